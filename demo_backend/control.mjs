@@ -1,0 +1,174 @@
+// @ts-check
+// The test-only control surface: the request log, scripted replies and token minting under "/__demo/".
+import { findAccount } from "./gateway.mjs";
+
+/** @typedef {import("./api.mjs").Reply} Reply */
+
+/**
+ * @typedef {object} LoggedRequest
+ * @property {string} method
+ * @property {string} path
+ * @property {Record<string, string | string[]>} query
+ * @property {Record<string, string>} headers names in lower case; secrets only as "present"
+ * @property {unknown} body the parsed JSON body (secret members as "present"), the text when not JSON, or null
+ */
+
+/**
+ * @typedef {object} Script
+ * @property {string | null} method null for any method
+ * @property {string} path
+ * @property {number} status
+ * @property {unknown} body
+ * @property {number | "always"} times calls still to answer
+ * @property {number} delayMs
+ */
+
+const SECRET_HEADERS = new Set(["authorization", "proxy-authorization", "cookie"]);
+const SECRET_FIELDS = new Set(["password", "new_password", "new_password_confirmation", "id_token", "token"]);
+
+/**
+ * A copy of a value with the secret members replaced by "present", at any depth.
+ * @param {unknown} value
+ * @returns {unknown}
+ */
+function redact(value) {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!value || typeof value !== "object") return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? "present" : redact(v)]),
+  );
+}
+
+/**
+ * What the log keeps of a request: never a token, a password or a cookie.
+ * @param {{ method: string, url: URL, headers: import("node:http").IncomingHttpHeaders, rawBody: string }} request
+ * @returns {LoggedRequest}
+ */
+export function logEntry({ method, url, headers, rawBody }) {
+  /** @type {Record<string, string | string[]>} */
+  const query = {};
+  for (const key of new Set(url.searchParams.keys())) {
+    const values = url.searchParams.getAll(key).map((v) => (SECRET_FIELDS.has(key) ? "present" : v));
+    query[key] = values.length === 1 ? /** @type {string} */ (values[0]) : values;
+  }
+  /** @type {Record<string, string>} */
+  const loggedHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    loggedHeaders[name] = SECRET_HEADERS.has(name)
+      ? "present"
+      : Array.isArray(value)
+        ? value.join(", ")
+        : value;
+  }
+  /** @type {unknown} */
+  let body = null;
+  if (rawBody !== "") {
+    try {
+      body = redact(JSON.parse(rawBody));
+    } catch {
+      body = rawBody;
+    }
+  }
+  return { method, path: url.pathname, query, headers: loggedHeaders, body };
+}
+
+/**
+ * @param {unknown} input
+ * @returns {Script | string} the script, or what is wrong with it
+ */
+function readScript(input) {
+  const s = input && typeof input === "object" ? /** @type {Record<string, unknown>} */ (input) : {};
+  if (typeof s.path !== "string" || !s.path.startsWith("/")) return '"path" must be a path starting with "/"';
+  if (!Number.isInteger(s.status) || Number(s.status) < 100 || Number(s.status) > 599) {
+    return '"status" must be an HTTP status';
+  }
+  const times = s.times ?? 1;
+  if (times !== "always" && !(Number.isInteger(times) && Number(times) >= 1)) {
+    return '"times" must be a positive integer or "always"';
+  }
+  if (s.method !== undefined && typeof s.method !== "string") return '"method" must be a text';
+  return {
+    method: typeof s.method === "string" && s.method !== "" ? s.method.toUpperCase() : null,
+    path: s.path,
+    status: Number(s.status),
+    body: s.body,
+    times: times === "always" ? "always" : Number(times),
+    delayMs: Number.isFinite(s.delayMs) ? Math.max(0, Number(s.delayMs)) : 0,
+  };
+}
+
+/**
+ * @param {{ accounts: import("./fixtures.mjs").Account[], db: import("./fixtures.mjs").DemoDb,
+ *   tokens: import("./tokens.mjs").TokenService }} deps
+ */
+export function createControl({ accounts, db, tokens }) {
+  /** @type {LoggedRequest[]} */
+  const requests = [];
+  /** @type {Script[]} */
+  let scripts = [];
+
+  return {
+    /** @param {LoggedRequest} entry */
+    record(entry) {
+      requests.push(entry);
+    },
+
+    /**
+     * The first script that answers this call, used up when its count runs out.
+     * @param {string} method
+     * @param {string} path
+     * @returns {Script | undefined}
+     */
+    takeScript(method, path) {
+      const index = scripts.findIndex((s) => s.path === path && (s.method === null || s.method === method));
+      const script = scripts[index];
+      if (!script) return undefined;
+      if (script.times !== "always") {
+        script.times -= 1;
+        if (script.times === 0) scripts.splice(index, 1);
+      }
+      return script;
+    },
+
+    /**
+     * @param {string} method
+     * @param {string} route the path after "/__demo/"
+     * @param {unknown} body
+     * @returns {Promise<Reply>}
+     */
+    async handle(method, route, body) {
+      const key = `${method} ${route}`;
+      if (key === "GET requests") return { status: 200, body: requests };
+      if (key === "DELETE requests") {
+        requests.length = 0;
+        return { status: 204 };
+      }
+      if (key === "POST script") {
+        const script = readScript(body);
+        if (typeof script === "string") return { status: 400, body: { message: script } };
+        scripts.push(script);
+        return { status: 201, body: { ok: true } };
+      }
+      if (key === "DELETE script") {
+        scripts = [];
+        return { status: 204 };
+      }
+      if (key === "POST reset") {
+        requests.length = 0;
+        scripts = [];
+        db.reset();
+        return { status: 204 };
+      }
+      if (key === "GET password-resets") return { status: 200, body: db.passwordResets };
+      if (key === "POST token") {
+        const args = body && typeof body === "object" ? /** @type {Record<string, unknown>} */ (body) : {};
+        const account = typeof args.account === "string" ? findAccount(accounts, args.account) : undefined;
+        if (!account) return { status: 404, body: { message: "No such demo account" } };
+        const ttlSeconds = Number.isFinite(args.ttlSeconds) ? Math.trunc(Number(args.ttlSeconds)) : undefined;
+        return { status: 200, body: { token: await tokens.issue(account.claims, { ttlSeconds }) } };
+      }
+      return { status: 404, body: { message: "Not found" } };
+    },
+  };
+}

@@ -1,0 +1,36 @@
+// @ts-check
+// `npm start`: builds the demo app and serves it together with the demo back end.
+import fs from "node:fs";
+import { startDemoBackend } from "../demo_backend/server.mjs";
+import { run } from "./run.mjs";
+import { startAppServer } from "./serve_app.mjs";
+
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
+
+const code = await run("npx", ["vite", "build", "--mode", "demo", "--logLevel", "warn"], {
+  DEMO_BACKEND_PORT: String(backendPort),
+});
+if (code !== 0) process.exit(code);
+
+const backend = await startDemoBackend({ port: backendPort, control: true });
+const app = await startAppServer({ dir: "dist-demo", port: appPort });
+
+/** @type {{ accounts: { username: string, password: string, label?: string }[] }} */
+const fixtures = JSON.parse(
+  fs.readFileSync(new URL("../demo_backend/fixtures/accounts.json", import.meta.url), "utf8"),
+);
+console.log(`\nKavrel demo is running at ${app.url}/`);
+console.log(`Demo back end: ${backend.url}/`);
+console.log("Demo accounts (name / password):");
+for (const account of fixtures.accounts) {
+  console.log(`  ${account.username} / ${account.password}${account.label ? `  (${account.label})` : ""}`);
+}
+console.log("Press Ctrl+C to stop.");
+
+const stop = async () => {
+  await Promise.allSettled([app.close(), backend.close()]);
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

@@ -1,0 +1,72 @@
+// @ts-check
+// `npm test`: type check, lint, format check, unit and component tests, the production build with its
+// bundle budget, then the browser tests against the demo build and the demo back end. Ends with one line
+// "N passed, N failed" and a non-zero exit code on any failure.
+import fs from "node:fs";
+import { checkBundle } from "./bundle_budget.mjs";
+import { ensureChromium } from "./ensure_chromium.mjs";
+import { freePort } from "./free_port.mjs";
+import { run } from "./run.mjs";
+
+const chromium = ensureChromium();
+fs.mkdirSync("test-results", { recursive: true });
+/** @type {string[]} */
+const failedSteps = [];
+
+/** @param {string} name @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
+async function step(name, command, args, env) {
+  console.log(`\n=== ${name}`);
+  const code = await run(command, args, env);
+  if (code !== 0) failedSteps.push(name);
+  return code;
+}
+
+await step("type check", "npx", ["tsc", "--noEmit"]);
+await step("lint", "npx", ["eslint", "."]);
+await step("format", "npx", ["prettier", "--check", "."]);
+fs.rmSync("test-results/vitest.json", { force: true });
+await step("unit and component tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  "--outputFile.json=test-results/vitest.json",
+]);
+
+if ((await step("production build", "npx", ["vite", "build", "--logLevel", "warn"])) === 0) {
+  console.log("\n=== bundle budget");
+  const problems = checkBundle("dist");
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) failedSteps.push("bundle budget");
+}
+
+const appPort = await freePort();
+const backendPort = await freePort();
+const ports = { APP_PORT: String(appPort), DEMO_BACKEND_PORT: String(backendPort) };
+fs.rmSync("test-results/pw.json", { force: true });
+if (
+  (await step("demo build", "npx", ["vite", "build", "--mode", "demo", "--logLevel", "warn"], ports)) === 0
+) {
+  await step("browser tests", "npx", ["playwright", "test", "--reporter=line,json"], {
+    ...ports,
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
+    PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
+  });
+}
+
+/** @param {string} file @returns {any} */
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+}
+const vitest = readJson("test-results/vitest.json");
+const pw = readJson("test-results/pw.json");
+const passed = (vitest?.numPassedTests ?? 0) + (pw?.stats?.expected ?? 0);
+const failed = (vitest?.numFailedTests ?? 0) + (pw?.stats?.unexpected ?? 0);
+if (failedSteps.length > 0) console.error(`\nFailed steps: ${failedSteps.join(", ")}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

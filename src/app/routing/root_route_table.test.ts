@@ -1,0 +1,408 @@
+import { describe, expect, it } from "vitest";
+import { AppRouteAuthState, AppRouteGuard } from "./app_route_guard";
+import {
+  loginRedirectPath,
+  loginSessionExpired,
+  resolveRootRoute,
+  ROOT_ROUTE_TABLE,
+  type RootRouteDecision,
+  type RootRouteEnvironment,
+  type RootRouteOpen,
+} from "./root_route_table";
+import { parseRouteName } from "./route_resolution";
+
+const signedOut = AppRouteAuthState.signedOut;
+const worker = new AppRouteAuthState({ signedIn: true, workerToken: true });
+const customer = new AppRouteAuthState({ signedIn: true, customerToken: true });
+const staff = new AppRouteAuthState({ signedIn: true });
+const kinds = [
+  ["signed out", signedOut],
+  ["worker", worker],
+  ["customer", customer],
+  ["agency staff", staff],
+] as const;
+
+interface Options extends Partial<Omit<RootRouteEnvironment, "auth">> {
+  readonly args?: unknown;
+}
+
+function resolve(name: string, auth: AppRouteAuthState, { args, ...env }: Options = {}): RootRouteDecision {
+  return resolveRootRoute(parseRouteName(name), args, {
+    auth,
+    empShiftsEnabled: true,
+    wide: false,
+    baseUri: null,
+    ...env,
+  });
+}
+
+/** Follows redirects as `RouteRedirect` does, up to the screen that opens. */
+function follow(name: string, auth: AppRouteAuthState, options: Options = {}) {
+  const redirects: string[] = [];
+  let decision = resolve(name, auth, options);
+  while (decision.kind === "redirect") {
+    if (redirects.length > 5) throw new Error(`redirect loop: ${redirects.join(" → ")}`);
+    redirects.push(decision.target);
+    decision = resolve(decision.target, auth, { ...options, args: decision.args });
+  }
+  return { redirects, open: decision };
+}
+
+function opened(decision: RootRouteDecision): RootRouteOpen {
+  if (decision.kind !== "open") throw new Error(`expected a screen, got a redirect to ${decision.target}`);
+  return decision;
+}
+
+describe("edge cases of the root table", () => {
+  it('signed out, "/": to /login, then the sign-in screen', () => {
+    const { redirects, open } = follow("/", signedOut);
+    expect(redirects).toEqual(["/login"]);
+    expect(open.screen).toEqual({ name: "LoginScreen", args: { redirectPath: null, sessionExpired: false } });
+    expect(open.routeName).toBe("/login");
+  });
+
+  it("a worker at /login goes to /emp/dashboard, the worker module on /dashboard", () => {
+    const { redirects, open } = follow("/login", worker);
+    expect(redirects).toEqual(["/emp/dashboard"]);
+    expect(open.presentation).toBe("module");
+    expect(open.screen).toEqual({ name: "EmployeeModuleScreen", args: { initialLocation: "/dashboard" } });
+  });
+
+  it("signed out, /user/chats: sign-in keeps the guarded path", () => {
+    const decision = resolve("/user/chats?tab=2", signedOut);
+    expect(decision).toEqual({ kind: "redirect", rule: 3, target: "/login", args: "/user/chats" });
+    expect(follow("/user/chats", signedOut).open.screen).toEqual({
+      name: "LoginScreen",
+      args: { redirectPath: "/user/chats", sessionExpired: false },
+    });
+  });
+
+  it.each(kinds)('"/k/" and a key opens the offer for %s; "/k/" alone goes home', (_, auth) => {
+    expect(opened(resolve("/k/ AB12cd ", auth)).screen).toEqual({
+      name: "EmpOfferLinkScreen",
+      args: { offerKey: "AB12cd" },
+    });
+    expect(opened(resolve("/k/AB12cd/", auth)).screen.args).toEqual({ offerKey: "AB12cd" });
+    const home = resolve("/k/", auth);
+    expect(home).toMatchObject({ kind: "redirect", rule: 35 });
+    expect(resolve("/k/   ", auth)).toMatchObject({ kind: "redirect", rule: 35 });
+  });
+
+  it.each([
+    ["/overview", "/client/overview"],
+    ["/orders?state=open", "/client/orders"],
+    ["/shifts", "/client/shifts"],
+    ["/menu/", "/client/menu"],
+  ])("%s redirects to %s without the query, then the client module", (name, target) => {
+    expect(resolve(name, customer)).toEqual({ kind: "redirect", rule: 4, target, args: undefined });
+    expect(follow(name, customer).open.screen).toEqual({
+      name: "ClientModuleScreen",
+      args: { initialLocation: target },
+    });
+  });
+
+  it("/emp/shift_list with a query opens the worker module there, or home when shifts are off", () => {
+    expect(opened(resolve("/emp/shift_list?day=2024-05-01&x=%20", worker)).screen.args).toEqual({
+      initialLocation: "/shift_list?day=2024-05-01&x=%20",
+    });
+    expect(resolve("/emp/shift_list?day=1", worker, { empShiftsEnabled: false })).toMatchObject({
+      kind: "redirect",
+      rule: 17,
+      target: "/emp/dashboard",
+    });
+  });
+
+  it.each(["/emp/shift_list", "/emp/my_shifts", "/emp/shift_archive", "/emp/vacation", "/emp_shift_detail"])(
+    "with the worker shift screens off, %s goes to /emp/dashboard",
+    (path) => {
+      expect(resolve(path, worker, { empShiftsEnabled: false })).toMatchObject({ target: "/emp/dashboard" });
+    },
+  );
+
+  it.each([
+    ["/emp", "/"],
+    ["/emp/", "/"],
+    ["/emp/profile/", "/profile"],
+    ["/emp/assessment/7f3?mode=x", "/assessment/7f3?mode=x"],
+  ])("worker module: %s opens at %s", (name, initialLocation) => {
+    expect(opened(resolve(name, worker)).screen).toEqual({
+      name: "EmployeeModuleScreen",
+      args: { initialLocation },
+    });
+  });
+
+  it("/emp_shift_detail reads its values from its query, else from the base query", () => {
+    const baseUri = "http://127.0.0.1:5173/?ord_shift_id=99&token=base-token&object_name=n&object_id=1";
+    expect(opened(resolve("/emp_shift_detail", signedOut, { baseUri })).screen.args).toEqual({
+      ordShiftId: "99",
+      token: "base-token",
+      objectName: "n",
+      objectId: "1",
+    });
+    expect(
+      opened(resolve("/emp_shift_detail?ord_shift_id=%2012%20&token=%20", worker, { baseUri })).screen.args,
+    ).toEqual({
+      ordShiftId: "12",
+      token: "base-token",
+      objectName: "n",
+      objectId: "1",
+    });
+    expect(opened(resolve("/emp_shift_detail", worker)).screen.args).toEqual({
+      ordShiftId: "",
+      token: "",
+      objectName: "",
+      objectId: "",
+    });
+  });
+
+  it.each([
+    ["signed out", "/login", signedOut],
+    ["signed in", "/user/chats", staff],
+  ])("/unsubscribe/more is public but no screen: %s goes to %s", (_, target, auth) => {
+    expect(AppRouteGuard.redirectForPath(auth, "/unsubscribe/more")).toBeNull();
+    expect(resolve("/unsubscribe/more", auth)).toMatchObject({ kind: "redirect", rule: 35, target });
+  });
+
+  it.each([
+    ["agency staff", staff],
+    ["customer", customer],
+  ])("/change_password for %s: a dialog on a wide window, a page on a phone", (_, auth) => {
+    expect(opened(resolve("/change_password", auth, { wide: true }))).toMatchObject({
+      presentation: "dialog",
+      screen: {
+        name: "PlatformPasswordChangeScreen",
+        args: { popup: true, workerPage: false, overRootNavigator: true },
+      },
+    });
+    expect(opened(resolve("/change_password", auth, { wide: false }))).toMatchObject({
+      presentation: "page",
+      screen: {
+        name: "PlatformPasswordChangeScreen",
+        args: { popup: false, workerPage: false, overRootNavigator: false },
+      },
+    });
+  });
+
+  it.each([
+    ["worker", 32, "/emp/change_password", worker],
+    ["signed out", 3, "/login", signedOut],
+  ])("/change_password for %s redirects (rule %s) to %s", (_, rule, target, auth) => {
+    expect(resolve("/change_password", auth, { wide: true })).toMatchObject({
+      kind: "redirect",
+      rule,
+      target,
+    });
+  });
+
+  it.each([
+    [
+      "a slug and a section without base_api_url",
+      "/monitoring/prod_db?section=%20jobs%20&db_name=prod_db",
+      { target: null, slug: "prod_db", initialSection: "jobs" },
+    ],
+    [
+      "a full target",
+      "/monitoring/prod?instance_name=Prod&base_api_url=https://api.example&db_name=%20db1",
+      {
+        target: { instanceName: "Prod", baseApiUrl: "https://api.example", dbName: "db1" },
+        slug: "prod",
+        initialSection: null,
+      },
+    ],
+    [
+      "a trailing slash keeps the slug",
+      "/monitoring/my%20db/",
+      { target: null, slug: "my db", initialSection: null },
+    ],
+  ])("instance detail: %s", (_, name, args) => {
+    expect(opened(resolve(name, signedOut)).screen).toEqual({ name: "MonitorDetailScreen", args });
+  });
+
+  it.each([
+    ["/monitor/detail?instance_name=%20A%20&db_name=d", { instanceName: "A", baseApiUrl: "", dbName: "d" }],
+    ["/monitor/detail", { instanceName: "", baseApiUrl: "", dbName: "" }],
+  ])("%s builds its target from the query", (name, target) => {
+    expect(opened(resolve(name, signedOut)).screen.args).toEqual({
+      target,
+      slug: null,
+      initialSection: null,
+    });
+  });
+
+  it.each(kinds)("a path of no rule goes home (%s)", (_, auth) => {
+    const expected = auth.signedIn ? AppRouteGuard.mapEmployeeRoute("/", auth) : "/login";
+    expect(resolve("/no/such/page", auth)).toMatchObject({ kind: "redirect", rule: 35, target: expected });
+  });
+});
+
+describe("screens of the root table", () => {
+  it.each([
+    ["/client/signup", "RegistrationScreen", {}, "ClientAuthBackground"],
+    ["/signup/employer", "RegistrationScreen", {}, "ClientAuthBackground"],
+    ["/client/terms", "TermsScreen", {}, "ClientAuthBackground"],
+    ["/client/gdpr", "GdprScreen", {}, "ClientAuthBackground"],
+    ["/emp/signup", "EmpPersonRegScreen", {}, undefined],
+    ["/signup/employee", "EmpPersonRegScreen", {}, undefined],
+    [
+      "/confirm_email?code=%20AB12",
+      "ConfirmEmailScreen",
+      { message: "", code: " AB12", direct: true, successRoute: "/email_confirmed" },
+      undefined,
+    ],
+    [
+      "/confirm_email",
+      "ConfirmEmailScreen",
+      { message: "", code: null, direct: true, successRoute: "/email_confirmed" },
+      undefined,
+    ],
+    ["/email_confirmed", "EmailConfirmedScreen", {}, undefined],
+    ["/onboard?token=t", "OnboardModuleScreen", { uri: "/onboard?token=t" }, undefined],
+    ["/onboard/step2/?token=t", "OnboardModuleScreen", { uri: "/onboard/step2/?token=t" }, undefined],
+    [
+      "/doc_sign/x?token=t",
+      "DocSignModuleScreen",
+      { uri: "/doc_sign/x?token=t", envelopeOis: null, useStoredSession: false },
+      undefined,
+    ],
+    [
+      "/assessment/start?token=t&attempt=a&mode=m",
+      "AssessmentModuleScreen",
+      { uri: "/assessment/start?token=t&attempt=a&mode=m" },
+      undefined,
+    ],
+    [
+      "/unsubscribe?person_id_hash=h",
+      "UnsubscribeScreen",
+      { uri: "/unsubscribe?person_id_hash=h" },
+      undefined,
+    ],
+    [
+      "/public/person_reg_close?token_=t",
+      "PersonRegCloseScreen",
+      { uri: "/public/person_reg_close?token_=t" },
+      undefined,
+    ],
+    ["/monitoring", "MonitorScreen", {}, undefined],
+    ["/monitor", "MonitorScreen", {}, undefined],
+    ["/signup", "PlatformSignupSelectScreen", {}, undefined],
+    ["/forgotten_password", "PlatformPasswordForgottenScreen", {}, undefined],
+    ["/notification_link?to=a+b", "NotificationLinkScreen", { uri: "/notification_link?to=a+b" }, undefined],
+    ["/password_set_new?token=%20r1%20", "PlatformPasswordSetNewScreen", { resetToken: "r1" }, undefined],
+    ["/reset-password?token=r2", "PlatformPasswordSetNewScreen", { resetToken: "r2" }, undefined],
+    ["/login_token?token=l1", "LoginTokenScreen", { linkToken: "l1", workerRoute: null }, undefined],
+    [
+      "/emp_my_shifts?token=l2",
+      "LoginTokenScreen",
+      { linkToken: "l2", workerRoute: "/emp/my_shifts" },
+      undefined,
+    ],
+  ])("signed out, %s opens %s", (name, screen, args, frame) => {
+    const open = opened(resolve(name, signedOut));
+    expect(open.presentation).toBe("page");
+    expect(open.screen).toEqual(frame ? { name: screen, args, frame } : { name: screen, args });
+  });
+
+  it.each([
+    ["/login_token", "/login_token"],
+    ["/emp_my_shifts", "/login_token"],
+    ["/forgotten_password", "/forgotten_password"],
+    ["/signup", null],
+  ])("%s is the page named %s", (path, routeName) => {
+    expect(opened(resolve(path, signedOut)).routeName).toBe(routeName);
+  });
+
+  it("link tokens fall back to the base query", () => {
+    const baseUri = "http://127.0.0.1:5173/?token=from-base";
+    expect(opened(resolve("/login_token", signedOut, { baseUri })).screen.args).toEqual({
+      linkToken: "from-base",
+      workerRoute: null,
+    });
+    expect(opened(resolve("/reset-password?token=own", signedOut, { baseUri })).screen.args).toEqual({
+      resetToken: "own",
+    });
+  });
+
+  it.each([
+    // path, signed out, worker, customer, agency staff: the screen or the redirect target
+    ["/client", "/login", "/emp/dashboard", "ClientModuleScreen /client", "/user/chats"],
+    [
+      "/client/orders?x=1",
+      "/login",
+      "/emp/dashboard",
+      "ClientModuleScreen /client/orders?x=1",
+      "/user/chats",
+    ],
+    [
+      "/client/add-user",
+      "ClientModuleScreen /client/add-user",
+      "/emp/dashboard",
+      "ClientModuleScreen /client/add-user",
+      "/user/chats",
+    ],
+    [
+      "/emp/forgotten_password",
+      "EmployeeModuleScreen /forgotten_password",
+      "EmployeeModuleScreen /forgotten_password",
+      "/client",
+      "/user/chats",
+    ],
+    ["/emp/dashboard", "/login", "EmployeeModuleScreen /dashboard", "/client", "/user/chats"],
+    ["/user/", "/login", "/emp/dashboard", "/client", "UserModuleScreen /user"],
+    ["/user/chats?c=5", "/login", "/emp/dashboard", "/client", "UserModuleScreen /user/chats?c=5"],
+  ])("module route %s", (name, ...expected) => {
+    kinds.forEach(([, auth], i) => {
+      const decision = resolve(name, auth);
+      const seen =
+        decision.kind === "redirect"
+          ? decision.target
+          : `${decision.screen.name} ${(decision.screen.args as { initialLocation: string }).initialLocation}`;
+      expect(seen).toBe(expected[i]);
+    });
+  });
+
+  it.each(kinds)("every path ends in a screen without a loop (%s)", (_, auth) => {
+    const paths = ROOT_ROUTE_TABLE.flatMap((entry) =>
+      "equals" in entry.match
+        ? entry.match.equals
+        : "equalsOrBelow" in entry.match
+          ? entry.match.equalsOrBelow
+          : [],
+    );
+    for (const path of [...paths, "/", "/k/x", "/client", "/emp", "/user", "/monitoring/x", "/nowhere"]) {
+      for (const options of [{}, { empShiftsEnabled: false }, { wide: true }]) {
+        expect(follow(path, auth, options).open.kind).toBe("open");
+      }
+    }
+  });
+
+  it("the access each rule declares is what the guard does for a signed-out user", () => {
+    for (const entry of ROOT_ROUTE_TABLE) {
+      const paths = "equals" in entry.match ? entry.match.equals : [];
+      for (const path of paths) {
+        const guarded = AppRouteGuard.redirectForPath(signedOut, path);
+        if (entry.access === "public") expect(guarded, path).toBeNull();
+        if (entry.access === "signed-in") expect(guarded, path).toBe("/login");
+      }
+    }
+  });
+});
+
+describe("sign-in arguments", () => {
+  it.each([
+    ["/user/chats", "/user/chats", false],
+    [{ redirectPath: "/client/orders?x=1" }, "/client/orders?x=1", false],
+    [{ redirectPath: 5, sessionExpired: true }, null, true],
+    [{ sessionExpired: "true" }, null, false],
+    [["/user/chats"], null, false],
+    ["https://evil.example/", null, false],
+    [{ redirectPath: "//evil.example" }, null, false],
+    [undefined, null, false],
+  ])("arguments %j: redirect path %j, session expired %s", (args, redirectPath, sessionExpired) => {
+    expect(loginRedirectPath(args)).toBe(redirectPath);
+    expect(loginSessionExpired(args)).toBe(sessionExpired);
+    expect(opened(resolve("/login", signedOut, { args })).screen.args).toEqual({
+      redirectPath,
+      sessionExpired,
+    });
+  });
+});

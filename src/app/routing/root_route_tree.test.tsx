@@ -1,0 +1,102 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MemoryRouter, useLocation } from "react-router";
+import { describe, expect, it } from "vitest";
+import { appNavigatorKey } from "./app_navigator";
+import type { RouteSessionSource } from "./app_route_guard";
+import { RootRouteTree } from "./root_route_tree";
+import { RouteRedirect } from "./route_redirect";
+
+function LocationProbe() {
+  const { pathname, search } = useLocation();
+  return <output aria-label="location">{pathname + search}</output>;
+}
+
+const signedOut: RouteSessionSource = { token: null, isAppPersonToken: false, isAppPartnerToken: false };
+const staffSession: RouteSessionSource = {
+  token: "staff-token",
+  isAppPersonToken: false,
+  isAppPartnerToken: false,
+};
+
+function renderTree(
+  path: string,
+  { apiClient = signedOut, openingLink = null as string | null, width = 360 } = {},
+) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <RootRouteTree
+        apiClient={apiClient}
+        brand={{ empShiftsEnabled: true }}
+        openingLink={openingLink}
+        baseUri={() => null}
+        signOut={async () => {}}
+        windowWidth={() => width}
+      />
+      <LocationProbe />
+    </MemoryRouter>,
+  );
+}
+
+describe("RootRouteTree", () => {
+  it("sends a signed-out /user/chats to sign-in and keeps the path to return to", async () => {
+    renderTree("/user/chats");
+    expect(await screen.findByRole("heading", { level: 1, name: "LoginScreen" })).toBeInTheDocument();
+    expect(screen.getByText("Redirect path").nextElementSibling).toHaveTextContent("/user/chats");
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/login");
+  });
+
+  it("opens the route of the opening link as the first route", async () => {
+    renderTree("/", { openingLink: "kavrel://open/k/OFFER1" });
+    expect(await screen.findByRole("heading", { name: "EmpOfferLinkScreen" })).toBeInTheDocument();
+    expect(screen.getByText("OFFER1")).toBeInTheDocument();
+  });
+
+  it("shows the password change as a dialog over the page on a wide window, and closes it", async () => {
+    renderTree("/user/chats", { apiClient: staffSession, width: 1280 });
+    await screen.findByRole("heading", { name: "UserModuleScreen" });
+    act(() => appNavigatorKey.currentState?.pushNamed("/change_password"));
+
+    const dialog = await screen.findByRole("dialog", { name: "PlatformPasswordChangeScreen" });
+    expect(dialog).toHaveTextContent("Popup formyes");
+    expect(screen.getByRole("status", { name: "location", hidden: true })).toHaveTextContent(
+      "/change_password",
+    );
+    // The page stays below the dialog.
+    expect(screen.getByRole("heading", { name: "UserModuleScreen", hidden: true })).toBeInTheDocument();
+
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
+  });
+});
+
+describe("RouteRedirect", () => {
+  it("navigates nowhere when removed before its first frame ends", async () => {
+    const { rerender } = render(
+      <MemoryRouter initialEntries={["/start"]}>
+        <RouteRedirect target="/login" />
+        <LocationProbe />
+      </MemoryRouter>,
+    );
+    rerender(
+      <MemoryRouter initialEntries={["/start"]}>
+        <LocationProbe />
+      </MemoryRouter>,
+    );
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/start");
+  });
+
+  it("replaces itself by its target, handing over the arguments", async () => {
+    render(
+      <MemoryRouter initialEntries={["/start"]}>
+        <RouteRedirect target="/login?x=1" args={{ sessionExpired: true }} />
+        <LocationProbe />
+      </MemoryRouter>,
+    );
+    await waitFor(() =>
+      expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/login?x=1"),
+    );
+  });
+});

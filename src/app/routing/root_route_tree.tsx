@@ -1,0 +1,304 @@
+import {
+  createContext,
+  createElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { Route, Routes, useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import {
+  appNavigatorKey,
+  readRootRouteState,
+  type RootNavigator,
+  type RootRouteState,
+} from "./app_navigator";
+import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "./app_route_guard";
+import { rootScreenPlaceholders } from "./placeholders";
+import {
+  isWideWidth,
+  resolveRootRoute,
+  type RootRouteDecision,
+  type RootRouteOpen,
+} from "./root_route_table";
+import type { RootScreen, RootScreenArgs, RootScreenName } from "./root_screens";
+import { RouteRedirect } from "./route_redirect";
+import { chooseRouteName, parseRouteName } from "./route_resolution";
+import { RouteUri } from "./route_uri";
+
+// The dialog layer pulls in the dialog primitives; sign-in does not need them.
+const RouteDialog = lazy(() => import("./route_dialog"));
+
+/** Callbacks the root hands to some screens, besides their arguments. */
+interface RootScreenCallbacks {
+  readonly ConfirmEmailScreen: { readonly onConfirmed: () => void };
+  readonly EmailConfirmedScreen: { readonly onContinue: () => void };
+  readonly UserModuleScreen: { readonly onLogout: () => Promise<void> };
+  readonly PlatformPasswordChangeScreen: { readonly onClose: () => void };
+}
+
+/** The props each screen of the root table is built with. */
+export type RootScreenProps = {
+  [K in RootScreenName]: RootScreenArgs[K] &
+    (K extends keyof RootScreenCallbacks ? RootScreenCallbacks[K] : unknown);
+};
+
+/** The components that show the root table's screens; the placeholders stand in for those not given. */
+export type RootScreenComponents = { readonly [K in RootScreenName]: ComponentType<RootScreenProps[K]> } & {
+  readonly ClientAuthBackground: ComponentType<{ readonly children: ReactNode }>;
+};
+
+/** The brand switches the table reads; `Brand` fits it as it is. */
+export interface RouteBrandSwitches {
+  readonly empShiftsEnabled: boolean;
+}
+
+export interface RootRouteTreeProps {
+  /** The session the guard reads, at each navigation (`ApiClient.instance`). */
+  readonly apiClient: RouteSessionSource;
+  /** `Brand`. */
+  readonly brand: RouteBrandSwitches;
+  /** The link that opened the app, or null. */
+  readonly openingLink: string | null;
+  /** The app's base URI as the platform reports it now; in a browser `() => window.location.href`. */
+  readonly baseUri: () => string | null;
+  /** Clears the stored session (`ApiClient.clearToken`); the staff module's log-out waits for it. */
+  readonly signOut: () => Promise<void>;
+  /** Runs after the log-out navigation without being waited for (disconnecting realtime). */
+  readonly afterSignOut?: () => void;
+  /** Real screens in place of the placeholders (lazy components are fine: the tree has a Suspense). */
+  readonly screens?: Partial<RootScreenComponents>;
+  /** The window width in logical pixels, or null when unknown. */
+  readonly windowWidth?: () => number | null;
+}
+
+const RootNavigatorContext = createContext<RootNavigator | null>(null);
+
+/** The root navigator of the tree this component is in, or null outside a `RootRouteTree`. */
+export function useRootNavigator(): RootNavigator | null {
+  return useContext(RootNavigatorContext);
+}
+
+function readWindowWidth(): number | null {
+  return typeof window === "undefined" ? null : window.innerWidth;
+}
+
+/** The root navigator on the router; the tree hands it the router's latest navigate and location. */
+class RouterRootNavigator implements RootNavigator {
+  constructor(
+    private navigate: NavigateFunction,
+    private location: Location,
+    private home: () => string,
+  ) {}
+
+  bind(navigate: NavigateFunction, location: Location, home: () => string): void {
+    this.navigate = navigate;
+    this.location = location;
+    this.home = home;
+  }
+
+  private current(): RootRouteState {
+    return readRootRouteState(this.location.state);
+  }
+
+  private go(name: string, replace: boolean, state: RootRouteState): void {
+    void this.navigate(parseRouteName(name).toString(), { replace, state });
+  }
+
+  pushNamed(name: string, args?: unknown): void {
+    const { pathname, search, hash, key } = this.location;
+    this.go(name, false, {
+      args,
+      background: { pathname, search, hash, key },
+      depth: (this.current().depth ?? 0) + 1,
+    });
+  }
+
+  replaceNamed(name: string, args?: unknown): void {
+    const own = this.current();
+    this.go(name, true, { args, background: own.background, depth: own.depth });
+  }
+
+  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    this.go(name, true, { args, depth: 0 });
+  }
+
+  canPop(): boolean {
+    return (this.current().depth ?? 0) > 0;
+  }
+
+  pop(): void {
+    if (this.canPop()) void this.navigate(-1);
+    else this.go(this.home(), true, { depth: 0 });
+  }
+}
+
+interface ScreenViewProps {
+  readonly screen: RootScreen;
+  readonly components: RootScreenComponents;
+  readonly callbacks: { readonly [K in keyof RootScreenCallbacks]: RootScreenCallbacks[K] };
+}
+
+function ScreenView({ screen, components, callbacks }: ScreenViewProps) {
+  const extra: object = screen.name in callbacks ? callbacks[screen.name as keyof RootScreenCallbacks] : {};
+  // The name picks the component and the props of the same screen; the union cannot say so to the compiler.
+  const component = components[screen.name] as ComponentType<object>;
+  const view = createElement(component, { ...screen.args, ...extra });
+  if (screen.frame === "ClientAuthBackground") {
+    return createElement(components.ClientAuthBackground, null, view);
+  }
+  return view;
+}
+
+interface RouteViewProps extends Omit<ScreenViewProps, "screen"> {
+  readonly decision: RootRouteDecision | null;
+  readonly locationKey: string;
+}
+
+function RouteView({ decision, locationKey, components, callbacks }: RouteViewProps) {
+  if (decision === null) return <div className="min-h-full" />;
+  if (decision.kind === "redirect") {
+    return <RouteRedirect key={locationKey} target={decision.target} args={decision.args} />;
+  }
+  return (
+    <div
+      className="min-h-full"
+      data-route-rule={decision.rule}
+      data-route-presentation={decision.presentation}
+    >
+      <ScreenView
+        // A module keeps its own navigation while the address moves inside it; a page is new on every push.
+        key={decision.presentation === "module" ? decision.screen.name : locationKey}
+        screen={decision.screen}
+        components={components}
+        callbacks={callbacks}
+      />
+    </div>
+  );
+}
+
+// Module paths get their own route so that the module's own routes nest under "/client", "/emp", "/user".
+const ROUTE_PATTERNS = ["/client/*", "/emp/*", "/user/*", "*"];
+
+interface Resolved {
+  readonly decision: RootRouteDecision;
+  /** For a dialog: the page it is shown over, when that is a page (null: an empty page). */
+  readonly page: { readonly location: Location; readonly decision: RootRouteOpen } | null;
+}
+
+/**
+ * The root route table on the router: every navigation is resolved by `resolveRootRoute` with the session,
+ * the brand switches and the window width of that moment, the guard included. Must be inside the router
+ * the root view creates.
+ */
+export function RootRouteTree(props: RootRouteTreeProps) {
+  const { apiClient, brand, openingLink, baseUri, signOut, afterSignOut, screens } = props;
+  const windowWidth = props.windowWidth ?? readWindowWidth;
+  const location = useLocation();
+  const navigate = useNavigate();
+
+  const home = useCallback(() => homeRoute(AppRouteAuthState.fromApiClient(apiClient)), [apiClient]);
+  const [navigator] = useState(() => new RouterRootNavigator(navigate, location, home));
+  // Layout effects run before any screen's effect, so a screen that navigates sees this navigation's state.
+  useLayoutEffect(() => navigator.bind(navigate, location, home), [navigator, navigate, location, home]);
+  useEffect(() => {
+    appNavigatorKey.attach(navigator);
+    return () => appNavigatorKey.detach(navigator);
+  }, [navigator]);
+
+  // The first route: the address (or "/") may give way to the opening link or the base URI.
+  const [first] = useState(() => {
+    const current = RouteUri.fromLocation(location).toString();
+    const chosen = chooseRouteName(current, { openingLink, baseUri: baseUri() });
+    return { key: location.key, target: chosen === current ? null : chosen };
+  });
+
+  const resolved = useMemo((): Resolved => {
+    const env = {
+      auth: AppRouteAuthState.fromApiClient(apiClient),
+      empShiftsEnabled: brand.empShiftsEnabled,
+      wide: isWideWidth(windowWidth()),
+      baseUri: baseUri(),
+    };
+    const state = readRootRouteState(location.state);
+    const decision = resolveRootRoute(RouteUri.fromLocation(location), state.args, env);
+    if (decision.kind !== "open" || decision.presentation !== "dialog" || !state.background) {
+      return { decision, page: null };
+    }
+    const below = resolveRootRoute(RouteUri.fromLocation(state.background), undefined, env);
+    if (below.kind !== "open" || below.presentation === "dialog") return { decision, page: null };
+    const { pathname, search, hash, key } = state.background;
+    const pageLocation: Location = {
+      pathname,
+      search,
+      hash,
+      state: null,
+      key: key ?? "background",
+      mask: undefined,
+    };
+    return { decision, page: { location: pageLocation, decision: below } };
+  }, [location, apiClient, brand, windowWidth, baseUri]);
+
+  const components = useMemo(() => ({ ...rootScreenPlaceholders, ...screens }), [screens]);
+  const callbacks = useMemo(
+    () => ({
+      ConfirmEmailScreen: { onConfirmed: () => navigator.replaceNamed("/email_confirmed") },
+      EmailConfirmedScreen: {
+        onContinue: () =>
+          appNavigatorKey.currentState?.pushNamedAndRemoveAll(
+            homeRoute(AppRouteAuthState.fromApiClient(apiClient)),
+          ),
+      },
+      UserModuleScreen: {
+        onLogout: async () => {
+          await signOut();
+          appNavigatorKey.currentState?.pushNamedAndRemoveAll("/login");
+          afterSignOut?.();
+        },
+      },
+      PlatformPasswordChangeScreen: { onClose: () => navigator.pop() },
+    }),
+    [navigator, apiClient, signOut, afterSignOut],
+  );
+
+  if (first.target !== null && location.key === first.key) {
+    return <RouteRedirect target={first.target} />;
+  }
+
+  const { decision, page } = resolved;
+  const dialog = decision.kind === "open" && decision.presentation === "dialog" ? decision : null;
+  const pageLocation = dialog ? (page?.location ?? location) : location;
+  const pageDecision = dialog ? (page?.decision ?? null) : decision;
+  const view = { components, callbacks };
+
+  return (
+    <RootNavigatorContext.Provider value={navigator}>
+      <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
+        {/* The location is always given, so the page keeps its place in the tree when a dialog opens over it. */}
+        <Routes location={pageLocation}>
+          {ROUTE_PATTERNS.map((pattern) => (
+            <Route
+              key={pattern}
+              path={pattern}
+              caseSensitive
+              element={<RouteView decision={pageDecision} locationKey={pageLocation.key} {...view} />}
+            />
+          ))}
+        </Routes>
+      </Suspense>
+      {dialog ? (
+        <Suspense fallback={null}>
+          <RouteDialog onDismiss={() => navigator.pop()}>
+            <ScreenView key={location.key} screen={dialog.screen} {...view} />
+          </RouteDialog>
+        </Suspense>
+      ) : null}
+    </RootNavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,64 @@
+import { StrictMode } from "react";
+import { createRoot, type ErrorInfo } from "react-dom/client";
+import { Brand } from "../core/brand/brand";
+import { ClientPlatform } from "../core/client_platform";
+import { setCurrentAppLanguageSource } from "../core/language/ui_language";
+import { ApiClient } from "../core/network/api_client";
+import type { CrashReporter } from "../platform/crash_reporting";
+import { platformServices } from "../platform/platform";
+import { RootPlaceholder } from "./root_placeholder";
+import { installGlobalCrashHooks, runStartup } from "./startup";
+
+function applyDocumentBrand(): void {
+  document.title = Brand.appTitle;
+  const icon = Brand.assetUrl(Brand.favIcon);
+  if (icon) {
+    const link =
+      document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement("link");
+    link.rel = "icon";
+    link.href = icon;
+    document.head.appendChild(link);
+  }
+}
+
+/** Starts the application in the browser or the Android web view. */
+export async function startApp(): Promise<void> {
+  const platform = platformServices();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element.");
+  let viewErrorReporter: CrashReporter | null = null;
+  const reportViewError = (error: unknown, info: ErrorInfo) =>
+    viewErrorReporter?.recordError({ error, stack: info.componentStack ?? null, fatal: true });
+
+  try {
+    await runStartup({
+      lockPortrait: () => platform.orientation.lockPortrait(),
+      loadBrand: () => Brand.loadConfig(),
+      loadClientPlatform: () => ClientPlatform.ensureLoaded(),
+      initializeDefaultBaseUrl: () => ApiClient.initializeDefaultBaseUrlFromBrand(),
+      initializeCrashReporting: () => platform.crashReporter.initialize(),
+      installCrashHooks: () => {
+        viewErrorReporter = platform.crashReporter;
+        installGlobalCrashHooks(platform.crashReporter);
+      },
+      loadSession: async () => {
+        await ApiClient.instance.loadToken();
+        // Code without a screen at hand reads the texts of the session's language.
+        setCurrentAppLanguageSource(() => ApiClient.instance.languageCode);
+      },
+      getInitialLink: () => platform.incomingLinks.getInitialLink(),
+      startRootView: (initialLink) => {
+        applyDocumentBrand();
+        createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
+          <StrictMode>
+            <RootPlaceholder title={Brand.appTitle} initialLink={initialLink} />
+          </StrictMode>,
+        );
+      },
+    });
+  } catch (error) {
+    // Only a broken build gets here (an invalid brand configuration); say so plainly.
+    container.textContent = `The application could not start: ${error instanceof Error ? error.message : String(error)}`;
+    throw error;
+  }
+}

@@ -1,0 +1,79 @@
+import { debugLog } from "../core/debug_log";
+import type { CrashReporter } from "../platform/crash_reporting";
+
+/** The steps of start-up, each a seam so that the order can be driven with fakes. */
+export interface StartupSteps {
+  /** Holds the app in portrait and waits until the platform applied it. */
+  lockPortrait(): Promise<void>;
+  /** Loads the brand configuration; fails on a configuration without its required values. */
+  loadBrand(): Promise<void>;
+  /** Reads the application version once; never fails. */
+  loadClientPlatform(): Promise<void>;
+  /** Takes the default API base URL from the brand. */
+  initializeDefaultBaseUrl(): Promise<void>;
+  /** Initialises messaging and crash reporting; may throw. */
+  initializeCrashReporting(): Promise<void>;
+  /** Routes view errors and uncaught errors to crash reporting. */
+  installCrashHooks(): void;
+  /** Reads the stored session and arms its renewal timer; sends nothing. */
+  loadSession(): Promise<void>;
+  /** The link that opened the application, or null. */
+  getInitialLink(): Promise<string | null>;
+  /** Starts the view tree with the opening link. */
+  startRootView(initialLink: string | null): void;
+}
+
+/** Runs start-up strictly one step after the other. */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.lockPortrait();
+  await steps.loadBrand();
+  await steps.loadClientPlatform();
+  await steps.initializeDefaultBaseUrl();
+  let crashReportingReady = false;
+  try {
+    await steps.initializeCrashReporting();
+    crashReportingReady = true;
+  } catch (error) {
+    debugLog(`Firebase initialization failed: ${String(error)}`);
+  }
+  if (crashReportingReady) steps.installCrashHooks();
+  await steps.loadSession();
+  let initialLink: string | null = null;
+  try {
+    initialLink = await steps.getInitialLink();
+  } catch {
+    initialLink = null;
+  }
+  steps.startRootView(initialLink);
+}
+
+/**
+ * Sends uncaught errors and unhandled rejections of the page to crash reporting as fatal, then marks them
+ * handled so that the app goes on. Returns the function that removes the hooks.
+ */
+export function installGlobalCrashHooks(reporter: CrashReporter, target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error: unknown = event.error ?? event.message;
+    reporter.recordError({
+      error,
+      stack: error instanceof Error ? (error.stack ?? null) : null,
+      fatal: true,
+    });
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const error: unknown = event.reason;
+    reporter.recordError({
+      error,
+      stack: error instanceof Error ? (error.stack ?? null) : null,
+      fatal: true,
+    });
+    event.preventDefault();
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}

@@ -1,0 +1,220 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
+import { setCurrentAppLanguage } from "../language/ui_language";
+import { ApiException, AuthRequiredException } from "./api_exception";
+import { AppError } from "./app_error";
+import {
+  isConnectivityError,
+  isConnectivityErrorText,
+  mapApiFailurePartsToMessage,
+  mapExceptionToMessage,
+  userErrorText,
+} from "./user_error_text";
+
+const connectionFailed: Record<AppLanguage, string> = {
+  cs: "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.",
+  en: "Could not reach the server. Check your internet connection and try again.",
+  sk: "Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.",
+  uk: "Не вдалося з’єднатися із сервером. Перевірте підключення до інтернету та спробуйте ще раз.",
+};
+const loginFailed: Record<AppLanguage, string> = {
+  cs: "Přihlášení se nezdařilo",
+  en: "Login failed",
+  sk: "Prihlásenie zlyhalo",
+  uk: "Не вдалося увійти",
+};
+const passwordChangeFailed: Record<AppLanguage, string> = {
+  cs: "Změna hesla se nezdařila",
+  en: "Password change failed",
+  sk: "Zmena hesla sa nepodarila",
+  uk: "Не вдалося змінити пароль",
+};
+const required: Record<AppLanguage, string> = {
+  cs: "Vyplňte",
+  en: "Required",
+  sk: "Vyplňte",
+  uk: "Обов’язково",
+};
+
+class TimeoutError extends Error {
+  override name = "TimeoutError";
+}
+
+afterEach(() => setCurrentAppLanguage(null));
+
+describe("connection failures", () => {
+  it.each<[string, unknown]>([
+    ["an AbortSignal time-out", new DOMException("The operation timed out.", "TimeoutError")],
+    ["a time-out of our own", new TimeoutError("waited 3 s")],
+    ["a fetch transport failure in Chromium", new TypeError("Failed to fetch")],
+    ["a fetch transport failure in Node", new TypeError("fetch failed")],
+    ["a fetch transport failure in Safari", new TypeError("Load failed")],
+    [
+      "a fetch transport failure in Firefox",
+      new TypeError("NetworkError when attempting to fetch resource."),
+    ],
+    ["a host lookup failure", new Error("SocketException: Failed host lookup: 'api.example'")],
+    ["a wrapped refusal", new ApiException("Network error: Connection refused")],
+    ["a reset", "connection reset by peer"],
+    ["an unreachable network", new AppError("Network is unreachable")],
+  ])("%s is one", (_name, error) => {
+    expect(isConnectivityError(error)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ["a programming error", new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ["a user's abort", new DOMException("The user aborted a request.", "AbortError")],
+    ["a server refusal", new ApiException("Request failed: HTTP 500", false, 500)],
+    ["a missing session", AuthRequiredException.instance],
+    ["a network-typed AppError with a server text", AppError.fromParts("Server busy", { statusCode: 503 })],
+  ])("%s is not one", (_name, error) => {
+    expect(isConnectivityError(error)).toBe(false);
+  });
+
+  it.each([
+    ["ClientException: boom", true],
+    ["TimeoutException after 0:00:30", true],
+    ["Connection closed before full header was received", true],
+    ["FAILED TO FETCH", true],
+    ["TypeError: Failed to fetch", true],
+    ["ClientException: Failed to fetch, uri=https://api.example/rpc/x", true],
+    ["TypeError: Failed to fetch dynamically imported module: https://app.example/assets/a.js", true],
+    // The repositories' status texts: the server answered.
+    ["Failed to fetch platform_get (500)", false],
+    ["Failed to fetch platform start: empty response", false],
+    ["Failed to fetch monitor instance list", false],
+    ["Shift is full", false],
+    ["", false],
+  ])("the text %j is one: %s", (text, expected) => {
+    expect(isConnectivityErrorText(text)).toBe(expected);
+  });
+});
+
+describe("userErrorText", () => {
+  it.each<[string | null, string]>([
+    ["uk", connectionFailed.uk],
+    ["cs", connectionFailed.cs],
+    ["cs_CZ", connectionFailed.cs],
+    ["en", connectionFailed.en],
+    // The root view shows English for these, so the texts of code without a screen are English too.
+    ["sk", connectionFailed.en],
+    ["de", connectionFailed.en],
+    [null, connectionFailed.en],
+  ])("a time-out with the stored language %j", (stored, expected) => {
+    setCurrentAppLanguage(stored);
+    expect(userErrorText(new DOMException("signal timed out", "TimeoutError"))).toBe(expected);
+  });
+
+  it("a transport failure naming a failed host lookup gives the connection text of the current language", () => {
+    setCurrentAppLanguage("uk");
+    expect(userErrorText(new Error("ClientException: Failed host lookup: 'x'"))).toBe(connectionFailed.uk);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "an AppError",
+      AppError.fromParts("Failed to fetch platform_get (500)", { statusCode: 500 }),
+      "Failed to fetch platform_get (500)",
+    ],
+    ["an AppError with an empty message", new AppError(""), ""],
+    ["a renewal failure", new Error("Session expired"), "Exception: Session expired"],
+    [
+      "a refused renewal",
+      new Error("Token renew failed: HTTP 502"),
+      "Exception: Token renew failed: HTTP 502",
+    ],
+    ["an ApiException", new ApiException("  Shift is full  ", true, 400), "  Shift is full  "],
+    ["AuthRequiredException", AuthRequiredException.instance, "Authentication required"],
+    ["a programming error", new TypeError("x is not a function"), "TypeError: x is not a function"],
+  ])("%s shows its own text form", (_name, error, expected) => {
+    setCurrentAppLanguage("cs");
+    expect(userErrorText(error)).toBe(expected);
+  });
+});
+
+describe("mapApiFailurePartsToMessage", () => {
+  describe.each(APP_LANGUAGES)("in %s", (language) => {
+    const l10n = appLocalizationsFor(language);
+
+    it.each<[string, string | null, number | null, string]>([
+      ["a server message, trimmed", "  Order is closed  ", 409, "Order is closed"],
+      ["a connection failure", " Failed host lookup: 'api' ", null, connectionFailed[language]],
+      [
+        "a repository's status text",
+        "Failed to fetch platform_get (500)",
+        500,
+        "Failed to fetch platform_get (500)",
+      ],
+      ["an empty message and 401", "", 401, loginFailed[language]],
+      ["an empty message and 403", "   ", 403, loginFailed[language]],
+      ["an empty message and 422", "", 422, required[language]],
+      ["an empty message and 500", "", 500, passwordChangeFailed[language]],
+      ["an empty message and no status", "", null, passwordChangeFailed[language]],
+      ["no message at all", null, null, passwordChangeFailed[language]],
+      ["a parse failure and 401", "Failed to parse response: <html>", 401, loginFailed[language]],
+      ["a parse failure without status", "failed to parse response", null, passwordChangeFailed[language]],
+      [
+        "a parse failure naming an invalid body",
+        "Failed to parse response: invalid JSON",
+        null,
+        required[language],
+      ],
+      // A business failure keeps its own words even where the message is otherwise unusable.
+      [
+        "a parse failure that reads as a business failure",
+        " Failed to parse response: cannot read ",
+        null,
+        "Failed to parse response: cannot read",
+      ],
+    ])("%s", (_name, message, statusCode, expected) => {
+      expect(mapApiFailurePartsToMessage(l10n, message, statusCode)).toBe(expected);
+    });
+  });
+});
+
+describe("mapExceptionToMessage", () => {
+  describe.each(APP_LANGUAGES)("in %s", (language) => {
+    const l10n = appLocalizationsFor(language);
+
+    it.each<[string, unknown, string]>([
+      ["a time-out", new TimeoutError("late"), connectionFailed[language]],
+      ["a fetch failure", new TypeError("Failed to fetch"), connectionFailed[language]],
+      [
+        "an AppError with a server message",
+        AppError.fromParts(" Shift already taken ", { statusCode: 409 }),
+        "Shift already taken",
+      ],
+      [
+        "an AppError without message, auth",
+        AppError.fromParts("", { statusCode: 401 }),
+        loginFailed[language],
+      ],
+      [
+        "an AppError without message, validation",
+        AppError.fromParts("", { statusCode: 400 }),
+        required[language],
+      ],
+      [
+        "an AppError without message, network",
+        AppError.fromParts("", { statusCode: 502 }),
+        passwordChangeFailed[language],
+      ],
+      ["an AppError without message, unknown", new AppError(""), passwordChangeFailed[language]],
+      ["a parse failure", new AppError("Failed to parse response"), passwordChangeFailed[language]],
+      ["a renewal failure", new Error("Session expired"), "Exception: Session expired"],
+      ["an ApiException", new ApiException("Not allowed", false, 403), "Not allowed"],
+      // Only the text form counts, not the exception's status.
+      ["an ApiException without message", new ApiException("", false, 401), passwordChangeFailed[language]],
+    ])("%s", (_name, error, expected) => {
+      expect(mapExceptionToMessage(error, l10n)).toBe(expected);
+    });
+  });
+
+  it("uses the localisation object it is given, not the stored language", () => {
+    setCurrentAppLanguage("cs");
+    expect(mapExceptionToMessage(new TimeoutError("late"), appLocalizationsFor("sk"))).toBe(
+      connectionFailed.sk,
+    );
+    expect(mapApiFailurePartsToMessage(appLocalizationsFor("sk"), "", 401)).toBe(loginFailed.sk);
+  });
+});

@@ -1,0 +1,94 @@
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { currentAppLocalizations } from "../language/ui_language";
+import { AppError, AppErrorType, errorTextForm } from "./app_error";
+
+const CONNECTION_FAILURE_WORDS = [
+  "clientexception",
+  "socketexception",
+  "failed host lookup",
+  "timeoutexception",
+  "connection refused",
+  "connection closed",
+  "connection reset",
+  "network is unreachable",
+];
+
+// The browser's transport text ("TypeError: Failed to fetch", "Failed to fetch, uri=…"). Our repositories'
+// own "Failed to fetch platform_get (500)" means the server did answer, so a name after it does not count;
+// a lazy chunk that could not be loaded does.
+const FAILED_TO_FETCH = /failed to fetch(?!\s+(?!dynamically imported module)[\p{L}\p{N}_])/u;
+
+// What fetch rejects with when the request never got an answer (Chromium, Node, Firefox, Safari).
+const FETCH_TRANSPORT_MESSAGE =
+  /^(failed to fetch|fetch failed|load failed|network request failed|networkerror when attempting to fetch resource\.?)$/i;
+
+/** True when the text names a connection failure. */
+export function isConnectivityErrorText(text: string): boolean {
+  const lower = text.toLowerCase();
+  return CONNECTION_FAILURE_WORDS.some((word) => lower.includes(word)) || FAILED_TO_FETCH.test(lower);
+}
+
+function errorName(error: unknown): string | null {
+  if (typeof error !== "object" || error === null || !("name" in error)) return null;
+  return typeof error.name === "string" ? error.name : null;
+}
+
+/**
+ * True for a connection failure: a time-out (any error named "TimeoutError", such as the one of
+ * `AbortSignal.timeout`), a transport failure of fetch, or an error whose text names one.
+ */
+export function isConnectivityError(error: unknown): boolean {
+  const name = errorName(error);
+  if (name === "TimeoutError" || name === "NetworkError") return true;
+  if (error instanceof TypeError && FETCH_TRANSPORT_MESSAGE.test(error.message.trim())) return true;
+  return isConnectivityErrorText(errorTextForm(error));
+}
+
+/** The text a screen shows for any failure, in the language of the session's stored code. */
+export function userErrorText(error: unknown): string {
+  if (isConnectivityError(error)) return currentAppLocalizations().connectionFailed;
+  return errorTextForm(error);
+}
+
+function isUsableMessage(trimmed: string): boolean {
+  return trimmed !== "" && !trimmed.toLowerCase().startsWith("failed to parse response");
+}
+
+/** The fallback when the server gave no usable message. */
+function genericErrorText(l10n: AppLocalizations, error: AppError): string {
+  switch (error.type) {
+    case AppErrorType.auth:
+      return l10n.loginFailed;
+    case AppErrorType.validation:
+      return l10n.required;
+    case AppErrorType.business: {
+      const trimmed = error.message.trim();
+      return trimmed !== "" ? trimmed : l10n.required;
+    }
+    case AppErrorType.network:
+    case AppErrorType.unknown:
+      return l10n.passwordChangeFailed;
+  }
+}
+
+/** The text for a failed request known by its message and status. */
+export function mapApiFailurePartsToMessage(
+  l10n: AppLocalizations,
+  message: string | null | undefined,
+  statusCode?: number | null,
+): string {
+  const raw = message ?? "";
+  const trimmed = raw.trim();
+  if (isConnectivityErrorText(trimmed)) return l10n.connectionFailed;
+  if (isUsableMessage(trimmed)) return trimmed;
+  return genericErrorText(l10n, AppError.fromParts(raw, { statusCode }));
+}
+
+/** The text for a caught error. */
+export function mapExceptionToMessage(error: unknown, l10n: AppLocalizations): string {
+  if (isConnectivityError(error)) return l10n.connectionFailed;
+  const appError = AppError.fromException(error);
+  const trimmed = appError.message.trim();
+  if (isUsableMessage(trimmed)) return trimmed;
+  return genericErrorText(l10n, appError);
+}

@@ -1,0 +1,55 @@
+import { appLocalizationsFor, type AppLocalizations } from "../../l10n/app_localizations";
+
+/** The languages the root view's interface runs in. */
+export type UiLanguageCode = "cs" | "en" | "uk";
+
+/** The interface language for a stored or chosen code: cs, en and uk as they are, English for any other. */
+export function uiLanguageCodeFor(code: string | null | undefined): UiLanguageCode {
+  return code === "cs" || code === "en" || code === "uk" ? code : "en";
+}
+
+/**
+ * Normalises a stored, chosen or server language code: trimmed, lower-cased, cut at the first "-" or "_";
+ * only two or three letters count. "cs_CZ" gives "cs", "EN-gb" "en", "chs1" and "" none.
+ */
+export function normalizeLanguageCode(raw: string | null | undefined): string | null {
+  const code = languagePart(raw);
+  return /^[a-z]{2,3}$/.test(code) ? code : null;
+}
+
+function languagePart(raw: string | null | undefined): string {
+  return (raw ?? "").trim().toLowerCase().replaceAll("_", "-").split("-")[0] ?? "";
+}
+
+type LanguageCodeSource = () => string | null | undefined;
+
+// The session's language code; none until the session is loaded.
+let languageCodeSource: LanguageCodeSource = () => null;
+
+/** Sets the session's language code (as stored, not the interface code): "sk" stays "sk". */
+export function setCurrentAppLanguage(code: string | null | undefined): void {
+  languageCodeSource = () => code;
+}
+
+/** Lets the session client be asked for its language code each time texts are needed. */
+export function setCurrentAppLanguageSource(source: LanguageCodeSource): void {
+  languageCodeSource = source;
+}
+
+/** The stored language code the shared texts follow, or null when none is stored. */
+export function currentAppLanguageCode(): string | null {
+  try {
+    return languageCodeSource() ?? null;
+  } catch {
+    // Error texts must come out even while the session client is not up yet.
+    return null;
+  }
+}
+
+/**
+ * The shared texts for code without a screen at hand, in the interface language of the stored code. With
+ * no stored code this is English, although the interface itself shows Czech until a language is stored.
+ */
+export function currentAppLocalizations(): AppLocalizations {
+  return appLocalizationsFor(uiLanguageCodeFor(languagePart(currentAppLanguageCode())));
+}

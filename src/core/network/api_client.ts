@@ -1,0 +1,584 @@
+import { platformServices } from "../../platform/platform";
+import type { CredentialStore } from "../../platform/credential_store";
+import type { PreferencesStore } from "../../platform/preferences";
+import { Brand } from "../brand/brand";
+import { ClientPlatform } from "../client_platform";
+import { type Clock, type TimerHandle, systemClock } from "../clock";
+import { debugLog } from "../debug_log";
+import { buildDocumentUrlWithToken } from "./document_urls";
+import {
+  type JwtClaims,
+  decodeJwtPayload,
+  isJsonObject,
+  readClaimInt,
+  readClaimText,
+  withTrailingSlash,
+} from "./jwt_claims";
+import { decodeJsonBody, extractServerMessage } from "./server_message";
+import { allowedApiHosts, isAllowedApiBaseUrl } from "./url_safety";
+
+/** The fetch function the client sends with. */
+export type FetchFunction = (input: string | URL, init?: RequestInit) => Promise<Response>;
+
+/** What `ApiClient` works with; tests pass fakes. */
+export interface ApiClientDependencies {
+  readonly fetch: FetchFunction;
+  readonly credentials: CredentialStore;
+  readonly preferences: PreferencesStore;
+  readonly clock: Clock;
+}
+
+/** Named arguments of `buildHeaders`. */
+export interface HeaderOptions {
+  acceptProfile?: string | null;
+  includeAuth?: boolean;
+  includePrefer?: boolean;
+  preferHeader?: string | null;
+}
+
+export interface PostOptions {
+  contentProfile?: string | null;
+  acceptProfile?: string | null;
+  includePrefer?: boolean;
+  preferHeader?: string | null;
+}
+
+/** The solution fields of the tenant as the back end returned them. */
+export type SolutionFields = Readonly<Record<string, unknown>>;
+
+const tokenKey = "auth_token";
+const renewedOnKey = "auth_token_renewed_on";
+const languageCodeKey = "language_code";
+const baseApiUrlKey = "base_api_url";
+const solutionFieldsKey = "solution_fields";
+
+const renewPath = "rpc/platform_jwt_token_renew8";
+const defaultFreshnessThresholdMs = 120_000;
+const renewalLeadMs = 300_000;
+/** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
+const maxTimerDelayMs = 2_147_483_647;
+/** The widest date a JavaScript Date holds, in seconds from 1970. */
+const maxDateSeconds = 8_640_000_000_000;
+
+export const appUserTokenType = "KAVREL_APP_USER";
+export const appPersonTokenType = "KAVREL_APP_PERSON";
+export const appPartnerTokenType = "KAVREL_APP_PARTNER_PERSON";
+export const appPublicTokenType = "KAVREL_APP_PUBLIC";
+
+function copyJsonObject(value: Record<string, unknown>): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function firstNonBlank(...values: unknown[]): string | null {
+  for (const value of values) {
+    const text = readClaimText(value);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** The new token of a renewal reply ("token", else "result"."token", else "result" as text), or null. */
+function renewedTokenOf(body: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = decodeJsonBody(body);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(decoded) || decoded.success !== true) return null;
+  let token: unknown = null;
+  if (typeof decoded.token === "string") token = decoded.token;
+  else if (isJsonObject(decoded.result)) token = decoded.result.token;
+  else token = decoded.result;
+  return typeof token === "string" && token !== "" ? token : null;
+}
+
+/**
+ * The HTTP client of the signed-in account and the holder of the stored session: keeps the token, reads its
+ * claims, renews it before it runs out and sends every authenticated request.
+ */
+export class ApiClient {
+  /** Used while the session names no base URL; start-up replaces it by the brand's. */
+  static defaultBaseApiUrl = "https://api.kavrel.cz/";
+
+  private static shared: ApiClient | null = null;
+
+  /** The one client of the process, created on first use on the platform's stores. */
+  static get instance(): ApiClient {
+    if (!ApiClient.shared) {
+      const services = platformServices();
+      ApiClient.shared = new ApiClient({
+        fetch: (input, init) => globalThis.fetch(input, init),
+        credentials: services.credentials,
+        preferences: services.preferences,
+        clock: systemClock,
+      });
+    }
+    return ApiClient.shared;
+  }
+
+  /** Replaces the shared client (tests); null makes a new one on next use. */
+  static setInstance(client: ApiClient | null): void {
+    ApiClient.shared = client;
+  }
+
+  /** Takes the brand's API base URL as the default when the brand gives one. */
+  static async initializeDefaultBaseUrlFromBrand(): Promise<void> {
+    await Brand.loadConfig();
+    const brandUrl = Brand.baseApiUrl.trim();
+    if (brandUrl !== "") ApiClient.defaultBaseApiUrl = withTrailingSlash(brandUrl);
+  }
+
+  /** Called after the client ended the session because the back end refused the token. */
+  onSessionExpired: (() => void) | null = null;
+  /** Called by `clearToken` with the token and API base URL as they were. */
+  onTokenCleared: ((oldToken: string, oldBaseApiUrl: string) => Promise<void>) | null = null;
+
+  private readonly fetchFn: FetchFunction;
+  private readonly credentials: CredentialStore;
+  private readonly preferences: PreferencesStore;
+  private readonly clock: Clock;
+
+  private _token: string | null = null;
+  private _languageCode: string | null = null;
+  private _baseApiUrl: string | null = null;
+  private _solutionFields: Record<string, unknown> | null = null;
+  private renewalInFlight: Promise<void> | null = null;
+  private renewalTimer: TimerHandle | null = null;
+
+  constructor(dependencies: ApiClientDependencies) {
+    this.fetchFn = dependencies.fetch;
+    this.credentials = dependencies.credentials;
+    this.preferences = dependencies.preferences;
+    this.clock = dependencies.clock;
+  }
+
+  /** The session token; null or "" means there is no session. */
+  get token(): string | null {
+    return this._token;
+  }
+
+  get languageCode(): string | null {
+    return this._languageCode;
+  }
+
+  /** The session's API base URL, ending in "/", or null. */
+  get baseApiUrl(): string | null {
+    return this._baseApiUrl;
+  }
+
+  /** The base URL requests go to: the session's, else the default. */
+  get effectiveBaseApiUrl(): string {
+    return this._baseApiUrl || ApiClient.defaultBaseApiUrl;
+  }
+
+  /** The URL of a back-end path such as "rpc/platform_get" (a leading "/" is dropped). */
+  resolveUrl(path: string): string {
+    return this.effectiveBaseApiUrl + (path.startsWith("/") ? path.slice(1) : path);
+  }
+
+  // ---- Claims, decoded from the current token on every read.
+
+  private _decodeJwtPayload(): JwtClaims | null {
+    return decodeJwtPayload(this._token);
+  }
+
+  /** The token's expiry in milliseconds since 1970, or null when it cannot be read. */
+  private expiryMs(): number | null {
+    const exp = readClaimInt(this._decodeJwtPayload()?.exp);
+    if (exp === null || Math.abs(exp) > maxDateSeconds) return null;
+    return exp * 1000;
+  }
+
+  private timeRemainingMs(): number | null {
+    const expiry = this.expiryMs();
+    return expiry === null ? null : expiry - this.clock.now();
+  }
+
+  get tokenType(): string | null {
+    return readClaimText(this._decodeJwtPayload()?.token_type);
+  }
+
+  get isAppUserToken(): boolean {
+    return this.tokenType === appUserTokenType;
+  }
+
+  get isAppPersonToken(): boolean {
+    return this.tokenType === appPersonTokenType;
+  }
+
+  get isAppPartnerToken(): boolean {
+    return this.tokenType === appPartnerTokenType;
+  }
+
+  get personId(): number | null {
+    return readClaimInt(this._decodeJwtPayload()?.person_id);
+  }
+
+  get ownerId(): number | null {
+    return readClaimInt(this._decodeJwtPayload()?.owner_id);
+  }
+
+  /** Text claims only: a numeric "user_id" counts as missing. */
+  get userId(): string | null {
+    return readClaimText(this._decodeJwtPayload()?.user_id);
+  }
+
+  get partnerId(): string | null {
+    const value = this._decodeJwtPayload()?.partner_id;
+    if (typeof value === "string") return value;
+    if (typeof value === "number" && Number.isFinite(value)) return String(Math.trunc(value));
+    return null;
+  }
+
+  /** The display name: a person's name for a person token, else the user name; "user_info" as fallback. */
+  get userName(): string | null {
+    const claims = this._decodeJwtPayload();
+    if (!claims) return null;
+    const isPerson = (readClaimInt(claims.person_id) ?? 0) >= 1;
+    const direct = isPerson
+      ? firstNonBlank(claims.person_name, claims.user_name)
+      : readClaimText(claims.user_name);
+    if (direct !== null) return direct;
+    const info = claims.user_info;
+    if (!isJsonObject(info)) return null;
+    return isPerson ? firstNonBlank(info.person_name, info.user_name) : readClaimText(info.user_name);
+  }
+
+  /** An unmodifiable copy of the solution fields, or null. */
+  get solutionFields(): SolutionFields | null {
+    return this._solutionFields ? deepFreeze(copyJsonObject(this._solutionFields)) : null;
+  }
+
+  /** The API base URL's scheme and host (no port, no path), or null. */
+  get appDomain(): string | null {
+    try {
+      const url = new URL(this.effectiveBaseApiUrl);
+      return url.hostname === "" ? null : `${url.protocol}//${url.hostname}`;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- Session state.
+
+  /** Reads the stored session into the fields and arms the renewal timer; sends nothing. */
+  async loadToken(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.credentials.get(tokenKey);
+    } catch (error) {
+      // An unreadable store must not stop start-up; the user signs in again.
+      debugLog(`Stored session could not be read: ${error instanceof Error ? error.name : "error"}`);
+    }
+    const legacy = await this.preferences.get(tokenKey);
+    if (legacy !== null) {
+      // Older installations kept the token in the plain preferences; it moves once and never stays there.
+      if (token === null && legacy !== "") {
+        await this.credentials.set(tokenKey, legacy);
+        token = legacy;
+      }
+      await this.preferences.remove(tokenKey);
+    }
+    this._token = token;
+    this._languageCode = await this.preferences.get(languageCodeKey);
+    this._baseApiUrl = await this.preferences.get(baseApiUrlKey);
+    this._solutionFields = null;
+    const storedFields = await this.preferences.get(solutionFieldsKey);
+    if (storedFields !== null) {
+      try {
+        const decoded: unknown = JSON.parse(storedFields);
+        this._solutionFields = isJsonObject(decoded) ? decoded : null;
+      } catch {
+        this._solutionFields = null;
+      }
+    }
+    this._scheduleTokenRenewal();
+  }
+
+  /** Makes the token the session's token, stores it and arms its renewal timer. */
+  async setToken(token: string): Promise<void> {
+    this._token = token;
+    await this.credentials.set(tokenKey, token);
+    await this.preferences.set(renewedOnKey, this._localDateStamp());
+    const claimed = readClaimText(this._decodeJwtPayload()?.base_api_url);
+    // A base URL the token names is followed only when it is safe and one of ours.
+    const allowed = allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
+    if (claimed !== null && isAllowedApiBaseUrl(claimed, allowed)) {
+      this._baseApiUrl = withTrailingSlash(claimed);
+      await this.preferences.set(baseApiUrlKey, this._baseApiUrl);
+    } else if (claimed !== null) {
+      debugLog("Token names an API base URL that is not allowed; keeping the current one");
+    }
+    this._scheduleTokenRenewal();
+  }
+
+  /** Ends the session on the device and asks for the push registration to be removed. */
+  async clearToken(): Promise<void> {
+    const oldToken = this._token;
+    const oldBaseApiUrl = this.effectiveBaseApiUrl;
+    this.cancelRenewalTimer();
+    this._token = null;
+    this._languageCode = null;
+    this._baseApiUrl = null;
+    this._solutionFields = null;
+    await this.credentials.remove(tokenKey);
+    await this.preferences.remove(tokenKey);
+    await this.preferences.remove(languageCodeKey);
+    await this.preferences.remove(baseApiUrlKey);
+    await this.preferences.remove(solutionFieldsKey);
+    await this.preferences.remove(renewedOnKey);
+    await Brand.clearMobappBrandOverride();
+    if (oldToken && this.onTokenCleared) await this.onTokenCleared(oldToken, oldBaseApiUrl);
+  }
+
+  async setLanguageCode(code: string): Promise<void> {
+    this._languageCode = code;
+    await this.preferences.set(languageCodeKey, code);
+  }
+
+  async setSolutionFields(fields: Readonly<Record<string, unknown>> | null): Promise<void> {
+    if (fields === null) {
+      this._solutionFields = null;
+      await this.preferences.remove(solutionFieldsKey);
+      return;
+    }
+    this._solutionFields = copyJsonObject(fields);
+    await this.preferences.set(solutionFieldsKey, JSON.stringify(this._solutionFields));
+  }
+
+  /** Renews the token when its expiry is unknown or not more than `threshold` milliseconds away. */
+  async ensureFreshToken(threshold: number = defaultFreshnessThresholdMs): Promise<void> {
+    if (!this._token) return;
+    const remaining = this.timeRemainingMs();
+    if (remaining === null || remaining <= threshold) await this._renewToken();
+  }
+
+  /** Renews once per local day; never fails. */
+  async renewDailyIfDue(): Promise<void> {
+    try {
+      if (!this._token) return;
+      const renewedOn = await this.preferences.get(renewedOnKey);
+      if (renewedOn !== this._localDateStamp()) await this._renewToken();
+    } catch (error) {
+      debugLog(`Daily token renewal failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  // ---- Requests.
+
+  /** The headers of a back-end request; the request operations always include the session. */
+  buildHeaders(contentProfile?: string | null, options: HeaderOptions = {}): Record<string, string> {
+    const { acceptProfile, includeAuth = false, includePrefer = true, preferHeader } = options;
+    const headers: Record<string, string> = {
+      "Content-Type": "application/json",
+      ...ClientPlatform.headers(),
+    };
+    if (preferHeader) headers.Prefer = preferHeader;
+    else if (includePrefer) headers.Prefer = "params=single-object";
+    headers["Content-Profile"] = contentProfile ?? (includeAuth ? "core" : "platform");
+    if (acceptProfile) headers["Accept-Profile"] = acceptProfile;
+    if (includeAuth && this._token) headers.Authorization = `Bearer ${this._token}`;
+    return headers;
+  }
+
+  postAuthenticated(uri: string | URL, body: string, options: PostOptions = {}): Promise<Response> {
+    const { contentProfile, acceptProfile, includePrefer = true, preferHeader } = options;
+    return this.sendAuthenticated("POST", uri, body, () =>
+      this.buildHeaders(contentProfile || "core", {
+        acceptProfile,
+        includeAuth: true,
+        includePrefer,
+        preferHeader,
+      }),
+    );
+  }
+
+  getAuthenticated(uri: string | URL, options: { acceptProfile?: string | null } = {}): Promise<Response> {
+    return this.sendAuthenticated("GET", uri, undefined, () =>
+      this.buildHeaders("core", {
+        acceptProfile: options.acceptProfile,
+        includeAuth: true,
+        includePrefer: false,
+      }),
+    );
+  }
+
+  patchAuthenticated(
+    uri: string | URL,
+    body: string,
+    options: { contentProfile?: string | null } = {},
+  ): Promise<Response> {
+    return this.sendAuthenticated("PATCH", uri, body, () =>
+      this.buildHeaders(options.contentProfile || "core", {
+        includeAuth: true,
+        preferHeader: "return=representation",
+      }),
+    );
+  }
+
+  deleteAuthenticated(
+    uri: string | URL,
+    options: { contentProfile?: string | null } = {},
+  ): Promise<Response> {
+    return this.sendAuthenticated("DELETE", uri, undefined, () =>
+      this.buildHeaders(options.contentProfile || "core", { includeAuth: true, includePrefer: false }),
+    );
+  }
+
+  /** A POST whose reply is a file. */
+  postAuthenticatedBytes(uri: string | URL, body: string): Promise<Response> {
+    return this.sendAuthenticated("POST", uri, body, () => ({
+      ...this.buildHeaders("employee", { includeAuth: true }),
+      Accept: "application/octet-stream",
+    }));
+  }
+
+  /** Sends with a fresh token, repeats once after a 401 with a renewed token, returns the last reply. */
+  private async sendAuthenticated(
+    method: string,
+    uri: string | URL,
+    body: string | undefined,
+    headers: () => Record<string, string>,
+  ): Promise<Response> {
+    await this.ensureFreshToken();
+    const send = () => this.fetchFn(uri, { method, headers: headers(), body });
+    let reply = await send();
+    if (reply.status === 401) {
+      await this._renewToken();
+      reply = await send();
+      if (reply.status === 401) await this._expireSession();
+    }
+    return reply;
+  }
+
+  // ---- Replies and links.
+
+  /** A 2xx body as JSON: empty or "null" gives null; malformed JSON throws the parser's SyntaxError. */
+  decodeJsonResponse(body: string): unknown {
+    return decodeJsonBody(body);
+  }
+
+  /**
+   * The server's message in a reply (or its body text), else the fallback. A reply whose body was already
+   * read gives the fallback; pass the body text then.
+   */
+  async extractResponseMessage(reply: Response | string, fallback: string): Promise<string> {
+    let body: string;
+    if (typeof reply === "string") body = reply;
+    else if (reply.bodyUsed) return fallback;
+    else {
+      try {
+        body = await reply.clone().text();
+      } catch {
+        return fallback;
+      }
+    }
+    return extractServerMessage(body) ?? fallback;
+  }
+
+  /** A document link that opens directly, with the session token; null without a token. */
+  buildUrlWithToken(url: string | null | undefined): string | null {
+    return buildDocumentUrlWithToken(this.effectiveBaseApiUrl, this._token, url);
+  }
+
+  /** The web form of a person on the platform's own domain, carrying the session token. */
+  buildPersonFormUrl(personId: number): string | null {
+    const domain = this.appDomain;
+    if (domain === null || !this._token) return null;
+    return `${domain}/person/person_form?person_id=${personId}&token=${encodeURIComponent(this._token)}`;
+  }
+
+  // ---- Renewal.
+
+  /** Runs at most one renewal at a time; callers meanwhile share its outcome. */
+  private async _renewToken(): Promise<void> {
+    if (!this._token) return;
+    if (this.renewalInFlight) return this.renewalInFlight;
+    const renewal = this._renewTokenImpl().finally(() => {
+      if (this.renewalInFlight === renewal) this.renewalInFlight = null;
+    });
+    this.renewalInFlight = renewal;
+    return renewal;
+  }
+
+  private async _renewTokenImpl(): Promise<void> {
+    const sentToken = this._token;
+    const reply = await this.fetchFn(this.resolveUrl(renewPath), {
+      method: "POST",
+      headers: this.buildHeaders("platform", { includeAuth: true }),
+      body: "{}",
+    });
+    const body = reply.status === 200 ? await reply.text() : "";
+    // Signed out or signed in anew meanwhile: this reply no longer concerns the session.
+    if (this._token !== sentToken) return;
+    if (reply.status === 200) {
+      const renewed = renewedTokenOf(body);
+      if (renewed !== null) {
+        await this.setToken(renewed);
+        return;
+      }
+    } else if (reply.status !== 401 && reply.status !== 403) {
+      throw new Error(`Token renew failed: HTTP ${reply.status}`);
+    }
+    await this._expireSession();
+    throw new Error("Session expired");
+  }
+
+  /** Ends a session the back end refused. */
+  private async _expireSession(): Promise<void> {
+    if (!this._token) return;
+    await this.clearToken();
+    this.onSessionExpired?.();
+  }
+
+  private cancelRenewalTimer(): void {
+    if (this.renewalTimer !== null) {
+      this.clock.clearTimeout(this.renewalTimer);
+      this.renewalTimer = null;
+    }
+  }
+
+  /** Arms the one timer that renews 300 s before the expiry; renews at once when that is already past. */
+  private _scheduleTokenRenewal(): void {
+    this.cancelRenewalTimer();
+    const remaining = this.timeRemainingMs();
+    if (remaining === null) return;
+    const delay = remaining - renewalLeadMs;
+    if (delay <= 0) {
+      this._renewScheduled();
+      return;
+    }
+    const clamped = delay > maxTimerDelayMs;
+    this.renewalTimer = this.clock.setTimeout(
+      () => {
+        this.renewalTimer = null;
+        if (clamped) this._scheduleTokenRenewal();
+        else this._renewScheduled();
+      },
+      clamped ? maxTimerDelayMs : delay,
+    );
+  }
+
+  private _renewScheduled(): void {
+    this.ensureFreshToken(renewalLeadMs).catch((error: unknown) => {
+      debugLog(`Scheduled token renewal failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  /** Today's local date as "YYYY-MM-DD". */
+  private _localDateStamp(): string {
+    const now = new Date(this.clock.now());
+    const month = String(now.getMonth() + 1).padStart(2, "0");
+    const day = String(now.getDate()).padStart(2, "0");
+    return `${now.getFullYear()}-${month}-${day}`;
+  }
+}

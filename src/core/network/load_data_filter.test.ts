@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import {
+  LoadDataFilter,
+  type LoadDataFilterExpression,
+  readLoadDataLov,
+  readLoadDataRows,
+} from "./load_data_filter";
+
+describe("LoadDataFilter", () => {
+  it.each([
+    ["value trimmed", "  Brno ", ["city", "=", "Brno"]],
+    ["spaces only", "   ", null],
+    ["empty", "", null],
+    ["none", null, null],
+  ])("where, %s", (_name, value, expected) => {
+    expect(LoadDataFilter.where("city", "=", value)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "several values, blanks dropped",
+      [" 12 ", "", "7"],
+      [["partner_id", "=", "12"], "or", ["partner_id", "=", "7"]],
+    ],
+    ["one value: the plain condition", ["12"], ["partner_id", "=", "12"]],
+    [
+      "order and duplicates kept",
+      ["3", "1", "3"],
+      [["partner_id", "=", "3"], "or", ["partner_id", "=", "1"], "or", ["partner_id", "=", "3"]],
+    ],
+    ["only blanks", [" ", ""], null],
+    ["empty list", [], null],
+    ["none", null, null],
+  ])("anyOf, %s", (_name, values, expected) => {
+    expect(LoadDataFilter.anyOf("partner_id", values)).toEqual(expected);
+  });
+
+  const c = LoadDataFilter.where("state", "=", "OPEN")!;
+  const d = LoadDataFilter.where("shift_date", ">=", "2025-01-01")!;
+
+  it.each<[string, (LoadDataFilterExpression | null | undefined)[], LoadDataFilterExpression]>([
+    ["none, an empty array and one condition give the condition itself", [null, [], c], c],
+    ["an empty list gives the empty array", [], []],
+    ["only unset criteria give the empty array", [null, undefined, []], []],
+    ["several are joined by and", [c, null, d], [c, "and", d]],
+    [
+      "groups nest",
+      [c, LoadDataFilter.anyOf("partner_id", ["1", "2"])],
+      [c, "and", [["partner_id", "=", "1"], "or", ["partner_id", "=", "2"]]],
+    ],
+  ])("and, %s", (_name, expressions, expected) => {
+    expect(LoadDataFilter.and(expressions)).toEqual(expected);
+  });
+});
+
+describe("replies", () => {
+  const rows = [{ objid: 1 }, { objid: 2 }];
+
+  it.each([
+    ["an array", rows, rows],
+    ["under list", { list: rows, result: [] }, rows],
+    ["under result", { result: rows }, rows],
+    ["under data", { data: rows }, rows],
+    ["list not an array falls to result", { list: "x", result: rows }, rows],
+    ["anything else", { rows }, []],
+    ["none", null, []],
+  ])("readLoadDataRows, %s", (_name, decoded, expected) => {
+    expect(readLoadDataRows(decoded)).toEqual(expected);
+  });
+
+  it.each([
+    ["the object itself", { state: [{ key: "OPEN", count: 3 }] }],
+    ["under result", { result: { state: [{ key: "OPEN", count: 3 }] } }],
+  ])("readLoadDataLov, %s", (_name, decoded) => {
+    expect(readLoadDataLov(decoded)).toEqual({ state: [{ key: "OPEN", count: 3 }] });
+  });
+});

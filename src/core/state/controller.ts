@@ -1,0 +1,42 @@
+type Listener = () => void;
+
+/**
+ * Owns one immutable state record and publishes a changed copy on every step. Subscribers are told after
+ * each change; the same object comes back from `state` while nothing changed.
+ */
+export abstract class Controller<S> {
+  private _state: S;
+  private readonly listeners = new Set<Listener>();
+  private _disposed = false;
+
+  protected constructor(initial: S) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Replaces the state; a controller that was disposed ignores late results of its work. */
+  protected setState(next: S): void {
+    if (this._disposed || Object.is(next, this._state)) return;
+    this._state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): S => this._state;
+
+  dispose(): void {
+    this._disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,121 @@
+import { appLocalizationsCs } from "./app_localizations_cs";
+import { appLocalizationsEn } from "./app_localizations_en";
+import { appLocalizationsSk } from "./app_localizations_sk";
+import { appLocalizationsUk } from "./app_localizations_uk";
+import { languageCodeOfLocale, type LocalizationsDelegate } from "./locale_language";
+
+/** The languages every text exists in. */
+export type AppLanguage = "cs" | "en" | "sk" | "uk";
+
+export const APP_LANGUAGES: readonly AppLanguage[] = ["cs", "en", "sk", "uk"];
+
+/**
+ * The shared texts of the app in one language. Every language object must supply every member, so a
+ * missing text fails the type check.
+ */
+export interface AppLocalizations {
+  /** The language of the texts; also selects the plural rules of the counted messages. */
+  readonly localeName: AppLanguage;
+
+  // Shared plain texts.
+  readonly message: string;
+  readonly fieldRequired: string;
+  readonly cancel: string;
+  readonly all: string;
+  readonly state: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly documents: string;
+  readonly document: string;
+  readonly preparingDocument: string;
+  readonly loadDataFailed: string;
+  readonly filters: string;
+  readonly close: string;
+  readonly openLinkFailed: string;
+  readonly save: string;
+  readonly required: string;
+  readonly email: string;
+  readonly clear: string;
+  readonly apply: string;
+  readonly error: string;
+  readonly send: string;
+  readonly substitute: string;
+  readonly conversationIdMissing: string;
+  readonly searchHint: string;
+  readonly call: string;
+  readonly workplace: string;
+  readonly date: string;
+  readonly delete: string;
+  readonly shiftDetailUnavailable: string;
+  readonly shift: string;
+  readonly occupy: string;
+  readonly release: string;
+  readonly approve: string;
+  readonly reservationDone: string;
+  readonly language: string;
+  readonly hours: string;
+  readonly continueAction: string;
+  readonly tryAgain: string;
+  readonly back: string;
+  readonly newMessage: string;
+  readonly edit: string;
+
+  // Error texts.
+  /** The one text shown for every connection failure. */
+  readonly connectionFailed: string;
+  readonly loginFailed: string;
+  readonly passwordChangeFailed: string;
+
+  // Counted messages.
+  readonly markAllResolvedConfirm: (count: number) => string;
+  readonly markAllResolvedDone: (count: number) => string;
+  readonly pendingWaitingDays: (count: number) => string;
+  readonly orderFreeSlots: (count: number) => string;
+  readonly orderSubstitutes: (count: number) => string;
+  readonly shiftDayFreeCount: (count: number) => string;
+  readonly shiftDayShiftCount: (count: number) => string;
+  readonly jpJobListCount: (count: number) => string;
+  /** `shifts` is counted, `hereShifts` (those at this workplace) is written as it is. */
+  readonly shiftWorkerExperience: (shifts: number, hereShifts: number) => string;
+  readonly shiftWorkerExperienceShort: (shifts: number, hereShifts: number) => string;
+}
+
+const catalogues: Readonly<Record<AppLanguage, AppLocalizations>> = {
+  cs: appLocalizationsCs,
+  en: appLocalizationsEn,
+  sk: appLocalizationsSk,
+  uk: appLocalizationsUk,
+};
+
+function isAppLanguage(code: string): code is AppLanguage {
+  return Object.hasOwn(catalogues, code);
+}
+
+/** The texts of one of the app's languages. */
+export function appLocalizationsFor(language: AppLanguage): AppLocalizations {
+  return catalogues[language];
+}
+
+/** True when the locale's language is one the texts exist in, whatever its country ("sk-SK", "cs_CZ"). */
+export function isSupportedAppLocale(locale: string): boolean {
+  return isAppLanguage(languageCodeOfLocale(locale));
+}
+
+/**
+ * The texts for a locale tag. Frames only run in supported locales, so any other language is a
+ * programming error.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageCodeOfLocale(locale);
+  if (!isAppLanguage(language)) {
+    throw new Error(`AppLocalizations has no texts for the locale "${locale}"`);
+  }
+  return catalogues[language];
+}
+
+/** The source a localised frame registers for the app's own texts. */
+export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
+  isSupported: isSupportedAppLocale,
+  load: lookupAppLocalizations,
+  shouldReload: () => false,
+};

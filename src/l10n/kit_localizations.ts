@@ -1,0 +1,163 @@
+import { languageCodeOfLocale, type LocalizationsDelegate } from "./locale_language";
+
+type Twelve = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
+type Seven = readonly [string, string, string, string, string, string, string];
+
+/** The UI kit's own texts that the app shows: those of the date picker. */
+export interface KitLocalizations {
+  readonly localeName: string;
+  /** January first. */
+  readonly monthNames: Twelve;
+  readonly shortMonthNames: Twelve;
+  /** Two-letter names, Monday first. */
+  readonly weekdayNames: Seven;
+  /** The heading of the year choice. */
+  readonly selectYearLabel: string;
+  /** The day view's heading: the month name, a blank and the year. */
+  dayViewHeading(date: Date): string;
+  /** The month view's heading: the year alone. */
+  monthViewHeading(date: Date): string;
+  monthName(date: Date): string;
+  shortMonthName(date: Date): string;
+  weekdayName(date: Date): string;
+}
+
+interface KitTexts {
+  readonly localeName: string;
+  readonly monthNames: Twelve;
+  readonly shortMonthNames: Twelve;
+  readonly weekdayNames: Seven;
+  readonly selectYearLabel: string;
+}
+
+function kitLocalizations(texts: KitTexts): KitLocalizations {
+  const monthName = (date: Date) => texts.monthNames[date.getMonth()] ?? "";
+  return Object.freeze({
+    ...texts,
+    monthName,
+    shortMonthName: (date: Date) => texts.shortMonthNames[date.getMonth()] ?? "",
+    // getDay counts from Sunday; the names start on Monday.
+    weekdayName: (date: Date) => texts.weekdayNames[(date.getDay() + 6) % 7] ?? "",
+    dayViewHeading: (date: Date) => `${monthName(date)} ${date.getFullYear()}`,
+    monthViewHeading: (date: Date) => `${date.getFullYear()}`,
+  });
+}
+
+/** The kit's own English texts, for every language without a set of its own. */
+export const KitLocalizationsEn = kitLocalizations({
+  localeName: "en",
+  monthNames: [
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  ],
+  shortMonthNames: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+  weekdayNames: ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"],
+  selectYearLabel: "Select a year",
+});
+
+export const KitLocalizationsCs = kitLocalizations({
+  localeName: "cs",
+  monthNames: [
+    "Leden",
+    "Únor",
+    "Březen",
+    "Duben",
+    "Květen",
+    "Červen",
+    "Červenec",
+    "Srpen",
+    "Září",
+    "Říjen",
+    "Listopad",
+    "Prosinec",
+  ],
+  shortMonthNames: ["Led", "Úno", "Bře", "Dub", "Kvě", "Čvn", "Čvc", "Srp", "Zář", "Říj", "Lis", "Pro"],
+  weekdayNames: ["Po", "Út", "St", "Čt", "Pá", "So", "Ne"],
+  selectYearLabel: "Vyberte rok",
+});
+
+export const KitLocalizationsSk = kitLocalizations({
+  localeName: "sk",
+  monthNames: [
+    "Január",
+    "Február",
+    "Marec",
+    "Apríl",
+    "Máj",
+    "Jún",
+    "Júl",
+    "August",
+    "September",
+    "Október",
+    "November",
+    "December",
+  ],
+  shortMonthNames: ["Jan", "Feb", "Mar", "Apr", "Máj", "Jún", "Júl", "Aug", "Sep", "Okt", "Nov", "Dec"],
+  weekdayNames: ["Po", "Ut", "St", "Št", "Pi", "So", "Ne"],
+  selectYearLabel: "Vyberte rok",
+});
+
+export const KitLocalizationsUk = kitLocalizations({
+  localeName: "uk",
+  monthNames: [
+    "Січень",
+    "Лютий",
+    "Березень",
+    "Квітень",
+    "Травень",
+    "Червень",
+    "Липень",
+    "Серпень",
+    "Вересень",
+    "Жовтень",
+    "Листопад",
+    "Грудень",
+  ],
+  shortMonthNames: ["Січ", "Лют", "Бер", "Кві", "Тра", "Чер", "Лип", "Сер", "Вер", "Жов", "Лис", "Гру"],
+  weekdayNames: ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Нд"],
+  selectYearLabel: "Виберіть рік",
+});
+
+/** The kit's texts for a locale: Czech, Slovak and Ukrainian sets of our own, the kit's English otherwise. */
+export function kitLocalizationsFor(locale: string): KitLocalizations {
+  switch (languageCodeOfLocale(locale)) {
+    case "cs":
+      return KitLocalizationsCs;
+    case "sk":
+      return KitLocalizationsSk;
+    case "uk":
+      return KitLocalizationsUk;
+    default:
+      return KitLocalizationsEn;
+  }
+}
+
+/** Installed beside the app's own texts by the root view and every module shell with a router of its own. */
+export const KitFallbackLocalizationsDelegate: LocalizationsDelegate<KitLocalizations> = {
+  isSupported: () => true,
+  load: kitLocalizationsFor,
+  shouldReload: () => false,
+};

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { AppLocalizations } from "./app_localizations";
+
+const L10nContext = createContext<AppLocalizations | null>(null);
+
+/** A localisation scope: every screen below it reads these texts. */
+export function L10nProvider({ l10n, children }: { l10n: AppLocalizations; children: ReactNode }) {
+  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+}
+
+/** The texts of the nearest scope, or null outside any scope. */
+export function useOptionalL10n(): AppLocalizations | null {
+  return useContext(L10nContext);
+}
+
+/** The texts of the screen's frame. Every screen stands in a localised frame, so a missing scope is a bug. */
+export function useL10n(): AppLocalizations {
+  const l10n = useContext(L10nContext);
+  if (!l10n) throw new Error("useL10n() was called outside an L10nProvider");
+  return l10n;
+}

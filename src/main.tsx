@@ -1,0 +1,4 @@
+import "./ui/theme/theme.css";
+import { startApp } from "./app/start_app";
+
+void startApp();

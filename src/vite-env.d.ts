@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __KAVREL_DEMO__: boolean;
+declare const __KAVREL_DEMO_BACKEND__: string;
+declare const __KAVREL_APP_VERSION__: string;
+
+declare module "virtual:kavrel-assets" {
+  /** Text assets of the build's brand, by asset path. */
+  export const textAssets: Record<string, () => Promise<string>>;
+  /** Served URLs of the build's images, by asset path. */
+  export const urlAssets: Record<string, string>;
+}

@@ -1,0 +1,58 @@
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import tailwindcss from "@tailwindcss/vite";
+import { appAssetsPlugin } from "./build/app_assets_plugin.ts";
+
+const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/** The demo and test builds talk to the local demo back end; the production build never does. */
+function demoBackendUrl(): string {
+  const port = process.env.DEMO_BACKEND_PORT ?? "8787";
+  return `http://127.0.0.1:${port}`;
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode === "demo";
+  const envFile = process.env.KAVREL_ENV_FILE ?? path.join(root, "config", "app.env");
+  const backend = demoBackendUrl();
+  const envText = demo
+    ? `BRAND=${process.env.KAVREL_BRAND ?? "brand_kvl"}\nGATEWAY_URL=${backend}/gateway/\n`
+    : fs.readFileSync(envFile, "utf8");
+  return {
+    plugins: [
+      react(),
+      tailwindcss(),
+      appAssetsPlugin({
+        root,
+        envText,
+        systemOverride: demo
+          ? {
+              base_api_url: `${backend}/api/`,
+              gateway_url: `${backend}/gateway/`,
+              app_domain: "demo.kavrel.test",
+            }
+          : undefined,
+      }),
+    ],
+    define: {
+      __KAVREL_DEMO__: JSON.stringify(demo),
+      __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),
+      __KAVREL_DEMO_BACKEND__: JSON.stringify(demo ? backend : ""),
+    },
+    build: {
+      outDir: demo ? "dist-demo" : "dist",
+      manifest: true,
+      sourcemap: false,
+      target: "es2022",
+    },
+    server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
+    preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
+  };
+});
