@@ -1,5 +1,7 @@
 // @ts-check
 import { spawn } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
 
 /**
  * Runs a command with inherited output; resolves with its exit code.
@@ -14,4 +16,17 @@ export function run(command, args, env = {}) {
     child.on("error", () => resolve(127));
     child.on("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+/**
+ * The project's own copy of a tool; never a download. Stops with a hint when dependencies are missing.
+ * @param {string} name
+ */
+export function bin(name) {
+  const file = path.resolve("node_modules", ".bin", name);
+  if (!fs.existsSync(file)) {
+    console.error(`${name} is not installed: run \`npm ci\` first.`);
+    process.exit(1);
+  }
+  return file;
 }

@@ -2,13 +2,13 @@
 // `npm start`: builds the demo app and serves it together with the demo back end.
 import fs from "node:fs";
 import { startDemoBackend } from "../demo_backend/server.mjs";
-import { run } from "./run.mjs";
+import { bin, run } from "./run.mjs";
 import { startAppServer } from "./serve_app.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 
-const code = await run("npx", ["vite", "build", "--mode", "demo", "--logLevel", "warn"], {
+const code = await run(bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], {
   DEMO_BACKEND_PORT: String(backendPort),
 });
 if (code !== 0) process.exit(code);

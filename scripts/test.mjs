@@ -6,7 +6,7 @@ import fs from "node:fs";
 import { checkBundle } from "./bundle_budget.mjs";
 import { ensureChromium } from "./ensure_chromium.mjs";
 import { freePort } from "./free_port.mjs";
-import { run } from "./run.mjs";
+import { bin, run } from "./run.mjs";
 
 const chromium = ensureChromium();
 fs.mkdirSync("test-results", { recursive: true });
@@ -21,9 +21,9 @@ async function step(name, command, args, env) {
   return code;
 }
 
-await step("type check", "npx", ["tsc", "--noEmit"]);
-await step("lint", "npx", ["eslint", "."]);
-await step("format", "npx", ["prettier", "--check", "."]);
+await step("type check", bin("tsc"), ["--noEmit"]);
+await step("lint", bin("eslint"), ["."]);
+await step("format", bin("prettier"), ["--check", "."]);
 fs.rmSync("test-results/vitest.json", { force: true });
 await step("unit and component tests", "npx", [
   "vitest",
@@ -33,7 +33,7 @@ await step("unit and component tests", "npx", [
   "--outputFile.json=test-results/vitest.json",
 ]);
 
-if ((await step("production build", "npx", ["vite", "build", "--logLevel", "warn"])) === 0) {
+if ((await step("production build", bin("vite"), ["build", "--logLevel", "warn"])) === 0) {
   console.log("\n=== bundle budget");
   const problems = checkBundle("dist");
   for (const problem of problems) console.error(problem);
@@ -44,10 +44,8 @@ const appPort = await freePort();
 const backendPort = await freePort();
 const ports = { APP_PORT: String(appPort), DEMO_BACKEND_PORT: String(backendPort) };
 fs.rmSync("test-results/pw.json", { force: true });
-if (
-  (await step("demo build", "npx", ["vite", "build", "--mode", "demo", "--logLevel", "warn"], ports)) === 0
-) {
-  await step("browser tests", "npx", ["playwright", "test", "--reporter=line,json"], {
+if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], ports)) === 0) {
+  await step("browser tests", bin("playwright"), ["test", "--reporter=line,json"], {
     ...ports,
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
