@@ -25,8 +25,7 @@ await step("type check", bin("tsc"), ["--noEmit"]);
 await step("lint", bin("eslint"), ["."]);
 await step("format", bin("prettier"), ["--check", "."]);
 fs.rmSync("test-results/vitest.json", { force: true });
-await step("unit and component tests", "npx", [
-  "vitest",
+await step("unit and component tests", bin("vitest"), [
   "run",
   "--reporter=default",
   "--reporter=json",
