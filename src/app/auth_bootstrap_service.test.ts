@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppError } from "../core/errors/app_error";
+import { deferred } from "../core/network/test_support";
+import { AuthBootstrapService, type AuthBootstrapDependencies } from "./auth_bootstrap_service";
+import { setBootstrapPorts } from "./bootstrap_ports";
+import { RootLanguageController } from "./kavrel_app_state";
+
+const staff = "KAVREL_APP_USER";
+const worker = "KAVREL_APP_PERSON";
+
+interface Options {
+  tokenType?: string | null;
+  start?: () => Promise<string>;
+  platformGet?: () => Promise<unknown>;
+  push?: () => Promise<void>;
+  realtime?: () => Promise<void>;
+  applyLanguage?: (code: string) => Promise<void> | void;
+  refresh?: () => Promise<void> | void;
+}
+
+/** A bootstrap whose collaborators write what they do, in order, to `events`. */
+function bootstrap(options: Options = {}) {
+  const events: string[] = [];
+  const logs: string[] = [];
+  const deps: AuthBootstrapDependencies = {
+    session: { tokenType: options.tokenType === undefined ? staff : options.tokenType },
+    userNavBadges: { reset: () => events.push("user badges reset") },
+    employeeNavBadges: { reset: () => events.push("employee badges reset") },
+    push: {
+      syncCurrentToken: async () => {
+        events.push("push started");
+        await (options.push ?? (async () => {}))();
+        events.push("push done");
+      },
+    },
+    realtime: {
+      initAndSubscribeCommunication: async () => {
+        events.push("realtime");
+        await (options.realtime ?? (async () => {}))();
+      },
+    },
+    createAccountRepository: () => {
+      events.push("repository created");
+      return {
+        fetchPlatformStart: async () => {
+          events.push("platform start");
+          return (options.start ?? (async () => "cs"))();
+        },
+        fetchPlatformGet: async () => {
+          events.push("platform get");
+          return (options.platformGet ?? (async () => null))();
+        },
+      };
+    },
+    applyLanguage: async (code) => {
+      events.push(`language ${code}`);
+      await options.applyLanguage?.(code);
+    },
+    refreshAvailableLanguages: () => {
+      events.push("languages refreshed");
+      return options.refresh?.();
+    },
+    log: (message) => logs.push(message),
+  };
+  return { service: new AuthBootstrapService(deps), events, logs };
+}
+
+/** Lets the bootstrap's detached language refresh run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => setBootstrapPorts(null));
+
+describe("completeLogin", () => {
+  it("runs the steps in order for agency staff, connecting realtime before the start data", async () => {
+    const { service, events, logs } = bootstrap({ tokenType: staff, start: async () => "uk" });
+    await service.completeLogin();
+    await settle();
+
+    expect(events).toEqual([
+      "user badges reset",
+      "employee badges reset",
+      "push started",
+      "repository created",
+      "push done",
+      "realtime",
+      "platform start",
+      "language uk",
+      "platform get",
+      "languages refreshed",
+    ]);
+    expect(logs).toEqual([]);
+  });
+
+  it("resets the badges and creates the repository before waiting for the push registration", async () => {
+    const push = deferred<void>();
+    const { service, events } = bootstrap({ push: () => push.promise });
+    const done = service.completeLogin();
+    await settle();
+
+    expect(events).toEqual([
+      "user badges reset",
+      "employee badges reset",
+      "push started",
+      "repository created",
+    ]);
+    push.resolve();
+    await done;
+    expect(events).toContain("platform get");
+  });
+
+  it.each([
+    ["a worker", worker],
+    ["a customer-company person", "KAVREL_APP_PARTNER_PERSON"],
+    ["a token without a kind", null],
+  ])("does not connect realtime for %s", async (_name, tokenType) => {
+    const { service, events } = bootstrap({ tokenType });
+    await service.completeLogin();
+    expect(events).not.toContain("realtime");
+    expect(events).toContain("platform get");
+  });
+
+  it.each([
+    [
+      "a reply without language_code",
+      AppError.fromParts("Failed to fetch platform start: language_code missing or invalid"),
+      "Failed to fetch platform start: Failed to fetch platform start: language_code missing or invalid",
+    ],
+    [
+      "no connection",
+      new TypeError("Failed to fetch"),
+      "Failed to fetch platform start: TypeError: Failed to fetch",
+    ],
+  ])(
+    "logs a start data failure (%s), keeps the language and still fetches the account data",
+    async (_name, error, line) => {
+      const { service, events, logs } = bootstrap({ start: () => Promise.reject(error) });
+      await service.completeLogin();
+
+      expect(logs).toEqual([line]);
+      expect(events.some((event) => event.startsWith("language "))).toBe(false);
+      expect(events).toContain("platform get");
+    },
+  );
+
+  it("logs a failure to apply the language like a start data failure", async () => {
+    const { service, events, logs } = bootstrap({
+      applyLanguage: () => Promise.reject(new AppError("Locale store full")),
+    });
+    await service.completeLogin();
+    expect(logs).toEqual(["Failed to fetch platform start: Locale store full"]);
+    expect(events).toContain("platform get");
+  });
+
+  it("logs an account data failure and completes", async () => {
+    const { service, events, logs } = bootstrap({
+      platformGet: () => Promise.reject(AppError.fromParts("Failed to fetch platform_get (500)")),
+    });
+    await expect(service.completeLogin()).resolves.toBeUndefined();
+    await settle();
+    expect(logs).toEqual(["Failed to fetch platform_get: Failed to fetch platform_get (500)"]);
+    expect(events.at(-1)).toBe("languages refreshed");
+  });
+
+  it.each([
+    ["the push registration", { push: () => Promise.reject(new Error("push down")) }, "push down"],
+    [
+      "the realtime connection",
+      { realtime: () => Promise.reject(new Error("realtime down")) },
+      "realtime down",
+    ],
+  ])("ends with the error of %s, before any account data", async (_name, options: Options, message) => {
+    const { service, events } = bootstrap({ tokenType: staff, ...options });
+    await expect(service.completeLogin()).rejects.toThrow(message);
+    await settle();
+    expect(events).not.toContain("platform start");
+    expect(events).not.toContain("platform get");
+    expect(events).not.toContain("languages refreshed");
+  });
+
+  it("does not wait for the language list, and only logs its failure", async () => {
+    const { service, logs } = bootstrap({ refresh: () => new Promise<void>(() => {}) });
+    await expect(service.completeLogin()).resolves.toBeUndefined();
+
+    const failing = bootstrap({ refresh: () => Promise.reject(new AppError("list down")) });
+    await failing.service.completeLogin();
+    await settle();
+    expect(logs).toEqual([]);
+    expect(failing.logs).toEqual(["Failed to refresh available languages: list down"]);
+  });
+
+  it("uses the services registered as ports when none are given", async () => {
+    const events: string[] = [];
+    setBootstrapPorts({
+      userNavBadges: { reset: () => events.push("user badges") },
+      employeeNavBadges: { reset: () => events.push("employee badges") },
+      push: { syncCurrentToken: async () => void events.push("push") },
+      realtime: { initAndSubscribeCommunication: async () => void events.push("realtime") },
+      language: {
+        updateLocale: (code) => void events.push(`locale ${code}`),
+        refreshAvailableLanguages: () => void events.push("refresh"),
+      },
+    });
+    const service = new AuthBootstrapService({
+      session: { tokenType: staff },
+      createAccountRepository: () => ({
+        fetchPlatformStart: async () => "en",
+        fetchPlatformGet: async () => null,
+      }),
+      log: () => {},
+    });
+    await service.completeLogin();
+    await settle();
+    expect(events).toEqual(["user badges", "employee badges", "push", "realtime", "locale en", "refresh"]);
+  });
+});
+
+describe("completeLogin with the root language state", () => {
+  function rootLanguage(tokenType: string) {
+    const session = {
+      token: "T",
+      tokenType,
+      languageCode: null as string | null,
+      setLanguageCode: vi.fn(async (code: string) => {
+        session.languageCode = code;
+      }),
+    };
+    const fetchUsedLanguageDescriptions = vi.fn(async () => new Map([["cs", "Čeština"]]));
+    const controller = new RootLanguageController({ session, fetchUsedLanguageDescriptions });
+    return { controller, session, fetchUsedLanguageDescriptions };
+  }
+
+  it("applies a worker's Slovak start language as the stored code with an English interface, without the language list", async () => {
+    const { controller, session, fetchUsedLanguageDescriptions } = rootLanguage(worker);
+    const service = new AuthBootstrapService({
+      session,
+      userNavBadges: { reset: () => {} },
+      employeeNavBadges: { reset: () => {} },
+      push: { syncCurrentToken: async () => {} },
+      realtime: { initAndSubscribeCommunication: () => Promise.reject(new Error("not for workers")) },
+      createAccountRepository: () => ({
+        fetchPlatformStart: async () => "sk",
+        fetchPlatformGet: async () => null,
+      }),
+      applyLanguage: (code) => controller.updateLocale(code),
+      refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
+      log: () => {},
+    });
+    await service.completeLogin();
+    await settle();
+
+    expect(controller.state.selectedLanguageCode).toBe("sk");
+    expect(controller.state.uiLocale).toBe("en");
+    expect(session.languageCode).toBe("sk");
+    expect(fetchUsedLanguageDescriptions).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,97 @@
+import { debugLog } from "../core/debug_log";
+import { errorTextForm } from "../core/errors/app_error";
+import { ApiClient, appUserTokenType } from "../core/network/api_client";
+import { PlatformAccountRepository } from "../features/platform_auth/data/platform_account_repository";
+import {
+  type BootstrapPorts,
+  type NavBadgesResetter,
+  type PushRegistrar,
+  type RealtimeConnector,
+  bootstrapPorts,
+} from "./bootstrap_ports";
+
+/** The account data the bootstrap loads; `PlatformAccountRepository` is one. */
+export interface BootstrapAccountData {
+  fetchPlatformStart(): Promise<string>;
+  fetchPlatformGet(): Promise<unknown>;
+}
+
+/** Collaborators of the bootstrap; each one left out comes from the registered ports at sign-in. */
+export interface AuthBootstrapDependencies {
+  /** The session whose token kind decides on the realtime connection; the shared client by default. */
+  readonly session?: { readonly tokenType: string | null };
+  readonly userNavBadges?: NavBadgesResetter;
+  readonly employeeNavBadges?: NavBadgesResetter;
+  readonly push?: PushRegistrar;
+  readonly realtime?: RealtimeConnector;
+  readonly createAccountRepository?: () => BootstrapAccountData;
+  /** Switches the interface to the account's language and stores the code. */
+  readonly applyLanguage?: (code: string) => Promise<void> | void;
+  /** Reloads the selectable languages; not awaited. */
+  readonly refreshAvailableLanguages?: () => Promise<void> | void;
+  readonly ports?: () => BootstrapPorts;
+  readonly log?: (message: string) => void;
+}
+
+/** The one step after a new session token was stored, whichever way the person signed in. */
+export class AuthBootstrapService {
+  private static shared: AuthBootstrapService | null = null;
+
+  static get instance(): AuthBootstrapService {
+    AuthBootstrapService.shared ??= new AuthBootstrapService();
+    return AuthBootstrapService.shared;
+  }
+
+  /** Replaces the shared service (tests); null makes a new one on next use. */
+  static setInstance(service: AuthBootstrapService | null): void {
+    AuthBootstrapService.shared = service;
+  }
+
+  /** Runs the shared service's bootstrap. */
+  static completeLogin(): Promise<void> {
+    return AuthBootstrapService.instance.completeLogin();
+  }
+
+  constructor(private readonly deps: AuthBootstrapDependencies = {}) {}
+
+  /**
+   * Resets the badges, registers push, connects realtime for agency staff, then loads the start data (the
+   * language) and the platform data (brand override, solution fields). Only the push and realtime steps can
+   * fail it; the data steps are logged and skipped.
+   */
+  async completeLogin(): Promise<void> {
+    const ports = (this.deps.ports ?? bootstrapPorts)();
+    const log = this.deps.log ?? debugLog;
+
+    (this.deps.userNavBadges ?? ports.userNavBadges).reset();
+    (this.deps.employeeNavBadges ?? ports.employeeNavBadges).reset();
+
+    const pushSync = (this.deps.push ?? ports.push).syncCurrentToken();
+    const account = this.deps.createAccountRepository?.() ?? new PlatformAccountRepository();
+    await pushSync;
+
+    const session = this.deps.session ?? ApiClient.instance;
+    if (session.tokenType === appUserTokenType) {
+      await (this.deps.realtime ?? ports.realtime).initAndSubscribeCommunication();
+    }
+
+    try {
+      const code = await account.fetchPlatformStart();
+      await (this.deps.applyLanguage ?? ((value: string) => ports.language.updateLocale(value)))(code);
+    } catch (error) {
+      log(`Failed to fetch platform start: ${errorTextForm(error)}`);
+    }
+
+    try {
+      await account.fetchPlatformGet();
+    } catch (error) {
+      log(`Failed to fetch platform_get: ${errorTextForm(error)}`);
+    }
+
+    const refresh = this.deps.refreshAvailableLanguages ?? (() => ports.language.refreshAvailableLanguages());
+    // Runs on after sign-in has completed; its failure only costs the fresh list.
+    void Promise.resolve()
+      .then(refresh)
+      .catch((error: unknown) => log(`Failed to refresh available languages: ${errorTextForm(error)}`));
+  }
+}

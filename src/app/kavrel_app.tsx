@@ -1,0 +1,143 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { BrowserRouter } from "react-router";
+import { Brand } from "../core/brand/brand";
+import { ApiClient } from "../core/network/api_client";
+import { appLocalizationsFor } from "../l10n/app_localizations";
+import { L10nProvider } from "../l10n/l10n_context";
+import { platformServices } from "../platform/platform";
+import { KavrelBlockingProgressHost, KavrelToaster } from "../ui/feedback";
+import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
+import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
+import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
+import { OverlayHost } from "../ui/overlays";
+import { PlatformAccountRepository } from "../features/platform_auth/data/platform_account_repository";
+import { setBootstrapPorts } from "./bootstrap_ports";
+import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
+import { appNavigatorKey } from "./routing/app_navigator";
+import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
+import { routeNameFromIncomingUri } from "./routing/route_resolution";
+import { runTokenFreshnessCheck } from "./token_freshness";
+
+/** Reaches the running root state from code without a view at hand. */
+export const kavrelAppStateKey: { current: RootLanguageController | null } = { current: null };
+
+const builtInCodes = Object.freeze(BUILT_IN_LANGUAGES.map(([code]) => code));
+const builtInDescriptions: ReadonlyMap<string, string> = new Map(BUILT_IN_LANGUAGES);
+
+/** The language operations of the root view, for every module. */
+export const KavrelApp = {
+  updateLocale(code: string): Promise<void> {
+    return kavrelAppStateKey.current?.updateLocale(code) ?? Promise.resolve();
+  },
+  refreshAvailableLanguages(): Promise<void> {
+    return kavrelAppStateKey.current?.refreshAvailableLanguages() ?? Promise.resolve();
+  },
+  get selectedLanguageCode(): string | null {
+    return kavrelAppStateKey.current?.state.selectedLanguageCode ?? null;
+  },
+  get availableLanguageCodes(): readonly string[] {
+    const codes = kavrelAppStateKey.current?.state.availableLanguageCodes;
+    return codes ? Object.freeze([...codes]) : builtInCodes;
+  },
+  get availableLanguageDescriptions(): ReadonlyMap<string, string> {
+    const descriptions = kavrelAppStateKey.current?.state.languageDescriptions;
+    return descriptions ? new Map(descriptions) : builtInDescriptions;
+  },
+};
+
+function navigateToSignIn(sessionExpired: boolean): void {
+  appNavigatorKey.currentState?.pushNamedAndRemoveAll(
+    "/login",
+    sessionExpired ? { sessionExpired: true } : undefined,
+  );
+}
+
+function freshnessCheck(): Promise<void> {
+  return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
+}
+
+export interface KavrelAppViewProps {
+  /** The link that opened the application, or null. */
+  readonly openingLink: string | null;
+  /** Real screens in place of the root table's placeholders. */
+  readonly screens?: Partial<RootScreenComponents>;
+}
+
+const baseUri = () => window.location.href;
+const windowWidth = () => window.innerWidth;
+const signOut = () => ApiClient.instance.clearToken();
+
+/** The root view: language state, the layers every page stands in, links and session checks. */
+export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
+  const [controller] = useState(
+    () =>
+      new RootLanguageController({
+        session: ApiClient.instance,
+        fetchUsedLanguageDescriptions: () => new PlatformAccountRepository().fetchUsedLanguageDescriptions(),
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const uiLocale = state.uiLocale ?? "cs";
+
+  useEffect(() => {
+    kavrelAppStateKey.current = controller;
+    setBootstrapPorts({
+      language: {
+        updateLocale: (code) => controller.updateLocale(code),
+        refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
+      },
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") void freshnessCheck();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    const unsubscribeLinks = platformServices().incomingLinks.subscribe((link) => {
+      const name = routeNameFromIncomingUri(link);
+      if (name) appNavigatorKey.currentState?.pushNamed(name);
+    });
+    const api = ApiClient.instance;
+    api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
+    void controller.loadLocale();
+    void freshnessCheck();
+    return () => {
+      unsubscribeLinks();
+      document.removeEventListener("visibilitychange", onVisibility);
+      api.onSessionExpired = null;
+      if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
+      setBootstrapPorts(null);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    document.documentElement.lang = uiLocale;
+  }, [uiLocale]);
+
+  return (
+    <L10nProvider l10n={appLocalizationsFor(uiLocale)}>
+      <KitTextsProvider texts={kitTextsFor(uiLocale)}>
+        <BrowserRouter>
+          <div className="flex h-full flex-col bg-background">
+            <KavrelBlockingProgressHost>
+              <KavrelMobileAppBanner />
+              <div className="flex min-h-0 flex-1 flex-col">
+                <RouterPageNavigationProvider>
+                  <RootRouteTree
+                    apiClient={ApiClient.instance}
+                    brand={Brand}
+                    openingLink={openingLink}
+                    baseUri={baseUri}
+                    signOut={signOut}
+                    screens={screens}
+                    windowWidth={windowWidth}
+                  />
+                </RouterPageNavigationProvider>
+              </div>
+              <KavrelToaster />
+              <OverlayHost />
+            </KavrelBlockingProgressHost>
+          </div>
+        </BrowserRouter>
+      </KitTextsProvider>
+    </L10nProvider>
+  );
+}

@@ -1,0 +1,114 @@
+import { Controller } from "../core/state/controller";
+import { normalizeLanguageCode, uiLanguageCodeFor } from "../core/language/ui_language";
+
+/** The languages the app knows of itself, in the order they are offered and appended. */
+export const BUILT_IN_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
+  ["cs", "Czech"],
+  ["en", "English"],
+  ["uk", "Ukrainian"],
+  ["sk", "Slovak"],
+  ["pl", "Polski"],
+  ["hu", "Magyar"],
+  ["de", "Deutsch"],
+  ["ro", "Romanian"],
+  ["ru", "Russian"],
+  ["fr", "French"],
+  ["es", "Spanish"],
+  ["it", "Italiano"],
+];
+const BUILT_IN_NAMES = new Map(BUILT_IN_LANGUAGES);
+
+export type UiLocale = "cs" | "en" | "uk";
+
+export interface RootLanguageState {
+  /** The language the screens run in; null until a language is known, which shows Czech. */
+  readonly uiLocale: UiLocale | null;
+  readonly selectedLanguageCode: string | null;
+  readonly availableLanguageCodes: readonly string[];
+  readonly languageDescriptions: ReadonlyMap<string, string>;
+  readonly languagesLoading: boolean;
+}
+
+/** What the root state needs of the session. */
+export interface RootSession {
+  readonly token: string | null;
+  readonly tokenType: string | null;
+  readonly languageCode: string | null;
+  setLanguageCode(code: string): Promise<void>;
+}
+
+export interface RootLanguageDeps {
+  session: RootSession;
+  /** Language code to display name, in the server's order. */
+  fetchUsedLanguageDescriptions(): Promise<ReadonlyMap<string, string>>;
+}
+
+export function initialRootLanguageState(): RootLanguageState {
+  return {
+    uiLocale: null,
+    selectedLanguageCode: null,
+    availableLanguageCodes: BUILT_IN_LANGUAGES.map(([code]) => code),
+    languageDescriptions: new Map(BUILT_IN_LANGUAGES),
+    languagesLoading: false,
+  };
+}
+
+function describe(code: string): string {
+  return BUILT_IN_NAMES.get(code) ?? code.toUpperCase();
+}
+
+/** The language state of the root view: the interface language and the languages offered. */
+export class RootLanguageController extends Controller<RootLanguageState> {
+  constructor(private readonly deps: RootLanguageDeps) {
+    super(initialRootLanguageState());
+  }
+
+  /** Takes the language stored with the session, then loads the offered languages. */
+  loadLocale(): Promise<void> {
+    const code = normalizeLanguageCode(this.deps.session.languageCode);
+    if (code) {
+      this.setState({ ...this.state, selectedLanguageCode: code, uiLocale: uiLanguageCodeFor(code) });
+    }
+    return this.refreshAvailableLanguages();
+  }
+
+  async refreshAvailableLanguages(): Promise<void> {
+    const { token, tokenType } = this.deps.session;
+    if (this.state.languagesLoading || !token || tokenType === "KAVREL_APP_PERSON") return;
+    this.setState({ ...this.state, languagesLoading: true });
+    try {
+      const fromServer = await this.deps.fetchUsedLanguageDescriptions();
+      if (this.disposed || fromServer.size === 0) return;
+      const codes = [...fromServer.keys()];
+      const descriptions = new Map(fromServer);
+      for (const [code, name] of BUILT_IN_LANGUAGES) {
+        if (!codes.includes(code)) codes.push(code);
+        if (!descriptions.has(code)) descriptions.set(code, name);
+      }
+      const selected = this.state.selectedLanguageCode;
+      if (selected && !codes.includes(selected)) codes.push(selected);
+      this.setState({ ...this.state, availableLanguageCodes: codes, languageDescriptions: descriptions });
+    } catch {
+      // The present list stays.
+    } finally {
+      this.setState({ ...this.state, languagesLoading: false });
+    }
+  }
+
+  async updateLocale(raw: string): Promise<void> {
+    const code = normalizeLanguageCode(raw);
+    if (!code) return;
+    const codes = [...this.state.availableLanguageCodes];
+    if (!codes.includes(code)) codes.push(code);
+    const descriptions = new Map(this.state.languageDescriptions);
+    if (!descriptions.has(code)) descriptions.set(code, describe(code));
+    this.setState({
+      ...this.state,
+      selectedLanguageCode: code,
+      availableLanguageCodes: codes,
+      languageDescriptions: descriptions,
+      uiLocale: uiLanguageCodeFor(code),
+    });
+    await this.deps.session.setLanguageCode(code);
+  }
+}

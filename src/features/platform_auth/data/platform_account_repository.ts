@@ -1,0 +1,237 @@
+import { Brand } from "../../../core/brand/brand";
+import { AppError } from "../../../core/errors/app_error";
+import { normalizeLanguageCode } from "../../../core/language/ui_language";
+import { ApiClient, type PostOptions } from "../../../core/network/api_client";
+import { isJsonObject } from "../../../core/network/jwt_claims";
+import { extractServerMessage } from "../../../core/network/server_message";
+
+type JsonObject = Record<string, unknown>;
+
+/** What the account services need of the session client; `ApiClient` is one. */
+export interface PlatformAccountSession {
+  readonly token: string | null;
+  /** The URL of a back-end path on the session's API base. */
+  resolveUrl(path: string): string;
+  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
+  setLanguageCode(code: string): Promise<void>;
+  setSolutionFields(fields: Readonly<JsonObject> | null): Promise<void>;
+}
+
+/** What the account services need of the brand configuration; `Brand` is one. */
+export interface BrandOverrideTarget {
+  /** The shipped configuration, without any override. */
+  loadBaseBrandConfig(): Promise<JsonObject>;
+  /** Keeps the back end's override for this brand; null removes it. */
+  applyMobappBrandOverride(override: Readonly<JsonObject> | null): Promise<void>;
+}
+
+export interface PlatformAccountDependencies {
+  readonly api?: PlatformAccountSession;
+  readonly brand?: BrandOverrideTarget;
+}
+
+const brandTarget: BrandOverrideTarget = {
+  loadBaseBrandConfig: () => Brand.loadBaseBrandConfig(),
+  applyMobappBrandOverride: (override) => Brand.applyMobappBrandOverride(override),
+};
+
+const platformProfiles: PostOptions = { contentProfile: "platform", acceptProfile: "platform" };
+const contentProfileOnly: PostOptions = { contentProfile: "platform" };
+
+interface LanguageSource {
+  readonly view: string;
+  readonly filter?: unknown;
+}
+
+// The platform's own table of languages comes first; the plain ISO list is the fallback.
+const languageSources: readonly LanguageSource[] = [
+  { view: "core.iso_language", filter: [["used_in_application_bool", "=", true]] },
+  { view: "iso.language" },
+];
+
+const languageNameKeys = ["description", "language_description", "language", "name"] as const;
+
+function isEmptyBody(trimmed: string): boolean {
+  return trimmed === "" || trimmed === "null";
+}
+
+/** The JSON object of a body, or null for anything else (malformed JSON included). */
+function objectOf(trimmed: string): JsonObject | null {
+  try {
+    const decoded: unknown = JSON.parse(trimmed);
+    return isJsonObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+function copyOf(value: JsonObject): JsonObject {
+  return JSON.parse(JSON.stringify(value)) as JsonObject;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value) ?? "";
+}
+
+function fail(message: string): AppError {
+  return AppError.fromParts(message);
+}
+
+/** The rows of a load_data reply: the body itself when it is a list, else its "result", else its "data". */
+function rowsOf(decoded: unknown): unknown[] {
+  const rows = isJsonObject(decoded) ? (decoded.result ?? decoded.data) : decoded;
+  return Array.isArray(rows) ? rows : [];
+}
+
+function languageMapOf(rows: readonly unknown[]): Map<string, string> {
+  const languages = new Map<string, string>();
+  for (const row of rows) {
+    if (!isJsonObject(row)) continue;
+    const code = normalizeLanguageCode(typeof row.language_code === "string" ? row.language_code : null);
+    if (code === null || row.used_in_application_bool === false) continue;
+    const raw = languageNameKeys.map((key) => row[key]).find((value) => value != null);
+    const name = raw == null ? "" : textForm(raw).trim();
+    languages.set(code, name === "" ? code.toUpperCase() : name);
+  }
+  return languages;
+}
+
+/**
+ * The account calls made with the stored session after sign-in: start data, platform data with the brand
+ * override and solution fields, the languages in use, closing the account and changing the password.
+ */
+export class PlatformAccountRepository {
+  private readonly api: PlatformAccountSession;
+  private readonly brand: BrandOverrideTarget;
+
+  constructor(dependencies: PlatformAccountDependencies = {}) {
+    this.api = dependencies.api ?? ApiClient.instance;
+    this.brand = dependencies.brand ?? brandTarget;
+  }
+
+  private post(procedure: string, body: unknown, options: PostOptions): Promise<Response> {
+    // The default Prefer ("params=single-object") goes with every call.
+    return this.api.postAuthenticated(this.api.resolveUrl(`rpc/${procedure}`), JSON.stringify(body), options);
+  }
+
+  /** The account's language code; also stored with the session. */
+  async fetchPlatformStart(): Promise<string> {
+    const reply = await this.post("platform_start7", {}, platformProfiles);
+    const body = await reply.text();
+    if (reply.status !== 200) throw fail(`Failed to fetch platform start (${reply.status})`);
+    const trimmed = body.trim();
+    if (isEmptyBody(trimmed)) throw fail("Failed to fetch platform start: empty response");
+    const decoded = objectOf(trimmed);
+    if (decoded === null) throw fail("Failed to fetch platform start: unexpected response");
+    const code = typeof decoded.language_code === "string" ? decoded.language_code.trim() : "";
+    if (code === "") throw fail("Failed to fetch platform start: language_code missing or invalid");
+    await this.api.setLanguageCode(code);
+    return code;
+  }
+
+  /**
+   * Refreshes the brand override and stores the tenant's solution fields; gives them, or null. A reply
+   * without an object changes nothing.
+   */
+  async fetchPlatformGet(): Promise<Readonly<JsonObject> | null> {
+    const reply = await this.post("platform_get", {}, platformProfiles);
+    const body = await reply.text();
+    if (reply.status !== 200) throw fail(`Failed to fetch platform_get (${reply.status})`);
+    const trimmed = body.trim();
+    if (isEmptyBody(trimmed)) return null;
+    const decoded = objectOf(trimmed);
+    if (decoded === null) return null;
+    try {
+      await this.fetchPlatformBrand();
+    } catch {
+      // The platform data carries the brand's override too; without one an earlier session's is dropped.
+      const fallback = decoded.mobapp_brand;
+      await this.brand.applyMobappBrandOverride(isJsonObject(fallback) ? copyOf(fallback) : null);
+    }
+    const fields = decoded.solution_fields;
+    if (!isJsonObject(fields)) {
+      await this.api.setSolutionFields(null);
+      return null;
+    }
+    const copy = copyOf(fields);
+    await this.api.setSolutionFields(copy);
+    return copy;
+  }
+
+  /** Asks the back end for this brand's override and applies it; an empty reply removes it. */
+  async fetchPlatformBrand(): Promise<void> {
+    const base = await this.brand.loadBaseBrandConfig();
+    const reply = await this.post("platform_brand", { brand_: base }, platformProfiles);
+    const body = await reply.text();
+    if (reply.status !== 200) throw fail(`Failed to fetch platform_brand (${reply.status})`);
+    const trimmed = body.trim();
+    let override: JsonObject | null = null;
+    if (!isEmptyBody(trimmed)) {
+      const decoded = objectOf(trimmed);
+      if (decoded === null) throw fail("Failed to fetch platform_brand: unexpected response");
+      override = copyOf(decoded);
+    }
+    await this.brand.applyMobappBrandOverride(override);
+  }
+
+  /** Language code to display name, in the server's order; empty without a session or on any failure. */
+  async fetchUsedLanguageDescriptions(): Promise<Map<string, string>> {
+    if (!this.api.token) return new Map();
+    for (const source of languageSources) {
+      try {
+        const languages = await this.loadLanguages(source);
+        if (languages.size > 0) return languages;
+      } catch {
+        // This source is unusable; the next one may answer.
+      }
+    }
+    return new Map();
+  }
+
+  private async loadLanguages(source: LanguageSource): Promise<Map<string, string>> {
+    const request: JsonObject = { view: source.view };
+    if (source.filter !== undefined) request.filter = source.filter;
+    Object.assign(request, {
+      limit: 200,
+      offset: 0,
+      order: "display_order.asc,language_code.asc",
+      select: "language_code,description,language_description,used_in_application_bool,display_order",
+    });
+    const reply = await this.post("load_data", request, contentProfileOnly);
+    if (reply.status !== 200) return new Map();
+    const trimmed = (await reply.text()).trim();
+    if (isEmptyBody(trimmed)) return new Map();
+    return languageMapOf(rowsOf(JSON.parse(trimmed)));
+  }
+
+  /** Closes the signed-in account on the platform. */
+  async closeAccount(): Promise<void> {
+    const reply = await this.post("platform_close_account", {}, contentProfileOnly);
+    const body = await reply.text();
+    if (reply.status < 200 || reply.status > 299) {
+      throw fail(extractServerMessage(body) ?? `Request failed (${reply.status})`);
+    }
+    const decoded = objectOf(body.trim());
+    if (decoded?.success === false) throw fail(extractServerMessage(body) ?? "Request failed");
+  }
+
+  /** Sets a new password for the signed-in account. */
+  async changePassword(newPassword: string, confirmation: string): Promise<void> {
+    const reply = await this.post(
+      "password_set_new8",
+      { new_password: newPassword, new_password_confirmation: confirmation },
+      contentProfileOnly,
+    );
+    const body = await reply.text();
+    if (reply.status !== 200) throw fail(`Failed to change password (${reply.status})`);
+    const decoded = objectOf(body.trim());
+    if (decoded?.success === false) {
+      const message = decoded.message_text;
+      throw fail(
+        typeof message === "string" && message.trim() !== "" ? message : "Failed to change password",
+      );
+    }
+  }
+}

@@ -1,0 +1,75 @@
+export interface BlockingProgressEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
+export type BlockingProgressChange = "added" | "removed";
+type Listener = (change: BlockingProgressChange) => void;
+
+/**
+ * The blocking layers that are up. Each run adds its own entry and removes it when its action ends,
+ * so overlapping runs keep the app blocked until the last of them is over.
+ */
+export class BlockingProgressManager {
+  private static shared: BlockingProgressManager | null = null;
+
+  static get instance(): BlockingProgressManager {
+    return (BlockingProgressManager.shared ??= new BlockingProgressManager());
+  }
+
+  private list: readonly BlockingProgressEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private hosts = 0;
+  private nextId = 1;
+
+  /** The layers, oldest first (the newest lies on top); the same array until they change. */
+  get entries(): readonly BlockingProgressEntry[] {
+    return this.list;
+  }
+
+  /** Whether a host that draws the layers is mounted. */
+  get hasHost(): boolean {
+    return this.hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts -= 1;
+    };
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Runs the action behind a blocking layer. The layer is removed before the result or the failure
+   * (unchanged) reaches the caller. Without a host the action simply runs.
+   */
+  async run<T>(action: () => Promise<T> | T, message = ""): Promise<T> {
+    if (!this.hasHost) return await action();
+    const id = this.nextId++;
+    this.list = [...this.list, { id, message }];
+    this.emit("added");
+    try {
+      return await action();
+    } finally {
+      this.list = this.list.filter((entry) => entry.id !== id);
+      this.emit("removed");
+    }
+  }
+
+  private emit(change: BlockingProgressChange): void {
+    for (const listener of [...this.listeners]) listener(change);
+  }
+}
+
+/** Runs an action while the whole app is covered and untouchable; completes with its result or failure. */
+export function runWithKavrelBlockingProgress<T>(action: () => Promise<T> | T, message = ""): Promise<T> {
+  return BlockingProgressManager.instance.run(action, message);
+}

@@ -1,0 +1,27 @@
+import { Toaster } from "sonner";
+import "./feedback.css";
+
+/** The id that ties our toasts to our toast layer and no other. */
+export const KAVREL_TOASTER_ID = "kavrel";
+export const TOAST_LAYER_Z = 50;
+
+/**
+ * The toast layer: at most three toasts stacked at the top centre, newest in front, expanding on
+ * hover, 8 apart when expanded, swiped away sideways. The root view mounts it once.
+ */
+export function KavrelToaster() {
+  return (
+    <Toaster
+      id={KAVREL_TOASTER_ID}
+      className="kavrel-toaster"
+      position="top-center"
+      visibleToasts={3}
+      gap={8}
+      swipeDirections={["left", "right"]}
+      offset={{ top: "calc(env(safe-area-inset-top) + 16px)" }}
+      mobileOffset={{ top: "calc(env(safe-area-inset-top) + 16px)", left: "16px", right: "16px" }}
+      toastOptions={{ unstyled: true }}
+      style={{ zIndex: TOAST_LAYER_Z }}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import type { CSSProperties, ReactNode } from "react";
+import { cx } from "./class_names";
+
+export interface KavrelListItemProps {
+  leading?: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  /** Makes the whole row one button; the row should then hold no controls of its own. */
+  onTap?: () => void;
+  selected?: boolean;
+  /** Highlight as a CSS colour; the theme's muted colour when absent. */
+  selectedColor?: string;
+  /** CSS padding; 12 horizontal and 10 vertical by default. */
+  padding?: CSSProperties["padding"];
+}
+
+/** A list row: leading view, title over subtitle, trailing view. */
+export function KavrelListItem({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  selected = false,
+  selectedColor,
+  padding = "10px 12px",
+}: KavrelListItemProps) {
+  const hasSubtitle = subtitle !== undefined && subtitle !== null;
+  const className = cx(
+    // font-normal: a tappable row is a button, and the row's content sets its own weights.
+    "flex w-full gap-3 text-left font-normal transition-colors duration-[120ms]",
+    hasSubtitle ? "items-start" : "items-center",
+    selected && !selectedColor && "bg-muted",
+    onTap && "min-h-10 cursor-pointer hover:bg-accent",
+  );
+  const style: CSSProperties = {
+    padding,
+    ...(selected && selectedColor ? { backgroundColor: selectedColor } : {}),
+  };
+  // Spans only, so that the same children are valid inside the button of a tappable row.
+  const children = (
+    <>
+      {leading !== undefined && leading !== null ? <span className="flex shrink-0">{leading}</span> : null}
+      <span className="flex min-w-0 flex-1 flex-col">
+        <span className="block">{title}</span>
+        {hasSubtitle ? <span className="mt-1 block">{subtitle}</span> : null}
+      </span>
+      {trailing !== undefined && trailing !== null ? <span className="flex shrink-0">{trailing}</span> : null}
+    </>
+  );
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className={className}
+        style={style}
+        data-selected={selected || undefined}
+        aria-current={selected ? "true" : undefined}
+        onClick={onTap}
+      >
+        {children}
+      </button>
+    );
+  }
+  return (
+    <div className={className} style={style} data-selected={selected || undefined}>
+      {children}
+    </div>
+  );
+}

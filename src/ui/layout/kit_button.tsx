@@ -1,0 +1,45 @@
+import { forwardRef, type ButtonHTMLAttributes } from "react";
+import { cx } from "./class_names";
+
+export type KitButtonVariant = "primary" | "outline" | "ghost" | "destructive" | "text";
+export type KitButtonSize = "default" | "icon";
+
+export interface KitButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  variant?: KitButtonVariant;
+  size?: KitButtonSize;
+}
+
+const variantClasses: Record<KitButtonVariant, string> = {
+  primary: "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90",
+  outline: "border border-input bg-background text-foreground hover:bg-accent",
+  ghost: "bg-transparent text-foreground hover:bg-accent",
+  destructive: "bg-destructive-strong text-destructive-foreground hover:bg-destructive-strong/90",
+  text: "bg-transparent text-primary-strong hover:bg-accent",
+};
+
+// 40 px at least in both directions: the touch target of narrow screens.
+const sizeClasses: Record<KitButtonSize, string> = {
+  default: "min-h-10 px-4 py-2",
+  icon: "size-10 shrink-0",
+};
+
+/** The kit's button looks used by the chrome (dialog actions, back button). */
+export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function KitButton(
+  { variant = "primary", size = "default", className, type = "button", ...rest },
+  ref,
+) {
+  return (
+    <button
+      ref={ref}
+      type={type}
+      data-variant={variant}
+      className={cx(
+        "inline-flex cursor-pointer items-center justify-center gap-gap rounded-md text-sm font-semibold transition-colors disabled:pointer-events-none disabled:opacity-50",
+        variantClasses[variant],
+        sizeClasses[size],
+        className,
+      )}
+      {...rest}
+    />
+  );
+});

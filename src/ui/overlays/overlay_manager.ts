@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+
+/** One open overlay as its content sees it. */
+export interface KavrelOverlay<T = unknown> {
+  readonly id: number;
+  /** Closes the overlay; its opening operation completes with `value` (nothing when omitted). */
+  close(value?: T): void;
+}
+
+export type OverlayBuilder<T> = (overlay: KavrelOverlay<T>) => ReactNode;
+
+export interface DialogOverlayOptions {
+  readonly barrierDismissible: boolean;
+  /** Accessible name used when the content shows no title of its own. */
+  readonly accessibleTitle?: string;
+}
+
+export interface SheetOverlayOptions {
+  readonly isDismissible: boolean;
+  readonly enableDrag: boolean;
+  /** CSS colour of the barrier; the drawer's own when absent. */
+  readonly barrierColor?: string;
+  /** CSS border radius of the sheet. */
+  readonly borderRadius: string;
+  readonly useSafeArea: boolean;
+  readonly accessibleTitle?: string;
+}
+
+export type OverlaySpec<T> =
+  | { readonly kind: "dialog"; readonly options: DialogOverlayOptions; readonly build: OverlayBuilder<T> }
+  | { readonly kind: "sheet"; readonly options: SheetOverlayOptions; readonly build: OverlayBuilder<T> };
+
+export type OverlayEntry =
+  | {
+      readonly kind: "dialog";
+      readonly overlay: KavrelOverlay;
+      readonly options: DialogOverlayOptions;
+      readonly build: OverlayBuilder<unknown>;
+    }
+  | {
+      readonly kind: "sheet";
+      readonly overlay: KavrelOverlay;
+      readonly options: SheetOverlayOptions;
+      readonly build: OverlayBuilder<unknown>;
+    };
+
+type Listener = () => void;
+
+/**
+ * The stack of open dialogs and sheets. Opening pushes an entry and returns a promise that settles
+ * when the entry is closed; `OverlayHost` draws the stack.
+ */
+export class OverlayManager {
+  private static shared: OverlayManager | null = null;
+
+  static get instance(): OverlayManager {
+    return (OverlayManager.shared ??= new OverlayManager());
+  }
+
+  private stack: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly settlers = new Map<number, (value: unknown) => void>();
+  private nextId = 1;
+
+  /** The open overlays, oldest first; the same array until the stack changes. */
+  get entries(): readonly OverlayEntry[] {
+    return this.stack;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  open<T>(spec: OverlaySpec<T>): Promise<T | undefined> {
+    const id = this.nextId++;
+    const overlay: KavrelOverlay<T> = { id, close: (value?: T) => this.close(id, value) };
+    return new Promise<T | undefined>((resolve) => {
+      this.settlers.set(id, resolve as (value: unknown) => void);
+      // The entry is stored without its value type; only its own overlay handle ever closes it.
+      const entry = { ...spec, overlay } as unknown as OverlayEntry;
+      this.stack = [...this.stack, entry];
+      this.emit();
+    });
+  }
+
+  /** Closes one overlay with a value; later calls for the same overlay do nothing. */
+  close(id: number, value?: unknown): void {
+    const settle = this.settlers.get(id);
+    if (!settle) return;
+    this.settlers.delete(id);
+    this.stack = this.stack.filter((entry) => entry.overlay.id !== id);
+    this.emit();
+    settle(value);
+  }
+
+  /** Dismisses every open overlay (sign-out, tests): each completes with nothing. */
+  dismissAll(): void {
+    for (const entry of [...this.stack]) this.close(entry.overlay.id, undefined);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

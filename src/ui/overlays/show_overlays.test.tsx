@@ -1,0 +1,296 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { setWindowSize } from "../layout/test_window_size";
+import { KitButton } from "../layout/kit_button";
+import { KavrelOverlayTitle, useKavrelOverlay } from "./overlay_context";
+import { OverlayHost } from "./overlay_host";
+import { OverlayManager } from "./overlay_manager";
+import {
+  DEFAULT_SHEET_RADIUS,
+  sheetBorderRadius,
+  showKavrelBottomSheet,
+  showKavrelDialog,
+  showResponsiveActionSheet,
+  showResponsiveAlertModal,
+  showResponsiveFormModal,
+} from "./show_overlays";
+
+const WIDE = 900;
+const NARROW = 899;
+
+function CloseWith({ value, label }: { value: string; label: string }) {
+  const overlay = useKavrelOverlay<string>();
+  return <KitButton onClick={() => overlay.close(value)}>{label}</KitButton>;
+}
+
+function FormContent() {
+  return (
+    <div>
+      <KavrelOverlayTitle>Edit shift</KavrelOverlayTitle>
+      <CloseWith value="saved" label="Save" />
+    </div>
+  );
+}
+
+function surfaceKind(): "dialog" | "sheet" {
+  const dialog = screen.getByRole("dialog");
+  return dialog.hasAttribute("data-vaul-drawer") ? "sheet" : "dialog";
+}
+
+function barrier(): HTMLElement {
+  const all = document.querySelectorAll<HTMLElement>('[data-slot="overlay-barrier"]');
+  return all[all.length - 1]!;
+}
+
+beforeAll(() => {
+  // jsdom has no pointer capture; the drawer asks for it when a drag starts.
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
+
+afterEach(() => {
+  act(() => OverlayManager.instance.dismissAll());
+});
+
+describe("width decision", () => {
+  it.each([
+    { width: WIDE, kind: "dialog" },
+    { width: NARROW, kind: "sheet" },
+  ])("a form modal on a $width px window opens as a $kind", async ({ width, kind }) => {
+    setWindowSize(width, 800);
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showResponsiveFormModal<string>(() => <FormContent />);
+    });
+    expect(surfaceKind()).toBe(kind);
+    expect(screen.getByRole("dialog", { name: "Edit shift" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(result!).resolves.toBe("saved");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("keeps the surface chosen at opening when the window is turned", () => {
+    setWindowSize(NARROW, 1200);
+    render(<OverlayHost />);
+    act(() => void showResponsiveFormModal(() => <FormContent />));
+    act(() => setWindowSize(1200, NARROW));
+    expect(surfaceKind()).toBe("sheet");
+  });
+
+  it("limits a wide form modal to 85 % of the window height measured when opening", () => {
+    setWindowSize(1200, 800);
+    render(<OverlayHost />);
+    act(
+      () =>
+        void showResponsiveFormModal(() => <div style={{ height: 2000 }}>Tall</div>, {
+          desktopMaxWidth: 600,
+        }),
+    );
+    const body = document.querySelector<HTMLElement>('[data-slot="modal-body"]')!;
+    expect(body.style.maxHeight).toBe("680px");
+    expect(body).toHaveClass("overflow-hidden");
+    expect(document.querySelector<HTMLElement>('[data-slot="dialog-surface"]')!.style.maxWidth).toBe("600px");
+  });
+});
+
+describe("dialog dismissal", () => {
+  beforeEach(() => setWindowSize(1200, 800));
+
+  it("completes with nothing on Escape and gives focus back to the opener", async () => {
+    const user = userEvent.setup();
+    let result: Promise<string | undefined> | undefined;
+    render(
+      <>
+        <button type="button" onClick={() => (result = showKavrelDialog<string>(() => <FormContent />))}>
+          Open
+        </button>
+        <OverlayHost />
+      </>,
+    );
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    const dialog = screen.getByRole("dialog", { name: "Edit shift" });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    await user.keyboard("{Escape}");
+    await expect(result!).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Open" })).toHaveFocus());
+  });
+
+  it("completes with nothing when the barrier is tapped", async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showKavrelDialog<string>(() => <FormContent />);
+    });
+    await userEvent.click(barrier());
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it("stays open on Escape and barrier taps when not dismissible", async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showKavrelDialog<string>(() => <FormContent />, { barrierDismissible: false });
+    });
+    await userEvent.keyboard("{Escape}");
+    await userEvent.click(barrier());
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(result!).resolves.toBe("saved");
+  });
+
+  it("names a dialog without a title of its own", () => {
+    render(<OverlayHost />);
+    act(() => void showKavrelDialog(() => <p>Body</p>));
+    expect(screen.getByRole("dialog", { name: "Dialogové okno" })).toBeInTheDocument();
+  });
+});
+
+describe("bottom sheet", () => {
+  beforeEach(() => setWindowSize(400, 800));
+
+  it.each([{ key: "Escape" }, { key: "barrier" }])("completes with nothing on $key", async ({ key }) => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showKavrelBottomSheet<string>(() => <FormContent />);
+    });
+    if (key === "Escape") await userEvent.keyboard("{Escape}");
+    else await userEvent.click(barrier());
+    await expect(result!).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  /** Drags the sheet 280 px down, as a finger would, half a second or more after it opened. */
+  function dragDown(sheet: HTMLElement): void {
+    // jsdom lays nothing out: give the sheet a height and report the transform the drag writes.
+    vi.spyOn(sheet, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 400, 400, 400));
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
+      const style = computed(element, pseudo);
+      if (element !== sheet) return style;
+      const match = /translate3d\(0(?:px)?, ([\d.]+)px, 0(?:px)?\)/.exec(sheet.style.transform);
+      return { ...style, transform: match ? `matrix(1, 0, 0, 1, 0, ${match[1]})` : "none" };
+    });
+    // The drawer ignores drags in the first half second after opening.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 1000 });
+    try {
+      fireEvent.pointerDown(sheet, { pageY: 420, clientY: 420, pointerId: 1 });
+      fireEvent.pointerMove(sheet, { pageY: 500, clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(sheet, { pageY: 700, clientY: 700, pointerId: 1 });
+      fireEvent.pointerUp(sheet, { pageY: 700, clientY: 700, pointerId: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it("completes with nothing when dragged down", async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showKavrelBottomSheet<string>(() => <FormContent />);
+    });
+    dragDown(screen.getByRole("dialog"));
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { options: { enableDrag: false }, closes: false },
+    // Not dismissible by the barrier, yet dragging stays on (narrow form modals rely on it).
+    { options: { isDismissible: false }, closes: true },
+  ])("with $options a drag closes the sheet: $closes", async ({ options, closes }) => {
+    render(<OverlayHost />);
+    let settled = false;
+    act(() => {
+      void showKavrelBottomSheet(() => <FormContent />, options).then(() => (settled = true));
+    });
+    dragDown(screen.getByRole("dialog"));
+    await act(async () => {});
+    expect(settled).toBe(closes);
+    expect(screen.queryByRole("dialog") === null).toBe(closes);
+  });
+});
+
+describe("bottom sheet options", () => {
+  beforeEach(() => setWindowSize(400, 800));
+
+  it("stays open on Escape and barrier taps when not dismissible", async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showKavrelBottomSheet<string>(() => <FormContent />, { isDismissible: false });
+    });
+    await userEvent.keyboard("{Escape}");
+    await userEvent.click(barrier());
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(result!).resolves.toBe("saved");
+  });
+
+  it.each([
+    { shape: undefined, radius: DEFAULT_SHEET_RADIUS },
+    { shape: { kind: "other" } as const, radius: DEFAULT_SHEET_RADIUS },
+    { shape: { kind: "roundedRectangle", borderRadius: "8px" } as const, radius: "8px" },
+  ])("draws the corners of shape $shape as $radius", ({ shape, radius }) => {
+    expect(sheetBorderRadius(shape)).toBe(radius);
+    render(<OverlayHost />);
+    act(() => void showKavrelBottomSheet(() => <FormContent />, { shape }));
+    expect(screen.getByRole("dialog").style.borderRadius).toBe(radius);
+  });
+});
+
+describe("alert modal and action sheet", () => {
+  it("builds the alert's actions from its own overlay and completes with the chosen value", async () => {
+    setWindowSize(1200, 800);
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showResponsiveAlertModal<string>(
+        <p>Delete the shift?</p>,
+        (overlay) => [
+          <KitButton key="k" onClick={() => overlay.close("keep")}>
+            Keep
+          </KitButton>,
+          <KitButton key="d" onClick={() => overlay.close("delete")}>
+            Delete
+          </KitButton>,
+        ],
+        { title: "Shift" },
+      );
+    });
+    const dialog = screen.getByRole("dialog", { name: "Shift" });
+    expect(dialog).toHaveTextContent("Delete the shift?");
+    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await expect(result!).resolves.toBe("delete");
+  });
+
+  it.each([
+    { width: WIDE, kind: "dialog" },
+    { width: NARROW, kind: "sheet" },
+  ])("an action sheet on a $width px window is a $kind whose actions close it", async ({ width, kind }) => {
+    setWindowSize(width, 800);
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showResponsiveActionSheet<string>("Sort by", [
+        <CloseWith key="d" value="date" label="Date" />,
+        <CloseWith key="n" value="name" label="Name" />,
+      ]);
+    });
+    expect(surfaceKind()).toBe(kind);
+    expect(screen.getByRole("dialog", { name: "Sort by" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Name" }));
+    await expect(result!).resolves.toBe("name");
+  });
+
+  it("lays an overlay opened from a sheet above that sheet", () => {
+    setWindowSize(400, 800);
+    render(<OverlayHost />);
+    act(() => void showKavrelBottomSheet(() => <FormContent />));
+    act(() => void showKavrelDialog(() => <p>Picker</p>, { accessibleTitle: "Picker" }));
+    const [sheet, dialog] = screen.getAllByRole("dialog", { hidden: true });
+    expect(Number(dialog!.style.zIndex)).toBeGreaterThanOrEqual(Number(sheet!.style.zIndex));
+    expect(sheet!.compareDocumentPosition(dialog!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
