@@ -1,3 +1,4 @@
+import { normalizeLanguageCode } from "../language/ui_language";
 import { platformServices } from "../../platform/platform";
 import { BuildSettings } from "../build_settings";
 import { debugLog } from "../debug_log";
@@ -88,9 +89,8 @@ export function brandSwitch(value: unknown, fallback: boolean): boolean {
 }
 
 /** A language code in its short form ("cs_CZ" gives "cs"), or null when it is not two or three letters. */
-export function normalizeLanguageCode(value: unknown): string | null {
-  const code = textForm(value).trim().toLowerCase().replace(/_/g, "-").split("-")[0] ?? "";
-  return /^[a-z]{2,3}$/.test(code) ? code : null;
+function languageCodeOf(value: unknown): string | null {
+  return normalizeLanguageCode(textForm(value));
 }
 
 function distinct(values: Iterable<string>): readonly string[] {
@@ -103,7 +103,7 @@ function languageList(value: unknown): readonly string[] {
   if (Array.isArray(value)) parts = value.filter((entry) => entry === null || typeof entry !== "object");
   else if (typeof value === "string") parts = value.split(",");
   else return Object.freeze([]);
-  return distinct(parts.map(normalizeLanguageCode).filter((code): code is string => code !== null));
+  return distinct(parts.map(languageCodeOf).filter((code): code is string => code !== null));
 }
 
 function menuList(value: unknown): readonly string[] {
