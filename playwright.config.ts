@@ -6,10 +6,11 @@ const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright",
-  fullyParallel: true,
+  // One demo back end serves every test and each test resets it, so tests run one after the other.
+  fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  workers: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {

@@ -7,7 +7,12 @@ export default defineConfig((env) =>
       globals: true,
       environment: "jsdom",
       setupFiles: ["./src/test/setup.ts"],
-      include: ["src/**/*.test.{ts,tsx}", "demo_backend/**/*.test.{js,mjs,ts}", "build/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "demo_backend/**/*.test.{js,mjs,ts}",
+        "build/**/*.test.ts",
+        "scripts/**/*.test.ts",
+      ],
       restoreMocks: true,
       css: false,
     },

@@ -43,6 +43,13 @@ export function readFixtures(dir) {
   return { accounts, tables };
 }
 
+/**
+ * Steps that complete the data after every reset (derived columns, dates relative to the day of the reset),
+ * in the order they were added; procedure modules add theirs when they are loaded.
+ * @type {((db: DemoDb) => void)[]}
+ */
+export const resetSteps = [];
+
 /** The mutable data of one server run; procedures read and change it, `reset` brings the fixtures back. */
 export class DemoDb {
   /** @param {Fixtures["tables"]} tables */
@@ -58,6 +65,7 @@ export class DemoDb {
   reset() {
     this.tables = new Map(Object.entries(structuredClone(this._fixtures)));
     this.passwordResets = [];
+    for (const step of resetSteps) step(this);
   }
 
   /**

@@ -1,5 +1,5 @@
 // @ts-check
-// The sign-in gateway: "auth/token" and "auth/password-reset".
+// The sign-in gateway: "auth/token", "auth/password-reset" and "auth/google".
 import crypto from "node:crypto";
 
 /** @typedef {import("./api.mjs").Reply} Reply */
@@ -38,10 +38,18 @@ function asObject(body) {
  * @returns {Promise<Reply>}
  */
 export async function handleGateway({ route, method, body, accounts, db, tokens }) {
-  if (method !== "POST" || (route !== "auth/token" && route !== "auth/password-reset")) {
+  if (method !== "POST" || !["auth/token", "auth/password-reset", "auth/google"].includes(route)) {
     return { status: 404, body: { success: false, message: "Not found" } };
   }
   const args = asObject(body);
+
+  if (route === "auth/google") {
+    // No Google account can be verified here; a test that needs a Google sign-in scripts this path.
+    return {
+      status: 403,
+      body: { success: false, message: "Google sign-in is not available on the demo back end." },
+    };
+  }
 
   if (route === "auth/token") {
     // The app sends {"login", "password", "app_domain", "user_agent"}. The gateway is a plain web service,

@@ -3,7 +3,8 @@
 // app runs and is tested end to end without the real platform.
 //
 // Environment (when run directly, `node demo_backend/server.mjs`): DEMO_BACKEND_PORT (8787), DEMO_CONTROL=1
-// (the /__demo/ control surface), DEMO_JWT_SECRET (random per start when unset), DEMO_TOKEN_TTL_SECONDS (3600).
+// (the /__demo/ control surface), DEMO_JWT_SECRET (random per start when unset), DEMO_TOKEN_TTL_SECONDS (3600),
+// DEMO_PUSHER_KEY (the app's default realtime key) and DEMO_PUSHER_SECRET (random per start when unset).
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +12,8 @@ import { handleRpc, loadProcedures } from "./api.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
+import { handleMapService } from "./map_service.mjs";
+import { createRealtime } from "./realtime.mjs";
 import { createTokenService, secretKey } from "./tokens.mjs";
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "::1", "[::1]"]);
@@ -73,7 +76,8 @@ function envSeconds(value) {
 /**
  * Starts the demo back end.
  * @param {{ port?: number, host?: string, control?: boolean, jwtSecret?: string | Uint8Array,
- *   fixturesDir?: string, gatewayPrefix?: string, apiPrefix?: string, tokenTtlSeconds?: number }} [options]
+ *   fixturesDir?: string, gatewayPrefix?: string, apiPrefix?: string, tokenTtlSeconds?: number,
+ *   pusherKey?: string, pusherSecret?: string }} [options]
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
 export async function startDemoBackend({
@@ -85,6 +89,8 @@ export async function startDemoBackend({
   gatewayPrefix = "/gateway/",
   apiPrefix = "/api/",
   tokenTtlSeconds = envSeconds(process.env.DEMO_TOKEN_TTL_SECONDS),
+  pusherKey = process.env.DEMO_PUSHER_KEY || undefined,
+  pusherSecret = process.env.DEMO_PUSHER_SECRET,
 } = {}) {
   // Tokens and the control surface must never be reachable from another machine.
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The demo back end listens on loopback only, not ${host}`);
@@ -100,6 +106,7 @@ export async function startDemoBackend({
     baseApiUrl: () => url + api,
   });
   const controls = createControl({ accounts: fixtures.accounts, db, tokens });
+  const realtime = createRealtime({ tokens, appKey: pusherKey, appSecret: pusherSecret });
 
   /**
    * @param {http.IncomingMessage} req
@@ -163,7 +170,11 @@ export async function startDemoBackend({
 
     if (isControl) {
       if (!control) return send(res, { status: 404, body: { message: "Not found" } }, {});
-      return send(res, await controls.handle(method, pathname.replace(/^\/__demo\/?/, ""), body), {});
+      const controlRoute = pathname.replace(/^\/__demo\/?/, "");
+      const realtimeReply = realtime.handleControl(method, controlRoute, body);
+      if (realtimeReply) return send(res, realtimeReply, {});
+      if (method === "POST" && controlRoute === "reset") realtime.reset();
+      return send(res, await controls.handle(method, controlRoute, body), {});
     }
 
     controls.record(logEntry({ method, url: requestUrl, headers: req.headers, rawBody }));
@@ -173,6 +184,14 @@ export async function startDemoBackend({
       return send(res, { status: script.status, body: script.body }, cors);
     }
 
+    const realtimeReply = realtime.handleHttp({
+      method,
+      pathname,
+      query: requestUrl.searchParams,
+      headers: req.headers,
+      body,
+    });
+    if (realtimeReply) return send(res, await realtimeReply, cors);
     if (pathname.startsWith(gateway)) {
       const gatewayRoute = pathname.slice(gateway.length);
       const reply = await handleGateway({
@@ -190,10 +209,21 @@ export async function startDemoBackend({
       const reply = await handleRpc({ name, method, headers: req.headers, rawBody, registry, db, tokens });
       return send(res, reply, cors);
     }
+    const mapReply = handleMapService({ method, url: requestUrl });
+    if (mapReply) return send(res, mapReply, cors);
     return send(res, { status: 404, body: { message: "Not found" } }, cors);
   }
 
   const server = http.createServer((req, res) => void handle(req, res));
+  server.on("upgrade", (req, socket, head) => {
+    const hostName = (req.headers.host ?? "").replace(/:\d+$/, "");
+    const origin = req.headers.origin ?? "";
+    if (!LOOPBACK_HOSTS.has(hostName) || (origin !== "" && !LOOPBACK_ORIGIN.test(origin))) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    realtime.handleUpgrade(req, socket, head);
+  });
   await new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => resolve(undefined));
@@ -207,6 +237,7 @@ export async function startDemoBackend({
     url,
     close: () =>
       new Promise((resolve, reject) => {
+        realtime.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -1,15 +1,18 @@
 import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
 
-test("the app starts with the brand's title, the Geist font and the theme colours", async ({ page }) => {
+test("the app starts on sign-in with the brand's title, the Geist font and the theme colours", async ({
+  page,
+}) => {
   await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("heading", { name: "Kavrel" })).toBeVisible();
   await expect(page).toHaveTitle("Kavrel");
 
-  const heading = page.getByRole("heading", { name: "Kavrel" });
-  expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Geist");
+  const signIn = page.getByRole("button", { name: "Přihlášení" });
+  await expect(signIn).toBeVisible();
+  expect(await signIn.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Geist");
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Geist Variable"'))).toBe(true);
-  const mark = page.getByTestId("brand-mark");
-  expect(await mark.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(236, 104, 57)");
+  expect(await signIn.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(236, 104, 57)");
   await expectAccessible(page);
 });
 

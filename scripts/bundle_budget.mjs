@@ -6,6 +6,8 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 export const LOGIN_BUDGET_BYTES = 150 * 1024;
+// The sign-in screen loads on demand, but "/login" cannot show without it.
+const LOGIN_SCREEN_MODULE = "src/features/platform_auth/presentation/login_screen.tsx";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;
 
 /**
@@ -26,6 +28,9 @@ export function checkBundle(dir) {
     for (const child of manifest[key]?.imports ?? []) visit(child);
   };
   visit(entry);
+  if (!manifest[LOGIN_SCREEN_MODULE])
+    return [`bundle budget: the build has no chunk for ${LOGIN_SCREEN_MODULE}`];
+  visit(LOGIN_SCREEN_MODULE);
   let total = 0;
   for (const key of seen) {
     const file = manifest[key]?.file;

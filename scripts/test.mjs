@@ -24,6 +24,7 @@ async function step(name, command, args, env) {
 await step("type check", bin("tsc"), ["--noEmit"]);
 await step("lint", bin("eslint"), ["."]);
 await step("format", bin("prettier"), ["--check", "."]);
+await step("release configuration", process.execPath, ["scripts/release_check.mjs"]);
 fs.rmSync("test-results/vitest.json", { force: true });
 await step("unit and component tests", bin("vitest"), [
   "run",

@@ -161,20 +161,27 @@ describe("completeLogin", () => {
     expect(events.at(-1)).toBe("languages refreshed");
   });
 
-  it.each([
-    ["the push registration", { push: () => Promise.reject(new Error("push down")) }, "push down"],
-    [
-      "the realtime connection",
-      { realtime: () => Promise.reject(new Error("realtime down")) },
-      "realtime down",
-    ],
-  ])("ends with the error of %s, before any account data", async (_name, options: Options, message) => {
-    const { service, events } = bootstrap({ tokenType: staff, ...options });
-    await expect(service.completeLogin()).rejects.toThrow(message);
+  it.each([["the push registration", { push: () => Promise.reject(new Error("push down")) }, "push down"]])(
+    "ends with the error of %s, before any account data",
+    async (_name, options: Options, message) => {
+      const { service, events } = bootstrap({ tokenType: staff, ...options });
+      await expect(service.completeLogin()).rejects.toThrow(message);
+      await settle();
+      expect(events).not.toContain("platform start");
+      expect(events).not.toContain("platform get");
+      expect(events).not.toContain("languages refreshed");
+    },
+  );
+
+  it("goes on without the realtime channels when they fail, logging one line", async () => {
+    const { service, events, logs } = bootstrap({
+      tokenType: staff,
+      realtime: () => Promise.reject(new Error("realtime down")),
+    });
+    await expect(service.completeLogin()).resolves.toBeUndefined();
     await settle();
-    expect(events).not.toContain("platform start");
-    expect(events).not.toContain("platform get");
-    expect(events).not.toContain("languages refreshed");
+    expect(logs).toEqual(["Realtime connection failed: Exception: realtime down"]);
+    expect(events).toContain("platform start");
   });
 
   it("does not wait for the language list, and only logs its failure", async () => {

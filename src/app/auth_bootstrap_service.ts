@@ -56,7 +56,7 @@ export class AuthBootstrapService {
 
   /**
    * Resets the badges, registers push, connects realtime for agency staff, then loads the start data (the
-   * language) and the platform data (brand override, solution fields). Only the push and realtime steps can
+   * language) and the platform data (brand override, solution fields). Only the push step can
    * fail it; the data steps are logged and skipped.
    */
   async completeLogin(): Promise<void> {
@@ -72,7 +72,12 @@ export class AuthBootstrapService {
 
     const session = this.deps.session ?? ApiClient.instance;
     if (session.tokenType === appUserTokenType) {
-      await (this.deps.realtime ?? ports.realtime).initAndSubscribeCommunication();
+      // A background step: without the channels the inbox still loads, so sign-in goes on.
+      try {
+        await (this.deps.realtime ?? ports.realtime).initAndSubscribeCommunication();
+      } catch (error) {
+        log(`Realtime connection failed: ${errorTextForm(error)}`);
+      }
     }
 
     try {

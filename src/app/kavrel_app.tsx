@@ -10,7 +10,7 @@ import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { OverlayHost } from "../ui/overlays";
-import { PlatformAccountRepository } from "../features/platform_auth/data/platform_account_repository";
+import { debugLog } from "../core/debug_log";
 import { setBootstrapPorts } from "./bootstrap_ports";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "./routing/app_navigator";
@@ -45,6 +45,16 @@ export const KavrelApp = {
   },
 };
 
+// Realtime and the badge counters load with the first account that needs them, not with sign-in.
+const loadUserNavBadges = () =>
+  import("../shared/nav_badges/user_nav_badges").then((m) => m.UserNavBadges.instance);
+const loadEmployeeNavBadges = () =>
+  import("../shared/nav_badges/employee_nav_badges").then((m) => m.EmployeeNavBadges.instance);
+const connectRealtime = () =>
+  import("../shared/realtime/pusher_service").then((m) =>
+    m.PusherService.instance.initAndSubscribeCommunication(),
+  );
+
 function navigateToSignIn(sessionExpired: boolean): void {
   appNavigatorKey.currentState?.pushNamedAndRemoveAll(
     "/login",
@@ -73,7 +83,11 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     () =>
       new RootLanguageController({
         session: ApiClient.instance,
-        fetchUsedLanguageDescriptions: () => new PlatformAccountRepository().fetchUsedLanguageDescriptions(),
+        fetchUsedLanguageDescriptions: async () => {
+          const { PlatformAccountRepository } =
+            await import("../features/platform_auth/data/platform_account_repository");
+          return new PlatformAccountRepository().fetchUsedLanguageDescriptions();
+        },
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -81,7 +95,11 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
 
   useEffect(() => {
     kavrelAppStateKey.current = controller;
+    void platformServices().statusBar.apply();
     setBootstrapPorts({
+      userNavBadges: { reset: () => void loadUserNavBadges().then((badges) => badges.reset()) },
+      employeeNavBadges: { reset: () => void loadEmployeeNavBadges().then((badges) => badges.reset()) },
+      realtime: { initAndSubscribeCommunication: () => connectRealtime() },
       language: {
         updateLocale: (code) => controller.updateLocale(code),
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
@@ -98,6 +116,9 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     const api = ApiClient.instance;
     api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
     void controller.loadLocale();
+    if (api.isAppUserToken && api.token?.trim()) {
+      connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
+    }
     void freshnessCheck();
     return () => {
       unsubscribeLinks();

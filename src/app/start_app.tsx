@@ -6,7 +6,8 @@ import { setCurrentAppLanguageSource } from "../core/language/ui_language";
 import { ApiClient } from "../core/network/api_client";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
-import { RootPlaceholder } from "./root_placeholder";
+import { KavrelAppView } from "./kavrel_app";
+import { rootScreens } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 
 function applyDocumentBrand(): void {
@@ -51,7 +52,7 @@ export async function startApp(): Promise<void> {
         applyDocumentBrand();
         createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
           <StrictMode>
-            <RootPlaceholder title={Brand.appTitle} initialLink={initialLink} />
+            <KavrelAppView openingLink={initialLink} screens={rootScreens} />
           </StrictMode>,
         );
       },

@@ -1,14 +1,6 @@
-import { App } from "@capacitor/app";
-
 /** The application's version name, as the platform's package information gives it. */
 export interface AppVersionSource {
   getVersion(): Promise<string | null>;
-}
-
-export class CapacitorAppVersionSource implements AppVersionSource {
-  async getVersion(): Promise<string | null> {
-    return (await App.getInfo()).version;
-  }
 }
 
 /** The browser build carries the version it was built with. */

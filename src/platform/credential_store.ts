@@ -1,5 +1,3 @@
-import { SecureStorage, StorageError, StorageErrorType } from "@aparajita/capacitor-secure-storage";
-
 /**
  * The protected credential store: encrypted key-value storage for the session token. On Android its key
  * lives in the platform key store; in a browser it is a non-extractable Web Crypto key.
@@ -21,27 +19,6 @@ export class MemoryCredentialStore implements CredentialStore {
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
-  }
-}
-
-/** Android: the secure storage plugin, whose values are encrypted under a key of the Android Keystore. */
-export class CapacitorCredentialStore implements CredentialStore {
-  async get(key: string): Promise<string | null> {
-    try {
-      // No date conversion: a token is a plain text.
-      const value = await SecureStorage.get(key, false);
-      return typeof value === "string" ? value : null;
-    } catch (error) {
-      // A value that cannot be decrypted any more (key store reset) counts as none.
-      if (error instanceof StorageError && error.code === StorageErrorType.invalidData) return null;
-      throw error;
-    }
-  }
-  async set(key: string, value: string): Promise<void> {
-    await SecureStorage.set(key, value, false);
-  }
-  async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key);
   }
 }
 

@@ -1,5 +1,3 @@
-import { App } from "@capacitor/app";
-
 export type LinkListener = (uri: string) => void;
 
 /** Links that open the application from outside: the one it started with, and those while it runs. */
@@ -8,16 +6,6 @@ export interface IncomingLinks {
   getInitialLink(): Promise<string | null>;
   /** Calls the listener with every later link; returns the unsubscribe function. */
   subscribe(listener: LinkListener): () => void;
-}
-
-export class CapacitorIncomingLinks implements IncomingLinks {
-  async getInitialLink(): Promise<string | null> {
-    return (await App.getLaunchUrl())?.url ?? null;
-  }
-  subscribe(listener: LinkListener): () => void {
-    const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
-    return () => void handle.then((h) => h.remove());
-  }
 }
 
 /**

@@ -1,15 +1,6 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-
 /** Holds the app in the two portrait orientations. */
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
-}
-
-export class CapacitorOrientationLock implements OrientationLock {
-  async lockPortrait(): Promise<void> {
-    // "portrait" covers upright and upside down.
-    await ScreenOrientation.lock({ orientation: "portrait" });
-  }
 }
 
 /** Browsers lock orientation only in fullscreen; a page outside it keeps whatever the window does. */

@@ -1,37 +1,25 @@
 import { Capacitor } from "@capacitor/core";
 import { textAssets, urlAssets } from "virtual:kavrel-assets";
 import { type AppAssets, BundledAppAssets, MemoryAppAssets } from "./assets";
+import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
+import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
+import { BrowserCredentialStore, type CredentialStore, MemoryCredentialStore } from "./credential_store";
+import { BrowserFilePicker, FakeFilePicker, type FilePicker } from "./file_picker";
+import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
+import { BrowserIncomingLinks, FakeIncomingLinks, type IncomingLinks } from "./incoming_links";
 import {
-  type AppVersionSource,
-  BrowserAppVersionSource,
-  CapacitorAppVersionSource,
-  FakeAppVersionSource,
-} from "./app_version";
-import { type CrashReporter, CapacitorCrashReporter, MemoryCrashReporter } from "./crash_reporting";
-import {
-  BrowserCredentialStore,
-  CapacitorCredentialStore,
-  type CredentialStore,
-  MemoryCredentialStore,
-} from "./credential_store";
-import {
-  BrowserIncomingLinks,
-  CapacitorIncomingLinks,
-  FakeIncomingLinks,
-  type IncomingLinks,
-} from "./incoming_links";
-import {
-  BrowserOrientationLock,
-  CapacitorOrientationLock,
-  FakeOrientationLock,
-  type OrientationLock,
-} from "./orientation";
-import {
-  BrowserPreferencesStore,
-  CapacitorPreferencesStore,
-  MemoryPreferencesStore,
-  type PreferencesStore,
-} from "./preferences";
+  BrowserLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from "./local_notifications";
+import { BrowserOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
+import { BrowserPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from "./preferences";
+import { BrowserPushMessaging, FakePushMessaging, type PushMessaging } from "./push_messaging";
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
+import { BrowserSmsGateway, FakeSmsGateway, type SmsGateway } from "./sms_gateway";
+import { BrowserStatusBarStyle, FakeStatusBarStyle, type StatusBarStyle } from "./status_bar";
+import { BrowserUrlOpener, FakeUrlOpener, type UrlOpener } from "./url_opener";
+import { deferredServices } from "./deferred_services";
 
 /** Every platform service the app uses, one implementation each for the device the app runs on. */
 export interface PlatformServices {
@@ -43,19 +31,23 @@ export interface PlatformServices {
   readonly orientation: OrientationLock;
   readonly crashReporter: CrashReporter;
   readonly assets: AppAssets;
+  readonly statusBar: StatusBarStyle;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly imagePicker: ImagePicker;
+  readonly filePicker: FilePicker;
+  readonly shareSheet: ShareSheet;
+  readonly urlOpener: UrlOpener;
+  readonly smsGateway: SmsGateway;
 }
 
+/** The Capacitor implementations (./capacitor/), loaded with their plugins on first use. */
 function createNativeServices(): PlatformServices {
-  return {
-    native: true,
-    preferences: new CapacitorPreferencesStore(),
-    credentials: new CapacitorCredentialStore(),
-    appVersion: new CapacitorAppVersionSource(),
-    incomingLinks: new CapacitorIncomingLinks(),
-    orientation: new CapacitorOrientationLock(),
-    crashReporter: new CapacitorCrashReporter(),
-    assets: new BundledAppAssets(textAssets, urlAssets),
-  };
+  const assets = new BundledAppAssets(textAssets, urlAssets);
+  return deferredServices(
+    async () => (await import("./capacitor/native_services")).createNativeServices(assets),
+    assets,
+  );
 }
 
 function createBrowserServices(): PlatformServices {
@@ -68,6 +60,14 @@ function createBrowserServices(): PlatformServices {
     orientation: new BrowserOrientationLock(),
     crashReporter: new MemoryCrashReporter(),
     assets: new BundledAppAssets(textAssets, urlAssets),
+    statusBar: new BrowserStatusBarStyle(),
+    pushMessaging: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    imagePicker: new BrowserImagePicker(),
+    filePicker: new BrowserFilePicker(),
+    shareSheet: new BrowserShareSheet(),
+    urlOpener: new BrowserUrlOpener(),
+    smsGateway: new BrowserSmsGateway(),
   };
 }
 
@@ -82,6 +82,14 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     orientation: new FakeOrientationLock(),
     crashReporter: new MemoryCrashReporter(),
     assets: new MemoryAppAssets(),
+    statusBar: new FakeStatusBarStyle(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    shareSheet: new FakeShareSheet(),
+    urlOpener: new FakeUrlOpener(),
+    smsGateway: new FakeSmsGateway(),
     ...overrides,
   };
 }

@@ -1,5 +1,3 @@
-import { Preferences } from "@capacitor/preferences";
-
 /** The plain key-value preferences store. Never holds a secret: the session token has its own store. */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -40,17 +38,5 @@ export class BrowserPreferencesStore implements PreferencesStore {
   }
   async remove(key: string): Promise<void> {
     this.storage.removeItem(this.prefix + key);
-  }
-}
-
-export class CapacitorPreferencesStore implements PreferencesStore {
-  async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
   }
 }

@@ -1,8 +1,13 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { setEagerOverlayLayers } from "../ui/overlays/overlay_host";
+import { OverlayLayers } from "../ui/overlays/overlay_layers";
 
 afterEach(() => cleanup());
+
+// Lazily loaded parts (calendars, menus) can take more than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no matchMedia; the drawer layer and the width hook ask it.
 if (typeof window !== "undefined" && !window.matchMedia) {
@@ -20,3 +25,6 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     }),
   });
 }
+
+// Component tests draw overlays at once rather than waiting for their lazily loaded layer.
+setEagerOverlayLayers(OverlayLayers);

@@ -210,6 +210,7 @@ export const rootScreenPlaceholders: RootScreenComponents = {
       <ActionButton label="Close" onClick={onClose} />
     </ScreenPlaceholder>
   ),
+  KitGalleryScreen: plainScreen("KitGalleryScreen"),
   EmpShiftListScreen: ({ ordShiftId, token, objectName, objectId }) => (
     <ScreenPlaceholder
       name="EmpShiftListScreen"

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AppRouteAuthState, AppRouteGuard } from "./app_route_guard";
 import {
+  KIT_GALLERY_PATH,
   loginRedirectPath,
   loginSessionExpired,
   resolveRootRoute,
   ROOT_ROUTE_TABLE,
+  rootRouteTableFor,
   type RootRouteDecision,
   type RootRouteEnvironment,
   type RootRouteOpen,
@@ -404,5 +406,52 @@ describe("sign-in arguments", () => {
       redirectPath,
       sessionExpired,
     });
+  });
+});
+
+describe("the form kit page", () => {
+  const demoTable = rootRouteTableFor(true);
+  const resolveIn = (table: typeof ROOT_ROUTE_TABLE, name: string, auth: AppRouteAuthState) =>
+    resolveRootRoute(
+      parseRouteName(name),
+      undefined,
+      {
+        auth,
+        empShiftsEnabled: true,
+        wide: false,
+        baseUri: null,
+      },
+      table,
+    );
+
+  it.each(kinds)("opens for %s in a demo build, also with a trailing slash", (_, auth) => {
+    for (const name of [KIT_GALLERY_PATH, `${KIT_GALLERY_PATH}/`, `${KIT_GALLERY_PATH}?x=1`]) {
+      expect(opened(resolveIn(demoTable, name, auth))).toMatchObject({
+        presentation: "page",
+        screen: { name: "KitGalleryScreen", args: {} },
+      });
+    }
+  });
+
+  it.each(kinds)("is no route of a production build: %s goes home", (_, auth) => {
+    const production = rootRouteTableFor(false);
+    expect(production.some((entry) => entry.opens === "KitGalleryScreen")).toBe(false);
+    expect(resolveIn(production, KIT_GALLERY_PATH, auth)).toMatchObject({ kind: "redirect", rule: 35 });
+  });
+
+  it("takes no path below it, and leaves every other path to the table's own rules", () => {
+    expect(resolveIn(demoTable, `${KIT_GALLERY_PATH}/fields`, signedOut)).toMatchObject({
+      kind: "redirect",
+      rule: 35,
+    });
+    for (const name of ["/", "/login", "/user/chats", "/nowhere"]) {
+      for (const [, auth] of kinds) {
+        expect(resolveIn(demoTable, name, auth)).toEqual(resolveIn(rootRouteTableFor(false), name, auth));
+      }
+    }
+  });
+
+  it("the table of unit tests is the production one", () => {
+    expect(ROOT_ROUTE_TABLE).toBe(rootRouteTableFor(false));
   });
 });

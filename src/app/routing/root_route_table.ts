@@ -131,7 +131,19 @@ function decodeSegment(segment: string): string {
   }
 }
 
-export const ROOT_ROUTE_TABLE: readonly RootRouteEntry[] = [
+/** The page of every form field, for people trying the kit and for browser tests. */
+export const KIT_GALLERY_PATH = "/__kit";
+
+/** Opened by anybody, signed in or not; it holds no data of the session. */
+const KIT_GALLERY_RULE: RootRouteEntry = {
+  rule: 0,
+  match: { equals: [KIT_GALLERY_PATH] },
+  opens: "KitGalleryScreen",
+  access: "public",
+  build: () => page({ name: "KitGalleryScreen", args: {} }),
+};
+
+const OWN_RULES: readonly RootRouteEntry[] = [
   {
     rule: 1,
     match: { equals: ["/"] },
@@ -456,6 +468,16 @@ export const ROOT_ROUTE_TABLE: readonly RootRouteEntry[] = [
   },
 ];
 
+/** The table of a demo or test build (the demo-only rules first), or of a production build. */
+export function rootRouteTableFor(demo: boolean): readonly RootRouteEntry[] {
+  return demo ? [KIT_GALLERY_RULE, ...OWN_RULES] : OWN_RULES;
+}
+
+// A literal condition, so that a production bundle leaves the demo-only rules (and their pages) out.
+export const ROOT_ROUTE_TABLE: readonly RootRouteEntry[] = __KAVREL_DEMO__
+  ? rootRouteTableFor(true)
+  : OWN_RULES;
+
 export function matchesPath(match: RootPathMatch, path: string): boolean {
   if ("equals" in match) return match.equals.includes(path);
   if ("startsWith" in match) return path.startsWith(match.startsWith);
@@ -484,8 +506,13 @@ export function isWideWidth(width: number | null | undefined): boolean {
   return typeof width === "number" && width >= 900;
 }
 
-/** Builds the route for one request: the first rule that applies. */
-export function resolveRootRoute(uri: RouteUri, args: unknown, env: RootRouteEnvironment): RootRouteDecision {
+/** Builds the route for one request: the first rule of `table` that applies. */
+export function resolveRootRoute(
+  uri: RouteUri,
+  args: unknown,
+  env: RootRouteEnvironment,
+  table: readonly RootRouteEntry[] = ROOT_ROUTE_TABLE,
+): RootRouteDecision {
   const ctx: RootRouteContext = {
     uri,
     path: AppRouteGuard.normalizePath(uri.path),
@@ -495,7 +522,7 @@ export function resolveRootRoute(uri: RouteUri, args: unknown, env: RootRouteEnv
     empShiftsEnabled: env.empShiftsEnabled,
     wide: env.wide,
   };
-  for (const entry of ROOT_ROUTE_TABLE) {
+  for (const entry of table) {
     if (!matchesPath(entry.match, ctx.path) || (entry.when && !entry.when(ctx))) continue;
     const built = entry.build(ctx);
     if (built.kind === "redirect") {

@@ -57,6 +57,8 @@ export interface RootScreenArgs {
     readonly objectName: string;
     readonly objectId: string;
   };
+  /** The form kit page of demo and test builds. */
+  readonly KitGalleryScreen: Record<string, never>;
 }
 
 export type RootScreenName = keyof RootScreenArgs;

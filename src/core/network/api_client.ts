@@ -141,6 +141,16 @@ export class ApiClient {
   onSessionExpired: (() => void) | null = null;
   /** Called by `clearToken` with the token and API base URL as they were. */
   onTokenCleared: ((oldToken: string, oldBaseApiUrl: string) => Promise<void>) | null = null;
+  private readonly sessionEndListeners = new Set<(oldToken: string, oldBaseApiUrl: string) => void>();
+
+  /**
+   * Tells the listener of every end of a session (sign-out, expiry) with the token it had, before
+   * `onTokenCleared` runs. Listeners must not block. Returns the function that removes the listener.
+   */
+  addSessionEndListener(listener: (oldToken: string, oldBaseApiUrl: string) => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
 
   private readonly fetchFn: FetchFunction;
   private readonly credentials: CredentialStore;
@@ -337,7 +347,15 @@ export class ApiClient {
     await this.preferences.remove(solutionFieldsKey);
     await this.preferences.remove(renewedOnKey);
     await Brand.clearMobappBrandOverride();
-    if (oldToken && this.onTokenCleared) await this.onTokenCleared(oldToken, oldBaseApiUrl);
+    if (!oldToken) return;
+    for (const listener of [...this.sessionEndListeners]) {
+      try {
+        listener(oldToken, oldBaseApiUrl);
+      } catch {
+        // One listener's fault must not keep the session from ending or the others from hearing of it.
+      }
+    }
+    if (this.onTokenCleared) await this.onTokenCleared(oldToken, oldBaseApiUrl);
   }
 
   async setLanguageCode(code: string): Promise<void> {

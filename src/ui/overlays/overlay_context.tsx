@@ -1,12 +1,18 @@
-import { createContext, useContext, type ReactNode } from "react";
-import { Dialog } from "radix-ui";
+import { createContext, useContext, type ComponentType, type ReactNode } from "react";
 import type { KavrelOverlay } from "./overlay_manager";
 
 export type OverlaySurfaceKind = "dialog" | "sheet";
 
+/** The title and description elements of the surface, which tie them to it for assistive technology. */
+export interface OverlaySurfaceParts {
+  readonly Title: ComponentType<{ className?: string; children?: ReactNode }>;
+  readonly Description: ComponentType<{ className?: string; children?: ReactNode }>;
+}
+
 export interface OverlayScope {
   readonly overlay: KavrelOverlay;
   readonly surface: OverlaySurfaceKind;
+  readonly parts: OverlaySurfaceParts;
 }
 
 export const OverlayScopeContext = createContext<OverlayScope | null>(null);
@@ -25,7 +31,9 @@ export function useOverlaySurface(): OverlaySurfaceKind | null {
 
 /** The title of the surrounding dialog or sheet: it names the overlay for assistive technology. */
 export function KavrelOverlayTitle({ children, className }: { children?: ReactNode; className?: string }) {
-  return <Dialog.Title className={className ?? "text-lg font-bold"}>{children}</Dialog.Title>;
+  const Title = useContext(OverlayScopeContext)?.parts.Title;
+  const classes = className ?? "text-lg font-bold";
+  return Title ? <Title className={classes}>{children}</Title> : <h2 className={classes}>{children}</h2>;
 }
 
 /** Text that describes the surrounding dialog or sheet. */
@@ -36,10 +44,10 @@ export function KavrelOverlayDescription({
   children?: ReactNode;
   className?: string;
 }) {
-  // A div rather than Radix's <p>, so that the description may hold blocks of its own.
-  return (
-    <Dialog.Description asChild>
-      <div className={className}>{children}</div>
-    </Dialog.Description>
+  const Description = useContext(OverlayScopeContext)?.parts.Description;
+  return Description ? (
+    <Description className={className}>{children}</Description>
+  ) : (
+    <div className={className}>{children}</div>
   );
 }

@@ -1,0 +1,187 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, expectAccessible, test } from "./support/fixtures";
+
+const WIDE_MIN_WIDTH = 900;
+const RAIL_WIDTH = 200;
+
+async function signIn(page: Page, login: string, home: RegExp): Promise<void> {
+  await page.goto("/login");
+  await page.getByLabel("Uživatelské jméno nebo e-mail").fill(login);
+  await page.getByLabel("Heslo", { exact: true }).fill("demo");
+  await page.getByRole("button", { name: "Přihlášení" }).click();
+  await expect(page).toHaveURL(home);
+}
+
+function mainNavigation(page: Page): Locator {
+  return page.getByRole("navigation", { name: "Hlavní navigace" });
+}
+
+/** A side rail along the left edge on wide windows, else a bar along the bottom. */
+async function expectPlacement(page: Page, nav: Locator): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const box = (await nav.boundingBox())!;
+  if (viewport.width >= WIDE_MIN_WIDTH) {
+    expect(box.width).toBe(RAIL_WIDTH);
+    expect(box.height).toBeGreaterThan(viewport.height - 2);
+  } else {
+    expect(box.width).toBe(viewport.width);
+    expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+    expect(box.height).toBeLessThan(100);
+  }
+}
+
+async function expectEntries(nav: Locator, names: readonly string[]): Promise<void> {
+  const entries = nav.getByRole("button");
+  await expect(entries).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) await expect(entries.nth(index)).toHaveAccessibleName(name);
+}
+
+test("a staff sign-in shows the staff navigation of the shipped brand with the unread badge", async ({
+  page,
+}) => {
+  await signIn(page, "staff", /\/user\/chats$/);
+  const nav = mainNavigation(page);
+  // The shipped brand's menu: its main list, "scan" added, the options entry last.
+  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti"]);
+  await expectPlacement(page, nav);
+  await expect(nav.getByText("3", { exact: true })).toBeVisible();
+  await expect(nav.getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { level: 1, name: "ChConversationListScreen" })).toBeVisible();
+  await expectAccessible(page);
+
+  await nav.getByRole("button", { name: "Směny" }).click();
+  await expect(page).toHaveURL(/\/user\/shifts$/);
+  await expect(page.getByRole("heading", { level: 1, name: "WaOrderShiftListScreen" })).toBeVisible();
+  await expect(nav.getByRole("button", { name: "Směny" })).toHaveAttribute("aria-current", "page");
+  await expect(nav.getByRole("button", { name: "Chaty (3)" })).not.toHaveAttribute("aria-current");
+});
+
+test("on a brand without a menu staff get all 13 entries, with the pending-actions badge", async ({
+  page,
+}) => {
+  await signIn(page, "staff", /\/user\/chats$/);
+  // The back end's brand override of an earlier session, kept for the next start, clears the menu.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "kavrel.mobapp_brand_override",
+      JSON.stringify({ menu: { user: { main: [], disabled: [], options: [] } } }),
+    ),
+  );
+  await page.goto("/user/pending");
+  const nav = mainNavigation(page);
+  await expectEntries(nav, [
+    "Chaty (3)",
+    "Osoby",
+    "Sken",
+    "Smlouvy",
+    "Podpisy",
+    "Resty (7)",
+    "Ubytování",
+    "Zápůjčky",
+    "Objednávky",
+    "Směny",
+    "Pracovní výkazy",
+    "Inzeráty",
+    "Možnosti",
+  ]);
+  await expectPlacement(page, nav);
+  const pending = nav.getByRole("button", { name: "Resty (7)" });
+  await expect(pending).toHaveAttribute("aria-current", "page");
+  await expect(pending.getByText("7", { exact: true })).toBeInViewport();
+  await expect(page.getByRole("heading", { level: 1, name: "PersonPendingActionListScreen" })).toBeVisible();
+  await expectAccessible(page);
+
+  // The bar is longer than a phone is wide: an entry at its end scrolls into reach and opens.
+  await nav.getByRole("button", { name: "Inzeráty" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "JpJobListScreen" })).toBeVisible();
+});
+
+test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
+  await signIn(page, "worker", /\/emp\/dashboard$/);
+  const nav = mainNavigation(page);
+  // The shipped brand's worker menu adds the prepayment entry between them.
+  await expectEntries(nav, ["Domů", "Notifikace", "QR kód", "Záloha", "Více"]);
+  await expectPlacement(page, nav);
+  await expect(nav.getByRole("button", { name: "Domů" })).toHaveAttribute("aria-current", "page");
+  await expectAccessible(page);
+
+  await nav.getByRole("button", { name: "Notifikace" }).click();
+  await expect(page).toHaveURL(/\/emp\/notifications$/);
+  await expect(nav.getByRole("button", { name: "Notifikace" })).toHaveAttribute("aria-current", "page");
+});
+
+/** Every staff route with sample parameters: the screen it opens, and the address a redirect ends at. */
+const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo?: string])[] = [
+  ["/user", "ChConversationListScreen", "/user/chats"],
+  ["/user/chats", "ChConversationListScreen"],
+  ["/user/new", "ChConversationAddScreen"],
+  ["/user/ai", "AiChatScreen"],
+  ["/user/messages/15", "ChConversationFormScreen"],
+  ["/user/conversations/4", "ChConversationFormScreen"],
+  ["/user/groups/4", "ChGroupFormScreen"],
+  ["/user/orders", "WaOrderListScreen"],
+  ["/user/orders/new", "WaOrderCreateScreen"],
+  ["/user/order/OBJ-7", "WaOrderCardScreen"],
+  ["/user/work_stmts", "WaWorkStmtListScreen"],
+  ["/user/work_stmts/new", "WaWorkStmtCreateScreen"],
+  ["/user/work_stmt/12", "WaWorkStmtFormScreen"],
+  ["/user/shifts", "WaOrderShiftListScreen"],
+  ["/user/shifts/add", "WaOrderShiftAddScreen"],
+  ["/user/shift/S-3", "WaOrderShiftFormScreen"],
+  ["/user/accommodations", "AccommodationListScreen"],
+  ["/user/accommodation-checkin/7", "AccommodationCheckInScreen"],
+  ["/user/accommodation-stay/42", "AccommodationStayDetailScreen"],
+  ["/user/accommodation-history/7", "AccommodationHistoryScreen"],
+  ["/user/accommodation-planstay/7", "AccommodationCheckInScreen"],
+  ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
+  ["/user/accommodation/7", "AccommodationDetailScreen"],
+  ["/user/contacts", "ContactListScreen"],
+  ["/user/persons?q=x", "ContactListScreen", "/user/contacts"],
+  ["/user/contracts", "ContractListScreen"],
+  ["/user/contracts/new", "ContractFormScreen"],
+  ["/user/contract/5", "ContractDetailScreen"],
+  ["/user/envelopes", "DocSignEnvelopeListScreen"],
+  ["/user/pending", "PersonPendingActionListScreen"],
+  ["/user/task/9", "ActivityTaskDetailScreen"],
+  ["/user/lends", "LendListScreen"],
+  ["/user/lends/add", "LendFormScreen"],
+  ["/user/envelope/3", "DocSignEnvelopeDetailScreen"],
+  ["/user/contacts/add", "PersonAddScreen"],
+  ["/user/persons/add", "PersonAddScreen", "/user/contacts/add"],
+  ["/user/scan", "ScanScreen"],
+  ["/user/person/5", "PersonFormScreen"],
+  ["/user/ads", "JpJobListScreen"],
+  ["/user/ads/add", "JpJobAddScreen"],
+  ["/user/ad/12", "JpJobFormScreen"],
+  ["/user/more", "EmpNavMoreScreen"],
+  ["/user/no/such/page", "ChConversationListScreen"],
+];
+
+test("every staff route opens its placeholder", async ({ page, baseURL }) => {
+  test.setTimeout(120_000);
+  await signIn(page, "staff", /\/user\/chats$/);
+  for (const [path, screenName, redirectsTo] of staffRoutes) {
+    await page.goto(path);
+    await expect(page.getByRole("heading", { level: 1, name: screenName }), path).toBeVisible();
+    const address = redirectsTo ?? path;
+    await expect(page, path).toHaveURL(`${baseURL}${address}`);
+    await expect(page.getByRole("main"), path).toContainText(address);
+  }
+
+  // A page opened by its address goes back to the inbox.
+  await page.goto("/user/ad/12");
+  await expect(page.getByRole("main").getByText("12", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page).toHaveURL(/\/user\/chats$/);
+});
+
+test("staff sign out from the options page", async ({ page }) => {
+  await signIn(page, "staff", /\/user\/chats$/);
+  await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "EmpNavMoreScreen" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Resty" })).toBeVisible();
+  await page.getByRole("button", { name: "Odhlásit se" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel("Uživatelské jméno nebo e-mail")).toBeVisible();
+});

@@ -1,0 +1,95 @@
+// A small frame for the customer company's module until its own router exists: the company's four
+// navigation entries around the placeholder page of whichever client path is open.
+import { useMemo } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { tr, type InlineTexts } from "../../../l10n/inline_text";
+import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { KavrelScaffold } from "../../../ui/layout";
+import { KavrelAppNavigation, KavrelNavRoutes, KavrelNavigationItem } from "../../../ui/navigation";
+
+const clientLabels: Readonly<Record<string, InlineTexts>> = {
+  overview: { cs: "Přehled", en: "Overview", sk: "Prehľad", uk: "Огляд" },
+  orders: { cs: "Objednávky", en: "Orders", sk: "Objednávky", uk: "Замовлення" },
+  shifts: { cs: "Směny", en: "Shifts", sk: "Zmeny", uk: "Зміни" },
+  menu: { cs: "Menu", en: "Menu", sk: "Menu", uk: "Меню" },
+};
+
+/** The client entry a path belongs to ("/client/overview" is the overview), or "" for a path of none. */
+export function clientNavIdForPath(pathname: string): string {
+  const path = pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname;
+  if (path === "/client/overview") return "overview";
+  return KavrelNavRoutes.table("client").find((entry) => entry.path === path)?.id ?? "";
+}
+
+/** A location without its query: a link's query may carry a token. */
+function pathOnly(location: string): string {
+  const at = location.indexOf("?");
+  return at < 0 ? location : `${location.slice(0, at)}?…`;
+}
+
+export interface ClientModuleShellProps {
+  /** The client path the module was opened at, with its query when it has one. */
+  readonly initialLocation: string;
+}
+
+export function ClientModuleShell({ initialLocation }: ClientModuleShellProps) {
+  const l10n = useOptionalL10n();
+  const location = useLocation();
+  const navigate = useNavigate();
+  // The client module names its entries itself; the table gives their ids, paths and icons.
+  const items = useMemo(
+    () =>
+      KavrelNavRoutes.of("client").map(
+        (entry) =>
+          new KavrelNavigationItem({
+            id: entry.id,
+            label: tr(
+              l10n,
+              clientLabels[entry.id] ?? { cs: entry.id, en: entry.id, sk: entry.id, uk: entry.id },
+            ),
+            icon: entry.icon,
+            selectedIcon: entry.selectedIcon,
+            onTap: () => void navigate(entry.path, { replace: true }),
+          }),
+      ),
+    [l10n, navigate],
+  );
+  const rows: [string, string][] = [
+    [
+      tr(l10n, {
+        cs: "Počáteční adresa",
+        en: "Initial location",
+        sk: "Počiatočná adresa",
+        uk: "Початкова адреса",
+      }),
+      pathOnly(initialLocation),
+    ],
+    [tr(l10n, { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" }), location.pathname],
+  ];
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      scrollable
+      moduleBody={
+        <div className="flex flex-col gap-4">
+          <h1 className="text-xl font-semibold">ClientModuleScreen</h1>
+          <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 rounded-lg border p-4 text-sm">
+            {rows.map(([label, value]) => (
+              <div key={label} className="contents">
+                <dt className="font-medium text-muted-foreground">{label}</dt>
+                <dd className="font-mono text-xs leading-5 break-all">{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </div>
+      }
+      navigation={
+        <KavrelAppNavigation
+          profile="client"
+          items={items}
+          selectedId={clientNavIdForPath(location.pathname)}
+        />
+      }
+    />
+  );
+}

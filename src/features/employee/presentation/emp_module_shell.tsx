@@ -1,0 +1,92 @@
+// A small frame for the worker module until its own router exists: the worker's navigation around the
+// placeholder page of whichever worker path is open.
+import { useMemo, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { tr } from "../../../l10n/inline_text";
+import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { KavrelScaffold } from "../../../ui/layout";
+import {
+  KavrelAppNavigation,
+  KavrelNavBadgeSourcesProvider,
+  KavrelNavRoutes,
+  type KavrelNavBadgeSources,
+} from "../../../ui/navigation";
+
+/** The worker entry a path belongs to ("/emp" is the home), or "" for a path of none. */
+export function employeeNavIdForPath(pathname: string): string {
+  const path = pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname;
+  if (path === "/emp") return "home";
+  return KavrelNavRoutes.table("employee").find((entry) => entry.path === path)?.id ?? "";
+}
+
+/** A location without its query: a link's query may carry a token. */
+function pathOnly(location: string): string {
+  const at = location.indexOf("?");
+  return at < 0 ? location : `${location.slice(0, at)}?…`;
+}
+
+export interface EmpModuleShellProps {
+  /** The worker path the module was opened at, without "/emp" ("/" for the module's home). */
+  readonly initialLocation: string;
+  /** Other badge counters (tests); the process-wide worker counter by default. */
+  readonly badgeSources?: KavrelNavBadgeSources;
+}
+
+export function EmpModuleShell({ initialLocation, badgeSources }: EmpModuleShellProps) {
+  const l10n = useOptionalL10n();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [sources] = useState<KavrelNavBadgeSources>(
+    () => badgeSources ?? { user: null, employee: EmployeeNavBadges.instance },
+  );
+  const items = useMemo(
+    () =>
+      KavrelNavRoutes.buildItems(
+        KavrelNavRoutes.employeeLabelResolver(l10n),
+        (_id, path) => void navigate(path, { replace: true }),
+        "employee",
+      ),
+    [l10n, navigate],
+  );
+  const rows: [string, string][] = [
+    [
+      tr(l10n, {
+        cs: "Počáteční adresa",
+        en: "Initial location",
+        sk: "Počiatočná adresa",
+        uk: "Початкова адреса",
+      }),
+      pathOnly(initialLocation),
+    ],
+    [tr(l10n, { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" }), location.pathname],
+  ];
+  return (
+    <KavrelNavBadgeSourcesProvider sources={sources}>
+      <KavrelScaffold
+        showHeader={false}
+        scrollable
+        moduleBody={
+          <div className="flex flex-col gap-4">
+            <h1 className="text-xl font-semibold">EmployeeModuleScreen</h1>
+            <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 rounded-lg border p-4 text-sm">
+              {rows.map(([label, value]) => (
+                <div key={label} className="contents">
+                  <dt className="font-medium text-muted-foreground">{label}</dt>
+                  <dd className="font-mono text-xs leading-5 break-all">{value}</dd>
+                </div>
+              ))}
+            </dl>
+          </div>
+        }
+        navigation={
+          <KavrelAppNavigation
+            profile="employee"
+            items={items}
+            selectedId={employeeNavIdForPath(location.pathname)}
+          />
+        }
+      />
+    </KavrelNavBadgeSourcesProvider>
+  );
+}

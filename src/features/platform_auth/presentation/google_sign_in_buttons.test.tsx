@@ -1,0 +1,152 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppError } from "../../../core/errors/app_error";
+import { appLocalizationsFor } from "../../../l10n/app_localizations";
+import { L10nProvider } from "../../../l10n/l10n_context";
+import {
+  SocialAuthBuildConfig,
+  SocialLoginButtons,
+  setSocialAuthBuildConfig,
+} from "./google_sign_in_buttons";
+import {
+  type GoogleAuthenticationEvent,
+  type GoogleSignInProvider,
+  GoogleSignInException,
+  UnavailableGoogleSignInProvider,
+  googleSignInCanceledCode,
+} from "./google_sign_in_provider";
+
+class FakeGoogle implements GoogleSignInProvider {
+  initializedWith: string | null = null;
+  authenticateFailure: unknown = null;
+  private listeners: ((event: GoogleAuthenticationEvent) => void)[] = [];
+
+  async initialize(serverClientId: string) {
+    this.initializedWith = serverClientId;
+  }
+
+  subscribe(onEvent: (event: GoogleAuthenticationEvent) => void) {
+    this.listeners.push(onEvent);
+    return () => {
+      this.listeners = this.listeners.filter((listener) => listener !== onEvent);
+    };
+  }
+
+  authenticate = vi.fn(async () => {
+    if (this.authenticateFailure) throw this.authenticateFailure;
+  });
+
+  signIn(idToken: string | null) {
+    for (const listener of this.listeners) listener({ kind: "signIn", account: { idToken } });
+  }
+}
+
+interface BlockSetup {
+  readonly provider?: GoogleSignInProvider;
+  readonly enabled?: boolean;
+  readonly loginWithGoogle?: (idToken: string) => Promise<void>;
+}
+
+function renderBlock({
+  provider = new FakeGoogle(),
+  enabled = true,
+  loginWithGoogle = vi.fn(async (_idToken: string) => {}),
+}: BlockSetup = {}) {
+  const onSuccess = vi.fn();
+  const view = render(
+    <L10nProvider l10n={appLocalizationsFor("cs")}>
+      <SocialLoginButtons
+        onSuccess={onSuccess}
+        enabled={enabled}
+        provider={provider}
+        authRepository={{ loginWithGoogle }}
+      />
+    </L10nProvider>,
+  );
+  return { ...view, onSuccess, loginWithGoogle };
+}
+
+const googleButton = () => screen.findByRole("button", { name: "Přihlásit se přes Google" });
+
+afterEach(() => setSocialAuthBuildConfig(null));
+
+describe("SocialLoginButtons", () => {
+  it("is not available and draws nothing while both client ids are empty", () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("", " "));
+    expect(SocialLoginButtons.available).toBe(false);
+    const { container } = renderBlock();
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it("exchanges the identity token of a sign-in event and then hands over to the sign-in screen", async () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps", "server-id.apps"));
+    expect(SocialLoginButtons.available).toBe(true);
+    const google = new FakeGoogle();
+    const { onSuccess, loginWithGoogle } = renderBlock({ provider: google });
+    expect(screen.getByRole("separator", { name: "nebo" })).toBeInTheDocument();
+    await userEvent.click(await googleButton());
+    expect(google.initializedWith).toBe("server-id.apps");
+    expect(google.authenticate).toHaveBeenCalled();
+    await act(async () => google.signIn("id-token-1"));
+    expect(loginWithGoogle).toHaveBeenCalledWith("id-token-1");
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the button but disabled while the sign-in screen is busy", async () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
+    renderBlock({ enabled: false });
+    expect(await googleButton()).toBeDisabled();
+  });
+
+  it.each([
+    ["a cancellation by the person", new GoogleSignInException(googleSignInCanceledCode), null],
+    [
+      "another Google failure",
+      new GoogleSignInException("network_error", "No connection to Google"),
+      "No connection to Google",
+    ],
+  ])("shows %s as %s", async (_case, failure, text) => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
+    const google = new FakeGoogle();
+    google.authenticateFailure = failure;
+    renderBlock({ provider: google });
+    await userEvent.click(await googleButton());
+    if (text === null) expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    else expect(await screen.findByRole("alert")).toHaveTextContent(text);
+  });
+
+  it("shows the gateway's refusal and does not hand over", async () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
+    const google = new FakeGoogle();
+    const loginWithGoogle = vi.fn(async () => {
+      throw AppError.fromParts("Login failed (403)", { statusCode: 403 });
+    });
+    const { onSuccess } = renderBlock({ provider: google, loginWithGoogle });
+    await googleButton();
+    await act(async () => google.signIn("id-token-1"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Login failed (403)");
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("does not hand over for a sign-in event that arrives after the block was closed", async () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
+    const google = new FakeGoogle();
+    const { onSuccess, loginWithGoogle, unmount } = renderBlock({ provider: google });
+    await googleButton();
+    unmount();
+    google.signIn("id-token-1");
+    await Promise.resolve();
+    expect(loginWithGoogle).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("says plainly that a browser build has no Google sign-in", async () => {
+    setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
+    renderBlock({ provider: new UnavailableGoogleSignInProvider() });
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Přihlášení přes Google není v této verzi aplikace k dispozici.",
+    );
+    await waitFor(async () => expect(await googleButton()).toBeDisabled());
+  });
+});

@@ -1,0 +1,243 @@
+import { LoaderCircle } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { BuildSettings } from "../../../core/build_settings";
+import { AppError, errorTextForm } from "../../../core/errors/app_error";
+import { tr } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { KitButton } from "../../../ui/layout/kit_button";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import {
+  type GoogleAccount,
+  type GoogleSignInProvider,
+  GoogleSignInException,
+  googleSignInCanceledCode,
+  googleSignInProvider,
+  googleSignInUnavailableCode,
+} from "./google_sign_in_provider";
+
+/** The build's social sign-in configuration: two Google client ids, both empty by default (then it is off). */
+export class SocialAuthBuildConfig {
+  constructor(
+    /** The OAuth client id of the web application. */
+    readonly googleWebClientId: string = "",
+    /** The server client id a native Google service asks its identity tokens for. */
+    readonly googleServerClientId: string = "",
+  ) {}
+
+  static fromBuildSettings(): SocialAuthBuildConfig {
+    return new SocialAuthBuildConfig(BuildSettings.googleWebClientId, "");
+  }
+
+  /** Either id set turns Google sign-in on. */
+  get googleConfigured(): boolean {
+    return this.googleWebClientId.trim() !== "" || this.googleServerClientId.trim() !== "";
+  }
+
+  /** The id the Google service is initialised with: the server client id, else the web one. */
+  get initializationClientId(): string {
+    return this.googleServerClientId.trim() || this.googleWebClientId.trim();
+  }
+}
+
+let buildConfig = SocialAuthBuildConfig.fromBuildSettings();
+
+/** Replaces the build's configuration (tests); null goes back to the build settings. */
+export function setSocialAuthBuildConfig(config: SocialAuthBuildConfig | null): void {
+  buildConfig = config ?? SocialAuthBuildConfig.fromBuildSettings();
+}
+
+export interface SocialLoginButtonsProps {
+  /** Runs after a successful exchange; the session token is stored by then. */
+  readonly onSuccess: () => void;
+  /** Whether the Google button may be pressed. */
+  readonly enabled: boolean;
+  /** The Google service; the one registered for this run by default. */
+  readonly provider?: GoogleSignInProvider;
+  /** Exchanges the identity token for a session token; a new `PlatformAuthRepository` by default. */
+  readonly authRepository?: Pick<PlatformAuthRepository, "loginWithGoogle">;
+}
+
+function GoogleMark() {
+  // The Google "G" in its four brand colours, as Google's sign-in guidelines ask for.
+  return (
+    <svg aria-hidden width="16" height="16" viewBox="0 0 48 48">
+      <path
+        fill="#EA4335"
+        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
+      />
+      <path
+        fill="#4285F4"
+        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
+      />
+      <path
+        fill="#FBBC05"
+        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
+      />
+      <path
+        fill="#34A853"
+        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
+      />
+    </svg>
+  );
+}
+
+function GoogleBlock({
+  onSuccess,
+  enabled,
+  provider: givenProvider,
+  authRepository,
+}: SocialLoginButtonsProps) {
+  const l10n = useL10n();
+  const [provider] = useState(() => givenProvider ?? googleSignInProvider());
+  const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
+  const [initialised, setInitialised] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const alive = useRef(false);
+  const showErrorRef = useRef<(error: unknown) => void>(() => {});
+  const onSuccessRef = useRef(onSuccess);
+  useEffect(() => {
+    onSuccessRef.current = onSuccess;
+  }, [onSuccess]);
+
+  const unavailableText = tr(l10n, {
+    cs: "Přihlášení přes Google není v této verzi aplikace k dispozici.",
+    en: "Signing in with Google is not available in this version of the app.",
+    sk: "Prihlásenie cez Google nie je v tejto verzii aplikácie k dispozícii.",
+    uk: "Вхід через Google у цій версії застосунку недоступний.",
+  });
+  const unavailableTextRef = useRef(unavailableText);
+  useEffect(() => {
+    unavailableTextRef.current = unavailableText;
+  }, [unavailableText]);
+
+  useEffect(() => {
+    alive.current = true;
+
+    const showError = (error: unknown) => {
+      if (!alive.current) return;
+      if (error instanceof GoogleSignInException) {
+        // The person closed the Google dialogue: nothing went wrong.
+        if (error.code === googleSignInCanceledCode) return;
+        if (error.code === googleSignInUnavailableCode) {
+          setUnavailable(true);
+          setErrorText(unavailableTextRef.current);
+          return;
+        }
+        setErrorText(error.description ?? error.toString());
+        return;
+      }
+      setErrorText(error instanceof AppError ? error.message : errorTextForm(error));
+    };
+
+    const exchange = async (account: GoogleAccount) => {
+      const idToken = account.idToken?.trim() ?? "";
+      setBusy(true);
+      setErrorText(null);
+      try {
+        if (idToken === "") throw new GoogleSignInException("no_id_token", "Google gave no identity token");
+        await repository.loginWithGoogle(idToken);
+        // Closed meanwhile: the sign-in goes no further from here.
+        if (!alive.current) return;
+        setBusy(false);
+        onSuccessRef.current();
+      } catch (error) {
+        if (!alive.current) return;
+        setBusy(false);
+        showError(error);
+      }
+    };
+
+    let unsubscribe: () => void = () => {};
+    void (async () => {
+      try {
+        await provider.initialize(buildConfig.initializationClientId);
+        if (!alive.current) return;
+        unsubscribe = provider.subscribe((event) => {
+          if (alive.current && event.kind === "signIn") void exchange(event.account);
+        }, showError);
+        setInitialised(true);
+      } catch (error) {
+        showError(error);
+      }
+    })();
+    showErrorRef.current = showError;
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [provider, repository]);
+
+  const authenticate = async () => {
+    setErrorText(null);
+    try {
+      await provider.authenticate();
+    } catch (error) {
+      if (error instanceof GoogleSignInException) {
+        showErrorRef.current(error);
+        return;
+      }
+      // Not a Google failure: a fault of ours, for the application's handler of uncaught errors.
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  };
+
+  const label = tr(l10n, {
+    cs: "Přihlásit se přes Google",
+    en: "Sign in with Google",
+    sk: "Prihlásiť sa cez Google",
+    uk: "Увійти через Google",
+  });
+  const or = tr(l10n, { cs: "nebo", en: "or", sk: "alebo", uk: "або" });
+
+  return (
+    <div data-slot="social-login" className="flex w-full flex-col">
+      <div className="mt-4 flex items-center" role="separator" aria-label={or}>
+        <span className="h-px flex-1 bg-border" />
+        <span aria-hidden className="px-3 text-sm text-muted-foreground">
+          {or}
+        </span>
+        <span className="h-px flex-1 bg-border" />
+      </div>
+      <div className="mt-3 flex min-h-10 items-center justify-center">
+        {busy ? (
+          <LoaderCircle role="status" aria-label={label} size={24} className="animate-spin text-primary" />
+        ) : !initialised && !unavailable ? (
+          <LoaderCircle role="status" aria-label={label} size={18} className="animate-spin text-primary" />
+        ) : (
+          <KitButton
+            variant="outline"
+            className="w-full"
+            disabled={!enabled || unavailable}
+            onClick={() => void authenticate()}
+          >
+            <GoogleMark />
+            {label}
+          </KitButton>
+        )}
+      </div>
+      {errorText ? (
+        <p role="alert" className="mt-2 text-center text-sm text-destructive-strong">
+          {errorText}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The Google sign-in block of the sign-in screen: a divider with "or", the Google button, a progress
+ * indicator while the identity token is exchanged, and an error line. Draws nothing unless the build
+ * configures Google sign-in (`SocialLoginButtons.available`).
+ */
+function SocialLoginButtonsView(props: SocialLoginButtonsProps) {
+  if (!buildConfig.googleConfigured) return null;
+  return <GoogleBlock {...props} />;
+}
+
+export const SocialLoginButtons = Object.defineProperty(SocialLoginButtonsView, "available", {
+  get: () => buildConfig.googleConfigured,
+}) as typeof SocialLoginButtonsView & { readonly available: boolean };

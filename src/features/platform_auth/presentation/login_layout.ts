@@ -1,0 +1,75 @@
+// The sign-in screen's layout rules and where a sign-in leads, as plain functions.
+import { appPartnerTokenType, appPersonTokenType, appUserTokenType } from "../../../core/network/api_client";
+
+/** The sign-in screen is wide from this width on (its own threshold, not the app's 900). */
+export const LOGIN_WIDE_MIN_WIDTH = 600;
+
+export interface LoginLayoutInput {
+  /** The window's width. */
+  readonly width: number;
+  /** The height the scrolled column has to itself. */
+  readonly availableHeight: number;
+  /** The on-screen keyboard's height; 0 while it is closed. */
+  readonly keyboardHeight: number;
+}
+
+export interface LoginLayout {
+  readonly wide: boolean;
+  /** The keyboard is up on a narrow screen: small logo, no title, no footer. */
+  readonly compact: boolean;
+  readonly logoHeight: number;
+  readonly logoWidth: number;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+export function loginLayout({ width, availableHeight, keyboardHeight }: LoginLayoutInput): LoginLayout {
+  const wide = width >= LOGIN_WIDE_MIN_WIDTH;
+  const compact = keyboardHeight > 0 && !wide;
+  if (compact) return { wide, compact, logoHeight: 72, logoWidth: 220 };
+  return {
+    wide,
+    compact,
+    logoHeight: clamp(0.22 * availableHeight, 110, wide ? 165 : 246),
+    logoWidth: clamp(0.62 * availableHeight, 320, wide ? 510 : 780),
+  };
+}
+
+/** The registration entry by the brand's switches, or null when both are off. */
+export function registrationRoute(employeeSignup: boolean, clientSignup: boolean): string | null {
+  if (employeeSignup && clientSignup) return "/signup";
+  if (employeeSignup) return "/signup/employee";
+  if (clientSignup) return "/signup/employer";
+  return null;
+}
+
+/** The token kinds that may sign in here: agency staff, worker, person of a customer company. */
+export const SIGN_IN_TOKEN_TYPES: readonly string[] = [
+  appUserTokenType,
+  appPersonTokenType,
+  appPartnerTokenType,
+];
+
+/** The path part of a route name, without its query and fragment. */
+function pathOf(route: string): string {
+  return route.split(/[?#]/, 1)[0] ?? "";
+}
+
+function isAtOrBelow(route: string, base: string): boolean {
+  const path = pathOf(route);
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/**
+ * Where a sign-in of this token kind lands: a worker always on the dashboard; a customer's person and agency
+ * staff on the asked-for path when it lies in their own module, else on their module's home.
+ */
+export function signInTarget(tokenType: string | null, redirectPath: string | null): string {
+  if (tokenType === appPersonTokenType) return "/emp/dashboard";
+  if (tokenType === appPartnerTokenType) {
+    return redirectPath !== null && isAtOrBelow(redirectPath, "/client") ? redirectPath : "/client";
+  }
+  return redirectPath !== null && isAtOrBelow(redirectPath, "/user/chats") ? redirectPath : "/user/chats";
+}

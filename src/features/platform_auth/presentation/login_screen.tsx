@@ -1,0 +1,537 @@
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+} from "react";
+import { AuthBootstrapService } from "../../../app/auth_bootstrap_service";
+import { KavrelApp } from "../../../app/kavrel_app";
+import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
+import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { Brand } from "../../../core/brand/brand";
+import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
+import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
+import { tr } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { platformServices } from "../../../platform/platform";
+import { showKavrelError } from "../../../ui/feedback";
+import { FormErrorText } from "../../../ui/forms/form_error_text";
+import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
+import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
+import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import {
+  KavrelLoginKeyboardAwareScrollView,
+  KavrelLoginKeyboardAwareTarget,
+  useKeyboardHeight,
+} from "../../../ui/forms/keyboard_aware_form";
+import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
+import { cx } from "../../../ui/layout/class_names";
+import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
+import { KitButton } from "../../../ui/layout/kit_button";
+import { useWindowSize } from "../../../ui/layout/responsive";
+import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { externalLinkHref } from "./external_link";
+import { SocialLoginButtons } from "./google_sign_in_buttons";
+import type { GoogleSignInProvider } from "./google_sign_in_provider";
+import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
+import { loginQrScanner, type LoginQrScanner } from "./login_qr_entry";
+import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
+import { ProductLogo } from "./product_logo";
+import {
+  contactToConfirm,
+  empConfirmContactRoute,
+  type PersonContactStatus,
+  type PersonProfileSource,
+  SignInProfileReader,
+} from "./worker_contact_check";
+
+/** What the sign-in screen needs of the session client; `ApiClient` is one. */
+export interface LoginSession {
+  readonly token: string | null;
+  readonly tokenType: string | null;
+  setToken(token: string): Promise<void>;
+  clearToken(): Promise<void>;
+}
+
+/** The screen's collaborators; each one left out is the app's own. */
+export interface LoginScreenServices {
+  readonly session: LoginSession;
+  /** Password sign-in; by default a `PlatformAuthRepository` that stores the token in `session`. */
+  readonly authRepository: Pick<PlatformAuthRepository, "login">;
+  /** The common post-sign-in sequence. */
+  readonly completeLogin: () => Promise<void>;
+  /** The worker's profile, read after a worker's sign-in. */
+  readonly profiles: PersonProfileSource;
+  readonly appVersion: () => Promise<string | null>;
+  /** Opens the QR scanner; null leaves the QR sign-in out. */
+  readonly scanLoginQr: LoginQrScanner | null;
+  /** The Google service of the Google block. */
+  readonly googleProvider?: GoogleSignInProvider;
+  /** The navigator sign-in leaves by; the root navigator by default. */
+  readonly navigator?: () => RootNavigator | null;
+}
+
+export interface LoginScreenProps {
+  /** The route that was asked for before sign-in was required. */
+  readonly redirectPath?: string | null;
+  /** Show the session-expired notice. */
+  readonly sessionExpired?: boolean;
+  readonly services?: Partial<LoginScreenServices>;
+}
+
+const initialBackgrounds = {
+  desktop: "assets/images/bg_desktop.svg",
+  mobile: "assets/images/bg_mobile.svg",
+};
+
+function buildServices(given: Partial<LoginScreenServices> | undefined): LoginScreenServices {
+  const session = given?.session ?? ApiClient.instance;
+  return {
+    session,
+    authRepository: given?.authRepository ?? new PlatformAuthRepository({ session }),
+    completeLogin: given?.completeLogin ?? (() => AuthBootstrapService.completeLogin()),
+    profiles: given?.profiles ?? new SignInProfileReader(),
+    appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
+    scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
+    googleProvider: given?.googleProvider,
+    navigator: given?.navigator,
+  };
+}
+
+/** The height of an element, followed as it changes; the window's until it is measured. */
+function useElementHeight(ref: RefObject<HTMLElement | null>, fallback: number): number {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setHeight(element.clientHeight || null);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight || null));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height ?? fallback;
+}
+
+function Footer({ text }: { readonly text: string }) {
+  const l10n = useL10n();
+  const at = text.indexOf(PRODUCT_WORD);
+  const logo = <ProductLogo height={14} className="mx-0.5 inline-block shrink-0 align-[-2px]" />;
+  return (
+    <a
+      href={PRODUCT_WEB_SITE}
+      target="_blank"
+      rel="noopener noreferrer"
+      className="block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
+    >
+      {at >= 0 ? (
+        <>
+          {text.slice(0, at)}
+          {logo}
+          {text.slice(at + PRODUCT_WORD.length)}
+        </>
+      ) : (
+        <span className="inline-flex items-center justify-center gap-1.5">
+          {logo}
+          <span>{text}</span>
+        </span>
+      )}
+      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
+    </a>
+  );
+}
+
+function PrivacyLink({ address }: { readonly address: string }) {
+  const l10n = useL10n();
+  const href = externalLinkHref(address);
+  const label = tr(l10n, loginTexts.privacyPolicy);
+  const className =
+    "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
+  if (href === null) {
+    // An address that may not leave the app is not opened; the person learns that the link failed.
+    return (
+      <button
+        type="button"
+        className={cx(className, "cursor-pointer")}
+        onClick={() => showKavrelError(tr(l10n, loginTexts.linkFailure))}
+      >
+        {label}
+      </button>
+    );
+  }
+  return (
+    <a href={href} target="_blank" rel="noopener noreferrer" className={className}>
+      {label}
+      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
+    </a>
+  );
+}
+
+const FIELD_SELECTOR = "input, textarea, select, label, button, a, [role='menuitem'], [role='menuitemradio']";
+
+/**
+ * The one sign-in screen of every account kind: user name or e-mail and password, the QR and Google ways
+ * in where this build has them, the forgotten password, registration, the privacy policy and the
+ * session-expired notice. Every way in ends in the same run: the token kind is checked, the common
+ * post-sign-in sequence runs, and the home of the account kind replaces this screen.
+ */
+export function LoginScreen({
+  redirectPath = null,
+  sessionExpired = false,
+  services: given,
+}: LoginScreenProps) {
+  const l10n = useL10n();
+  const [services] = useState(() => buildServices(given));
+  const rootNavigator = useRootNavigator();
+  const { width } = useWindowSize();
+  const keyboardHeight = useKeyboardHeight();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const availableHeight = useElementHeight(areaRef, typeof window === "undefined" ? 700 : window.innerHeight);
+  const layout = loginLayout({ width, availableHeight, keyboardHeight });
+
+  const [userName, setUserName] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [missingFields, setMissingFields] = useState(false);
+  const [backgrounds, setBackgrounds] = useState(initialBackgrounds);
+  const [version, setVersion] = useState<string | null>(null);
+
+  const userRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const mounted = useRef(false);
+  const running = useRef(false);
+  const l10nRef = useRef(l10n);
+  const errorId = useId();
+
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The pictures and the version arrive when they arrive; only a screen still shown takes them.
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([Brand.resolveLoginBackgroundDesktopAsset(), Brand.resolveLoginBackgroundMobileAsset()])
+      .then(([desktop, mobile]) => {
+        if (alive) setBackgrounds({ desktop, mobile });
+      })
+      .catch(() => {});
+    services
+      .appVersion()
+      .then((value) => {
+        if (alive) setVersion(value);
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [services]);
+
+  useEffect(() => {
+    if (!sessionExpired) return;
+    // After the first frame, so the notice opens over the finished screen.
+    const frame = requestAnimationFrame(() => {
+      const texts = l10nRef.current;
+      void showResponsiveAlertModal(
+        <KavrelOverlayDescription>{tr(texts, loginTexts.sessionExpiredMessage)}</KavrelOverlayDescription>,
+        (overlay) => [
+          <KitButton key="ok" variant="primary" onClick={() => overlay.close()}>
+            OK
+          </KitButton>,
+        ],
+        { title: tr(texts, loginTexts.sessionExpiredTitle) },
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [sessionExpired]);
+
+  const navigator = useCallback(
+    () => services.navigator?.() ?? rootNavigator ?? appNavigatorKey.currentState,
+    [services, rootNavigator],
+  );
+
+  const runLogin = useCallback(
+    async (authenticate?: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setErrorText(null);
+      setMissingFields(false);
+      const { session } = services;
+      try {
+        if (authenticate) await authenticate();
+        const tokenType = session.tokenType;
+        if (tokenType === null || !SIGN_IN_TOKEN_TYPES.includes(tokenType)) {
+          // A token of another kind (a public one, say) must not stay behind as a session.
+          await session.clearToken();
+          if (mounted.current) setErrorText(tr(l10nRef.current, loginTexts.refusedTokenKind));
+          return;
+        }
+        // Password managers see the form's submission and its removal from the page; nothing else to tell.
+        await services.completeLogin();
+        if (!mounted.current) return;
+        const nav = navigator();
+        if (tokenType === appPersonTokenType) {
+          let profile: PersonContactStatus | null = null;
+          try {
+            profile = await services.profiles.fetchPersonProfile({ force: true });
+          } catch {
+            // Without a profile sign-in goes on; only the contact confirmation is skipped.
+          }
+          nav?.replaceNamed(signInTarget(tokenType, redirectPath));
+          const kind = contactToConfirm(profile, {
+            emailVerificationEnabled: Brand.emailVerificationEnabled,
+            mobileVerificationEnabled: Brand.mobileVerificationEnabled,
+          });
+          if (kind !== null) nav?.pushNamed(empConfirmContactRoute(kind));
+        } else {
+          nav?.replaceNamed(signInTarget(tokenType, redirectPath));
+        }
+      } catch (error) {
+        // A sign-in that failed half-way (the bootstrap, say) leaves no session behind the error.
+        if (session.token) {
+          await session.clearToken().catch(() => {});
+        }
+        if (mounted.current) setErrorText(mapExceptionToMessage(error, l10nRef.current));
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [services, navigator, redirectPath],
+  );
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (running.current) return;
+    const login = userName.trim();
+    if (login === "" || password === "") {
+      setErrorText(tr(l10n, loginTexts.missingInput));
+      setMissingFields(true);
+      (login === "" ? userRef : passwordRef).current?.focus();
+      return;
+    }
+    void runLogin(() => services.authRepository.login(login, password));
+  };
+
+  const loginWithQr = async () => {
+    const scan = services.scanLoginQr;
+    if (!scan || running.current) return;
+    const token = (await scan())?.trim() ?? "";
+    if (token === "" || !mounted.current) return;
+    await runLogin(() => services.session.setToken(token));
+  };
+
+  const userNameKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // The "next" action: Enter moves on to the password.
+    if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      passwordRef.current?.focus();
+    }
+  };
+
+  const blurOutsideFields = (event: PointerEvent<HTMLDivElement>) => {
+    // A tap beside the fields closes the on-screen keyboard.
+    if (event.target instanceof Element && event.target.closest(FIELD_SELECTOR)) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement && event.currentTarget.contains(active)) active.blur();
+  };
+
+  const { wide, compact } = layout;
+  const title = Brand.loginScreenHomeTitle(KavrelApp.selectedLanguageCode ?? l10n.localeName);
+  const registration = registrationRoute(
+    Brand.loginScreenEmployeeSignupEnabled,
+    Brand.loginScreenClientSignupEnabled,
+  );
+  const gdprUrl = Brand.gdprUrl;
+  const logoUrl = Brand.assetUrl(Brand.welcomeLogo);
+  const backgroundUrl = Brand.assetUrl(wide ? backgrounds.desktop : backgrounds.mobile);
+  const appTitle = Brand.appTitle;
+  const fieldError = errorText !== null ? errorId : undefined;
+
+  const body = (
+    <div
+      data-layout={wide ? "wide" : "narrow"}
+      data-compact={compact || undefined}
+      className="relative h-dvh w-full overflow-hidden bg-background"
+      onPointerDown={blurOutsideFields}
+    >
+      {backgroundUrl ? (
+        <img
+          src={backgroundUrl}
+          alt=""
+          aria-hidden
+          draggable={false}
+          className="pointer-events-none absolute inset-0 size-full object-cover object-left-top select-none"
+        />
+      ) : null}
+      <div className="absolute inset-0 flex flex-col pt-[calc(env(safe-area-inset-top)+8px)] pr-[calc(env(safe-area-inset-right)+24px)] pb-[calc(env(safe-area-inset-bottom)+16px)] pl-[calc(env(safe-area-inset-left)+24px)]">
+        <div className="flex shrink-0 justify-end">
+          <LocaleToggleButton color="var(--color-foreground)" />
+        </div>
+        <div ref={areaRef} className="relative min-h-0 flex-1">
+          <KavrelLoginKeyboardAwareScrollView
+            className="absolute inset-0"
+            contentClassName="flex min-h-full flex-col"
+          >
+            <div
+              data-slot="login-column"
+              className={cx(
+                "mx-auto flex w-full flex-col items-center",
+                compact ? "mt-3" : "my-auto py-4",
+                // Wide: one card over the picture keeps every line readable whatever the brand's picture is.
+                wide
+                  ? "max-w-[500px] rounded-2xl bg-background/95 px-10 py-8 shadow-xl ring-1 ring-border/70"
+                  : "max-w-[720px]",
+              )}
+            >
+              <h1 className="m-0 flex w-full justify-center">
+                {logoUrl ? (
+                  <img
+                    src={logoUrl}
+                    alt={appTitle}
+                    className="max-w-full object-contain"
+                    style={{ height: layout.logoHeight, width: layout.logoWidth }}
+                  />
+                ) : (
+                  <span className="text-3xl font-bold">{appTitle}</span>
+                )}
+              </h1>
+              {title !== "" && !compact ? (
+                <p className="mt-2 text-center text-lg leading-snug font-semibold text-balance text-foreground">
+                  {title}
+                </p>
+              ) : null}
+
+              <form
+                noValidate
+                autoComplete="on"
+                onSubmit={submit}
+                aria-busy={busy || undefined}
+                className={cx("mt-5 flex w-full flex-col gap-3", wide && "max-w-[420px]")}
+              >
+                <KavrelLoginKeyboardAwareTarget>
+                  <KavrelTextField
+                    ref={userRef}
+                    name="username"
+                    label={tr(l10n, loginTexts.userName)}
+                    value={userName}
+                    onChange={(event) => setUserName(event.target.value)}
+                    onKeyDown={userNameKeyDown}
+                    autoComplete="username"
+                    inputMode="email"
+                    enterKeyHint="next"
+                    autoCapitalize="none"
+                    autoCorrect="off"
+                    spellCheck={false}
+                    aria-invalid={missingFields && userName.trim() === "" ? true : undefined}
+                    aria-describedby={fieldError}
+                  />
+                </KavrelLoginKeyboardAwareTarget>
+                <KavrelLoginKeyboardAwareTarget>
+                  <KavrelPasswordField
+                    ref={passwordRef}
+                    name="password"
+                    label={tr(l10n, loginTexts.password)}
+                    value={password}
+                    onChange={(event) => setPassword(event.target.value)}
+                    autoComplete="current-password"
+                    enterKeyHint="go"
+                    aria-invalid={missingFields && password === "" ? true : undefined}
+                    aria-describedby={fieldError}
+                  />
+                </KavrelLoginKeyboardAwareTarget>
+                <KavrelSubmitButton busy={busy} className="mt-2">
+                  {tr(l10n, loginTexts.signIn)}
+                </KavrelSubmitButton>
+                <KitButton
+                  variant="outline"
+                  className="w-full"
+                  disabled={busy}
+                  onClick={() => navigator()?.pushNamed("/forgotten_password")}
+                >
+                  {tr(l10n, loginTexts.forgottenPassword)}
+                </KitButton>
+                {services.scanLoginQr ? (
+                  <KitButton
+                    variant="outline"
+                    className="w-full"
+                    disabled={busy}
+                    onClick={() => void loginWithQr()}
+                  >
+                    {tr(l10n, loginTexts.qrSignIn)}
+                  </KitButton>
+                ) : null}
+                {registration !== null ? (
+                  <KitButton
+                    variant="outline"
+                    className="w-full"
+                    disabled={busy}
+                    onClick={() => navigator()?.pushNamed(registration)}
+                  >
+                    {createAccountLabel(l10n.localeName)}
+                  </KitButton>
+                ) : null}
+                {SocialLoginButtons.available ? (
+                  <SocialLoginButtons
+                    onSuccess={() => void runLogin()}
+                    enabled={!busy}
+                    provider={services.googleProvider}
+                  />
+                ) : null}
+                <FormErrorText id={errorId} className="mt-1">
+                  {errorText}
+                </FormErrorText>
+              </form>
+
+              <div
+                className={cx(
+                  "mt-4 flex w-full flex-col items-center gap-1",
+                  // Narrow: the lines under the form stand on the lower part of the picture; a soft backing
+                  // keeps them readable.
+                  !wide && "rounded-xl bg-background/80 px-2 py-1.5 backdrop-blur-[2px]",
+                  wide && "max-w-[420px]",
+                )}
+              >
+                {gdprUrl !== "" ? <PrivacyLink address={gdprUrl} /> : null}
+                {Brand.loginScreenFooterVisible && !compact ? (
+                  <Footer text={tr(l10n, loginTexts.footer)} />
+                ) : null}
+                <p className="text-center text-[11px] text-muted-foreground">
+                  {Brand.brandId}
+                  {version ? ` v${version}` : ""}
+                </p>
+              </div>
+            </div>
+          </KavrelLoginKeyboardAwareScrollView>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <KavrelScaffold
+      body={body}
+      resizeForKeyboard={false}
+      useSafeArea={false}
+      limitWideContent={false}
+      maxContentWidth={Number.POSITIVE_INFINITY}
+    />
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,121 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { Brand } from "../../../core/brand/brand";
+import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setWindowSize } from "../../../ui/layout/test_window_size";
+import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../../../ui/navigation";
+import { useUserModuleNavigator } from "../routing/user_module_context";
+import { userScreenPlaceholders, type UserScreenComponents, type UserScreenProps } from "./placeholders";
+import { UserModuleScreen } from "./user_module_screen";
+
+function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSources {
+  const user: UserNavBadgeSource = {
+    pendingCount,
+    chatUnreadCount,
+    subscribe: () => () => {},
+    refreshIfStale: () => Promise.resolve(),
+  };
+  return { user, employee: null };
+}
+
+function renderModule(
+  initialLocation: string,
+  options: { onLogout?: () => Promise<void>; screens?: UserScreenComponents } = {},
+) {
+  return render(
+    <UserModuleScreen
+      initialLocation={initialLocation}
+      onLogout={options.onLogout ?? (() => Promise.resolve())}
+      screens={options.screens}
+      badgeSources={badges(7, 3)}
+    />,
+  );
+}
+
+const heading = () => screen.getByRole("heading", { level: 1 }).textContent;
+const staffNavigation = () => screen.getByRole("navigation", { name: "Hlavní navigace" });
+
+beforeEach(() => {
+  // Not loaded: a brand without "menu", so staff see all 13 entries.
+  Brand.resetForTests();
+  setPlatformServices(createFakePlatformServices());
+  setWindowSize(360, 740);
+});
+
+afterAll(() => setPlatformServices(null));
+
+describe("UserModuleScreen", () => {
+  it('opens the inbox at "/user" with its entry selected and the counters on their entries', () => {
+    renderModule("/user");
+    expect(heading()).toBe("ChConversationListScreen");
+    const nav = staffNavigation();
+    expect(within(nav).getAllByRole("button")).toHaveLength(13);
+    expect(within(nav).getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");
+    expect(within(nav).getByRole("button", { name: "Resty (7)" })).not.toHaveAttribute("aria-current");
+  });
+
+  it("switches tabs from the navigation", async () => {
+    renderModule("/user/chats");
+    await userEvent.click(within(staffNavigation()).getByRole("button", { name: "Resty (7)" }));
+    expect(heading()).toBe("PersonPendingActionListScreen");
+    expect(within(staffNavigation()).getByRole("button", { name: "Resty (7)" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+  });
+
+  it("a location that matches no route shows the inbox", () => {
+    renderModule("/user/nothing/here");
+    expect(heading()).toBe("ChConversationListScreen");
+  });
+
+  it("a detail page opened directly goes back to the inbox", async () => {
+    renderModule("/user/ad/12");
+    expect(heading()).toBe("JpJobFormScreen");
+    expect(screen.getByText("jobId").nextSibling).toHaveTextContent("12");
+    expect(screen.queryByRole("navigation")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Zpět" }));
+    expect(heading()).toBe("ChConversationListScreen");
+  });
+
+  it("a tab keeps its state under a detail page that got the extra", async () => {
+    function CountingInbox({ page }: UserScreenProps["ChConversationListScreen"]) {
+      const [count, setCount] = useState(0);
+      const navigator = useUserModuleNavigator();
+      return (
+        <div>
+          <h1>{page.routePath}</h1>
+          <button type="button" onClick={() => setCount(count + 1)}>
+            {`Count ${count}`}
+          </button>
+          <button type="button" onClick={() => navigator.push("/user/person/5", { firstName: "Eva" })}>
+            Open
+          </button>
+        </div>
+      );
+    }
+    renderModule("/user/chats", {
+      screens: { ...userScreenPlaceholders, ChConversationListScreen: CountingInbox },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(heading()).toBe("PersonFormScreen");
+    expect(screen.getByText("firstName").nextSibling).toHaveTextContent("Eva");
+    await userEvent.click(screen.getByRole("button", { name: "Zpět" }));
+    expect(screen.getByRole("button", { name: "Count 1" })).toBeInTheDocument();
+  });
+
+  it("the More page's log-out waits for the module's log-out action", async () => {
+    let finish: () => void = () => {};
+    const onLogout = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderModule("/user/more", { onLogout });
+    expect(heading()).toBe("EmpNavMoreScreen");
+    const button = screen.getByRole("button", { name: "Odhlásit se" });
+    await userEvent.click(button);
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => finish());
+    expect(button).toBeEnabled();
+  });
+});

@@ -1,0 +1,21 @@
+import { createContext, useContext } from "react";
+import type { UserModuleNavigator, UserModuleRouter } from "./user_module_navigator";
+
+export interface UserModuleContextValue {
+  readonly router: UserModuleRouter;
+  readonly navigator: UserModuleNavigator;
+}
+
+export const UserModuleContext = createContext<UserModuleContextValue | null>(null);
+
+/** The staff module the page stands in; its screens only exist inside one. */
+export function useUserModule(): UserModuleContextValue {
+  const value = useContext(UserModuleContext);
+  if (!value) throw new Error("useUserModule() was called outside the staff module");
+  return value;
+}
+
+/** The module navigator of the page's staff module. */
+export function useUserModuleNavigator(): UserModuleNavigator {
+  return useUserModule().navigator;
+}

@@ -1,0 +1,144 @@
+import { KavrelNavRoutes } from "../../../ui/navigation";
+import {
+  matchUserRoute,
+  resolveUserLocation,
+  userRoutes,
+  userTabPath,
+  type UserScreenRoute,
+} from "./user_routes";
+
+function open(pathname: string, extra?: unknown) {
+  const { route, params, fallback } = matchUserRoute(pathname);
+  if (route.kind === "redirect") throw new Error(`${pathname} redirects`);
+  const screenRoute: UserScreenRoute = route;
+  return { screen: screenRoute.screen, args: screenRoute.args(params, extra) as object, fallback };
+}
+
+describe("the staff route table", () => {
+  it("has 42 distinct paths", () => {
+    expect(userRoutes).toHaveLength(42);
+    expect(new Set(userRoutes.map((route) => route.path)).size).toBe(42);
+  });
+
+  it("has one tab route for each of the 13 staff navigation entries, at the entry's path", () => {
+    const tabs = userRoutes.filter((route) => route.kind === "tab");
+    expect(tabs).toHaveLength(13);
+    for (const entry of KavrelNavRoutes.table("user")) expect(userTabPath(entry.id)).toBe(entry.path);
+  });
+});
+
+describe("redirects", () => {
+  it.each([
+    ["/user", "", "/user/chats"],
+    ["/user/persons", "?q=novak", "/user/contacts"],
+    ["/user/persons/add", "?tab=2", "/user/contacts/add"],
+    ["/user/orders", "?status=open", "/user/orders?status=open"],
+  ])("%s%s goes to %s", (pathname, search, target) => {
+    expect(resolveUserLocation(pathname, search)).toBe(target);
+  });
+});
+
+describe("arguments", () => {
+  it.each([
+    {
+      name: "a thread of a person with a conversation id text of 0",
+      path: "/user/messages/15",
+      extra: { conversationId: "0", personName: "Eva" },
+      expected: { personId: 15, conversationId: null, conversationType: "PERSON", personName: "Eva" },
+    },
+    {
+      name: "a thread of a person with a conversation id as text",
+      path: "/user/messages/15",
+      extra: { conversationId: "31", conversationType: "GROUP" },
+      expected: { personId: 15, conversationId: 31, conversationType: "GROUP", personName: null },
+    },
+    {
+      name: "a conversation whose parameter is no number",
+      path: "/user/conversations/abc",
+      extra: undefined,
+      expected: { personId: 0, conversationId: 0, conversationType: "GROUP" },
+    },
+    {
+      name: "an advertisement of no number",
+      path: "/user/ad/new",
+      extra: undefined,
+      expected: { jobId: null },
+    },
+    { name: "advertisement 12", path: "/user/ad/12", extra: undefined, expected: { jobId: 12 } },
+    {
+      name: "a check-out with the booking as a bare integer",
+      path: "/user/accommodation-checkout/7",
+      extra: 42,
+      expected: { accommodationId: "7", bookId: 42, onSaved: null },
+    },
+    {
+      name: "a check-out with a booking text in the map",
+      path: "/user/accommodation-checkout/7",
+      extra: { bookId: "42" },
+      expected: { accommodationId: "7", bookId: null },
+    },
+    {
+      name: "a statement number of no number",
+      path: "/user/work_stmt/x1",
+      extra: undefined,
+      expected: { statementNo: 0 },
+    },
+    {
+      name: "a person with a mistyped extra",
+      path: "/user/person/5",
+      extra: { firstName: 3, lastName: "Nová", conversationId: "9" },
+      expected: { personId: 5, firstName: null, lastName: "Nová", conversationId: null },
+    },
+    {
+      name: "an order card with an index and no list",
+      path: "/user/order/OBJ-7",
+      extra: { index: 2, orders: "none" },
+      expected: { orderNo: "OBJ-7", index: 2, orders: null },
+    },
+    {
+      name: "a new message for a person",
+      path: "/user/new",
+      extra: { personId: 8, personName: "Jan" },
+      expected: { standalone: true, pickerMode: false, personId: 8, personName: "Jan" },
+    },
+  ])("$name", ({ path, extra, expected }) => {
+    expect(open(path, extra).args).toMatchObject(expected);
+  });
+
+  it("a check-in takes the extra callback, else the map's, and plans a stay only on its own path", () => {
+    const direct = vi.fn();
+    const inMap = vi.fn();
+    expect(open("/user/accommodation-checkin/3", direct).args).toMatchObject({
+      onSaved: direct,
+      planStay: false,
+    });
+    expect(
+      open("/user/accommodation-checkin/3", { onSaved: inMap, confirmObjid: 4, confirmRoom: "12" }).args,
+    ).toMatchObject({ onSaved: inMap, confirmObjid: 4, confirmRoom: "12" });
+    expect(open("/user/accommodation-planstay/3", { onSaved: inMap, confirmRoom: "12" }).args).toMatchObject({
+      onSaved: null,
+      planStay: true,
+      confirmRoom: null,
+    });
+  });
+
+  it("the inbox takes the extra map as its opening requests", () => {
+    expect(open("/user/chats", { showNewMessage: true }).args).toEqual({
+      openingRequests: { showNewMessage: true },
+    });
+    expect(open("/user/chats", 5).args).toEqual({ openingRequests: null });
+  });
+});
+
+describe("unmatched locations", () => {
+  it.each(["/user/unknown", "/user/chats/5/more", "/user/Chats", "/user/messages"])(
+    "%s shows the inbox without opening anything",
+    (pathname) => {
+      expect(open(pathname, { showNewMessage: true })).toEqual({
+        screen: "ChConversationListScreen",
+        args: { openingRequests: null },
+        fallback: true,
+      });
+    },
+  );
+});

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserAppVersionSource } from "./app_version";
+import { BundledAppAssets } from "./assets";
+import { MemoryCrashReporter } from "./crash_reporting";
+import { BrowserCredentialStore } from "./credential_store";
+import { BrowserFilePicker } from "./file_picker";
+import { BrowserImagePicker } from "./image_picker";
+import { BrowserIncomingLinks } from "./incoming_links";
+import { BrowserLocalNotifications } from "./local_notifications";
+import { BrowserOrientationLock } from "./orientation";
+import { BrowserPreferencesStore } from "./preferences";
+import { BrowserPushMessaging } from "./push_messaging";
+import { BrowserShareSheet } from "./share_sheet";
+import { BrowserSmsGateway } from "./sms_gateway";
+import { BrowserStatusBarStyle } from "./status_bar";
+import { BrowserUrlOpener } from "./url_opener";
+
+const device = vi.hoisted(() => ({ native: false, nativeModuleLoads: 0 }));
+vi.mock("@capacitor/core", async (importOriginal) => {
+  const core = await importOriginal<typeof import("@capacitor/core")>();
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, isNativePlatform: () => device.native, getPlatform: () => "android" },
+  };
+});
+vi.mock("./capacitor/native_services", async (importOriginal) => {
+  device.nativeModuleLoads++;
+  return await importOriginal();
+});
+const plugins = vi.hoisted(() => ({
+  preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
+  app: { getLaunchUrl: vi.fn(), getInfo: vi.fn(), addListener: vi.fn() },
+  orientation: { lock: vi.fn() },
+}));
+vi.mock("@capacitor/preferences", () => ({ Preferences: plugins.preferences }));
+vi.mock("@capacitor/app", () => ({ App: plugins.app }));
+vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugins.orientation }));
+
+const { platformServices, setPlatformServices, createFakePlatformServices } = await import("./platform");
+
+/** The services a fresh start of the app on the given device gets. */
+function startOn(native: boolean) {
+  device.native = native;
+  setPlatformServices(null);
+  return platformServices();
+}
+
+afterEach(() => {
+  device.native = false;
+  setPlatformServices(null);
+});
+
+// In this order: the browser start must not have loaded the native module.
+describe("platformServices", () => {
+  it("picks the browser implementations in a browser and loads no native module", async () => {
+    const services = startOn(false);
+    expect(services.native).toBe(false);
+    const kinds = Object.fromEntries(
+      Object.entries(services).map(([name, service]) => [name, (service as object).constructor]),
+    );
+    expect(kinds).toEqual({
+      native: Boolean,
+      preferences: BrowserPreferencesStore,
+      credentials: BrowserCredentialStore,
+      appVersion: BrowserAppVersionSource,
+      incomingLinks: BrowserIncomingLinks,
+      orientation: BrowserOrientationLock,
+      crashReporter: MemoryCrashReporter,
+      assets: BundledAppAssets,
+      statusBar: BrowserStatusBarStyle,
+      pushMessaging: BrowserPushMessaging,
+      localNotifications: BrowserLocalNotifications,
+      imagePicker: BrowserImagePicker,
+      filePicker: BrowserFilePicker,
+      shareSheet: BrowserShareSheet,
+      urlOpener: BrowserUrlOpener,
+      smsGateway: BrowserSmsGateway,
+    });
+    await services.orientation.lockPortrait();
+    expect(await services.smsGateway.isAvailable()).toBe(false);
+    device.native = true;
+    expect(platformServices()).toBe(services);
+    expect(device.nativeModuleLoads).toBe(0);
+  });
+
+  it("reaches the Capacitor implementations on the native platform", async () => {
+    plugins.preferences.get.mockResolvedValue({ value: "cs" });
+    plugins.app.getLaunchUrl.mockResolvedValue({ url: "https://app.kavrel.cz/onboard?token=t" });
+    const services = startOn(true);
+    expect(services.native).toBe(true);
+    expect(await services.preferences.get("language_code")).toBe("cs");
+    expect(plugins.preferences.get).toHaveBeenCalledWith({ key: "language_code" });
+    expect(await services.incomingLinks.getInitialLink()).toBe("https://app.kavrel.cz/onboard?token=t");
+    // Android keeps the manifest's portrait orientations; no plugin call narrows them.
+    await services.orientation.lockPortrait();
+    expect(plugins.orientation.lock).not.toHaveBeenCalled();
+    // The host provides no SMS gateway here, and web addresses only leave through the allow rule.
+    expect(await services.smsGateway.isAvailable()).toBe(false);
+    expect(await services.urlOpener.open("javascript:alert(1)")).toBe(false);
+    await expect(services.crashReporter.initialize()).rejects.toThrow("not available");
+    expect(device.nativeModuleLoads).toBe(1);
+  });
+
+  it("lets tests install their own services and go back to the device's", () => {
+    const fake = createFakePlatformServices();
+    setPlatformServices(fake);
+    expect(platformServices()).toBe(fake);
+    setPlatformServices(null);
+    expect(platformServices()).not.toBe(fake);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The one way out of the app to other applications: browsers, the dialler, mail, maps and messaging.
+ * Addresses from outside may only be http, https, mailto or tel; geo and sms links are built here and
+ * never taken from outside. Anything else is ignored.
+ */
+export interface UrlOpener {
+  /** Opens an http, https, mailto or tel address in another application; false when it was refused. */
+  open(url: string): Promise<boolean>;
+  /** Opens a map location: "geo:" with the position (or 0,0) and the query. */
+  openMapLocation(position: GeoPosition | null, query: string): Promise<boolean>;
+  /** Opens the messaging application with a new message to the number. */
+  openSms(number: string, body?: string): Promise<boolean>;
+}
+
+export interface GeoPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:"]);
+const BUILT_SCHEMES: ReadonlySet<string> = new Set(["geo:", "sms:"]);
+
+/** A query or fragment parameter that carries a credential: such a URL never leaves the app. */
+const CREDENTIAL_PARAMETER = /(^|[_-])(token|jwt)$/i;
+
+function carriesCredential(url: URL): boolean {
+  const names = [...url.searchParams.keys()];
+  if (url.hash.length > 1) names.push(...new URLSearchParams(url.hash.slice(1)).keys());
+  return names.some((name) => CREDENTIAL_PARAMETER.test(name));
+}
+
+/**
+ * The allow rule for external addresses. Gives the address to open, or null when it must be ignored:
+ * only http and https (with a host), mailto and tel come from outside; geo and sms pass only when the app
+ * built the link itself (`appBuilt`); an address carrying a token is never handed on.
+ */
+export function allowedExternalUrl(raw: string, appBuilt = false): string | null {
+  const text = raw.trim();
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.toLowerCase();
+  const allowed = OUTSIDE_SCHEMES.has(scheme) || (appBuilt && BUILT_SCHEMES.has(scheme));
+  if (!allowed) return null;
+  if (scheme === "http:" || scheme === "https:") {
+    if (!url.hostname || url.username || url.password || carriesCredential(url)) return null;
+  } else if (!url.pathname) {
+    return null;
+  }
+  return url.href;
+}
+
+function coordinate(value: number): string | null {
+  return Number.isFinite(value) ? String(value) : null;
+}
+
+/** "geo:" with the position ("0,0" without one), "?q=" and the query as a URI component. */
+export function buildGeoLink(position: GeoPosition | null, query: string): string {
+  const latitude = position ? coordinate(position.latitude) : null;
+  const longitude = position ? coordinate(position.longitude) : null;
+  const point = latitude !== null && longitude !== null ? `${latitude},${longitude}` : "0,0";
+  return `geo:${point}?q=${encodeURIComponent(query)}`;
+}
+
+/** "sms:" with the number as its path and, when given, the message body. */
+export function buildSmsLink(number: string, body?: string): string {
+  // Encoded as a component so that "?" or "#" in the number cannot start a query of their own.
+  const path = encodeURIComponent(number.trim()).replace(/%2B/gi, "+");
+  return body ? `sms:${path}?body=${encodeURIComponent(body)}` : `sms:${path}`;
+}
+
+/** The allow rule in front of the platform's way of opening an address. */
+export abstract class RuleCheckingUrlOpener implements UrlOpener {
+  /** Hands an allowed address to the platform; false when the platform refused it. */
+  protected abstract launch(href: string): boolean;
+
+  async open(url: string): Promise<boolean> {
+    const href = allowedExternalUrl(url);
+    return href !== null && this.launch(href);
+  }
+  async openMapLocation(position: GeoPosition | null, query: string): Promise<boolean> {
+    const href = allowedExternalUrl(buildGeoLink(position, query), true);
+    return href !== null && this.launch(href);
+  }
+  async openSms(number: string, body?: string): Promise<boolean> {
+    if (!number.trim()) return false;
+    const href = allowedExternalUrl(buildSmsLink(number, body), true);
+    return href !== null && this.launch(href);
+  }
+}
+
+export interface BrowserUrlOpenerWindow {
+  open(url: string, target: string, features: string): unknown;
+  readonly location: { assign(url: string): void };
+}
+
+/** Browser: web addresses in a new tab without a reference back to the app; the others by navigation. */
+export class BrowserUrlOpener extends RuleCheckingUrlOpener {
+  constructor(private readonly win: BrowserUrlOpenerWindow = window) {
+    super();
+  }
+
+  protected launch(href: string): boolean {
+    if (href.startsWith("http:") || href.startsWith("https:")) {
+      this.win.open(href, "_blank", "noopener,noreferrer");
+    } else {
+      // mailto, tel, sms and geo go to the browser's handler; the page stays where it is.
+      this.win.location.assign(href);
+    }
+    return true;
+  }
+}
+
+export class FakeUrlOpener extends RuleCheckingUrlOpener {
+  readonly opened: string[] = [];
+  /** When false, the platform refuses every address (no application takes it). */
+  accepts = true;
+
+  protected launch(href: string): boolean {
+    if (!this.accepts) return false;
+    this.opened.push(href);
+    return true;
+  }
+}

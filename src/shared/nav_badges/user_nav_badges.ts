@@ -1,0 +1,158 @@
+import { type Clock, systemClock } from "../../core/clock";
+import { debugLog } from "../../core/debug_log";
+import { ApiClient } from "../../core/network/api_client";
+import {
+  type PendingActionCountSource,
+  PendingActionCountRequest,
+  type UnreadCountSource,
+  UnreadCountRequest,
+} from "./badge_count_sources";
+import { BadgeStore, badgeCount } from "./badge_store";
+
+export interface UserNavBadgeCounts {
+  /** The persons' pending actions in total ("pending"). */
+  readonly pendingCount: number;
+  /** Unread conversations the user is responsible for ("communication"). */
+  readonly chatUnreadCount: number;
+}
+
+export interface UserNavBadgesDependencies {
+  /** The session; nothing is loaded without a token. */
+  readonly session: { readonly token: string | null };
+  readonly persons: PendingActionCountSource;
+  readonly conversations: UnreadCountSource;
+  readonly clock: Clock;
+  readonly log?: (message: string) => void;
+}
+
+const refreshIntervalMs = 60_000;
+const initial: UserNavBadgeCounts = Object.freeze({ pendingCount: 0, chatUnreadCount: 0 });
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The staff badges "pending" and "communication", for the whole process. */
+export class UserNavBadges extends BadgeStore<UserNavBadgeCounts> {
+  private static shared: UserNavBadges | null = null;
+
+  static get instance(): UserNavBadges {
+    if (!UserNavBadges.shared) {
+      const api = ApiClient.instance;
+      UserNavBadges.shared = new UserNavBadges({
+        session: api,
+        persons: new PendingActionCountRequest(api),
+        conversations: new UnreadCountRequest(api),
+        clock: systemClock,
+      });
+    }
+    return UserNavBadges.shared;
+  }
+
+  /** Replaces the shared counter (tests); null makes a new one on next use. */
+  static setInstance(badges: UserNavBadges | null): void {
+    UserNavBadges.shared = badges;
+  }
+
+  private readonly session: { readonly token: string | null };
+  private readonly persons: PendingActionCountSource;
+  private readonly conversations: UnreadCountSource;
+  private readonly clock: Clock;
+  private readonly log: (message: string) => void;
+
+  private lastRefreshAt: number | null = null;
+  private refreshInFlight: Promise<void> | null = null;
+  private unreadInFlight: Promise<void> | null = null;
+  /** Counts resets: loads started for the account before the last reset must not show their counts. */
+  private generation = 0;
+
+  constructor(dependencies: UserNavBadgesDependencies) {
+    super(initial);
+    this.session = dependencies.session;
+    this.persons = dependencies.persons;
+    this.conversations = dependencies.conversations;
+    this.clock = dependencies.clock;
+    this.log = dependencies.log ?? debugLog;
+  }
+
+  get pendingCount(): number {
+    return this.getSnapshot().pendingCount;
+  }
+
+  get chatUnreadCount(): number {
+    return this.getSnapshot().chatUnreadCount;
+  }
+
+  /** Reloads both counts unless the last complete refresh is less than a minute old; never fails. */
+  refreshIfStale(): Promise<void> {
+    if (this.lastRefreshAt !== null) {
+      const elapsed = this.clock.now() - this.lastRefreshAt;
+      // A clock set back counts as stale, or the badges would wait for as long as it was set back.
+      if (elapsed >= 0 && elapsed < refreshIntervalMs) return Promise.resolve();
+    }
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const generation = this.generation;
+    const refresh = Promise.all([this.loadPendingCount(generation), this.refreshChatUnread()]).then(() => {
+      if (generation === this.generation) this.lastRefreshAt = this.clock.now();
+    });
+    const tracked = refresh.finally(() => {
+      if (this.refreshInFlight === tracked) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = tracked;
+    return tracked;
+  }
+
+  /** Reloads the unread count now; callers meanwhile share the running load; never fails. */
+  refreshChatUnread(): Promise<void> {
+    if (this.unreadInFlight) return this.unreadInFlight;
+    const tracked = this.loadUnreadCount(this.generation).finally(() => {
+      if (this.unreadInFlight === tracked) this.unreadInFlight = null;
+    });
+    this.unreadInFlight = tracked;
+    return tracked;
+  }
+
+  setPendingCount(count: number): void {
+    const next = badgeCount(count);
+    if (next !== this.pendingCount)
+      this.publish(Object.freeze({ ...this.getSnapshot(), pendingCount: next }));
+  }
+
+  setChatUnreadCount(count: number): void {
+    const next = badgeCount(count);
+    if (next !== this.chatUnreadCount)
+      this.publish(Object.freeze({ ...this.getSnapshot(), chatUnreadCount: next }));
+  }
+
+  /**
+   * Both counts to 0 and the next refresh at once (a new account signed in). Loads still running are not
+   * cancelled, but their counts belong to the account before and are dropped; later callers start anew.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.lastRefreshAt = null;
+    this.refreshInFlight = null;
+    this.unreadInFlight = null;
+    if (this.pendingCount !== 0 || this.chatUnreadCount !== 0) this.publish(initial);
+  }
+
+  private async loadPendingCount(generation: number): Promise<void> {
+    if (!this.session.token) return;
+    try {
+      const counts = await this.persons.fetchPersonPendingActionCount();
+      if (generation === this.generation) this.setPendingCount(counts.total);
+    } catch (error) {
+      this.log(`UserNavBadges: pending action count failed: ${describe(error)}`);
+    }
+  }
+
+  private async loadUnreadCount(generation: number): Promise<void> {
+    if (!this.session.token) return;
+    try {
+      const count = await this.conversations.fetchUnreadCount("MINE");
+      if (generation === this.generation) this.setChatUnreadCount(count);
+    } catch (error) {
+      this.log(`UserNavBadges: unread count failed: ${describe(error)}`);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { Eye, EyeOff } from "lucide-react";
+import { forwardRef, useState } from "react";
+import { tr } from "../../l10n/inline_text";
+import { useOptionalL10n } from "../../l10n/l10n_context";
+import { KavrelTextField, type KavrelTextFieldProps } from "./kavrel_text_field";
+
+export interface KavrelPasswordFieldProps extends Omit<KavrelTextFieldProps, "type" | "trailing"> {
+  /** Offer the button that shows the typed password (default true). */
+  readonly allowReveal?: boolean;
+}
+
+/**
+ * A password input: obscured, with a button at its end that shows or hides what was typed; its pressed
+ * state tells a screen reader which.
+ */
+export const KavrelPasswordField = forwardRef<HTMLInputElement, KavrelPasswordFieldProps>(
+  function KavrelPasswordField({ allowReveal = true, autoComplete = "current-password", ...field }, ref) {
+    const l10n = useOptionalL10n();
+    const [revealed, setRevealed] = useState(false);
+    const label = tr(l10n, {
+      cs: "Zobrazit heslo",
+      en: "Show password",
+      sk: "Zobraziť heslo",
+      uk: "Показати пароль",
+    });
+    const toggle = allowReveal ? (
+      <button
+        type="button"
+        aria-label={label}
+        aria-pressed={revealed}
+        disabled={field.disabled}
+        // Keeps the caret in the field on a tap; the press itself still toggles.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setRevealed((value) => !value)}
+        className="inline-flex size-10 cursor-pointer items-center justify-center rounded-md text-muted-foreground transition-colors hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring disabled:pointer-events-none"
+      >
+        {revealed ? <EyeOff aria-hidden size={18} /> : <Eye aria-hidden size={18} />}
+      </button>
+    ) : null;
+    return (
+      <KavrelTextField
+        ref={ref}
+        {...field}
+        type={revealed ? "text" : "password"}
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        trailing={toggle}
+      />
+    );
+  },
+);

@@ -1,0 +1,78 @@
+import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from "react";
+import { cx } from "../layout/class_names";
+
+export interface KavrelTextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id" | "size"> {
+  /** The visible label; it is also the field's accessible name. */
+  readonly label: string;
+  /** Shown under the field and announced; the field is marked invalid while it is set. */
+  readonly errorText?: string | null;
+  /** A quiet line under the field (left out while an error is shown). */
+  readonly helperText?: string | null;
+  /** A control drawn inside the field at its end, such as the password visibility toggle. */
+  readonly trailing?: ReactNode;
+  /** Classes of the outer column (label, field, lines under it). */
+  readonly className?: string;
+  /** Classes of the input itself. */
+  readonly inputClassName?: string;
+  /** An id for the input; one is made up when absent. */
+  readonly id?: string;
+}
+
+/**
+ * A labelled single-line input of the kit. The label is a real `<label>`, the error and helper lines are
+ * tied to the input with aria-describedby, and `autoComplete`, `inputMode`, `enterKeyHint` and the rest
+ * pass through, so password managers and on-screen keyboards see what the field is for.
+ */
+export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps>(function KavrelTextField(
+  { label, errorText, helperText, trailing, className, inputClassName, id, type = "text", ...input },
+  ref,
+) {
+  const ownId = useId();
+  const inputId = id ?? `${ownId}-input`;
+  const errorId = `${inputId}-error`;
+  const helperId = `${inputId}-helper`;
+  const hasError = typeof errorText === "string" && errorText !== "";
+  const hasHelper = !hasError && typeof helperText === "string" && helperText !== "";
+  const describedBy = [input["aria-describedby"], hasError ? errorId : null, hasHelper ? helperId : null]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div className={cx("flex flex-col gap-1.5", className)}>
+      <label htmlFor={inputId} className="text-sm font-medium text-foreground">
+        {label}
+      </label>
+      <div className="relative">
+        <input
+          ref={ref}
+          id={inputId}
+          type={type}
+          {...input}
+          aria-invalid={hasError ? true : input["aria-invalid"]}
+          aria-describedby={describedBy === "" ? undefined : describedBy}
+          className={cx(
+            // 16 px text: smaller text makes mobile browsers zoom into the field.
+            "h-11 w-full rounded-md border bg-background px-3 text-base text-foreground shadow-xs transition-colors outline-none",
+            "placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/40",
+            "disabled:cursor-not-allowed disabled:opacity-60",
+            hasError ? "border-destructive-strong" : "border-input",
+            trailing !== undefined && trailing !== null && "pr-12",
+            inputClassName,
+          )}
+        />
+        {trailing !== undefined && trailing !== null ? (
+          <div className="absolute inset-y-0 right-0 flex items-center pr-1">{trailing}</div>
+        ) : null}
+      </div>
+      {hasError ? (
+        <p id={errorId} className="text-xs text-destructive-strong">
+          {errorText}
+        </p>
+      ) : null}
+      {hasHelper ? (
+        <p id={helperId} className="text-xs text-muted-foreground">
+          {helperText}
+        </p>
+      ) : null}
+    </div>
+  );
+});

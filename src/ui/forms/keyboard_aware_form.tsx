@@ -1,0 +1,313 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type TouchEvent,
+} from "react";
+import { cx } from "../layout/class_names";
+
+// The sign-in form's keyboard handling for browsers and web views: the on-screen keyboard shrinks the visual
+// viewport, not the page, so the scroll area makes room below the form and scrolls the focused field up.
+
+/** The on-screen keyboard as the keyboard-aware views see it, in CSS pixels of the layout viewport. */
+export interface KeyboardMetrics {
+  /** The height of the layout viewport (the "screen" the form is laid out in). */
+  readonly screenHeight: number;
+  /** How much of its bottom the keyboard covers; 0 while it is closed. */
+  readonly keyboardHeight: number;
+}
+
+/** Where the keyboard metrics come from; the browser's visual viewport by default. */
+export interface KeyboardMetricsSource {
+  metrics(): KeyboardMetrics;
+  /** Calls back whenever the metrics may have changed (keyboard opening, closing, resizing, rotation). */
+  subscribe(onChange: () => void): () => void;
+}
+
+// Less than this between the layout and the visual viewport is a toolbar or rounding, not a keyboard.
+const MIN_KEYBOARD_HEIGHT = 50;
+
+let cachedMetrics: KeyboardMetrics = { screenHeight: 0, keyboardHeight: 0 };
+
+function readVisualViewport(): KeyboardMetrics {
+  if (typeof window === "undefined") return cachedMetrics;
+  const screenHeight = window.innerHeight;
+  const viewport = window.visualViewport;
+  let keyboardHeight = 0;
+  // A pinch-zoom also shrinks the visual viewport; only an unzoomed one tells the keyboard's height.
+  if (viewport && viewport.scale <= 1.01) {
+    const covered = Math.round(screenHeight - (viewport.offsetTop + viewport.height));
+    keyboardHeight = covered >= MIN_KEYBOARD_HEIGHT ? covered : 0;
+  }
+  // The same object while nothing changed, so useSyncExternalStore does not loop.
+  if (cachedMetrics.screenHeight !== screenHeight || cachedMetrics.keyboardHeight !== keyboardHeight) {
+    cachedMetrics = { screenHeight, keyboardHeight };
+  }
+  return cachedMetrics;
+}
+
+/** The keyboard as the browser's visual viewport shows it. */
+export const visualViewportKeyboard: KeyboardMetricsSource = {
+  metrics: readVisualViewport,
+  subscribe(onChange) {
+    const viewport = typeof window === "undefined" ? null : window.visualViewport;
+    viewport?.addEventListener("resize", onChange);
+    viewport?.addEventListener("scroll", onChange);
+    window.addEventListener("resize", onChange);
+    return () => {
+      viewport?.removeEventListener("resize", onChange);
+      viewport?.removeEventListener("scroll", onChange);
+      window.removeEventListener("resize", onChange);
+    };
+  },
+};
+
+const KeyboardMetricsContext = createContext<KeyboardMetricsSource>(visualViewportKeyboard);
+
+/** Gives the keyboard-aware views below another metrics source (tests, a native keyboard plugin). */
+export function KeyboardMetricsProvider({
+  source,
+  children,
+}: {
+  readonly source: KeyboardMetricsSource;
+  readonly children: ReactNode;
+}) {
+  return <KeyboardMetricsContext.Provider value={source}>{children}</KeyboardMetricsContext.Provider>;
+}
+
+/** The keyboard's height now (0 while closed); a change lays the view out again. */
+export function useKeyboardHeight(): number {
+  const source = useContext(KeyboardMetricsContext);
+  const read = useCallback(() => source.metrics().keyboardHeight, [source]);
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** What the visibility check reads, in the coordinates of the layout viewport. */
+export interface EnsureVisibleInput {
+  /** The input's top edge. */
+  readonly targetTop: number;
+  readonly targetHeight: number;
+  readonly screenHeight: number;
+  readonly keyboardHeight: number;
+  /** How far above the keyboard's top edge the input's bottom must end. */
+  readonly gapAboveKeyboard: number;
+  readonly scrollOffset: number;
+  readonly minScrollOffset: number;
+  readonly maxScrollOffset: number;
+}
+
+/**
+ * The scroll offset that brings the input's bottom up to the gap above the keyboard, or null when nothing
+ * is to be done: keyboard closed, input high enough already, or a correction of less than a pixel. The
+ * offset never leaves the scroll area's range.
+ */
+export function keyboardAwareScrollOffset(input: EnsureVisibleInput): number | null {
+  if (input.keyboardHeight <= 0) return null;
+  const bottom = input.targetTop + input.targetHeight;
+  const limit = input.screenHeight - input.keyboardHeight - input.gapAboveKeyboard;
+  if (bottom <= limit) return null;
+  const wanted = input.scrollOffset + (bottom - limit);
+  const offset = Math.min(Math.max(wanted, input.minScrollOffset), input.maxScrollOffset);
+  return Math.abs(offset - input.scrollOffset) >= 1 ? offset : null;
+}
+
+function prefersReducedMotion(): boolean {
+  if (typeof document !== "undefined" && document.documentElement.dataset.reducedMotion === "true")
+    return true;
+  return (
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/** Scrolls the element to `to` over `durationMs` with an ease-out curve; gives the function that stops it. */
+function animateScrollTop(element: HTMLElement, to: number, durationMs: number): () => void {
+  const from = element.scrollTop;
+  if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame !== "function") {
+    element.scrollTop = to;
+    return () => {};
+  }
+  let frame = 0;
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollTop = from + (to - from) * easeOut(t);
+    frame = t < 1 ? requestAnimationFrame(step) : 0;
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+}
+
+interface ScrollAreaScope {
+  readonly element: () => HTMLElement | null;
+}
+
+const ScrollAreaContext = createContext<ScrollAreaScope | null>(null);
+
+function isEditable(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    (element.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(element.tagName))
+  );
+}
+
+export interface KavrelLoginKeyboardAwareScrollViewProps {
+  readonly children?: ReactNode;
+  /** Padding of the scrolled content on the left and right, in pixels. */
+  readonly horizontalPadding?: number;
+  /** Space added below the content while the keyboard is up. */
+  readonly keyboardGap?: number;
+  /** Duration of the bottom padding's change (ease-out). */
+  readonly durationMs?: number;
+  /** Classes of the scrolling area. */
+  readonly className?: string;
+  /** Classes of the scrolled content (for example a column at least as tall as the area). */
+  readonly contentClassName?: string;
+}
+
+/**
+ * A scrolling area whose bottom grows by the keyboard's height plus a gap while the keyboard is up, so the
+ * last fields can be scrolled above it. A drag on it dismisses the keyboard.
+ */
+export function KavrelLoginKeyboardAwareScrollView({
+  children,
+  horizontalPadding = 4,
+  keyboardGap = 24,
+  durationMs = 220,
+  className,
+  contentClassName,
+}: KavrelLoginKeyboardAwareScrollViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const keyboardHeight = useKeyboardHeight();
+  const bottom = keyboardHeight > 0 ? keyboardHeight + keyboardGap : 0;
+  const scope = useMemo<ScrollAreaScope>(() => ({ element: () => ref.current }), []);
+
+  const dismissKeyboard = (_event: TouchEvent<HTMLDivElement>) => {
+    if (keyboardHeight <= 0) return;
+    const active = document.activeElement;
+    if (isEditable(active) && ref.current?.contains(active)) active.blur();
+  };
+
+  return (
+    <ScrollAreaContext.Provider value={scope}>
+      <div
+        ref={ref}
+        data-slot="keyboard-aware-scroll"
+        onTouchMove={dismissKeyboard}
+        className={cx("min-h-0 overflow-x-hidden overflow-y-auto overscroll-contain", className)}
+      >
+        <div
+          data-slot="keyboard-aware-content"
+          className={contentClassName}
+          style={{
+            paddingLeft: horizontalPadding,
+            paddingRight: horizontalPadding,
+            paddingBottom: bottom,
+            transition: `padding-bottom ${durationMs}ms ease-out`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </ScrollAreaContext.Provider>
+  );
+}
+
+function nearestScrollArea(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+export interface KavrelLoginKeyboardAwareTargetProps {
+  readonly children?: ReactNode;
+  /** How far above the keyboard's top edge the wrapped input's bottom must end. */
+  readonly gapAboveKeyboard?: number;
+  /** Duration of the scroll (ease-out). */
+  readonly durationMs?: number;
+  readonly className?: string;
+}
+
+/**
+ * Wraps one input. When focus enters it, and whenever the keyboard opens, closes or resizes while it holds
+ * the focus, it scrolls the enclosing area after the next frame so the input ends the gap above the
+ * keyboard.
+ */
+export function KavrelLoginKeyboardAwareTarget({
+  children,
+  gapAboveKeyboard = 140,
+  durationMs = 220,
+  className,
+}: KavrelLoginKeyboardAwareTargetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const source = useContext(KeyboardMetricsContext);
+  const scrollArea = useContext(ScrollAreaContext);
+
+  useEffect(() => {
+    const target = ref.current;
+    if (!target) return;
+    let alive = true;
+    let frame = 0;
+    let stopAnimation: () => void = () => {};
+
+    const ensureVisible = () => {
+      const box = ref.current;
+      const area = scrollArea?.element() ?? (box ? nearestScrollArea(box) : null);
+      if (!box || !area || !box.isConnected) return;
+      const { screenHeight, keyboardHeight } = source.metrics();
+      const rect = box.getBoundingClientRect();
+      const offset = keyboardAwareScrollOffset({
+        targetTop: rect.top,
+        targetHeight: rect.height,
+        screenHeight,
+        keyboardHeight,
+        gapAboveKeyboard,
+        scrollOffset: area.scrollTop,
+        minScrollOffset: 0,
+        maxScrollOffset: Math.max(0, area.scrollHeight - area.clientHeight),
+      });
+      if (offset === null) return;
+      stopAnimation();
+      stopAnimation = animateScrollTop(area, offset, durationMs);
+    };
+
+    const check = () => {
+      frame = 0;
+      // The screen may have closed, or the focus moved on, since the check was scheduled.
+      if (!alive || !ref.current?.contains(document.activeElement)) return;
+      ensureVisible();
+    };
+    const schedule = () => {
+      if (!alive || frame !== 0) return;
+      frame = requestAnimationFrame(check);
+    };
+
+    target.addEventListener("focusin", schedule);
+    const unsubscribe = source.subscribe(schedule);
+    return () => {
+      alive = false;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      stopAnimation();
+      target.removeEventListener("focusin", schedule);
+      unsubscribe();
+    };
+  }, [source, scrollArea, gapAboveKeyboard, durationMs]);
+
+  return (
+    <div ref={ref} className={className}>
+      {children}
+    </div>
+  );
+}

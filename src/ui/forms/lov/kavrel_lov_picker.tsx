@@ -1,0 +1,59 @@
+import { useMemo } from "react";
+import { KavrelSelectField } from "../select/kavrel_select_field";
+import { KavrelSelectOption } from "../select/kavrel_select_option";
+import type { KavrelLovItem } from "./kavrel_lov_item";
+
+export interface KavrelLovPickerProps {
+  /** The field's label, also the heading of its picker. */
+  readonly label: string;
+  /** The choices, in the given order. */
+  readonly items: readonly KavrelLovItem[];
+  /** The id of the current entry. */
+  readonly selectedId?: string | null;
+  /** Receives the chosen entry's id. */
+  readonly onChanged: (id: string) => void;
+  readonly required?: boolean;
+  /** Shown while nothing is selected. */
+  readonly placeholder?: string;
+  /** Shown under the field; the field is marked invalid while it is set. */
+  readonly errorText?: string | null;
+  readonly helperText?: string | null;
+  readonly id?: string;
+  readonly className?: string;
+}
+
+/** A labelled single-choice field over a server list of values. */
+export function KavrelLovPicker({
+  label,
+  items,
+  selectedId,
+  onChanged,
+  required = false,
+  placeholder,
+  errorText,
+  helperText,
+  id,
+  className,
+}: KavrelLovPickerProps) {
+  const options = useMemo(
+    () => items.map((item) => new KavrelSelectOption({ value: item.id, label: item.name })),
+    [items],
+  );
+  return (
+    <KavrelSelectField<string>
+      options={options}
+      value={selectedId ?? undefined}
+      onChanged={(value) => {
+        if (value !== null) onChanged(value);
+      }}
+      title={label}
+      label={label}
+      required={required}
+      placeholder={placeholder}
+      errorText={errorText}
+      helperText={helperText}
+      id={id}
+      className={className}
+    />
+  );
+}

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from "react";
+import { tr } from "../../../l10n/inline_text";
+import { useKitTexts } from "../../hooks/kit_texts";
+import { KavrelFieldFrame, useFieldIds } from "../field_frame";
+import { KavrelPickerFieldControl } from "./kavrel_picker_field_control";
+import { multiSelectDisplayValue, selectedOptionOf, type KavrelSelectOption } from "./kavrel_select_option";
+import {
+  DEFAULT_PICKER_DESKTOP_WIDTH,
+  openMultiSelectPicker,
+  openSingleSelectPicker,
+  type PickerOpening,
+} from "./kavrel_select_pickers";
+import { selectTexts } from "./select_texts";
+
+interface SelectFieldCommonProps<T> {
+  /** The choices, in display order. */
+  readonly options: readonly KavrelSelectOption<T>[];
+  /** Whether the field can be opened (default true). */
+  readonly enabled?: boolean;
+  /** Shown while nothing is selected. */
+  readonly placeholder?: string;
+  /** Hint of the picker's search box; the localised "Search..." when absent. */
+  readonly searchPlaceholder?: string;
+  /** Heading of the picker; also the field's accessible name when it has no label. */
+  readonly title: string;
+  /** Shown when no option matches the search; the localised "No items" when absent. */
+  readonly emptyText?: string;
+  /** Largest width of the picker dialog on wide screens (520). */
+  readonly desktopWidth?: number;
+  /** A label above the field. */
+  readonly label?: string;
+  /** Marks the label with the required star and the field as required. */
+  readonly required?: boolean;
+  /** Shown under the field; the field is marked invalid while it is set. */
+  readonly errorText?: string | null;
+  readonly helperText?: string | null;
+  /** The id of a caption the caller draws itself, naming the field instead of `label`. */
+  readonly labelledBy?: string;
+  /** Offers a button that empties the field (off by default). */
+  readonly clearable?: boolean;
+  readonly id?: string;
+  readonly className?: string;
+}
+
+export interface KavrelSelectFieldProps<T> extends SelectFieldCommonProps<T> {
+  /** The current value; nothing selected when absent. */
+  readonly value?: T;
+  /** Receives the chosen value (also when it is the current one), or null when the field is cleared. */
+  readonly onChanged?: (value: T | null) => void;
+}
+
+export interface KavrelMultiSelectFieldProps<T> extends SelectFieldCommonProps<T> {
+  /** The selected values, in the order they were chosen. */
+  readonly values: readonly T[];
+  /** Receives the new list after Save, or an empty list when the field is cleared. */
+  readonly onChanged?: (values: T[]) => void;
+}
+
+/** Keeps the latest callback and whether the field is still on screen, for results that arrive later. */
+function useLiveCallback<A extends unknown[]>(callback: ((...args: A) => void) | undefined) {
+  const latest = useRef(callback);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (...args: A) => {
+    if (mounted.current) latest.current?.(...args);
+  };
+}
+
+function usePickerOpening(
+  title: string,
+  searchPlaceholder: string | undefined,
+  emptyText: string | undefined,
+  desktopWidth: number,
+): () => PickerOpening {
+  // The field's language, read when it opens.
+  const language = useKitTexts().languageCode;
+  return () => ({
+    title,
+    searchPlaceholder: searchPlaceholder ?? tr(language, selectTexts.searchPlaceholder),
+    emptyText: emptyText ?? tr(language, selectTexts.emptyText),
+    desktopWidth,
+  });
+}
+
+/** A single-choice field; a tap opens the searchable picker over its options. */
+export function KavrelSelectField<T>({
+  options,
+  value,
+  onChanged,
+  enabled = true,
+  placeholder,
+  searchPlaceholder,
+  title,
+  emptyText,
+  desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
+  label,
+  required = false,
+  errorText,
+  helperText,
+  labelledBy,
+  clearable = false,
+  id,
+  className,
+}: KavrelSelectFieldProps<T>) {
+  const ids = useFieldIds(id);
+  const [expanded, setExpanded] = useState(false);
+  const deliver = useLiveCallback(onChanged);
+  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth);
+  const canOpen = enabled && onChanged !== undefined;
+  const selectedOption = selectedOptionOf(options, value);
+  const text = selectedOption?.label ?? "";
+
+  const open = async () => {
+    if (!canOpen || expanded) return;
+    setExpanded(true);
+    try {
+      const result = await openSingleSelectPicker(options, value, opening());
+      if (result) deliver(result.value);
+    } finally {
+      setExpanded(false);
+    }
+  };
+
+  return (
+    <KavrelFieldFrame
+      ids={ids}
+      label={label}
+      required={required}
+      errorText={errorText}
+      helperText={helperText}
+      className={className}
+    >
+      <KavrelPickerFieldControl
+        ids={ids}
+        text={text}
+        placeholder={placeholder}
+        canOpen={canOpen}
+        expanded={expanded}
+        accessibleName={title}
+        hasLabel={label !== undefined}
+        labelledBy={labelledBy}
+        required={required}
+        errorText={errorText}
+        helperText={helperText}
+        onOpen={() => void open()}
+        onClear={clearable && canOpen && selectedOption ? () => deliver(null) : undefined}
+      />
+    </KavrelFieldFrame>
+  );
+}
+
+/** A multiple-choice field: the labels of the selected values joined by ", ". */
+export function KavrelMultiSelectField<T>({
+  options,
+  values,
+  onChanged,
+  enabled = true,
+  placeholder,
+  searchPlaceholder,
+  title,
+  emptyText,
+  desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
+  label,
+  required = false,
+  errorText,
+  helperText,
+  labelledBy,
+  clearable = false,
+  id,
+  className,
+}: KavrelMultiSelectFieldProps<T>) {
+  const ids = useFieldIds(id);
+  const [expanded, setExpanded] = useState(false);
+  const deliver = useLiveCallback(onChanged);
+  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth);
+  const canOpen = enabled && onChanged !== undefined;
+  const displayValue = multiSelectDisplayValue(options, values);
+
+  const open = async () => {
+    if (!canOpen || expanded) return;
+    setExpanded(true);
+    try {
+      const result = await openMultiSelectPicker(options, values, opening());
+      if (result) deliver([...result.values]);
+    } finally {
+      setExpanded(false);
+    }
+  };
+
+  return (
+    <KavrelFieldFrame
+      ids={ids}
+      label={label}
+      required={required}
+      errorText={errorText}
+      helperText={helperText}
+      className={className}
+    >
+      <KavrelPickerFieldControl
+        ids={ids}
+        text={displayValue}
+        placeholder={placeholder}
+        canOpen={canOpen}
+        expanded={expanded}
+        accessibleName={title}
+        hasLabel={label !== undefined}
+        labelledBy={labelledBy}
+        required={required}
+        errorText={errorText}
+        helperText={helperText}
+        onOpen={() => void open()}
+        onClear={clearable && canOpen && values.length > 0 ? () => deliver([]) : undefined}
+      />
+    </KavrelFieldFrame>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Brand } from "../../core/brand/brand";
+import { systemClock } from "../../core/clock";
+import { ApiClient } from "../../core/network/api_client";
+import { tokenWith } from "../../core/network/test_support";
+import { appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
+import { L10nProvider } from "../../l10n/l10n_context";
+import { MemoryAppAssets } from "../../platform/assets";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { createFakePlatformServices, setPlatformServices } from "../../platform/platform";
+import { MemoryPreferencesStore } from "../../platform/preferences";
+import { setAppLocaleOperations, type AppLocaleOperations } from "./app_locale";
+import { LocaleToggleButton, localeMenuEntries, type LocaleMenuInput } from "./locale_toggle_button";
+
+async function installBrand(languages: readonly string[] | undefined) {
+  const config = {
+    general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
+    ...(languages ? { languages } : {}),
+  };
+  setPlatformServices(
+    createFakePlatformServices({
+      assets: new MemoryAppAssets({
+        ".env": "BRAND=brand_kvl\n",
+        "web/brand_kvl/brand.json": JSON.stringify(config),
+        "assets/lang/lang.json": '{"supported": ["cs", "en", "sk", "uk"]}',
+      }),
+    }),
+  );
+  await Brand.loadConfig();
+}
+
+function operations(overrides: Partial<AppLocaleOperations> = {}) {
+  const updateLocale = vi.fn<(code: string) => void>();
+  const ops: AppLocaleOperations = {
+    selectedLanguageCode: null,
+    availableLanguageCodes: ["cs", "en", "uk", "pt"],
+    availableLanguageDescriptions: new Map([["pt", "  "]]),
+    updateLocale,
+    ...overrides,
+  };
+  setAppLocaleOperations(ops);
+  return { updateLocale };
+}
+
+function renderButton(language: AppLanguage = "cs") {
+  return render(
+    <L10nProvider l10n={appLocalizationsFor(language)}>
+      <LocaleToggleButton />
+    </L10nProvider>,
+  );
+}
+
+async function openMenu() {
+  await userEvent.click(screen.getByRole("button", { name: /Jazyk|Language|Мова/ }));
+  return screen.findByRole("menu");
+}
+
+function menuLabels() {
+  return screen.getAllByRole("menuitemradio").map((item) => item.textContent);
+}
+
+beforeEach(() => {
+  Brand.resetForTests();
+  ApiClient.setInstance(
+    new ApiClient({
+      fetch: () => Promise.reject(new Error("no network in this test")),
+      credentials: new MemoryCredentialStore(),
+      preferences: new MemoryPreferencesStore(),
+      clock: systemClock,
+    }),
+  );
+});
+
+afterEach(() => {
+  setAppLocaleOperations(null);
+  ApiClient.setInstance(null);
+  setPlatformServices(null);
+  Brand.resetForTests();
+});
+
+describe("localeMenuEntries", () => {
+  const input: LocaleMenuInput = {
+    brandLanguages: [],
+    availableLanguageCodes: ["cs", "en", "uk", "pt", "de"],
+    availableLanguageDescriptions: new Map([
+      ["pt", " "],
+      ["de", " Deutsch "],
+    ]),
+    selectedLanguageCode: null,
+    localeLanguageCode: null,
+    uiLanguage: "cs",
+  };
+
+  it.each([
+    ["cs", ["Čeština", "English", "Українська", "PT", "Deutsch"]],
+    ["en", ["Czech", "English", "Ukrainian", "PT", "Deutsch"]],
+  ])("labels the languages for a %s interface", (uiLanguage, labels) => {
+    expect(localeMenuEntries({ ...input, uiLanguage }).map((entry) => entry.label)).toEqual(labels);
+  });
+
+  it.each([
+    ["the selected code", { selectedLanguageCode: "uk", localeLanguageCode: "en" }, "uk"],
+    ["the locale's language without a selection", { localeLanguageCode: "en" }, "en"],
+    ["Czech without either", {}, "cs"],
+  ])("marks %s", (_case, change, expected) => {
+    const marked = localeMenuEntries({ ...input, ...change }).filter((entry) => entry.selected);
+    expect(marked.map((entry) => entry.code)).toEqual([expected]);
+  });
+});
+
+describe("LocaleToggleButton", () => {
+  it("offers exactly the brand's languages in the brand's order, whatever the application lists", async () => {
+    await installBrand(["cs", "uk"]);
+    operations();
+    renderButton("cs");
+    await openMenu();
+    expect(menuLabels()).toEqual(["Čeština", "Українська"]);
+  });
+
+  it("offers the application's languages when the brand names none, with a blank description in upper case", async () => {
+    await installBrand(undefined);
+    operations();
+    renderButton("en");
+    await openMenu();
+    expect(menuLabels()).toEqual(["Czech", "English", "Ukrainian", "PT"]);
+  });
+
+  it("marks the selected language and passes every choice on, the selected one too", async () => {
+    await installBrand(["cs", "en", "uk"]);
+    const { updateLocale } = operations({ selectedLanguageCode: "en" });
+    renderButton("en");
+    await openMenu();
+    expect(screen.getByRole("menuitemradio", { name: "English" })).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByRole("menuitemradio", { name: "Czech" })).toHaveAttribute("aria-checked", "false");
+
+    await userEvent.click(screen.getByRole("menuitemradio", { name: "English" }));
+    await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
+    expect(updateLocale).toHaveBeenCalledWith("en");
+
+    await openMenu();
+    await userEvent.click(screen.getByRole("menuitemradio", { name: "Ukrainian" }));
+    expect(updateLocale).toHaveBeenLastCalledWith("uk");
+  });
+
+  it("changes nothing when the menu is closed without a choice", async () => {
+    await installBrand(["cs", "en"]);
+    const { updateLocale } = operations();
+    renderButton("cs");
+    await openMenu();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
+    expect(updateLocale).not.toHaveBeenCalled();
+  });
+
+  it("takes no space once a session token is stored", async () => {
+    await installBrand(["cs", "en"]);
+    operations();
+    await act(() => ApiClient.instance.setToken(tokenWith({ token_type: "KAVREL_APP_PERSON" })));
+    const { container } = renderButton("cs");
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,177 @@
+import { Languages } from "lucide-react";
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type ComponentType,
+} from "react";
+import { Brand } from "../../core/brand/brand";
+import { debugLog } from "../../core/debug_log";
+import { ApiClient } from "../../core/network/api_client";
+import { tr } from "../../l10n/inline_text";
+import { useL10n } from "../../l10n/l10n_context";
+import { KitButton } from "../layout/kit_button";
+import { appLocaleOperations } from "./app_locale";
+import type { LocaleMenuProps } from "./locale_menu";
+
+/** One entry of the language menu. */
+export interface LocaleMenuEntry {
+  readonly code: string;
+  readonly label: string;
+  readonly selected: boolean;
+}
+
+export interface LocaleMenuInput {
+  /** `Brand.languages`: offered instead of the application's list when not empty. */
+  readonly brandLanguages: readonly string[];
+  readonly availableLanguageCodes: readonly string[];
+  readonly availableLanguageDescriptions: ReadonlyMap<string, string>;
+  readonly selectedLanguageCode: string | null;
+  /** The language code of the current locale, or null. */
+  readonly localeLanguageCode: string | null;
+  /** The language of the interface texts ("en" names Czech and Ukrainian in English). */
+  readonly uiLanguage: string;
+}
+
+function labelFor(code: string, input: LocaleMenuInput): string {
+  const english = input.uiLanguage === "en";
+  switch (code) {
+    case "cs":
+      return english ? "Czech" : "Čeština";
+    case "en":
+      return "English";
+    case "uk":
+      return english ? "Ukrainian" : "Українська";
+    default: {
+      const description = input.availableLanguageDescriptions.get(code)?.trim() ?? "";
+      return description !== "" ? description : code.toUpperCase();
+    }
+  }
+}
+
+/** The menu entries: the brand's languages or else the application's, in order, the selected one marked. */
+export function localeMenuEntries(input: LocaleMenuInput): LocaleMenuEntry[] {
+  const codes = input.brandLanguages.length > 0 ? input.brandLanguages : input.availableLanguageCodes;
+  const selected = input.selectedLanguageCode || input.localeLanguageCode || "cs";
+  return codes.map((code) => ({ code, label: labelFor(code, input), selected: code === selected }));
+}
+
+type LocaleMenuComponent = ComponentType<LocaleMenuProps>;
+
+// The drop-down is not needed to draw the sign-in screen, so it loads on the button's first hover, focus
+// or press and stays loaded for the run.
+let loadedMenu: LocaleMenuComponent | null = null;
+let menuLoad: Promise<LocaleMenuComponent> | null = null;
+
+function loadMenu(): Promise<LocaleMenuComponent> {
+  menuLoad ??= import("./locale_menu").then(
+    (module) => (loadedMenu = module.LocaleMenu),
+    (error: unknown) => {
+      menuLoad = null;
+      throw error;
+    },
+  );
+  return menuLoad;
+}
+
+export interface LocaleToggleButtonProps {
+  /** CSS colour of the icon; the sign-in screens pass the theme's on-surface colour. */
+  readonly color?: string;
+  readonly className?: string;
+}
+
+type TriggerProps = ButtonHTMLAttributes<HTMLButtonElement> & {
+  readonly name: string;
+  readonly color?: string;
+};
+
+/** The language button itself, in the kit's primary look; the menu module takes it as its trigger. */
+const LocaleTrigger = forwardRef<HTMLButtonElement, TriggerProps>(function LocaleTrigger(
+  { name, color, ...rest },
+  ref,
+) {
+  return (
+    <KitButton ref={ref} variant="primary" size="icon" aria-label={name} title={name} {...rest}>
+      <Languages aria-hidden size={20} style={color ? { color } : undefined} />
+    </KitButton>
+  );
+});
+
+/**
+ * The language chooser of the screens used before sign-in: an icon button that opens a menu of the
+ * languages. Once a session token is stored it draws nothing.
+ */
+export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps) {
+  const l10n = useL10n();
+  const [Menu, setMenu] = useState<LocaleMenuComponent | null>(() => loadedMenu);
+  const [openWhenLoaded, setOpenWhenLoaded] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const alive = useRef(false);
+
+  const prepare = useCallback(() => {
+    loadMenu()
+      .then((component) => {
+        if (alive.current) setMenu(() => component);
+      })
+      .catch((error: unknown) => debugLog(`The language menu could not be loaded: ${String(error)}`));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    // Fetched once the screen stands, so a first press rarely waits for it.
+    const timer = setTimeout(prepare, 1200);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [prepare]);
+
+  const operations = appLocaleOperations();
+  const token = ApiClient.instance.token;
+  if ((token !== null && token !== "") || operations === null) return null;
+
+  const name = tr(l10n, { cs: "Jazyk", en: "Language", sk: "Jazyk", uk: "Мова" });
+  const entries = () =>
+    localeMenuEntries({
+      brandLanguages: Brand.languages,
+      availableLanguageCodes: operations.availableLanguageCodes,
+      availableLanguageDescriptions: operations.availableLanguageDescriptions,
+      selectedLanguageCode: operations.selectedLanguageCode,
+      localeLanguageCode: l10n.localeName,
+      uiLanguage: l10n.localeName,
+    });
+
+  if (Menu !== null) {
+    return (
+      <Menu
+        trigger={<LocaleTrigger name={name} color={color} className={className} />}
+        name={name}
+        entries={entries}
+        onChoose={(code) => void operations.updateLocale(code)}
+        initiallyOpen={openWhenLoaded}
+        focusTrigger={focused}
+      />
+    );
+  }
+
+  return (
+    <LocaleTrigger
+      name={name}
+      color={color}
+      className={className}
+      onPointerEnter={prepare}
+      onFocus={() => {
+        setFocused(true);
+        prepare();
+      }}
+      onBlur={() => setFocused(false)}
+      onClick={() => {
+        setOpenWhenLoaded(true);
+        prepare();
+      }}
+    />
+  );
+}

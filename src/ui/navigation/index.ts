@@ -1,0 +1,24 @@
+export {
+  KavrelAppNavigation,
+  BAR_ITEM_MIN_WIDTH,
+  isVectorLogoPath,
+  sharedLabelScale,
+} from "./kavrel_app_navigation";
+export type { KavrelAppNavigationProps } from "./kavrel_app_navigation";
+export { KavrelNavigationItem, navBadgeText } from "./kavrel_navigation_item";
+export type { KavrelNavigationItemInit } from "./kavrel_navigation_item";
+export { KavrelNavRoutes, KavrelNavigationProfile } from "./kavrel_nav_routes";
+export type {
+  KavrelNavBrand,
+  KavrelNavRouteDef,
+  NavLabelResolver,
+  NavLanguageSource,
+} from "./kavrel_nav_routes";
+export { kavrelNavIcon, kavrelNavIconsByCodePoint } from "./kavrel_nav_icons";
+export { KavrelNavBadgeSourcesProvider, useKavrelNavBadgeSources } from "./nav_badge_sources";
+export type {
+  EmployeeNavBadgeSource,
+  KavrelNavBadgeSources,
+  NavBadgeObservable,
+  UserNavBadgeSource,
+} from "./nav_badge_sources";

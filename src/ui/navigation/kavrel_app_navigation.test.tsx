@@ -1,0 +1,251 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Bell, House, Menu } from "lucide-react";
+import { Brand } from "../../core/brand/brand";
+import { createFakePlatformServices, setPlatformServices } from "../../platform/platform";
+import { MemoryAppAssets } from "../../platform/assets";
+import { setWindowSize } from "../layout/test_window_size";
+import { KavrelAppNavigation, isVectorLogoPath, sharedLabelScale } from "./kavrel_app_navigation";
+import { KavrelNavRoutes } from "./kavrel_nav_routes";
+import { KavrelNavigationItem } from "./kavrel_navigation_item";
+import {
+  KavrelNavBadgeSourcesProvider,
+  type EmployeeNavBadgeSource,
+  type KavrelNavBadgeSources,
+  type UserNavBadgeSource,
+} from "./nav_badge_sources";
+
+class FakeStore {
+  private readonly listeners = new Set<() => void>();
+  subscribe = vi.fn((listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  });
+  protected changed(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+class FakeUserBadges extends FakeStore implements UserNavBadgeSource {
+  pendingCount = 0;
+  chatUnreadCount = 0;
+  refreshIfStale = vi.fn(() => Promise.resolve());
+  set(pending: number, chats: number): void {
+    this.pendingCount = pending;
+    this.chatUnreadCount = chats;
+    this.changed();
+  }
+}
+
+class FakeEmployeeBadges extends FakeStore implements EmployeeNavBadgeSource {
+  notificationUnreadCount = 0;
+  set(count: number): void {
+    this.notificationUnreadCount = count;
+    this.changed();
+  }
+}
+
+function item(id: string, badgeCount?: number, onTap: () => void = () => {}) {
+  return new KavrelNavigationItem({ id, label: id, icon: House, selectedIcon: Bell, onTap, badgeCount });
+}
+
+function renderNavigation(
+  props: Partial<Parameters<typeof KavrelAppNavigation>[0]> = {},
+  sources: KavrelNavBadgeSources = { user: null, employee: null },
+) {
+  const view = (
+    <KavrelNavBadgeSourcesProvider sources={sources}>
+      <KavrelAppNavigation
+        profile="client"
+        items={[item("overview"), item("orders"), item("menu")]}
+        selectedId="overview"
+        {...props}
+      />
+    </KavrelNavBadgeSourcesProvider>
+  );
+  return render(view);
+}
+
+function pills(): string[] {
+  return [...document.querySelectorAll("[data-slot='nav-badge']")].map((pill) => pill.textContent ?? "");
+}
+
+function layout(): string | null {
+  return screen.getByRole("navigation").getAttribute("data-kavrel-navigation");
+}
+
+beforeEach(() => {
+  Brand.resetForTests();
+  setPlatformServices(createFakePlatformServices());
+  setWindowSize(360, 740);
+});
+
+afterAll(() => setPlatformServices(null));
+
+describe("layout choice", () => {
+  it.each([
+    { size: [360, 740], useRail: undefined, expected: "bar" },
+    { size: [1280, 800], useRail: undefined, expected: "rail" },
+    { size: [800, 1280], useRail: undefined, expected: "bar" },
+    { size: [1280, 800], useRail: undefined, expected: "rail" },
+    { size: [800, 400], useRail: undefined, expected: "bar" },
+    { size: [1200, 800], useRail: false, expected: "bar" },
+    { size: [360, 740], useRail: true, expected: "rail" },
+  ])("$size with useRail $useRail: $expected", ({ size, useRail, expected }) => {
+    setWindowSize(size[0]!, size[1]!);
+    renderNavigation({ useRail });
+    expect(layout()).toBe(expected);
+  });
+
+  it("switches from the bar to the rail when the window widens", () => {
+    renderNavigation();
+    expect(layout()).toBe("bar");
+    act(() => setWindowSize(1000, 700));
+    expect(layout()).toBe("rail");
+  });
+
+  it("shows the header and the brand logo on the rail only", () => {
+    setPlatformServices(
+      createFakePlatformServices({
+        assets: new MemoryAppAssets({}, { "assets/brand/brand_kvl/header_logo.svg": "/logo.svg" }),
+      }),
+    );
+    const { unmount } = renderNavigation({ header: <p>Company header</p>, useRail: true });
+    expect(screen.getByText("Company header")).toBeInTheDocument();
+    expect(document.querySelector("img")).toHaveAttribute("data-logo-kind", "vector");
+    unmount();
+    renderNavigation({ header: <p>Company header</p>, useRail: false });
+    expect(screen.queryByText("Company header")).not.toBeInTheDocument();
+    expect(document.querySelector("img")).toBeNull();
+  });
+});
+
+describe("entries", () => {
+  it.each(["bar", "rail"])("%s: marks the selected entry and runs the tap of any entry", async (kind) => {
+    const taps: string[] = [];
+    const items = ["overview", "orders", "menu"].map((id) => item(id, undefined, () => taps.push(id)));
+    renderNavigation({ items, selectedId: "orders", useRail: kind === "rail", label: "Hlavní navigace" });
+    const nav = screen.getByRole("navigation", { name: "Hlavní navigace" });
+    const buttons = within(nav).getAllByRole("button");
+    expect(buttons.map((button) => button.getAttribute("aria-current"))).toEqual([null, "page", null]);
+    await userEvent.click(buttons[1]!);
+    await userEvent.tab();
+    await userEvent.keyboard("{Enter}");
+    expect(taps).toEqual(["orders", "menu"]);
+  });
+
+  it("a selected id of no entry selects none", () => {
+    renderNavigation({ selectedId: "nothing" });
+    expect(document.querySelector("[aria-current]")).toBeNull();
+  });
+
+  it("draws the selected icon on the selected entry only", () => {
+    renderNavigation({ items: [item("overview"), item("orders")], selectedId: "orders" });
+    const [overview, orders] = screen.getAllByRole("button");
+    expect(overview!.querySelector("svg")).toHaveClass("lucide-house");
+    expect(orders!.querySelector("svg")).toHaveClass("lucide-bell");
+  });
+});
+
+describe("badges", () => {
+  it("shows a pill for counts from 1, reading 99+ from 100, and says the count", () => {
+    const counts = [0, -2, undefined, 1, 99, 100, 1234];
+    renderNavigation({ items: counts.map((count, index) => item(`e${index}`, count)) });
+    expect(pills()).toEqual(["1", "99", "99+", "99+"]);
+    expect(screen.getByRole("button", { name: "e4 (99)" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "e0" })).toBeInTheDocument();
+  });
+
+  it("staff: pending and chats come from the counters, which are refreshed when shown", () => {
+    const user = new FakeUserBadges();
+    user.set(7, 3);
+    renderNavigation(
+      {
+        profile: "user",
+        items: [item("communication", 50), item("pending", 50), item("orders", 2)],
+        selectedId: "orders",
+      },
+      { user, employee: new FakeEmployeeBadges() },
+    );
+    expect(pills()).toEqual(["3", "7", "2"]);
+    expect(user.refreshIfStale).toHaveBeenCalledTimes(1);
+    act(() => user.set(0, 120));
+    expect(pills()).toEqual(["99+", "2"]);
+  });
+
+  it("worker: notifications show the counter's count, not the caller's", () => {
+    const employee = new FakeEmployeeBadges();
+    renderNavigation(
+      { profile: "employee", items: [item("home"), item("notifications", 9)], selectedId: "home" },
+      { user: null, employee },
+    );
+    expect(pills()).toEqual([]);
+    act(() => employee.set(4));
+    expect(pills()).toEqual(["4"]);
+  });
+
+  it("client: listens to no counter and shows the items' own counts", () => {
+    const user = new FakeUserBadges();
+    const employee = new FakeEmployeeBadges();
+    user.set(7, 3);
+    employee.set(4);
+    renderNavigation(
+      { profile: "client", items: [item("pending", 1), item("notifications", 2)] },
+      { user, employee },
+    );
+    expect(pills()).toEqual(["1", "2"]);
+    expect(user.subscribe).not.toHaveBeenCalled();
+    expect(employee.subscribe).not.toHaveBeenCalled();
+    expect(user.refreshIfStale).not.toHaveBeenCalled();
+  });
+});
+
+describe("staff navigation on a brand without menu", () => {
+  it("shows all 13 entries in table order with the options label last", () => {
+    const items = KavrelNavRoutes.buildItems(KavrelNavRoutes.userLabelResolver("cs"), () => {}, "user");
+    renderNavigation({ profile: "user", items, selectedId: "communication" });
+    const labels = within(screen.getByRole("navigation"))
+      .getAllByRole("button")
+      .map((button) => button.textContent);
+    expect(labels).toEqual([
+      "Chaty",
+      "Osoby",
+      "Sken",
+      "Smlouvy",
+      "Podpisy",
+      "Resty",
+      "Ubytování",
+      "Zápůjčky",
+      "Objednávky",
+      "Směny",
+      "Pracovní výkazy",
+      "Inzeráty",
+      "Možnosti",
+    ]);
+  });
+});
+
+describe("helpers", () => {
+  it.each([
+    ["assets/logo.svg", true],
+    ["assets/logo.SVG", true],
+    ["assets/logo.png", false],
+    ["assets/svg.png", false],
+  ])("%s is vector: %s", (path, vector) => {
+    expect(isVectorLogoPath(path)).toBe(vector);
+  });
+
+  it.each([
+    { available: 60, widest: 120, scale: 0.5 },
+    { available: 120, widest: 60, scale: 1 },
+    { available: 0, widest: 60, scale: 1 },
+    { available: 60, widest: 0, scale: 1 },
+  ])("labels $widest wide in $available: $scale", ({ available, widest, scale }) => {
+    expect(sharedLabelScale(available, widest)).toBe(scale);
+  });
+});
+
+it("keeps the menu icon for unknown code points", async () => {
+  const { kavrelNavIcon } = await import("./kavrel_nav_icons");
+  expect(kavrelNavIcon(1)).toBe(Menu);
+});

@@ -1,0 +1,336 @@
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import { Brand } from "../../core/brand/brand";
+import { tr } from "../../l10n/inline_text";
+import { useOptionalL10n } from "../../l10n/l10n_context";
+import { cx } from "../layout/class_names";
+import { useKavrelNavigationPlacement } from "../layout/kavrel_scaffold";
+import { SIDE_RAIL_WIDTH, useShowsSideRail } from "../layout/responsive";
+import type { KavrelNavigationProfile } from "./kavrel_nav_routes";
+import { navBadgeText, type KavrelNavigationItem } from "./kavrel_navigation_item";
+import {
+  useKavrelNavBadgeSources,
+  type EmployeeNavBadgeSource,
+  type NavBadgeObservable,
+  type UserNavBadgeSource,
+} from "./nav_badge_sources";
+
+export interface KavrelAppNavigationProps {
+  /** Chooses the badge counters the entries carry. */
+  readonly profile: KavrelNavigationProfile;
+  /** The entries, in display order. */
+  readonly items: readonly KavrelNavigationItem[];
+  /** The id of the entry shown as selected; one that matches no entry selects none. */
+  readonly selectedId: string;
+  /** Shown on the rail under the logo. */
+  readonly header?: ReactNode;
+  /** Show the brand's header logo at the top of the rail (default true). */
+  readonly showBrandLogo?: boolean;
+  /** True forces the rail, false the bar; absent: the frame's placement, else the rail rule. */
+  readonly useRail?: boolean;
+  /** Accessible name of the landmark; "main navigation" in the app's language when absent. */
+  readonly label?: string;
+}
+
+/** Items narrower than this would leave no room for an icon and a label: the bar scrolls instead. */
+export const BAR_ITEM_MIN_WIDTH = 48;
+/** The label size of the bar at full scale, in CSS pixels. */
+const BAR_LABEL_SIZE = 11;
+
+/** The common factor that fits the widest label into the narrowest item; never above 1. */
+export function sharedLabelScale(available: number, widestLabel: number): number {
+  if (!(available > 0) || !(widestLabel > 0)) return 1;
+  return Math.min(1, available / widestLabel);
+}
+
+/** Whether a logo asset is drawn as a vector image. */
+export function isVectorLogoPath(path: string): boolean {
+  return /\.svg$/i.test(path.trim());
+}
+
+const noSubscription = () => () => {};
+
+function useCount(source: NavBadgeObservable | null, read: () => number): number {
+  const subscribe = useCallback(
+    (listener: () => void) => (source ? source.subscribe(listener) : noSubscription()),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The items with the counters of their profile on the entries those counters belong to. */
+function useBadgedItems(
+  profile: KavrelNavigationProfile,
+  items: readonly KavrelNavigationItem[],
+): readonly KavrelNavigationItem[] {
+  const sources = useKavrelNavBadgeSources();
+  const user: UserNavBadgeSource | null = profile === "user" ? sources.user : null;
+  const employee: EmployeeNavBadgeSource | null = profile === "employee" ? sources.employee : null;
+  const pending = useCount(user, () => user?.pendingCount ?? 0);
+  const chatUnread = useCount(user, () => user?.chatUnreadCount ?? 0);
+  const notifications = useCount(employee, () => employee?.notificationUnreadCount ?? 0);
+
+  useEffect(() => {
+    // The counts may be a minute old; the counter itself keeps this to one refresh a minute.
+    if (user) void user.refreshIfStale();
+  }, [user]);
+
+  return useMemo(() => {
+    const counts = new Map<string, number>();
+    if (user) {
+      counts.set("pending", pending);
+      counts.set("communication", chatUnread);
+    }
+    if (employee) counts.set("notifications", notifications);
+    if (counts.size === 0) return items;
+    return items.map((item) => {
+      const count = counts.get(item.id);
+      return count === undefined ? item : item.withBadgeCount(count);
+    });
+  }, [items, user, employee, pending, chatUnread, notifications]);
+}
+
+function BadgePill({ count }: { readonly count: number | null }) {
+  const text = navBadgeText(count);
+  if (text === null) return null;
+  return (
+    <span
+      aria-hidden="true"
+      data-slot="nav-badge"
+      className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[10px] leading-[1.2] font-bold text-white"
+    >
+      {text}
+    </span>
+  );
+}
+
+function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; readonly selected: boolean }) {
+  return (
+    <span className="relative inline-flex shrink-0">
+      {createElement(item.iconFor(selected), { "aria-hidden": true, className: "size-5" })}
+      <BadgePill count={item.badgeCount} />
+    </span>
+  );
+}
+
+/** The entry's accessible name: the pill is only drawn, so its count is said after the label. */
+function spokenName(item: KavrelNavigationItem): string {
+  const text = navBadgeText(item.badgeCount);
+  return text === null ? item.label : `${item.label} (${text})`;
+}
+
+function BrandLogo() {
+  const path = Brand.headerLogo;
+  const url = Brand.assetUrl(path);
+  if (!url) return null;
+  return (
+    <img
+      src={url}
+      alt={Brand.appTitle}
+      data-logo-kind={isVectorLogoPath(path) ? "vector" : "raster"}
+      className="block h-auto max-h-14 min-h-7 w-auto max-w-full object-contain object-left"
+    />
+  );
+}
+
+interface LayoutProps {
+  readonly items: readonly KavrelNavigationItem[];
+  readonly selectedId: string;
+  readonly label: string;
+  readonly onChoose: (id: string) => void;
+}
+
+function SideRail({
+  items,
+  selectedId,
+  label,
+  onChoose,
+  header,
+  showBrandLogo,
+}: LayoutProps & { readonly header?: ReactNode; readonly showBrandLogo: boolean }) {
+  return (
+    <nav
+      aria-label={label}
+      data-kavrel-navigation="rail"
+      className="flex h-full shrink-0 flex-col border-e bg-background"
+      style={{ width: SIDE_RAIL_WIDTH }}
+    >
+      {showBrandLogo ? (
+        <div className="px-4 pt-3 pb-1">
+          <BrandLogo />
+        </div>
+      ) : null}
+      {header !== undefined && header !== null ? <div className="px-4 pt-3 pb-2">{header}</div> : null}
+      <ul className="flex min-h-0 flex-1 flex-col gap-1 overflow-y-auto px-2 py-2">
+        {items.map((item) => {
+          const selected = item.id === selectedId;
+          return (
+            <li key={item.id}>
+              <button
+                type="button"
+                data-nav-id={item.id}
+                aria-label={spokenName(item)}
+                aria-current={selected ? "page" : undefined}
+                onClick={() => onChoose(item.id)}
+                className={cx(
+                  "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 py-2 text-start text-sm font-semibold transition-colors",
+                  selected
+                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    : "text-foreground hover:bg-accent",
+                )}
+              >
+                <ItemIcon item={item} selected={selected} />
+                <span className="min-w-0 flex-1 truncate">{item.label}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
+
+function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scale, setScale] = useState(1);
+  const scaleRef = useRef(1);
+  const labelsKey = items.map((item) => item.label).join("\u0000");
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const measure = () => {
+      const labels = list.querySelectorAll<HTMLElement>("[data-slot='nav-label']");
+      let widest = 0;
+      labels.forEach((element) => {
+        widest = Math.max(widest, element.scrollWidth);
+      });
+      const slot = list.querySelector<HTMLElement>("[data-slot='nav-label-slot']");
+      // The labels are drawn at the current scale; their natural width grows back by the same factor.
+      const next = sharedLabelScale(slot?.clientWidth ?? 0, widest / scaleRef.current);
+      if (Math.abs(next - scaleRef.current) > 0.01) {
+        scaleRef.current = next;
+        setScale(next);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [labelsKey]);
+
+  useLayoutEffect(() => {
+    // A bar too long for the window scrolls; its selected entry starts in view.
+    const list = listRef.current;
+    const selected = list?.querySelector<HTMLElement>("[aria-current='page']");
+    if (!list || !selected || list.scrollWidth <= list.clientWidth) return;
+    const start = selected.offsetLeft;
+    const end = start + selected.offsetWidth;
+    if (start >= list.scrollLeft && end <= list.scrollLeft + list.clientWidth) return;
+    list.scrollLeft = Math.max(0, start - (list.clientWidth - selected.offsetWidth) / 2);
+  }, [selectedId, labelsKey]);
+
+  return (
+    <nav
+      aria-label={label}
+      data-kavrel-navigation="bar"
+      className="border-t bg-white pb-[env(safe-area-inset-bottom)]"
+    >
+      <ul ref={listRef} className="relative flex overflow-x-auto px-1 py-1.5 [scrollbar-width:none]">
+        {items.map((item) => {
+          const selected = item.id === selectedId;
+          return (
+            <li
+              key={item.id}
+              className="flex min-w-0 flex-1 basis-0"
+              style={{ minWidth: BAR_ITEM_MIN_WIDTH }}
+            >
+              <button
+                type="button"
+                data-nav-id={item.id}
+                aria-label={spokenName(item)}
+                aria-current={selected ? "page" : undefined}
+                onClick={() => onChoose(item.id)}
+                className={cx(
+                  "flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md px-0.5 py-1.5 transition-colors",
+                  selected
+                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    : "text-foreground hover:bg-accent",
+                )}
+              >
+                <ItemIcon item={item} selected={selected} />
+                <span data-slot="nav-label-slot" className="flex w-full justify-center overflow-hidden">
+                  <span
+                    data-slot="nav-label"
+                    className="leading-tight font-semibold whitespace-nowrap"
+                    style={{ fontSize: `${BAR_LABEL_SIZE * scale}px` }}
+                  >
+                    {item.label}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
+
+/**
+ * The main navigation of a module: a bottom bar on phones, a side rail on wide windows and tablets in
+ * landscape, with the unread and pending counts of the profile on their entries.
+ */
+export function KavrelAppNavigation({
+  profile,
+  items,
+  selectedId,
+  header,
+  showBrandLogo = true,
+  useRail,
+  label,
+}: KavrelAppNavigationProps) {
+  const l10n = useOptionalL10n();
+  const placement = useKavrelNavigationPlacement();
+  const railByRule = useShowsSideRail();
+  const rail = useRail ?? (placement !== null ? placement === "rail" : railByRule);
+  const shown = useBadgedItems(profile, items);
+  const name =
+    label ??
+    tr(l10n, {
+      cs: "Hlavní navigace",
+      en: "Main navigation",
+      sk: "Hlavná navigácia",
+      uk: "Головна навігація",
+    });
+
+  const onChoose = useCallback(
+    (id: string) => {
+      shown.find((item) => item.id === id)?.onTap();
+    },
+    [shown],
+  );
+
+  return rail ? (
+    <SideRail
+      items={shown}
+      selectedId={selectedId}
+      label={name}
+      onChoose={onChoose}
+      header={header}
+      showBrandLogo={showBrandLogo}
+    />
+  ) : (
+    <BottomBar items={shown} selectedId={selectedId} label={name} onChoose={onChoose} />
+  );
+}
