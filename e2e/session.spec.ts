@@ -1,0 +1,52 @@
+import { backendUrl, expect, test } from "./support/fixtures";
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+}
+
+test("a stored session near its expiry is renewed once before the first authenticated request", async ({
+  page,
+  request,
+}) => {
+  // A staff token with one minute left: inside the two minutes in which a request renews first.
+  const issued = await request.post(`${backendUrl}/__demo/token`, {
+    data: { account: "staff", ttlSeconds: 60 },
+  });
+  const { token } = (await issued.json()) as { token: string };
+  // An older installation kept the token in plain preferences; the app moves it to its protected store.
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("kavrel.auth_token", value);
+      localStorage.setItem("kavrel.language_code", "cs");
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, token);
+  await request.delete(`${backendUrl}/__demo/requests`);
+
+  await page.goto("/user/chats");
+  await expect(page).toHaveURL(/\/user\/chats$/);
+
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+      return log.filter((entry) => entry.path.includes("/rpc/") && !entry.path.endsWith("renew8")).length;
+    })
+    .toBeGreaterThan(0);
+  const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  const rpc = log.filter((entry) => entry.method === "POST" && entry.path.includes("/rpc/"));
+  const renewals = rpc.filter((entry) => entry.path.endsWith("/rpc/platform_jwt_token_renew8"));
+  expect(renewals).toHaveLength(1);
+  expect(rpc[0]!.path).toMatch(/platform_jwt_token_renew8$/);
+
+  const first = rpc.find((entry) => !entry.path.endsWith("renew8"))!;
+  expect(first.headers).toMatchObject({
+    authorization: "present",
+    prefer: "params=single-object",
+    "x-client-platform": "android",
+  });
+  expect(first.headers["content-profile"]).toBeTruthy();
+  // The plain copy is gone once the token sits in the protected store.
+  expect(await page.evaluate(() => localStorage.getItem("kavrel.auth_token"))).toBeNull();
+});
