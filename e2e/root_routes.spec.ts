@@ -1,0 +1,48 @@
+import type { Page } from "@playwright/test";
+import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+
+async function storeSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("kavrel.auth_token", value);
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, token);
+}
+
+for (const path of ["/", "/no/such/page"]) {
+  test(`signed out, "${path}" ends on sign-in`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel("Uživatelské jméno nebo e-mail")).toBeVisible();
+  });
+}
+
+test("a stored worker session sent to a staff route lands on the worker home", async ({ page, request }) => {
+  const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
+  await storeSession(page, ((await issued.json()) as { token: string }).token);
+  await page.goto("/user/chats");
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+});
+
+test("an offer link opens the offer page with its key, signed in or not", async ({ page, request }) => {
+  await page.goto("/k/ABC");
+  await expect(page.getByRole("heading", { name: "EmpOfferLinkScreen" })).toBeVisible();
+  await expect(page.getByText("ABC", { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "client" } });
+  await storeSession(page, ((await issued.json()) as { token: string }).token);
+  await page.goto("/k/XYZ9");
+  await expect(page.getByRole("heading", { name: "EmpOfferLinkScreen" })).toBeVisible();
+  await expect(page.getByText("XYZ9", { exact: true })).toBeVisible();
+});
+
+test("a fresh install runs in Czech and the language button switches to English", async ({ page }) => {
+  await page.goto("/login");
+  await expect(page.locator("html")).toHaveAttribute("lang", "cs");
+  await page.getByRole("button", { name: "Jazyk" }).click();
+  await page.getByRole("menu").getByRole("menuitemradio", { name: "English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page.getByRole("button", { name: "Language" })).toBeVisible();
+});
