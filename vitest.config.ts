@@ -14,6 +14,8 @@ export default defineConfig((env) =>
         "scripts/**/*.test.ts",
       ],
       restoreMocks: true,
+      // The first test of a file may wait for a lazily loaded module to compile.
+      testTimeout: 15_000,
       css: false,
     },
   }),
