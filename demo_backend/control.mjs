@@ -99,6 +99,21 @@ function readScript(input) {
 }
 
 /**
+ * @typedef {object} ControlCallContext
+ * @property {unknown} body
+ * @property {import("./fixtures.mjs").Account[]} accounts
+ * @property {import("./fixtures.mjs").DemoDb} db
+ * @property {import("./tokens.mjs").TokenService} tokens
+ */
+
+/**
+ * Control calls that procedure modules add when they are loaded, keyed by "METHOD route" (the route after
+ * "/__demo/"); the built-in calls come first.
+ * @type {Map<string, (call: ControlCallContext) => Reply | Promise<Reply>>}
+ */
+export const controlCalls = new Map();
+
+/**
  * @param {{ accounts: import("./fixtures.mjs").Account[], db: import("./fixtures.mjs").DemoDb,
  *   tokens: import("./tokens.mjs").TokenService }} deps
  */
@@ -168,6 +183,8 @@ export function createControl({ accounts, db, tokens }) {
         const ttlSeconds = Number.isFinite(args.ttlSeconds) ? Math.trunc(Number(args.ttlSeconds)) : undefined;
         return { status: 200, body: { token: await tokens.issue(account.claims, { ttlSeconds }) } };
       }
+      const added = controlCalls.get(key);
+      if (added) return added({ body, accounts, db, tokens });
       return { status: 404, body: { message: "Not found" } };
     },
   };

@@ -12,6 +12,16 @@ setAppLocaleOperations(KavrelApp);
  */
 export const rootScreens: Partial<RootScreenComponents> = {
   LoginScreen: lazy(() => import("../features/platform_auth/presentation/login_screen")),
+  PlatformSignupSelectScreen: lazy(
+    () => import("../features/platform_auth/presentation/registration_screen"),
+  ),
+  EmpPersonRegScreen: lazy(() => import("../features/platform_auth/presentation/emp_person_reg_screen")),
+  PlatformPasswordForgottenScreen: lazy(
+    () => import("../features/platform_auth/presentation/forgotten_password_screen"),
+  ),
+  PlatformPasswordSetNewScreen: lazy(
+    () => import("../features/platform_auth/presentation/password_set_new_screen"),
+  ),
   UserModuleScreen: lazy(() =>
     import("../features/user/presentation/user_module_screen").then((m) => ({ default: m.UserModuleScreen })),
   ),

@@ -37,6 +37,7 @@ import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { externalLinkHref } from "./external_link";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
@@ -85,11 +86,6 @@ export interface LoginScreenProps {
   readonly sessionExpired?: boolean;
   readonly services?: Partial<LoginScreenServices>;
 }
-
-const initialBackgrounds = {
-  desktop: "assets/images/bg_desktop.svg",
-  mobile: "assets/images/bg_mobile.svg",
-};
 
 function buildServices(given: Partial<LoginScreenServices> | undefined): LoginScreenServices {
   const session = given?.session ?? ApiClient.instance;
@@ -201,7 +197,7 @@ export function LoginScreen({
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [missingFields, setMissingFields] = useState(false);
-  const [backgrounds, setBackgrounds] = useState(initialBackgrounds);
+  const backgrounds = useLoginBackgrounds();
   const [version, setVersion] = useState<string | null>(null);
 
   const userRef = useRef<HTMLInputElement>(null);
@@ -222,14 +218,9 @@ export function LoginScreen({
     };
   }, []);
 
-  // The pictures and the version arrive when they arrive; only a screen still shown takes them.
+  // The version arrives when it arrives; only a screen still shown takes it.
   useEffect(() => {
     let alive = true;
-    void Promise.all([Brand.resolveLoginBackgroundDesktopAsset(), Brand.resolveLoginBackgroundMobileAsset()])
-      .then(([desktop, mobile]) => {
-        if (alive) setBackgrounds({ desktop, mobile });
-      })
-      .catch(() => {});
     services
       .appVersion()
       .then((value) => {
@@ -359,7 +350,6 @@ export function LoginScreen({
   );
   const gdprUrl = Brand.gdprUrl;
   const logoUrl = Brand.assetUrl(Brand.welcomeLogo);
-  const backgroundUrl = Brand.assetUrl(wide ? backgrounds.desktop : backgrounds.mobile);
   const appTitle = Brand.appTitle;
   const fieldError = errorText !== null ? errorId : undefined;
 
@@ -370,15 +360,7 @@ export function LoginScreen({
       className="relative h-dvh w-full overflow-hidden bg-background"
       onPointerDown={blurOutsideFields}
     >
-      {backgroundUrl ? (
-        <img
-          src={backgroundUrl}
-          alt=""
-          aria-hidden
-          draggable={false}
-          className="pointer-events-none absolute inset-0 size-full object-cover object-left-top select-none"
-        />
-      ) : null}
+      <LoginBackgroundImage path={wide ? backgrounds.desktop : backgrounds.mobile} />
       <div className="absolute inset-0 flex flex-col pt-[calc(env(safe-area-inset-top)+8px)] pr-[calc(env(safe-area-inset-right)+24px)] pb-[calc(env(safe-area-inset-bottom)+16px)] pl-[calc(env(safe-area-inset-left)+24px)]">
         <div className="flex shrink-0 justify-end">
           <LocaleToggleButton color="var(--color-foreground)" />

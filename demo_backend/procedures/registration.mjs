@@ -1,0 +1,261 @@
+// @ts-check
+// Registration and password procedures called without a session: the public token of the registration
+// flow ("proxy_jwt_token_generate8"), the worker's self-registration with its live checks
+// ("empl_person_reg") and the new password from a reset link ("password_set_new8"). The control calls
+// "POST /__demo/reset-token" (the token a reset link would carry) and "GET /__demo/person-registrations"
+// (who registered since the last reset) serve the tests.
+import fs from "node:fs";
+import path from "node:path";
+import { controlCalls } from "../control.mjs";
+import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
+import { findAccount } from "../gateway.mjs";
+
+/** @typedef {import("../api.mjs").Reply} Reply */
+/** @typedef {import("../fixtures.mjs").DemoDb} DemoDb */
+
+export const PUBLIC_TOKEN_TYPE = "KAVREL_APP_PUBLIC";
+const PUBLIC_TOKEN_TTL_SECONDS = 600;
+const EMAIL_FORMAT = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const MOBILE_FORMAT = /^\+?[0-9]{9,15}$/;
+const BIRTH_DATE_FORMAT = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * @typedef {object} PersonRegistration what the demo keeps of a registration: never the password
+ * @property {string} first_name
+ * @property {string} last_name
+ * @property {string} birth_date
+ * @property {string} email
+ * @property {string} mobile
+ * @property {string} registered_at
+ */
+
+/**
+ * @typedef {object} RegistrationState
+ * @property {PersonRegistration[]} registrations
+ * @property {{ user_name: unknown, at: string }[]} passwordChanges
+ */
+
+/** @type {WeakMap<DemoDb, RegistrationState>} */
+const STATES = new WeakMap();
+
+/** @param {DemoDb} db */
+function stateOf(db) {
+  let state = STATES.get(db);
+  if (!state) {
+    state = { registrations: [], passwordChanges: [] };
+    STATES.set(db, state);
+  }
+  return state;
+}
+
+resetSteps.push((db) => STATES.set(db, { registrations: [], passwordChanges: [] }));
+
+/** The e-mail addresses of the demo accounts: taken from the start. */
+const ACCOUNT_EMAILS = (() => {
+  const { accounts } = JSON.parse(fs.readFileSync(path.join(DEFAULT_FIXTURES_DIR, "accounts.json"), "utf8"));
+  return new Set(
+    (Array.isArray(accounts) ? accounts : [])
+      .map((/** @type {{ email?: unknown }} */ a) =>
+        typeof a.email === "string" ? a.email.toLowerCase() : "",
+      )
+      .filter((email) => email !== ""),
+  );
+})();
+
+/** @param {unknown} body */
+function asObject(body) {
+  return body && typeof body === "object" && !Array.isArray(body)
+    ? /** @type {Record<string, unknown>} */ (body)
+    : {};
+}
+
+/** @param {unknown} value */
+function text(value) {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+/** @param {string} mobile */
+function normalizeMobile(mobile) {
+  return mobile.replace(/\s/g, "");
+}
+
+/**
+ * @param {DemoDb} db
+ * @param {string} email
+ */
+function emailTaken(db, email) {
+  const wanted = email.toLowerCase();
+  return (
+    ACCOUNT_EMAILS.has(wanted) || stateOf(db).registrations.some((r) => r.email.toLowerCase() === wanted)
+  );
+}
+
+/**
+ * @param {DemoDb} db
+ * @param {string} mobile
+ */
+function mobileTaken(db, mobile) {
+  return stateOf(db).registrations.some((r) => r.mobile === mobile);
+}
+
+/**
+ * The reply form the registration screen reads: "success", "message_text" and "action_type".
+ * @param {boolean} success
+ * @param {string | null} [message]
+ * @param {string[]} [actions]
+ * @returns {Reply}
+ */
+function regReply(success, message = null, actions = []) {
+  return {
+    status: 200,
+    body: { success, ...(message === null ? {} : { message_text: message }), action_type: actions },
+  };
+}
+
+const EMAIL_TAKEN = "This e-mail is already registered. Log in instead.";
+const MOBILE_TAKEN = "This mobile number is already registered. Log in instead.";
+
+/**
+ * @param {string} birthDate dd.MM.yyyy
+ * @param {Date} today
+ */
+function isPastBirthDate(birthDate, today) {
+  const match = BIRTH_DATE_FORMAT.exec(birthDate);
+  if (!match) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return false;
+  return year >= 1900 && date.getTime() <= today.getTime();
+}
+
+/**
+ * @param {Record<string, unknown>} args
+ * @param {DemoDb} db
+ * @returns {Reply}
+ */
+function register(args, db) {
+  const fields = {
+    first_name: text(args.first_name),
+    last_name: text(args.last_name),
+    birth_date: text(args.birth_date),
+    email: text(args.email),
+    mobile: normalizeMobile(text(args.mobile)),
+  };
+  const password = typeof args.password === "string" ? args.password : "";
+  const missing = Object.entries({ ...fields, password }).filter(([, value]) => value === "");
+  if (missing.length > 0) return regReply(false, `Missing: ${missing.map(([key]) => key).join(", ")}.`);
+  if (!EMAIL_FORMAT.test(fields.email)) return regReply(false, "The e-mail address is not valid.");
+  if (!MOBILE_FORMAT.test(fields.mobile)) return regReply(false, "The mobile number is not valid.");
+  if (!isPastBirthDate(fields.birth_date, new Date())) return regReply(false, "The birth date is not valid.");
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return regReply(false, `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+  }
+  if (args.gdpr_approval !== true) return regReply(false, "The GDPR consent is required.");
+  if (emailTaken(db, fields.email)) return regReply(false, EMAIL_TAKEN, ["AT_LOGIN"]);
+  if (mobileTaken(db, fields.mobile)) return regReply(false, MOBILE_TAKEN, ["AT_LOGIN"]);
+  stateOf(db).registrations.push({ ...fields, registered_at: new Date().toISOString() });
+  return regReply(true, "Registration received. Confirm it from the e-mail we have sent you.");
+}
+
+/** @type {import("../api.mjs").ProcedureMap} */
+export const procedures = {
+  proxy_jwt_token_generate8: {
+    profiles: ["platform"],
+    public: true,
+    async handler({ body, tokens }) {
+      const args = asObject(body);
+      if (args.token_type !== PUBLIC_TOKEN_TYPE) {
+        return { status: 200, body: { success: false, message_text: "Only public tokens are issued here." } };
+      }
+      const appDomain = text(args.app_domain);
+      if (appDomain === "") {
+        return { status: 200, body: { success: false, message_text: "The application domain is missing." } };
+      }
+      const token = await tokens.issue(
+        { token_type: PUBLIC_TOKEN_TYPE, app_domain: appDomain },
+        { ttlSeconds: PUBLIC_TOKEN_TTL_SECONDS },
+      );
+      return { status: 200, body: { success: true, token } };
+    },
+  },
+
+  empl_person_reg: {
+    profiles: ["employee"],
+    handler({ body, claims, db }) {
+      // Registration runs under the public token only; a session has no business here.
+      if (claims?.token_type !== PUBLIC_TOKEN_TYPE) {
+        return {
+          status: 403,
+          body: { code: "42501", message: "permission denied for function empl_person_reg" },
+        };
+      }
+      const args = asObject(body);
+      switch (args.action) {
+        case "CHECK_EMAIL": {
+          const email = text(args.email);
+          if (!EMAIL_FORMAT.test(email)) return regReply(false, "The e-mail address is not valid.");
+          return emailTaken(db, email) ? regReply(false, EMAIL_TAKEN, ["AT_LOGIN"]) : regReply(true);
+        }
+        case "CHECK_MOBILE": {
+          const mobile = normalizeMobile(text(args.mobile));
+          if (!MOBILE_FORMAT.test(mobile)) return regReply(false, "The mobile number is not valid.");
+          return mobileTaken(db, mobile) ? regReply(false, MOBILE_TAKEN, ["AT_LOGIN"]) : regReply(true);
+        }
+        case "DO":
+          return register(args, db);
+        default:
+          return regReply(false, "Unknown action.");
+      }
+    },
+  },
+
+  password_set_new8: {
+    profiles: ["platform"],
+    async handler({ body, claims, db, tokens }) {
+      if (claims?.password_reset !== true) {
+        return { status: 403, body: { success: false, message_text: "This link cannot set a password." } };
+      }
+      const args = asObject(body);
+      const password = typeof args.new_password === "string" ? args.new_password : "";
+      if (password !== args.new_password_confirmation) {
+        return { status: 400, body: { success: false, message_text: "The passwords do not match." } };
+      }
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        return {
+          status: 400,
+          body: {
+            success: false,
+            message_text: `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
+          },
+        };
+      }
+      stateOf(db).passwordChanges.push({ user_name: claims.user_name ?? null, at: new Date().toISOString() });
+      // A fresh session of the same account, on this server's own API base.
+      const session = { ...claims };
+      delete session.password_reset;
+      delete session.base_api_url;
+      return { status: 200, body: { success: true, token: await tokens.issue(session) } };
+    },
+  },
+};
+
+controlCalls.set("POST reset-token", async ({ body, accounts, tokens }) => {
+  const args = asObject(body);
+  const account = typeof args.account === "string" ? findAccount(accounts, args.account) : undefined;
+  if (!account) return { status: 404, body: { message: "No such demo account" } };
+  const baseApiUrl = text(args.base_api_url);
+  const ttlSeconds = Number.isFinite(args.ttlSeconds) ? Math.trunc(Number(args.ttlSeconds)) : undefined;
+  const claims = {
+    ...account.claims,
+    password_reset: true,
+    ...(baseApiUrl !== "" ? { base_api_url: baseApiUrl } : {}),
+  };
+  return { status: 200, body: { token: await tokens.issue(claims, { ttlSeconds }) } };
+});
+
+controlCalls.set("GET person-registrations", ({ db }) => ({
+  status: 200,
+  body: { registrations: stateOf(db).registrations, passwordChanges: stateOf(db).passwordChanges },
+}));

@@ -1,0 +1,128 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+async function loggedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const all = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  return all.filter((entry) => entry.path === path);
+}
+
+/** Opens the worker registration the way a person does: from the sign-in screen through the choice. */
+async function openWorkerRegistration(page: Page, checkAccessibility = false) {
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Vytvořit účet" }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await expect(page.getByRole("heading", { name: "Kdo se chcete zaregistrovat?" })).toBeVisible();
+  if (checkAccessibility) await expectAccessible(page);
+  await page.getByRole("button", { name: /Registrace uchazeče/ }).click();
+  await expect(page).toHaveURL(/\/signup\/employee$/);
+  await expect(page.getByRole("heading", { name: "Registrace uchazeče" })).toBeVisible();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function chooseBirthDate(page: Page) {
+  await page.getByRole("combobox", { name: "Datum narození" }).click();
+  const picker = page.getByRole("dialog", { name: "Datum narození" });
+  await picker.getByRole("combobox", { name: "Vyberte rok" }).selectOption("1995");
+  await picker.getByRole("button", { name: /\b15\. prosince 1995/ }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole("combobox", { name: "Datum narození" })).toContainText("15.12.1995");
+}
+
+test("a worker registers: the live e-mail check refuses a taken address, then the registration succeeds", async ({
+  page,
+  request,
+}) => {
+  await openWorkerRegistration(page, true);
+  await expectAccessible(page);
+
+  await field(page, "Jméno").fill("Jana");
+  await field(page, "Příjmení").fill("Nová");
+  await chooseBirthDate(page);
+  await field(page, "E-mail").fill("worker@demo.kavrel.test");
+  // Leaving the field runs the check.
+  await field(page, "Mobil").click();
+  const refusal = page.getByRole("dialog", { name: "Chyba" });
+  await expect(refusal).toContainText("This e-mail is already registered. Log in instead.");
+  await expect(refusal.getByRole("button")).toHaveText(["Zavřít", "Přihlášení"]);
+  await expectAccessible(page);
+  await refusal.getByRole("button", { name: "Zavřít" }).click();
+  await expect(refusal).toBeHidden();
+
+  await field(page, "E-mail").fill("jana.nova@example.com");
+  await field(page, "Mobil").fill("+420 777 123 456");
+  await field(page, "Heslo").fill("tajne-heslo");
+  await field(page, "Heslo znovu").fill("tajne-heslo");
+  await page.getByRole("checkbox", { name: "Souhlasím s podmínkami" }).check();
+  await page.getByRole("checkbox", { name: "Souhlasím s GDPR" }).check();
+  await page.getByRole("button", { name: "Zaregistrovat se" }).click();
+
+  await expect(page.getByRole("heading", { name: "Registrace dokončena" })).toBeVisible();
+  await expect(page.getByText("Zkontrolujte e-mail a potvrďte registraci.")).toBeVisible();
+  await expectAccessible(page);
+
+  const { registrations } = (await (
+    await request.get(`${backendUrl}/__demo/person-registrations`)
+  ).json()) as {
+    registrations: Record<string, unknown>[];
+  };
+  expect(registrations).toEqual([
+    expect.objectContaining({
+      first_name: "Jana",
+      last_name: "Nová",
+      birth_date: "15.12.1995",
+      email: "jana.nova@example.com",
+      mobile: "+420777123456",
+    }),
+  ]);
+
+  // Every call went under a public token of its own, never under a session.
+  const calls = await loggedRequests(request, "/api/rpc/empl_person_reg");
+  expect(calls.map((call) => (call.body as { action: string }).action)).toEqual([
+    "CHECK_EMAIL",
+    "CHECK_EMAIL",
+    "CHECK_MOBILE",
+    "DO",
+  ]);
+  for (const call of calls) {
+    expect(call.headers).toMatchObject({ "content-profile": "employee", authorization: "present" });
+    expect(call.headers["accept-profile"]).toBeUndefined();
+  }
+  const tokenCalls = await loggedRequests(request, "/api/rpc/proxy_jwt_token_generate8");
+  expect(tokenCalls).toHaveLength(calls.length);
+  for (const call of tokenCalls) {
+    expect(call.headers.authorization).toBeUndefined();
+    expect(call.body).toEqual({ app_domain: "demo.kavrel.test", token_type: "KAVREL_APP_PUBLIC" });
+  }
+
+  await page.getByRole("button", { name: "Přihlásit se" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test("the e-mail refusal leads to sign-in through its Log in button", async ({ page }) => {
+  await openWorkerRegistration(page);
+  await field(page, "E-mail").fill("client@demo.kavrel.test");
+  await field(page, "Mobil").click();
+  const refusal = page.getByRole("dialog", { name: "Chyba" });
+  await refusal.getByRole("button", { name: "Přihlášení" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
+});
+
+test("a form left incomplete is refused on the spot and sends nothing", async ({ page, request }) => {
+  await openWorkerRegistration(page);
+  await field(page, "Jméno").fill("Jana");
+  await page.getByRole("button", { name: "Zaregistrovat se" }).click();
+  await expect(page.getByRole("dialog", { name: "Chyba" })).toContainText(
+    "Vyplňte prosím: Příjmení, Datum narození, E-mail, Mobil, Heslo, Heslo znovu",
+  );
+  expect(await loggedRequests(request, "/api/rpc/empl_person_reg")).toEqual([]);
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Brand } from "../../../core/brand/brand";
+import { KavrelLoginKeyboardAwareScrollView } from "../../../ui/forms/keyboard_aware_form";
+import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
+import { cx } from "../../../ui/layout/class_names";
+import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
+import { useWindowSize } from "../../../ui/layout/responsive";
+import { LOGIN_WIDE_MIN_WIDTH } from "./login_layout";
+
+/** The background pictures of the sign-in screens, wide and narrow. */
+export interface LoginBackgrounds {
+  readonly desktop: string;
+  readonly mobile: string;
+}
+
+export const initialLoginBackgrounds: LoginBackgrounds = {
+  desktop: "assets/images/bg_desktop.svg",
+  mobile: "assets/images/bg_mobile.svg",
+};
+
+/** The brand's background pictures; the built-in ones until the brand's are resolved. */
+export function useLoginBackgrounds(): LoginBackgrounds {
+  const [backgrounds, setBackgrounds] = useState(initialLoginBackgrounds);
+  useEffect(() => {
+    let alive = true;
+    // Only a screen still shown takes the answer.
+    void Promise.all([Brand.resolveLoginBackgroundDesktopAsset(), Brand.resolveLoginBackgroundMobileAsset()])
+      .then(([desktop, mobile]) => {
+        if (alive) setBackgrounds({ desktop, mobile });
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return backgrounds;
+}
+
+/** The picture behind a sign-in screen, covering it from the top left; an image element draws SVG and raster alike. */
+export function LoginBackgroundImage({ path }: { readonly path: string }) {
+  const url = Brand.assetUrl(path);
+  if (!url) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      aria-hidden
+      draggable={false}
+      className="pointer-events-none absolute inset-0 size-full object-cover object-left-top select-none"
+    />
+  );
+}
+
+/**
+ * The frame of the password screens: the sign-in screen's picture, the language button at the top right and
+ * one centred column at most 420 wide. The frame does not shrink for the on-screen keyboard; the column
+ * scrolls instead.
+ */
+export function AuthFormFrame({ children }: { readonly children: ReactNode }) {
+  const { width } = useWindowSize();
+  const backgrounds = useLoginBackgrounds();
+  const wide = width >= LOGIN_WIDE_MIN_WIDTH;
+  const body = (
+    <div
+      data-layout={wide ? "wide" : "narrow"}
+      className="relative h-lvh w-full overflow-hidden bg-background"
+    >
+      <LoginBackgroundImage path={wide ? backgrounds.desktop : backgrounds.mobile} />
+      <div className="absolute inset-0 flex flex-col pt-[calc(env(safe-area-inset-top)+8px)] pr-[calc(env(safe-area-inset-right)+8px)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)]">
+        <div className="flex shrink-0 justify-end">
+          <LocaleToggleButton color="var(--color-foreground)" />
+        </div>
+        <KavrelLoginKeyboardAwareScrollView
+          className="min-h-0 flex-1"
+          horizontalPadding={16}
+          contentClassName="flex min-h-full flex-col"
+        >
+          <div
+            data-slot="auth-form-column"
+            className={cx(
+              // A card over the picture keeps every line readable whatever the brand's picture is.
+              "mx-auto my-auto flex w-full max-w-[420px] flex-col rounded-2xl bg-background/95 shadow-xl ring-1 ring-border/70",
+              wide ? "px-10 py-9" : "mb-6 px-5 py-7",
+            )}
+          >
+            {children}
+          </div>
+        </KavrelLoginKeyboardAwareScrollView>
+      </div>
+    </div>
+  );
+  return (
+    <KavrelScaffold
+      body={body}
+      resizeForKeyboard={false}
+      useSafeArea={false}
+      limitWideContent={false}
+      maxContentWidth={Number.POSITIVE_INFINITY}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+// Test helpers of the registration and password screens: a brand in memory and the root route tree around
+// the screen under test, with the address shown for assertions.
+import { act, render, screen } from "@testing-library/react";
+import { MemoryRouter, useLocation } from "react-router";
+import type { RootRouteState } from "../../../app/routing/app_navigator";
+import { RootRouteTree, type RootScreenComponents } from "../../../app/routing/root_route_tree";
+import { Brand } from "../../../core/brand/brand";
+import { systemClock } from "../../../core/clock";
+import { ApiClient } from "../../../core/network/api_client";
+import { appLocalizationsFor, type AppLanguage } from "../../../l10n/app_localizations";
+import { L10nProvider } from "../../../l10n/l10n_context";
+import { MemoryAppAssets } from "../../../platform/assets";
+import { MemoryCredentialStore } from "../../../platform/credential_store";
+import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { MemoryPreferencesStore } from "../../../platform/preferences";
+import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
+import { RouterPageNavigationProvider } from "../../../ui/layout/page_navigation";
+import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+
+/** Loads a brand whose sign-in section has the given switches. */
+export async function installBrand(loginScreen: Record<string, unknown> = {}): Promise<void> {
+  const config = {
+    general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
+    system: { base_api_url: "https://api.kavrel.cz/", app_domain: "https://app.kavrel.cz" },
+    screen: { platform_login_screen: loginScreen },
+    languages: ["cs", "en"],
+  };
+  setPlatformServices(
+    createFakePlatformServices({
+      assets: new MemoryAppAssets(
+        {
+          ".env": "BRAND=brand_kvl\n",
+          "web/brand_kvl/brand.json": JSON.stringify(config),
+          "assets/lang/lang.json": '{"supported": ["cs", "en", "sk", "uk"]}',
+        },
+        {
+          "assets/images/bg_mobile.svg": "/bg_mobile.svg",
+          "assets/images/bg_desktop.svg": "/bg_desktop.svg",
+        },
+      ),
+    }),
+  );
+  await Brand.loadConfig();
+}
+
+function LocationProbe() {
+  const { pathname, search } = useLocation();
+  return <output aria-label="location">{pathname + search}</output>;
+}
+
+/** The address the root tree shows now. */
+export function currentLocation(): string {
+  return screen.getByRole("status", { name: "location", hidden: true }).textContent ?? "";
+}
+
+export interface RootSetup {
+  /** The history, the last entry shown; a screen pushed on another has two. */
+  readonly entries: readonly string[];
+  readonly screens: Partial<RootScreenComponents>;
+  readonly language?: AppLanguage;
+}
+
+function entry(path: string, state: RootRouteState | undefined) {
+  const at = path.indexOf("?");
+  return at < 0 ? { pathname: path, state } : { pathname: path.slice(0, at), search: path.slice(at), state };
+}
+
+/**
+ * Renders the root route tree at the last entry with a signed-out session of its own. With two entries the
+ * last one counts as pushed on the first, as the root navigator would have done.
+ */
+export function renderRoot({ entries, screens, language = "cs" }: RootSetup) {
+  const api = new ApiClient({
+    fetch: () => Promise.reject(new Error("no network in this test")),
+    credentials: new MemoryCredentialStore(),
+    preferences: new MemoryPreferencesStore(),
+    clock: systemClock,
+  });
+  ApiClient.setInstance(api);
+  const last = entries.length - 1;
+  const initialEntries = entries.map((path, index) =>
+    entry(path, index === last && index > 0 ? { depth: index } : undefined),
+  );
+  const result = render(
+    <L10nProvider l10n={appLocalizationsFor(language)}>
+      <KitTextsProvider texts={kitTextsFor(language)}>
+        <MemoryRouter initialEntries={initialEntries} initialIndex={last}>
+          <OverlayHost />
+          <RouterPageNavigationProvider>
+            <RootRouteTree
+              apiClient={api}
+              brand={Brand}
+              openingLink={null}
+              baseUri={() => null}
+              signOut={() => api.clearToken()}
+              screens={screens}
+              windowWidth={() => window.innerWidth}
+            />
+          </RouterPageNavigationProvider>
+          <LocationProbe />
+        </MemoryRouter>
+      </KitTextsProvider>
+    </L10nProvider>,
+  );
+  return { api, ...result };
+}
+
+/** Ends what a test left behind. */
+export async function cleanUpRoot(): Promise<void> {
+  act(() => OverlayManager.instance.dismissAll());
+  await ApiClient.instance.clearToken();
+  ApiClient.setInstance(null);
+  setPlatformServices(null);
+  Brand.resetForTests();
+}

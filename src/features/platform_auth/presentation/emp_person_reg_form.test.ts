@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import {
+  formatBirthDate,
+  isValidEmail,
+  isValidMobile,
+  mobileForCheck,
+  registrationProblem,
+  type EmpPersonRegFormValues,
+} from "./emp_person_reg_form";
+
+const complete: EmpPersonRegFormValues = {
+  firstName: "Jana",
+  lastName: "Nová",
+  birthDateText: "01.01.1990",
+  email: "jana@example.com",
+  mobile: "+420777123456",
+  password: "secret",
+  passwordAgain: "secret",
+  termsAccepted: true,
+  gdprAccepted: true,
+};
+
+describe("registrationProblem", () => {
+  it.each<[string, Partial<EmpPersonRegFormValues>, string | null]>([
+    ["a complete form", {}, null],
+    ["a password of six spaces", { password: "      ", passwordAgain: "      " }, null],
+    [
+      "the last name and the repeated password missing",
+      { lastName: "", passwordAgain: "" },
+      "Please fill in: Last Name, Password again",
+    ],
+    [
+      "names, date, e-mail and mobile of blanks",
+      { firstName: " ", lastName: "\t", birthDateText: " ", email: "  ", mobile: " " },
+      "Please fill in: First Name, Last Name, Birth date, E-mail, Mobile",
+    ],
+    ["different passwords", { passwordAgain: "secret2" }, "Passwords do not match"],
+    [
+      "two equal passwords of five characters",
+      { password: "12345", passwordAgain: "12345" },
+      "Password must be at least 6 characters long",
+    ],
+    ["different short passwords", { password: "1234", passwordAgain: "12345" }, "Passwords do not match"],
+    ["a missing field before a mismatch", { email: "", passwordAgain: "x" }, "Please fill in: E-mail"],
+    [
+      "both boxes unticked",
+      { termsAccepted: false, gdprAccepted: false },
+      "Please tick: I agree to the terms, I agree to GDPR",
+    ],
+    ["the GDPR box unticked", { gdprAccepted: false }, "Please tick: I agree to GDPR"],
+    [
+      "a short password before unticked boxes",
+      { password: "12345", passwordAgain: "12345", termsAccepted: false },
+      "Password must be at least 6 characters long",
+    ],
+  ])("%s gives %j", (_case, change, expected) => {
+    expect(registrationProblem({ ...complete, ...change }, "en")).toBe(expected);
+  });
+
+  it("lists every empty field in form order in Czech", () => {
+    const empty = {
+      ...complete,
+      firstName: "",
+      lastName: "",
+      birthDateText: "",
+      email: "",
+      mobile: "",
+      password: "",
+      passwordAgain: "",
+    };
+    expect(registrationProblem(empty, "cs")).toBe(
+      "Vyplňte prosím: Jméno, Příjmení, Datum narození, E-mail, Mobil, Heslo, Heslo znovu",
+    );
+  });
+});
+
+describe("formatBirthDate", () => {
+  it.each([
+    [new Date(1990, 2, 5), "05.03.1990"],
+    [new Date(1900, 0, 1), "01.01.1900"],
+    [new Date(2004, 11, 31, 23, 59), "31.12.2004"],
+  ])("writes %s as %s", (date, text) => {
+    expect(formatBirthDate(date)).toBe(text);
+  });
+});
+
+describe("field formats", () => {
+  it.each([
+    ["jana.nova+work@example.co.uk", true],
+    ["j_n%1@sub-domain.example.cz", true],
+    ["jana@example", false],
+    ["jana@example.c", false],
+    ["jana nova@example.com", false],
+    ["@example.com", false],
+  ])("the e-mail %j is valid: %s", (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+
+  it.each([
+    [" +420 777 123 456 ", true],
+    ["777123456", true],
+    ["77712345", false],
+    ["+1234567890123456", false],
+    ["777-123-456", false],
+    ["++420777123456", false],
+  ])("the mobile %j is valid once its spaces are gone: %s", (mobile, valid) => {
+    expect(isValidMobile(mobileForCheck(mobile))).toBe(valid);
+  });
+});

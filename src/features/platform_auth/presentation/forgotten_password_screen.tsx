@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
+import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { tr, type InlineTexts } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { showKavrelSuccess } from "../../../ui/feedback";
+import { FormErrorText } from "../../../ui/forms/form_error_text";
+import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
+import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
+import { KitButton } from "../../../ui/layout/kit_button";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { AuthFormFrame } from "./auth_backdrop";
+
+export const forgottenPasswordTexts = {
+  heading: { cs: "Zapomenuté heslo", en: "Forgot password", sk: "Zabudnuté heslo", uk: "Забутий пароль" },
+  explanation: {
+    cs: "Zadejte své uživatelské jméno nebo e-mail a pošleme vám odkaz pro nastavení nového hesla.",
+    en: "Enter your username or email and we will send you a password reset link.",
+    sk: "Zadajte svoju e-mailovú adresu a pošleme vám odkaz na obnovenie hesla.",
+    uk: "Введіть своє ім'я користувача або e-mail, і ми надішлемо вам посилання для встановлення нового пароля.",
+  },
+  field: {
+    cs: "Uživatelské jméno nebo e-mail",
+    en: "Username or email",
+    sk: "Používateľské meno alebo e-mail",
+    uk: "Ім'я користувача або e-mail",
+  },
+  send: {
+    cs: "Odeslat odkaz",
+    en: "Send reset link",
+    sk: "Odoslať odkaz na obnovenie",
+    uk: "Надіслати посилання",
+  },
+  back: {
+    cs: "Zpět na přihlášení",
+    en: "Back to login",
+    sk: "Späť na prihlásenie",
+    uk: "Назад до входу",
+  },
+  emptyField: {
+    cs: "Zadejte uživatelské jméno nebo e-mail.",
+    en: "Enter your username or email.",
+    sk: "Zadajte používateľské meno alebo e-mail.",
+    uk: "Введіть своє ім'я користувача або e-mail.",
+  },
+  sent: {
+    cs: "Odkaz pro nastavení nového hesla byl odeslán.",
+    en: "Password reset link was sent.",
+    sk: "Odkaz na obnovenie hesla bol odoslaný.",
+    uk: "Посилання для встановлення нового пароля надіслано.",
+  },
+} satisfies Record<string, InlineTexts>;
+
+export interface ForgottenPasswordServices {
+  /** Sends the reset request; a repository with its own HTTP client by default. */
+  readonly authRepository: Pick<PlatformAuthRepository, "sendPasswordResetLink">;
+  /** The navigator the screen leaves by; the root navigator by default. */
+  readonly navigator?: () => RootNavigator | null;
+}
+
+export interface PlatformPasswordForgottenScreenProps {
+  readonly services?: Partial<ForgottenPasswordServices>;
+}
+
+/** Asks for a user name or e-mail and has the platform send a password-reset link to the account's owner. */
+export function PlatformPasswordForgottenScreen({ services: given }: PlatformPasswordForgottenScreenProps) {
+  const l10n = useL10n();
+  const rootNavigator = useRootNavigator();
+  const [authRepository] = useState(() => given?.authRepository ?? new PlatformAuthRepository());
+  const [login, setLogin] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const mounted = useRef(false);
+  const running = useRef(false);
+  const l10nRef = useRef(l10n);
+  const errorId = useId();
+
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const navigatorOf = given?.navigator;
+  const navigator = useCallback(
+    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
+    [navigatorOf, rootNavigator],
+  );
+
+  const submit = async (event?: FormEvent<HTMLFormElement>) => {
+    event?.preventDefault();
+    if (running.current) return;
+    const trimmed = login.trim();
+    if (trimmed === "") {
+      setErrorText(tr(l10n, forgottenPasswordTexts.emptyField));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      await authRepository.sendPasswordResetLink(trimmed);
+      if (!mounted.current) return;
+      // The fixed text: a message of the server is not shown.
+      showKavrelSuccess(tr(l10nRef.current, forgottenPasswordTexts.sent));
+      // Back to the screen below; opened straight from a link, there is none and the sign-in screen opens.
+      navigator()?.pop();
+    } catch (error) {
+      if (mounted.current) setErrorText(userErrorText(error));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const describedBy = errorText !== null ? errorId : undefined;
+  return (
+    <AuthFormFrame>
+      <h1 className="text-center text-2xl leading-tight font-bold text-balance">
+        {tr(l10n, forgottenPasswordTexts.heading)}
+      </h1>
+      <p className="mt-2 text-center text-sm text-pretty text-muted-foreground">
+        {tr(l10n, forgottenPasswordTexts.explanation)}
+      </p>
+      <form
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        aria-busy={busy || undefined}
+        className="mt-6 flex flex-col gap-3"
+      >
+        <KavrelLoginKeyboardAwareTarget>
+          <KavrelTextField
+            name="username"
+            label={tr(l10n, forgottenPasswordTexts.field)}
+            placeholder={tr(l10n, forgottenPasswordTexts.field)}
+            value={login}
+            onChange={(event) => setLogin(event.target.value)}
+            autoComplete="username"
+            inputMode="email"
+            enterKeyHint="send"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            aria-invalid={errorText !== null && login.trim() === "" ? true : undefined}
+            aria-describedby={describedBy}
+          />
+        </KavrelLoginKeyboardAwareTarget>
+        <FormErrorText id={errorId}>{errorText}</FormErrorText>
+        <KavrelSubmitButton busy={busy} className="mt-1">
+          {tr(l10n, forgottenPasswordTexts.send)}
+        </KavrelSubmitButton>
+        <KitButton
+          variant="outline"
+          className="w-full"
+          disabled={busy}
+          onClick={() => navigator()?.pushNamedAndRemoveAll("/login")}
+        >
+          {tr(l10n, forgottenPasswordTexts.back)}
+        </KitButton>
+      </form>
+    </AuthFormFrame>
+  );
+}
+
+export default PlatformPasswordForgottenScreen;

@@ -1,0 +1,314 @@
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
+import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
+import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { stripTokenFromLocation } from "../../../app/routing/route_uri";
+import { systemClock, type Clock } from "../../../core/clock";
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { tr, type InlineTexts } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { showKavrelSuccess } from "../../../ui/feedback";
+import { FormErrorText } from "../../../ui/forms/form_error_text";
+import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
+import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
+import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
+import { KitButton } from "../../../ui/layout/kit_button";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { isAllowedResetBaseApiUrl, resetTokenVerdict } from "../data/reset_token";
+import { AuthFormFrame } from "./auth_backdrop";
+import { loginTexts } from "./login_texts";
+import {
+  enterAppWithToken,
+  RefusedSessionTokenError,
+  type EnterAppDependencies,
+} from "./password_set_new_flow";
+
+export const passwordSetNewTexts = {
+  heading: {
+    cs: "Nastavení nového hesla",
+    en: "Set new password",
+    sk: "Nastavenie nového hesla",
+    uk: "Встановлення нового пароля",
+  },
+  introduction: {
+    cs: "Zadejte nové heslo dvakrát pro potvrzení.",
+    en: "Enter your new password twice to confirm.",
+    sk: "Zadajte nové heslo dvakrát na potvrdenie.",
+    uk: "Введіть новий пароль двічі для підтвердження.",
+  },
+  password: { cs: "Heslo", en: "Password", sk: "Heslo", uk: "Пароль" },
+  confirmation: {
+    cs: "Potvrzení hesla",
+    en: "Confirm password",
+    sk: "Potvrdenie hesla",
+    uk: "Підтвердження пароля",
+  },
+  set: { cs: "Nastavit heslo", en: "Set password", sk: "Nastaviť heslo", uk: "Встановити пароль" },
+  goToApp: {
+    cs: "Přejít do aplikace",
+    en: "Go to app",
+    sk: "Prejsť do aplikácie",
+    uk: "Перейти до застосунку",
+  },
+  noToken: {
+    cs: "Chybí token pro nastavení nového hesla nebo je neplatný.",
+    en: "Reset token is missing or invalid.",
+    sk: "Token na nastavenie hesla chýba alebo je neplatný.",
+    uk: "Токен для встановлення нового пароля відсутній або недійсний.",
+  },
+  emptyField: {
+    cs: "Vyplňte obě pole hesla.",
+    en: "Fill in both password fields.",
+    sk: "Vyplňte obe polia hesla.",
+    uk: "Заповніть обидва поля пароля.",
+  },
+  tooShort: {
+    cs: "Heslo musí mít alespoň 6 znaků.",
+    en: "Password must be at least 6 characters long.",
+    sk: "Heslo musí mať aspoň 6 znakov.",
+    uk: "Пароль має містити щонайменше 6 символів.",
+  },
+  mismatch: {
+    cs: "Hesla se neshodují.",
+    en: "Passwords do not match.",
+    sk: "Heslá sa nezhodujú.",
+    uk: "Паролі не збігаються.",
+  },
+  settingFailed: {
+    cs: "Nepodařilo se nastavit heslo: ",
+    en: "Failed to set password: ",
+    sk: "Nepodarilo sa nastaviť heslo: ",
+    uk: "Не вдалося встановити пароль: ",
+  },
+  signInFailed: {
+    cs: "Přihlášení selhalo: ",
+    en: "Login failed: ",
+    sk: "Prihlásenie zlyhalo: ",
+    uk: "Помилка входу: ",
+  },
+  success: {
+    cs: "Heslo bylo úspěšně nastaveno.",
+    en: "Password has been set successfully!",
+    sk: "Heslo bolo úspešne nastavené!",
+    uk: "Пароль успішно встановлено.",
+  },
+} satisfies Record<string, InlineTexts>;
+
+/** The first rule the two fields break, in the order they are checked; the texts are taken as typed. */
+function newPasswordProblem(password: string, confirmation: string): InlineTexts | null {
+  if (password === "" || confirmation === "") return passwordSetNewTexts.emptyField;
+  // Code units, as the length of a text counts them.
+  if (password.length < 6) return passwordSetNewTexts.tooShort;
+  if (password !== confirmation) return passwordSetNewTexts.mismatch;
+  return null;
+}
+
+/** The query parameter of the reset link that carries the token. */
+const RESET_TOKEN_PARAMETER = "token";
+
+/** Replaces the address bar's entry by the same address without the reset token, keeping its state. */
+export function forgetResetTokenInAddressBar(): void {
+  if (typeof window === "undefined") return;
+  const { href } = window.location;
+  const stripped = stripTokenFromLocation(href, [RESET_TOKEN_PARAMETER]);
+  if (stripped !== href) window.history.replaceState(window.history.state, "", stripped);
+}
+
+export interface PasswordSetNewServices {
+  /** Sends the new password; a repository with its own HTTP client by default. */
+  readonly authRepository: Pick<PlatformAuthRepository, "setNewPassword">;
+  /** The collaborators of the shortened sign-in; the app's own by default. */
+  readonly enterApp: EnterAppDependencies;
+  /** Whether a base URL named by the reset token may receive the password; the app's allow-list by default. */
+  readonly isAllowedBaseApiUrl: (url: string) => boolean;
+  readonly clock: Clock;
+  /** Removes the token from the address bar once the screen has it. */
+  readonly forgetAddressToken: () => void;
+  /** The navigator the screen leaves by; the root navigator by default. */
+  readonly navigator?: () => RootNavigator | null;
+}
+
+export interface PlatformPasswordSetNewScreenProps {
+  /** The reset link's token; empty when the link had none. */
+  readonly resetToken: string;
+  readonly services?: Partial<PasswordSetNewServices>;
+}
+
+/**
+ * The target of a password-reset link: the new password twice, sent with the link's token; the reply's
+ * session token signs the person in. "Go to app" signs in with the link's token itself.
+ */
+export function PlatformPasswordSetNewScreen({
+  resetToken,
+  services: given,
+}: PlatformPasswordSetNewScreenProps) {
+  const l10n = useL10n();
+  const rootNavigator = useRootNavigator();
+  const [services] = useState(() => ({
+    authRepository: given?.authRepository ?? new PlatformAuthRepository(),
+    enterApp: given?.enterApp ?? {},
+    isAllowedBaseApiUrl: given?.isAllowedBaseApiUrl ?? isAllowedResetBaseApiUrl,
+    clock: given?.clock ?? systemClock,
+    forgetAddressToken: given?.forgetAddressToken ?? forgetResetTokenInAddressBar,
+  }));
+  // The token is kept from the first render: the address it came from loses it right away.
+  const [token] = useState(() => resetToken.trim());
+  const [password, setPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const mounted = useRef(false);
+  const running = useRef(false);
+  const l10nRef = useRef(l10n);
+  const confirmationRef = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    services.forgetAddressToken();
+  }, [services]);
+
+  const navigatorOf = given?.navigator;
+  const navigator = useCallback(
+    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
+    [navigatorOf, rootNavigator],
+  );
+
+  /** The link's token when it may be used; a missing, unreadable, expired or foreign one is refused. */
+  const usableToken = (): string | null =>
+    resetTokenVerdict(token, {
+      isAllowedBaseApiUrl: services.isAllowedBaseApiUrl,
+      now: services.clock.now(),
+    }) === "usable"
+      ? token
+      : null;
+
+  /** Signs in with a session token; a token of another kind ends in the sign-in failure. */
+  const enterApp = async (sessionToken: string, showSuccess: boolean) => {
+    const home = await enterAppWithToken(sessionToken, services.enterApp);
+    if (!mounted.current) return;
+    if (showSuccess) showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
+    navigator()?.pushNamedAndRemoveAll(home);
+  };
+
+  const failureText = (error: unknown, prefix: InlineTexts): string => {
+    const texts = l10nRef.current;
+    // The sign-in screen's text for a token that may not sign in.
+    if (error instanceof RefusedSessionTokenError) return tr(texts, loginTexts.refusedTokenKind);
+    return tr(texts, prefix) + userErrorText(error);
+  };
+
+  const run = async (step: () => Promise<void>, prefix: InlineTexts) => {
+    running.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      await step();
+    } catch (error) {
+      if (mounted.current) setErrorText(failureText(error, prefix));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const submit = (event?: FormEvent<HTMLFormElement>) => {
+    event?.preventDefault();
+    if (running.current) return;
+    const linkToken = usableToken();
+    const problem =
+      linkToken === null ? passwordSetNewTexts.noToken : newPasswordProblem(password, confirmation);
+    if (linkToken === null || problem !== null) {
+      setErrorText(tr(l10n, problem ?? passwordSetNewTexts.noToken));
+      return;
+    }
+    void run(async () => {
+      const sessionToken = await services.authRepository.setNewPassword({
+        token: linkToken,
+        newPassword: password,
+        confirmation,
+      });
+      if (!mounted.current) return;
+      if (sessionToken !== null) {
+        await enterApp(sessionToken, true);
+        return;
+      }
+      showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
+      navigator()?.pushNamedAndRemoveAll("/login");
+    }, passwordSetNewTexts.settingFailed);
+  };
+
+  const goToApp = () => {
+    if (running.current) return;
+    const linkToken = usableToken();
+    if (linkToken === null) {
+      setErrorText(tr(l10n, passwordSetNewTexts.noToken));
+      return;
+    }
+    void run(() => enterApp(linkToken, false), passwordSetNewTexts.signInFailed);
+  };
+
+  const passwordKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // The "next" action: Enter moves on to the confirmation.
+    if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      confirmationRef.current?.focus();
+    }
+  };
+
+  const describedBy = errorText !== null ? errorId : undefined;
+  return (
+    <AuthFormFrame>
+      <h1 className="text-center text-2xl leading-tight font-bold text-balance">
+        {tr(l10n, passwordSetNewTexts.heading)}
+      </h1>
+      <p className="mt-2 text-center text-sm text-pretty text-muted-foreground">
+        {tr(l10n, passwordSetNewTexts.introduction)}
+      </p>
+      <form noValidate onSubmit={submit} aria-busy={busy || undefined} className="mt-6 flex flex-col gap-3">
+        <KavrelLoginKeyboardAwareTarget>
+          <KavrelPasswordField
+            name="new-password"
+            label={tr(l10n, passwordSetNewTexts.password)}
+            placeholder={tr(l10n, passwordSetNewTexts.password)}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            onKeyDown={passwordKeyDown}
+            autoComplete="new-password"
+            enterKeyHint="next"
+            aria-describedby={describedBy}
+          />
+        </KavrelLoginKeyboardAwareTarget>
+        <KavrelLoginKeyboardAwareTarget>
+          <KavrelPasswordField
+            ref={confirmationRef}
+            name="new-password-confirmation"
+            label={tr(l10n, passwordSetNewTexts.confirmation)}
+            placeholder={tr(l10n, passwordSetNewTexts.confirmation)}
+            value={confirmation}
+            onChange={(event) => setConfirmation(event.target.value)}
+            autoComplete="new-password"
+            enterKeyHint="done"
+            aria-describedby={describedBy}
+          />
+        </KavrelLoginKeyboardAwareTarget>
+        <FormErrorText id={errorId}>{errorText}</FormErrorText>
+        <KavrelSubmitButton busy={busy} className="mt-1">
+          {tr(l10n, passwordSetNewTexts.set)}
+        </KavrelSubmitButton>
+        <KitButton variant="outline" className="w-full" disabled={busy} onClick={goToApp}>
+          {tr(l10n, passwordSetNewTexts.goToApp)}
+        </KitButton>
+      </form>
+    </AuthFormFrame>
+  );
+}
+
+export default PlatformPasswordSetNewScreen;
