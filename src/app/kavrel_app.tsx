@@ -50,6 +50,8 @@ const loadUserNavBadges = () =>
   import("../shared/nav_badges/user_nav_badges").then((m) => m.UserNavBadges.instance);
 const loadEmployeeNavBadges = () =>
   import("../shared/nav_badges/employee_nav_badges").then((m) => m.EmployeeNavBadges.instance);
+const loadPushService = () =>
+  import("../shared/push/push_notification_service").then((m) => m.PushNotificationService.instance);
 const connectRealtime = () =>
   import("../shared/realtime/pusher_service").then((m) =>
     m.PusherService.instance.initAndSubscribeCommunication(),
@@ -99,6 +101,12 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     setBootstrapPorts({
       userNavBadges: { reset: () => void loadUserNavBadges().then((badges) => badges.reset()) },
       employeeNavBadges: { reset: () => void loadEmployeeNavBadges().then((badges) => badges.reset()) },
+      push: {
+        syncCurrentToken: () =>
+          loadPushService()
+            .then((push) => push.syncCurrentToken())
+            .catch((error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`)),
+      },
       realtime: { initAndSubscribeCommunication: () => connectRealtime() },
       language: {
         updateLocale: (code) => controller.updateLocale(code),
@@ -116,6 +124,9 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     const api = ApiClient.instance;
     api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
     void controller.loadLocale();
+    loadPushService()
+      .then((push) => push.start())
+      .catch((error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`));
     if (api.isAppUserToken && api.token?.trim()) {
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }

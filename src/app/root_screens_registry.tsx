@@ -22,6 +22,7 @@ export const rootScreens: Partial<RootScreenComponents> = {
   PlatformPasswordSetNewScreen: lazy(
     () => import("../features/platform_auth/presentation/password_set_new_screen"),
   ),
+  LoginTokenScreen: lazy(() => import("../features/platform_auth/presentation/login_token_screen")),
   UserModuleScreen: lazy(() =>
     import("../features/user/presentation/user_module_screen").then((m) => ({ default: m.UserModuleScreen })),
   ),

@@ -1,6 +1,6 @@
 // A small frame for the worker module until its own router exists: the worker's navigation around the
 // placeholder page of whichever worker path is open.
-import { useMemo, useState } from "react";
+import { lazy, Suspense, useMemo, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
@@ -12,6 +12,13 @@ import {
   KavrelNavRoutes,
   type KavrelNavBadgeSources,
 } from "../../../ui/navigation";
+
+// Demo and test builds: the account actions on the "More" page until that page exists.
+const DemoAccountActions = __KAVREL_DEMO__
+  ? lazy(() =>
+      import("../../../common/demo_account_actions").then((m) => ({ default: m.DemoAccountActions })),
+    )
+  : null;
 
 /** The worker entry a path belongs to ("/emp" is the home), or "" for a path of none. */
 export function employeeNavIdForPath(pathname: string): string {
@@ -77,6 +84,11 @@ export function EmpModuleShell({ initialLocation, badgeSources }: EmpModuleShell
                 </div>
               ))}
             </dl>
+            {DemoAccountActions && location.pathname === "/emp/profile" ? (
+              <Suspense fallback={null}>
+                <DemoAccountActions />
+              </Suspense>
+            ) : null}
           </div>
         }
         navigation={

@@ -1,10 +1,14 @@
-// The QR sign-in entry of the sign-in screen. The scanner screen comes with the camera work; until it
-// registers itself here the sign-in screen leaves its button out.
+// The QR sign-in entry of the sign-in screen. The scanner screen loads on demand, and only a device that
+// can read codes from its camera gets the button.
+import { cameraScanner } from "../../../platform/platform";
 
 /** Opens the scanner; completes with the scanned sign-in token, or null when it was closed without one. */
 export type LoginQrScanner = () => Promise<string | null>;
 
-let scanner: LoginQrScanner | null = null;
+const openScanner: LoginQrScanner = () =>
+  import("./qr_sign_in_screen").then((m) => m.openLoginQrScanScreen());
+
+let scanner: LoginQrScanner | null = cameraScanner().canScanCodes ? openScanner : null;
 
 /** The registered scanner, or null when this build has none yet. */
 export function loginQrScanner(): LoginQrScanner | null {

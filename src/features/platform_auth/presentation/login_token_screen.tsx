@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from "react";
+import { LoaderCircle } from "lucide-react";
+import { AuthBootstrapService } from "../../../app/auth_bootstrap_service";
+import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
+import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { stripTokenFromLocation } from "../../../app/routing/route_uri";
+import { debugLog } from "../../../core/debug_log";
+import { errorTextForm } from "../../../core/errors/app_error";
+import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
+import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { KavrelScaffold } from "../../../ui/layout";
+import { LoginQrToken } from "../data/login_qr_token";
+import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./login_layout";
+
+/** What the screen needs of the session client; `ApiClient` is one. */
+export interface LoginTokenSession {
+  readonly token: string | null;
+  readonly tokenType: string | null;
+  setToken(token: string): Promise<void>;
+  clearToken(): Promise<void>;
+}
+
+export interface LoginTokenServices {
+  readonly session: LoginTokenSession;
+  /** The common post-sign-in sequence. */
+  readonly completeLogin: () => Promise<void>;
+  /** Makes sure the push service listens for the end of a session before a stored one is ended. */
+  readonly preparePushRemoval: () => Promise<void>;
+  readonly navigator?: () => RootNavigator | null;
+  readonly log: (message: string) => void;
+  /** Removes the token from the address bar once it has been read. */
+  readonly forgetAddressToken: () => void;
+}
+
+export interface LoginTokenScreenProps {
+  /** The link's "token" parameter, trimmed; "" when it had none. */
+  readonly linkToken: string;
+  /** The route a worker's token opens instead of the worker's home. */
+  readonly workerRoute: string | null;
+  readonly services?: Partial<LoginTokenServices>;
+}
+
+function forgetAddressToken(): void {
+  if (typeof window === "undefined") return;
+  const current = window.location.href;
+  const cleaned = stripTokenFromLocation(current, ["token"]);
+  if (cleaned !== current) window.history.replaceState(window.history.state, "", cleaned);
+}
+
+function defaultServices(): LoginTokenServices {
+  return {
+    session: ApiClient.instance,
+    completeLogin: () => AuthBootstrapService.completeLogin(),
+    preparePushRemoval: () =>
+      import("../../../shared/push/push_notification_service").then(
+        (m) => void m.PushNotificationService.instance.start(),
+      ),
+    log: debugLog,
+    forgetAddressToken,
+  };
+}
+
+/**
+ * Signs a person in from a link carrying a session token: stores it, runs the common post-sign-in
+ * sequence and opens the home of the account kind, or the worker route the link names. No controls.
+ */
+export function LoginTokenScreen({ linkToken, workerRoute, services: given }: LoginTokenScreenProps) {
+  const texts = useKitTexts();
+  const rootNavigator = useRootNavigator();
+  const [services] = useState<LoginTokenServices>(() => ({ ...defaultServices(), ...given }));
+  const applied = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    const goTo = (route: string) => {
+      if (!shown.current) return;
+      const navigator = services.navigator?.() ?? rootNavigator ?? appNavigatorKey.currentState;
+      navigator?.pushNamedAndRemoveAll(route);
+    };
+    if (!applied.current) {
+      applied.current = true;
+      void apply(linkToken, workerRoute, services, goTo);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [linkToken, workerRoute, services, rootNavigator]);
+
+  return (
+    <KavrelScaffold
+      body={
+        <div className="flex min-h-[60dvh] items-center justify-center">
+          <div role="progressbar" aria-label={texts.loading}>
+            <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+async function apply(
+  linkToken: string,
+  workerRoute: string | null,
+  services: LoginTokenServices,
+  goTo: (route: string) => void,
+): Promise<void> {
+  const { session } = services;
+  // The token must not stay in the address bar or its history entry.
+  services.forgetAddressToken();
+  const token = LoginQrToken.parse(linkToken);
+  if (token === null) {
+    goTo("/login");
+    return;
+  }
+  try {
+    const stored = session.token ?? "";
+    if (stored !== "" && stored !== token) {
+      // Another account signs in over the stored one: that session ends first, so that its push
+      // registration is removed with its own token and base URL.
+      await services.preparePushRemoval().catch(() => {});
+      await session.clearToken();
+    }
+    await session.setToken(token);
+  } catch (error) {
+    services.log(`Login token could not be stored: ${errorTextForm(error)}`);
+    await session.clearToken().catch(() => {});
+    goTo("/login");
+    return;
+  }
+  const kind = session.tokenType;
+  if (kind === null || !SIGN_IN_TOKEN_TYPES.includes(kind)) {
+    await session.clearToken();
+    goTo("/login");
+    return;
+  }
+  try {
+    await services.completeLogin();
+  } catch (error) {
+    services.log(`Login token bootstrap failed: ${errorTextForm(error)}`);
+  }
+  goTo(workerRoute !== null && kind === appPersonTokenType ? workerRoute : signInTarget(kind, null));
+}
+
+export default LoginTokenScreen;
