@@ -81,6 +81,9 @@ export const procedures = {
       if (refusal) return refusal;
       const row = countsOf(context);
       if (row) row.notification_unread_count = 0;
+      // The notification list reads the same marks: every row without a read date gets one now.
+      const readAt = new Date().toISOString().slice(0, 19);
+      for (const notification of context.db.table("empl_notification_vw") ?? []) notification.read ??= readAt;
       return { status: 200, body: { success: true, result: 0 } };
     },
   },

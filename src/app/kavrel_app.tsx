@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { BrowserRouter } from "react-router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
@@ -93,6 +95,7 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [container] = useState(() => new ProviderContainer());
   const uiLocale = state.uiLocale ?? "cs";
 
   useEffect(() => {
@@ -145,31 +148,33 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
   }, [uiLocale]);
 
   return (
-    <L10nProvider l10n={appLocalizationsFor(uiLocale)}>
-      <KitTextsProvider texts={kitTextsFor(uiLocale)}>
-        <BrowserRouter>
-          <div className="flex h-full flex-col bg-background">
-            <KavrelBlockingProgressHost>
-              <KavrelMobileAppBanner />
-              <div className="flex min-h-0 flex-1 flex-col">
-                <RouterPageNavigationProvider>
-                  <RootRouteTree
-                    apiClient={ApiClient.instance}
-                    brand={Brand}
-                    openingLink={openingLink}
-                    baseUri={baseUri}
-                    signOut={signOut}
-                    screens={screens}
-                    windowWidth={windowWidth}
-                  />
-                </RouterPageNavigationProvider>
-              </div>
-              <KavrelToaster />
-              <OverlayHost />
-            </KavrelBlockingProgressHost>
-          </div>
-        </BrowserRouter>
-      </KitTextsProvider>
-    </L10nProvider>
+    <ProviderScope container={container}>
+      <L10nProvider l10n={appLocalizationsFor(uiLocale)}>
+        <KitTextsProvider texts={kitTextsFor(uiLocale)}>
+          <BrowserRouter>
+            <div className="flex h-full flex-col bg-background">
+              <KavrelBlockingProgressHost>
+                <KavrelMobileAppBanner />
+                <div className="flex min-h-0 flex-1 flex-col">
+                  <RouterPageNavigationProvider>
+                    <RootRouteTree
+                      apiClient={ApiClient.instance}
+                      brand={Brand}
+                      openingLink={openingLink}
+                      baseUri={baseUri}
+                      signOut={signOut}
+                      screens={screens}
+                      windowWidth={windowWidth}
+                    />
+                  </RouterPageNavigationProvider>
+                </div>
+                <KavrelToaster />
+                <OverlayHost />
+              </KavrelBlockingProgressHost>
+            </div>
+          </BrowserRouter>
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>
   );
 }

@@ -23,6 +23,11 @@ export const rootScreens: Partial<RootScreenComponents> = {
     () => import("../features/platform_auth/presentation/password_set_new_screen"),
   ),
   LoginTokenScreen: lazy(() => import("../features/platform_auth/presentation/login_token_screen")),
+  EmpShiftListScreen: lazy(() =>
+    import("../features/employee/presentation/emp_screens").then((m) => ({
+      default: m.EmpShiftListRootScreen,
+    })),
+  ),
   UserModuleScreen: lazy(() =>
     import("../features/user/presentation/user_module_screen").then((m) => ({ default: m.UserModuleScreen })),
   ),

@@ -1,6 +1,7 @@
 // A small frame for the worker module until its own router exists: the worker's navigation around the
 // placeholder page of whichever worker path is open.
 import { lazy, Suspense, useMemo, useState } from "react";
+import { empScreens } from "./emp_screens";
 import { useLocation, useNavigate } from "react-router";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
@@ -56,6 +57,15 @@ export function EmpModuleShell({ initialLocation, badgeSources }: EmpModuleShell
       ),
     [l10n, navigate],
   );
+  const Screen = empScreens[location.pathname.replace(/\/$/, "")];
+  if (Screen) {
+    // The built worker screens draw their own frame with the worker's navigation.
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  }
   const rows: [string, string][] = [
     [
       tr(l10n, {

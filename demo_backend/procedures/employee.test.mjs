@@ -1,0 +1,440 @@
+// @vitest-environment node
+// @ts-check
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startDemoBackend } from "../server.mjs";
+import { demoToday, pdfOf, resolveDayOffsets } from "./employee.mjs";
+
+const TODAY = "2026-03-02";
+const EMPLOYEE = { "Content-Profile": "employee", Prefer: "params=single-object" };
+const PLATFORM = { "Content-Profile": "platform", Prefer: "params=single-object" };
+
+/** @type {Awaited<ReturnType<typeof startDemoBackend>>} */
+let backend;
+/** @type {Record<string, string>} */
+const tokens = {};
+
+beforeAll(async () => {
+  // The offered actions depend on the time of day (a shift that has begun offers none): the clock stands
+  // at eight in the morning of the data's day.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 2, 2, 8, 0, 0));
+  process.env.DEMO_TODAY = TODAY;
+  backend = await startDemoBackend({ port: 0, control: true });
+});
+afterAll(async () => {
+  vi.useRealTimers();
+  delete process.env.DEMO_TODAY;
+  await backend.close();
+});
+beforeEach(() => fetch(`${backend.url}/__demo/reset`, { method: "POST" }));
+
+/** @param {string} account */
+async function tokenOf(account) {
+  if (!tokens[account]) {
+    const res = await fetch(`${backend.url}/__demo/token`, {
+      method: "POST",
+      body: JSON.stringify({ account }),
+    });
+    tokens[account] = (await res.json()).token;
+  }
+  return tokens[account];
+}
+
+/**
+ * @param {string} procedure
+ * @param {unknown} body
+ * @param {{ account?: string, headers?: Record<string, string> }} [options]
+ */
+async function rpc(procedure, body, { account = "worker", headers = EMPLOYEE } = {}) {
+  const res = await fetch(`${backend.url}/api/rpc/${procedure}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${await tokenOf(account)}`,
+      ...headers,
+    },
+    body: JSON.stringify(body),
+  });
+  const type = res.headers.get("content-type") ?? "";
+  return { status: res.status, type, json: type.includes("json") ? await res.json() : await res.text() };
+}
+
+/** @param {Record<string, unknown>} body */
+const loadData = async (body) => (await rpc("load_data", body, { headers: PLATFORM })).json;
+
+/** The free-shift list as the app asks for it. */
+const freeShifts = (extra = {}) =>
+  loadData({
+    view: "empl_job_free_and_person_vw",
+    filter: [["job_date_from", ">=", TODAY]],
+    order: "job_date_from.asc,favorite.desc,shift_time_from.asc,objid.asc",
+    limit: 21,
+    offset: 0,
+    select: "objid,ord_shift_id,job_date_from,order_job_state_db,job_actions,favorite,job_title",
+    ...extra,
+  });
+
+/** @param {string} objid */
+const shift = async (objid) =>
+  (await loadData({ view: "empl_job_free_and_person_vw", filter: [["objid", "=", objid]] }))[0];
+
+/** @param {string} type @param {string} id @param {Record<string, unknown>} [extra] */
+const act = async (type, id, extra = {}) =>
+  (await rpc("empl3_job_do", { action_type: type, action_id: id, ...extra })).json;
+
+describe("fixture dates", () => {
+  it("resolves day offsets at any depth, leaving other objects alone", () => {
+    const today = new Date(2026, 1, 27);
+    expect(
+      resolveDayOffsets(
+        { a: { day_offset: 2 }, b: [{ day_offset: -1, time: "9:05" }], c: { day_offset: 1, note: "x" } },
+        today,
+      ),
+    ).toEqual({ a: "2026-03-01", b: ["2026-02-26T09:05:00"], c: { day_offset: 1, note: "x" } });
+  });
+
+  it("takes a valid DEMO_TODAY and ignores an invalid one", () => {
+    expect(demoToday({ DEMO_TODAY: "2026-03-02" })).toMatchObject({ fixed: true });
+    expect(demoToday({ DEMO_TODAY: "2026-02-30" }).fixed).toBe(false);
+  });
+});
+
+describe("worker views", () => {
+  it("pages the free shifts from today, with 21 rows asked for", async () => {
+    const page = await freeShifts();
+    expect(page).toHaveLength(21);
+    expect(page[0].job_date_from).toBe(TODAY);
+    expect(page.every((/** @type {any} */ row) => row.job_date_from >= TODAY)).toBe(true);
+    const all = await freeShifts({ limit: 100 });
+    expect(all.length).toBeGreaterThan(40);
+    expect(
+      all.filter((/** @type {any} */ row) => row.order_job_state_db === "FREE").length,
+    ).toBeGreaterThanOrEqual(30);
+    expect(all.some((/** @type {any} */ row) => row.favorite === true)).toBe(true);
+  });
+
+  it("derives the state objects and actions the app reads", async () => {
+    const free = await shift("5101");
+    expect(free).toMatchObject({
+      order_job_state_db: "FREE",
+      order_job_state: "Volná",
+      job_state_badge_json: { db: "FREE", client: "Volná", icon: "fa-solid fa-circle" },
+      is_own_shift: false,
+      job_actions: [{ action_type: "DO_RESERVE", action_id: "5101", text: "Rezervovat směnu" }],
+    });
+    expect(Object.keys(free).some((key) => key.startsWith("_"))).toBe(false);
+    expect((await shift("5103")).job_actions.map((/** @type {any} */ a) => a.action_type)).toEqual([
+      "DO_EXCUSE",
+      "DO_CALL",
+    ]);
+    expect((await shift("5116")).job_actions.map((/** @type {any} */ a) => a.action_type)).toEqual([
+      "DO_CANCEL",
+    ]);
+  });
+
+  it("lists the worker's coming and past shifts in the own view", async () => {
+    const coming = await loadData({ view: "empl_job_person_vw", filter: [["job_date_from", ">=", TODAY]] });
+    expect(coming.map((/** @type {any} */ row) => row.order_job_state2).sort()).toEqual([
+      "Obsazeno",
+      "Obsazeno",
+      "Obsazeno",
+      "Rezervováno",
+    ]);
+    const past = await loadData({
+      view: "empl_job_person_vw",
+      filter: [["job_date_from", "<", TODAY]],
+      order: "job_date_from.desc",
+    });
+    expect(past).toHaveLength(8);
+    expect(past[0].job_date_from).toBe("2026-02-28");
+    expect(past[0].job_actions.map((/** @type {any} */ a) => a.action_type)).toEqual([
+      "DO_WORK_STMT_DOWNLOAD",
+      "DO_WORK_STMT_MAIL",
+    ]);
+  });
+
+  it("counts the values of columns under a filter", async () => {
+    const { status, json } = await rpc(
+      "load_data_lov",
+      {
+        view: "empl_job_free_and_person_vw",
+        filter: [["job_date_from", ">=", TODAY], "and", ["partner_name", "=", "Hotel Vltava a.s."]],
+        columns: "partner_name,order_job_state,district",
+      },
+      { headers: PLATFORM },
+    );
+    expect(status).toBe(200);
+    expect(json.partner_name).toEqual([{ key: "Hotel Vltava a.s.", count: 11 }]);
+    expect(json.district).toEqual([{ key: "Praha", count: 11 }]);
+    expect(json.order_job_state.map((/** @type {any} */ e) => e.key)).toEqual([
+      "Odmítnuto",
+      "Rezervováno",
+      "Volná",
+    ]);
+  });
+
+  it("lists the shift states", async () => {
+    const states = await loadData({ view: "empl_order_job_state2_lov", order: "item.asc" });
+    expect(states.map((/** @type {any} */ s) => s.item_db)).toContain("CANCEL_WA");
+  });
+});
+
+describe("job actions", () => {
+  it("reserves a free shift so that a reload shows it as the worker's", async () => {
+    const reply = await act("DO_RESERVE", "5101", { note: "Přijdu o 10 minut dřív." });
+    expect(reply).toMatchObject({
+      success: true,
+      message_text: "Rezervace byla přijata, agentura ji brzy potvrdí.",
+      result: { objid: "5101", order_job_state_db: "RESERVED", ord_job_id: "8101" },
+    });
+    expect(await shift("5101")).toMatchObject({
+      order_job_state_db: "RESERVED",
+      is_own_shift: true,
+      job_actions: [{ action_type: "DO_FREE" }],
+    });
+    const own = await loadData({ view: "empl_job_person_vw", filter: [["objid", "=", "5101"]] });
+    expect(own[0].order_job_state2).toBe("Rezervováno");
+    const dashboard = await rpc("empl3_dashboard", {});
+    expect(dashboard.json.result.my_shift_count).toBe(5);
+
+    expect((await act("DO_FREE", "5101")).success).toBe(true);
+    expect(await shift("5101")).toMatchObject({ order_job_state_db: "FREE", ord_job_id: null });
+  });
+
+  it.each([
+    ["a full shift", "DO_RESERVE", "5111", "Směna je již plně obsazena. Vyberte si prosím jinou."],
+    [
+      "a shift at the time of an occupied one",
+      "DO_RESERVE",
+      "5104",
+      "V tuto dobu už máte jinou směnu: Skladník / skladnice, 03.03.2026 06:00–14:00.",
+    ],
+    ["an action not offered", "DO_CANCEL", "5101", "Tato akce není povolena."],
+    ["an unknown shift", "DO_RESERVE", "9999", "Směna nebyla nalezena."],
+  ])("refuses %s with a message", async (_name, type, id, message) => {
+    const before = await shift(id);
+    expect(await act(type, id)).toEqual({ success: false, message_text: message });
+    expect(await shift(id)).toEqual(before);
+  });
+
+  it("reserves with obstacles an occupation that cannot happen yet", async () => {
+    const reply = await act("TRY_OCCUPY_OR_RESERVE", "5109");
+    expect(reply.success).toBe(true);
+    expect(reply.result).toMatchObject({
+      order_job_state_db: "RESERVED",
+      occupation_obstacles: ["Chybí platný průkaz řidiče VZV."],
+    });
+  });
+
+  it("occupies, cancels before the deadline and excuses after it", async () => {
+    expect((await act("DO_OCCUPY", "5113")).result.order_job_state_db).toBe("OCCUPIED");
+    expect((await act("DO_CANCEL", "5116")).result).toMatchObject({
+      order_job_state_db: "CANCEL_PER",
+      is_refused: true,
+    });
+    expect(await loadData({ view: "empl_job_person_vw", filter: [["objid", "=", "5116"]] })).toEqual([]);
+    expect((await act("DO_EXCUSE", "5103")).result).toMatchObject({
+      order_job_state_db: "EXCUSED",
+      job_actions: [],
+    });
+  });
+
+  it("gives a statement as a stored PDF and mails another", async () => {
+    const download = await act("DO_WORK_STMT_DOWNLOAD", "4101");
+    expect(download.result).toMatchObject({ ois: "ois-stmt-2026-0311", file_name: "vykaz-2026-0311.pdf" });
+    const file = await rpc(
+      "empl3_binary_object_get",
+      { ois_: download.result.ois },
+      { headers: { ...EMPLOYEE, Accept: "application/octet-stream" } },
+    );
+    expect(file.status).toBe(200);
+    expect(file.type).toBe("application/pdf");
+    expect(String(file.json)).toMatch(/^%PDF-1\.4[\s\S]*Vykaz prace c\. 2026-0311[\s\S]*%%EOF\n$/);
+    expect((await act("DO_WORK_STMT_MAIL", "4101")).message_text).toContain("worker@demo.kavrel.test");
+    expect((await rpc("empl3_binary_object_get", { ois_: "nope" })).status).toBe(404);
+  });
+
+  it("forgets the changes on reset", async () => {
+    await act("DO_RESERVE", "5101");
+    await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
+    expect((await shift("5101")).order_job_state_db).toBe("FREE");
+  });
+});
+
+describe("detail", () => {
+  it.each([
+    ["empl3_order_job_get_free_and_person_detail", { oid: "5113" }, "5113"],
+    ["empl3_order_job_get_detail", { ord_job_id: "8103" }, "5103"],
+    ["empl3_order_job_get_detail", { objid: "4102" }, "4102"],
+    ["empl3_order_line_get_detail", { ord_line_id: "6113" }, "5113"],
+  ])("%s by %j", async (procedure, body, objid) => {
+    const { json } = await rpc(procedure, body);
+    expect(json.success).toBe(true);
+    expect(json.result).toMatchObject({ objid });
+    expect(json.result.order_contact_phone).toMatch(/^\+420/);
+    expect(typeof json.result.note_for_inet).toBe("string");
+  });
+
+  it("refuses an unknown shift", async () => {
+    expect((await rpc("empl3_order_job_get_detail", { ord_job_id: "1" })).json).toEqual({
+      success: false,
+      message_text: "Směna nebyla nalezena.",
+    });
+  });
+});
+
+describe("favourites, home, calendar", () => {
+  it("marks every shift of a workplace and work type", async () => {
+    expect((await shift("5102")).favorite).toBe(false);
+    expect(
+      (
+        await rpc("empl3_allowed_work_type_person_favorite_add", {
+          department_id: "d-sd-baleni",
+          work_type_id: "wt-baleni",
+        })
+      ).json,
+    ).toEqual({ success: true });
+    expect((await shift("5102")).favorite).toBe(true);
+    await rpc("empl3_allowed_work_type_person_favorite_remove", {
+      department_id: "d-sd-baleni",
+      work_type_id: "wt-baleni",
+    });
+    expect((await shift("5102")).favorite).toBe(false);
+    expect(
+      (await rpc("empl3_allowed_work_type_person_favorite_add", { department_id: "x", work_type_id: "y" }))
+        .json.success,
+    ).toBe(false);
+  });
+
+  it("gives the home counters and the important message", async () => {
+    const { json } = await rpc("empl3_dashboard", {});
+    expect(json.result).toMatchObject({
+      notification_unread_count: 4,
+      my_shift_count: 4,
+      archived_shift_count: 8,
+      employment_count: 2,
+      doc_sign_pending_count: 1,
+      important_message: { message_data: { ord_shift_id: "7113" } },
+    });
+  });
+
+  it("marks the days of a month under the selection", async () => {
+    const body = {
+      job_date_from: "2026-03-01",
+      job_date_until: "2026-03-31",
+      company_name: null,
+      department_desc: null,
+      shift_state: null,
+      district: [],
+      favorite_only: false,
+    };
+    const days = (await rpc("empl3_calendar_get", body)).json.result;
+    const byDay = Object.fromEntries(days.map((/** @type {any} */ d) => [d.job_date, d]));
+    expect(byDay["2026-03-03"]).toMatchObject({ has_job_occupied: true, has_job_free: true });
+    expect(byDay["2026-03-04"]).toMatchObject({ has_job_reservation: true, has_job_favorite: true });
+    expect(byDay["2026-02-28"]).toBeUndefined();
+    const favourites = (await rpc("empl3_calendar_get", { ...body, favorite_only: true })).json.result;
+    expect(favourites.every((/** @type {any} */ d) => d.has_job_favorite)).toBe(true);
+    expect((await rpc("empl3_calendar_get", { job_date_from: "x" })).status).toBe(400);
+  });
+});
+
+describe("settings, prepayments, reports", () => {
+  it("keeps the offer switches when only the vacation is saved", async () => {
+    await rpc("empl3_notification_setup_upd", { send_offer_disallowed_until: "2026-07-31" });
+    expect((await rpc("empl3_notification_setup", {})).json.result).toEqual({
+      send_offer_disallowed_until: "2026-07-31",
+      send_offer_via_email_allowed: true,
+      send_offer_via_mobile_allowed: true,
+    });
+    expect((await rpc("empl3_notification_setup_upd", { send_offer_disallowed_until: "soon" })).status).toBe(
+      400,
+    );
+  });
+
+  it("accepts a prepayment for an offered term and refuses others", async () => {
+    const terms = (await rpc("empl3_prepayment_term", {})).json.result;
+    expect(terms[0].prepayment_timestamp).toBe("2026-03-04T10:00:00");
+    const created = await rpc("empl3_prepayment_request_ins", {
+      prepayment_timestamp: terms[0].prepayment_timestamp,
+      amount: 1500.0,
+    });
+    expect(created.json).toEqual({
+      success: true,
+      result: [{ prepayment_date: "2026-03-04", amount: 1500 }],
+    });
+    expect((await rpc("empl3_prepayment_request", {})).json.result).toHaveLength(2);
+    expect(
+      (
+        await rpc("empl3_prepayment_request_ins", {
+          prepayment_timestamp: "2026-03-05T10:00:00",
+          amount: 100,
+        })
+      ).json.success,
+    ).toBe(false);
+    expect(
+      (
+        await rpc("empl3_prepayment_request_ins", {
+          prepayment_timestamp: terms[0].prepayment_timestamp,
+          amount: 9000,
+        })
+      ).json,
+    ).toEqual({
+      success: false,
+      message_text: "Zálohu lze vyžádat v rozmezí 1 až 5\u00a0000 Kč.",
+    });
+  });
+
+  it("orders an employment report as a stored document", async () => {
+    const { json } = await rpc("empl_report_order2", { report_id: "R-DPP-2026", json_attr: [] });
+    expect(json.result).toMatchObject({
+      ois: "ois-report-R-DPP-2026",
+      doc_name: "Potvrzení o zaměstnání – DPP",
+    });
+    expect((await rpc("empl3_binary_object_get", { ois_: json.result.ois })).status).toBe(200);
+  });
+});
+
+describe("notifications", () => {
+  /** The read marks of the worker's notifications, by message id. */
+  const readMarks = async () =>
+    Object.fromEntries(
+      (await loadData({ view: "empl_notification_vw", select: "message_id,read" })).map(
+        (/** @type {Record<string, unknown>} */ row) => [row.message_id, row.read !== null],
+      ),
+    );
+
+  it("marking all read stamps every row of the notification view, and the unread count follows", async () => {
+    expect(Object.values(await readMarks())).toContain(false);
+    const { json } = await rpc("empl3_notification_set_as_read", {});
+    expect(json).toEqual({ success: true, result: 0 });
+    expect(Object.values(await readMarks()).every(Boolean)).toBe(true);
+    expect((await rpc("empl3_dashboard", {})).json.result.notification_unread_count).toBe(0);
+  });
+
+  it("marks the notification of one object read and asks for both names", async () => {
+    const body = { object_name: "ord_shift", object_id: "7113" };
+    const marked = await rpc("platform_notification_read", body, { headers: PLATFORM });
+    expect(marked).toMatchObject({ status: 200, json: { success: true } });
+    const refused = await rpc("platform_notification_read", { object_id: "7113" }, { headers: PLATFORM });
+    expect(refused.status).toBe(400);
+  });
+});
+
+describe("access", () => {
+  it("refuses other account kinds and other profiles", async () => {
+    expect((await rpc("empl3_dashboard", {}, { account: "client" })).status).toBe(403);
+    expect((await rpc("empl3_dashboard", {}, { headers: PLATFORM })).status).toBe(404);
+  });
+});
+
+describe("pdfOf", () => {
+  it("writes a cross-reference table that points at each object", () => {
+    const pdf = pdfOf("Výkaz (březen)");
+    const start = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
+    expect(pdf.slice(start, start + 4)).toBe("xref");
+    const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    expect(pdf).toContain("(Vykaz \\(brezen\\)) Tj");
+  });
+});

@@ -1,0 +1,142 @@
+// The dialogs and toasts around shift actions that every worker shift screen and the detail sheet share:
+// the reservation note, the success confirmation and the two work statement actions.
+import { useState } from "react";
+import { tr } from "../../../../l10n/inline_text";
+import { KavrelOverlayDescription } from "../../../../ui/overlays";
+import { showResponsiveAlertModal } from "../../../../ui/overlays";
+import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { KitButton } from "../../../../ui/layout";
+import {
+  isShiftReservationNoteEnabled,
+  normalizeShiftReservationNote,
+  shiftActionSuccessPresentation,
+  shiftReservationNoteTexts,
+  shiftStatementDownloadOutcome,
+  shiftStatementMailOutcome,
+  shiftStatementTexts,
+  type TextLanguage,
+} from "../../data/shift_action_helpers";
+import type { ActionResult } from "../../data/shift_operation_records";
+import { JobActionType, type JobAction } from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "./shift_document_opener";
+
+/** The box the note field writes into, read by the buttons when the worker chooses. */
+class NoteHolder {
+  text = "";
+
+  set(text: string): void {
+    this.text = text;
+  }
+}
+
+function NoteField({ holder, language }: { holder: NoteHolder; language: TextLanguage }) {
+  const [text, setText] = useState("");
+  return (
+    <textarea
+      aria-label={tr(language, shiftReservationNoteTexts.title)}
+      rows={4}
+      value={text}
+      placeholder={tr(language, shiftReservationNoteTexts.placeholder)}
+      onChange={(event) => {
+        setText(event.target.value);
+        holder.set(event.target.value);
+      }}
+      className="max-h-[7.5rem] min-h-[4.5rem] w-full resize-y rounded-md border border-input bg-background px-3 py-2 text-sm outline-none placeholder:text-muted-foreground focus-visible:ring-2 focus-visible:ring-ring"
+    />
+  );
+}
+
+/**
+ * Asks for an optional note to the agency before a reservation, when the brand asks for notes. Skipping and
+ * dismissing both give none; so does a note of blanks. The reservation goes ahead either way.
+ */
+export async function askShiftReservationNote(language: TextLanguage): Promise<string | null> {
+  if (!isShiftReservationNoteEnabled()) return null;
+  const holder = new NoteHolder();
+  let answer: string | undefined;
+  try {
+    answer = await showResponsiveAlertModal<string>(
+      <NoteField holder={holder} language={language} />,
+      (overlay) => [
+        <KitButton key="send" variant="primary" onClick={() => overlay.close(holder.text)}>
+          {tr(language, shiftReservationNoteTexts.send)}
+        </KitButton>,
+        <KitButton key="skip" variant="outline" onClick={() => overlay.close("")}>
+          {tr(language, shiftReservationNoteTexts.skip)}
+        </KitButton>,
+      ],
+      { title: tr(language, shiftReservationNoteTexts.title) },
+    );
+  } catch {
+    // The note never stops a reservation.
+    answer = undefined;
+  }
+  return normalizeShiftReservationNote(answer ?? null);
+}
+
+/**
+ * Confirms a finished action: the server's message in a dialog with one "OK" when the result names
+ * obstacles to an occupation, else a success toast with the message or the fallback text.
+ */
+export async function showShiftActionSuccess(
+  result: Pick<ActionResult, "message" | "occupationObstacles">,
+  fallbackText: string,
+): Promise<void> {
+  const presentation = shiftActionSuccessPresentation(result, fallbackText);
+  if (presentation.kind === "toast") {
+    showKavrelSuccess(presentation.message);
+    return;
+  }
+  await showResponsiveAlertModal<void>(
+    <KavrelOverlayDescription className="text-base font-medium">
+      {presentation.message}
+    </KavrelOverlayDescription>,
+    (overlay) => [
+      <KitButton key="ok" variant="primary" onClick={() => overlay.close()}>
+        {presentation.buttonText}
+      </KitButton>,
+    ],
+  );
+}
+
+export interface ShiftStatementActionOptions {
+  readonly language: TextLanguage;
+  /** Whether the screen that started the action is still shown. */
+  readonly isShown: () => boolean;
+  readonly openDocument?: ShiftDocumentOpener;
+}
+
+/**
+ * Runs a work statement action: the download opens the statement, the e-mail action reports its result.
+ * Errors of the action call reach the caller.
+ */
+export async function runShiftStatementAction(
+  action: JobAction,
+  repository: Pick<ShiftsRepository, "performAction" | "binaryBytes">,
+  { language, isShown, openDocument = defaultShiftDocumentOpener }: ShiftStatementActionOptions,
+): Promise<void> {
+  if (action.type === JobActionType.workStatementDownload) {
+    let failure = null as string | null;
+    await openDocument({
+      fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
+      progressText: tr(language, shiftStatementTexts.preparing),
+      loadBytes: (ois) => repository.binaryBytes(ois),
+      resolve: async () => {
+        const outcome = shiftStatementDownloadOutcome(await repository.performAction(action), language);
+        if (outcome.kind === "error") {
+          failure = outcome.text;
+          return null;
+        }
+        return outcome.document;
+      },
+    });
+    if (failure !== null && isShown()) showKavrelError(failure);
+    return;
+  }
+  const result = await repository.performAction(action);
+  if (!isShown()) return;
+  const outcome = shiftStatementMailOutcome(result, language);
+  if (outcome.kind === "success") showKavrelSuccess(outcome.text);
+  else showKavrelError(outcome.text);
+}

@@ -1,0 +1,61 @@
+// Opening a shift's document (its stored object as bytes, else its link) under the blocking progress.
+import { platformServices } from "../../../../platform/platform";
+import { runWithKavrelBlockingProgress } from "../../../../ui/feedback";
+
+/** A document to open: by its stored object (bytes) or its link. */
+export interface ShiftDocumentSource {
+  readonly ois: string | null;
+  readonly url: string | null;
+  readonly docName: string | null;
+  readonly fileName: string | null;
+}
+
+export interface OpenShiftDocumentRequest {
+  /** The title when the document names none. */
+  readonly fallbackTitle: string;
+  readonly progressText: string;
+  /** Downloads a stored object; null or empty bytes when the back end gives none. */
+  readonly loadBytes: (ois: string) => Promise<Uint8Array | null>;
+  /** Finds the document; null when there is none to open (the resolver reports why itself). */
+  readonly resolve: () => Promise<ShiftDocumentSource | null>;
+}
+
+/** Opens a document; errors of the resolver and the download reach the caller. */
+export type ShiftDocumentOpener = (request: OpenShiftDocumentRequest) => Promise<void>;
+
+function fileNameOf(source: ShiftDocumentSource, fallbackTitle: string): string {
+  const name = source.fileName?.trim() || source.docName?.trim() || fallbackTitle;
+  return /\.[A-Za-z0-9]{2,5}$/.test(name) ? name : `${name}.pdf`;
+}
+
+/**
+ * The app's document opener until the shared document preview is at hand: the bytes of a stored object go
+ * to the platform's share sheet (to be saved or opened), a link without a stored object to the URL opener,
+ * which refuses any address that carries a token.
+ */
+export const defaultShiftDocumentOpener: ShiftDocumentOpener = async (request) => {
+  await runWithKavrelBlockingProgress(async () => {
+    const source = await request.resolve();
+    if (source === null) return;
+    const services = platformServices();
+    const ois = source.ois?.trim() ?? "";
+    if (ois !== "") {
+      const bytes = await request.loadBytes(ois);
+      if (bytes !== null && bytes.length > 0) {
+        await services.shareSheet.share({
+          title: source.docName?.trim() || request.fallbackTitle,
+          files: [
+            {
+              name: fileNameOf(source, request.fallbackTitle),
+              mimeType: "application/pdf",
+              bytes: new Uint8Array(bytes),
+            },
+          ],
+        });
+        return;
+      }
+    }
+    const url = source.url?.trim() ?? "";
+    if (url !== "") await services.urlOpener.open(url);
+  }, request.progressText);
+};

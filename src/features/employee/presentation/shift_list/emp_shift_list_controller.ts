@@ -1,0 +1,273 @@
+// The free-shift list: the first page of a query, further pages, the dashboard's important message,
+// favourites and the search for one shift named by a link. Every operation that talks to the back end
+// (the search aside) returns what the repository threw, or null; the screen turns it into a message.
+import { Controller } from "../../../../core/state/controller";
+import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ShiftItem } from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { EmpShiftListState } from "./emp_shift_list_state";
+
+/** Rows of one page; each request asks for one more, which only tells that a further page exists. */
+export const SHIFT_PAGE_SIZE = 20;
+export const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
+/** How many further pages the search for a linked shift may load. */
+export const MAX_LINKED_SHIFT_SEARCH_PAGES = 10;
+
+export type EmpShiftListRepository = Pick<
+  ShiftsRepository,
+  "fetchShiftListQuery" | "fetchDashboard" | "setFavorite"
+>;
+
+/** The filter of a first-page load; absent lists are empty. */
+export interface EmpShiftListQuery {
+  readonly companyNames?: readonly string[] | null;
+  readonly departments?: readonly string[] | null;
+  readonly districts?: readonly string[] | null;
+  readonly favoriteOnly?: boolean;
+  /** "yyyy-MM-dd"; today when none. */
+  readonly dateFrom?: string | null;
+  readonly dateTo?: string | null;
+  readonly ordLineIds?: readonly string[] | null;
+  readonly shiftStateDb?: string | null;
+}
+
+interface StoredQuery {
+  readonly companyNames: readonly string[];
+  readonly departments: readonly string[];
+  readonly districts: readonly string[];
+  readonly favoriteOnly: boolean;
+  readonly dateFrom: string | null;
+  readonly dateTo: string | null;
+  readonly ordLineIds: readonly string[] | null;
+  readonly shiftStateDb: string | null;
+}
+
+interface Page {
+  readonly kept: readonly ShiftItem[];
+  readonly further: boolean;
+}
+
+/** The text an error shows in the list: the server's message, else the user's text of it. */
+export function shiftListErrorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : userErrorText(error);
+}
+
+function storedQueryOf(query: EmpShiftListQuery): StoredQuery {
+  const state = query.shiftStateDb?.trim() ?? "";
+  return {
+    companyNames: [...(query.companyNames ?? [])],
+    departments: [...(query.departments ?? [])],
+    districts: [...(query.districts ?? [])],
+    favoriteOnly: query.favoriteOnly ?? false,
+    dateFrom: query.dateFrom ?? null,
+    dateTo: query.dateTo ?? null,
+    ordLineIds: query.ordLineIds ? [...query.ordLineIds] : null,
+    shiftStateDb: state === "" ? null : state,
+  };
+}
+
+export class EmpShiftListController extends Controller<EmpShiftListState> {
+  private query: StoredQuery = storedQueryOf({});
+  /**
+   * Counts the lists this controller has shown: a reply that was asked for an older one (a page of a
+   * query since replaced, a list from before a reset) is dropped without a trace.
+   */
+  private listGeneration = 0;
+  private dashboardRequest = 0;
+  private moreInFlight: Promise<unknown> | null = null;
+  private searching = false;
+
+  constructor(private readonly repository: EmpShiftListRepository) {
+    super(EmpShiftListState.initial());
+  }
+
+  /** Loads the first page of a new query; does nothing while a first page is loading. */
+  async loadShifts(query: EmpShiftListQuery = {}): Promise<unknown> {
+    if (this.state.loading) return null;
+    const generation = ++this.listGeneration;
+    this.query = storedQueryOf(query);
+    this.setState(
+      this.state.copyWith({
+        loading: true,
+        loadingMore: false,
+        clearError: true,
+        offset: 0,
+        hasMore: true,
+        shifts: [],
+      }),
+    );
+    let failure: unknown = null;
+    try {
+      const page = await this.fetchPage(0);
+      if (generation !== this.listGeneration) return null;
+      this.setState(this.appended(page));
+    } catch (error) {
+      if (generation !== this.listGeneration) return null;
+      failure = error;
+      if (!(error instanceof AuthRequiredException)) {
+        this.setState(this.state.copyWith({ error: shiftListErrorText(error) }));
+      }
+    }
+    this.setState(this.state.copyWith({ loading: false }));
+    return failure;
+  }
+
+  /** Appends the next page of the current query, when there may be one and no page is loading. */
+  loadMore(): Promise<unknown> {
+    const state = this.state;
+    if (state.loadingMore || !state.hasMore || state.loading || this.searching) return Promise.resolve(null);
+    const run = this.runLoadMore();
+    this.moreInFlight = run;
+    void run.finally(() => {
+      if (this.moreInFlight === run) this.moreInFlight = null;
+    });
+    return run;
+  }
+
+  private async runLoadMore(): Promise<unknown> {
+    const generation = this.listGeneration;
+    const offset = this.state.offset;
+    this.setState(this.state.copyWith({ loadingMore: true }));
+    try {
+      const page = await this.fetchPage(offset);
+      if (!this.isCurrent(generation, offset)) return null;
+      this.setState(this.appended(page).copyWith({ loadingMore: false }));
+      return null;
+    } catch (error) {
+      if (generation !== this.listGeneration) return null;
+      this.setState(this.state.copyWith({ loadingMore: false }));
+      return error;
+    }
+  }
+
+  /** Refreshes the important message; only the latest of overlapping loads is taken. */
+  async loadDashboard(): Promise<unknown> {
+    const request = ++this.dashboardRequest;
+    this.setState(this.state.copyWith({ loadingDashboard: true }));
+    let failure: unknown = null;
+    try {
+      const info = await this.repository.fetchDashboard();
+      if (request !== this.dashboardRequest) return null;
+      const message = info.importantMessage;
+      this.setState(
+        message === null
+          ? this.state.copyWith({ clearImportantMessage: true })
+          : this.state.copyWith({ importantMessage: message }),
+      );
+    } catch (error) {
+      if (request !== this.dashboardRequest) return null;
+      failure = error;
+    }
+    this.setState(this.state.copyWith({ loadingDashboard: false }));
+    return failure;
+  }
+
+  /** Keeps the worker's sort choice; the next first page uses it. */
+  applySort(orderBy: string | null, orderDirection: string): void {
+    this.setState(this.state.copyWith({ orderBy, orderDirection }));
+  }
+
+  /** Marks or unmarks the row's workplace and work type as a favourite. */
+  async toggleFavorite(item: ShiftItem): Promise<unknown> {
+    const key = item.identityKey;
+    if (key === null || this.state.favoriteLoading.has(key)) return null;
+    const favorite = !item.favorite;
+    this.setState(this.state.copyWith({ favoriteLoading: new Set([...this.state.favoriteLoading, key]) }));
+    let failure: unknown = null;
+    try {
+      const departmentId = item.departmentId;
+      const workTypeId = item.workTypeId;
+      if (departmentId === null || workTypeId === null) {
+        throw new ApiException("The shift names no workplace or work type", false);
+      }
+      await this.repository.setFavorite(departmentId, favorite, workTypeId);
+      this.setState(
+        this.state.copyWith({
+          shifts: this.state.shifts.map((row) =>
+            row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
+          ),
+        }),
+      );
+    } catch (error) {
+      failure = error;
+    }
+    const left = new Set(this.state.favoriteLoading);
+    left.delete(key);
+    this.setState(this.state.copyWith({ favoriteLoading: left }));
+    return failure;
+  }
+
+  /**
+   * The row whose "ord_shift_id" is the identifier (trimmed, not empty): from the rows shown, else from at
+   * most ten further pages of the current query, each appended as it comes. Null when none holds it, or
+   * when the list was replaced meanwhile. Request errors reach the caller.
+   */
+  async findShiftByOrdShiftId(ordShiftId: string): Promise<ShiftItem | null> {
+    const matches = (row: ShiftItem) => (row.ordShiftId?.trim() ?? "") === ordShiftId;
+    const shown = this.state.shifts.find(matches);
+    if (shown !== undefined) return shown;
+    // A further page already on its way is waited for, so that no page is asked for twice.
+    if (this.moreInFlight !== null) await this.moreInFlight.catch(() => undefined);
+    const generation = this.listGeneration;
+    this.searching = true;
+    try {
+      let further = this.state.hasMore;
+      for (let pages = 0; further && pages < MAX_LINKED_SHIFT_SEARCH_PAGES; pages += 1) {
+        const offset = this.state.offset;
+        const page = await this.fetchPage(offset);
+        if (!this.isCurrent(generation, offset)) return null;
+        this.setState(this.appended(page));
+        const found = page.kept.find(matches);
+        if (found !== undefined) return found;
+        if (page.kept.length === 0) break;
+        further = page.further;
+      }
+      return null;
+    } finally {
+      this.searching = false;
+    }
+  }
+
+  markInitialShiftOpened(): void {
+    this.setState(this.state.copyWith({ initialShiftOpened: true }));
+  }
+
+  /**
+   * Forgets the rows and the message (the session ended): replies still on their way are dropped. The sort
+   * choice and the link flag stay.
+   */
+  reset(): void {
+    this.listGeneration += 1;
+    this.dashboardRequest += 1;
+    this.searching = false;
+    this.moreInFlight = null;
+    const { orderBy, orderDirection, initialShiftOpened } = this.state;
+    this.setState(EmpShiftListState.initial().copyWith({ orderBy, orderDirection, initialShiftOpened }));
+  }
+
+  private isCurrent(generation: number, offset: number): boolean {
+    return generation === this.listGeneration && offset === this.state.offset;
+  }
+
+  private async fetchPage(offset: number): Promise<Page> {
+    const result = await this.repository.fetchShiftListQuery({
+      ...this.query,
+      limit: SHIFT_PAGE_LIMIT,
+      offset,
+      orderBy: this.state.orderBy,
+      orderDirection: this.state.orderDirection,
+    });
+    const rows = result.items.map((detail) => ShiftItem.fromShiftDetail(detail));
+    const further = rows.length > SHIFT_PAGE_SIZE;
+    return { kept: further ? rows.slice(0, SHIFT_PAGE_SIZE) : rows, further };
+  }
+
+  private appended(page: Page): EmpShiftListState {
+    return this.state.copyWith({
+      shifts: [...this.state.shifts, ...page.kept],
+      offset: this.state.offset + page.kept.length,
+      hasMore: page.further,
+    });
+  }
+}

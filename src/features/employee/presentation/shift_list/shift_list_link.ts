@@ -1,0 +1,85 @@
+// The values a link hands the free-shift list: a session token (adopted only when it is sound), the shift to
+// open, the notification to mark read and the limits of a shift offer.
+import { appPersonTokenType } from "../../../../core/network/api_client";
+import { decodeJwtPayload, readClaimInt, readClaimText } from "../../../../core/network/jwt_claims";
+import { isAllowedApiBaseUrl } from "../../../../core/network/url_safety";
+
+/** What to do with a token that came in a link. */
+export type LinkTokenDecision =
+  | { readonly kind: "none" }
+  | { readonly kind: "same" }
+  | { readonly kind: "adopt"; readonly token: string }
+  | { readonly kind: "refuse"; readonly reason: "unreadable" | "kind" | "expired" | "baseUrl" };
+
+export interface LinkTokenRules {
+  /** Now, in milliseconds since 1970. */
+  readonly now: number;
+  /** The hosts a token's API base URL may name. */
+  readonly allowedHosts: readonly string[];
+}
+
+/**
+ * A link's token becomes the session only when it is a worker's token that has not expired (a token
+ * without a readable expiry is refused too) and whose "base_api_url" claim, when it has one, is an allowed
+ * API address. The stored session stays otherwise; a token equal to the stored one is not stored again.
+ */
+export function decideLinkToken(
+  linkToken: string | null | undefined,
+  storedToken: string | null | undefined,
+  rules: LinkTokenRules,
+): LinkTokenDecision {
+  const token = linkToken?.trim() ?? "";
+  if (token === "") return { kind: "none" };
+  if (token === (storedToken?.trim() ?? "")) return { kind: "same" };
+  const claims = decodeJwtPayload(token);
+  if (claims === null) return { kind: "refuse", reason: "unreadable" };
+  if (readClaimText(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
+  const exp = readClaimInt(claims.exp);
+  if (exp === null || rules.now >= exp * 1000) return { kind: "refuse", reason: "expired" };
+  const baseUrl = readClaimText(claims.base_api_url);
+  if (baseUrl !== null && !isAllowedApiBaseUrl(baseUrl, rules.allowedHosts)) {
+    return { kind: "refuse", reason: "baseUrl" };
+  }
+  return { kind: "adopt", token };
+}
+
+/** The order lines and the date range a shift offer limits the list to. */
+export interface OfferLimits {
+  readonly ordLineIds: readonly string[] | null;
+  readonly dateFrom: string | null;
+  readonly dateTo: string | null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The offer's lines ("ord_line_id" of each map entry of "lines", empty ones dropped) and the first and last
+ * of every date its lines name ("dates", "date_from", "date_until"), compared as texts.
+ */
+export function offerLimitsOf(offer: unknown): OfferLimits {
+  const lines = isMap(offer) && Array.isArray(offer.lines) ? offer.lines.filter(isMap) : [];
+  const ids = lines.map((line) => asText(line.ord_line_id)).filter((id) => id !== "");
+  const dates: string[] = [];
+  for (const line of lines) {
+    if (Array.isArray(line.dates)) dates.push(...line.dates.map(asText));
+    for (const key of ["date_from", "date_until"]) {
+      const value = asText(line[key]);
+      if (value !== "") dates.push(value);
+    }
+  }
+  dates.sort();
+  return {
+    ordLineIds: ids.length > 0 ? ids : null,
+    dateFrom: dates[0] ?? null,
+    dateTo: dates.at(-1) ?? null,
+  };
+}

@@ -1,0 +1,63 @@
+// Small decisions of the free-shift list screen, kept apart so that they are tested without React.
+import type { ArgbColor } from "../../../../core/json/readers";
+import { ARGB_BLACK, ARGB_WHITE, relativeLuminance } from "../../../../ui/business/colors";
+import type { JobAction, ShiftItem } from "../../data/shift_records";
+
+const DEFAULT_MESSAGE_COLOR: ArgbColor = 0xff1f2a2b;
+
+const namedMessageColors: Readonly<Record<string, ArgbColor>> = {
+  GREEN: 0xff2f8f4e,
+  RED: 0xffb74c4c,
+  BLUE: 0xff2f6fd2,
+  MAGENTA: 0xffb33fb6,
+  ORANGE: 0xfff08c2e,
+  YELLOW: 0xffe2a319,
+};
+
+/** The important message's background: "#" and 6 or 8 hex digits, a colour name, else dark. */
+export function importantMessageColor(value: string | null | undefined): ArgbColor {
+  const text = value?.trim() ?? "";
+  if (text === "") return DEFAULT_MESSAGE_COLOR;
+  if (text.startsWith("#")) {
+    const digits = text.replace(/#/g, "").trim();
+    if (!/^[0-9a-fA-F]+$/.test(digits)) return DEFAULT_MESSAGE_COLOR;
+    if (digits.length === 6) return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
+    if (digits.length === 8) return Number.parseInt(digits, 16) >>> 0;
+    return DEFAULT_MESSAGE_COLOR;
+  }
+  return namedMessageColors[text.toUpperCase()] ?? DEFAULT_MESSAGE_COLOR;
+}
+
+/** Black on a light background (relative luminance above 0.55), white on any other. */
+export function importantMessageTextColor(background: ArgbColor): ArgbColor {
+  return relativeLuminance(background) > 0.55 ? ARGB_BLACK : ARGB_WHITE;
+}
+
+/** The key of a row's busy actions: its first identifier, trimmed; null when it has none. */
+export function shiftRowKey(shift: ShiftItem): string | null {
+  for (const id of [shift.objid, shift.ordJobId, shift.ordLineId, shift.ordShiftId]) {
+    const trimmed = id?.trim() ?? "";
+    if (trimmed !== "") return trimmed;
+  }
+  return null;
+}
+
+/** The key of a statement action of a row. */
+export function statementActionKey(rowKey: string, action: JobAction): string {
+  return `${rowKey}#${action.type}`;
+}
+
+/** The card's main action: a reservation first, else a cancellation, else none. */
+export function cardMainAction(
+  shift: ShiftItem,
+): { readonly kind: "reserve" | "cancel"; readonly action: JobAction } | null {
+  const reserve = shift.reserveAction;
+  if (reserve !== null) return { kind: "reserve", action: reserve };
+  const cancel = shift.cancelAction;
+  return cancel !== null ? { kind: "cancel", action: cancel } : null;
+}
+
+/** Whether a row can be opened: it needs one of its detail identifiers. */
+export function canOpenShiftDetail(shift: ShiftItem): boolean {
+  return [shift.objid, shift.ordLineId, shift.ordJobId].some((id) => id !== null && id !== "");
+}

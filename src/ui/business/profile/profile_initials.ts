@@ -1,0 +1,22 @@
+/** The first user-perceived character of a text (an accented letter with its mark, a whole emoji). */
+function firstGrapheme(text: string): string {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  for (const { segment } of segmenter.segment(text)) return segment;
+  return "";
+}
+
+/**
+ * The initials of a name: the first character of each of its first two words, upper-cased and joined;
+ * "?" when the name has no word.
+ */
+export function kavrelInitials(name: string | null | undefined): string {
+  const parts = (name ?? "")
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part !== "");
+  if (parts.length === 0) return "?";
+  return parts
+    .slice(0, 2)
+    .map((part) => firstGrapheme(part).toUpperCase())
+    .join("");
+}

@@ -1,0 +1,193 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Download } from "lucide-react";
+import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
+import { L10nProvider } from "../../../l10n/l10n_context";
+import { setWindowSize } from "../../layout/test_window_size";
+import { EmployeeShiftCardGrid } from "./employee_shift_card_grid";
+import type { ShiftCardShift } from "./shift_card_shift";
+import { ShiftItemCard, type ShiftItemCardProps } from "./shift_item_card";
+
+function shift(fields: Partial<ShiftCardShift> = {}): ShiftCardShift {
+  return {
+    workTypeDesc: "Kitchen help",
+    jobTitle: null,
+    departmentDesc: "Hotel kitchen",
+    address: "Main 1, Prague",
+    salaryDef: "165 Kč/h",
+    companyName: "Hotel a.s.",
+    shiftDate: "2026-03-02",
+    shiftTimeFrom: "15:00",
+    shiftTimeUntil: "23:00",
+    shiftHour: "8",
+    orderJobState: { label: "Free", color: null, backgroundColor: null, icon: null, db: "FREE" },
+    favorite: false,
+    orderName: "Kitchen season",
+    isCancelledOrRefused: false,
+    ...fields,
+  };
+}
+
+function renderCard(props: Partial<ShiftItemCardProps> & { shift?: ShiftCardShift } = {}) {
+  return render(
+    <L10nProvider l10n={appLocalizationsEn}>
+      <ShiftItemCard shift={props.shift ?? shift()} {...props} />
+    </L10nProvider>,
+  );
+}
+
+const badge = () => document.querySelector<HTMLElement>('[data-slot="date-badge"]')!;
+const card = () => screen.getByRole("article");
+
+beforeEach(() => setWindowSize(400, 800));
+
+describe("ShiftItemCard", () => {
+  it("shows date, title, state, company, order, workplace, address, times, hours and pay", () => {
+    renderCard();
+    expect(badge()).toHaveTextContent("MO2.3");
+    expect(screen.getByRole("heading", { name: "Kitchen help" })).toBeVisible();
+    for (const text of [
+      "Free",
+      "Hotel a.s.",
+      "Kitchen season",
+      "Hotel kitchen",
+      "Main 1, Prague",
+      "15:00 - 23:00",
+      "8 h",
+      "165 Kč/h",
+    ]) {
+      expect(within(card()).getByText(text)).toBeVisible();
+    }
+  });
+
+  it.each([
+    {
+      title: "the start time's day without a date",
+      fields: { shiftDate: null, shiftTimeFrom: "2026-03-04T06:00:00" },
+      text: "WE4.3",
+    },
+    {
+      title: "-- twice without date and start",
+      fields: { shiftDate: null, shiftTimeFrom: null },
+      text: "----",
+    },
+    { title: "the date found inside a text", fields: { shiftDate: "on 2026-03-06 (Fri)" }, text: "FR6.3" },
+  ])("the badge shows $title", ({ fields, text }) => {
+    renderCard({ shift: shift(fields) });
+    expect(badge()).toHaveTextContent(text);
+  });
+
+  it.each([
+    { fields: { shiftHour: "7.5" }, text: "7.5 h" },
+    { fields: { shiftHour: "8 hod" }, text: "8 hod" },
+    { fields: { shiftTimeFrom: "06:30:00", shiftTimeUntil: null }, text: "06:30" },
+    { fields: { shiftTimeFrom: "2026-03-02T06:00:00", shiftTimeUntil: "x" }, text: "6:00" },
+  ])("writes $text", ({ fields, text }) => {
+    renderCard({ shift: shift(fields) });
+    expect(within(card()).getByText(text)).toBeVisible();
+  });
+
+  it("puts the company in the workplace line when the workplace is empty, with no line of its own", () => {
+    renderCard({ shift: shift({ departmentDesc: null }) });
+    expect(within(card()).getAllByText("Hotel a.s.")).toHaveLength(1);
+  });
+
+  it('names a shift without work type or title "Shift"', () => {
+    renderCard({ shift: shift({ workTypeDesc: null, jobTitle: null }) });
+    expect(screen.getByRole("heading", { name: "Shift" })).toBeVisible();
+  });
+
+  it("strikes the texts of a refused shift but not its date badge and state", () => {
+    renderCard({ shift: shift({ isCancelledOrRefused: true }) });
+    expect(screen.getByRole("heading")).toHaveClass("line-through");
+    expect(within(card()).getByText("165 Kč/h")).toHaveClass("line-through");
+    expect(badge().querySelector(".line-through")).toBeNull();
+    expect(within(card()).getByText("Free").closest(".line-through")).toBeNull();
+  });
+
+  it("has no footer without a label or actions, and an empty space before the menu with actions only", () => {
+    const { unmount } = renderCard();
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "Favourite",
+    ]);
+    unmount();
+    renderCard({ actions: [{ label: "Statement", icon: Download, onPressed: () => {}, busy: false }] });
+    expect(screen.getByRole("button", { name: "More actions" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Statement" })).toBeNull();
+  });
+
+  it("runs its action button; a busy one and one without an action do nothing", async () => {
+    const user = userEvent.setup();
+    const onSecondaryAction = vi.fn();
+    const { rerender } = renderCard({ secondaryActionLabel: "Reserve", onSecondaryAction });
+    await user.click(screen.getByRole("button", { name: "Reserve" }));
+    expect(onSecondaryAction).toHaveBeenCalledTimes(1);
+    rerender(
+      <L10nProvider l10n={appLocalizationsEn}>
+        <ShiftItemCard
+          shift={shift()}
+          secondaryActionLabel="Reserve"
+          secondaryActionBusy
+          onSecondaryAction={onSecondaryAction}
+        />
+      </L10nProvider>,
+    );
+    await user.click(screen.getByRole("button", { name: "Reserve" }));
+    expect(onSecondaryAction).toHaveBeenCalledTimes(1);
+    rerender(
+      <L10nProvider l10n={appLocalizationsEn}>
+        <ShiftItemCard shift={shift()} secondaryActionLabel="Reserve" />
+      </L10nProvider>,
+    );
+    expect(screen.getByRole("button", { name: "Reserve" })).toBeDisabled();
+  });
+
+  it("opens on a tap of its title and marks the favourite, a spinner standing in while it changes", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const onToggleFavorite = vi.fn();
+    const { rerender } = renderCard({ shift: shift({ favorite: true }), onTap, onToggleFavorite });
+    await user.click(screen.getByRole("button", { name: "Kitchen help" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const star = screen.getByRole("button", { name: "Favourite" });
+    expect(star).toHaveAttribute("aria-pressed", "true");
+    await user.click(star);
+    expect(onToggleFavorite).toHaveBeenCalledTimes(1);
+    rerender(
+      <L10nProvider l10n={appLocalizationsEn}>
+        <ShiftItemCard shift={shift()} favoriteBusy onToggleFavorite={onToggleFavorite} />
+      </L10nProvider>,
+    );
+    expect(screen.queryByRole("button", { name: "Favourite" })).toBeNull();
+  });
+
+  it.each([
+    { width: 860, height: "340px" },
+    { width: 859, height: "" },
+  ])("on a screen $width wide has the height '$height'", ({ width, height }) => {
+    setWindowSize(width, 800);
+    renderCard();
+    expect(card().style.height).toBe(height);
+    expect(card().style.minHeight).toBe("320px");
+  });
+});
+
+describe("EmployeeShiftCardGrid", () => {
+  it.each([
+    { width: 859, columns: "1" },
+    { width: 860, columns: "2" },
+  ])(
+    "given $width logical pixels lays the cards out in $columns column(s), in order",
+    ({ width, columns }) => {
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+      render(<EmployeeShiftCardGrid items={["a", "b", "c"]} itemBuilder={(item) => <p>{item}</p>} />);
+      const grid = document.querySelector<HTMLElement>('[data-slot="shift-card-grid"]')!;
+      expect(grid.dataset.columns).toBe(columns);
+      expect(
+        within(grid)
+          .getAllByText(/^[abc]$/)
+          .map((p) => p.textContent),
+      ).toEqual(["a", "b", "c"]);
+    },
+  );
+});

@@ -1,0 +1,339 @@
+// One shift of the worker's lists as a card: date badge, title and state, company, order, workplace,
+// address, times, paid hours and pay, a favourite star, one wide action button and a menu of further
+// actions. The screen decides what the card offers and what is busy; the card keeps no state.
+import {
+  Banknote,
+  Building,
+  Clock,
+  Hourglass,
+  LoaderCircle,
+  MapPin,
+  Star,
+  Store,
+  type LucideIcon,
+} from "lucide-react";
+import { createElement, type ReactNode } from "react";
+import type { ArgbColor } from "../../../core/json/readers";
+import { tr } from "../../../l10n/inline_text";
+import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { useKitTexts } from "../../hooks/kit_texts";
+import { cx } from "../../layout/class_names";
+import { useWindowSize } from "../../layout/responsive";
+import { kavrelGlyphIcon } from "../business_icons";
+import { ARGB_WHITE, cssColor, fillWithReadableText, readableLabelColor } from "../colors";
+import {
+  paidHoursText,
+  readShiftDate,
+  shiftStateCodeColor,
+  shiftTimeRange,
+  shortDayMonth,
+  shortWeekday,
+} from "../shift_format";
+import { KavrelShiftCardActionsMenu } from "../shift_detail/kavrel_shift_card_actions_menu";
+import { KavrelShiftCardAction } from "../shift_detail/kavrel_shift_detail_view_model";
+import type { ShiftCardShift, ShiftCardState } from "./shift_card_shift";
+import "./shift_card.css";
+
+/** From this screen width a card is wide: a fixed height, its footer at the bottom. */
+export const SHIFT_CARD_WIDE_FROM = 860;
+export const SHIFT_CARD_DEFAULT_ACTION_COLOR: ArgbColor = 0xff8acbc1;
+export const SHIFT_CARD_CANCEL_ACTION_COLOR: ArgbColor = 0xffd32f2f;
+const DARK_STATE: ArgbColor = 0xff1f2a2b;
+
+export const shiftCardTexts = {
+  shift: { cs: "Směna", en: "Shift", sk: "Zmena", uk: "Зміна" },
+  favorite: { cs: "Oblíbené", en: "Favourite", sk: "Obľúbené", uk: "Обране" },
+} as const;
+
+/** One entry of a card's actions menu. */
+export interface ShiftItemCardAction {
+  readonly label: string;
+  readonly icon: LucideIcon;
+  readonly onPressed: () => unknown;
+  readonly busy: boolean;
+}
+
+export interface ShiftItemCardProps {
+  readonly shift: ShiftCardShift;
+  readonly onTap?: (() => unknown) | null;
+  /** The wide button at the card's foot; no button without it. */
+  readonly secondaryActionLabel?: string | null;
+  readonly secondaryActionBusy?: boolean;
+  readonly onSecondaryAction?: (() => unknown) | null;
+  readonly secondaryActionColor?: ArgbColor | null;
+  readonly actions?: readonly ShiftItemCardAction[];
+  readonly onToggleFavorite?: (() => unknown) | null;
+  readonly favoriteBusy?: boolean;
+}
+
+/** The card's title: the work type, else the job title, else "Shift". */
+export function shiftCardTitle(shift: ShiftCardShift, language: string | null | undefined): string {
+  return shift.workTypeDesc ?? shift.jobTitle ?? tr(language, shiftCardTexts.shift);
+}
+
+/** The state chip's fill: by the state's code, else its own background, else dark. */
+export function shiftStateChipColor(state: ShiftCardState): ArgbColor {
+  return shiftStateCodeColor(state.db) ?? state.backgroundColor ?? DARK_STATE;
+}
+
+function DateBadge({ shift, language }: { shift: ShiftCardShift; language: string | null }) {
+  const date = readShiftDate(shift.shiftDate) ?? readShiftDate(shift.shiftTimeFrom);
+  return (
+    <div
+      data-slot="date-badge"
+      className="flex w-[70px] shrink-0 flex-col items-center justify-center rounded-[14px] bg-[#fdf3ef] px-1 py-2.5"
+    >
+      <span className="text-xs font-bold tracking-wide text-[#b5441a]">
+        {date ? shortWeekday(date, language) : "--"}
+      </span>
+      <span className="text-lg leading-6 font-bold">{date ? shortDayMonth(date) : "--"}</span>
+    </div>
+  );
+}
+
+function StateChip({ state }: { state: ShiftCardState }) {
+  const background = shiftStateChipColor(state);
+  const text = readableLabelColor(background, state.color ?? ARGB_WHITE);
+  const fill = fillWithReadableText(background, text);
+  const icon = kavrelGlyphIcon(state.icon);
+  return (
+    <span
+      data-slot="state-chip"
+      className="inline-flex max-w-full items-center gap-1 rounded-[12px] px-2 py-0.5 text-[11px] leading-4 font-semibold"
+      style={{ backgroundColor: cssColor(fill), color: cssColor(text) }}
+    >
+      {icon ? createElement(icon, { "aria-hidden": true, size: 12, className: "shrink-0" }) : null}
+      <span className="truncate">{state.label}</span>
+    </span>
+  );
+}
+
+function IconLine({
+  icon: Icon,
+  children,
+  struck,
+  className,
+}: {
+  icon: LucideIcon;
+  children: ReactNode;
+  struck: boolean;
+  className?: string;
+}) {
+  return (
+    <span className={cx("flex min-w-0 items-start gap-1.5 text-sm text-muted-foreground", className)}>
+      <Icon aria-hidden="true" size={16} className="mt-0.5 shrink-0" />
+      <span className={cx("min-w-0", struck && "line-through")}>{children}</span>
+    </span>
+  );
+}
+
+export function ShiftItemCard({
+  shift,
+  onTap,
+  secondaryActionLabel,
+  secondaryActionBusy = false,
+  onSecondaryAction,
+  secondaryActionColor,
+  actions = [],
+  onToggleFavorite,
+  favoriteBusy = false,
+}: ShiftItemCardProps) {
+  const l10n = useOptionalL10n();
+  const kit = useKitTexts();
+  const language = l10n?.localeName ?? null;
+  const wide = useWindowSize().width >= SHIFT_CARD_WIDE_FROM;
+  const struck = shift.isCancelledOrRefused;
+  const title = shiftCardTitle(shift, language);
+  const titleLines = wide ? 2 : 4;
+  const workplace = shift.departmentDesc ?? shift.companyName;
+  const showCompany = shift.companyName !== null && shift.companyName !== workplace;
+  const time = shiftTimeRange(shift.shiftTimeFrom, shift.shiftTimeUntil);
+  const hours = paidHoursText(shift.shiftHour);
+  const hasLabel = (secondaryActionLabel?.trim() ?? "") !== "";
+  const hasFooter = hasLabel || actions.length > 0;
+  const state = shift.orderJobState;
+  const showState = state !== null && (state.label?.trim() ?? "") !== "";
+
+  const clampStyle = { WebkitLineClamp: titleLines, lineClamp: titleLines } as const;
+
+  return (
+    <article
+      data-slot="shift-card"
+      data-wide={wide || undefined}
+      className="relative mb-3 flex flex-col rounded-[18px] border border-[#E5DED4] bg-white p-3.5 text-foreground"
+      style={{ minHeight: 320, height: wide ? 340 : undefined }}
+    >
+      <div className="flex items-start gap-3">
+        <DateBadge shift={shift} language={language} />
+        <div className="flex min-w-0 flex-1 flex-col items-start gap-1.5">
+          <h3
+            className={cx(
+              "overflow-hidden text-lg leading-6 font-semibold [display:-webkit-box] [-webkit-box-orient:vertical]",
+              struck && "line-through",
+            )}
+            style={clampStyle}
+          >
+            {onTap ? (
+              <button
+                type="button"
+                onClick={() => void onTap()}
+                className="cursor-pointer text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
+              >
+                {title}
+              </button>
+            ) : (
+              title
+            )}
+          </h3>
+          {showState ? <StateChip state={state} /> : null}
+        </div>
+        <div className="relative z-10 -mt-2 -mr-2 flex size-[52px] shrink-0 items-center justify-center">
+          {favoriteBusy ? (
+            <LoaderCircle aria-label={kit.loading} size={20} className="animate-spin text-muted-foreground" />
+          ) : (
+            <button
+              type="button"
+              aria-label={tr(l10n, shiftCardTexts.favorite)}
+              aria-pressed={shift.favorite}
+              disabled={!onToggleFavorite}
+              onClick={onToggleFavorite ? () => void onToggleFavorite() : undefined}
+              className="inline-flex size-[52px] cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default"
+            >
+              <Star
+                aria-hidden="true"
+                size={24}
+                color={shift.favorite ? "#F08C2E" : "#9A9A9A"}
+                fill={shift.favorite ? "#F08C2E" : "none"}
+              />
+            </button>
+          )}
+        </div>
+      </div>
+
+      <div className="mt-3 flex flex-col gap-2">
+        {showCompany ? (
+          <IconLine icon={Building} struck={struck}>
+            <span
+              className={cx(
+                "block",
+                wide
+                  ? "truncate"
+                  : "overflow-hidden break-words [display:-webkit-box] [-webkit-box-orient:vertical]",
+              )}
+              style={wide ? undefined : clampStyle}
+            >
+              {shift.companyName}
+            </span>
+          </IconLine>
+        ) : null}
+        {shift.orderName !== null ? (
+          <p
+            className={cx("line-clamp-2 text-sm font-semibold", struck && "line-through")}
+            data-slot="order-name"
+          >
+            {shift.orderName}
+          </p>
+        ) : null}
+        {workplace !== null ? (
+          <IconLine icon={Store} struck={struck}>
+            {workplace}
+          </IconLine>
+        ) : null}
+        {shift.address !== null ? (
+          <IconLine icon={MapPin} struck={struck}>
+            {shift.address}
+          </IconLine>
+        ) : null}
+        {time !== null || hours !== null || shift.salaryDef !== null ? (
+          <div className="flex flex-wrap gap-x-4 gap-y-2">
+            {time !== null ? (
+              <IconLine icon={Clock} struck={struck} className="text-foreground">
+                {time}
+              </IconLine>
+            ) : null}
+            {hours !== null ? (
+              <IconLine icon={Hourglass} struck={struck} className="text-foreground">
+                {hours}
+              </IconLine>
+            ) : null}
+            {shift.salaryDef !== null ? (
+              <IconLine icon={Banknote} struck={struck} className="w-full font-semibold text-foreground">
+                {shift.salaryDef}
+              </IconLine>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+
+      {hasFooter ? (
+        <div className="relative z-10 mt-auto flex items-center gap-2 pt-3">
+          {hasLabel ? (
+            <WideActionButton
+              label={secondaryActionLabel!.trim()}
+              busy={secondaryActionBusy}
+              onPressed={onSecondaryAction ?? null}
+              color={secondaryActionColor ?? SHIFT_CARD_DEFAULT_ACTION_COLOR}
+            />
+          ) : (
+            <div className="flex-1" />
+          )}
+          {actions.length > 0 ? (
+            <KavrelShiftCardActionsMenu
+              title={title}
+              isBusy={actions.some((action) => action.busy)}
+              actions={actions.map(
+                (action) =>
+                  new KavrelShiftCardAction({
+                    icon: action.icon,
+                    label: action.label,
+                    onSelected: action.onPressed,
+                  }),
+              )}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+function WideActionButton({
+  label,
+  busy,
+  onPressed,
+  color,
+}: {
+  label: string;
+  busy: boolean;
+  onPressed: (() => unknown) | null;
+  color: ArgbColor;
+}) {
+  const fill = fillWithReadableText(color, ARGB_WHITE);
+  const inactive = onPressed === null;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      disabled={inactive}
+      onClick={() => {
+        if (!busy && onPressed) void onPressed();
+      }}
+      className={cx(
+        "inline-flex min-h-11 min-w-0 flex-1 cursor-pointer items-center justify-center rounded-[12px] px-4 text-[15px] font-bold text-white focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2",
+        inactive && "cursor-default opacity-55",
+        busy && "cursor-progress",
+      )}
+      style={{ backgroundColor: cssColor(fill) }}
+    >
+      {busy ? (
+        <span aria-hidden="true" className="relative h-1 w-24 overflow-hidden rounded-full bg-white/35">
+          <span className="kavrel-card-progress absolute inset-y-0 left-0 w-1/3 rounded-full bg-white" />
+        </span>
+      ) : (
+        <span className="truncate">{label}</span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Mail } from "lucide-react";
+import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
+import { L10nProvider } from "../../../l10n/l10n_context";
+import { setWindowSize } from "../../layout/test_window_size";
+import { OverlayHost, OverlayManager } from "../../overlays";
+import { KavrelShiftCardActionsMenu } from "./kavrel_shift_card_actions_menu";
+import { KavrelShiftCardAction } from "./kavrel_shift_detail_view_model";
+
+function renderMenu(onSelected = vi.fn(), isBusy = false) {
+  render(
+    <L10nProvider l10n={appLocalizationsEn}>
+      <KavrelShiftCardActionsMenu
+        title="Kitchen help"
+        isBusy={isBusy}
+        actions={[new KavrelShiftCardAction({ icon: Mail, label: "Mail the statement", onSelected })]}
+      />
+      <OverlayHost />
+    </L10nProvider>,
+  );
+  return onSelected;
+}
+
+beforeAll(() => {
+  // jsdom has no pointer capture; the sheet asks for it when pressed.
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
+
+afterEach(() => act(() => OverlayManager.instance.dismissAll()));
+
+describe("KavrelShiftCardActionsMenu", () => {
+  it("opens a dropdown on a screen 900 wide and runs the action after it has closed", async () => {
+    setWindowSize(900, 800);
+    const user = userEvent.setup();
+    const onSelected = renderMenu();
+    await user.click(screen.getByRole("button", { name: "More actions" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Mail the statement" }));
+    await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("opens a sheet under the card's title on a screen 899 wide", async () => {
+    setWindowSize(899, 800);
+    const user = userEvent.setup();
+    const onSelected = renderMenu();
+    await user.click(screen.getByRole("button", { name: "More actions" }));
+    const sheet = await screen.findByRole("dialog", { name: "Kitchen help" });
+    await user.click(screen.getByRole("button", { name: "Mail the statement" }));
+    await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
+    expect(sheet).not.toBeInTheDocument();
+  });
+
+  it("does nothing while busy", () => {
+    setWindowSize(899, 800);
+    renderMenu(vi.fn(), true);
+    expect(screen.getByRole("button", { name: "More actions" })).toBeDisabled();
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import {
+  paidHoursText,
+  readShiftDate,
+  readShiftTime,
+  shiftStateCodeColor,
+  shiftTimeRange,
+  shortWeekday,
+} from "./shift_format";
+
+describe("shift texts", () => {
+  it.each([
+    ["2025-03-07", "2025-03-07"],
+    ["2025-03-07T00:00:00", "2025-03-07"],
+    ["shift on 2025-03-09, evening", "2025-03-09"],
+    ["  ", null],
+    ["next week", null],
+    [null, null],
+  ])("the date of %j is %j", (text, day) => {
+    const date = readShiftDate(text);
+    expect(
+      date === null
+        ? null
+        : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`,
+    ).toBe(day);
+  });
+
+  it.each([
+    ["2025-03-07T06:05:00", "6:05"],
+    ["08:00:00", "08:00"],
+    ["from 7:30", "7:30"],
+    ["2025-03-07", null],
+    ["", null],
+  ])("the time of %j is %j", (text, time) => {
+    expect(readShiftTime(text)).toBe(time);
+  });
+
+  it("joins two times, or gives the one that can be read", () => {
+    expect(shiftTimeRange("08:00:00", "2025-03-07T16:30:00")).toBe("08:00 - 16:30");
+    expect(shiftTimeRange("x", "22:00")).toBe("22:00");
+    expect(shiftTimeRange(null, "x")).toBeNull();
+  });
+
+  it.each([
+    ["8", "8 h"],
+    [" 7.5 ", "7.5 h"],
+    ["8 hod", "8 hod"],
+    ["", null],
+  ])("paid hours %j read %j", (hours, text) => {
+    expect(paidHoursText(hours)).toBe(text);
+  });
+
+  it("cuts the weekday to two upper-case letters of the language", () => {
+    const monday = new Date(2026, 2, 2);
+    expect(shortWeekday(monday, "cs")).toBe("PO");
+    expect(shortWeekday(monday, "en")).toBe("MO");
+    expect(shortWeekday(monday, "uk")).toBe("ПО");
+  });
+
+  it("colours the four known state codes", () => {
+    expect(["FREE", " FILLED ", "RESERVED", "SUBSTITUTE", "OCCUPIED"].map(shiftStateCodeColor)).toEqual([
+      0xff000000,
+      0xff2f8f4e,
+      0xff2f6fd2,
+      0xffb33fb6,
+      null,
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+// How shift cards and the shift detail read the dates, times and hours the back end writes in several
+// forms, and the colours of the shift states.
+import { format, isValid, parseISO, type Locale } from "date-fns";
+import { cs, enUS, sk, uk } from "date-fns/locale";
+import type { ArgbColor } from "../../core/json/readers";
+
+const isoDatePrefix = /^\s*\d{4}-\d{2}-\d{2}/;
+const isoDateTime = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+const embeddedDate = /(\d{4}-\d{2}-\d{2})/;
+const embeddedTime = /(\d{1,2}:\d{2})/;
+const latinLetter = /[A-Za-z]/;
+
+/** The date-fns locale of a language code (English for any language without its own). */
+export function dateLocaleFor(languageCode: string | null | undefined): Locale {
+  switch ((languageCode ?? "").trim().toLowerCase().split(/[-_]/)[0]) {
+    case "cs":
+      return cs;
+    case "sk":
+      return sk;
+    case "uk":
+      return uk;
+    default:
+      return enUS;
+  }
+}
+
+function parsedOrNull(text: string): Date | null {
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : null;
+}
+
+/**
+ * A date of a shift: a text in ISO 8601 form (a date, with or without a time) is that moment in local
+ * time; otherwise the first "yyyy-MM-dd" inside the text; otherwise none.
+ */
+export function readShiftDate(text: string | null | undefined): Date | null {
+  const value = text?.trim() ?? "";
+  if (value === "") return null;
+  if (isoDatePrefix.test(value)) {
+    const whole = parsedOrNull(value);
+    if (whole !== null) return whole;
+  }
+  const match = embeddedDate.exec(value);
+  return match ? parsedOrNull(match[1]!) : null;
+}
+
+/**
+ * A time of day of a shift: an ISO 8601 date and time in local time as "H:mm"; otherwise the first
+ * "h:mm" or "hh:mm" inside the text, as written (so seconds are dropped); otherwise none.
+ */
+export function readShiftTime(text: string | null | undefined): string | null {
+  const value = text?.trim() ?? "";
+  if (value === "") return null;
+  if (isoDateTime.test(value)) {
+    const moment = parsedOrNull(value);
+    if (moment !== null) return format(moment, "H:mm");
+  }
+  return embeddedTime.exec(value)?.[1] ?? null;
+}
+
+/** "start - end", the one time that can be read, or none. */
+export function shiftTimeRange(
+  from: string | null | undefined,
+  until: string | null | undefined,
+): string | null {
+  const start = readShiftTime(from);
+  const end = readShiftTime(until);
+  if (start !== null && end !== null) return `${start} - ${end}`;
+  return start ?? end;
+}
+
+/** Paid hours: the text with " h" after it, unchanged when it holds a letter; none when blank. */
+export function paidHoursText(hours: string | null | undefined): string | null {
+  const value = hours?.trim() ?? "";
+  if (value === "") return null;
+  return latinLetter.test(value) ? value : `${value} h`;
+}
+
+/** The abbreviated weekday, its first two characters upper-cased ("PO", "MO"). */
+export function shortWeekday(date: Date, languageCode: string | null | undefined): string {
+  const name = format(date, "EEE", { locale: dateLocaleFor(languageCode) }).trim();
+  return Array.from(name).slice(0, 2).join("").toUpperCase();
+}
+
+/** The shift's day as "d.M". */
+export function shortDayMonth(date: Date): string {
+  return format(date, "d.M");
+}
+
+/** The colours of the state codes that have their own; null for any other code. */
+export function shiftStateCodeColor(code: string | null | undefined): ArgbColor | null {
+  switch (code?.trim()) {
+    case "FREE":
+      return 0xff000000;
+    case "FILLED":
+      return 0xff2f8f4e;
+    case "RESERVED":
+      return 0xff2f6fd2;
+    case "SUBSTITUTE":
+      return 0xffb33fb6;
+    default:
+      return null;
+  }
+}

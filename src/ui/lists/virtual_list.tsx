@@ -1,0 +1,251 @@
+// The one list component for lists that can grow past a few hundred rows: only the rows near the
+// viewport are in the page. It owns the scroll view, so a header above the rows (and a footer below them)
+// scrolls with them, and it can lay its items out in several columns per row.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { LoaderCircle } from "lucide-react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from "react";
+import { useKitTexts } from "../hooks/kit_texts";
+import { cx } from "../layout/class_names";
+import { useElementWidth } from "./use_element_width";
+
+/** Where the scroll view stands: its offset and the largest offset it can reach. */
+export interface ScrollPosition {
+  readonly offset: number;
+  readonly maxOffset: number;
+}
+
+/** Rows of `columns` items each, in order. */
+export function chunkIntoRows<T>(items: readonly T[], columns: number): T[][] {
+  const size = Math.max(1, Math.floor(columns));
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += size) rows.push(items.slice(index, index + size));
+  return rows;
+}
+
+/** How far a pull must reach, in logical pixels, before letting go refreshes. */
+export const PULL_TO_REFRESH_DISTANCE = 64;
+const PULL_MAX = 96;
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** Items per row for the width the rows get; one by default. */
+  readonly columns?: (width: number) => number;
+  readonly columnGap?: number;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  readonly estimateRowHeight: number;
+  /** Scrolls with the rows, above them. */
+  readonly header?: ReactNode;
+  /** Scrolls with the rows, below them. */
+  readonly footer?: ReactNode;
+  /** Told on every scroll movement, and when the rows change, where the view stands. */
+  readonly onScrollPosition?: (position: ScrollPosition) => void;
+  /** Pulling the list down from its top runs this once per pull; the indicator shows until it ends. */
+  readonly onRefresh?: () => Promise<unknown>;
+  readonly paddingTop?: number;
+  readonly paddingBottom?: number;
+  /** Classes of the content column (horizontal padding, largest width). */
+  readonly contentClassName?: string;
+  readonly overscan?: number;
+  /** The accessible name of the scroll region. */
+  readonly label?: string;
+}
+
+type Cell<T> =
+  | { readonly kind: "header" }
+  | { readonly kind: "footer" }
+  | { readonly kind: "row"; readonly items: readonly T[]; readonly first: number };
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  columns,
+  columnGap = 0,
+  estimateRowHeight,
+  header,
+  footer,
+  onScrollPosition,
+  onRefresh,
+  paddingTop = 0,
+  paddingBottom = 0,
+  contentClassName,
+  overscan = 4,
+  label,
+}: VirtualListProps<T>) {
+  const kit = useKitTexts();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [measureRef, width] = useElementWidth<HTMLDivElement>();
+  const perRow = Math.max(1, columns ? columns(width) : 1);
+  const hasHeader = header !== undefined && header !== null;
+  const hasFooter = footer !== undefined && footer !== null;
+
+  const cells = useMemo<Cell<T>[]>(() => {
+    const list: Cell<T>[] = [];
+    if (hasHeader) list.push({ kind: "header" });
+    chunkIntoRows(items, perRow).forEach((row, index) =>
+      list.push({ kind: "row", items: row, first: index * perRow }),
+    );
+    if (hasFooter) list.push({ kind: "footer" });
+    return list;
+  }, [items, perRow, hasHeader, hasFooter]);
+
+  const cellKey = useCallback(
+    (index: number) => {
+      const cell = cells[index];
+      if (!cell || cell.kind !== "row") return cell?.kind ?? index;
+      return `row:${perRow}:${itemKey(cell.items[0]!, cell.first)}`;
+    },
+    [cells, itemKey, perRow],
+  );
+
+  // The virtualiser's functions change with every layout; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: cells.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (cells[index]?.kind === "row" ? estimateRowHeight : 80),
+    getItemKey: cellKey,
+    overscan,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+  });
+
+  const report = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element || !onScrollPosition) return;
+    onScrollPosition({
+      offset: element.scrollTop,
+      maxOffset: Math.max(0, element.scrollHeight - element.clientHeight),
+    });
+  }, [onScrollPosition]);
+
+  // A list too short to scroll still tells where it stands, so that a further page can follow.
+  useLayoutEffect(() => {
+    report();
+  }, [items.length, report]);
+
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const touchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const element = scrollRef.current;
+    pullStart.current =
+      onRefresh && !refreshing && element && element.scrollTop <= 0
+        ? (event.touches[0]?.clientY ?? null)
+        : null;
+  };
+  const touchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (pullStart.current === null) return;
+    const y = event.touches[0]?.clientY ?? pullStart.current;
+    setPull(Math.min(PULL_MAX, Math.max(0, (y - pullStart.current) * 0.5)));
+  };
+  const touchEnd = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    const reached = pull >= PULL_TO_REFRESH_DISTANCE;
+    setPull(0);
+    if (!reached || !onRefresh) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const indicatorOffset = refreshing ? PULL_TO_REFRESH_DISTANCE * 0.6 : pull * 0.6;
+
+  return (
+    <div className="relative h-full min-h-0 w-full">
+      {pull > 0 || refreshing ? (
+        <div
+          aria-hidden={!refreshing}
+          className="pointer-events-none absolute inset-x-0 top-0 z-10 flex justify-center"
+          style={{ transform: `translateY(${indicatorOffset}px)` }}
+        >
+          <span
+            role={refreshing ? "status" : undefined}
+            aria-label={refreshing ? kit.loading : undefined}
+            className="flex size-9 items-center justify-center rounded-full bg-white shadow-md"
+          >
+            <LoaderCircle
+              aria-hidden="true"
+              size={20}
+              color="#EC6839"
+              className={refreshing ? "animate-spin" : undefined}
+              style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)` }}
+            />
+          </span>
+        </div>
+      ) : null}
+      <div
+        ref={scrollRef}
+        data-slot="virtual-list"
+        role={label ? "region" : undefined}
+        aria-label={label}
+        className="h-full overflow-y-auto overscroll-contain"
+        onScroll={report}
+        onTouchStart={touchStart}
+        onTouchMove={touchMove}
+        onTouchEnd={touchEnd}
+        onTouchCancel={touchEnd}
+      >
+        <div className={cx("mx-auto w-full", contentClassName)}>
+          <div ref={measureRef} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+            {virtualItems.map((virtual) => {
+              const cell = cells[virtual.index];
+              if (!cell) return null;
+              return (
+                <div
+                  key={virtual.key}
+                  ref={virtualizer.measureElement}
+                  data-index={virtual.index}
+                  className="absolute top-0 left-0 w-full"
+                  style={{ transform: `translateY(${virtual.start}px)` }}
+                >
+                  {cell.kind === "header" ? header : null}
+                  {cell.kind === "footer" ? footer : null}
+                  {cell.kind === "row" ? (
+                    <div
+                      className="grid w-full"
+                      style={{
+                        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+                        columnGap: perRow > 1 ? columnGap : 0,
+                      }}
+                    >
+                      {cell.items.map((item, offset) => (
+                        <div key={itemKey(item, cell.first + offset)} className="min-w-0">
+                          {renderItem(item, cell.first + offset)}
+                        </div>
+                      ))}
+                    </div>
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
