@@ -115,3 +115,20 @@ export function stripTokenFromLocation(url: string, keys: readonly string[]): st
     });
   return `${base}${kept.length > 0 ? `?${kept.join("&")}` : ""}${hash}`;
 }
+
+/**
+ * Replaces the address bar's entry by the same address without the token parameters, keeping the entry's
+ * state, so that a token read from a link stays in no history entry.
+ */
+export function forgetTokenInAddressBar(keys: readonly string[] = ["token"]): void {
+  if (typeof window === "undefined") return;
+  const current = window.location.href;
+  const cleaned = stripTokenFromLocation(current, keys);
+  if (cleaned !== current) window.history.replaceState(window.history.state, "", cleaned);
+}
+
+/** A location for display without its query ("?…" in its place): a link's query may carry a token. */
+export function pathWithoutQuery(location: string): string {
+  const at = location.indexOf("?");
+  return at < 0 ? location : `${location.slice(0, at)}?…`;
+}

@@ -2,6 +2,7 @@
 // navigation entries around the placeholder page of whichever client path is open.
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { pathWithoutQuery } from "../../../app/routing/route_uri";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold } from "../../../ui/layout";
@@ -19,12 +20,6 @@ export function clientNavIdForPath(pathname: string): string {
   const path = pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname;
   if (path === "/client/overview") return "overview";
   return KavrelNavRoutes.table("client").find((entry) => entry.path === path)?.id ?? "";
-}
-
-/** A location without its query: a link's query may carry a token. */
-function pathOnly(location: string): string {
-  const at = location.indexOf("?");
-  return at < 0 ? location : `${location.slice(0, at)}?…`;
 }
 
 export interface ClientModuleShellProps {
@@ -62,7 +57,7 @@ export function ClientModuleShell({ initialLocation }: ClientModuleShellProps) {
         sk: "Počiatočná adresa",
         uk: "Початкова адреса",
       }),
-      pathOnly(initialLocation),
+      pathWithoutQuery(initialLocation),
     ],
     [tr(l10n, { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" }), location.pathname],
   ];

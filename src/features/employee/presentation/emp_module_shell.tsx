@@ -3,6 +3,7 @@
 import { lazy, Suspense, useMemo, useState } from "react";
 import { empScreens } from "./emp_screens";
 import { useLocation, useNavigate } from "react-router";
+import { pathWithoutQuery } from "../../../app/routing/route_uri";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
@@ -26,12 +27,6 @@ export function employeeNavIdForPath(pathname: string): string {
   const path = pathname.length > 1 ? pathname.replace(/\/$/, "") : pathname;
   if (path === "/emp") return "home";
   return KavrelNavRoutes.table("employee").find((entry) => entry.path === path)?.id ?? "";
-}
-
-/** A location without its query: a link's query may carry a token. */
-function pathOnly(location: string): string {
-  const at = location.indexOf("?");
-  return at < 0 ? location : `${location.slice(0, at)}?…`;
 }
 
 export interface EmpModuleShellProps {
@@ -74,7 +69,7 @@ export function EmpModuleShell({ initialLocation, badgeSources }: EmpModuleShell
         sk: "Počiatočná adresa",
         uk: "Початкова адреса",
       }),
-      pathOnly(initialLocation),
+      pathWithoutQuery(initialLocation),
     ],
     [tr(l10n, { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" }), location.pathname],
   ];

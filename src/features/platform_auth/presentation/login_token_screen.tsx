@@ -3,7 +3,7 @@ import { LoaderCircle } from "lucide-react";
 import { AuthBootstrapService } from "../../../app/auth_bootstrap_service";
 import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
 import { useRootNavigator } from "../../../app/routing/root_route_tree";
-import { stripTokenFromLocation } from "../../../app/routing/route_uri";
+import { forgetTokenInAddressBar } from "../../../app/routing/route_uri";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
@@ -40,12 +40,7 @@ export interface LoginTokenScreenProps {
   readonly services?: Partial<LoginTokenServices>;
 }
 
-function forgetAddressToken(): void {
-  if (typeof window === "undefined") return;
-  const current = window.location.href;
-  const cleaned = stripTokenFromLocation(current, ["token"]);
-  if (cleaned !== current) window.history.replaceState(window.history.state, "", cleaned);
-}
+const forgetAddressToken = () => forgetTokenInAddressBar(["token"]);
 
 function defaultServices(): LoginTokenServices {
   return {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
 import { useRootNavigator } from "../../../app/routing/root_route_tree";
-import { stripTokenFromLocation } from "../../../app/routing/route_uri";
+import { forgetTokenInAddressBar } from "../../../app/routing/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
@@ -107,10 +107,7 @@ const RESET_TOKEN_PARAMETER = "token";
 
 /** Replaces the address bar's entry by the same address without the reset token, keeping its state. */
 export function forgetResetTokenInAddressBar(): void {
-  if (typeof window === "undefined") return;
-  const { href } = window.location;
-  const stripped = stripTokenFromLocation(href, [RESET_TOKEN_PARAMETER]);
-  if (stripped !== href) window.history.replaceState(window.history.state, "", stripped);
+  forgetTokenInAddressBar([RESET_TOKEN_PARAMETER]);
 }
 
 export interface PasswordSetNewServices {

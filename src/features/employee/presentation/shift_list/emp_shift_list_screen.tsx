@@ -35,7 +35,7 @@ import {
 } from "../../../../ui/navigation";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
-import { stripTokenFromLocation } from "../../../../app/routing/route_uri";
+import { forgetTokenInAddressBar } from "../../../../app/routing/route_uri";
 import {
   shiftActionFailureText,
   shiftActionTexts,
@@ -91,11 +91,7 @@ export interface EmpShiftListScreenProps {
 }
 
 /** Removes the token from the address bar once it has been read, so that it is in no history entry. */
-function stripTokenFromAddressBar(): void {
-  const url = window.location.href;
-  const stripped = stripTokenFromLocation(url, ["token"]);
-  if (stripped !== url) window.history.replaceState(window.history.state, "", stripped);
-}
+const stripTokenFromAddressBar = () => forgetTokenInAddressBar(["token"]);
 
 export function EmpShiftListScreen(props: EmpShiftListScreenProps) {
   return (
