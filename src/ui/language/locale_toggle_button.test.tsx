@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../../core/brand/brand";
 import { systemClock } from "../../core/clock";
 import { ApiClient } from "../../core/network/api_client";
@@ -53,7 +53,11 @@ function renderButton(language: AppLanguage = "cs") {
 }
 
 async function openMenu() {
-  await userEvent.click(screen.getByRole("button", { name: /Jazyk|Language|Мова/ }));
+  const button = () => screen.getByRole("button", { name: /Jazyk|Language|Мова/ });
+  // Hovering loads the menu, which puts its own trigger in place of the first button; press that one.
+  await userEvent.hover(button());
+  await waitFor(() => expect(button()).toHaveAttribute("data-state", "closed"));
+  await userEvent.click(button());
   return screen.findByRole("menu");
 }
 
@@ -111,6 +115,11 @@ describe("localeMenuEntries", () => {
 });
 
 describe("LocaleToggleButton", () => {
+  // The menu loads on demand; compiling it on a cold run must not eat into the first test's time.
+  beforeAll(async () => {
+    await import("./locale_menu");
+  }, 60_000);
+
   it("offers exactly the brand's languages in the brand's order, whatever the application lists", async () => {
     await installBrand(["cs", "uk"]);
     operations();
