@@ -1,167 +1,427 @@
 // @vitest-environment node
-import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { checkReleaseConfiguration, CONFIG_FILE, MANIFEST_FILE } from "./release_check.mjs";
+import { describe, expect, it } from "vitest";
+import {
+  checkReleaseConfiguration,
+  CONFIG_FILE,
+  GRADLE_FILE,
+  MANIFEST_FILE,
+  readReleaseFiles,
+  releaseProblems,
+  XML_DIR,
+} from "./release_check.mjs";
 
 const projectRoot = path.resolve(import.meta.dirname, "..");
-const XML_DIR = "android/app/src/main/res/xml";
+const project = readReleaseFiles(projectRoot);
 const RULES = `${XML_DIR}/data_extraction_rules.xml`;
+const FILE_PATHS = `${XML_DIR}/file_paths.xml`;
+const NETWORK = `${XML_DIR}/network_security_config.xml`;
+const KOTLIN_GRADLE = `${GRADLE_FILE}.kts`;
 
-let copies: string[] = [];
-afterEach(() => {
-  for (const dir of copies) fs.rmSync(dir, { recursive: true, force: true });
-  copies = [];
-});
+type Files = Record<string, string>;
+type Edit = (files: Files) => void;
 
-/** A copy of the project's release configuration that a test may spoil. */
-function copyOfProject(): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), "release-check-test-"));
-  copies.push(root);
-  for (const file of [CONFIG_FILE, MANIFEST_FILE, RULES]) {
-    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    fs.copyFileSync(path.join(projectRoot, file), path.join(root, file));
-  }
-  return root;
+function replace(file: string, from: string | RegExp, to: string): Edit {
+  return (files) => {
+    const text = files[file];
+    const changed = text?.replace(from, to);
+    if (text === undefined || changed === text)
+      throw new Error(`${file}: nothing to replace for ${String(from)}`);
+    files[file] = changed!;
+  };
+}
+const add =
+  (file: string, text: string): Edit =>
+  (files) => {
+    files[file] = text;
+  };
+const remove =
+  (file: string): Edit =>
+  (files) => {
+    delete files[file];
+  };
+
+/** The project's own files with the edits applied. */
+function spoilt(...edits: Edit[]): Files {
+  const files = { ...project };
+  for (const edit of edits) edit(files);
+  return files;
 }
 
-function edit(root: string, file: string, from: string | RegExp, to: string): void {
-  const target = path.join(root, file);
-  const text = fs.readFileSync(target, "utf8");
-  const changed = text.replace(from, to);
-  if (changed === text) throw new Error(`${file}: nothing to replace for ${String(from)}`);
-  fs.writeFileSync(target, changed);
-}
+/** A component added to the application of the manifest. */
+const component = (xml: string) => replace(MANIFEST_FILE, "</application>", `${xml}\n</application>`);
+const withNetworkConfig = (xml: string): Edit[] => [
+  replace(
+    MANIFEST_FILE,
+    'android:usesCleartextTraffic="false"',
+    'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network_security_config"',
+  ),
+  add(
+    NETWORK,
+    `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>${xml}</network-security-config>`,
+  ),
+];
+const releaseGradle = (to: string) => replace(GRADLE_FILE, "debuggable false", to);
+const filePaths = (entries: string) =>
+  add(FILE_PATHS, `<?xml version="1.0" encoding="utf-8"?>\n<paths>\n    ${entries}\n</paths>\n`);
+const kotlinGradle = (release: string): Edit[] => [
+  remove(GRADLE_FILE),
+  add(
+    KOTLIN_GRADLE,
+    `android {\n    buildTypes {\n        getByName("debug") { isDebuggable = true }\n` +
+      `        getByName("release") {\n            ${release}\n            isMinifyEnabled = false\n        }\n    }\n}\n`,
+  ),
+];
 
-describe("checkReleaseConfiguration", () => {
-  it("passes the project's own configuration", async () => {
+describe("the release check", () => {
+  it("passes the project's own files, read as the CLI reads them", async () => {
+    expect(Object.keys(project)).toEqual(
+      expect.arrayContaining([CONFIG_FILE, MANIFEST_FILE, GRADLE_FILE, RULES, FILE_PATHS]),
+    );
     expect(await checkReleaseConfiguration(projectRoot)).toEqual([]);
   });
 
-  it("fails when backup is switched on", async () => {
-    const root = copyOfProject();
-    edit(root, MANIFEST_FILE, 'android:allowBackup="false"', 'android:allowBackup="true"');
-    expect(await checkReleaseConfiguration(root)).toEqual(["backup: android:allowBackup must be false"]);
-  });
-
-  it.each<[string, string, string | RegExp, string, RegExp]>([
-    [
-      "cleartext allowed",
-      MANIFEST_FILE,
-      'usesCleartextTraffic="false"',
-      'usesCleartextTraffic="true"',
-      /^cleartext:/,
-    ],
-    [
-      "cleartext left to the default",
-      MANIFEST_FILE,
-      'android:usesCleartextTraffic="false"',
-      "",
-      /^cleartext:/,
-    ],
-    [
-      "cleartext through a network security configuration",
-      MANIFEST_FILE,
-      'android:usesCleartextTraffic="false"',
-      'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network_security_config"',
-      /^cleartext: @xml\/network_security_config/,
-    ],
-    [
-      "http app links",
-      MANIFEST_FILE,
-      '<data android:scheme="https" />',
-      '<data android:scheme="http" />',
-      /^cleartext:/,
-    ],
-    [
-      "a debuggable application",
-      MANIFEST_FILE,
-      "<application",
-      '<application android:debuggable="true"',
-      /^debugging:/,
-    ],
-    ["no data extraction rules", MANIFEST_FILE, /\s*android:dataExtractionRules="[^"]*"/, "", /^backup:/],
-    [
-      "data extraction rules that keep something",
-      RULES,
-      '<exclude domain="root" path="." />',
-      "",
-      /^backup: .* cloud-backup$/,
-    ],
-    [
-      "data extraction rules that include something",
-      RULES,
-      "<device-transfer>",
-      '<device-transfer>\n        <include domain="sharedpref" path="." />',
-      /^backup: .* device-transfer$/,
-    ],
+  it.each<[string, Edit[], RegExp]>([
+    // capacitor.config.ts
     [
       "a remote server",
-      CONFIG_FILE,
-      'androidScheme: "https",',
-      'androidScheme: "https", url: "http://dev.example.test:5173",',
-      /^open navigation:/,
+      [
+        replace(
+          CONFIG_FILE,
+          'androidScheme: "https",',
+          'androidScheme: "https", url: "http://dev.example.test:5173",',
+        ),
+      ],
+      /^open navigation: server\.url/,
     ],
     [
       "navigation to any host",
-      CONFIG_FILE,
-      'androidScheme: "https",',
-      'androidScheme: "https", allowNavigation: ["*"],',
-      /^open navigation:/,
+      [replace(CONFIG_FILE, 'androidScheme: "https",', 'androidScheme: "https", allowNavigation: ["*"],')],
+      /^open navigation: server\.allowNavigation allows \*$/,
     ],
     [
       "cleartext in the web view",
-      CONFIG_FILE,
-      'androidScheme: "https",',
-      'androidScheme: "https", cleartext: true,',
-      /^cleartext:/,
+      [replace(CONFIG_FILE, 'androidScheme: "https",', 'androidScheme: "https", cleartext: true,')],
+      /^cleartext: server\.cleartext/,
     ],
-    ["an http origin", CONFIG_FILE, 'androidScheme: "https",', 'androidScheme: "http",', /^cleartext:/],
-    ["mixed content", CONFIG_FILE, "allowMixedContent: false", "allowMixedContent: true", /^cleartext:/],
+    [
+      "an http origin",
+      [replace(CONFIG_FILE, 'androidScheme: "https",', 'androidScheme: "http",')],
+      /^cleartext: server\.androidScheme is http/,
+    ],
+    [
+      "mixed content",
+      [replace(CONFIG_FILE, "allowMixedContent: false", "allowMixedContent: true")],
+      /^cleartext: android\.allowMixedContent/,
+    ],
     [
       "web contents debugging for every build",
-      CONFIG_FILE,
-      "allowMixedContent: false,",
-      "allowMixedContent: false, webContentsDebuggingEnabled: true,",
-      /^debugging:/,
+      [
+        replace(
+          CONFIG_FILE,
+          "allowMixedContent: false,",
+          "allowMixedContent: false, webContentsDebuggingEnabled: true,",
+        ),
+      ],
+      /^debugging: android\.webContentsDebuggingEnabled/,
     ],
     [
       "plugin call logging in release",
-      CONFIG_FILE,
-      "webDir:",
-      'loggingBehavior: "production", webDir:',
-      /^debugging:/,
+      [replace(CONFIG_FILE, "webDir:", 'loggingBehavior: "production", webDir:')],
+      /^debugging: loggingBehavior is production/,
     ],
-  ])("fails for %s", async (_name, file, from, to, expected) => {
-    const root = copyOfProject();
-    edit(root, file, from, to);
-    if (to.includes("network_security_config")) {
-      fs.writeFileSync(
-        path.join(root, XML_DIR, "network_security_config.xml"),
-        '<network-security-config><base-config cleartextTrafficPermitted="true" /></network-security-config>',
-      );
-    }
-    const problems = await checkReleaseConfiguration(root);
+    ["no capacitor.config.ts", [remove(CONFIG_FILE)], /^capacitor\.config\.ts is missing$/],
+
+    // the manifest: backup, cleartext, debugging
+    [
+      "backup switched on",
+      [replace(MANIFEST_FILE, 'android:allowBackup="false"', 'android:allowBackup="true"')],
+      /^backup: android:allowBackup must be false$/,
+    ],
+    [
+      "no data extraction rules",
+      [replace(MANIFEST_FILE, /\s*android:dataExtractionRules="[^"]*"/, "")],
+      /^backup: android:dataExtractionRules/,
+    ],
+    [
+      "data extraction rules that keep something",
+      [replace(RULES, '<exclude domain="root" path="." />', "")],
+      /^backup: @xml\/data_extraction_rules .* cloud-backup$/,
+    ],
+    [
+      "data extraction rules that include something",
+      [
+        replace(
+          RULES,
+          "<device-transfer>",
+          '<device-transfer>\n        <include domain="sharedpref" path="." />',
+        ),
+      ],
+      /^backup: .* device-transfer$/,
+    ],
+    [
+      "cleartext allowed",
+      [replace(MANIFEST_FILE, 'usesCleartextTraffic="false"', "usesCleartextTraffic='true'")],
+      /^cleartext: android:usesCleartextTraffic must be false$/,
+    ],
+    [
+      "cleartext left to the default",
+      [replace(MANIFEST_FILE, 'android:usesCleartextTraffic="false"', "")],
+      /^cleartext: android:usesCleartextTraffic/,
+    ],
+    [
+      "http app links",
+      [replace(MANIFEST_FILE, '<data android:scheme="https" />', "<data android:scheme='http' />")],
+      /^cleartext: an intent filter takes http links$/,
+    ],
+    [
+      "a debuggable application",
+      [replace(MANIFEST_FILE, "<application", '<application android:debuggable="true"')],
+      /^debugging: android:debuggable is true$/,
+    ],
+    [
+      "a debuggable application in single quotes",
+      [replace(MANIFEST_FILE, "<application", "<application android:debuggable='TRUE'")],
+      /^debugging: android:debuggable/,
+    ],
+    ["no manifest", [remove(MANIFEST_FILE)], /AndroidManifest\.xml is missing$/],
+
+    // network security configuration, anywhere in res/xml
+    [
+      "a network security configuration that is missing",
+      withNetworkConfig("").slice(0, 1),
+      /^cleartext: @xml\/network_security_config is missing$/,
+    ],
+    [
+      "cleartextTrafficPermitted in double quotes",
+      withNetworkConfig('<base-config cleartextTrafficPermitted="true" />'),
+      /^cleartext: .*network_security_config\.xml permits cleartext traffic \(cleartextTrafficPermitted="true"\)$/,
+    ],
+    [
+      "cleartextTrafficPermitted in single quotes",
+      withNetworkConfig("<base-config cleartextTrafficPermitted='true' />"),
+      /^cleartext: .*network_security_config\.xml permits cleartext/,
+    ],
+    [
+      "cleartextTrafficPermitted unquoted, in capitals",
+      withNetworkConfig("<base-config cleartextTrafficPermitted=TRUE />"),
+      /^cleartext: .*permits cleartext traffic \(cleartextTrafficPermitted=TRUE\)$/,
+    ],
+    [
+      "cleartextTrafficPermitted for one domain",
+      withNetworkConfig(
+        '<domain-config cleartextTrafficPermitted = " True "><domain>api.example.test</domain></domain-config>',
+      ),
+      /^cleartext: .*permits cleartext/,
+    ],
+    [
+      "cleartextTrafficPermitted in a file the manifest does not name",
+      [
+        add(
+          `${XML_DIR}/other_config.xml`,
+          '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>',
+        ),
+      ],
+      /^cleartext: .*other_config\.xml permits cleartext/,
+    ],
+
+    // the Gradle release build
+    [
+      "debuggable true",
+      [releaseGradle("debuggable true")],
+      /^debugging: android\/app\/build\.gradle: the release build type sets debuggable to true; release builds must say false$/,
+    ],
+    [
+      "debuggable = true",
+      [releaseGradle("debuggable = true")],
+      /the release build type sets debuggable to true/,
+    ],
+    [
+      "debuggable(true)",
+      [releaseGradle("debuggable(true)")],
+      /the release build type sets debuggable to true/,
+    ],
+    [
+      "debuggable from a local setting",
+      [releaseGradle('debuggable System.getenv("KAVREL_DEBUG") == "1"')],
+      /the release build type sets debuggable from an expression \(System …\)/,
+    ],
+    [
+      "native code debuggable",
+      [releaseGradle("debuggable false\n            jniDebuggable true")],
+      /sets jniDebuggable to true/,
+    ],
+    [
+      "a release type that starts from debug",
+      [releaseGradle("initWith debug")],
+      /the release build type starts from the debug one/,
+    ],
+    [
+      "debuggable for every build type",
+      [replace(GRADLE_FILE, "buildTypes {", "buildTypes {\n        all { debuggable true }")],
+      /every build type sets debuggable to true/,
+    ],
+    [
+      "debuggable through a dotted path",
+      [
+        replace(
+          GRADLE_FILE,
+          /\n}\n\nrepositories/,
+          "\n    buildTypes.release.debuggable = true\n}\n\nrepositories",
+        ),
+      ],
+      /the release build type sets debuggable to true/,
+    ],
+    [
+      "isDebuggable = true (Kotlin)",
+      kotlinGradle("isDebuggable = true"),
+      /^debugging: android\/app\/build\.gradle\.kts: the release build type sets debuggable to true/,
+    ],
+    ["no app build script", [remove(GRADLE_FILE)], /^android\/app\/build\.gradle is missing$/],
+
+    // exported components
+    [
+      "an exported receiver",
+      [component('<receiver android:name=".SyncReceiver" android:exported="true" />')],
+      /^exported: <receiver android:name="\.SyncReceiver"> is exported \(android:exported="true"\)$/,
+    ],
+    [
+      "an exported service in single quotes",
+      [component("<service android:name='.Upload' android:exported='TRUE'></service>")],
+      /^exported: <service android:name="\.Upload"> is exported/,
+    ],
+    [
+      "a service exported through a resource",
+      [component('<service android:name=".Upload" android:exported="@bool/open" />')],
+      /^exported: <service android:name="\.Upload"> is exported \(android:exported="@bool\/open"\)$/,
+    ],
+    [
+      "an exported FileProvider",
+      [replace(MANIFEST_FILE, 'android:exported="false"', 'android:exported="true"')],
+      /^exported: <provider android:name="androidx\.core\.content\.FileProvider"> is exported/,
+    ],
+    [
+      "a receiver with an intent filter and no android:exported",
+      [
+        component(
+          '<receiver android:name=".Boot">\n<intent-filter><action android:name="android.intent.action.BOOT_COMPLETED" /></intent-filter>\n</receiver>',
+        ),
+      ],
+      /^exported: <receiver android:name="\.Boot"> has an intent filter and no android:exported="false"$/,
+    ],
+
+    // files the FileProvider shares
+    [
+      "all of external storage",
+      [filePaths('<external-path name="images" path="." />')],
+      /^sharing: @xml\/file_paths shares <external-path> path="\."; only <cache-path> "shared\/" may be shared$/,
+    ],
+    [
+      "the whole device",
+      [filePaths('<root-path name="root" path="/" />')],
+      /^sharing: @xml\/file_paths shares <root-path> path="\/"/,
+    ],
+    ["the app's files", [filePaths('<files-path name="files" path="." />')], /shares <files-path> path="\."/],
+    ["the whole cache", [filePaths('<cache-path name="cache" path="." />')], /shares <cache-path> path="\."/],
+    [
+      "a cache path without a path",
+      [filePaths('<cache-path name="cache" />')],
+      /shares <cache-path> without a path/,
+    ],
+    [
+      "a cache path that climbs out",
+      [filePaths('<cache-path name="shared" path="shared/../" />')],
+      /shares <cache-path> path="shared\/\.\.\/"/,
+    ],
+    [
+      "the shared folder of the external cache",
+      [filePaths('<external-cache-path name="shared" path="shared/" />')],
+      /shares <external-cache-path> path="shared\/"/,
+    ],
+    [
+      "a second paths file",
+      [
+        replace(MANIFEST_FILE, '"@xml/file_paths"', '"@xml/provider_paths"'),
+        add(`${XML_DIR}/provider_paths.xml`, '<paths><external-path name="x" path="Download/" /></paths>'),
+      ],
+      /^sharing: @xml\/provider_paths shares <external-path>/,
+    ],
+    [
+      "a FileProvider whose paths are missing",
+      [replace(MANIFEST_FILE, '"@xml/file_paths"', '"@xml/gone"')],
+      /^sharing: the FileProvider paths @xml\/gone are missing$/,
+    ],
+  ])("catches %s", async (_name, edits, expected) => {
+    const problems = await releaseProblems(spoilt(...edits));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(expected);
   });
 
-  it("keeps navigation to the app's own host allowed", async () => {
-    const root = copyOfProject();
-    edit(
-      root,
-      CONFIG_FILE,
-      'androidScheme: "https",',
-      'androidScheme: "https", allowNavigation: ["localhost"],',
-    );
-    expect(await checkReleaseConfiguration(root)).toEqual([]);
+  it.each<[string, Edit[]]>([
+    [
+      "navigation to the app's own host",
+      [
+        replace(
+          CONFIG_FILE,
+          'androidScheme: "https",',
+          'androidScheme: "https", allowNavigation: ["localhost"],',
+        ),
+      ],
+    ],
+    [
+      "a debuggable debug build type",
+      [
+        replace(
+          GRADLE_FILE,
+          "buildTypes {",
+          "buildTypes {\n        debug { debuggable true; initWith release }",
+        ),
+      ],
+    ],
+    [
+      "debuggable true in a comment or a string",
+      [
+        releaseGradle(
+          'debuggable false // debuggable true\n            /* debuggable true */ manifestPlaceholders = [note: "debuggable true"]',
+        ),
+      ],
+    ],
+    ["a Kotlin release build that is not debuggable", kotlinGradle("isDebuggable = false")],
+    [
+      "a network security configuration without cleartext",
+      withNetworkConfig('<base-config cleartextTrafficPermitted="false" />'),
+    ],
+    [
+      "a receiver that is not exported",
+      [
+        component(
+          '<receiver android:name=".Alarm" android:exported="false"><intent-filter><action android:name="x" /></intent-filter></receiver>',
+        ),
+      ],
+    ],
+    ["a receiver without an intent filter", [component('<receiver android:name=".Alarm" />')]],
+    [
+      "an exported receiver removed from the merged manifest",
+      [component('<receiver android:name="x.Restore" android:exported="true" tools:node="remove" />')],
+    ],
+    [
+      "an exported receiver in a comment",
+      [component('<!-- <receiver android:name=".Old" android:exported="true" /> -->')],
+    ],
+    [
+      "the shared cache folder written without slashes, twice",
+      [
+        filePaths(
+          '<cache-path name="shared" path="shared" />\n    <cache-path name="exports" path="/shared/" />',
+        ),
+      ],
+    ],
+  ])("lets %s pass", async (_name, edits) => {
+    expect(await releaseProblems(spoilt(...edits))).toEqual([]);
   });
 
   it("reports a configuration it cannot read", async () => {
-    const root = copyOfProject();
-    fs.writeFileSync(path.join(root, CONFIG_FILE), "export default 42;\n");
-    expect(await checkReleaseConfiguration(root)).toEqual([
+    expect(await releaseProblems(spoilt(add(CONFIG_FILE, "export default 42;\n")))).toEqual([
       `${CONFIG_FILE}: ${CONFIG_FILE} exports no configuration object`,
     ]);
   });
