@@ -16,7 +16,7 @@ export const MANIFEST_FILE = "android/app/src/main/AndroidManifest.xml";
 export const GRADLE_FILE = "android/app/build.gradle";
 export const XML_DIR = "android/app/src/main/res/xml";
 /** The one folder, under the app's cache, whose files the FileProvider may hand to other apps. */
-export const SHARED_CACHE_FOLDER = "shared/";
+const SHARED_CACHE_FOLDER = "shared/";
 
 /** The app module's build files that are read when present; one of the first two must be. */
 const GRADLE_FILES = [GRADLE_FILE, `${GRADLE_FILE}.kts`, "android/app/capacitor.build.gradle"];
@@ -28,7 +28,7 @@ const FILE_PROVIDER_PATHS = "android.support.FILE_PROVIDER_PATHS";
  * @param {string} source the text of capacitor.config.ts
  * @returns {Promise<Record<string, any>>} the configuration object the file exports
  */
-export async function evaluateCapacitorConfig(source) {
+async function evaluateCapacitorConfig(source) {
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     fileName: CONFIG_FILE,
@@ -213,9 +213,8 @@ function filePathsProblems(paths, reference) {
     const folder = entry.attributes.get("path");
     if (entry.name === "cache-path" && isSharedCacheFolder(folder)) continue;
     const shares = folder === undefined ? "without a path" : `path="${folder}"`;
-    problems.push(
-      `sharing: ${reference} shares <${entry.name}> ${shares}; only <cache-path> "${SHARED_CACHE_FOLDER}" may be shared`,
-    );
+    const allowed = `only <cache-path> "${SHARED_CACHE_FOLDER}" may be shared`;
+    problems.push(`sharing: ${reference} shares <${entry.name}> ${shares}; ${allowed}`);
   }
   return problems;
 }
@@ -549,7 +548,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   for (const problem of problems) console.error(`release configuration: ${problem}`);
   if (problems.length === 0) {
     console.log(
-      "release configuration: no cleartext, backup, debugging, exported components, wide file sharing or open navigation",
+      "release configuration: no cleartext, backup, debugging, exported components, " +
+        "wide file sharing or open navigation",
     );
   }
   process.exit(problems.length > 0 ? 1 : 0);
