@@ -35,7 +35,7 @@ const WORKER_TOKEN = "KAVREL_APP_PERSON";
  * @type {Record<string, { own?: boolean, coming?: boolean, refused?: boolean, offers?: string[],
  *   calendar?: "has_job_free" | "has_job_occupied" | "has_job_reservation" }>}
  */
-export const SHIFT_STATES = {
+const SHIFT_STATES = {
   FREE: { offers: ["DO_RESERVE"], calendar: "has_job_free" },
   RESERVED: { own: true, coming: true, offers: ["DO_FREE"], calendar: "has_job_reservation" },
   OCCUPIED: { own: true, coming: true, offers: ["DO_CANCEL"], calendar: "has_job_occupied" },
@@ -70,7 +70,7 @@ const RESERVED = {
  * message. Texts may name the row's columns and "worker_email" (see fillText).
  * @type {Record<string, { text: string, color: string, outcome: Outcome & { document?: Record<string, string> } }>}
  */
-export const JOB_ACTIONS = {
+const JOB_ACTIONS = {
   TRY_OCCUPY_OR_RESERVE: { text: "Chci tuto směnu", color: "#2F8F4E", outcome: OCCUPIED },
   DO_RESERVE: { text: "Rezervovat směnu", color: "#2F8F4E", outcome: RESERVED },
   DO_RESERVATION: { text: "Rezervovat směnu", color: "#2F8F4E", outcome: RESERVED },
