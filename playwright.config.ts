@@ -5,6 +5,7 @@ const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   outputDir: "test-results/playwright",
   // One demo back end serves every test and each test resets it, so tests run one after the other.
   fullyParallel: false,

@@ -1,5 +1,6 @@
 // @ts-check
 // The demo data: accounts and view tables read from JSON fixtures, and the in-memory copy a server works on.
+// Fixtures give dates as {"day_offset": n} (optionally with "time"), resolved against the day of each reset.
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -41,6 +42,63 @@ export function readFixtures(dir) {
     }
   }
   return { accounts, tables };
+}
+
+/** @param {number} n */
+const pad = (n) => String(n).padStart(2, "0");
+
+/** @param {Date} date @returns {string} "yyyy-MM-dd" */
+export function formatDay(date) {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** @param {Date} date @returns {string} "dd.MM.yyyy" */
+export function formatCzechDay(date) {
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/**
+ * The day the data are relative to: DEMO_TODAY when it holds a valid "yyyy-MM-dd", else the local today.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Date}
+ */
+export function demoToday(env = process.env) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(env.DEMO_TODAY?.trim() ?? "");
+  if (match) {
+    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    if (formatDay(date) === match[0]) return date;
+  }
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isObject(value) {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A copy of a value with every {"day_offset": n} (and optional "time": "HH:mm[:ss]") replaced by the date
+ * "yyyy-MM-dd" (or the local date-time "yyyy-MM-ddTHH:mm:ss") n days from today, at any depth.
+ * @param {unknown} value
+ * @param {Date} today
+ * @returns {unknown}
+ */
+export function resolveDayOffsets(value, today) {
+  if (Array.isArray(value)) return value.map((element) => resolveDayOffsets(element, today));
+  if (!isObject(value)) return value;
+  const keys = Object.keys(value);
+  if (
+    typeof value.day_offset === "number" &&
+    Number.isInteger(value.day_offset) &&
+    keys.every((key) => key === "day_offset" || key === "time")
+  ) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + value.day_offset);
+    if (typeof value.time !== "string") return formatDay(day);
+    const [hours = "00", minutes = "00", seconds = "00"] = value.time.split(":");
+    return `${formatDay(day)}T${pad(Number(hours))}:${pad(Number(minutes))}:${pad(Number(seconds))}`;
+  }
+  return Object.fromEntries(keys.map((key) => [key, resolveDayOffsets(value[key], today)]));
 }
 
 /**

@@ -4,51 +4,118 @@
 // (reserve, occupy, free, cancel, excuse, call, work statements), favourites, the home counters, the calendar,
 // offer settings, prepayments, employment reports and stored files.
 //
-// The fixture rows give dates as {"day_offset": n} (optionally with "time"), resolved against the day of each
-// reset (DEMO_TODAY="yyyy-MM-dd" fixes that day), and their state as "_state"; the columns the app reads
-// (state objects, actions, favourite, own and refused flags) are derived from it after every reset and every
-// change. Columns starting with "_" are the demo's own and never selected by the app.
+// A fixture row gives its state as "_state". What the views show of a state and which actions it offers
+// come from SHIFT_STATES; what an action does, from JOB_ACTIONS. A row that differs says so itself:
+// "_offers" (state → the actions offered in it) and "_outcomes" (action → its outcome: a refusal, another
+// next state, more members of the result; see outcomes.mjs). The columns the app reads (state objects,
+// actions, favourite, own and refused flags) are derived after every reset and every change. Columns
+// starting with "_" are the demo's own and never selected by the app.
 import fs from "node:fs";
 import path from "node:path";
-import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
+import { DEFAULT_FIXTURES_DIR, demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { LoadDataError, compileFilter } from "../load_data.mjs";
+import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
 /** @typedef {import("../api.mjs").Reply} Reply */
 /** @typedef {import("../api.mjs").ProcedureContext} ProcedureContext */
 /** @typedef {import("../fixtures.mjs").DemoDb} DemoDb */
+/** @typedef {import("../outcomes.mjs").Outcome} Outcome */
 
 export const FREE_VIEW = "empl_job_free_and_person_vw";
 export const OWN_VIEW = "empl_job_person_vw";
 export const STATE_LOV_VIEW = "empl_order_job_state2_lov";
 
 const WORKER_TOKEN = "KAVREL_APP_PERSON";
-const CANCEL_DEADLINE_HOURS = 48;
-/** States in which a shift is the worker's. */
-const OWN_STATES = new Set(["RESERVED", "OCCUPIED", "WORKED", "EXCUSED"]);
-/** Coming shifts that the worker's own list shows. */
-const OWN_COMING_STATES = new Set(["RESERVED", "OCCUPIED", "EXCUSED"]);
-const REFUSED_STATES = new Set(["REFUSED", "CANCEL_PER", "CANCEL_WA", "TIMEOUT"]);
-const RESERVING = new Set([
-  "TRY_OCCUPY_OR_RESERVE",
-  "DO_RESERVE",
-  "DO_RESERVATION",
-  "DO_OCCUPY",
-  "DO_OCCUPATION",
-]);
 
-/** @type {Record<string, { text: string, color: string }>} */
-const ACTIONS = {
-  TRY_OCCUPY_OR_RESERVE: { text: "Chci tuto směnu", color: "#2F8F4E" },
-  DO_RESERVE: { text: "Rezervovat směnu", color: "#2F8F4E" },
-  DO_OCCUPY: { text: "Obsadit směnu", color: "#2F8F4E" },
-  DO_FREE: { text: "Zrušit rezervaci", color: "#B71C1C" },
-  DO_CANCEL: { text: "Odhlásit se ze směny", color: "#B71C1C" },
-  DO_EXCUSE: { text: "Omluvit se", color: "#EC6839" },
-  DO_CALL: { text: "Zavolat koordinátorovi", color: "#0D47A1" },
-  DO_WORK_STMT_DOWNLOAD: { text: "Stáhnout výkaz", color: "#5F6368" },
-  DO_WORK_STMT_MAIL: { text: "Poslat výkaz e-mailem", color: "#5F6368" },
+/**
+ * What the views make of a shift's state: "own" the worker's shift, "coming" listed in the own view
+ * among the coming ones, "refused" a shift the worker lost or gave up, "offers" the actions offered,
+ * "calendar" the calendar's marker of its day.
+ * @type {Record<string, { own?: boolean, coming?: boolean, refused?: boolean, offers?: string[],
+ *   calendar?: "has_job_free" | "has_job_occupied" | "has_job_reservation" }>}
+ */
+const SHIFT_STATES = {
+  FREE: { offers: ["DO_RESERVE"], calendar: "has_job_free" },
+  RESERVED: { own: true, coming: true, offers: ["DO_FREE"], calendar: "has_job_reservation" },
+  OCCUPIED: { own: true, coming: true, offers: ["DO_CANCEL"], calendar: "has_job_occupied" },
+  EXCUSED: { own: true, coming: true },
+  WORKED: {
+    own: true,
+    offers: ["DO_WORK_STMT_DOWNLOAD", "DO_WORK_STMT_MAIL"],
+    calendar: "has_job_occupied",
+  },
+  REFUSED: { refused: true },
+  CANCEL_PER: { refused: true },
+  CANCEL_WA: { refused: true },
+  TIMEOUT: { refused: true },
 };
+
+/** A new job of the worker on a shift keeps the one it had, else gets one of its own. */
+const assignJob = (/** @type {Row} */ row) => row.ord_job_id ?? String(Number(row.objid) + 3000);
+const OCCUPIED = {
+  state: "OCCUPIED",
+  set: { ord_job_id: assignJob },
+  message: "Směna je vaše. Těšíme se na vás!",
+};
+const RESERVED = {
+  state: "RESERVED",
+  set: { ord_job_id: assignJob },
+  message: "Rezervace byla přijata, agentura ji brzy potvrdí.",
+};
+
+/**
+ * The job actions: the button the app shows, and what the action does to a row that offers it. A statement
+ * action's outcome is a stored document ("document": its identifier, title and file name) instead of a
+ * message. Texts may name the row's columns and "worker_email" (see fillText).
+ * @type {Record<string, { text: string, color: string, outcome: Outcome & { document?: Record<string, string> } }>}
+ */
+const JOB_ACTIONS = {
+  TRY_OCCUPY_OR_RESERVE: { text: "Chci tuto směnu", color: "#2F8F4E", outcome: OCCUPIED },
+  DO_RESERVE: { text: "Rezervovat směnu", color: "#2F8F4E", outcome: RESERVED },
+  DO_RESERVATION: { text: "Rezervovat směnu", color: "#2F8F4E", outcome: RESERVED },
+  DO_OCCUPY: { text: "Obsadit směnu", color: "#2F8F4E", outcome: OCCUPIED },
+  DO_OCCUPATION: { text: "Obsadit směnu", color: "#2F8F4E", outcome: OCCUPIED },
+  DO_FREE: {
+    text: "Zrušit rezervaci",
+    color: "#B71C1C",
+    outcome: { state: "FREE", set: { ord_job_id: null }, message: "Rezervace byla zrušena." },
+  },
+  DO_CANCEL: {
+    text: "Odhlásit se ze směny",
+    color: "#B71C1C",
+    outcome: { state: "CANCEL_PER", message: "Ze směny jste se odhlásili." },
+  },
+  DO_EXCUSE: {
+    text: "Omluvit se",
+    color: "#EC6839",
+    outcome: { state: "EXCUSED", message: "Omluva byla zaznamenána, koordinátor je informován." },
+  },
+  DO_CALL: {
+    text: "Zavolat koordinátorovi",
+    color: "#0D47A1",
+    outcome: { message: "Koordinátor vám za chvíli zavolá ({order_contact_name})." },
+  },
+  DO_WORK_STMT_DOWNLOAD: {
+    text: "Stáhnout výkaz",
+    color: "#5F6368",
+    outcome: {
+      document: {
+        ois: "ois-stmt-{statement_no}",
+        doc_name: "Výkaz práce č. {statement_no}",
+        file_name: "vykaz-{statement_no}.pdf",
+      },
+    },
+  },
+  DO_WORK_STMT_MAIL: {
+    text: "Poslat výkaz e-mailem",
+    color: "#5F6368",
+    outcome: { message: "Výkaz č. {statement_no} jsme odeslali na {worker_email}." },
+  },
+};
+
+/** @type {Record<string, Outcome>} */
+const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, a]) => [type, a.outcome]));
 
 /**
  * @typedef {object} EmployeeFixture
@@ -64,7 +131,6 @@ const ACTIONS = {
 /**
  * @typedef {object} EmployeeState
  * @property {Date} today
- * @property {boolean} fixedToday
  * @property {Row[]} current the rows of the free view's fixture: free shifts and the worker's coming ones
  * @property {Row[]} archive the worker's past shifts
  * @property {Set<string>} favorites "department_id|work_type_id"
@@ -88,56 +154,9 @@ export function readEmployeeFixture(dir = DEFAULT_FIXTURES_DIR) {
 
 const FIXTURE = readEmployeeFixture();
 
-/** @param {number} n */
-const pad = (n) => String(n).padStart(2, "0");
-
-/** @param {Date} date */
-export function formatDay(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/**
- * The day the data are relative to: DEMO_TODAY when it holds a valid "yyyy-MM-dd", else the local today.
- * @param {NodeJS.ProcessEnv} [env]
- * @returns {{ today: Date, fixed: boolean }}
- */
-export function demoToday(env = process.env) {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(env.DEMO_TODAY?.trim() ?? "");
-  if (match) {
-    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    if (formatDay(date) === match[0]) return { today: date, fixed: true };
-  }
-  const now = new Date();
-  return { today: new Date(now.getFullYear(), now.getMonth(), now.getDate()), fixed: false };
-}
-
 /** @param {unknown} value @returns {value is Row} */
 function isObject(value) {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * A copy of a value with every {"day_offset": n} (and optional "time": "HH:mm[:ss]") replaced by the date
- * "yyyy-MM-dd" (or the local date-time "yyyy-MM-ddTHH:mm:ss") n days from today, at any depth.
- * @param {unknown} value
- * @param {Date} today
- * @returns {unknown}
- */
-export function resolveDayOffsets(value, today) {
-  if (Array.isArray(value)) return value.map((element) => resolveDayOffsets(element, today));
-  if (!isObject(value)) return value;
-  const keys = Object.keys(value);
-  if (
-    typeof value.day_offset === "number" &&
-    Number.isInteger(value.day_offset) &&
-    keys.every((key) => key === "day_offset" || key === "time")
-  ) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + value.day_offset);
-    if (typeof value.time !== "string") return formatDay(day);
-    const [hours = "00", minutes = "00", seconds = "00"] = value.time.split(":");
-    return `${formatDay(day)}T${pad(Number(hours))}:${pad(Number(minutes))}:${pad(Number(seconds))}`;
-  }
-  return Object.fromEntries(keys.map((key) => [key, resolveDayOffsets(value[key], today)]));
 }
 
 /** @type {WeakMap<DemoDb, EmployeeState>} */
@@ -146,12 +165,11 @@ const STATES = new WeakMap();
 /**
  * Resolves the worker tables of a freshly reset database and publishes the views.
  * @param {DemoDb} db
- * @param {{ today?: Date, fixedToday?: boolean, fixture?: EmployeeFixture }} [options]
+ * @param {{ today?: Date, fixture?: EmployeeFixture }} [options]
  */
 export function prepareEmployeeData(db, options = {}) {
-  const day = options.today ? { today: options.today, fixed: options.fixedToday ?? true } : demoToday();
+  const today = options.today ?? demoToday();
   const fixture = options.fixture ?? FIXTURE;
-  const today = day.today;
   /** @param {string} view */
   const rowsOf = (view) => /** @type {Row[]} */ (resolveDayOffsets(db.table(view) ?? [], today));
   /** @type {Map<string, { item: string, json: Row }>} */
@@ -175,7 +193,6 @@ export function prepareEmployeeData(db, options = {}) {
   /** @type {EmployeeState} */
   const state = {
     today,
-    fixedToday: day.fixed,
     current,
     archive,
     favorites: new Set((fixture.favorites ?? []).map((f) => `${f.department_id}|${f.work_type_id}`)),
@@ -205,67 +222,21 @@ function stateOf(db) {
   return state;
 }
 
-/** "Now" on the data's day: the fixed day at the current time of day, else the real now. */
-function nowOf(/** @type {EmployeeState} */ state) {
-  const now = new Date();
-  if (!state.fixedToday) return now;
-  const t = state.today;
-  return new Date(
-    t.getFullYear(),
-    t.getMonth(),
-    t.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-  );
-}
-
-/**
- * The start and end of a shift in local time; a shift that ends at or before its start ends the next day.
- * @param {Row} row
- */
-function timesOf(row) {
-  const [year, month, day] = String(row.job_date_from).split("-").map(Number);
-  /** @param {unknown} time @param {number} extraDays */
-  const at = (time, extraDays) => {
-    const [h = 0, m = 0] = String(time ?? "00:00")
-      .split(":")
-      .map(Number);
-    return new Date(Number(year), Number(month) - 1, Number(day) + extraDays, h, m);
-  };
-  const start = at(row.shift_time_from, 0);
-  let end = at(row.shift_time_until, 0);
-  if (end <= start) end = at(row.shift_time_until, 1);
-  return { start, end };
-}
-
 /** @param {Row} row */
 const favoriteKey = (row) => `${row.department_id}|${row.work_type_id}`;
 
+/** @param {Row} row */
+const stateCode = (row) => String(row._state ?? "FREE");
+
 /**
- * The actions the worker is offered on a shift now.
- * @param {EmployeeState} state
+ * The actions a row offers in its state: its own list for the state, else the state's.
  * @param {Row} row
  * @returns {string[]}
  */
-function actionTypesOf(state, row) {
-  const hoursToStart = (timesOf(row).start.getTime() - nowOf(state).getTime()) / 3_600_000;
-  switch (row._state) {
-    case "FREE":
-      if (hoursToStart <= 0) return [];
-      if (row._offer === "occupy") return ["DO_OCCUPY"];
-      if (row._offer === "try") return ["TRY_OCCUPY_OR_RESERVE"];
-      return ["DO_RESERVE"];
-    case "RESERVED":
-      return hoursToStart > 0 ? ["DO_FREE"] : [];
-    case "OCCUPIED":
-      if (hoursToStart <= 0) return [];
-      return hoursToStart > CANCEL_DEADLINE_HOURS ? ["DO_CANCEL"] : ["DO_EXCUSE", "DO_CALL"];
-    case "WORKED":
-      return row.statement_no ? ["DO_WORK_STMT_DOWNLOAD", "DO_WORK_STMT_MAIL"] : [];
-    default:
-      return [];
-  }
+function offersOf(row) {
+  const code = stateCode(row);
+  const own = isObject(row._offers) ? row._offers[code] : undefined;
+  return Array.isArray(own) ? own.map(String) : (SHIFT_STATES[code]?.offers ?? []);
 }
 
 /**
@@ -276,7 +247,7 @@ function actionTypesOf(state, row) {
  * @returns {Row}
  */
 function viewRow(state, row, own) {
-  const code = String(row._state ?? "FREE");
+  const code = stateCode(row);
   const known = state.states.get(code);
   const json = known ? structuredClone(known.json) : { db: code, client: code };
   const item = known?.item ?? code;
@@ -288,13 +259,13 @@ function viewRow(state, row, own) {
     order_job_state_json: json,
     job_state_badge_json: structuredClone(json),
     favorite: state.favorites.has(favoriteKey(row)),
-    is_own_shift: OWN_STATES.has(code),
-    is_refused: REFUSED_STATES.has(code),
-    job_actions: actionTypesOf(state, row).map((type) => ({
+    is_own_shift: SHIFT_STATES[code]?.own === true,
+    is_refused: SHIFT_STATES[code]?.refused === true,
+    job_actions: offersOf(row).map((type) => ({
       action_type: type,
       action_id: String(row.objid),
-      text: ACTIONS[type]?.text ?? type,
-      color: ACTIONS[type]?.color ?? null,
+      text: JOB_ACTIONS[type]?.text ?? type,
+      color: JOB_ACTIONS[type]?.color ?? null,
     })),
   });
   if (own) {
@@ -319,7 +290,7 @@ function publish(db, state) {
   db.tables.set(OWN_VIEW, [
     ...state.archive.map((row) => viewRow(state, row, true)),
     ...state.current
-      .filter((row) => OWN_COMING_STATES.has(String(row._state)))
+      .filter((row) => SHIFT_STATES[stateCode(row)]?.coming === true)
       .map((row) => viewRow(state, row, true)),
   ]);
 }
@@ -388,12 +359,9 @@ function detailReply(state, row) {
   return { status: 200, body: { success: true, result: detailOf(state, row) } };
 }
 
-/** @param {Row} row */
-const describeShift = (row) =>
-  `${row.job_title}, ${String(row.job_date_from).split("-").reverse().join(".")} ${row.shift_time_from}–${row.shift_time_until}`;
-
 /**
- * Runs one job action on the in-memory data; refusals are 2xx replies with "success": false.
+ * Runs one job action the row offers, as JOB_ACTIONS or the row's own outcome say; refusals are 2xx
+ * replies with "success": false.
  * @param {Row} args
  * @param {EmployeeState} state
  * @param {DemoDb} db
@@ -405,70 +373,28 @@ function doJobAction(args, state, db) {
   if (type === "" || id === "") return invalid("action_type and action_id are required");
   const row = findRow(state, (r) => String(r.objid) === id);
   if (!row) return refused("Směna nebyla nalezena.");
-  if (!actionTypesOf(state, row).includes(type)) return refused("Tato akce není povolena.");
+  const outcome = offersOf(row).includes(type) ? outcomeOf(JOB_OUTCOMES, row, type) : undefined;
+  if (!outcome) return refused("Tato akce není povolena.");
+  /** @param {string} template */
+  const fill = (template) =>
+    fillText(template, { worker_email: state.fixture.worker_email, ...row }, state.today);
+  if (outcome.refuse !== undefined) return refused(fill(outcome.refuse));
 
-  /** @type {Row} */
-  const extra = {};
-  let message = "";
-  if (RESERVING.has(type)) {
-    const places = Number(row._capacity ?? 1) - Number(row._taken ?? 0);
-    if (places <= 0) return refused("Směna je již plně obsazena. Vyberte si prosím jinou.");
-    const { start, end } = timesOf(row);
-    const clash = state.current.find((other) => {
-      if (other === row || !["RESERVED", "OCCUPIED"].includes(String(other._state))) return false;
-      const times = timesOf(other);
-      return times.start < end && start < times.end;
-    });
-    if (clash) return refused(`V tuto dobu už máte jinou směnu: ${describeShift(clash)}.`);
-    const obstacles = Array.isArray(row._obstacles) ? row._obstacles.map(String) : [];
-    const occupying = type === "DO_OCCUPY" || type === "DO_OCCUPATION" || type === "TRY_OCCUPY_OR_RESERVE";
-    if ((type === "DO_OCCUPY" || type === "DO_OCCUPATION") && obstacles.length > 0) {
-      return refused(`Směnu nelze obsadit. ${obstacles.join(" ")}`);
-    }
-    if (occupying && obstacles.length === 0) {
-      row._state = "OCCUPIED";
-      message = "Směna je vaše. Těšíme se na vás!";
-    } else {
-      row._state = "RESERVED";
-      message =
-        obstacles.length > 0
-          ? `Směnu jsme vám zarezervovali. Obsazení zatím brání: ${obstacles.join(" ")}`
-          : "Rezervace byla přijata, agentura ji brzy potvrdí.";
-      if (obstacles.length > 0) extra.occupation_obstacles = obstacles;
-    }
-    row.ord_job_id ??= String(Number(row.objid) + 3000);
-    const note = text(args.note);
-    if (note !== "") row._worker_note = note;
-  } else if (type === "DO_FREE") {
-    row._state = "FREE";
-    row.ord_job_id = null;
-    message = "Rezervace byla zrušena.";
-  } else if (type === "DO_CANCEL") {
-    row._state = "CANCEL_PER";
-    message = "Ze směny jste se odhlásili.";
-  } else if (type === "DO_EXCUSE") {
-    row._state = "EXCUSED";
-    message = "Omluva byla zaznamenána, koordinátor je informován.";
-  } else if (type === "DO_CALL") {
-    message = `Koordinátor vám za chvíli zavolá (${row.order_contact_name ?? "agentura"}).`;
-  } else if (type === "DO_WORK_STMT_DOWNLOAD") {
-    const ois = `ois-stmt-${row.statement_no}`;
-    const title = `Výkaz práce č. ${row.statement_no}`;
-    state.documents.set(ois, title);
-    publish(db, state);
-    return {
-      status: 200,
-      body: { success: true, result: { ois, doc_name: title, file_name: `vykaz-${row.statement_no}.pdf` } },
-    };
-  } else if (type === "DO_WORK_STMT_MAIL") {
-    message = `Výkaz č. ${row.statement_no} jsme odeslali na ${state.fixture.worker_email ?? "váš e-mail"}.`;
-  } else {
-    return refused("Tato akce není povolena.");
+  const document = /** @type {{ document?: Record<string, string> }} */ (outcome).document;
+  if (document) {
+    const stored = Object.fromEntries(Object.entries(document).map(([key, value]) => [key, fill(value)]));
+    state.documents.set(String(stored.ois), String(stored.doc_name));
+    return { status: 200, body: { success: true, result: stored } };
   }
+  applyOutcome(outcome, row);
   publish(db, state);
   return {
     status: 200,
-    body: { success: true, message_text: message, result: { ...detailOf(state, row), ...extra } },
+    body: {
+      success: true,
+      message_text: fill(outcome.message ?? ""),
+      result: { ...detailOf(state, row), ...outcome.result },
+    },
   };
 }
 
@@ -495,7 +421,7 @@ function calendarDays(args, state) {
     if (!passes(args.company_name, row.partner_name) || !passes(args.department_desc, row.department_desc))
       continue;
     if (!passes(args.district, row.district)) continue;
-    const code = String(row._state);
+    const code = stateCode(row);
     if (wantedState !== "" && wantedState !== (state.states.get(code)?.item ?? code)) continue;
     const favorite = state.favorites.has(favoriteKey(row));
     if (args.favorite_only === true && !favorite) continue;
@@ -508,10 +434,8 @@ function calendarDays(args, state) {
       has_job_substitute: false,
       has_job_favorite: false,
     };
-    if (code === "FREE" && Number(row._capacity ?? 1) - Number(row._taken ?? 0) > 0)
-      marks.has_job_free = true;
-    if (code === "OCCUPIED" || code === "WORKED") marks.has_job_occupied = true;
-    if (code === "RESERVED") marks.has_job_reservation = true;
+    const marker = SHIFT_STATES[code]?.calendar;
+    if (marker) marks[marker] = true;
     if (favorite) marks.has_job_favorite = true;
     days.set(day, marks);
   }

@@ -1,8 +1,12 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resolveDayOffsets } from "../fixtures.mjs";
 import { startDemoBackend } from "../server.mjs";
-import { demoToday, pdfOf, resolveDayOffsets } from "./employee.mjs";
+import { pdfOf } from "./employee.mjs";
 
 const TODAY = "2026-03-02";
 const EMPLOYEE = { "Content-Profile": "employee", Prefer: "params=single-object" };
@@ -14,15 +18,10 @@ let backend;
 const tokens = {};
 
 beforeAll(async () => {
-  // The offered actions depend on the time of day (a shift that has begun offers none): the clock stands
-  // at eight in the morning of the data's day.
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2026, 2, 2, 8, 0, 0));
   process.env.DEMO_TODAY = TODAY;
   backend = await startDemoBackend({ port: 0, control: true });
 });
 afterAll(async () => {
-  vi.useRealTimers();
   delete process.env.DEMO_TODAY;
   await backend.close();
 });
@@ -94,8 +93,8 @@ describe("fixture dates", () => {
   });
 
   it("takes a valid DEMO_TODAY and ignores an invalid one", () => {
-    expect(demoToday({ DEMO_TODAY: "2026-03-02" })).toMatchObject({ fixed: true });
-    expect(demoToday({ DEMO_TODAY: "2026-02-30" }).fixed).toBe(false);
+    expect(formatDay(demoToday({ DEMO_TODAY: "2026-03-02" }))).toBe("2026-03-02");
+    expect(formatDay(demoToday({ DEMO_TODAY: "2026-02-30" }))).toBe(formatDay(new Date()));
   });
 });
 
@@ -202,9 +201,14 @@ describe("job actions", () => {
   });
 
   it.each([
-    ["a full shift", "DO_RESERVE", "5111", "Směna je již plně obsazena. Vyberte si prosím jinou."],
     [
-      "a shift at the time of an occupied one",
+      "a full shift (its row's outcome)",
+      "DO_RESERVE",
+      "5111",
+      "Směna je již plně obsazena. Vyberte si prosím jinou.",
+    ],
+    [
+      "a shift at the time of an occupied one (its row's outcome, dated from the reset)",
       "DO_RESERVE",
       "5104",
       "V tuto dobu už máte jinou směnu: Skladník / skladnice, 03.03.2026 06:00–14:00.",
@@ -226,7 +230,7 @@ describe("job actions", () => {
     });
   });
 
-  it("occupies, cancels before the deadline and excuses after it", async () => {
+  it("occupies, cancels and excuses, each shift offering what its row says", async () => {
     expect((await act("DO_OCCUPY", "5113")).result.order_job_state_db).toBe("OCCUPIED");
     expect((await act("DO_CANCEL", "5116")).result).toMatchObject({
       order_job_state_db: "CANCEL_PER",
@@ -258,6 +262,70 @@ describe("job actions", () => {
     await act("DO_RESERVE", "5101");
     await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
     expect((await shift("5101")).order_job_state_db).toBe("FREE");
+  });
+});
+
+describe("job actions of a fixture of its own", () => {
+  // Two rows: one that follows the action table, one that refuses and offers what it says itself.
+  const rows = [
+    { objid: "1", job_title: "Sklad", job_date_from: { day_offset: 1 }, _state: "FREE" },
+    {
+      objid: "2",
+      job_title: "Kuchyně",
+      job_date_from: { day_offset: 2 },
+      _state: "FREE",
+      _offers: { FREE: ["DO_OCCUPY"], OCCUPIED: ["DO_CALL"] },
+      _outcomes: { DO_OCCUPY: { refuse: "{job_title}: obsazeno do {day+2}." } },
+    },
+  ];
+  /** @type {Awaited<ReturnType<typeof startDemoBackend>>} */
+  let own;
+  let dir = "";
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "demo-fixtures-"));
+    fs.mkdirSync(path.join(dir, "tables"));
+    fs.copyFileSync(path.join(DEFAULT_FIXTURES_DIR, "accounts.json"), path.join(dir, "accounts.json"));
+    fs.writeFileSync(path.join(dir, "tables", "empl_job_free_and_person_vw.json"), JSON.stringify(rows));
+    own = await startDemoBackend({ port: 0, control: true, fixturesDir: dir });
+  });
+  afterAll(async () => {
+    await own.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** @param {string} type @param {string} id */
+  const ownAct = async (type, id) => {
+    const token = (
+      await (await fetch(`${own.url}/__demo/token`, { method: "POST", body: '{"account":"worker"}' })).json()
+    ).token;
+    const res = await fetch(`${own.url}/api/rpc/empl3_job_do`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}`, ...EMPLOYEE },
+      body: JSON.stringify({ action_type: type, action_id: id }),
+    });
+    return res.json();
+  };
+
+  it("runs the table's outcome on a row that gives none, and the row's own where it gives one", async () => {
+    const reserved = await ownAct("DO_RESERVE", "1");
+    expect(reserved).toMatchObject({
+      success: true,
+      message_text: "Rezervace byla přijata, agentura ji brzy potvrdí.",
+      result: {
+        order_job_state_db: "RESERVED",
+        ord_job_id: "3001",
+        job_actions: [{ action_type: "DO_FREE" }],
+      },
+    });
+    expect(await ownAct("DO_OCCUPY", "2")).toEqual({
+      success: false,
+      message_text: "Kuchyně: obsazeno do 04.03.2026.",
+    });
+    // The row offers only what it lists for its state.
+    expect(await ownAct("DO_RESERVE", "2")).toEqual({
+      success: false,
+      message_text: "Tato akce není povolena.",
+    });
   });
 });
 

@@ -4,6 +4,11 @@
 // ("empl_person_reg") and the new password from a reset link ("password_set_new8"). The control calls
 // "POST /__demo/reset-token" (the token a reset link would carry) and "GET /__demo/person-registrations"
 // (who registered since the last reset) serve the tests.
+//
+// The platform's checks of a value (formats, dates, password strength) are not repeated here: the values the
+// demo refuses, with the messages, are listed in `fixtures/registration.json` ("refusals": field → value →
+// message). What stays is the shape of a call (every field present, the consent given) and the lookup of
+// the e-mails and mobiles already taken.
 import fs from "node:fs";
 import path from "node:path";
 import { controlCalls } from "../control.mjs";
@@ -15,10 +20,37 @@ import { findAccount } from "../gateway.mjs";
 
 export const PUBLIC_TOKEN_TYPE = "KAVREL_APP_PUBLIC";
 const PUBLIC_TOKEN_TTL_SECONDS = 600;
-const EMAIL_FORMAT = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-const MOBILE_FORMAT = /^\+?[0-9]{9,15}$/;
-const BIRTH_DATE_FORMAT = /^(\d{2})\.(\d{2})\.(\d{4})$/;
-const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * @typedef {object} RegistrationFixture
+ * @property {Partial<Record<RefusedField, Record<string, string>>>} [refusals] field → refused value → message
+ */
+/** @typedef {"email" | "mobile" | "birth_date" | "password"} RefusedField */
+
+/**
+ * Reads `registration.json` of the fixtures folder; a missing file refuses no value.
+ * @param {string} [dir]
+ * @returns {RegistrationFixture}
+ */
+export function readRegistrationFixture(dir = DEFAULT_FIXTURES_DIR) {
+  const file = path.join(dir, "registration.json");
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, "utf8")) : {};
+}
+
+const REFUSALS = readRegistrationFixture().refusals ?? {};
+
+/**
+ * The fixture's refusal of the first of the values it refuses, or null.
+ * @param {Partial<Record<RefusedField, string>>} values
+ * @returns {string | null}
+ */
+function refusalOf(values) {
+  for (const [field, value] of Object.entries(values)) {
+    const message = REFUSALS[/** @type {RefusedField} */ (field)]?.[value ?? ""];
+    if (message !== undefined) return message;
+  }
+  return null;
+}
 
 /**
  * @typedef {object} PersonRegistration what the demo keeps of a registration: never the password
@@ -117,20 +149,6 @@ const EMAIL_TAKEN = "This e-mail is already registered. Log in instead.";
 const MOBILE_TAKEN = "This mobile number is already registered. Log in instead.";
 
 /**
- * @param {string} birthDate dd.MM.yyyy
- * @param {Date} today
- */
-function isPastBirthDate(birthDate, today) {
-  const match = BIRTH_DATE_FORMAT.exec(birthDate);
-  if (!match) return false;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
-    return false;
-  return year >= 1900 && date.getTime() <= today.getTime();
-}
-
-/**
  * @param {Record<string, unknown>} args
  * @param {DemoDb} db
  * @returns {Reply}
@@ -146,12 +164,13 @@ function register(args, db) {
   const password = typeof args.password === "string" ? args.password : "";
   const missing = Object.entries({ ...fields, password }).filter(([, value]) => value === "");
   if (missing.length > 0) return regReply(false, `Missing: ${missing.map(([key]) => key).join(", ")}.`);
-  if (!EMAIL_FORMAT.test(fields.email)) return regReply(false, "The e-mail address is not valid.");
-  if (!MOBILE_FORMAT.test(fields.mobile)) return regReply(false, "The mobile number is not valid.");
-  if (!isPastBirthDate(fields.birth_date, new Date())) return regReply(false, "The birth date is not valid.");
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    return regReply(false, `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
-  }
+  const refusal = refusalOf({
+    email: fields.email,
+    mobile: fields.mobile,
+    birth_date: fields.birth_date,
+    password,
+  });
+  if (refusal !== null) return regReply(false, refusal);
   if (args.gdpr_approval !== true) return regReply(false, "The GDPR consent is required.");
   if (emailTaken(db, fields.email)) return regReply(false, EMAIL_TAKEN, ["AT_LOGIN"]);
   if (mobileTaken(db, fields.mobile)) return regReply(false, MOBILE_TAKEN, ["AT_LOGIN"]);
@@ -195,12 +214,14 @@ export const procedures = {
       switch (args.action) {
         case "CHECK_EMAIL": {
           const email = text(args.email);
-          if (!EMAIL_FORMAT.test(email)) return regReply(false, "The e-mail address is not valid.");
+          const refusal = refusalOf({ email });
+          if (refusal !== null) return regReply(false, refusal);
           return emailTaken(db, email) ? regReply(false, EMAIL_TAKEN, ["AT_LOGIN"]) : regReply(true);
         }
         case "CHECK_MOBILE": {
           const mobile = normalizeMobile(text(args.mobile));
-          if (!MOBILE_FORMAT.test(mobile)) return regReply(false, "The mobile number is not valid.");
+          const refusal = refusalOf({ mobile });
+          if (refusal !== null) return regReply(false, refusal);
           return mobileTaken(db, mobile) ? regReply(false, MOBILE_TAKEN, ["AT_LOGIN"]) : regReply(true);
         }
         case "DO":
@@ -222,15 +243,8 @@ export const procedures = {
       if (password !== args.new_password_confirmation) {
         return { status: 400, body: { success: false, message_text: "The passwords do not match." } };
       }
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return {
-          status: 400,
-          body: {
-            success: false,
-            message_text: `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
-          },
-        };
-      }
+      const refusal = refusalOf({ password });
+      if (refusal !== null) return { status: 400, body: { success: false, message_text: refusal } };
       stateOf(db).passwordChanges.push({ user_name: claims.user_name ?? null, at: new Date().toISOString() });
       // A fresh session of the same account, on this server's own API base.
       const session = { ...claims };

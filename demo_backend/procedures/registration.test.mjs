@@ -2,6 +2,7 @@
 // @ts-check
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDemoBackend } from "../server.mjs";
+import { readRegistrationFixture } from "./registration.mjs";
 
 /** @type {Awaited<ReturnType<typeof startDemoBackend>>} */
 let backend;
@@ -134,14 +135,35 @@ describe("empl_person_reg", () => {
   it.each([
     ["a taken e-mail", { email: "worker@demo.kavrel.test" }],
     ["a missing name", { first_name: " " }],
-    ["a birth date in the future", { birth_date: "01.01.2999" }],
-    ["an impossible birth date", { birth_date: "31.02.1990" }],
-    ["a short password", { password: "12345" }],
     ["no GDPR consent", { gdpr_approval: false }],
   ])("refuses a registration with %s", async (_case, change) => {
     const reply = await personReg({ ...registration, ...change });
     expect(reply.json.success).toBe(false);
     expect(reply.json.message_text).toEqual(expect.any(String));
+    expect(
+      (await fetch(`${backend.url}/__demo/person-registrations`).then((r) => r.json())).registrations,
+    ).toEqual([]);
+  });
+
+  const refusals = Object.entries(readRegistrationFixture().refusals ?? {}).flatMap(([field, values]) =>
+    Object.entries(values ?? {}).map(([value, message]) => [field, value, message]),
+  );
+  it("has refusals in its fixture for every field it checks", () => {
+    expect(new Set(refusals.map(([field]) => field))).toEqual(
+      new Set(["email", "mobile", "birth_date", "password"]),
+    );
+  });
+
+  it.each(refusals)("refuses the %s %j as its fixture says", async (field, value, message) => {
+    const reply = await personReg({ ...registration, [field]: value });
+    expect(reply.json).toEqual({ success: false, message_text: message, action_type: [] });
+    if (field === "email" || field === "mobile") {
+      const check = await personReg({
+        action: field === "email" ? "CHECK_EMAIL" : "CHECK_MOBILE",
+        [field]: value,
+      });
+      expect(check.json).toEqual({ success: false, message_text: message, action_type: [] });
+    }
   });
 
   it("refuses to run under a session token", async () => {
@@ -200,6 +222,7 @@ describe("password_set_new8 and the reset-token control call", () => {
 
   it.each([
     [{ new_password: "newsecret", new_password_confirmation: "other1" }, 400],
+    // A password the fixture refuses.
     [{ new_password: "short", new_password_confirmation: "short" }, 400],
   ])("refuses %j", async (body, status) => {
     const { token } = await resetToken({ account: "worker" });
