@@ -1,6 +1,6 @@
 import { userErrorText } from "../core/errors/user_error_text";
 import { ApiClient, type PostOptions } from "../core/network/api_client";
-import { isJsonObject } from "../core/network/jwt_claims";
+import { isJsonObject } from "../core/json/readers";
 import { platformServices } from "../platform/platform";
 import type { UrlOpener } from "../platform/url_opener";
 import { showKavrelError } from "../ui/feedback";

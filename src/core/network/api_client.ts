@@ -6,15 +6,9 @@ import { ClientPlatform } from "../client_platform";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
 import { buildDocumentUrlWithToken } from "./document_urls";
-import {
-  type JwtClaims,
-  decodeJwtPayload,
-  isJsonObject,
-  readClaimInt,
-  readClaimText,
-  withTrailingSlash,
-} from "./jwt_claims";
-import { decodeJsonBody, extractServerMessage } from "./server_message";
+import { type JwtClaims, decodeJwtPayload, withTrailingSlash } from "./jwt_claims";
+import { isJsonObject, readInt, readString } from "../json/readers";
+import { decodeJsonBody, extractServerMessage } from "../json/server_message";
 import { allowedApiHosts, isAllowedApiBaseUrl } from "./url_safety";
 
 /** The fetch function the client sends with. */
@@ -79,7 +73,7 @@ function deepFreeze<T>(value: T): T {
 
 function firstNonBlank(...values: unknown[]): string | null {
   for (const value of values) {
-    const text = readClaimText(value);
+    const text = readString(value);
     if (text !== null) return text;
   }
   return null;
@@ -203,7 +197,7 @@ export class ApiClient {
 
   /** The token's expiry in milliseconds since 1970, or null when it cannot be read. */
   private expiryMs(): number | null {
-    const exp = readClaimInt(this._decodeJwtPayload()?.exp);
+    const exp = readInt(this._decodeJwtPayload()?.exp);
     if (exp === null || Math.abs(exp) > maxDateSeconds) return null;
     return exp * 1000;
   }
@@ -214,7 +208,7 @@ export class ApiClient {
   }
 
   get tokenType(): string | null {
-    return readClaimText(this._decodeJwtPayload()?.token_type);
+    return readString(this._decodeJwtPayload()?.token_type);
   }
 
   get isAppUserToken(): boolean {
@@ -230,16 +224,16 @@ export class ApiClient {
   }
 
   get personId(): number | null {
-    return readClaimInt(this._decodeJwtPayload()?.person_id);
+    return readInt(this._decodeJwtPayload()?.person_id);
   }
 
   get ownerId(): number | null {
-    return readClaimInt(this._decodeJwtPayload()?.owner_id);
+    return readInt(this._decodeJwtPayload()?.owner_id);
   }
 
   /** Text claims only: a numeric "user_id" counts as missing. */
   get userId(): string | null {
-    return readClaimText(this._decodeJwtPayload()?.user_id);
+    return readString(this._decodeJwtPayload()?.user_id);
   }
 
   get partnerId(): string | null {
@@ -253,14 +247,14 @@ export class ApiClient {
   get userName(): string | null {
     const claims = this._decodeJwtPayload();
     if (!claims) return null;
-    const isPerson = (readClaimInt(claims.person_id) ?? 0) >= 1;
+    const isPerson = (readInt(claims.person_id) ?? 0) >= 1;
     const direct = isPerson
       ? firstNonBlank(claims.person_name, claims.user_name)
-      : readClaimText(claims.user_name);
+      : readString(claims.user_name);
     if (direct !== null) return direct;
     const info = claims.user_info;
     if (!isJsonObject(info)) return null;
-    return isPerson ? firstNonBlank(info.person_name, info.user_name) : readClaimText(info.user_name);
+    return isPerson ? firstNonBlank(info.person_name, info.user_name) : readString(info.user_name);
   }
 
   /** An unmodifiable copy of the solution fields, or null. */
@@ -319,7 +313,7 @@ export class ApiClient {
     this._token = token;
     await this.credentials.set(tokenKey, token);
     await this.preferences.set(renewedOnKey, this._localDateStamp());
-    const claimed = readClaimText(this._decodeJwtPayload()?.base_api_url);
+    const claimed = readString(this._decodeJwtPayload()?.base_api_url);
     // A base URL the token names is followed only when it is safe and one of ours.
     const allowed = allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
     if (claimed !== null && isAllowedApiBaseUrl(claimed, allowed)) {

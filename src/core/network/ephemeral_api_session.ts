@@ -2,8 +2,9 @@ import { ClientPlatform } from "../client_platform";
 import { type Clock, systemClock } from "../clock";
 import type { FetchFunction } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
-import { type JwtClaims, decodeJwtPayload, readClaimText, withTrailingSlash } from "./jwt_claims";
-import { decodeJsonBody, extractServerMessage } from "./server_message";
+import { type JwtClaims, decodeJwtPayload, withTrailingSlash } from "./jwt_claims";
+import { readString } from "../json/readers";
+import { decodeJsonBody, extractServerMessage } from "../json/server_message";
 import { allowedApiHosts, isAllowedApiBaseUrl } from "./url_safety";
 
 /** A failed call of a link session: the text to show, and the reply's status (null for transport failures). */
@@ -51,7 +52,7 @@ export class EphemeralApiSession {
    * is not https (http only on loopback) on an allowed host, so that a link cannot send its token elsewhere.
    */
   static baseUrlFromToken(token: string, allowedHosts: readonly string[] = allowedApiHosts()): string | null {
-    const claimed = readClaimText(EphemeralApiSession.decodeJwtPayload(token)?.base_api_url);
+    const claimed = readString(EphemeralApiSession.decodeJwtPayload(token)?.base_api_url);
     if (claimed === null || !isAllowedApiBaseUrl(claimed, allowedHosts)) return null;
     return withTrailingSlash(claimed);
   }

@@ -5,7 +5,7 @@ import { type Clock, systemClock } from "../../core/clock";
 import { debugLog } from "../../core/debug_log";
 import { errorTextForm } from "../../core/errors/app_error";
 import { ApiClient } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
+import { isJsonObject } from "../../core/json/readers";
 import type { LocalNotifications } from "../../platform/local_notifications";
 import { platformServices } from "../../platform/platform";
 import type { NotificationPermission, PushMessage, PushMessaging } from "../../platform/push_messaging";

@@ -1,6 +1,6 @@
 import type { FetchFunction, HeaderOptions, PostOptions } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
-import { decodeJsonBody } from "../../core/network/server_message";
+import { isJsonObject } from "../../core/json/readers";
+import { decodeJsonBody } from "../../core/json/server_message";
 import { presenceCommunicationChannel } from "./realtime_user_id";
 
 /** What the repository needs of the session; `ApiClient` is one. */

@@ -16,7 +16,8 @@ import {
   readObjectList,
 } from "../../../core/json/readers";
 import { ApiClient, type FetchFunction } from "../../../core/network/api_client";
-import { decodeJwtPayload, readClaimText, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { readString } from "../../../core/json/readers";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
 import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
 import {
@@ -205,7 +206,7 @@ export class ShiftsRepository {
 
   /** The token's "base_api_url" claim, trimmed, or null (read as the session client reads its claims). */
   private _extractBaseApiUrlFromToken(token: string): string | null {
-    return readClaimText(decodeJwtPayload(token)?.base_api_url);
+    return readString(decodeJwtPayload(token)?.base_api_url);
   }
 
   private _rpcUri(auth: AuthTokenInfo, path: string): URL {

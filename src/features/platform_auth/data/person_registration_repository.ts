@@ -1,7 +1,8 @@
 import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { ApiClient, type FetchFunction } from "../../../core/network/api_client";
-import { isJsonObject, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { withTrailingSlash } from "../../../core/network/jwt_claims";
+import { isJsonObject } from "../../../core/json/readers";
 import {
   PlatformAuthRepository,
   type PublicTokenResult,

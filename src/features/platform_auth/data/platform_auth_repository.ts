@@ -3,8 +3,9 @@ import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
 import { ApiClient, appPublicTokenType, type FetchFunction } from "../../../core/network/api_client";
-import { isJsonObject, withTrailingSlash } from "../../../core/network/jwt_claims";
-import { extractServerMessage } from "../../../core/network/server_message";
+import { isJsonObject } from "../../../core/json/readers";
+import { type JwtClaims, readJwt, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { extractServerMessage } from "../../../core/json/server_message";
 import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
 
 /** Where a signed-in session token goes: the session client. */
@@ -105,40 +106,18 @@ function _parseLoginResponseToken(status: number, body: string): string | null {
   return typeof result === "string" && result !== "" ? result : null;
 }
 
-function invalidResetToken(reason: string): SyntaxError {
-  // The token itself stays out of the message: it is shown to the user and may be logged.
-  return new SyntaxError(`The reset token is not readable: ${reason}`);
-}
-
 /**
- * The claims of a reset token, or null when it has none (blank, or fewer than two parts). A payload that is
- * not Base64url or not JSON throws a SyntaxError.
+ * The claims of a reset token, or null when it has none (blank, not a token, or a payload that is no object).
+ * A payload that is not Base64url or not JSON throws a SyntaxError; the token itself stays out of the message,
+ * which is shown to the user and may be logged.
  */
-function _decodeJwtPayload(token: string): Record<string, unknown> | null {
-  const trimmed = token.trim();
-  if (trimmed === "") return null;
-  const parts = trimmed.split(".");
-  if (parts.length < 2) return null;
-  const segment = parts[1]!.replace(/=+$/, "");
-  if (!/^[A-Za-z0-9_-]*$/.test(segment) || segment.length % 4 === 1) {
-    throw invalidResetToken("its payload is not Base64url");
-  }
-  let base64 = segment.replace(/-/g, "+").replace(/_/g, "/");
-  while (base64.length % 4 !== 0) base64 += "=";
-  let text: string;
-  try {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw invalidResetToken("its payload is not Base64url");
-  }
-  let claims: unknown;
-  try {
-    claims = JSON.parse(text);
-  } catch {
-    throw invalidResetToken("its payload is not JSON");
-  }
-  return isJsonObject(claims) ? claims : null;
+function resetTokenClaims(token: string): JwtClaims | null {
+  const reading = readJwt(token);
+  if (reading.kind === "base64")
+    throw new SyntaxError("The reset token is not readable: its payload is not Base64url");
+  if (reading.kind === "json")
+    throw new SyntaxError("The reset token is not readable: its payload is not JSON");
+  return reading.kind === "claims" ? reading.claims : null;
 }
 
 function defaultIsAllowedBaseApiUrl(url: string): boolean {
@@ -221,7 +200,7 @@ export class PlatformAuthRepository {
    */
   async setNewPassword(request: SetNewPasswordRequest): Promise<string | null> {
     const { token, newPassword, confirmation } = request;
-    const claims = _decodeJwtPayload(token);
+    const claims = resetTokenClaims(token);
     const url = withTrailingSlash(this.resetBaseApiUrl(claims)) + "rpc/password_set_new8";
     const reply = await this.fetchFn(url, {
       method: "POST",
@@ -288,7 +267,7 @@ export class PlatformAuthRepository {
   }
 
   /** The reset token's own API base when it names an allowed one, else the default. */
-  private resetBaseApiUrl(claims: Record<string, unknown> | null): string {
+  private resetBaseApiUrl(claims: JwtClaims | null): string {
     const claimed = nonBlankTrimmed(claims?.base_api_url);
     if (claimed !== null) {
       if (this.isAllowedBaseApiUrl(claimed)) return claimed;

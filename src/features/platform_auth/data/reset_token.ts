@@ -6,7 +6,8 @@ import {
   appPersonTokenType,
   appUserTokenType,
 } from "../../../core/network/api_client";
-import { decodeJwtPayload, readClaimInt, readClaimText } from "../../../core/network/jwt_claims";
+import { decodeJwtPayload } from "../../../core/network/jwt_claims";
+import { readInt, readString } from "../../../core/json/readers";
 import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
 
 /**
@@ -33,9 +34,9 @@ export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): R
   if (trimmed === "") return "missing";
   const claims = decodeJwtPayload(trimmed);
   if (claims === null) return "malformed";
-  const exp = readClaimInt(claims.exp);
+  const exp = readInt(claims.exp);
   if (exp !== null && exp * 1000 <= (rules.now ?? Date.now())) return "expired";
-  const baseApiUrl = readClaimText(claims.base_api_url);
+  const baseApiUrl = readString(claims.base_api_url);
   const allowed = rules.isAllowedBaseApiUrl ?? isAllowedResetBaseApiUrl;
   if (baseApiUrl !== null && !allowed(baseApiUrl)) return "foreignBaseApiUrl";
   return "usable";
@@ -43,7 +44,7 @@ export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): R
 
 /** The kind a token claims, or null. */
 export function tokenKindOf(token: string): string | null {
-  return readClaimText(decodeJwtPayload(token.trim())?.token_type);
+  return readString(decodeJwtPayload(token.trim())?.token_type);
 }
 
 const sessionTokenKinds: readonly string[] = [appUserTokenType, appPersonTokenType, appPartnerTokenType];

@@ -1,7 +1,8 @@
 // The values a link hands the free-shift list: a session token (adopted only when it is sound), the shift to
 // open, the notification to mark read and the limits of a shift offer.
 import { appPersonTokenType } from "../../../../core/network/api_client";
-import { decodeJwtPayload, readClaimInt, readClaimText } from "../../../../core/network/jwt_claims";
+import { decodeJwtPayload } from "../../../../core/network/jwt_claims";
+import { readInt, readString } from "../../../../core/json/readers";
 import { isAllowedApiBaseUrl } from "../../../../core/network/url_safety";
 
 /** What to do with a token that came in a link. */
@@ -33,10 +34,10 @@ export function decideLinkToken(
   if (token === (storedToken?.trim() ?? "")) return { kind: "same" };
   const claims = decodeJwtPayload(token);
   if (claims === null) return { kind: "refuse", reason: "unreadable" };
-  if (readClaimText(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
-  const exp = readClaimInt(claims.exp);
+  if (readString(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
+  const exp = readInt(claims.exp);
   if (exp === null || rules.now >= exp * 1000) return { kind: "refuse", reason: "expired" };
-  const baseUrl = readClaimText(claims.base_api_url);
+  const baseUrl = readString(claims.base_api_url);
   if (baseUrl !== null && !isAllowedApiBaseUrl(baseUrl, rules.allowedHosts)) {
     return { kind: "refuse", reason: "baseUrl" };
   }
