@@ -1,8 +1,14 @@
 // The values a link hands the free-shift list: a session token (adopted only when it is sound), the shift to
 // open, the notification to mark read and the limits of a shift offer.
 import { appPersonTokenType } from "../../../../core/network/api_client";
+import {
+  isJsonObject,
+  readInt,
+  readObjectList,
+  readString,
+  readTextOrJson,
+} from "../../../../core/json/readers";
 import { decodeJwtPayload } from "../../../../core/network/jwt_claims";
-import { readInt, readString } from "../../../../core/json/readers";
 import { isAllowedApiBaseUrl } from "../../../../core/network/url_safety";
 
 /** What to do with a token that came in a link. */
@@ -51,15 +57,9 @@ export interface OfferLimits {
   readonly dateTo: string | null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
+/** A value as text; absent gives the empty text, objects and lists their JSON text. */
 function asText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return readTextOrJson(value ?? "");
 }
 
 /**
@@ -67,7 +67,7 @@ function asText(value: unknown): string {
  * of every date its lines name ("dates", "date_from", "date_until"), compared as texts.
  */
 export function offerLimitsOf(offer: unknown): OfferLimits {
-  const lines = isMap(offer) && Array.isArray(offer.lines) ? offer.lines.filter(isMap) : [];
+  const lines = isJsonObject(offer) ? readObjectList(offer.lines) : [];
   const ids = lines.map((line) => asText(line.ord_line_id)).filter((id) => id !== "");
   const dates: string[] = [];
   for (const line of lines) {
