@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   HttpTransport,
   type RequestPolicy,
@@ -9,10 +9,6 @@ import {
   tokenAuth,
 } from "./http_transport";
 import { type FetchHandler, jsonReply, recordingFetch } from "./test_support";
-
-vi.mock("../client_platform", () => ({
-  ClientPlatform: { headers: () => ({ "X-Client-Platform": "android", "X-Client-Version": "1.2.3" }) },
-}));
 
 const base = "https://api.kavrel.test/t1/";
 
@@ -48,7 +44,9 @@ function setup(options: { reply?: FetchHandler; token?: string | null } = {}) {
     inits.push(init ?? {});
     return recorder.fetch(input, init);
   };
-  return { transport: new HttpTransport({ fetch, session }), session, steps, calls: recorder.calls, inits };
+  const platformHeaders = () => ({ "X-Client-Platform": "android", "X-Client-Version": "1.2.3" });
+  const transport = new HttpTransport({ fetch, session, platformHeaders });
+  return { transport, session, steps, calls: recorder.calls, inits };
 }
 
 describe("headers", () => {

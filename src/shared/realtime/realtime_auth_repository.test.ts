@@ -3,10 +3,6 @@ import { HttpTransport, type TransportSession } from "../../core/network/http_tr
 import { type RecordedCall, jsonReply, recordingFetch } from "../../core/network/test_support";
 import { RealtimeAuthRepository } from "./realtime_auth_repository";
 
-vi.mock("../../core/client_platform", () => ({
-  ClientPlatform: { headers: () => ({ "X-Client-Platform": "android" }) },
-}));
-
 const endpoint = "https://realtime.kavrel.test/";
 const memberRemovedUrl = "https://realtime.kavrel.test/pusher/member-removed";
 /** The headers of a platform procedure call, without its token. */
@@ -27,7 +23,11 @@ function setup(options: { token?: string | null; reply?: () => Response; tokenIn
     expireAfterRefusal: vi.fn(async () => {}),
   };
   const repository = new RealtimeAuthRepository({
-    transport: new HttpTransport({ fetch, session }),
+    transport: new HttpTransport({
+      fetch,
+      session,
+      platformHeaders: () => ({ "X-Client-Platform": "android" }),
+    }),
     endpoint,
     tokenInQuery: options.tokenInQuery,
   });
