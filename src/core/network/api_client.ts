@@ -196,7 +196,7 @@ export class ApiClient {
     return apiUrl(this.effectiveBaseApiUrl, path);
   }
 
-  // ---- Claims, decoded from the current token on every read.
+  // ---- Claims of the current token (each token is decoded once, by `jwt_claims`).
 
   private _decodeJwtPayload(): JwtClaims | null {
     return decodeJwtPayload(this._token);

@@ -1,5 +1,4 @@
 // What the app accepts of a password-reset link's token before it sends anything with it.
-import { Brand } from "../../../core/brand/brand";
 import {
   ApiClient,
   appPartnerTokenType,
@@ -8,7 +7,6 @@ import {
 } from "../../../core/network/api_client";
 import { decodeJwtPayload } from "../../../core/network/jwt_claims";
 import { readInt, readString } from "../../../core/json/readers";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
 
 /**
  * The verdict on a reset token: usable, or why the link counts as invalid. A token whose claims cannot be
@@ -26,7 +24,7 @@ export interface ResetTokenRules {
 
 /** The app's allow-list: the brand's API host and its parent domain, plus the build's additions. */
 export function isAllowedResetBaseApiUrl(url: string): boolean {
-  return isAllowedApiBaseUrl(url, allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl));
+  return ApiClient.isAllowedBaseApiUrl(url);
 }
 
 export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): ResetTokenVerdict {
