@@ -1,15 +1,7 @@
 // The two ways a record reads its fields. Lenient: replies of several back-end generations, where a value of
 // an unexpected shape is an absent field (the worker's records). Strict: a value of the wrong type is a
 // failure that names the field, never a default.
-import {
-  type JsonObject,
-  isJsonObject,
-  readBool,
-  readInt,
-  readMap,
-  readNum,
-  readText,
-} from "./readers";
+import { type JsonObject, isJsonObject, readBool, readInt, readMap, readNum, readText } from "./readers";
 
 /** The kinds of value a strict read expects. */
 export type JsonKind = "object" | "list" | "text" | "integer" | "number" | "boolean" | "value";
@@ -31,8 +23,7 @@ export class JsonReadError extends Error {
 
 /** The outcome of a read that may fail: the value, or the failure. */
 export type JsonReadResult<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: JsonReadError };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: JsonReadError };
 
 /**
  * How a record reads one value. Every reader gives null for an absent value (null or undefined); what it
