@@ -1,6 +1,7 @@
 import { userErrorText } from "../core/errors/user_error_text";
 import { ApiClient, type PostOptions } from "../core/network/api_client";
-import { isJsonObject } from "../core/network/jwt_claims";
+import { isJsonObject, readTextOrJson } from "../core/json/readers";
+import { decodeJsonBody } from "../core/json/server_message";
 import { platformServices } from "../platform/platform";
 import type { UrlOpener } from "../platform/url_opener";
 import { showKavrelError } from "../ui/feedback";
@@ -26,18 +27,14 @@ export async function personLocalCall(
     JSON.stringify({ person_id_: [Math.trunc(personId)] }),
     { contentProfile: "person", includePrefer: false },
   );
-  const trimmed = (await reply.text()).trim();
-  if (trimmed === "" || trimmed === "null") return {};
-  const decoded: unknown = JSON.parse(trimmed);
+  const decoded = decodeJsonBody(await reply.text());
   if (typeof decoded === "string") return { data: decoded };
   return isJsonObject(decoded) ? { ...decoded } : {};
 }
 
+/** A value as text; absent gives the empty text, objects and lists their JSON text. */
 function textForm(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value) ?? "";
+  return readTextOrJson(value ?? "");
 }
 
 const CALLABLE_SCHEMES: ReadonlySet<string> = new Set(["tel:", "http:", "https:"]);

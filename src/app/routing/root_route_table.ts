@@ -1,4 +1,5 @@
 // The root route table: every rule of the root navigator, in order, as data, and its resolution.
+import { isJsonObject } from "../../core/json/readers";
 import { AppRouteAuthState, AppRouteGuard, homeRoute } from "./app_route_guard";
 import type { RootScreen, RootScreenName } from "./root_screens";
 import { queryValue, RouteUri, splitUriReference } from "./route_uri";
@@ -90,21 +91,17 @@ function linkValue(ctx: RootRouteContext, key: string): string {
   return own !== "" ? own : (queryValue(ctx.baseQuery, key) ?? "").trim();
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The path sign-in returns to: the arguments when they are a text, else their "redirectPath". Only a path
  * of this app is kept, since sign-in navigates to it.
  */
 export function loginRedirectPath(args: unknown): string | null {
-  const value = typeof args === "string" ? args : isPlainMap(args) ? args.redirectPath : undefined;
+  const value = typeof args === "string" ? args : isJsonObject(args) ? args.redirectPath : undefined;
   return typeof value === "string" && RouteUri.parse(value) !== null ? value : null;
 }
 
 export function loginSessionExpired(args: unknown): boolean {
-  return isPlainMap(args) && typeof args.sessionExpired === "boolean" ? args.sessionExpired : false;
+  return isJsonObject(args) && typeof args.sessionExpired === "boolean" ? args.sessionExpired : false;
 }
 
 const WORKER_SHIFT_PATHS = [

@@ -2,12 +2,11 @@ import { normalizeLanguageCode } from "../language/ui_language";
 import { platformServices } from "../../platform/platform";
 import { BuildSettings } from "../build_settings";
 import { debugLog } from "../debug_log";
+import { type JsonObject, copyJsonObject, isJsonObject, readTextOrJson } from "../json/readers";
 import { EmpDashboardVariant } from "./emp_dashboard_variant";
 import { parseEnvLines } from "./env_lines";
 
 export { EmpDashboardVariant } from "./emp_dashboard_variant";
-
-type JsonObject = Record<string, unknown>;
 
 const defaultBrandId = "brand_kvl";
 const envAsset = ".env";
@@ -24,10 +23,6 @@ export class BrandConfigError extends Error {
   }
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** An own member only: configuration keys never reach the prototype chain. */
 function member(value: unknown, key: string): unknown {
   return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
@@ -38,33 +33,10 @@ function setMember(target: JsonObject, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-function copyJsonObject(value: unknown): JsonObject | null {
-  try {
-    const copy: unknown = JSON.parse(JSON.stringify(value) ?? "null");
-    return isJsonObject(copy) ? copy : null;
-  } catch {
-    return null;
-  }
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? "";
-    } catch {
-      return "";
-    }
-  }
-  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
-    return String(value);
-  return "";
-}
-
 /** A configured text: trimmed, with none and the text "null" (any case) as the empty text. */
 export function cleanBrandText(value: unknown): string {
   if (value === null || value === undefined) return "";
-  const text = textForm(value).trim();
+  const text = readTextOrJson(value).trim();
   return text.toLowerCase() === "null" ? "" : text;
 }
 
@@ -90,7 +62,7 @@ export function brandSwitch(value: unknown, fallback: boolean): boolean {
 
 /** A language code in its short form ("cs_CZ" gives "cs"), or null when it is not two or three letters. */
 function languageCodeOf(value: unknown): string | null {
-  return normalizeLanguageCode(textForm(value));
+  return normalizeLanguageCode(readTextOrJson(value));
 }
 
 function distinct(values: Iterable<string>): readonly string[] {

@@ -2,6 +2,12 @@ import { describe, expect, it } from "vitest";
 import { EnumerateItem } from "./enumerate_item";
 import {
   argbToCss,
+  copyJsonObject,
+  freezeJson,
+  readInt,
+  readNonBlankString,
+  readString,
+  readTextOrJson,
   readCount,
   readDate,
   readFirstText,
@@ -146,5 +152,61 @@ describe("EnumerateItem.fromJson", () => {
       backgroundColor: null,
     });
     expect(EnumerateItem.fromJson(null)).toMatchObject({ value: "", label: "", db: "", clientLabel: "" });
+  });
+});
+
+describe("string readers", () => {
+  it.each([
+    [" Eva ", "Eva", " Eva ", " Eva "],
+    ["   ", null, null, "   "],
+    [5, null, null, "5"],
+    [true, null, null, "true"],
+    [null, null, null, "null"],
+    [undefined, null, null, ""],
+    [{ a: [1] }, null, null, '{"a":[1]}'],
+  ])("%j reads as %j (trimmed), %j (as it stands) and %j (any text)", (value, trimmed, asIs, any) => {
+    expect(readString(value)).toBe(trimmed);
+    expect(readNonBlankString(value)).toBe(asIs);
+    expect(readTextOrJson(value)).toBe(any);
+  });
+});
+
+describe("readInt", () => {
+  it.each([
+    [42, 42],
+    [42.7, 42],
+    [-3.5, -3],
+    [" 7 ", 7],
+    ["+8", 8],
+    ["4x", null],
+    ["2.5", null],
+    ["9007199254740993", null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [null, null],
+  ])("%j reads %j", (value, expected) => {
+    expect(readInt(value)).toBe(expected);
+  });
+});
+
+describe("copies", () => {
+  it("copies an object deeply and gives none for anything else", () => {
+    const source = { a: { b: [1] } };
+    const copy = copyJsonObject(source)!;
+    expect(copy).toEqual(source);
+    expect(copy.a).not.toBe(source.a);
+    expect(copyJsonObject([1])).toBeNull();
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(copyJsonObject(cycle)).toBeNull();
+  });
+
+  it("freezes every object and list inside a value", () => {
+    const value = freezeJson({ a: { b: [1, { c: 2 }] } });
+    expect([Object.isFrozen(value), Object.isFrozen(value.a.b), Object.isFrozen(value.a.b[1])]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 // Lenient readers of decoded JSON values. Replies come from several generations of the back end, so a value
 // of an unexpected shape gives an absent field, never an error.
 import { parseISO } from "date-fns";
-import { isJsonObject, readClaimInt } from "../network/jwt_claims";
-
-export { isJsonObject };
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
+
+/** True for a decoded JSON object (not an array, not null). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
 
 /** A colour as a 32-bit ARGB value (0xAARRGGBB, unsigned). */
 export type ArgbColor = number;
@@ -29,14 +31,40 @@ export function readText(value: unknown): string | null {
   return trimmed === "" ? null : trimmed;
 }
 
-/** The text of the first key whose value reads as a non-empty text, or null. */
-export function readFirstText(json: unknown, keys: readonly string[]): string | null {
+/** A JSON string, trimmed; blank or not a string gives null (numbers are not converted). */
+export function readString(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  const trimmed = value.trim();
+  return trimmed === "" ? null : trimmed;
+}
+
+/** A JSON string that is not blank, as it stands (untrimmed); anything else null. */
+export function readNonBlankString(value: unknown): string | null {
+  return typeof value === "string" && value.trim() !== "" ? value : null;
+}
+
+/** A JSON string exactly as it stands, blank included; anything else null. */
+export function readRawString(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/** The first key whose value `read` gives (not null), or null; a value that is no object gives null. */
+export function readFirst<T>(
+  json: unknown,
+  keys: readonly string[],
+  read: (value: unknown) => T | null,
+): T | null {
   if (!isJsonObject(json)) return null;
   for (const key of keys) {
-    const text = readText(json[key]);
-    if (text !== null) return text;
+    const result = read(json[key]);
+    if (result !== null) return result;
   }
   return null;
+}
+
+/** The text of the first key whose value reads as a non-empty text, or null. */
+export function readFirstText(json: unknown, keys: readonly string[]): string | null {
+  return readFirst(json, keys, readText);
 }
 
 /**
@@ -47,6 +75,25 @@ export function readTextForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number") return Number.isFinite(value) ? String(value) : "";
   if (typeof value === "boolean") return String(value);
+  return "";
+}
+
+/**
+ * The text form of any value, untrimmed: strings as they are, numbers and booleans written out, anything else
+ * (null, objects and lists) as its JSON text; the empty text when it has none (undefined, functions).
+ */
+export function readTextOrJson(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
+    return String(value);
+  }
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value) ?? "";
+    } catch {
+      return "";
+    }
+  }
   return "";
 }
 
@@ -70,8 +117,20 @@ export function readNum(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** An integer: an integer, any number truncated, or a text holding an integer; anything else null. */
-export const readInt: (value: unknown) => number | null = readClaimInt;
+const integerText = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * An integer: an integer, any finite number truncated, or a text holding an integer in the safe range
+ * (blanks around it allowed); anything else null.
+ */
+export function readInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && integerText.test(value)) {
+    const parsed = Number(value.trim());
+    return Number.isSafeInteger(parsed) ? parsed : null;
+  }
+  return null;
+}
 
 /** An integer that counts: as `readInt`, with 0 for anything unreadable. */
 export function readCount(value: unknown): number {
@@ -91,6 +150,25 @@ export function readDate(value: unknown): Date | null {
 /** The value when it is a JSON object, else null. */
 export function readMap(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
+}
+
+/** A deep copy of a JSON object through its JSON text; null for anything that is no object once copied. */
+export function copyJsonObject(value: unknown): JsonObject | null {
+  try {
+    const copy: unknown = JSON.parse(JSON.stringify(value) ?? "null");
+    return isJsonObject(copy) ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Freezes a decoded JSON value with every object and list in it; gives the value. */
+export function freezeJson<T>(value: T): T {
+  if (typeof value === "object" && value !== null) {
+    for (const member of Object.values(value)) freezeJson(member);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 /** The value when it is an array, else the empty list. */

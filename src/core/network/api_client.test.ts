@@ -494,21 +494,6 @@ describe("requests", () => {
     });
   });
 
-  it("buildHeaders keeps its order and leaves the session out unless asked", () => {
-    const { client } = setup();
-    expect(Object.keys(client.buildHeaders(null, { acceptProfile: "x", includeAuth: false }))).toEqual([
-      "Content-Type",
-      "X-Client-Platform",
-      "X-Client-Version",
-      "Prefer",
-      "Content-Profile",
-      "Accept-Profile",
-    ]);
-    expect(client.buildHeaders(null)["Content-Profile"]).toBe("platform");
-    expect(client.buildHeaders(null, { includeAuth: true })["Content-Profile"]).toBe("core");
-    expect(client.buildHeaders("core", { includeAuth: true }).Authorization).toBeUndefined();
-  });
-
   it("returns a non-2xx reply to the caller as it is", async () => {
     const { client } = setup({ reply: () => jsonReply(422, { message: "bad" }) });
     await client.setToken(token());

@@ -2,23 +2,22 @@ import { platformServices } from "../../platform/platform";
 import type { CredentialStore } from "../../platform/credential_store";
 import type { PreferencesStore } from "../../platform/preferences";
 import { Brand } from "../brand/brand";
-import { ClientPlatform } from "../client_platform";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
+import { copyJsonObject, freezeJson, isJsonObject, readInt, readString } from "../json/readers";
+import { decodeJsonBody, decodeJsonBodyOrUndefined, extractServerMessage } from "../json/server_message";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import {
-  type JwtClaims,
-  decodeJwtPayload,
-  isJsonObject,
-  readClaimInt,
-  readClaimText,
-  withTrailingSlash,
-} from "./jwt_claims";
-import { decodeJsonBody, extractServerMessage } from "./server_message";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "./url_safety";
-
-/** The fetch function the client sends with. */
-export type FetchFunction = (input: string | URL, init?: RequestInit) => Promise<Response>;
+  type FetchFunction,
+  type HttpMethod,
+  HttpTransport,
+  type RequestPolicy,
+  apiUrl,
+  sessionAuth,
+  tokenAuth,
+} from "./http_transport";
+import { type JwtClaims, decodeJwtPayload, withTrailingSlash } from "./jwt_claims";
+import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 
 /** What `ApiClient` works with; tests pass fakes. */
 export interface ApiClientDependencies {
@@ -28,14 +27,7 @@ export interface ApiClientDependencies {
   readonly clock: Clock;
 }
 
-/** Named arguments of `buildHeaders`. */
-export interface HeaderOptions {
-  acceptProfile?: string | null;
-  includeAuth?: boolean;
-  includePrefer?: boolean;
-  preferHeader?: string | null;
-}
-
+/** The headers of an authenticated POST; "Content-Profile" is "core" and "Prefer" single-object by default. */
 export interface PostOptions {
   contentProfile?: string | null;
   acceptProfile?: string | null;
@@ -53,6 +45,7 @@ const baseApiUrlKey = "base_api_url";
 const solutionFieldsKey = "solution_fields";
 
 const renewPath = "rpc/platform_jwt_token_renew8";
+const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;
 /** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
@@ -65,36 +58,23 @@ export const appPersonTokenType = "KAVREL_APP_PERSON";
 export const appPartnerTokenType = "KAVREL_APP_PARTNER_PERSON";
 export const appPublicTokenType = "KAVREL_APP_PUBLIC";
 
-function copyJsonObject(value: Record<string, unknown>): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === "object" && value !== null) {
-    for (const member of Object.values(value)) deepFreeze(member);
-    Object.freeze(value);
-  }
-  return value;
-}
-
 function firstNonBlank(...values: unknown[]): string | null {
   for (const value of values) {
-    const text = readClaimText(value);
+    const text = readString(value);
     if (text !== null) return text;
   }
   return null;
 }
 
-/** The new token of a renewal reply ("token", else "result"."token", else "result" as text), or null. */
-function renewedTokenOf(body: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = decodeJsonBody(body);
-  } catch {
-    return null;
-  }
+/**
+ * The session token of a sign-in or renewal reply body. Accepted: {"success": true, "token": T},
+ * {"success": true, "result": {"token": T}} and {"success": true, "result": T}; an empty "token" text
+ * refuses the reply even when "result" holds one. Anything else gives null.
+ */
+export function sessionTokenOfReply(body: string): string | null {
+  const decoded = decodeJsonBodyOrUndefined(body);
   if (!isJsonObject(decoded) || decoded.success !== true) return null;
-  let token: unknown = null;
+  let token: unknown;
   if (typeof decoded.token === "string") token = decoded.token;
   else if (isJsonObject(decoded.result)) token = decoded.result.token;
   else token = decoded.result;
@@ -130,6 +110,16 @@ export class ApiClient {
     ApiClient.shared = client;
   }
 
+  /** The hosts a token or a link may name as its API base: the brand's (else the default's) and the build's. */
+  static allowedHosts(): string[] {
+    return allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
+  }
+
+  /** Whether a base URL named by a token or a link may be used (see `isAllowedApiBaseUrl`). */
+  static isAllowedBaseApiUrl(url: string): boolean {
+    return isAllowedApiBaseUrl(url, ApiClient.allowedHosts());
+  }
+
   /** Takes the brand's API base URL as the default when the brand gives one. */
   static async initializeDefaultBaseUrlFromBrand(): Promise<void> {
     await Brand.loadConfig();
@@ -152,7 +142,6 @@ export class ApiClient {
     return () => this.sessionEndListeners.delete(listener);
   }
 
-  private readonly fetchFn: FetchFunction;
   private readonly credentials: CredentialStore;
   private readonly preferences: PreferencesStore;
   private readonly clock: Clock;
@@ -164,11 +153,23 @@ export class ApiClient {
   private renewalInFlight: Promise<void> | null = null;
   private renewalTimer: TimerHandle | null = null;
 
+  /** The transport every request of this client goes through; its session is this client's. */
+  readonly transport: HttpTransport;
+
   constructor(dependencies: ApiClientDependencies) {
-    this.fetchFn = dependencies.fetch;
     this.credentials = dependencies.credentials;
     this.preferences = dependencies.preferences;
     this.clock = dependencies.clock;
+    this.transport = new HttpTransport({
+      fetch: dependencies.fetch,
+      session: {
+        token: () => this._token,
+        baseApiUrl: () => this.effectiveBaseApiUrl,
+        ensureFreshToken: () => this.ensureFreshToken(),
+        renewAfterRefusal: () => this._renewToken(),
+        expireAfterRefusal: () => this._expireSession(),
+      },
+    });
   }
 
   /** The session token; null or "" means there is no session. */
@@ -192,10 +193,10 @@ export class ApiClient {
 
   /** The URL of a back-end path such as "rpc/platform_get" (a leading "/" is dropped). */
   resolveUrl(path: string): string {
-    return this.effectiveBaseApiUrl + (path.startsWith("/") ? path.slice(1) : path);
+    return apiUrl(this.effectiveBaseApiUrl, path);
   }
 
-  // ---- Claims, decoded from the current token on every read.
+  // ---- Claims of the current token (each token is decoded once, by `jwt_claims`).
 
   private _decodeJwtPayload(): JwtClaims | null {
     return decodeJwtPayload(this._token);
@@ -203,7 +204,7 @@ export class ApiClient {
 
   /** The token's expiry in milliseconds since 1970, or null when it cannot be read. */
   private expiryMs(): number | null {
-    const exp = readClaimInt(this._decodeJwtPayload()?.exp);
+    const exp = readInt(this._decodeJwtPayload()?.exp);
     if (exp === null || Math.abs(exp) > maxDateSeconds) return null;
     return exp * 1000;
   }
@@ -214,7 +215,7 @@ export class ApiClient {
   }
 
   get tokenType(): string | null {
-    return readClaimText(this._decodeJwtPayload()?.token_type);
+    return readString(this._decodeJwtPayload()?.token_type);
   }
 
   get isAppUserToken(): boolean {
@@ -230,16 +231,16 @@ export class ApiClient {
   }
 
   get personId(): number | null {
-    return readClaimInt(this._decodeJwtPayload()?.person_id);
+    return readInt(this._decodeJwtPayload()?.person_id);
   }
 
   get ownerId(): number | null {
-    return readClaimInt(this._decodeJwtPayload()?.owner_id);
+    return readInt(this._decodeJwtPayload()?.owner_id);
   }
 
   /** Text claims only: a numeric "user_id" counts as missing. */
   get userId(): string | null {
-    return readClaimText(this._decodeJwtPayload()?.user_id);
+    return readString(this._decodeJwtPayload()?.user_id);
   }
 
   get partnerId(): string | null {
@@ -253,19 +254,19 @@ export class ApiClient {
   get userName(): string | null {
     const claims = this._decodeJwtPayload();
     if (!claims) return null;
-    const isPerson = (readClaimInt(claims.person_id) ?? 0) >= 1;
+    const isPerson = (readInt(claims.person_id) ?? 0) >= 1;
     const direct = isPerson
       ? firstNonBlank(claims.person_name, claims.user_name)
-      : readClaimText(claims.user_name);
+      : readString(claims.user_name);
     if (direct !== null) return direct;
     const info = claims.user_info;
     if (!isJsonObject(info)) return null;
-    return isPerson ? firstNonBlank(info.person_name, info.user_name) : readClaimText(info.user_name);
+    return isPerson ? firstNonBlank(info.person_name, info.user_name) : readString(info.user_name);
   }
 
   /** An unmodifiable copy of the solution fields, or null. */
   get solutionFields(): SolutionFields | null {
-    return this._solutionFields ? deepFreeze(copyJsonObject(this._solutionFields)) : null;
+    return this._solutionFields ? freezeJson(copyJsonObject(this._solutionFields)) : null;
   }
 
   /** The API base URL's scheme and host (no port, no path), or null. */
@@ -319,13 +320,13 @@ export class ApiClient {
     this._token = token;
     await this.credentials.set(tokenKey, token);
     await this.preferences.set(renewedOnKey, this._localDateStamp());
-    const claimed = readClaimText(this._decodeJwtPayload()?.base_api_url);
     // A base URL the token names is followed only when it is safe and one of ours.
-    const allowed = allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
-    if (claimed !== null && isAllowedApiBaseUrl(claimed, allowed)) {
-      this._baseApiUrl = withTrailingSlash(claimed);
-      await this.preferences.set(baseApiUrlKey, this._baseApiUrl);
-    } else if (claimed !== null) {
+    const claims = this._decodeJwtPayload();
+    const allowed = allowedTokenBaseUrl(claims, (url) => ApiClient.isAllowedBaseApiUrl(url));
+    if (allowed !== null) {
+      this._baseApiUrl = allowed;
+      await this.preferences.set(baseApiUrlKey, allowed);
+    } else if (readString(claims?.base_api_url) !== null) {
       debugLog("Token names an API base URL that is not allowed; keeping the current one");
     }
     this._scheduleTokenRenewal();
@@ -370,7 +371,8 @@ export class ApiClient {
       return;
     }
     this._solutionFields = copyJsonObject(fields);
-    await this.preferences.set(solutionFieldsKey, JSON.stringify(this._solutionFields));
+    if (this._solutionFields === null) await this.preferences.remove(solutionFieldsKey);
+    else await this.preferences.set(solutionFieldsKey, JSON.stringify(this._solutionFields));
   }
 
   /** Renews the token when its expiry is unknown or not more than `threshold` milliseconds away. */
@@ -393,41 +395,27 @@ export class ApiClient {
 
   // ---- Requests.
 
-  /** The headers of a back-end request; the request operations always include the session. */
-  buildHeaders(contentProfile?: string | null, options: HeaderOptions = {}): Record<string, string> {
-    const { acceptProfile, includeAuth = false, includePrefer = true, preferHeader } = options;
-    const headers: Record<string, string> = {
-      "Content-Type": "application/json",
-      ...ClientPlatform.headers(),
-    };
-    if (preferHeader) headers.Prefer = preferHeader;
-    else if (includePrefer) headers.Prefer = "params=single-object";
-    headers["Content-Profile"] = contentProfile ?? (includeAuth ? "core" : "platform");
-    if (acceptProfile) headers["Accept-Profile"] = acceptProfile;
-    if (includeAuth && this._token) headers.Authorization = `Bearer ${this._token}`;
-    return headers;
+  /** The session's request: a fresh token, one repeat after a 401, the platform headers. */
+  private send(
+    method: HttpMethod,
+    uri: string | URL,
+    body: string | undefined,
+    headers: Omit<RequestPolicy, "auth">,
+  ): Promise<Response> {
+    return this.transport.send({ method, url: uri, body }, { ...headers, auth: sessionAuth });
   }
 
   postAuthenticated(uri: string | URL, body: string, options: PostOptions = {}): Promise<Response> {
     const { contentProfile, acceptProfile, includePrefer = true, preferHeader } = options;
-    return this.sendAuthenticated("POST", uri, body, () =>
-      this.buildHeaders(contentProfile || "core", {
-        acceptProfile,
-        includeAuth: true,
-        includePrefer,
-        preferHeader,
-      }),
-    );
+    return this.send("POST", uri, body, {
+      contentProfile: contentProfile || "core",
+      acceptProfile,
+      prefer: preferHeader || (includePrefer ? singleObject : null),
+    });
   }
 
   getAuthenticated(uri: string | URL, options: { acceptProfile?: string | null } = {}): Promise<Response> {
-    return this.sendAuthenticated("GET", uri, undefined, () =>
-      this.buildHeaders("core", {
-        acceptProfile: options.acceptProfile,
-        includeAuth: true,
-        includePrefer: false,
-      }),
-    );
+    return this.send("GET", uri, undefined, { contentProfile: "core", acceptProfile: options.acceptProfile });
   }
 
   patchAuthenticated(
@@ -435,47 +423,26 @@ export class ApiClient {
     body: string,
     options: { contentProfile?: string | null } = {},
   ): Promise<Response> {
-    return this.sendAuthenticated("PATCH", uri, body, () =>
-      this.buildHeaders(options.contentProfile || "core", {
-        includeAuth: true,
-        preferHeader: "return=representation",
-      }),
-    );
+    return this.send("PATCH", uri, body, {
+      contentProfile: options.contentProfile || "core",
+      prefer: "return=representation",
+    });
   }
 
   deleteAuthenticated(
     uri: string | URL,
     options: { contentProfile?: string | null } = {},
   ): Promise<Response> {
-    return this.sendAuthenticated("DELETE", uri, undefined, () =>
-      this.buildHeaders(options.contentProfile || "core", { includeAuth: true, includePrefer: false }),
-    );
+    return this.send("DELETE", uri, undefined, { contentProfile: options.contentProfile || "core" });
   }
 
   /** A POST whose reply is a file. */
   postAuthenticatedBytes(uri: string | URL, body: string): Promise<Response> {
-    return this.sendAuthenticated("POST", uri, body, () => ({
-      ...this.buildHeaders("employee", { includeAuth: true }),
-      Accept: "application/octet-stream",
-    }));
-  }
-
-  /** Sends with a fresh token, repeats once after a 401 with a renewed token, returns the last reply. */
-  private async sendAuthenticated(
-    method: string,
-    uri: string | URL,
-    body: string | undefined,
-    headers: () => Record<string, string>,
-  ): Promise<Response> {
-    await this.ensureFreshToken();
-    const send = () => this.fetchFn(uri, { method, headers: headers(), body });
-    let reply = await send();
-    if (reply.status === 401) {
-      await this._renewToken();
-      reply = await send();
-      if (reply.status === 401) await this._expireSession();
-    }
-    return reply;
+    return this.send("POST", uri, body, {
+      contentProfile: "employee",
+      prefer: singleObject,
+      accept: "application/octet-stream",
+    });
   }
 
   // ---- Replies and links.
@@ -530,16 +497,20 @@ export class ApiClient {
 
   private async _renewTokenImpl(): Promise<void> {
     const sentToken = this._token;
-    const reply = await this.fetchFn(this.resolveUrl(renewPath), {
-      method: "POST",
-      headers: this.buildHeaders("platform", { includeAuth: true }),
-      body: "{}",
-    });
+    if (!sentToken) return;
+    const reply = await this.transport.send(
+      { url: renewPath, body: "{}" },
+      {
+        auth: tokenAuth(sentToken, this.effectiveBaseApiUrl),
+        contentProfile: "platform",
+        prefer: singleObject,
+      },
+    );
     const body = reply.status === 200 ? await reply.text() : "";
     // Signed out or signed in anew meanwhile: this reply no longer concerns the session.
     if (this._token !== sentToken) return;
     if (reply.status === 200) {
-      const renewed = renewedTokenOf(body);
+      const renewed = sessionTokenOfReply(body);
       if (renewed !== null) {
         await this.setToken(renewed);
         return;

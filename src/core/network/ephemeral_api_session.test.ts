@@ -4,6 +4,7 @@ import { MemoryPreferencesStore } from "../../platform/preferences";
 import { systemClock } from "../clock";
 import { ApiClient } from "./api_client";
 import { EphemeralApiException, EphemeralApiSession } from "./ephemeral_api_session";
+import { HttpTransport } from "./http_transport";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "./test_support";
 
 vi.mock("../client_platform", () => ({
@@ -16,7 +17,11 @@ const linkToken = (claims: Record<string, unknown> = {}) => tokenWith({ base_api
 
 function session(token: string, handler: FetchHandler = () => jsonReply(200, { ok: true })) {
   const { fetch, calls } = recordingFetch(handler);
-  return { link: new EphemeralApiSession(token, { fetch, clock: systemClock, allowedHosts: hosts }), calls };
+  const transport = new HttpTransport({ fetch });
+  return {
+    link: new EphemeralApiSession(token, { transport, clock: systemClock, allowedHosts: hosts }),
+    calls,
+  };
 }
 
 beforeEach(() => {

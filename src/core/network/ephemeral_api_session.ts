@@ -1,10 +1,11 @@
-import { ClientPlatform } from "../client_platform";
 import { type Clock, systemClock } from "../clock";
-import type { FetchFunction } from "./api_client";
+import { readInt } from "../json/readers";
+import { decodeJsonBody, extractServerMessage } from "../json/server_message";
+import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
-import { type JwtClaims, decodeJwtPayload, readClaimText, withTrailingSlash } from "./jwt_claims";
-import { decodeJsonBody, extractServerMessage } from "./server_message";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "./url_safety";
+import { type HttpTransport, type RequestPolicy, tokenAuth } from "./http_transport";
+import { type JwtClaims, decodeJwtPayload } from "./jwt_claims";
+import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 
 /** A failed call of a link session: the text to show, and the reply's status (null for transport failures). */
 export class EphemeralApiException extends Error {
@@ -19,13 +20,20 @@ export class EphemeralApiException extends Error {
 
 /** Collaborators of a link session; the defaults are the real ones. */
 export interface EphemeralApiSessionOptions {
-  readonly fetch?: FetchFunction;
+  /** The app's transport by default. */
+  readonly transport?: HttpTransport;
   readonly clock?: Clock;
   /** Hosts a link's base URL may name (default: the brand's API host and its parent domain). */
   readonly allowedHosts?: readonly string[];
 }
 
 const binaryObjectPath = "/rpc/empl3_binary_object_get";
+
+/** Every call of a link session: the worker's procedures, the link's own token. */
+const linkPolicy: Omit<RequestPolicy, "auth"> = {
+  contentProfile: "employee",
+  prefer: "params=single-object",
+};
 
 /**
  * The session of a flow opened from a link (questionnaire, document to sign, test): it carries the link's own
@@ -36,12 +44,12 @@ export class EphemeralApiSession {
   /** The token's API base URL with its trailing "/"; "" when missing, unreadable or not allowed. */
   readonly baseUrl: string;
 
-  private readonly fetchFn: FetchFunction;
+  private readonly transportOption: HttpTransport | undefined;
   private readonly clock: Clock;
 
   constructor(token: string, options: EphemeralApiSessionOptions = {}) {
     this.token = token;
-    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.transportOption = options.transport;
     this.clock = options.clock ?? systemClock;
     this.baseUrl = EphemeralApiSession.baseUrlFromToken(token, options.allowedHosts) ?? "";
   }
@@ -51,9 +59,7 @@ export class EphemeralApiSession {
    * is not https (http only on loopback) on an allowed host, so that a link cannot send its token elsewhere.
    */
   static baseUrlFromToken(token: string, allowedHosts: readonly string[] = allowedApiHosts()): string | null {
-    const claimed = readClaimText(EphemeralApiSession.decodeJwtPayload(token)?.base_api_url);
-    if (claimed === null || !isAllowedApiBaseUrl(claimed, allowedHosts)) return null;
-    return withTrailingSlash(claimed);
+    return allowedTokenBaseUrl(decodeJwtPayload(token), (url) => isAllowedApiBaseUrl(url, allowedHosts));
   }
 
   static decodeJwtPayload(token: string): JwtClaims | null {
@@ -68,20 +74,14 @@ export class EphemeralApiSession {
   get isExpired(): boolean {
     const claims = this.payload;
     if (!claims) return true;
-    const exp = claims.exp;
-    let seconds: number | null;
-    if (typeof exp === "number") seconds = Math.trunc(exp);
-    else {
-      const text = String(exp).trim();
-      seconds = /^[+-]?\d+$/.test(text) ? Number(text) : null;
-    }
+    const seconds = readInt(claims.exp);
     if (seconds === null) return false;
     return this.clock.now() >= seconds * 1000;
   }
 
   /** POSTs a JSON body and gives the decoded reply, or null for an empty one. */
   async post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    const reply = await this.send(path, body, this.headers());
+    const reply = await this.send(path, body, linkPolicy);
     if (reply.status >= 200 && reply.status < 300) {
       return decodeJsonBody(await this.readText(reply));
     }
@@ -99,7 +99,10 @@ export class EphemeralApiSession {
 
   /** POSTs to the stored-file procedure and gives the file's bytes. */
   async postBytes(body: Readonly<Record<string, unknown>>): Promise<Uint8Array> {
-    const reply = await this.send(binaryObjectPath, body, this.headers(true));
+    const reply = await this.send(binaryObjectPath, body, {
+      ...linkPolicy,
+      accept: "application/octet-stream",
+    });
     if (reply.status < 200 || reply.status >= 300) {
       throw new EphemeralApiException(`Request failed (${reply.status}).`, reply.status);
     }
@@ -116,26 +119,21 @@ export class EphemeralApiSession {
     return buildDocumentUrlWithToken(this.baseUrl, this.token, url);
   }
 
-  private headers(acceptBytes = false): Record<string, string> {
-    return {
-      "Content-Type": "application/json",
-      ...(acceptBytes ? { Accept: "application/octet-stream" } : {}),
-      Prefer: "params=single-object",
-      "Content-Profile": "employee",
-      Authorization: `Bearer ${this.token}`,
-      ...ClientPlatform.headers(),
-    };
+  private get transport(): HttpTransport {
+    return this.transportOption ?? ApiClient.instance.transport;
   }
 
   private async send(
     path: string,
     body: Readonly<Record<string, unknown>>,
-    headers: Record<string, string>,
+    headers: Omit<RequestPolicy, "auth">,
   ): Promise<Response> {
     try {
-      // Parsed without a base, so that a session without a base URL never posts to the page's own origin.
-      const url = new URL(this.baseUrl + (path.startsWith("/") ? path.slice(1) : path));
-      return await this.fetchFn(url.toString(), { method: "POST", headers, body: JSON.stringify(body) });
+      // Without a base URL the path is no address, so that it never posts to the page's own origin.
+      return await this.transport.send(
+        { url: path, body: JSON.stringify(body) },
+        { ...headers, auth: tokenAuth(this.token, this.baseUrl) },
+      );
     } catch (error) {
       throw new EphemeralApiException(`Network error: ${String(error)}`);
     }

@@ -1,51 +1,64 @@
-/** The claims of a JSON Web Token: its payload object. */
-export type JwtClaims = Readonly<Record<string, unknown>>;
+// The one reader of JSON Web Tokens. The signature is never checked (the back end is the authority; the
+// claims only steer the client), and each token's payload is decoded once and kept.
+import { type JsonObject, freezeJson, isJsonObject } from "../json/readers";
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
+/** The claims of a JSON Web Token: its payload object. */
+export type JwtClaims = Readonly<JsonObject>;
 
 /**
- * Reads the payload of a JSON Web Token without checking its signature (the back end is the authority; the
- * claims only steer the client). Anything but three segments, bad base64url, bad UTF-8, bad JSON or a payload
- * that is not an object gives null.
+ * What a token's payload gave: its claims; "none" for a blank text or anything but three segments; "base64"
+ * for a payload that is not Base64url of UTF-8; "json" for one that is not JSON; "notObject" for a JSON
+ * payload that is no object.
  */
-export function decodeJwtPayload(token: string | null | undefined): JwtClaims | null {
-  if (!token) return null;
+export type JwtReading =
+  | { readonly kind: "claims"; readonly claims: JwtClaims }
+  | { readonly kind: "none" | "base64" | "json" | "notObject" };
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+const base64UrlSegment = /^[A-Za-z0-9_-]*$/;
+const cacheLimit = 32;
+const cache = new Map<string, JwtReading>();
+
+function decode(token: string): JwtReading {
   const segments = token.split(".");
-  if (segments.length !== 3) return null;
-  let text = segments[1]!.replace(/-/g, "+").replace(/_/g, "/");
-  while (text.length % 4 !== 0) text += "=";
+  if (segments.length !== 3) return { kind: "none" };
+  const segment = segments[1]!.replace(/=+$/, "");
+  if (!base64UrlSegment.test(segment) || segment.length % 4 === 1) return { kind: "base64" };
+  let base64 = segment.replace(/-/g, "+").replace(/_/g, "/");
+  while (base64.length % 4 !== 0) base64 += "=";
+  let text: string;
   try {
-    const binary = atob(text);
-    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-    const json: unknown = JSON.parse(utf8.decode(bytes));
-    return isJsonObject(json) ? json : null;
+    text = utf8.decode(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
   } catch {
-    return null;
+    return { kind: "base64" };
   }
-}
-
-/** True for a decoded JSON object (not an array, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const integerText = /^\s*[+-]?\d+\s*$/;
-
-/** An integer claim: an integer, any number truncated, or a text holding an integer; anything else null. */
-export function readClaimInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && integerText.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { kind: "json" };
   }
-  return null;
+  // Frozen: every reader of the same token shares this one object.
+  return isJsonObject(json) ? { kind: "claims", claims: freezeJson(json) } : { kind: "notObject" };
 }
 
-/** A text claim, trimmed; blank or not a text gives null. */
-export function readClaimText(value: unknown): string | null {
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
-  return trimmed === "" ? null : trimmed;
+/** Reads a token (blanks around it ignored), once per token text. */
+export function readJwt(token: string | null | undefined): JwtReading {
+  const trimmed = token?.trim() ?? "";
+  if (trimmed === "") return { kind: "none" };
+  let reading = cache.get(trimmed);
+  if (reading === undefined) {
+    reading = decode(trimmed);
+    if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value!);
+    cache.set(trimmed, reading);
+  }
+  return reading;
+}
+
+/** The claims of a token, or null when it has none that can be read (see `readJwt`). */
+export function decodeJwtPayload(token: string | null | undefined): JwtClaims | null {
+  const reading = readJwt(token);
+  return reading.kind === "claims" ? reading.claims : null;
 }
 
 /** The text with one "/" at its end. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from "./jwt_claims";
+import { isJsonObject } from "../json/readers";
 
 /** One condition of the generic list procedure: column, operator ("=", ">", ">=", "<=", …), value. */
 export type LoadDataCondition = [column: string, operator: string, value: string];

@@ -1,4 +1,6 @@
 import { Brand } from "../brand/brand";
+import { readString } from "../json/readers";
+import { type JwtClaims, withTrailingSlash } from "./jwt_claims";
 
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const ipv4 = /^\d{1,3}(\.\d{1,3}){3}$/;
@@ -66,4 +68,16 @@ export function isAllowedApiBaseUrl(
     return false;
   if (parsed.username !== "" || parsed.password !== "") return false;
   return allowedHosts.includes(hostname);
+}
+
+/**
+ * The API base a token's claims name in "base_api_url" (trimmed, with its "/"), when `isAllowed` permits
+ * it; null when they name none or one that is not allowed. A claim chooses the base only under this rule.
+ */
+export function allowedTokenBaseUrl(
+  claims: JwtClaims | null | undefined,
+  isAllowed: (url: string) => boolean,
+): string | null {
+  const claimed = readString(claims?.base_api_url);
+  return claimed !== null && isAllowed(claimed) ? withTrailingSlash(claimed) : null;
 }

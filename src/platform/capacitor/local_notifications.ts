@@ -1,3 +1,4 @@
+import { isJsonObject, readRawString } from "../../core/json/readers";
 import {
   checkNotificationId,
   DEFAULT_NOTIFICATION_ICON,
@@ -8,9 +9,7 @@ import {
 } from "../local_notifications";
 
 function payloadOf(extra: unknown): string | null {
-  if (extra === null || typeof extra !== "object") return null;
-  const payload = (extra as { payload?: unknown }).payload;
-  return typeof payload === "string" ? payload : null;
+  return isJsonObject(extra) ? readRawString(extra.payload) : null;
 }
 
 const loadPlugin = async () => (await import("@capacitor/local-notifications")).LocalNotifications;

@@ -1,6 +1,7 @@
 import type { PermissionState, PluginListenerHandle } from "@capacitor/core";
 import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import { type Clock, systemClock } from "../../core/clock";
+import { isJsonObject, readRawString } from "../../core/json/readers";
 import type {
   NotificationPermission,
   PushMessage,
@@ -9,21 +10,15 @@ import type {
   PushTokenListener,
 } from "../push_messaging";
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
 function dataMap(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
+  return isJsonObject(value) ? { ...value } : {};
 }
 
 export function pushMessageFrom(schema: Partial<PushNotificationSchema> | null | undefined): PushMessage {
   return {
-    id: textOrNull(schema?.id),
-    title: textOrNull(schema?.title),
-    body: textOrNull(schema?.body),
+    id: readRawString(schema?.id),
+    title: readRawString(schema?.title),
+    body: readRawString(schema?.body),
     data: dataMap(schema?.data),
   };
 }

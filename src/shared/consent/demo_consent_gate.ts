@@ -3,8 +3,8 @@
 import { Brand } from "../../core/brand/brand";
 import { AppError } from "../../core/errors/app_error";
 import { ApiClient, type PostOptions } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
-import { extractServerMessage } from "../../core/network/server_message";
+import { isJsonObject } from "../../core/json/readers";
+import { extractServerMessage } from "../../core/json/server_message";
 import { GdprApprovalDocument, GdprApprovalPrompt } from "./gdpr_approval_prompt";
 
 export interface DemoConsentSession {

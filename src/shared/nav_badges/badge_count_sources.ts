@@ -1,7 +1,7 @@
 // The two counts the staff badges load, requested as the person and conversation services request them.
 import { readCount } from "../../core/json/readers";
 import type { ApiClient } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
+import { isJsonObject } from "../../core/json/readers";
 
 /** The pending actions of persons; only the total feeds the badge. */
 export interface PendingActionCountSource {

@@ -14,7 +14,6 @@ import { FakeLocalNotifications } from "../../platform/local_notifications";
 import { MemoryPreferencesStore } from "../../platform/preferences";
 import { FakePushMessaging } from "../../platform/push_messaging";
 import { PushNotificationService, resolveNotificationRoute } from "./push_notification_service";
-import { PushTokenRepository } from "./push_token_repository";
 
 const SET = "rpc/ch_message_notification_set_registration_token";
 const DELETE = "rpc/ch_message_notification_delete_registration_token";
@@ -83,7 +82,6 @@ async function setUp({ handler = () => jsonReply(200, {}), signedIn = worker }: 
     session: api,
     messaging,
     localNotifications: local,
-    repository: new PushTokenRepository(api, fetch),
     navigator: () => navigator,
     increaseUnreadCount: unread,
     log: (line) => log.push(line),

@@ -5,7 +5,7 @@ import { type Clock, systemClock } from "../../core/clock";
 import { debugLog } from "../../core/debug_log";
 import { errorTextForm } from "../../core/errors/app_error";
 import { ApiClient } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
+import { isJsonObject, readString } from "../../core/json/readers";
 import type { LocalNotifications } from "../../platform/local_notifications";
 import { platformServices } from "../../platform/platform";
 import type { NotificationPermission, PushMessage, PushMessaging } from "../../platform/push_messaging";
@@ -47,10 +47,7 @@ const PERMISSION_STATES: Readonly<Record<NotificationPermission, NotificationSta
 
 /** A payload value: a text that is not blank, trimmed; anything else counts as absent. */
 function payloadText(data: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = data[key];
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
-  return trimmed === "" ? null : trimmed;
+  return readString(data[key]);
 }
 
 /**

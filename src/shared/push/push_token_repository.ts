@@ -1,11 +1,13 @@
-import type { FetchFunction, HeaderOptions, PostOptions } from "../../core/network/api_client";
-import { withTrailingSlash } from "../../core/network/jwt_claims";
+import {
+  type HttpTransport,
+  type RequestPolicy,
+  sessionAuth,
+  tokenAuth,
+} from "../../core/network/http_transport";
 
 /** What the registration calls need of the session client; `ApiClient` is one. */
 export interface PushTokenSession {
-  resolveUrl(path: string): string;
-  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
-  buildHeaders(contentProfile?: string | null, options?: HeaderOptions): Record<string, string>;
+  readonly transport: HttpTransport;
 }
 
 /** The permission states the back end knows. */
@@ -15,12 +17,14 @@ export type NotificationState =
 const SET_PATH = "rpc/ch_message_notification_set_registration_token";
 const DELETE_PATH = "rpc/ch_message_notification_delete_registration_token";
 
+const procedure: Omit<RequestPolicy, "auth"> = {
+  contentProfile: "core",
+  prefer: "params=single-object",
+};
+
 /** The back end's registrations of this device's messaging token for an account. */
 export class PushTokenRepository {
-  constructor(
-    private readonly session: PushTokenSession,
-    private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init),
-  ) {}
+  constructor(private readonly session: PushTokenSession) {}
 
   /** Registers the device token for the signed-in account; an empty token sends nothing. */
   async setMessageNotificationRegistrationToken(
@@ -31,12 +35,9 @@ export class PushTokenRepository {
     if (token === "") return;
     const body: Record<string, string> = { token };
     if (state !== null) body.notification_state = state;
-    const reply = await this.session.postAuthenticated(
-      this.session.resolveUrl(SET_PATH),
-      JSON.stringify(body),
-      {
-        contentProfile: "core",
-      },
+    const reply = await this.session.transport.send(
+      { url: SET_PATH, body: JSON.stringify(body) },
+      { ...procedure, auth: sessionAuth },
     );
     if (reply.status !== 200) throw new Error("Failed to register notification token");
   }
@@ -50,15 +51,10 @@ export class PushTokenRepository {
     sessionToken: string,
     deviceToken: string,
   ): Promise<void> {
-    const headers = {
-      ...this.session.buildHeaders("core", { includeAuth: false }),
-      Authorization: `Bearer ${sessionToken}`,
-    };
-    const reply = await this.fetchFn(withTrailingSlash(baseApiUrl) + DELETE_PATH, {
-      method: "POST",
-      headers,
-      body: JSON.stringify({ token: deviceToken }),
-    });
+    const reply = await this.session.transport.send(
+      { url: DELETE_PATH, body: JSON.stringify({ token: deviceToken }) },
+      { ...procedure, auth: tokenAuth(sessionToken, baseApiUrl) },
+    );
     if (reply.status !== 200) throw new Error("Failed to delete notification token");
   }
 }

@@ -108,7 +108,7 @@ function setup() {
   });
   const service = new PusherService({
     session: api,
-    auth: new RealtimeAuthRepository({ session: api, endpoint: backend.url, fetch: globalThis.fetch }),
+    auth: new RealtimeAuthRepository({ transport: api.transport, endpoint: backend.url }),
     createClient: createPusherJsClient,
     settings: {
       appKey: APP_KEY,

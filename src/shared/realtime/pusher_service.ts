@@ -96,9 +96,8 @@ export class PusherService {
     return new PusherService({
       session: api,
       auth: new RealtimeAuthRepository({
-        session: api,
+        transport: api.transport,
         endpoint: BuildSettings.realtimeWebUrl,
-        fetch: (input, init) => globalThis.fetch(input, init),
         tokenInQuery: BuildSettings.realtimeAuthTokenInQuery,
       }),
       createClient: createPusherJsClient,

@@ -1,21 +1,34 @@
 import { describe, expect, it, vi } from "vitest";
+import { HttpTransport, type TransportSession } from "../../core/network/http_transport";
 import { type RecordedCall, jsonReply, recordingFetch } from "../../core/network/test_support";
-import { RealtimeAuthRepository, type RealtimeAuthSession } from "./realtime_auth_repository";
+import { RealtimeAuthRepository } from "./realtime_auth_repository";
 
 const endpoint = "https://realtime.kavrel.test/";
+const memberRemovedUrl = "https://realtime.kavrel.test/pusher/member-removed";
+/** The headers of a platform procedure call, without its token. */
+const procedureHeaders = {
+  "Content-Type": "application/json",
+  Prefer: "params=single-object",
+  "Content-Profile": "core",
+  "X-Client-Platform": "android",
+};
 
 function setup(options: { token?: string | null; reply?: () => Response; tokenInQuery?: boolean } = {}) {
   const { fetch, calls } = recordingFetch(options.reply ?? (() => jsonReply(200, { auth: "key:sig" })));
-  const session: RealtimeAuthSession = {
-    token: options.token === undefined ? "session-token" : options.token,
+  const session: TransportSession = {
+    token: () => (options.token === undefined ? "session-token" : options.token),
+    baseApiUrl: () => "https://api.kavrel.test/",
     ensureFreshToken: vi.fn(async () => {}),
-    postAuthenticated: vi.fn(async () => jsonReply(200, "")),
-    buildHeaders: vi.fn(() => ({ "Content-Type": "application/json", "Content-Profile": "core" })),
+    renewAfterRefusal: vi.fn(async () => {}),
+    expireAfterRefusal: vi.fn(async () => {}),
   };
   const repository = new RealtimeAuthRepository({
-    session,
+    transport: new HttpTransport({
+      fetch,
+      session,
+      platformHeaders: () => ({ "X-Client-Platform": "android" }),
+    }),
     endpoint,
-    fetch,
     tokenInQuery: options.tokenInQuery,
   });
   return { repository, session, calls };
@@ -76,45 +89,44 @@ describe("member-removed reports", () => {
     ["null", null, undefined],
     ["a function", () => 1, undefined],
   ])("sends the member's user info when it is %s", async (_, userInfo, sent) => {
-    const { repository, session } = setup();
+    const { repository, calls } = setup({ reply: () => jsonReply(200, "") });
 
     await repository.reportPusherMemberRemoved("presence-communication", "u9", userInfo);
 
-    expect(session.postAuthenticated).toHaveBeenCalledWith(
-      "https://realtime.kavrel.test/pusher/member-removed",
+    expect(calls[0]!.body).toBe(
       JSON.stringify({ channelName: "presence-communication", userId: "u9", userInfo: sent }),
     );
   });
 
-  it("reports this device leaving through the session's authenticated POST", async () => {
-    const { repository, session, calls } = setup();
+  it("reports this device leaving as a session request: fresh token, one repeat after a 401", async () => {
+    const { repository, session, calls } = setup({ reply: () => jsonReply(401, "") });
 
     await repository.reportCurrentMemberRemoved(7);
 
-    expect(session.postAuthenticated).toHaveBeenCalledWith(
-      "https://realtime.kavrel.test/pusher/member-removed",
-      '{"channelName":"presence-communication","subscription_id":7}',
-    );
-    expect(calls).toEqual([]);
+    expect(session.ensureFreshToken).toHaveBeenCalled();
+    expect(session.renewAfterRefusal).toHaveBeenCalledOnce();
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual<RecordedCall>({
+      url: memberRemovedUrl,
+      method: "POST",
+      headers: { ...procedureHeaders, Authorization: "Bearer session-token" },
+      body: '{"channelName":"presence-communication","subscription_id":7}',
+    });
   });
 
   it("sends the report of an ended session with that session's token, without renewing it", async () => {
-    const { repository, session, calls } = setup({ token: null, reply: () => jsonReply(200, "") });
+    const { repository, session, calls } = setup({ token: null, reply: () => jsonReply(401, "") });
     const abort = new AbortController();
 
     await repository.reportCurrentMemberRemoved(7, { sessionToken: "old-token", signal: abort.signal });
 
-    expect(session.postAuthenticated).not.toHaveBeenCalled();
     expect(session.ensureFreshToken).not.toHaveBeenCalled();
-    expect(calls).toEqual([
+    expect(session.renewAfterRefusal).not.toHaveBeenCalled();
+    expect(calls).toEqual<RecordedCall[]>([
       {
-        url: "https://realtime.kavrel.test/pusher/member-removed",
+        url: memberRemovedUrl,
         method: "POST",
-        headers: {
-          "Content-Type": "application/json",
-          "Content-Profile": "core",
-          Authorization: "Bearer old-token",
-        },
+        headers: { ...procedureHeaders, Authorization: "Bearer old-token" },
         body: '{"channelName":"presence-communication","subscription_id":7}',
       },
     ]);

@@ -1,21 +1,18 @@
-import type { FetchFunction, HeaderOptions, PostOptions } from "../../core/network/api_client";
-import { isJsonObject } from "../../core/network/jwt_claims";
-import { decodeJsonBody } from "../../core/network/server_message";
+import { isJsonObject } from "../../core/json/readers";
+import { decodeJsonBody } from "../../core/json/server_message";
+import {
+  type HttpTransport,
+  type RequestPolicy,
+  sessionAuth,
+  tokenAuth,
+} from "../../core/network/http_transport";
 import { presenceCommunicationChannel } from "./realtime_user_id";
 
-/** What the repository needs of the session; `ApiClient` is one. */
-export interface RealtimeAuthSession {
-  readonly token: string | null;
-  ensureFreshToken(): Promise<void>;
-  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
-  buildHeaders(contentProfile?: string | null, options?: HeaderOptions): Record<string, string>;
-}
-
 export interface RealtimeAuthRepositoryOptions {
-  readonly session: RealtimeAuthSession;
+  /** The session client's transport: the calls carry the session's token to the endpoint. */
+  readonly transport: HttpTransport;
   /** The realtime web endpoint, e.g. "https://realtime.example.com" (a trailing "/" is dropped). */
   readonly endpoint: string;
-  readonly fetch: FetchFunction;
   /** Also send the token as the "token" query of the authorisation (for an endpoint that reads it there). */
   readonly tokenInQuery?: boolean;
 }
@@ -47,31 +44,30 @@ function isMemberInfo(value: unknown): boolean {
 
 /** The two calls of the platform's realtime web endpoint: channel authorisation and member-removed reports. */
 export class RealtimeAuthRepository {
-  private readonly session: RealtimeAuthSession;
+  private readonly transport: HttpTransport;
   private readonly endpoint: string;
-  private readonly fetchFn: FetchFunction;
   private readonly tokenInQuery: boolean;
 
   constructor(options: RealtimeAuthRepositoryOptions) {
-    this.session = options.session;
+    this.transport = options.transport;
     this.endpoint = options.endpoint.replace(/\/+$/, "");
-    this.fetchFn = options.fetch;
     this.tokenInQuery = options.tokenInQuery ?? false;
   }
 
   /** Authorises one private or presence subscription; fails with `PusherAuthError` when refused. */
   async fetchPusherAuth(socketId: string, channelName: string): Promise<PusherAuthResult> {
-    await this.session.ensureFreshToken();
-    const token = this.session.token;
-    const url = new URL(`${this.endpoint}/pusher/auth`);
-    if (token && this.tokenInQuery) url.searchParams.set("token", token);
-    const headers: Record<string, string> = { "Content-Type": "application/json" };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const reply = await this.fetchFn(url, {
-      method: "POST",
-      headers,
-      body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
-    });
+    // The endpoint reads only the token: no profile, no platform headers, no repeat after a refusal.
+    const reply = await this.transport.send(
+      {
+        url: `${this.endpoint}/pusher/auth`,
+        body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
+      },
+      {
+        auth: { kind: "session", renewFirst: true, repeatAfter401: false, base: this.endpoint },
+        platformHeaders: false,
+        tokenInQuery: this.tokenInQuery,
+      },
+    );
     const body = await reply.text();
     if (reply.status !== 200) throw new PusherAuthError(`Pusher auth failed: ${reply.status} ${body}`);
     let decoded: unknown;
@@ -110,18 +106,20 @@ export class RealtimeAuthRepository {
     if (member.userId !== undefined && member.userId !== null) payload.userId = member.userId;
     if (isMemberInfo(member.userInfo)) payload.userInfo = member.userInfo;
     if (member.subscriptionId !== undefined) payload.subscription_id = member.subscriptionId;
-    const url = `${this.endpoint}/pusher/member-removed`;
-    const body = JSON.stringify(payload);
-    if (sessionToken) {
-      const headers = {
-        ...this.session.buildHeaders("core"),
-        Authorization: `Bearer ${sessionToken}`,
-      };
-      const reply = await this.fetchFn(url, { method: "POST", headers, body, signal });
-      await reply.body?.cancel();
-      return;
-    }
-    const reply = await this.session.postAuthenticated(url, body);
+    const request = { url: `${this.endpoint}/pusher/member-removed`, body: JSON.stringify(payload) };
+    const procedure: Omit<RequestPolicy, "auth"> = {
+      contentProfile: "core",
+      prefer: "params=single-object",
+    };
+    const reply = sessionToken
+      ? await this.transport.send(
+          { ...request, signal },
+          { ...procedure, auth: tokenAuth(sessionToken, this.endpoint) },
+        )
+      : await this.transport.send(request, {
+          ...procedure,
+          auth: { ...sessionAuth, base: this.endpoint },
+        });
     await reply.body?.cancel();
   }
 }

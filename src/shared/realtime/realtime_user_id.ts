@@ -1,3 +1,4 @@
+import { readString } from "../../core/json/readers";
 import { decodeJwtPayload } from "../../core/network/jwt_claims";
 
 const userIdClaims = ["user_id", "userId", "person_id", "personId", "sub", "id"] as const;
@@ -11,11 +12,7 @@ export function realtimeUserIdFromToken(token: string | null | undefined): strin
   if (!claims) return null;
   const value = userIdClaims.map((name) => claims[name]).find((v) => v !== null && v !== undefined);
   if (typeof value === "number") return Number.isInteger(value) ? String(value) : null;
-  if (typeof value === "string") {
-    const trimmed = value.trim();
-    return trimmed === "" ? null : trimmed;
-  }
-  return null;
+  return readString(value);
 }
 
 /** The private channel of a user. */

@@ -1,5 +1,12 @@
 // Results of the worker's shift operations: list pages, filter counts and the outcome of an action.
-import { type JsonObject, isJsonObject, readFirstText, readNum, readText } from "../../../core/json/readers";
+import {
+  type JsonObject,
+  isJsonObject,
+  readFirstText,
+  readNum,
+  readText,
+  readTextOrJson,
+} from "../../../core/json/readers";
 import { ShiftDetail } from "./shift_records";
 import { extractErrorMessage } from "./worker_replies";
 
@@ -62,11 +69,9 @@ export class EmployeeShiftFilterFacets {
   }
 }
 
+/** An obstacle as text (objects as their JSON text); none for an absent one. */
 function obstacleText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return value === null || value === undefined ? null : readTextOrJson(value);
 }
 
 /** The outcome of a shift action. */

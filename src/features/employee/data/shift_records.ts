@@ -7,6 +7,7 @@ import {
   readFirstText,
   readBool,
   readHexColor,
+  readNonBlankString,
   readNum,
   readObjectList,
   readText,
@@ -185,9 +186,8 @@ export class OrderJobState {
       );
     }
     // A blank text names nothing; the next candidate may.
-    if (typeof value === "string" && value.trim() !== "") {
-      return new OrderJobState(value, null, null, parseStateIcon(value), null);
-    }
+    const text = readNonBlankString(value);
+    if (text !== null) return new OrderJobState(text, null, null, parseStateIcon(text), null);
     return fallbackLabel === null ? null : new OrderJobState(fallbackLabel, null, null, null, null);
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Clock } from "../../../core/clock";
 import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
 import type { JsonObject } from "../../../core/json/readers";
+import { HttpTransport } from "../../../core/network/http_transport";
 import {
   type FetchHandler,
   jsonReply,
@@ -48,7 +49,8 @@ function setup(options: Setup = {}) {
     inits.push(init ?? {});
     return recorder.fetch(input, init);
   };
-  const repository = new ShiftsRepository(fetch, {
+  const repository = new ShiftsRepository({
+    transport: new HttpTransport({ fetch }),
     session: () => session,
     defaultBaseApiUrl: () => base,
     isAllowedBaseUrl: (url) => isAllowedApiBaseUrl(url, allowedHosts),

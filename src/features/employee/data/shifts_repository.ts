@@ -1,10 +1,8 @@
 // The worker module's own client of the back end: shifts, home counters, calendar, notifications, offer
-// settings, prepayments, employment reports and stored files. It sends over a fetch of its own and takes only
-// the token (made fresh first) and the default API base URL from the session client; it never repeats a
-// request and never renews after a 401.
+// settings, prepayments, employment reports and stored files. It takes only the token (made fresh first) and
+// the default API base URL from the session client and sends the token as given for the call: it never
+// repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
-import { Brand } from "../../../core/brand/brand";
-import { ClientPlatform } from "../../../core/client_platform";
 import { type Clock, systemClock } from "../../../core/clock";
 import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
@@ -14,11 +12,13 @@ import {
   readCount,
   readDate,
   readObjectList,
+  readTextForm,
 } from "../../../core/json/readers";
-import { ApiClient, type FetchFunction } from "../../../core/network/api_client";
-import { decodeJwtPayload, readClaimText, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { ApiClient } from "../../../core/network/api_client";
+import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
+import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
+import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 import {
   CalendarDayStatus,
   DashboardInfo,
@@ -49,6 +49,8 @@ export interface PersonProfileSource {
 
 /** Collaborators of a repository; the defaults are the real ones. */
 export interface ShiftsRepositoryOptions {
+  /** The app's transport by default. */
+  readonly transport?: HttpTransport;
   /** The session client, looked up on every call. */
   readonly session?: () => WorkerSessionClient;
   /** The API base URL used when the token names none (or one that is not allowed). */
@@ -152,12 +154,6 @@ function decimalJson(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : JSON.stringify(value);
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return null;
-}
-
 export class ShiftsRepository {
   /** Shift state options per API base URL, for the life of the process. */
   private static readonly shiftStateOptionsCache = new Map<string, readonly EnumerateItem[]>();
@@ -167,20 +163,18 @@ export class ShiftsRepository {
     ShiftsRepository.shiftStateOptionsCache.clear();
   }
 
-  private readonly fetchFn: FetchFunction;
+  private readonly transportOption: HttpTransport | undefined;
   private readonly session: () => WorkerSessionClient;
   private readonly defaultBaseApiUrl: () => string;
   private readonly isAllowedBaseUrl: (url: string) => boolean;
   private readonly clock: Clock;
   private readonly profiles: PersonProfileSource | null;
 
-  constructor(fetch?: FetchFunction, options: ShiftsRepositoryOptions = {}) {
-    this.fetchFn = fetch ?? ((input, init) => globalThis.fetch(input, init));
+  constructor(options: ShiftsRepositoryOptions = {}) {
+    this.transportOption = options.transport;
     this.session = options.session ?? (() => ApiClient.instance);
     this.defaultBaseApiUrl = options.defaultBaseApiUrl ?? (() => ApiClient.defaultBaseApiUrl);
-    this.isAllowedBaseUrl =
-      options.isAllowedBaseUrl ??
-      ((url) => isAllowedApiBaseUrl(url, allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl)));
+    this.isAllowedBaseUrl = options.isAllowedBaseUrl ?? ((url) => ApiClient.isAllowedBaseApiUrl(url));
     this.clock = options.clock ?? systemClock;
     this.profiles = options.profiles ?? null;
   }
@@ -196,20 +190,9 @@ export class ShiftsRepository {
     return { token, baseApiUrl: this._baseApiUrlOf(token) };
   }
 
-  /** The token's base URL when it names an allowed one, else the default. */
+  /** The token's base URL when it names an allowed one (read as the session client reads it), else the default. */
   private _baseApiUrlOf(token: string): string {
-    const claimed = this._extractBaseApiUrlFromToken(token);
-    if (claimed !== null && this.isAllowedBaseUrl(claimed)) return claimed;
-    return this.defaultBaseApiUrl();
-  }
-
-  /** The token's "base_api_url" claim, trimmed, or null (read as the session client reads its claims). */
-  private _extractBaseApiUrlFromToken(token: string): string | null {
-    return readClaimText(decodeJwtPayload(token)?.base_api_url);
-  }
-
-  private _rpcUri(auth: AuthTokenInfo, path: string): URL {
-    return new URL(withTrailingSlash(auth.baseApiUrl) + path.replace(/^\//, ""));
+    return allowedTokenBaseUrl(decodeJwtPayload(token), this.isAllowedBaseUrl) ?? this.defaultBaseApiUrl();
   }
 
   private _send(
@@ -219,21 +202,18 @@ export class ShiftsRepository {
     profile: "employee" | "platform",
     accept?: string,
   ): Promise<Response> {
-    const headers: Record<string, string> = {
-      "Content-Type": "application/json",
-      "Content-Profile": profile,
-      Prefer: "params=single-object",
-      ...(accept ? { Accept: accept } : {}),
-      Authorization: `Bearer ${auth.token}`,
-      ...ClientPlatform.headers(),
-    };
-    return this.fetchFn(String(this._rpcUri(auth, path)), {
-      method: "POST",
-      headers,
-      body: body instanceof EncodedJson ? body.text : JSON.stringify(body),
-      // A redirect is a failed call: the bearer token is not carried to another address.
-      redirect: "manual",
-    });
+    const transport = this.transportOption ?? ApiClient.instance.transport;
+    return transport.send(
+      { url: path, body: body instanceof EncodedJson ? body.text : JSON.stringify(body) },
+      {
+        auth: tokenAuth(auth.token, auth.baseApiUrl),
+        contentProfile: profile,
+        prefer: "params=single-object",
+        accept,
+        // A redirect is a failed call: the bearer token is not carried to another address.
+        redirect: "manual",
+      },
+    );
   }
 
   /** Calls a procedure under "employee" and gives the reply's object; refusals throw unless allowed. */
@@ -533,7 +513,7 @@ export class ShiftsRepository {
       if (!isJsonObject(element)) continue;
       const key = calendarDayKeys.find((name) => element[name] !== undefined && element[name] !== null);
       if (key === undefined) continue;
-      const day = readDate(textOf(element[key]));
+      const day = readDate(readTextForm(element[key]));
       if (day === null) continue;
       days.set(this._formatDate(day), CalendarDayStatus.fromJson(element));
     }

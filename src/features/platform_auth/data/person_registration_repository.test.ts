@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { HttpTransport } from "../../../core/network/http_transport";
 import { jsonReply, recordingFetch, type FetchHandler } from "../../../core/network/test_support";
 import {
   checkEmailBody,
@@ -117,11 +118,10 @@ describe("PersonRegistrationRepository", () => {
     }));
     const loadBrandConfig = vi.fn(async () => {});
     const repo = new PersonRegistrationRepository({
-      fetch,
+      transport: new HttpTransport({ fetch, platformHeaders: () => ({ "X-Client-Platform": "web" }) }),
       authRepository: { generateJwtToken },
       baseApiUrl,
       appDomain: "https://app.test",
-      clientHeaders: () => ({ "X-Client-Platform": "web" }),
       loadBrandConfig,
     });
     return { repo, calls, generateJwtToken, loadBrandConfig };

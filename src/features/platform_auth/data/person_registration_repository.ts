@@ -1,7 +1,8 @@
 import { Brand } from "../../../core/brand/brand";
-import { ClientPlatform } from "../../../core/client_platform";
-import { ApiClient, type FetchFunction } from "../../../core/network/api_client";
-import { isJsonObject, withTrailingSlash } from "../../../core/network/jwt_claims";
+import { isJsonObject, readNonBlankString, readTextOrJson } from "../../../core/json/readers";
+import { ApiClient } from "../../../core/network/api_client";
+import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
+import { withTrailingSlash } from "../../../core/network/jwt_claims";
 import {
   PlatformAuthRepository,
   type PublicTokenResult,
@@ -70,13 +71,13 @@ export class PersonRegReply {
     const map = isJsonObject(json) ? json : {};
     const success = typeof map.success === "boolean" ? map.success : null;
     const message = map.message_text;
-    const messageText = message === undefined || message === null ? null : textOf(message);
+    const messageText = message === undefined || message === null ? null : readTextOrJson(message);
     const raw = map.action_type;
     const list = Array.isArray(raw) ? raw : null;
     return new PersonRegReply(
       success,
       messageText,
-      Object.freeze((list ?? []).map(textOf)),
+      Object.freeze((list ?? []).map(readTextOrJson)),
       raw !== undefined && raw !== null && list === null,
     );
   }
@@ -95,12 +96,6 @@ export class PersonRegReply {
   }
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value) ?? "";
-}
-
 /**
  * The public token of one registration call: the token, a refusal (with the reply's message, when it has
  * one), or nothing when a successful reply carries no token.
@@ -110,34 +105,30 @@ export type PublicTokenOutcome =
   | { readonly kind: "refused"; readonly message: string | null }
   | { readonly kind: "none" };
 
-function nonBlank(value: unknown): string | null {
-  return typeof value === "string" && value.trim() !== "" ? value : null;
-}
-
 /** The public token of a token reply: "token" of a payload whose "success" is true. */
 export function publicTokenOutcome(result: PublicTokenResult): PublicTokenOutcome {
   const { payload } = result;
   if (payload.success !== true) {
     return {
       kind: "refused",
-      message: nonBlank(payload.message_text) ?? nonBlank(payload.message),
+      message: readNonBlankString(payload.message_text) ?? readNonBlankString(payload.message),
     };
   }
   const token = payload.token;
   if (token === undefined || token === null) return { kind: "none" };
-  const text = textOf(token);
+  const text = readTextOrJson(token);
   return text === "" ? { kind: "none" } : { kind: "token", token: text };
 }
 
 export interface PersonRegistrationDependencies {
-  readonly fetch?: FetchFunction;
+  /** The app's transport by default. */
+  readonly transport?: HttpTransport;
   /** Issues the public token; a repository of its own by default. */
   readonly authRepository?: Pick<PlatformAuthRepository, "generateJwtToken">;
   /** The API base the procedures live on; the brand's by default. */
   readonly baseApiUrl?: RepositorySetting;
   /** The brand's application domain. */
   readonly appDomain?: RepositorySetting;
-  readonly clientHeaders?: () => Record<string, string>;
   /** Loads the brand configuration; awaited before the settings are read. */
   readonly loadBrandConfig?: () => Promise<void>;
 }
@@ -152,19 +143,18 @@ function read(setting: RepositorySetting): string {
  * used.
  */
 export class PersonRegistrationRepository {
-  private readonly fetchFn: FetchFunction;
+  private readonly transportOption: HttpTransport | undefined;
   private readonly authRepository: Pick<PlatformAuthRepository, "generateJwtToken">;
   private readonly baseApiUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
-  private readonly clientHeaders: () => Record<string, string>;
   private readonly loadBrandConfig: () => Promise<void>;
 
   constructor(dependencies: PersonRegistrationDependencies = {}) {
-    this.fetchFn = dependencies.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.authRepository = dependencies.authRepository ?? new PlatformAuthRepository({ fetch: this.fetchFn });
+    this.transportOption = dependencies.transport;
+    this.authRepository =
+      dependencies.authRepository ?? new PlatformAuthRepository({ transport: dependencies.transport });
     this.baseApiUrlSetting = dependencies.baseApiUrl ?? (() => Brand.baseApiUrl);
     this.appDomainSetting = dependencies.appDomain ?? (() => Brand.appDomain);
-    this.clientHeaders = dependencies.clientHeaders ?? (() => ClientPlatform.headers());
     this.loadBrandConfig = dependencies.loadBrandConfig ?? (() => Brand.loadConfig());
   }
 
@@ -188,18 +178,15 @@ export class PersonRegistrationRepository {
    * request or a body that is not JSON throws. The HTTP status is not looked at: the reply says it all.
    */
   async callPersonReg(publicToken: string, body: Record<string, unknown>): Promise<PersonRegReply | null> {
-    const url = (await this.baseApiUrl()) + "rpc/empl_person_reg";
-    const reply = await this.fetchFn(url, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        "Content-Profile": "employee",
-        Prefer: "params=single-object",
-        Authorization: `Bearer ${publicToken}`,
-        ...this.clientHeaders(),
+    const transport = this.transportOption ?? ApiClient.instance.transport;
+    const reply = await transport.send(
+      { url: "rpc/empl_person_reg", body: JSON.stringify(body) },
+      {
+        auth: tokenAuth(publicToken, await this.baseApiUrl()),
+        contentProfile: "employee",
+        prefer: "params=single-object",
       },
-      body: JSON.stringify(body),
-    });
+    );
     const decoded: unknown = JSON.parse(await reply.text());
     return isJsonObject(decoded) ? PersonRegReply.fromJson(decoded) : null;
   }

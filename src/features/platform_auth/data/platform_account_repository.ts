@@ -2,10 +2,22 @@ import { Brand } from "../../../core/brand/brand";
 import { AppError } from "../../../core/errors/app_error";
 import { normalizeLanguageCode } from "../../../core/language/ui_language";
 import { ApiClient, type PostOptions } from "../../../core/network/api_client";
-import { isJsonObject } from "../../../core/network/jwt_claims";
-import { extractServerMessage } from "../../../core/network/server_message";
-
-type JsonObject = Record<string, unknown>;
+import {
+  type JsonObject,
+  copyJsonObject,
+  isJsonObject,
+  readMap,
+  readNonBlankString,
+  readRawString,
+  readString,
+  readTextOrJson,
+} from "../../../core/json/readers";
+import {
+  decodeJsonBody,
+  decodeJsonBodyOrUndefined,
+  extractServerMessage,
+  isEmptyJsonBody,
+} from "../../../core/json/server_message";
 
 /** What the account services need of the session client; `ApiClient` is one. */
 export interface PlatformAccountSession {
@@ -51,28 +63,9 @@ const languageSources: readonly LanguageSource[] = [
 
 const languageNameKeys = ["description", "language_description", "language", "name"] as const;
 
-function isEmptyBody(trimmed: string): boolean {
-  return trimmed === "" || trimmed === "null";
-}
-
 /** The JSON object of a body, or null for anything else (malformed JSON included). */
-function objectOf(trimmed: string): JsonObject | null {
-  try {
-    const decoded: unknown = JSON.parse(trimmed);
-    return isJsonObject(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
-}
-
-function copyOf(value: JsonObject): JsonObject {
-  return JSON.parse(JSON.stringify(value)) as JsonObject;
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value) ?? "";
+function objectOf(body: string): JsonObject | null {
+  return readMap(decodeJsonBodyOrUndefined(body));
 }
 
 function fail(message: string): AppError {
@@ -89,10 +82,10 @@ function languageMapOf(rows: readonly unknown[]): Map<string, string> {
   const languages = new Map<string, string>();
   for (const row of rows) {
     if (!isJsonObject(row)) continue;
-    const code = normalizeLanguageCode(typeof row.language_code === "string" ? row.language_code : null);
+    const code = normalizeLanguageCode(readRawString(row.language_code));
     if (code === null || row.used_in_application_bool === false) continue;
     const raw = languageNameKeys.map((key) => row[key]).find((value) => value != null);
-    const name = raw == null ? "" : textForm(raw).trim();
+    const name = raw == null ? "" : readTextOrJson(raw).trim();
     languages.set(code, name === "" ? code.toUpperCase() : name);
   }
   return languages;
@@ -122,10 +115,10 @@ export class PlatformAccountRepository {
     const body = await reply.text();
     if (reply.status !== 200) throw fail(`Failed to fetch platform start (${reply.status})`);
     const trimmed = body.trim();
-    if (isEmptyBody(trimmed)) throw fail("Failed to fetch platform start: empty response");
+    if (isEmptyJsonBody(trimmed)) throw fail("Failed to fetch platform start: empty response");
     const decoded = objectOf(trimmed);
     if (decoded === null) throw fail("Failed to fetch platform start: unexpected response");
-    const code = typeof decoded.language_code === "string" ? decoded.language_code.trim() : "";
+    const code = readString(decoded.language_code) ?? "";
     if (code === "") throw fail("Failed to fetch platform start: language_code missing or invalid");
     await this.api.setLanguageCode(code);
     return code;
@@ -140,7 +133,7 @@ export class PlatformAccountRepository {
     const body = await reply.text();
     if (reply.status !== 200) throw fail(`Failed to fetch platform_get (${reply.status})`);
     const trimmed = body.trim();
-    if (isEmptyBody(trimmed)) return null;
+    if (isEmptyJsonBody(trimmed)) return null;
     const decoded = objectOf(trimmed);
     if (decoded === null) return null;
     try {
@@ -148,14 +141,14 @@ export class PlatformAccountRepository {
     } catch {
       // The platform data carries the brand's override too; without one an earlier session's is dropped.
       const fallback = decoded.mobapp_brand;
-      await this.brand.applyMobappBrandOverride(isJsonObject(fallback) ? copyOf(fallback) : null);
+      await this.brand.applyMobappBrandOverride(isJsonObject(fallback) ? copyJsonObject(fallback) : null);
     }
     const fields = decoded.solution_fields;
     if (!isJsonObject(fields)) {
       await this.api.setSolutionFields(null);
       return null;
     }
-    const copy = copyOf(fields);
+    const copy = copyJsonObject(fields);
     await this.api.setSolutionFields(copy);
     return copy;
   }
@@ -168,10 +161,10 @@ export class PlatformAccountRepository {
     if (reply.status !== 200) throw fail(`Failed to fetch platform_brand (${reply.status})`);
     const trimmed = body.trim();
     let override: JsonObject | null = null;
-    if (!isEmptyBody(trimmed)) {
+    if (!isEmptyJsonBody(trimmed)) {
       const decoded = objectOf(trimmed);
       if (decoded === null) throw fail("Failed to fetch platform_brand: unexpected response");
-      override = copyOf(decoded);
+      override = copyJsonObject(decoded);
     }
     await this.brand.applyMobappBrandOverride(override);
   }
@@ -202,8 +195,8 @@ export class PlatformAccountRepository {
     const reply = await this.post("load_data", request, contentProfileOnly);
     if (reply.status !== 200) return new Map();
     const trimmed = (await reply.text()).trim();
-    if (isEmptyBody(trimmed)) return new Map();
-    return languageMapOf(rowsOf(JSON.parse(trimmed)));
+    if (isEmptyJsonBody(trimmed)) return new Map();
+    return languageMapOf(rowsOf(decodeJsonBody(trimmed)));
   }
 
   /** Closes the signed-in account on the platform. */
@@ -228,10 +221,7 @@ export class PlatformAccountRepository {
     if (reply.status !== 200) throw fail(`Failed to change password (${reply.status})`);
     const decoded = objectOf(body.trim());
     if (decoded?.success === false) {
-      const message = decoded.message_text;
-      throw fail(
-        typeof message === "string" && message.trim() !== "" ? message : "Failed to change password",
-      );
+      throw fail(readNonBlankString(decoded.message_text) ?? "Failed to change password");
     }
   }
 }

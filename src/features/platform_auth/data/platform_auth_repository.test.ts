@@ -3,6 +3,7 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { setDebugLogSink } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
+import { HttpTransport } from "../../../core/network/http_transport";
 import {
   type FetchHandler,
   jsonReply,
@@ -23,12 +24,14 @@ function setup(handler: FetchHandler) {
   const setToken = vi.fn(async (_token: string) => {});
   const loadBrandConfig = vi.fn(async () => {});
   const repository = new PlatformAuthRepository({
-    fetch,
+    transport: new HttpTransport({
+      fetch,
+      platformHeaders: () => ({ "X-Client-Platform": "android", "X-Client-Version": "2.0.0" }),
+    }),
     session: { setToken },
     gatewayUrl: gateway,
     appDomain: "  https://app.test  ",
     userAgent: "KavrelApp/2.0.0 (android; brand_test)",
-    clientHeaders: () => ({ "X-Client-Platform": "android", "X-Client-Version": "2.0.0" }),
     defaultBaseApiUrl: defaultBase,
     loadBrandConfig,
     isAllowedBaseApiUrl: (url) => url.startsWith("https://tenant.test"),
@@ -146,7 +149,8 @@ describe("login", () => {
     await ClientPlatform.ensureLoaded();
     const { fetch, calls } = recordingFetch(() => jsonReply(200, { success: true, token: "T" }));
     const setToken = vi.fn(async (_token: string) => {});
-    await new PlatformAuthRepository({ fetch, session: { setToken } }).login("worker", "demo");
+    const transport = new HttpTransport({ fetch });
+    await new PlatformAuthRepository({ transport, session: { setToken } }).login("worker", "demo");
 
     expect(calls[0]!.url).toBe("https://gw.brand.test/auth/token");
     expect(JSON.parse(calls[0]!.body!)).toEqual({

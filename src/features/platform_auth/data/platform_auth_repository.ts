@@ -2,10 +2,18 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
-import { ApiClient, appPublicTokenType, type FetchFunction } from "../../../core/network/api_client";
-import { isJsonObject, withTrailingSlash } from "../../../core/network/jwt_claims";
-import { extractServerMessage } from "../../../core/network/server_message";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
+import { isJsonObject, readFirst, readMap, readString } from "../../../core/json/readers";
+import { decodeJsonBodyOrUndefined, extractServerMessage } from "../../../core/json/server_message";
+import { ApiClient, appPublicTokenType, sessionTokenOfReply } from "../../../core/network/api_client";
+import {
+  type HttpTransport,
+  type RequestPolicy,
+  apiUrl,
+  noAuth,
+  tokenAuth,
+} from "../../../core/network/http_transport";
+import { type JwtClaims, readJwt } from "../../../core/network/jwt_claims";
+import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 
 /** Where a signed-in session token goes: the session client. */
 export interface SessionTokenSink {
@@ -16,7 +24,8 @@ export interface SessionTokenSink {
 export type RepositorySetting = string | (() => string);
 
 export interface PlatformAuthDependencies {
-  readonly fetch?: FetchFunction;
+  /** The app's transport by default. */
+  readonly transport?: HttpTransport;
   /** Receives the token of a successful sign-in; the shared session client by default. */
   readonly session?: SessionTokenSink;
   /** The sign-in gateway base; the brand's by default. */
@@ -25,8 +34,6 @@ export interface PlatformAuthDependencies {
   readonly appDomain?: RepositorySetting;
   /** The user agent of the password sign-in; the client platform's for the brand by default. */
   readonly userAgent?: RepositorySetting;
-  /** Headers naming the client platform, added to the platform procedure calls. */
-  readonly clientHeaders?: () => Record<string, string>;
   /** The API base used when a reset token names none. */
   readonly defaultBaseApiUrl?: RepositorySetting;
   /** Loads the brand configuration; awaited before every gateway call. */
@@ -48,101 +55,36 @@ export interface SetNewPasswordRequest {
   readonly confirmation: string;
 }
 
-const jsonHeaders = { "Content-Type": "application/json" } as const;
+/** The gateway is not the platform's API: JSON only, no platform headers, no token. */
+const gatewayPolicy: RequestPolicy = { auth: noAuth, platformHeaders: false };
 
-const platformProcedureHeaders = {
-  "Content-Type": "application/json",
-  "Content-Profile": "platform",
-  Prefer: "params=single-object",
-} as const;
+/** A procedure of the platform's own profile. */
+const platformProcedure: Omit<RequestPolicy, "auth"> = {
+  contentProfile: "platform",
+  prefer: "params=single-object",
+};
 
 function read(setting: RepositorySetting): string {
   return typeof setting === "function" ? setting() : setting;
 }
 
-/** A body that says nothing: blank or the text "null". */
-function isEmptyBody(trimmed: string): boolean {
-  return trimmed === "" || trimmed === "null";
-}
-
-/** The JSON of a non-empty body, or undefined when it is not JSON at all. Only format errors are absorbed. */
-function parseOrUndefined(trimmed: string): unknown {
-  try {
-    return JSON.parse(trimmed) as unknown;
-  } catch (error) {
-    if (error instanceof SyntaxError) return undefined;
-    throw error;
-  }
-}
-
-function nonBlankTrimmed(value: unknown): string | null {
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
-  return trimmed === "" ? null : trimmed;
+/** The message of a decoded reply: "message_text", else "message", trimmed; null when neither is a text. */
+function replyMessage(decoded: unknown): string | null {
+  return readFirst(decoded, ["message_text", "message"], readString);
 }
 
 /**
- * The session token of a sign-in reply. Accepted: {"success": true, "token": T},
- * {"success": true, "result": {"token": T}} and {"success": true, "result": T}; an empty "token" text
- * refuses the reply even when "result" holds one.
+ * The claims of a reset token, or null when it has none (blank, not a token, or a payload that is no object).
+ * A payload that is not Base64url or not JSON throws a SyntaxError; the token itself stays out of the message,
+ * which is shown to the user and may be logged.
  */
-function _parseLoginResponseToken(status: number, body: string): string | null {
-  if (status !== 200) return null;
-  const trimmed = body.trim();
-  if (isEmptyBody(trimmed)) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(trimmed);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(decoded) || decoded.success !== true) return null;
-  if (typeof decoded.token === "string") return decoded.token === "" ? null : decoded.token;
-  const result = decoded.result;
-  if (isJsonObject(result)) {
-    return typeof result.token === "string" && result.token !== "" ? result.token : null;
-  }
-  return typeof result === "string" && result !== "" ? result : null;
-}
-
-function invalidResetToken(reason: string): SyntaxError {
-  // The token itself stays out of the message: it is shown to the user and may be logged.
-  return new SyntaxError(`The reset token is not readable: ${reason}`);
-}
-
-/**
- * The claims of a reset token, or null when it has none (blank, or fewer than two parts). A payload that is
- * not Base64url or not JSON throws a SyntaxError.
- */
-function _decodeJwtPayload(token: string): Record<string, unknown> | null {
-  const trimmed = token.trim();
-  if (trimmed === "") return null;
-  const parts = trimmed.split(".");
-  if (parts.length < 2) return null;
-  const segment = parts[1]!.replace(/=+$/, "");
-  if (!/^[A-Za-z0-9_-]*$/.test(segment) || segment.length % 4 === 1) {
-    throw invalidResetToken("its payload is not Base64url");
-  }
-  let base64 = segment.replace(/-/g, "+").replace(/_/g, "/");
-  while (base64.length % 4 !== 0) base64 += "=";
-  let text: string;
-  try {
-    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw invalidResetToken("its payload is not Base64url");
-  }
-  let claims: unknown;
-  try {
-    claims = JSON.parse(text);
-  } catch {
-    throw invalidResetToken("its payload is not JSON");
-  }
-  return isJsonObject(claims) ? claims : null;
-}
-
-function defaultIsAllowedBaseApiUrl(url: string): boolean {
-  return isAllowedApiBaseUrl(url, allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl));
+function resetTokenClaims(token: string): JwtClaims | null {
+  const reading = readJwt(token);
+  if (reading.kind === "base64")
+    throw new SyntaxError("The reset token is not readable: its payload is not Base64url");
+  if (reading.kind === "json")
+    throw new SyntaxError("The reset token is not readable: its payload is not JSON");
+  return reading.kind === "claims" ? reading.claims : null;
 }
 
 /**
@@ -151,26 +93,29 @@ function defaultIsAllowedBaseApiUrl(url: string): boolean {
  * token and keeps no state besides its collaborators.
  */
 export class PlatformAuthRepository {
-  private readonly fetchFn: FetchFunction;
+  private readonly transportOption: HttpTransport | undefined;
   private readonly sessionSink: SessionTokenSink | undefined;
   private readonly gatewayUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
   private readonly userAgentSetting: RepositorySetting;
-  private readonly clientHeaders: () => Record<string, string>;
   private readonly defaultBaseApiUrlSetting: RepositorySetting;
   private readonly loadBrandConfig: () => Promise<void>;
   private readonly isAllowedBaseApiUrl: (url: string) => boolean;
 
   constructor(dependencies: PlatformAuthDependencies = {}) {
-    this.fetchFn = dependencies.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.transportOption = dependencies.transport;
     this.sessionSink = dependencies.session;
     this.gatewayUrlSetting = dependencies.gatewayUrl ?? (() => Brand.gatewayUrl);
     this.appDomainSetting = dependencies.appDomain ?? (() => Brand.appDomain);
     this.userAgentSetting = dependencies.userAgent ?? (() => ClientPlatform.userAgent(Brand.brandId));
-    this.clientHeaders = dependencies.clientHeaders ?? (() => ClientPlatform.headers());
     this.defaultBaseApiUrlSetting = dependencies.defaultBaseApiUrl ?? (() => ApiClient.defaultBaseApiUrl);
     this.loadBrandConfig = dependencies.loadBrandConfig ?? (() => Brand.loadConfig());
-    this.isAllowedBaseApiUrl = dependencies.isAllowedBaseApiUrl ?? defaultIsAllowedBaseApiUrl;
+    this.isAllowedBaseApiUrl =
+      dependencies.isAllowedBaseApiUrl ?? ((url) => ApiClient.isAllowedBaseApiUrl(url));
+  }
+
+  private get transport(): HttpTransport {
+    return this.transportOption ?? ApiClient.instance.transport;
   }
 
   private get session(): SessionTokenSink {
@@ -205,14 +150,12 @@ export class PlatformAuthRepository {
     if (reply.status !== 200) {
       throw AppError.fromParts(extractServerMessage(body) ?? `Failed to send reset link (${reply.status})`);
     }
-    const trimmed = body.trim();
-    if (isEmptyBody(trimmed)) return null;
-    const decoded = parseOrUndefined(trimmed);
+    const decoded = decodeJsonBodyOrUndefined(body);
     if (!isJsonObject(decoded)) return null;
     if (decoded.success === false) {
-      throw AppError.fromParts(extractServerMessage(trimmed) ?? "Failed to send reset link");
+      throw AppError.fromParts(extractServerMessage(body) ?? "Failed to send reset link");
     }
-    return nonBlankTrimmed(decoded.message_text) ?? nonBlankTrimmed(decoded.message);
+    return replyMessage(decoded);
   }
 
   /**
@@ -221,48 +164,37 @@ export class PlatformAuthRepository {
    */
   async setNewPassword(request: SetNewPasswordRequest): Promise<string | null> {
     const { token, newPassword, confirmation } = request;
-    const claims = _decodeJwtPayload(token);
-    const url = withTrailingSlash(this.resetBaseApiUrl(claims)) + "rpc/password_set_new8";
-    const reply = await this.fetchFn(url, {
-      method: "POST",
-      headers: {
-        "Content-Type": "application/json",
-        Prefer: "params=single-object",
-        "Content-Profile": "platform",
-        Authorization: `Bearer ${token}`,
-        ...this.clientHeaders(),
+    const claims = resetTokenClaims(token);
+    const reply = await this.transport.send(
+      {
+        url: "rpc/password_set_new8",
+        body: JSON.stringify({ new_password: newPassword, new_password_confirmation: confirmation }),
       },
-      body: JSON.stringify({ new_password: newPassword, new_password_confirmation: confirmation }),
-    });
+      { ...platformProcedure, auth: tokenAuth(token, this.resetBaseApiUrl(claims)) },
+    );
     const body = await reply.text();
     if (reply.status !== 200) {
       throw AppError.fromParts(extractServerMessage(body) ?? `Failed to set password (${reply.status})`);
     }
-    const trimmed = body.trim();
-    if (isEmptyBody(trimmed)) return null;
-    const decoded = parseOrUndefined(trimmed);
+    const decoded = decodeJsonBodyOrUndefined(body);
     if (!isJsonObject(decoded)) return null;
     if (decoded.success === false) {
-      throw AppError.fromParts(extractServerMessage(trimmed) ?? "Failed to set password");
+      throw AppError.fromParts(extractServerMessage(body) ?? "Failed to set password");
     }
-    return nonBlankTrimmed(decoded.token);
+    return readString(decoded.token);
   }
 
   /** Asks the platform for the public token of the registration flow. Never throws for a status. */
   async generateJwtToken(appDomain: string, baseApiUrl: string): Promise<PublicTokenResult> {
-    const reply = await this.fetchFn(withTrailingSlash(baseApiUrl) + "rpc/proxy_jwt_token_generate8", {
-      method: "POST",
-      headers: { ...platformProcedureHeaders, ...this.clientHeaders() },
-      body: JSON.stringify({ app_domain: appDomain, token_type: appPublicTokenType }),
-    });
-    const body = await reply.text();
-    let payload: unknown;
-    try {
-      payload = JSON.parse(body);
-    } catch {
-      payload = null;
-    }
-    return { statusCode: reply.status, payload: isJsonObject(payload) ? payload : {} };
+    const reply = await this.transport.send(
+      {
+        url: apiUrl(baseApiUrl, "rpc/proxy_jwt_token_generate8"),
+        body: JSON.stringify({ app_domain: appDomain, token_type: appPublicTokenType }),
+      },
+      { ...platformProcedure, auth: noAuth },
+    );
+    const payload = readMap(decodeJsonBodyOrUndefined(await reply.text()));
+    return { statusCode: reply.status, payload: payload ?? {} };
   }
 
   private appDomain(): string {
@@ -270,17 +202,14 @@ export class PlatformAuthRepository {
   }
 
   private postGateway(path: string, body: Record<string, string>): Promise<Response> {
-    return this.fetchFn(withTrailingSlash(read(this.gatewayUrlSetting)) + path, {
-      method: "POST",
-      headers: { ...jsonHeaders },
-      body: JSON.stringify(body),
-    });
+    const url = apiUrl(read(this.gatewayUrlSetting), path);
+    return this.transport.send({ url, body: JSON.stringify(body) }, gatewayPolicy);
   }
 
   private async signIn(path: string, body: Record<string, string>): Promise<void> {
     const reply = await this.postGateway(path, body);
     const text = await reply.text();
-    const token = _parseLoginResponseToken(reply.status, text);
+    const token = reply.status === 200 ? sessionTokenOfReply(text) : null;
     if (token === null) {
       throw AppError.fromParts(extractServerMessage(text) ?? `Login failed (${reply.status})`);
     }
@@ -288,10 +217,10 @@ export class PlatformAuthRepository {
   }
 
   /** The reset token's own API base when it names an allowed one, else the default. */
-  private resetBaseApiUrl(claims: Record<string, unknown> | null): string {
-    const claimed = nonBlankTrimmed(claims?.base_api_url);
-    if (claimed !== null) {
-      if (this.isAllowedBaseApiUrl(claimed)) return claimed;
+  private resetBaseApiUrl(claims: JwtClaims | null): string {
+    const allowed = allowedTokenBaseUrl(claims, this.isAllowedBaseApiUrl);
+    if (allowed !== null) return allowed;
+    if (readString(claims?.base_api_url) !== null) {
       debugLog("Reset token names an API base URL that is not allowed; using the default one");
     }
     return read(this.defaultBaseApiUrlSetting);

@@ -1,13 +1,12 @@
 // What the app accepts of a password-reset link's token before it sends anything with it.
-import { Brand } from "../../../core/brand/brand";
 import {
   ApiClient,
   appPartnerTokenType,
   appPersonTokenType,
   appUserTokenType,
 } from "../../../core/network/api_client";
-import { decodeJwtPayload, readClaimInt, readClaimText } from "../../../core/network/jwt_claims";
-import { allowedApiHosts, isAllowedApiBaseUrl } from "../../../core/network/url_safety";
+import { decodeJwtPayload } from "../../../core/network/jwt_claims";
+import { readInt, readString } from "../../../core/json/readers";
 
 /**
  * The verdict on a reset token: usable, or why the link counts as invalid. A token whose claims cannot be
@@ -25,7 +24,7 @@ export interface ResetTokenRules {
 
 /** The app's allow-list: the brand's API host and its parent domain, plus the build's additions. */
 export function isAllowedResetBaseApiUrl(url: string): boolean {
-  return isAllowedApiBaseUrl(url, allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl));
+  return ApiClient.isAllowedBaseApiUrl(url);
 }
 
 export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): ResetTokenVerdict {
@@ -33,9 +32,9 @@ export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): R
   if (trimmed === "") return "missing";
   const claims = decodeJwtPayload(trimmed);
   if (claims === null) return "malformed";
-  const exp = readClaimInt(claims.exp);
+  const exp = readInt(claims.exp);
   if (exp !== null && exp * 1000 <= (rules.now ?? Date.now())) return "expired";
-  const baseApiUrl = readClaimText(claims.base_api_url);
+  const baseApiUrl = readString(claims.base_api_url);
   const allowed = rules.isAllowedBaseApiUrl ?? isAllowedResetBaseApiUrl;
   if (baseApiUrl !== null && !allowed(baseApiUrl)) return "foreignBaseApiUrl";
   return "usable";
@@ -43,7 +42,7 @@ export function resetTokenVerdict(token: string, rules: ResetTokenRules = {}): R
 
 /** The kind a token claims, or null. */
 export function tokenKindOf(token: string): string | null {
-  return readClaimText(decodeJwtPayload(token.trim())?.token_type);
+  return readString(decodeJwtPayload(token.trim())?.token_type);
 }
 
 const sessionTokenKinds: readonly string[] = [appUserTokenType, appPersonTokenType, appPartnerTokenType];

@@ -119,7 +119,7 @@ function setup({ path = "/login", state, handler = gateway, services = {}, profi
   const allServices: Partial<LoginScreenServices> = {
     session: api,
     authRepository: new PlatformAuthRepository({
-      fetch,
+      transport: api.transport,
       session: api,
       gatewayUrl: GATEWAY,
       appDomain: "https://app.test",

@@ -1,7 +1,7 @@
 // What sign-in reads of the signed-in worker's profile: whether the e-mail address and the mobile number
 // are confirmed, and which confirmation, if any, opens above the worker's home.
 import { ApiClient, type PostOptions } from "../../../core/network/api_client";
-import { isJsonObject } from "../../../core/network/jwt_claims";
+import { isJsonObject } from "../../../core/json/readers";
 
 /** What the contact confirmation screen confirms. */
 export type ContactConfirmKind = "emailVerification" | "mobileVerification" | "emailChange" | "mobileChange";

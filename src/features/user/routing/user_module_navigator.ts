@@ -1,4 +1,5 @@
 // How pages inside the staff module move between each other. No React here.
+import { isJsonObject } from "../../../core/json/readers";
 
 /** Navigation inside the staff module; paths are whole paths ("/user/orders"). */
 export interface UserModuleNavigator {
@@ -61,10 +62,9 @@ export interface UserModuleEntryState {
 const STATE_KEY = "kavrelUserModule";
 
 export function readUserModuleEntryState(state: unknown): UserModuleEntryState {
-  const own: unknown =
-    typeof state === "object" && state !== null ? (state as Record<string, unknown>)[STATE_KEY] : undefined;
-  if (typeof own !== "object" || own === null) return { depth: 0 };
-  const { extraId, depth } = own as Record<string, unknown>;
+  const own: unknown = isJsonObject(state) ? state[STATE_KEY] : undefined;
+  if (!isJsonObject(own)) return { depth: 0 };
+  const { extraId, depth } = own;
   return {
     ...(typeof extraId === "string" ? { extraId } : {}),
     depth: typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : 0,

@@ -1,5 +1,6 @@
 // Readers of the values a staff route is opened with: path parameters are text, the extra is whatever the
 // opening screen handed over. A value of the wrong kind counts as missing.
+import { isJsonObject, readInt } from "../../../core/json/readers";
 
 /** A plain map of text keys, as the callers inside the module build it. */
 export type RouteExtraMap = Readonly<Record<string, unknown>>;
@@ -7,14 +8,9 @@ export type RouteExtraMap = Readonly<Record<string, unknown>>;
 /** An operation without arguments that the opened screen calls after a save. */
 export type RouteCallback = () => void;
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** A path parameter read as a decimal integer; none when missing, no number or out of the safe range. */
 export function parseIntOrNull(text: string | null | undefined): number | null {
-  const trimmed = text?.trim() ?? "";
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return typeof text === "string" ? readInt(text) : null;
 }
 
 /** A path parameter read as a decimal integer; 0 when it is no number. */
@@ -23,7 +19,7 @@ export function parseIntOrZero(text: string | null | undefined): number {
 }
 
 export function isExtraMap(value: unknown): value is RouteExtraMap {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  if (!isJsonObject(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
@@ -70,7 +66,5 @@ export function positiveIdMember(map: RouteExtraMap | null, key: string): number
 
 /** A record of another subsystem handed through as it is: any object that is neither a map nor a list. */
 export function recordOrNull(value: unknown): object | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !isExtraMap(value)
-    ? value
-    : null;
+  return isJsonObject(value) && !isExtraMap(value) ? value : null;
 }

@@ -1,27 +1,19 @@
+import { isJsonObject, readTextForm } from "../../../core/json/readers";
+
 /** One element of the map service's suggestion reply, kept as the service sent it. */
 export type AddressSuggestion = Readonly<Record<string, unknown>>;
 
 let letterPattern: RegExp | null = null;
 let latinLetterPattern: RegExp | null = null;
 
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return "";
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The title of a suggestion ("name"), empty when missing. */
 export function suggestionName(suggestion: AddressSuggestion): string {
-  return textOf(suggestion["name"]);
+  return readTextForm(suggestion["name"]);
 }
 
 /** The subtitle of a suggestion ("location"), empty when missing. */
 export function suggestionLocation(suggestion: AddressSuggestion): string {
-  return textOf(suggestion["location"]);
+  return readTextForm(suggestion["location"]);
 }
 
 /** True when every letter of the name and the location is of the Latin script; digits and signs do not count. */
@@ -39,11 +31,11 @@ export function isLatinOnlyAddressSuggestion(suggestion: AddressSuggestion): boo
  * only Latin-script ones when asked, in the reply's order. Any other body gives none.
  */
 export function readSuggestionReply(body: unknown, latinOnly: boolean): AddressSuggestion[] {
-  if (!isObject(body)) return [];
+  if (!isJsonObject(body)) return [];
   const items = body["items"];
   if (!Array.isArray(items)) return [];
   return items
-    .filter(isObject)
+    .filter(isJsonObject)
     .filter((item) => suggestionName(item).trim() !== "")
     .filter((item) => !latinOnly || isLatinOnlyAddressSuggestion(item));
 }

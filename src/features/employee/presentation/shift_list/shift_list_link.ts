@@ -1,7 +1,14 @@
 // The values a link hands the free-shift list: a session token (adopted only when it is sound), the shift to
 // open, the notification to mark read and the limits of a shift offer.
 import { appPersonTokenType } from "../../../../core/network/api_client";
-import { decodeJwtPayload, readClaimInt, readClaimText } from "../../../../core/network/jwt_claims";
+import {
+  isJsonObject,
+  readInt,
+  readObjectList,
+  readString,
+  readTextOrJson,
+} from "../../../../core/json/readers";
+import { decodeJwtPayload } from "../../../../core/network/jwt_claims";
 import { isAllowedApiBaseUrl } from "../../../../core/network/url_safety";
 
 /** What to do with a token that came in a link. */
@@ -33,10 +40,10 @@ export function decideLinkToken(
   if (token === (storedToken?.trim() ?? "")) return { kind: "same" };
   const claims = decodeJwtPayload(token);
   if (claims === null) return { kind: "refuse", reason: "unreadable" };
-  if (readClaimText(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
-  const exp = readClaimInt(claims.exp);
+  if (readString(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
+  const exp = readInt(claims.exp);
   if (exp === null || rules.now >= exp * 1000) return { kind: "refuse", reason: "expired" };
-  const baseUrl = readClaimText(claims.base_api_url);
+  const baseUrl = readString(claims.base_api_url);
   if (baseUrl !== null && !isAllowedApiBaseUrl(baseUrl, rules.allowedHosts)) {
     return { kind: "refuse", reason: "baseUrl" };
   }
@@ -50,15 +57,9 @@ export interface OfferLimits {
   readonly dateTo: string | null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
+/** A value as text; absent gives the empty text, objects and lists their JSON text. */
 function asText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return readTextOrJson(value ?? "");
 }
 
 /**
@@ -66,7 +67,7 @@ function asText(value: unknown): string {
  * of every date its lines name ("dates", "date_from", "date_until"), compared as texts.
  */
 export function offerLimitsOf(offer: unknown): OfferLimits {
-  const lines = isMap(offer) && Array.isArray(offer.lines) ? offer.lines.filter(isMap) : [];
+  const lines = isJsonObject(offer) ? readObjectList(offer.lines) : [];
   const ids = lines.map((line) => asText(line.ord_line_id)).filter((id) => id !== "");
   const dates: string[] = [];
   for (const line of lines) {
