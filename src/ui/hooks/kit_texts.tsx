@@ -23,6 +23,8 @@ export interface KitTexts {
   readonly loading: string;
   /** Accessible name of a dialog whose content brings no title of its own. */
   readonly dialog: string;
+  /** Told to assistive technology after the name of a link that leaves the app. */
+  readonly opensExternally: string;
 }
 
 export const kitTextsCs: KitTexts = {
@@ -40,6 +42,7 @@ export const kitTextsCs: KitTexts = {
   openMenu: "Otevřít navigační nabídku",
   loading: "Načítání",
   dialog: "Dialogové okno",
+  opensExternally: "otevře se v novém okně",
 };
 
 export const kitTextsEn: KitTexts = {
@@ -57,6 +60,7 @@ export const kitTextsEn: KitTexts = {
   openMenu: "Open navigation menu",
   loading: "Loading",
   dialog: "Dialog",
+  opensExternally: "opens in a new window",
 };
 
 export const kitTextsSk: KitTexts = {
@@ -74,6 +78,7 @@ export const kitTextsSk: KitTexts = {
   openMenu: "Otvoriť navigačnú ponuku",
   loading: "Načítava sa",
   dialog: "Dialógové okno",
+  opensExternally: "otvorí sa v novom okne",
 };
 
 export const kitTextsUk: KitTexts = {
@@ -91,6 +96,7 @@ export const kitTextsUk: KitTexts = {
   openMenu: "Відкрити меню навігації",
   loading: "Завантаження",
   dialog: "Діалогове вікно",
+  opensExternally: "відкриється в новому вікні",
 };
 
 function primaryLanguage(code: string): string {

@@ -32,13 +32,13 @@ import {
 } from "../../../ui/forms/keyboard_aware_form";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
+import { ExternalLink } from "../../../ui/layout/external_link";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
-import { externalLinkHref } from "./external_link";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
@@ -116,17 +116,16 @@ function useElementHeight(ref: RefObject<HTMLElement | null>, fallback: number):
   return height ?? fallback;
 }
 
-function Footer({ text }: { readonly text: string }) {
-  const l10n = useL10n();
+const FOOTER_LINK_CLASSES =
+  "block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring";
+const PRIVACY_LINK_CLASSES =
+  "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
+
+function Footer({ text, onRefused }: { readonly text: string; readonly onRefused: () => void }) {
   const at = text.indexOf(PRODUCT_WORD);
   const logo = <ProductLogo height={14} className="mx-0.5 inline-block shrink-0 align-[-2px]" />;
   return (
-    <a
-      href={PRODUCT_WEB_SITE}
-      target="_blank"
-      rel="noopener noreferrer"
-      className="block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
-    >
+    <ExternalLink address={PRODUCT_WEB_SITE} onRefused={onRefused} className={FOOTER_LINK_CLASSES}>
       {at >= 0 ? (
         <>
           {text.slice(0, at)}
@@ -139,34 +138,7 @@ function Footer({ text }: { readonly text: string }) {
           <span>{text}</span>
         </span>
       )}
-      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
-    </a>
-  );
-}
-
-function PrivacyLink({ address }: { readonly address: string }) {
-  const l10n = useL10n();
-  const href = externalLinkHref(address);
-  const label = tr(l10n, loginTexts.privacyPolicy);
-  const className =
-    "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
-  if (href === null) {
-    // An address that may not leave the app is not opened; the person learns that the link failed.
-    return (
-      <button
-        type="button"
-        className={cx(className, "cursor-pointer")}
-        onClick={() => showKavrelError(tr(l10n, loginTexts.linkFailure))}
-      >
-        {label}
-      </button>
-    );
-  }
-  return (
-    <a href={href} target="_blank" rel="noopener noreferrer" className={className}>
-      {label}
-      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
-    </a>
+    </ExternalLink>
   );
 }
 
@@ -206,6 +178,8 @@ export function LoginScreen({
   const running = useRef(false);
   const l10nRef = useRef(l10n);
   const errorId = useId();
+  // An address that may not leave the app, or that no application took: the person learns the link failed.
+  const showLinkFailure = () => showKavrelError(tr(l10nRef.current, loginTexts.linkFailure));
 
   useEffect(() => {
     l10nRef.current = l10n;
@@ -489,9 +463,17 @@ export function LoginScreen({
                   wide && "max-w-[420px]",
                 )}
               >
-                {gdprUrl !== "" ? <PrivacyLink address={gdprUrl} /> : null}
+                {gdprUrl !== "" ? (
+                  <ExternalLink
+                    address={gdprUrl}
+                    onRefused={showLinkFailure}
+                    className={PRIVACY_LINK_CLASSES}
+                  >
+                    {tr(l10n, loginTexts.privacyPolicy)}
+                  </ExternalLink>
+                ) : null}
                 {Brand.loginScreenFooterVisible && !compact ? (
-                  <Footer text={tr(l10n, loginTexts.footer)} />
+                  <Footer text={tr(l10n, loginTexts.footer)} onRefused={showLinkFailure} />
                 ) : null}
                 <p className="text-center text-[11px] text-muted-foreground">
                   {Brand.brandId}

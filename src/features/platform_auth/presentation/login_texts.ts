@@ -64,12 +64,6 @@ export const loginTexts = {
     sk: "Odkaz sa nepodarilo otvoriť.",
     uk: "Не вдалося відкрити посилання.",
   },
-  opensInNewWindow: {
-    cs: "otevře se v novém okně",
-    en: "opens in a new window",
-    sk: "otvorí sa v novom okne",
-    uk: "відкриється в новому вікні",
-  },
 } satisfies Record<string, InlineTexts>;
 
 /** The registration button's text by the language of the current texts. */
