@@ -1,7 +1,7 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { BuildSettings } from "../../../core/build_settings";
-import { AppError, errorTextForm } from "../../../core/errors/app_error";
+import { errorTextForm } from "../../../core/errors/app_error";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { KitButton } from "../../../ui/layout/kit_button";
@@ -128,7 +128,8 @@ function GoogleBlock({
         setErrorText(error.description ?? error.toString());
         return;
       }
-      setErrorText(error instanceof AppError ? error.message : errorTextForm(error));
+      // The text form as it is: an AppError gives the server's message or "Login failed (status)".
+      setErrorText(errorTextForm(error));
     };
 
     const exchange = async (account: GoogleAccount) => {

@@ -7,7 +7,6 @@ import { Brand } from "../../../../core/brand/brand";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { debugLog } from "../../../../core/debug_log";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ApiClient } from "../../../../core/network/api_client";
 import { allowedApiHosts } from "../../../../core/network/url_safety";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -59,7 +58,7 @@ import { canOpenShiftDetail, cardMainAction, shiftRowKey, statementActionKey } f
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
-import type { EmpShiftListController } from "./emp_shift_list_controller";
+import { shiftListErrorText, type EmpShiftListController } from "./emp_shift_list_controller";
 import type { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
@@ -157,12 +156,8 @@ function EmpShiftListPage({
         await logOut();
         return;
       }
-      if (error instanceof ApiException) {
-        showKavrelError(error.message);
-        if (error.isBadRequest) await logOut();
-        return;
-      }
-      showKavrelError(userErrorText(error));
+      showKavrelError(shiftListErrorText(error));
+      if (error instanceof ApiException && error.isBadRequest) await logOut();
     },
     [isShown, logOut],
   );
