@@ -17,8 +17,7 @@ import { useRootNavigator } from "../../../app/routing/root_route_tree";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
-import { tr } from "../../../l10n/inline_text";
-import { useL10n } from "../../../l10n/l10n_context";
+import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { showKavrelError } from "../../../ui/feedback";
 import { FormErrorText } from "../../../ui/forms/form_error_text";
@@ -156,6 +155,7 @@ export function LoginScreen({
   services: given,
 }: LoginScreenProps) {
   const l10n = useL10n();
+  const texts = useTexts(loginTexts);
   const [services] = useState(() => buildServices(given));
   const rootNavigator = useRootNavigator();
   const { width } = useWindowSize();
@@ -177,13 +177,15 @@ export function LoginScreen({
   const mounted = useRef(false);
   const running = useRef(false);
   const l10nRef = useRef(l10n);
+  const textsRef = useRef(texts);
   const errorId = useId();
   // An address that may not leave the app, or that no application took: the person learns the link failed.
-  const showLinkFailure = () => showKavrelError(tr(l10nRef.current, loginTexts.linkFailure));
+  const showLinkFailure = () => showKavrelError(textsRef.current.linkFailure);
 
   useEffect(() => {
     l10nRef.current = l10n;
-  }, [l10n]);
+    textsRef.current = texts;
+  }, [l10n, texts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -210,15 +212,15 @@ export function LoginScreen({
     if (!sessionExpired) return;
     // After the first frame, so the notice opens over the finished screen.
     const frame = requestAnimationFrame(() => {
-      const texts = l10nRef.current;
+      const notice = textsRef.current;
       void showResponsiveAlertModal(
-        <KavrelOverlayDescription>{tr(texts, loginTexts.sessionExpiredMessage)}</KavrelOverlayDescription>,
+        <KavrelOverlayDescription>{notice.sessionExpiredMessage}</KavrelOverlayDescription>,
         (overlay) => [
           <KitButton key="ok" variant="primary" onClick={() => overlay.close()}>
             OK
           </KitButton>,
         ],
-        { title: tr(texts, loginTexts.sessionExpiredTitle) },
+        { title: notice.sessionExpiredTitle },
       );
     });
     return () => cancelAnimationFrame(frame);
@@ -243,7 +245,7 @@ export function LoginScreen({
         if (tokenType === null || !SIGN_IN_TOKEN_TYPES.includes(tokenType)) {
           // A token of another kind (a public one, say) must not stay behind as a session.
           await session.clearToken();
-          if (mounted.current) setErrorText(tr(l10nRef.current, loginTexts.refusedTokenKind));
+          if (mounted.current) setErrorText(textsRef.current.refusedTokenKind);
           return;
         }
         // Password managers see the form's submission and its removal from the page; nothing else to tell.
@@ -285,7 +287,7 @@ export function LoginScreen({
     if (running.current) return;
     const login = userName.trim();
     if (login === "" || password === "") {
-      setErrorText(tr(l10n, loginTexts.missingInput));
+      setErrorText(texts.missingInput);
       setMissingFields(true);
       (login === "" ? userRef : passwordRef).current?.focus();
       return;
@@ -384,7 +386,7 @@ export function LoginScreen({
                   <KavrelTextField
                     ref={userRef}
                     name="username"
-                    label={tr(l10n, loginTexts.userName)}
+                    label={texts.userName}
                     value={userName}
                     onChange={(event) => setUserName(event.target.value)}
                     onKeyDown={userNameKeyDown}
@@ -402,7 +404,7 @@ export function LoginScreen({
                   <KavrelPasswordField
                     ref={passwordRef}
                     name="password"
-                    label={tr(l10n, loginTexts.password)}
+                    label={texts.password}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     autoComplete="current-password"
@@ -412,7 +414,7 @@ export function LoginScreen({
                   />
                 </KavrelLoginKeyboardAwareTarget>
                 <KavrelSubmitButton busy={busy} className="mt-2">
-                  {tr(l10n, loginTexts.signIn)}
+                  {texts.signIn}
                 </KavrelSubmitButton>
                 <KitButton
                   variant="outline"
@@ -420,7 +422,7 @@ export function LoginScreen({
                   disabled={busy}
                   onClick={() => navigator()?.pushNamed("/forgotten_password")}
                 >
-                  {tr(l10n, loginTexts.forgottenPassword)}
+                  {texts.forgottenPassword}
                 </KitButton>
                 {services.scanLoginQr ? (
                   <KitButton
@@ -429,7 +431,7 @@ export function LoginScreen({
                     disabled={busy}
                     onClick={() => void loginWithQr()}
                   >
-                    {tr(l10n, loginTexts.qrSignIn)}
+                    {texts.qrSignIn}
                   </KitButton>
                 ) : null}
                 {registration !== null ? (
@@ -469,11 +471,11 @@ export function LoginScreen({
                     onRefused={showLinkFailure}
                     className={PRIVACY_LINK_CLASSES}
                   >
-                    {tr(l10n, loginTexts.privacyPolicy)}
+                    {texts.privacyPolicy}
                   </ExternalLink>
                 ) : null}
                 {Brand.loginScreenFooterVisible && !compact ? (
-                  <Footer text={tr(l10n, loginTexts.footer)} onRefused={showLinkFailure} />
+                  <Footer text={texts.footer} onRefused={showLinkFailure} />
                 ) : null}
                 <p className="text-center text-[11px] text-muted-foreground">
                   {Brand.brandId}
