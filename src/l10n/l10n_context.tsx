@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type { AppLocalizations } from "./app_localizations";
 import type { TextCatalogue, TextLanguage } from "./text_catalogue";
 
@@ -24,10 +24,17 @@ export function useL10n(): AppLocalizations {
 /**
  * A catalogue's texts in the language of the nearest scope (Czech outside any), or in the given language.
  * Should the language not be loaded yet (a catalogue whose module has just arrived), the view suspends
- * until it is.
+ * until it is; a module that failed to arrive goes to the error boundary.
  */
 export function useTexts<T>(catalogue: TextCatalogue<T>, language?: TextLanguage): T {
   const scope = useContext(L10nContext);
   const wanted = language ?? scope?.localeName ?? "cs";
-  return catalogue.isLoaded(wanted) ? catalogue.in(wanted) : use(catalogue.load(wanted));
+  if (catalogue.isLoaded(wanted)) return catalogue.in(wanted);
+  const failure = catalogue.loadFailure(wanted);
+  if (failure !== undefined) throw failure;
+  // Suspends the way a lazily loaded component does: React renders again once the promise settles.
+  throw catalogue.load(wanted).then(
+    () => {},
+    () => {},
+  );
 }

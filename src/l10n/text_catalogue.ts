@@ -25,11 +25,14 @@ export interface TextCatalogue<T> {
   isLoaded(language: TextLanguage): boolean;
   /** Loads a language once; every later call gives the same promise. */
   load(language: TextLanguage): Promise<T>;
+  /** Why the latest load of the language failed; undefined unless it did (a new `load` tries again). */
+  loadFailure(language: TextLanguage): unknown;
 }
 
 class Catalogue<T> implements TextCatalogue<T> {
   private readonly loaded = new Map<TextLanguage, T>();
   private readonly loading = new Map<TextLanguage, Promise<T>>();
+  private readonly failures = new Map<TextLanguage, unknown>();
 
   constructor(
     readonly name: string,
@@ -49,15 +52,23 @@ class Catalogue<T> implements TextCatalogue<T> {
   load(language: TextLanguage): Promise<T> {
     let pending = this.loading.get(language);
     if (pending === undefined) {
+      this.failures.delete(language);
       pending = this.modules[language]().then((module) => {
         this.loaded.set(language, module.default);
         return module.default;
       });
       // A chunk that failed to arrive is asked for again next time.
-      pending.catch(() => this.loading.delete(language));
+      pending.catch((error: unknown) => {
+        this.loading.delete(language);
+        this.failures.set(language, error);
+      });
       this.loading.set(language, pending);
     }
     return pending;
+  }
+
+  loadFailure(language: TextLanguage): unknown {
+    return this.failures.get(language);
   }
 }
 
