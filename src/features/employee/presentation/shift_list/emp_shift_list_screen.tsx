@@ -11,7 +11,8 @@ import { ApiClient } from "../../../../core/network/api_client";
 import { allowedApiHosts } from "../../../../core/network/url_safety";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
-import { useOptionalL10n } from "../../../../l10n/l10n_context";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
 import { kavrelGlyphIcon } from "../../../../ui/business/business_icons";
 import {
@@ -129,6 +130,7 @@ function EmpShiftListPage({
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
+  const texts = useTexts(shiftListTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const go = useEmpNavigation();
   const isShown = useIsShown();
   const [reader] = useState<NotificationReader>(() => notificationReader ?? new PlatformNotificationReader());
@@ -201,7 +203,7 @@ function EmpShiftListPage({
   const openRow = useCallback(
     (row: ShiftItem) => {
       if (!canOpenShiftDetail(row)) {
-        showKavrelWarning(tr(language, shiftListTexts.detailNotAvailable));
+        showKavrelWarning(texts.detailNotAvailable);
         return;
       }
       void openEmployeeShiftDetail({
@@ -214,7 +216,7 @@ function EmpShiftListPage({
         accessibleTitle: tr(language, shiftDetailTexts.title),
       });
     },
-    [handleError, language, refreshAfterAction, repository, toggleFavorite],
+    [handleError, language, refreshAfterAction, repository, texts, toggleFavorite],
   );
 
   // Until the page's first load has ended there is no answer yet: an empty list is still loading.
@@ -335,10 +337,10 @@ function EmpShiftListPage({
 
   const sortOptions = useMemo(
     () => [
-      new SortOption(tr(language, shiftListTexts.sortDate), "job_date_from"),
-      new SortOption(tr(language, shiftListTexts.sortWorkType), "work_type_desc"),
+      new SortOption(texts.sortDate, "job_date_from"),
+      new SortOption(texts.sortWorkType, "work_type_desc"),
     ],
-    [language],
+    [texts],
   );
 
   const onSortChanged = async (selection: SortSelection) => {
@@ -395,12 +397,12 @@ function EmpShiftListPage({
       </p>
     );
   } else if (state.shifts.length === 0 && !state.loading) {
-    status = <p className="mt-3 text-sm text-[#5f6e72]">{tr(language, shiftListTexts.noShifts)}</p>;
+    status = <p className="mt-3 text-sm text-[#5f6e72]">{texts.noShifts}</p>;
   }
 
   const header = (
     <div className="flex flex-col">
-      <h1 className="sr-only">{tr(language, shiftListTexts.listLabel)}</h1>
+      <h1 className="sr-only">{texts.listLabel}</h1>
       {state.importantMessage !== null ? (
         <div className="mb-4">
           <ImportantMessageBar
@@ -423,7 +425,7 @@ function EmpShiftListPage({
       <EmployeeShiftToolbarRow
         loading={state.loading}
         onRefresh={() => void loadFirstPage()}
-        sortTitle={tr(language, shiftListTexts.sortTitle)}
+        sortTitle={texts.sortTitle}
         sortOptions={sortOptions}
         sortOrderBy={state.orderBy}
         sortDirection={state.orderDirection}
@@ -470,7 +472,7 @@ function EmpShiftListPage({
       onRefresh={onRefresh}
       paddingTop={16}
       paddingBottom={24}
-      label={tr(language, shiftListTexts.listLabel)}
+      label={texts.listLabel}
     />
   );
 
