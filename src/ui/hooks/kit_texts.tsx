@@ -26,6 +26,8 @@ export interface KitTexts {
   readonly dialog: string;
   /** Told to assistive technology after the name of a link that leaves the app. */
   readonly opensExternally: string;
+  /** The password field's button that shows what was typed. */
+  readonly showPassword: string;
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */

@@ -16,6 +16,7 @@ const kitTextsCs = {
   loading: "Načítání",
   dialog: "Dialogové okno",
   opensExternally: "otevře se v novém okně",
+  showPassword: "Zobrazit heslo",
 } satisfies KitTexts;
 
 export default kitTextsCs;

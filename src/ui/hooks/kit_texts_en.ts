@@ -16,6 +16,7 @@ const kitTextsEn = {
   loading: "Loading",
   dialog: "Dialog",
   opensExternally: "opens in a new window",
+  showPassword: "Show password",
 } satisfies KitTexts;
 
 export default kitTextsEn;

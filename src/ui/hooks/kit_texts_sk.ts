@@ -16,6 +16,7 @@ const kitTextsSk = {
   loading: "Načítava sa",
   dialog: "Dialógové okno",
   opensExternally: "otvorí sa v novom okne",
+  showPassword: "Zobraziť heslo",
 } satisfies KitTexts;
 
 export default kitTextsSk;

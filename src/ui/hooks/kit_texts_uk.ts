@@ -16,6 +16,7 @@ const kitTextsUk = {
   loading: "Завантаження",
   dialog: "Діалогове вікно",
   opensExternally: "відкриється в новому вікні",
+  showPassword: "Показати пароль",
 } satisfies KitTexts;
 
 export default kitTextsUk;

@@ -14,6 +14,10 @@ export interface LoginTexts {
   readonly sessionExpiredTitle: string;
   readonly sessionExpiredMessage: string;
   readonly linkFailure: string;
+  readonly googleSignIn: string;
+  readonly googleUnavailable: string;
+  /** Between the form and the Google button. */
+  readonly or: string;
 }
 
 /** The sign-in screen's texts, one module per language. */

@@ -13,4 +13,7 @@ export default {
   sessionExpiredTitle: "Relace vypršela",
   sessionExpiredMessage: "Vaše relace vypršela. Přihlaste se prosím znovu.",
   linkFailure: "Nepodařilo se otevřít odkaz.",
+  googleSignIn: "Přihlásit se přes Google",
+  googleUnavailable: "Přihlášení přes Google není v této verzi aplikace k dispozici.",
+  or: "nebo",
 } satisfies LoginTexts;

@@ -13,4 +13,7 @@ export default {
   sessionExpiredTitle: "Session expired",
   sessionExpiredMessage: "Your session has expired. Please log in again.",
   linkFailure: "Could not open link.",
+  googleSignIn: "Sign in with Google",
+  googleUnavailable: "Signing in with Google is not available in this version of the app.",
+  or: "or",
 } satisfies LoginTexts;

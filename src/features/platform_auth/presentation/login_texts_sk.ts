@@ -13,4 +13,7 @@ export default {
   sessionExpiredTitle: "Relácia vypršala",
   sessionExpiredMessage: "Vaša relácia vypršala. Prihláste sa prosím znova.",
   linkFailure: "Odkaz sa nepodarilo otvoriť.",
+  googleSignIn: "Prihlásiť sa cez Google",
+  googleUnavailable: "Prihlásenie cez Google nie je v tejto verzii aplikácie k dispozícii.",
+  or: "alebo",
 } satisfies LoginTexts;

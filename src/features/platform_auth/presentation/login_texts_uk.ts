@@ -14,4 +14,7 @@ export default {
   sessionExpiredTitle: "Сеанс завершився",
   sessionExpiredMessage: "Термін дії сеансу минув. Будь ласка, увійдіть знову.",
   linkFailure: "Не вдалося відкрити посилання.",
+  googleSignIn: "Увійти через Google",
+  googleUnavailable: "Вхід через Google у цій версії застосунку недоступний.",
+  or: "або",
 } satisfies LoginTexts;
