@@ -108,6 +108,49 @@ describe("RootLanguageController", () => {
     expect(s.stored).toEqual(["sk", "pt"]);
   });
 
+  it("shows the stored language from its first state, before anything is loaded", () => {
+    const controller = new RootLanguageController({
+      session: session({ languageCode: "uk" }),
+      fetchUsedLanguageDescriptions: async () => new Map(),
+    });
+    expect(controller.state.uiLocale).toBe("uk");
+    expect(controller.state.selectedLanguageCode).toBe("uk");
+  });
+
+  it("applies a switch once the new language's texts are there, and only the latest of two", async () => {
+    const s = session();
+    const arrivals = new Map<string, () => void>();
+    const controller = new RootLanguageController({
+      session: s,
+      fetchUsedLanguageDescriptions: async () => new Map(),
+      loadTexts: (language) => new Promise<void>((resolve) => arrivals.set(language, resolve)),
+    });
+    const toUkrainian = controller.updateLocale("uk");
+    const toEnglish = controller.updateLocale("en");
+    expect(controller.state.uiLocale).toBeNull();
+
+    arrivals.get("en")!();
+    await toEnglish;
+    expect(controller.state.uiLocale).toBe("en");
+    // The Ukrainian texts arrive late: the later choice stands.
+    arrivals.get("uk")!();
+    await toUkrainian;
+    expect(controller.state.uiLocale).toBe("en");
+    expect(s.stored).toEqual(["en"]);
+  });
+
+  it("keeps the present language when the new one's texts cannot be loaded", async () => {
+    const s = session({ languageCode: "cs" });
+    const controller = new RootLanguageController({
+      session: s,
+      fetchUsedLanguageDescriptions: async () => new Map(),
+      loadTexts: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    await controller.updateLocale("uk");
+    expect(controller.state.uiLocale).toBe("cs");
+    expect(s.stored).toEqual([]);
+  });
+
   it.each(["", "x1", "   "])(
     "ignores the invalid code %j: nothing changes, nothing is stored",
     async (code) => {

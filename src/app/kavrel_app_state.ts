@@ -1,5 +1,7 @@
+import { debugLog } from "../core/debug_log";
 import { Controller } from "../core/state/controller";
 import { normalizeLanguageCode, uiLanguageCodeFor } from "../core/language/ui_language";
+import { loadTextLanguages } from "../l10n/text_catalogue";
 
 /** The languages the app knows of itself, in the order they are offered and appended. */
 export const BUILT_IN_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
@@ -41,6 +43,14 @@ export interface RootLanguageDeps {
   session: RootSession;
   /** Language code to display name, in the server's order. */
   fetchUsedLanguageDescriptions(): Promise<ReadonlyMap<string, string>>;
+  /** Loads the texts of an interface language; a switch applies once they are there. */
+  loadTexts?(language: UiLocale): Promise<void>;
+}
+
+/** The interface language a start with this stored code shows: Czech until a language is stored. */
+export function startUiLocale(storedCode: string | null | undefined): UiLocale {
+  const code = normalizeLanguageCode(storedCode);
+  return code ? uiLanguageCodeFor(code) : "cs";
 }
 
 export function initialRootLanguageState(): RootLanguageState {
@@ -59,16 +69,25 @@ function describe(code: string): string {
 
 /** The language state of the root view: the interface language and the languages offered. */
 export class RootLanguageController extends Controller<RootLanguageState> {
+  // Only the latest of overlapping switches applies, whichever texts arrive first.
+  private switchCount = 0;
+
   constructor(private readonly deps: RootLanguageDeps) {
     super(initialRootLanguageState());
+    // The first frame already shows the stored language, whose texts start-up has loaded.
+    this.takeStoredLanguage();
   }
 
-  /** Takes the language stored with the session, then loads the offered languages. */
-  loadLocale(): Promise<void> {
+  private takeStoredLanguage(): void {
     const code = normalizeLanguageCode(this.deps.session.languageCode);
     if (code) {
       this.setState({ ...this.state, selectedLanguageCode: code, uiLocale: uiLanguageCodeFor(code) });
     }
+  }
+
+  /** Takes the language stored with the session, then loads the offered languages. */
+  loadLocale(): Promise<void> {
+    this.takeStoredLanguage();
     return this.refreshAvailableLanguages();
   }
 
@@ -98,6 +117,16 @@ export class RootLanguageController extends Controller<RootLanguageState> {
   async updateLocale(raw: string): Promise<void> {
     const code = normalizeLanguageCode(raw);
     if (!code) return;
+    const uiLocale = uiLanguageCodeFor(code);
+    const switchNumber = ++this.switchCount;
+    try {
+      await (this.deps.loadTexts ?? ((language) => loadTextLanguages([language])))(uiLocale);
+    } catch (error) {
+      // Without its texts the language cannot show; the present one stays.
+      debugLog(`The texts of "${uiLocale}" could not be loaded: ${String(error)}`);
+      return;
+    }
+    if (this.disposed || switchNumber !== this.switchCount) return;
     const codes = [...this.state.availableLanguageCodes];
     if (!codes.includes(code)) codes.push(code);
     const descriptions = new Map(this.state.languageDescriptions);
@@ -107,7 +136,7 @@ export class RootLanguageController extends Controller<RootLanguageState> {
       selectedLanguageCode: code,
       availableLanguageCodes: codes,
       languageDescriptions: descriptions,
-      uiLocale: uiLanguageCodeFor(code),
+      uiLocale,
     });
     await this.deps.session.setLanguageCode(code);
   }

@@ -4,9 +4,12 @@ import { Brand } from "../core/brand/brand";
 import { ClientPlatform } from "../core/client_platform";
 import { setCurrentAppLanguageSource } from "../core/language/ui_language";
 import { ApiClient } from "../core/network/api_client";
+import { appTexts } from "../l10n/app_localizations";
+import { loadTextLanguages } from "../l10n/text_catalogue";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
 import { KavrelAppView } from "./kavrel_app";
+import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 
@@ -46,6 +49,8 @@ export async function startApp(): Promise<void> {
         await ApiClient.instance.loadToken();
         // Code without a screen at hand reads the texts of the session's language.
         setCurrentAppLanguageSource(() => ApiClient.instance.languageCode);
+        // The first view needs the texts of its language, and only those.
+        await loadTextLanguages([startUiLocale(ApiClient.instance.languageCode)]);
       },
       getInitialLink: () => platform.incomingLinks.getInitialLink(),
       startRootView: (initialLink) => {
@@ -55,6 +60,9 @@ export async function startApp(): Promise<void> {
             <KavrelAppView openingLink={initialLink} screens={rootScreens} />
           </StrictMode>,
         );
+        // Code without a screen speaks English while no language is stored (after sign-out, too); its
+        // shared texts follow once the first view is under way.
+        appTexts.load("en").catch(() => {});
       },
     });
   } catch (error) {

@@ -1,13 +1,10 @@
-import { appLocalizationsCs } from "./app_localizations_cs";
-import { appLocalizationsEn } from "./app_localizations_en";
-import { appLocalizationsSk } from "./app_localizations_sk";
-import { appLocalizationsUk } from "./app_localizations_uk";
 import { languageCodeOfLocale, type LocalizationsDelegate } from "./locale_language";
+import { defineTexts, isTextLanguage, TEXT_LANGUAGES, type TextLanguage } from "./text_catalogue";
 
 /** The languages every text exists in. */
-export type AppLanguage = "cs" | "en" | "sk" | "uk";
+export type AppLanguage = TextLanguage;
 
-export const APP_LANGUAGES: readonly AppLanguage[] = ["cs", "en", "sk", "uk"];
+export const APP_LANGUAGES: readonly AppLanguage[] = TEXT_LANGUAGES;
 
 /**
  * The shared texts of the app in one language. Every language object must supply every member, so a
@@ -80,25 +77,22 @@ export interface AppLocalizations {
   readonly shiftWorkerExperienceShort: (shifts: number, hereShifts: number) => string;
 }
 
-const catalogues: Readonly<Record<AppLanguage, AppLocalizations>> = {
-  cs: appLocalizationsCs,
-  en: appLocalizationsEn,
-  sk: appLocalizationsSk,
-  uk: appLocalizationsUk,
-};
+/** The shared texts, one module per language; only the languages in use are loaded. */
+export const appTexts = defineTexts<AppLocalizations>("app", {
+  cs: () => import("./app_localizations_cs"),
+  en: () => import("./app_localizations_en"),
+  sk: () => import("./app_localizations_sk"),
+  uk: () => import("./app_localizations_uk"),
+});
 
-function isAppLanguage(code: string): code is AppLanguage {
-  return Object.hasOwn(catalogues, code);
-}
-
-/** The texts of one of the app's languages. */
+/** The texts of one of the app's languages; the language must be loaded (see `loadTextLanguages`). */
 export function appLocalizationsFor(language: AppLanguage): AppLocalizations {
-  return catalogues[language];
+  return appTexts.in(language);
 }
 
 /** True when the locale's language is one the texts exist in, whatever its country ("sk-SK", "cs_CZ"). */
 export function isSupportedAppLocale(locale: string): boolean {
-  return isAppLanguage(languageCodeOfLocale(locale));
+  return isTextLanguage(languageCodeOfLocale(locale));
 }
 
 /**
@@ -107,10 +101,10 @@ export function isSupportedAppLocale(locale: string): boolean {
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = languageCodeOfLocale(locale);
-  if (!isAppLanguage(language)) {
+  if (!isTextLanguage(language)) {
     throw new Error(`AppLocalizations has no texts for the locale "${locale}"`);
   }
-  return catalogues[language];
+  return appTexts.in(language);
 }
 
 /** The source a localised frame registers for the app's own texts. */

@@ -80,3 +80,5 @@ export const appLocalizationsCs: AppLocalizations = {
     `Odpracováno u vás na této pozici: ${shiftCount(n)}, z toho na tomto pracovišti ${m}`,
   shiftWorkerExperienceShort: (n, m) => `Odpracováno: ${shiftCount(n)}, zde ${m}`,
 };
+
+export default appLocalizationsCs;

@@ -69,3 +69,5 @@ export const appLocalizationsEn: AppLocalizations = {
     `Worked for you in this position: ${shiftCount(n)}, ${m} of them at this workplace`,
   shiftWorkerExperienceShort: (n, m) => `Worked: ${shiftCount(n)}, ${m} here`,
 };
+
+export default appLocalizationsEn;

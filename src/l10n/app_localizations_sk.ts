@@ -81,3 +81,5 @@ export const appLocalizationsSk: AppLocalizations = {
     `Odpracované u vás na tejto pozícii: ${shiftCount(n)}, z toho na tomto pracovisku ${m}`,
   shiftWorkerExperienceShort: (n, m) => `Odpracované: ${shiftCount(n)}, tu ${m}`,
 };
+
+export default appLocalizationsSk;

@@ -102,3 +102,5 @@ export const appLocalizationsUk: AppLocalizations = {
     `Відпрацьовано у вас на цій позиції: ${shiftCount(n)}, з них на цьому робочому місці ${m}`,
   shiftWorkerExperienceShort: (n, m) => `Відпрацьовано: ${shiftCount(n)}, тут ${m}`,
 };
+
+export default appLocalizationsUk;

@@ -1,12 +1,15 @@
 import type { AppLocalizations } from "./app_localizations";
+import { textLanguageOf, type TextLanguage } from "./text_catalogue";
 
-/** One inline text of a screen in the four languages. */
-export interface InlineTexts {
-  readonly cs: string;
-  readonly en: string;
-  readonly sk: string;
-  readonly uk: string;
-}
+/**
+ * One inline text of a component in the four languages.
+ *
+ * The rule for inline texts: a short text (a label, a button, a short message) that one component file
+ * alone shows may stand inline, read with `tr`. Texts that several files share, long texts, and every text
+ * of a screen on the first load go to the feature's catalogue (`defineTexts`), which loads only the
+ * languages in use; an inline text travels in all four languages with its component's chunk.
+ */
+export type InlineTexts = { readonly [L in TextLanguage]: string };
 
 /**
  * Picks a screen's inline text: the Ukrainian, Slovak or English one when the current texts (or the given
@@ -14,15 +17,5 @@ export interface InlineTexts {
  */
 export function tr(current: AppLocalizations | string | null | undefined, texts: InlineTexts): string {
   const code = typeof current === "string" ? current : (current?.localeName ?? "");
-  const language = code.trim().toLowerCase().split(/[-_]/)[0];
-  switch (language) {
-    case "uk":
-      return texts.uk;
-    case "sk":
-      return texts.sk;
-    case "en":
-      return texts.en;
-    default:
-      return texts.cs;
-  }
+  return texts[textLanguageOf(code)];
 }

@@ -1,7 +1,7 @@
 /** A source of texts for one kind of text set, asked for each locale a frame runs in. */
 export interface LocalizationsDelegate<T> {
   isSupported(locale: string): boolean;
-  /** Gives the text set at once: every set is bundled, nothing is fetched. */
+  /** Gives the text set at once, from the languages already loaded (see `loadTextLanguages`). */
   load(locale: string): T;
   shouldReload(): boolean;
 }

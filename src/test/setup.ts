@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
+import "../l10n/app_localizations";
+import { loadTextLanguages, TEXT_LANGUAGES } from "../l10n/text_catalogue";
 import { setEagerOverlayLayers } from "../ui/overlays/overlay_host";
 import { OverlayLayers } from "../ui/overlays/overlay_layers";
 
@@ -28,3 +30,8 @@ if (typeof window !== "undefined" && !window.matchMedia) {
 
 // Component tests draw overlays at once rather than waiting for their lazily loaded layer.
 setEagerOverlayLayers(OverlayLayers);
+
+// Tests read texts in every language without waiting: the shared and kit catalogues are loaded before the
+// test file is collected, and the catalogues its modules define before each test.
+await loadTextLanguages(TEXT_LANGUAGES);
+beforeEach(() => loadTextLanguages(TEXT_LANGUAGES));

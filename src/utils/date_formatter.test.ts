@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateFormatter } from "./date_formatter";
+import { DateFormatter, formatLocalized } from "./date_formatter";
 
 // Wednesday 13 March 2024, 10:00 in Prague (09:00 UTC).
 const NOW = Date.parse("2024-03-13T09:00:00Z");
@@ -9,6 +9,22 @@ beforeEach(() => {
   DateFormatter.setEnvironment({ clock: { now: () => NOW }, timeZone: ZONE });
 });
 afterEach(() => DateFormatter.resetEnvironment());
+
+describe("formatLocalized", () => {
+  const monday = new Date(2024, 2, 4);
+  it.each([
+    ["cs", "pondělí 4. března"],
+    ["cs_CZ", "pondělí 4. března"],
+    [" SK-sk ", "pondelok 4. marca"],
+    ["uk", "понеділок 4-е березня"],
+    ["en-GB", "Monday 4th March"],
+    // Languages without locale data of their own get English, as does no language.
+    ["de", "Monday 4th March"],
+    [null, "Monday 4th March"],
+  ])("names of %j", (code, expected) => {
+    expect(formatLocalized(monday, "EEEE do MMMM", code)).toBe(expected);
+  });
+});
 
 describe("formatShiftDate", () => {
   it.each([

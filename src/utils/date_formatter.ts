@@ -41,8 +41,12 @@ function languageOf(code: string): string {
   return (code.split("_")[0] ?? "").split("-")[0]?.toLowerCase() ?? "";
 }
 
-function dateLocaleFor(code: string): Locale {
-  switch (languageOf(code)) {
+/**
+ * The date-fns locale of a language code ("cs_CZ" and "en-GB" included): Czech, Slovak and Ukrainian have
+ * their own, every other language gets English. The one place the app picks date-fns locale data.
+ */
+export function dateLocaleFor(code: string | null | undefined): Locale {
+  switch (languageOf((code ?? "").trim())) {
     case "cs":
       return cs;
     case "sk":
@@ -52,6 +56,15 @@ function dateLocaleFor(code: string): Locale {
     default:
       return enUS;
   }
+}
+
+/** A date in a date-fns pattern with the month and weekday names of the language code. */
+export function formatLocalized(
+  date: Date,
+  pattern: string,
+  languageCode: string | null | undefined,
+): string {
+  return format(date, pattern, { locale: dateLocaleFor(languageCode) });
 }
 
 function containsAny(text: string, words: readonly string[]): boolean {

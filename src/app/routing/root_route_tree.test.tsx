@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
+import { OverlayHost, OverlayManager, showKavrelDialog } from "../../ui/overlays";
 import { appNavigatorKey } from "./app_navigator";
 import type { RouteSessionSource } from "./app_route_guard";
 import { RootRouteTree } from "./root_route_tree";
@@ -34,6 +35,7 @@ function renderTree(
         windowWidth={() => width}
       />
       <LocationProbe />
+      <OverlayHost />
     </MemoryRouter>,
   );
 }
@@ -67,6 +69,41 @@ describe("RootRouteTree", () => {
 
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
+  });
+
+  it("stacks the dialog route with the other overlays: Escape closes the top one, then the route", async () => {
+    renderTree("/user/chats", { apiClient: staffSession, width: 1280 });
+    await screen.findByRole("heading", { name: "UserModuleScreen" });
+    const opener = screen.getAllByRole("button")[0]!;
+    opener.focus();
+    act(() => appNavigatorKey.currentState?.pushNamed("/change_password"));
+    await screen.findByRole("dialog", { name: "PlatformPasswordChangeScreen" });
+
+    act(() => void showKavrelDialog(() => <p>Discard the changes?</p>, { accessibleTitle: "Confirm" }));
+    expect(await screen.findByRole("dialog", { name: "Confirm" })).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Confirm" })).not.toBeInTheDocument());
+    expect(screen.getByRole("dialog", { name: "PlatformPasswordChangeScreen" })).toBeInTheDocument();
+    expect(screen.getByRole("status", { name: "location", hidden: true })).toHaveTextContent(
+      "/change_password",
+    );
+
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
+    expect(opener).toHaveFocus();
+  });
+
+  it("closes the dialog when its route is left by the navigator", async () => {
+    renderTree("/user/chats", { apiClient: staffSession, width: 1280 });
+    await screen.findByRole("heading", { name: "UserModuleScreen" });
+    act(() => appNavigatorKey.currentState?.pushNamed("/change_password"));
+    await screen.findByRole("dialog", { name: "PlatformPasswordChangeScreen" });
+
+    act(() => appNavigatorKey.currentState?.pop());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(OverlayManager.instance.entries).toEqual([]);
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
   });
 });

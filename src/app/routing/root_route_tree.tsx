@@ -295,7 +295,10 @@ export function RootRouteTree(props: RootRouteTreeProps) {
       {dialog ? (
         <Suspense fallback={null}>
           <RouteDialog onDismiss={() => navigator.pop()}>
-            <ScreenView key={location.key} screen={dialog.screen} {...view} />
+            {/* Drawn in the overlay layer, outside this tree: the screen takes the navigator along. */}
+            <RootNavigatorContext.Provider value={navigator}>
+              <ScreenView key={location.key} screen={dialog.screen} {...view} />
+            </RootNavigatorContext.Provider>
           </RouteDialog>
         </Suspense>
       ) : null}

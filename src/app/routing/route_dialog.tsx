@@ -1,31 +1,89 @@
-import { Dialog } from "radix-ui";
-import type { ReactNode } from "react";
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import { KavrelDialogSurface, KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
 import { RouteDialogContext, type RouteDialogFrame } from "./route_dialog_context";
 
 const frame: RouteDialogFrame = {
   inDialog: true,
-  Title: ({ children }) => <Dialog.Title asChild>{children}</Dialog.Title>,
+  Title: ({ children }) => <KavrelOverlayTitle asChild>{children}</KavrelOverlayTitle>,
 };
+
+// Black at alpha 128 of 255: the barrier of a dialog route.
+const ROUTE_BARRIER = "rgb(0 0 0 / 0.5)";
+
+/** The route's content as the route tree renders it now; the overlay draws whatever it holds. */
+class ContentSlot {
+  private listeners = new Set<() => void>();
+
+  constructor(private content: ReactNode) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly get = () => this.content;
+
+  set(content: ReactNode): void {
+    if (content === this.content) return;
+    this.content = content;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function RouteDialogBody({ slot }: { readonly slot: ContentSlot }) {
+  const content = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+  return (
+    <KavrelDialogSurface maxWidth={560}>
+      <div className="max-h-[90vh] overflow-auto bg-background text-foreground">
+        {/* A lazy screen loads inside its own dialog, not behind every open overlay. */}
+        <Suspense fallback={null}>
+          <RouteDialogContext.Provider value={frame}>{content}</RouteDialogContext.Provider>
+        </Suspense>
+      </div>
+    </KavrelDialogSurface>
+  );
+}
 
 interface RouteDialogProps {
   /** Closes the route: a tap on the barrier, Escape. */
   readonly onDismiss: () => void;
+  /** The route's screen, with every context it needs from the route tree around it. */
   readonly children: ReactNode;
 }
 
-/** A modal route over the root navigator; a tap on its half-black barrier closes it. */
+/**
+ * A modal route over the root navigator. It is one more entry of the overlay stack, so focus return,
+ * stacking and Escape are those of every dialog; the route owns its life: leaving the route closes the
+ * dialog, and dismissing the dialog leaves the route.
+ */
 export default function RouteDialog({ onDismiss, children }: RouteDialogProps) {
-  return (
-    <Dialog.Root open onOpenChange={(open) => (open ? undefined : onDismiss())}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="fixed inset-0 bg-black/50" />
-        <Dialog.Content
-          aria-describedby={undefined}
-          className="fixed top-1/2 left-1/2 max-h-[90vh] w-[min(560px,calc(100vw-32px))] -translate-x-1/2 -translate-y-1/2 overflow-auto rounded-xl bg-background text-foreground shadow-lg"
-        >
-          <RouteDialogContext.Provider value={frame}>{children}</RouteDialogContext.Provider>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
+  const [slot] = useState(() => new ContentSlot(children));
+  const dismiss = useRef(onDismiss);
+
+  useLayoutEffect(() => {
+    slot.set(children);
+    dismiss.current = onDismiss;
+  });
+
+  useEffect(() => {
+    const owner = new AbortController();
+    void showKavrelDialog(() => <RouteDialogBody slot={slot} />, {
+      barrierColor: ROUTE_BARRIER,
+      signal: owner.signal,
+    }).then(() => {
+      // Closed by the person (barrier, Escape), not by the route going away.
+      if (!owner.signal.aborted) dismiss.current();
+    });
+    return () => owner.abort();
+  }, [slot]);
+
+  return null;
 }

@@ -1,4 +1,5 @@
-import { appLocalizationsFor, type AppLocalizations } from "../../l10n/app_localizations";
+import { appTexts, type AppLocalizations } from "../../l10n/app_localizations";
+import { TEXT_LANGUAGES } from "../../l10n/text_catalogue";
 
 /** The languages the root view's interface runs in. */
 export type UiLanguageCode = "cs" | "en" | "uk";
@@ -51,5 +52,11 @@ export function currentAppLanguageCode(): string | null {
  * no stored code this is English, although the interface itself shows Czech until a language is stored.
  */
 export function currentAppLocalizations(): AppLocalizations {
-  return appLocalizationsFor(uiLanguageCodeFor(languagePart(currentAppLanguageCode())));
+  const language = uiLanguageCodeFor(languagePart(currentAppLanguageCode()));
+  if (appTexts.isLoaded(language)) return appTexts.in(language);
+  // Only in the moment before the background load arrives: a loaded language rather than no text at all.
+  appTexts.load(language).catch(() => {});
+  const loaded = TEXT_LANGUAGES.find((other) => appTexts.isLoaded(other));
+  if (loaded === undefined) throw new Error("No shared texts are loaded yet.");
+  return appTexts.in(loaded);
 }

@@ -1,28 +1,14 @@
 // How shift cards and the shift detail read the dates, times and hours the back end writes in several
 // forms, and the colours of the shift states.
-import { format, isValid, parseISO, type Locale } from "date-fns";
-import { cs, enUS, sk, uk } from "date-fns/locale";
+import { format, isValid, parseISO } from "date-fns";
 import type { ArgbColor } from "../../core/json/readers";
+import { formatLocalized } from "../../utils/date_formatter";
 
 const isoDatePrefix = /^\s*\d{4}-\d{2}-\d{2}/;
 const isoDateTime = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 const embeddedDate = /(\d{4}-\d{2}-\d{2})/;
 const embeddedTime = /(\d{1,2}:\d{2})/;
 const latinLetter = /[A-Za-z]/;
-
-/** The date-fns locale of a language code (English for any language without its own). */
-export function dateLocaleFor(languageCode: string | null | undefined): Locale {
-  switch ((languageCode ?? "").trim().toLowerCase().split(/[-_]/)[0]) {
-    case "cs":
-      return cs;
-    case "sk":
-      return sk;
-    case "uk":
-      return uk;
-    default:
-      return enUS;
-  }
-}
 
 function parsedOrNull(text: string): Date | null {
   const date = parseISO(text.trim());
@@ -78,7 +64,7 @@ export function paidHoursText(hours: string | null | undefined): string | null {
 
 /** The abbreviated weekday, its first two characters upper-cased ("PO", "MO"). */
 export function shortWeekday(date: Date, languageCode: string | null | undefined): string {
-  const name = format(date, "EEE", { locale: dateLocaleFor(languageCode) }).trim();
+  const name = formatLocalized(date, "EEE", languageCode).trim();
   return Array.from(name).slice(0, 2).join("").toUpperCase();
 }
 

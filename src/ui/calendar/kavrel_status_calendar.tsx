@@ -1,11 +1,10 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
-import { format, type Locale } from "date-fns";
-import { cs, enUS, sk, uk } from "date-fns/locale";
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { systemClock, type Clock } from "../../core/clock";
 import { tr, type InlineTexts } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { useKitTexts } from "../hooks/kit_texts";
+import { formatLocalized } from "../../utils/date_formatter";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 import { calendarDayKey, calendarMonthGrid, isSameCalendarDay } from "./calendar_month";
@@ -60,19 +59,6 @@ export interface KavrelStatusCalendarProps {
   readonly clock?: Pick<Clock, "now">;
 }
 
-function dateLocaleOf(locale: string): Locale {
-  switch (locale.trim().toLowerCase().split(/[-_]/)[0]) {
-    case "cs":
-      return cs;
-    case "sk":
-      return sk;
-    case "uk":
-      return uk;
-    default:
-      return enUS;
-  }
-}
-
 function statusOf(statuses: KavrelCalendarStatuses, key: string): KavrelCalendarDayStatus | undefined {
   if (statuses instanceof Map) return (statuses as ReadonlyMap<string, KavrelCalendarDayStatus>).get(key);
   return Object.prototype.hasOwnProperty.call(statuses, key)
@@ -110,7 +96,6 @@ export function KavrelStatusCalendar({
   const l10n = useL10n();
   const kit = useKitTexts();
   const titleId = `${useId()}-title`;
-  const dateLocale = dateLocaleOf(locale);
   const grid = calendarMonthGrid(month);
   const today = new Date(clock.now());
   const monthKey = `${grid.year}-${grid.monthIndex}`;
@@ -173,7 +158,7 @@ export function KavrelStatusCalendar({
           <ChevronLeft size={20} aria-hidden="true" />
         </KitButton>
         <h2 id={titleId} aria-live="polite" className="min-w-0 flex-1 text-center text-lg font-semibold">
-          {format(month, "LLLL yyyy", { locale: dateLocale })}
+          {formatLocalized(month, "LLLL yyyy", locale)}
         </h2>
         <KitButton
           variant="ghost"
@@ -211,8 +196,8 @@ export function KavrelStatusCalendar({
               role="columnheader"
               className="text-center text-xs font-semibold text-muted-foreground"
             >
-              <span aria-hidden="true">{format(weekday, "EEE", { locale: dateLocale })}</span>
-              <span className="sr-only">{format(weekday, "EEEE", { locale: dateLocale })}</span>
+              <span aria-hidden="true">{formatLocalized(weekday, "EEE", locale)}</span>
+              <span className="sr-only">{formatLocalized(weekday, "EEEE", locale)}</span>
             </div>
           ))}
         </div>
@@ -225,7 +210,7 @@ export function KavrelStatusCalendar({
               const isToday = isSameCalendarDay(today, date);
               const flags = statusOf(statuses, calendarDayKey(date))?.setFlags ?? [];
               const name = [
-                format(date, "PPPP", { locale: dateLocale }),
+                formatLocalized(date, "PPPP", locale),
                 ...flags.map((flag) => tr(l10n, STATUS_NAMES[flag])),
               ].join(", ");
               return (

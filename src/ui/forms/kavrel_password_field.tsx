@@ -1,7 +1,6 @@
 import { Eye, EyeOff } from "lucide-react";
 import { forwardRef, useState } from "react";
-import { tr } from "../../l10n/inline_text";
-import { useOptionalL10n } from "../../l10n/l10n_context";
+import { useKitTexts } from "../hooks/kit_texts";
 import { KavrelTextField, type KavrelTextFieldProps } from "./kavrel_text_field";
 
 export interface KavrelPasswordFieldProps extends Omit<KavrelTextFieldProps, "type" | "trailing"> {
@@ -15,14 +14,8 @@ export interface KavrelPasswordFieldProps extends Omit<KavrelTextFieldProps, "ty
  */
 export const KavrelPasswordField = forwardRef<HTMLInputElement, KavrelPasswordFieldProps>(
   function KavrelPasswordField({ allowReveal = true, autoComplete = "current-password", ...field }, ref) {
-    const l10n = useOptionalL10n();
+    const label = useKitTexts().showPassword;
     const [revealed, setRevealed] = useState(false);
-    const label = tr(l10n, {
-      cs: "Zobrazit heslo",
-      en: "Show password",
-      sk: "Zobraziť heslo",
-      uk: "Показати пароль",
-    });
     const toggle = allowReveal ? (
       <button
         type="button"

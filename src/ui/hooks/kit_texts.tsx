@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { useOptionalL10n } from "../../l10n/l10n_context";
+import { useOptionalL10n, useTexts } from "../../l10n/l10n_context";
+import { defineTexts, textLanguageOf, type TextLanguage } from "../../l10n/text_catalogue";
 
-export type KitLanguage = "cs" | "en" | "sk" | "uk";
+export type KitLanguage = TextLanguage;
 
 /**
  * The texts the UI kit's own controls show (dialog buttons, pickers, back button, busy layer). Month
@@ -23,106 +24,23 @@ export interface KitTexts {
   readonly loading: string;
   /** Accessible name of a dialog whose content brings no title of its own. */
   readonly dialog: string;
+  /** Told to assistive technology after the name of a link that leaves the app. */
+  readonly opensExternally: string;
+  /** The password field's button that shows what was typed. */
+  readonly showPassword: string;
 }
 
-export const kitTextsCs: KitTexts = {
-  languageCode: "cs",
-  confirmationTitle: "Potvrzení",
-  yes: "Ano",
-  no: "Ne",
-  cancel: "Zrušit",
-  ok: "OK",
-  datePickerTitle: "Vyberte datum",
-  timePickerTitle: "Zadejte čas",
-  timeFieldLabel: "Čas",
-  invalidTime: "Zadejte platný čas",
-  back: "Zpět",
-  openMenu: "Otevřít navigační nabídku",
-  loading: "Načítání",
-  dialog: "Dialogové okno",
-};
+/** The kit's texts, one module per language; only the languages in use are loaded. */
+export const kitTexts = defineTexts<KitTexts>("kit", {
+  cs: () => import("./kit_texts_cs"),
+  en: () => import("./kit_texts_en"),
+  sk: () => import("./kit_texts_sk"),
+  uk: () => import("./kit_texts_uk"),
+});
 
-export const kitTextsEn: KitTexts = {
-  languageCode: "en",
-  confirmationTitle: "Confirmation",
-  yes: "Yes",
-  no: "No",
-  cancel: "Cancel",
-  ok: "OK",
-  datePickerTitle: "Select date",
-  timePickerTitle: "Enter time",
-  timeFieldLabel: "Time",
-  invalidTime: "Enter a valid time",
-  back: "Back",
-  openMenu: "Open navigation menu",
-  loading: "Loading",
-  dialog: "Dialog",
-};
-
-export const kitTextsSk: KitTexts = {
-  languageCode: "sk",
-  confirmationTitle: "Potvrdenie",
-  yes: "Áno",
-  no: "Nie",
-  cancel: "Zrušiť",
-  ok: "OK",
-  datePickerTitle: "Vyberte dátum",
-  timePickerTitle: "Zadajte čas",
-  timeFieldLabel: "Čas",
-  invalidTime: "Zadajte platný čas",
-  back: "Späť",
-  openMenu: "Otvoriť navigačnú ponuku",
-  loading: "Načítava sa",
-  dialog: "Dialógové okno",
-};
-
-export const kitTextsUk: KitTexts = {
-  languageCode: "uk",
-  confirmationTitle: "Підтвердження",
-  yes: "Так",
-  no: "Ні",
-  cancel: "Скасувати",
-  ok: "OK",
-  datePickerTitle: "Виберіть дату",
-  timePickerTitle: "Введіть час",
-  timeFieldLabel: "Час",
-  invalidTime: "Введіть дійсний час",
-  back: "Назад",
-  openMenu: "Відкрити меню навігації",
-  loading: "Завантаження",
-  dialog: "Діалогове вікно",
-};
-
-function primaryLanguage(code: string): string {
-  return code.trim().toLowerCase().split(/[-_]/)[0] ?? "";
-}
-
-/** Ukrainian, Slovak or English for those languages, Czech for any other. */
+/** Ukrainian, Slovak or English for those languages, Czech for any other; the language must be loaded. */
 export function kitTextsFor(languageCode: string): KitTexts {
-  switch (primaryLanguage(languageCode)) {
-    case "uk":
-      return kitTextsUk;
-    case "sk":
-      return kitTextsSk;
-    case "en":
-      return kitTextsEn;
-    default:
-      return kitTextsCs;
-  }
-}
-
-/** For an explicit picker locale: Czech, Slovak and Ukrainian have their own texts, any other gets English. */
-export function kitTextsForLocale(locale: string): KitTexts {
-  switch (primaryLanguage(locale)) {
-    case "cs":
-      return kitTextsCs;
-    case "sk":
-      return kitTextsSk;
-    case "uk":
-      return kitTextsUk;
-    default:
-      return kitTextsEn;
-  }
+  return kitTexts.in(textLanguageOf(languageCode));
 }
 
 const KitTextsContext = createContext<KitTexts | null>(null);
@@ -135,6 +53,11 @@ export function KitTextsProvider({ texts, children }: { texts: KitTexts; childre
 /** The kit texts of an explicit provider, else those of the surrounding localisation scope, else Czech. */
 export function useKitTexts(): KitTexts {
   const explicit = useContext(KitTextsContext);
-  const l10n = useOptionalL10n();
-  return explicit ?? (l10n ? kitTextsFor(l10n.localeName) : kitTextsCs);
+  const scope = useTexts(kitTexts, textLanguageOf(useOptionalL10n()?.localeName));
+  return explicit ?? scope;
+}
+
+/** The kit texts for an explicit locale: Czech, Slovak and Ukrainian have their own, any other gets English. */
+export function useKitTextsForLocale(locale: string): KitTexts {
+  return useTexts(kitTexts, textLanguageOf(locale, "en"));
 }

@@ -11,7 +11,6 @@ import {
 import { Brand } from "../../core/brand/brand";
 import { debugLog } from "../../core/debug_log";
 import { ApiClient } from "../../core/network/api_client";
-import { tr } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { KitButton } from "../layout/kit_button";
 import { appLocaleOperations } from "./app_locale";
@@ -133,7 +132,7 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
   const token = ApiClient.instance.token;
   if ((token !== null && token !== "") || operations === null) return null;
 
-  const name = tr(l10n, { cs: "Jazyk", en: "Language", sk: "Jazyk", uk: "Мова" });
+  const name = l10n.language;
   const entries = () =>
     localeMenuEntries({
       brandLanguages: Brand.languages,

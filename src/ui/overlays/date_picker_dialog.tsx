@@ -7,7 +7,7 @@ import { uk } from "react-day-picker/locale/uk";
 import "react-day-picker/style.css";
 import "./pickers.css";
 import { kitLocalizationsFor, type KitLocalizations } from "../../l10n/kit_localizations";
-import { kitTextsForLocale, useKitTexts, type KitLanguage } from "../hooks/kit_texts";
+import { useKitTexts, useKitTextsForLocale, type KitLanguage } from "../hooks/kit_texts";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayTitle } from "./overlay_context";
 import type { KavrelOverlay } from "./overlay_manager";
@@ -52,7 +52,8 @@ export function DatePickerDialog({
   helpText,
 }: DatePickerDialogProps) {
   const appTexts = useKitTexts();
-  const texts = locale ? kitTextsForLocale(locale) : appTexts;
+  const localeTexts = useKitTextsForLocale(locale ?? appTexts.languageCode);
+  const texts = locale ? localeTexts : appTexts;
   const kit = kitLocalizationsFor(locale ?? texts.languageCode);
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);

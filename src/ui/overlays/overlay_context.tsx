@@ -5,7 +5,8 @@ export type OverlaySurfaceKind = "dialog" | "sheet";
 
 /** The title and description elements of the surface, which tie them to it for assistive technology. */
 export interface OverlaySurfaceParts {
-  readonly Title: ComponentType<{ className?: string; children?: ReactNode }>;
+  /** With `asChild` the title is its one child element (a heading of the content's own). */
+  readonly Title: ComponentType<{ className?: string; children?: ReactNode; asChild?: boolean }>;
   readonly Description: ComponentType<{ className?: string; children?: ReactNode }>;
 }
 
@@ -29,9 +30,21 @@ export function useOverlaySurface(): OverlaySurfaceKind | null {
   return useContext(OverlayScopeContext)?.surface ?? null;
 }
 
-/** The title of the surrounding dialog or sheet: it names the overlay for assistive technology. */
-export function KavrelOverlayTitle({ children, className }: { children?: ReactNode; className?: string }) {
+/**
+ * The title of the surrounding dialog or sheet: it names the overlay for assistive technology. With
+ * `asChild` the one child element (a heading of the content's own) becomes the title as it is.
+ */
+export function KavrelOverlayTitle({
+  children,
+  className,
+  asChild = false,
+}: {
+  children?: ReactNode;
+  className?: string;
+  asChild?: boolean;
+}) {
   const Title = useContext(OverlayScopeContext)?.parts.Title;
+  if (asChild) return Title ? <Title asChild>{children}</Title> : children;
   const classes = className ?? "text-lg font-bold";
   return Title ? <Title className={classes}>{children}</Title> : <h2 className={classes}>{children}</h2>;
 }

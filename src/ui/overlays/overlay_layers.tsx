@@ -8,8 +8,20 @@ import { DIALOG_LAYER_Z, layerIndices } from "./overlay_host";
 import type { OverlayEntry } from "./overlay_manager";
 import { KavrelSheetSurface } from "./surfaces";
 
-function DialogTitle({ className, children }: { className?: string; children?: ReactNode }) {
-  return <Dialog.Title className={className}>{children}</Dialog.Title>;
+function DialogTitle({
+  className,
+  children,
+  asChild,
+}: {
+  className?: string;
+  children?: ReactNode;
+  asChild?: boolean;
+}) {
+  return (
+    <Dialog.Title className={className} asChild={asChild}>
+      {children}
+    </Dialog.Title>
+  );
 }
 
 function DialogDescription({ className, children }: { className?: string; children?: ReactNode }) {
@@ -65,7 +77,11 @@ function DialogEntryView({
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay data-slot="overlay-barrier" className="fixed inset-0 bg-black/54" style={layer} />
+        <Dialog.Overlay
+          data-slot="overlay-barrier"
+          className={cx("fixed inset-0", !options.barrierColor && "bg-black/54")}
+          style={{ ...layer, backgroundColor: options.barrierColor }}
+        />
         <Dialog.Content
           // A title inside the content (aria-labelledby) wins over this name.
           aria-label={options.accessibleTitle ?? texts.dialog}

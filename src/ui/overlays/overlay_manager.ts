@@ -11,6 +11,8 @@ export type OverlayBuilder<T> = (overlay: KavrelOverlay<T>) => ReactNode;
 
 export interface DialogOverlayOptions {
   readonly barrierDismissible: boolean;
+  /** CSS colour of the barrier; the dialog's black at 54 % when absent. */
+  readonly barrierColor?: string;
   /** Accessible name used when the content shows no title of its own. */
   readonly accessibleTitle?: string;
 }
@@ -72,16 +74,27 @@ export class OverlayManager {
     return () => this.listeners.delete(listener);
   }
 
-  open<T>(spec: OverlaySpec<T>): Promise<T | undefined> {
+  /**
+   * Pushes an overlay; completes with its closing value. An aborted `signal` closes it with nothing: an
+   * overlay whose life something else owns (a dialog route) closes when its owner goes.
+   */
+  open<T>(spec: OverlaySpec<T>, signal?: AbortSignal): Promise<T | undefined> {
+    if (signal?.aborted) return Promise.resolve(undefined);
     const id = this.nextId++;
     const overlay: KavrelOverlay<T> = { id, close: (value?: T) => this.close(id, value) };
-    return new Promise<T | undefined>((resolve) => {
+    const result = new Promise<T | undefined>((resolve) => {
       this.settlers.set(id, resolve as (value: unknown) => void);
       // The entry is stored without its value type; only its own overlay handle ever closes it.
       const entry = { ...spec, overlay } as unknown as OverlayEntry;
       this.stack = [...this.stack, entry];
       this.emit();
     });
+    if (signal) {
+      const abort = () => this.close(id, undefined);
+      signal.addEventListener("abort", abort, { once: true });
+      void result.then(() => signal.removeEventListener("abort", abort));
+    }
+    return result;
   }
 
   /** Closes one overlay with a value; later calls for the same overlay do nothing. */

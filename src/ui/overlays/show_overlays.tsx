@@ -8,8 +8,12 @@ import { ActionSheetContent, KavrelDialogSurface, KavrelModalContent } from "./s
 export interface KavrelDialogOptions {
   /** A tap on the barrier or Escape closes the dialog with nothing (default true). */
   barrierDismissible?: boolean;
+  /** CSS colour of the barrier; black at 54 % by default. */
+  barrierColor?: string;
   /** Accessible name for content that shows no `KavrelOverlayTitle`. */
   accessibleTitle?: string;
+  /** Closes the dialog with nothing when aborted (its owner went away). */
+  signal?: AbortSignal;
 }
 
 /** Opens a centred dialog over a dark barrier; completes with the closing value, or nothing when dismissed. */
@@ -17,14 +21,18 @@ export function showKavrelDialog<T = unknown>(
   builder: OverlayBuilder<T>,
   options: KavrelDialogOptions = {},
 ): Promise<T | undefined> {
-  return OverlayManager.instance.open<T>({
-    kind: "dialog",
-    options: {
-      barrierDismissible: options.barrierDismissible ?? true,
-      accessibleTitle: options.accessibleTitle,
+  return OverlayManager.instance.open<T>(
+    {
+      kind: "dialog",
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor,
+        accessibleTitle: options.accessibleTitle,
+      },
+      build: builder,
     },
-    build: builder,
-  });
+    options.signal,
+  );
 }
 
 /** A sheet outline: a rounded rectangle with CSS corner radii, or any other shape (drawn with the default). */

@@ -1,11 +1,11 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { BuildSettings } from "../../../core/build_settings";
-import { AppError, errorTextForm } from "../../../core/errors/app_error";
-import { tr } from "../../../l10n/inline_text";
-import { useL10n } from "../../../l10n/l10n_context";
+import { errorTextForm } from "../../../core/errors/app_error";
+import { useTexts } from "../../../l10n/l10n_context";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { loginTexts } from "./login_texts";
 import {
   type GoogleAccount,
   type GoogleSignInProvider,
@@ -87,7 +87,7 @@ function GoogleBlock({
   provider: givenProvider,
   authRepository,
 }: SocialLoginButtonsProps) {
-  const l10n = useL10n();
+  const texts = useTexts(loginTexts);
   const [provider] = useState(() => givenProvider ?? googleSignInProvider());
   const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
   const [initialised, setInitialised] = useState(false);
@@ -101,12 +101,7 @@ function GoogleBlock({
     onSuccessRef.current = onSuccess;
   }, [onSuccess]);
 
-  const unavailableText = tr(l10n, {
-    cs: "Přihlášení přes Google není v této verzi aplikace k dispozici.",
-    en: "Signing in with Google is not available in this version of the app.",
-    sk: "Prihlásenie cez Google nie je v tejto verzii aplikácie k dispozícii.",
-    uk: "Вхід через Google у цій версії застосунку недоступний.",
-  });
+  const unavailableText = texts.googleUnavailable;
   const unavailableTextRef = useRef(unavailableText);
   useEffect(() => {
     unavailableTextRef.current = unavailableText;
@@ -128,7 +123,8 @@ function GoogleBlock({
         setErrorText(error.description ?? error.toString());
         return;
       }
-      setErrorText(error instanceof AppError ? error.message : errorTextForm(error));
+      // The text form as it is: an AppError gives the server's message or "Login failed (status)".
+      setErrorText(errorTextForm(error));
     };
 
     const exchange = async (account: GoogleAccount) => {
@@ -185,13 +181,8 @@ function GoogleBlock({
     }
   };
 
-  const label = tr(l10n, {
-    cs: "Přihlásit se přes Google",
-    en: "Sign in with Google",
-    sk: "Prihlásiť sa cez Google",
-    uk: "Увійти через Google",
-  });
-  const or = tr(l10n, { cs: "nebo", en: "or", sk: "alebo", uk: "або" });
+  const label = texts.googleSignIn;
+  const or = texts.or;
 
   return (
     <div data-slot="social-login" className="flex w-full flex-col">

@@ -17,8 +17,7 @@ import { useRootNavigator } from "../../../app/routing/root_route_tree";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
-import { tr } from "../../../l10n/inline_text";
-import { useL10n } from "../../../l10n/l10n_context";
+import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { showKavrelError } from "../../../ui/feedback";
 import { FormErrorText } from "../../../ui/forms/form_error_text";
@@ -32,13 +31,13 @@ import {
 } from "../../../ui/forms/keyboard_aware_form";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
+import { ExternalLink } from "../../../ui/layout/external_link";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
-import { externalLinkHref } from "./external_link";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
@@ -116,17 +115,16 @@ function useElementHeight(ref: RefObject<HTMLElement | null>, fallback: number):
   return height ?? fallback;
 }
 
-function Footer({ text }: { readonly text: string }) {
-  const l10n = useL10n();
+const FOOTER_LINK_CLASSES =
+  "block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring";
+const PRIVACY_LINK_CLASSES =
+  "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
+
+function Footer({ text, onRefused }: { readonly text: string; readonly onRefused: () => void }) {
   const at = text.indexOf(PRODUCT_WORD);
   const logo = <ProductLogo height={14} className="mx-0.5 inline-block shrink-0 align-[-2px]" />;
   return (
-    <a
-      href={PRODUCT_WEB_SITE}
-      target="_blank"
-      rel="noopener noreferrer"
-      className="block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
-    >
+    <ExternalLink address={PRODUCT_WEB_SITE} onRefused={onRefused} className={FOOTER_LINK_CLASSES}>
       {at >= 0 ? (
         <>
           {text.slice(0, at)}
@@ -139,34 +137,7 @@ function Footer({ text }: { readonly text: string }) {
           <span>{text}</span>
         </span>
       )}
-      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
-    </a>
-  );
-}
-
-function PrivacyLink({ address }: { readonly address: string }) {
-  const l10n = useL10n();
-  const href = externalLinkHref(address);
-  const label = tr(l10n, loginTexts.privacyPolicy);
-  const className =
-    "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
-  if (href === null) {
-    // An address that may not leave the app is not opened; the person learns that the link failed.
-    return (
-      <button
-        type="button"
-        className={cx(className, "cursor-pointer")}
-        onClick={() => showKavrelError(tr(l10n, loginTexts.linkFailure))}
-      >
-        {label}
-      </button>
-    );
-  }
-  return (
-    <a href={href} target="_blank" rel="noopener noreferrer" className={className}>
-      {label}
-      <span className="sr-only"> ({tr(l10n, loginTexts.opensInNewWindow)})</span>
-    </a>
+    </ExternalLink>
   );
 }
 
@@ -184,6 +155,7 @@ export function LoginScreen({
   services: given,
 }: LoginScreenProps) {
   const l10n = useL10n();
+  const texts = useTexts(loginTexts);
   const [services] = useState(() => buildServices(given));
   const rootNavigator = useRootNavigator();
   const { width } = useWindowSize();
@@ -205,11 +177,15 @@ export function LoginScreen({
   const mounted = useRef(false);
   const running = useRef(false);
   const l10nRef = useRef(l10n);
+  const textsRef = useRef(texts);
   const errorId = useId();
+  // An address that may not leave the app, or that no application took: the person learns the link failed.
+  const showLinkFailure = () => showKavrelError(textsRef.current.linkFailure);
 
   useEffect(() => {
     l10nRef.current = l10n;
-  }, [l10n]);
+    textsRef.current = texts;
+  }, [l10n, texts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -236,15 +212,15 @@ export function LoginScreen({
     if (!sessionExpired) return;
     // After the first frame, so the notice opens over the finished screen.
     const frame = requestAnimationFrame(() => {
-      const texts = l10nRef.current;
+      const notice = textsRef.current;
       void showResponsiveAlertModal(
-        <KavrelOverlayDescription>{tr(texts, loginTexts.sessionExpiredMessage)}</KavrelOverlayDescription>,
+        <KavrelOverlayDescription>{notice.sessionExpiredMessage}</KavrelOverlayDescription>,
         (overlay) => [
           <KitButton key="ok" variant="primary" onClick={() => overlay.close()}>
             OK
           </KitButton>,
         ],
-        { title: tr(texts, loginTexts.sessionExpiredTitle) },
+        { title: notice.sessionExpiredTitle },
       );
     });
     return () => cancelAnimationFrame(frame);
@@ -269,7 +245,7 @@ export function LoginScreen({
         if (tokenType === null || !SIGN_IN_TOKEN_TYPES.includes(tokenType)) {
           // A token of another kind (a public one, say) must not stay behind as a session.
           await session.clearToken();
-          if (mounted.current) setErrorText(tr(l10nRef.current, loginTexts.refusedTokenKind));
+          if (mounted.current) setErrorText(textsRef.current.refusedTokenKind);
           return;
         }
         // Password managers see the form's submission and its removal from the page; nothing else to tell.
@@ -311,7 +287,7 @@ export function LoginScreen({
     if (running.current) return;
     const login = userName.trim();
     if (login === "" || password === "") {
-      setErrorText(tr(l10n, loginTexts.missingInput));
+      setErrorText(texts.missingInput);
       setMissingFields(true);
       (login === "" ? userRef : passwordRef).current?.focus();
       return;
@@ -410,7 +386,7 @@ export function LoginScreen({
                   <KavrelTextField
                     ref={userRef}
                     name="username"
-                    label={tr(l10n, loginTexts.userName)}
+                    label={texts.userName}
                     value={userName}
                     onChange={(event) => setUserName(event.target.value)}
                     onKeyDown={userNameKeyDown}
@@ -428,7 +404,7 @@ export function LoginScreen({
                   <KavrelPasswordField
                     ref={passwordRef}
                     name="password"
-                    label={tr(l10n, loginTexts.password)}
+                    label={texts.password}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     autoComplete="current-password"
@@ -438,7 +414,7 @@ export function LoginScreen({
                   />
                 </KavrelLoginKeyboardAwareTarget>
                 <KavrelSubmitButton busy={busy} className="mt-2">
-                  {tr(l10n, loginTexts.signIn)}
+                  {texts.signIn}
                 </KavrelSubmitButton>
                 <KitButton
                   variant="outline"
@@ -446,7 +422,7 @@ export function LoginScreen({
                   disabled={busy}
                   onClick={() => navigator()?.pushNamed("/forgotten_password")}
                 >
-                  {tr(l10n, loginTexts.forgottenPassword)}
+                  {texts.forgottenPassword}
                 </KitButton>
                 {services.scanLoginQr ? (
                   <KitButton
@@ -455,7 +431,7 @@ export function LoginScreen({
                     disabled={busy}
                     onClick={() => void loginWithQr()}
                   >
-                    {tr(l10n, loginTexts.qrSignIn)}
+                    {texts.qrSignIn}
                   </KitButton>
                 ) : null}
                 {registration !== null ? (
@@ -489,9 +465,17 @@ export function LoginScreen({
                   wide && "max-w-[420px]",
                 )}
               >
-                {gdprUrl !== "" ? <PrivacyLink address={gdprUrl} /> : null}
+                {gdprUrl !== "" ? (
+                  <ExternalLink
+                    address={gdprUrl}
+                    onRefused={showLinkFailure}
+                    className={PRIVACY_LINK_CLASSES}
+                  >
+                    {texts.privacyPolicy}
+                  </ExternalLink>
+                ) : null}
                 {Brand.loginScreenFooterVisible && !compact ? (
-                  <Footer text={tr(l10n, loginTexts.footer)} />
+                  <Footer text={texts.footer} onRefused={showLinkFailure} />
                 ) : null}
                 <p className="text-center text-[11px] text-muted-foreground">
                   {Brand.brandId}

@@ -1,76 +1,32 @@
-import type { InlineTexts } from "../../../l10n/inline_text";
+import { defineTexts } from "../../../l10n/text_catalogue";
 
 /** The sign-in screen's own texts. */
-export const loginTexts = {
-  userName: {
-    cs: "Uživatelské jméno nebo e-mail",
-    en: "Username or email",
-    sk: "Používateľské meno alebo e-mail",
-    uk: "Ім'я користувача або e-mail",
-  },
-  password: { cs: "Heslo", en: "Password", sk: "Heslo", uk: "Пароль" },
-  signIn: { cs: "Přihlášení", en: "Log in", sk: "Prihlásiť", uk: "Вхід" },
-  forgottenPassword: {
-    cs: "Zapomenuté heslo?",
-    en: "Forgot password?",
-    sk: "Zabudli ste heslo?",
-    uk: "Забули пароль?",
-  },
-  qrSignIn: {
-    cs: "Přihlásit QR kódem",
-    en: "Sign in with a QR code",
-    sk: "Prihlásiť sa QR kódom",
-    uk: "Увійти за QR-кодом",
-  },
-  privacyPolicy: {
-    cs: "Zásady ochrany osobních údajů",
-    en: "Privacy Policy",
-    sk: "Zásady ochrany osobných údajov",
-    uk: "Політика конфіденційності",
-  },
-  footer: {
-    cs: "Používáme software Kavrel - personální software, plánovač směn, docházkový systém",
-    en: "We use Kavrel software - personnel software, shift planner, attendance system",
-    sk: "Používame softvér Kavrel - personálny softvér, plánovač zmien, dochádzkový systém",
-    uk: "Ми використовуємо програмне забезпечення Kavrel - кадрове ПЗ, планувальник змін, система обліку відвідуваності",
-  },
-  missingInput: {
-    cs: "Zadejte uživatelské jméno/e-mail a heslo.",
-    en: "Enter username/email and password.",
-    sk: "Zadajte používateľské meno/e-mail a heslo.",
-    uk: "Введіть ім'я користувача/e-mail і пароль.",
-  },
-  refusedTokenKind: {
-    cs: "Přihlášení se nezdařilo",
-    en: "Login failed",
-    sk: "Prihlásenie zlyhalo",
-    uk: "Не вдалося увійти",
-  },
-  sessionExpiredTitle: {
-    cs: "Relace vypršela",
-    en: "Session expired",
-    sk: "Relácia vypršala",
-    uk: "Сеанс завершився",
-  },
-  sessionExpiredMessage: {
-    cs: "Vaše relace vypršela. Přihlaste se prosím znovu.",
-    en: "Your session has expired. Please log in again.",
-    sk: "Vaša relácia vypršala. Prihláste sa prosím znova.",
-    uk: "Термін дії сеансу минув. Будь ласка, увійдіть знову.",
-  },
-  linkFailure: {
-    cs: "Nepodařilo se otevřít odkaz.",
-    en: "Could not open link.",
-    sk: "Odkaz sa nepodarilo otvoriť.",
-    uk: "Не вдалося відкрити посилання.",
-  },
-  opensInNewWindow: {
-    cs: "otevře se v novém okně",
-    en: "opens in a new window",
-    sk: "otvorí sa v novom okne",
-    uk: "відкриється в новому вікні",
-  },
-} satisfies Record<string, InlineTexts>;
+export interface LoginTexts {
+  readonly userName: string;
+  readonly password: string;
+  readonly signIn: string;
+  readonly forgottenPassword: string;
+  readonly qrSignIn: string;
+  readonly privacyPolicy: string;
+  readonly footer: string;
+  readonly missingInput: string;
+  readonly refusedTokenKind: string;
+  readonly sessionExpiredTitle: string;
+  readonly sessionExpiredMessage: string;
+  readonly linkFailure: string;
+  readonly googleSignIn: string;
+  readonly googleUnavailable: string;
+  /** Between the form and the Google button. */
+  readonly or: string;
+}
+
+/** The sign-in screen's texts, one module per language. */
+export const loginTexts = defineTexts<LoginTexts>("platform_auth.login", {
+  cs: () => import("./login_texts_cs"),
+  en: () => import("./login_texts_en"),
+  sk: () => import("./login_texts_sk"),
+  uk: () => import("./login_texts_uk"),
+});
 
 /** The registration button's text by the language of the current texts. */
 export function createAccountLabel(languageName: string): string {

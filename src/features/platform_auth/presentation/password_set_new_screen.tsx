@@ -5,7 +5,7 @@ import { forgetTokenInAddressBar } from "../../../app/routing/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
-import { useL10n } from "../../../l10n/l10n_context";
+import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
 import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
@@ -139,6 +139,8 @@ export function PlatformPasswordSetNewScreen({
   services: given,
 }: PlatformPasswordSetNewScreenProps) {
   const l10n = useL10n();
+  // The sign-in screen's refusal text is shown here too; it is there before the screen shows.
+  useTexts(loginTexts);
   const rootNavigator = useRootNavigator();
   const [services] = useState(() => ({
     authRepository: given?.authRepository ?? new PlatformAuthRepository(),
@@ -198,7 +200,7 @@ export function PlatformPasswordSetNewScreen({
   const failureText = (error: unknown, prefix: InlineTexts): string => {
     const texts = l10nRef.current;
     // The sign-in screen's text for a token that may not sign in.
-    if (error instanceof RefusedSessionTokenError) return tr(texts, loginTexts.refusedTokenKind);
+    if (error instanceof RefusedSessionTokenError) return loginTexts.in(texts.localeName).refusedTokenKind;
     return tr(texts, prefix) + userErrorText(error);
   };
 

@@ -1,6 +1,6 @@
 import { ChevronDown, X, type LucideIcon } from "lucide-react";
 import { forwardRef, type ReactNode } from "react";
-import { tr } from "../../../l10n/inline_text";
+import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
 import { fieldDescribedBy, type FieldIds } from "../field_frame";
@@ -53,7 +53,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
     },
     ref,
   ) {
-    const language = useKitTexts().languageCode;
+    const selectWords = useTexts(selectTexts, useKitTexts().languageCode);
     const hasError = typeof errorText === "string" && errorText !== "";
     const showsText = text !== "";
     const nameBy = labelledBy ?? (hasLabel ? ids.labelId : undefined);
@@ -89,7 +89,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
         {onClear ? (
           <button
             type="button"
-            aria-label={tr(language, selectTexts.clear)}
+            aria-label={selectWords.clear}
             onClick={onClear}
             className="absolute inset-y-0 right-8 my-auto inline-flex size-8 cursor-pointer items-center justify-center rounded-md text-muted-foreground hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring"
           >

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { tr } from "../../../l10n/inline_text";
+import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KavrelFieldFrame, useFieldIds } from "../field_frame";
 import { KavrelPickerFieldControl } from "./kavrel_picker_field_control";
@@ -82,10 +82,11 @@ function usePickerOpening(
 ): () => PickerOpening {
   // The field's language, read when it opens.
   const language = useKitTexts().languageCode;
+  const selectWords = useTexts(selectTexts, language);
   return () => ({
     title,
-    searchPlaceholder: searchPlaceholder ?? tr(language, selectTexts.searchPlaceholder),
-    emptyText: emptyText ?? tr(language, selectTexts.emptyText),
+    searchPlaceholder: searchPlaceholder ?? selectWords.searchPlaceholder,
+    emptyText: emptyText ?? selectWords.emptyText,
     desktopWidth,
   });
 }

@@ -1,6 +1,6 @@
 import { ChevronLeft, Search } from "lucide-react";
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { tr } from "../../../l10n/inline_text";
+import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KitButton } from "../../layout/kit_button";
 import { isWideWidth, isWideWindow, useWindowSize } from "../../layout/responsive";
@@ -121,7 +121,7 @@ function PickerList<T>({
   initialActiveValue,
   onChoose,
 }: PickerListProps<T>) {
-  const language = useKitTexts().languageCode;
+  const selectWords = useTexts(selectTexts, useKitTexts().languageCode);
   const listboxId = useId();
   const [query, setQuery] = useState("");
   // The keyboard only opens with the picker where there is room for it.
@@ -150,7 +150,7 @@ function PickerList<T>({
     const row = matching[index];
     if (row) onChoose(row.option);
   };
-  const placeholder = searchPlaceholder ?? tr(language, selectTexts.searchPlaceholder);
+  const placeholder = searchPlaceholder ?? selectWords.searchPlaceholder;
 
   return (
     <>
@@ -197,7 +197,7 @@ function PickerList<T>({
           role="status"
           className="flex flex-1 items-center justify-center p-6 text-center text-sm text-muted-foreground"
         >
-          {emptyText ?? tr(language, selectTexts.emptyText)}
+          {emptyText ?? selectWords.emptyText}
         </p>
       )}
     </>
@@ -266,7 +266,7 @@ export function KavrelMultiSelectPicker<T>({
   emptyText,
   title,
 }: KavrelMultiSelectPickerProps<T>) {
-  const language = useKitTexts().languageCode;
+  const selectWords = useTexts(selectTexts, useKitTexts().languageCode);
   const overlay = useKavrelOverlay<KavrelMultiSelectResult<T>>();
   const closeWithResult = useClosePickerWithResult(overlay);
   const [selected, setSelected] = useState<readonly T[]>(() => [...selectedValues]);
@@ -285,14 +285,14 @@ export function KavrelMultiSelectPicker<T>({
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
       <div className="flex shrink-0 gap-3 px-4 pt-3 pb-3">
         <KitButton variant="outline" className="flex-1" onClick={() => overlay.close()}>
-          {tr(language, selectTexts.cancel)}
+          {selectWords.cancel}
         </KitButton>
         <KitButton
           variant="primary"
           className="flex-1"
           onClick={() => closeWithResult(new KavrelMultiSelectResult([...selected]))}
         >
-          {tr(language, selectTexts.save)}
+          {selectWords.save}
         </KitButton>
       </div>
     </PickerFrame>

@@ -1,9 +1,17 @@
-import type { InlineTexts } from "../../../l10n/inline_text";
+import { defineTexts } from "../../../l10n/text_catalogue";
 
-export const selectTexts = {
-  searchPlaceholder: { cs: "Hledat...", en: "Search...", sk: "Hľadať...", uk: "Пошук..." },
-  emptyText: { cs: "Žádné položky", en: "No items", sk: "Žiadne položky", uk: "Немає елементів" },
-  cancel: { cs: "Zrušit", en: "Cancel", sk: "Zrušiť", uk: "Скасувати" },
-  save: { cs: "Uložit", en: "Save", sk: "Uložiť", uk: "Зберегти" },
-  clear: { cs: "Vymazat výběr", en: "Clear selection", sk: "Vymazať výber", uk: "Очистити вибір" },
-} as const satisfies Record<string, InlineTexts>;
+/** The texts of the select fields and their pickers. */
+export interface SelectTexts {
+  readonly searchPlaceholder: string;
+  readonly emptyText: string;
+  readonly cancel: string;
+  readonly save: string;
+  readonly clear: string;
+}
+
+export const selectTexts = defineTexts<SelectTexts>("kit.select", {
+  cs: () => import("./select_texts_cs"),
+  en: () => import("./select_texts_en"),
+  sk: () => import("./select_texts_sk"),
+  uk: () => import("./select_texts_uk"),
+});

@@ -7,12 +7,12 @@ import { Brand } from "../../../../core/brand/brand";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { debugLog } from "../../../../core/debug_log";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ApiClient } from "../../../../core/network/api_client";
 import { allowedApiHosts } from "../../../../core/network/url_safety";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
-import { useOptionalL10n } from "../../../../l10n/l10n_context";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
 import { kavrelGlyphIcon } from "../../../../ui/business/business_icons";
 import {
@@ -59,7 +59,7 @@ import { canOpenShiftDetail, cardMainAction, shiftRowKey, statementActionKey } f
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
-import type { EmpShiftListController } from "./emp_shift_list_controller";
+import { shiftListErrorText, type EmpShiftListController } from "./emp_shift_list_controller";
 import type { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
@@ -130,6 +130,7 @@ function EmpShiftListPage({
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
+  const texts = useTexts(shiftListTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const go = useEmpNavigation();
   const isShown = useIsShown();
   const [reader] = useState<NotificationReader>(() => notificationReader ?? new PlatformNotificationReader());
@@ -157,12 +158,8 @@ function EmpShiftListPage({
         await logOut();
         return;
       }
-      if (error instanceof ApiException) {
-        showKavrelError(error.message);
-        if (error.isBadRequest) await logOut();
-        return;
-      }
-      showKavrelError(userErrorText(error));
+      showKavrelError(shiftListErrorText(error));
+      if (error instanceof ApiException && error.isBadRequest) await logOut();
     },
     [isShown, logOut],
   );
@@ -206,7 +203,7 @@ function EmpShiftListPage({
   const openRow = useCallback(
     (row: ShiftItem) => {
       if (!canOpenShiftDetail(row)) {
-        showKavrelWarning(tr(language, shiftListTexts.detailNotAvailable));
+        showKavrelWarning(texts.detailNotAvailable);
         return;
       }
       void openEmployeeShiftDetail({
@@ -219,7 +216,7 @@ function EmpShiftListPage({
         accessibleTitle: tr(language, shiftDetailTexts.title),
       });
     },
-    [handleError, language, refreshAfterAction, repository, toggleFavorite],
+    [handleError, language, refreshAfterAction, repository, texts, toggleFavorite],
   );
 
   // Until the page's first load has ended there is no answer yet: an empty list is still loading.
@@ -340,10 +337,10 @@ function EmpShiftListPage({
 
   const sortOptions = useMemo(
     () => [
-      new SortOption(tr(language, shiftListTexts.sortDate), "job_date_from"),
-      new SortOption(tr(language, shiftListTexts.sortWorkType), "work_type_desc"),
+      new SortOption(texts.sortDate, "job_date_from"),
+      new SortOption(texts.sortWorkType, "work_type_desc"),
     ],
-    [language],
+    [texts],
   );
 
   const onSortChanged = async (selection: SortSelection) => {
@@ -400,12 +397,12 @@ function EmpShiftListPage({
       </p>
     );
   } else if (state.shifts.length === 0 && !state.loading) {
-    status = <p className="mt-3 text-sm text-[#5f6e72]">{tr(language, shiftListTexts.noShifts)}</p>;
+    status = <p className="mt-3 text-sm text-[#5f6e72]">{texts.noShifts}</p>;
   }
 
   const header = (
     <div className="flex flex-col">
-      <h1 className="sr-only">{tr(language, shiftListTexts.listLabel)}</h1>
+      <h1 className="sr-only">{texts.listLabel}</h1>
       {state.importantMessage !== null ? (
         <div className="mb-4">
           <ImportantMessageBar
@@ -428,7 +425,7 @@ function EmpShiftListPage({
       <EmployeeShiftToolbarRow
         loading={state.loading}
         onRefresh={() => void loadFirstPage()}
-        sortTitle={tr(language, shiftListTexts.sortTitle)}
+        sortTitle={texts.sortTitle}
         sortOptions={sortOptions}
         sortOrderBy={state.orderBy}
         sortDirection={state.orderDirection}
@@ -475,7 +472,7 @@ function EmpShiftListPage({
       onRefresh={onRefresh}
       paddingTop={16}
       paddingBottom={24}
-      label={tr(language, shiftListTexts.listLabel)}
+      label={texts.listLabel}
     />
   );
 

@@ -1,18 +1,18 @@
-export const shiftListTexts = {
-  sortDate: { cs: "Datum", en: "Date", sk: "Dátum", uk: "Дата" },
-  sortWorkType: { cs: "Typ práce", en: "Work type", sk: "Typ práce", uk: "Тип роботи" },
-  sortTitle: { cs: "Řazení", en: "Sort", sk: "Triedenie", uk: "Сортування" },
-  noShifts: {
-    cs: "Žádné směny nejsou k dispozici.",
-    en: "No shifts available.",
-    sk: "Žiadne zmeny nie sú dostupné.",
-    uk: "Немає доступних змін.",
-  },
-  detailNotAvailable: {
-    cs: "Detail směny není dostupný.",
-    en: "Shift detail is not available.",
-    sk: "Detail zmeny nie je dostupný.",
-    uk: "Деталі зміни недоступні.",
-  },
-  listLabel: { cs: "Volné směny", en: "Free shifts", sk: "Voľné zmeny", uk: "Вільні зміни" },
-} as const;
+import { defineTexts } from "../../../../l10n/text_catalogue";
+
+/** The free-shift list's own texts. */
+export interface ShiftListTexts {
+  readonly sortDate: string;
+  readonly sortWorkType: string;
+  readonly sortTitle: string;
+  readonly noShifts: string;
+  readonly detailNotAvailable: string;
+  readonly listLabel: string;
+}
+
+export const shiftListTexts = defineTexts<ShiftListTexts>("employee.shift_list", {
+  cs: () => import("./shift_list_texts_cs"),
+  en: () => import("./shift_list_texts_en"),
+  sk: () => import("./shift_list_texts_sk"),
+  uk: () => import("./shift_list_texts_uk"),
+});

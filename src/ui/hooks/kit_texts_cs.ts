@@ -1,0 +1,22 @@
+import type { KitTexts } from "./kit_texts";
+
+const kitTextsCs = {
+  languageCode: "cs",
+  confirmationTitle: "Potvrzení",
+  yes: "Ano",
+  no: "Ne",
+  cancel: "Zrušit",
+  ok: "OK",
+  datePickerTitle: "Vyberte datum",
+  timePickerTitle: "Zadejte čas",
+  timeFieldLabel: "Čas",
+  invalidTime: "Zadejte platný čas",
+  back: "Zpět",
+  openMenu: "Otevřít navigační nabídku",
+  loading: "Načítání",
+  dialog: "Dialogové okno",
+  opensExternally: "otevře se v novém okně",
+  showPassword: "Zobrazit heslo",
+} satisfies KitTexts;
+
+export default kitTextsCs;

@@ -1,0 +1,22 @@
+import type { KitTexts } from "./kit_texts";
+
+const kitTextsEn = {
+  languageCode: "en",
+  confirmationTitle: "Confirmation",
+  yes: "Yes",
+  no: "No",
+  cancel: "Cancel",
+  ok: "OK",
+  datePickerTitle: "Select date",
+  timePickerTitle: "Enter time",
+  timeFieldLabel: "Time",
+  invalidTime: "Enter a valid time",
+  back: "Back",
+  openMenu: "Open navigation menu",
+  loading: "Loading",
+  dialog: "Dialog",
+  opensExternally: "opens in a new window",
+  showPassword: "Show password",
+} satisfies KitTexts;
+
+export default kitTextsEn;

@@ -1,0 +1,22 @@
+import type { KitTexts } from "./kit_texts";
+
+const kitTextsSk = {
+  languageCode: "sk",
+  confirmationTitle: "Potvrdenie",
+  yes: "Áno",
+  no: "Nie",
+  cancel: "Zrušiť",
+  ok: "OK",
+  datePickerTitle: "Vyberte dátum",
+  timePickerTitle: "Zadajte čas",
+  timeFieldLabel: "Čas",
+  invalidTime: "Zadajte platný čas",
+  back: "Späť",
+  openMenu: "Otvoriť navigačnú ponuku",
+  loading: "Načítava sa",
+  dialog: "Dialógové okno",
+  opensExternally: "otvorí sa v novom okne",
+  showPassword: "Zobraziť heslo",
+} satisfies KitTexts;
+
+export default kitTextsSk;

@@ -1,0 +1,22 @@
+import type { KitTexts } from "./kit_texts";
+
+const kitTextsUk = {
+  languageCode: "uk",
+  confirmationTitle: "Підтвердження",
+  yes: "Так",
+  no: "Ні",
+  cancel: "Скасувати",
+  ok: "OK",
+  datePickerTitle: "Виберіть дату",
+  timePickerTitle: "Введіть час",
+  timeFieldLabel: "Час",
+  invalidTime: "Введіть дійсний час",
+  back: "Назад",
+  openMenu: "Відкрити меню навігації",
+  loading: "Завантаження",
+  dialog: "Діалогове вікно",
+  opensExternally: "відкриється в новому вікні",
+  showPassword: "Показати пароль",
+} satisfies KitTexts;
+
+export default kitTextsUk;
