@@ -62,6 +62,8 @@ export interface AppLocalizations {
   readonly connectionFailed: string;
   readonly loginFailed: string;
   readonly passwordChangeFailed: string;
+  /** The fallback when a failure has no usable text of its own. */
+  readonly genericError: string;
 
   // Counted messages.
   readonly markAllResolvedConfirm: (count: number) => string;

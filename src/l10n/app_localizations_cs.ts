@@ -52,6 +52,7 @@ export const appLocalizationsCs: AppLocalizations = {
   connectionFailed: "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.",
   loginFailed: "Přihlášení se nezdařilo",
   passwordChangeFailed: "Změna hesla se nezdařila",
+  genericError: "Něco se pokazilo. Zkuste to prosím znovu.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("cs", n, {

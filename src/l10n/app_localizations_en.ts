@@ -51,6 +51,7 @@ export const appLocalizationsEn: AppLocalizations = {
   connectionFailed: "Could not reach the server. Check your internet connection and try again.",
   loginFailed: "Login failed",
   passwordChangeFailed: "Password change failed",
+  genericError: "Something went wrong. Please try again.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("en", n, {

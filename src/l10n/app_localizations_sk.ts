@@ -53,6 +53,7 @@ export const appLocalizationsSk: AppLocalizations = {
     "Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.",
   loginFailed: "Prihlásenie zlyhalo",
   passwordChangeFailed: "Zmena hesla sa nepodarila",
+  genericError: "Niečo sa pokazilo. Skúste to prosím znova.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("sk", n, {

@@ -53,6 +53,7 @@ export const appLocalizationsUk: AppLocalizations = {
     "Не вдалося з’єднатися із сервером. Перевірте підключення до інтернету та спробуйте ще раз.",
   loginFailed: "Не вдалося увійти",
   passwordChangeFailed: "Не вдалося змінити пароль",
+  genericError: "Щось пішло не так. Спробуйте ще раз.",
 
   markAllResolvedConfirm: (n) => {
     const many = `Позначити ${n} невирішених повідомлень як вирішені?`;

@@ -23,11 +23,12 @@ const loginFailed: Record<AppLanguage, string> = {
   sk: "Prihlásenie zlyhalo",
   uk: "Не вдалося увійти",
 };
-const passwordChangeFailed: Record<AppLanguage, string> = {
-  cs: "Změna hesla se nezdařila",
-  en: "Password change failed",
-  sk: "Zmena hesla sa nepodarila",
-  uk: "Не вдалося змінити пароль",
+// The fallback for a failure without a usable text; never a text of one particular action.
+const genericError: Record<AppLanguage, string> = {
+  cs: "Něco se pokazilo. Zkuste to prosím znovu.",
+  en: "Something went wrong. Please try again.",
+  sk: "Niečo sa pokazilo. Skúste to prosím znova.",
+  uk: "Щось пішло не так. Спробуйте ще раз.",
 };
 const required: Record<AppLanguage, string> = {
   cs: "Vyplňte",
@@ -116,7 +117,8 @@ describe("userErrorText", () => {
       AppError.fromParts("Failed to fetch platform_get (500)", { statusCode: 500 }),
       "Failed to fetch platform_get (500)",
     ],
-    ["an AppError with an empty message", new AppError(""), ""],
+    ["an AppError with an empty message", new AppError(""), genericError.cs],
+    ["an error whose text form is blank", new ApiException("   ", false, 500), genericError.cs],
     ["a renewal failure", new Error("Session expired"), "Exception: Session expired"],
     [
       "a refused renewal",
@@ -148,11 +150,11 @@ describe("mapApiFailurePartsToMessage", () => {
       ["an empty message and 401", "", 401, loginFailed[language]],
       ["an empty message and 403", "   ", 403, loginFailed[language]],
       ["an empty message and 422", "", 422, required[language]],
-      ["an empty message and 500", "", 500, passwordChangeFailed[language]],
-      ["an empty message and no status", "", null, passwordChangeFailed[language]],
-      ["no message at all", null, null, passwordChangeFailed[language]],
+      ["an empty message and 500", "", 500, genericError[language]],
+      ["an empty message and no status", "", null, genericError[language]],
+      ["no message at all", null, null, genericError[language]],
       ["a parse failure and 401", "Failed to parse response: <html>", 401, loginFailed[language]],
-      ["a parse failure without status", "failed to parse response", null, passwordChangeFailed[language]],
+      ["a parse failure without status", "failed to parse response", null, genericError[language]],
       [
         "a parse failure naming an invalid body",
         "Failed to parse response: invalid JSON",
@@ -197,14 +199,14 @@ describe("mapExceptionToMessage", () => {
       [
         "an AppError without message, network",
         AppError.fromParts("", { statusCode: 502 }),
-        passwordChangeFailed[language],
+        genericError[language],
       ],
-      ["an AppError without message, unknown", new AppError(""), passwordChangeFailed[language]],
-      ["a parse failure", new AppError("Failed to parse response"), passwordChangeFailed[language]],
+      ["an AppError without message, unknown", new AppError(""), genericError[language]],
+      ["a parse failure", new AppError("Failed to parse response"), genericError[language]],
       ["a renewal failure", new Error("Session expired"), "Exception: Session expired"],
       ["an ApiException", new ApiException("Not allowed", false, 403), "Not allowed"],
       // Only the text form counts, not the exception's status.
-      ["an ApiException without message", new ApiException("", false, 401), passwordChangeFailed[language]],
+      ["an ApiException without message", new ApiException("", false, 401), genericError[language]],
     ])("%s", (_name, error, expected) => {
       expect(mapExceptionToMessage(error, l10n)).toBe(expected);
     });

@@ -46,8 +46,10 @@ export function isConnectivityError(error: unknown): boolean {
 
 /** The text a screen shows for any failure, in the language of the session's stored code. */
 export function userErrorText(error: unknown): string {
-  if (isConnectivityError(error)) return currentAppLocalizations().connectionFailed;
-  return errorTextForm(error);
+  const l10n = currentAppLocalizations();
+  if (isConnectivityError(error)) return l10n.connectionFailed;
+  const text = errorTextForm(error);
+  return text.trim() === "" ? l10n.genericError : text;
 }
 
 function isUsableMessage(trimmed: string): boolean {
@@ -67,7 +69,7 @@ function genericErrorText(l10n: AppLocalizations, error: AppError): string {
     }
     case AppErrorType.network:
     case AppErrorType.unknown:
-      return l10n.passwordChangeFailed;
+      return l10n.genericError;
   }
 }
 
