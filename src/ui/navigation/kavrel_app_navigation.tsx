@@ -184,7 +184,7 @@ function SideRail({
                 className={cx(
                   "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 py-2 text-start text-sm font-semibold transition-colors",
                   selected
-                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
                     : "text-foreground hover:bg-accent",
                 )}
               >
@@ -264,7 +264,7 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 className={cx(
                   "flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md px-0.5 py-1.5 transition-colors",
                   selected
-                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
                     : "text-foreground hover:bg-accent",
                 )}
               >
