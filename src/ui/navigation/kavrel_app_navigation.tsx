@@ -230,7 +230,6 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
           return (
             <li
               key={item.id}
-              data-slot="nav-item"
               className="flex min-w-0 flex-1 basis-0"
               style={{ minWidth: BAR_ITEM_MIN_WIDTH }}
             >
