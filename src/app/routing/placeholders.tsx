@@ -78,7 +78,7 @@ function ActionButton({ label, onClick }: { readonly label: string; readonly onC
     <button
       type="button"
       onClick={onClick}
-      className="rounded-md bg-primary-strong px-4 py-2 text-sm text-primary-foreground focus-visible:ring-2 focus-visible:ring-ring"
+      className="rounded-md bg-primary px-4 py-2 text-sm text-primary-foreground focus-visible:ring-2 focus-visible:ring-ring"
     >
       {label}
     </button>

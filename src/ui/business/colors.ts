@@ -1,12 +1,17 @@
-// Colours of the shared business views: server colours are ARGB numbers; what carries text on them must
-// stay readable, so a fill that is too light (or too dark) for its label is shaded until it is.
+// Colours of the shared business views. A fill is drawn exactly as it is given (server colours keep their
+// hue and their alpha); what stays readable on it is the text, whose colour is chosen by WCAG contrast.
 import { argbToCss, type ArgbColor } from "../../core/json/readers";
 
 export const ARGB_WHITE: ArgbColor = 0xffffffff;
 export const ARGB_BLACK: ArgbColor = 0xff000000;
-export const ARGB_NEAR_BLACK: ArgbColor = 0xff0a0a0a;
+/** The dark text used where white would be too faint. */
+export const ARGB_DARK_TEXT: ArgbColor = 0xff1f2a2b;
 
-/** The colour as CSS. */
+/** The contrast body text needs, and the one large text (24 px, or 18.67 px bold, and up) needs. */
+export const BODY_TEXT_CONTRAST = 4.5;
+export const LARGE_TEXT_CONTRAST = 3;
+
+/** The colour as CSS, alpha included. */
 export function cssColor(color: ArgbColor): string {
   return argbToCss(color);
 }
@@ -31,49 +36,50 @@ export function contrastRatio(a: ArgbColor, b: ArgbColor): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
-/** Dark text on a light fill (luminance above 0.55), white text on anything else. */
-export function readableTextColor(background: ArgbColor, dark: ArgbColor = ARGB_NEAR_BLACK): ArgbColor {
-  return relativeLuminance(background) > 0.55 ? dark : ARGB_WHITE;
-}
-
-function mix(color: ArgbColor, toward: number, amount: number): ArgbColor {
+/** The opaque colour a translucent one shows over the surface behind it (a translucent surface counts as opaque). */
+export function compositeOver(color: ArgbColor, surface: ArgbColor = ARGB_WHITE): ArgbColor {
+  const alpha = ((color >>> 24) & 0xff) / 255;
   const part = (shift: number) => {
-    const value = (color >>> shift) & 0xff;
-    return Math.round(value + (toward - value) * amount) & 0xff;
+    const over = (color >>> shift) & 0xff;
+    const under = (surface >>> shift) & 0xff;
+    return Math.round(over * alpha + under * (1 - alpha)) & 0xff;
   };
   return (0xff000000 | (part(16) << 16) | (part(8) << 8) | part(0)) >>> 0;
 }
 
+export interface TextColorOptions {
+  /** What the fill is drawn over; it shows through a translucent fill. White when absent. */
+  readonly surface?: ArgbColor;
+  /** Large text needs 3:1 instead of 4.5:1. */
+  readonly large?: boolean;
+}
+
+/** How much a text colour (translucent ones drawn over the fill) stands out from the fill as shown. */
+function contrastOn(fill: ArgbColor, options: TextColorOptions): (text: ArgbColor) => number {
+  const shown = compositeOver(fill, options.surface ?? ARGB_WHITE);
+  return (text) => contrastRatio(shown, compositeOver(text, shown));
+}
+
 /**
- * The fill, shaded towards black under light text or towards white under dark text just far enough that
- * the text reaches the contrast asked for (4.5 by default, the level for body text). A fill that already
- * reaches it comes back unchanged, made opaque.
+ * The text colour for a fill: white while it reaches the contrast the text needs, else the dark text, and
+ * black where even that falls short (a mid tone; black always reaches 4.5:1 where white does not).
  */
-export function fillWithReadableText(background: ArgbColor, text: ArgbColor, minimum = 4.5): ArgbColor {
-  const opaque = (background | 0xff000000) >>> 0;
-  if (contrastRatio(opaque, text) >= minimum) return opaque;
-  const toward = relativeLuminance(text) > 0.5 ? 0 : 255;
-  for (let step = 1; step <= 20; step += 1) {
-    const shaded = mix(opaque, toward, step / 20);
-    if (contrastRatio(shaded, text) >= minimum) return shaded;
+export function textColorOn(fill: ArgbColor, options: TextColorOptions = {}): ArgbColor {
+  const minimum = options.large ? LARGE_TEXT_CONTRAST : BODY_TEXT_CONTRAST;
+  const contrast = contrastOn(fill, options);
+  if (contrast(ARGB_WHITE) >= minimum) return ARGB_WHITE;
+  return contrast(ARGB_DARK_TEXT) >= minimum ? ARGB_DARK_TEXT : ARGB_BLACK;
+}
+
+/** A label colour given with the fill (a server's), kept while it reads there; else `textColorOn`. */
+export function labelColorOn(
+  fill: ArgbColor,
+  preferred: ArgbColor | null,
+  options: TextColorOptions = {},
+): ArgbColor {
+  const minimum = options.large ? LARGE_TEXT_CONTRAST : BODY_TEXT_CONTRAST;
+  if (preferred !== null && contrastOn(fill, options)(preferred) >= minimum) {
+    return preferred;
   }
-  return toward === 0 ? ARGB_BLACK : ARGB_WHITE;
-}
-
-/** A fill and the label colour to put on it: the label by `readableTextColor`, the fill shaded as needed. */
-export function labelledFill(
-  background: ArgbColor,
-  dark: ArgbColor = ARGB_NEAR_BLACK,
-): { readonly fill: ArgbColor; readonly text: ArgbColor } {
-  const text = readableTextColor(background, dark);
-  return { fill: fillWithReadableText(background, text), text };
-}
-
-/**
- * The colour for a label on a fill: the preferred one while it stays readable there, else dark or white by
- * the fill's luminance.
- */
-export function readableLabelColor(fill: ArgbColor, preferred: ArgbColor | null, minimum = 4.5): ArgbColor {
-  if (preferred !== null && contrastRatio((fill | 0xff000000) >>> 0, preferred) >= minimum) return preferred;
-  return readableTextColor(fill);
+  return textColorOn(fill, options);
 }

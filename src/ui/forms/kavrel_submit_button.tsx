@@ -8,8 +8,9 @@ export interface KavrelSubmitButtonProps extends Omit<ButtonHTMLAttributes<HTMLB
 }
 
 /**
- * The main action of a form: a submit button in the brand's primary fill. Its label is large bold text,
- * so white on the brand orange keeps the contrast large text needs. While busy it stays focusable
+ * The main action of a form: a submit button in the brand's primary fill. Its label is large bold text
+ * (19 px bold, large from 18.67 px), so the text colour is the one chosen for large text on the orange:
+ * white reaches the 3:1 that large text needs. While busy it stays focusable
  * (aria-disabled rather than disabled), so a keyboard user does not lose their place.
  */
 export const KavrelSubmitButton = forwardRef<HTMLButtonElement, KavrelSubmitButtonProps>(
@@ -35,7 +36,7 @@ export const KavrelSubmitButton = forwardRef<HTMLButtonElement, KavrelSubmitButt
         onClick={click}
         className={cx(
           "relative inline-flex min-h-12 w-full cursor-pointer items-center justify-center gap-2 rounded-md px-5 py-2",
-          "bg-primary text-[19px] leading-6 font-bold text-primary-foreground shadow-sm transition-colors hover:bg-primary/90",
+          "bg-primary text-[19px] leading-6 font-bold text-primary-large-foreground shadow-sm transition-colors hover:bg-primary/90",
           "aria-disabled:cursor-default aria-disabled:hover:bg-primary",
           disabled && !busy && "opacity-50",
           className,

@@ -10,10 +10,10 @@ export interface KitButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> 
 }
 
 const variantClasses: Record<KitButtonVariant, string> = {
-  primary: "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90",
+  primary: "bg-primary text-primary-foreground hover:bg-primary/90",
   outline: "border border-input bg-background text-foreground hover:bg-accent",
   ghost: "bg-transparent text-foreground hover:bg-accent",
-  destructive: "bg-destructive-strong text-destructive-foreground hover:bg-destructive-strong/90",
+  destructive: "bg-destructive text-destructive-foreground hover:bg-destructive/90",
   text: "bg-transparent text-primary-strong hover:bg-accent",
 };
 

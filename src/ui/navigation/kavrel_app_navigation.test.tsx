@@ -5,7 +5,8 @@ import { Brand } from "../../core/brand/brand";
 import { createFakePlatformServices, setPlatformServices } from "../../platform/platform";
 import { MemoryAppAssets } from "../../platform/assets";
 import { setWindowSize } from "../layout/test_window_size";
-import { KavrelAppNavigation, isVectorLogoPath, sharedLabelScale } from "./kavrel_app_navigation";
+import { BAR_LABEL_FONT_SIZE, labelWidthEm } from "./bar_label_fit";
+import { KavrelAppNavigation, isVectorLogoPath } from "./kavrel_app_navigation";
 import { KavrelNavRoutes } from "./kavrel_nav_routes";
 import { KavrelNavigationItem } from "./kavrel_navigation_item";
 import {
@@ -223,6 +224,39 @@ describe("staff navigation on a brand without menu", () => {
       "Možnosti",
     ]);
   });
+
+  it.each(["bar", "rail"])(
+    "%s: gives the entries equal shares and their labels room, never cutting them",
+    (kind) => {
+      const items = KavrelNavRoutes.buildItems(KavrelNavRoutes.userLabelResolver("cs"), () => {}, "user");
+      renderNavigation({ profile: "user", items, selectedId: "shifts", useRail: kind === "rail" });
+      const entries = [...document.querySelectorAll<HTMLElement>("[data-nav-id]")];
+      const labels = entries.map((entry) => entry.querySelector<HTMLElement>("[data-slot='nav-label']")!);
+      expect(labels.map((label) => label.textContent)).toEqual(items.map((entry) => entry.label));
+      // Nothing clips or ellipsises a label; a label that must wrap breaks within its entry.
+      for (const label of labels) {
+        expect(label.className).not.toMatch(
+          /truncate|text-ellipsis|whitespace-nowrap|overflow-hidden|line-clamp/,
+        );
+        expect(label.className).toContain("[overflow-wrap:anywhere]");
+      }
+      if (kind === "rail") return;
+      const shares = entries.map((entry) => {
+        const item = entry.closest("li")!;
+        return `${item.className} ${item.style.minWidth}`;
+      });
+      expect(new Set(shares)).toEqual(new Set(["flex min-w-0 flex-1 basis-0 24px"]));
+      // One size for all labels, computed by the browser from the count and the widest label.
+      const list = document.querySelector<HTMLElement>("ul")!;
+      expect(list.style.getPropertyValue("--nav-count")).toBe("13");
+      expect(Number(list.style.getPropertyValue("--nav-label-em"))).toBeCloseTo(
+        labelWidthEm("Pracovní výkazy"),
+        3,
+      );
+      expect(new Set(labels.map((label) => label.style.fontSize))).toEqual(new Set([BAR_LABEL_FONT_SIZE]));
+      expect(document.querySelector("nav")!.style.containerType).toBe("inline-size");
+    },
+  );
 });
 
 describe("helpers", () => {
@@ -233,15 +267,6 @@ describe("helpers", () => {
     ["assets/svg.png", false],
   ])("%s is vector: %s", (path, vector) => {
     expect(isVectorLogoPath(path)).toBe(vector);
-  });
-
-  it.each([
-    { available: 60, widest: 120, scale: 0.5 },
-    { available: 120, widest: 60, scale: 1 },
-    { available: 0, widest: 60, scale: 1 },
-    { available: 60, widest: 0, scale: 1 },
-  ])("labels $widest wide in $available: $scale", ({ available, widest, scale }) => {
-    expect(sharedLabelScale(available, widest)).toBe(scale);
   });
 });
 

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
@@ -15,6 +14,13 @@ import { useOptionalL10n } from "../../l10n/l10n_context";
 import { cx } from "../layout/class_names";
 import { useKavrelNavigationPlacement } from "../layout/kavrel_scaffold";
 import { SIDE_RAIL_WIDTH, useShowsSideRail } from "../layout/responsive";
+import {
+  BAR_ITEM_MIN_WIDTH,
+  BAR_ITEM_PADDING_X,
+  BAR_LABEL_FONT_SIZE,
+  BAR_PADDING_X,
+  barLabelVariables,
+} from "./bar_label_fit";
 import type { KavrelNavigationProfile } from "./kavrel_nav_routes";
 import { navBadgeText, type KavrelNavigationItem } from "./kavrel_navigation_item";
 import {
@@ -39,17 +45,6 @@ export interface KavrelAppNavigationProps {
   readonly useRail?: boolean;
   /** Accessible name of the landmark; "main navigation" in the app's language when absent. */
   readonly label?: string;
-}
-
-/** Items narrower than this would leave no room for an icon and a label: the bar scrolls instead. */
-export const BAR_ITEM_MIN_WIDTH = 48;
-/** The label size of the bar at full scale, in CSS pixels. */
-const BAR_LABEL_SIZE = 11;
-
-/** The common factor that fits the widest label into the narrowest item; never above 1. */
-export function sharedLabelScale(available: number, widestLabel: number): number {
-  if (!(available > 0) || !(widestLabel > 0)) return 1;
-  return Math.min(1, available / widestLabel);
 }
 
 /** Whether a logo asset is drawn as a vector image. */
@@ -122,7 +117,7 @@ function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; rea
   );
 }
 
-/** The entry's accessible name: the pill is only drawn, so its count is said after the label. */
+/** The entry's accessible name: its visible label first, then the count that the pill only draws. */
 function spokenName(item: KavrelNavigationItem): string {
   const text = navBadgeText(item.badgeCount);
   return text === null ? item.label : `${item.label} (${text})`;
@@ -184,12 +179,15 @@ function SideRail({
                 className={cx(
                   "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 py-2 text-start text-sm font-semibold transition-colors",
                   selected
-                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
                     : "text-foreground hover:bg-accent",
                 )}
               >
                 <ItemIcon item={item} selected={selected} />
-                <span className="min-w-0 flex-1 truncate">{item.label}</span>
+                {/* Never cut: a label too long for the rail wraps. */}
+                <span data-slot="nav-label" className="min-w-0 flex-1 [overflow-wrap:anywhere] hyphens-auto">
+                  {item.label}
+                </span>
               </button>
             </li>
           );
@@ -201,36 +199,10 @@ function SideRail({
 
 function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
   const listRef = useRef<HTMLUListElement>(null);
-  const [scale, setScale] = useState(1);
-  const scaleRef = useRef(1);
   const labelsKey = items.map((item) => item.label).join("\u0000");
 
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const measure = () => {
-      const labels = list.querySelectorAll<HTMLElement>("[data-slot='nav-label']");
-      let widest = 0;
-      labels.forEach((element) => {
-        widest = Math.max(widest, element.scrollWidth);
-      });
-      const slot = list.querySelector<HTMLElement>("[data-slot='nav-label-slot']");
-      // The labels are drawn at the current scale; their natural width grows back by the same factor.
-      const next = sharedLabelScale(slot?.clientWidth ?? 0, widest / scaleRef.current);
-      if (Math.abs(next - scaleRef.current) > 0.01) {
-        scaleRef.current = next;
-        setScale(next);
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, [labelsKey]);
-
-  useLayoutEffect(() => {
-    // A bar too long for the window scrolls; its selected entry starts in view.
+    // Only a bar of more entries than touch targets fit scrolls; its selected entry starts in view.
     const list = listRef.current;
     const selected = list?.querySelector<HTMLElement>("[aria-current='page']");
     if (!list || !selected || list.scrollWidth <= list.clientWidth) return;
@@ -245,8 +217,14 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
       aria-label={label}
       data-kavrel-navigation="bar"
       className="border-t bg-white pb-[env(safe-area-inset-bottom)]"
+      // The bar is the size container that the labels' font size is computed against.
+      style={{ containerType: "inline-size" }}
     >
-      <ul ref={listRef} className="relative flex overflow-x-auto px-1 py-1.5 [scrollbar-width:none]">
+      <ul
+        ref={listRef}
+        className="relative flex overflow-x-auto py-1.5 [scrollbar-width:none]"
+        style={{ ...barLabelVariables(items.map((item) => item.label)), paddingInline: BAR_PADDING_X }}
+      >
         {items.map((item) => {
           const selected = item.id === selectedId;
           return (
@@ -262,21 +240,21 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 aria-current={selected ? "page" : undefined}
                 onClick={() => onChoose(item.id)}
                 className={cx(
-                  "flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md px-0.5 py-1.5 transition-colors",
+                  "flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md py-1.5 transition-colors",
                   selected
-                    ? "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90"
+                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
                     : "text-foreground hover:bg-accent",
                 )}
+                style={{ paddingInline: BAR_ITEM_PADDING_X }}
               >
                 <ItemIcon item={item} selected={selected} />
-                <span data-slot="nav-label-slot" className="flex w-full justify-center overflow-hidden">
-                  <span
-                    data-slot="nav-label"
-                    className="leading-tight font-semibold whitespace-nowrap"
-                    style={{ fontSize: `${BAR_LABEL_SIZE * scale}px` }}
-                  >
-                    {item.label}
-                  </span>
+                <span
+                  data-slot="nav-label"
+                  // One line at the shared size; only below the smallest size does a label wrap.
+                  className="w-full text-center leading-tight font-semibold [overflow-wrap:anywhere] hyphens-auto"
+                  style={{ fontSize: BAR_LABEL_FONT_SIZE }}
+                >
+                  {item.label}
                 </span>
               </button>
             </li>

@@ -80,7 +80,7 @@ function AgreementRow({ id, label, checked, onChange, icon: Icon, openLabel, onO
           type="checkbox"
           checked={checked}
           onChange={(event) => onChange(event.target.checked)}
-          className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary-strong)]"
+          className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary)]"
         />
         <span>{label}</span>
       </label>

@@ -6,7 +6,7 @@ import { L10nProvider } from "../../../l10n/l10n_context";
 import { setWindowSize } from "../../layout/test_window_size";
 import { EmployeeShiftCardGrid } from "./employee_shift_card_grid";
 import type { ShiftCardShift } from "./shift_card_shift";
-import { ShiftItemCard, type ShiftItemCardProps } from "./shift_item_card";
+import { SHIFT_CARD_CANCEL_ACTION_COLOR, ShiftItemCard, type ShiftItemCardProps } from "./shift_item_card";
 
 function shift(fields: Partial<ShiftCardShift> = {}): ShiftCardShift {
   return {
@@ -140,6 +140,47 @@ describe("ShiftItemCard", () => {
       </L10nProvider>,
     );
     expect(screen.getByRole("button", { name: "Reserve" })).toBeDisabled();
+  });
+
+  it.each([
+    // The button keeps its colour; white falls short on teal, so its label is dark.
+    { color: undefined, fill: "rgb(138, 203, 193)", text: "rgb(31, 42, 43)" },
+    { color: SHIFT_CARD_CANCEL_ACTION_COLOR, fill: "rgb(211, 47, 47)", text: "rgb(255, 255, 255)" },
+    { color: 0xffec6839, fill: "rgb(236, 104, 57)", text: "rgb(31, 42, 43)" },
+  ])("draws the action button in $fill with $text", ({ color, fill, text }) => {
+    renderCard({ secondaryActionLabel: "Reserve", onSecondaryAction: () => {}, secondaryActionColor: color });
+    const button = screen.getByRole("button", { name: "Reserve" });
+    expect(button.style.backgroundColor).toBe(fill);
+    expect(button.style.color).toBe(text);
+  });
+
+  it.each([
+    {
+      state: { db: "FREE", color: null, backgroundColor: null },
+      fill: "rgb(0, 0, 0)",
+      text: "rgb(255, 255, 255)",
+    },
+    // The state's own label colour stays while it reads; white on green does not, so black.
+    {
+      state: { db: "FILLED", color: null, backgroundColor: null },
+      fill: "rgb(47, 143, 78)",
+      text: "rgb(0, 0, 0)",
+    },
+    {
+      state: { db: "X", color: 0xff1b5e20, backgroundColor: 0xffe8f5e9 },
+      fill: "rgb(232, 245, 233)",
+      text: "rgb(27, 94, 32)",
+    },
+    {
+      state: { db: "X", color: null, backgroundColor: 0x80ffff00 },
+      fill: "rgba(255, 255, 0, 0.502)",
+      text: "rgb(31, 42, 43)",
+    },
+  ])("draws the state chip of $state.db in $fill with $text", ({ state, fill, text }) => {
+    renderCard({ shift: shift({ orderJobState: { label: "State", icon: null, ...state } }) });
+    const chip = document.querySelector<HTMLElement>('[data-slot="state-chip"]')!;
+    expect(chip.style.backgroundColor).toBe(fill);
+    expect(chip.style.color).toBe(text);
   });
 
   it("opens on a tap of its title and marks the favourite, a spinner standing in while it changes", async () => {

@@ -20,7 +20,7 @@ import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
 import { useWindowSize } from "../../layout/responsive";
 import { kavrelGlyphIcon } from "../business_icons";
-import { ARGB_WHITE, cssColor, fillWithReadableText, readableLabelColor } from "../colors";
+import { cssColor, labelColorOn, textColorOn } from "../colors";
 import {
   paidHoursText,
   readShiftDate,
@@ -93,14 +93,13 @@ function DateBadge({ shift, language }: { shift: ShiftCardShift; language: strin
 
 function StateChip({ state }: { state: ShiftCardState }) {
   const background = shiftStateChipColor(state);
-  const text = readableLabelColor(background, state.color ?? ARGB_WHITE);
-  const fill = fillWithReadableText(background, text);
+  const text = labelColorOn(background, state.color);
   const icon = kavrelGlyphIcon(state.icon);
   return (
     <span
       data-slot="state-chip"
       className="inline-flex max-w-full items-center gap-1 rounded-[12px] px-2 py-0.5 text-[11px] leading-4 font-semibold"
-      style={{ backgroundColor: cssColor(fill), color: cssColor(text) }}
+      style={{ backgroundColor: cssColor(background), color: cssColor(text) }}
     >
       {icon ? createElement(icon, { "aria-hidden": true, size: 12, className: "shrink-0" }) : null}
       <span className="truncate">{state.label}</span>
@@ -308,7 +307,6 @@ function WideActionButton({
   onPressed: (() => unknown) | null;
   color: ArgbColor;
 }) {
-  const fill = fillWithReadableText(color, ARGB_WHITE);
   const inactive = onPressed === null;
   return (
     <button
@@ -321,15 +319,15 @@ function WideActionButton({
         if (!busy && onPressed) void onPressed();
       }}
       className={cx(
-        "inline-flex min-h-11 min-w-0 flex-1 cursor-pointer items-center justify-center rounded-[12px] px-4 text-[15px] font-bold text-white focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2",
+        "inline-flex min-h-11 min-w-0 flex-1 cursor-pointer items-center justify-center rounded-[12px] px-4 text-[15px] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2",
         inactive && "cursor-default opacity-55",
         busy && "cursor-progress",
       )}
-      style={{ backgroundColor: cssColor(fill) }}
+      style={{ backgroundColor: cssColor(color), color: cssColor(textColorOn(color)) }}
     >
       {busy ? (
-        <span aria-hidden="true" className="relative h-1 w-24 overflow-hidden rounded-full bg-white/35">
-          <span className="kavrel-card-progress absolute inset-y-0 left-0 w-1/3 rounded-full bg-white" />
+        <span aria-hidden="true" className="relative h-1 w-24 overflow-hidden rounded-full bg-current/35">
+          <span className="kavrel-card-progress absolute inset-y-0 left-0 w-1/3 rounded-full bg-current" />
         </span>
       ) : (
         <span className="truncate">{label}</span>

@@ -99,15 +99,23 @@ describe("KavrelShiftDetailView", () => {
         action("cancel", "Cancel", { isSecondary: true }),
         action("save", "Save"),
         action("reserve", "Reserve", { color: 0xff8acbc1 }),
+        action("excuse", "Excuse", { color: 0xffec6839 }),
+        action("free", "Free", { color: 0xffb71c1c }),
       ],
     });
     expect(screen.getByRole("button", { name: "Delete" })).toHaveAttribute("data-variant", "outline");
     expect(screen.getByRole("button", { name: "Cancel" })).toHaveAttribute("data-variant", "outline");
     expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("data-variant", "primary");
-    // Teal is too light for the white label it gets, so it is shaded until the label reads.
-    const teal = screen.getByRole("button", { name: "Reserve" });
-    expect(teal.style.color).toBe("rgb(255, 255, 255)");
-    expect(teal.style.backgroundColor).not.toBe("rgb(138, 203, 193)");
+    // The fills stay as given; white reads only on the dark red, the others get the dark label.
+    const colours = ["Reserve", "Excuse", "Free"].map((name) => {
+      const { style } = screen.getByRole("button", { name });
+      return [style.backgroundColor, style.color];
+    });
+    expect(colours).toEqual([
+      ["rgb(138, 203, 193)", "rgb(31, 42, 43)"],
+      ["rgb(236, 104, 57)", "rgb(31, 42, 43)"],
+      ["rgb(183, 28, 28)", "rgb(255, 255, 255)"],
+    ]);
   });
 
   it("while an action runs disables the bar and its more button, but not the panel's buttons", async () => {

@@ -26,7 +26,7 @@ import { cx } from "../../layout/class_names";
 import { useWindowSize } from "../../layout/responsive";
 import { showKavrelTimePicker } from "../../overlays/time_picker";
 import { TimeOfDay } from "../../overlays/time_of_day";
-import { cssColor, fillWithReadableText, readableLabelColor, readableTextColor } from "../colors";
+import { cssColor, labelColorOn, textColorOn } from "../colors";
 import { KavrelProfileActionPillButton } from "../profile/kavrel_profile_components";
 import { kavrelInitials } from "../profile/profile_initials";
 import {
@@ -288,11 +288,11 @@ function StatusPill({
   textColor: ArgbColor | null;
 }) {
   const background = color ?? 0xfff5f5f5;
-  const text = readableLabelColor(background, textColor);
+  const text = labelColorOn(background, textColor);
   return (
     <span
       className="inline-flex max-w-full items-center rounded-full px-2.5 py-0.5 text-xs font-bold"
-      style={{ backgroundColor: cssColor(fillWithReadableText(background, text)), color: cssColor(text) }}
+      style={{ backgroundColor: cssColor(background), color: cssColor(text) }}
     >
       {label}
     </span>
@@ -586,7 +586,7 @@ function BarButton({
 }) {
   const inactive = disabled || action.onPressed === null;
   if (action.color !== null) {
-    const text = readableTextColor(action.color);
+    const text = textColorOn(action.color);
     return (
       <button
         type="button"
@@ -597,10 +597,7 @@ function BarButton({
           "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[15px] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-55",
           className,
         )}
-        style={{
-          backgroundColor: cssColor(fillWithReadableText(action.color, text)),
-          color: cssColor(text),
-        }}
+        style={{ backgroundColor: cssColor(action.color), color: cssColor(text) }}
       >
         {action.label}
       </button>
@@ -617,7 +614,7 @@ function BarButton({
         "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[15px] font-semibold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50",
         outlined
           ? "border border-input bg-background text-foreground hover:bg-accent"
-          : "bg-primary-strong text-primary-foreground hover:bg-primary-strong/90",
+          : "bg-primary text-primary-foreground hover:bg-primary/90",
         className,
       )}
     >

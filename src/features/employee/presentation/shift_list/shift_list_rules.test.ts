@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ShiftItem } from "../../data/shift_records";
-import {
-  cardMainAction,
-  importantMessageColor,
-  importantMessageTextColor,
-  shiftRowKey,
-} from "./shift_list_rules";
+import { cardMainAction, importantMessageColor, shiftRowKey } from "./shift_list_rules";
 
 describe("the important message's colours", () => {
   it.each([
@@ -14,6 +9,8 @@ describe("the important message's colours", () => {
     ["#FFF4D6", 0xfffff4d6],
     ["##2f8f4e ", 0xff2f8f4e],
     ["#802F6FD2", 0x802f6fd2],
+    ["#80FFFF00", 0x80ffff00],
+    ["#FFF", 0xff1f2a2b],
     ["#12345", 0xff1f2a2b],
     ["#GGGGGG", 0xff1f2a2b],
     ["green", 0xff2f8f4e],
@@ -21,12 +18,6 @@ describe("the important message's colours", () => {
     ["teal", 0xff1f2a2b],
   ])("%j gives the background %s", (value, color) => {
     expect(importantMessageColor(value)).toBe(color);
-  });
-
-  it("writes black on a light background and white on a dark one", () => {
-    expect(importantMessageTextColor(0xfffff4d6)).toBe(0xff000000);
-    expect(importantMessageTextColor(0xffe2a319)).toBe(0xffffffff);
-    expect(importantMessageTextColor(0xff1f2a2b)).toBe(0xffffffff);
   });
 });
 

@@ -1,6 +1,5 @@
 // Small decisions of the free-shift list screen, kept apart so that they are tested without React.
-import type { ArgbColor } from "../../../../core/json/readers";
-import { ARGB_BLACK, ARGB_WHITE, relativeLuminance } from "../../../../ui/business/colors";
+import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
 import type { JobAction, ShiftItem } from "../../data/shift_records";
 
 const DEFAULT_MESSAGE_COLOR: ArgbColor = 0xff1f2a2b;
@@ -14,23 +13,12 @@ const namedMessageColors: Readonly<Record<string, ArgbColor>> = {
   YELLOW: 0xffe2a319,
 };
 
-/** The important message's background: "#" and 6 or 8 hex digits, a colour name, else dark. */
+/** The important message's background: "#" and 6 (RRGGBB) or 8 (AARRGGBB) hex digits, a colour name, else dark. */
 export function importantMessageColor(value: string | null | undefined): ArgbColor {
   const text = value?.trim() ?? "";
   if (text === "") return DEFAULT_MESSAGE_COLOR;
-  if (text.startsWith("#")) {
-    const digits = text.replace(/#/g, "").trim();
-    if (!/^[0-9a-fA-F]+$/.test(digits)) return DEFAULT_MESSAGE_COLOR;
-    if (digits.length === 6) return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
-    if (digits.length === 8) return Number.parseInt(digits, 16) >>> 0;
-    return DEFAULT_MESSAGE_COLOR;
-  }
+  if (text.startsWith("#")) return readHexColor(text) ?? DEFAULT_MESSAGE_COLOR;
   return namedMessageColors[text.toUpperCase()] ?? DEFAULT_MESSAGE_COLOR;
-}
-
-/** Black on a light background (relative luminance above 0.55), white on any other. */
-export function importantMessageTextColor(background: ArgbColor): ArgbColor {
-  return relativeLuminance(background) > 0.55 ? ARGB_BLACK : ARGB_WHITE;
 }
 
 /** The key of a row's busy actions: its first identifier, trimmed; null when it has none. */

@@ -57,7 +57,7 @@ function ToolbarButton({
         aria-label={label}
         disabled={disabled}
         onClick={onPress}
-        className="inline-flex size-9 cursor-pointer items-center justify-center rounded-md bg-primary-strong text-primary-foreground hover:bg-primary-strong/90 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50"
+        className="inline-flex size-9 cursor-pointer items-center justify-center rounded-md bg-primary text-primary-foreground hover:bg-primary/90 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50"
       >
         <Icon aria-hidden="true" size={18} />
       </button>
