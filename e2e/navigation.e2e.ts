@@ -91,7 +91,7 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
   await expect(page.getByRole("heading", { level: 1, name: "PersonPendingActionListScreen" })).toBeVisible();
   await expectAccessible(page);
 
-  // The bar is longer than a phone is wide: an entry at its end scrolls into reach and opens.
+  // The last entry of the bar opens like the others.
   await nav.getByRole("button", { name: "Inzeráty" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "JpJobListScreen" })).toBeVisible();
 });
