@@ -16,8 +16,9 @@ import {
   Star,
   X,
 } from "lucide-react";
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
+import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { AddressMapPreview } from "../../forms/address/address_map_preview";
@@ -440,11 +441,7 @@ const inputModes = {
 
 function FormFieldRow({ field }: { field: KavrelShiftDetailFormFieldVm; compact: boolean }) {
   const id = useId();
-  const text = useSyncExternalStore(
-    field.controller.subscribe,
-    field.controller.getSnapshot,
-    field.controller.getSnapshot,
-  );
+  const [text] = useController(field.controller);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

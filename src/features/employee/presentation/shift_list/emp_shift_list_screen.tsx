@@ -59,8 +59,6 @@ import { canOpenShiftDetail, cardMainAction, shiftRowKey, statementActionKey } f
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
-import type { EmpShiftListController } from "./emp_shift_list_controller";
-import type { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 export const LOAD_MORE_THRESHOLD = 200;
@@ -123,9 +121,7 @@ function EmpShiftListPage({
   notificationReader,
   clock = systemClock,
 }: EmpShiftListScreenProps) {
-  const [state, controller] = useController<EmpShiftListState, EmpShiftListController>(
-    empShiftListControllerProvider,
-  );
+  const [state, controller] = useController(empShiftListControllerProvider);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
