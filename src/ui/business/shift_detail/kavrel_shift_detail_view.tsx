@@ -23,6 +23,7 @@ import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { AddressMapPreview } from "../../forms/address/address_map_preview";
 import { useKitTexts } from "../../hooks/kit_texts";
+import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
 import { useWindowSize } from "../../layout/responsive";
 import { showKavrelTimePicker } from "../../overlays/time_picker";
@@ -442,18 +443,12 @@ const inputModes = {
 function FormFieldRow({ field }: { field: KavrelShiftDetailFormFieldVm; compact: boolean }) {
   const id = useId();
   const [text] = useController(field.controller);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const pickTime = async () => {
     const initial = parseFieldTime(field.controller.text) ?? TimeOfDay.fromDate(new Date());
     const picked = await showKavrelTimePicker(initial, { helpText: field.label });
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !screen.mounted) return;
     const value = picked.format();
     field.controller.setText(value);
     field.onChanged?.(value);
