@@ -22,11 +22,8 @@ import {
   type KavrelOverlay,
 } from "../../../../ui/overlays";
 import type { ShiftItem } from "../../data/shift_records";
-import {
-  askShiftReservationNote,
-  runShiftStatementAction,
-  showShiftActionSuccess,
-} from "../shift_actions/shift_action_ui";
+import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
+import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
 import { ShiftDetailController, type ShiftDetailRepository } from "./shift_detail_controller";
 import {

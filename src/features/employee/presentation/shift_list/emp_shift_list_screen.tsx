@@ -39,11 +39,8 @@ import type { ShiftItem } from "../../data/shift_records";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } from "../employee_providers";
 import { useEmpNavigation } from "../emp_navigation";
-import {
-  askShiftReservationNote,
-  runShiftStatementAction,
-  showShiftActionSuccess,
-} from "../shift_actions/shift_action_ui";
+import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
+import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
 import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
 import { ImportantMessageBar } from "./important_message_bar";
