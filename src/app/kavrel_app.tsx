@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { BrowserRouter } from "react-router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";
-import { ProviderScope } from "../core/state/use_controller";
+import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
@@ -94,7 +94,7 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
         },
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [state] = useController(controller);
   const [container] = useState(() => new ProviderContainer());
   const uiLocale = state.uiLocale ?? "cs";
 

@@ -1,10 +1,18 @@
 type Listener = () => void;
 
+/** What a view reads of a store: its current state and a way to hear of changes. */
+export interface StateSource<S> {
+  /** Tells the listener after every change; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void;
+  /** The current state; the same object while nothing changed. */
+  getSnapshot(): S;
+}
+
 /**
  * Owns one immutable state record and publishes a changed copy on every step. Subscribers are told after
  * each change; the same object comes back from `state` while nothing changed.
  */
-export abstract class Controller<S> {
+export abstract class Controller<S> implements StateSource<S> {
   private _state: S;
   private readonly listeners = new Set<Listener>();
   private _disposed = false;

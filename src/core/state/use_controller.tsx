@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
-import type { Controller } from "./controller";
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import type { StateSource } from "./controller";
 import { ProviderContainer, type ProviderDefinition } from "./provider_container";
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -31,9 +31,37 @@ export function useProvider<T>(definition: ProviderDefinition<T>): T {
   return value;
 }
 
-/** A controller from the container and its current state; the component redraws on every change. */
-export function useController<S, C extends Controller<S>>(definition: ProviderDefinition<C>): [S, C] {
-  const controller = useProvider(definition);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+/** The state record a controller publishes. */
+export type StateOf<C> = C extends StateSource<infer S> ? S : never;
+
+function isStateSource(value: object): value is StateSource<unknown> {
+  return "subscribe" in value && "getSnapshot" in value;
+}
+
+/**
+ * A controller and its current state; the component redraws on every change. Given a provider, the
+ * controller comes from the container and is held while the component is mounted; given a controller (one
+ * the screen owns, or a process-wide one), that one is read as it is.
+ */
+export function useController<C extends StateSource<unknown>>(
+  source: ProviderDefinition<C> | C,
+): [StateOf<C>, C] {
+  const container = useContext(ContainerContext);
+  const definition = isStateSource(source) ? null : source;
+  const [provided] = useState(() => {
+    if (definition === null) return null;
+    if (!container) throw new Error("useController needs a ProviderScope above it for a provider.");
+    return container.read(definition);
+  });
+  useEffect(() => {
+    if (definition === null || !container) return;
+    container.hold(definition);
+    return () => container.release(definition);
+  }, [container, definition]);
+  const controller = provided ?? (source as C);
+  // Bound here, so that a source whose methods need their object may be handed over as it is.
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const getSnapshot = useCallback(() => controller.getSnapshot(), [controller]);
+  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot) as StateOf<C>;
   return [state, controller];
 }

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
-import { userErrorText } from "../../core/errors/user_error_text";
 import { tr } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { platformServices } from "../../platform/platform";
 import type { UrlOpener } from "../../platform/url_opener";
+import { useRunningAction } from "../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../ui/layout";
 import type { KavrelPageNavigation } from "../../ui/layout";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
@@ -78,33 +77,13 @@ export function GdprApprovalPromptPage({
   opener,
 }: GdprApprovalPromptPageProps) {
   const l10n = useL10n();
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useRef(false);
-  const running = useRef(false);
+  const [{ running: busy, errorText }, action] = useRunningAction();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const approve = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+  const approve = () =>
+    action.run(async () => {
       await onApprove();
-      if (shown.current) onClosed();
-    } catch (error) {
-      if (shown.current) setErrorText(userErrorText(error));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+      if (action.screen.mounted) onClosed();
+    });
 
   const logout = async () => {
     onClosed();

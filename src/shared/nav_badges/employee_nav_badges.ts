@@ -1,4 +1,5 @@
-import { BadgeStore, badgeCount } from "./badge_store";
+import { Controller } from "../../core/state/controller";
+import { badgeCount } from "./badge_count";
 
 export interface EmployeeNavBadgeCounts {
   readonly notificationUnreadCount: number;
@@ -7,7 +8,7 @@ export interface EmployeeNavBadgeCounts {
 const initial: EmployeeNavBadgeCounts = Object.freeze({ notificationUnreadCount: 0 });
 
 /** The worker's unread-notification badge, for the whole process. */
-export class EmployeeNavBadges extends BadgeStore<EmployeeNavBadgeCounts> {
+export class EmployeeNavBadges extends Controller<EmployeeNavBadgeCounts> {
   private static shared: EmployeeNavBadges | null = null;
 
   static get instance(): EmployeeNavBadges {
@@ -25,13 +26,14 @@ export class EmployeeNavBadges extends BadgeStore<EmployeeNavBadgeCounts> {
   }
 
   get notificationUnreadCount(): number {
-    return this.getSnapshot().notificationUnreadCount;
+    return this.state.notificationUnreadCount;
   }
 
   /** Sets the count; a negative value is kept as 0. */
   setNotificationUnreadCount(count: number): void {
     const next = Math.max(0, badgeCount(count));
-    if (next !== this.notificationUnreadCount) this.publish(Object.freeze({ notificationUnreadCount: next }));
+    if (next !== this.notificationUnreadCount)
+      this.setState(Object.freeze({ notificationUnreadCount: next }));
   }
 
   increaseNotificationUnreadCount(): void {

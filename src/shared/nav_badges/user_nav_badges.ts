@@ -7,7 +7,8 @@ import {
   type UnreadCountSource,
   UnreadCountRequest,
 } from "./badge_count_sources";
-import { BadgeStore, badgeCount } from "./badge_store";
+import { Controller } from "../../core/state/controller";
+import { badgeCount } from "./badge_count";
 
 export interface UserNavBadgeCounts {
   /** The persons' pending actions in total ("pending"). */
@@ -33,7 +34,7 @@ function describe(error: unknown): string {
 }
 
 /** The staff badges "pending" and "communication", for the whole process. */
-export class UserNavBadges extends BadgeStore<UserNavBadgeCounts> {
+export class UserNavBadges extends Controller<UserNavBadgeCounts> {
   private static shared: UserNavBadges | null = null;
 
   static get instance(): UserNavBadges {
@@ -76,11 +77,11 @@ export class UserNavBadges extends BadgeStore<UserNavBadgeCounts> {
   }
 
   get pendingCount(): number {
-    return this.getSnapshot().pendingCount;
+    return this.state.pendingCount;
   }
 
   get chatUnreadCount(): number {
-    return this.getSnapshot().chatUnreadCount;
+    return this.state.chatUnreadCount;
   }
 
   /** Reloads both counts unless the last complete refresh is less than a minute old; never fails. */
@@ -114,14 +115,12 @@ export class UserNavBadges extends BadgeStore<UserNavBadgeCounts> {
 
   setPendingCount(count: number): void {
     const next = badgeCount(count);
-    if (next !== this.pendingCount)
-      this.publish(Object.freeze({ ...this.getSnapshot(), pendingCount: next }));
+    if (next !== this.pendingCount) this.setState(Object.freeze({ ...this.state, pendingCount: next }));
   }
 
   setChatUnreadCount(count: number): void {
     const next = badgeCount(count);
-    if (next !== this.chatUnreadCount)
-      this.publish(Object.freeze({ ...this.getSnapshot(), chatUnreadCount: next }));
+    if (next !== this.chatUnreadCount) this.setState(Object.freeze({ ...this.state, chatUnreadCount: next }));
   }
 
   /**
@@ -133,7 +132,7 @@ export class UserNavBadges extends BadgeStore<UserNavBadgeCounts> {
     this.lastRefreshAt = null;
     this.refreshInFlight = null;
     this.unreadInFlight = null;
-    if (this.pendingCount !== 0 || this.chatUnreadCount !== 0) this.publish(initial);
+    if (this.pendingCount !== 0 || this.chatUnreadCount !== 0) this.setState(initial);
   }
 
   private async loadPendingCount(generation: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { Funnel } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { KavrelMultiSelectField } from "../forms/select/kavrel_select_field";
 import { KavrelSelectOption } from "../forms/select/kavrel_select_option";
 import { cx } from "../layout/class_names";
@@ -18,6 +18,7 @@ import {
   SteppedSheetColumn,
   useReturnFocus,
 } from "../sort/stepped_sheet";
+import { useScreenContext } from "../hooks/screen_context";
 
 /** One value the filter can limit a list to. */
 export class KavrelOptionFilterItem<T> {
@@ -66,18 +67,12 @@ function toggled<T>(selected: ReadonlySet<T>, value: T): Set<T> {
 
 /** Takes the focus away first (a phone's keyboard starts closing), then closes after the frame is drawn. */
 function useCloseFilter<T>(overlay: KavrelOverlay<Set<T>>): (result?: Set<T>) => void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
   return (result?: Set<T>) => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     requestAnimationFrame(() => {
-      if (shown.current) overlay.close(result);
+      if (screen.mounted) overlay.close(result);
     });
   };
 }

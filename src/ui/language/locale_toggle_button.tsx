@@ -3,7 +3,6 @@ import {
   forwardRef,
   useCallback,
   useEffect,
-  useRef,
   useState,
   type ButtonHTMLAttributes,
   type ComponentType,
@@ -15,6 +14,7 @@ import { useL10n } from "../../l10n/l10n_context";
 import { KitButton } from "../layout/kit_button";
 import { appLocaleOperations } from "./app_locale";
 import type { LocaleMenuProps } from "./locale_menu";
+import { useScreenContext } from "../hooks/screen_context";
 
 /** One entry of the language menu. */
 export interface LocaleMenuEntry {
@@ -108,22 +108,20 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
   const [Menu, setMenu] = useState<LocaleMenuComponent | null>(() => loadedMenu);
   const [openWhenLoaded, setOpenWhenLoaded] = useState(false);
   const [focused, setFocused] = useState(false);
-  const alive = useRef(false);
+  const screen = useScreenContext();
 
   const prepare = useCallback(() => {
     loadMenu()
       .then((component) => {
-        if (alive.current) setMenu(() => component);
+        if (screen.mounted) setMenu(() => component);
       })
       .catch((error: unknown) => debugLog(`The language menu could not be loaded: ${String(error)}`));
-  }, []);
+  }, [screen]);
 
   useEffect(() => {
-    alive.current = true;
     // Fetched once the screen stands, so a first press rarely waits for it.
     const timer = setTimeout(prepare, 1200);
     return () => {
-      alive.current = false;
       clearTimeout(timer);
     };
   }, [prepare]);

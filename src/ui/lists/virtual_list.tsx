@@ -5,7 +5,6 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { LoaderCircle } from "lucide-react";
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -16,6 +15,7 @@ import {
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
 import { useElementWidth } from "./use_element_width";
+import { useScreenContext } from "../hooks/screen_context";
 
 /** Where the scroll view stands: its offset and the largest offset it can reach. */
 export interface ScrollPosition {
@@ -138,13 +138,7 @@ export function VirtualList<T>({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const touchStart = (event: TouchEvent<HTMLDivElement>) => {
     const element = scrollRef.current;
@@ -168,7 +162,7 @@ export function VirtualList<T>({
     void onRefresh()
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (screen.mounted) setRefreshing(false);
       });
   };
 

@@ -14,6 +14,7 @@ export { KavrelNavBadgeSourcesProvider, useKavrelNavBadgeSources } from "./nav_b
 export type {
   EmployeeNavBadgeSource,
   KavrelNavBadgeSources,
-  NavBadgeObservable,
+  EmployeeNavBadgeCounts,
+  UserNavBadgeCounts,
   UserNavBadgeSource,
 } from "./nav_badge_sources";

@@ -11,38 +11,43 @@ import { KavrelNavRoutes } from "./kavrel_nav_routes";
 import { KavrelNavigationItem } from "./kavrel_navigation_item";
 import {
   KavrelNavBadgeSourcesProvider,
+  type EmployeeNavBadgeCounts,
   type EmployeeNavBadgeSource,
   type KavrelNavBadgeSources,
+  type UserNavBadgeCounts,
   type UserNavBadgeSource,
 } from "./nav_badge_sources";
 
-class FakeStore {
+class FakeStore<S> {
   private readonly listeners = new Set<() => void>();
   subscribe = vi.fn((listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   });
-  protected changed(): void {
+  constructor(private snapshot: S) {}
+  getSnapshot = () => this.snapshot;
+  protected changed(next: S): void {
+    this.snapshot = next;
     this.listeners.forEach((listener) => listener());
   }
 }
 
-class FakeUserBadges extends FakeStore implements UserNavBadgeSource {
-  pendingCount = 0;
-  chatUnreadCount = 0;
+class FakeUserBadges extends FakeStore<UserNavBadgeCounts> implements UserNavBadgeSource {
+  constructor() {
+    super({ pendingCount: 0, chatUnreadCount: 0 });
+  }
   refreshIfStale = vi.fn(() => Promise.resolve());
-  set(pending: number, chats: number): void {
-    this.pendingCount = pending;
-    this.chatUnreadCount = chats;
-    this.changed();
+  set(pendingCount: number, chatUnreadCount: number): void {
+    this.changed({ pendingCount, chatUnreadCount });
   }
 }
 
-class FakeEmployeeBadges extends FakeStore implements EmployeeNavBadgeSource {
-  notificationUnreadCount = 0;
-  set(count: number): void {
-    this.notificationUnreadCount = count;
-    this.changed();
+class FakeEmployeeBadges extends FakeStore<EmployeeNavBadgeCounts> implements EmployeeNavBadgeSource {
+  constructor() {
+    super({ notificationUnreadCount: 0 });
+  }
+  set(notificationUnreadCount: number): void {
+    this.changed({ notificationUnreadCount });
   }
 }
 

@@ -5,10 +5,11 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
   type ReactNode,
 } from "react";
 import { Brand } from "../../core/brand/brand";
+import type { StateSource } from "../../core/state/controller";
+import { useController } from "../../core/state/use_controller";
 import { tr } from "../../l10n/inline_text";
 import { useOptionalL10n } from "../../l10n/l10n_context";
 import { cx } from "../layout/class_names";
@@ -25,8 +26,9 @@ import type { KavrelNavigationProfile } from "./kavrel_nav_routes";
 import { navBadgeText, type KavrelNavigationItem } from "./kavrel_navigation_item";
 import {
   useKavrelNavBadgeSources,
+  type EmployeeNavBadgeCounts,
   type EmployeeNavBadgeSource,
-  type NavBadgeObservable,
+  type UserNavBadgeCounts,
   type UserNavBadgeSource,
 } from "./nav_badge_sources";
 
@@ -52,15 +54,18 @@ export function isVectorLogoPath(path: string): boolean {
   return /\.svg$/i.test(path.trim());
 }
 
+// Read in place of a counter the profile does not show: nothing to listen to, nothing counted.
 const noSubscription = () => () => {};
-
-function useCount(source: NavBadgeObservable | null, read: () => number): number {
-  const subscribe = useCallback(
-    (listener: () => void) => (source ? source.subscribe(listener) : noSubscription()),
-    [source],
-  );
-  return useSyncExternalStore(subscribe, read, read);
-}
+const zeroUserCounts: UserNavBadgeCounts = Object.freeze({ pendingCount: 0, chatUnreadCount: 0 });
+const noUserCounts: StateSource<UserNavBadgeCounts> = {
+  subscribe: noSubscription,
+  getSnapshot: () => zeroUserCounts,
+};
+const zeroEmployeeCounts: EmployeeNavBadgeCounts = Object.freeze({ notificationUnreadCount: 0 });
+const noEmployeeCounts: StateSource<EmployeeNavBadgeCounts> = {
+  subscribe: noSubscription,
+  getSnapshot: () => zeroEmployeeCounts,
+};
 
 /** The items with the counters of their profile on the entries those counters belong to. */
 function useBadgedItems(
@@ -70,9 +75,8 @@ function useBadgedItems(
   const sources = useKavrelNavBadgeSources();
   const user: UserNavBadgeSource | null = profile === "user" ? sources.user : null;
   const employee: EmployeeNavBadgeSource | null = profile === "employee" ? sources.employee : null;
-  const pending = useCount(user, () => user?.pendingCount ?? 0);
-  const chatUnread = useCount(user, () => user?.chatUnreadCount ?? 0);
-  const notifications = useCount(employee, () => employee?.notificationUnreadCount ?? 0);
+  const [{ pendingCount: pending, chatUnreadCount: chatUnread }] = useController(user ?? noUserCounts);
+  const [{ notificationUnreadCount: notifications }] = useController(employee ?? noEmployeeCounts);
 
   useEffect(() => {
     // The counts may be a minute old; the counter itself keeps this to one refresh a minute.

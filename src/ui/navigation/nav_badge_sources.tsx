@@ -1,22 +1,25 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { StateSource } from "../../core/state/controller";
 
-/** Tells its listeners of every change; returns the unsubscribe. */
-export interface NavBadgeObservable {
-  subscribe(listener: () => void): () => void;
+/** The staff counts the navigation shows. */
+export interface UserNavBadgeCounts {
+  readonly pendingCount: number;
+  readonly chatUnreadCount: number;
+}
+
+/** The worker count the navigation shows. */
+export interface EmployeeNavBadgeCounts {
+  readonly notificationUnreadCount: number;
 }
 
 /** The staff counters the navigation reads (`UserNavBadges`). */
-export interface UserNavBadgeSource extends NavBadgeObservable {
-  readonly pendingCount: number;
-  readonly chatUnreadCount: number;
+export interface UserNavBadgeSource extends StateSource<UserNavBadgeCounts> {
   /** Refreshes both counts unless they were refreshed within the last minute; never fails. */
   refreshIfStale(): Promise<void>;
 }
 
 /** The worker counter the navigation reads (`EmployeeNavBadges`). */
-export interface EmployeeNavBadgeSource extends NavBadgeObservable {
-  readonly notificationUnreadCount: number;
-}
+export type EmployeeNavBadgeSource = StateSource<EmployeeNavBadgeCounts>;
 
 export interface KavrelNavBadgeSources {
   readonly user: UserNavBadgeSource | null;

@@ -15,7 +15,8 @@ beforeEach(() => {
 afterAll(() => setPlatformServices(null));
 
 function renderShell(path: string, notificationUnreadCount = 0) {
-  const employee = { notificationUnreadCount, subscribe: () => () => {} };
+  const counts = { notificationUnreadCount };
+  const employee = { getSnapshot: () => counts, subscribe: () => () => {} };
   render(
     <MemoryRouter initialEntries={[path]}>
       <Routes>

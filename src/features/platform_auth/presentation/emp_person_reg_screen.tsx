@@ -11,6 +11,7 @@ import { KavrelDatePicker } from "../../../ui/forms/date_field";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KavrelTopAppBar } from "../../../ui/layout/kavrel_top_app_bar";
 import { KitButton } from "../../../ui/layout/kit_button";
@@ -108,6 +109,12 @@ function Column({ wide, children }: { readonly wide: boolean; readonly children:
   );
 }
 
+/** A registration that failed outside its requests: only recorded, the requests show their own dialogs. */
+function logRegistrationFailure(error: unknown): null {
+  debugLog(`Registration failed: ${error instanceof Error ? error.name : "error"}`);
+  return null;
+}
+
 /**
  * The worker's self-registration. Every call obtains a fresh public token and goes to one procedure with
  * three actions: the e-mail and mobile checks when their field is left, and the registration itself. The
@@ -131,23 +138,16 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const [passwordAgain, setPasswordAgain] = useState("");
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [gdprAccepted, setGdprAccepted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const [{ running: submitting }, action] = useRunningAction(logRegistrationFailure);
   const [done, setDone] = useState(false);
+  const screen = action.screen;
 
-  const mounted = useRef(false);
-  const submittingRef = useRef(false);
   const l10nRef = useRef(l10n);
   const ids = useId();
 
   useEffect(() => {
     l10nRef.current = l10n;
   }, [l10n]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const navigatorOf = given?.navigator;
   const navigator = useCallback(
@@ -178,14 +178,14 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       ],
       { title: <span className="text-destructive-strong">{tr(current, texts.error)}</span> },
     );
-    if (result === "login" && mounted.current) navigator()?.replaceNamed("/login");
+    if (result === "login" && screen.mounted) navigator()?.replaceNamed("/login");
   };
 
   /** A fresh public token, or null after its failure was shown (or when the reply carries none). */
   const getPublicToken = async (): Promise<string | null> => {
     try {
       const outcome = await services.registration.getPublicToken();
-      if (!mounted.current) return null;
+      if (!screen.mounted) return null;
       if (outcome.kind === "token") return outcome.token;
       if (outcome.kind === "refused") {
         void showDialog(outcome.message ?? tr(l10nRef.current, texts.publicTokenFailed));
@@ -193,7 +193,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       return null;
     } catch (error) {
       debugLog(`Public token request failed: ${error instanceof Error ? error.name : "error"}`);
-      if (mounted.current) void showDialog(tr(l10nRef.current, texts.publicTokenFailed));
+      if (screen.mounted) void showDialog(tr(l10nRef.current, texts.publicTokenFailed));
       return null;
     }
   };
@@ -207,7 +207,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       return await services.registration.callPersonReg(token, body);
     } catch (error) {
       debugLog(`Registration request failed: ${error instanceof Error ? error.name : "error"}`);
-      if (mounted.current) void showDialog(tr(l10nRef.current, texts.requestFailed));
+      if (screen.mounted) void showDialog(tr(l10nRef.current, texts.requestFailed));
       return null;
     }
   };
@@ -234,9 +234,9 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       return;
     }
     const token = await getPublicToken();
-    if (token === null || !mounted.current) return;
+    if (token === null || !screen.mounted) return;
     const reply = await callPersonReg(token, body);
-    if (mounted.current && reply !== null && reply.success === false) showRefusal(reply);
+    if (screen.mounted && reply !== null && reply.success === false) showRefusal(reply);
   };
 
   const validateEmail = () => {
@@ -253,7 +253,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
 
   const submit = async (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
-    if (submittingRef.current) return;
+    if (action.isRunning) return;
     const form = {
       firstName,
       lastName,
@@ -270,21 +270,14 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       void showDialog(problem);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    await action.run(async () => {
       const token = await getPublicToken();
-      if (token === null || !mounted.current) return;
+      if (token === null || !screen.mounted) return;
       const reply = await callPersonReg(token, registrationBody(form));
-      if (!mounted.current || reply === null) return;
+      if (!screen.mounted || reply === null) return;
       if (reply.success === true) setDone(true);
       else showRefusal(reply);
-    } catch (error) {
-      debugLog(`Registration failed: ${error instanceof Error ? error.name : "error"}`);
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const appBar = <KavrelTopAppBar title={t(texts.title)} alwaysShowBack />;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
 import { useRootNavigator } from "../../../app/routing/root_route_tree";
-import { userErrorText } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
@@ -9,6 +8,7 @@ import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
+import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { AuthFormFrame } from "./auth_backdrop";
@@ -70,22 +70,13 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
   const rootNavigator = useRootNavigator();
   const [authRepository] = useState(() => given?.authRepository ?? new PlatformAuthRepository());
   const [login, setLogin] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(false);
-  const running = useRef(false);
+  const [{ running: busy, errorText }, action] = useRunningAction();
   const l10nRef = useRef(l10n);
   const errorId = useId();
 
   useEffect(() => {
     l10nRef.current = l10n;
   }, [l10n]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const navigatorOf = given?.navigator;
   const navigator = useCallback(
@@ -95,28 +86,20 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
 
   const submit = async (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
-    if (running.current) return;
+    if (action.isRunning) return;
     const trimmed = login.trim();
     if (trimmed === "") {
-      setErrorText(tr(l10n, forgottenPasswordTexts.emptyField));
+      action.setErrorText(tr(l10n, forgottenPasswordTexts.emptyField));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await action.run(async () => {
       await authRepository.sendPasswordResetLink(trimmed);
-      if (!mounted.current) return;
+      if (!action.screen.mounted) return;
       // The fixed text: a message of the server is not shown.
       showKavrelSuccess(tr(l10nRef.current, forgottenPasswordTexts.sent));
       // Back to the screen below; opened straight from a link, there is none and the sign-in screen opens.
       navigator()?.pop();
-    } catch (error) {
-      if (mounted.current) setErrorText(userErrorText(error));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const describedBy = errorText !== null ? errorId : undefined;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { BuildSettings } from "../../../core/build_settings";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { useTexts } from "../../../l10n/l10n_context";
+import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { loginTexts } from "./login_texts";
@@ -92,9 +93,8 @@ function GoogleBlock({
   const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
   const [initialised, setInitialised] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const alive = useRef(false);
+  const [{ running: busy, errorText }, action] = useRunningAction();
+  const screen = action.screen;
   const showErrorRef = useRef<(error: unknown) => void>(() => {});
   const onSuccessRef = useRef(onSuccess);
   useEffect(() => {
@@ -108,50 +108,43 @@ function GoogleBlock({
   }, [unavailableText]);
 
   useEffect(() => {
-    alive.current = true;
-
-    const showError = (error: unknown) => {
-      if (!alive.current) return;
+    /** The line a failure shows; none when the person only closed the Google dialogue. */
+    const errorTextOf = (error: unknown): string | null => {
       if (error instanceof GoogleSignInException) {
-        // The person closed the Google dialogue: nothing went wrong.
-        if (error.code === googleSignInCanceledCode) return;
+        if (error.code === googleSignInCanceledCode) return null;
         if (error.code === googleSignInUnavailableCode) {
           setUnavailable(true);
-          setErrorText(unavailableTextRef.current);
-          return;
+          return unavailableTextRef.current;
         }
-        setErrorText(error.description ?? error.toString());
-        return;
+        return error.description ?? error.toString();
       }
       // The text form as it is: an AppError gives the server's message or "Login failed (status)".
-      setErrorText(errorTextForm(error));
+      return errorTextForm(error);
     };
 
-    const exchange = async (account: GoogleAccount) => {
-      const idToken = account.idToken?.trim() ?? "";
-      setBusy(true);
-      setErrorText(null);
-      try {
+    const showError = (error: unknown) => {
+      if (!screen.mounted) return;
+      const text = errorTextOf(error);
+      if (text !== null) action.setErrorText(text);
+    };
+
+    const exchange = (account: GoogleAccount) =>
+      action.run(async () => {
+        const idToken = account.idToken?.trim() ?? "";
         if (idToken === "") throw new GoogleSignInException("no_id_token", "Google gave no identity token");
         await repository.loginWithGoogle(idToken);
         // Closed meanwhile: the sign-in goes no further from here.
-        if (!alive.current) return;
-        setBusy(false);
+        if (!screen.mounted) return;
         onSuccessRef.current();
-      } catch (error) {
-        if (!alive.current) return;
-        setBusy(false);
-        showError(error);
-      }
-    };
+      }, errorTextOf);
 
     let unsubscribe: () => void = () => {};
     void (async () => {
       try {
         await provider.initialize(buildConfig.initializationClientId);
-        if (!alive.current) return;
+        if (!screen.mounted) return;
         unsubscribe = provider.subscribe((event) => {
-          if (alive.current && event.kind === "signIn") void exchange(event.account);
+          if (screen.mounted && event.kind === "signIn") void exchange(event.account);
         }, showError);
         setInitialised(true);
       } catch (error) {
@@ -159,14 +152,11 @@ function GoogleBlock({
       }
     })();
     showErrorRef.current = showError;
-    return () => {
-      alive.current = false;
-      unsubscribe();
-    };
-  }, [provider, repository]);
+    return () => unsubscribe();
+  }, [action, provider, repository, screen]);
 
   const authenticate = async () => {
-    setErrorText(null);
+    action.setErrorText(null);
     try {
       await provider.authenticate();
     } catch (error) {

@@ -29,6 +29,7 @@ import {
   KavrelLoginKeyboardAwareTarget,
   useKeyboardHeight,
 } from "../../../ui/forms/keyboard_aware_form";
+import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
@@ -166,16 +167,13 @@ export function LoginScreen({
 
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [{ running: busy, errorText }, action] = useRunningAction();
   const [missingFields, setMissingFields] = useState(false);
   const backgrounds = useLoginBackgrounds();
   const [version, setVersion] = useState<string | null>(null);
 
   const userRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
-  const running = useRef(false);
   const l10nRef = useRef(l10n);
   const textsRef = useRef(texts);
   const errorId = useId();
@@ -186,13 +184,6 @@ export function LoginScreen({
     l10nRef.current = l10n;
     textsRef.current = texts;
   }, [l10n, texts]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The version arrives when it arrives; only a screen still shown takes it.
   useEffect(() => {
@@ -233,24 +224,21 @@ export function LoginScreen({
 
   const runLogin = useCallback(
     async (authenticate?: () => Promise<void>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setErrorText(null);
+      if (action.isRunning) return;
       setMissingFields(false);
       const { session } = services;
-      try {
+      const signIn = async () => {
         if (authenticate) await authenticate();
         const tokenType = session.tokenType;
         if (tokenType === null || !SIGN_IN_TOKEN_TYPES.includes(tokenType)) {
           // A token of another kind (a public one, say) must not stay behind as a session.
           await session.clearToken();
-          if (mounted.current) setErrorText(textsRef.current.refusedTokenKind);
+          action.setErrorText(textsRef.current.refusedTokenKind);
           return;
         }
         // Password managers see the form's submission and its removal from the page; nothing else to tell.
         await services.completeLogin();
-        if (!mounted.current) return;
+        if (!action.screen.mounted) return;
         const nav = navigator();
         if (tokenType === appPersonTokenType) {
           let profile: PersonContactStatus | null = null;
@@ -268,26 +256,29 @@ export function LoginScreen({
         } else {
           nav?.replaceNamed(signInTarget(tokenType, redirectPath));
         }
-      } catch (error) {
-        // A sign-in that failed half-way (the bootstrap, say) leaves no session behind the error.
-        if (session.token) {
-          await session.clearToken().catch(() => {});
-        }
-        if (mounted.current) setErrorText(mapExceptionToMessage(error, l10nRef.current));
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      };
+      await action.run(
+        async () => {
+          try {
+            await signIn();
+          } catch (error) {
+            // A sign-in that failed half-way (the bootstrap, say) leaves no session behind the error.
+            if (session.token) await session.clearToken().catch(() => {});
+            throw error;
+          }
+        },
+        (error) => mapExceptionToMessage(error, l10nRef.current),
+      );
     },
-    [services, navigator, redirectPath],
+    [action, services, navigator, redirectPath],
   );
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (running.current) return;
+    if (action.isRunning) return;
     const login = userName.trim();
     if (login === "" || password === "") {
-      setErrorText(texts.missingInput);
+      action.setErrorText(texts.missingInput);
       setMissingFields(true);
       (login === "" ? userRef : passwordRef).current?.focus();
       return;
@@ -297,9 +288,9 @@ export function LoginScreen({
 
   const loginWithQr = async () => {
     const scan = services.scanLoginQr;
-    if (!scan || running.current) return;
+    if (!scan || action.isRunning) return;
     const token = (await scan())?.trim() ?? "";
-    if (token === "" || !mounted.current) return;
+    if (token === "" || !action.screen.mounted) return;
     await runLogin(() => services.session.setToken(token));
   };
 

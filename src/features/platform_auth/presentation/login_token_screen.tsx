@@ -8,6 +8,7 @@ import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../ui/layout";
 import { LoginQrToken } from "../data/login_qr_token";
 import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./login_layout";
@@ -64,12 +65,11 @@ export function LoginTokenScreen({ linkToken, workerRoute, services: given }: Lo
   const rootNavigator = useRootNavigator();
   const [services] = useState<LoginTokenServices>(() => ({ ...defaultServices(), ...given }));
   const applied = useRef(false);
-  const shown = useRef(false);
+  const screen = useScreenContext();
 
   useEffect(() => {
-    shown.current = true;
     const goTo = (route: string) => {
-      if (!shown.current) return;
+      if (!screen.mounted) return;
       const navigator = services.navigator?.() ?? rootNavigator ?? appNavigatorKey.currentState;
       navigator?.pushNamedAndRemoveAll(route);
     };
@@ -77,10 +77,7 @@ export function LoginTokenScreen({ linkToken, workerRoute, services: given }: Lo
       applied.current = true;
       void apply(linkToken, workerRoute, services, goTo);
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [linkToken, workerRoute, services, rootNavigator]);
+  }, [linkToken, workerRoute, services, rootNavigator, screen]);
 
   return (
     <KavrelScaffold

@@ -11,6 +11,7 @@ import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
+import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { isAllowedResetBaseApiUrl, resetTokenVerdict } from "../data/reset_token";
@@ -153,10 +154,7 @@ export function PlatformPasswordSetNewScreen({
   const [token] = useState(() => resetToken.trim());
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(false);
-  const running = useRef(false);
+  const [{ running: busy, errorText }, action] = useRunningAction();
   const l10nRef = useRef(l10n);
   const confirmationRef = useRef<HTMLInputElement>(null);
   const errorId = useId();
@@ -164,12 +162,6 @@ export function PlatformPasswordSetNewScreen({
   useEffect(() => {
     l10nRef.current = l10n;
   }, [l10n]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     services.forgetAddressToken();
   }, [services]);
@@ -192,7 +184,7 @@ export function PlatformPasswordSetNewScreen({
   /** Signs in with a session token; a token of another kind ends in the sign-in failure. */
   const enterApp = async (sessionToken: string, showSuccess: boolean) => {
     const home = await enterAppWithToken(sessionToken, services.enterApp);
-    if (!mounted.current) return;
+    if (!action.screen.mounted) return;
     if (showSuccess) showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
     navigator()?.pushNamedAndRemoveAll(home);
   };
@@ -204,28 +196,17 @@ export function PlatformPasswordSetNewScreen({
     return tr(texts, prefix) + userErrorText(error);
   };
 
-  const run = async (step: () => Promise<void>, prefix: InlineTexts) => {
-    running.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
-      await step();
-    } catch (error) {
-      if (mounted.current) setErrorText(failureText(error, prefix));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (step: () => Promise<void>, prefix: InlineTexts) =>
+    action.run(step, (error) => failureText(error, prefix));
 
   const submit = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
-    if (running.current) return;
+    if (action.isRunning) return;
     const linkToken = usableToken();
     const problem =
       linkToken === null ? passwordSetNewTexts.noToken : newPasswordProblem(password, confirmation);
     if (linkToken === null || problem !== null) {
-      setErrorText(tr(l10n, problem ?? passwordSetNewTexts.noToken));
+      action.setErrorText(tr(l10n, problem ?? passwordSetNewTexts.noToken));
       return;
     }
     void run(async () => {
@@ -234,7 +215,7 @@ export function PlatformPasswordSetNewScreen({
         newPassword: password,
         confirmation,
       });
-      if (!mounted.current) return;
+      if (!action.screen.mounted) return;
       if (sessionToken !== null) {
         await enterApp(sessionToken, true);
         return;
@@ -245,10 +226,10 @@ export function PlatformPasswordSetNewScreen({
   };
 
   const goToApp = () => {
-    if (running.current) return;
+    if (action.isRunning) return;
     const linkToken = usableToken();
     if (linkToken === null) {
-      setErrorText(tr(l10n, passwordSetNewTexts.noToken));
+      action.setErrorText(tr(l10n, passwordSetNewTexts.noToken));
       return;
     }
     void run(() => enterApp(linkToken, false), passwordSetNewTexts.signInFailed);

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { CameraOff, LoaderCircle, X } from "lucide-react";
 import { userErrorText } from "../../../core/errors/user_error_text";
+import { Controller, type StateSource } from "../../../core/state/controller";
+import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import {
@@ -65,21 +67,19 @@ export interface LoginQrScanDependencies {
   readonly scanner: CameraScanner;
   /** Closes the screen with the token, or with nothing. */
   readonly close: (token: string | null) => void;
-  readonly publish: (view: LoginQrScanView) => void;
   /** Resolves once the preview has drawn its current frame. */
   readonly frameDrawn: () => Promise<void>;
 }
 
 /** The scanner's work without its view: the camera session, the frame reading and the lifecycle. */
-export class LoginQrScanner {
+export class LoginQrScanController extends Controller<LoginQrScanView> {
   private readonly session: ScannerCameraSession;
   private barcode: BarcodeReader | null = null;
   private processing = false;
   private done = false;
-  private gone = false;
-  private view: LoginQrScanView = initialView;
 
   constructor(private readonly deps: LoginQrScanDependencies) {
+    super(initialView);
     this.session = new ScannerCameraSession({
       imageFormatGroup: "nv21",
       onFrame: (frame) => void this.onFrame(frame),
@@ -97,9 +97,7 @@ export class LoginQrScanner {
   }
 
   private update(change: Partial<LoginQrScanView>): void {
-    if (this.gone) return;
-    this.view = { ...this.view, ...change };
-    this.deps.publish(this.view);
+    this.setState({ ...this.state, ...change });
   }
 
   /** Starts the camera when the screen appears. */
@@ -115,8 +113,8 @@ export class LoginQrScanner {
 
   /** Reads one frame; frames arriving while one is read are dropped. */
   async onFrame(frame: CameraFrame): Promise<void> {
-    const { controller, camera } = this.view;
-    if (this.processing || this.done || this.gone || controller === null || camera === null) return;
+    const { controller, camera } = this.state;
+    if (this.processing || this.done || this.disposed || controller === null || camera === null) return;
     this.processing = true;
     try {
       // The app is held in portrait, so the device is always upright.
@@ -124,7 +122,7 @@ export class LoginQrScanner {
       if (input === null) return;
       this.barcode ??= this.deps.scanner.createBarcodeReader(["qrCode"]);
       const codes = await this.barcode.read(input);
-      if (this.gone || this.done || codes.length === 0) return;
+      if (this.disposed || this.done || codes.length === 0) return;
       for (const code of codes) {
         const token = LoginQrToken.parse(code.rawValue);
         if (token === null) continue;
@@ -133,7 +131,7 @@ export class LoginQrScanner {
         this.deps.close(token);
         return;
       }
-      if (!this.view.wrongCodeSeen) this.update({ wrongCodeSeen: true });
+      if (!this.state.wrongCodeSeen) this.update({ wrongCodeSeen: true });
     } catch {
       // A frame that cannot be read is dropped; the next one tries again.
     } finally {
@@ -149,15 +147,21 @@ export class LoginQrScanner {
   }
 
   /** The screen goes: the camera is released for good. */
-  dispose(): void {
+  override dispose(): void {
     this.done = true;
-    this.gone = true;
+    super.dispose();
     void this.session.close();
     const barcode = this.barcode;
     this.barcode = null;
     void barcode?.close();
   }
 }
+
+/** The view before the scanner's controller exists. */
+const notScanning: StateSource<LoginQrScanView> = {
+  subscribe: () => () => {},
+  getSnapshot: () => initialView,
+};
 
 /** Until the preview has drawn its current frame; a hidden page draws nothing, so it waits at most 100 ms. */
 function frameDrawn(): Promise<void> {
@@ -199,33 +203,32 @@ export interface LoginQrScanScreenProps {
 /** Reads QR codes from the camera until one holds a sign-in token, then closes with it. */
 export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) {
   const l10n = useL10n();
-  const [view, setView] = useState<LoginQrScanView>(initialView);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
-  const logicRef = useRef<LoginQrScanner | null>(null);
+  // Made by the effect, so that a second mount (strict mode) gets a camera session of its own.
+  const [logic, setLogic] = useState<LoginQrScanController | null>(null);
+  const [view] = useController(logic ?? notScanning);
 
   useEffect(() => {
-    const logic = new LoginQrScanner({
+    const next = new LoginQrScanController({
       scanner: scanner ?? cameraScanner(),
       close: (token) => closeRef.current(token),
-      publish: setView,
       frameDrawn,
     });
-    logicRef.current = logic;
-    const onVisibility = () => logic.lifecycleChanged(document.visibilityState === "visible");
+    setLogic(next);
+    const onVisibility = () => next.lifecycleChanged(document.visibilityState === "visible");
     document.addEventListener("visibilitychange", onVisibility);
-    logic.start();
+    next.start();
     return () => {
       document.removeEventListener("visibilitychange", onVisibility);
-      logic.dispose();
-      if (logicRef.current === logic) logicRef.current = null;
+      next.dispose();
     };
   }, [scanner]);
 
   const close = () => {
-    logicRef.current?.dispose();
+    logic?.dispose();
     closeRef.current(null);
   };
 

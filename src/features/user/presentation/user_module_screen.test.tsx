@@ -10,9 +10,9 @@ import { userScreenPlaceholders, type UserScreenComponents, type UserScreenProps
 import { UserModuleScreen } from "./user_module_screen";
 
 function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSources {
+  const counts = { pendingCount, chatUnreadCount };
   const user: UserNavBadgeSource = {
-    pendingCount,
-    chatUnreadCount,
+    getSnapshot: () => counts,
     subscribe: () => () => {},
     refreshIfStale: () => Promise.resolve(),
   };

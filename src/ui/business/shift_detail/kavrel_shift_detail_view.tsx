@@ -16,12 +16,14 @@ import {
   Star,
   X,
 } from "lucide-react";
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
+import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { AddressMapPreview } from "../../forms/address/address_map_preview";
 import { useKitTexts } from "../../hooks/kit_texts";
+import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
 import { useWindowSize } from "../../layout/responsive";
 import { showKavrelTimePicker } from "../../overlays/time_picker";
@@ -440,23 +442,13 @@ const inputModes = {
 
 function FormFieldRow({ field }: { field: KavrelShiftDetailFormFieldVm; compact: boolean }) {
   const id = useId();
-  const text = useSyncExternalStore(
-    field.controller.subscribe,
-    field.controller.getSnapshot,
-    field.controller.getSnapshot,
-  );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [text] = useController(field.controller);
+  const screen = useScreenContext();
 
   const pickTime = async () => {
     const initial = parseFieldTime(field.controller.text) ?? TimeOfDay.fromDate(new Date());
     const picked = await showKavrelTimePicker(initial, { helpText: field.label });
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !screen.mounted) return;
     const value = picked.format();
     field.controller.setText(value);
     field.onChanged?.(value);

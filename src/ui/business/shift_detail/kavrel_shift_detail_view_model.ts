@@ -2,41 +2,28 @@
 // builds anew on every redraw. A callback left out always disables or hides its control.
 import type { LucideIcon } from "lucide-react";
 import type { ArgbColor } from "../../../core/json/readers";
+import { Controller } from "../../../core/state/controller";
 
 /** A tap handler; it may run asynchronously. */
 export type KavrelAction = () => unknown;
-
-type Listener = () => void;
 
 /**
  * The value of one editable field, owned by the screen that builds the view model: it creates the
  * controller once, fills it from its record and drops it with its screen. The view only reads and writes
  * its text.
  */
-export class KavrelTextEditingController {
-  private value: string;
-  private readonly listeners = new Set<Listener>();
-
+export class KavrelTextEditingController extends Controller<string> {
   constructor(text = "") {
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
-    return this.value;
+    return this.state;
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.setState(next);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): string => this.value;
 }
 
 export class KavrelShiftDetailInfoRowVm {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Loader2, Map as MapIcon } from "lucide-react";
 import { debugLog } from "../../../core/debug_log";
 import { tr } from "../../../l10n/inline_text";
@@ -9,6 +9,7 @@ import { KitButton } from "../../layout/kit_button";
 import { defaultMapOpener, type MapOpener } from "./map_opener";
 import { geoPointOf, mapLocationOf } from "./map_location";
 import { MapServiceClient } from "./map_service_client";
+import { useScreenContext } from "../../hooks/screen_context";
 
 export interface AddressMapPreviewProps {
   /** The address; trimmed, it names the place for the maps application. */
@@ -66,13 +67,7 @@ export function AddressMapPreview({
   const imageState: ImageState = image.url === imageUrl ? image.state : "loading";
   const setImageState = (state: ImageState) => setImage({ url: imageUrl, state });
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const openInMaps = async () => {
     if (location === null) return;
@@ -82,7 +77,7 @@ export function AddressMapPreview({
     } catch {
       opened = false;
     }
-    if (opened || !mounted.current) return;
+    if (opened || !screen.mounted) return;
     debugLog("Map preview: no application took the map link.");
     showKavrelError(
       tr(l10n, {

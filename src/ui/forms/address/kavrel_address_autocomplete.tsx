@@ -13,6 +13,7 @@ import {
   type AddressSuggestion,
 } from "./address_suggestion";
 import { MapServiceClient } from "./map_service_client";
+import { useScreenContext } from "../../hooks/screen_context";
 
 /** Quiet time after the last edit before the service is asked. */
 export const ADDRESS_SEARCH_DEBOUNCE_MS = 300;
@@ -61,7 +62,7 @@ export function KavrelAddressAutocomplete({
   const [failed, setFailed] = useState(false);
 
   const inputRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
+  const screen = useScreenContext();
   const debounceTimer = useRef<TimerHandle | null>(null);
   const blurTimer = useRef<TimerHandle | null>(null);
   const sequence = useRef(0);
@@ -81,10 +82,8 @@ export function KavrelAddressAutocomplete({
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const requests = inFlight.current;
     return () => {
-      mounted.current = false;
       cancelDebounce();
       if (blurTimer.current !== null) clock.clearTimeout(blurTimer.current);
       blurTimer.current = null;
@@ -112,7 +111,7 @@ export function KavrelAddressAutocomplete({
       if ([...query].length < ADDRESS_MIN_QUERY_LENGTH) {
         // A reply still on its way belongs to a longer text than the one now in the field: let it fall.
         sequence.current += 1;
-        if (mounted.current) {
+        if (screen.mounted) {
           closeList();
           setFailed(false);
         }
@@ -125,7 +124,7 @@ export function KavrelAddressAutocomplete({
       const outcome = await service.fetchSuggestions(query, { latinOnly, signal: request.signal });
       inFlight.current.delete(request);
       // Only the newest request's reply counts, and none after the view is gone.
-      if (!mounted.current || sequence.current !== mine) return;
+      if (!screen.mounted || sequence.current !== mine) return;
       if (!outcome.ok) {
         setFailed(true);
         return;
@@ -134,7 +133,7 @@ export function KavrelAddressAutocomplete({
       setSuggestions(outcome.items);
       setActiveIndex(-1);
     },
-    [closeList, latinOnly, service],
+    [closeList, latinOnly, screen, service],
   );
 
   const onUserEdit = (value: string) => {
@@ -164,7 +163,7 @@ export function KavrelAddressAutocomplete({
     if (blurTimer.current !== null) clock.clearTimeout(blurTimer.current);
     blurTimer.current = clock.setTimeout(() => {
       blurTimer.current = null;
-      if (mounted.current && document.activeElement !== inputRef.current) closeList();
+      if (screen.mounted && document.activeElement !== inputRef.current) closeList();
     }, ADDRESS_BLUR_CLOSE_MS);
   };
 

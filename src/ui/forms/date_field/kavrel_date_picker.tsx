@@ -8,6 +8,7 @@ import { showKavrelDatePicker } from "../../overlays/date_picker";
 import type { KavrelOverlay } from "../../overlays/overlay_manager";
 import { KavrelFieldFrame, useFieldIds } from "../field_frame";
 import { KavrelPickerFieldControl } from "../select/kavrel_picker_field_control";
+import { useScreenContext } from "../../hooks/screen_context";
 
 /** How the calendar opens: a modal dialog, or a popover anchored to the field. */
 export type KavrelDatePromptMode = "dialog" | "popover";
@@ -105,19 +106,13 @@ export function KavrelDatePicker({
   const canOpen = enabled && onChanged !== undefined;
 
   const latest = useRef(onChanged);
-  const mounted = useRef(true);
+  const screen = useScreenContext();
   useEffect(() => {
     latest.current = onChanged;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const deliver = (picked: Date | undefined) => {
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !screen.mounted) return;
     const accepted = acceptedDate(picked, firstDate, lastDate, isDateDisabled);
     if (accepted) latest.current?.(accepted);
   };

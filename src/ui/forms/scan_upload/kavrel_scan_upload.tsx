@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { Camera, File as FileIcon, Image as ImageIcon, Trash2, Upload } from "lucide-react";
 import { debugLog } from "../../../core/debug_log";
 import { tr } from "../../../l10n/inline_text";
@@ -12,6 +12,7 @@ import { useKavrelOverlay, useOverlaySurface } from "../../overlays/overlay_cont
 import { showResponsiveActionSheet } from "../../overlays/show_overlays";
 import { KavrelFieldLabel } from "../lov/kavrel_field_label";
 import { isPdfFileName, KavrelPickedScan } from "./kavrel_picked_scan";
+import { useScreenContext } from "../../hooks/screen_context";
 
 /** The sources of the chooser, in the order it offers them. */
 export type ScanSource = "camera" | "gallery" | "file";
@@ -113,13 +114,7 @@ export function KavrelScanUpload({
   const id = useId();
   const labelId = `${id}-label`;
   const requiredId = `${id}-required`;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const texts = {
     choose: tr(l10n, { cs: "Vybrat soubor", en: "Select file", sk: "Vybrať súbor", uk: "Вибрати файл" }),
@@ -136,7 +131,7 @@ export function KavrelScanUpload({
   const pickedScan = picked ?? null;
 
   const deliver = (scan: KavrelPickedScan) => {
-    if (mounted.current) onPicked(scan);
+    if (screen.mounted) onPicked(scan);
   };
 
   // A cancelled or failed picker, or one that brings no content, gives nothing and shows nothing.

@@ -11,6 +11,7 @@ import {
   type PickerOpening,
 } from "./kavrel_select_pickers";
 import { selectTexts } from "./select_texts";
+import { useScreenContext } from "../../hooks/screen_context";
 
 interface SelectFieldCommonProps<T> {
   /** The choices, in display order. */
@@ -59,18 +60,12 @@ export interface KavrelMultiSelectFieldProps<T> extends SelectFieldCommonProps<T
 /** Keeps the latest callback and whether the field is still on screen, for results that arrive later. */
 function useLiveCallback<A extends unknown[]>(callback: ((...args: A) => void) | undefined) {
   const latest = useRef(callback);
-  const mounted = useRef(true);
+  const screen = useScreenContext();
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return (...args: A) => {
-    if (mounted.current) latest.current?.(...args);
+    if (screen.mounted) latest.current?.(...args);
   };
 }
 

@@ -1,5 +1,5 @@
 import { ChevronLeft, Search } from "lucide-react";
-import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KitButton } from "../../layout/kit_button";
@@ -17,6 +17,7 @@ import {
 import { kavrelValuesEqual, type KavrelSelectOption } from "./kavrel_select_option";
 import { KavrelSelectOptionTile } from "./kavrel_select_option_tile";
 import { selectTexts } from "./select_texts";
+import { useScreenContext } from "../../hooks/screen_context";
 
 /** Default largest width of the picker dialog on wide screens. */
 export const DEFAULT_PICKER_DESKTOP_WIDTH = 520;
@@ -56,18 +57,12 @@ function usePickerHeightStyle(): CSSProperties {
 
 /** Takes the focus off the search box (so a phone's keyboard starts closing), then closes a frame later. */
 function useClosePickerWithResult<R>(overlay: KavrelOverlay<R>): (result: R) => void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
   return (result: R) => {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     requestAnimationFrame(() => {
-      if (shown.current) overlay.close(result);
+      if (screen.mounted) overlay.close(result);
     });
   };
 }

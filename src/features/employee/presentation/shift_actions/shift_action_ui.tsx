@@ -1,25 +1,19 @@
 // The dialogs and toasts around shift actions that every worker shift screen and the detail sheet share:
-// the reservation note, the success confirmation and the two work statement actions.
+// the reservation note and the success confirmation.
 import { useState } from "react";
 import { tr } from "../../../../l10n/inline_text";
 import { KavrelOverlayDescription } from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
-import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { showKavrelSuccess } from "../../../../ui/feedback";
 import { KitButton } from "../../../../ui/layout";
 import {
   isShiftReservationNoteEnabled,
   normalizeShiftReservationNote,
   shiftActionSuccessPresentation,
   shiftReservationNoteTexts,
-  shiftStatementDownloadOutcome,
-  shiftStatementMailOutcome,
-  shiftStatementTexts,
   type TextLanguage,
 } from "../../data/shift_action_helpers";
 import type { ActionResult } from "../../data/shift_operation_records";
-import { JobActionType, type JobAction } from "../../data/shift_records";
-import type { ShiftsRepository } from "../../data/shifts_repository";
-import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "./shift_document_opener";
 
 /** The box the note field writes into, read by the buttons when the worker chooses. */
 class NoteHolder {
@@ -98,45 +92,4 @@ export async function showShiftActionSuccess(
       </KitButton>,
     ],
   );
-}
-
-export interface ShiftStatementActionOptions {
-  readonly language: TextLanguage;
-  /** Whether the screen that started the action is still shown. */
-  readonly isShown: () => boolean;
-  readonly openDocument?: ShiftDocumentOpener;
-}
-
-/**
- * Runs a work statement action: the download opens the statement, the e-mail action reports its result.
- * Errors of the action call reach the caller.
- */
-export async function runShiftStatementAction(
-  action: JobAction,
-  repository: Pick<ShiftsRepository, "performAction" | "binaryBytes">,
-  { language, isShown, openDocument = defaultShiftDocumentOpener }: ShiftStatementActionOptions,
-): Promise<void> {
-  if (action.type === JobActionType.workStatementDownload) {
-    let failure = null as string | null;
-    await openDocument({
-      fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
-      progressText: tr(language, shiftStatementTexts.preparing),
-      loadBytes: (ois) => repository.binaryBytes(ois),
-      resolve: async () => {
-        const outcome = shiftStatementDownloadOutcome(await repository.performAction(action), language);
-        if (outcome.kind === "error") {
-          failure = outcome.text;
-          return null;
-        }
-        return outcome.document;
-      },
-    });
-    if (failure !== null && isShown()) showKavrelError(failure);
-    return;
-  }
-  const result = await repository.performAction(action);
-  if (!isShown()) return;
-  const outcome = shiftStatementMailOutcome(result, language);
-  if (outcome.kind === "success") showKavrelSuccess(outcome.text);
-  else showKavrelError(outcome.text);
 }

@@ -2,11 +2,9 @@
 // cards that load page by page while the worker scrolls. It is also the landing page of a notification
 // about one shift (its detail opens by itself), of a link that carries a session token and of a shift offer.
 import { Download } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { type Clock, systemClock } from "../../../../core/clock";
-import { debugLog } from "../../../../core/debug_log";
-import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
 import { ApiClient } from "../../../../core/network/api_client";
 import { allowedApiHosts } from "../../../../core/network/url_safety";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -25,6 +23,7 @@ import {
 import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../../ui/layout";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
 import {
@@ -36,41 +35,33 @@ import {
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { forgetTokenInAddressBar } from "../../../../app/routing/route_uri";
-import {
-  shiftActionFailureText,
-  shiftActionTexts,
-  shiftCancelConfirmationText,
-  shiftStatementActionIcon,
-} from "../../data/shift_action_helpers";
-import { ShiftItem, type JobAction } from "../../data/shift_records";
+import { shiftStatementActionIcon } from "../../data/shift_action_helpers";
+import type { ShiftItem } from "../../data/shift_records";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } from "../employee_providers";
 import { useEmpNavigation } from "../emp_navigation";
-import {
-  askShiftReservationNote,
-  runShiftStatementAction,
-  showShiftActionSuccess,
-} from "../shift_actions/shift_action_ui";
+import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
+import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
 import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
 import { ImportantMessageBar } from "./important_message_bar";
-import { decideLinkToken, offerLimitsOf } from "./shift_list_link";
-import { canOpenShiftDetail, cardMainAction, shiftRowKey, statementActionKey } from "./shift_list_rules";
+import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
+import type { ShiftListSession } from "./shift_list_opening";
+import {
+  canOpenShiftDetail,
+  cardMainAction,
+  importantMessageShift,
+  shiftRowKey,
+  statementActionKey,
+} from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
-import { shiftListErrorText, type EmpShiftListController } from "./emp_shift_list_controller";
-import type { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 export const LOAD_MORE_THRESHOLD = 200;
 
-/** The session the screen reads and changes; `ApiClient.instance` is one. */
-export interface ShiftListSession {
-  readonly token: string | null;
-  setToken(token: string): Promise<void>;
-  clearToken(): Promise<void>;
-}
+export type { ShiftListSession } from "./shift_list_opening";
 
 export interface EmpShiftListScreenProps {
   /** "ord_shift_id" of the shift whose detail opens once the list has loaded. */
@@ -93,23 +84,26 @@ export interface EmpShiftListScreenProps {
 /** Removes the token from the address bar once it has been read, so that it is in no history entry. */
 const stripTokenFromAddressBar = () => forgetTokenInAddressBar(["token"]);
 
+const allowedHosts = () => allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
+
+async function confirmCancel(text: string): Promise<boolean> {
+  let confirmed = false;
+  await ConfirmDialog.show(
+    text,
+    () => {
+      confirmed = true;
+    },
+    { outlinedYes: true },
+  );
+  return confirmed;
+}
+
 export function EmpShiftListScreen(props: EmpShiftListScreenProps) {
   return (
     <EmployeeProviderScope>
       <EmpShiftListPage {...props} />
     </EmployeeProviderScope>
   );
-}
-
-function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 function EmpShiftListPage({
@@ -123,82 +117,42 @@ function EmpShiftListPage({
   notificationReader,
   clock = systemClock,
 }: EmpShiftListScreenProps) {
-  const [state, controller] = useController<EmpShiftListState, EmpShiftListController>(
-    empShiftListControllerProvider,
-  );
+  const [state, controller] = useController(empShiftListControllerProvider);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
   const texts = useTexts(shiftListTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const go = useEmpNavigation();
-  const isShown = useIsShown();
-  const [reader] = useState<NotificationReader>(() => notificationReader ?? new PlatformNotificationReader());
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
-  const busy = useRef(new Set<string>());
+  const screen = useScreenContext();
 
-  const setBusy = useCallback(
-    (key: string, on: boolean) => {
-      if (on) busy.current.add(key);
-      else busy.current.delete(key);
-      if (isShown()) setBusyKeys(new Set(busy.current));
-    },
-    [isShown],
-  );
-
-  const logOut = useCallback(async () => {
-    await session.clearToken();
-    if (isShown()) go("/emp/dashboard");
-  }, [go, isShown, session]);
-
-  const handleError = useCallback(
-    async (error: unknown) => {
-      if (!isShown()) return;
-      if (error instanceof AuthRequiredException) {
-        await logOut();
-        return;
-      }
-      showKavrelError(shiftListErrorText(error));
-      if (error instanceof ApiException && error.isBadRequest) await logOut();
-    },
-    [isShown, logOut],
-  );
-
-  const report = useCallback(
-    async (task: Promise<unknown>) => {
-      const error = await task;
-      if (error !== null && error !== undefined && isShown()) await handleError(error);
-    },
-    [handleError, isShown],
-  );
-
-  const loadFirstPage = useCallback(async () => {
-    const limits = offerLimitsOf(offer);
-    await report(
-      controller.loadShifts({
-        dateFrom: limits.dateFrom,
-        dateTo: limits.dateTo,
-        ordLineIds: limits.ordLineIds,
+  const [page] = useState(
+    () =>
+      new EmpShiftListPageController({
+        list: controller,
+        repository,
+        session,
+        reader: notificationReader ?? new PlatformNotificationReader(),
+        now: () => clock.now(),
+        allowedHosts,
+        forgetAddressToken: stripTokenFromAddressBar,
+        screen,
+        ui: {
+          showError: showKavrelError,
+          askReservationNote: askShiftReservationNote,
+          confirmCancel,
+          showSuccess: showShiftActionSuccess,
+          runStatement: (action, actionLanguage) =>
+            runShiftStatementAction(action, repository, {
+              language: actionLanguage,
+              isShown: () => screen.mounted,
+            }),
+        },
       }),
-    );
-  }, [controller, offer, report]);
-
-  const refreshAfterAction = useCallback(async () => {
-    await report(controller.loadDashboard());
-    await loadFirstPage();
-  }, [controller, loadFirstPage, report]);
-
-  const toggleFavorite = useCallback(
-    async (item: ShiftItem) => {
-      const error = await controller.toggleFavorite(item);
-      if (error !== null && error !== undefined) {
-        await handleError(error);
-        // The detail sheet keeps its star as it was.
-        throw error;
-      }
-    },
-    [controller, handleError],
   );
+  const [{ opening, busyKeys }] = useController(page);
+  // Before the opening below, so that the opening already has them.
+  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
 
   const openRow = useCallback(
     (row: ShiftItem) => {
@@ -210,130 +164,34 @@ function EmpShiftListPage({
         item: row,
         repository,
         preferFreeAndPersonDetail: true,
-        onShiftChanged: refreshAfterAction,
-        onApiError: handleError,
-        onToggleFavorite: toggleFavorite,
+        onShiftChanged: () => page.refreshAfterAction(),
+        onApiError: (error) => page.handleError(error),
+        onToggleFavorite: (item) => page.toggleFavorite(item),
         accessibleTitle: tr(language, shiftDetailTexts.title),
       });
     },
-    [handleError, language, refreshAfterAction, repository, texts, toggleFavorite],
+    [language, page, repository, texts],
   );
 
-  // Until the page's first load has ended there is no answer yet: an empty list is still loading.
-  const [opening, setOpening] = useState(true);
-
-  // The opening sequence, once per page.
-  const opened = useRef(false);
+  // The opening sequence, once per page; the shift a link names opens after the next frame.
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void (async () => {
-      const linkToken = token.trim();
-      if (linkToken !== "") {
-        stripTokenFromAddressBar();
-        const decision = decideLinkToken(linkToken, session.token, {
-          now: clock.now(),
-          allowedHosts: allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl),
-        });
-        if (decision.kind === "adopt") await session.setToken(decision.token);
-        else if (decision.kind === "refuse") debugLog(`Link token not taken (${decision.reason})`);
-      }
-      if (objectName.trim() !== "" && objectId.trim() !== "") {
-        try {
-          await reader.readNotification(objectId, objectName);
-        } catch {
-          // A notification that cannot be marked read keeps its mark; the list opens all the same.
-        }
-      }
-      if (!isShown()) return;
-      await report(controller.loadDashboard());
-      if (!isShown()) return;
-      await loadFirstPage();
-      if (!isShown()) return;
-      setOpening(false);
-      const wanted = ordShiftId.trim();
-      if (controller.state.initialShiftOpened || wanted === "") return;
-      let found: ShiftItem | null = null;
-      try {
-        found = await controller.findShiftByOrdShiftId(wanted);
-      } catch (error) {
-        await handleError(error);
-      }
-      if (found === null) return;
-      controller.markInitialShiftOpened();
-      const row = found;
+    void page.open({ token, objectName, objectId, ordShiftId, offer }).then((row) => {
+      if (row === null) return;
       requestAnimationFrame(() => {
-        if (isShown()) openRow(row);
+        if (screen.mounted) openRow(row);
       });
-    })();
+    });
     // The opening runs once with the values the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const runShiftAction = async (
-    row: ShiftItem,
-    action: JobAction,
-    successText: string,
-    note: string | null,
-  ) => {
-    const key = shiftRowKey(row);
-    if (key === null || busy.current.has(key)) return;
-    setBusy(key, true);
-    try {
-      const result = await repository.performAction(action, { note });
-      if (!isShown()) return;
-      if (result.success) await showShiftActionSuccess(result, successText);
-      else showKavrelError(shiftActionFailureText(action, result.message, language));
-      await refreshAfterAction();
-    } catch (error) {
-      await handleError(error);
-    } finally {
-      if (isShown()) setBusy(key, false);
-    }
-  };
-
-  const reserve = async (row: ShiftItem, action: JobAction) => {
-    const key = shiftRowKey(row);
-    if (key === null || busy.current.has(key)) return;
-    const note = await askShiftReservationNote(language);
-    if (!isShown()) return;
-    await runShiftAction(row, action, tr(language, shiftActionTexts.reservationDone), note);
-  };
-
-  const cancel = async (row: ShiftItem, action: JobAction) => {
-    const key = shiftRowKey(row);
-    if (key === null || busy.current.has(key)) return;
-    await ConfirmDialog.show(
-      shiftCancelConfirmationText(action, language),
-      () => runShiftAction(row, action, tr(language, shiftActionTexts.cancellationDone), null),
-      { outlinedYes: true },
-    );
-  };
-
-  const runStatement = async (row: ShiftItem, action: JobAction) => {
-    const rowKey = shiftRowKey(row);
-    if (rowKey === null) return;
-    const key = statementActionKey(rowKey, action);
-    if (busy.current.has(key)) return;
-    setBusy(key, true);
-    try {
-      await runShiftStatementAction(action, repository, { language, isShown });
-    } catch (error) {
-      await handleError(error);
-    } finally {
-      if (isShown()) setBusy(key, false);
-    }
-  };
-
   const onScrollPosition = (position: ScrollPosition) => {
     const current = controller.state;
     if (current.loading || current.loadingMore || current.shifts.length === 0) return;
-    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void report(controller.loadMore());
+    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void page.loadMore();
   };
 
-  const onRefresh = async () => {
-    await Promise.all([report(controller.loadDashboard()), loadFirstPage()]);
-  };
+  const onRefresh = () => page.refresh();
 
   const sortOptions = useMemo(
     () => [
@@ -345,7 +203,7 @@ function EmpShiftListPage({
 
   const onSortChanged = async (selection: SortSelection) => {
     controller.applySort(selection.value, selection.direction);
-    await loadFirstPage();
+    await page.loadFirstPage();
   };
 
   const renderCard = (row: ShiftItem) => {
@@ -354,7 +212,7 @@ function EmpShiftListPage({
     const actions: ShiftItemCardAction[] = row.workStmtActions.map((action) => ({
       label: action.text,
       icon: kavrelGlyphIcon(shiftStatementActionIcon(action)) ?? Download,
-      onPressed: () => void runStatement(row, action),
+      onPressed: () => void page.runStatement(row, action),
       busy: key !== null && busyKeys.has(statementActionKey(key, action)),
     }));
     const identity = row.identityKey;
@@ -367,15 +225,15 @@ function EmpShiftListPage({
           main === null
             ? null
             : main.kind === "reserve"
-              ? () => void reserve(row, main.action)
-              : () => void cancel(row, main.action)
+              ? () => void page.reserve(row, main.action)
+              : () => void page.cancel(row, main.action)
         }
         secondaryActionColor={main?.kind === "cancel" ? SHIFT_CARD_CANCEL_ACTION_COLOR : null}
         secondaryActionBusy={key !== null && busyKeys.has(key)}
         actions={actions}
         onToggleFavorite={
           row.departmentId !== null && row.workTypeId !== null
-            ? () => void toggleFavorite(row).catch(() => undefined)
+            ? () => void page.toggleFavorite(row).catch(() => undefined)
             : null
         }
         favoriteBusy={identity !== null && state.favoriteLoading.has(identity)}
@@ -410,21 +268,14 @@ function EmpShiftListPage({
             loading={state.loadingDashboard}
             onTap={() => {
               const message = state.importantMessage;
-              if (message === null) return;
-              openRow(
-                ShiftItem.fromJson({
-                  ord_shift_id: message.ordShiftId,
-                  ord_line_id: message.ordLineId,
-                  ord_job_id: message.ordJobId,
-                }),
-              );
+              if (message !== null) openRow(importantMessageShift(message));
             }}
           />
         </div>
       ) : null}
       <EmployeeShiftToolbarRow
         loading={state.loading}
-        onRefresh={() => void loadFirstPage()}
+        onRefresh={() => void page.loadFirstPage()}
         sortTitle={texts.sortTitle}
         sortOptions={sortOptions}
         sortOrderBy={state.orderBy}

@@ -1,6 +1,7 @@
 // Small decisions of the free-shift list screen, kept apart so that they are tested without React.
 import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
-import type { JobAction, ShiftItem } from "../../data/shift_records";
+import type { DashboardMessage } from "../../data/employee_records";
+import { ShiftItem, type JobAction } from "../../data/shift_records";
 
 const DEFAULT_MESSAGE_COLOR: ArgbColor = 0xff1f2a2b;
 
@@ -48,4 +49,13 @@ export function cardMainAction(
 /** Whether a row can be opened: it needs one of its detail identifiers. */
 export function canOpenShiftDetail(shift: ShiftItem): boolean {
   return [shift.objid, shift.ordLineId, shift.ordJobId].some((id) => id !== null && id !== "");
+}
+
+/** The row the important message stands for: the shift, line and order it names. */
+export function importantMessageShift(message: DashboardMessage): ShiftItem {
+  return ShiftItem.fromJson({
+    ord_shift_id: message.ordShiftId,
+    ord_line_id: message.ordLineId,
+    ord_job_id: message.ordJobId,
+  });
 }

@@ -2,12 +2,13 @@
 // filters), sort and refresh, and for shift lists the switch between calendar and list. It holds no state;
 // search, filters and the sort belong to the screen that places it.
 import { ArrowUpDown, Funnel, RefreshCw, type LucideIcon } from "lucide-react";
-import { useEffect, useRef, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { cx } from "../../../../ui/layout/class_names";
 import { SortSheet, type SortOption, type SortSelection } from "../../../../ui/sort";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
 
 export const employeeShiftToolbarTexts = {
   filter: { cs: "Filtry", en: "Filters", sk: "Filtre", uk: "Фільтри" },
@@ -87,13 +88,7 @@ export function EmployeeShiftToolbar({
   onList,
 }: EmployeeShiftToolbarProps) {
   const l10n = useOptionalL10n();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenContext();
 
   const canSort = Boolean(onSortChanged) && (sortTitle ?? "") !== "" && sortOptions.length > 0;
   const openSort = async () => {
@@ -105,7 +100,7 @@ export function EmployeeShiftToolbar({
       currentDirection: sortDirection ?? "asc",
     });
     // A dismissed chooser, or one that returns after the toolbar has gone, changes nothing.
-    if (choice !== undefined && mounted.current) void onSortChanged(choice);
+    if (choice !== undefined && screen.mounted) void onSortChanged(choice);
   };
 
   const filterLabel = tr(l10n, employeeShiftToolbarTexts.filter);

@@ -1,0 +1,262 @@
+// The worker's detail of one shift without its view: the load, the server's actions on it, the favourite
+// and its documents. The sheet draws the state and tells its opener what changed through the callbacks.
+import { debugLog } from "../../../../core/debug_log";
+import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
+import { Controller } from "../../../../core/state/controller";
+import { tr } from "../../../../l10n/inline_text";
+import type { AppLocalizations } from "../../../../l10n/app_localizations";
+import type { ScreenContext } from "../../../../ui/hooks/screen_context";
+import {
+  shiftActionFailureText,
+  shiftActionSuccessText,
+  shiftActionTexts,
+  shiftStatementTexts,
+  type TextLanguage,
+} from "../../data/shift_action_helpers";
+import type { ActionResult } from "../../data/shift_operation_records";
+import {
+  JobActionType,
+  isReservingAction,
+  type JobAction,
+  type ShiftDetail,
+  type ShiftDocument,
+  type ShiftItem,
+} from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import type { ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import {
+  isDetailEmpty,
+  isNotPermittedMessage,
+  shiftDetailTexts,
+  shiftDocumentKey,
+} from "./shift_detail_view_model_builder";
+
+export type ShiftDetailRepository = Pick<
+  ShiftsRepository,
+  "fetchShiftDetail" | "performAction" | "binaryBytes"
+>;
+
+export interface ShiftDetailState {
+  /** "pending" until the first load ends; "failed" with its error; "done" with the detail, or null. */
+  readonly status: "pending" | "failed" | "done";
+  readonly detail: ShiftDetail | null;
+  /** The failure of the load; null unless the status is "failed". */
+  readonly error: unknown;
+  readonly actionRunning: boolean;
+  readonly favoriteRunning: boolean;
+  /** The key of the document being opened. */
+  readonly openingKey: string | null;
+}
+
+/** What the sheet shows and asks: dialogs, toasts and its own closing. */
+export interface ShiftDetailUi {
+  showError(text: string): void;
+  /** The optional note before a reservation; null for none. */
+  askReservationNote(language: TextLanguage): Promise<string | null>;
+  showSuccess(result: ActionResult, fallbackText: string): Promise<void>;
+  /** Runs a work statement action with its own feedback; request errors reach the caller. */
+  runStatement(action: JobAction, language: TextLanguage): Promise<void>;
+  /** Closes the sheet. */
+  close(): void;
+}
+
+/** What the sheet needs of its view as it is drawn now. */
+export interface ShiftDetailView {
+  readonly language: TextLanguage;
+  readonly localizations: AppLocalizations;
+}
+
+export interface ShiftDetailDeps {
+  /** The row that was tapped: its identifiers select the detail. */
+  readonly item: ShiftItem;
+  readonly repository: ShiftDetailRepository;
+  readonly preferFreeAndPersonDetail: boolean;
+  /** Awaited after an action changed the shift. */
+  readonly onShiftChanged: () => Promise<unknown>;
+  /** Awaited with every error an action throws. */
+  readonly onApiError: (error: unknown) => Promise<unknown>;
+  /** Awaited to flip the favourite of the given item (its flag is the one shown now). */
+  readonly onToggleFavorite: (item: ShiftItem) => Promise<unknown>;
+  readonly openDocument: ShiftDocumentOpener;
+  readonly screen: ScreenContext;
+  readonly ui: ShiftDetailUi;
+  readonly view: ShiftDetailView;
+}
+
+const statementTypes: ReadonlySet<string> = new Set([
+  JobActionType.workStatementDownload,
+  JobActionType.workStatementMail,
+]);
+
+export class ShiftDetailController extends Controller<ShiftDetailState> {
+  private loadRequest = 0;
+  private favoriteBusy = false;
+  private view: ShiftDetailView;
+
+  constructor(private readonly deps: ShiftDetailDeps) {
+    super({
+      status: "pending",
+      detail: null,
+      error: null,
+      actionRunning: false,
+      favoriteRunning: false,
+      openingKey: null,
+    });
+    this.view = deps.view;
+  }
+
+  /** Takes the view's current language; the sheet hands it over after each redraw. */
+  setView(view: ShiftDetailView): void {
+    this.view = view;
+  }
+
+  private get open(): boolean {
+    return this.deps.screen.mounted;
+  }
+
+  /** Loads the detail; only the latest of overlapping loads is shown. */
+  async load(): Promise<void> {
+    const request = ++this.loadRequest;
+    try {
+      const detail = await this.fetchDetail();
+      if (request === this.loadRequest) this.setState({ ...this.state, status: "done", detail, error: null });
+    } catch (error) {
+      if (request === this.loadRequest) this.setState({ ...this.state, status: "failed", error });
+    }
+  }
+
+  /**
+   * Runs one of the server's actions: a statement action by its own rules; any other one with the note
+   * a reservation may carry, then confirms, reloads and closes, or shows the refusal.
+   */
+  async performAction(action: JobAction): Promise<void> {
+    const { ui } = this.deps;
+    if (statementTypes.has(action.type)) {
+      await this.runStatement(action);
+      return;
+    }
+    const language = this.view.language;
+    let note: string | null = null;
+    if (isReservingAction(action.type)) {
+      note = await ui.askReservationNote(language);
+      if (!this.open) return;
+    }
+    this.setRunning(true);
+    try {
+      const result = await this.deps.repository.performAction(action, { note });
+      if (!this.open) return;
+      if (result.success) {
+        let fresh = result.detail;
+        if (fresh === null || isDetailEmpty(fresh)) fresh = await this.reloadQuietly();
+        this.showDetail(fresh);
+        await this.deps.onShiftChanged();
+        if (!this.open) return;
+        this.setRunning(false);
+        await ui.showSuccess(result, shiftActionSuccessText(action, language));
+        ui.close();
+        return;
+      }
+      if (isNotPermittedMessage(result.message)) {
+        this.showDetail(await this.reloadQuietly());
+        return;
+      }
+      // A refusal is never silent: without a message of its own it names the action that failed.
+      const message = result.message?.trim() ?? "";
+      ui.showError(
+        message !== ""
+          ? mapApiFailurePartsToMessage(this.view.localizations, message)
+          : shiftActionFailureText(action, null, language),
+      );
+      ui.close();
+    } catch (error) {
+      if (this.open) {
+        ui.showError(this.failedText(error));
+        ui.close();
+      }
+      await this.deps.onApiError(error);
+    } finally {
+      this.setRunning(false);
+    }
+  }
+
+  /** Flips the favourite of the detail shown; one change at a time. */
+  async toggleFavorite(): Promise<void> {
+    const detail = this.state.detail;
+    if (detail === null || this.favoriteBusy) return;
+    this.favoriteBusy = true;
+    this.setState({ ...this.state, favoriteRunning: true });
+    try {
+      await this.deps.onToggleFavorite(this.deps.item.copyWith({ favorite: detail.favorite }));
+      const shown = this.state.detail;
+      if (shown !== null) {
+        this.setState({ ...this.state, detail: shown.copyWith({ favorite: !shown.favorite }) });
+      }
+    } finally {
+      this.favoriteBusy = false;
+      this.setState({ ...this.state, favoriteRunning: false });
+    }
+  }
+
+  /** Opens one of the shift's documents; one without a link cannot be opened. */
+  async openDocument(shiftDocument: ShiftDocument): Promise<void> {
+    const language = this.view.language;
+    const url = shiftDocument.url?.trim() ?? "";
+    if (url === "") {
+      this.deps.ui.showError(tr(language, shiftDetailTexts.cannotOpenDocument));
+      return;
+    }
+    const key = shiftDocumentKey(shiftDocument);
+    if (key !== "") this.setState({ ...this.state, openingKey: key });
+    try {
+      await this.deps.openDocument({
+        fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
+        progressText: tr(language, shiftStatementTexts.preparing),
+        loadBytes: (ois) => this.deps.repository.binaryBytes(ois),
+        resolve: async () => shiftDocument,
+      });
+    } finally {
+      if (this.state.openingKey === key) this.setState({ ...this.state, openingKey: null });
+    }
+  }
+
+  private async runStatement(action: JobAction): Promise<void> {
+    try {
+      await this.deps.ui.runStatement(action, this.view.language);
+      await this.deps.onShiftChanged();
+    } catch (error) {
+      if (this.open) this.deps.ui.showError(this.failedText(error));
+      await this.deps.onApiError(error);
+    }
+  }
+
+  private fetchDetail(): Promise<ShiftDetail | null> {
+    const { item, preferFreeAndPersonDetail } = this.deps;
+    return this.deps.repository.fetchShiftDetail(
+      item.objid,
+      item.ordJobId,
+      item.ordLineId,
+      preferFreeAndPersonDetail,
+    );
+  }
+
+  private async reloadQuietly(): Promise<ShiftDetail | null> {
+    try {
+      return await this.fetchDetail();
+    } catch (error) {
+      debugLog(`Shift detail reload failed: ${error instanceof Error ? error.name : "error"}`);
+      return null;
+    }
+  }
+
+  private showDetail(detail: ShiftDetail | null): void {
+    if (detail !== null) this.setState({ ...this.state, status: "done", detail, error: null });
+  }
+
+  private failedText(error: unknown): string {
+    return tr(this.view.language, shiftActionTexts.failedPrefix) + userErrorText(error);
+  }
+
+  private setRunning(actionRunning: boolean): void {
+    this.setState({ ...this.state, actionRunning });
+  }
+}

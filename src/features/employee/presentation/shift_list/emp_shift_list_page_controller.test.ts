@@ -1,0 +1,205 @@
+import { describe, expect, it, vi } from "vitest";
+import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { deferred } from "../../../../core/network/test_support";
+import { DashboardInfo } from "../../data/employee_records";
+import { ActionResult, ShiftQueryResult } from "../../data/shift_operation_records";
+import { ShiftDetail, ShiftItem, type JobAction } from "../../data/shift_records";
+import type { ShiftListQuery } from "../../data/shifts_repository";
+import { EmpShiftListController } from "./emp_shift_list_controller";
+import { EmpShiftListPageController, type ShiftListPageUi } from "./emp_shift_list_page_controller";
+
+function row(n: number) {
+  return {
+    objid: String(5000 + n),
+    ord_shift_id: String(7000 + n),
+    work_type_desc: `Shift ${n}`,
+    job_actions: [
+      { action_type: "DO_RESERVE", action_id: String(5000 + n), text: "Reserve" },
+      { action_type: "DO_WORK_STMT_MAIL", action_id: String(5000 + n), text: "Mail" },
+    ],
+  };
+}
+
+/** A page over rows of the free-shift view; every call is written down in `events`. */
+function setUp(all: Record<string, unknown>[] = [row(1)]) {
+  const events: string[] = [];
+  const repository = {
+    fetchShiftListQuery: vi.fn(async (query: ShiftListQuery) => {
+      events.push(`page ${query.offset}`);
+      const rows = all.slice(query.offset, query.offset + query.limit);
+      return new ShiftQueryResult(rows.map((json) => ShiftDetail.fromJson(json)));
+    }),
+    fetchDashboard: vi.fn(async () => {
+      events.push("dashboard");
+      return DashboardInfo.fromJson({});
+    }),
+    setFavorite: vi.fn(async () => {}),
+    performAction: vi.fn(async (_action: JobAction, _options?: { note?: string | null }) =>
+      ActionResult.fromJson({ success: true }),
+    ),
+  };
+  const screen = { mounted: true };
+  const session = {
+    token: "stored",
+    setToken: vi.fn(async () => void events.push("token")),
+    clearToken: vi.fn(async () => void events.push("sign out")),
+  };
+  const ui = {
+    showError: vi.fn((text: string) => void events.push(`error: ${text}`)),
+    askReservationNote: vi.fn(async () => null as string | null),
+    confirmCancel: vi.fn(async (_text: string) => true),
+    showSuccess: vi.fn(async (_result: ActionResult, text: string) => void events.push(`success: ${text}`)),
+    runStatement: vi.fn(
+      async (action: JobAction): Promise<void> => void events.push(`statement ${action.type}`),
+    ),
+  } satisfies ShiftListPageUi;
+  const list = new EmpShiftListController(repository);
+  const page = new EmpShiftListPageController({
+    list,
+    repository,
+    session,
+    reader: { readNotification: vi.fn(async () => void events.push("read")) },
+    now: () => 0,
+    allowedHosts: () => [],
+    forgetAddressToken: () => {},
+    screen,
+    ui,
+  });
+  page.setView({ language: "en", leave: () => events.push("leave") });
+  return { events, repository, screen, session, ui, list, page };
+}
+
+const opening = { token: "", objectName: "", objectId: "", ordShiftId: "", offer: undefined };
+
+async function loaded(all?: Record<string, unknown>[]) {
+  const setup = setUp(all);
+  await setup.page.open(opening);
+  setup.events.length = 0;
+  return { ...setup, item: setup.list.state.shifts[0]! };
+}
+
+describe("opening", () => {
+  it("marks the notification, then loads the message and the offer's first page, once", async () => {
+    const { events, page, repository } = setUp();
+    expect(page.state.opening).toBe(true);
+    const offer = { lines: [{ ord_line_id: "6101", date_from: "2026-03-01" }] };
+    await page.open({ ...opening, objectName: "ord_shift", objectId: "7001", offer });
+    expect(events).toEqual(["read", "dashboard", "page 0"]);
+    expect(repository.fetchShiftListQuery.mock.calls[0]![0]).toMatchObject({
+      ordLineIds: ["6101"],
+      dateFrom: "2026-03-01",
+    });
+    expect(page.state.opening).toBe(false);
+    expect(await page.open(opening)).toBeNull();
+    expect(events).toHaveLength(3);
+  });
+
+  it("gives the linked shift from a further page and gives it only once per list", async () => {
+    const { page, list } = setUp(Array.from({ length: 30 }, (_, i) => row(i + 1)));
+    const found = await page.open({ ...opening, ordShiftId: " 7025 " });
+    expect(found?.objid).toBe("5025");
+    expect(list.state.initialShiftOpened).toBe(true);
+  });
+
+  it("loads nothing once the screen is gone", async () => {
+    const { events, page, screen } = setUp();
+    screen.mounted = false;
+    await page.open({ ...opening, objectName: "ord_shift", objectId: "7001" });
+    expect(events).toEqual(["read"]);
+  });
+});
+
+describe("errors", () => {
+  it.each([
+    {
+      title: "a lost session signs out",
+      error: AuthRequiredException.instance,
+      events: ["sign out", "leave"],
+    },
+    {
+      title: "a bad request shows its message and signs out",
+      error: new ApiException("Token does not fit", true, 400),
+      events: ["error: Token does not fit", "sign out", "leave"],
+    },
+    {
+      title: "another refusal only shows its message",
+      error: new ApiException("Shift is full", false, 409),
+      events: ["error: Shift is full"],
+    },
+    {
+      title: "anything else shows the user's text",
+      error: new Error("boom"),
+      events: ["error: Exception: boom"],
+    },
+  ])("$title", async ({ error, events }) => {
+    const setup = setUp();
+    await setup.page.handleError(error);
+    expect(setup.events).toEqual(events);
+  });
+
+  it("hands a favourite's failure on after handling it, so that the detail keeps its star", async () => {
+    const { page, repository, item, events } = await loaded([
+      { ...row(1), department_id: "d", work_type_id: "w" },
+    ]);
+    const failure = new ApiException("No", false, 409);
+    repository.setFavorite.mockRejectedValue(failure);
+    await expect(page.toggleFavorite(item)).rejects.toBe(failure);
+    expect(events).toEqual(["error: No"]);
+  });
+});
+
+describe("card actions", () => {
+  it("marks the row busy while its reservation runs and ignores a second tap", async () => {
+    const { page, repository, item, events } = await loaded();
+    const reply = deferred<ActionResult>();
+    repository.performAction.mockReturnValue(reply.promise);
+    const reserve = item.reserveAction!;
+    const first = page.reserve(item, reserve);
+    await vi.waitFor(() => expect(page.state.busyKeys.has("5001")).toBe(true));
+    await page.reserve(item, reserve);
+    reply.resolve(ActionResult.fromJson({ success: true }));
+    await first;
+    expect(repository.performAction).toHaveBeenCalledTimes(1);
+    expect(repository.performAction.mock.calls[0]![1]).toEqual({ note: null });
+    expect(events).toEqual(["success: Reservation completed.", "dashboard", "page 0"]);
+    expect(page.state.busyKeys.size).toBe(0);
+  });
+
+  it("names the refused action without a message of the server, and loads the list again", async () => {
+    const { page, repository, item, events } = await loaded();
+    repository.performAction.mockResolvedValue(ActionResult.fromJson({ success: false }));
+    await page.reserve(item, item.reserveAction!);
+    expect(events).toEqual(["error: Action failed: Reserve", "dashboard", "page 0"]);
+  });
+
+  it("cancels only what the worker confirms, and asks in the action's words", async () => {
+    const { page, repository, ui, events } = await loaded();
+    const item = ShiftItem.fromJson({
+      ...row(1),
+      job_actions: [{ action_type: "DO_EXCUSE", action_id: "5001", text: "Excuse me" }],
+    });
+    ui.confirmCancel.mockResolvedValueOnce(false);
+    await page.cancel(item, item.cancelAction!);
+    expect(repository.performAction).not.toHaveBeenCalled();
+    await page.cancel(item, item.cancelAction!);
+    expect(ui.confirmCancel.mock.calls[0]![0]).toBe(ui.confirmCancel.mock.calls[1]![0]);
+    expect(ui.confirmCancel.mock.calls[0]![0]).toMatch(/excuse/i);
+    expect(repository.performAction.mock.calls[0]![1]).toEqual({ note: null });
+    expect(events[0]).toBe("success: Shift cancellation completed.");
+  });
+
+  it("runs a statement action once at a time and handles its failure", async () => {
+    const { page, ui, item, events } = await loaded();
+    const mail = item.workStmtActions[0]!;
+    const reply = deferred<void>();
+    ui.runStatement.mockReturnValueOnce(reply.promise);
+    const first = page.runStatement(item, mail);
+    expect(page.state.busyKeys.has("5001#DO_WORK_STMT_MAIL")).toBe(true);
+    await page.runStatement(item, mail);
+    reply.reject(new ApiException("No e-mail", false, 409));
+    await first;
+    expect(ui.runStatement).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(["error: No e-mail"]);
+    expect(page.state.busyKeys.size).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { useState } from "react";
+import { userErrorText } from "../../core/errors/user_error_text";
+import { Controller } from "../../core/state/controller";
+import { useController } from "../../core/state/use_controller";
+import { useScreenContext, type ScreenContext } from "./screen_context";
+
+export interface RunningActionState {
+  /** An action is running: the form shows its progress and takes no second start. */
+  readonly running: boolean;
+  /** The text of the last failure (or of a check the screen made itself); null when there is none. */
+  readonly errorText: string | null;
+}
+
+/** The text a failure shows; null shows none (the task has told the person itself). */
+export type ErrorTextOf = (error: unknown) => string | null;
+
+const idle: RunningActionState = Object.freeze({ running: false, errorText: null });
+
+/**
+ * The running action of one form: one at a time, its failure as the form's error text, and no change once
+ * the screen is gone.
+ */
+export class RunningAction extends Controller<RunningActionState> {
+  private active = false;
+
+  constructor(
+    /** The screen the form stands on. */
+    readonly screen: ScreenContext,
+    private readonly defaultErrorText: ErrorTextOf = userErrorText,
+  ) {
+    super(idle);
+  }
+
+  /** True from the start of `run` to its end, at once (the state follows with the next redraw). */
+  get isRunning(): boolean {
+    return this.active;
+  }
+
+  /** Shows a text of the screen's own (a field left empty, say), or none. */
+  setErrorText(text: string | null): void {
+    this.show({ ...this.state, errorText: text });
+  }
+
+  /**
+   * Runs the task unless one runs: the error text goes, the running flag is up until the task ends, and a
+   * failure becomes the error text. Returns false when the start was ignored. Never fails.
+   */
+  async run(task: () => Promise<void>, errorText: ErrorTextOf = this.defaultErrorText): Promise<boolean> {
+    if (this.active) return false;
+    this.active = true;
+    this.show({ running: true, errorText: null });
+    try {
+      await task();
+    } catch (error) {
+      if (this.screen.mounted) this.show({ ...this.state, errorText: errorText(error) });
+    } finally {
+      this.active = false;
+      this.show({ ...this.state, running: false });
+    }
+    return true;
+  }
+
+  private show(next: RunningActionState): void {
+    if (this.screen.mounted) this.setState(next);
+  }
+}
+
+/**
+ * A form's running action and its state, for the calling screen; `errorText` maps a failure to its text
+ * (the user's error text by default).
+ */
+export function useRunningAction(errorText?: ErrorTextOf): [RunningActionState, RunningAction] {
+  const screen = useScreenContext();
+  const [action] = useState(() => new RunningAction(screen, errorText));
+  return useController(action);
+}
