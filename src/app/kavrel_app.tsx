@@ -13,11 +13,11 @@ import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { OverlayHost } from "../ui/overlays";
 import { debugLog } from "../core/debug_log";
-import { setBootstrapPorts } from "./bootstrap_ports";
+import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
-import { appNavigatorKey } from "./routing/app_navigator";
+import { appNavigatorKey } from "../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
-import { routeNameFromIncomingUri } from "./routing/route_resolution";
+import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { runTokenFreshnessCheck } from "./token_freshness";
 
 /** Reaches the running root state from code without a view at hand. */
@@ -87,11 +87,8 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     () =>
       new RootLanguageController({
         session: ApiClient.instance,
-        fetchUsedLanguageDescriptions: async () => {
-          const { PlatformAccountRepository } =
-            await import("../features/platform_auth/data/platform_account_repository");
-          return new PlatformAccountRepository().fetchUsedLanguageDescriptions();
-        },
+        fetchUsedLanguageDescriptions: async () =>
+          (await loadPlatformAccountRepository()).fetchUsedLanguageDescriptions(),
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppRouteAuthState, AppRouteGuard } from "./app_route_guard";
+import { AppRouteAuthState, AppRouteGuard } from "../../core/navigation/app_route_guard";
 import {
   KIT_GALLERY_PATH,
   loginRedirectPath,
@@ -11,7 +11,7 @@ import {
   type RootRouteEnvironment,
   type RootRouteOpen,
 } from "./root_route_table";
-import { parseRouteName } from "./route_resolution";
+import { parseRouteName } from "../../core/navigation/route_resolution";
 
 const signedOut = AppRouteAuthState.signedOut;
 const worker = new AppRouteAuthState({ signedIn: true, workerToken: true });

@@ -1,7 +1,7 @@
 // The root route table: every rule of the root navigator, in order, as data, and its resolution.
-import { AppRouteAuthState, AppRouteGuard, homeRoute } from "./app_route_guard";
+import { AppRouteAuthState, AppRouteGuard, homeRoute } from "../../core/navigation/app_route_guard";
 import type { RootScreen, RootScreenName } from "./root_screens";
-import { queryValue, RouteUri, splitUriReference } from "./route_uri";
+import { queryValue, RouteUri, splitUriReference } from "../../core/navigation/route_uri";
 
 /** Which paths a rule looks at; every test is exact, on the normalised path without the query. */
 export type RootPathMatch =

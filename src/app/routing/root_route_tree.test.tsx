@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
-import { appNavigatorKey } from "./app_navigator";
-import type { RouteSessionSource } from "./app_route_guard";
+import { appNavigatorKey } from "../../core/navigation/root_navigator";
+import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
 import { RootRouteTree } from "./root_route_tree";
 import { RouteRedirect } from "./route_redirect";
 

@@ -1,10 +1,8 @@
 import {
-  createContext,
   createElement,
   lazy,
   Suspense,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,8 +16,9 @@ import {
   readRootRouteState,
   type RootNavigator,
   type RootRouteState,
-} from "./app_navigator";
-import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "./app_route_guard";
+} from "../../core/navigation/root_navigator";
+import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
+import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
 import { rootScreenPlaceholders } from "./placeholders";
 import {
   isWideWidth,
@@ -29,8 +28,8 @@ import {
 } from "./root_route_table";
 import type { RootScreen, RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
-import { chooseRouteName, parseRouteName } from "./route_resolution";
-import { RouteUri } from "./route_uri";
+import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
+import { RouteUri } from "../../core/navigation/route_uri";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazy(() => import("./route_dialog"));
@@ -76,13 +75,6 @@ export interface RootRouteTreeProps {
   readonly screens?: Partial<RootScreenComponents>;
   /** The window width in logical pixels, or null when unknown. */
   readonly windowWidth?: () => number | null;
-}
-
-const RootNavigatorContext = createContext<RootNavigator | null>(null);
-
-/** The root navigator of the tree this component is in, or null outside a `RootRouteTree`. */
-export function useRootNavigator(): RootNavigator | null {
-  return useContext(RootNavigatorContext);
 }
 
 function readWindowWidth(): number | null {
@@ -278,7 +270,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
   const view = { components, callbacks };
 
   return (
-    <RootNavigatorContext.Provider value={navigator}>
+    <RootNavigatorProvider value={navigator}>
       <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
         {/* The location is always given, so the page keeps its place in the tree when a dialog opens over it. */}
         <Routes location={pageLocation}>
@@ -299,6 +291,6 @@ export function RootRouteTree(props: RootRouteTreeProps) {
           </RouteDialog>
         </Suspense>
       ) : null}
-    </RootNavigatorContext.Provider>
+    </RootNavigatorProvider>
   );
 }

@@ -2,7 +2,7 @@
 // navigation entries around the placeholder page of whichever client path is open.
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { pathWithoutQuery } from "../../../app/routing/route_uri";
+import { pathWithoutQuery } from "../../../core/navigation/route_uri";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold } from "../../../ui/layout";

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useMemo, useState } from "react";
 import { empScreens } from "./emp_screens";
 import { useLocation, useNavigate } from "react-router";
-import { pathWithoutQuery } from "../../../app/routing/route_uri";
+import { pathWithoutQuery } from "../../../core/navigation/route_uri";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
@@ -17,9 +17,7 @@ import {
 
 // Demo and test builds: the account actions on the "More" page until that page exists.
 const DemoAccountActions = __KAVREL_DEMO__
-  ? lazy(() =>
-      import("../../../common/demo_account_actions").then((m) => ({ default: m.DemoAccountActions })),
-    )
+  ? lazy(() => import("./demo_account_actions").then((m) => ({ default: m.DemoAccountActions })))
   : null;
 
 /** The worker entry a path belongs to ("/emp" is the home), or "" for a path of none. */

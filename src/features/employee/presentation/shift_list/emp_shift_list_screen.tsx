@@ -35,7 +35,7 @@ import {
 } from "../../../../ui/navigation";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
-import { forgetTokenInAddressBar } from "../../../../app/routing/route_uri";
+import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
 import {
   shiftActionFailureText,
   shiftActionTexts,
