@@ -32,7 +32,8 @@ const layerZones = [
     message: "A feature never depends on app; app hands it what it needs.",
   },
   ...FEATURES.map((feature) => ({
-    target: ["src/!(features)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
+    // src/test holds the test support and the tests that put several layers together.
+    target: ["src/!(features|test)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
     from: `src/features/${feature}/**`,
     except: [`src/features/${feature}/index.{ts,tsx}`],
     message: `Outside features/${feature}, use only what its index.ts exports.`,

@@ -1,10 +1,5 @@
 // What the rest of the app may use of sign-in, registration and the platform account.
 export {
-  AuthBootstrapService,
-  type AuthBootstrapDependencies,
-  type BootstrapAccountData,
-} from "./bootstrap/auth_bootstrap_service";
-export {
   setBootstrapPorts,
   type BootstrapPorts,
   type LanguageSwitcher,
