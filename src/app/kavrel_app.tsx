@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { BrowserRouter } from "react-router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
@@ -12,6 +12,7 @@ import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { OverlayHost } from "../ui/overlays";
+import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
 import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
@@ -73,8 +74,10 @@ function freshnessCheck(): Promise<void> {
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
-  /** Real screens in place of the root table's placeholders. */
-  readonly screens?: Partial<RootScreenComponents>;
+  /** The screens built so far; the others show the placeholder. */
+  readonly screens?: RootScreenComponents;
+  /** The placeholder of the screens not built yet; by default the neutral page. */
+  readonly placeholder?: ComponentType<ScreenPlaceholderProps> | null;
 }
 
 const baseUri = () => window.location.href;
@@ -82,7 +85,7 @@ const windowWidth = () => window.innerWidth;
 const signOut = () => ApiClient.instance.clearToken();
 
 /** The root view: language state, the layers every page stands in, links and session checks. */
-export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
+export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppViewProps) {
   const [controller] = useState(
     () =>
       new RootLanguageController({
@@ -144,7 +147,7 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     document.documentElement.lang = uiLocale;
   }, [uiLocale]);
 
-  return (
+  const view = (
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor(uiLocale)}>
         <KitTextsProvider texts={kitTextsFor(uiLocale)}>
@@ -173,5 +176,10 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
         </KitTextsProvider>
       </L10nProvider>
     </ProviderScope>
+  );
+  return placeholder ? (
+    <ScreenPlaceholderProvider value={placeholder}>{view}</ScreenPlaceholderProvider>
+  ) : (
+    view
   );
 }

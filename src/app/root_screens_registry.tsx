@@ -1,9 +1,10 @@
-import { lazy } from "react";
+import { lazy, type ComponentType } from "react";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
-import { clientScreens } from "../features/client";
-import { employeeScreens } from "../features/employee";
-import { platformAuthScreens } from "../features/platform_auth";
-import { userScreens } from "../features/user";
+import type { ScreenPlaceholderProps } from "../ui/placeholder";
+import { clientRootScreens } from "../features/client";
+import { employeeRootScreens } from "../features/employee";
+import { platformAuthRootScreens } from "../features/platform_auth";
+import { userRootScreens } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
 
@@ -11,14 +12,14 @@ import type { RootScreenComponents } from "./routing/root_route_tree";
 setAppLocaleOperations(KavrelApp);
 
 /**
- * The real screens of the root table, loaded on demand so that each route carries only its own code.
- * Screens not listed here show their placeholder.
+ * The screens of the root table, each feature's own, loaded on demand so that each route carries only its
+ * own code. Screens not listed here show the placeholder.
  */
-export const rootScreens: Partial<RootScreenComponents> = {
-  ...platformAuthScreens,
-  ...employeeScreens,
-  ...userScreens,
-  ...clientScreens,
+export const rootScreens: RootScreenComponents = {
+  ...platformAuthRootScreens,
+  ...employeeRootScreens,
+  ...userRootScreens,
+  ...clientRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {
@@ -28,3 +29,11 @@ export const rootScreens: Partial<RootScreenComponents> = {
       }
     : {}),
 };
+
+/**
+ * The placeholder of every screen not built yet: in demo and test builds the screen's name and arguments,
+ * loaded on demand; the literal condition keeps it out of a production bundle, which shows a neutral page.
+ */
+export const screenPlaceholder: ComponentType<ScreenPlaceholderProps> | null = __KAVREL_DEMO__
+  ? lazy(() => import("../ui/placeholder/demo_screen_placeholder"))
+  : null;

@@ -7,7 +7,7 @@ import { ApiClient } from "../core/network/api_client";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
 import { KavrelAppView } from "./kavrel_app";
-import { rootScreens } from "./root_screens_registry";
+import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 
 function applyDocumentBrand(): void {
@@ -52,7 +52,7 @@ export async function startApp(): Promise<void> {
         applyDocumentBrand();
         createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
           <StrictMode>
-            <KavrelAppView openingLink={initialLink} screens={rootScreens} />
+            <KavrelAppView openingLink={initialLink} screens={rootScreens} placeholder={screenPlaceholder} />
           </StrictMode>,
         );
       },

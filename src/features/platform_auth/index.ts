@@ -13,4 +13,4 @@ export async function loadPlatformAccountRepository() {
   const { PlatformAccountRepository } = await import("./data/platform_account_repository");
   return new PlatformAccountRepository();
 }
-export { platformAuthScreens } from "./routes";
+export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";

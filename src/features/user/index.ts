@@ -1,2 +1,2 @@
 // What the rest of the app may use of this feature.
-export * from "./routes";
+export { userRootRoutes, userRootScreens, type UserRootScreenArgs } from "./routes";

@@ -4,6 +4,8 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { Brand } from "../../../core/brand/brand";
 import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
+import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
+import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { EmpModuleShell, employeeNavIdForPath } from "./emp_module_shell";
 
 beforeEach(() => {
@@ -17,14 +19,16 @@ afterAll(() => setPlatformServices(null));
 function renderShell(path: string, notificationUnreadCount = 0) {
   const employee = { notificationUnreadCount, subscribe: () => () => {} };
   render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route
-          path="/emp/*"
-          element={<EmpModuleShell initialLocation="/" badgeSources={{ user: null, employee }} />}
-        />
-      </Routes>
-    </MemoryRouter>,
+    <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route
+            path="/emp/*"
+            element={<EmpModuleShell initialLocation="/" badgeSources={{ user: null, employee }} />}
+          />
+        </Routes>
+      </MemoryRouter>
+    </ScreenPlaceholderProvider>,
   );
 }
 
