@@ -42,7 +42,17 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ["dist", "dist-*", "node_modules", "android", "test-results", "playwright-report", "coverage"],
+    ignores: [
+      "dist",
+      "dist-*",
+      "node_modules",
+      "android",
+      "test-results",
+      "playwright-report",
+      "coverage",
+      // Broken on purpose; src/test/lint_config.test.ts lints them itself.
+      "src/test/lint_fixtures",
+    ],
   },
   {
     files: ["**/*.{ts,tsx}"],
@@ -54,6 +64,7 @@ export default tseslint.config(
     },
     plugins: { "react-hooks": reactHooks, "react-refresh": reactRefresh, "import-x": importX },
     settings: {
+      ...importX.flatConfigs.typescript.settings,
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
     },
     rules: {
@@ -65,7 +76,8 @@ export default tseslint.config(
       "@typescript-eslint/only-throw-error": "off",
       "no-restricted-imports": ["error", { patterns: [capacitorImports] }],
       "import-x/no-restricted-paths": ["error", { zones: layerZones, basePath: import.meta.dirname }],
-      "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }],
+      // Type-only imports leave no trace at run time, so only value imports can form a cycle.
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
