@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { Route, Routes, useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
 import {
   appNavigatorKey,
   readRootRouteState,
@@ -18,15 +19,14 @@ import {
   type RootRouteState,
 } from "../../core/navigation/root_navigator";
 import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
-import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
 import type { RootRouteDecision, RootRouteOpen, RootScreen } from "../../core/navigation/root_routes";
+import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
+import { RouteUri } from "../../core/navigation/route_uri";
 import { ScreenPlaceholder } from "../../ui/placeholder";
 import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
 import { isWideWidth, resolveRootRoute } from "./root_route_table";
 import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
-import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
-import { RouteUri } from "../../core/navigation/route_uri";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazy(() => import("./route_dialog"));
