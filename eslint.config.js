@@ -1,5 +1,8 @@
+import fs from "node:fs";
 import js from "@eslint/js";
 import globals from "globals";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import reactHooks from "eslint-plugin-react-hooks";
 import reactRefresh from "eslint-plugin-react-refresh";
 import tseslint from "typescript-eslint";
@@ -8,14 +11,48 @@ const capacitorImports = {
   group: ["@capacitor/*", "@capacitor-mlkit/*", "@aparajita/*"],
   message: "Only src/platform talks to Capacitor; import the platform interface instead.",
 };
-const upperLayers = {
-  group: ["**/features/**", "**/app/**", "@/features/*", "@/app/*"],
-  message: "platform, core, l10n, utils and ui never depend on features or app.",
-};
+
+// The layers: `app` composes; features never import `app` and use another feature only through its
+// index.ts; the layers below never import features or `app`.
+const LOWER_LAYERS = ["core", "l10n", "utils", "platform", "ui", "shared"].map((layer) => `src/${layer}/**`);
+const FEATURES = fs
+  .readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: LOWER_LAYERS,
+    from: ["src/features/**", "src/app/**"],
+    message: "core, l10n, utils, platform, ui and shared never depend on features or app.",
+  },
+  {
+    target: "src/features/**",
+    from: "src/app/**",
+    message: "A feature never depends on app; app hands it what it needs.",
+  },
+  ...FEATURES.map((feature) => ({
+    // src/test holds the test support and the tests that put several layers together.
+    target: ["src/!(features|test)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
+    from: `src/features/${feature}/**`,
+    except: [`src/features/${feature}/index.{ts,tsx}`],
+    message: `Outside features/${feature}, use only what its index.ts exports.`,
+  })),
+];
 
 export default tseslint.config(
   {
-    ignores: ["dist", "dist-*", "node_modules", "android", "test-results", "playwright-report", "coverage"],
+    ignores: [
+      "dist",
+      "dist-*",
+      "node_modules",
+      "android",
+      "test-results",
+      "playwright-report",
+      "coverage",
+      // Broken on purpose; src/test/lint_config.test.ts lints them itself.
+      "src/test/lint_fixtures",
+    ],
   },
   {
     files: ["**/*.{ts,tsx}"],
@@ -25,7 +62,11 @@ export default tseslint.config(
       globals: { ...globals.browser },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { "react-hooks": reactHooks, "react-refresh": reactRefresh },
+    plugins: { "react-hooks": reactHooks, "react-refresh": reactRefresh, "import-x": importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
@@ -34,16 +75,14 @@ export default tseslint.config(
       "@typescript-eslint/require-await": "off",
       "@typescript-eslint/only-throw-error": "off",
       "no-restricted-imports": ["error", { patterns: [capacitorImports] }],
+      "import-x/no-restricted-paths": ["error", { zones: layerZones, basePath: import.meta.dirname }],
+      // Type-only imports leave no trace at run time, so only value imports can form a cycle.
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
     files: ["src/platform/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: [upperLayers] }] },
-  },
-  {
-    files: ["src/{core,l10n,utils,ui,shared}/**/*.{ts,tsx}"],
-    ignores: ["src/shared/**"],
-    rules: { "no-restricted-imports": ["error", { patterns: [capacitorImports, upperLayers] }] },
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts", "src/test/**/*.ts"],

@@ -5,6 +5,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { appAssetsPlugin } from "./build/app_assets_plugin.ts";
+import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
 
 const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
             }
           : undefined,
       }),
+      moduleSizesPlugin(root),
     ],
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),

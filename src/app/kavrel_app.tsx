@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { BrowserRouter } from "react-router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
@@ -12,12 +12,13 @@ import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { OverlayHost } from "../ui/overlays";
+import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import { setBootstrapPorts } from "./bootstrap_ports";
+import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
-import { appNavigatorKey } from "./routing/app_navigator";
+import { appNavigatorKey } from "../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
-import { routeNameFromIncomingUri } from "./routing/route_resolution";
+import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { runTokenFreshnessCheck } from "./token_freshness";
 
 /** Reaches the running root state from code without a view at hand. */
@@ -73,8 +74,10 @@ function freshnessCheck(): Promise<void> {
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
-  /** Real screens in place of the root table's placeholders. */
-  readonly screens?: Partial<RootScreenComponents>;
+  /** The screens built so far; the others show the placeholder. */
+  readonly screens?: RootScreenComponents;
+  /** The placeholder of the screens not built yet; by default the neutral page. */
+  readonly placeholder?: ComponentType<ScreenPlaceholderProps> | null;
 }
 
 const baseUri = () => window.location.href;
@@ -82,16 +85,13 @@ const windowWidth = () => window.innerWidth;
 const signOut = () => ApiClient.instance.clearToken();
 
 /** The root view: language state, the layers every page stands in, links and session checks. */
-export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
+export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppViewProps) {
   const [controller] = useState(
     () =>
       new RootLanguageController({
         session: ApiClient.instance,
-        fetchUsedLanguageDescriptions: async () => {
-          const { PlatformAccountRepository } =
-            await import("../features/platform_auth/data/platform_account_repository");
-          return new PlatformAccountRepository().fetchUsedLanguageDescriptions();
-        },
+        fetchUsedLanguageDescriptions: async () =>
+          (await loadPlatformAccountRepository()).fetchUsedLanguageDescriptions(),
       }),
   );
   const [state] = useController(controller);
@@ -147,7 +147,7 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
     document.documentElement.lang = uiLocale;
   }, [uiLocale]);
 
-  return (
+  const view = (
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor(uiLocale)}>
         <KitTextsProvider texts={kitTextsFor(uiLocale)}>
@@ -176,5 +176,10 @@ export function KavrelAppView({ openingLink, screens }: KavrelAppViewProps) {
         </KitTextsProvider>
       </L10nProvider>
     </ProviderScope>
+  );
+  return placeholder ? (
+    <ScreenPlaceholderProvider value={placeholder}>{view}</ScreenPlaceholderProvider>
+  ) : (
+    view
   );
 }

@@ -1,5 +1,10 @@
-import { lazy } from "react";
+import { lazy, type ComponentType } from "react";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
+import type { ScreenPlaceholderProps } from "../ui/placeholder";
+import { clientRootScreens } from "../features/client";
+import { employeeRootScreens } from "../features/employee";
+import { platformAuthRootScreens } from "../features/platform_auth";
+import { userRootScreens } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
 
@@ -7,38 +12,14 @@ import type { RootScreenComponents } from "./routing/root_route_tree";
 setAppLocaleOperations(KavrelApp);
 
 /**
- * The real screens of the root table, loaded on demand so that each route carries only its own code.
- * Screens not listed here show their placeholder.
+ * The screens of the root table, each feature's own, loaded on demand so that each route carries only its
+ * own code. Screens not listed here show the placeholder.
  */
-export const rootScreens: Partial<RootScreenComponents> = {
-  LoginScreen: lazy(() => import("../features/platform_auth/presentation/login_screen")),
-  PlatformSignupSelectScreen: lazy(
-    () => import("../features/platform_auth/presentation/registration_screen"),
-  ),
-  EmpPersonRegScreen: lazy(() => import("../features/platform_auth/presentation/emp_person_reg_screen")),
-  PlatformPasswordForgottenScreen: lazy(
-    () => import("../features/platform_auth/presentation/forgotten_password_screen"),
-  ),
-  PlatformPasswordSetNewScreen: lazy(
-    () => import("../features/platform_auth/presentation/password_set_new_screen"),
-  ),
-  LoginTokenScreen: lazy(() => import("../features/platform_auth/presentation/login_token_screen")),
-  EmpShiftListScreen: lazy(() =>
-    import("../features/employee/presentation/emp_screens").then((m) => ({
-      default: m.EmpShiftListRootScreen,
-    })),
-  ),
-  UserModuleScreen: lazy(() =>
-    import("../features/user/presentation/user_module_screen").then((m) => ({ default: m.UserModuleScreen })),
-  ),
-  EmployeeModuleScreen: lazy(() =>
-    import("../features/employee/presentation/emp_module_shell").then((m) => ({ default: m.EmpModuleShell })),
-  ),
-  ClientModuleScreen: lazy(() =>
-    import("../features/client/presentation/client_module_shell").then((m) => ({
-      default: m.ClientModuleShell,
-    })),
-  ),
+export const rootScreens: RootScreenComponents = {
+  ...platformAuthRootScreens,
+  ...employeeRootScreens,
+  ...userRootScreens,
+  ...clientRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {
@@ -48,3 +29,11 @@ export const rootScreens: Partial<RootScreenComponents> = {
       }
     : {}),
 };
+
+/**
+ * The placeholder of every screen not built yet: in demo and test builds the screen's name and arguments,
+ * loaded on demand; the literal condition keeps it out of a production bundle, which shows a neutral page.
+ */
+export const screenPlaceholder: ComponentType<ScreenPlaceholderProps> | null = __KAVREL_DEMO__
+  ? lazy(() => import("../ui/placeholder/demo_screen_placeholder"))
+  : null;

@@ -10,7 +10,7 @@ import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
 import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
-import { rootScreens } from "./root_screens_registry";
+import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 
 function applyDocumentBrand(): void {
@@ -57,7 +57,7 @@ export async function startApp(): Promise<void> {
         applyDocumentBrand();
         createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
           <StrictMode>
-            <KavrelAppView openingLink={initialLink} screens={rootScreens} />
+            <KavrelAppView openingLink={initialLink} screens={rootScreens} placeholder={screenPlaceholder} />
           </StrictMode>,
         );
         // Code without a screen speaks English while no language is stored (after sign-out, too); its

@@ -1,4 +1,10 @@
 // The live camera picture and the reading of codes in it, for the screens that scan codes or documents.
+import {
+  barcodeDetectorClass,
+  mediaDevices,
+  type BrowserBarcodeDetector,
+  type BrowserBarcodeDetectorClass,
+} from "./camera_capability";
 
 export type CameraLensDirection = "front" | "back" | "external";
 
@@ -101,23 +107,6 @@ export interface CameraScanner {
 }
 
 // ---- Browser: getUserMedia for the picture, the browser's own BarcodeDetector for the codes.
-
-interface BrowserBarcodeDetector {
-  detect(source: CanvasImageSource): Promise<readonly { readonly rawValue?: unknown }[]>;
-}
-type BrowserBarcodeDetectorClass = new (options: { formats: string[] }) => BrowserBarcodeDetector;
-
-function barcodeDetectorClass(): BrowserBarcodeDetectorClass | null {
-  const candidate = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
-  return typeof candidate === "function" ? (candidate as BrowserBarcodeDetectorClass) : null;
-}
-
-function mediaDevices(): MediaDevices | null {
-  // Missing outside a secure context, and in browsers without cameras.
-  const devices =
-    typeof navigator === "undefined" ? undefined : (navigator.mediaDevices as MediaDevices | undefined);
-  return typeof devices?.getUserMedia === "function" ? devices : null;
-}
 
 const BACK_LABEL = /back|rear|environment|zadní|zadna|задн/i;
 const FRONT_LABEL = /front|user|face|přední|predna|фронт|передн/i;

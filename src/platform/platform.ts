@@ -2,8 +2,6 @@ import { Capacitor } from "@capacitor/core";
 import { textAssets, urlAssets } from "virtual:kavrel-assets";
 import { type AppAssets, BundledAppAssets, MemoryAppAssets } from "./assets";
 import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
-import { BrowserCameraScanner, type CameraScanner } from "./camera_scanner";
-import { CapacitorCameraScanner } from "./capacitor/camera_scanner";
 import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore, type CredentialStore, MemoryCredentialStore } from "./credential_store";
 import { BrowserFilePicker, FakeFilePicker, type FilePicker } from "./file_picker";
@@ -107,20 +105,4 @@ export function platformServices(): PlatformServices {
 /** Installs other services (tests); `null` goes back to the device's own on next use. */
 export function setPlatformServices(services: PlatformServices | null): void {
   current = services;
-}
-
-let scanner: CameraScanner | null = null;
-
-/**
- * The live camera and its code reader. Kept beside `platformServices()` rather than in it: its controllers
- * are objects handed back at once, which the deferred native facade cannot pass on.
- */
-export function cameraScanner(): CameraScanner {
-  scanner ??= Capacitor.isNativePlatform() ? new CapacitorCameraScanner() : new BrowserCameraScanner();
-  return scanner;
-}
-
-/** Installs another scanner (tests: a `FakeCameraScanner`); `null` goes back to the device's own. */
-export function setCameraScanner(next: CameraScanner | null): void {
-  scanner = next;
 }

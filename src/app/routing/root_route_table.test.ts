@@ -1,17 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { AppRouteAuthState, AppRouteGuard } from "./app_route_guard";
+import { AppRouteAuthState, AppRouteGuard } from "../../core/navigation/app_route_guard";
 import {
-  KIT_GALLERY_PATH,
-  loginRedirectPath,
-  loginSessionExpired,
-  resolveRootRoute,
-  ROOT_ROUTE_TABLE,
-  rootRouteTableFor,
+  matchesPath,
   type RootRouteDecision,
+  type RootRouteEntry,
   type RootRouteEnvironment,
   type RootRouteOpen,
-} from "./root_route_table";
-import { parseRouteName } from "./route_resolution";
+} from "../../core/navigation/root_routes";
+import { clientRootRoutes } from "../../features/client";
+import { employeeRootRoutes } from "../../features/employee";
+import { platformAuthRootRoutes } from "../../features/platform_auth";
+import { userRootRoutes } from "../../features/user";
+import { KIT_GALLERY_PATH, resolveRootRoute, ROOT_ROUTE_TABLE, rootRouteTableFor } from "./root_route_table";
+import { parseRouteName } from "../../core/navigation/route_resolution";
 
 const signedOut = AppRouteAuthState.signedOut;
 const worker = new AppRouteAuthState({ signedIn: true, workerToken: true });
@@ -72,7 +73,7 @@ describe("edge cases of the root table", () => {
 
   it("signed out, /user/chats: sign-in keeps the guarded path", () => {
     const decision = resolve("/user/chats?tab=2", signedOut);
-    expect(decision).toEqual({ kind: "redirect", rule: 3, target: "/login", args: "/user/chats" });
+    expect(decision).toEqual({ kind: "redirect", rule: "guard", target: "/login", args: "/user/chats" });
     expect(follow("/user/chats", signedOut).open.screen).toEqual({
       name: "LoginScreen",
       args: { redirectPath: "/user/chats", sessionExpired: false },
@@ -86,8 +87,8 @@ describe("edge cases of the root table", () => {
     });
     expect(opened(resolve("/k/AB12cd/", auth)).screen.args).toEqual({ offerKey: "AB12cd" });
     const home = resolve("/k/", auth);
-    expect(home).toMatchObject({ kind: "redirect", rule: 35 });
-    expect(resolve("/k/   ", auth)).toMatchObject({ kind: "redirect", rule: 35 });
+    expect(home).toMatchObject({ kind: "redirect", rule: "fallback" });
+    expect(resolve("/k/   ", auth)).toMatchObject({ kind: "redirect", rule: "fallback" });
   });
 
   it.each([
@@ -96,7 +97,12 @@ describe("edge cases of the root table", () => {
     ["/shifts", "/client/shifts"],
     ["/menu/", "/client/menu"],
   ])("%s redirects to %s without the query, then the client module", (name, target) => {
-    expect(resolve(name, customer)).toEqual({ kind: "redirect", rule: 4, target, args: undefined });
+    expect(resolve(name, customer)).toEqual({
+      kind: "redirect",
+      rule: "client-short-links",
+      target,
+      args: undefined,
+    });
     expect(follow(name, customer).open.screen).toEqual({
       name: "ClientModuleScreen",
       args: { initialLocation: target },
@@ -109,7 +115,7 @@ describe("edge cases of the root table", () => {
     });
     expect(resolve("/emp/shift_list?day=1", worker, { empShiftsEnabled: false })).toMatchObject({
       kind: "redirect",
-      rule: 17,
+      rule: "worker-shifts-off",
       target: "/emp/dashboard",
     });
   });
@@ -162,7 +168,7 @@ describe("edge cases of the root table", () => {
     ["signed in", "/user/chats", staff],
   ])("/unsubscribe/more is public but no screen: %s goes to %s", (_, target, auth) => {
     expect(AppRouteGuard.redirectForPath(auth, "/unsubscribe/more")).toBeNull();
-    expect(resolve("/unsubscribe/more", auth)).toMatchObject({ kind: "redirect", rule: 35, target });
+    expect(resolve("/unsubscribe/more", auth)).toMatchObject({ kind: "redirect", rule: "fallback", target });
   });
 
   it.each([
@@ -186,8 +192,8 @@ describe("edge cases of the root table", () => {
   });
 
   it.each([
-    ["worker", 32, "/emp/change_password", worker],
-    ["signed out", 3, "/login", signedOut],
+    ["worker", "worker-change-password", "/emp/change_password", worker],
+    ["signed out", "guard", "/login", signedOut],
   ])("/change_password for %s redirects (rule %s) to %s", (_, rule, target, auth) => {
     expect(resolve("/change_password", auth, { wide: true })).toMatchObject({
       kind: "redirect",
@@ -233,7 +239,11 @@ describe("edge cases of the root table", () => {
 
   it.each(kinds)("a path of no rule goes home (%s)", (_, auth) => {
     const expected = auth.signedIn ? AppRouteGuard.mapEmployeeRoute("/", auth) : "/login";
-    expect(resolve("/no/such/page", auth)).toMatchObject({ kind: "redirect", rule: 35, target: expected });
+    expect(resolve("/no/such/page", auth)).toMatchObject({
+      kind: "redirect",
+      rule: "fallback",
+      target: expected,
+    });
   });
 });
 
@@ -389,26 +399,6 @@ describe("screens of the root table", () => {
   });
 });
 
-describe("sign-in arguments", () => {
-  it.each([
-    ["/user/chats", "/user/chats", false],
-    [{ redirectPath: "/client/orders?x=1" }, "/client/orders?x=1", false],
-    [{ redirectPath: 5, sessionExpired: true }, null, true],
-    [{ sessionExpired: "true" }, null, false],
-    [["/user/chats"], null, false],
-    ["https://evil.example/", null, false],
-    [{ redirectPath: "//evil.example" }, null, false],
-    [undefined, null, false],
-  ])("arguments %j: redirect path %j, session expired %s", (args, redirectPath, sessionExpired) => {
-    expect(loginRedirectPath(args)).toBe(redirectPath);
-    expect(loginSessionExpired(args)).toBe(sessionExpired);
-    expect(opened(resolve("/login", signedOut, { args })).screen.args).toEqual({
-      redirectPath,
-      sessionExpired,
-    });
-  });
-});
-
 describe("the form kit page", () => {
   const demoTable = rootRouteTableFor(true);
   const resolveIn = (table: typeof ROOT_ROUTE_TABLE, name: string, auth: AppRouteAuthState) =>
@@ -436,13 +426,16 @@ describe("the form kit page", () => {
   it.each(kinds)("is no route of a production build: %s goes home", (_, auth) => {
     const production = rootRouteTableFor(false);
     expect(production.some((entry) => entry.opens === "KitGalleryScreen")).toBe(false);
-    expect(resolveIn(production, KIT_GALLERY_PATH, auth)).toMatchObject({ kind: "redirect", rule: 35 });
+    expect(resolveIn(production, KIT_GALLERY_PATH, auth)).toMatchObject({
+      kind: "redirect",
+      rule: "fallback",
+    });
   });
 
   it("takes no path below it, and leaves every other path to the table's own rules", () => {
     expect(resolveIn(demoTable, `${KIT_GALLERY_PATH}/fields`, signedOut)).toMatchObject({
       kind: "redirect",
-      rule: 35,
+      rule: "fallback",
     });
     for (const name of ["/", "/login", "/user/chats", "/nowhere"]) {
       for (const [, auth] of kinds) {
@@ -453,5 +446,43 @@ describe("the form kit page", () => {
 
   it("the table of unit tests is the production one", () => {
     expect(ROOT_ROUTE_TABLE).toBe(rootRouteTableFor(false));
+  });
+});
+
+describe("the assembled table", () => {
+  const sources = [
+    ["employee", employeeRootRoutes],
+    ["client", clientRootRoutes],
+    ["platform_auth", platformAuthRootRoutes],
+    ["user", userRootRoutes],
+  ] as const;
+  const sourceOf = (entry: RootRouteEntry) =>
+    sources.find(([, rules]) => (rules as readonly RootRouteEntry[]).includes(entry))?.[0] ?? "app";
+
+  it("holds every feature's rules, the guard after the links and the fallback last", () => {
+    for (const [, rules] of sources) for (const rule of rules) expect(ROOT_ROUTE_TABLE).toContain(rule);
+    const names = ROOT_ROUTE_TABLE.map((entry) => entry.name);
+    expect(names.indexOf("guard")).toBeGreaterThan(names.indexOf("offer-link"));
+    expect(names.indexOf("guard")).toBeLessThan(names.indexOf("login"));
+    expect(names.at(-1)).toBe("fallback");
+  });
+
+  it("gives no path of one source's page rule to another source's page rule", () => {
+    // So the order of the sources inside a stage changes nothing.
+    const pages = ROOT_ROUTE_TABLE.filter((entry) => entry.stage === "page");
+    for (const entry of pages) {
+      const paths =
+        "equals" in entry.match
+          ? entry.match.equals
+          : "equalsOrBelow" in entry.match
+            ? entry.match.equalsOrBelow
+            : [];
+      for (const path of paths) {
+        for (const other of pages) {
+          if (sourceOf(other) === sourceOf(entry)) continue;
+          expect(matchesPath(other.match, path), `${path}: ${entry.name} and ${other.name}`).toBe(false);
+        }
+      }
+    }
   });
 });

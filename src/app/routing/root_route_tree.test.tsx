@@ -2,9 +2,11 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../../core/navigation/root_navigator";
+import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
 import { OverlayHost, OverlayManager, showKavrelDialog } from "../../ui/overlays";
-import { appNavigatorKey } from "./app_navigator";
-import type { RouteSessionSource } from "./app_route_guard";
+import { ScreenPlaceholderProvider } from "../../ui/placeholder";
+import { DemoScreenPlaceholder } from "../../ui/placeholder/demo_screen_placeholder";
 import { RootRouteTree } from "./root_route_tree";
 import { RouteRedirect } from "./route_redirect";
 
@@ -22,9 +24,9 @@ const staffSession: RouteSessionSource = {
 
 function renderTree(
   path: string,
-  { apiClient = signedOut, openingLink = null as string | null, width = 360 } = {},
+  { apiClient = signedOut, openingLink = null as string | null, width = 360, demo = true } = {},
 ) {
-  return render(
+  const tree = (
     <MemoryRouter initialEntries={[path]}>
       <RootRouteTree
         apiClient={apiClient}
@@ -36,7 +38,10 @@ function renderTree(
       />
       <LocationProbe />
       <OverlayHost />
-    </MemoryRouter>,
+    </MemoryRouter>
+  );
+  return render(
+    demo ? <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{tree}</ScreenPlaceholderProvider> : tree,
   );
 }
 
@@ -44,7 +49,7 @@ describe("RootRouteTree", () => {
   it("sends a signed-out /user/chats to sign-in and keeps the path to return to", async () => {
     renderTree("/user/chats");
     expect(await screen.findByRole("heading", { level: 1, name: "LoginScreen" })).toBeInTheDocument();
-    expect(screen.getByText("Redirect path").nextElementSibling).toHaveTextContent("/user/chats");
+    expect(screen.getByText("redirectPath").nextElementSibling).toHaveTextContent("/user/chats");
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/login");
   });
 
@@ -60,7 +65,7 @@ describe("RootRouteTree", () => {
     act(() => appNavigatorKey.currentState?.pushNamed("/change_password"));
 
     const dialog = await screen.findByRole("dialog", { name: "PlatformPasswordChangeScreen" });
-    expect(dialog).toHaveTextContent("Popup formyes");
+    expect(dialog).toHaveTextContent("popupyes");
     expect(screen.getByRole("status", { name: "location", hidden: true })).toHaveTextContent(
       "/change_password",
     );
@@ -105,6 +110,29 @@ describe("RootRouteTree", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(OverlayManager.instance.entries).toEqual([]);
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
+  });
+});
+
+describe("a screen not built yet", () => {
+  it("shows the neutral page without the demo placeholder: no name, no arguments, and a way home", async () => {
+    renderTree("/k/OFFER1", { demo: false });
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Tato stránka zatím není k dispozici." }),
+    ).toBeInTheDocument();
+    const page = screen.getByRole("main");
+    expect(page).not.toHaveTextContent("EmpOfferLinkScreen");
+    expect(page).not.toHaveTextContent("OFFER1");
+    await userEvent.click(screen.getByRole("button", { name: "Zpět na úvod" }));
+    await waitFor(() => expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/login"));
+  });
+
+  it("shows the demo placeholder's callbacks as buttons that run them", async () => {
+    renderTree("/email_confirmed", { apiClient: staffSession });
+    await screen.findByRole("heading", { level: 1, name: "EmailConfirmedScreen" });
+    await userEvent.click(screen.getByRole("button", { name: "onContinue" }));
+    await waitFor(() =>
+      expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats"),
+    );
   });
 });
 

@@ -1,10 +1,8 @@
 import {
-  createContext,
   createElement,
   lazy,
   Suspense,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,24 +11,22 @@ import {
   type ReactNode,
 } from "react";
 import { Route, Routes, useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
 import {
   appNavigatorKey,
   readRootRouteState,
   type RootNavigator,
   type RootRouteState,
-} from "./app_navigator";
-import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "./app_route_guard";
-import { rootScreenPlaceholders } from "./placeholders";
-import {
-  isWideWidth,
-  resolveRootRoute,
-  type RootRouteDecision,
-  type RootRouteOpen,
-} from "./root_route_table";
-import type { RootScreen, RootScreenArgs, RootScreenName } from "./root_screens";
+} from "../../core/navigation/root_navigator";
+import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
+import type { RootRouteDecision, RootRouteOpen, RootScreen } from "../../core/navigation/root_routes";
+import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
+import { RouteUri } from "../../core/navigation/route_uri";
+import { ScreenPlaceholder } from "../../ui/placeholder";
+import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
+import { isWideWidth, resolveRootRoute } from "./root_route_table";
+import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
-import { chooseRouteName, parseRouteName } from "./route_resolution";
-import { RouteUri } from "./route_uri";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazy(() => import("./route_dialog"));
@@ -49,9 +45,9 @@ export type RootScreenProps = {
     (K extends keyof RootScreenCallbacks ? RootScreenCallbacks[K] : unknown);
 };
 
-/** The components that show the root table's screens; the placeholders stand in for those not given. */
-export type RootScreenComponents = { readonly [K in RootScreenName]: ComponentType<RootScreenProps[K]> } & {
-  readonly ClientAuthBackground: ComponentType<{ readonly children: ReactNode }>;
+/** The components that show the root table's screens; the placeholder stands in for those not given. */
+export type RootScreenComponents = { readonly [K in RootScreenName]?: ComponentType<RootScreenProps[K]> } & {
+  readonly ClientAuthBackground?: ComponentType<{ readonly children: ReactNode }>;
 };
 
 /** The brand switches the table reads; `Brand` fits it as it is. */
@@ -72,17 +68,10 @@ export interface RootRouteTreeProps {
   readonly signOut: () => Promise<void>;
   /** Runs after the log-out navigation without being waited for (disconnecting realtime). */
   readonly afterSignOut?: () => void;
-  /** Real screens in place of the placeholders (lazy components are fine: the tree has a Suspense). */
-  readonly screens?: Partial<RootScreenComponents>;
+  /** The screens built so far (lazy components are fine: the tree has a Suspense). */
+  readonly screens?: RootScreenComponents;
   /** The window width in logical pixels, or null when unknown. */
   readonly windowWidth?: () => number | null;
-}
-
-const RootNavigatorContext = createContext<RootNavigator | null>(null);
-
-/** The root navigator of the tree this component is in, or null outside a `RootRouteTree`. */
-export function useRootNavigator(): RootNavigator | null {
-  return useContext(RootNavigatorContext);
 }
 
 function readWindowWidth(): number | null {
@@ -147,11 +136,17 @@ interface ScreenViewProps {
 
 function ScreenView({ screen, components, callbacks }: ScreenViewProps) {
   const extra: object = screen.name in callbacks ? callbacks[screen.name as keyof RootScreenCallbacks] : {};
-  // The name picks the component and the props of the same screen; the union cannot say so to the compiler.
-  const component = components[screen.name] as ComponentType<object>;
-  const view = createElement(component, { ...screen.args, ...extra });
+  const props = { ...screen.args, ...extra };
+  // The name picks the component and the props of the same screen; the table's rules cannot say so to the
+  // compiler.
+  const component = (components as Readonly<Record<string, ComponentType<object> | undefined>>)[screen.name];
+  const view = component ? (
+    createElement(component, props)
+  ) : (
+    <ScreenPlaceholder name={screen.name} args={props} Frame={RootPlaceholderFrame} />
+  );
   if (screen.frame === "ClientAuthBackground") {
-    return createElement(components.ClientAuthBackground, null, view);
+    return createElement(components.ClientAuthBackground ?? ClientAuthBackground, null, view);
   }
   return view;
 }
@@ -182,6 +177,8 @@ function RouteView({ decision, locationKey, components, callbacks }: RouteViewPr
     </div>
   );
 }
+
+const NO_SCREENS: RootScreenComponents = {};
 
 // Module paths get their own route so that the module's own routes nest under "/client", "/emp", "/user".
 const ROUTE_PATTERNS = ["/client/*", "/emp/*", "/user/*", "*"];
@@ -245,7 +242,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
     return { decision, page: { location: pageLocation, decision: below } };
   }, [location, apiClient, brand, windowWidth, baseUri]);
 
-  const components = useMemo(() => ({ ...rootScreenPlaceholders, ...screens }), [screens]);
+  const components = screens ?? NO_SCREENS;
   const callbacks = useMemo(
     () => ({
       ConfirmEmailScreen: { onConfirmed: () => navigator.replaceNamed("/email_confirmed") },
@@ -278,7 +275,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
   const view = { components, callbacks };
 
   return (
-    <RootNavigatorContext.Provider value={navigator}>
+    <RootNavigatorProvider value={navigator}>
       <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
         {/* The location is always given, so the page keeps its place in the tree when a dialog opens over it. */}
         <Routes location={pageLocation}>
@@ -296,12 +293,12 @@ export function RootRouteTree(props: RootRouteTreeProps) {
         <Suspense fallback={null}>
           <RouteDialog onDismiss={() => navigator.pop()}>
             {/* Drawn in the overlay layer, outside this tree: the screen takes the navigator along. */}
-            <RootNavigatorContext.Provider value={navigator}>
+            <RootNavigatorProvider value={navigator}>
               <ScreenView key={location.key} screen={dialog.screen} {...view} />
-            </RootNavigatorContext.Provider>
+            </RootNavigatorProvider>
           </RouteDialog>
         </Suspense>
       ) : null}
-    </RootNavigatorContext.Provider>
+    </RootNavigatorProvider>
   );
 }

@@ -1,5 +1,11 @@
-// The screens the root route table opens and the data each is opened with. Callbacks are added by the
-// view layer (root_route_tree.tsx); what is here is plain data, so the table stays testable without React.
+// The screens the root route table opens and the data each is opened with: the app's own, and those the
+// features bring. Callbacks are added by the view layer (root_route_tree.tsx); what is here is plain data,
+// so the table stays testable without React.
+import type { ClientScreenArgs } from "../../features/client";
+import type { EmployeeScreenArgs } from "../../features/employee";
+import type { PlatformAuthScreenArgs } from "../../features/platform_auth";
+import type { UserRootScreenArgs } from "../../features/user";
+import type { RootScreenOf } from "../../core/navigation/root_routes";
 
 /** One monitored instance, as a link names it. */
 export interface MonitorTargetValues {
@@ -8,20 +14,8 @@ export interface MonitorTargetValues {
   readonly dbName: string;
 }
 
-export interface RootScreenArgs {
-  readonly EmpOfferLinkScreen: { readonly offerKey: string };
-  readonly RegistrationScreen: Record<string, never>;
-  readonly TermsScreen: Record<string, never>;
-  readonly GdprScreen: Record<string, never>;
-  readonly EmpPersonRegScreen: Record<string, never>;
-  readonly ConfirmEmailScreen: {
-    readonly message: string;
-    readonly code: string | null;
-    readonly direct: boolean;
-    /** Replaces the current root route on success. */
-    readonly successRoute: string;
-  };
-  readonly EmailConfirmedScreen: Record<string, never>;
+/** The screens of the app's own rules, which belong to no feature yet. */
+export interface AppScreenArgs {
   readonly OnboardModuleScreen: { readonly uri: string };
   readonly DocSignModuleScreen: {
     readonly uri: string | null;
@@ -31,46 +25,24 @@ export interface RootScreenArgs {
   readonly AssessmentModuleScreen: { readonly uri: string };
   readonly UnsubscribeScreen: { readonly uri: string };
   readonly PersonRegCloseScreen: { readonly uri: string };
-  readonly ClientModuleScreen: { readonly initialLocation: string };
-  readonly EmployeeModuleScreen: { readonly initialLocation: string };
-  readonly UserModuleScreen: { readonly initialLocation: string };
   readonly MonitorScreen: Record<string, never>;
   readonly MonitorDetailScreen: {
     readonly target: MonitorTargetValues | null;
     readonly slug: string | null;
     readonly initialSection: string | null;
   };
-  readonly PlatformSignupSelectScreen: Record<string, never>;
-  readonly LoginScreen: { readonly redirectPath: string | null; readonly sessionExpired: boolean };
-  readonly PlatformPasswordForgottenScreen: Record<string, never>;
   readonly NotificationLinkScreen: { readonly uri: string };
-  readonly PlatformPasswordSetNewScreen: { readonly resetToken: string };
-  readonly LoginTokenScreen: { readonly linkToken: string; readonly workerRoute: string | null };
-  readonly PlatformPasswordChangeScreen: {
-    readonly popup: boolean;
-    readonly workerPage: boolean;
-    readonly overRootNavigator: boolean;
-  };
-  readonly EmpShiftListScreen: {
-    readonly ordShiftId: string;
-    readonly token: string;
-    readonly objectName: string;
-    readonly objectId: string;
-  };
   /** The form kit page of demo and test builds. */
   readonly KitGalleryScreen: Record<string, never>;
 }
 
+export type RootScreenArgs = AppScreenArgs &
+  ClientScreenArgs &
+  EmployeeScreenArgs &
+  PlatformAuthScreenArgs &
+  UserRootScreenArgs;
+
 export type RootScreenName = keyof RootScreenArgs;
 
-/** A frame drawn around the screen. */
-export type RootScreenFrame = "ClientAuthBackground";
-
-/** One screen with its arguments, discriminated by name. */
-export type RootScreen = {
-  [K in RootScreenName]: {
-    readonly name: K;
-    readonly args: RootScreenArgs[K];
-    readonly frame?: RootScreenFrame;
-  };
-}[RootScreenName];
+/** One screen of the root table with its arguments, discriminated by name. */
+export type RootScreen = RootScreenOf<RootScreenArgs>;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { readRootRouteState, type RootRouteState } from "./app_navigator";
-import { parseRouteName } from "./route_resolution";
+import { readRootRouteState, type RootRouteState } from "../../core/navigation/root_navigator";
+import { parseRouteName } from "../../core/navigation/route_resolution";
 
 /** Runs `callback` after the next frame; returns the cancel function. */
 function afterNextFrame(callback: () => void): () => void {

@@ -6,7 +6,7 @@ import {
   type CameraFrame,
   type ImageFormatGroup,
 } from "../../platform/camera_scanner";
-import { cameraScanner } from "../../platform/platform";
+import { cameraScanner } from "../../platform/camera";
 
 export interface ScannerCameraSessionOptions {
   readonly imageFormatGroup: ImageFormatGroup;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RootNavigator } from "../../app/routing/app_navigator";
+import type { RootNavigator } from "../../core/navigation/root_navigator";
 import { systemClock } from "../../core/clock";
 import { ApiClient } from "../../core/network/api_client";
 import {

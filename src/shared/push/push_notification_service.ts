@@ -1,6 +1,6 @@
-import { appNavigatorKey, type RootNavigator } from "../../app/routing/app_navigator";
-import { routeNameFromIncomingUri } from "../../app/routing/route_resolution";
-import { encodeQueryComponent, splitUriReference } from "../../app/routing/route_uri";
+import { appNavigatorKey, type RootNavigator } from "../../core/navigation/root_navigator";
+import { routeNameFromIncomingUri } from "../../core/navigation/route_resolution";
+import { encodeQueryComponent, splitUriReference } from "../../core/navigation/route_uri";
 import { type Clock, systemClock } from "../../core/clock";
 import { debugLog } from "../../core/debug_log";
 import { errorTextForm } from "../../core/errors/app_error";

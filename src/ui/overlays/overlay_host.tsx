@@ -1,13 +1,6 @@
 import { lazy, Suspense, useCallback, useSyncExternalStore, type ComponentType } from "react";
 import { OverlayManager, type OverlayEntry } from "./overlay_manager";
 
-/**
- * Stacking: dialogs lie under the toast layer (z 50), sheets above it, and an overlay opened over a
- * sheet stays above that sheet. The blocking progress (z 100) covers them all.
- */
-export const DIALOG_LAYER_Z = 40;
-export const SHEET_LAYER_Z = 60;
-
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
 
 // The dialog and drawer primitives load with the first overlay, not with the first screen.
@@ -19,14 +12,6 @@ let eagerOverlayLayers: LayersComponent | null = null;
 /** Draws overlays with the given layers at once instead of loading them first (component tests). */
 export function setEagerOverlayLayers(layers: LayersComponent | null): void {
   eagerOverlayLayers = layers;
-}
-
-/** The z-index of each entry: a sheet, and everything opened after one, lies in the sheet layer. */
-export function layerIndices(entries: readonly OverlayEntry[]): number[] {
-  const firstSheet = entries.findIndex((entry) => entry.kind === "sheet");
-  return entries.map((_, index) =>
-    firstSheet !== -1 && index >= firstSheet ? SHEET_LAYER_Z : DIALOG_LAYER_Z,
-  );
 }
 
 export interface OverlayHostProps {

@@ -4,7 +4,7 @@ import { Drawer } from "vaul";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
 import { OverlayScopeContext, type OverlayScope, type OverlaySurfaceParts } from "./overlay_context";
-import { DIALOG_LAYER_Z, layerIndices } from "./overlay_host";
+import { DIALOG_LAYER_Z, layerIndices } from "./overlay_stacking";
 import type { OverlayEntry } from "./overlay_manager";
 import { KavrelSheetSurface } from "./surfaces";
 

@@ -2,10 +2,11 @@
 // navigation entries around the placeholder page of whichever client path is open.
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { pathWithoutQuery } from "../../../app/routing/route_uri";
+import { pathWithoutQuery } from "../../../core/navigation/route_uri";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold } from "../../../ui/layout";
+import { ScreenPlaceholder } from "../../../ui/placeholder";
 import { KavrelAppNavigation, KavrelNavRoutes, KavrelNavigationItem } from "../../../ui/navigation";
 
 const clientLabels: Readonly<Record<string, InlineTexts>> = {
@@ -65,19 +66,7 @@ export function ClientModuleShell({ initialLocation }: ClientModuleShellProps) {
     <KavrelScaffold
       showHeader={false}
       scrollable
-      moduleBody={
-        <div className="flex flex-col gap-4">
-          <h1 className="text-xl font-semibold">ClientModuleScreen</h1>
-          <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 rounded-lg border p-4 text-sm">
-            {rows.map(([label, value]) => (
-              <div key={label} className="contents">
-                <dt className="font-medium text-muted-foreground">{label}</dt>
-                <dd className="font-mono text-xs leading-5 break-all">{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </div>
-      }
+      moduleBody={<ScreenPlaceholder name="ClientModuleScreen" rows={rows} />}
       navigation={
         <KavrelAppNavigation
           profile="client"

@@ -4,6 +4,8 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { Brand } from "../../../core/brand/brand";
 import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
+import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
+import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { EmpModuleShell, employeeNavIdForPath } from "./emp_module_shell";
 
 beforeEach(() => {
@@ -18,14 +20,16 @@ function renderShell(path: string, notificationUnreadCount = 0) {
   const counts = { notificationUnreadCount };
   const employee = { getSnapshot: () => counts, subscribe: () => () => {} };
   render(
-    <MemoryRouter initialEntries={[path]}>
-      <Routes>
-        <Route
-          path="/emp/*"
-          element={<EmpModuleShell initialLocation="/" badgeSources={{ user: null, employee }} />}
-        />
-      </Routes>
-    </MemoryRouter>,
+    <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route
+            path="/emp/*"
+            element={<EmpModuleShell initialLocation="/" badgeSources={{ user: null, employee }} />}
+          />
+        </Routes>
+      </MemoryRouter>
+    </ScreenPlaceholderProvider>,
   );
 }
 

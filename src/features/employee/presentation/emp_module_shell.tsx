@@ -1,13 +1,14 @@
 // A small frame for the worker module until its own router exists: the worker's navigation around the
-// placeholder page of whichever worker path is open.
+// built screen or the placeholder of whichever worker path is open.
 import { lazy, Suspense, useMemo, useState } from "react";
 import { empScreens } from "./emp_screens";
 import { useLocation, useNavigate } from "react-router";
-import { pathWithoutQuery } from "../../../app/routing/route_uri";
+import { pathWithoutQuery } from "../../../core/navigation/route_uri";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { KavrelScaffold } from "../../../ui/layout";
+import { ScreenPlaceholder } from "../../../ui/placeholder";
 import {
   KavrelAppNavigation,
   KavrelNavBadgeSourcesProvider,
@@ -17,9 +18,7 @@ import {
 
 // Demo and test builds: the account actions on the "More" page until that page exists.
 const DemoAccountActions = __KAVREL_DEMO__
-  ? lazy(() =>
-      import("../../../common/demo_account_actions").then((m) => ({ default: m.DemoAccountActions })),
-    )
+  ? lazy(() => import("./demo_account_actions").then((m) => ({ default: m.DemoAccountActions })))
   : null;
 
 /** The worker entry a path belongs to ("/emp" is the home), or "" for a path of none. */
@@ -79,22 +78,13 @@ export function EmpModuleShell({ initialLocation, badgeSources }: EmpModuleShell
         showHeader={false}
         scrollable
         moduleBody={
-          <div className="flex flex-col gap-4">
-            <h1 className="text-xl font-semibold">EmployeeModuleScreen</h1>
-            <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 rounded-lg border p-4 text-sm">
-              {rows.map(([label, value]) => (
-                <div key={label} className="contents">
-                  <dt className="font-medium text-muted-foreground">{label}</dt>
-                  <dd className="font-mono text-xs leading-5 break-all">{value}</dd>
-                </div>
-              ))}
-            </dl>
+          <ScreenPlaceholder name="EmployeeModuleScreen" rows={rows}>
             {DemoAccountActions && location.pathname === "/emp/profile" ? (
               <Suspense fallback={null}>
                 <DemoAccountActions />
               </Suspense>
             ) : null}
-          </div>
+          </ScreenPlaceholder>
         }
         navigation={
           <KavrelAppNavigation

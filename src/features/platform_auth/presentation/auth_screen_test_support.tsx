@@ -2,8 +2,8 @@
 // the screen under test, with the address shown for assertions.
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
-import type { RootRouteState } from "../../../app/routing/app_navigator";
-import { RootRouteTree, type RootScreenComponents } from "../../../app/routing/root_route_tree";
+import type { RootRouteState } from "../../../core/navigation/root_navigator";
+import { RootRouteTree, type RootScreenComponents } from "../../../test/root_route_tree";
 import { Brand } from "../../../core/brand/brand";
 import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";

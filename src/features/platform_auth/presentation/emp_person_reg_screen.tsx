@@ -1,7 +1,7 @@
 import { CircleCheckBig, FileText, ShieldCheck, type LucideIcon } from "lucide-react";
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
-import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { systemClock, type Clock } from "../../../core/clock";
 import { debugLog } from "../../../core/debug_log";

@@ -1,6 +1,6 @@
 // The QR sign-in entry of the sign-in screen. The scanner screen loads on demand, and only a device that
 // can read codes from its camera gets the button.
-import { cameraScanner } from "../../../platform/platform";
+import { deviceCanScanCodes } from "../../../platform/camera_capability";
 
 /** Opens the scanner; completes with the scanned sign-in token, or null when it was closed without one. */
 export type LoginQrScanner = () => Promise<string | null>;
@@ -8,7 +8,7 @@ export type LoginQrScanner = () => Promise<string | null>;
 const openScanner: LoginQrScanner = () =>
   import("./qr_sign_in_screen").then((m) => m.openLoginQrScanScreen());
 
-let scanner: LoginQrScanner | null = cameraScanner().canScanCodes ? openScanner : null;
+let scanner: LoginQrScanner | null = deviceCanScanCodes() ? openScanner : null;
 
 /** The registered scanner, or null when this build has none yet. */
 export function loginQrScanner(): LoginQrScanner | null {

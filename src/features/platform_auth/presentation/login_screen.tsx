@@ -10,10 +10,9 @@ import {
   type PointerEvent,
   type RefObject,
 } from "react";
-import { AuthBootstrapService } from "../../../app/auth_bootstrap_service";
-import { KavrelApp } from "../../../app/kavrel_app";
-import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
-import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
+import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
@@ -30,6 +29,7 @@ import {
   useKeyboardHeight,
 } from "../../../ui/forms/keyboard_aware_form";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
+import { appLocaleOperations } from "../../../ui/language/app_locale";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
@@ -310,7 +310,7 @@ export function LoginScreen({
   };
 
   const { wide, compact } = layout;
-  const title = Brand.loginScreenHomeTitle(KavrelApp.selectedLanguageCode ?? l10n.localeName);
+  const title = Brand.loginScreenHomeTitle(appLocaleOperations()?.selectedLanguageCode ?? l10n.localeName);
   const registration = registrationRoute(
     Brand.loginScreenEmployeeSignupEnabled,
     Brand.loginScreenClientSignupEnabled,

@@ -1,8 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RootRouteTree } from "../../../app/routing/root_route_tree";
-import type { RootScreenProps } from "../../../app/routing/root_route_tree";
+import { RootRouteTree, type RootScreenProps } from "../../../test/root_route_tree";
 import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";
 import { jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";

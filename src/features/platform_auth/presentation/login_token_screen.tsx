@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { LoaderCircle } from "lucide-react";
-import { AuthBootstrapService } from "../../../app/auth_bootstrap_service";
-import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
-import { useRootNavigator } from "../../../app/routing/root_route_tree";
-import { forgetTokenInAddressBar } from "../../../app/routing/route_uri";
+import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
+import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
+import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";

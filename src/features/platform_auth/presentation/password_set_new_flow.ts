@@ -1,5 +1,5 @@
 // The shortened sign-in after a new password was set from a reset link: no badge reset, no realtime.
-import { bootstrapPorts, type LanguageSwitcher, type PushRegistrar } from "../../../app/bootstrap_ports";
+import { bootstrapPorts, type LanguageSwitcher, type PushRegistrar } from "../bootstrap/bootstrap_ports";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient } from "../../../core/network/api_client";

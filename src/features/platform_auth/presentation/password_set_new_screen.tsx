@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
-import { useRootNavigator } from "../../../app/routing/root_route_tree";
-import { forgetTokenInAddressBar } from "../../../app/routing/route_uri";
+import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
+import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";

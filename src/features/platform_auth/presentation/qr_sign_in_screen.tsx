@@ -13,7 +13,7 @@ import {
   type CameraFrame,
   type CameraScanner,
 } from "../../../platform/camera_scanner";
-import { cameraScanner } from "../../../platform/platform";
+import { cameraScanner } from "../../../platform/camera";
 import { CameraFrameConverter } from "../../../shared/camera/camera_frame_converter";
 import { ScannerCameraSession } from "../../../shared/camera/scanner_camera_session";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../ui/overlays";

@@ -1,7 +1,7 @@
 import { Building2, ChevronRight, UserRound, type LucideIcon } from "lucide-react";
 import { useCallback } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../app/routing/app_navigator";
-import { useRootNavigator } from "../../../app/routing/root_route_tree";
+import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";

@@ -6,8 +6,11 @@ import { createFakePlatformServices, setPlatformServices } from "../../../platfo
 import { setWindowSize } from "../../../ui/layout/test_window_size";
 import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../../../ui/navigation";
 import { useUserModuleNavigator } from "../routing/user_module_context";
-import { userScreenPlaceholders, type UserScreenComponents, type UserScreenProps } from "./placeholders";
+import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
+import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { UserModuleScreen } from "./user_module_screen";
+import { userScreens } from "./user_screens_registry";
+import type { UserScreenComponents, UserScreenProps } from "./user_screen_props";
 
 function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSources {
   const counts = { pendingCount, chatUnreadCount };
@@ -21,15 +24,22 @@ function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSo
 
 function renderModule(
   initialLocation: string,
-  options: { onLogout?: () => Promise<void>; screens?: UserScreenComponents } = {},
+  options: { onLogout?: () => Promise<void>; screens?: UserScreenComponents; demo?: boolean } = {},
 ) {
-  return render(
+  const module = (
     <UserModuleScreen
       initialLocation={initialLocation}
       onLogout={options.onLogout ?? (() => Promise.resolve())}
       screens={options.screens}
       badgeSources={badges(7, 3)}
-    />,
+    />
+  );
+  return render(
+    options.demo === false ? (
+      module
+    ) : (
+      <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{module}</ScreenPlaceholderProvider>
+    ),
   );
 }
 
@@ -96,7 +106,7 @@ describe("UserModuleScreen", () => {
       );
     }
     renderModule("/user/chats", {
-      screens: { ...userScreenPlaceholders, ChConversationListScreen: CountingInbox },
+      screens: { ...userScreens, ChConversationListScreen: CountingInbox },
     });
     await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
     await userEvent.click(screen.getByRole("button", { name: "Open" }));
@@ -117,5 +127,21 @@ describe("UserModuleScreen", () => {
     expect(button).toBeDisabled();
     await act(async () => finish());
     expect(button).toBeEnabled();
+  });
+
+  it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", () => {
+    renderModule("/user/ad/12", { demo: false });
+    expect(heading()).toBe("Tato stránka zatím není k dispozici.");
+    expect(screen.getByRole("main")).not.toHaveTextContent(/JpJobFormScreen|jobId|\/user\/ad/);
+    expect(screen.getByRole("button", { name: "Zpět na úvod" })).toBeInTheDocument();
+  });
+
+  it("without the demo placeholder the More page still offers its entries and the log-out", async () => {
+    const onLogout = vi.fn(() => Promise.resolve());
+    renderModule("/user/more", { onLogout, demo: false });
+    expect(heading()).toBe("Tato stránka zatím není k dispozici.");
+    expect(within(staffNavigation()).getAllByRole("button")).toHaveLength(13);
+    await userEvent.click(screen.getByRole("button", { name: "Odhlásit se" }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });

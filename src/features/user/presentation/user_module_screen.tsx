@@ -4,7 +4,7 @@ import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../..
 import { UserRouterView } from "../routing/user_router";
 import { UserNavigatorKey, createUserRouter } from "../routing/user_module_navigator";
 import { userBadgeSources } from "./user_badge_sources";
-import type { UserScreenComponents } from "./placeholders";
+import type { UserScreenComponents } from "./user_screen_props";
 import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
@@ -12,7 +12,7 @@ export interface UserModuleScreenProps {
   readonly initialLocation: string;
   /** The root's log-out: ends the session and opens the sign-in; the "More" page waits for it. */
   readonly onLogout: () => Promise<void>;
-  /** Other screens in place of the registered ones (tests). */
+  /** Other screens in place of the registered ones (tests); a screen not given shows the placeholder. */
   readonly screens?: UserScreenComponents;
   /** Other badge counters (tests); the process-wide staff counters by default. */
   readonly badgeSources?: KavrelNavBadgeSources;

@@ -1,9 +1,10 @@
-import { userScreenPlaceholders, type UserScreenComponents } from "./placeholders";
+import { UserMorePage } from "./user_screen_placeholder";
+import type { UserScreenComponents } from "./user_screen_props";
 
 /**
- * The screens the staff router opens. Each later screen replaces its placeholder here (lazily loaded, so
- * the module's first page carries only its own code).
+ * The staff screens built so far. Each later screen joins here (lazily loaded, so the module's first page
+ * carries only its own code); a screen not listed shows the placeholder.
  */
 export const userScreens: UserScreenComponents = {
-  ...userScreenPlaceholders,
+  EmpNavMoreScreen: UserMorePage,
 };

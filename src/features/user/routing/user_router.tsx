@@ -18,7 +18,8 @@ import {
   type NavigateFunction,
 } from "react-router";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
-import type { UserPageContext, UserScreenComponents } from "../presentation/placeholders";
+import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
+import type { UserPageContext, UserScreenComponents } from "../presentation/user_screen_props";
 import { UserModuleContext, useUserModule } from "./user_module_context";
 import {
   readUserModuleEntryState,
@@ -111,11 +112,14 @@ function RoutePage({ route, screens }: RoutePageProps) {
   );
   const extraProps = route.screen === "EmpNavMoreScreen" ? { onLogout: router.onLogout } : {};
   // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
-  const component = screens[route.screen] as ComponentType<Record<string, unknown>>;
-  const props: Record<string, unknown> = { ...args, ...extraProps, page };
+  const component = screens[route.screen] as ComponentType<Record<string, unknown>> | undefined;
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
-      {createElement(component, props)}
+      {component ? (
+        createElement(component, { ...args, ...extraProps, page })
+      ) : (
+        <UserScreenPlaceholder name={route.screen} page={page} args={{ ...args, ...extraProps }} />
+      )}
     </KavrelPageNavigationProvider>
   );
 }

@@ -34,7 +34,7 @@ import {
 } from "../../../../ui/navigation";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
-import { forgetTokenInAddressBar } from "../../../../app/routing/route_uri";
+import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
 import { shiftStatementActionIcon } from "../../data/shift_action_helpers";
 import type { ShiftItem } from "../../data/shift_records";
 import { EmployeeProviderScope } from "../employee_provider_scope";

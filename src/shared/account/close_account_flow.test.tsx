@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationsFor } from "../l10n/app_localizations";
-import { L10nProvider } from "../l10n/l10n_context";
-import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { appLocalizationsFor } from "../../l10n/app_localizations";
+import { L10nProvider } from "../../l10n/l10n_context";
+import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
+import { OverlayHost, OverlayManager } from "../../ui/overlays";
 import { runCloseAccountFlow } from "./close_account_flow";
 
 function start(closeAccount: () => Promise<void>, context = { mounted: true }) {

@@ -1,5 +1,5 @@
-import { platformServices } from "../platform/platform";
-import { SMS_GATEWAY_CHANNEL } from "../platform/sms_gateway";
+import { platformServices } from "../../../platform/platform";
+import { SMS_GATEWAY_CHANNEL } from "../../../platform/sms_gateway";
 
 /** The host application's SMS gateway behind the platform channel "cz.kavrel.vu/sms_gateway". */
 export const SmsGatewayChannel = {

@@ -1,7 +1,7 @@
-import { debugLog } from "../core/debug_log";
-import { errorTextForm } from "../core/errors/app_error";
-import { ApiClient, appUserTokenType } from "../core/network/api_client";
-import { PlatformAccountRepository } from "../features/platform_auth/data/platform_account_repository";
+import { debugLog } from "../../../core/debug_log";
+import { errorTextForm } from "../../../core/errors/app_error";
+import { ApiClient, appUserTokenType } from "../../../core/network/api_client";
+import { PlatformAccountRepository } from "../data/platform_account_repository";
 import {
   type BootstrapPorts,
   type NavBadgesResetter,

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppError } from "../core/errors/app_error";
-import { deferred } from "../core/network/test_support";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppError } from "../../../core/errors/app_error";
+import { deferred } from "../../../core/network/test_support";
 import { AuthBootstrapService, type AuthBootstrapDependencies } from "./auth_bootstrap_service";
 import { setBootstrapPorts } from "./bootstrap_ports";
-import { RootLanguageController } from "./kavrel_app_state";
 
 const staff = "KAVREL_APP_USER";
 const worker = "KAVREL_APP_PERSON";
@@ -218,46 +217,5 @@ describe("completeLogin", () => {
     await service.completeLogin();
     await settle();
     expect(events).toEqual(["user badges", "employee badges", "push", "realtime", "locale en", "refresh"]);
-  });
-});
-
-describe("completeLogin with the root language state", () => {
-  function rootLanguage(tokenType: string) {
-    const session = {
-      token: "T",
-      tokenType,
-      languageCode: null as string | null,
-      setLanguageCode: vi.fn(async (code: string) => {
-        session.languageCode = code;
-      }),
-    };
-    const fetchUsedLanguageDescriptions = vi.fn(async () => new Map([["cs", "Čeština"]]));
-    const controller = new RootLanguageController({ session, fetchUsedLanguageDescriptions });
-    return { controller, session, fetchUsedLanguageDescriptions };
-  }
-
-  it("applies a worker's Slovak start language as the stored code with an English interface, without the language list", async () => {
-    const { controller, session, fetchUsedLanguageDescriptions } = rootLanguage(worker);
-    const service = new AuthBootstrapService({
-      session,
-      userNavBadges: { reset: () => {} },
-      employeeNavBadges: { reset: () => {} },
-      push: { syncCurrentToken: async () => {} },
-      realtime: { initAndSubscribeCommunication: () => Promise.reject(new Error("not for workers")) },
-      createAccountRepository: () => ({
-        fetchPlatformStart: async () => "sk",
-        fetchPlatformGet: async () => null,
-      }),
-      applyLanguage: (code) => controller.updateLocale(code),
-      refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
-      log: () => {},
-    });
-    await service.completeLogin();
-    await settle();
-
-    expect(controller.state.selectedLanguageCode).toBe("sk");
-    expect(controller.state.uiLocale).toBe("en");
-    expect(session.languageCode).toBe("sk");
-    expect(fetchUsedLanguageDescriptions).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
-import { userErrorText } from "../core/errors/user_error_text";
-import { ApiClient, type PostOptions } from "../core/network/api_client";
-import { isJsonObject, readTextOrJson } from "../core/json/readers";
-import { decodeJsonBody } from "../core/json/server_message";
-import { platformServices } from "../platform/platform";
-import type { UrlOpener } from "../platform/url_opener";
-import { showKavrelError } from "../ui/feedback";
-import type { ScreenContext } from "./screen_context";
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { ApiClient, type PostOptions } from "../../../core/network/api_client";
+import { isJsonObject, readTextOrJson } from "../../../core/json/readers";
+import { decodeJsonBody } from "../../../core/json/server_message";
+import { platformServices } from "../../../platform/platform";
+import type { UrlOpener } from "../../../platform/url_opener";
+import { showKavrelError } from "../../../ui/feedback";
+import type { ScreenContext } from "../../../ui/hooks/screen_context";
 
 /** What the call target request needs of the session client; `ApiClient` is one. */
 export interface PersonCallSession {

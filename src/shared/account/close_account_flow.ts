@@ -1,10 +1,10 @@
-import { PlatformAccountRepository } from "../features/platform_auth/data/platform_account_repository";
-import { showKavrelError } from "../ui/feedback";
-import { ConfirmDialog } from "../ui/overlays";
-import type { ScreenContext } from "./screen_context";
+import { showKavrelError } from "../../ui/feedback";
+import { ConfirmDialog } from "../../ui/overlays";
+import type { ScreenContext } from "../../ui/hooks/screen_context";
 
 export interface CloseAccountDependencies {
-  readonly closeAccount?: () => Promise<void>;
+  /** The closing request (`PlatformAccountRepository.closeAccount`); the caller's feature owns it. */
+  readonly closeAccount: () => Promise<void>;
   readonly confirm?: typeof ConfirmDialog.show;
   readonly showError?: (text: string) => void;
 }
@@ -20,9 +20,8 @@ export async function runCloseAccountFlow(
   title: string,
   errorText: (error: unknown) => string,
   afterClosing: () => Promise<void>,
-  deps: CloseAccountDependencies = {},
+  deps: CloseAccountDependencies,
 ): Promise<void> {
-  const closeAccount = deps.closeAccount ?? (() => new PlatformAccountRepository().closeAccount());
   const confirm =
     deps.confirm ?? ((...args: Parameters<typeof ConfirmDialog.show>) => ConfirmDialog.show(...args));
   const showError = deps.showError ?? showKavrelError;
@@ -30,7 +29,7 @@ export async function runCloseAccountFlow(
     await confirm(
       message,
       async () => {
-        await closeAccount();
+        await deps.closeAccount();
         await afterClosing();
       },
       { title, outlinedYes: true },

@@ -1,16 +1,17 @@
 // Demo and test builds only: the account actions that later menus will offer, on the worker's "More" page
 // until that page exists.
 import { useId } from "react";
-import { appNavigatorKey } from "../app/routing/app_navigator";
-import { userErrorText } from "../core/errors/user_error_text";
-import { ApiClient } from "../core/network/api_client";
-import { tr } from "../l10n/inline_text";
-import { useOptionalL10n } from "../l10n/l10n_context";
-import { runDemoConsentGate } from "../shared/consent/demo_consent_gate";
-import { showKavrelError, showKavrelInfo } from "../ui/feedback";
-import { KitButton } from "../ui/layout";
-import { runCloseAccountFlow } from "./close_account_flow";
-import { useScreenContext } from "./screen_context";
+import { appNavigatorKey } from "../../../core/navigation/root_navigator";
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { ApiClient } from "../../../core/network/api_client";
+import { tr } from "../../../l10n/inline_text";
+import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { runDemoConsentGate } from "../../../shared/consent/demo_consent_gate";
+import { showKavrelError, showKavrelInfo } from "../../../ui/feedback";
+import { KitButton } from "../../../ui/layout";
+import { runCloseAccountFlow } from "../../../shared/account/close_account_flow";
+import { loadPlatformAccountRepository } from "../../platform_auth";
+import { useScreenContext } from "../../../ui/hooks/screen_context";
 
 const texts = {
   heading: { cs: "Účet (ukázka)", en: "Account (demo)", sk: "Účet (ukážka)", uk: "Обліковий запис (демо)" },
@@ -62,6 +63,7 @@ export function DemoAccountActions() {
         await ApiClient.instance.clearToken();
         if (context.mounted) appNavigatorKey.currentState?.pushNamedAndRemoveAll("/login");
       },
+      { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
     );
 
   const checkConsent = async () => {

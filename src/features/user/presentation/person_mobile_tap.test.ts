@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../core/network/api_client";
-import { systemClock } from "../core/clock";
-import { deferred, jsonReply, recordingFetch, tokenWith } from "../core/network/test_support";
-import { MemoryCredentialStore } from "../platform/credential_store";
-import { MemoryPreferencesStore } from "../platform/preferences";
-import { FakeUrlOpener } from "../platform/url_opener";
+import { ApiClient } from "../../../core/network/api_client";
+import { systemClock } from "../../../core/clock";
+import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
+import { MemoryCredentialStore } from "../../../platform/credential_store";
+import { MemoryPreferencesStore } from "../../../platform/preferences";
+import { FakeUrlOpener } from "../../../platform/url_opener";
 import { handlePersonMobileTap, personLocalCall } from "./person_mobile_tap";
 
 const shown = { mounted: true };
