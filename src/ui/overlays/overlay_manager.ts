@@ -28,7 +28,7 @@ export interface SheetOverlayOptions {
   readonly accessibleTitle?: string;
 }
 
-export type OverlaySpec<T> =
+export type OverlayRequest<T> =
   | { readonly kind: "dialog"; readonly options: DialogOverlayOptions; readonly build: OverlayBuilder<T> }
   | { readonly kind: "sheet"; readonly options: SheetOverlayOptions; readonly build: OverlayBuilder<T> };
 
@@ -78,14 +78,14 @@ export class OverlayManager {
    * Pushes an overlay; completes with its closing value. An aborted `signal` closes it with nothing: an
    * overlay whose life something else owns (a dialog route) closes when its owner goes.
    */
-  open<T>(spec: OverlaySpec<T>, signal?: AbortSignal): Promise<T | undefined> {
+  open<T>(request: OverlayRequest<T>, signal?: AbortSignal): Promise<T | undefined> {
     if (signal?.aborted) return Promise.resolve(undefined);
     const id = this.nextId++;
     const overlay: KavrelOverlay<T> = { id, close: (value?: T) => this.close(id, value) };
     const result = new Promise<T | undefined>((resolve) => {
       this.settlers.set(id, resolve as (value: unknown) => void);
       // The entry is stored without its value type; only its own overlay handle ever closes it.
-      const entry = { ...spec, overlay } as unknown as OverlayEntry;
+      const entry = { ...request, overlay } as unknown as OverlayEntry;
       this.stack = [...this.stack, entry];
       this.emit();
     });
