@@ -86,12 +86,6 @@ export const empPersonRegTexts = {
     sk: "Prihlásenie zlyhalo",
     uk: "Не вдалося увійти",
   },
-  requestFailed: {
-    cs: "Změna hesla se nezdařila",
-    en: "Password change failed",
-    sk: "Zmena hesla sa nepodarila",
-    uk: "Не вдалося змінити пароль",
-  },
   error: { cs: "Chyba", en: "Error", sk: "Chyba", uk: "Помилка" },
   close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
   dialogLogin: { cs: "Přihlášení", en: "Log in", sk: "Prihlásiť", uk: "Вхід" },

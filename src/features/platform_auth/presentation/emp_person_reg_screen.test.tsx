@@ -264,7 +264,16 @@ describe("the registration", () => {
   });
 
   it.each([
-    ["a request that fails", new TypeError("Failed to fetch"), "Password change failed"],
+    [
+      "a request that never reached the server",
+      new TypeError("Failed to fetch"),
+      "Could not reach the server. Check your internet connection and try again.",
+    ],
+    [
+      "a request that fails otherwise",
+      new SyntaxError("Unexpected token <"),
+      "Something went wrong. Please try again.",
+    ],
     [
       "a reply whose action codes are not a list",
       { success: false, message_text: "x", action_type: "AT_LOGIN" },

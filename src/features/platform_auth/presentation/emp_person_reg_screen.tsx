@@ -5,6 +5,7 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { Brand } from "../../../core/brand/brand";
 import { systemClock, type Clock } from "../../../core/clock";
 import { debugLog } from "../../../core/debug_log";
+import { isConnectivityError } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { KavrelDatePicker } from "../../../ui/forms/date_field";
@@ -207,7 +208,10 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       return await services.registration.callPersonReg(token, body);
     } catch (error) {
       debugLog(`Registration request failed: ${error instanceof Error ? error.name : "error"}`);
-      if (screen.mounted) void showDialog(tr(l10nRef.current, texts.requestFailed));
+      if (!screen.mounted) return null;
+      // A failure of this request is no refusal: the connection text when it is one, else the generic one.
+      const l10n = l10nRef.current;
+      void showDialog(isConnectivityError(error) ? l10n.connectionFailed : l10n.genericError);
       return null;
     }
   };
