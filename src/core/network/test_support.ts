@@ -18,7 +18,8 @@ export interface RecordedCall {
   readonly body: string | undefined;
 }
 
-export type FetchHandler = (call: RecordedCall) => Response | Promise<Response>;
+/** Answers a recorded call; `init` is what fetch was given, its signal included. */
+export type FetchHandler = (call: RecordedCall, init?: RequestInit) => Response | Promise<Response>;
 
 /** A fetch that records every call and answers through the handler. */
 export function recordingFetch(handler: FetchHandler) {
@@ -31,7 +32,7 @@ export function recordingFetch(handler: FetchHandler) {
       body: typeof init?.body === "string" ? init.body : undefined,
     };
     calls.push(call);
-    return handler(call);
+    return handler(call, init);
   };
   return { fetch, calls };
 }
