@@ -85,6 +85,7 @@ export interface HttpRequest {
   /** An absolute URL, or a path ("rpc/x" or "/rpc/x") under the base of the request's authorisation. */
   readonly url: string | URL;
   readonly body?: string;
+  /** Cancels the request: the call fails at once with the signal's reason. */
   readonly signal?: AbortSignal;
 }
 

@@ -4,11 +4,7 @@
 // repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
-import {
-  ApiException,
-  AuthRequiredException,
-  invalidResponseText,
-} from "../../../core/errors/api_exception";
+import { ApiException, AuthRequiredException, invalidResponseText } from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import {
   type JsonObject,
