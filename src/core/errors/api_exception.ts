@@ -1,3 +1,6 @@
+/** The text of a 2xx reply that is not what the call expects: not JSON, empty, another shape, an error. */
+export const invalidResponseText = "Invalid response from server";
+
 /** The error of a failed worker or link request: the text to show, and the reply's status when there was one. */
 export class ApiException extends Error {
   constructor(

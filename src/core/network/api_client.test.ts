@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../platform/credential_store";
+import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { MemoryPreferencesStore } from "../../platform/preferences";
 import { systemClock } from "../clock";
 import { setDebugLogSink } from "../debug_log";
+import { userErrorText } from "../errors/user_error_text";
 import { ApiClient } from "./api_client";
+import { RequestTimeoutError } from "./http_transport";
 import {
   type FetchHandler,
   type RecordedCall,
@@ -49,8 +52,8 @@ function setup(
     renew: options.renew ?? freshRenewal,
     reply: options.reply ?? (() => jsonReply(200, [])),
   };
-  const { fetch, calls } = recordingFetch((call) =>
-    call.url === renewUrl ? handlers.renew(call) : handlers.reply(call),
+  const { fetch, calls } = recordingFetch((call, init) =>
+    call.url === renewUrl ? handlers.renew(call, init) : handlers.reply(call, init),
   );
   const client = new ApiClient({ fetch, credentials, preferences, clock: systemClock });
   const onSessionExpired = vi.fn();
@@ -535,6 +538,143 @@ describe("requests", () => {
     expect(kinds()).toEqual(["POST", "POST"]);
     expect(calls.every((call) => !("Authorization" in call.headers))).toBe(true);
     expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+});
+
+/** The outcome of a promise as it stands, read without awaiting it. */
+function observe(promise: Promise<unknown>) {
+  const outcome: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => Object.assign(outcome, { settled: true, value }),
+    (error: unknown) => Object.assign(outcome, { settled: true, error }),
+  );
+  return outcome;
+}
+
+/** A reply that arrives after `ms` of the (fake) clock. */
+const after = (ms: number, reply: () => Response) =>
+  new Promise<Response>((resolve) => setTimeout(() => resolve(reply()), ms));
+const never = () => new Promise<Response>(() => {});
+
+describe("bursts of refusals", () => {
+  /** When each of 20 requests leaves and how long its refusal takes, in ms of the clock. */
+  type Rhythm = readonly (readonly [sendAt: number, refusedAfter: number])[];
+  const twenty = (timing: (i: number) => readonly [number, number]): Rhythm =>
+    Array.from({ length: 20 }, (_, i) => timing(i));
+
+  it.each<[string, Rhythm]>([
+    ["all at once", twenty(() => [0, 50])],
+    ["one every 100 ms", twenty((i) => [0, 10 + 100 * i])],
+    ["in two bursts", twenty((i) => [0, i < 10 ? 20 : 1900])],
+    ["one early, the rest after the renewal", twenty((i) => [0, i === 0 ? 5 : 1000 + 50 * i])],
+    ["sent over 2 s, each refused 2 s later", twenty((i) => [100 * i, 2000])],
+    ["in a scrambled order", twenty((i) => [0, (i * 7919) % 2000])],
+  ])(
+    "20 requests refused %s give one renewal, and each repeats with the renewed token",
+    async (_name, rhythm) => {
+      const original = tokenExpiringIn(3600);
+      const renewed = tokenExpiringIn(3600, { renewed: true });
+      const { client, calls, kinds, onSessionExpired } = setup({
+        renew: () => after(300, () => jsonReply(200, { success: true, token: renewed })),
+        reply: (call) => {
+          const [, refusedAfter] = rhythm[(JSON.parse(call.body!) as { i: number }).i]!;
+          return call.headers.Authorization === `Bearer ${original}`
+            ? after(refusedAfter, () => jsonReply(401, {}))
+            : after(20, () => jsonReply(200, []));
+        },
+      });
+      await client.setToken(original);
+      const replies = rhythm.map(
+        ([sendAt], i) =>
+          new Promise<Response>((resolve, reject) =>
+            setTimeout(
+              () => void client.postAuthenticated(dataUrl, JSON.stringify({ i })).then(resolve, reject),
+              sendAt,
+            ),
+          ),
+      );
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await Promise.all(replies)).map((reply) => reply.status)).toEqual(rhythm.map(() => 200));
+      expect(kinds().filter((kind) => kind === "renew")).toHaveLength(1);
+      const sentWith = calls.filter((call) => call.url === dataUrl).map((call) => call.headers.Authorization);
+      expect(sentWith.filter((header) => header === `Bearer ${original}`)).toHaveLength(20);
+      expect(sentWith.filter((header) => header === `Bearer ${renewed}`)).toHaveLength(20);
+      expect(client.token).toBe(renewed);
+      expect(onSessionExpired).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("a renewal that never answers", () => {
+  const connectionFailed = appLocalizationsFor("en").connectionFailed;
+
+  it.each([
+    ["requests that renew a token near its expiry first", 60, 200],
+    ["requests whose token was refused", 3600, 401],
+  ])("fails after 15 s, and so do %s; the session stays", async (_name, secondsLeft, status) => {
+    const token = tokenExpiringIn(secondsLeft);
+    const { client, kinds, handlers } = setup({
+      renew: never,
+      reply: (call) => jsonReply(call.headers.Authorization === `Bearer ${token}` ? status : 200, []),
+    });
+    await client.setToken(token);
+    const waiting = [
+      observe(client.postAuthenticated(dataUrl, "{}")),
+      observe(client.getAuthenticated(dataUrl)),
+      observe(client.deleteAuthenticated(dataUrl)),
+    ];
+    await vi.advanceTimersByTimeAsync(15_000 - 1);
+    expect(waiting.map((outcome) => outcome.settled)).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    for (const outcome of waiting) {
+      expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
+      expect(userErrorText(outcome.error)).toBe(connectionFailed);
+    }
+    expect(kinds().filter((kind) => kind === "renew")).toHaveLength(1);
+    expect(client.token).toBe(token);
+    // The next request is not held by the renewal that failed: it starts one of its own.
+    handlers.renew = freshRenewal;
+    await expect(client.postAuthenticated(dataUrl, "{}")).resolves.toMatchObject({ status: 200 });
+    expect(kinds().filter((kind) => kind === "renew")).toHaveLength(2);
+  });
+
+  it("does not keep the worker from signing out: the session ends at once and the waiting requests go on", async () => {
+    const token = tokenExpiringIn(60);
+    const signals: AbortSignal[] = [];
+    const { client, calls, credentials } = setup({
+      renew: (_call, init) => {
+        if (init?.signal) signals.push(init.signal);
+        return never();
+      },
+    });
+    await client.setToken(token);
+    const waiting = observe(client.postAuthenticated(dataUrl, "{}"));
+    await vi.advanceTimersByTimeAsync(1000);
+    await client.clearToken();
+    expect(client.token).toBeNull();
+    expect(credentials.values.size).toBe(0);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(waiting.settled).toBe(true);
+    expect(
+      calls.some((call) => call.url === dataUrl && call.headers.Authorization === `Bearer ${token}`),
+    ).toBe(false);
+  });
+
+  it("of an earlier session does not hold up the renewal of a new sign-in", async () => {
+    const renewed = tokenExpiringIn(3600, { renewed: true });
+    const signedIn = tokenExpiringIn(3600);
+    const { client, handlers, kinds } = setup({ renew: never });
+    await client.setToken(tokenExpiringIn(60));
+    await vi.advanceTimersByTimeAsync(100);
+    await client.setToken(signedIn);
+    handlers.renew = () => jsonReply(200, { success: true, token: renewed });
+    handlers.reply = (call) => jsonReply(call.headers.Authorization === `Bearer ${signedIn}` ? 401 : 200, []);
+    const reply = observe(client.postAuthenticated(dataUrl, "{}"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reply).toMatchObject({ settled: true, value: { status: 200 } });
+    expect(kinds().filter((kind) => kind === "renew")).toHaveLength(2);
+    expect(client.token).toBe(renewed);
   });
 });
 

@@ -48,6 +48,8 @@ const renewPath = "rpc/platform_jwt_token_renew8";
 const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;
+/** A renewal that has not answered by then fails, and so do the requests waiting for it. */
+const renewalTimeoutMs = 15_000;
 /** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
 const maxTimerDelayMs = 2_147_483_647;
 /** The widest date a JavaScript Date holds, in seconds from 1970. */
@@ -150,7 +152,12 @@ export class ApiClient {
   private _languageCode: string | null = null;
   private _baseApiUrl: string | null = null;
   private _solutionFields: Record<string, unknown> | null = null;
-  private renewalInFlight: Promise<void> | null = null;
+  /** The renewal under way, of the token it was started for. */
+  private renewalInFlight: {
+    readonly token: string;
+    readonly done: Promise<void>;
+    readonly cancel: AbortController;
+  } | null = null;
   private renewalTimer: TimerHandle | null = null;
 
   /** The transport every request of this client goes through; its session is this client's. */
@@ -162,6 +169,7 @@ export class ApiClient {
     this.clock = dependencies.clock;
     this.transport = new HttpTransport({
       fetch: dependencies.fetch,
+      clock: dependencies.clock,
       session: {
         token: () => this._token,
         baseApiUrl: () => this.effectiveBaseApiUrl,
@@ -337,6 +345,9 @@ export class ApiClient {
     const oldToken = this._token;
     const oldBaseApiUrl = this.effectiveBaseApiUrl;
     this.cancelRenewalTimer();
+    // A renewal still under way no longer concerns anyone; those waiting for it go on at once.
+    this.renewalInFlight?.cancel.abort();
+    this.renewalInFlight = null;
     this._token = null;
     this._languageCode = null;
     this._baseApiUrl = null;
@@ -484,29 +495,39 @@ export class ApiClient {
 
   // ---- Renewal.
 
-  /** Runs at most one renewal at a time; callers meanwhile share its outcome. */
+  /** Runs at most one renewal of the current token at a time; callers meanwhile share its outcome. */
   private async _renewToken(): Promise<void> {
-    if (!this._token) return;
-    if (this.renewalInFlight) return this.renewalInFlight;
-    const renewal = this._renewTokenImpl().finally(() => {
-      if (this.renewalInFlight === renewal) this.renewalInFlight = null;
+    const token = this._token;
+    if (!token) return;
+    const inFlight = this.renewalInFlight;
+    if (inFlight !== null && inFlight.token === token) return inFlight.done;
+    const cancel = new AbortController();
+    const done = this._renewTokenImpl(token, cancel.signal).finally(() => {
+      if (this.renewalInFlight?.done === done) this.renewalInFlight = null;
     });
-    this.renewalInFlight = renewal;
-    return renewal;
+    this.renewalInFlight = { token, done, cancel };
+    return done;
   }
 
-  private async _renewTokenImpl(): Promise<void> {
-    const sentToken = this._token;
-    if (!sentToken) return;
-    const reply = await this.transport.send(
-      { url: renewPath, body: "{}" },
-      {
-        auth: tokenAuth(sentToken, this.effectiveBaseApiUrl),
-        contentProfile: "platform",
-        prefer: singleObject,
-      },
-    );
-    const body = reply.status === 200 ? await reply.text() : "";
+  private async _renewTokenImpl(sentToken: string, signal: AbortSignal): Promise<void> {
+    let reply: Response;
+    let body: string;
+    try {
+      reply = await this.transport.send(
+        { url: renewPath, body: "{}", signal },
+        {
+          auth: tokenAuth(sentToken, this.effectiveBaseApiUrl),
+          contentProfile: "platform",
+          prefer: singleObject,
+          timeoutMs: renewalTimeoutMs,
+        },
+      );
+      body = reply.status === 200 ? await reply.text() : "";
+    } catch (error) {
+      // Signed out or signed in anew meanwhile: the failure no longer concerns the session.
+      if (this._token !== sentToken) return;
+      throw error;
+    }
     // Signed out or signed in anew meanwhile: this reply no longer concerns the session.
     if (this._token !== sentToken) return;
     if (reply.status === 200) {

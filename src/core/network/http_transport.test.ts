@@ -1,14 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLocalizationsFor } from "../../l10n/app_localizations";
+import { userErrorText } from "../errors/user_error_text";
 import {
   HttpTransport,
   type RequestPolicy,
+  RequestTimeoutError,
   TokenOriginError,
   type TransportSession,
   noAuth,
   sessionAuth,
   tokenAuth,
 } from "./http_transport";
-import { type FetchHandler, jsonReply, recordingFetch } from "./test_support";
+import { type FetchHandler, deferred, jsonReply, recordingFetch } from "./test_support";
 
 const base = "https://api.kavrel.test/t1/";
 
@@ -91,11 +94,10 @@ describe("headers", () => {
     expect(calls[0]!.headers).toEqual(expected);
   });
 
-  it("passes method, body, signal and the redirect rule to fetch", async () => {
+  it("passes method, body and the redirect rule to fetch", async () => {
     const { transport, calls, inits } = setup();
-    const signal = new AbortController().signal;
     await transport.send(
-      { method: "PATCH", url: "/rpc/x", body: '{"a":1}', signal },
+      { method: "PATCH", url: "/rpc/x", body: '{"a":1}' },
       {
         auth: sessionAuth,
         redirect: "manual",
@@ -106,10 +108,7 @@ describe("headers", () => {
       [`${base}rpc/x`, "PATCH", '{"a":1}'],
       [`${base}rpc/x`, "POST", undefined],
     ]);
-    expect(inits.map((init) => [init.redirect, init.signal])).toEqual([
-      ["manual", signal],
-      ["follow", undefined],
-    ]);
+    expect(inits.map((init) => init.redirect)).toEqual(["manual", "follow"]);
   });
 });
 
@@ -171,6 +170,120 @@ describe("session requests", () => {
       "https://realtime.kavrel.test/pusher/auth?x=1&token=t1",
       "https://realtime.kavrel.test/pusher/auth",
     ]);
+  });
+});
+
+describe("refusals", () => {
+  it("renew only the token the session still holds; a request refused with an older one just repeats", async () => {
+    const refusals = [deferred<Response>(), deferred<Response>()];
+    let refused = 0;
+    const { transport, steps } = setup({
+      reply: (call) =>
+        call.headers.Authorization === "Bearer t1" ? refusals[refused++]!.promise : jsonReply(200, {}),
+    });
+    const first = transport.send({ url: "rpc/a" }, { auth: sessionAuth });
+    const second = transport.send({ url: "rpc/b" }, { auth: sessionAuth });
+    await vi.waitFor(() => expect(refused).toBe(2));
+    refusals[0]!.resolve(jsonReply(401, {}));
+    expect((await first).status).toBe(200);
+    refusals[1]!.resolve(jsonReply(401, {}));
+    expect((await second).status).toBe(200);
+    expect(steps).toEqual([
+      "fresh",
+      "fresh",
+      "send Bearer t1",
+      "send Bearer t1",
+      "renew",
+      "send Bearer renewed-1",
+      "send Bearer renewed-1",
+    ]);
+  });
+
+  it("end the session only when the repeat was refused with the token the session still holds", async () => {
+    const repeat = deferred<Response>();
+    const { transport, session, steps } = setup({
+      reply: (call) => (call.headers.Authorization === "Bearer t1" ? jsonReply(401, {}) : repeat.promise),
+    });
+    const reply = transport.send({ url: "rpc/x" }, { auth: sessionAuth });
+    await vi.waitFor(() => expect(steps).toContain("send Bearer renewed-1"));
+    session.held = "signed-in-anew";
+    repeat.resolve(jsonReply(401, {}));
+    expect((await reply).status).toBe(401);
+    expect(steps).not.toContain("expire");
+    expect(session.held).toBe("signed-in-anew");
+  });
+});
+
+/** The outcome of a promise as it stands, read without awaiting it. */
+function observe(promise: Promise<unknown>) {
+  const outcome: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => Object.assign(outcome, { settled: true, value }),
+    (error: unknown) => Object.assign(outcome, { settled: true, error }),
+  );
+  return outcome;
+}
+
+describe("time limits and aborts", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const never: FetchHandler = () => new Promise<Response>(() => {});
+  const stalledBody: FetchHandler = () =>
+    new Response(new ReadableStream<Uint8Array>({ start: (body) => body.enqueue(new Uint8Array([123])) }), {
+      status: 200,
+    });
+  const connectionFailed = appLocalizationsFor("en").connectionFailed;
+
+  it.each<[string, FetchHandler, RequestPolicy, number]>([
+    ["a request that never answers", never, { auth: sessionAuth }, 30_000],
+    ["a reply whose body never ends", stalledBody, { auth: noAuth }, 30_000],
+    ["a request with a time of its own", never, { auth: tokenAuth("p", base), timeoutMs: 10_000 }, 10_000],
+  ])("%s fails with the connection error when its time is up", async (_name, reply, policy, limit) => {
+    const { transport, inits } = setup({ reply });
+    const outcome = observe(transport.send({ url: `${base}rpc/x` }, policy));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
+    expect(userErrorText(outcome.error)).toBe(connectionFailed);
+    expect(inits[0]!.signal!.aborted).toBe(true);
+  });
+
+  it("gives a reply in time with its whole body and leaves no timer behind", async () => {
+    const { transport } = setup({ reply: () => jsonReply(200, { a: 1 }) });
+    const reply = await transport.send({ url: "rpc/x" }, { auth: sessionAuth });
+    expect(await reply.json()).toEqual({ a: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("gives a reply without a status of its own (a redirect not followed) as it is", async () => {
+    const { transport } = setup({ reply: () => Response.error() });
+    const reply = await transport.send({ url: "rpc/x" }, { auth: sessionAuth, redirect: "manual" });
+    expect(reply.status).toBe(0);
+  });
+
+  it("ends an attempt at the caller's abort at once and cancels its fetch, even one that ignores it", async () => {
+    const { transport, inits } = setup({ reply: never });
+    const abort = new AbortController();
+    const outcome = observe(transport.send({ url: "rpc/x", signal: abort.signal }, { auth: sessionAuth }));
+    await vi.advanceTimersByTimeAsync(100);
+    const reason = new Error("left the screen");
+    abort.abort(reason);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome).toEqual({ settled: true, error: reason });
+    expect(inits[0]!.signal!.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("sends nothing for a signal already aborted", async () => {
+    const { transport, calls } = setup();
+    const abort = new AbortController();
+    abort.abort();
+    await expect(
+      transport.send({ url: "rpc/x", signal: abort.signal }, { auth: sessionAuth }),
+    ).rejects.toMatchObject({ name: "AbortError" });
+    expect(calls).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,8 @@
 // The one way a request of the app leaves it. Each call names its policy: the profile and "Prefer" headers,
 // whose token authorises it (the stored session's, one given for the call, or none), whether a session token
 // is renewed first and a refused one renewed and the call repeated, the redirect rule, and where the token may
-// go. The bearer header is built here and nowhere else.
+// go, and how long it may take. The bearer header is built here and nowhere else.
+import { type Clock, systemClock } from "../clock";
 import { ClientPlatform } from "../client_platform";
 import { withTrailingSlash } from "./jwt_claims";
 
@@ -61,6 +62,19 @@ export interface RequestPolicy {
   readonly tokenInQuery?: boolean;
   /** Fetch's redirect rule; "manual" makes a redirect a failed call. "follow" by default. */
   readonly redirect?: RequestRedirect;
+  /** How long one attempt may take, the whole body included; `defaultRequestTimeoutMs` by default. */
+  readonly timeoutMs?: number;
+}
+
+/** The time a request attempt has for its whole reply unless its policy gives another. */
+export const defaultRequestTimeoutMs = 30_000;
+
+/**
+ * An attempt got no whole reply in its time and was cancelled. Its name is that of the platform's time-outs,
+ * so that the screens show the connection text for it.
+ */
+export class RequestTimeoutError extends Error {
+  override readonly name = "TimeoutError";
 }
 
 export type HttpMethod = "GET" | "POST" | "PATCH" | "DELETE";
@@ -71,6 +85,7 @@ export interface HttpRequest {
   /** An absolute URL, or a path ("rpc/x" or "/rpc/x") under the base of the request's authorisation. */
   readonly url: string | URL;
   readonly body?: string;
+  /** Cancels the request: the call fails at once with the signal's reason. */
   readonly signal?: AbortSignal;
 }
 
@@ -115,35 +130,65 @@ export interface HttpTransportOptions {
   readonly session?: TransportSession | null;
   /** The client platform headers; `ClientPlatform`'s by default. */
   readonly platformHeaders?: () => Record<string, string>;
+  /** Times the attempts out; the system clock by default. */
+  readonly clock?: Clock;
+}
+
+/** One attempt's reply and the token it carried. */
+interface Attempt {
+  readonly reply: Response;
+  readonly token: string | null;
+}
+
+const nullBodyStatuses = new Set([204, 205, 304]);
+
+/**
+ * The reply with its body read to the end, so that a body that stalls counts against the attempt's time.
+ * A reply without a status of its own (a redirect not followed) has no body to wait for.
+ */
+async function wholeReply(reply: Response): Promise<Response> {
+  if (reply.status < 200 || reply.status > 599) return reply;
+  const body = nullBodyStatuses.has(reply.status) ? null : await reply.arrayBuffer();
+  return new Response(body, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
 }
 
 export class HttpTransport {
   private readonly fetchFn: FetchFunction;
   private readonly session: TransportSession | null;
   private readonly platformHeaders: () => Record<string, string>;
+  private readonly clock: Clock;
 
   constructor(options: HttpTransportOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.session = options.session ?? null;
     this.platformHeaders = options.platformHeaders ?? (() => ClientPlatform.headers());
+    this.clock = options.clock ?? systemClock;
   }
 
   /**
-   * Sends the request under the policy and gives the last reply, whatever its status. Transport failures
-   * and a failed renewal reach the caller; a token bound for another origin throws `TokenOriginError`.
+   * Sends the request under the policy and gives the last reply, whatever its status, with its body read.
+   * Transport failures, a time-out (`RequestTimeoutError`), the caller's abort and a failed renewal reach the
+   * caller; a token bound for another origin throws `TokenOriginError`.
    */
   async send(request: HttpRequest, policy: RequestPolicy): Promise<Response> {
     const auth = policy.auth;
-    if (auth.kind !== "session") return this.sendOnce(request, policy);
+    if (auth.kind !== "session") return (await this.attempt(request, policy)).reply;
     const session = this.requireSession();
     if (auth.renewFirst) await session.ensureFreshToken();
-    let reply = await this.sendOnce(request, policy);
-    if (auth.repeatAfter401 && reply.status === 401) {
-      await session.renewAfterRefusal();
-      reply = await this.sendOnce(request, policy);
-      if (reply.status === 401) await session.expireAfterRefusal();
+    const first = await this.attempt(request, policy);
+    if (!auth.repeatAfter401 || first.reply.status !== 401) return first.reply;
+    // Only a refusal of the token the session holds now renews it: a request that went out with an older
+    // token just repeats with the new one, so that a burst of refusals gives one renewal.
+    if (first.token === this.currentToken(session)) await session.renewAfterRefusal();
+    const repeat = await this.attempt(request, policy);
+    if (repeat.reply.status === 401 && repeat.token === this.currentToken(session)) {
+      await session.expireAfterRefusal();
     }
-    return reply;
+    return repeat.reply;
+  }
+
+  private currentToken(session: TransportSession): string | null {
+    return session.token() || null;
   }
 
   private requireSession(): TransportSession {
@@ -165,15 +210,71 @@ export class HttpTransport {
     }
   }
 
-  private sendOnce(request: HttpRequest, policy: RequestPolicy): Promise<Response> {
+  private async attempt(request: HttpRequest, policy: RequestPolicy): Promise<Attempt> {
     const { base, token } = this.credentials(policy.auth);
     const target = this.target(request.url, base, token, policy.tokenInQuery === true);
-    return this.fetchFn(target, {
+    const init: RequestInit = {
       method: request.method ?? "POST",
       headers: this.headers(policy, token),
       body: request.body,
-      signal: request.signal,
       redirect: policy.redirect ?? "follow",
+    };
+    const reply = await this.exchange(
+      target,
+      init,
+      request.signal,
+      policy.timeoutMs ?? defaultRequestTimeoutMs,
+    );
+    return { reply, token };
+  }
+
+  /**
+   * One fetch whose whole reply must arrive within the time. When the time runs out or the caller aborts,
+   * the call fails at once and the fetch is cancelled; a fetch that ignores its signal cannot hold it up.
+   */
+  private exchange(
+    target: string,
+    init: RequestInit,
+    callerSignal: AbortSignal | undefined,
+    timeoutMs: number,
+  ): Promise<Response> {
+    return new Promise<Response>((resolve, reject) => {
+      const cancel = new AbortController();
+      let settled = false;
+      const settle = (outcome: { readonly reply: Response } | { readonly failure: unknown }) => {
+        if (settled) return;
+        settled = true;
+        this.clock.clearTimeout(timer);
+        callerSignal?.removeEventListener("abort", onCallerAbort);
+        if ("reply" in outcome) resolve(outcome.reply);
+        // Failures pass on as they came: fetch's own, the caller's abort reason, the time-out.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        else reject(outcome.failure);
+      };
+      const fail = (failure: unknown) => {
+        settle({ failure });
+        cancel.abort(failure);
+      };
+      const onCallerAbort = () => fail(callerSignal?.reason);
+      const timer = this.clock.setTimeout(
+        () => fail(new RequestTimeoutError(`No reply within ${timeoutMs / 1000} s`)),
+        timeoutMs,
+      );
+      if (callerSignal?.aborted) {
+        onCallerAbort();
+        return;
+      }
+      callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
+      let pending: Promise<Response>;
+      try {
+        pending = this.fetchFn(target, { ...init, signal: cancel.signal });
+      } catch (error) {
+        pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      pending.then(wholeReply).then(
+        (reply) => settle({ reply }),
+        (failure: unknown) => settle({ failure }),
+      );
     });
   }
 

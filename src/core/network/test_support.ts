@@ -18,7 +18,8 @@ export interface RecordedCall {
   readonly body: string | undefined;
 }
 
-export type FetchHandler = (call: RecordedCall) => Response | Promise<Response>;
+/** Answers a recorded call; `init` is what fetch was given, its signal included. */
+export type FetchHandler = (call: RecordedCall, init?: RequestInit) => Response | Promise<Response>;
 
 /** A fetch that records every call and answers through the handler. */
 export function recordingFetch(handler: FetchHandler) {
@@ -31,7 +32,7 @@ export function recordingFetch(handler: FetchHandler) {
       body: typeof init?.body === "string" ? init.body : undefined,
     };
     calls.push(call);
-    return handler(call);
+    return handler(call, init);
   };
   return { fetch, calls };
 }
@@ -51,3 +52,19 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * 2xx bodies that are no list reply, as a list call may meet them: each must fail the call, never give an
+ * empty list.
+ */
+export const notAListReplies: readonly (readonly [name: string, body: string])[] = [
+  ["malformed JSON", '[{"objid": 1'],
+  ["an empty body", ""],
+  ["null", "null"],
+  ["an empty object", "{}"],
+  ["a refusal object", '{"success":false,"message":"x"}'],
+  ["an error object", '{"error":{"code":"42P01","message":"relation does not exist"}}'],
+  ["an HTML page", "<!doctype html><html><body>Bad gateway</body></html>"],
+  ["an object where a list is expected", '{"result":{"objid":1}}'],
+  ["a list under result beside an error", '{"error":"boom","result":[]}'],
+];

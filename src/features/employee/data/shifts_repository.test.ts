@@ -6,6 +6,7 @@ import { HttpTransport } from "../../../core/network/http_transport";
 import {
   type FetchHandler,
   jsonReply,
+  notAListReplies,
   recordingFetch,
   tokenWith,
   tokenWithSegment,
@@ -179,16 +180,17 @@ describe("session of a call", () => {
 
 describe("request form", () => {
   it.each([
-    ["a procedure", (r: ShiftsRepository) => r.fetchDashboard(), "employee", undefined],
-    ["the list call", (r: ShiftsRepository) => r.fetchNotifications(), "platform", undefined],
+    ["a procedure", (r: ShiftsRepository) => r.fetchDashboard(), "employee", undefined, { result: {} }],
+    ["the list call", (r: ShiftsRepository) => r.fetchNotifications(), "platform", undefined, []],
     [
       "a file download",
       (r: ShiftsRepository) => r.binaryBytes("ois-1"),
       "employee",
       "application/octet-stream",
+      {},
     ],
-  ])("of %s", async (_name, run, profile, accept) => {
-    const { repository, calls, inits } = setup();
+  ])("of %s", async (_name, run, profile, accept, reply) => {
+    const { repository, calls, inits } = setup({ reply: () => jsonReply(200, reply) });
     await run(repository);
     const headers: Record<string, string> = {
       "Content-Type": "application/json",
@@ -290,22 +292,46 @@ describe("list replies", () => {
   it.each([
     ["an array", [{ a: 1 }, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
     ["a result array with a number and one object", { result: [3, { a: 1 }] }, [{ a: 1 }]],
-    ["an object without an array under result", { result: { a: 1 } }, []],
-    ["null", null, []],
+    ["a successful empty result", { success: true, result: [] }, []],
   ])("take the rows of %s", async (_name, reply, rows) => {
     const { repository } = setup({ reply: () => jsonReply(200, reply) });
     await expect(transport(repository)._postLoadData(auth, { view: "v" })).resolves.toEqual(rows);
   });
 
+  it.each(notAListReplies)(
+    "fail a free-shift page answered with %s, never giving it as a page without shifts",
+    async (_name, body) => {
+      const { repository } = setup({ reply: () => new Response(body, { status: 200 }) });
+      const error = await failure(repository.fetchShiftListQuery({ limit: 21, offset: 0 }));
+      expect(error).toMatchObject({
+        message: "Invalid response from server",
+        isBadRequest: false,
+        statusCode: undefined,
+      });
+    },
+  );
+
   it.each([
     ["a result object", { result: { a: [] }, x: 1 }, { a: [] }],
     ["a result array", { result: [1] }, { result: [1] }],
-    ["no object", [1], {}],
   ])("take the list-of-values object of %s", async (_name, reply, expected) => {
     const { repository, calls } = setup({ reply: () => jsonReply(200, reply) });
     await expect(transport(repository)._postLoadDataLov(auth, { view: "v" })).resolves.toEqual(expected);
     expect(calls[0]!.url).toBe(`${base}rpc/load_data_lov`);
     expect(calls[0]!.headers["Content-Profile"]).toBe("platform");
+  });
+
+  it.each([
+    ["a list", "[1]"],
+    ["null", "null"],
+    ["an empty body", ""],
+    ["an HTML page", "<html></html>"],
+    ["a refusal object", '{"success":false,"message":"x"}'],
+    ["an error object", '{"error":"x"}'],
+  ])("fail a list-of-values call answered with %s", async (_name, body) => {
+    const { repository } = setup({ reply: () => new Response(body, { status: 200 }) });
+    const error = await failure(transport(repository)._postLoadDataLov(auth, { view: "v" }));
+    expect(error.message).toBe("Invalid response from server");
   });
 });
 
@@ -696,11 +722,13 @@ describe("operation replies", () => {
     expect(day.items[0]!.orderJobState?.label).toBe("Obsazeno");
   });
 
-  it("fails a list query with its status and gives no rows for a 2xx reply without any", async () => {
+  it("fails a list query with its status, and one whose 2xx reply holds no list", async () => {
     const { repository } = setup({ reply: () => jsonReply(500, {}) });
     expect((await failure(repository.fetchPlannedShifts(21))).message).toBe("Request failed: HTTP 500");
     const empty = setup({ reply: () => jsonReply(200, { result: null }) });
-    await expect(empty.repository.fetchPreviousShifts(21)).resolves.toEqual([]);
+    expect((await failure(empty.repository.fetchPreviousShifts(21))).message).toBe(
+      "Invalid response from server",
+    );
   });
 
   it("refuses a detail without identifiers before anything is sent", async () => {

@@ -4,7 +4,7 @@
 // repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
-import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
+import { ApiException, AuthRequiredException, invalidResponseText } from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import {
   type JsonObject,
@@ -18,6 +18,7 @@ import { ApiClient } from "../../../core/network/api_client";
 import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
 import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
+import { listReplyItems, objectReply } from "../../../core/network/reply_shape";
 import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 import {
   CalendarDayStatus,
@@ -227,7 +228,7 @@ export class ShiftsRepository {
     const status = reply.status;
     const decoded = this._decodeJson(await reply.text());
     if (status >= 200 && status <= 299) {
-      if (!isJsonObject(decoded)) throw new ApiException("Invalid response from server", false);
+      if (!isJsonObject(decoded)) throw new ApiException(invalidResponseText, false);
       if (decoded.success === false && !allowUnsuccessful) {
         throw new ApiException(this._extractErrorMessage(decoded, "Request failed"), false);
       }
@@ -237,26 +238,31 @@ export class ShiftsRepository {
     throw new ApiException(`Request failed: HTTP ${status}`, false, status);
   }
 
-  /** Calls "/rpc/load_data" and gives its rows; a 2xx reply without rows gives none. */
+  /**
+   * Calls "/rpc/load_data" and gives its rows: the list, or the list under "result". Any other 2xx reply
+   * (no JSON, empty, null, another object, an error reply) fails with "Invalid response from server".
+   */
   private async _postLoadData(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject[]> {
     const reply = await this._send(auth, "/rpc/load_data", body, "platform");
     if (reply.status < 200 || reply.status > 299) {
       throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);
     }
-    const decoded = this._decodeJson(await reply.text());
-    if (Array.isArray(decoded)) return readObjectList(decoded);
-    if (isJsonObject(decoded) && Array.isArray(decoded.result)) return readObjectList(decoded.result);
-    return [];
+    const items = listReplyItems(this._decodeJson(await reply.text()));
+    if (items === null) throw new ApiException(invalidResponseText, false);
+    return readObjectList(items);
   }
 
-  /** Calls "/rpc/load_data_lov" and gives its object ("result" when that is one). */
+  /**
+   * Calls "/rpc/load_data_lov" and gives its object ("result" when that is one). A 2xx reply that is no
+   * object, or an error reply, fails with "Invalid response from server".
+   */
   private async _postLoadDataLov(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject> {
     const reply = await this._send(auth, "/rpc/load_data_lov", body, "platform");
     if (reply.status < 200 || reply.status > 299) {
       throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);
     }
-    const decoded = this._decodeJson(await reply.text());
-    if (!isJsonObject(decoded)) return {};
+    const decoded = objectReply(this._decodeJson(await reply.text()));
+    if (decoded === null) throw new ApiException(invalidResponseText, false);
     return isJsonObject(decoded.result) ? decoded.result : decoded;
   }
 
