@@ -107,7 +107,19 @@ describe("NotificationItem", () => {
   it("has no screen without a name, and empty params when they are no object", () => {
     expect(NotificationItem.fromJson({ screen: { params: { a: "1" } } }).screen).toBeNull();
     expect(NotificationItem.fromJson({ screen: { name: "x", params: [1] } }).screen?.params).toEqual({});
-    expect(NotificationItem.fromJson({ message_id: 17.8 }).messageId).toBe(17);
+  });
+
+  it.each([
+    [17, 17, true],
+    [" 17 ", 17, true],
+    [null, null, true],
+    [17.8, null, false],
+    [2 ** 53 + 2, null, false],
+    ["1e3", null, false],
+    [true, null, false],
+  ])("message_id %j reads %j; its row is kept: %j", (messageId, expected, kept) => {
+    expect(NotificationItem.fromJson({ message_id: messageId }).messageId).toBe(expected);
+    expect(NotificationItem.fromRow({ message_id: messageId }) !== null).toBe(kept);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   readCount,
   readDate,
   readObjectList,
+  readRecords,
   readTextForm,
 } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
@@ -352,7 +353,7 @@ export class ShiftsRepository {
       offset: Math.trunc(query.offset),
       select: freeShiftSelect,
     });
-    return new ShiftQueryResult(rows.map((row) => ShiftDetail.fromJson(row)));
+    return new ShiftQueryResult(readRecords(rows, (row) => ShiftDetail.fromRow(row)));
   }
 
   /** The shifts of one day: the worker's own first, refused ones last. */
@@ -367,7 +368,7 @@ export class ShiftsRepository {
       order: "is_own_shift.desc,is_refused.asc,favorite.desc,shift_time_from.asc,shift_time_until.asc",
       select: freeShiftSelect,
     });
-    return new ShiftQueryResult(rows.map((row) => ShiftItem.fromJson(row)));
+    return new ShiftQueryResult(readRecords(rows, (row) => ShiftItem.fromRow(row)));
   }
 
   /** The worker's own shifts from today on. */
@@ -395,7 +396,7 @@ export class ShiftsRepository {
       offset: Math.trunc(query.offset ?? 0),
       select: ownShiftSelect,
     });
-    return rows.map((row) => ShiftDetail.fromJson(row));
+    return [...readRecords(rows, (row) => ShiftDetail.fromRow(row))];
   }
 
   /** How many shifts of the view carry each company, workplace, district and state under the selection. */
@@ -529,7 +530,7 @@ export class ShiftsRepository {
       limit: Math.trunc(options.limit ?? 40),
       select: "message_id,message,sent,url,read,screen",
     });
-    return rows.map((row) => NotificationItem.fromJson(row));
+    return [...readRecords(rows, (row) => NotificationItem.fromRow(row))];
   }
 
   /** Marks all of the worker's notifications read; gives the unread count the back end reports. */
