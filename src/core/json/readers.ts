@@ -190,8 +190,15 @@ export function readInt(value: unknown): number | null {
 }
 
 const digitText = /^\d+$/;
-// A text a back end could read as a number: signs, fractions, exponents, grouping commas, infinities.
-const numberLikeText = /^[+-]?(\d[\d,]*\.?\d*|[.,]\d+)([eE][+-]?\d+)?$|^[+-]?(Infinity|NaN)$/i;
+
+/**
+ * Whether a trimmed text could be read as a number by a back end: with a sign, a fraction, an exponent,
+ * grouping commas or underscores, a hexadecimal, octal or binary prefix, or as an infinity.
+ */
+function isNumberLikeText(text: string): boolean {
+  if (/^[+-]?(inf|infinity|nan)$/i.test(text)) return true;
+  return Number.isFinite(Number(text.replace(/^[+-]/, "").replace(/[,_]/g, "")));
+}
 
 /**
  * An identifier as a number: an integer in the safe range, or a text of digits (blanks around it allowed)
@@ -210,14 +217,14 @@ export function readId(value: unknown): number | null {
 /**
  * An identifier as text, to be sent back exactly: an integer in the safe range written in digits, or a
  * non-blank text trimmed (a code such as "d-12" included), except a text that writes a number in another
- * form than plain digits ("-1", "1.5", "1e+21"), which the back end may read as another record's. Anything
- * else (other numbers, booleans, objects, lists) is null.
+ * form than plain digits ("-1", "1.5", "1e+21", "0x1F"), which the back end may read as another record's.
+ * Anything else (other numbers, booleans, objects, lists) is null.
  */
 export function readIdText(value: unknown): string | null {
   if (typeof value === "number") return Number.isSafeInteger(value) ? String(value + 0) : null;
   const text = readString(value);
   if (text === null) return null;
-  return numberLikeText.test(text) && !digitText.test(text) ? null : text;
+  return digitText.test(text) || !isNumberLikeText(text) ? text : null;
 }
 
 /**
@@ -275,17 +282,19 @@ export function copyJsonObject(value: unknown): JsonObject | null {
   return isJsonObject(copy) ? copy : null;
 }
 
-/** Freezes a decoded JSON value with every object and list in it, at any depth; gives the value. */
+/**
+ * Freezes a decoded JSON value with every object and list in it, at any depth; gives the value. An object
+ * that is frozen already is taken as frozen through, as this function leaves it.
+ */
 export function freezeJson<T>(value: T): T {
   // A list of work rather than recursion: a value nested thousands of levels deep must not exhaust the stack.
   const pending: unknown[] = [value];
-  const seen = new WeakSet<object>();
   while (pending.length > 0) {
     const next = pending.pop();
-    if (typeof next !== "object" || next === null || seen.has(next)) continue;
-    seen.add(next);
-    for (const member of Object.values(next)) pending.push(member);
+    if (typeof next !== "object" || next === null || Object.isFrozen(next)) continue;
+    // Frozen first, so that a cycle ends here.
     Object.freeze(next);
+    for (const member of Object.values(next)) pending.push(member);
   }
   return value;
 }

@@ -109,6 +109,14 @@ describe("NotificationItem", () => {
     expect(NotificationItem.fromJson({ screen: { name: "x", params: [1] } }).screen?.params).toEqual({});
   });
 
+  it("keeps a __proto__ parameter a plain parameter", () => {
+    const screen = NotificationItem.fromJson(
+      JSON.parse('{"screen":{"name":"x","params":{"__proto__":"7"}}}'),
+    ).screen!;
+    expect(Object.keys(screen.params)).toEqual(["__proto__"]);
+    expect(Object.getPrototypeOf(screen.params)).toBe(Object.prototype);
+  });
+
   it.each([
     [17, 17, true],
     [" 17 ", 17, true],
@@ -160,6 +168,16 @@ describe("prepayments, employments, reports", () => {
     });
     expect(record).toMatchObject({ docName: "DPP 2026", reportId: "42", jsonAttr: [{ year: 2026 }] });
     expect(EmploymentRecord.fromJson({ json_attr: { year: 2026 } }).jsonAttr).toEqual([]);
+  });
+
+  it("keeps frozen copies of the attributes it sends back, and none nested beyond the bound", () => {
+    const attr = { year: 2026, period: { from: "2026-01" } };
+    const deep = JSON.parse('{"a":'.repeat(5_000) + "1" + "}".repeat(5_000)) as unknown;
+    const record = EmploymentRecord.fromJson({ json_attr: [attr, deep], report_id: 1.5 });
+    expect(record.jsonAttr).toEqual([attr]);
+    expect(record.jsonAttr[0]).not.toBe(attr);
+    expect(Object.isFrozen(record.jsonAttr[0]!.period)).toBe(true);
+    expect(record.reportId).toBeNull();
   });
 
   it("takes the report link from url, else document_url", () => {
