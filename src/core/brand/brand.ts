@@ -2,7 +2,14 @@ import { normalizeLanguageCode } from "../language/ui_language";
 import { platformServices } from "../../platform/platform";
 import { BuildSettings } from "../build_settings";
 import { debugLog } from "../debug_log";
-import { type JsonObject, copyJsonObject, isJsonObject, readTextOrJson } from "../json/readers";
+import {
+  type JsonObject,
+  copyJsonObject,
+  isJsonObject,
+  maxJsonDepth,
+  readTextOrJson,
+  setJsonMember,
+} from "../json/readers";
 import { EmpDashboardVariant } from "./emp_dashboard_variant";
 import { parseEnvLines } from "./env_lines";
 
@@ -26,11 +33,6 @@ export class BrandConfigError extends Error {
 /** An own member only: configuration keys never reach the prototype chain. */
 function member(value: unknown, key: string): unknown {
   return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
-}
-
-function setMember(target: JsonObject, key: string, value: unknown): void {
-  // defineProperty, so that a key such as "__proto__" stays a plain member.
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /** A configured text: trimmed, with none and the text "null" (any case) as the empty text. */
@@ -85,17 +87,20 @@ function menuList(value: unknown): readonly string[] {
 
 /**
  * The override merged over the base: objects merge member by member, an object of the base is never replaced
- * by a non-object, every other value of the override replaces or adds (null included).
+ * by a non-object, every other value of the override replaces or adds (null included). Below
+ * `maxJsonDepth` levels the base's object stays as it is.
  */
-export function mergeBrandConfig(base: JsonObject, override: JsonObject): JsonObject {
+export function mergeBrandConfig(base: JsonObject, override: JsonObject, depth = 0): JsonObject {
   const result: JsonObject = {};
-  for (const [key, value] of Object.entries(base)) setMember(result, key, value);
+  for (const [key, value] of Object.entries(base)) setJsonMember(result, key, value);
   for (const [key, value] of Object.entries(override)) {
     const current = member(result, key);
     if (isJsonObject(current)) {
-      if (isJsonObject(value)) setMember(result, key, mergeBrandConfig(current, value));
+      if (isJsonObject(value) && depth < maxJsonDepth) {
+        setJsonMember(result, key, mergeBrandConfig(current, value, depth + 1));
+      }
     } else {
-      setMember(result, key, value);
+      setJsonMember(result, key, value);
     }
   }
   return result;
@@ -263,8 +268,9 @@ export class Brand {
     try {
       const text = await platformServices().preferences.get(overrideKey);
       if (text === null || text.trim() === "") return;
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) return;
+      // Copied as the back end's override is, so that a tampered store is bounded like a reply.
+      const decoded = copyJsonObject(JSON.parse(text));
+      if (decoded === null) return;
       if (generation === Brand.overrideGeneration) Brand.setOverride(decoded);
     } catch (error) {
       debugLog(`Brand: the stored override was ignored (${errorText(error)})`);
@@ -286,7 +292,7 @@ export class Brand {
         // The system section (API and gateway addresses) is never taken from the back end.
         const withoutSystem: JsonObject = {};
         for (const [key, value] of Object.entries(override)) {
-          if (key !== "system") setMember(withoutSystem, key, value);
+          if (key !== "system") setJsonMember(withoutSystem, key, value);
         }
         Brand.mergedValue = mergeBrandConfig(Brand.base, withoutSystem);
       }

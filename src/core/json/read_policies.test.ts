@@ -28,6 +28,8 @@ describe("strictReaders", () => {
     ["int", -12, -12],
     ["number", 1.5, 1.5],
     ["bool", false, false],
+    ["id", 7, "7"],
+    ["id", "d-7", "d-7"],
   ])("%s takes %j as it stands", (kind, value, expected) => {
     expect(strictReaders[kind](value, "x")).toEqual(expected);
   });
@@ -42,6 +44,9 @@ describe("strictReaders", () => {
     ["number", "1.5", "x: expected number, found text"],
     ["bool", 1, "x: expected boolean, found number"],
     ["bool", "true", "x: expected boolean, found text"],
+    ["id", 2 ** 53 + 2, "x: expected identifier, found number"],
+    ["id", "1e+21", "x: expected identifier, found text"],
+    ["id", true, "x: expected identifier, found boolean"],
   ])("%s refuses %j", (kind, value, message) => {
     const read = () => strictReaders[kind](value, "x");
     expect(read).toThrow(JsonReadError);
@@ -56,6 +61,16 @@ describe("strictReaders", () => {
 
 describe("the two policies on one record", () => {
   const odd = { id: "7", name: 12, hours: "1,5", paid: "1" };
+
+  it("lenient reading gives no identifier for a number that names another record", () => {
+    expect([7, 7.5, 2 ** 53 + 2, "1e+21", " 7 "].map((value) => lenientReaders.id(value, "x"))).toEqual([
+      "7",
+      null,
+      null,
+      null,
+      "7",
+    ]);
+  });
 
   it("lenient reading turns odd values into readings or absences", () => {
     expect(readOrderLine(odd, lenientReaders)).toEqual({ id: 7, name: "12", hours: 1.5, paid: true });

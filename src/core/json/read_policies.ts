@@ -1,10 +1,19 @@
 // The two ways a record reads its fields. Lenient: replies of several back-end generations, where a value of
 // an unexpected shape is an absent field (the worker's records). Strict: a value of the wrong type is a
 // failure that names the field, never a default.
-import { type JsonObject, isJsonObject, readBool, readInt, readMap, readNum, readText } from "./readers";
+import {
+  type JsonObject,
+  isJsonObject,
+  readBool,
+  readIdText,
+  readInt,
+  readMap,
+  readNum,
+  readText,
+} from "./readers";
 
 /** The kinds of value a strict read expects. */
-export type JsonKind = "object" | "list" | "text" | "integer" | "number" | "boolean" | "value";
+export type JsonKind = "object" | "list" | "text" | "integer" | "number" | "boolean" | "identifier" | "value";
 
 /** A strict read found a value of the wrong type, or none where one is required. */
 export class JsonReadError extends Error {
@@ -36,6 +45,8 @@ export interface JsonReadPolicy {
   int(value: unknown, path: string): number | null;
   number(value: unknown, path: string): number | null;
   bool(value: unknown, path: string): boolean | null;
+  /** An identifier as text (`readIdText`): never a number that names another record, under either policy. */
+  id(value: unknown, path: string): string | null;
 }
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
@@ -48,6 +59,7 @@ export const lenientReaders: JsonReadPolicy = Object.freeze({
   int: (value: unknown) => readInt(value),
   number: (value: unknown) => readNum(value),
   bool: (value: unknown) => (isAbsent(value) ? null : readBool(value)),
+  id: (value: unknown) => readIdText(value),
 });
 
 function jsonTypeOf(value: unknown): string {
@@ -76,7 +88,8 @@ const isList = (value: unknown): value is readonly unknown[] => Array.isArray(va
 
 /**
  * Strict readers: a value of its JSON type as it stands (texts untrimmed, integers only as safe integer
- * numbers, never as texts); any other present value throws `JsonReadError`.
+ * numbers, never as texts; identifiers as `readIdText` reads them); any other present value throws
+ * `JsonReadError`.
  */
 export const strictReaders: JsonReadPolicy = Object.freeze({
   object: strict("object", isJsonObject),
@@ -85,6 +98,12 @@ export const strictReaders: JsonReadPolicy = Object.freeze({
   int: strict("integer", isSafeInteger),
   number: strict("number", isFiniteNumber),
   bool: strict("boolean", isBoolean),
+  id: (value: unknown, path: string) => {
+    if (isAbsent(value)) return null;
+    const id = typeof value === "number" || typeof value === "string" ? readIdText(value) : null;
+    if (id === null) throw new JsonReadError(path, "identifier", jsonTypeOf(value));
+    return id;
+  },
 });
 
 /** A value that must be there: the read value, or `JsonReadError` when it is absent. */

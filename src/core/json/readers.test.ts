@@ -4,7 +4,15 @@ import {
   argbToCss,
   copyJsonObject,
   freezeJson,
+  hasUnreadableId,
+  isUnreadableId,
+  maxJsonDepth,
+  readId,
+  readIdText,
   readInt,
+  readRecords,
+  setJsonMember,
+  writeJson,
   readNonBlankString,
   readString,
   readTextOrJson,
@@ -182,10 +190,126 @@ describe("readInt", () => {
     ["2.5", null],
     ["9007199254740993", null],
     [Number.POSITIVE_INFINITY, null],
+    [1e300, null],
     [true, null],
     [null, null],
   ])("%j reads %j", (value, expected) => {
     expect(readInt(value)).toBe(expected);
+  });
+});
+
+describe("identifier readers", () => {
+  const hostile = { toString: () => "7", valueOf: () => 7 };
+  it.each<[unknown, number | null, string | null]>([
+    [42, 42, "42"],
+    [-3, -3, "-3"],
+    [-0, 0, "0"],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, "9007199254740991"],
+    [" 0042 ", 42, "0042"],
+    ["9007199254740993", null, "9007199254740993"],
+    ["d-hv-12", null, "d-hv-12"],
+    ["250-2-1-7", null, "250-2-1-7"],
+    [2 ** 53, null, null],
+    [1e21, null, null],
+    [42.5, null, null],
+    [Number.NaN, null, null],
+    ["1e+21", null, null],
+    ["42.0", null, null],
+    ["+42", null, null],
+    ["-42", null, null],
+    ["1,5", null, null],
+    ["Infinity", null, null],
+    ["0x1F", null, null],
+    ["1_000", null, null],
+    ["-", null, null],
+    ["12a", null, "12a"],
+    ["   ", null, null],
+    [true, null, null],
+    [[7], null, null],
+    [hostile, null, null],
+    [null, null, null],
+  ])("%j reads as the number %j and the text %j", (value, number, text) => {
+    expect(readId(value)).toBe(number);
+    expect(readIdText(value)).toBe(text);
+  });
+
+  it("calls no member of an object standing for an identifier", () => {
+    const called: string[] = [];
+    const trap = {
+      toString: () => called.push("toString"),
+      valueOf: () => called.push("valueOf"),
+      toJSON: () => called.push("toJSON"),
+    };
+    expect([readId(trap), readIdText(trap), isUnreadableId(trap)]).toEqual([null, null, true]);
+    expect(called).toEqual([]);
+  });
+
+  it("tells an unreadable identifier from an absent one", () => {
+    expect([undefined, null, "", "  ", 7, "7", "d-1"].map((value) => isUnreadableId(value))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([7.5, "7.5", {}, false].map((value) => isUnreadableId(value))).toEqual([true, true, true, true]);
+    expect(isUnreadableId("d-1", readId)).toBe(true);
+    expect(hasUnreadableId({ a: 1, b: 2 ** 60 }, ["a", "b"])).toBe(true);
+    expect(hasUnreadableId({ a: 1, b: 2 ** 60 }, ["a"])).toBe(false);
+    expect(hasUnreadableId("no object", ["a"])).toBe(false);
+  });
+
+  it("leaves out the rows a record reader refuses, and elements that are no object", () => {
+    const rows = [{ id: 1 }, "x", { id: 1.5 }, null, { id: 3 }];
+    const records = readRecords(rows, (row) => readId(row.id));
+    expect(records).toEqual([1, 3]);
+    expect(Object.isFrozen(records)).toBe(true);
+  });
+});
+
+/** A list nested `depth` levels deep around 1, as a reply would decode. */
+function nested(depth: number): unknown {
+  return JSON.parse("[".repeat(depth) + "1" + "]".repeat(depth));
+}
+
+describe("writeJson", () => {
+  it("writes plain data as JSON.stringify does", () => {
+    const value = { a: [1, "x", null, true, { b: -0.5 }], c: 'é\u0000"', d: undefined, e: [undefined] };
+    expect(writeJson(value)).toBe(JSON.stringify(value));
+    expect(writeJson(new Date(Date.UTC(2026, 0, 5)))).toBe('"2026-01-05T00:00:00.000Z"');
+    expect(writeJson([Number.NaN, Number.POSITIVE_INFINITY])).toBe("[null,null]");
+  });
+
+  it("calls no member: toJSON, toString and valueOf are data", () => {
+    const value: unknown = JSON.parse('{"toJSON":"a","toString":{"x":1},"valueOf":2,"__proto__":{"y":3}}');
+    expect(writeJson(value)).toBe('{"toJSON":"a","toString":{"x":1},"valueOf":2,"__proto__":{"y":3}}');
+    const called: string[] = [];
+    const functions = { toJSON: () => called.push("toJSON"), toString: () => called.push("toString") };
+    expect(writeJson(functions)).toBe("{}");
+    expect(called).toEqual([]);
+  });
+
+  it("writes nothing nested deeper than the bound, a cycle or a bigint", () => {
+    expect(writeJson(nested(maxJsonDepth))).toBe(JSON.stringify(nested(maxJsonDepth)));
+    expect(writeJson(nested(maxJsonDepth + 1))).toBeNull();
+    expect(writeJson(nested(100_000))).toBeNull();
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(writeJson(cycle)).toBeNull();
+    expect(writeJson({ a: 1n })).toBeNull();
+    expect(readTextOrJson(nested(100_000))).toBe("");
+  });
+});
+
+describe("setJsonMember", () => {
+  it("keeps __proto__ a plain member", () => {
+    const target: Record<string, unknown> = {};
+    setJsonMember(target, "__proto__", { polluted: true });
+    expect(Object.keys(target)).toEqual(["__proto__"]);
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect((target as { polluted?: boolean }).polluted).toBeUndefined();
   });
 });
 
@@ -199,6 +323,14 @@ describe("copies", () => {
     const cycle: Record<string, unknown> = {};
     cycle.self = cycle;
     expect(copyJsonObject(cycle)).toBeNull();
+    expect(copyJsonObject({ deep: nested(100_000) })).toBeNull();
+  });
+
+  it("keeps a __proto__ member a plain member of the copy", () => {
+    const copy = copyJsonObject(JSON.parse('{"__proto__":{"polluted":true}}'))!;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(["__proto__"]);
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
   it("freezes every object and list inside a value", () => {
@@ -208,5 +340,13 @@ describe("copies", () => {
       true,
       true,
     ]);
+  });
+
+  it("freezes a value nested far deeper than the stack allows recursion", () => {
+    const value = nested(100_000) as unknown[];
+    expect(() => freezeJson(value)).not.toThrow();
+    let inner: unknown = value;
+    for (let level = 0; level < 99_999; level += 1) inner = (inner as unknown[])[0];
+    expect(Object.isFrozen(inner)).toBe(true);
   });
 });

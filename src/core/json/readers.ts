@@ -13,6 +13,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** A colour as a 32-bit ARGB value (0xAARRGGBB, unsigned). */
 export type ArgbColor = number;
 
+/**
+ * How deep the readers go into nested objects and lists. Replies are a few levels deep; a deeper one is not
+ * read, so that no reply can exhaust the stack.
+ */
+export const maxJsonDepth = 64;
+
+/**
+ * Sets a member as a plain own data property, so that a key such as "__proto__" stays a member and never
+ * changes the target's prototype.
+ */
+export function setJsonMember(target: JsonObject, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -80,21 +94,65 @@ export function readTextForm(value: unknown): string {
 
 /**
  * The text form of any value, untrimmed: strings as they are, numbers and booleans written out, anything else
- * (null, objects and lists) as its JSON text; the empty text when it has none (undefined, functions).
+ * (null, objects and lists) as its JSON text (`writeJson`); the empty text when it has none (undefined,
+ * functions, a structure too deep to write).
  */
 export function readTextOrJson(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
     return String(value);
   }
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? "";
-    } catch {
-      return "";
-    }
-  }
+  if (typeof value === "object") return writeJson(value) ?? "";
   return "";
+}
+
+/** Writes one value at a depth; undefined for a value JSON leaves out, null for one that cannot be written. */
+function writeJsonAt(value: unknown, depth: number): string | null | undefined {
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      return Number.isFinite(value) ? String(value) : "null";
+    case "boolean":
+      return value ? "true" : "false";
+    case "bigint":
+      return null;
+    case "object":
+      break;
+    default:
+      return undefined;
+  }
+  if (value === null) return "null";
+  if (value instanceof Date) {
+    const time = value.getTime();
+    return Number.isNaN(time) ? "null" : JSON.stringify(Date.prototype.toISOString.call(value));
+  }
+  if (depth >= maxJsonDepth) return null;
+  const parts: string[] = [];
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      const part = writeJsonAt(value[index], depth + 1);
+      if (part === null) return null;
+      parts.push(part ?? "null");
+    }
+    return `[${parts.join(",")}]`;
+  }
+  for (const key of Object.keys(value)) {
+    const part = writeJsonAt((value as JsonObject)[key], depth + 1);
+    if (part === null) return null;
+    if (part !== undefined) parts.push(`${JSON.stringify(key)}:${part}`);
+  }
+  return `{${parts.join(",")}}`;
+}
+
+/**
+ * The JSON text of a value, as `JSON.stringify` writes plain data, except that no member is ever called (a
+ * "toJSON", "toString" or "valueOf" member is data like any other). Null for a value nested deeper than
+ * `maxJsonDepth` (a cycle included) or holding a bigint; undefined, functions and symbols give null too at
+ * the top and are left out inside, as JSON leaves them.
+ */
+export function writeJson(value: unknown): string | null {
+  return writeJsonAt(value, 0) ?? null;
 }
 
 /** A flag: true only for true, the number 1 or a text that is "1" after trimming. */
@@ -120,16 +178,77 @@ export function readNum(value: unknown): number | null {
 const integerText = /^\s*[+-]?\d+\s*$/;
 
 /**
- * An integer: an integer, any finite number truncated, or a text holding an integer in the safe range
- * (blanks around it allowed); anything else null.
+ * An integer: an integer, any finite number truncated, or a text holding an integer, each in the safe range
+ * (blanks around a text allowed); anything else null. Never an identifier: see `readId`.
  */
 export function readInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && integerText.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
+  let parsed: number;
+  if (typeof value === "number") parsed = Math.trunc(value);
+  else if (typeof value === "string" && integerText.test(value)) parsed = Number(value.trim());
+  else return null;
+  return Number.isSafeInteger(parsed) ? parsed + 0 : null;
+}
+
+const digitText = /^\d+$/;
+
+/**
+ * Whether a trimmed text could be read as a number by a back end: with a sign, a fraction, an exponent,
+ * grouping commas or underscores, a hexadecimal, octal or binary prefix, or as an infinity.
+ */
+function isNumberLikeText(text: string): boolean {
+  if (/^[+-]?(inf|infinity|nan)$/i.test(text)) return true;
+  return Number.isFinite(Number(text.replace(/^[+-]/, "").replace(/[,_]/g, "")));
+}
+
+/**
+ * An identifier as a number: an integer in the safe range, or a text of digits (blanks around it allowed)
+ * whose value is in the safe range; anything else null. A fraction, a number beyond 2^53 (which JSON has
+ * already rounded to another one) or an exponent form names no record for certain.
+ */
+export function readId(value: unknown): number | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value + 0 : null;
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+  if (!digitText.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/**
+ * An identifier as text, to be sent back exactly: an integer in the safe range written in digits, or a
+ * non-blank text trimmed (a code such as "d-12" included), except a text that writes a number in another
+ * form than plain digits ("-1", "1.5", "1e+21", "0x1F"), which the back end may read as another record's.
+ * Anything else (other numbers, booleans, objects, lists) is null.
+ */
+export function readIdText(value: unknown): string | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? String(value + 0) : null;
+  const text = readString(value);
+  if (text === null) return null;
+  return digitText.test(text) || !isNumberLikeText(text) ? text : null;
+}
+
+/**
+ * Whether a value stands where an identifier belongs but is none: present (not null, not a blank text)
+ * and not read by the identifier reader (`readIdText`, or `readId` for a numeric one). A record holding one
+ * is a bad row, never a record without that identifier.
+ */
+export function isUnreadableId(
+  value: unknown,
+  read: (value: unknown) => string | number | null = readIdText,
+): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === "string" && value.trim() === "") return false;
+  return read(value) === null;
+}
+
+/** Whether any of the keys of an object holds an unreadable identifier (`isUnreadableId`). */
+export function hasUnreadableId(json: unknown, keys: readonly string[]): boolean {
+  return isJsonObject(json) && keys.some((key) => isUnreadableId(json[key]));
+}
+
+/** The identifier text (`readIdText`) of the first key that holds one, or null. */
+export function readFirstIdText(json: unknown, keys: readonly string[]): string | null {
+  return readFirst(json, keys, readIdText);
 }
 
 /** An integer that counts: as `readInt`, with 0 for anything unreadable. */
@@ -152,21 +271,30 @@ export function readMap(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
 }
 
-/** A deep copy of a JSON object through its JSON text; null for anything that is no object once copied. */
+/**
+ * A deep copy of a JSON object through its JSON text (`writeJson`, so nested no deeper than `maxJsonDepth`);
+ * null for anything that is no object once copied. A "__proto__" member stays a plain member of the copy.
+ */
 export function copyJsonObject(value: unknown): JsonObject | null {
-  try {
-    const copy: unknown = JSON.parse(JSON.stringify(value) ?? "null");
-    return isJsonObject(copy) ? copy : null;
-  } catch {
-    return null;
-  }
+  const text = writeJson(value);
+  if (text === null) return null;
+  const copy: unknown = JSON.parse(text);
+  return isJsonObject(copy) ? copy : null;
 }
 
-/** Freezes a decoded JSON value with every object and list in it; gives the value. */
+/**
+ * Freezes a decoded JSON value with every object and list in it, at any depth; gives the value. An object
+ * that is frozen already is taken as frozen through, as this function leaves it.
+ */
 export function freezeJson<T>(value: T): T {
-  if (typeof value === "object" && value !== null) {
-    for (const member of Object.values(value)) freezeJson(member);
-    Object.freeze(value);
+  // A list of work rather than recursion: a value nested thousands of levels deep must not exhaust the stack.
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== "object" || next === null || Object.isFrozen(next)) continue;
+    // Frozen first, so that a cycle ends here.
+    Object.freeze(next);
+    for (const member of Object.values(next)) pending.push(member);
   }
   return value;
 }
@@ -181,9 +309,17 @@ export function readObjectList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/** Each JSON-object element read by `read`, in order, as a list that cannot grow. */
-export function readRecords<T>(value: unknown, read: (json: JsonObject) => T): readonly T[] {
-  return Object.freeze(readObjectList(value).map(read));
+/**
+ * Each JSON-object element read by `read`, in order, as a list that cannot grow. Elements that are no object,
+ * and rows that `read` refuses (null: a bad row, such as one with an unreadable identifier), are left out.
+ */
+export function readRecords<T>(value: unknown, read: (json: JsonObject) => T | null): readonly T[] {
+  const records: T[] = [];
+  for (const json of readObjectList(value)) {
+    const record = read(json);
+    if (record !== null) records.push(record);
+  }
+  return Object.freeze(records);
 }
 
 /**

@@ -107,7 +107,27 @@ describe("NotificationItem", () => {
   it("has no screen without a name, and empty params when they are no object", () => {
     expect(NotificationItem.fromJson({ screen: { params: { a: "1" } } }).screen).toBeNull();
     expect(NotificationItem.fromJson({ screen: { name: "x", params: [1] } }).screen?.params).toEqual({});
-    expect(NotificationItem.fromJson({ message_id: 17.8 }).messageId).toBe(17);
+  });
+
+  it("keeps a __proto__ parameter a plain parameter", () => {
+    const screen = NotificationItem.fromJson(
+      JSON.parse('{"screen":{"name":"x","params":{"__proto__":"7"}}}'),
+    ).screen!;
+    expect(Object.keys(screen.params)).toEqual(["__proto__"]);
+    expect(Object.getPrototypeOf(screen.params)).toBe(Object.prototype);
+  });
+
+  it.each([
+    [17, 17, true],
+    [" 17 ", 17, true],
+    [null, null, true],
+    [17.8, null, false],
+    [2 ** 53 + 2, null, false],
+    ["1e3", null, false],
+    [true, null, false],
+  ])("message_id %j reads %j; its row is kept: %j", (messageId, expected, kept) => {
+    expect(NotificationItem.fromJson({ message_id: messageId }).messageId).toBe(expected);
+    expect(NotificationItem.fromRow({ message_id: messageId }) !== null).toBe(kept);
   });
 });
 
@@ -148,6 +168,16 @@ describe("prepayments, employments, reports", () => {
     });
     expect(record).toMatchObject({ docName: "DPP 2026", reportId: "42", jsonAttr: [{ year: 2026 }] });
     expect(EmploymentRecord.fromJson({ json_attr: { year: 2026 } }).jsonAttr).toEqual([]);
+  });
+
+  it("keeps frozen copies of the attributes it sends back, and none nested beyond the bound", () => {
+    const attr = { year: 2026, period: { from: "2026-01" } };
+    const deep = JSON.parse('{"a":'.repeat(5_000) + "1" + "}".repeat(5_000)) as unknown;
+    const record = EmploymentRecord.fromJson({ json_attr: [attr, deep], report_id: 1.5 });
+    expect(record.jsonAttr).toEqual([attr]);
+    expect(record.jsonAttr[0]).not.toBe(attr);
+    expect(Object.isFrozen(record.jsonAttr[0]!.period)).toBe(true);
+    expect(record.reportId).toBeNull();
   });
 
   it("takes the report link from url, else document_url", () => {

@@ -3,16 +3,22 @@
 import { format } from "date-fns";
 import {
   type JsonObject,
+  copyJsonObject,
+  freezeJson,
   isJsonObject,
+  isUnreadableId,
   readCount,
   readDate,
+  readFirstIdText,
   readFirstText,
   readBool,
-  readInt,
+  readId,
+  readIdText,
   readNum,
   readObjectList,
   readStrictTrue,
   readText,
+  setJsonMember,
 } from "../../../core/json/readers";
 
 const asObject = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
@@ -39,9 +45,9 @@ export class DashboardMessage {
     return new DashboardMessage(
       text,
       readText(json.message_color),
-      readFirstText(data, ["ord_shift_id"]),
-      readFirstText(data, ["ord_job_id"]),
-      readFirstText(data, ["ord_line_id"]),
+      readFirstIdText(data, ["ord_shift_id"]),
+      readFirstIdText(data, ["ord_job_id"]),
+      readFirstIdText(data, ["ord_line_id"]),
     );
   }
 }
@@ -124,7 +130,7 @@ export class NotificationScreen {
     if (isJsonObject(json.params)) {
       for (const [key, value] of Object.entries(json.params)) {
         const text = readText(value);
-        if (text !== null) params[key] = text;
+        if (text !== null) setJsonMember(params, key, text);
       }
     }
     return new NotificationScreen(name, Object.freeze(params));
@@ -146,16 +152,24 @@ export class NotificationItem {
     Object.freeze(this);
   }
 
+  /** Reads one notification; a "message_id" that is no identifier reads as absent. */
   static fromJson(json: unknown): NotificationItem {
     const row = asObject(json);
     return new NotificationItem(
-      readInt(row.message_id),
+      readId(row.message_id),
       readText(row.message),
       readText(row.sent),
       readText(row.url),
       readDate(row.read) !== null,
       NotificationScreen.fromJson(row.screen),
     );
+  }
+
+  /** A row of the list: null for a bad row (no object, or an unreadable "message_id"), which is skipped. */
+  static fromRow(json: unknown): NotificationItem | null {
+    return isJsonObject(json) && !isUnreadableId(json.message_id, readId)
+      ? NotificationItem.fromJson(json)
+      : null;
   }
 }
 
@@ -252,8 +266,13 @@ export class EmploymentRecord {
     const row = asObject(json);
     return new EmploymentRecord(
       readText(row.doc_name),
-      readText(row.report_id),
-      Object.freeze(readObjectList(row.json_attr)),
+      readIdText(row.report_id),
+      // Copies, bounded and frozen: they are sent back with the report order.
+      freezeJson(
+        readObjectList(row.json_attr)
+          .map(copyJsonObject)
+          .filter((attr): attr is JsonObject => attr !== null),
+      ),
       readText(row.valid_from),
       readText(row.valid_until),
       readText(row.company_name),
@@ -278,7 +297,7 @@ export class ReportDocument {
       readFirstText(json, ["url", "document_url"]),
       readFirstText(json, ["doc_name"]),
       readFirstText(json, ["file_name"]),
-      readFirstText(json, ["ois"]),
+      readFirstIdText(json, ["ois"]),
     );
   }
 }

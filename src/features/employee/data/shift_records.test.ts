@@ -59,6 +59,17 @@ describe("JobAction", () => {
     expect(parseJobActions({ action_type: "DO_RESERVE", action_id: "1" })).toEqual([]);
   });
 
+  it("drops an action whose identifier is no identifier, even when another key holds one", () => {
+    const actions = parseJobActions([
+      { action_type: "DO_RESERVE", action_id: 2 ** 53 + 1 },
+      { action_type: "DO_RESERVE", action_id: 4.5, id: "4" },
+      { action_type: "DO_RESERVE", action_id: "1e+21" },
+      { action_type: "DO_RESERVE", action_id: true },
+      { action_type: "DO_RESERVE", action_id: 9007199254740991 },
+    ]);
+    expect(actions.map((action) => action.id)).toEqual(["9007199254740991"]);
+  });
+
   it.each([
     ["#abc", null],
     ["green", null],
@@ -175,6 +186,34 @@ describe("ShiftItem.fromJson", () => {
       expect(item.actions).toEqual([]);
       expect(item.favorite).toBe(false);
     }
+  });
+
+  it.each<
+    [string, unknown, "objid" | "ordShiftId" | "ordLineId" | "ordJobId" | "departmentId" | "workTypeId"]
+  >([
+    ["objid", 2 ** 53 + 1, "objid"],
+    ["ord_shift_id", 1e21, "ordShiftId"],
+    ["ord_line_id", 6101.5, "ordLineId"],
+    ["ord_job_id", "7.1e3", "ordJobId"],
+    ["department_id", { toString: "d-1" }, "departmentId"],
+    ["work_type_id", false, "workTypeId"],
+  ])("makes a row with %s %j a bad row, and reads it without that identifier", (key, value, field) => {
+    const row = { ...freeRow, [key]: value };
+    expect(ShiftItem.fromRow(row)).toBeNull();
+    expect(ShiftDetail.fromRow(row)).toBeNull();
+    expect(ShiftItem.fromJson(row)[field]).toBeNull();
+    expect(ShiftDetail.fromJson(row)[field]).toBeNull();
+  });
+
+  it("makes a row bad when a later identifier key holds no identifier", () => {
+    expect(ShiftItem.fromRow({ ...freeRow, department_id_: 1.5 })).toBeNull();
+  });
+
+  it("keeps a row whose identifiers are absent, blank, safe integers or codes", () => {
+    const row = { ...freeRow, objid: 5101, ord_shift_id: null, ord_job_id: "  ", department_id: "d-lp-1" };
+    expect(ShiftItem.fromRow(row)).toMatchObject({ objid: "5101", ordShiftId: null, ordJobId: null });
+    expect(ShiftDetail.fromRow(row)?.departmentId).toBe("d-lp-1");
+    expect(ShiftItem.fromRow("row")).toBeNull();
   });
 
   it("prefers the badge, then the second-generation state, and skips a null badge", () => {

@@ -3,7 +3,9 @@
 import {
   type ArgbColor,
   type JsonObject,
+  hasUnreadableId,
   isJsonObject,
+  readFirstIdText,
   readFirstText,
   readBool,
   readHexColor,
@@ -97,6 +99,8 @@ export function parseStateIcon(value: string | null | undefined): number | null 
   return Object.hasOwn(shiftStateIconTable, key) ? shiftStateIconTable[key]! : null;
 }
 
+const actionIdKeys = ["action_id", "action_id_", "id"] as const;
+
 /** An action the back end offers on a shift; the worker sends its type and identifier back. */
 export class JobAction {
   private constructor(
@@ -108,11 +112,14 @@ export class JobAction {
     Object.freeze(this);
   }
 
-  /** The action of an object, or null when it has no type or no identifier. */
+  /**
+   * The action of an object, or null when it has no type, no identifier, or a value under an identifier key
+   * that is no identifier (it would send another action's identifier back).
+   */
   static fromJson(json: unknown): JobAction | null {
-    if (!isJsonObject(json)) return null;
+    if (!isJsonObject(json) || hasUnreadableId(json, actionIdKeys)) return null;
     const type = readFirstText(json, ["action_type", "action_type_db", "action"]);
-    const id = readFirstText(json, ["action_id", "action_id_", "id"]);
+    const id = readFirstIdText(json, actionIdKeys);
     if (type === null || id === null) return null;
     const text =
       readFirstText(json, ["text", "action_label", "action_title", "label", "description"]) ?? type;
@@ -243,7 +250,7 @@ export class ShiftDocument {
 
   static fromJson(json: unknown): ShiftDocument {
     return new ShiftDocument(
-      readFirstText(json, ["ois"]),
+      readFirstIdText(json, ["ois"]),
       readFirstText(json, ["url", "document_url", "document_url_"]),
       readFirstText(json, ["doc_name"]),
       readFirstText(json, ["file_name", "document_file_name"]),
@@ -322,6 +329,23 @@ interface ShiftCommonFields {
 
 export type ShiftItemFields = ShiftCommonFields;
 
+/** The keys of a shift's identifiers, which the worker sends back; the rest of a row is only shown. */
+const shiftIdKeys = [
+  "objid",
+  "ord_shift_id",
+  "ord_line_id",
+  "ord_job_id",
+  "department_id",
+  "department_id_",
+  "work_type_id",
+  "work_type_id_",
+] as const;
+
+/** A row of a shift list that can be read: an object with no unreadable identifier (a bad row is skipped). */
+function isReadableShiftRow(json: unknown): json is JsonObject {
+  return isJsonObject(json) && !hasUnreadableId(json, shiftIdKeys);
+}
+
 function readCommonFields(
   json: JsonObject,
   addressKeys: readonly string[],
@@ -329,8 +353,9 @@ function readCommonFields(
   codeCandidates: readonly string[],
 ): ShiftCommonFields {
   const text = (...keys: string[]) => readFirstText(json, keys);
+  const id = (...keys: string[]) => readFirstIdText(json, keys);
   return {
-    objid: text("objid"),
+    objid: id("objid"),
     jobTitle: text("job_title", "name"),
     workTypeDesc: text("work_type_desc", "work_type"),
     departmentDesc: text("department_desc", "department"),
@@ -344,12 +369,12 @@ function readCommonFields(
     shiftHour: text("shift_hour", "hour_paid"),
     orderJobState: OrderJobState.parseFirst(stateCandidates.map((key) => json[key])),
     orderJobStateDb: stateCodeOf(json, codeCandidates),
-    ordShiftId: text("ord_shift_id"),
-    ordLineId: text("ord_line_id"),
-    ordJobId: text("ord_job_id"),
+    ordShiftId: id("ord_shift_id"),
+    ordLineId: id("ord_line_id"),
+    ordJobId: id("ord_job_id"),
     favorite: readBool(json.favorite),
-    departmentId: text("department_id", "department_id_"),
-    workTypeId: text("work_type_id", "work_type_id_"),
+    departmentId: id("department_id", "department_id_"),
+    workTypeId: id("work_type_id", "work_type_id_"),
     actions: parseJobActions(json.job_actions),
     orderName: text("order_name"),
   };
@@ -387,11 +412,17 @@ export class ShiftItem implements ShiftItemFields {
     Object.freeze(this);
   }
 
+  /** Reads one shift; an identifier that is no identifier reads as absent, never as another shift's. */
   static fromJson(json: unknown): ShiftItem {
     const row = isJsonObject(json) ? json : {};
     return new ShiftItem(
       readCommonFields(row, ["delivery_address", "address"], itemStateCandidates, itemStateCodeCandidates),
     );
+  }
+
+  /** A row of a list: null for a bad row (no object, or an unreadable identifier), which lists skip. */
+  static fromRow(json: unknown): ShiftItem | null {
+    return isReadableShiftRow(json) ? ShiftItem.fromJson(json) : null;
   }
 
   /** The list row of a shift read as a detail (the free-shift pages): the fields of the same name, copied. */
@@ -579,9 +610,15 @@ export class ShiftDetail implements ShiftDetailFields {
     Object.freeze(this);
   }
 
+  /** A row of a list: null for a bad row (no object, or an unreadable identifier), which lists skip. */
+  static fromRow(json: unknown): ShiftDetail | null {
+    return isReadableShiftRow(json) ? ShiftDetail.fromJson(json) : null;
+  }
+
   /**
    * Reads a detail. The coordinates are read like any number (a text holding one included); an unreadable
-   * coordinate is absent rather than failing the whole reply.
+   * coordinate is absent rather than failing the whole reply. An identifier that is no identifier reads as
+   * absent, never as another shift's.
    */
   static fromJson(json: unknown): ShiftDetail {
     const row = isJsonObject(json) ? json : {};

@@ -722,6 +722,16 @@ describe("operation replies", () => {
     expect(day.items[0]!.orderJobState?.label).toBe("Obsazeno");
   });
 
+  it("skip list rows whose identifiers are no identifiers rather than reading another shift's", async () => {
+    const rows = [{ objid: 2 ** 53 + 1 }, { objid: 5101 }, { objid: 4.5 }, { ord_line_id: "1e+21" }];
+    const { repository } = setup({ reply: () => jsonReply(200, rows) });
+    const page = await repository.fetchShiftListQuery({ limit: 21, offset: 0 });
+    expect(page.items.map((item) => item.objid)).toEqual(["5101"]);
+    expect((await repository.fetchPlannedShifts(10)).map((item) => item.objid)).toEqual(["5101"]);
+    const day = await repository.fetchShiftsForDayQuery(new Date(2026, 2, 5));
+    expect(day.items.map((item) => item.objid)).toEqual(["5101"]);
+  });
+
   it("fails a list query with its status, and one whose 2xx reply holds no list", async () => {
     const { repository } = setup({ reply: () => jsonReply(500, {}) });
     expect((await failure(repository.fetchPlannedShifts(21))).message).toBe("Request failed: HTTP 500");

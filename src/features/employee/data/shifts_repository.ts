@@ -12,6 +12,7 @@ import {
   readCount,
   readDate,
   readObjectList,
+  readRecords,
   readTextForm,
 } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
@@ -358,7 +359,7 @@ export class ShiftsRepository {
       offset: Math.trunc(query.offset),
       select: freeShiftSelect,
     });
-    return new ShiftQueryResult(rows.map((row) => ShiftDetail.fromJson(row)));
+    return new ShiftQueryResult(readRecords(rows, (row) => ShiftDetail.fromRow(row)));
   }
 
   /** The shifts of one day: the worker's own first, refused ones last. */
@@ -373,7 +374,7 @@ export class ShiftsRepository {
       order: "is_own_shift.desc,is_refused.asc,favorite.desc,shift_time_from.asc,shift_time_until.asc",
       select: freeShiftSelect,
     });
-    return new ShiftQueryResult(rows.map((row) => ShiftItem.fromJson(row)));
+    return new ShiftQueryResult(readRecords(rows, (row) => ShiftItem.fromRow(row)));
   }
 
   /** The worker's own shifts from today on. */
@@ -401,7 +402,7 @@ export class ShiftsRepository {
       offset: Math.trunc(query.offset ?? 0),
       select: ownShiftSelect,
     });
-    return rows.map((row) => ShiftDetail.fromJson(row));
+    return [...readRecords(rows, (row) => ShiftDetail.fromRow(row))];
   }
 
   /** How many shifts of the view carry each company, workplace, district and state under the selection. */
@@ -535,7 +536,7 @@ export class ShiftsRepository {
       limit: Math.trunc(options.limit ?? 40),
       select: "message_id,message,sent,url,read,screen",
     });
-    return rows.map((row) => NotificationItem.fromJson(row));
+    return [...readRecords(rows, (row) => NotificationItem.fromRow(row))];
   }
 
   /** Marks all of the worker's notifications read; gives the unread count the back end reports. */

@@ -16,11 +16,9 @@ describe("KavrelLovItem.listFromJson", () => {
     { element: { item_id: 7 }, entry: ["7", "7"] },
     { element: { item_id: 7, item_name: null }, entry: ["7", "7"] },
     { element: { item_id: 12.0, item_name: "Komerční banka" }, entry: ["12", "Komerční banka"] },
-    { element: { item_id: 7.5, item_name: "Half" }, entry: ["7.5", "Half"] },
-    { element: { item_id: 1e21, item_name: "Huge" }, entry: ["1000000000000000000000", "Huge"] },
     { element: { item_id: "  CZ ", item_name: "  Česko  " }, entry: ["CZ", "Česko"] },
     { element: { item_id: "SK", item_name: "   " }, entry: ["SK", "SK"] },
-    { element: { item_id: true, item_name: 5 }, entry: ["true", "5"] },
+    { element: { item_id: " 0100 ", item_name: 5 }, entry: ["0100", "5"] },
   ])("reads $element as $entry", ({ element, entry }) => {
     expect(entries([element])).toEqual([entry]);
   });
@@ -30,6 +28,13 @@ describe("KavrelLovItem.listFromJson", () => {
     { element: { item_id: null, item_name: "Null id" } },
     { element: { item_id: "   ", item_name: "Blank id" } },
     { element: { item_id: "", item_name: "Empty id" } },
+    // Not identifiers: each would name another entry, or none.
+    { element: { item_id: 7.5, item_name: "Half" } },
+    { element: { item_id: 1e21, item_name: "Huge" } },
+    { element: { item_id: 2 ** 53 + 2, item_name: "Rounded" } },
+    { element: { item_id: "1e+21", item_name: "Exponent text" } },
+    { element: { item_id: true, item_name: 5 } },
+    { element: { item_id: { toString: "7" }, item_name: "Object" } },
     { element: "0100" },
     { element: [1, "x"] },
     { element: null },

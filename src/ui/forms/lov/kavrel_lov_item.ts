@@ -1,14 +1,4 @@
-import { readObjectList, readTextForm } from "../../../core/json/readers";
-
-/** An identifier as text: whole numbers without decimals (12.0 is "12"), texts trimmed. */
-function idToString(value: unknown): string {
-  if (typeof value === "number") {
-    if (!Number.isFinite(value)) return "";
-    // String() writes large whole numbers with an exponent; their digits are wanted.
-    return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
-  }
-  return readTextForm(value).trim();
-}
+import { readIdText, readObjectList, readTextForm } from "../../../core/json/readers";
 
 /** One entry of a server list of values: an identifier and its display name. */
 export class KavrelLovItem {
@@ -26,14 +16,15 @@ export class KavrelLovItem {
     return other instanceof KavrelLovItem && other.id === this.id && other.name === this.name;
   }
 
-  /** One element of a list: null when it has no usable "item_id". */
+  /**
+   * One element of a list: null when it has no "item_id" that is an identifier (`readIdText`: a fraction,
+   * a number beyond 2^53 or a boolean would name another entry or none).
+   */
   static fromJson(json: unknown): KavrelLovItem | null {
     const [element] = readObjectList([json]);
     if (element === undefined) return null;
-    const rawId = element["item_id"];
-    if (rawId === undefined || rawId === null) return null;
-    const id = idToString(rawId);
-    if (id === "") return null;
+    const id = readIdText(element["item_id"]);
+    if (id === null) return null;
     return new KavrelLovItem(id, readTextForm(element["item_name"]).trim());
   }
 

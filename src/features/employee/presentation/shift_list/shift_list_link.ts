@@ -3,6 +3,8 @@
 import { appPersonTokenType } from "../../../../core/network/api_client";
 import {
   isJsonObject,
+  isUnreadableId,
+  readIdText,
   readInt,
   readObjectList,
   readString,
@@ -64,14 +66,18 @@ function asText(value: unknown): string {
 
 /**
  * The offer's lines ("ord_line_id" of each map entry of "lines", empty ones dropped) and the first and last
- * of every date its lines name ("dates", "date_from", "date_until"), compared as texts.
+ * of every date its lines name ("dates", "date_from", "date_until"), compared as texts. A line whose
+ * "ord_line_id" is no identifier is left out with its dates: it would limit the list to another line.
  */
 export function offerLimitsOf(offer: unknown): OfferLimits {
-  const lines = isJsonObject(offer) ? readObjectList(offer.lines) : [];
-  const ids = lines.map((line) => asText(line.ord_line_id)).filter((id) => id !== "");
+  const lines = isJsonObject(offer)
+    ? readObjectList(offer.lines).filter((line) => !isUnreadableId(line.ord_line_id))
+    : [];
+  const ids = lines.map((line) => readIdText(line.ord_line_id)).filter((id): id is string => id !== null);
   const dates: string[] = [];
   for (const line of lines) {
-    if (Array.isArray(line.dates)) dates.push(...line.dates.map(asText));
+    // One by one: a spread of a long list would overflow the argument stack.
+    if (Array.isArray(line.dates)) for (const date of line.dates) dates.push(asText(date));
     for (const key of ["date_from", "date_until"]) {
       const value = asText(line[key]);
       if (value !== "") dates.push(value);

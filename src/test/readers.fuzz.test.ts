@@ -1,0 +1,1115 @@
+// Every reader of replies, tokens and links, fed malformed values from a seeded generator: wrong types, nulls,
+// huge and tiny numbers, deep nesting, prototype keys, members that must never be called, long texts. None
+// may throw, call a member of what it reads or reach Object.prototype, and an identifier is read only from an
+// identifier. The tables are typed by the modules' exports, so a new export must be listed here.
+import { describe, expect, it } from "vitest";
+import * as brandModule from "../core/brand/brand";
+import * as enumerateItemModule from "../core/json/enumerate_item";
+import * as readPolicies from "../core/json/read_policies";
+import * as readers from "../core/json/readers";
+import * as serverMessage from "../core/json/server_message";
+import * as jwtClaims from "../core/network/jwt_claims";
+import * as employeeRecords from "../features/employee/data/employee_records";
+import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
+import * as shiftRecords from "../features/employee/data/shift_records";
+import * as workerReplies from "../features/employee/data/worker_replies";
+import * as shiftListLink from "../features/employee/presentation/shift_list/shift_list_link";
+import { LoginQrToken } from "../features/platform_auth/data/login_qr_token";
+import {
+  PersonRegReply,
+  publicTokenOutcome,
+} from "../features/platform_auth/data/person_registration_repository";
+import {
+  isSessionTokenKind,
+  resetTokenVerdict,
+  tokenKindOf,
+} from "../features/platform_auth/data/reset_token";
+import { PersonContactStatus } from "../features/platform_auth/presentation/worker_contact_check";
+import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
+import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
+import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
+
+type JsonObject = readers.JsonObject;
+
+const seed = 0x5eed2026;
+const inputsPerReader = Number(process.env.FUZZ_RUNS ?? 600);
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32). */
+function seededRandom(start: number): () => number {
+  let state = start >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let membersCalled = 0;
+
+/** An object whose members count every call: a reader must take it as a plain value. */
+function trap(): object {
+  const called = () => {
+    membersCalled += 1;
+    return "7";
+  };
+  return { toString: called, valueOf: called, toJSON: called, [Symbol.toPrimitive]: called };
+}
+
+const longText = "Směna ".repeat(5_000);
+const longDigits = "9".repeat(5_000);
+const scalars: readonly unknown[] = [
+  undefined,
+  null,
+  true,
+  false,
+  0,
+  -0,
+  1,
+  -1,
+  7,
+  42,
+  0.5,
+  -2.5,
+  17.8,
+  0.1 + 0.2,
+  2 ** 31,
+  2 ** 32 + 1,
+  Number.MAX_SAFE_INTEGER,
+  2 ** 53,
+  2 ** 53 + 2,
+  -(2 ** 53) - 2,
+  1e21,
+  -1e21,
+  1e300,
+  5e-324,
+  -5e-324,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  "",
+  " ",
+  "\t\n ",
+  "0",
+  "007",
+  " 42 ",
+  "-5",
+  "+8",
+  "1e+21",
+  "1E3",
+  "12.0",
+  "12,5",
+  "0x1F",
+  "1_000",
+  "Infinity",
+  "NaN",
+  "9007199254740993",
+  "99999999999999999999999",
+  "true",
+  "1",
+  "null",
+  "undefined",
+  "[]",
+  "{}",
+  '{"a":',
+  "<html><body>502 Bad Gateway</body></html>",
+  "__proto__",
+  "constructor",
+  "toString",
+  "d-hv-kuchyne",
+  "250-2-1-7",
+  "R-DPC-2026",
+  "ois-doc-1",
+  "#FFF",
+  "#80FF0000",
+  "00ff00",
+  "fa-solid fa-circle-check",
+  "2026-02-30",
+  "2026-03-05T08:00:00",
+  "9999-99-99",
+  "KAVREL_APP_PERSON",
+  "https://api.kavrel.example/",
+  "javascript:alert(1)",
+  "\u0000",
+  "\uD800",
+  "😀",
+  "a\u202Eb",
+];
+const longScalars: readonly unknown[] = [longText, longDigits, ` ${longDigits} `, longText.replace(/ /g, "")];
+
+// Built once and shared (readers never change what they read): generating them for every input would cost
+// most of the run.
+const deepBodiesOf = (depths: readonly number[]) =>
+  depths.flatMap((depth) => [
+    "[".repeat(depth) + "1" + "]".repeat(depth),
+    '{"message":'.repeat(depth) + '"x"' + "}".repeat(depth),
+    '{"result":'.repeat(depth) + "{}" + "}".repeat(depth),
+    '{"__proto__":'.repeat(depth) + "null" + "}".repeat(depth),
+    '{"job_actions":['.repeat(depth) + "]}".repeat(depth),
+  ]);
+const deepValues: readonly unknown[] = deepBodiesOf([100, 4_100, 100_000]).map(
+  (body) => JSON.parse(body) as unknown,
+);
+const deepBodies = [...deepBodiesOf([100, 4_100, 20_000]), "[".repeat(100_000), '{"message":'.repeat(4_100)];
+const longLists: readonly unknown[][] = [
+  Array.from({ length: 2_000 }, (_, index) => scalars[index % scalars.length]),
+  Array.from({ length: 2_000 }, (_, index) => ({ objid: index, item_id: index, key: `k${index}` })),
+  Array.from({ length: 2_000 }, () => "2026-03-05"),
+];
+
+// Keys the readers look up, so that generated objects reach past their first checks.
+const replyKeys = [
+  "objid",
+  "ord_shift_id",
+  "ord_line_id",
+  "ord_job_id",
+  "department_id",
+  "department_id_",
+  "work_type_id",
+  "work_type_id_",
+  "action_id",
+  "action_id_",
+  "id",
+  "action_type",
+  "action",
+  "text",
+  "color",
+  "job_actions",
+  "documents",
+  "photos",
+  "ois",
+  "url",
+  "order_job_state",
+  "order_job_state2",
+  "job_state_badge_json",
+  "order_job_state_db",
+  "db",
+  "item_db",
+  "item",
+  "item_json",
+  "item_id",
+  "item_name",
+  "background-color",
+  "icon",
+  "favorite",
+  "wgs84_lat",
+  "shift_time_from",
+  "job_date_from",
+  "message_text",
+  "message",
+  "error_message",
+  "error",
+  "message_data",
+  "important_message",
+  "message_id",
+  "read",
+  "screen",
+  "name",
+  "params",
+  "success",
+  "result",
+  "occupation_obstacles",
+  "key",
+  "count",
+  "partner_name",
+  "order_job_state_json",
+  "report_id",
+  "json_attr",
+  "doc_name",
+  "amount",
+  "prepayment_date",
+  "send_offer_disallowed_until",
+  "has_job_free",
+  "notification_unread_count",
+  "action_type",
+  "token",
+  "lines",
+  "dates",
+  "date_from",
+  "date_until",
+  "exp",
+  "token_type",
+  "base_api_url",
+  "user_id",
+  "person_id",
+  "sub",
+  "items",
+  "general",
+  "system",
+  "app_title",
+  "email_confirmed",
+  "total",
+];
+const hostileKeys = [
+  "__proto__",
+  "constructor",
+  "prototype",
+  "toString",
+  "valueOf",
+  "toJSON",
+  "hasOwnProperty",
+  "",
+];
+
+/** Malformed values, replies, body texts and tokens, all from one seeded sequence. */
+class Malformed {
+  private readonly random: () => number;
+
+  constructor(start: number) {
+    this.random = seededRandom(start);
+  }
+
+  chance(probability: number): boolean {
+    return this.random() < probability;
+  }
+
+  index(size: number): number {
+    return Math.floor(this.random() * size);
+  }
+
+  pick<T>(list: readonly T[]): T {
+    return list[this.index(list.length)]!;
+  }
+
+  scalar(): unknown {
+    return this.chance(0.02) ? this.pick(longScalars) : this.pick(scalars);
+  }
+
+  /** A value nested far deeper than any reply: a chain of objects under one key, or of lists. */
+  deep(): unknown {
+    return this.pick(deepValues);
+  }
+
+  object(depth: number): JsonObject {
+    const object: JsonObject = this.chance(0.05) ? (Object.create(null) as JsonObject) : {};
+    const size = this.index(8);
+    for (let count = 0; count < size; count += 1) {
+      const key = this.chance(0.8) ? this.pick(replyKeys) : this.pick(hostileKeys);
+      // As JSON.parse makes them: "__proto__" an own member.
+      readers.setJsonMember(object, key, this.value(depth + 1));
+    }
+    return object;
+  }
+
+  list(depth: number): unknown[] {
+    if (this.chance(0.03)) return this.pick(longLists);
+    return Array.from({ length: this.index(6) }, () => this.value(depth + 1));
+  }
+
+  value(depth = 0): unknown {
+    if (depth >= 5) return this.scalar();
+    const roll = this.random();
+    if (roll < 0.4) return this.scalar();
+    if (roll < 0.65) return this.object(depth);
+    if (roll < 0.82) return this.list(depth);
+    if (roll < 0.86) return this.deep();
+    if (roll < 0.9) return trap();
+    if (roll < 0.93) return JSON.parse('{"__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}}}');
+    return this.object(depth);
+  }
+
+  /** A sample reply with one to three members, at any depth, replaced by malformed values. */
+  mutated(sample: JsonObject): JsonObject {
+    const copy = readers.copyJsonObject(sample)!;
+    const changes = 1 + this.index(3);
+    for (let count = 0; count < changes; count += 1) this.mutate(copy, 0);
+    return copy;
+  }
+
+  private mutate(target: JsonObject, depth: number): void {
+    const own = Object.keys(target);
+    const key = own.length > 0 && this.chance(0.7) ? this.pick(own) : this.pick(replyKeys);
+    const member = target[key];
+    // Down into the sample's own members, never into a shared value put there by an earlier change.
+    const ownMember = (value: unknown) =>
+      typeof value === "object" && value !== null && !Object.isFrozen(value);
+    if (depth < 3 && readers.isJsonObject(member) && ownMember(member) && this.chance(0.5)) {
+      return this.mutate(member, depth + 1);
+    }
+    if (depth < 3 && Array.isArray(member) && ownMember(member) && member.length > 0 && this.chance(0.5)) {
+      const element: unknown = member[this.index(member.length)];
+      if (readers.isJsonObject(element) && ownMember(element)) return this.mutate(element, depth + 1);
+    }
+    readers.setJsonMember(target, key, this.value(1));
+  }
+
+  /** A reply: often a sample with some members spoilt, else any malformed value. */
+  reply(sample?: JsonObject): unknown {
+    if (sample !== undefined && this.chance(0.5)) return this.mutated(sample);
+    return this.chance(0.7) ? this.object(0) : this.value(0);
+  }
+
+  /** A reply body as text: malformed JSON of every kind, or no JSON at all. */
+  body(sample?: JsonObject): string {
+    const roll = this.random();
+    if (roll < 0.55) return readers.writeJson(this.reply(sample)) ?? "";
+    if (roll < 0.75) return this.pick(deepBodies);
+    const text = this.scalar();
+    return typeof text === "string" ? text : (readers.writeJson(text) ?? "");
+  }
+
+  /** A token text holding the claims as its payload, sometimes spoilt. */
+  token(claims: unknown): string {
+    const payload = Buffer.from(readers.writeJson(claims) ?? "", "utf8").toString("base64url");
+    const roll = this.random();
+    if (roll < 0.8) return `eyJhbGciOiJub25lIn0.${payload}.c2ln`;
+    if (roll < 0.85) return `eyJhbGciOiJub25lIn0.${payload}=.c2ln`;
+    if (roll < 0.9) return `a.${Buffer.from("\xff\xfe", "latin1").toString("base64url")}.b`;
+    if (roll < 0.95) return `a.b.c.${payload}`;
+    const text = this.scalar();
+    return typeof text === "string" ? text : "";
+  }
+
+  text(): string {
+    const value = this.chance(0.7) ? this.scalar() : this.value(0);
+    return typeof value === "string" ? value : (readers.writeJson(value) ?? "");
+  }
+}
+
+/** An identifier a reader gave, and the raw values it may have come from. */
+interface IdRead {
+  readonly read: unknown;
+  readonly from: readonly unknown[];
+  /** Read as a number (`readId`) rather than as text. */
+  readonly numeric?: boolean;
+}
+
+interface ReaderCase {
+  readonly name: string;
+  /** A well-formed input that mutations start from. */
+  readonly sample?: JsonObject;
+  /** Makes one input; a reply by default. */
+  readonly input?: (malformed: Malformed, sample?: JsonObject) => unknown;
+  readonly read: (input: unknown, malformed: Malformed) => unknown;
+  /** The identifiers in the result. */
+  readonly ids?: (input: unknown, result: unknown) => readonly IdRead[];
+  /** Whether the input holds an identifier that is none, so that the reader must refuse the row (null). */
+  readonly refuses?: (input: unknown) => boolean;
+}
+
+/** Every export of a module, each with its reader cases; an empty list for one that reads nothing. */
+type ModuleCases<M> = { readonly [K in keyof M]: readonly Omit<ReaderCase, "name">[] };
+
+/** A member of an object as a reader finds it (own members only: generated objects have no other). */
+function memberOf(value: unknown, key: string): unknown {
+  return readers.isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+}
+
+function membersOf(value: unknown, keys: readonly string[]): unknown[] {
+  return keys.map((key) => memberOf(value, key));
+}
+
+function elementsOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+// What counts as an identifier, stated on its own: a safe integer, or a text that no back end reads as a
+// number other than by its digits.
+function identifierTextOf(raw: unknown): string | null {
+  if (typeof raw === "number") return Number.isSafeInteger(raw) ? String(raw) : null;
+  if (typeof raw !== "string") return null;
+  const text = raw.trim();
+  if (/^\d+$/.test(text)) return text;
+  const asNumber = Number(text.replace(/^[+-]/, "").replace(/[,_]/g, ""));
+  if (text === "" || Number.isFinite(asNumber) || /^[+-]?(inf|infinity|nan)$/i.test(text)) return null;
+  return text;
+}
+
+function numericIdentifierOf(raw: unknown): number | null {
+  if (typeof raw === "number") return Number.isSafeInteger(raw) ? raw : null;
+  if (typeof raw !== "string" || !/^\d+$/.test(raw.trim())) return null;
+  const value = Number(raw.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function isNonIdentifier(raw: unknown): boolean {
+  if (raw === null || raw === undefined || (typeof raw === "string" && raw.trim() === "")) return false;
+  return identifierTextOf(raw) === null;
+}
+
+// The identifiers of each list of raw values, worked out once: the readers of long lists share one list.
+const identifiersOfRaw = new WeakMap<readonly unknown[], ReadonlySet<unknown>>();
+
+function cameFromIdentifier({ read, from, numeric }: IdRead): boolean {
+  if (read === null) return true;
+  let identifiers = identifiersOfRaw.get(from);
+  if (identifiers === undefined) {
+    identifiers = new Set(from.flatMap((raw) => [identifierTextOf(raw), numericIdentifierOf(raw)]));
+    identifiersOfRaw.set(from, identifiers);
+  }
+  return numeric
+    ? typeof read === "number" && identifiers.has(read)
+    : typeof read === "string" && identifiers.has(read);
+}
+
+const shiftIdKeys = {
+  objid: ["objid"],
+  ordShiftId: ["ord_shift_id"],
+  ordLineId: ["ord_line_id"],
+  ordJobId: ["ord_job_id"],
+  departmentId: ["department_id", "department_id_"],
+  workTypeId: ["work_type_id", "work_type_id_"],
+} as const;
+const actionIdKeys = ["action_id", "action_id_", "id"];
+const allShiftIdKeys = Object.values(shiftIdKeys).flat();
+
+function actionIds(actions: readonly shiftRecords.JobAction[], source: unknown): IdRead[] {
+  const from = elementsOf(source).flatMap((element) => membersOf(element, actionIdKeys));
+  return actions.map((action) => ({ read: action.id, from }));
+}
+
+function documentIds(documents: readonly shiftRecords.ShiftDocument[], source: unknown): IdRead[] {
+  const from = elementsOf(source).map((element) => memberOf(element, "ois"));
+  return documents.map((document) => ({ read: document.ois, from }));
+}
+
+/** The identifiers of a shift read from one or more objects (a reply and its "result"). */
+function shiftIds(shift: shiftRecords.ShiftItem | shiftRecords.ShiftDetail | null, ...sources: unknown[]) {
+  if (shift === null) return [];
+  const ids: IdRead[] = Object.entries(shiftIdKeys).map(([field, keys]) => ({
+    read: shift[field as keyof typeof shiftIdKeys],
+    from: sources.flatMap((source) => membersOf(source, keys)),
+  }));
+  for (const source of sources) {
+    ids.push(...actionIds(shift.actions, memberOf(source, "job_actions")));
+    if (shift instanceof shiftRecords.ShiftDetail) {
+      ids.push(...documentIds(shift.documents, memberOf(source, "documents")));
+      ids.push(...documentIds(shift.photos, memberOf(source, "photos")));
+    }
+  }
+  return sources.length > 1 ? mergeSources(ids) : ids;
+}
+
+/** With several sources, an identifier may come from any of them. */
+function mergeSources(ids: readonly IdRead[]): IdRead[] {
+  const byRead = new Map<unknown, unknown[]>();
+  for (const id of ids) byRead.set(id.read, [...(byRead.get(id.read) ?? []), ...id.from]);
+  return ids.map((id) => ({ read: id.read, from: byRead.get(id.read)! }));
+}
+
+/** What a record offers besides its fields, so that its getters run on the malformed input too. */
+function gettersOf(shift: shiftRecords.ShiftItem | shiftRecords.ShiftDetail): unknown[] {
+  return [shift.reserveAction, shift.cancelAction, shift.workStmtActions, shift.isCancelledOrRefused];
+}
+
+const freeShiftSample: JsonObject = {
+  objid: 5101,
+  ord_shift_id: "6101",
+  ord_line_id: "6101",
+  ord_job_id: 7101,
+  department_id: "d-lp-rudna",
+  work_type_id: "21",
+  job_title: "Skladník",
+  shift_time_from: "06:00",
+  job_date_from: "2026-03-05",
+  order_job_state_db: "FREE",
+  order_job_state_json: { db: "FREE", client: "Volná", color: "#1B5E20", icon: "fa-solid fa-circle-check" },
+  job_state_badge_json: { label: "Volná", "background-color": "#E8F5E9" },
+  favorite: "1",
+  job_actions: [{ action_type: "DO_RESERVE", action_id: "5101", text: "Rezervovat" }],
+  documents: [{ ois: "ois-doc-1", doc_name: "BOZP", url: "https://example.invalid/a.pdf" }],
+  photos: [{ ois: 77 }],
+  wgs84_lat: 50.1,
+  wgs84_lon: 14.4,
+};
+
+const coreReaderCases: ModuleCases<typeof readers> = {
+  maxJsonDepth: [],
+  isJsonObject: [{ read: (value) => readers.isJsonObject(value) }],
+  setJsonMember: [
+    {
+      read: (value, malformed) => {
+        const target: JsonObject = {};
+        readers.setJsonMember(target, malformed.pick(hostileKeys), value);
+        return target;
+      },
+    },
+  ],
+  readText: [{ read: (value) => readers.readText(value) }],
+  readString: [{ read: (value) => readers.readString(value) }],
+  readNonBlankString: [{ read: (value) => readers.readNonBlankString(value) }],
+  readRawString: [{ read: (value) => readers.readRawString(value) }],
+  readFirst: [{ read: (value) => readers.readFirst(value, ["id", "__proto__", "text"], readers.readText) }],
+  readFirstText: [{ read: (value) => readers.readFirstText(value, ["message", "toString", "constructor"]) }],
+  readTextForm: [{ read: (value) => readers.readTextForm(value) }],
+  readTextOrJson: [{ read: (value) => readers.readTextOrJson(value) }],
+  writeJson: [{ read: (value) => readers.writeJson(value) }],
+  readBool: [{ read: (value) => readers.readBool(value) }],
+  readStrictTrue: [{ read: (value) => readers.readStrictTrue(value) }],
+  readNum: [{ read: (value) => readers.readNum(value) }],
+  readInt: [{ read: (value) => readers.readInt(value) }],
+  readId: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => readers.readId(value),
+      ids: (value, read) => [{ read, from: [value], numeric: true }],
+    },
+  ],
+  readIdText: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => readers.readIdText(value),
+      ids: (value, read) => [{ read, from: [value] }],
+      refuses: isNonIdentifier,
+    },
+  ],
+  isUnreadableId: [{ read: (value) => readers.isUnreadableId(value) }],
+  hasUnreadableId: [{ read: (value) => readers.hasUnreadableId(value, allShiftIdKeys) }],
+  readFirstIdText: [
+    {
+      read: (value) => readers.readFirstIdText(value, actionIdKeys),
+      ids: (value, read) => [{ read, from: membersOf(value, actionIdKeys) }],
+    },
+  ],
+  readCount: [{ read: (value) => readers.readCount(value) }],
+  readDate: [{ read: (value) => readers.readDate(value) }],
+  readMap: [{ read: (value) => readers.readMap(value) }],
+  copyJsonObject: [{ read: (value) => readers.copyJsonObject(value) }],
+  freezeJson: [{ read: (value) => readers.freezeJson(value) }],
+  readList: [{ read: (value) => readers.readList(value) }],
+  readObjectList: [{ read: (value) => readers.readObjectList(value) }],
+  readRecords: [{ read: (value) => readers.readRecords(value, (row) => readers.readId(row.id)) }],
+  readHexColor: [{ read: (value) => readers.readHexColor(value) }],
+  argbToCss: [{ read: (value) => readers.argbToCss(readers.readInt(value) ?? 0) }],
+};
+
+/** A strict read runs inside `tryRead`: its one failure is the `JsonReadError` that `tryRead` gives back. */
+const policyCases = (policy: readPolicies.JsonReadPolicy) =>
+  (Object.keys(policy) as (keyof readPolicies.JsonReadPolicy)[]).map((kind) => ({
+    read: (value: unknown) => readPolicies.tryRead(() => policy[kind](value, kind)),
+  }));
+
+const readPolicyCases: ModuleCases<typeof readPolicies> = {
+  JsonReadError: [],
+  lenientReaders: policyCases(readPolicies.lenientReaders),
+  strictReaders: policyCases(readPolicies.strictReaders),
+  required: [{ read: (value) => readPolicies.tryRead(() => readPolicies.required(value ?? null, "x")) }],
+  tryRead: [{ read: (value) => readPolicies.tryRead(() => readPolicies.strictReaders.object(value, "x")) }],
+};
+
+const bodyInput = (malformed: Malformed) => malformed.body({ message_text: "Plno", result: {} });
+
+const serverMessageCases: ModuleCases<typeof serverMessage> = {
+  isEmptyJsonBody: [{ input: bodyInput, read: (body) => serverMessage.isEmptyJsonBody(body as string) }],
+  decodeJsonBody: [
+    {
+      input: bodyInput,
+      // Its contract: a body that is no JSON throws the parser's SyntaxError, and nothing else.
+      read: (body) => {
+        try {
+          return serverMessage.decodeJsonBody(body as string);
+        } catch (error) {
+          if (error instanceof SyntaxError) return "not JSON";
+          throw error;
+        }
+      },
+    },
+  ],
+  decodeJsonBodyOrUndefined: [
+    { input: bodyInput, read: (body) => serverMessage.decodeJsonBodyOrUndefined(body as string) },
+  ],
+  serverMessageOf: [{ read: (value) => serverMessage.serverMessageOf(value) }],
+  extractServerMessage: [
+    { input: bodyInput, read: (body) => serverMessage.extractServerMessage(body as string) },
+  ],
+};
+
+const enumerateItemCases: ModuleCases<typeof enumerateItemModule> = {
+  EnumerateItem: [
+    {
+      sample: {
+        item_db: "FREE",
+        item: "Volná",
+        item_json: { db: "FREE", client: "Volná", "background-color": "#E8F5E9" },
+      },
+      read: (value) => enumerateItemModule.EnumerateItem.fromJson(value),
+    },
+  ],
+};
+
+const claimsSample: JsonObject = {
+  token_type: "KAVREL_APP_PERSON",
+  exp: 4_102_444_800,
+  base_api_url: "https://api.kavrel.example/",
+  person_id: 42,
+  user_id: "u-7",
+};
+const tokenInput = (malformed: Malformed) => malformed.token(malformed.reply(claimsSample));
+
+const jwtClaimsCases: ModuleCases<typeof jwtClaims> = {
+  readJwt: [{ input: tokenInput, read: (token) => jwtClaims.readJwt(token as string) }],
+  decodeJwtPayload: [{ input: tokenInput, read: (token) => jwtClaims.decodeJwtPayload(token as string) }],
+  withTrailingSlash: [
+    { input: (malformed) => malformed.text(), read: (url) => jwtClaims.withTrailingSlash(url as string) },
+  ],
+};
+
+const brandSample: JsonObject = {
+  general: { app_title: "Kavrel", welcome_logo: "assets/logo.svg" },
+  screen: { qr: { enabled: "yes" } },
+  languages: ["cs", "en_GB"],
+};
+
+const brandCases: ModuleCases<typeof brandModule> = {
+  Brand: [],
+  BrandConfigError: [],
+  EmpDashboardVariant: [],
+  cleanBrandText: [{ read: (value) => brandModule.cleanBrandText(value) }],
+  brandAssetPath: [{ read: (value) => brandModule.brandAssetPath(value, "fallback.svg") }],
+  brandWebPath: [{ read: (value) => brandModule.brandWebPath(value, "fallback.png") }],
+  brandSwitch: [{ read: (value) => brandModule.brandSwitch(value, true) }],
+  mergeBrandConfig: [
+    {
+      sample: brandSample,
+      read: (value, malformed) => {
+        const other = malformed.reply(brandSample);
+        const asObject = (candidate: unknown) => (readers.isJsonObject(candidate) ? candidate : {});
+        return brandModule.mergeBrandConfig(asObject(other), asObject(value));
+      },
+    },
+  ],
+};
+
+const { JobAction, OrderJobState, ShiftDetail, ShiftDocument, ShiftItem } = shiftRecords;
+const isShiftRow = (value: unknown) =>
+  readers.isJsonObject(value) && allShiftIdKeys.some((key) => isNonIdentifier(memberOf(value, key)));
+const textInput = (malformed: Malformed) => malformed.text();
+
+const shiftRecordCases: ModuleCases<typeof shiftRecords> = {
+  shiftStateIconTable: [],
+  JobActionType: [],
+  jobActionGroup: [{ input: textInput, read: (text) => shiftRecords.jobActionGroup(text as string) }],
+  isReservingAction: [{ input: textInput, read: (text) => shiftRecords.isReservingAction(text as string) }],
+  parseStateIcon: [{ input: textInput, read: (text) => shiftRecords.parseStateIcon(text as string) }],
+  JobAction: [
+    {
+      sample: { action_type: "DO_RESERVE", action_id: "5101", text: "Rezervovat", color: "#2F8F4E" },
+      read: (value) => {
+        const action = JobAction.fromJson(value);
+        return action === null ? null : [action, action.group, action.toJson()];
+      },
+      ids: (value, read) => {
+        const action = Array.isArray(read) ? (read[0] as shiftRecords.JobAction) : null;
+        return action === null ? [] : [{ read: action.id, from: membersOf(value, actionIdKeys) }];
+      },
+      refuses: (value) => membersOf(value, actionIdKeys).some(isNonIdentifier),
+    },
+  ],
+  parseJobActions: [
+    {
+      input: (malformed) => malformed.reply({ list: freeShiftSample.job_actions as JsonObject[] }),
+      read: (value) => shiftRecords.parseJobActions(memberOf(value, "list") ?? value),
+      ids: (value, read) =>
+        actionIds(read as readonly shiftRecords.JobAction[], memberOf(value, "list") ?? value),
+    },
+  ],
+  findReserveAction: [
+    { read: (value) => shiftRecords.findReserveAction(shiftRecords.parseJobActions(elementsOf(value))) },
+  ],
+  findCancelAction: [
+    { read: (value) => shiftRecords.findCancelAction(shiftRecords.parseJobActions(elementsOf(value))) },
+  ],
+  workStatementActionsOf: [
+    { read: (value) => shiftRecords.workStatementActionsOf(shiftRecords.parseJobActions(elementsOf(value))) },
+  ],
+  OrderJobState: [
+    { read: (value, malformed) => OrderJobState.parse(value, readers.readText(malformed.scalar())) },
+    { read: (value) => OrderJobState.parseFirst(elementsOf(value)) },
+  ],
+  orderJobStateCode: [{ read: (value) => shiftRecords.orderJobStateCode(value) }],
+  orderJobStateFallbackLabel: [{ read: (value) => shiftRecords.orderJobStateFallbackLabel(value) }],
+  isCancelledOrRefusedState: [
+    {
+      read: (value, malformed) =>
+        shiftRecords.isCancelledOrRefusedState(readers.readRawString(value), malformed.text()),
+    },
+  ],
+  ShiftDocument: [
+    {
+      sample: { ois: "ois-doc-1", url: "https://example.invalid/a.pdf", doc_name: "BOZP" },
+      read: (value) => ShiftDocument.fromJson(value),
+      ids: (value, read) => [
+        { read: (read as shiftRecords.ShiftDocument).ois, from: [memberOf(value, "ois")] },
+      ],
+    },
+  ],
+  parseShiftDocuments: [
+    {
+      input: (malformed) => malformed.reply({ list: freeShiftSample.documents as JsonObject[] }),
+      read: (value) => shiftRecords.parseShiftDocuments(memberOf(value, "list") ?? value),
+      ids: (value, read) =>
+        documentIds(read as readonly shiftRecords.ShiftDocument[], memberOf(value, "list") ?? value),
+    },
+  ],
+  ShiftItem: [
+    {
+      sample: freeShiftSample,
+      read: (value) => {
+        const item = ShiftItem.fromJson(value);
+        const same = item.sameIdentityAs(ShiftItem.fromJson(freeShiftSample));
+        return [item, gettersOf(item), item.identityKey, same, item.copyWith({ favorite: true })];
+      },
+      ids: (value, read) => shiftIds((read as [shiftRecords.ShiftItem])[0], value),
+    },
+    {
+      sample: freeShiftSample,
+      read: (value) => ShiftItem.fromRow(value),
+      ids: (value, read) => shiftIds(read as shiftRecords.ShiftItem | null, value),
+      refuses: isShiftRow,
+    },
+  ],
+  ShiftDetail: [
+    {
+      sample: freeShiftSample,
+      read: (value) => {
+        const detail = ShiftDetail.fromJson(value);
+        return [
+          detail,
+          gettersOf(detail),
+          ShiftItem.fromShiftDetail(detail),
+          detail.copyWith({ favorite: true }),
+        ];
+      },
+      ids: (value, read) => shiftIds((read as [shiftRecords.ShiftDetail])[0], value),
+    },
+    {
+      sample: freeShiftSample,
+      read: (value) => ShiftDetail.fromRow(value),
+      ids: (value, read) => shiftIds(read as shiftRecords.ShiftDetail | null, value),
+      refuses: isShiftRow,
+    },
+  ],
+};
+
+const messageSample: JsonObject = {
+  message_text: "Nová směna",
+  message_color: "GREEN",
+  message_data: { ord_shift_id: "6101", ord_job_id: 7101, ord_line_id: "6101" },
+};
+
+function messageIds(message: employeeRecords.DashboardMessage | null, source: unknown): IdRead[] {
+  if (message === null) return [];
+  const data = memberOf(source, "message_data");
+  return [
+    { read: message.ordShiftId, from: [memberOf(data, "ord_shift_id")] },
+    { read: message.ordJobId, from: [memberOf(data, "ord_job_id")] },
+    { read: message.ordLineId, from: [memberOf(data, "ord_line_id")] },
+  ];
+}
+
+const employeeRecordCases: ModuleCases<typeof employeeRecords> = {
+  DashboardMessage: [
+    {
+      sample: messageSample,
+      read: (value) => employeeRecords.DashboardMessage.fromJson(value),
+      ids: (value, read) => messageIds(read as employeeRecords.DashboardMessage | null, value),
+    },
+  ],
+  DashboardInfo: [
+    {
+      sample: { notification_unread_count: "3", my_shift_count: 2.7, important_message: messageSample },
+      read: (value) => employeeRecords.DashboardInfo.fromJson(value),
+      ids: (value, read) =>
+        messageIds(
+          (read as employeeRecords.DashboardInfo).importantMessage,
+          memberOf(value, "important_message"),
+        ),
+    },
+  ],
+  CalendarDayStatus: [
+    { sample: { has_job_free: true }, read: (value) => employeeRecords.CalendarDayStatus.fromJson(value) },
+  ],
+  NotificationScreen: [
+    {
+      sample: { name: "emp_shift_detail", params: { ord_shift_id: "6101" } },
+      read: (value) => employeeRecords.NotificationScreen.fromJson(value),
+    },
+  ],
+  NotificationItem: [
+    {
+      sample: { message_id: 9001, message: "Nová směna", read: null, screen: { name: "x" } },
+      read: (value) => employeeRecords.NotificationItem.fromJson(value),
+      ids: (value, read) => [
+        {
+          read: (read as employeeRecords.NotificationItem).messageId,
+          from: [memberOf(value, "message_id")],
+          numeric: true,
+        },
+      ],
+    },
+    {
+      sample: { message_id: 9001, message: "Nová směna" },
+      read: (value) => employeeRecords.NotificationItem.fromRow(value),
+      ids: (value, read) =>
+        read === null
+          ? []
+          : [
+              {
+                read: (read as employeeRecords.NotificationItem).messageId,
+                from: [memberOf(value, "message_id")],
+                numeric: true,
+              },
+            ],
+      refuses: (value) => {
+        const raw = memberOf(value, "message_id");
+        const absent = raw === null || raw === undefined || (typeof raw === "string" && raw.trim() === "");
+        return !absent && numericIdentifierOf(raw) === null;
+      },
+    },
+  ],
+  NotificationSetup: [
+    {
+      sample: { send_offer_disallowed_until: "2026-07-31", send_offer_via_email_allowed: "1" },
+      read: (value) => employeeRecords.NotificationSetup.fromJson(value).toJson(),
+    },
+  ],
+  PrepaymentTerm: [
+    {
+      sample: { prepayment_timestamp: "2026-03-05T08:00:00" },
+      read: (value) => employeeRecords.PrepaymentTerm.fromJson(value),
+    },
+  ],
+  PrepaymentRequest: [
+    {
+      sample: { prepayment_date: "2026-03-05", amount: "1500,5" },
+      read: (value) => employeeRecords.PrepaymentRequest.fromJson(value),
+    },
+  ],
+  EmploymentRecord: [
+    {
+      sample: { doc_name: "DPP", report_id: "R-DPP-2026", json_attr: [{ year: 2026 }] },
+      read: (value) => {
+        const record = employeeRecords.EmploymentRecord.fromJson(value);
+        // Its attributes go back with a report order.
+        return [record, JSON.stringify(record.jsonAttr)];
+      },
+      ids: (value, read) => [
+        {
+          read: (read as [employeeRecords.EmploymentRecord])[0].reportId,
+          from: [memberOf(value, "report_id")],
+        },
+      ],
+    },
+  ],
+  ReportDocument: [
+    {
+      sample: { url: "https://example.invalid/r.pdf", ois: "ois-r-1" },
+      read: (value) => employeeRecords.ReportDocument.fromJson(value),
+      ids: (value, read) => [
+        { read: (read as employeeRecords.ReportDocument).ois, from: [memberOf(value, "ois")] },
+      ],
+    },
+  ],
+};
+
+const shiftOperationCases: ModuleCases<typeof shiftOperationRecords> = {
+  ShiftQueryResult: [],
+  ShiftFilterFacetValue: [],
+  parseFacetValues: [{ read: (value) => shiftOperationRecords.parseFacetValues(value) }],
+  EmployeeShiftFilterFacets: [
+    {
+      sample: { partner_name: [{ key: "LogiPark", count: "3,0" }], order_job_state: [{ key: 5, count: 1 }] },
+      read: (value) => shiftOperationRecords.EmployeeShiftFilterFacets.fromJson(value),
+    },
+  ],
+  ActionResult: [
+    {
+      sample: {
+        success: true,
+        message_text: "Hotovo",
+        result: { ...freeShiftSample, occupation_obstacles: ["x"] },
+      },
+      read: (value) => shiftOperationRecords.ActionResult.fromJson(value),
+      ids: (value, read) =>
+        shiftIds((read as shiftOperationRecords.ActionResult).detail, memberOf(value, "result"), value),
+    },
+  ],
+};
+
+const workerReplyCases: ModuleCases<typeof workerReplies> = {
+  decodeJson: [{ input: bodyInput, read: (body) => workerReplies.decodeJson(body as string) }],
+  extractErrorMessage: [
+    {
+      read: (value) =>
+        workerReplies.extractErrorMessage(readers.isJsonObject(value) ? value : {}, "fallback"),
+    },
+  ],
+  extractMessage: [{ read: (value) => workerReplies.extractMessage(value) }],
+};
+
+const lovCases: ModuleCases<typeof lovItemModule> = {
+  KavrelLovItem: [
+    {
+      sample: { item_id: 12, item_name: "Komerční banka" },
+      read: (value) => lovItemModule.KavrelLovItem.fromJson(value),
+      ids: (value, read) => [
+        {
+          read: (read as lovItemModule.KavrelLovItem | null)?.id ?? null,
+          from: [memberOf(value, "item_id")],
+        },
+      ],
+      refuses: (value) => isNonIdentifier(memberOf(value, "item_id")),
+    },
+    {
+      input: (malformed) => malformed.reply({ list: [{ item_id: 1, item_name: "A" }, { item_id: "CZ" }] }),
+      read: (value) => lovItemModule.KavrelLovItem.listFromJson(memberOf(value, "list") ?? value),
+      ids: (value, read) => {
+        const from = elementsOf(memberOf(value, "list") ?? value).map((element) =>
+          memberOf(element, "item_id"),
+        );
+        return (read as lovItemModule.KavrelLovItem[]).map((item) => ({ read: item.id, from }));
+      },
+    },
+  ],
+};
+
+const offerSample: JsonObject = {
+  lines: [
+    { ord_line_id: 6101, dates: ["2026-03-05", "2026-03-01"] },
+    { ord_line_id: "6102", date_from: "2026-03-03", date_until: "2026-03-04" },
+  ],
+};
+
+const shiftListLinkCases: ModuleCases<typeof shiftListLink> = {
+  decideLinkToken: [
+    {
+      input: tokenInput,
+      read: (token, malformed) =>
+        shiftListLink.decideLinkToken(token as string, malformed.text(), {
+          now: Date.UTC(2026, 2, 5),
+          allowedHosts: ["api.kavrel.example"],
+        }),
+    },
+  ],
+  offerLimitsOf: [
+    {
+      sample: offerSample,
+      read: (value) => shiftListLink.offerLimitsOf(value),
+      ids: (value, read) => {
+        const from = elementsOf(memberOf(value, "lines")).map((line) => memberOf(line, "ord_line_id"));
+        return ((read as shiftListLink.OfferLimits).ordLineIds ?? []).map((id) => ({ read: id, from }));
+      },
+    },
+  ],
+};
+
+const userIdClaimKeys = ["user_id", "userId", "person_id", "personId", "sub", "id"];
+
+/** The other readers of replies, tokens and links, each named by hand. */
+const otherCases: readonly ReaderCase[] = [
+  {
+    name: "PersonRegReply.fromJson",
+    sample: { success: false, message_text: "E-mail je obsazen", action_type: ["AT_LOGIN"] },
+    read: (value) => {
+      const reply = PersonRegReply.fromJson(value);
+      return [reply, reply.toJson(), reply.offersLogin];
+    },
+  },
+  {
+    name: "publicTokenOutcome",
+    sample: { success: true, token: "a.b.c" },
+    read: (value) =>
+      publicTokenOutcome({ statusCode: 200, payload: readers.isJsonObject(value) ? value : {} }),
+  },
+  { name: "PersonContactStatus.fromJson", read: (value) => PersonContactStatus.fromJson(value) },
+  {
+    name: "resetTokenVerdict",
+    input: tokenInput,
+    read: (token) => resetTokenVerdict(token as string, { now: 0, isAllowedBaseApiUrl: () => true }),
+  },
+  { name: "tokenKindOf", input: tokenInput, read: (token) => tokenKindOf(token as string) },
+  { name: "isSessionTokenKind", input: tokenInput, read: (token) => isSessionTokenKind(token as string) },
+  { name: "LoginQrToken.parse", input: textInput, read: (text) => LoginQrToken.parse(text as string) },
+  {
+    name: "LoginQrToken.parse of a link",
+    input: (malformed) => `https://app.kavrel.example/login_token?token=${tokenInput(malformed)}`,
+    read: (text) => LoginQrToken.parse(text as string),
+  },
+  {
+    name: "realtimeUserIdFromToken",
+    input: (malformed) => {
+      const claims = malformed.reply(claimsSample);
+      return { claims, token: malformed.token(claims) };
+    },
+    read: (input) => realtimeUserIdFromToken((input as { token: string }).token),
+    ids: (input, read) => [{ read, from: membersOf((input as { claims: unknown }).claims, userIdClaimKeys) }],
+  },
+  {
+    name: "readSuggestionReply",
+    sample: { items: [{ name: "Masarykova 1", location: "Rudná", id: 1 }] },
+    read: (value) => readSuggestionReply(value, true).map(suggestionForForm),
+  },
+];
+
+function casesOf(module: string, table: Record<string, readonly Omit<ReaderCase, "name">[]>): ReaderCase[] {
+  return Object.entries(table).flatMap(([name, cases]) =>
+    cases.map((readerCase, index) => ({
+      ...readerCase,
+      name: `${module}.${name}${cases.length > 1 ? ` #${index + 1}` : ""}`,
+    })),
+  );
+}
+
+const allCases: readonly ReaderCase[] = [
+  ...casesOf("readers", coreReaderCases),
+  ...casesOf("read_policies", readPolicyCases),
+  ...casesOf("server_message", serverMessageCases),
+  ...casesOf("enumerate_item", enumerateItemCases),
+  ...casesOf("jwt_claims", jwtClaimsCases),
+  ...casesOf("brand", brandCases),
+  ...casesOf("shift_records", shiftRecordCases),
+  ...casesOf("employee_records", employeeRecordCases),
+  ...casesOf("shift_operation_records", shiftOperationCases),
+  ...casesOf("worker_replies", workerReplyCases),
+  ...casesOf("kavrel_lov_item", lovCases),
+  ...casesOf("shift_list_link", shiftListLinkCases),
+  ...otherCases,
+];
+
+/** A short description of an input for a failure message, written without calling any of its members. */
+function describeInput(input: unknown): string {
+  const text = readers.writeJson(input) ?? `(${typeof input}, not writable)`;
+  return text.length > 160 ? `${text.slice(0, 160)}… (${text.length} characters)` : text;
+}
+
+const prototypeMembers = Object.getOwnPropertyNames(Object.prototype).join(",");
+
+describe("readers fed malformed replies", () => {
+  it.each(allCases.map((readerCase, index) => [readerCase.name, readerCase, index] as const))(
+    "%s never throws, calls nothing and never guesses an identifier",
+    (_, readerCase, index) => {
+      const malformed = new Malformed(seed + index * 7919);
+      const failures: string[] = [];
+      for (let run = 0; run < inputsPerReader && failures.length < 5; run += 1) {
+        const input = readerCase.input
+          ? readerCase.input(malformed, readerCase.sample)
+          : malformed.reply(readerCase.sample);
+        const callsBefore = membersCalled;
+        let result: unknown;
+        try {
+          result = readerCase.read(input, malformed);
+        } catch (error) {
+          const reason = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+          failures.push(`#${run} threw ${reason} on ${describeInput(input)}`);
+          continue;
+        }
+        if (membersCalled !== callsBefore)
+          failures.push(`#${run} called a member of ${describeInput(input)}`);
+        for (const id of readerCase.ids?.(input, result) ?? []) {
+          if (!cameFromIdentifier(id)) {
+            failures.push(
+              `#${run} read the identifier ${describeInput(id.read)} from ${describeInput(id.from)}`,
+            );
+          }
+        }
+        if (readerCase.refuses?.(input) === true && result !== null) {
+          failures.push(`#${run} read a row with an identifier that is none: ${describeInput(input)}`);
+        }
+      }
+      expect(failures).toEqual([]);
+      expect(Object.getOwnPropertyNames(Object.prototype).join(",")).toBe(prototypeMembers);
+      expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    },
+  );
+});
