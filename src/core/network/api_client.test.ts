@@ -86,7 +86,7 @@ describe("claims", () => {
     ["token_type trimmed", { token_type: " KAVREL_APP_USER " }, "tokenType", "KAVREL_APP_USER"],
     ["token_type blank", { token_type: "  " }, "tokenType", null],
     ["person_id as text", { person_id: "42" }, "personId", 42],
-    ["person_id as fraction", { person_id: 42.7 }, "personId", 42],
+    ["person_id as fraction, never another person's", { person_id: 42.7 }, "personId", null],
     ["person_id as other text", { person_id: "4x" }, "personId", null],
     ["owner_id as text", { owner_id: " 7 " }, "ownerId", 7],
     ["user_id as text, trimmed", { user_id: " u-1 " }, "userId", "u-1"],

@@ -4,7 +4,7 @@ import type { PreferencesStore } from "../../platform/preferences";
 import { Brand } from "../brand/brand";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
-import { copyJsonObject, freezeJson, isJsonObject, readInt, readString } from "../json/readers";
+import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
 import { decodeJsonBody, decodeJsonBodyOrUndefined, extractServerMessage } from "../json/server_message";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import {
@@ -239,11 +239,11 @@ export class ApiClient {
   }
 
   get personId(): number | null {
-    return readInt(this._decodeJwtPayload()?.person_id);
+    return readId(this._decodeJwtPayload()?.person_id);
   }
 
   get ownerId(): number | null {
-    return readInt(this._decodeJwtPayload()?.owner_id);
+    return readId(this._decodeJwtPayload()?.owner_id);
   }
 
   /** Text claims only: a numeric "user_id" counts as missing. */
@@ -262,7 +262,7 @@ export class ApiClient {
   get userName(): string | null {
     const claims = this._decodeJwtPayload();
     if (!claims) return null;
-    const isPerson = (readInt(claims.person_id) ?? 0) >= 1;
+    const isPerson = (readId(claims.person_id) ?? 0) >= 1;
     const direct = isPerson
       ? firstNonBlank(claims.person_name, claims.user_name)
       : readString(claims.user_name);
