@@ -1,10 +1,7 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
-import { setEagerOverlayLayers } from "../ui/overlays/overlay_host";
-import { OverlayLayers } from "../ui/overlays/overlay_layers";
+import { configure } from "@testing-library/dom";
 
-afterEach(() => cleanup());
+// Testing Library unmounts what a test rendered after each test by itself (vitest's globals are on).
 
 // Lazily loaded parts (calendars, menus) can take more than a second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -25,6 +22,3 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     }),
   });
 }
-
-// Component tests draw overlays at once rather than waiting for their lazily loaded layer.
-setEagerOverlayLayers(OverlayLayers);
