@@ -193,7 +193,8 @@ export async function startAppServer({ dir, port = 5173, host = "127.0.0.1", dem
     if (req.method !== "GET" && req.method !== "HEAD") {
       return sendText(res, 405, "Method not allowed", { Allow: "GET, HEAD" });
     }
-    const { pathname } = new URL(req.url ?? "/", "http://localhost");
+    const pathname = URL.parse(req.url ?? "/", "http://localhost")?.pathname;
+    if (pathname === undefined) return sendText(res, 400, "Bad request");
     if (demoScript !== null && pathname === DEMO_BACKEND_SCRIPT_PATH) {
       res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-cache" });
       res.end(req.method === "HEAD" ? undefined : demoScript);

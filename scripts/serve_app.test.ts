@@ -169,6 +169,11 @@ describe("the app server", () => {
     expect((await request(server.url, "/assets/app.js")).status).toBe(200);
   });
 
+  it("refuses a request target that is no URL path, and keeps serving", async () => {
+    expect((await request(server.url, "//[")).status).toBe(400);
+    expect((await request(server.url, "/assets/app.js")).status).toBe(200);
+  });
+
   it.each([
     "/../secret.txt",
     "/assets/../../secret.txt",
