@@ -1,21 +1,19 @@
+import os from "node:os";
 import { defineConfig } from "@playwright/test";
-
-const appPort = Number(process.env.APP_PORT ?? 4173);
-const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results/playwright",
-  // One demo back end serves every test and each test resets it, so tests run one after the other.
-  fullyParallel: false,
+  // Each worker serves the demo build (dist-demo, built beforehand) with a demo back end of its own
+  // (e2e/support/fixtures.ts), and each test resets it, so any test may run in any worker.
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: 1,
+  workers: Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
     reducedMotion: "reduce",
@@ -39,11 +37,4 @@ export default defineConfig({
     },
     { name: "wide", use: { viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: {
-    command: "node scripts/e2e_servers.mjs",
-    url: `http://127.0.0.1:${appPort}/`,
-    env: { APP_PORT: String(appPort), DEMO_BACKEND_PORT: String(backendPort) },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 });

@@ -5,7 +5,10 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { appAssetsPlugin } from "./build/app_assets_plugin.ts";
+import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./build/demo_backend_origin.mjs";
+import { demoBackendPlugin } from "./build/demo_backend_plugin.ts";
 import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
+import { precompressPlugin } from "./build/precompress_plugin.ts";
 
 const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -13,8 +16,11 @@ const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
-/** The demo and test builds talk to the local demo back end; the production build never does. */
-function demoBackendUrl(): string {
+/**
+ * The demo back end a demo build talks to when the server serving it names none; the app servers of
+ * `npm start` and of the browser tests name their own. The production build never holds such an address.
+ */
+function fallbackDemoBackendUrl(): string {
   const port = process.env.DEMO_BACKEND_PORT ?? "8787";
   return `http://127.0.0.1:${port}`;
 }
@@ -22,7 +28,8 @@ function demoBackendUrl(): string {
 export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const envFile = process.env.KAVREL_ENV_FILE ?? path.join(root, "config", "app.env");
-  const backend = demoBackendUrl();
+  // The demo build fills in the back end it is served with when it loads.
+  const backend = DEMO_BACKEND_MARKER;
   const envText = demo
     ? `BRAND=${process.env.KAVREL_BRAND ?? "brand_kvl"}\nGATEWAY_URL=${backend}/gateway/\n`
     : fs.readFileSync(envFile, "utf8");
@@ -30,6 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       tailwindcss(),
+      ...(demo ? [demoBackendPlugin(fallbackDemoBackendUrl())] : []),
       appAssetsPlugin({
         root,
         envText,
@@ -42,11 +50,12 @@ export default defineConfig(({ mode }) => {
           : undefined,
       }),
       moduleSizesPlugin(root),
+      precompressPlugin(),
     ],
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),
       __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),
-      __KAVREL_DEMO_BACKEND__: JSON.stringify(demo ? backend : ""),
+      __KAVREL_DEMO_BACKEND__: demo ? `globalThis.${DEMO_BACKEND_GLOBAL}` : JSON.stringify(""),
     },
     build: {
       outDir: demo ? "dist-demo" : "dist",

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 import { parseEnvLines } from "../src/core/brand/env_lines.ts";
+import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./demo_backend_origin.mjs";
 
 const VIRTUAL_ID = "virtual:kavrel-assets";
 const RESOLVED_ID = "\0" + VIRTUAL_ID;
@@ -10,8 +11,18 @@ export interface AppAssetsOptions {
   root: string;
   /** Text of the environment asset shipped with this build. */
   envText: string;
-  /** Replaces the "system" section of the shipped brand.json (demo and test builds only). */
+  /**
+   * Replaces the "system" section of the shipped brand.json (demo and test builds only). In it and in
+   * `envText`, the demo back end marker becomes the origin the demo build is given when it loads.
+   */
   systemOverride?: Record<string, string>;
+}
+
+/** A JavaScript expression of a bundled text; the demo back end marker is filled in when the app loads. */
+function textExpression(text: string): string {
+  if (!text.includes(DEMO_BACKEND_MARKER)) return JSON.stringify(text);
+  const parts = text.split(DEMO_BACKEND_MARKER).map((part) => JSON.stringify(part));
+  return `[${parts.join(", ")}].join(String(globalThis.${DEMO_BACKEND_GLOBAL}))`;
 }
 
 function listFiles(dir: string): string[] {
@@ -48,10 +59,10 @@ export function appAssetsPlugin(options: AppAssetsOptions): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return null;
       const texts: string[] = [];
-      texts.push(`".env": async () => ${JSON.stringify(options.envText)}`);
+      texts.push(`".env": async () => ${textExpression(options.envText)}`);
       const brandJson = brandJsonText();
       if (brandJson !== null) {
-        texts.push(`${JSON.stringify(`web/${brand}/brand.json`)}: async () => ${JSON.stringify(brandJson)}`);
+        texts.push(`${JSON.stringify(`web/${brand}/brand.json`)}: async () => ${textExpression(brandJson)}`);
       }
       const textFiles = [path.join("web", brand, "contacts.md"), path.join("assets", "lang", "lang.json")];
       for (const file of textFiles) {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { backendUrl, expect, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
 
 // 2xx bodies that are no list: the free-shift list must show an error for each, never "no shifts".
 const notAList: readonly (readonly [string, string])[] = [
@@ -24,7 +24,7 @@ async function signInAsWorker(page: Page) {
 }
 
 /** Every list call answers the body with status 200 until the scripts are dropped. */
-async function answerListsWith(request: APIRequestContext, body: string) {
+async function answerListsWith(request: APIRequestContext, backendUrl: string, body: string) {
   await request.delete(`${backendUrl}/__demo/script`);
   const scripted = await request.post(`${backendUrl}/__demo/script`, {
     data: { path: "/api/rpc/load_data", status: 200, body, times: "always" },
@@ -35,11 +35,12 @@ async function answerListsWith(request: APIRequestContext, body: string) {
 test("the free-shift list shows an error for each 2xx reply that is no list, never 'no shifts'", async ({
   page,
   request,
+  backendUrl,
 }) => {
   await signInAsWorker(page);
   for (const [name, body] of notAList) {
     await test.step(name, async () => {
-      await answerListsWith(request, body);
+      await answerListsWith(request, backendUrl, body);
       await page.goto("/emp/shift_list");
       await expect(
         page.getByRole("alert").filter({ hasText: "Invalid response from server" }).first(),

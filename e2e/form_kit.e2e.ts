@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 const WIDE_MIN_WIDTH = 900;
 // "Today" of every test: a Tuesday, so the date bounds and the calendar are the same on every run.
@@ -187,7 +187,10 @@ test("filters the shifts to two states", async ({ page }) => {
   await expect(value(page, "Filter")).toHaveText("Value: free, exchange");
 });
 
-test("types an address, picks a suggestion of the map service and shows its map", async ({ page }) => {
+test("types an address, picks a suggestion of the map service and shows its map", async ({
+  page,
+  backendUrl,
+}) => {
   // The back end's request log is shared by parallel tests; the page's own requests are not.
   const searches: URL[] = [];
   page.on("request", (request) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly method: string;
@@ -9,12 +9,20 @@ interface LoggedRequest {
 }
 
 /** A session token of a demo account, as a sign-in link carries it. */
-async function tokenFor(request: APIRequestContext, account: "worker" | "client" | "staff"): Promise<string> {
+async function tokenFor(
+  request: APIRequestContext,
+  backendUrl: string,
+  account: "worker" | "client" | "staff",
+): Promise<string> {
   const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account } });
   return ((await reply.json()) as { token: string }).token;
 }
 
-async function calls(request: APIRequestContext, procedure: string): Promise<LoggedRequest[]> {
+async function calls(
+  request: APIRequestContext,
+  backendUrl: string,
+  procedure: string,
+): Promise<LoggedRequest[]> {
   const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
   return log.filter((entry) => entry.method === "POST" && entry.path === `/api/rpc/${procedure}`);
 }
@@ -35,15 +43,16 @@ async function openMorePage(page: Page) {
 test('a token link signs a worker in and opens "/emp/my_shifts" for "/emp_my_shifts"', async ({
   page,
   request,
+  backendUrl,
 }) => {
-  const token = await tokenFor(request, "worker");
+  const token = await tokenFor(request, backendUrl, "worker");
   await page.goto(`/emp_my_shifts?token=${token}`);
   await expect(page).toHaveURL(/\/emp\/my_shifts$/);
   await expect(page.getByRole("heading", { name: "EmployeeModuleScreen" })).toBeVisible();
   // The token is in neither the address nor the history entry.
   expect(await page.evaluate(() => window.location.href)).not.toContain(token);
-  await expect.poll(async () => (await calls(request, "platform_start7")).length).toBe(1);
-  expect((await calls(request, "platform_start7"))[0]!.headers.authorization).toBe("present");
+  await expect.poll(async () => (await calls(request, backendUrl, "platform_start7")).length).toBe(1);
+  expect((await calls(request, backendUrl, "platform_start7"))[0]!.headers.authorization).toBe("present");
   await expectAccessible(page);
 
   // The session was stored: a new start stays signed in.
@@ -54,13 +63,14 @@ test('a token link signs a worker in and opens "/emp/my_shifts" for "/emp_my_shi
 test("a malformed token link ends on sign-in without a session; a staff token opens the staff home", async ({
   page,
   request,
+  backendUrl,
 }) => {
-  const staff = await tokenFor(request, "staff");
+  const staff = await tokenFor(request, backendUrl, "staff");
   // Two parts only: not a token.
   await page.goto(`/login_token?token=${staff.split(".").slice(0, 2).join(".")}`);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
-  expect(await calls(request, "platform_start7")).toEqual([]);
+  expect(await calls(request, backendUrl, "platform_start7")).toEqual([]);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
 
@@ -71,20 +81,21 @@ test("a malformed token link ends on sign-in without a session; a staff token op
 test("a token link over another account's stored session signs in the link's account", async ({
   page,
   request,
+  backendUrl,
 }) => {
-  const client = await tokenFor(request, "client");
+  const client = await tokenFor(request, backendUrl, "client");
   await page.goto(`/login_token?token=${client}`);
   await expect(page).toHaveURL(/\/client$/);
 
-  const worker = await tokenFor(request, "worker");
+  const worker = await tokenFor(request, backendUrl, "worker");
   await page.goto(`/emp_my_shifts?token=${worker}`);
   await expect(page).toHaveURL(/\/emp\/my_shifts$/);
   await page.reload();
   await expect(page).toHaveURL(/\/emp\/my_shifts$/);
 });
 
-test("the consent prompt blocks until accepted", async ({ page, request, consoleErrors }) => {
-  const token = await tokenFor(request, "worker");
+test("the consent prompt blocks until accepted", async ({ page, request, backendUrl, consoleErrors }) => {
+  const token = await tokenFor(request, backendUrl, "worker");
   await page.goto(`/login_token?token=${token}`);
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await openMorePage(page);
@@ -120,7 +131,7 @@ test("the consent prompt blocks until accepted", async ({ page, request, console
 
   await agree.click();
   await expect(prompt).toBeHidden();
-  const approvals = await calls(request, "demo_consent_approve");
+  const approvals = await calls(request, backendUrl, "demo_consent_approve");
   expect(approvals.map((entry) => entry.body)).toEqual([{ gdpr_approval: true }, { gdpr_approval: true }]);
 
   // Once agreed, the check passes without the prompt.
@@ -130,8 +141,12 @@ test("the consent prompt blocks until accepted", async ({ page, request, console
   await expect(prompt).toBeHidden();
 });
 
-test('closing the account asks for confirmation and ends on "/login"', async ({ page, request }) => {
-  const token = await tokenFor(request, "worker");
+test('closing the account asks for confirmation and ends on "/login"', async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await tokenFor(request, backendUrl, "worker");
   await page.goto(`/login_token?token=${token}`);
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await openMorePage(page);
@@ -144,12 +159,12 @@ test('closing the account asks for confirmation and ends on "/login"', async ({ 
   await question.getByRole("button", { name: "Ne" }).click();
   await expect(question).toBeHidden();
   await expect(page).toHaveURL(/\/emp\/profile$/);
-  expect(await calls(request, "platform_close_account")).toEqual([]);
+  expect(await calls(request, backendUrl, "platform_close_account")).toEqual([]);
 
   await closeButton.click();
   await page.getByRole("dialog", { name: "Zrušit účet" }).getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/login$/);
-  const closings = await calls(request, "platform_close_account");
+  const closings = await calls(request, backendUrl, "platform_close_account");
   expect(closings).toHaveLength(1);
   expect(closings[0]!.headers).toMatchObject({ authorization: "present", "content-profile": "platform" });
 

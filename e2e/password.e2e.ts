@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly path: string;
@@ -7,13 +7,22 @@ interface LoggedRequest {
   readonly body: unknown;
 }
 
-async function loggedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+async function loggedRequests(
+  request: APIRequestContext,
+  backendUrl: string,
+  path: string,
+): Promise<LoggedRequest[]> {
   const all = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
   return all.filter((entry) => entry.path === path);
 }
 
 /** The token a password-reset e-mail would carry for the demo account. */
-async function resetToken(request: APIRequestContext, account: string, baseApiUrl?: string): Promise<string> {
+async function resetToken(
+  request: APIRequestContext,
+  backendUrl: string,
+  account: string,
+  baseApiUrl?: string,
+): Promise<string> {
   const reply = await request.post(`${backendUrl}/__demo/reset-token`, {
     data: { account, ...(baseApiUrl ? { base_api_url: baseApiUrl } : {}) },
   });
@@ -32,8 +41,12 @@ const passwordField = (page: Page) => page.getByLabel("Heslo", { exact: true });
 const confirmationField = (page: Page) => page.getByLabel("Potvrzení hesla", { exact: true });
 const setButton = (page: Page) => page.getByRole("button", { name: "Nastavit heslo" });
 
-test("a reset link sets a new password and lands on the worker's home", async ({ page, request }) => {
-  const token = await resetToken(request, "worker");
+test("a reset link sets a new password and lands on the worker's home", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await resetToken(request, backendUrl, "worker");
   await page.goto(`/reset-password?token=${token}`);
   await expect(page.getByRole("heading", { name: "Nastavení nového hesla" })).toBeVisible();
   // The token leaves the address bar once the screen has it.
@@ -47,7 +60,7 @@ test("a reset link sets a new password and lands on the worker's home", async ({
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByText("Heslo bylo úspěšně nastaveno.")).toBeVisible();
 
-  const [call] = await loggedRequests(request, "/api/rpc/password_set_new8");
+  const [call] = await loggedRequests(request, backendUrl, "/api/rpc/password_set_new8");
   expect(call?.headers).toMatchObject({ "content-profile": "platform", authorization: "present" });
   expect(call?.body).toEqual({ new_password: "present", new_password_confirmation: "present" });
   const state = (await (await request.get(`${backendUrl}/__demo/person-registrations`)).json()) as {
@@ -56,16 +69,17 @@ test("a reset link sets a new password and lands on the worker's home", async ({
   expect(state.passwordChanges.map((change) => change.user_name)).toEqual(["worker"]);
   // The session is the fresh one of the reply: the worker's start data were loaded with it.
   await expect
-    .poll(async () => (await loggedRequests(request, "/api/rpc/platform_start7")).length)
+    .poll(async () => (await loggedRequests(request, backendUrl, "/api/rpc/platform_start7")).length)
     .toBeGreaterThan(0);
 });
 
 test("a reset link whose claimed base URL is off the allow-list is refused and sends nothing", async ({
   page,
   request,
+  backendUrl,
 }) => {
   const hosts = watchHosts(page);
-  const token = await resetToken(request, "worker", "https://evil.example/api/");
+  const token = await resetToken(request, backendUrl, "worker", "https://evil.example/api/");
   await page.goto(`/password_set_new?token=${token}`);
   await expect(page).toHaveURL(/\/password_set_new$/);
 
@@ -79,25 +93,27 @@ test("a reset link whose claimed base URL is off the allow-list is refused and s
   await expectAccessible(page);
 
   await expect(page).toHaveURL(/\/password_set_new$/);
-  expect(await loggedRequests(request, "/api/rpc/password_set_new8")).toEqual([]);
+  expect(await loggedRequests(request, backendUrl, "/api/rpc/password_set_new8")).toEqual([]);
   expect([...hosts].filter((host) => host.includes("evil.example"))).toEqual([]);
 });
 
 test('"Go to app" signs in with the link\'s own token and leaves the password as it was', async ({
   page,
   request,
+  backendUrl,
 }) => {
-  const token = await resetToken(request, "client");
+  const token = await resetToken(request, backendUrl, "client");
   await page.goto(`/password_set_new?token=${token}`);
   await page.getByRole("button", { name: "Přejít do aplikace" }).click();
   await expect(page).toHaveURL(/\/client$/);
   await expect(page.getByText("Heslo bylo úspěšně nastaveno.")).toHaveCount(0);
-  expect(await loggedRequests(request, "/api/rpc/password_set_new8")).toEqual([]);
+  expect(await loggedRequests(request, backendUrl, "/api/rpc/password_set_new8")).toEqual([]);
 });
 
 test("a reset link is requested from the sign-in screen, which comes back after the toast", async ({
   page,
   request,
+  backendUrl,
 }) => {
   await page.goto("/login");
   await page.getByRole("button", { name: "Zapomenuté heslo?" }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly method: string;
@@ -8,7 +8,11 @@ interface LoggedRequest {
   readonly body: unknown;
 }
 
-async function loggedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+async function loggedRequests(
+  request: APIRequestContext,
+  backendUrl: string,
+  path: string,
+): Promise<LoggedRequest[]> {
   const all = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
   return all.filter((entry) => entry.path === path);
 }
@@ -40,6 +44,7 @@ async function chooseBirthDate(page: Page) {
 test("a worker registers: the live e-mail check refuses a taken address, then the registration succeeds", async ({
   page,
   request,
+  backendUrl,
 }) => {
   await openWorkerRegistration(page, true);
   await expectAccessible(page);
@@ -85,7 +90,7 @@ test("a worker registers: the live e-mail check refuses a taken address, then th
   ]);
 
   // Every call went under a public token of its own, never under a session.
-  const calls = await loggedRequests(request, "/api/rpc/empl_person_reg");
+  const calls = await loggedRequests(request, backendUrl, "/api/rpc/empl_person_reg");
   expect(calls.map((call) => (call.body as { action: string }).action)).toEqual([
     "CHECK_EMAIL",
     "CHECK_EMAIL",
@@ -96,7 +101,7 @@ test("a worker registers: the live e-mail check refuses a taken address, then th
     expect(call.headers).toMatchObject({ "content-profile": "employee", authorization: "present" });
     expect(call.headers["accept-profile"]).toBeUndefined();
   }
-  const tokenCalls = await loggedRequests(request, "/api/rpc/proxy_jwt_token_generate8");
+  const tokenCalls = await loggedRequests(request, backendUrl, "/api/rpc/proxy_jwt_token_generate8");
   expect(tokenCalls).toHaveLength(calls.length);
   for (const call of tokenCalls) {
     expect(call.headers.authorization).toBeUndefined();
@@ -117,12 +122,16 @@ test("the e-mail refusal leads to sign-in through its Log in button", async ({ p
   await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
 });
 
-test("a form left incomplete is refused on the spot and sends nothing", async ({ page, request }) => {
+test("a form left incomplete is refused on the spot and sends nothing", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
   await openWorkerRegistration(page);
   await field(page, "Jméno").fill("Jana");
   await page.getByRole("button", { name: "Zaregistrovat se" }).click();
   await expect(page.getByRole("dialog", { name: "Chyba" })).toContainText(
     "Vyplňte prosím: Příjmení, Datum narození, E-mail, Mobil, Heslo, Heslo znovu",
   );
-  expect(await loggedRequests(request, "/api/rpc/empl_person_reg")).toEqual([]);
+  expect(await loggedRequests(request, backendUrl, "/api/rpc/empl_person_reg")).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 async function storeSession(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
@@ -18,14 +18,22 @@ for (const path of ["/", "/no/such/page"]) {
   });
 }
 
-test("a stored worker session sent to a staff route lands on the worker home", async ({ page, request }) => {
+test("a stored worker session sent to a staff route lands on the worker home", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
   const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
   await storeSession(page, ((await issued.json()) as { token: string }).token);
   await page.goto("/user/chats");
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
 });
 
-test("an offer link opens the offer page with its key, signed in or not", async ({ page, request }) => {
+test("an offer link opens the offer page with its key, signed in or not", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
   await page.goto("/k/ABC");
   await expect(page.getByRole("heading", { name: "EmpOfferLinkScreen" })).toBeVisible();
   await expect(page.getByText("ABC", { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { backendUrl, expect, test } from "./support/fixtures";
+import { expect, test } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly method: string;
@@ -9,6 +9,7 @@ interface LoggedRequest {
 test("a stored session near its expiry is renewed once before the first authenticated request", async ({
   page,
   request,
+  backendUrl,
 }) => {
   // A staff token with one minute left: inside the two minutes in which a request renews first.
   const issued = await request.post(`${backendUrl}/__demo/token`, {

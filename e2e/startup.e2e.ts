@@ -1,4 +1,4 @@
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 test("the app starts on sign-in with the brand's title, the Geist font and the theme colours", async ({
   page,
@@ -16,7 +16,7 @@ test("the app starts on sign-in with the brand's title, the Geist font and the t
   await expectAccessible(page);
 });
 
-test("the demo gateway signs in every demo account", async ({ request }) => {
+test("the demo gateway signs in every demo account", async ({ request, backendUrl }) => {
   for (const username of ["staff", "worker", "client"]) {
     const reply = await request.post(`${backendUrl}/gateway/auth/token`, {
       data: {

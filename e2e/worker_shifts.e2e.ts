@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from "@playwright/test";
-import { backendUrl, expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly method: string;
@@ -9,7 +9,7 @@ interface LoggedRequest {
 
 const FREE_VIEW = "empl_job_free_and_person_vw";
 
-async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
   return (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
 }
 
@@ -20,15 +20,15 @@ function procedureCalls(log: readonly LoggedRequest[], name: string): Record<str
 }
 
 /** The offset and limit of each free-shift page the app asked for, in order. */
-async function freeShiftPages(request: APIRequestContext): Promise<[unknown, unknown][]> {
-  return procedureCalls(await requestLog(request), "load_data")
+async function freeShiftPages(request: APIRequestContext, backendUrl: string): Promise<[unknown, unknown][]> {
+  return procedureCalls(await requestLog(request, backendUrl), "load_data")
     .filter((body) => body.view === FREE_VIEW)
     .map((body): [unknown, unknown] => [body.offset, body.limit]);
 }
 
 /** How often the app asked for the list's first page. */
-async function firstPageLoads(request: APIRequestContext): Promise<number> {
-  return (await freeShiftPages(request)).filter(([offset]) => offset === 0).length;
+async function firstPageLoads(request: APIRequestContext, backendUrl: string): Promise<number> {
+  return (await freeShiftPages(request, backendUrl)).filter(([offset]) => offset === 0).length;
 }
 
 async function signInAsWorker(page: Page) {
@@ -51,11 +51,11 @@ async function openShiftList(page: Page) {
 }
 
 /** Scrolls the list to its end until the app has asked for the page at `offset`. */
-async function scrollUntilPage(page: Page, request: APIRequestContext, offset: number) {
+async function scrollUntilPage(page: Page, request: APIRequestContext, backendUrl: string, offset: number) {
   await expect
     .poll(async () => {
       await shiftList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      return (await freeShiftPages(request)).some(([asked]) => asked === offset);
+      return (await freeShiftPages(request, backendUrl)).some(([asked]) => asked === offset);
     })
     .toBe(true);
 }
@@ -87,17 +87,21 @@ function badgeDay(offset: number): RegExp {
 
 const isPhone = (info: TestInfo) => info.project.name === "phone";
 
-test("the free-shift list loads its first page, and the next one on scroll", async ({ page, request }) => {
+test("the free-shift list loads its first page, and the next one on scroll", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
   await openShiftList(page);
-  expect(await freeShiftPages(request)).toEqual([[0, 21]]);
+  expect(await freeShiftPages(request, backendUrl)).toEqual([[0, 21]]);
   await expect(page.getByRole("tab", { name: "Seznam" })).toHaveAttribute("aria-selected", "true");
   await expect(
     page.getByRole("button", { name: /Do pavilonu P na Výstavišti Brno hledáme šatnáře/ }),
   ).toBeVisible();
   await expectAccessible(page);
 
-  await scrollUntilPage(page, request, 20);
-  expect((await freeShiftPages(request)).slice(0, 2)).toEqual([
+  await scrollUntilPage(page, request, backendUrl, 20);
+  expect((await freeShiftPages(request, backendUrl)).slice(0, 2)).toEqual([
     [0, 21],
     [20, 21],
   ]);
@@ -110,6 +114,7 @@ test("the free-shift list loads its first page, and the next one on scroll", asy
 test("a shift's detail opens, and reserving it shows the success dialog and reaches the back end", async ({
   page,
   request,
+  backendUrl,
 }, testInfo) => {
   await openShiftList(page);
   // Each size reserves a shift of its own (the third day's or the thirteenth's), so that the two never
@@ -135,19 +140,19 @@ test("a shift's detail opens, and reserving it shows the success dialog and reac
   await expect(success).toContainText("Chybí platný průkaz řidiče VZV.");
   await expectAccessible(page);
 
-  const calls = procedureCalls(await requestLog(request), "empl3_job_do");
+  const calls = procedureCalls(await requestLog(request, backendUrl), "empl3_job_do");
   expect(calls).toEqual([
     { action_type: "TRY_OCCUPY_OR_RESERVE", action_id: objid, note: "Přijdu o deset minut dřív." },
   ]);
   await success.getByRole("button", { name: "OK" }).click();
   await expect(sheet).toBeHidden();
   // The list loads again and shows the shift as reserved.
-  await expect.poll(() => firstPageLoads(request)).toBe(2);
+  await expect.poll(() => firstPageLoads(request, backendUrl)).toBe(2);
   await scrollToCard(page, shift);
   await expect(shift.getByText("Rezervováno")).toBeVisible();
 });
 
-test("a refused reservation shows the server's message", async ({ page, request }) => {
+test("a refused reservation shows the server's message", async ({ page, request, backendUrl }) => {
   await openShiftList(page);
   const full = card(page, "Šatna a info pult").filter({ hasText: badgeDay(4) });
   await scrollToCard(page, full);
@@ -158,11 +163,11 @@ test("a refused reservation shows the server's message", async ({ page, request 
     .click();
 
   await expect(page.getByText("Směna je již plně obsazena. Vyberte si prosím jinou.")).toBeVisible();
-  expect(procedureCalls(await requestLog(request), "empl3_job_do")).toEqual([
+  expect(procedureCalls(await requestLog(request, backendUrl), "empl3_job_do")).toEqual([
     { action_type: "DO_RESERVE", action_id: "5111" },
   ]);
   // The list loads again; the shift still offers its reservation.
-  await expect.poll(() => firstPageLoads(request)).toBe(2);
+  await expect.poll(() => firstPageLoads(request, backendUrl)).toBe(2);
   await scrollToCard(page, full);
   await expect(full.getByRole("button", { name: "Rezervovat směnu" })).toBeEnabled();
 });
@@ -170,6 +175,7 @@ test("a refused reservation shows the server's message", async ({ page, request 
 test('"/emp_shift_detail?ord_shift_id=…" opens that shift\'s detail once and marks its notification read', async ({
   page,
   request,
+  backendUrl,
 }) => {
   await signInAsWorker(page);
   await page.goto("/emp_shift_detail?ord_shift_id=7128&object_name=ord_shift&object_id=7128");
@@ -179,11 +185,11 @@ test('"/emp_shift_detail?ord_shift_id=…" opens that shift\'s detail once and m
   await expect(sheet.getByText("Obsluha VZV", { exact: true })).toBeVisible();
   await expect(sheet.getByText("Chybí platný průkaz", { exact: false })).toHaveCount(0);
   // The shift stands on the second page: the list was paged to find it.
-  expect(await freeShiftPages(request)).toEqual([
+  expect(await freeShiftPages(request, backendUrl)).toEqual([
     [0, 21],
     [20, 21],
   ]);
-  expect(procedureCalls(await requestLog(request), "platform_notification_read")).toEqual([
+  expect(procedureCalls(await requestLog(request, backendUrl), "platform_notification_read")).toEqual([
     { object_name: "ord_shift", object_id: "7128" },
   ]);
   await expectAccessible(page);
@@ -192,13 +198,14 @@ test('"/emp_shift_detail?ord_shift_id=…" opens that shift\'s detail once and m
   await expect(sheet).toBeHidden();
   await page.getByRole("button", { name: "Obnovit" }).click();
   await expect(card(page, "Pomocné práce v kuchyni").first()).toBeVisible();
-  await expect.poll(() => firstPageLoads(request)).toBe(2);
+  await expect.poll(() => firstPageLoads(request, backendUrl)).toBe(2);
   await expect(detail(page)).toHaveCount(0);
 });
 
 test("a link with a worker's token signs in, and the token leaves the address bar", async ({
   page,
   request,
+  backendUrl,
 }) => {
   const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
   const { token } = (await reply.json()) as { token: string };

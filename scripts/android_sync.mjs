@@ -9,6 +9,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const MANIFEST = "android/app/src/main/AndroidManifest.xml";
+/** Where `cap sync` copies the web build. */
+export const WEB_ASSETS = "android/app/src/main/assets/public";
 export const DEFAULT_APP_LINK_HOSTS = ["app.kavrel.cz"];
 export const NODE_22_VERSION = "22.24.0";
 
@@ -68,6 +70,18 @@ function nodePackage() {
   return `node-${platform}-${process.arch}@${NODE_22_VERSION}`;
 }
 
+/**
+ * Removes the build's Brotli and gzip copies from the web assets of the Android app: it reads its files
+ * from the package, so they would only make it larger.
+ * @param {string} dir
+ */
+export function removePrecompressedCopies(dir) {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && /\.(br|gz)$/.test(entry.name)) fs.rmSync(path.join(entry.parentPath, entry.name));
+  }
+}
+
 /** @param {string} capCli */
 function capSync(capCli) {
   const major = Number(process.versions.node.split(".")[0]);
@@ -99,6 +113,7 @@ function main() {
   }
   const code = capSync(path.join(root, "node_modules", "@capacitor", "cli", "bin", "capacitor"));
   if (code !== 0) return code;
+  removePrecompressedCopies(WEB_ASSETS);
   const manifest = fs.readFileSync(MANIFEST, "utf8");
   const updated = withAppLinkHosts(manifest, hosts);
   if (updated !== manifest) fs.writeFileSync(MANIFEST, updated);

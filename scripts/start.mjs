@@ -14,7 +14,7 @@ const code = await run(bin("vite"), ["build", "--mode", "demo", "--logLevel", "w
 if (code !== 0) process.exit(code);
 
 const backend = await startDemoBackend({ port: backendPort, control: true });
-const app = await startAppServer({ dir: "dist-demo", port: appPort });
+const app = await startAppServer({ dir: "dist-demo", port: appPort, demoBackendUrl: backend.url });
 
 /** @type {{ accounts: { username: string, password: string, label?: string }[] }} */
 const fixtures = JSON.parse(

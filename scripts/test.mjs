@@ -5,9 +5,9 @@
 import fs from "node:fs";
 import { checkBundle } from "./bundle_budget.mjs";
 import { ensureChromium } from "./ensure_chromium.mjs";
-import { freePort } from "./free_port.mjs";
 import { bin, run } from "./run.mjs";
 
+const startedAt = performance.now();
 const chromium = ensureChromium();
 fs.mkdirSync("test-results", { recursive: true });
 /** @type {string[]} */
@@ -16,7 +16,9 @@ const failedSteps = [];
 /** @param {string} name @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
 async function step(name, command, args, env) {
   console.log(`\n=== ${name}`);
+  const started = performance.now();
   const code = await run(command, args, env);
+  console.log(`=== ${name}: ${((performance.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) failedSteps.push(name);
   return code;
 }
@@ -40,13 +42,10 @@ if ((await step("production build", bin("vite"), ["build", "--logLevel", "warn"]
   if (problems.length > 0) failedSteps.push("bundle budget");
 }
 
-const appPort = await freePort();
-const backendPort = await freePort();
-const ports = { APP_PORT: String(appPort), DEMO_BACKEND_PORT: String(backendPort) };
+// Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
 fs.rmSync("test-results/pw.json", { force: true });
-if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], ports)) === 0) {
+if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"])) === 0) {
   await step("browser tests", bin("playwright"), ["test", "--reporter=line,json"], {
-    ...ports,
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
     PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
@@ -66,5 +65,6 @@ const pw = readJson("test-results/pw.json");
 const passed = (vitest?.numPassedTests ?? 0) + (pw?.stats?.expected ?? 0);
 const failed = (vitest?.numFailedTests ?? 0) + (pw?.stats?.unexpected ?? 0);
 if (failedSteps.length > 0) console.error(`\nFailed steps: ${failedSteps.join(", ")}`);
+console.log(`Took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -1,7 +1,10 @@
+import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
+import { startDemoBackend } from "../../demo_backend/server.mjs";
+import { startAppServer } from "../../scripts/serve_app.mjs";
 
-export const backendUrl = `http://127.0.0.1:${process.env.DEMO_BACKEND_PORT ?? 8787}`;
+const DEMO_BUILD = fileURLToPath(new URL("../../dist-demo", import.meta.url));
 
 /** Fails on serious or critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
@@ -12,13 +15,34 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+interface DemoServers {
+  readonly appUrl: string;
+  readonly backendUrl: string;
+}
+
 /**
- * Every test starts from a fresh demo back end state and fails when the page writes a console error or
- * throws.
+ * Each worker runs its own demo back end and serves the demo build, which talks to that back end, on ports
+ * of its own, so workers never share state. Every test starts from a fresh back end state and fails when
+ * the page writes a console error or throws.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<
+  { consoleErrors: string[] },
+  { demoServers: DemoServers; backendUrl: string }
+>({
+  demoServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const backend = await startDemoBackend({ port: 0, control: true });
+      const app = await startAppServer({ dir: DEMO_BUILD, port: 0, demoBackendUrl: backend.url });
+      await use({ appUrl: app.url, backendUrl: backend.url });
+      await Promise.allSettled([app.close(), backend.close()]);
+    },
+    { scope: "worker" },
+  ],
+  backendUrl: [async ({ demoServers }, use) => use(demoServers.backendUrl), { scope: "worker" }],
+  baseURL: [async ({ demoServers }, use) => use(demoServers.appUrl), { scope: "test" }],
   consoleErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, backendUrl }, use) => {
       await request.post(`${backendUrl}/__demo/reset`);
       const errors: string[] = [];
       page.on("console", (message) => {

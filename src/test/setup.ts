@@ -1,12 +1,10 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { configure } from "@testing-library/dom";
+import { beforeEach } from "vitest";
 import "../l10n/app_localizations";
 import { loadTextLanguages, TEXT_LANGUAGES } from "../l10n/text_catalogue";
-import { setEagerOverlayLayers } from "../ui/overlays/overlay_host";
-import { OverlayLayers } from "../ui/overlays/overlay_layers";
 
-afterEach(() => cleanup());
+// Testing Library unmounts what a test rendered after each test by itself (vitest's globals are on).
 
 // Lazily loaded parts (calendars, menus) can take more than a second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -27,9 +25,6 @@ if (typeof window !== "undefined" && !window.matchMedia) {
     }),
   });
 }
-
-// Component tests draw overlays at once rather than waiting for their lazily loaded layer.
-setEagerOverlayLayers(OverlayLayers);
 
 // Tests read texts in every language without waiting: the shared and kit catalogues are loaded before the
 // test file is collected, and the catalogues its modules define before each test.

@@ -1,3 +1,4 @@
+import "../../test/eager_overlays";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";

@@ -1,3 +1,4 @@
+import "../../../test/eager_overlays";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";

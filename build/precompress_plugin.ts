@@ -1,0 +1,75 @@
+import fs from "node:fs/promises";
+import path from "node:path";
+import { promisify } from "node:util";
+import zlib from "node:zlib";
+import type { Plugin } from "vite";
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Files worth compressing: text, and wasm, which shrinks about as well. */
+export const COMPRESSIBLE_FILE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|md|xml|wasm|ico)$/i;
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? listFiles(full) : Promise.resolve([full]);
+    }),
+  );
+  return nested.flat();
+}
+
+/**
+ * Writes a Brotli (".br") and a gzip (".gz") copy next to every compressible file of a built folder, so a
+ * server can send them without compressing on each request. A copy that would not be smaller is left out;
+ * the server then sends the file itself. Vite's own folder (".vite", the manifest) is never served.
+ * @returns the files that got copies
+ */
+export async function precompressFolder(dir: string): Promise<string[]> {
+  const files = (await listFiles(dir)).filter(
+    (file) => COMPRESSIBLE_FILE.test(file) && !path.relative(dir, file).startsWith(`.vite${path.sep}`),
+  );
+  const written = await Promise.all(
+    files.map(async (file) => {
+      const data = await fs.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      let any = false;
+      for (const [copy, suffix] of [
+        [br, ".br"],
+        [gz, ".gz"],
+      ] as const) {
+        if (copy.length >= data.length) continue;
+        await fs.writeFile(file + suffix, copy);
+        any = true;
+      }
+      return any ? [file] : [];
+    }),
+  );
+  return written.flat();
+}
+
+/** Precompresses the build's output folder once everything, the public files included, is written. */
+export function precompressPlugin(): Plugin {
+  let outDir = "";
+  return {
+    name: "kavrel-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle(error?: Error) {
+      if (error) return;
+      await precompressFolder(outDir);
+    },
+  };
+}
