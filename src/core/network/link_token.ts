@@ -15,9 +15,13 @@ import { allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 export type LinkTokenKinds = { readonly anyOf: readonly string[] } | { readonly noneOf: readonly string[] };
 
 /** Agency staff, a worker or a person of a customer company: the kinds that sign a person in. */
-export const signInTokenKinds: LinkTokenKinds = {
-  anyOf: [appUserTokenType, appPersonTokenType, appPartnerTokenType],
-};
+export const signInTokenTypes: readonly string[] = [
+  appUserTokenType,
+  appPersonTokenType,
+  appPartnerTokenType,
+];
+
+export const signInTokenKinds: LinkTokenKinds = { anyOf: signInTokenTypes };
 
 /** A worker's session. */
 export const workerTokenKinds: LinkTokenKinds = { anyOf: [appPersonTokenType] };
