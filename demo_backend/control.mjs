@@ -1,5 +1,6 @@
 // @ts-check
 // The test-only control surface: the request log, scripted replies and token minting under "/__demo/".
+import crypto from "node:crypto";
 import { findAccount } from "./gateway.mjs";
 
 /** @typedef {import("./api.mjs").Reply} Reply */
@@ -11,6 +12,8 @@ import { findAccount } from "./gateway.mjs";
  * @property {Record<string, string | string[]>} query
  * @property {Record<string, string>} headers names in lower case; secrets only as "present"
  * @property {unknown} body the parsed JSON body (secret members as "present"), the text when not JSON, or null
+ * @property {string[]} tokens `tokenDigest` of every token the request carried (bearer, "token" in the query
+ *   or the body), so a test can tell which token was sent without the log holding one
  */
 
 /**
@@ -40,6 +43,33 @@ function redact(value) {
 }
 
 /**
+ * A short fingerprint of a token for the log: the first 16 hex digits of its SHA-256.
+ * @param {string} token
+ */
+export function tokenDigest(token) {
+  return crypto.createHash("sha256").update(token, "utf8").digest("hex").slice(0, 16);
+}
+
+const TOKEN_FIELDS = new Set(["token", "id_token"]);
+
+/**
+ * The texts of the token members of a value, at any depth.
+ * @param {unknown} value
+ * @param {string[]} found
+ * @returns {string[]}
+ */
+function tokenMembers(value, found = []) {
+  if (Array.isArray(value)) for (const item of value) tokenMembers(item, found);
+  else if (value && typeof value === "object") {
+    for (const [k, v] of Object.entries(value)) {
+      if (TOKEN_FIELDS.has(k) && typeof v === "string") found.push(v);
+      else tokenMembers(v, found);
+    }
+  }
+  return found;
+}
+
+/**
  * What the log keeps of a request: never a token, a password or a cookie.
  * @param {{ method: string, url: URL, headers: import("node:http").IncomingHttpHeaders, rawBody: string }} request
  * @returns {LoggedRequest}
@@ -61,16 +91,29 @@ export function logEntry({ method, url, headers, rawBody }) {
         ? value.join(", ")
         : value;
   }
+  /** @type {string[]} */
+  const carried = [...url.searchParams.getAll("token")];
+  const bearer = /^Bearer\s+(\S+)/i.exec(String(headers.authorization ?? ""));
+  if (bearer) carried.push(/** @type {string} */ (bearer[1]));
   /** @type {unknown} */
   let body = null;
   if (rawBody !== "") {
     try {
-      body = redact(JSON.parse(rawBody));
+      const parsed = JSON.parse(rawBody);
+      carried.push(...tokenMembers(parsed));
+      body = redact(parsed);
     } catch {
       body = rawBody;
     }
   }
-  return { method, path: url.pathname, query, headers: loggedHeaders, body };
+  return {
+    method,
+    path: url.pathname,
+    query,
+    headers: loggedHeaders,
+    body,
+    tokens: [...new Set(carried.map(tokenDigest))],
+  };
 }
 
 /**
@@ -181,7 +224,10 @@ export function createControl({ accounts, db, tokens }) {
         const account = typeof args.account === "string" ? findAccount(accounts, args.account) : undefined;
         if (!account) return { status: 404, body: { message: "No such demo account" } };
         const ttlSeconds = Number.isFinite(args.ttlSeconds) ? Math.trunc(Number(args.ttlSeconds)) : undefined;
-        return { status: 200, body: { token: await tokens.issue(account.claims, { ttlSeconds }) } };
+        // Claims given here replace the account's: a token of another kind or for another API base.
+        const extra = args.claims && typeof args.claims === "object" ? args.claims : {};
+        const claims = { ...account.claims, ...extra };
+        return { status: 200, body: { token: await tokens.issue(claims, { ttlSeconds }) } };
       }
       const added = controlCalls.get(key);
       if (added) return added({ body, accounts, db, tokens });

@@ -6,6 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { SignJWT, decodeJwt, jwtVerify } from "jose";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { tokenDigest } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
 import { startDemoBackend } from "./server.mjs";
 
@@ -376,6 +377,38 @@ describe("control surface", () => {
     expect(log[2].query).toEqual({ id: "7", token: "present" });
     expect(log[0].headers.authorization).toBeUndefined();
     expect(JSON.stringify(log)).not.toContain(token.split(".")[2]);
+    // Which token went out shows only as its fingerprint.
+    expect(log.map((/** @type {{ tokens: string[] }} */ r) => r.tokens)).toEqual([
+      [],
+      [tokenDigest(token)],
+      [tokenDigest(token)],
+      [tokenDigest(token)],
+    ]);
+  });
+
+  it("fingerprints a token in a body member too", async () => {
+    await call("POST", "/api/rpc/load_data", {
+      view: "platform.demo_ping",
+      nested: { token: "abc.def.ghi" },
+    });
+    const log = (await call("GET", "/__demo/requests")).json;
+    expect(log[0].tokens).toEqual([tokenDigest("abc.def.ghi")]);
+    expect(log[0].body.nested).toEqual({ token: "present" });
+  });
+
+  it("mints a token with the claims a test gives, run out when asked", async () => {
+    const { json } = await call("POST", "/__demo/token", {
+      account: "worker",
+      ttlSeconds: -60,
+      claims: { token_type: "KAVREL_APP_USER", base_api_url: "https://evil.example/api/" },
+    });
+    const claims = decodeJwt(json.token);
+    expect(claims).toMatchObject({
+      token_type: "KAVREL_APP_USER",
+      person_id: 2001,
+      base_api_url: "https://evil.example/api/",
+    });
+    expect(Number(claims.exp)).toBeLessThan(Date.now() / 1000);
   });
 
   it("resets the log", async () => {

@@ -19,11 +19,8 @@ import {
   PersonRegReply,
   publicTokenOutcome,
 } from "../features/platform_auth/data/person_registration_repository";
-import {
-  isSessionTokenKind,
-  resetTokenVerdict,
-  tokenKindOf,
-} from "../features/platform_auth/data/reset_token";
+import { isSessionTokenKind, tokenKindOf } from "../features/platform_auth/data/reset_token";
+import { checkLinkToken, linkTokenEntries, linkTokenRulesFor } from "../core/network/link_token";
 import { PersonContactStatus } from "../features/platform_auth/presentation/worker_contact_check";
 import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
@@ -972,16 +969,6 @@ const offerSample: JsonObject = {
 };
 
 const shiftListLinkCases: ModuleCases<typeof shiftListLink> = {
-  decideLinkToken: [
-    {
-      input: tokenInput,
-      read: (token, malformed) =>
-        shiftListLink.decideLinkToken(token as string, malformed.text(), {
-          now: Date.UTC(2026, 2, 5),
-          allowedHosts: ["api.kavrel.example"],
-        }),
-    },
-  ],
   offerLimitsOf: [
     {
       sample: offerSample,
@@ -1013,11 +1000,18 @@ const otherCases: readonly ReaderCase[] = [
       publicTokenOutcome({ statusCode: 200, payload: readers.isJsonObject(value) ? value : {} }),
   },
   { name: "PersonContactStatus.fromJson", read: (value) => PersonContactStatus.fromJson(value) },
-  {
-    name: "resetTokenVerdict",
+  ...Object.keys(linkTokenEntries).map((entry): ReaderCase => ({
+    name: `checkLinkToken for ${entry}`,
     input: tokenInput,
-    read: (token) => resetTokenVerdict(token as string, { now: 0, isAllowedBaseApiUrl: () => true }),
-  },
+    read: (token) =>
+      checkLinkToken(
+        token as string,
+        linkTokenRulesFor(entry as keyof typeof linkTokenEntries, {
+          now: Date.UTC(2026, 2, 5),
+          allowedHosts: ["api.kavrel.example"],
+        }),
+      ),
+  })),
   { name: "tokenKindOf", input: tokenInput, read: (token) => tokenKindOf(token as string) },
   { name: "isSessionTokenKind", input: tokenInput, read: (token) => isSessionTokenKind(token as string) },
   { name: "LoginQrToken.parse", input: textInput, read: (text) => LoginQrToken.parse(text as string) },

@@ -126,6 +126,38 @@ describe("a screen not built yet", () => {
     await waitFor(() => expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/login"));
   });
 
+  const secret = "eyJhbGciOiJIUzI1NiJ9.eyJzZWNyZXQiOnRydWV9.c2VjcmV0";
+  it.each([
+    ["/onboard", `/onboard?token=${secret}`, "OnboardModuleScreen", ""],
+    ["/doc_sign", `/doc_sign/x?envelope_ois=e1&token=${secret}`, "DocSignModuleScreen", "?envelope_ois=e1"],
+    [
+      "/assessment/start",
+      `/assessment/start?token=${secret}&attempt=a1`,
+      "AssessmentModuleScreen",
+      "?attempt=a1",
+    ],
+    [
+      "/unsubscribe",
+      `/unsubscribe?person_id_hash=h&%74oken=${secret}`,
+      "UnsubscribeScreen",
+      "?person_id_hash=h",
+    ],
+    ["/notification_link", `/notification_link?to=x&token=${secret}`, "NotificationLinkScreen", "?to=x"],
+    ["an offer link", `/k/OFFER1?token=${secret}`, "EmpOfferLinkScreen", ""],
+  ])(
+    "at %s takes the token out of the address bar at once and never shows it",
+    async (_, path, name, kept) => {
+      window.history.replaceState({ kept: 1 }, "", path);
+      const before = window.history.length;
+      renderTree(path);
+      expect(await screen.findByRole("heading", { level: 1, name })).toBeInTheDocument();
+      expect(window.location.search).toBe(kept);
+      expect(window.history.length).toBe(before);
+      expect(window.history.state).toEqual({ kept: 1 });
+      expect(screen.getByRole("main")).not.toHaveTextContent(secret);
+    },
+  );
+
   it("shows the demo placeholder's callbacks as buttons that run them", async () => {
     renderTree("/email_confirmed", { apiClient: staffSession });
     await screen.findByRole("heading", { level: 1, name: "EmailConfirmedScreen" });

@@ -44,7 +44,7 @@ const languageCodeKey = "language_code";
 const baseApiUrlKey = "base_api_url";
 const solutionFieldsKey = "solution_fields";
 
-const renewPath = "rpc/platform_jwt_token_renew8";
+export const renewPath = "rpc/platform_jwt_token_renew8";
 const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;

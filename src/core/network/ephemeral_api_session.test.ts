@@ -62,13 +62,38 @@ describe("base URL", () => {
   });
 });
 
+describe("forLink", () => {
+  const now = Date.parse("2025-06-10T12:00:00Z") / 1000;
+  const options = { clock: systemClock, allowedHosts: hosts };
+
+  it("opens the session of a token the link rule takes", () => {
+    const token = linkToken({ exp: now + 60 });
+    const opened = EphemeralApiSession.forLink("/onboard", token, options);
+    expect(opened.kind === "session" && [opened.session.token, opened.session.baseUrl]).toEqual([
+      token,
+      tenant,
+    ]);
+  });
+
+  it.each([
+    ["an expired token", linkToken({ exp: now - 1 }), "expired"],
+    ["a token without expiry", linkToken(), "noExpiry"],
+    ["a foreign API base", linkToken({ exp: now + 60, base_api_url: "https://evil.example/" }), "baseUrl"],
+    ["no API base", tokenWith({ exp: now + 60 }), "baseUrl"],
+    ["a staff token", linkToken({ exp: now + 60, token_type: "KAVREL_APP_USER" }), "kind"],
+  ])("refuses %s", (_case, token, reason) => {
+    expect(EphemeralApiSession.forLink("/doc_sign", token, options)).toEqual({ kind: "refused", reason });
+  });
+});
+
 describe("isExpired", () => {
   const now = Date.parse("2025-06-10T12:00:00Z") / 1000;
 
   it.each([
     ["no readable claims", "x.y.z", true],
-    ["no exp", linkToken(), false],
-    ["exp not an integer text", linkToken({ exp: "later" }), false],
+    // A link's token that never runs out is refused by the link rule, so it counts as run out.
+    ["no exp", linkToken(), true],
+    ["exp not an integer text", linkToken({ exp: "later" }), true],
     ["exp in the past", linkToken({ exp: now - 1 }), true],
     ["exp exactly now", linkToken({ exp: now }), true],
     ["exp as text in the future", linkToken({ exp: String(now + 60) }), false],

@@ -1,10 +1,10 @@
 import { type Clock, systemClock } from "../clock";
-import { readInt } from "../json/readers";
 import { decodeJsonBody, extractServerMessage } from "../json/server_message";
 import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import { type HttpTransport, type RequestPolicy, tokenAuth } from "./http_transport";
 import { type JwtClaims, decodeJwtPayload } from "./jwt_claims";
+import { type LinkTokenRefusal, checkLinkToken, linkTokenEntries, linkTokenExpiry } from "./link_token";
 import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 
 /** A failed call of a link session: the text to show, and the reply's status (null for transport failures). */
@@ -62,6 +62,26 @@ export class EphemeralApiSession {
     return allowedTokenBaseUrl(decodeJwtPayload(token), (url) => isAllowedApiBaseUrl(url, allowedHosts));
   }
 
+  /**
+   * The session of a link flow's entry when the token passes the link rule (a kind the flow takes, an
+   * expiry ahead, an allowed API base); else why not. Nothing is sent or stored before.
+   */
+  static forLink(
+    entry: "/onboard" | "/doc_sign" | "/assessment/start",
+    token: string,
+    options: EphemeralApiSessionOptions = {},
+  ):
+    | { readonly kind: "session"; readonly session: EphemeralApiSession }
+    | { readonly kind: "refused"; readonly reason: LinkTokenRefusal } {
+    const check = checkLinkToken(token, {
+      ...linkTokenEntries[entry],
+      now: (options.clock ?? systemClock).now(),
+      allowedHosts: options.allowedHosts ?? allowedApiHosts(),
+    });
+    if (!check.accepted) return { kind: "refused", reason: check.reason };
+    return { kind: "session", session: new EphemeralApiSession(check.token, options) };
+  }
+
   static decodeJwtPayload(token: string): JwtClaims | null {
     return decodeJwtPayload(token);
   }
@@ -70,13 +90,10 @@ export class EphemeralApiSession {
     return EphemeralApiSession.decodeJwtPayload(this.token);
   }
 
-  /** No readable claims: expired. No readable "exp": not expired. Else expired from "exp" on. */
+  /** Expired from "exp" on, as the link rule reads it: a token without readable claims or "exp" counts as run out. */
   get isExpired(): boolean {
     const claims = this.payload;
-    if (!claims) return true;
-    const seconds = readInt(claims.exp);
-    if (seconds === null) return false;
-    return this.clock.now() >= seconds * 1000;
+    return claims === null || linkTokenExpiry(claims, this.clock.now()) !== null;
   }
 
   /** POSTs a JSON body and gives the decoded reply, or null for an empty one. */

@@ -4,19 +4,28 @@ import { HeadingAboveBody, type PlaceholderRow, type ScreenPlaceholderProps } fr
 
 const SECRET_KEY = /token|secret|password/i;
 
-/** An address with the values of secret query parameters hidden. */
+/** A query parameter's name as the app reads it ("+" a blank, escapes decoded). */
+function parameterName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, " "));
+  } catch {
+    return raw;
+  }
+}
+
+/** An address with the values of secret query and fragment parameters hidden. */
 function withoutSecrets(location: string): string {
-  const at = location.indexOf("?");
+  const at = location.search(/[?#]/);
   if (at < 0) return location;
-  const query = location
+  const hidden = location
     .slice(at + 1)
-    .split("&")
+    .split(/([&?#])/)
     .map((pair) => {
       const eq = pair.indexOf("=");
-      return eq >= 0 && SECRET_KEY.test(pair.slice(0, eq)) ? `${pair.slice(0, eq)}=…` : pair;
+      return eq >= 0 && SECRET_KEY.test(parameterName(pair.slice(0, eq))) ? `${pair.slice(0, eq)}=…` : pair;
     })
-    .join("&");
-  return `${location.slice(0, at)}?${query}`;
+    .join("");
+  return `${location.slice(0, at + 1)}${hidden}`;
 }
 
 /** How an argument reads on the page; a secret shows only as given or not. */

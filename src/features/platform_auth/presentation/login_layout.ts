@@ -1,5 +1,6 @@
 // The sign-in screen's layout rules and where a sign-in leads, as plain functions.
-import { appPartnerTokenType, appPersonTokenType, appUserTokenType } from "../../../core/network/api_client";
+import { appPartnerTokenType, appPersonTokenType } from "../../../core/network/api_client";
+import { signInTokenTypes } from "../../../core/network/link_token";
 
 /** The sign-in screen is wide from this width on (its own threshold, not the app's 900). */
 export const LOGIN_WIDE_MIN_WIDTH = 600;
@@ -46,11 +47,7 @@ export function registrationRoute(employeeSignup: boolean, clientSignup: boolean
 }
 
 /** The token kinds that may sign in here: agency staff, worker, person of a customer company. */
-export const SIGN_IN_TOKEN_TYPES: readonly string[] = [
-  appUserTokenType,
-  appPersonTokenType,
-  appPartnerTokenType,
-];
+export const SIGN_IN_TOKEN_TYPES: readonly string[] = signInTokenTypes;
 
 /** The path part of a route name, without its query and fragment. */
 function pathOf(route: string): string {

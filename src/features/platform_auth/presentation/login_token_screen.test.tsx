@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RootRouteTree, type RootScreenProps } from "../../../test/root_route_tree";
 import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";
-import { jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
+import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
@@ -29,10 +29,12 @@ async function setUp(
   path: string,
   stored: string | null = null,
   overrides: Partial<LoginTokenServices> = {},
+  answer: FetchHandler = () => jsonReply(200, {}),
 ) {
   const credentials = new MemoryCredentialStore();
+  const { fetch, calls } = recordingFetch(answer);
   const api = new ApiClient({
-    fetch: recordingFetch(() => jsonReply(200, {})).fetch,
+    fetch,
     credentials,
     preferences: new MemoryPreferencesStore(),
     clock: systemClock,
@@ -73,7 +75,7 @@ async function setUp(
       </KitTextsProvider>
     </L10nProvider>,
   );
-  return { api, credentials, services, order };
+  return { api, credentials, services, order, calls };
 }
 
 const location = () => screen.getByRole("status", { name: "location", hidden: true });
@@ -120,6 +122,43 @@ describe("LoginTokenScreen", () => {
     await waitFor(() => expect(location()).toHaveTextContent(/^\/login$/));
     expect(api.token).toBeNull();
     expect(await credentials.get("auth_token")).toBeNull();
+    expect(services.completeLogin).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ["an expired token", tokenWith({ token_type: "KAVREL_APP_PERSON", exp: exp() - 7200 })],
+    ["a token without expiry", tokenWith({ token_type: "KAVREL_APP_PERSON" })],
+    [
+      "a token naming a foreign API",
+      tokenWith({ token_type: "KAVREL_APP_PERSON", exp: exp(), base_api_url: "https://evil.example/api/" }),
+    ],
+    ["a public token", tokens.public],
+  ])("sends nothing with %s and keeps the stored session", async (_case, token) => {
+    const { api, calls, services } = await setUp(`/login_token?token=${token}`, tokens.client);
+    // Signed in, "/login" leads home.
+    await waitFor(() => expect(location()).toHaveTextContent(/^\/client$/));
+    expect(api.token).toBe(tokens.client);
+    expect(calls.filter((call) => call.headers.Authorization === `Bearer ${token}`)).toEqual([]);
+    expect(services.completeLogin).not.toHaveBeenCalled();
+    expect(services.preparePushRemoval).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FetchHandler]>([
+    ["refuses", () => jsonReply(401, { message: "JWT invalid" })],
+    ["cannot be reached", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("keeps the stored session when the back end %s the link's token", async (_case, answer) => {
+    const { api, calls, services, order } = await setUp(
+      `/emp_my_shifts?token=${tokens.worker}`,
+      tokens.client,
+      {},
+      answer,
+    );
+    await waitFor(() => expect(location()).toHaveTextContent(/^\/client$/));
+    expect(api.token).toBe(tokens.client);
+    expect(calls.map((call) => [call.url, call.headers.Authorization])).toEqual([
+      ["https://api.kavrel.cz/rpc/platform_jwt_token_renew8", `Bearer ${tokens.worker}`],
+    ]);
+    expect(order).toEqual([]);
     expect(services.completeLogin).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,14 @@ import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
+import {
+  type ConfirmLinkToken,
+  type LinkSessionOutcome,
+  type LinkTokenConfirmationClient,
+  adoptLinkSession,
+  confirmThrough,
+} from "../../../core/network/link_session";
+import { linkTokenRulesFor } from "../../../core/network/link_token";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../ui/layout";
@@ -14,7 +22,7 @@ import { LoginQrToken } from "../data/login_qr_token";
 import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./login_layout";
 
 /** What the screen needs of the session client; `ApiClient` is one. */
-export interface LoginTokenSession {
+export interface LoginTokenSession extends LinkTokenConfirmationClient {
   readonly token: string | null;
   readonly tokenType: string | null;
   setToken(token: string): Promise<void>;
@@ -27,6 +35,8 @@ export interface LoginTokenServices {
   readonly completeLogin: () => Promise<void>;
   /** Makes sure the push service listens for the end of a session before a stored one is ended. */
   readonly preparePushRemoval: () => Promise<void>;
+  /** Asks the back end whether it takes the link's token; through the session's transport by default. */
+  readonly confirmLinkToken: ConfirmLinkToken;
   readonly navigator?: () => RootNavigator | null;
   readonly log: (message: string) => void;
   /** Removes the token from the address bar once it has been read. */
@@ -43,7 +53,7 @@ export interface LoginTokenScreenProps {
 
 const forgetAddressToken = () => forgetTokenInAddressBar(["token"]);
 
-function defaultServices(): LoginTokenServices {
+function defaultServices(): Omit<LoginTokenServices, "confirmLinkToken"> {
   return {
     session: ApiClient.instance,
     completeLogin: () => AuthBootstrapService.completeLogin(),
@@ -63,7 +73,10 @@ function defaultServices(): LoginTokenServices {
 export function LoginTokenScreen({ linkToken, workerRoute, services: given }: LoginTokenScreenProps) {
   const texts = useKitTexts();
   const rootNavigator = useRootNavigator();
-  const [services] = useState<LoginTokenServices>(() => ({ ...defaultServices(), ...given }));
+  const [services] = useState<LoginTokenServices>(() => {
+    const chosen = { ...defaultServices(), ...given };
+    return { confirmLinkToken: confirmThrough(chosen.session), ...chosen };
+  });
   const applied = useRef(false);
   const screen = useScreenContext();
 
@@ -106,18 +119,31 @@ async function apply(
     goTo("/login");
     return;
   }
+  let outcome: LinkSessionOutcome;
   try {
-    const stored = session.token ?? "";
-    if (stored !== "" && stored !== token) {
+    // Nothing is stored, and a stored session stays, until the link rule and the back end take the token.
+    outcome = await adoptLinkSession(token, {
+      session,
+      rules: linkTokenRulesFor(workerRoute === null ? "/login_token" : "/emp_my_shifts"),
+      confirm: services.confirmLinkToken,
       // Another account signs in over the stored one: that session ends first, so that its push
       // registration is removed with its own token and base URL.
-      await services.preparePushRemoval().catch(() => {});
-      await session.clearToken();
-    }
-    await session.setToken(token);
+      endStoredSession: async () => {
+        await services.preparePushRemoval().catch(() => {});
+        await session.clearToken();
+      },
+      log: services.log,
+    });
+    // A sign-in with the stored token writes it anew, so its renewal starts over as after any sign-in.
+    if (outcome.kind === "same") await session.setToken(outcome.token);
   } catch (error) {
     services.log(`Login token could not be stored: ${errorTextForm(error)}`);
     await session.clearToken().catch(() => {});
+    goTo("/login");
+    return;
+  }
+  if (outcome.kind !== "adopted" && outcome.kind !== "same") {
+    // The stored session, if any, carries on: "/login" leads it to its home.
     goTo("/login");
     return;
   }

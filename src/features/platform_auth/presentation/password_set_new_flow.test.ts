@@ -10,6 +10,7 @@ function collaborators(overrides: Partial<EnterAppDependencies> = {}) {
   const steps: string[] = [];
   const deps = {
     session: {
+      token: null,
       setToken: vi.fn(async () => void steps.push("setToken")),
       clearToken: vi.fn(async () => void steps.push("clearToken")),
     },

@@ -3,12 +3,18 @@ import { bootstrapPorts, type LanguageSwitcher, type PushRegistrar } from "../bo
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { ApiClient } from "../../../core/network/api_client";
+import {
+  type ConfirmLinkToken,
+  type LinkSessionStore,
+  adoptLinkSession,
+} from "../../../core/network/link_session";
+import type { LinkTokenRules } from "../../../core/network/link_token";
 import { PlatformAccountRepository } from "../data/platform_account_repository";
 import { isSessionTokenKind, tokenKindOf } from "../data/reset_token";
 import { signInTarget } from "./login_layout";
 
 /** The session the token goes into; `ApiClient` is one. */
-export interface EnterAppSession {
+export interface EnterAppSession extends LinkSessionStore {
   setToken(token: string): Promise<void>;
   clearToken(): Promise<void>;
 }
@@ -35,6 +41,42 @@ export class RefusedSessionTokenError extends Error {
   }
 }
 
+/** The reset link's own token was not taken as the session: the back end refused it, or did not say. */
+export class RefusedLinkTokenError extends Error {
+  constructor(readonly byBackEnd: boolean) {
+    super(byBackEnd ? "The back end refused the link's token" : "The link's token could not be confirmed");
+    this.name = "RefusedLinkTokenError";
+  }
+}
+
+/** How the link's own token becomes the session. */
+export interface LinkTokenSignIn {
+  readonly session: EnterAppSession;
+  readonly rules: LinkTokenRules;
+  readonly confirm: ConfirmLinkToken;
+}
+
+/**
+ * Signs in with the reset link's own token: only when the link rule and the back end take it (see
+ * `adoptLinkSession`; until then the stored session stays), then as `enterAppWithToken`. A refusal throws
+ * `RefusedLinkTokenError`.
+ */
+export async function enterAppWithLinkToken(
+  token: string,
+  link: LinkTokenSignIn,
+  dependencies: EnterAppDependencies = {},
+): Promise<string> {
+  const outcome = await adoptLinkSession(token, {
+    session: link.session,
+    rules: link.rules,
+    confirm: link.confirm,
+    log: dependencies.log,
+  });
+  if (outcome.kind === "refused") throw new RefusedLinkTokenError(outcome.reason === "backEnd");
+  if (outcome.kind === "none") throw new RefusedLinkTokenError(false);
+  return loadSession(outcome.token, dependencies);
+}
+
 /**
  * Makes the token the session and loads what a session needs; gives the home route of the token's kind.
  * Only storing the token and the push registration can fail it; the account data are skipped on failure.
@@ -45,14 +87,19 @@ export async function enterAppWithToken(
   dependencies: EnterAppDependencies = {},
 ): Promise<string> {
   const session = dependencies.session ?? ApiClient.instance;
-  const ports = bootstrapPorts();
-  const log = dependencies.log ?? debugLog;
   if (!isSessionTokenKind(token)) {
     // No session of the wrong kind may stay behind, nor an earlier one under a link that failed.
     await session.clearToken();
     throw new RefusedSessionTokenError();
   }
   await session.setToken(token);
+  return loadSession(token, dependencies);
+}
+
+/** What follows a new session: the push registration (which may fail it), then the account data. */
+async function loadSession(token: string, dependencies: EnterAppDependencies): Promise<string> {
+  const ports = bootstrapPorts();
+  const log = dependencies.log ?? debugLog;
   await (dependencies.push ?? ports.push).syncCurrentToken();
 
   const account = dependencies.account?.() ?? new PlatformAccountRepository();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Clock } from "../../../core/clock";
 import { AppError } from "../../../core/errors/app_error";
 import { setDebugLogSink } from "../../../core/debug_log";
+import type { ConfirmLinkToken, LinkTokenConfirmation } from "../../../core/network/link_session";
 import { tokenWith } from "../../../core/network/test_support";
 import { showKavrelSuccess } from "../../../ui/feedback";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
@@ -48,10 +49,18 @@ interface Setup {
   readonly token?: string;
   readonly reply?: () => Promise<string | null>;
   readonly enterApp?: Partial<EnterAppDependencies>;
+  /** The back end's word on the link's own token. */
+  readonly answer?: LinkTokenConfirmation;
 }
 
-function showScreen({ token = resetToken(), reply = async () => null, enterApp = {} }: Setup = {}) {
+function showScreen({
+  token = resetToken(),
+  reply = async () => null,
+  enterApp = {},
+  answer = { kind: "accepted", renewed: null },
+}: Setup = {}) {
   const session = fakeSession();
+  const confirmLinkToken = vi.fn<ConfirmLinkToken>(async () => answer);
   const authRepository = { setNewPassword: vi.fn(reply) } satisfies Pick<
     PlatformAuthRepository,
     "setNewPassword"
@@ -66,7 +75,8 @@ function showScreen({ token = resetToken(), reply = async () => null, enterApp =
         authRepository,
         clock,
         forgetAddressToken,
-        isAllowedBaseApiUrl: (url) => new URL(url).hostname === "api.kavrel.cz",
+        allowedHosts: () => ["api.kavrel.cz"],
+        confirmLinkToken,
         enterApp: {
           session,
           push,
@@ -83,7 +93,7 @@ function showScreen({ token = resetToken(), reply = async () => null, enterApp =
     screens: { PlatformPasswordSetNewScreen: Screen },
     language: "en",
   });
-  return { session, authRepository, push, forgetAddressToken };
+  return { session, authRepository, push, forgetAddressToken, confirmLinkToken };
 }
 
 const passwordField = () => screen.getByLabelText("Password", { selector: "input" });
@@ -114,15 +124,19 @@ describe("the reset token", () => {
     ["malformed", "not-a-token"],
     ["expired", resetToken({ exp: NOW / 1000 - 1 })],
     ["on a base URL off the allow-list", resetToken({ base_api_url: "https://evil.example/api/" })],
+    ["without expiry", resetToken({ exp: undefined })],
+    ["of the public kind", resetToken({ token_type: "KAVREL_APP_PUBLIC" })],
   ])("refuses a token that is %s with both buttons and sends nothing", async (_case, token) => {
-    const { authRepository, session } = showScreen({ token });
+    const { authRepository, session, confirmLinkToken } = showScreen({ token });
     await typePasswords("secret1", "secret1");
     await userEvent.click(setButton());
     expect(errorLine()).toHaveTextContent("Reset token is missing or invalid.");
     await userEvent.click(goButton());
     expect(errorLine()).toHaveTextContent("Reset token is missing or invalid.");
     expect(authRepository.setNewPassword).not.toHaveBeenCalled();
+    expect(confirmLinkToken).not.toHaveBeenCalled();
     expect(session.setToken).not.toHaveBeenCalled();
+    expect(session.clearToken).not.toHaveBeenCalled();
   });
 
   it("has the address bar forget the token once the screen holds it", () => {
@@ -217,12 +231,18 @@ describe("Go to app", () => {
     await waitFor(() => expect(errorLine()).toHaveTextContent(/^Login failed: .*push down/));
   });
 
-  it("refuses a reset token that is not of a session kind", async () => {
-    const { session } = showScreen({ token: resetToken({ token_type: "KAVREL_APP_PUBLIC" }) });
+  it.each<[string, LinkTokenConfirmation, RegExp]>([
+    ["refuses", { kind: "refused" }, /^Reset token is missing or invalid\.$/],
+    ["does not answer", { kind: "unconfirmed" }, /^Login failed: \S/],
+  ])("stores nothing and keeps the stored session when the back end %s", async (_case, answer, text) => {
+    const { session, confirmLinkToken } = showScreen({ answer });
+    session.token = "stored";
     await userEvent.click(goButton());
-    await waitFor(() => expect(errorLine()).toHaveTextContent(/^Login failed$/));
+    await waitFor(() => expect(errorLine()).toHaveTextContent(text));
+    expect(confirmLinkToken).toHaveBeenCalledTimes(1);
     expect(session.setToken).not.toHaveBeenCalled();
-    expect(session.clearToken).toHaveBeenCalled();
+    expect(session.clearToken).not.toHaveBeenCalled();
+    expect(session.token).toBe("stored");
   });
 });
 

@@ -4,6 +4,9 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
 import { userErrorText } from "../../../core/errors/user_error_text";
+import { ApiClient } from "../../../core/network/api_client";
+import { type ConfirmLinkToken, confirmThrough } from "../../../core/network/link_session";
+import { checkLinkToken, linkTokenEntries } from "../../../core/network/link_token";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
@@ -14,11 +17,12 @@ import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { isAllowedResetBaseApiUrl, resetTokenVerdict } from "../data/reset_token";
 import { AuthFormFrame } from "./auth_backdrop";
 import { loginTexts } from "./login_texts";
 import {
+  enterAppWithLinkToken,
   enterAppWithToken,
+  RefusedLinkTokenError,
   RefusedSessionTokenError,
   type EnterAppDependencies,
 } from "./password_set_new_flow";
@@ -116,8 +120,10 @@ export interface PasswordSetNewServices {
   readonly authRepository: Pick<PlatformAuthRepository, "setNewPassword">;
   /** The collaborators of the shortened sign-in; the app's own by default. */
   readonly enterApp: EnterAppDependencies;
-  /** Whether a base URL named by the reset token may receive the password; the app's allow-list by default. */
-  readonly isAllowedBaseApiUrl: (url: string) => boolean;
+  /** The hosts an API base named by the reset token may be on; the app's allow-list by default. */
+  readonly allowedHosts: () => readonly string[];
+  /** Asks the back end whether it takes the link's token before "Go to app" stores it. */
+  readonly confirmLinkToken: ConfirmLinkToken;
   readonly clock: Clock;
   /** Removes the token from the address bar once the screen has it. */
   readonly forgetAddressToken: () => void;
@@ -146,7 +152,8 @@ export function PlatformPasswordSetNewScreen({
   const [services] = useState(() => ({
     authRepository: given?.authRepository ?? new PlatformAuthRepository(),
     enterApp: given?.enterApp ?? {},
-    isAllowedBaseApiUrl: given?.isAllowedBaseApiUrl ?? isAllowedResetBaseApiUrl,
+    allowedHosts: given?.allowedHosts ?? (() => ApiClient.allowedHosts()),
+    confirmLinkToken: given?.confirmLinkToken ?? confirmThrough(ApiClient.instance),
     clock: given?.clock ?? systemClock,
     forgetAddressToken: given?.forgetAddressToken ?? forgetResetTokenInAddressBar,
   }));
@@ -172,18 +179,20 @@ export function PlatformPasswordSetNewScreen({
     [navigatorOf, rootNavigator],
   );
 
-  /** The link's token when it may be used; a missing, unreadable, expired or foreign one is refused. */
-  const usableToken = (): string | null =>
-    resetTokenVerdict(token, {
-      isAllowedBaseApiUrl: services.isAllowedBaseApiUrl,
-      now: services.clock.now(),
-    }) === "usable"
-      ? token
-      : null;
+  /** The link rule of a reset link, as it stands now. */
+  const linkRules = () => ({
+    ...linkTokenEntries["/reset-password"],
+    now: services.clock.now(),
+    allowedHosts: services.allowedHosts(),
+  });
 
-  /** Signs in with a session token; a token of another kind ends in the sign-in failure. */
-  const enterApp = async (sessionToken: string, showSuccess: boolean) => {
-    const home = await enterAppWithToken(sessionToken, services.enterApp);
+  /** The link's token when the link rule takes it; nothing is sent with any other. */
+  const usableToken = (): string | null => {
+    const check = checkLinkToken(token, linkRules());
+    return check.accepted ? check.token : null;
+  };
+
+  const landAt = (home: string, showSuccess: boolean) => {
     if (!action.screen.mounted) return;
     if (showSuccess) showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
     navigator()?.pushNamedAndRemoveAll(home);
@@ -193,6 +202,11 @@ export function PlatformPasswordSetNewScreen({
     const texts = l10nRef.current;
     // The sign-in screen's text for a token that may not sign in.
     if (error instanceof RefusedSessionTokenError) return loginTexts.in(texts.localeName).refusedTokenKind;
+    if (error instanceof RefusedLinkTokenError) {
+      return error.byBackEnd
+        ? tr(texts, passwordSetNewTexts.noToken)
+        : tr(texts, prefix) + texts.genericError;
+    }
     return tr(texts, prefix) + userErrorText(error);
   };
 
@@ -217,7 +231,8 @@ export function PlatformPasswordSetNewScreen({
       });
       if (!action.screen.mounted) return;
       if (sessionToken !== null) {
-        await enterApp(sessionToken, true);
+        // A token the back end has just issued: it becomes the session as it is.
+        landAt(await enterAppWithToken(sessionToken, services.enterApp), true);
         return;
       }
       showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
@@ -232,7 +247,14 @@ export function PlatformPasswordSetNewScreen({
       action.setErrorText(tr(l10n, passwordSetNewTexts.noToken));
       return;
     }
-    void run(() => enterApp(linkToken, false), passwordSetNewTexts.signInFailed);
+    void run(async () => {
+      const link = {
+        session: services.enterApp.session ?? ApiClient.instance,
+        rules: linkRules(),
+        confirm: services.confirmLinkToken,
+      };
+      landAt(await enterAppWithLinkToken(linkToken, link, services.enterApp), false);
+    }, passwordSetNewTexts.signInFailed);
   };
 
   const passwordKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {

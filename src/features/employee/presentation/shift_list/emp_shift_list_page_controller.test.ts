@@ -61,6 +61,7 @@ function setUp(all: Record<string, unknown>[] = [row(1)]) {
     reader: { readNotification: vi.fn(async () => void events.push("read")) },
     now: () => 0,
     allowedHosts: () => [],
+    confirmLinkToken: async () => ({ kind: "accepted", renewed: null }),
     forgetAddressToken: () => {},
     screen,
     ui,

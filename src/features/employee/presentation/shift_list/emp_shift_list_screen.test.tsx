@@ -98,6 +98,7 @@ function renderScreen(
                   <EmpShiftListScreen
                     framed={false}
                     session={session}
+                    confirmLinkToken={async () => ({ kind: "accepted", renewed: null })}
                     notificationReader={notificationReader}
                     clock={{ now: () => NOW }}
                     {...props}
@@ -143,12 +144,17 @@ describe("EmpShiftListScreen", () => {
     expect(window.location.search).toBe("?ord_shift_id=7001");
   });
 
-  it.each([
+  it.each<{ title: string; link: string; props?: Partial<EmpShiftListScreenProps> }>([
     { title: "the stored one", link: "stored" },
     { title: "a staff token", link: token({ token_type: "KAVREL_APP_USER", exp: NOW / 1000 + 60 }) },
-  ])("keeps the stored session for a link token that is $title", async ({ link }) => {
+    {
+      title: "refused by the back end",
+      link: workerToken,
+      props: { confirmLinkToken: async () => ({ kind: "refused" }) },
+    },
+  ])("keeps the stored session for a link token that is $title", async ({ link, props }) => {
     const repository = fakeRepository([row(1)]);
-    const { session } = renderScreen(repository, { token: link });
+    const { session } = renderScreen(repository, { token: link, ...props });
     await waitFor(() => expect(repository.fetchShiftListQuery).toHaveBeenCalled());
     expect(session.setToken).not.toHaveBeenCalled();
   });

@@ -3,10 +3,9 @@
 // about one shift (its detail opens by itself), of a link that carries a session token and of a shift offer.
 import { Download } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Brand } from "../../../../core/brand/brand";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
-import { allowedApiHosts } from "../../../../core/network/url_safety";
+import { type ConfirmLinkToken, confirmThrough } from "../../../../core/network/link_session";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -76,6 +75,8 @@ export interface EmpShiftListScreenProps {
   /** Draws the worker module's frame (page and navigation); off where the module shell draws it. */
   readonly framed?: boolean;
   readonly session?: ShiftListSession;
+  /** Asks the back end about the link's token before it is stored; through the app's transport by default. */
+  readonly confirmLinkToken?: ConfirmLinkToken;
   readonly notificationReader?: NotificationReader;
   /** Gives "now" for the link token's expiry (tests fix it). */
   readonly clock?: Pick<Clock, "now">;
@@ -84,7 +85,7 @@ export interface EmpShiftListScreenProps {
 /** Removes the token from the address bar once it has been read, so that it is in no history entry. */
 const stripTokenFromAddressBar = () => forgetTokenInAddressBar(["token"]);
 
-const allowedHosts = () => allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
+const allowedHosts = () => ApiClient.allowedHosts();
 
 async function confirmCancel(text: string): Promise<boolean> {
   let confirmed = false;
@@ -114,6 +115,7 @@ function EmpShiftListPage({
   offer,
   framed = true,
   session = ApiClient.instance,
+  confirmLinkToken,
   notificationReader,
   clock = systemClock,
 }: EmpShiftListScreenProps) {
@@ -135,6 +137,7 @@ function EmpShiftListPage({
         reader: notificationReader ?? new PlatformNotificationReader(),
         now: () => clock.now(),
         allowedHosts,
+        confirmLinkToken: confirmLinkToken ?? confirmThrough(ApiClient.instance),
         forgetAddressToken: stripTokenFromAddressBar,
         screen,
         ui: {

@@ -1,56 +1,12 @@
-// The values a link hands the free-shift list: a session token (adopted only when it is sound), the shift to
-// open, the notification to mark read and the limits of a shift offer.
-import { appPersonTokenType } from "../../../../core/network/api_client";
+// The limits of a shift offer a link hands the free-shift list (its session token goes through the link
+// rule, `core/network/link_session`).
 import {
   isJsonObject,
   isUnreadableId,
   readIdText,
-  readInt,
   readObjectList,
-  readString,
   readTextOrJson,
 } from "../../../../core/json/readers";
-import { decodeJwtPayload } from "../../../../core/network/jwt_claims";
-import { isAllowedApiBaseUrl } from "../../../../core/network/url_safety";
-
-/** What to do with a token that came in a link. */
-export type LinkTokenDecision =
-  | { readonly kind: "none" }
-  | { readonly kind: "same" }
-  | { readonly kind: "adopt"; readonly token: string }
-  | { readonly kind: "refuse"; readonly reason: "unreadable" | "kind" | "expired" | "baseUrl" };
-
-export interface LinkTokenRules {
-  /** Now, in milliseconds since 1970. */
-  readonly now: number;
-  /** The hosts a token's API base URL may name. */
-  readonly allowedHosts: readonly string[];
-}
-
-/**
- * A link's token becomes the session only when it is a worker's token that has not expired (a token
- * without a readable expiry is refused too) and whose "base_api_url" claim, when it has one, is an allowed
- * API address. The stored session stays otherwise; a token equal to the stored one is not stored again.
- */
-export function decideLinkToken(
-  linkToken: string | null | undefined,
-  storedToken: string | null | undefined,
-  rules: LinkTokenRules,
-): LinkTokenDecision {
-  const token = linkToken?.trim() ?? "";
-  if (token === "") return { kind: "none" };
-  if (token === (storedToken?.trim() ?? "")) return { kind: "same" };
-  const claims = decodeJwtPayload(token);
-  if (claims === null) return { kind: "refuse", reason: "unreadable" };
-  if (readString(claims.token_type) !== appPersonTokenType) return { kind: "refuse", reason: "kind" };
-  const exp = readInt(claims.exp);
-  if (exp === null || rules.now >= exp * 1000) return { kind: "refuse", reason: "expired" };
-  const baseUrl = readString(claims.base_api_url);
-  if (baseUrl !== null && !isAllowedApiBaseUrl(baseUrl, rules.allowedHosts)) {
-    return { kind: "refuse", reason: "baseUrl" };
-  }
-  return { kind: "adopt", token };
-}
 
 /** The order lines and the date range a shift offer limits the list to. */
 export interface OfferLimits {

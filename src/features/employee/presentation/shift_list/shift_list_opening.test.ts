@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { LinkTokenConfirmation } from "../../../../core/network/link_session";
 import { adoptLinkToken, markNotificationRead, type ShiftListSession } from "./shift_list_opening";
 
 const NOW = Date.UTC(2026, 2, 2, 8, 0, 0);
@@ -9,10 +10,10 @@ function base64Url(value: unknown): string {
 const token = (claims: Record<string, unknown>) => `${base64Url({ alg: "HS256" })}.${base64Url(claims)}.sig`;
 const workerToken = token({ token_type: "KAVREL_APP_PERSON", exp: NOW / 1000 + 3600 });
 
-function deps(stored: string | null = "stored") {
+function deps(answer: LinkTokenConfirmation = { kind: "accepted", renewed: null }) {
   const events: string[] = [];
   const session: ShiftListSession = {
-    token: stored,
+    token: "stored",
     setToken: vi.fn(
       async (value: string) => void events.push(`set ${value === workerToken ? "worker" : value}`),
     ),
@@ -23,6 +24,10 @@ function deps(stored: string | null = "stored") {
     session,
     now: () => NOW,
     allowedHosts: () => ["api.kavrel.test"],
+    confirmLinkToken: async () => {
+      events.push("ask");
+      return answer;
+    },
     forgetAddressToken: () => events.push("forget"),
     log: (message: string) => events.push(message),
   };
@@ -30,7 +35,7 @@ function deps(stored: string | null = "stored") {
 
 describe("adoptLinkToken", () => {
   it.each([
-    { title: "a sound worker token", link: ` ${workerToken} `, events: ["forget", "set worker"] },
+    { title: "a sound worker token", link: ` ${workerToken} `, events: ["forget", "ask", "set worker"] },
     { title: "the stored token", link: "stored", events: ["forget"] },
     {
       title: "an expired token",
@@ -51,6 +56,16 @@ describe("adoptLinkToken", () => {
     const given = deps();
     await adoptLinkToken(link, given);
     expect(given.events).toEqual(events);
+  });
+
+  it.each([
+    ["refuses", { kind: "refused" }, "backEnd"],
+    ["does not answer", { kind: "unconfirmed" }, "unconfirmed"],
+  ] as const)("keeps the stored session when the back end %s", async (_case, answer, reason) => {
+    const given = deps(answer);
+    await adoptLinkToken(workerToken, given);
+    expect(given.events).toEqual(["forget", "ask", `Link token not taken (${reason})`]);
+    expect(given.session.setToken).not.toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,16 @@
 // The first steps of a visit that a link or a notification started, before anything loads: the link's
 // session token and the notification to mark read.
-import { debugLog } from "../../../../core/debug_log";
-import { decideLinkToken, type LinkTokenDecision } from "./shift_list_link";
+import {
+  type ConfirmLinkToken,
+  type LinkSessionOutcome,
+  type LinkSessionStore,
+  adoptLinkSession,
+} from "../../../../core/network/link_session";
+import { linkTokenRulesFor } from "../../../../core/network/link_token";
 import type { NotificationReader } from "./notification_reader";
 
 /** The session the list reads and changes; `ApiClient.instance` is one. */
-export interface ShiftListSession {
-  readonly token: string | null;
-  setToken(token: string): Promise<void>;
+export interface ShiftListSession extends LinkSessionStore {
   clearToken(): Promise<void>;
 }
 
@@ -18,29 +21,30 @@ export interface ShiftListLinkDeps {
   readonly now: () => number;
   /** The hosts a token's API base URL may name. */
   readonly allowedHosts: () => readonly string[];
+  /** Asks the back end whether it takes the link's token, before it is stored. */
+  readonly confirmLinkToken: ConfirmLinkToken;
   /** Takes the token out of the address bar, so that it is in no history entry. */
   readonly forgetAddressToken: () => void;
   readonly log?: (message: string) => void;
 }
 
 /**
- * Takes a link's token as the session when it is sound (see `decideLinkToken`), after removing it from the
- * address bar; a refused token is only recorded. Gives the decision.
+ * Takes a link's token as the session when it is a worker's token by the link rule and the back end takes
+ * it (`adoptLinkSession`), after removing it from the address bar; otherwise the stored session stays.
  */
 export async function adoptLinkToken(
   linkToken: string,
   deps: Omit<ShiftListLinkDeps, "reader">,
-): Promise<LinkTokenDecision> {
+): Promise<LinkSessionOutcome> {
   const token = linkToken.trim();
   if (token === "") return { kind: "none" };
   deps.forgetAddressToken();
-  const decision = decideLinkToken(token, deps.session.token, {
-    now: deps.now(),
-    allowedHosts: deps.allowedHosts(),
+  return adoptLinkSession(token, {
+    session: deps.session,
+    rules: linkTokenRulesFor("/emp_shift_detail", { now: deps.now(), allowedHosts: deps.allowedHosts() }),
+    confirm: deps.confirmLinkToken,
+    log: deps.log,
   });
-  if (decision.kind === "adopt") await deps.session.setToken(decision.token);
-  else if (decision.kind === "refuse") (deps.log ?? debugLog)(`Link token not taken (${decision.reason})`);
-  return decision;
 }
 
 /**

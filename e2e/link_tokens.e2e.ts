@@ -1,0 +1,273 @@
+import { createHash } from "node:crypto";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** Fingerprints of the tokens the request carried (see `tokenDigest` of the demo back end). */
+  readonly tokens: readonly string[];
+}
+
+/** The demo back end's fingerprint of a token. */
+const digest = (token: string) => createHash("sha256").update(token, "utf8").digest("hex").slice(0, 16);
+
+interface Mint {
+  readonly account: "worker" | "staff" | "client";
+  readonly ttlSeconds?: number;
+  readonly claims?: Record<string, unknown>;
+}
+
+async function mint(
+  request: APIRequestContext,
+  backendUrl: string,
+  { account, ttlSeconds, claims }: Mint,
+): Promise<string> {
+  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account, ttlSeconds, claims } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { token: string }).token;
+}
+
+async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+}
+
+/** A worker's session as an older installation kept it; the app moves it to its protected store. */
+async function storeSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("kavrel.auth_token", value);
+      localStorage.setItem("kavrel.language_code", "cs");
+      sessionStorage.setItem("seeded", "1");
+      sessionStorage.setItem("history at start", String(history.length));
+    }
+  }, token);
+}
+
+/** Every value the page keeps: the protected store (decrypted as the app does), localStorage, sessionStorage. */
+async function storedValues(page: Page): Promise<{ credentials: Record<string, string>; plain: string[] }> {
+  return page.evaluate(async () => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error("IndexedDB"));
+      });
+    const db = await done(indexedDB.open("kavrel_credentials"));
+    const credentials: Record<string, string> = {};
+    if (db.objectStoreNames.contains("values")) {
+      const key = (await done(db.transaction("keys").objectStore("keys").get("aes-gcm"))) as CryptoKey;
+      const values = db.transaction("values").objectStore("values");
+      for (const name of (await done(values.getAllKeys())) as string[]) {
+        const stored = (await done(values.get(name))) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+        const plain = await crypto.subtle.decrypt(
+          { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(name) },
+          key,
+          stored.data,
+        );
+        credentials[name] = new TextDecoder().decode(plain);
+      }
+    }
+    db.close();
+    const plain: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) plain.push(storage.getItem(storage.key(i)!) ?? "");
+    }
+    return { credentials, plain };
+  });
+}
+
+function claimsOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split(".")[1] ?? "", "base64url").toString("utf8")) as Record<
+    string,
+    unknown
+  >;
+}
+
+/** The link is done with: no "token=" anywhere in the address, and no history entry added that kept one. */
+async function expectAddressClean(page: Page): Promise<void> {
+  expect(page.url()).not.toContain("token=");
+  const { href, length, atStart } = await page.evaluate(() => ({
+    href: location.href,
+    length: history.length,
+    atStart: Number(sessionStorage.getItem("history at start")),
+  }));
+  expect(href).not.toContain("token=");
+  // The entry the link opened is the only one the token was ever in, and it no longer holds it.
+  expect(length).toBe(atStart);
+}
+
+/** The stored worker session is still the session, and the link's token is kept nowhere. */
+async function expectSessionKept(page: Page, linkToken: string): Promise<void> {
+  const { credentials, plain } = await storedValues(page);
+  expect(Object.values(credentials)).not.toContain(linkToken);
+  expect(plain.filter((value) => value.includes(linkToken))).toEqual([]);
+  const session = credentials.auth_token;
+  expect(session, "the stored session").toBeTruthy();
+  expect(claimsOf(session!)).toMatchObject({ token_type: "KAVREL_APP_PERSON", person_id: 2001 });
+}
+
+type Group = "signIn" | "reset" | "worker" | "placeholder";
+
+interface LinkEntry {
+  readonly name: string;
+  readonly group: Group;
+  readonly link: (token: string) => string;
+  /** What the page shows once it has dealt with the link. */
+  readonly settled: (page: Page) => Promise<void>;
+}
+
+const heading = (name: string) => async (page: Page) => {
+  await expect(page.getByRole("heading", { level: 1, name })).toBeVisible();
+};
+const workerHome = async (page: Page) => {
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+};
+
+const entries: readonly LinkEntry[] = [
+  { name: "/login_token", group: "signIn", link: (t) => `/login_token?token=${t}`, settled: workerHome },
+  { name: "/emp_my_shifts", group: "signIn", link: (t) => `/emp_my_shifts?token=${t}`, settled: workerHome },
+  {
+    name: "/reset-password",
+    group: "reset",
+    link: (t) => `/reset-password?token=${t}`,
+    settled: heading("Nastavení nového hesla"),
+  },
+  {
+    name: "/emp_shift_detail",
+    group: "worker",
+    link: (t) => `/emp_shift_detail?ord_shift_id=7109&token=${t}`,
+    settled: async (page) => {
+      await expect(page.getByRole("dialog").getByText("Obsluha VZV", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "/k/…",
+    group: "worker",
+    link: (t) => `/k/OFFER1?token=${t}`,
+    settled: heading("EmpOfferLinkScreen"),
+  },
+  {
+    name: "/onboard",
+    group: "placeholder",
+    link: (t) => `/onboard?token=${t}`,
+    settled: heading("OnboardModuleScreen"),
+  },
+  {
+    name: "/doc_sign",
+    group: "placeholder",
+    link: (t) => `/doc_sign?envelope_ois=e1&token=${t}`,
+    settled: heading("DocSignModuleScreen"),
+  },
+  {
+    name: "/assessment/start",
+    group: "placeholder",
+    link: (t) => `/assessment/start?token=${t}&attempt=a1`,
+    settled: heading("AssessmentModuleScreen"),
+  },
+  {
+    name: "/unsubscribe",
+    group: "placeholder",
+    link: (t) => `/unsubscribe?person_id_hash=h1&token=${t}`,
+    settled: heading("UnsubscribeScreen"),
+  },
+  {
+    name: "/notification_link",
+    group: "placeholder",
+    link: (t) => `/notification_link?to=n1&token=${t}`,
+    settled: heading("NotificationLinkScreen"),
+  },
+];
+
+/** A reset link's token carries the reset claim besides the account's. */
+const resetClaims = (group: Group) => (group === "reset" ? { password_reset: true } : {});
+
+const unsound: readonly { readonly name: string; readonly mint: (group: Group) => Mint }[] = [
+  {
+    name: "an expired token",
+    mint: (group) => ({ account: "worker", ttlSeconds: -60, claims: resetClaims(group) }),
+  },
+  {
+    name: 'a token with a foreign "base_api_url"',
+    mint: (group) => ({
+      account: "worker",
+      claims: { ...resetClaims(group), base_api_url: "https://evil.example/api/" },
+    }),
+  },
+  {
+    name: "a token of the wrong kind",
+    // The public token of registration signs nobody in; a staff token is no worker's, nor a link flow's.
+    mint: (group) =>
+      group === "signIn" || group === "reset"
+        ? { account: "worker", claims: { ...resetClaims(group), token_type: "KAVREL_APP_PUBLIC" } }
+        : { account: "staff" },
+  },
+];
+
+for (const entry of entries) {
+  for (const bad of unsound) {
+    test(`${entry.name} with ${bad.name}: nothing stored or sent, the session kept, the address clean`, async ({
+      page,
+      request,
+      backendUrl,
+    }) => {
+      await storeSession(page, await mint(request, backendUrl, { account: "worker" }));
+      const token = await mint(request, backendUrl, bad.mint(entry.group));
+      await page.goto(entry.link(encodeURIComponent(token)));
+      await entry.settled(page);
+
+      if (entry.group === "reset") {
+        // Neither button sends the refused token anywhere.
+        await page.getByLabel("Heslo", { exact: true }).fill("nove-heslo");
+        await page.getByLabel("Potvrzení hesla", { exact: true }).fill("nove-heslo");
+        await page.getByRole("button", { name: "Nastavit heslo" }).click();
+        const error = page.getByRole("alert");
+        await expect(error).toHaveText("Chybí token pro nastavení nového hesla nebo je neplatný.");
+        await page.getByRole("button", { name: "Přejít do aplikace" }).click();
+        await expect(error).toHaveText("Chybí token pro nastavení nového hesla nebo je neplatný.");
+      }
+      await page.waitForLoadState("networkidle");
+
+      await expectAddressClean(page);
+      await expectSessionKept(page, token);
+      const carried = (await requestLog(request, backendUrl)).filter((entry) =>
+        entry.tokens.includes(digest(token)),
+      );
+      expect(carried.map((entry) => entry.path)).toEqual([]);
+    });
+  }
+}
+
+/** The browser reports every refused request on its console; the refusal asked for here is expected there. */
+function forgetExpectedFailures(consoleErrors: string[], status: number) {
+  const kept = consoleErrors.filter((text) => !text.includes(`status of ${status}`));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
+/** A worker's token whose signature the back end does not recognise; its claims pass every check. */
+async function forgedWorkerToken(request: APIRequestContext, backendUrl: string): Promise<string> {
+  const [header, payload] = (await mint(request, backendUrl, { account: "worker" })).split(".");
+  return `${header}.${payload}.${Buffer.from("forged signature").toString("base64url")}`;
+}
+
+for (const entry of entries.filter((e) => e.group === "signIn" || e.name === "/emp_shift_detail")) {
+  test(`${entry.name} with a forged token: only the back end's check sees it, and the session stays`, async ({
+    page,
+    request,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    await storeSession(page, await mint(request, backendUrl, { account: "worker" }));
+    const token = await forgedWorkerToken(request, backendUrl);
+    await page.goto(entry.link(encodeURIComponent(token)));
+    await entry.settled(page);
+    await page.waitForLoadState("networkidle");
+
+    await expectAddressClean(page);
+    await expectSessionKept(page, token);
+    const carried = (await requestLog(request, backendUrl)).filter((logged) =>
+      logged.tokens.includes(digest(token)),
+    );
+    expect(carried.map((logged) => logged.path)).toEqual(["/api/rpc/platform_jwt_token_renew8"]);
+    forgetExpectedFailures(consoleErrors, 401);
+  });
+}
