@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
@@ -121,8 +120,6 @@ export interface PasswordSetNewServices {
   readonly clock: Clock;
   /** Removes the token from the address bar once the screen has it. */
   readonly forgetAddressToken: () => void;
-  /** The navigator the screen leaves by; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
 }
 
 export interface PlatformPasswordSetNewScreenProps {
@@ -166,12 +163,6 @@ export function PlatformPasswordSetNewScreen({
     services.forgetAddressToken();
   }, [services]);
 
-  const navigatorOf = given?.navigator;
-  const navigator = useCallback(
-    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [navigatorOf, rootNavigator],
-  );
-
   /** The link's token when it may be used; a missing, unreadable, expired or foreign one is refused. */
   const usableToken = (): string | null =>
     resetTokenVerdict(token, {
@@ -186,7 +177,7 @@ export function PlatformPasswordSetNewScreen({
     const home = await enterAppWithToken(sessionToken, services.enterApp);
     if (!action.screen.mounted) return;
     if (showSuccess) showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
-    navigator()?.pushNamedAndRemoveAll(home);
+    rootNavigator.pushNamedAndRemoveAll(home);
   };
 
   const failureText = (error: unknown, prefix: InlineTexts): string => {
@@ -221,7 +212,7 @@ export function PlatformPasswordSetNewScreen({
         return;
       }
       showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
-      navigator()?.pushNamedAndRemoveAll("/login");
+      rootNavigator.pushNamedAndRemoveAll("/login");
     }, passwordSetNewTexts.settingFailed);
   };
 
