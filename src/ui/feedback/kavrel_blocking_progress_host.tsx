@@ -83,10 +83,10 @@ export function KavrelBlockingProgressHost({
 }: KavrelBlockingProgressHostProps) {
   const subscribe = useCallback(
     (onStoreChange: () => void) =>
-      manager.subscribe((change) => {
+      manager.subscribe((previous) => {
         // A removed layer is gone from the screen before the action's caller resumes (and shows
         // its error toast); a new layer simply renders with the next update.
-        if (change === "removed") flushSync(onStoreChange);
+        if (manager.entries.length < previous.length) flushSync(onStoreChange);
         else onStoreChange();
       }),
     [manager],
