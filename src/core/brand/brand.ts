@@ -34,26 +34,26 @@ function setMember(target: JsonObject, key: string, value: unknown): void {
 }
 
 /** A configured text: trimmed, with none and the text "null" (any case) as the empty text. */
-export function cleanBrandText(value: unknown): string {
+function cleanBrandText(value: unknown): string {
   if (value === null || value === undefined) return "";
   const text = readTextOrJson(value).trim();
   return text.toLowerCase() === "null" ? "" : text;
 }
 
 /** A configured asset path: forward slashes, no leading slash; `fallback` when that leaves nothing. */
-export function brandAssetPath(value: unknown, fallback: string): string {
+function brandAssetPath(value: unknown, fallback: string): string {
   const path = cleanBrandText(value).replace(/\\/g, "/").replace(/^\//, "");
   return path === "" ? fallback : path;
 }
 
 /** A configured web path: an asset path without a leading "web/"; `fallback` when that leaves nothing. */
-export function brandWebPath(value: unknown, fallback: string): string {
+function brandWebPath(value: unknown, fallback: string): string {
   const path = brandAssetPath(value, "").replace(/^web\//i, "");
   return path === "" ? fallback : path;
 }
 
 /** The switch rule of the configuration: booleans, numbers and yes/no texts; anything else `fallback`. */
-export function brandSwitch(value: unknown, fallback: boolean): boolean {
+function brandSwitch(value: unknown, fallback: boolean): boolean {
   if (typeof value === "boolean") return value;
   if (typeof value === "number") return value !== 0;
   if (typeof value === "string") return ["true", "1", "yes", "y"].includes(value.trim().toLowerCase());

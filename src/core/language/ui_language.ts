@@ -38,7 +38,7 @@ export function setCurrentAppLanguageSource(source: LanguageCodeSource): void {
 }
 
 /** The stored language code the shared texts follow, or null when none is stored. */
-export function currentAppLanguageCode(): string | null {
+function currentAppLanguageCode(): string | null {
   try {
     return languageCodeSource() ?? null;
   } catch {

@@ -2,7 +2,7 @@
 import { encodeQueryComponent, isAppPath, queryValue, RouteUri, splitUriReference } from "./route_uri";
 
 /** Short link paths and the routes they stand for. */
-export const INCOMING_LINK_ALIASES: Readonly<Record<string, string>> = {
+const INCOMING_LINK_ALIASES: Readonly<Record<string, string>> = {
   "/overview": "/client/overview",
   "/orders": "/client/orders",
   "/shifts": "/client/shifts",

@@ -32,6 +32,7 @@ import { appLocaleOperations } from "../../../ui/language/app_locale";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
+import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
@@ -436,6 +437,7 @@ export function LoginScreen({
                   {errorText}
                 </FormErrorText>
               </form>
+              <KavrelStoreButtons />
 
               <div
                 className={cx(

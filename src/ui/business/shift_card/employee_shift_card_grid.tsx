@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useElementWidth } from "../../lists/use_element_width";
 
 /** From this available width the cards stand two in a row. */
-export const SHIFT_CARD_GRID_TWO_COLUMNS_FROM = 860;
+const SHIFT_CARD_GRID_TWO_COLUMNS_FROM = 860;
 export const SHIFT_CARD_GRID_GAP = 16;
 
 /** One column below 860 logical pixels of available width, two from there. */

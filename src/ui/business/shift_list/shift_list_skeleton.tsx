@@ -7,9 +7,9 @@ import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
 import "./shimmer.css";
 
-export const SHIMMER_BASE = "#E6E1D9";
-export const SHIMMER_HIGHLIGHT = "#F4F1EC";
-export const SHIMMER_PERIOD_MS = 1400;
+const SHIMMER_BASE = "#E6E1D9";
+const SHIMMER_HIGHLIGHT = "#F4F1EC";
+const SHIMMER_PERIOD_MS = 1400;
 
 /**
  * The gradient's extent, as alignments of the child (-1 its left edge, +1 its right edge), at the point t
@@ -102,7 +102,7 @@ export function ShiftListSkeleton({ count = 6 }: { readonly count?: number }) {
   );
 }
 
-export const shiftViewSwitcherTexts = {
+const shiftViewSwitcherTexts = {
   calendar: { cs: "Kalendář", en: "Calendar", sk: "Kalendár", uk: "Календар" },
   list: { cs: "Seznam", en: "List", sk: "Zoznam", uk: "Список" },
 } as const;
