@@ -11,15 +11,6 @@ const SHIMMER_BASE = "#E6E1D9";
 const SHIMMER_HIGHLIGHT = "#F4F1EC";
 const SHIMMER_PERIOD_MS = 1400;
 
-/**
- * The gradient's extent, as alignments of the child (-1 its left edge, +1 its right edge), at the point t
- * (0 to 1) of the period: it runs from slide - 1 to slide + 1, where the slide moves from -1 to 1.
- */
-export function shimmerGradientSpan(t: number): { readonly from: number; readonly to: number } {
-  const slide = 2 * (t - Math.floor(t)) - 1;
-  return { from: slide - 1, to: slide + 1 };
-}
-
 export interface ShimmerProps {
   readonly children: ReactNode;
   readonly baseColor?: string;
