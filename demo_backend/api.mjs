@@ -30,7 +30,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 
 /** @typedef {Record<string, Handler | Procedure>} ProcedureMap */
 
-export const PROFILES = [
+const PROFILES = [
   "core",
   "platform",
   "client",

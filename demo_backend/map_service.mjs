@@ -4,8 +4,8 @@
 
 /** @typedef {import("./api.mjs").Reply} Reply */
 
-export const SUGGEST_PATH = "/v1/suggest/";
-export const STATIC_MAP_PATH = "/v1/static/map";
+const SUGGEST_PATH = "/v1/suggest/";
+const STATIC_MAP_PATH = "/v1/static/map";
 const MAX_LIMIT = 15;
 
 /**
@@ -19,7 +19,7 @@ const MAX_LIMIT = 15;
  */
 
 /** @type {readonly DemoAddress[]} */
-export const DEMO_ADDRESSES = [
+const DEMO_ADDRESSES = [
   {
     id: "addr-1",
     name: "Vodičkova 681/18",

@@ -47,7 +47,7 @@ export function userIdOfClaims(claims) {
  * The channel service's signature: "<key>:" and the HMAC-SHA256 (hex) of "socket_id:channel[:channel_data]".
  * @param {{ key: string, secret: Uint8Array, socketId: string, channel: string, channelData?: string }} input
  */
-export function channelSignature({ key, secret, socketId, channel, channelData }) {
+function channelSignature({ key, secret, socketId, channel, channelData }) {
   const text = channelData === undefined ? `${socketId}:${channel}` : `${socketId}:${channel}:${channelData}`;
   return `${key}:${crypto.createHmac("sha256", secret).update(text).digest("hex")}`;
 }

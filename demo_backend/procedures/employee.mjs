@@ -22,9 +22,9 @@ import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 /** @typedef {import("../fixtures.mjs").DemoDb} DemoDb */
 /** @typedef {import("../outcomes.mjs").Outcome} Outcome */
 
-export const FREE_VIEW = "empl_job_free_and_person_vw";
-export const OWN_VIEW = "empl_job_person_vw";
-export const STATE_LOV_VIEW = "empl_order_job_state2_lov";
+const FREE_VIEW = "empl_job_free_and_person_vw";
+const OWN_VIEW = "empl_job_person_vw";
+const STATE_LOV_VIEW = "empl_order_job_state2_lov";
 
 const WORKER_TOKEN = "KAVREL_APP_PERSON";
 
@@ -147,7 +147,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @param {string} [dir]
  * @returns {EmployeeFixture}
  */
-export function readEmployeeFixture(dir = DEFAULT_FIXTURES_DIR) {
+function readEmployeeFixture(dir = DEFAULT_FIXTURES_DIR) {
   const file = path.join(dir, "employee.json");
   return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, "utf8")) : {};
 }
@@ -167,7 +167,7 @@ const STATES = new WeakMap();
  * @param {DemoDb} db
  * @param {{ today?: Date, fixture?: EmployeeFixture }} [options]
  */
-export function prepareEmployeeData(db, options = {}) {
+function prepareEmployeeData(db, options = {}) {
   const today = options.today ?? demoToday();
   const fixture = options.fixture ?? FIXTURE;
   /** @param {string} view */

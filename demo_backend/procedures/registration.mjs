@@ -18,7 +18,7 @@ import { findAccount } from "../gateway.mjs";
 /** @typedef {import("../api.mjs").Reply} Reply */
 /** @typedef {import("../fixtures.mjs").DemoDb} DemoDb */
 
-export const PUBLIC_TOKEN_TYPE = "KAVREL_APP_PUBLIC";
+const PUBLIC_TOKEN_TYPE = "KAVREL_APP_PUBLIC";
 const PUBLIC_TOKEN_TTL_SECONDS = 600;
 
 /**

@@ -22,7 +22,7 @@ import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { runTokenFreshnessCheck } from "./token_freshness";
 
 /** Reaches the running root state from code without a view at hand. */
-export const kavrelAppStateKey: { current: RootLanguageController | null } = { current: null };
+const kavrelAppStateKey: { current: RootLanguageController | null } = { current: null };
 
 const builtInCodes = Object.freeze(BUILT_IN_LANGUAGES.map(([code]) => code));
 const builtInDescriptions: ReadonlyMap<string, string> = new Map(BUILT_IN_LANGUAGES);

@@ -53,7 +53,7 @@ export function startUiLocale(storedCode: string | null | undefined): UiLocale {
   return code ? uiLanguageCodeFor(code) : "cs";
 }
 
-export function initialRootLanguageState(): RootLanguageState {
+function initialRootLanguageState(): RootLanguageState {
   return {
     uiLocale: null,
     selectedLanguageCode: null,

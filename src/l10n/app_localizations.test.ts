@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  APP_LANGUAGES,
-  appLocalizationsDelegate,
-  appLocalizationsFor,
-  isSupportedAppLocale,
-  lookupAppLocalizations,
-  type AppLocalizations,
-} from "./app_localizations";
+import { APP_LANGUAGES, appLocalizationsFor, type AppLocalizations } from "./app_localizations";
 
 const cs = appLocalizationsFor("cs");
 const en = appLocalizationsFor("en");
@@ -184,30 +177,5 @@ describe("plain texts", () => {
       );
       expect(texts.filter(([, value]) => value === "")).toEqual([]);
     }
-  });
-});
-
-describe("lookup", () => {
-  it.each([
-    ["cs", "cs"],
-    ["cs_CZ", "cs"],
-    ["sk", "sk"],
-    ["sk-SK", "sk"],
-    ["SK_sk", "sk"],
-    ["en-GB", "en"],
-    ["uk-UA", "uk"],
-  ])("locale %s gives the %s texts", (locale, language) => {
-    expect(isSupportedAppLocale(locale)).toBe(true);
-    expect(lookupAppLocalizations(locale).localeName).toBe(language);
-    expect(appLocalizationsDelegate.load(locale)).toBe(lookupAppLocalizations(locale));
-  });
-
-  it.each(["de", "pl", "ru", "", "x1"])("locale %j is not supported and cannot be looked up", (locale) => {
-    expect(isSupportedAppLocale(locale)).toBe(false);
-    expect(() => lookupAppLocalizations(locale)).toThrow();
-  });
-
-  it("never asks for a reload", () => {
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
-import { languageCodeOfLocale, type LocalizationsDelegate } from "./locale_language";
-import { defineTexts, isTextLanguage, TEXT_LANGUAGES, type TextLanguage } from "./text_catalogue";
+import { defineTexts, TEXT_LANGUAGES, type TextLanguage } from "./text_catalogue";
 
 /** The languages every text exists in. */
 export type AppLanguage = TextLanguage;
@@ -91,27 +90,3 @@ export const appTexts = defineTexts<AppLocalizations>("app", {
 export function appLocalizationsFor(language: AppLanguage): AppLocalizations {
   return appTexts.in(language);
 }
-
-/** True when the locale's language is one the texts exist in, whatever its country ("sk-SK", "cs_CZ"). */
-export function isSupportedAppLocale(locale: string): boolean {
-  return isTextLanguage(languageCodeOfLocale(locale));
-}
-
-/**
- * The texts for a locale tag. Frames only run in supported locales, so any other language is a
- * programming error.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = languageCodeOfLocale(locale);
-  if (!isTextLanguage(language)) {
-    throw new Error(`AppLocalizations has no texts for the locale "${locale}"`);
-  }
-  return appTexts.in(language);
-}
-
-/** The source a localised frame registers for the app's own texts. */
-export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
-  isSupported: isSupportedAppLocale,
-  load: lookupAppLocalizations,
-  shouldReload: () => false,
-};

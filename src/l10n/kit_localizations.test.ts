@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  KitFallbackLocalizationsDelegate,
   KitLocalizationsCs,
   KitLocalizationsEn,
   KitLocalizationsSk,
@@ -13,7 +12,7 @@ const october2024 = new Date(2024, 9, 1);
 
 describe("kit localisation fallback", () => {
   it("Czech: the day view of January shows 'Leden 2024' and the year view 'Vyberte rok'", () => {
-    const kit = KitFallbackLocalizationsDelegate.load("cs");
+    const kit = kitLocalizationsFor("cs");
     expect(kit.dayViewHeading(january2024)).toBe("Leden 2024");
     expect(kit.monthViewHeading(january2024)).toBe("2024");
     expect(kit.selectYearLabel).toBe("Vyberte rok");
@@ -55,6 +54,5 @@ describe("kit localisation fallback", () => {
   it("Ukrainian headings", () => {
     expect(KitLocalizationsUk.dayViewHeading(october2024)).toBe("Жовтень 2024");
     expect(KitLocalizationsUk.selectYearLabel).toBe("Виберіть рік");
-    expect(KitFallbackLocalizationsDelegate.shouldReload()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { languageCodeOfLocale, type LocalizationsDelegate } from "./locale_language";
+import { languageCodeOfLocale } from "./locale_language";
 
 type Twelve = readonly [
   string,
@@ -154,10 +154,3 @@ export function kitLocalizationsFor(locale: string): KitLocalizations {
       return KitLocalizationsEn;
   }
 }
-
-/** Installed beside the app's own texts by the root view and every module shell with a router of its own. */
-export const KitFallbackLocalizationsDelegate: LocalizationsDelegate<KitLocalizations> = {
-  isSupported: () => true,
-  load: kitLocalizationsFor,
-  shouldReload: () => false,
-};

@@ -1,11 +1,3 @@
-/** A source of texts for one kind of text set, asked for each locale a frame runs in. */
-export interface LocalizationsDelegate<T> {
-  isSupported(locale: string): boolean;
-  /** Gives the text set at once, from the languages already loaded (see `loadTextLanguages`). */
-  load(locale: string): T;
-  shouldReload(): boolean;
-}
-
 /**
  * The language part of a locale tag ("cs_CZ", "sk-SK", "EN"), lower-cased, with deprecated codes replaced
  * by their current ones ("iw" → "he", "in" → "id", "mo" → "ro").

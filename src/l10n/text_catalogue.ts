@@ -1,6 +1,7 @@
 // Texts are kept in catalogues: one typed set of texts per feature (or kit part), written once per language
 // in a module of its own. Only the languages in use are loaded; the others stay in chunks of their own
 // until someone switches to them.
+import { languageCodeOfLocale } from "./locale_language";
 
 /** The languages every catalogue has its texts in. */
 export type TextLanguage = "cs" | "en" | "sk" | "uk";
@@ -101,7 +102,7 @@ export async function loadTextLanguages(languages: readonly TextLanguage[]): Pro
  * texts in it, else the fallback.
  */
 export function textLanguageOf(code: string | null | undefined, fallback: TextLanguage = "cs"): TextLanguage {
-  const language = (code ?? "").trim().toLowerCase().split(/[-_]/)[0] ?? "";
+  const language = languageCodeOfLocale(code ?? "");
   return isTextLanguage(language) ? language : fallback;
 }
 

@@ -6,7 +6,7 @@ export interface AppAssets {
   url(path: string): string | null;
 }
 
-export class MissingAssetError extends Error {
+class MissingAssetError extends Error {
   constructor(readonly path: string) {
     super(`Asset not found: ${path}`);
     this.name = "MissingAssetError";

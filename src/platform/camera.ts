@@ -14,8 +14,3 @@ export function cameraScanner(): CameraScanner {
   scanner ??= Capacitor.isNativePlatform() ? new CapacitorCameraScanner() : new BrowserCameraScanner();
   return scanner;
 }
-
-/** Installs another scanner (tests: a `FakeCameraScanner`); `null` goes back to the device's own. */
-export function setCameraScanner(next: CameraScanner | null): void {
-  scanner = next;
-}

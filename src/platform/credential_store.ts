@@ -58,7 +58,7 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
 }
 
 /** The vault in IndexedDB: the CryptoKey object itself (it stays non-extractable) and the ciphertexts. */
-export class IndexedDbCredentialVault implements CredentialVault {
+class IndexedDbCredentialVault implements CredentialVault {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(private readonly factory: IDBFactory = indexedDB) {}

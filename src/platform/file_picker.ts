@@ -25,13 +25,13 @@ function extensionOf(name: string): string {
   return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
 }
 
-export function acceptListFor(options: FilePickOptions): string {
+function acceptListFor(options: FilePickOptions): string {
   if (options.imagesOnly) return "image/*";
   return (options.extensions ?? []).map((extension) => `.${extension.toLowerCase()}`).join(",");
 }
 
 /** The accept list is only a hint to the chooser ("all files" stays selectable), so the choice is checked. */
-export function fileMatches(file: PickedFile, options: FilePickOptions): boolean {
+function fileMatches(file: PickedFile, options: FilePickOptions): boolean {
   if (options.imagesOnly) return file.mimeType.startsWith("image/");
   const extensions = options.extensions?.map((extension) => extension.toLowerCase());
   return !extensions || extensions.length === 0 || extensions.includes(extensionOf(file.name));

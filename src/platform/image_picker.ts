@@ -22,7 +22,7 @@ export interface ImagePicker {
 export type ScaleImage = (file: File, options: ImagePickOptions) => Promise<PickedFile | null>;
 
 /** Canvas scaling where the browser decodes the image; other images are kept as they are. */
-export const scaleWithCanvas: ScaleImage = async (file, options) => {
+const scaleWithCanvas: ScaleImage = async (file, options) => {
   if (typeof createImageBitmap !== "function") return null;
   let bitmap: ImageBitmap;
   try {

@@ -7,7 +7,7 @@ export interface PickedFile {
   readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
-export const UNKNOWN_MIME_TYPE = "application/octet-stream";
+const UNKNOWN_MIME_TYPE = "application/octet-stream";
 
 export async function pickedFileFrom(file: File): Promise<PickedFile> {
   return {

@@ -48,7 +48,7 @@ export interface BrowserShareHost {
 }
 
 /** Saves a file through a download link: where the browser cannot share files, the person keeps them. */
-export function downloadFile(file: ShareFile): void {
+function downloadFile(file: ShareFile): void {
   const href = URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType }));
   const link = document.createElement("a");
   link.href = href;

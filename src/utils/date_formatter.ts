@@ -45,7 +45,7 @@ function languageOf(code: string): string {
  * The date-fns locale of a language code ("cs_CZ" and "en-GB" included): Czech, Slovak and Ukrainian have
  * their own, every other language gets English. The one place the app picks date-fns locale data.
  */
-export function dateLocaleFor(code: string | null | undefined): Locale {
+function dateLocaleFor(code: string | null | undefined): Locale {
   switch (languageOf((code ?? "").trim())) {
     case "cs":
       return cs;

@@ -59,6 +59,14 @@ describe("RootRouteTree", () => {
     expect(screen.getByText("OFFER1")).toBeInTheDocument();
   });
 
+  it("follows the opening link for the first route only", async () => {
+    renderTree("/", { openingLink: "kavrel://open/k/OFFER1" });
+    await screen.findByRole("heading", { name: "EmpOfferLinkScreen" });
+    act(() => appNavigatorKey.currentState?.pushNamedAndRemoveAll("/"));
+    expect(await screen.findByRole("heading", { level: 1, name: "LoginScreen" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "EmpOfferLinkScreen" })).toBeNull();
+  });
+
   it("shows the password change as a dialog over the page on a wide window, and closes it", async () => {
     renderTree("/user/chats", { apiClient: staffSession, width: 1280 });
     await screen.findByRole("heading", { name: "UserModuleScreen" });

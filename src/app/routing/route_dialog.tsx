@@ -1,12 +1,6 @@
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Controller } from "../../core/state/controller";
+import { useController } from "../../core/state/use_controller";
 import { KavrelDialogSurface, KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
 import { RouteDialogContext, type RouteDialogFrame } from "./route_dialog_context";
 
@@ -19,27 +13,18 @@ const frame: RouteDialogFrame = {
 const ROUTE_BARRIER = "rgb(0 0 0 / 0.5)";
 
 /** The route's content as the route tree renders it now; the overlay draws whatever it holds. */
-class ContentSlot {
-  private listeners = new Set<() => void>();
-
-  constructor(private content: ReactNode) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly get = () => this.content;
+class ContentSlot extends Controller<ReactNode> {
+  constructor(content: ReactNode) {
+    super(content);
+  }
 
   set(content: ReactNode): void {
-    if (content === this.content) return;
-    this.content = content;
-    for (const listener of [...this.listeners]) listener();
+    this.setState(content);
   }
 }
 
 function RouteDialogBody({ slot }: { readonly slot: ContentSlot }) {
-  const content = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+  const [content] = useController(slot);
   return (
     <KavrelDialogSurface maxWidth={560}>
       <div className="max-h-[90vh] overflow-auto bg-background text-foreground">

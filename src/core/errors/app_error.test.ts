@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiException, AuthRequiredException } from "./api_exception";
-import { APP_ERROR_TYPES, AppError, AppErrorType, appErrorTypeName, errorTextForm } from "./app_error";
+import { AppError, AppErrorType, errorTextForm } from "./app_error";
 
 describe("AppError.fromParts", () => {
   it.each<[string, number | null, AppErrorType]>([
@@ -87,17 +87,5 @@ describe("errorTextForm", () => {
     };
     expect(errorTextForm(hostile)).toBe("[object Object]");
     expect(errorTextForm(Object.create(null))).toBe("[object Object]");
-  });
-});
-
-describe("AppErrorType", () => {
-  it("lists the kinds in order with their diagnostic names", () => {
-    expect(APP_ERROR_TYPES.map(appErrorTypeName)).toEqual([
-      "AppErrorType.network",
-      "AppErrorType.auth",
-      "AppErrorType.validation",
-      "AppErrorType.business",
-      "AppErrorType.unknown",
-    ]);
   });
 });

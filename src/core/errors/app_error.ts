@@ -10,13 +10,6 @@ export const AppErrorType = {
 } as const;
 export type AppErrorType = (typeof AppErrorType)[keyof typeof AppErrorType];
 
-export const APP_ERROR_TYPES: readonly AppErrorType[] = Object.values(AppErrorType);
-
-/** The diagnostic name of a kind, e.g. "AppErrorType.auth". */
-export function appErrorTypeName(type: AppErrorType): string {
-  return `AppErrorType.${type}`;
-}
-
 // Searched in this order when no status decides; the first group with a hit wins.
 const MESSAGE_WORDS: ReadonlyArray<readonly [AppErrorType, readonly string[]]> = [
   [AppErrorType.auth, ["unauthor", "forbidden", "session expired", "access denied"]],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
-import { setCurrentAppLanguage } from "../language/ui_language";
+import { setCurrentAppLanguageSource } from "../language/ui_language";
 import { ApiException, AuthRequiredException } from "./api_exception";
 import { AppError } from "./app_error";
 import {
@@ -41,7 +41,7 @@ class TimeoutError extends Error {
   override name = "TimeoutError";
 }
 
-afterEach(() => setCurrentAppLanguage(null));
+afterEach(() => setCurrentAppLanguageSource(() => null));
 
 describe("connection failures", () => {
   it.each<[string, unknown]>([
@@ -102,12 +102,12 @@ describe("userErrorText", () => {
     ["de", connectionFailed.en],
     [null, connectionFailed.en],
   ])("a time-out with the stored language %j", (stored, expected) => {
-    setCurrentAppLanguage(stored);
+    setCurrentAppLanguageSource(() => stored);
     expect(userErrorText(new DOMException("signal timed out", "TimeoutError"))).toBe(expected);
   });
 
   it("a transport failure naming a failed host lookup gives the connection text of the current language", () => {
-    setCurrentAppLanguage("uk");
+    setCurrentAppLanguageSource(() => "uk");
     expect(userErrorText(new Error("ClientException: Failed host lookup: 'x'"))).toBe(connectionFailed.uk);
   });
 
@@ -129,7 +129,7 @@ describe("userErrorText", () => {
     ["AuthRequiredException", AuthRequiredException.instance, "Authentication required"],
     ["a programming error", new TypeError("x is not a function"), "TypeError: x is not a function"],
   ])("%s shows its own text form", (_name, error, expected) => {
-    setCurrentAppLanguage("cs");
+    setCurrentAppLanguageSource(() => "cs");
     expect(userErrorText(error)).toBe(expected);
   });
 });
@@ -213,7 +213,7 @@ describe("mapExceptionToMessage", () => {
   });
 
   it("uses the localisation object it is given, not the stored language", () => {
-    setCurrentAppLanguage("cs");
+    setCurrentAppLanguageSource(() => "cs");
     expect(mapExceptionToMessage(new TimeoutError("late"), appLocalizationsFor("sk"))).toBe(
       connectionFailed.sk,
     );

@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   currentAppLocalizations,
   normalizeLanguageCode,
-  setCurrentAppLanguage,
   setCurrentAppLanguageSource,
   uiLanguageCodeFor,
 } from "./ui_language";
 
-afterEach(() => setCurrentAppLanguage(null));
+afterEach(() => setCurrentAppLanguageSource(() => null));
 
 describe("uiLanguageCodeFor", () => {
   it.each([
@@ -53,7 +52,7 @@ describe("currentAppLocalizations", () => {
     ["sk", "en"],
     ["de", "en"],
   ])("stored %j gives the %s texts", (stored, expected) => {
-    setCurrentAppLanguage(stored);
+    setCurrentAppLanguageSource(() => stored);
     expect(currentAppLocalizations().localeName).toBe(expected);
   });
 

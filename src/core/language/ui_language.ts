@@ -27,18 +27,16 @@ type LanguageCodeSource = () => string | null | undefined;
 // The session's language code; none until the session is loaded.
 let languageCodeSource: LanguageCodeSource = () => null;
 
-/** Sets the session's language code (as stored, not the interface code): "sk" stays "sk". */
-export function setCurrentAppLanguage(code: string | null | undefined): void {
-  languageCodeSource = () => code;
-}
-
-/** Lets the session client be asked for its language code each time texts are needed. */
+/**
+ * Lets the session client be asked for its language code (as stored, not the interface code: "sk" stays
+ * "sk") each time texts are needed.
+ */
 export function setCurrentAppLanguageSource(source: LanguageCodeSource): void {
   languageCodeSource = source;
 }
 
 /** The stored language code the shared texts follow, or null when none is stored. */
-export function currentAppLanguageCode(): string | null {
+function currentAppLanguageCode(): string | null {
   try {
     return languageCodeSource() ?? null;
   } catch {

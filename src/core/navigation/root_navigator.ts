@@ -19,7 +19,7 @@ export interface RootNavigator {
 }
 
 /** Holds the root navigator while the root route tree is mounted. */
-export class NavigatorKey {
+class NavigatorKey {
   private navigator: RootNavigator | null = null;
 
   /** The root navigator, or null before it exists (a navigation asked for then is dropped). */

@@ -162,7 +162,7 @@ export function matchesPath(match: RootPathMatch, path: string): boolean {
   return true;
 }
 
-export function rootRouteContext(uri: RouteUri, args: unknown, env: RootRouteEnvironment): RootRouteContext {
+function rootRouteContext(uri: RouteUri, args: unknown, env: RootRouteEnvironment): RootRouteContext {
   return {
     uri,
     path: AppRouteGuard.normalizePath(uri.path),

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  chooseRouteName,
-  resolveRouteUri,
-  routeNameFromIncomingUri,
-  RouteUriResolver,
-} from "./route_resolution";
+import { chooseRouteName, parseRouteName, routeNameFromIncomingUri } from "./route_resolution";
 
 describe("routeNameFromIncomingUri", () => {
   it.each([
@@ -100,18 +95,7 @@ describe("choice of the route name", () => {
   it.each([["https://evil.example/orders"], ["//evil.example"], ["relative"], ["/a%zz"]])(
     "a name that is no route of the app (%s) resolves to /login",
     (name) => {
-      expect(resolveRouteUri(name, null).toString()).toBe("/login");
+      expect(parseRouteName(chooseRouteName(name, null)).toString()).toBe("/login");
     },
   );
-
-  it("reads the links for the first request only", () => {
-    let asked = 0;
-    const resolver = new RouteUriResolver(() => {
-      asked += 1;
-      return { openingLink: "kavrel://open/ads", baseUri: null };
-    });
-    expect(resolver.resolve("/").toString()).toBe("/user/ads");
-    expect(resolver.resolve("/").toString()).toBe("/");
-    expect(asked).toBe(1);
-  });
 });

@@ -2,7 +2,7 @@
 import { encodeQueryComponent, isAppPath, queryValue, RouteUri, splitUriReference } from "./route_uri";
 
 /** Short link paths and the routes they stand for. */
-export const INCOMING_LINK_ALIASES: Readonly<Record<string, string>> = {
+const INCOMING_LINK_ALIASES: Readonly<Record<string, string>> = {
   "/overview": "/client/overview",
   "/orders": "/client/orders",
   "/shifts": "/client/shifts",
@@ -66,31 +66,4 @@ const LOGIN_URI = RouteUri.parse("/login")!;
 /** Step 5: the URI of a name; a name that is no route of this app gives "/login". */
 export function parseRouteName(name: string): RouteUri {
   return RouteUri.parse(name) ?? LOGIN_URI;
-}
-
-/** The URI of a requested route (`_resolveRouteUri` without its state). */
-export function resolveRouteUri(name: string | null | undefined, first: FirstRouteSources | null): RouteUri {
-  return parseRouteName(chooseRouteName(name, first));
-}
-
-/** `_resolveRouteUri` with its "first route resolved" flag: only the first request looks at the links. */
-export class RouteUriResolver {
-  private firstRouteResolved = false;
-
-  constructor(private readonly firstSources: () => FirstRouteSources) {}
-
-  get hasResolvedFirstRoute(): boolean {
-    return this.firstRouteResolved;
-  }
-
-  /** The chosen name (before parsing), marking the first route as resolved. */
-  chooseName(name: string | null | undefined): string {
-    const first = this.firstRouteResolved ? null : this.firstSources();
-    this.firstRouteResolved = true;
-    return chooseRouteName(name, first);
-  }
-
-  resolve(name: string | null | undefined): RouteUri {
-    return parseRouteName(this.chooseName(name));
-  }
 }

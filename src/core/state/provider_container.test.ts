@@ -68,4 +68,18 @@ describe("Controller", () => {
     expect(seen).toEqual([1]);
     expect(controller.state.count).toBe(1);
   });
+
+  it("tells each subscriber the state a change replaced, until it unsubscribes", () => {
+    const controller = new CounterController();
+    const replaced: number[] = [];
+    const stop = controller.subscribe((previous) => replaced.push(previous.count));
+    const stillListening: number[] = [];
+    controller.subscribe((previous) => stillListening.push(previous.count));
+    controller.increment();
+    controller.increment();
+    stop();
+    controller.increment();
+    expect(replaced).toEqual([0, 1]);
+    expect(stillListening).toEqual([0, 1, 2]);
+  });
 });

@@ -10,7 +10,7 @@ import {
 } from "../camera_scanner";
 
 /** The native plugin the Android app registers for the live camera and its code reader. */
-export const CAMERA_SCANNER_PLUGIN = "KavrelCameraScanner";
+const CAMERA_SCANNER_PLUGIN = "KavrelCameraScanner";
 
 export interface CameraScannerPlugin {
   availableCameras(): Promise<{ cameras?: unknown } | undefined>;

@@ -14,7 +14,7 @@ function dataMap(value: unknown): Record<string, unknown> {
   return isJsonObject(value) ? { ...value } : {};
 }
 
-export function pushMessageFrom(schema: Partial<PushNotificationSchema> | null | undefined): PushMessage {
+function pushMessageFrom(schema: Partial<PushNotificationSchema> | null | undefined): PushMessage {
   return {
     id: readRawString(schema?.id),
     title: readRawString(schema?.title),

@@ -1,7 +1,7 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import type { StatusBarStyle } from "../status_bar";
 
-export const TRANSPARENT = "#00000000";
+const TRANSPARENT = "#00000000";
 
 export class CapacitorStatusBarStyle implements StatusBarStyle {
   async apply(): Promise<void> {

@@ -7,7 +7,7 @@ import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../u
 import type { KavrelPageNavigation } from "../../ui/layout";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
 
-export const gdprApprovalTexts = {
+const gdprApprovalTexts = {
   title: {
     cs: "Zpracování osobních údajů",
     en: "Personal data processing",
@@ -69,7 +69,7 @@ export interface GdprApprovalPromptPageProps {
 const noBack: KavrelPageNavigation = { canPop: false, pop: () => {}, pushNamed: () => {} };
 
 /** The full page that holds a signed-in person until they agree or log out. */
-export function GdprApprovalPromptPage({
+function GdprApprovalPromptPage({
   documents,
   onApprove,
   onLogout,

@@ -36,7 +36,7 @@ export interface PushNotificationDependencies {
 }
 
 /** How long each step of removing a registration may take, whatever the back end or the service does. */
-export const REMOVAL_TIMEOUT_MS = 3_000;
+const REMOVAL_TIMEOUT_MS = 3_000;
 
 const PERMISSION_STATES: Readonly<Record<NotificationPermission, NotificationState>> = {
   granted: "AUTHORIZED",

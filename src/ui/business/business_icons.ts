@@ -24,7 +24,7 @@ import {
   type LucideIcon,
 } from "lucide-react";
 
-export const kavrelGlyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+const kavrelGlyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [0xe053, Award],
   [0xe055, Ban],
   [0xe067, Calendar],

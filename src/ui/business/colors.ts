@@ -8,8 +8,8 @@ export const ARGB_BLACK: ArgbColor = 0xff000000;
 export const ARGB_DARK_TEXT: ArgbColor = 0xff1f2a2b;
 
 /** The contrast body text needs, and the one large text (24 px, or 18.67 px bold, and up) needs. */
-export const BODY_TEXT_CONTRAST = 4.5;
-export const LARGE_TEXT_CONTRAST = 3;
+const BODY_TEXT_CONTRAST = 4.5;
+const LARGE_TEXT_CONTRAST = 3;
 
 /** The colour as CSS, alpha included. */
 export function cssColor(color: ArgbColor): string {
@@ -22,7 +22,7 @@ function channel(value: number): number {
 }
 
 /** The relative luminance of the sRGB definition (0 black, 1 white); the alpha is ignored. */
-export function relativeLuminance(color: ArgbColor): number {
+function relativeLuminance(color: ArgbColor): number {
   const r = channel((color >>> 16) & 0xff);
   const g = channel((color >>> 8) & 0xff);
   const b = channel(color & 0xff);

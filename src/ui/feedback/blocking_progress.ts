@@ -1,30 +1,31 @@
+import { Controller } from "../../core/state/controller";
+
 export interface BlockingProgressEntry {
   readonly id: number;
   readonly message: string;
 }
 
-export type BlockingProgressChange = "added" | "removed";
-type Listener = (change: BlockingProgressChange) => void;
-
 /**
  * The blocking layers that are up. Each run adds its own entry and removes it when its action ends,
  * so overlapping runs keep the app blocked until the last of them is over.
  */
-export class BlockingProgressManager {
+export class BlockingProgressManager extends Controller<readonly BlockingProgressEntry[]> {
   private static shared: BlockingProgressManager | null = null;
 
   static get instance(): BlockingProgressManager {
     return (BlockingProgressManager.shared ??= new BlockingProgressManager());
   }
 
-  private list: readonly BlockingProgressEntry[] = [];
-  private readonly listeners = new Set<Listener>();
   private hosts = 0;
   private nextId = 1;
 
+  constructor() {
+    super([]);
+  }
+
   /** The layers, oldest first (the newest lies on top); the same array until they change. */
   get entries(): readonly BlockingProgressEntry[] {
-    return this.list;
+    return this.state;
   }
 
   /** Whether a host that draws the layers is mounted. */
@@ -42,11 +43,6 @@ export class BlockingProgressManager {
     };
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /**
    * Runs the action behind a blocking layer. The layer is removed before the result or the failure
    * (unchanged) reaches the caller. Without a host the action simply runs.
@@ -54,18 +50,12 @@ export class BlockingProgressManager {
   async run<T>(action: () => Promise<T> | T, message = ""): Promise<T> {
     if (!this.hasHost) return await action();
     const id = this.nextId++;
-    this.list = [...this.list, { id, message }];
-    this.emit("added");
+    this.setState([...this.state, { id, message }]);
     try {
       return await action();
     } finally {
-      this.list = this.list.filter((entry) => entry.id !== id);
-      this.emit("removed");
+      this.setState(this.state.filter((entry) => entry.id !== id));
     }
-  }
-
-  private emit(change: BlockingProgressChange): void {
-    for (const listener of [...this.listeners]) listener(change);
   }
 }
 

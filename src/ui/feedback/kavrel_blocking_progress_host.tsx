@@ -4,7 +4,7 @@ import { LoaderCircle } from "lucide-react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { BlockingProgressManager } from "./blocking_progress";
 
-export const BLOCKING_LAYER_Z = 100;
+const BLOCKING_LAYER_Z = 100;
 
 // Everything a person can do with pointer, touch, wheel or keys.
 const swallowedEvents = [
@@ -43,7 +43,7 @@ function swallowInput(): () => void {
 }
 
 /** One blocking layer: an undismissable barrier and a white card with a spinner and the message. */
-export function KavrelBlockingProgressLayer({ message }: { message: string }) {
+function KavrelBlockingProgressLayer({ message }: { message: string }) {
   const texts = useKitTexts();
   const text = message.trim();
   return (
@@ -83,10 +83,10 @@ export function KavrelBlockingProgressHost({
 }: KavrelBlockingProgressHostProps) {
   const subscribe = useCallback(
     (onStoreChange: () => void) =>
-      manager.subscribe((change) => {
+      manager.subscribe((previous) => {
         // A removed layer is gone from the screen before the action's caller resumes (and shows
         // its error toast); a new layer simply renders with the next update.
-        if (change === "removed") flushSync(onStoreChange);
+        if (manager.entries.length < previous.length) flushSync(onStoreChange);
         else onStoreChange();
       }),
     [manager],

@@ -4,8 +4,6 @@ import { KAVREL_TOASTER_ID } from "./kavrel_toaster";
 
 export type KavrelFeedbackTone = "success" | "info" | "warning" | "error";
 
-export const KAVREL_FEEDBACK_TONES: readonly KavrelFeedbackTone[] = ["success", "info", "warning", "error"];
-
 export interface FeedbackToneTheme {
   /** Classes for the toast's background and border. */
   readonly className: string;
@@ -19,12 +17,12 @@ const toneThemes: Record<KavrelFeedbackTone, FeedbackToneTheme> = {
   error: { className: "bg-(--kavrel-feedback-error-bg) border-(--kavrel-feedback-error-border)" },
 };
 
-export function themeForTone(tone: KavrelFeedbackTone): FeedbackToneTheme {
+function themeForTone(tone: KavrelFeedbackTone): FeedbackToneTheme {
   return toneThemes[tone];
 }
 
-export const DEFAULT_TOAST_DURATION_MS = 3000;
-export const ERROR_TOAST_DURATION_MS = 4000;
+const DEFAULT_TOAST_DURATION_MS = 3000;
+const ERROR_TOAST_DURATION_MS = 4000;
 
 export interface KavrelToastViewProps {
   title: string;
@@ -34,7 +32,7 @@ export interface KavrelToastViewProps {
 }
 
 /** One toast: the message in semibold over an optional description, in the tone's colours. */
-export function KavrelToastView({ title, tone, description, onTap }: KavrelToastViewProps) {
+function KavrelToastView({ title, tone, description, onTap }: KavrelToastViewProps) {
   const className = cx(
     "flex w-full flex-col gap-1 rounded-lg border px-4 py-3 text-left font-sans text-sm text-foreground shadow-sm",
     themeForTone(tone).className,

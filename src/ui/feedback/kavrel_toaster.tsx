@@ -3,7 +3,7 @@ import "./feedback.css";
 
 /** The id that ties our toasts to our toast layer and no other. */
 export const KAVREL_TOASTER_ID = "kavrel";
-export const TOAST_LAYER_Z = 50;
+const TOAST_LAYER_Z = 50;
 
 /**
  * The toast layer: at most three toasts stacked at the top centre, newest in front, expanding on

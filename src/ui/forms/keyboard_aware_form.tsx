@@ -52,7 +52,7 @@ function readVisualViewport(): KeyboardMetrics {
 }
 
 /** The keyboard as the browser's visual viewport shows it. */
-export const visualViewportKeyboard: KeyboardMetricsSource = {
+const visualViewportKeyboard: KeyboardMetricsSource = {
   metrics: readVisualViewport,
   subscribe(onChange) {
     const viewport = typeof window === "undefined" ? null : window.visualViewport;

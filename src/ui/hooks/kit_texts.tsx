@@ -31,7 +31,7 @@ export interface KitTexts {
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */
-export const kitTexts = defineTexts<KitTexts>("kit", {
+const kitTexts = defineTexts<KitTexts>("kit", {
   cs: () => import("./kit_texts_cs"),
   en: () => import("./kit_texts_en"),
   sk: () => import("./kit_texts_sk"),

@@ -5,9 +5,6 @@ export interface ScreenContext {
   readonly mounted: boolean;
 }
 
-/** A context that stays shown; for callers without a screen of their own. */
-export const alwaysShown: ScreenContext = { mounted: true };
-
 class MountedScreen implements ScreenContext {
   mounted = false;
 

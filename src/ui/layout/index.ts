@@ -1,4 +1,4 @@
-export { KavrelScaffold, buildDesktopHeaderBar, useKavrelNavigationPlacement } from "./kavrel_scaffold";
+export { KavrelScaffold, useKavrelNavigationPlacement } from "./kavrel_scaffold";
 export type {
   KavrelScaffoldProps,
   KavrelNavigationPlacement,
@@ -20,7 +20,6 @@ export type { KavrelPageNavigation } from "./page_navigation";
 export { KitButton } from "./kit_button";
 export type { KitButtonProps, KitButtonVariant, KitButtonSize } from "./kit_button";
 export {
-  EXTRA_WIDE_CONTENT_CAP,
   WIDE_MIN_WIDTH,
   currentWindowSize,
   effectiveContentWidth,

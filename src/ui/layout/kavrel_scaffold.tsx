@@ -251,7 +251,7 @@ export interface DesktopHeaderBarOptions {
 }
 
 /** The 56-high white header of a module page on wide screens. */
-export function buildDesktopHeaderBar({
+function buildDesktopHeaderBar({
   showLogo,
   headerLeading,
   headerLogo,

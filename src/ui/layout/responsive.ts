@@ -3,9 +3,9 @@ import { useSyncExternalStore } from "react";
 /** A window at least this wide (logical pixels) is wide; anything less is narrow. */
 export const WIDE_MIN_WIDTH = 900;
 /** In landscape, a window whose shorter side reaches this shows the side rail even when narrow. */
-export const RAIL_MIN_SHORTEST_SIDE = 600;
+const RAIL_MIN_SHORTEST_SIDE = 600;
 /** Content never stretches past this on very wide windows (unless a page opts out). */
-export const EXTRA_WIDE_CONTENT_CAP = 1400;
+const EXTRA_WIDE_CONTENT_CAP = 1400;
 /** Width of the side rail; the rail row is the content width plus this and its gap. */
 export const SIDE_RAIL_WIDTH = 200;
 export const SIDE_RAIL_ROW_EXTRA = 216;

@@ -32,7 +32,7 @@ export function chunkIntoRows<T>(items: readonly T[], columns: number): T[][] {
 }
 
 /** How far a pull must reach, in logical pixels, before letting go refreshes. */
-export const PULL_TO_REFRESH_DISTANCE = 64;
+const PULL_TO_REFRESH_DISTANCE = 64;
 const PULL_MAX = 96;
 
 export interface VirtualListProps<T> {

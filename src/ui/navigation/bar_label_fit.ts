@@ -9,11 +9,11 @@ export const BAR_ITEM_PADDING_X = "0.125rem";
 /** Narrower entries would be no usable touch target (WCAG 2.2 target size); the bar scrolls instead. */
 export const BAR_ITEM_MIN_WIDTH = "24px";
 /** The label size of a bar with room to spare. */
-export const BAR_LABEL_MAX_SIZE = "0.6875rem";
+const BAR_LABEL_MAX_SIZE = "0.6875rem";
 /** Rather than shrink a label below this to keep it on one line, it wraps between its words. */
-export const BAR_LABEL_WRAP_SIZE = "0.5625rem";
+const BAR_LABEL_WRAP_SIZE = "0.5625rem";
 /** Labels never get smaller than this; a word too long at this size breaks. */
-export const BAR_LABEL_MIN_SIZE = "0.4375rem";
+const BAR_LABEL_MIN_SIZE = "0.4375rem";
 
 /** Widths in em of the label face (Geist, weight 600), each class at its widest glyph. */
 const NARROW = new Set(".,:;!|'’()[]ijlíIÍіїІЇ");

@@ -9,7 +9,7 @@ export type {
   NavLabelResolver,
   NavLanguageSource,
 } from "./kavrel_nav_routes";
-export { kavrelNavIcon, kavrelNavIconsByCodePoint } from "./kavrel_nav_icons";
+export { kavrelNavIcon } from "./kavrel_nav_icons";
 export { KavrelNavBadgeSourcesProvider, useKavrelNavBadgeSources } from "./nav_badge_sources";
 export type {
   EmployeeNavBadgeSource,

@@ -27,7 +27,7 @@ import {
  * The navigation icons by their code point in the older Lucide icon font the menus were designed with
  * (newer fonts renumbered them); each is the lucide-react icon of the same glyph.
  */
-export const kavrelNavIconsByCodePoint: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+const kavrelNavIconsByCodePoint: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [57402, AlarmClock],
   [57437, Bell],
   [57482, ClipboardList],

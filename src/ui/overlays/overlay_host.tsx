@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
+import { useController } from "../../core/state/use_controller";
 import { OverlayManager, type OverlayEntry } from "./overlay_manager";
 
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
@@ -21,9 +22,7 @@ export interface OverlayHostProps {
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
 export function OverlayHost({ manager = OverlayManager.instance }: OverlayHostProps) {
-  const subscribe = useCallback((onChange: () => void) => manager.subscribe(onChange), [manager]);
-  const getEntries = useCallback(() => manager.entries, [manager]);
-  const entries = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const [entries] = useController(manager);
   if (entries.length === 0) return null;
   const Layers = eagerOverlayLayers ?? LazyOverlayLayers;
   return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Controller } from "../../core/state/controller";
 
 /** One open overlay as its content sees it. */
 export interface KavrelOverlay<T = unknown> {
@@ -46,32 +47,27 @@ export type OverlayEntry =
       readonly build: OverlayBuilder<unknown>;
     };
 
-type Listener = () => void;
-
 /**
  * The stack of open dialogs and sheets. Opening pushes an entry and returns a promise that settles
  * when the entry is closed; `OverlayHost` draws the stack.
  */
-export class OverlayManager {
+export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   private static shared: OverlayManager | null = null;
 
   static get instance(): OverlayManager {
     return (OverlayManager.shared ??= new OverlayManager());
   }
 
-  private stack: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<Listener>();
   private readonly settlers = new Map<number, (value: unknown) => void>();
   private nextId = 1;
 
-  /** The open overlays, oldest first; the same array until the stack changes. */
-  get entries(): readonly OverlayEntry[] {
-    return this.stack;
+  constructor() {
+    super([]);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The open overlays, oldest first; the same array until the stack changes. */
+  get entries(): readonly OverlayEntry[] {
+    return this.state;
   }
 
   /**
@@ -86,8 +82,7 @@ export class OverlayManager {
       this.settlers.set(id, resolve as (value: unknown) => void);
       // The entry is stored without its value type; only its own overlay handle ever closes it.
       const entry = { ...request, overlay } as unknown as OverlayEntry;
-      this.stack = [...this.stack, entry];
-      this.emit();
+      this.setState([...this.state, entry]);
     });
     if (signal) {
       const abort = () => this.close(id, undefined);
@@ -102,17 +97,12 @@ export class OverlayManager {
     const settle = this.settlers.get(id);
     if (!settle) return;
     this.settlers.delete(id);
-    this.stack = this.stack.filter((entry) => entry.overlay.id !== id);
-    this.emit();
+    this.setState(this.state.filter((entry) => entry.overlay.id !== id));
     settle(value);
   }
 
   /** Dismisses every open overlay (sign-out, tests): each completes with nothing. */
   dismissAll(): void {
-    for (const entry of [...this.stack]) this.close(entry.overlay.id, undefined);
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const entry of this.state) this.close(entry.overlay.id, undefined);
   }
 }

@@ -5,7 +5,7 @@ import type { OverlayEntry } from "./overlay_manager";
  * sheet stays above that sheet. The blocking progress (z 100) covers them all.
  */
 export const DIALOG_LAYER_Z = 40;
-export const SHEET_LAYER_Z = 60;
+const SHEET_LAYER_Z = 60;
 
 /** The z-index of each entry: a sheet, and everything opened after one, lies in the sheet layer. */
 export function layerIndices(entries: readonly OverlayEntry[]): number[] {

@@ -1,2 +1,2 @@
-export { SortOption, SortSelection, SortSheet, sortValueText } from "./sort_sheet";
+export { SortOption, SortSelection, SortSheet } from "./sort_sheet";
 export type { SortMobileStep, SortSheetProps, SortSheetShowArgs } from "./sort_sheet";

@@ -52,7 +52,7 @@ const sortTexts = {
 } as const;
 
 /** What the narrow overview shows for the order: "-" without a value, the value itself without its option. */
-export function sortValueText(options: readonly SortOption[], value: string | null): string {
+function sortValueText(options: readonly SortOption[], value: string | null): string {
   if (value === null) return "-";
   return options.find((option) => option.value === value)?.label ?? value;
 }

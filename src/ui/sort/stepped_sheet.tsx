@@ -16,7 +16,7 @@ const closeText: InlineTexts = { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk
  * Height of a stepped sheet: the screen less the top system inset less 12, less the sheet's handle and,
  * where the sheet already pads for it, the bottom inset.
  */
-export function steppedSheetStyle(bottomInsetPadded: boolean): CSSProperties {
+function steppedSheetStyle(bottomInsetPadded: boolean): CSSProperties {
   const bottom = bottomInsetPadded ? " - env(safe-area-inset-bottom)" : "";
   return { height: `calc(100dvh - env(safe-area-inset-top) - 12px - ${SHEET_HANDLE_HEIGHT}px${bottom})` };
 }

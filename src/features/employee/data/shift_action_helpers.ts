@@ -178,8 +178,8 @@ export const shiftStatementTexts = {
 } as const satisfies Record<string, InlineTexts>;
 
 /** Glyphs of the statement actions in the UI kit's icon font. */
-export const shiftStatementMailIcon = 0xe112;
-export const shiftStatementDownloadIcon = 0xe0b6;
+const shiftStatementMailIcon = 0xe112;
+const shiftStatementDownloadIcon = 0xe0b6;
 
 /** The mail glyph for "DO_WORK_STMT_MAIL", the download glyph for any other action. */
 export function shiftStatementActionIcon(action: JobAction): number {

@@ -1,7 +1,7 @@
 // Demo and test builds only: the account actions that later menus will offer, on the worker's "More" page
 // until that page exists.
 import { useId } from "react";
-import { appNavigatorKey } from "../../../core/navigation/root_navigator";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { ApiClient } from "../../../core/network/api_client";
 import { tr } from "../../../l10n/inline_text";
@@ -42,16 +42,17 @@ const texts = {
   },
 } as const;
 
-/** Ends the session and leaves for sign-in, every other route removed. */
-async function signOutToLogin(): Promise<void> {
-  await ApiClient.instance.clearToken();
-  appNavigatorKey.currentState?.pushNamedAndRemoveAll("/login");
-}
-
 export function DemoAccountActions() {
   const l10n = useOptionalL10n();
   const context = useScreenContext();
   const headingId = useId();
+  const rootNavigator = useRootNavigator();
+
+  /** Ends the session and leaves for sign-in, every other route removed. */
+  const signOutToLogin = async () => {
+    await ApiClient.instance.clearToken();
+    rootNavigator.pushNamedAndRemoveAll("/login");
+  };
 
   const closeAccount = () =>
     runCloseAccountFlow(
@@ -61,7 +62,7 @@ export function DemoAccountActions() {
       (error) => tr(l10n, texts.closeFailed) + userErrorText(error),
       async () => {
         await ApiClient.instance.clearToken();
-        if (context.mounted) appNavigatorKey.currentState?.pushNamedAndRemoveAll("/login");
+        if (context.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
       { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
     );

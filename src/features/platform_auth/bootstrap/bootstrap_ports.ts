@@ -35,10 +35,10 @@ export interface BootstrapPorts {
   readonly language: LanguageSwitcher;
 }
 
-export const noopNavBadgesResetter: NavBadgesResetter = { reset: () => {} };
-export const noopPushRegistrar: PushRegistrar = { syncCurrentToken: async () => {} };
-export const noopRealtimeConnector: RealtimeConnector = { initAndSubscribeCommunication: async () => {} };
-export const noopLanguageSwitcher: LanguageSwitcher = {
+const noopNavBadgesResetter: NavBadgesResetter = { reset: () => {} };
+const noopPushRegistrar: PushRegistrar = { syncCurrentToken: async () => {} };
+const noopRealtimeConnector: RealtimeConnector = { initAndSubscribeCommunication: async () => {} };
+const noopLanguageSwitcher: LanguageSwitcher = {
   updateLocale: () => {},
   refreshAvailableLanguages: () => {},
 };

@@ -13,7 +13,7 @@ import {
 export type PersonRegAction = "CHECK_EMAIL" | "CHECK_MOBILE" | "DO";
 
 /** The one action code of a reply that the registration acts on: offer the sign-in. */
-export const personRegLoginAction = "AT_LOGIN";
+const personRegLoginAction = "AT_LOGIN";
 
 /** What the registration form sends in "DO", as typed. */
 export interface PersonRegistrationInput {

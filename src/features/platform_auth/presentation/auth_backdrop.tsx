@@ -13,7 +13,7 @@ export interface LoginBackgrounds {
   readonly mobile: string;
 }
 
-export const initialLoginBackgrounds: LoginBackgrounds = {
+const initialLoginBackgrounds: LoginBackgrounds = {
   desktop: "assets/images/bg_desktop.svg",
   mobile: "assets/images/bg_mobile.svg",
 };

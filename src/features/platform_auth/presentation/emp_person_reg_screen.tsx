@@ -1,6 +1,5 @@
 import { CircleCheckBig, FileText, ShieldCheck, type LucideIcon } from "lucide-react";
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { systemClock, type Clock } from "../../../core/clock";
@@ -44,8 +43,6 @@ export interface EmpPersonRegServices {
   readonly registration: Pick<PersonRegistrationRepository, "getPublicToken" | "callPersonReg">;
   /** "Today", the last day a birth date may be. */
   readonly clock: Clock;
-  /** The navigator the screen leaves by; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
 }
 
 export interface EmpPersonRegScreenProps {
@@ -150,11 +147,6 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
     l10nRef.current = l10n;
   }, [l10n]);
 
-  const navigatorOf = given?.navigator;
-  const navigator = useCallback(
-    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [navigatorOf, rootNavigator],
-  );
   const t = (inline: InlineTexts) => tr(l10n, inline);
 
   /** The error dialog; "Log in" joins "Close" when the reply offers the sign-in. */
@@ -179,7 +171,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       ],
       { title: <span className="text-destructive-strong">{tr(current, texts.error)}</span> },
     );
-    if (result === "login" && screen.mounted) navigator()?.replaceNamed("/login");
+    if (result === "login" && screen.mounted) rootNavigator.replaceNamed("/login");
   };
 
   /** A fresh public token, or null after its failure was shown (or when the reply carries none). */
@@ -302,7 +294,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               <KitButton
                 variant="primary"
                 className="mt-8 w-full min-h-12 text-base"
-                onClick={() => navigator()?.replaceNamed("/login")}
+                onClick={() => rootNavigator.replaceNamed("/login")}
               >
                 {t(texts.doneLogin)}
               </KitButton>
@@ -394,7 +386,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
                 onChange={setTermsAccepted}
                 icon={FileText}
                 openLabel={t(texts.openTerms)}
-                onOpen={() => navigator()?.pushNamed("/client/terms")}
+                onOpen={() => rootNavigator.pushNamed("/client/terms")}
               />
               <AgreementRow
                 id={`${ids}-gdpr`}
@@ -403,7 +395,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
                 onChange={setGdprAccepted}
                 icon={ShieldCheck}
                 openLabel={t(texts.openGdpr)}
-                onOpen={() => navigator()?.pushNamed("/client/gdpr")}
+                onOpen={() => rootNavigator.pushNamed("/client/gdpr")}
               />
             </div>
             <KavrelSubmitButton busy={submitting} className="mt-2">
@@ -414,7 +406,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               variant="outline"
               className="w-full"
               disabled={submitting}
-              onClick={() => navigator()?.replaceNamed("/login")}
+              onClick={() => rootNavigator.replaceNamed("/login")}
             >
               {t(texts.back)}
             </KitButton>
@@ -423,7 +415,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
                 {t(texts.employerQuestion)}
                 <button
                   type="button"
-                  onClick={() => navigator()?.replaceNamed("/client/signup")}
+                  onClick={() => rootNavigator.replaceNamed("/client/signup")}
                   className="cursor-pointer rounded-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
                 >
                   {t(texts.employerLink)}

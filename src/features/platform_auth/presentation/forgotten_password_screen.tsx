@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
@@ -56,8 +55,6 @@ export const forgottenPasswordTexts = {
 export interface ForgottenPasswordServices {
   /** Sends the reset request; a repository with its own HTTP client by default. */
   readonly authRepository: Pick<PlatformAuthRepository, "sendPasswordResetLink">;
-  /** The navigator the screen leaves by; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
 }
 
 export interface PlatformPasswordForgottenScreenProps {
@@ -78,12 +75,6 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
     l10nRef.current = l10n;
   }, [l10n]);
 
-  const navigatorOf = given?.navigator;
-  const navigator = useCallback(
-    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [navigatorOf, rootNavigator],
-  );
-
   const submit = async (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
     if (action.isRunning) return;
@@ -98,7 +89,7 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
       // The fixed text: a message of the server is not shown.
       showKavrelSuccess(tr(l10nRef.current, forgottenPasswordTexts.sent));
       // Back to the screen below; opened straight from a link, there is none and the sign-in screen opens.
-      navigator()?.pop();
+      rootNavigator.pop();
     });
   };
 
@@ -142,7 +133,7 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
           variant="outline"
           className="w-full"
           disabled={busy}
-          onClick={() => navigator()?.pushNamedAndRemoveAll("/login")}
+          onClick={() => rootNavigator.pushNamedAndRemoveAll("/login")}
         >
           {tr(l10n, forgottenPasswordTexts.back)}
         </KitButton>

@@ -1,6 +1,6 @@
 // The platform's Google sign-in service as the sign-in screen uses it. A browser build carries no Google
-// library (none is loaded from a CDN either), so there the service reports that it is not available; a
-// native build registers its plugin-backed service with `setGoogleSignInProvider`.
+// library (none is loaded from a CDN either), so there the service reports that it is not available. No
+// build has a plugin-backed service yet; one would be returned by `googleSignInProvider`.
 
 /** The signed-in Google account, as far as sign-in needs it. */
 export interface GoogleAccount {
@@ -59,15 +59,9 @@ export class UnavailableGoogleSignInProvider implements GoogleSignInProvider {
   }
 }
 
-let provider: GoogleSignInProvider | null = null;
+const provider: GoogleSignInProvider = new UnavailableGoogleSignInProvider();
 
 /** The Google service of this run. */
 export function googleSignInProvider(): GoogleSignInProvider {
-  provider ??= new UnavailableGoogleSignInProvider();
   return provider;
-}
-
-/** Installs another Google service (a native plugin, tests); null goes back to the default. */
-export function setGoogleSignInProvider(next: GoogleSignInProvider | null): void {
-  provider = next;
 }

@@ -8,14 +8,9 @@ export type LoginQrScanner = () => Promise<string | null>;
 const openScanner: LoginQrScanner = () =>
   import("./qr_sign_in_screen").then((m) => m.openLoginQrScanScreen());
 
-let scanner: LoginQrScanner | null = deviceCanScanCodes() ? openScanner : null;
+const scanner: LoginQrScanner | null = deviceCanScanCodes() ? openScanner : null;
 
-/** The registered scanner, or null when this build has none yet. */
+/** The scanner screen's opener, or null on a device that cannot read codes from its camera. */
 export function loginQrScanner(): LoginQrScanner | null {
   return scanner;
-}
-
-/** Registers the scanner screen's opener; null removes it. */
-export function setLoginQrScanner(next: LoginQrScanner | null): void {
-  scanner = next;
 }

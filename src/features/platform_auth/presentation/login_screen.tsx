@@ -11,7 +11,6 @@ import {
   type RefObject,
 } from "react";
 import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
@@ -33,6 +32,7 @@ import { appLocaleOperations } from "../../../ui/language/app_locale";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
+import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
@@ -75,8 +75,6 @@ export interface LoginScreenServices {
   readonly scanLoginQr: LoginQrScanner | null;
   /** The Google service of the Google block. */
   readonly googleProvider?: GoogleSignInProvider;
-  /** The navigator sign-in leaves by; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
 }
 
 export interface LoginScreenProps {
@@ -97,7 +95,6 @@ function buildServices(given: Partial<LoginScreenServices> | undefined): LoginSc
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
     googleProvider: given?.googleProvider,
-    navigator: given?.navigator,
   };
 }
 
@@ -217,11 +214,6 @@ export function LoginScreen({
     return () => cancelAnimationFrame(frame);
   }, [sessionExpired]);
 
-  const navigator = useCallback(
-    () => services.navigator?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [services, rootNavigator],
-  );
-
   const runLogin = useCallback(
     async (authenticate?: () => Promise<void>) => {
       if (action.isRunning) return;
@@ -239,7 +231,6 @@ export function LoginScreen({
         // Password managers see the form's submission and its removal from the page; nothing else to tell.
         await services.completeLogin();
         if (!action.screen.mounted) return;
-        const nav = navigator();
         if (tokenType === appPersonTokenType) {
           let profile: PersonContactStatus | null = null;
           try {
@@ -247,14 +238,14 @@ export function LoginScreen({
           } catch {
             // Without a profile sign-in goes on; only the contact confirmation is skipped.
           }
-          nav?.replaceNamed(signInTarget(tokenType, redirectPath));
+          rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
           const kind = contactToConfirm(profile, {
             emailVerificationEnabled: Brand.emailVerificationEnabled,
             mobileVerificationEnabled: Brand.mobileVerificationEnabled,
           });
-          if (kind !== null) nav?.pushNamed(empConfirmContactRoute(kind));
+          if (kind !== null) rootNavigator.pushNamed(empConfirmContactRoute(kind));
         } else {
-          nav?.replaceNamed(signInTarget(tokenType, redirectPath));
+          rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
         }
       };
       await action.run(
@@ -270,7 +261,7 @@ export function LoginScreen({
         (error) => mapExceptionToMessage(error, l10nRef.current),
       );
     },
-    [action, services, navigator, redirectPath],
+    [action, services, rootNavigator, redirectPath],
   );
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -411,7 +402,7 @@ export function LoginScreen({
                   variant="outline"
                   className="w-full"
                   disabled={busy}
-                  onClick={() => navigator()?.pushNamed("/forgotten_password")}
+                  onClick={() => rootNavigator.pushNamed("/forgotten_password")}
                 >
                   {texts.forgottenPassword}
                 </KitButton>
@@ -430,7 +421,7 @@ export function LoginScreen({
                     variant="outline"
                     className="w-full"
                     disabled={busy}
-                    onClick={() => navigator()?.pushNamed(registration)}
+                    onClick={() => rootNavigator.pushNamed(registration)}
                   >
                     {createAccountLabel(l10n.localeName)}
                   </KitButton>
@@ -446,6 +437,7 @@ export function LoginScreen({
                   {errorText}
                 </FormErrorText>
               </form>
+              <KavrelStoreButtons />
 
               <div
                 className={cx(

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { LoaderCircle } from "lucide-react";
 import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { debugLog } from "../../../core/debug_log";
@@ -37,7 +36,6 @@ export interface LoginTokenServices {
   readonly preparePushRemoval: () => Promise<void>;
   /** Asks the back end whether it takes the link's token; through the session's transport by default. */
   readonly confirmLinkToken: ConfirmLinkToken;
-  readonly navigator?: () => RootNavigator | null;
   readonly log: (message: string) => void;
   /** Removes the token from the address bar once it has been read. */
   readonly forgetAddressToken: () => void;
@@ -83,8 +81,7 @@ export function LoginTokenScreen({ linkToken, workerRoute, services: given }: Lo
   useEffect(() => {
     const goTo = (route: string) => {
       if (!screen.mounted) return;
-      const navigator = services.navigator?.() ?? rootNavigator ?? appNavigatorKey.currentState;
-      navigator?.pushNamedAndRemoveAll(route);
+      rootNavigator.pushNamedAndRemoveAll(route);
     };
     if (!applied.current) {
       applied.current = true;

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
+import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
@@ -127,8 +126,6 @@ export interface PasswordSetNewServices {
   readonly clock: Clock;
   /** Removes the token from the address bar once the screen has it. */
   readonly forgetAddressToken: () => void;
-  /** The navigator the screen leaves by; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
 }
 
 export interface PlatformPasswordSetNewScreenProps {
@@ -173,12 +170,6 @@ export function PlatformPasswordSetNewScreen({
     services.forgetAddressToken();
   }, [services]);
 
-  const navigatorOf = given?.navigator;
-  const navigator = useCallback(
-    () => navigatorOf?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [navigatorOf, rootNavigator],
-  );
-
   /** The link rule of a reset link, as it stands now. */
   const linkRules = () => ({
     ...linkTokenEntries["/reset-password"],
@@ -195,7 +186,7 @@ export function PlatformPasswordSetNewScreen({
   const landAt = (home: string, showSuccess: boolean) => {
     if (!action.screen.mounted) return;
     if (showSuccess) showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
-    navigator()?.pushNamedAndRemoveAll(home);
+    rootNavigator.pushNamedAndRemoveAll(home);
   };
 
   const failureText = (error: unknown, prefix: InlineTexts): string => {
@@ -236,7 +227,7 @@ export function PlatformPasswordSetNewScreen({
         return;
       }
       showKavrelSuccess(tr(l10nRef.current, passwordSetNewTexts.success));
-      navigator()?.pushNamedAndRemoveAll("/login");
+      rootNavigator.pushNamedAndRemoveAll("/login");
     }, passwordSetNewTexts.settingFailed);
   };
 

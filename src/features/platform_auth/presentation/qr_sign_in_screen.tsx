@@ -19,7 +19,7 @@ import { ScannerCameraSession } from "../../../shared/camera/scanner_camera_sess
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../ui/overlays";
 import { LoginQrToken } from "../data/login_qr_token";
 
-export const qrSignInTexts = {
+const qrSignInTexts = {
   close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
   title: {
     cs: "Přihlášení QR kódem",
@@ -72,7 +72,7 @@ export interface LoginQrScanDependencies {
 }
 
 /** The scanner's work without its view: the camera session, the frame reading and the lifecycle. */
-export class LoginQrScanController extends Controller<LoginQrScanView> {
+class LoginQrScanController extends Controller<LoginQrScanView> {
   private readonly session: ScannerCameraSession;
   private barcode: BarcodeReader | null = null;
   private processing = false;

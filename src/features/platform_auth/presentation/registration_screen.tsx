@@ -1,6 +1,4 @@
 import { Building2, ChevronRight, UserRound, type LucideIcon } from "lucide-react";
-import { useCallback } from "react";
-import { appNavigatorKey, type RootNavigator } from "../../../core/navigation/root_navigator";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
@@ -83,22 +81,13 @@ function RoleCard({ icon: Icon, title, subtitle, onTap }: RoleCardProps) {
   );
 }
 
-export interface PlatformSignupSelectScreenProps {
-  /** The navigator the cards push on; the root navigator by default. */
-  readonly navigator?: () => RootNavigator | null;
-}
-
 /**
  * The choice between the brand's registrations: the employer registration of a customer company and the
  * worker's own. The brand's two switches decide which cards appear, read at every redraw.
  */
-export function PlatformSignupSelectScreen({ navigator: given }: PlatformSignupSelectScreenProps) {
+export function PlatformSignupSelectScreen() {
   const l10n = useL10n();
   const rootNavigator = useRootNavigator();
-  const navigator = useCallback(
-    () => given?.() ?? rootNavigator ?? appNavigatorKey.currentState,
-    [given, rootNavigator],
-  );
   const employer = Brand.loginScreenClientSignupEnabled;
   const applicant = Brand.loginScreenEmployeeSignupEnabled;
 
@@ -118,7 +107,7 @@ export function PlatformSignupSelectScreen({ navigator: given }: PlatformSignupS
                 icon={Building2}
                 title={tr(l10n, signupSelectTexts.employer)}
                 subtitle={tr(l10n, signupSelectTexts.employerSubtitle)}
-                onTap={() => navigator()?.pushNamed("/signup/employer")}
+                onTap={() => rootNavigator.pushNamed("/signup/employer")}
               />
             ) : null}
             {employer && applicant ? <div data-slot="role-gap" className="h-4" /> : null}
@@ -127,7 +116,7 @@ export function PlatformSignupSelectScreen({ navigator: given }: PlatformSignupS
                 icon={UserRound}
                 title={tr(l10n, signupSelectTexts.applicant)}
                 subtitle={tr(l10n, signupSelectTexts.applicantSubtitle)}
-                onTap={() => navigator()?.pushNamed("/signup/employee")}
+                onTap={() => rootNavigator.pushNamed("/signup/employee")}
               />
             ) : null}
           </div>

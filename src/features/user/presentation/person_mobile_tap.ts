@@ -40,7 +40,7 @@ function textForm(value: unknown): string {
 const CALLABLE_SCHEMES: ReadonlySet<string> = new Set(["tel:", "http:", "https:"]);
 
 /** The address to open for a call target, or null for anything but a tel, http or https URI. */
-export function callTargetUrl(target: string): string | null {
+function callTargetUrl(target: string): string | null {
   if (target === "") return null;
   try {
     return CALLABLE_SCHEMES.has(new URL(target).protocol) ? target : null;

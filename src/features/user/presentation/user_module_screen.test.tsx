@@ -75,6 +75,15 @@ describe("UserModuleScreen", () => {
     );
   });
 
+  it.each([
+    ["/user/persons?q=novak", "ContactListScreen"],
+    ["/user/persons/add?tab=2", "PersonAddScreen"],
+    ["/user/orders?status=open", "WaOrderListScreen"],
+  ])("%s opens %s", (location, name) => {
+    renderModule(location);
+    expect(heading()).toBe(name);
+  });
+
   it("a location that matches no route shows the inbox", () => {
     renderModule("/user/nothing/here");
     expect(heading()).toBe("ChConversationListScreen");

@@ -18,7 +18,7 @@ export function parseIntOrZero(text: string | null | undefined): number {
   return parseIntOrNull(text) ?? 0;
 }
 
-export function isExtraMap(value: unknown): value is RouteExtraMap {
+function isExtraMap(value: unknown): value is RouteExtraMap {
   if (!isJsonObject(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;

@@ -1,11 +1,5 @@
 import { KavrelNavRoutes } from "../../../ui/navigation";
-import {
-  matchUserRoute,
-  resolveUserLocation,
-  userRoutes,
-  userTabPath,
-  type UserScreenRoute,
-} from "./user_routes";
+import { matchUserRoute, userRoutes, type UserScreenRoute } from "./user_routes";
 
 function open(pathname: string, extra?: unknown) {
   const { route, params, fallback } = matchUserRoute(pathname);
@@ -23,18 +17,10 @@ describe("the staff route table", () => {
   it("has one tab route for each of the 13 staff navigation entries, at the entry's path", () => {
     const tabs = userRoutes.filter((route) => route.kind === "tab");
     expect(tabs).toHaveLength(13);
-    for (const entry of KavrelNavRoutes.table("user")) expect(userTabPath(entry.id)).toBe(entry.path);
-  });
-});
-
-describe("redirects", () => {
-  it.each([
-    ["/user", "", "/user/chats"],
-    ["/user/persons", "?q=novak", "/user/contacts"],
-    ["/user/persons/add", "?tab=2", "/user/contacts/add"],
-    ["/user/orders", "?status=open", "/user/orders?status=open"],
-  ])("%s%s goes to %s", (pathname, search, target) => {
-    expect(resolveUserLocation(pathname, search)).toBe(target);
+    for (const entry of KavrelNavRoutes.table("user")) {
+      const tab = tabs.find((route) => route.kind === "tab" && route.navId === entry.id);
+      expect(tab?.path).toBe(entry.path);
+    }
   });
 });
 

@@ -361,15 +361,3 @@ export function matchUserRoute(pathname: string): UserRouteMatch {
   }
   return { route: userFallbackRoute, params: {}, fallback: true };
 }
-
-/** Where a location goes: the redirect target (without the query), or itself. */
-export function resolveUserLocation(pathname: string, search: string): string {
-  const { route } = matchUserRoute(pathname);
-  return route.kind === "redirect" ? route.target : `${pathname}${search}`;
-}
-
-/** The path of a tab route by its navigation id. */
-export function userTabPath(navId: string): string | null {
-  const route = userRoutes.find((entry) => entry.kind === "tab" && entry.navId === navId);
-  return route ? route.path : null;
-}

@@ -1,18 +1,4 @@
-export {
-  SHIFT_CARD_CANCEL_ACTION_COLOR,
-  SHIFT_CARD_DEFAULT_ACTION_COLOR,
-  SHIFT_CARD_WIDE_FROM,
-  ShiftItemCard,
-  shiftCardTexts,
-  shiftCardTitle,
-  shiftStateChipColor,
-} from "./shift_item_card";
+export { SHIFT_CARD_CANCEL_ACTION_COLOR, ShiftItemCard } from "./shift_item_card";
 export type { ShiftItemCardAction, ShiftItemCardProps } from "./shift_item_card";
-export {
-  EmployeeShiftCardGrid,
-  SHIFT_CARD_GRID_GAP,
-  SHIFT_CARD_GRID_TWO_COLUMNS_FROM,
-  shiftCardGridColumns,
-} from "./employee_shift_card_grid";
-export type { EmployeeShiftCardGridProps } from "./employee_shift_card_grid";
+export { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "./shift_card_columns";
 export type { ShiftCardShift, ShiftCardState } from "./shift_card_shift";

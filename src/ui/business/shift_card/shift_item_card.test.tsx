@@ -4,7 +4,7 @@ import { Download } from "lucide-react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { setWindowSize } from "../../layout/test_window_size";
-import { EmployeeShiftCardGrid } from "./employee_shift_card_grid";
+import { shiftCardGridColumns } from "./shift_card_columns";
 import type { ShiftCardShift } from "./shift_card_shift";
 import { SHIFT_CARD_CANCEL_ACTION_COLOR, ShiftItemCard, type ShiftItemCardProps } from "./shift_item_card";
 
@@ -213,22 +213,13 @@ describe("ShiftItemCard", () => {
   });
 });
 
-describe("EmployeeShiftCardGrid", () => {
+describe("shiftCardGridColumns", () => {
   it.each([
-    { width: 859, columns: "1" },
-    { width: 860, columns: "2" },
-  ])(
-    "given $width logical pixels lays the cards out in $columns column(s), in order",
-    ({ width, columns }) => {
-      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
-      render(<EmployeeShiftCardGrid items={["a", "b", "c"]} itemBuilder={(item) => <p>{item}</p>} />);
-      const grid = document.querySelector<HTMLElement>('[data-slot="shift-card-grid"]')!;
-      expect(grid.dataset.columns).toBe(columns);
-      expect(
-        within(grid)
-          .getAllByText(/^[abc]$/)
-          .map((p) => p.textContent),
-      ).toEqual(["a", "b", "c"]);
-    },
-  );
+    [0, 1],
+    [859, 1],
+    [860, 2],
+    [1600, 2],
+  ])("given %i logical pixels lays the cards out in %i column(s)", (width, columns) => {
+    expect(shiftCardGridColumns(width)).toBe(columns);
+  });
 });

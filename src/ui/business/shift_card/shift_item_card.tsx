@@ -35,12 +35,12 @@ import type { ShiftCardShift, ShiftCardState } from "./shift_card_shift";
 import "./shift_card.css";
 
 /** From this screen width a card is wide: a fixed height, its footer at the bottom. */
-export const SHIFT_CARD_WIDE_FROM = 860;
-export const SHIFT_CARD_DEFAULT_ACTION_COLOR: ArgbColor = 0xff8acbc1;
+const SHIFT_CARD_WIDE_FROM = 860;
+const SHIFT_CARD_DEFAULT_ACTION_COLOR: ArgbColor = 0xff8acbc1;
 export const SHIFT_CARD_CANCEL_ACTION_COLOR: ArgbColor = 0xffd32f2f;
 const DARK_STATE: ArgbColor = 0xff1f2a2b;
 
-export const shiftCardTexts = {
+const shiftCardTexts = {
   shift: { cs: "Směna", en: "Shift", sk: "Zmena", uk: "Зміна" },
   favorite: { cs: "Oblíbené", en: "Favourite", sk: "Obľúbené", uk: "Обране" },
 } as const;
@@ -67,12 +67,12 @@ export interface ShiftItemCardProps {
 }
 
 /** The card's title: the work type, else the job title, else "Shift". */
-export function shiftCardTitle(shift: ShiftCardShift, language: string | null | undefined): string {
+function shiftCardTitle(shift: ShiftCardShift, language: string | null | undefined): string {
   return shift.workTypeDesc ?? shift.jobTitle ?? tr(language, shiftCardTexts.shift);
 }
 
 /** The state chip's fill: by the state's code, else its own background, else dark. */
-export function shiftStateChipColor(state: ShiftCardState): ArgbColor {
+function shiftStateChipColor(state: ShiftCardState): ArgbColor {
   return shiftStateCodeColor(state.db) ?? state.backgroundColor ?? DARK_STATE;
 }
 

@@ -12,7 +12,7 @@ import { showResponsiveActionSheet } from "../../overlays/show_overlays";
 import type { KavrelOverlay } from "../../overlays/overlay_manager";
 import type { KavrelShiftCardAction } from "./kavrel_shift_detail_view_model";
 
-export const cardMenuTexts = {
+const cardMenuTexts = {
   moreActions: { cs: "Další akce", en: "More actions", sk: "Ďalšie akcie", uk: "Інші дії" },
 } as const;
 

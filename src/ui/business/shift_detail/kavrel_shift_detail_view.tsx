@@ -42,9 +42,9 @@ import {
 } from "./kavrel_shift_detail_view_model";
 
 /** Narrower than this the view is compact (its own breakpoint, not the app's 900). */
-export const SHIFT_DETAIL_COMPACT_BELOW = 600;
+const SHIFT_DETAIL_COMPACT_BELOW = 600;
 
-export const shiftDetailViewTexts = {
+const shiftDetailViewTexts = {
   close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
   favorite: { cs: "Oblíbené", en: "Favourite", sk: "Obľúbené", uk: "Обране" },
   edit: { cs: "Upravit", en: "Edit", sk: "Upraviť", uk: "Редагувати" },
@@ -57,7 +57,7 @@ export const shiftDetailViewTexts = {
 } as const;
 
 /** The time a field's text names ("7:5" is five past seven), or null when it names none. */
-export function parseFieldTime(text: string): TimeOfDay | null {
+function parseFieldTime(text: string): TimeOfDay | null {
   const parts = text.trim().split(":");
   if (parts.length < 2) return null;
   const [hour, minute] = [parts[0]!.trim(), parts[1]!.trim()];

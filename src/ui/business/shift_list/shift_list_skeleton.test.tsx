@@ -2,20 +2,9 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { ShiftListSkeleton, ShiftViewSwitcher, Shimmer, shimmerGradientSpan } from "./shift_list_skeleton";
+import { ShiftListSkeleton, ShiftViewSwitcher, Shimmer } from "./shift_list_skeleton";
 
 describe("Shimmer", () => {
-  it.each([
-    [0, -2, 0],
-    [0.5, -1, 1],
-    [0.999, 0, 2],
-    [1, -2, 0],
-  ])("at %d of its period the band runs from %d to %d", (t, from, to) => {
-    const span = shimmerGradientSpan(t);
-    expect(span.from).toBeCloseTo(from, 2);
-    expect(span.to).toBeCloseTo(to, 2);
-  });
-
   it("sweeps once every 1400 ms over six placeholder cards, announced as loading", () => {
     render(
       <Shimmer>

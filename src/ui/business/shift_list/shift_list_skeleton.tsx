@@ -7,18 +7,9 @@ import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
 import "./shimmer.css";
 
-export const SHIMMER_BASE = "#E6E1D9";
-export const SHIMMER_HIGHLIGHT = "#F4F1EC";
-export const SHIMMER_PERIOD_MS = 1400;
-
-/**
- * The gradient's extent, as alignments of the child (-1 its left edge, +1 its right edge), at the point t
- * (0 to 1) of the period: it runs from slide - 1 to slide + 1, where the slide moves from -1 to 1.
- */
-export function shimmerGradientSpan(t: number): { readonly from: number; readonly to: number } {
-  const slide = 2 * (t - Math.floor(t)) - 1;
-  return { from: slide - 1, to: slide + 1 };
-}
+const SHIMMER_BASE = "#E6E1D9";
+const SHIMMER_HIGHLIGHT = "#F4F1EC";
+const SHIMMER_PERIOD_MS = 1400;
 
 export interface ShimmerProps {
   readonly children: ReactNode;
@@ -102,7 +93,7 @@ export function ShiftListSkeleton({ count = 6 }: { readonly count?: number }) {
   );
 }
 
-export const shiftViewSwitcherTexts = {
+const shiftViewSwitcherTexts = {
   calendar: { cs: "Kalendář", en: "Calendar", sk: "Kalendár", uk: "Календар" },
   list: { cs: "Seznam", en: "List", sk: "Zoznam", uk: "Список" },
 } as const;

@@ -1,9 +1,4 @@
-export {
-  ADDRESS_BLUR_CLOSE_MS,
-  ADDRESS_MIN_QUERY_LENGTH,
-  ADDRESS_SEARCH_DEBOUNCE_MS,
-  KavrelAddressAutocomplete,
-} from "./kavrel_address_autocomplete";
+export { KavrelAddressAutocomplete } from "./kavrel_address_autocomplete";
 export type { KavrelAddressAutocompleteProps } from "./kavrel_address_autocomplete";
 export { AddressMapPreview } from "./address_map_preview";
 export type { AddressMapPreviewProps } from "./address_map_preview";

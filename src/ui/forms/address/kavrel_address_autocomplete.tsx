@@ -16,11 +16,11 @@ import { MapServiceClient } from "./map_service_client";
 import { useScreenContext } from "../../hooks/screen_context";
 
 /** Quiet time after the last edit before the service is asked. */
-export const ADDRESS_SEARCH_DEBOUNCE_MS = 300;
+const ADDRESS_SEARCH_DEBOUNCE_MS = 300;
 /** How long the list outlives the input's focus, so that a tap on a row still lands. */
-export const ADDRESS_BLUR_CLOSE_MS = 200;
+const ADDRESS_BLUR_CLOSE_MS = 200;
 /** Shorter texts (trimmed) are not searched. */
-export const ADDRESS_MIN_QUERY_LENGTH = 3;
+const ADDRESS_MIN_QUERY_LENGTH = 3;
 
 export interface KavrelAddressAutocompleteProps {
   readonly label: string;

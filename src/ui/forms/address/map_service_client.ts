@@ -4,8 +4,8 @@ import { debugLog } from "../../../core/debug_log";
 import { isLoopbackHost } from "../../../core/network/url_safety";
 import { readSuggestionReply, type AddressSuggestion } from "./address_suggestion";
 
-export const SUGGEST_PATH = "/v1/suggest/";
-export const STATIC_MAP_PATH = "/v1/static/map";
+const SUGGEST_PATH = "/v1/suggest/";
+const STATIC_MAP_PATH = "/v1/static/map";
 
 /** The result of one suggestion request: the suggestions, or why there are none to show. */
 export type SuggestionOutcome =

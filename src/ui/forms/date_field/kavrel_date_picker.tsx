@@ -13,8 +13,8 @@ import { useScreenContext } from "../../hooks/screen_context";
 /** How the calendar opens: a modal dialog, or a popover anchored to the field. */
 export type KavrelDatePromptMode = "dialog" | "popover";
 
-export const DEFAULT_FIRST_DATE = new Date(2000, 0, 1);
-export const DEFAULT_LAST_DATE = new Date(2100, 0, 1);
+const DEFAULT_FIRST_DATE = new Date(2000, 0, 1);
+const DEFAULT_LAST_DATE = new Date(2100, 0, 1);
 
 // Loaded with the first popover, like the dialog's calendar: not part of the sign-in bundle.
 const PopoverCalendar = lazy(async () => {
@@ -69,7 +69,7 @@ export function acceptedDate(
   return day;
 }
 
-export function defaultDateText(date: Date, language: KitLanguage): string {
+function defaultDateText(date: Date, language: KitLanguage): string {
   // British English, so the day comes before the month.
   const locale = language === "en" ? "en-GB" : language;
   return new Intl.DateTimeFormat(locale, { day: "numeric", month: "numeric", year: "numeric" }).format(date);

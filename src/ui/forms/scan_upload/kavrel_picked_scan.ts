@@ -1,7 +1,7 @@
 const BASE64_CHUNK = 0x8000;
 
 /** Standard Base64 with padding and no line breaks. */
-export function base64OfBytes(bytes: Uint8Array): string {
+function base64OfBytes(bytes: Uint8Array): string {
   let binary = "";
   for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
     binary += String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK));

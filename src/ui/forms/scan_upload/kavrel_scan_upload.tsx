@@ -17,9 +17,9 @@ import { useScreenContext } from "../../hooks/screen_context";
 /** The sources of the chooser, in the order it offers them. */
 export type ScanSource = "camera" | "gallery" | "file";
 
-export const SCAN_IMAGE_MAX_SIZE = 2048;
-export const SCAN_IMAGE_QUALITY = 85;
-export const SCAN_FILE_EXTENSIONS: readonly string[] = ["jpg", "jpeg", "png", "pdf"];
+const SCAN_IMAGE_MAX_SIZE = 2048;
+const SCAN_IMAGE_QUALITY = 85;
+const SCAN_FILE_EXTENSIONS: readonly string[] = ["jpg", "jpeg", "png", "pdf"];
 
 export interface KavrelScanUploadProps {
   /** The field's label, also the title of the source chooser. */

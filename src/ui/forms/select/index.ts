@@ -14,7 +14,6 @@ export {
   DEFAULT_PICKER_DESKTOP_WIDTH,
   KavrelMultiSelectResult,
   KavrelSelectResult,
-  WIDE_PICKER_MAX_HEIGHT,
   pickerHeight,
   showKavrelSelectPicker,
 } from "./kavrel_select_pickers";

@@ -22,7 +22,7 @@ import { useScreenContext } from "../../hooks/screen_context";
 /** Default largest width of the picker dialog on wide screens. */
 export const DEFAULT_PICKER_DESKTOP_WIDTH = 520;
 /** The wide picker never grows past this. */
-export const WIDE_PICKER_MAX_HEIGHT = 560;
+const WIDE_PICKER_MAX_HEIGHT = 560;
 // The drag handle the bottom sheet draws above its content.
 const SHEET_HANDLE_HEIGHT = 14;
 
@@ -211,7 +211,7 @@ export interface KavrelSingleSelectPickerProps<T> {
 }
 
 /** The searchable single-choice picker; a tap on a row closes it with that row's value. */
-export function KavrelSingleSelectPicker<T>({
+function KavrelSingleSelectPicker<T>({
   options,
   value,
   searchPlaceholder,
@@ -254,7 +254,7 @@ export function toggleSelectedValue<T>(selected: readonly T[], value: T): T[] {
 }
 
 /** The searchable multiple-choice picker; nothing reaches the field before Save. */
-export function KavrelMultiSelectPicker<T>({
+function KavrelMultiSelectPicker<T>({
   options,
   selectedValues,
   searchPlaceholder,

@@ -10,9 +10,9 @@ import { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Rows of one page; each request asks for one more, which only tells that a further page exists. */
 export const SHIFT_PAGE_SIZE = 20;
-export const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
+const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
 /** How many further pages the search for a linked shift may load. */
-export const MAX_LINKED_SHIFT_SEARCH_PAGES = 10;
+const MAX_LINKED_SHIFT_SEARCH_PAGES = 10;
 
 export type EmpShiftListRepository = Pick<
   ShiftsRepository,

@@ -58,7 +58,7 @@ import { PlatformNotificationReader, type NotificationReader } from "./notificat
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
-export const LOAD_MORE_THRESHOLD = 200;
+const LOAD_MORE_THRESHOLD = 200;
 
 export type { ShiftListSession } from "./shift_list_opening";
 

@@ -10,7 +10,7 @@ import { cx } from "../../../../ui/layout/class_names";
 import { SortSheet, type SortOption, type SortSelection } from "../../../../ui/sort";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 
-export const employeeShiftToolbarTexts = {
+const employeeShiftToolbarTexts = {
   filter: { cs: "Filtry", en: "Filters", sk: "Filtre", uk: "Фільтри" },
   refresh: { cs: "Obnovit", en: "Refresh", sk: "Obnoviť", uk: "Оновити" },
 } as const;
