@@ -125,6 +125,11 @@ test("a reset link is requested from the sign-in screen, which comes back after 
   await expect(page.getByRole("alert")).toHaveText("Zadejte uživatelské jméno nebo e-mail.");
   await expectAccessible(page);
 
+  // A login that cannot be an account is refused on the spot, with no success reported.
+  await page.getByLabel("Uživatelské jméno nebo e-mail").fill("worker@demo");
+  await page.getByRole("button", { name: "Odeslat odkaz" }).click();
+  await expect(page.getByRole("alert")).toHaveText("Zadejte platné uživatelské jméno nebo e-mail.");
+
   await page.getByLabel("Uživatelské jméno nebo e-mail").fill("  worker  ");
   await page.getByRole("button", { name: "Odeslat odkaz" }).click();
   await expect(page.getByText("Odkaz pro nastavení nového hesla byl odeslán.")).toBeVisible();

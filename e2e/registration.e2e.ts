@@ -53,16 +53,18 @@ test("a worker registers: the live e-mail check refuses a taken address, then th
   await field(page, "Příjmení").fill("Nová");
   await chooseBirthDate(page);
   await field(page, "E-mail").fill("worker@demo.kavrel.test");
-  // Leaving the field runs the check.
+  // Leaving the field runs the check; what it finds stands under the field, and typing goes on.
   await field(page, "Mobil").click();
-  const refusal = page.getByRole("dialog", { name: "Chyba" });
-  await expect(refusal).toContainText("This e-mail is already registered. Log in instead.");
-  await expect(refusal.getByRole("button")).toHaveText(["Zavřít", "Přihlášení"]);
+  await expect(field(page, "E-mail")).toHaveAccessibleDescription(
+    "This e-mail is already registered. Log in instead.",
+  );
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Přihlášení", exact: true })).toBeVisible();
   await expectAccessible(page);
-  await refusal.getByRole("button", { name: "Zavřít" }).click();
-  await expect(refusal).toBeHidden();
 
   await field(page, "E-mail").fill("jana.nova@example.com");
+  await expect(field(page, "E-mail")).not.toHaveAttribute("aria-invalid");
+  await expect(page.getByRole("button", { name: "Přihlášení", exact: true })).toHaveCount(0);
   await field(page, "Mobil").fill("+420 777 123 456");
   await field(page, "Heslo").fill("tajne-heslo");
   await field(page, "Heslo znovu").fill("tajne-heslo");
@@ -112,12 +114,11 @@ test("a worker registers: the live e-mail check refuses a taken address, then th
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test("the e-mail refusal leads to sign-in through its Log in button", async ({ page }) => {
+test("the e-mail refusal leads to sign-in through the Log in button under the field", async ({ page }) => {
   await openWorkerRegistration(page);
   await field(page, "E-mail").fill("client@demo.kavrel.test");
   await field(page, "Mobil").click();
-  const refusal = page.getByRole("dialog", { name: "Chyba" });
-  await refusal.getByRole("button", { name: "Přihlášení" }).click();
+  await page.getByRole("button", { name: "Přihlášení", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
 });

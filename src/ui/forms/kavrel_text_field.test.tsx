@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
@@ -7,6 +8,23 @@ import { FormErrorText } from "./form_error_text";
 import { KavrelPasswordField } from "./kavrel_password_field";
 import { KavrelSubmitButton } from "./kavrel_submit_button";
 import { KavrelTextField } from "./kavrel_text_field";
+import { firstTooLong } from "./text_limit";
+
+/** A controlled field of a form, the way screens hold one. */
+function LimitedField({ maxLength, errorText }: { maxLength: number; errorText?: string }) {
+  const [text, setText] = useState("");
+  return (
+    <L10nProvider l10n={appLocalizationsFor("en")}>
+      <KavrelTextField
+        label="Name"
+        maxLength={maxLength}
+        errorText={errorText}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+    </L10nProvider>
+  );
+}
 
 describe("KavrelTextField", () => {
   it("names the input by its label and passes the autofill hint and keyboard hints through", () => {
@@ -35,6 +53,59 @@ describe("KavrelTextField", () => {
     expect(input).toHaveAccessibleDescription("Enter an e-mail");
     expect(input.getAttribute("aria-describedby")).toMatch(/^form-error /);
     expect(screen.queryByText("We never share it")).not.toBeInTheDocument();
+  });
+});
+
+describe("a field's length limit", () => {
+  it.each([
+    { title: "a text at the limit is fine", text: "a".repeat(5), error: null },
+    { title: "a longer one shows the limit", text: "a".repeat(6), error: "Use at most 5 characters." },
+    { title: "an emoji counts two", text: "abcd😀", error: "Use at most 5 characters." },
+  ])("$title, and a pasted text is kept whole", async ({ text, error }) => {
+    render(<LimitedField maxLength={5} />);
+    const input = screen.getByRole("textbox", { name: "Name" });
+    await userEvent.click(input);
+    await userEvent.paste(text);
+    expect(input).toHaveValue(text);
+    expect(input).not.toHaveAttribute("maxlength");
+    if (error === null) expect(input).not.toHaveAttribute("aria-invalid");
+    else {
+      expect(input).toHaveAttribute("aria-invalid", "true");
+      expect(input).toHaveAccessibleDescription(error);
+    }
+  });
+
+  it("shows the limit before the screen's own error, and the screen's again once the text fits", async () => {
+    render(<LimitedField maxLength={3} errorText="Taken" />);
+    const input = screen.getByRole("textbox", { name: "Name" });
+    await userEvent.type(input, "abcd");
+    expect(input).toHaveAccessibleDescription("Use at most 3 characters.");
+    await userEvent.type(input, "{Backspace}");
+    expect(input).toHaveAccessibleDescription("Taken");
+  });
+});
+
+describe("firstTooLong", () => {
+  it.each<[string, [string, string, number][], string | null]>([
+    [
+      "none beyond its limit",
+      [
+        ["a", "xx", 2],
+        ["b", "", 0],
+      ],
+      null,
+    ],
+    [
+      "the first one beyond",
+      [
+        ["a", "xx", 2],
+        ["b", "yyy", 2],
+        ["c", "zzzz", 2],
+      ],
+      "b",
+    ],
+  ])("%s gives %j", (_case, fields, expected) => {
+    expect(firstTooLong(fields)).toBe(expected);
   });
 });
 

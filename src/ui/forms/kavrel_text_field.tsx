@@ -1,7 +1,12 @@
 import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from "react";
+import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
+import { exceedsMaxLength } from "./text_limit";
 
-export interface KavrelTextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "id" | "size"> {
+export interface KavrelTextFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "id" | "size" | "maxLength"
+> {
   /** The visible label; it is also the field's accessible name. */
   readonly label: string;
   /** Shown under the field and announced; the field is marked invalid while it is set. */
@@ -16,6 +21,11 @@ export interface KavrelTextFieldProps extends Omit<InputHTMLAttributes<HTMLInput
   readonly inputClassName?: string;
   /** An id for the input; one is made up when absent. */
   readonly id?: string;
+  /**
+   * The longest text the field takes (UTF-16 code units). A longer text is kept as it is, never cut, and
+   * the field shows the kit's too-long error under it; the screen refuses to send it.
+   */
+  readonly maxLength?: number;
 }
 
 /**
@@ -24,14 +34,29 @@ export interface KavrelTextFieldProps extends Omit<InputHTMLAttributes<HTMLInput
  * pass through, so password managers and on-screen keyboards see what the field is for.
  */
 export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps>(function KavrelTextField(
-  { label, errorText, helperText, trailing, className, inputClassName, id, type = "text", ...input },
+  {
+    label,
+    errorText,
+    helperText,
+    trailing,
+    className,
+    inputClassName,
+    id,
+    type = "text",
+    maxLength,
+    ...input
+  },
   ref,
 ) {
+  const kit = useKitTexts();
   const ownId = useId();
   const inputId = id ?? `${ownId}-input`;
   const errorId = `${inputId}-error`;
   const helperId = `${inputId}-helper`;
-  const hasError = typeof errorText === "string" && errorText !== "";
+  // The text as it is now comes first: a screen's error may be about an earlier one.
+  const tooLong = typeof input.value === "string" && exceedsMaxLength(input.value, maxLength);
+  const shownError = tooLong && maxLength !== undefined ? kit.tooLong(maxLength) : errorText;
+  const hasError = typeof shownError === "string" && shownError !== "";
   const hasHelper = !hasError && typeof helperText === "string" && helperText !== "";
   const describedBy = [input["aria-describedby"], hasError ? errorId : null, hasHelper ? helperId : null]
     .filter(Boolean)
@@ -65,7 +90,7 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
       </div>
       {hasError ? (
         <p id={errorId} className="text-xs text-destructive-strong">
-          {errorText}
+          {shownError}
         </p>
       ) : null}
       {hasHelper ? (

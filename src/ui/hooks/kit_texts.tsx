@@ -28,6 +28,8 @@ export interface KitTexts {
   readonly opensExternally: string;
   /** The password field's button that shows what was typed. */
   readonly showPassword: string;
+  /** Under a field whose text is longer than its limit. */
+  readonly tooLong: (maxLength: number) => string;
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */

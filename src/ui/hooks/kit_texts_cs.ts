@@ -17,6 +17,7 @@ const kitTextsCs = {
   dialog: "Dialogové okno",
   opensExternally: "otevře se v novém okně",
   showPassword: "Zobrazit heslo",
+  tooLong: (maxLength: number) => `Maximální počet znaků je ${maxLength}.`,
 } satisfies KitTexts;
 
 export default kitTextsCs;

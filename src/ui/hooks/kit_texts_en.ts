@@ -17,6 +17,7 @@ const kitTextsEn = {
   dialog: "Dialog",
   opensExternally: "opens in a new window",
   showPassword: "Show password",
+  tooLong: (maxLength: number) => `Use at most ${maxLength} characters.`,
 } satisfies KitTexts;
 
 export default kitTextsEn;

@@ -17,6 +17,7 @@ const kitTextsSk = {
   dialog: "Dialógové okno",
   opensExternally: "otvorí sa v novom okne",
   showPassword: "Zobraziť heslo",
+  tooLong: (maxLength: number) => `Maximálny počet znakov je ${maxLength}.`,
 } satisfies KitTexts;
 
 export default kitTextsSk;

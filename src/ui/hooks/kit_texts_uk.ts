@@ -17,6 +17,7 @@ const kitTextsUk = {
   dialog: "Діалогове вікно",
   opensExternally: "відкриється в новому вікні",
   showPassword: "Показати пароль",
+  tooLong: (maxLength: number) => `Максимальна кількість символів — ${maxLength}.`,
 } satisfies KitTexts;
 
 export default kitTextsUk;

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { userErrorText } from "../../core/errors/user_error_text";
+import { ActionGuard, ANY_ACTION } from "../../core/state/action_guard";
 import { Controller } from "../../core/state/controller";
 import { useController } from "../../core/state/use_controller";
 import { useScreenContext, type ScreenContext } from "./screen_context";
@@ -21,7 +22,11 @@ const idle: RunningActionState = Object.freeze({ running: false, errorText: null
  * the screen is gone.
  */
 export class RunningAction extends Controller<RunningActionState> {
-  private active = false;
+  // Starting clears the last failure; the end keeps the one the task left.
+  private readonly guard = new ActionGuard((busy) => {
+    const running = busy.has(ANY_ACTION);
+    this.show(running ? { running, errorText: null } : { ...this.state, running });
+  });
 
   constructor(
     /** The screen the form stands on. */
@@ -33,7 +38,7 @@ export class RunningAction extends Controller<RunningActionState> {
 
   /** True from the start of `run` to its end, at once (the state follows with the next redraw). */
   get isRunning(): boolean {
-    return this.active;
+    return this.guard.isBusy();
   }
 
   /** Shows a text of the screen's own (a field left empty, say), or none. */
@@ -46,18 +51,13 @@ export class RunningAction extends Controller<RunningActionState> {
    * failure becomes the error text. Returns false when the start was ignored. Never fails.
    */
   async run(task: () => Promise<void>, errorText: ErrorTextOf = this.defaultErrorText): Promise<boolean> {
-    if (this.active) return false;
-    this.active = true;
-    this.show({ running: true, errorText: null });
-    try {
-      await task();
-    } catch (error) {
-      if (this.screen.mounted) this.show({ ...this.state, errorText: errorText(error) });
-    } finally {
-      this.active = false;
-      this.show({ ...this.state, running: false });
-    }
-    return true;
+    return this.guard.run(ANY_ACTION, async () => {
+      try {
+        await task();
+      } catch (error) {
+        if (this.screen.mounted) this.show({ ...this.state, errorText: errorText(error) });
+      }
+    });
   }
 
   private show(next: RunningActionState): void {

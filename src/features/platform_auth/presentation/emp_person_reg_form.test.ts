@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
   formatBirthDate,
-  isValidEmail,
   isValidMobile,
   mobileForCheck,
   registrationProblem,
+  registrationTooLong,
   type EmpPersonRegFormValues,
 } from "./emp_person_reg_form";
 
@@ -74,6 +74,23 @@ describe("registrationProblem", () => {
   });
 });
 
+describe("registrationTooLong", () => {
+  it.each<[string, Partial<EmpPersonRegFormValues>, string | null]>([
+    ["names of 100 characters", { firstName: "J".repeat(100), lastName: "N".repeat(100) }, null],
+    ["a first name of 101", { firstName: "J".repeat(101) }, "firstName"],
+    ["a last name of 101", { lastName: "N".repeat(101) }, "lastName"],
+    ["an e-mail of 254", { email: `${"a".repeat(242)}@example.com` }, null],
+    ["an e-mail of 255", { email: `${"a".repeat(243)}@example.com` }, "email"],
+    ["a password of 128", { password: "p".repeat(128), passwordAgain: "p".repeat(128) }, null],
+    ["a repeated password of 129", { passwordAgain: "p".repeat(129) }, "passwordAgain"],
+    // Code units: an emoji counts two, as the input's own counter does.
+    ["a name of 50 emoji and one letter", { firstName: "😀".repeat(50) + "a" }, "firstName"],
+    ["the first in form order", { email: "e".repeat(300), firstName: "J".repeat(101) }, "firstName"],
+  ])("%s gives %j", (_case, change, expected) => {
+    expect(registrationTooLong({ ...complete, ...change })).toBe(expected);
+  });
+});
+
 describe("formatBirthDate", () => {
   it.each([
     [new Date(1990, 2, 5), "05.03.1990"],
@@ -85,17 +102,6 @@ describe("formatBirthDate", () => {
 });
 
 describe("field formats", () => {
-  it.each([
-    ["jana.nova+work@example.co.uk", true],
-    ["j_n%1@sub-domain.example.cz", true],
-    ["jana@example", false],
-    ["jana@example.c", false],
-    ["jana nova@example.com", false],
-    ["@example.com", false],
-  ])("the e-mail %j is valid: %s", (email, valid) => {
-    expect(isValidEmail(email)).toBe(valid);
-  });
-
   it.each([
     [" +420 777 123 456 ", true],
     ["777123456", true],

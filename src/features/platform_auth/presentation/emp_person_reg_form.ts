@@ -1,7 +1,9 @@
 // The worker self-registration's texts and rules, as plain functions.
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
+import { firstTooLong } from "../../../ui/forms/text_limit";
 import { normalizeMobile } from "../data/person_registration_repository";
+import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 
 export const empPersonRegTexts = {
   title: {
@@ -140,7 +142,6 @@ export function formatBirthDate(date: Date): string {
 /** The first day a birth date may be. */
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
-const EMAIL_FORMAT = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const MOBILE_FORMAT = /^\+?[0-9]{9,15}$/;
 
 /** The e-mail check's value: trimmed. */
@@ -151,10 +152,6 @@ export function emailForCheck(email: string): string {
 /** The mobile check's value: trimmed, without spaces. */
 export function mobileForCheck(mobile: string): string {
   return normalizeMobile(mobile);
-}
-
-export function isValidEmail(email: string): boolean {
-  return EMAIL_FORMAT.test(email);
 }
 
 /** An optional "+" and 9 to 15 digits. */
@@ -188,4 +185,18 @@ export function registrationProblem(
   if (!form.gdprAccepted) unticked.push(empPersonRegTexts.gdpr);
   if (unticked.length > 0) return t(empPersonRegTexts.untickedBoxes) + unticked.map(t).join(", ");
   return null;
+}
+
+/** The fields with a length limit. */
+export type LimitedField = "firstName" | "lastName" | "email" | "password" | "passwordAgain";
+
+/** The first field, in form order, whose text (as typed) is longer than the platform takes; null when none. */
+export function registrationTooLong(form: EmpPersonRegFormValues): LimitedField | null {
+  return firstTooLong<LimitedField>([
+    ["firstName", form.firstName, AUTH_FIELD_LIMITS.name],
+    ["lastName", form.lastName, AUTH_FIELD_LIMITS.name],
+    ["email", form.email, AUTH_FIELD_LIMITS.email],
+    ["password", form.password, AUTH_FIELD_LIMITS.password],
+    ["passwordAgain", form.passwordAgain, AUTH_FIELD_LIMITS.password],
+  ]);
 }

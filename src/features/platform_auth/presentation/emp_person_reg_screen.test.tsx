@@ -104,36 +104,52 @@ afterEach(async () => {
 });
 
 describe("the field checks", () => {
-  it("checks nothing for an empty e-mail and reports a malformed one without asking the back end", async () => {
+  it("checks nothing for an empty e-mail and shows a malformed one under its field, without asking the back end", async () => {
     const { registration } = fakeRegistration();
     showScreen(registration);
     await userEvent.click(field("E-mail"));
     await leaveField();
     await userEvent.type(field("E-mail"), "jana@example");
     await leaveField();
-    expect(within(await dialog()).getByText("Enter a valid email")).toBeInTheDocument();
+    await waitFor(() => expect(field("E-mail")).toHaveAccessibleDescription("Enter a valid email"));
+    expect(field("E-mail")).toHaveAttribute("aria-invalid", "true");
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(registration.getPublicToken).not.toHaveBeenCalled();
     expect(registration.callPersonReg).not.toHaveBeenCalled();
+    // Nothing blocks typing, and typing takes the notice away.
+    await userEvent.type(field("E-mail"), ".com");
+    expect(field("E-mail")).not.toHaveAccessibleDescription();
   });
 
-  it("shows a refused e-mail with Close and Log in; Log in opens the sign-in screen", async () => {
+  it("shows a refused e-mail under its field with a way to sign in", async () => {
     const { registration, bodies, tokens } = fakeRegistration({
       CHECK_EMAIL: { success: false, message_text: "Already registered", action_type: ["AT_LOGIN"] },
     });
     showScreen(registration);
     await userEvent.type(field("E-mail"), "  worker@demo.kavrel.test ");
     await leaveField();
-    const shown = await dialog();
-    expect(within(shown).getByText("Already registered")).toBeInTheDocument();
+    await waitFor(() => expect(field("E-mail")).toHaveAccessibleDescription("Already registered"));
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(bodies).toEqual([{ action: "CHECK_EMAIL", email: "worker@demo.kavrel.test" }]);
     expect(tokens).toEqual(["PUB"]);
-    expect(
-      within(shown)
-        .getAllByRole("button")
-        .map((b) => b.textContent),
-    ).toEqual(["Close", "Log in"]);
-    await userEvent.click(within(shown).getByRole("button", { name: "Log in" }));
+    // The mobile field took the focus and takes typing meanwhile.
+    await userEvent.type(field("Mobile"), "777");
+    expect(field("Mobile")).toHaveValue("777");
+    await userEvent.click(screen.getByRole("button", { name: "Log in" }));
     await waitFor(() => expect(currentLocation()).toBe("/login"));
+  });
+
+  it("drops a check's finding once the field holds another text", async () => {
+    const reply = deferred<PersonRegReply>();
+    const { registration } = fakeRegistration();
+    registration.callPersonReg.mockReturnValueOnce(reply.promise);
+    showScreen(registration);
+    await userEvent.type(field("E-mail"), "worker@demo.kavrel.test");
+    await leaveField();
+    await waitFor(() => expect(registration.callPersonReg).toHaveBeenCalled());
+    await userEvent.type(field("E-mail"), "x");
+    await act(async () => reply.resolve(PersonRegReply.fromJson({ success: false, message_text: "Taken" })));
+    expect(field("E-mail")).not.toHaveAccessibleDescription();
   });
 
   it.each([
@@ -147,9 +163,10 @@ describe("the field checks", () => {
     await leaveField();
     await waitFor(() => expect(actions()).toEqual(["CHECK_MOBILE"]));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(field("Mobile")).not.toHaveAccessibleDescription();
   });
 
-  it("sends a mobile with spaces without them, and refuses one with hyphens before sending", async () => {
+  it("sends a mobile with spaces without them, and refuses one with hyphens under its field before sending", async () => {
     const { registration, bodies } = fakeRegistration();
     showScreen(registration);
     await userEvent.type(field("Mobile"), " +420 777 123 456 ");
@@ -158,11 +175,11 @@ describe("the field checks", () => {
     await userEvent.clear(field("Mobile"));
     await userEvent.type(field("Mobile"), "777-123-456");
     await leaveField();
-    expect(within(await dialog()).getByText("Enter a valid phone number")).toBeInTheDocument();
+    await waitFor(() => expect(field("Mobile")).toHaveAccessibleDescription("Enter a valid phone number"));
     expect(bodies).toHaveLength(1);
   });
 
-  it("shows the failure of the public token: its message, else Login failed", async () => {
+  it("shows the failure of the public token under the field: its message, else Login failed", async () => {
     const { registration } = fakeRegistration();
     registration.getPublicToken
       .mockResolvedValueOnce({ kind: "refused", message: "Registration is closed" })
@@ -171,21 +188,28 @@ describe("the field checks", () => {
     showScreen(registration);
     await userEvent.type(field("E-mail"), "jana@example.com");
     await leaveField();
-    expect(within(await dialog()).getByText("Registration is closed")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(field("E-mail")).toHaveAccessibleDescription("Registration is closed"));
 
     await userEvent.click(field("E-mail"));
     await leaveField();
-    expect(within(await dialog()).getByText("Login failed")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(field("E-mail")).toHaveAccessibleDescription("Login failed"));
 
-    await userEvent.click(field("E-mail"));
+    await userEvent.type(field("E-mail"), "{Backspace}m");
     await leaveField();
     await waitFor(() => expect(registration.getPublicToken).toHaveBeenCalledTimes(3));
+    expect(field("E-mail")).not.toHaveAccessibleDescription();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(registration.callPersonReg).not.toHaveBeenCalled();
+  });
+
+  it("checks no e-mail beyond its limit: the field shows the limit", async () => {
+    const { registration } = fakeRegistration();
+    showScreen(registration);
+    await enter("E-mail", `${"a".repeat(243)}@example.com`);
+    await leaveField();
+    expect(field("E-mail")).toHaveValue(`${"a".repeat(243)}@example.com`);
+    expect(field("E-mail")).toHaveAccessibleDescription("Use at most 254 characters.");
+    expect(registration.getPublicToken).not.toHaveBeenCalled();
   });
 });
 
@@ -202,6 +226,19 @@ describe("the registration", () => {
       ),
     ).toBeInTheDocument();
     expect(registration.getPublicToken).not.toHaveBeenCalled();
+  });
+
+  it("takes the person to a field beyond its limit and sends nothing", async () => {
+    const { registration, actions } = fakeRegistration();
+    showScreen(registration);
+    await fillForm();
+    await userEvent.clear(field("Last Name"));
+    await enter("Last Name", "N".repeat(101));
+    await userEvent.click(registerButton());
+    expect(field("Last Name")).toHaveFocus();
+    expect(field("Last Name")).toHaveAccessibleDescription("Use at most 100 characters.");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(actions()).not.toContain("DO");
   });
 
   it("asks for both boxes to be ticked", async () => {

@@ -1,5 +1,5 @@
 import { CircleCheckBig, FileText, ShieldCheck, type LucideIcon } from "lucide-react";
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode, type RefObject } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { systemClock, type Clock } from "../../../core/clock";
@@ -11,6 +11,7 @@ import { KavrelDatePicker } from "../../../ui/forms/date_field";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength } from "../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KavrelTopAppBar } from "../../../ui/layout/kavrel_top_app_bar";
@@ -24,15 +25,18 @@ import {
   registrationBody,
   type PersonRegReply,
 } from "../data/person_registration_repository";
+import { AUTH_FIELD_LIMITS, isValidEmail } from "./auth_field_rules";
 import {
   emailForCheck,
   empPersonRegTexts as texts,
   FIRST_BIRTH_DATE,
   formatBirthDate,
-  isValidEmail,
   isValidMobile,
   mobileForCheck,
   registrationProblem,
+  registrationTooLong,
+  type EmpPersonRegFormValues,
+  type LimitedField,
 } from "./emp_person_reg_form";
 
 /** The birth-date picker opens as a popover from this width on, as a dialog below it. */
@@ -50,6 +54,18 @@ export interface EmpPersonRegScreenProps {
 }
 
 type DialogResult = "ok" | "login";
+
+/** The fields that are checked when they are left. */
+type CheckedField = "email" | "mobile";
+
+/** What a field check found, shown under its field; a refusal may offer the sign-in. */
+interface FieldNotice {
+  readonly text: string;
+  readonly offersLogin: boolean;
+}
+
+/** A step's failure for the caller to show: a check under its field, the registration in its dialog. */
+type Failure = { readonly text: string; readonly actionTypes?: readonly string[] };
 
 function startOfDay(ms: number): Date {
   const date = new Date(ms);
@@ -85,6 +101,17 @@ function AgreementRow({ id, label, checked, onChange, icon: Icon, openLabel, onO
       </label>
       <KitButton variant="ghost" size="icon" aria-label={openLabel} title={openLabel} onClick={onOpen}>
         <Icon aria-hidden className="size-5 text-primary" />
+      </KitButton>
+    </div>
+  );
+}
+
+/** Under a field whose check found an account: the way to sign in instead. */
+function LoginOffer({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <div className="-mt-2 flex justify-end">
+      <KitButton variant="text" onClick={onPress}>
+        {label}
       </KitButton>
     </div>
   );
@@ -139,9 +166,18 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const [{ running: submitting }, action] = useRunningAction(logRegistrationFailure);
   const [done, setDone] = useState(false);
   const screen = action.screen;
+  // What the checks found, under their fields; typing in a field takes its notice away.
+  const [notices, setNotices] = useState<Partial<Record<CheckedField, FieldNotice>>>({});
+  // The fields' texts as typed now, so that a check's late finding about an older text is dropped.
+  const checkedValues = useRef<Record<CheckedField, string>>({ email: "", mobile: "" });
 
   const l10nRef = useRef(l10n);
   const ids = useId();
+  const firstNameRef = useRef<HTMLInputElement>(null);
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const passwordAgainRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     l10nRef.current = l10n;
@@ -174,75 +210,98 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
     if (result === "login" && screen.mounted) rootNavigator.replaceNamed("/login");
   };
 
-  /** A fresh public token, or null after its failure was shown (or when the reply carries none). */
-  const getPublicToken = async (): Promise<string | null> => {
+  /** A fresh public token, else the failure to show (none when the reply carries no token). */
+  const getPublicToken = async (): Promise<{ token: string } | { failure: Failure | null }> => {
     try {
       const outcome = await services.registration.getPublicToken();
-      if (!screen.mounted) return null;
-      if (outcome.kind === "token") return outcome.token;
+      if (outcome.kind === "token") return { token: outcome.token };
       if (outcome.kind === "refused") {
-        void showDialog(outcome.message ?? tr(l10nRef.current, texts.publicTokenFailed));
+        return { failure: { text: outcome.message ?? tr(l10nRef.current, texts.publicTokenFailed) } };
       }
-      return null;
+      return { failure: null };
     } catch (error) {
       debugLog(`Public token request failed: ${error instanceof Error ? error.name : "error"}`);
-      if (screen.mounted) void showDialog(tr(l10nRef.current, texts.publicTokenFailed));
-      return null;
+      return { failure: { text: tr(l10nRef.current, texts.publicTokenFailed) } };
     }
   };
 
-  /** Posts one action; a failed request shows its dialog and gives null. */
+  /** Posts one action under a fresh public token: the reply, or the failure to show (none for none). */
   const callPersonReg = async (
-    token: string,
     body: Record<string, unknown>,
-  ): Promise<PersonRegReply | null> => {
+  ): Promise<{ reply: PersonRegReply } | { failure: Failure | null }> => {
+    const token = await getPublicToken();
+    if (!("token" in token) || !screen.mounted) return { failure: "failure" in token ? token.failure : null };
     try {
-      return await services.registration.callPersonReg(token, body);
+      const reply = await services.registration.callPersonReg(token.token, body);
+      return reply === null ? { failure: null } : { reply };
     } catch (error) {
       debugLog(`Registration request failed: ${error instanceof Error ? error.name : "error"}`);
-      if (!screen.mounted) return null;
       // A failure of this request is no refusal: the connection text when it is one, else the generic one.
       const l10n = l10nRef.current;
-      void showDialog(isConnectivityError(error) ? l10n.connectionFailed : l10n.genericError);
-      return null;
+      return { failure: { text: isConnectivityError(error) ? l10n.connectionFailed : l10n.genericError } };
     }
   };
 
-  /** The refusal of a reply: its message (or "Error") and its action codes. */
-  const showRefusal = (reply: PersonRegReply) => {
+  /** The refusal of a reply: its message (or "Error") and its action codes; none to show for odd codes. */
+  const refusalOf = (reply: PersonRegReply): Failure | null => {
     if (reply.actionTypesUnreadable) {
       // Nothing to act on: the reply is recorded and the step ends quietly.
       debugLog('Registration reply has an "action_type" that is not a list');
-      return;
+      return null;
     }
-    void showDialog(reply.messageText ?? tr(l10nRef.current, texts.error), reply.actionTypes);
+    return { text: reply.messageText ?? tr(l10nRef.current, texts.error), actionTypes: reply.actionTypes };
   };
 
+  const setNotice = (key: CheckedField, notice: FieldNotice | null) =>
+    setNotices((current) => {
+      if ((current[key] ?? null) === notice) return current;
+      const next = { ...current };
+      if (notice === null) delete next[key];
+      else next[key] = notice;
+      return next;
+    });
+  const edit = (key: CheckedField, value: string, set: (value: string) => void) => {
+    set(value);
+    checkedValues.current[key] = value;
+    setNotice(key, null);
+  };
+
+  /**
+   * A field check when its field is left. What it finds shows under the field, and only while the field
+   * still holds the text that was checked; a text beyond the field's limit is not checked.
+   */
   const runCheck = async (
+    key: CheckedField,
+    typed: string,
     value: string,
     valid: boolean,
     invalidText: InlineTexts,
     body: Record<string, unknown>,
   ) => {
-    if (value === "") return;
+    // Nothing to show takes an earlier finding about the same text away.
+    const show = (failure: Failure | null) => {
+      if (!screen.mounted || checkedValues.current[key] !== typed) return;
+      const offersLogin = failure?.actionTypes?.includes("AT_LOGIN") ?? false;
+      setNotice(key, failure === null ? null : { text: failure.text, offersLogin });
+    };
+    if (value === "" || (key === "email" && exceedsMaxLength(typed, AUTH_FIELD_LIMITS.email))) return;
     if (!valid) {
-      void showDialog(tr(l10nRef.current, invalidText));
+      show({ text: tr(l10nRef.current, invalidText) });
       return;
     }
-    const token = await getPublicToken();
-    if (token === null || !screen.mounted) return;
-    const reply = await callPersonReg(token, body);
-    if (screen.mounted && reply !== null && reply.success === false) showRefusal(reply);
+    const outcome = await callPersonReg(body);
+    if ("failure" in outcome) show(outcome.failure);
+    else show(outcome.reply.success === false ? refusalOf(outcome.reply) : null);
   };
 
   const validateEmail = () => {
     const value = emailForCheck(email);
-    void runCheck(value, isValidEmail(value), texts.invalidEmail, checkEmailBody(value));
+    void runCheck("email", email, value, isValidEmail(value), texts.invalidEmail, checkEmailBody(value));
   };
 
   const validateMobile = () => {
     const value = mobileForCheck(mobile);
-    void runCheck(value, isValidMobile(value), texts.invalidMobile, checkMobileBody(value));
+    void runCheck("mobile", mobile, value, isValidMobile(value), texts.invalidMobile, checkMobileBody(value));
   };
 
   const birthDateText = birthDate ? formatBirthDate(birthDate) : "";
@@ -250,7 +309,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const submit = async (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
     if (action.isRunning) return;
-    const form = {
+    const form: EmpPersonRegFormValues = {
       firstName,
       lastName,
       birthDateText,
@@ -261,18 +320,33 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       termsAccepted,
       gdprAccepted,
     };
+    // A text beyond its limit is shown under its field already: the person is taken there.
+    const tooLong = registrationTooLong(form);
+    if (tooLong !== null) {
+      const inputs: Record<LimitedField, RefObject<HTMLInputElement | null>> = {
+        firstName: firstNameRef,
+        lastName: lastNameRef,
+        email: emailRef,
+        password: passwordRef,
+        passwordAgain: passwordAgainRef,
+      };
+      inputs[tooLong].current?.focus();
+      return;
+    }
     const problem = registrationProblem(form, l10n);
     if (problem !== null) {
       void showDialog(problem);
       return;
     }
     await action.run(async () => {
-      const token = await getPublicToken();
-      if (token === null || !screen.mounted) return;
-      const reply = await callPersonReg(token, registrationBody(form));
-      if (!screen.mounted || reply === null) return;
-      if (reply.success === true) setDone(true);
-      else showRefusal(reply);
+      const outcome = await callPersonReg(registrationBody(form));
+      if (!screen.mounted) return;
+      if ("reply" in outcome && outcome.reply.success === true) {
+        setDone(true);
+        return;
+      }
+      const failure = "failure" in outcome ? outcome.failure : refusalOf(outcome.reply);
+      if (failure !== null) void showDialog(failure.text, failure.actionTypes);
     });
   };
 
@@ -306,6 +380,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   }
 
   const field = (label: InlineTexts) => ({ label: t(label), placeholder: t(label) });
+  const toLogin = () => rootNavigator.replaceNamed("/login");
   const today = startOfDay(services.clock.now());
 
   return (
@@ -318,6 +393,8 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
           <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
             <KavrelTextField
               {...field(texts.firstName)}
+              ref={firstNameRef}
+              maxLength={AUTH_FIELD_LIMITS.name}
               name="given-name"
               autoComplete="given-name"
               value={firstName}
@@ -325,6 +402,8 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
             />
             <KavrelTextField
               {...field(texts.lastName)}
+              ref={lastNameRef}
+              maxLength={AUTH_FIELD_LIMITS.name}
               name="family-name"
               autoComplete="family-name"
               value={lastName}
@@ -350,10 +429,16 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               autoCapitalize="none"
               autoCorrect="off"
               spellCheck={false}
+              ref={emailRef}
+              maxLength={AUTH_FIELD_LIMITS.email}
               value={email}
-              onChange={(event) => setEmail(event.target.value)}
+              onChange={(event) => edit("email", event.target.value, setEmail)}
               onBlur={validateEmail}
+              errorText={notices.email?.text}
             />
+            {notices.email?.offersLogin ? (
+              <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} />
+            ) : null}
             <KavrelTextField
               {...field(texts.mobile)}
               type="tel"
@@ -361,11 +446,17 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               autoComplete="tel"
               inputMode="tel"
               value={mobile}
-              onChange={(event) => setMobile(event.target.value)}
+              onChange={(event) => edit("mobile", event.target.value, setMobile)}
               onBlur={validateMobile}
+              errorText={notices.mobile?.text}
             />
+            {notices.mobile?.offersLogin ? (
+              <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} />
+            ) : null}
             <KavrelPasswordField
               {...field(texts.password)}
+              ref={passwordRef}
+              maxLength={AUTH_FIELD_LIMITS.password}
               name="new-password"
               autoComplete="new-password"
               value={password}
@@ -373,6 +464,8 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
             />
             <KavrelPasswordField
               {...field(texts.passwordAgain)}
+              ref={passwordAgainRef}
+              maxLength={AUTH_FIELD_LIMITS.password}
               name="new-password-again"
               autoComplete="new-password"
               value={passwordAgain}

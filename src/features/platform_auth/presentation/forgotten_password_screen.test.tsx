@@ -43,6 +43,44 @@ describe("PlatformPasswordForgottenScreen", () => {
     expect(sender.sendPasswordResetLink).not.toHaveBeenCalled();
   });
 
+  it.each([
+    {
+      title: "an e-mail address without a domain",
+      typed: "jana@example",
+      text: "Enter a valid username or email.",
+    },
+    {
+      title: "a user name with a blank inside",
+      typed: "jana nova",
+      text: "Enter a valid username or email.",
+    },
+    { title: "a login of 255 characters", typed: "w".repeat(255), text: "Use at most 254 characters." },
+  ])("reports no success for $title and sends nothing", async ({ typed, text }) => {
+    const sender = { sendPasswordResetLink: vi.fn(async () => null) };
+    showScreen(sender);
+    await userEvent.click(loginField());
+    await userEvent.paste(typed);
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(loginField()).toHaveAccessibleDescription(text));
+    expect(loginField()).toHaveAttribute("aria-invalid", "true");
+    expect(loginField()).toHaveValue(typed);
+    expect(sender.sendPasswordResetLink).not.toHaveBeenCalled();
+    expect(showKavrelSuccess).not.toHaveBeenCalled();
+    expect(currentLocation()).toBe("/forgotten_password");
+  });
+
+  it.each(["worker", "jana.nova@example.com", "w".repeat(242) + "@example.com"])(
+    "sends the well-formed login %j",
+    async (typed) => {
+      const sender = { sendPasswordResetLink: vi.fn(async () => null) };
+      showScreen(sender);
+      await userEvent.click(loginField());
+      await userEvent.paste(typed);
+      await userEvent.click(sendButton());
+      await waitFor(() => expect(sender.sendPasswordResetLink).toHaveBeenCalledWith(typed));
+    },
+  );
+
   it("sends the login trimmed, shows the fixed text rather than the server's, and closes", async () => {
     const sender = { sendPasswordResetLink: vi.fn(async () => "We have mailed you.") };
     showScreen(sender);

@@ -6,11 +6,13 @@ import { showKavrelSuccess } from "../../../ui/feedback";
 import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength } from "../../../ui/forms/text_limit";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { AuthFormFrame } from "./auth_backdrop";
+import { AUTH_FIELD_LIMITS, isWellFormedLogin } from "./auth_field_rules";
 
 export const forgottenPasswordTexts = {
   heading: { cs: "Zapomenuté heslo", en: "Forgot password", sk: "Zabudnuté heslo", uk: "Забутий пароль" },
@@ -44,6 +46,12 @@ export const forgottenPasswordTexts = {
     sk: "Zadajte používateľské meno alebo e-mail.",
     uk: "Введіть своє ім'я користувача або e-mail.",
   },
+  invalidLogin: {
+    cs: "Zadejte platné uživatelské jméno nebo e-mail.",
+    en: "Enter a valid username or email.",
+    sk: "Zadajte platné používateľské meno alebo e-mail.",
+    uk: "Введіть коректне ім'я користувача або e-mail.",
+  },
   sent: {
     cs: "Odkaz pro nastavení nového hesla byl odeslán.",
     en: "Password reset link was sent.",
@@ -70,6 +78,7 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
   const [{ running: busy, errorText }, action] = useRunningAction();
   const l10nRef = useRef(l10n);
   const errorId = useId();
+  const fieldRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     l10nRef.current = l10n;
@@ -81,6 +90,17 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
     const trimmed = login.trim();
     if (trimmed === "") {
       action.setErrorText(tr(l10n, forgottenPasswordTexts.emptyField));
+      return;
+    }
+    // A text beyond the limit shows it under the field: the person is taken there.
+    if (exceedsMaxLength(login, AUTH_FIELD_LIMITS.login)) {
+      action.setErrorText(null);
+      fieldRef.current?.focus();
+      return;
+    }
+    // Nothing that cannot be an account is sent, so that no success is reported for it.
+    if (!isWellFormedLogin(trimmed)) {
+      action.setErrorText(tr(l10n, forgottenPasswordTexts.invalidLogin));
       return;
     }
     await action.run(async () => {
@@ -110,6 +130,8 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
       >
         <KavrelLoginKeyboardAwareTarget>
           <KavrelTextField
+            ref={fieldRef}
+            maxLength={AUTH_FIELD_LIMITS.login}
             name="username"
             label={tr(l10n, forgottenPasswordTexts.field)}
             placeholder={tr(l10n, forgottenPasswordTexts.field)}
@@ -121,7 +143,7 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
             autoCapitalize="none"
             autoCorrect="off"
             spellCheck={false}
-            aria-invalid={errorText !== null && login.trim() === "" ? true : undefined}
+            aria-invalid={errorText !== null && !isWellFormedLogin(login.trim()) ? true : undefined}
             aria-describedby={describedBy}
           />
         </KavrelLoginKeyboardAwareTarget>

@@ -214,6 +214,29 @@ describe("the sign-in form", () => {
     expect(login.trim() === "" ? userNameField() : passwordField()).toHaveFocus();
   });
 
+  it.each([
+    { title: "a user name of 254 and a password of 128", login: 254, password: 128, focus: null },
+    { title: "a user name of 255", login: 255, password: 8, focus: "user" as const },
+    { title: "a password of 129", login: 6, password: 129, focus: "password" as const },
+  ])("sends $title only within the limits", async ({ login, password, focus }) => {
+    const { gatewayCalls } = setup();
+    await screen.findByRole("button", { name: "Přihlášení" });
+    await userEvent.click(userNameField());
+    await userEvent.paste("w".repeat(login));
+    await userEvent.click(passwordField());
+    await userEvent.paste("p".repeat(password));
+    await userEvent.click(signInButton());
+    if (focus === null) {
+      await waitFor(() => expect(gatewayCalls()).toHaveLength(1));
+      return;
+    }
+    const field = focus === "user" ? userNameField() : passwordField();
+    expect(field).toHaveFocus();
+    expect(field).toHaveAccessibleDescription(`Maximální počet znaků je ${focus === "user" ? 254 : 128}.`);
+    expect(field).toHaveValue((focus === "user" ? "w" : "p").repeat(focus === "user" ? login : password));
+    expect(gatewayCalls()).toHaveLength(0);
+  });
+
   it("sends the user name trimmed and a password of blanks as typed", async () => {
     const { gatewayCalls } = setup();
     await signIn("  worker  ", "   ");

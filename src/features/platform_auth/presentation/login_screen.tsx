@@ -22,6 +22,7 @@ import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
+import { firstTooLong } from "../../../ui/forms/text_limit";
 import {
   KavrelLoginKeyboardAwareScrollView,
   KavrelLoginKeyboardAwareTarget,
@@ -39,6 +40,7 @@ import { useWindowSize } from "../../../ui/layout/responsive";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
+import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
@@ -274,6 +276,17 @@ export function LoginScreen({
       (login === "" ? userRef : passwordRef).current?.focus();
       return;
     }
+    // A text beyond its limit shows the limit under its field: the person is taken there.
+    const tooLong = firstTooLong([
+      [userRef, userName, AUTH_FIELD_LIMITS.login],
+      [passwordRef, password, AUTH_FIELD_LIMITS.password],
+    ]);
+    if (tooLong !== null) {
+      action.setErrorText(null);
+      setMissingFields(false);
+      tooLong.current?.focus();
+      return;
+    }
     void runLogin(() => services.authRepository.login(login, password));
   };
 
@@ -367,6 +380,7 @@ export function LoginScreen({
                 <KavrelLoginKeyboardAwareTarget>
                   <KavrelTextField
                     ref={userRef}
+                    maxLength={AUTH_FIELD_LIMITS.login}
                     name="username"
                     label={texts.userName}
                     value={userName}
@@ -385,6 +399,7 @@ export function LoginScreen({
                 <KavrelLoginKeyboardAwareTarget>
                   <KavrelPasswordField
                     ref={passwordRef}
+                    maxLength={AUTH_FIELD_LIMITS.password}
                     name="password"
                     label={texts.password}
                     value={password}

@@ -147,6 +147,28 @@ describe("the reset token", () => {
 
 describe("setting the password", () => {
   it.each([
+    { title: "two passwords of 128", password: 128, confirmation: 128, refused: null },
+    { title: "a password of 129", password: 129, confirmation: 129, refused: "password" as const },
+    { title: "a confirmation of 129", password: 128, confirmation: 129, refused: "confirmation" as const },
+  ])("sends $title only within the limit", async ({ password, confirmation, refused }) => {
+    const { authRepository } = showScreen();
+    await userEvent.click(passwordField());
+    await userEvent.paste("p".repeat(password));
+    await userEvent.click(confirmationField());
+    await userEvent.paste("p".repeat(confirmation));
+    await userEvent.click(setButton());
+    if (refused === null) {
+      await waitFor(() => expect(authRepository.setNewPassword).toHaveBeenCalled());
+      return;
+    }
+    const field = refused === "password" ? passwordField() : confirmationField();
+    expect(field).toHaveFocus();
+    expect(field).toHaveAccessibleDescription("Use at most 128 characters.");
+    expect(field).toHaveValue("p".repeat(129));
+    expect(authRepository.setNewPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ["12345", "12345", "Password must be at least 6 characters long."],
     ["secret1", "secret2", "Passwords do not match."],
     ["secret1", "", "Fill in both password fields."],

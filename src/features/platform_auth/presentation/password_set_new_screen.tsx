@@ -13,10 +13,12 @@ import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
+import { firstTooLong } from "../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { AuthFormFrame } from "./auth_backdrop";
+import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import { loginTexts } from "./login_texts";
 import {
   enterAppWithLinkToken,
@@ -160,6 +162,7 @@ export function PlatformPasswordSetNewScreen({
   const [confirmation, setConfirmation] = useState("");
   const [{ running: busy, errorText }, action] = useRunningAction();
   const l10nRef = useRef(l10n);
+  const passwordRef = useRef<HTMLInputElement>(null);
   const confirmationRef = useRef<HTMLInputElement>(null);
   const errorId = useId();
 
@@ -204,9 +207,22 @@ export function PlatformPasswordSetNewScreen({
   const run = (step: () => Promise<void>, prefix: InlineTexts) =>
     action.run(step, (error) => failureText(error, prefix));
 
+  /** A password beyond the limit shows it under its field: the person is taken there, nothing is sent. */
+  const focusTooLong = (): boolean => {
+    const field = firstTooLong([
+      [passwordRef, password, AUTH_FIELD_LIMITS.password],
+      [confirmationRef, confirmation, AUTH_FIELD_LIMITS.password],
+    ]);
+    if (field === null) return false;
+    action.setErrorText(null);
+    field.current?.focus();
+    return true;
+  };
+
   const submit = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
     if (action.isRunning) return;
+    if (focusTooLong()) return;
     const linkToken = usableToken();
     const problem =
       linkToken === null ? passwordSetNewTexts.noToken : newPasswordProblem(password, confirmation);
@@ -268,6 +284,8 @@ export function PlatformPasswordSetNewScreen({
       <form noValidate onSubmit={submit} aria-busy={busy || undefined} className="mt-6 flex flex-col gap-3">
         <KavrelLoginKeyboardAwareTarget>
           <KavrelPasswordField
+            ref={passwordRef}
+            maxLength={AUTH_FIELD_LIMITS.password}
             name="new-password"
             label={tr(l10n, passwordSetNewTexts.password)}
             placeholder={tr(l10n, passwordSetNewTexts.password)}
@@ -282,6 +300,7 @@ export function PlatformPasswordSetNewScreen({
         <KavrelLoginKeyboardAwareTarget>
           <KavrelPasswordField
             ref={confirmationRef}
+            maxLength={AUTH_FIELD_LIMITS.password}
             name="new-password-confirmation"
             label={tr(l10n, passwordSetNewTexts.confirmation)}
             placeholder={tr(l10n, passwordSetNewTexts.confirmation)}

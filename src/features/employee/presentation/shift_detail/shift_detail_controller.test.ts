@@ -97,6 +97,43 @@ describe("ShiftDetailController", () => {
     expect(sheet.state.actionRunning).toBe(false);
   });
 
+  it("takes ten quick taps as one: one note dialog, one request, every action withheld meanwhile", async () => {
+    const { sheet, ui, repository } = await loaded();
+    const note = deferred<string | null>();
+    ui.askReservationNote.mockReturnValueOnce(note.promise);
+    const taps = Array.from({ length: 10 }, () => sheet.performAction(reserve));
+    void sheet.performAction(mail);
+    expect(sheet.state.busyKeys.has("action")).toBe(true);
+    expect(sheet.state.actionRunning).toBe(false);
+    note.resolve("Parking");
+    await Promise.all(taps);
+    expect(ui.askReservationNote).toHaveBeenCalledTimes(1);
+    expect(repository.performAction).toHaveBeenCalledTimes(1);
+    expect(ui.runStatement).not.toHaveBeenCalled();
+    expect(sheet.state.busyKeys.size).toBe(0);
+  });
+
+  it.each([
+    {
+      title: "a failed request",
+      fail: (setup: Awaited<ReturnType<typeof loaded>>) =>
+        setup.repository.performAction.mockRejectedValueOnce(new ApiException("Offline", false, 503)),
+    },
+    {
+      title: "a note dialog that failed",
+      fail: (setup: Awaited<ReturnType<typeof loaded>>) =>
+        setup.ui.askReservationNote.mockRejectedValueOnce(new Error("overlay gone")),
+    },
+  ])("takes the next tap after $title", async ({ fail }) => {
+    const setup = await loaded();
+    fail(setup);
+    await setup.sheet.performAction(reserve).catch(() => undefined);
+    expect(setup.sheet.state.busyKeys.size).toBe(0);
+    await setup.sheet.performAction(reserve);
+    expect(setup.ui.askReservationNote).toHaveBeenCalledTimes(2);
+    expect(setup.events).toContain("success: Reservation completed.");
+  });
+
   it("sends nothing when the sheet closed while the note was asked", async () => {
     const { sheet, screen, ui, repository } = await loaded();
     ui.askReservationNote.mockImplementationOnce(async () => {

@@ -2,6 +2,7 @@
 // and its documents. The sheet draws the state and tells its opener what changed through the callbacks.
 import { debugLog } from "../../../../core/debug_log";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
@@ -42,6 +43,12 @@ export interface ShiftDetailState {
   readonly detail: ShiftDetail | null;
   /** The failure of the load; null unless the status is "failed". */
   readonly error: unknown;
+  /**
+   * What is busy, from the tap to its end: `ANY_ACTION` (one of the shift's actions, its dialog included:
+   * every action is withheld), `FAVORITE_KEY` and `DOCUMENT_KEY`.
+   */
+  readonly busyKeys: ReadonlySet<string>;
+  /** The request of an action runs: the sheet covers itself. */
   readonly actionRunning: boolean;
   readonly favoriteRunning: boolean;
   /** The key of the document being opened. */
@@ -83,6 +90,9 @@ export interface ShiftDetailDeps {
   readonly view: ShiftDetailView;
 }
 
+export const FAVORITE_KEY = "favorite";
+export const DOCUMENT_KEY = "document";
+
 const statementTypes: ReadonlySet<string> = new Set([
   JobActionType.workStatementDownload,
   JobActionType.workStatementMail,
@@ -90,14 +100,17 @@ const statementTypes: ReadonlySet<string> = new Set([
 
 export class ShiftDetailController extends Controller<ShiftDetailState> {
   private loadRequest = 0;
-  private favoriteBusy = false;
   private view: ShiftDetailView;
+  private readonly guard = new ActionGuard((busyKeys) =>
+    this.setState({ ...this.state, busyKeys, favoriteRunning: busyKeys.has(FAVORITE_KEY) }),
+  );
 
   constructor(private readonly deps: ShiftDetailDeps) {
     super({
       status: "pending",
       detail: null,
       error: null,
+      busyKeys: new Set(),
       actionRunning: false,
       favoriteRunning: false,
       openingKey: null,
@@ -126,15 +139,56 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   }
 
   /**
-   * Runs one of the server's actions: a statement action by its own rules; any other one with the note
-   * a reservation may carry, then confirms, reloads and closes, or shows the refusal.
+   * Runs one of the server's actions, one at a time from the tap (a tap while one runs, its note dialog
+   * included, is ignored): a statement action by its own rules; any other one with the note a reservation
+   * may carry, then confirms, reloads and closes, or shows the refusal.
    */
   async performAction(action: JobAction): Promise<void> {
-    const { ui } = this.deps;
-    if (statementTypes.has(action.type)) {
-      await this.runStatement(action);
+    await this.guard.run(ANY_ACTION, () =>
+      statementTypes.has(action.type) ? this.runStatement(action) : this.runAction(action),
+    );
+  }
+
+  /** Flips the favourite of the detail shown; one change at a time. */
+  async toggleFavorite(): Promise<void> {
+    const detail = this.state.detail;
+    if (detail === null) return;
+    await this.guard.run(FAVORITE_KEY, async () => {
+      await this.deps.onToggleFavorite(this.deps.item.copyWith({ favorite: detail.favorite }));
+      const shown = this.state.detail;
+      if (shown !== null) {
+        this.setState({ ...this.state, detail: shown.copyWith({ favorite: !shown.favorite }) });
+      }
+    });
+  }
+
+  /** Opens one of the shift's documents; one without a link cannot be opened. */
+  async openDocument(shiftDocument: ShiftDocument): Promise<void> {
+    const language = this.view.language;
+    const url = shiftDocument.url?.trim() ?? "";
+    if (url === "") {
+      this.deps.ui.showError(tr(language, shiftDetailTexts.cannotOpenDocument));
       return;
     }
+    const key = shiftDocumentKey(shiftDocument);
+    await this.guard.run(DOCUMENT_KEY, async () => {
+      if (key !== "") this.setState({ ...this.state, openingKey: key });
+      try {
+        await this.deps.openDocument({
+          fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
+          progressText: tr(language, shiftStatementTexts.preparing),
+          loadBytes: (ois) => this.deps.repository.binaryBytes(ois),
+          resolve: async () => shiftDocument,
+        });
+      } finally {
+        if (this.state.openingKey === key) this.setState({ ...this.state, openingKey: null });
+      }
+    });
+  }
+
+  /** A server action other than a statement; the caller holds `ANY_ACTION`. */
+  private async runAction(action: JobAction): Promise<void> {
+    const { ui } = this.deps;
     const language = this.view.language;
     let note: string | null = null;
     if (isReservingAction(action.type)) {
@@ -176,46 +230,6 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       await this.deps.onApiError(error);
     } finally {
       this.setRunning(false);
-    }
-  }
-
-  /** Flips the favourite of the detail shown; one change at a time. */
-  async toggleFavorite(): Promise<void> {
-    const detail = this.state.detail;
-    if (detail === null || this.favoriteBusy) return;
-    this.favoriteBusy = true;
-    this.setState({ ...this.state, favoriteRunning: true });
-    try {
-      await this.deps.onToggleFavorite(this.deps.item.copyWith({ favorite: detail.favorite }));
-      const shown = this.state.detail;
-      if (shown !== null) {
-        this.setState({ ...this.state, detail: shown.copyWith({ favorite: !shown.favorite }) });
-      }
-    } finally {
-      this.favoriteBusy = false;
-      this.setState({ ...this.state, favoriteRunning: false });
-    }
-  }
-
-  /** Opens one of the shift's documents; one without a link cannot be opened. */
-  async openDocument(shiftDocument: ShiftDocument): Promise<void> {
-    const language = this.view.language;
-    const url = shiftDocument.url?.trim() ?? "";
-    if (url === "") {
-      this.deps.ui.showError(tr(language, shiftDetailTexts.cannotOpenDocument));
-      return;
-    }
-    const key = shiftDocumentKey(shiftDocument);
-    if (key !== "") this.setState({ ...this.state, openingKey: key });
-    try {
-      await this.deps.openDocument({
-        fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
-        progressText: tr(language, shiftStatementTexts.preparing),
-        loadBytes: (ois) => this.deps.repository.binaryBytes(ois),
-        resolve: async () => shiftDocument,
-      });
-    } finally {
-      if (this.state.openingKey === key) this.setState({ ...this.state, openingKey: null });
     }
   }
 

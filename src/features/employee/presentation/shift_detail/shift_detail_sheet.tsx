@@ -7,6 +7,7 @@ import { debugLog } from "../../../../core/debug_log";
 import { ApiException } from "../../../../core/errors/api_exception";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
 import { currentAppLocalizations } from "../../../../core/language/ui_language";
+import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
@@ -134,9 +135,10 @@ export function ShiftDetailSheet({
     );
   } else {
     const detail = withItemFallback(state.detail, item);
+    const actionBusy = state.busyKeys.has(ANY_ACTION);
     const model = buildShiftDetailViewModel(detail, {
       language,
-      actionRunning: state.actionRunning,
+      actionBusy,
       favoriteRunning: state.favoriteRunning,
       openingKey: state.openingKey,
       onAction: (action) => swallow(sheet.performAction(action)),
@@ -146,7 +148,7 @@ export function ShiftDetailSheet({
     });
     content = (
       <div className="relative flex min-h-0 flex-1 flex-col">
-        <KavrelShiftDetailView model={model} isActionLoading={state.actionRunning} />
+        <KavrelShiftDetailView model={model} isActionLoading={actionBusy} />
         {state.actionRunning ? (
           <div
             role="status"

@@ -16,7 +16,7 @@ const rowsOf = (json: Record<string, unknown>) =>
 
 const inputs = {
   language: "en",
-  actionRunning: false,
+  actionBusy: false,
   favoriteRunning: false,
   openingKey: null,
   onAction: () => {},
@@ -155,7 +155,7 @@ describe("the view model", () => {
   it("withholds every action while one runs, and the star while the favourite changes", () => {
     const model = buildShiftDetailViewModel(detail, {
       ...inputs,
-      actionRunning: true,
+      actionBusy: true,
       favoriteRunning: true,
     });
     expect([...model.primaryActions, ...model.overflowActions].every((a) => a.onPressed === null)).toBe(true);

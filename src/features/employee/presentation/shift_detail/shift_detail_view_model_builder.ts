@@ -144,8 +144,8 @@ export function shiftDocumentKey(document: ShiftDocument): string {
 
 export interface ShiftDetailModelInputs {
   readonly language: TextLanguage;
-  /** An action runs: every action button is withheld. */
-  readonly actionRunning: boolean;
+  /** An action is busy (from its tap, through its dialog, to its end): every action button is withheld. */
+  readonly actionBusy: boolean;
   readonly favoriteRunning: boolean;
   readonly openingKey: string | null;
   readonly onAction: (action: JobAction) => void;
@@ -159,12 +159,12 @@ export function buildShiftDetailViewModel(
   detail: ShiftDetail,
   inputs: ShiftDetailModelInputs,
 ): KavrelShiftDetailViewModel {
-  const { language, actionRunning } = inputs;
+  const { language, actionBusy } = inputs;
   const state = detail.orderJobState;
   const primary: KavrelShiftDetailActionVm[] = [];
   const overflow: KavrelShiftDetailActionVm[] = [];
   for (const action of detail.actions) {
-    const onPressed = actionRunning ? null : () => inputs.onAction(action);
+    const onPressed = actionBusy ? null : () => inputs.onAction(action);
     if (statementTypes.has(action.type)) {
       overflow.push(
         new KavrelShiftDetailActionVm({

@@ -1,6 +1,7 @@
 // The free-shift list: the first page of a query, further pages, the dashboard's important message,
 // favourites and the search for one shift named by a link. Every operation that talks to the back end
 // (the search aside) returns what the repository threw, or null; the screen turns it into a message.
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
 import { userErrorText } from "../../../../core/errors/user_error_text";
@@ -77,6 +78,9 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   private dashboardRequest = 0;
   private moreInFlight: Promise<unknown> | null = null;
   private searching = false;
+  private readonly favorites = new ActionGuard((favoriteLoading) =>
+    this.setState(this.state.copyWith({ favoriteLoading })),
+  );
 
   constructor(private readonly repository: EmpShiftListRepository) {
     super(EmpShiftListState.initial());
@@ -171,30 +175,28 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   /** Marks or unmarks the row's workplace and work type as a favourite. */
   async toggleFavorite(item: ShiftItem): Promise<unknown> {
     const key = item.identityKey;
-    if (key === null || this.state.favoriteLoading.has(key)) return null;
+    if (key === null) return null;
     const favorite = !item.favorite;
-    this.setState(this.state.copyWith({ favoriteLoading: new Set([...this.state.favoriteLoading, key]) }));
     let failure: unknown = null;
-    try {
-      const departmentId = item.departmentId;
-      const workTypeId = item.workTypeId;
-      if (departmentId === null || workTypeId === null) {
-        throw new ApiException("The shift names no workplace or work type", false);
+    await this.favorites.run(key, async () => {
+      try {
+        const departmentId = item.departmentId;
+        const workTypeId = item.workTypeId;
+        if (departmentId === null || workTypeId === null) {
+          throw new ApiException("The shift names no workplace or work type", false);
+        }
+        await this.repository.setFavorite(departmentId, favorite, workTypeId);
+        this.setState(
+          this.state.copyWith({
+            shifts: this.state.shifts.map((row) =>
+              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
+            ),
+          }),
+        );
+      } catch (error) {
+        failure = error;
       }
-      await this.repository.setFavorite(departmentId, favorite, workTypeId);
-      this.setState(
-        this.state.copyWith({
-          shifts: this.state.shifts.map((row) =>
-            row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
-          ),
-        }),
-      );
-    } catch (error) {
-      failure = error;
-    }
-    const left = new Set(this.state.favoriteLoading);
-    left.delete(key);
-    this.setState(this.state.copyWith({ favoriteLoading: left }));
+    });
     return failure;
   }
 

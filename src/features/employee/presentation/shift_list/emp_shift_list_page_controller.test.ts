@@ -166,6 +166,46 @@ describe("card actions", () => {
     expect(page.state.busyKeys.size).toBe(0);
   });
 
+  it.each([
+    { kind: "reserve" as const, type: "DO_RESERVE" },
+    { kind: "cancel" as const, type: "DO_EXCUSE" },
+  ])("takes ten quick taps on $kind as one: one dialog, one request", async ({ kind, type }) => {
+    const { page, repository, ui } = await loaded();
+    const item = ShiftItem.fromJson({
+      ...row(1),
+      job_actions: [{ action_type: type, action_id: "5001", text: "Act" }],
+    });
+    const action = kind === "reserve" ? item.reserveAction! : item.cancelAction!;
+    const answered = deferred<void>();
+    ui.askReservationNote.mockImplementation(async () => {
+      await answered.promise;
+      return null;
+    });
+    ui.confirmCancel.mockImplementation(async () => {
+      await answered.promise;
+      return true;
+    });
+    const taps = Array.from({ length: 10 }, () => page[kind](item, action));
+    expect(page.state.busyKeys.has("5001")).toBe(true);
+    answered.resolve();
+    await Promise.all(taps);
+    const dialog = kind === "reserve" ? ui.askReservationNote : ui.confirmCancel;
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(repository.performAction).toHaveBeenCalledTimes(1);
+    expect(page.state.busyKeys.size).toBe(0);
+  });
+
+  it("frees the row when a request fails, so that the next tap asks again", async () => {
+    const { page, repository, ui, item, events } = await loaded();
+    repository.performAction.mockRejectedValueOnce(new ApiException("Shift is full", false, 409));
+    await page.reserve(item, item.reserveAction!);
+    expect(events).toEqual(["error: Shift is full"]);
+    expect(page.state.busyKeys.size).toBe(0);
+    await page.reserve(item, item.reserveAction!);
+    expect(ui.askReservationNote).toHaveBeenCalledTimes(2);
+    expect(repository.performAction).toHaveBeenCalledTimes(2);
+  });
+
   it("names the refused action without a message of the server, and loads the list again", async () => {
     const { page, repository, item, events } = await loaded();
     repository.performAction.mockResolvedValue(ActionResult.fromJson({ success: false }));
@@ -182,6 +222,7 @@ describe("card actions", () => {
     ui.confirmCancel.mockResolvedValueOnce(false);
     await page.cancel(item, item.cancelAction!);
     expect(repository.performAction).not.toHaveBeenCalled();
+    expect(page.state.busyKeys.size).toBe(0);
     await page.cancel(item, item.cancelAction!);
     expect(ui.confirmCancel.mock.calls[0]![0]).toBe(ui.confirmCancel.mock.calls[1]![0]);
     expect(ui.confirmCancel.mock.calls[0]![0]).toMatch(/excuse/i);

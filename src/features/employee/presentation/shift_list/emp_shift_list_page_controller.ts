@@ -2,6 +2,7 @@
 // here, the first loads and the shift a link names), the card actions and what an error does. The rows
 // themselves live in the app-wide list controller; this one holds what belongs to the page.
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
@@ -22,7 +23,10 @@ import { shiftRowKey, statementActionKey } from "./shift_list_rules";
 export interface EmpShiftListPageState {
   /** Until the page's first load has ended there is no answer yet: an empty list is still loading. */
   readonly opening: boolean;
-  /** Rows (by `shiftRowKey`) and statement actions (by `statementActionKey`) whose request runs. */
+  /**
+   * Rows (by `shiftRowKey`) and statement actions (by `statementActionKey`) whose action runs: from the
+   * tap, through its dialog, to the end of its request.
+   */
   readonly busyKeys: ReadonlySet<string>;
 }
 
@@ -62,15 +66,14 @@ export interface EmpShiftListOpening {
   readonly offer: unknown;
 }
 
-const noBusyKeys: ReadonlySet<string> = new Set();
-
 export class EmpShiftListPageController extends Controller<EmpShiftListPageState> {
   private opened = false;
   private offer: unknown = undefined;
   private view: ShiftListPageView = { language: null, leave: () => {} };
+  private readonly actions = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
 
   constructor(private readonly deps: EmpShiftListPageDeps) {
-    super({ opening: true, busyKeys: noBusyKeys });
+    super({ opening: true, busyKeys: new Set() });
   }
 
   /** Takes the screen's current language and navigation; the screen hands them over after each redraw. */
@@ -165,46 +168,41 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
   /** Reserves the row's shift, with the note the worker gives when the brand asks for one. */
   async reserve(row: ShiftItem, action: JobAction): Promise<void> {
     const key = shiftRowKey(row);
-    if (key === null || this.state.busyKeys.has(key)) return;
-    const note = await this.deps.ui.askReservationNote(this.view.language);
-    if (!this.shown) return;
-    await this.runAction(row, action, tr(this.view.language, shiftActionTexts.reservationDone), note);
+    if (key === null) return;
+    await this.actions.run(key, async () => {
+      const note = await this.deps.ui.askReservationNote(this.view.language);
+      if (!this.shown) return;
+      await this.runAction(action, tr(this.view.language, shiftActionTexts.reservationDone), note);
+    });
   }
 
   /** Cancels (or excuses) the row's shift once the worker confirms. */
   async cancel(row: ShiftItem, action: JobAction): Promise<void> {
     const key = shiftRowKey(row);
-    if (key === null || this.state.busyKeys.has(key)) return;
-    const language = this.view.language;
-    if (!(await this.deps.ui.confirmCancel(shiftCancelConfirmationText(action, language)))) return;
-    await this.runAction(row, action, tr(language, shiftActionTexts.cancellationDone), null);
+    if (key === null) return;
+    await this.actions.run(key, async () => {
+      const language = this.view.language;
+      if (!(await this.deps.ui.confirmCancel(shiftCancelConfirmationText(action, language)))) return;
+      if (!this.shown) return;
+      await this.runAction(action, tr(language, shiftActionTexts.cancellationDone), null);
+    });
   }
 
   /** A work statement action of a row; one run per row and action at a time. */
   async runStatement(row: ShiftItem, action: JobAction): Promise<void> {
     const rowKey = shiftRowKey(row);
     if (rowKey === null) return;
-    const key = statementActionKey(rowKey, action);
-    if (this.state.busyKeys.has(key)) return;
-    this.setBusy(key, true);
-    try {
-      await this.deps.ui.runStatement(action, this.view.language);
-    } catch (error) {
-      await this.handleError(error);
-    } finally {
-      this.setBusy(key, false);
-    }
+    await this.actions.run(statementActionKey(rowKey, action), async () => {
+      try {
+        await this.deps.ui.runStatement(action, this.view.language);
+      } catch (error) {
+        await this.handleError(error);
+      }
+    });
   }
 
-  private async runAction(
-    row: ShiftItem,
-    action: JobAction,
-    successText: string,
-    note: string | null,
-  ): Promise<void> {
-    const key = shiftRowKey(row);
-    if (key === null || this.state.busyKeys.has(key)) return;
-    this.setBusy(key, true);
+  /** The request of a card action, its feedback and the list anew; the caller holds the row's key. */
+  private async runAction(action: JobAction, successText: string, note: string | null): Promise<void> {
     try {
       const result = await this.deps.repository.performAction(action, { note });
       if (!this.shown) return;
@@ -213,8 +211,6 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
       await this.refreshAfterAction();
     } catch (error) {
       await this.handleError(error);
-    } finally {
-      this.setBusy(key, false);
     }
   }
 
@@ -226,12 +222,5 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
   private async logOut(): Promise<void> {
     await this.deps.session.clearToken();
     if (this.shown) this.view.leave();
-  }
-
-  private setBusy(key: string, on: boolean): void {
-    const next = new Set(this.state.busyKeys);
-    if (on) next.add(key);
-    else next.delete(key);
-    this.setState({ ...this.state, busyKeys: next });
   }
 }

@@ -1,0 +1,17 @@
+// Length limits of form fields. A text longer than its limit is refused with an error, never cut: the
+// input's own `maxlength` would cut a pasted text without a word, and a shortened password or e-mail is
+// worse than a refused one.
+
+/** Whether the text is longer than the limit; lengths count UTF-16 code units, as `String.length` does. */
+export function exceedsMaxLength(text: string, maxLength: number | undefined): boolean {
+  return maxLength !== undefined && text.length > maxLength;
+}
+
+/** A field of a form as the limit check sees it: its key, its text as typed and its limit. */
+export type LimitedText<K> = readonly [key: K, text: string, maxLength: number];
+
+/** The key of the first field, in the order given, whose text is longer than its limit; null when none. */
+export function firstTooLong<K>(fields: readonly LimitedText<K>[]): K | null {
+  for (const [key, text, maxLength] of fields) if (exceedsMaxLength(text, maxLength)) return key;
+  return null;
+}
