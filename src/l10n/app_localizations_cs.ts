@@ -1,8 +1,8 @@
 import type { AppLocalizations } from "./app_localizations";
-import { pluralForm } from "./plural";
+import { formatNumber, pluralForm } from "./plural";
 
 const shiftCount = (n: number): string =>
-  pluralForm("cs", n, { one: `${n} směna`, few: `${n} směny`, other: `${n} směn` });
+  pluralForm("cs", n, { one: "# směna", few: "# směny", many: "# směny", other: "# směn" });
 
 export const appLocalizationsCs: AppLocalizations = {
   localeName: "cs",
@@ -56,30 +56,42 @@ export const appLocalizationsCs: AppLocalizations = {
 
   markAllResolvedConfirm: (n) =>
     pluralForm("cs", n, {
-      one: `Označit ${n} nevyřízenou zprávu jako vyřízenou?`,
-      few: `Označit ${n} nevyřízené zprávy jako vyřízené?`,
-      other: `Označit ${n} nevyřízených zpráv jako vyřízené?`,
+      one: "Označit # nevyřízenou zprávu jako vyřízenou?",
+      few: "Označit # nevyřízené zprávy jako vyřízené?",
+      many: "Označit # nevyřízené zprávy jako vyřízené?",
+      other: "Označit # nevyřízených zpráv jako vyřízené?",
     }),
   markAllResolvedDone: (n) =>
     pluralForm("cs", n, {
-      one: `Vyřízena ${n} zpráva.`,
-      few: `Vyřízeny ${n} zprávy.`,
-      other: `Vyřízeno ${n} zpráv.`,
+      one: "Vyřízena # zpráva.",
+      few: "Vyřízeny # zprávy.",
+      many: "Vyřízeno # zprávy.",
+      other: "Vyřízeno # zpráv.",
     }),
   pendingWaitingDays: (n) =>
-    pluralForm("cs", n, { one: `čeká ${n} den`, few: `čeká ${n} dny`, other: `čeká ${n} dní` }),
+    pluralForm("cs", n, { one: "čeká # den", few: "čeká # dny", many: "čeká # dne", other: "čeká # dní" }),
   orderFreeSlots: (n) =>
-    pluralForm("cs", n, { one: `${n} volné místo`, few: `${n} volná místa`, other: `${n} volných míst` }),
+    pluralForm("cs", n, {
+      one: "# volné místo",
+      few: "# volná místa",
+      many: "# volného místa",
+      other: "# volných míst",
+    }),
   orderSubstitutes: (n) =>
-    pluralForm("cs", n, { one: `${n} náhradník`, few: `${n} náhradníci`, other: `${n} náhradníků` }),
+    pluralForm("cs", n, {
+      one: "# náhradník",
+      few: "# náhradníci",
+      many: "# náhradníka",
+      other: "# náhradníků",
+    }),
   shiftDayFreeCount: (n) =>
-    pluralForm("cs", n, { one: `${n} volná`, few: `${n} volné`, other: `${n} volných` }),
+    pluralForm("cs", n, { one: "# volná", few: "# volné", many: "# volné", other: "# volných" }),
   shiftDayShiftCount: shiftCount,
   jpJobListCount: (n) =>
-    pluralForm("cs", n, { one: `${n} inzerát`, few: `${n} inzeráty`, other: `${n} inzerátů` }),
+    pluralForm("cs", n, { one: "# inzerát", few: "# inzeráty", many: "# inzerátu", other: "# inzerátů" }),
   shiftWorkerExperience: (n, m) =>
-    `Odpracováno u vás na této pozici: ${shiftCount(n)}, z toho na tomto pracovišti ${m}`,
-  shiftWorkerExperienceShort: (n, m) => `Odpracováno: ${shiftCount(n)}, zde ${m}`,
+    `Odpracováno u vás na této pozici: ${shiftCount(n)}, z toho na tomto pracovišti ${formatNumber("cs", m)}`,
+  shiftWorkerExperienceShort: (n, m) => `Odpracováno: ${shiftCount(n)}, zde ${formatNumber("cs", m)}`,
 };
 
 export default appLocalizationsCs;

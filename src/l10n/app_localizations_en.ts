@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
-import { pluralForm } from "./plural";
+import { formatNumber, pluralForm } from "./plural";
 
-const shiftCount = (n: number): string => pluralForm("en", n, { one: `${n} shift`, other: `${n} shifts` });
+const shiftCount = (n: number): string => pluralForm("en", n, { one: "# shift", other: "# shifts" });
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: "en",
@@ -55,20 +55,20 @@ export const appLocalizationsEn: AppLocalizations = {
 
   markAllResolvedConfirm: (n) =>
     pluralForm("en", n, {
-      one: `Mark ${n} unresolved message as resolved?`,
-      other: `Mark ${n} unresolved messages as resolved?`,
+      one: "Mark # unresolved message as resolved?",
+      other: "Mark # unresolved messages as resolved?",
     }),
   markAllResolvedDone: (n) =>
-    pluralForm("en", n, { one: `${n} message resolved.`, other: `${n} messages resolved.` }),
-  pendingWaitingDays: (n) => pluralForm("en", n, { one: `waiting ${n} day`, other: `waiting ${n} days` }),
-  orderFreeSlots: (n) => pluralForm("en", n, { one: `${n} free slot`, other: `${n} free slots` }),
-  orderSubstitutes: (n) => pluralForm("en", n, { one: `${n} substitute`, other: `${n} substitutes` }),
-  shiftDayFreeCount: (n) => pluralForm("en", n, { one: `${n} free`, other: `${n} free` }),
+    pluralForm("en", n, { one: "# message resolved.", other: "# messages resolved." }),
+  pendingWaitingDays: (n) => pluralForm("en", n, { one: "waiting # day", other: "waiting # days" }),
+  orderFreeSlots: (n) => pluralForm("en", n, { one: "# free slot", other: "# free slots" }),
+  orderSubstitutes: (n) => pluralForm("en", n, { one: "# substitute", other: "# substitutes" }),
+  shiftDayFreeCount: (n) => pluralForm("en", n, { one: "# free", other: "# free" }),
   shiftDayShiftCount: shiftCount,
-  jpJobListCount: (n) => pluralForm("en", n, { one: `${n} ad`, other: `${n} ads` }),
+  jpJobListCount: (n) => pluralForm("en", n, { one: "# ad", other: "# ads" }),
   shiftWorkerExperience: (n, m) =>
-    `Worked for you in this position: ${shiftCount(n)}, ${m} of them at this workplace`,
-  shiftWorkerExperienceShort: (n, m) => `Worked: ${shiftCount(n)}, ${m} here`,
+    `Worked for you in this position: ${shiftCount(n)}, ${formatNumber("en", m)} of them at this workplace`,
+  shiftWorkerExperienceShort: (n, m) => `Worked: ${shiftCount(n)}, ${formatNumber("en", m)} here`,
 };
 
 export default appLocalizationsEn;

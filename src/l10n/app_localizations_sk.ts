@@ -1,8 +1,8 @@
 import type { AppLocalizations } from "./app_localizations";
-import { pluralForm } from "./plural";
+import { formatNumber, pluralForm } from "./plural";
 
 const shiftCount = (n: number): string =>
-  pluralForm("sk", n, { one: `${n} zmena`, few: `${n} zmeny`, other: `${n} zmien` });
+  pluralForm("sk", n, { one: "# zmena", few: "# zmeny", many: "# zmeny", other: "# zmien" });
 
 export const appLocalizationsSk: AppLocalizations = {
   localeName: "sk",
@@ -57,30 +57,42 @@ export const appLocalizationsSk: AppLocalizations = {
 
   markAllResolvedConfirm: (n) =>
     pluralForm("sk", n, {
-      one: `Označiť ${n} nevybavenú správu ako vybavenú?`,
-      few: `Označiť ${n} nevybavené správy ako vybavené?`,
-      other: `Označiť ${n} nevybavených správ ako vybavené?`,
+      one: "Označiť # nevybavenú správu ako vybavenú?",
+      few: "Označiť # nevybavené správy ako vybavené?",
+      many: "Označiť # nevybavenej správy ako vybavené?",
+      other: "Označiť # nevybavených správ ako vybavené?",
     }),
   markAllResolvedDone: (n) =>
     pluralForm("sk", n, {
-      one: `Vybavená ${n} správa.`,
-      few: `Vybavené ${n} správy.`,
-      other: `Vybavených ${n} správ.`,
+      one: "Vybavená # správa.",
+      few: "Vybavené # správy.",
+      many: "Vybavené # správy.",
+      other: "Vybavených # správ.",
     }),
   pendingWaitingDays: (n) =>
-    pluralForm("sk", n, { one: `čaká ${n} deň`, few: `čaká ${n} dni`, other: `čaká ${n} dní` }),
+    pluralForm("sk", n, { one: "čaká # deň", few: "čaká # dni", many: "čaká # dňa", other: "čaká # dní" }),
   orderFreeSlots: (n) =>
-    pluralForm("sk", n, { one: `${n} voľné miesto`, few: `${n} voľné miesta`, other: `${n} voľných miest` }),
+    pluralForm("sk", n, {
+      one: "# voľné miesto",
+      few: "# voľné miesta",
+      many: "# voľného miesta",
+      other: "# voľných miest",
+    }),
   orderSubstitutes: (n) =>
-    pluralForm("sk", n, { one: `${n} náhradník`, few: `${n} náhradníci`, other: `${n} náhradníkov` }),
+    pluralForm("sk", n, {
+      one: "# náhradník",
+      few: "# náhradníci",
+      many: "# náhradníka",
+      other: "# náhradníkov",
+    }),
   shiftDayFreeCount: (n) =>
-    pluralForm("sk", n, { one: `${n} voľná`, few: `${n} voľné`, other: `${n} voľných` }),
+    pluralForm("sk", n, { one: "# voľná", few: "# voľné", many: "# voľnej", other: "# voľných" }),
   shiftDayShiftCount: shiftCount,
   jpJobListCount: (n) =>
-    pluralForm("sk", n, { one: `${n} inzerát`, few: `${n} inzeráty`, other: `${n} inzerátov` }),
+    pluralForm("sk", n, { one: "# inzerát", few: "# inzeráty", many: "# inzerátu", other: "# inzerátov" }),
   shiftWorkerExperience: (n, m) =>
-    `Odpracované u vás na tejto pozícii: ${shiftCount(n)}, z toho na tomto pracovisku ${m}`,
-  shiftWorkerExperienceShort: (n, m) => `Odpracované: ${shiftCount(n)}, tu ${m}`,
+    `Odpracované u vás na tejto pozícii: ${shiftCount(n)}, z toho na tomto pracovisku ${formatNumber("sk", m)}`,
+  shiftWorkerExperienceShort: (n, m) => `Odpracované: ${shiftCount(n)}, tu ${formatNumber("sk", m)}`,
 };
 
 export default appLocalizationsSk;

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from "./app_localizations";
-import { pluralForm } from "./plural";
+import { formatNumber, pluralForm } from "./plural";
 
 const shiftCount = (n: number): string =>
-  pluralForm("uk", n, { one: `${n} зміна`, few: `${n} зміни`, many: `${n} змін`, other: `${n} зміни` });
+  pluralForm("uk", n, { one: "# зміна", few: "# зміни", many: "# змін", other: "# зміни" });
 
 export const appLocalizationsUk: AppLocalizations = {
   localeName: "uk",
@@ -55,53 +55,50 @@ export const appLocalizationsUk: AppLocalizations = {
   passwordChangeFailed: "Не вдалося змінити пароль",
   genericError: "Щось пішло не так. Спробуйте ще раз.",
 
-  markAllResolvedConfirm: (n) => {
-    const many = `Позначити ${n} невирішених повідомлень як вирішені?`;
-    return pluralForm("uk", n, {
-      one: `Позначити ${n} невирішене повідомлення як вирішене?`,
-      few: `Позначити ${n} невирішені повідомлення як вирішені?`,
-      many,
-      other: many,
-    });
-  },
-  markAllResolvedDone: (n) => {
-    const many = `Вирішено ${n} повідомлень.`;
-    return pluralForm("uk", n, {
-      one: `Вирішено ${n} повідомлення.`,
-      few: `Вирішено ${n} повідомлення.`,
-      many,
-      other: many,
-    });
-  },
-  // No many form of its own: 5 days takes the other form.
-  pendingWaitingDays: (n) =>
-    pluralForm("uk", n, { one: `чекає ${n} день`, few: `чекає ${n} дні`, other: `чекає ${n} днів` }),
-  orderFreeSlots: (n) => {
-    const many = `${n} вільних місць`;
-    return pluralForm("uk", n, { one: `${n} вільне місце`, few: `${n} вільні місця`, many, other: many });
-  },
-  orderSubstitutes: (n) => {
-    const many = `${n} замін`;
-    return pluralForm("uk", n, { one: `${n} заміна`, few: `${n} заміни`, many, other: many });
-  },
-  shiftDayFreeCount: (n) =>
+  // Ukrainian: one (1, 21), few (2–4, 22), many (0, 5–20, 25), other (decimals, genitive singular).
+  markAllResolvedConfirm: (n) =>
     pluralForm("uk", n, {
-      one: `${n} вільна`,
-      few: `${n} вільні`,
-      many: `${n} вільних`,
-      other: `${n} вільної`,
+      one: "Позначити # невирішене повідомлення як вирішене?",
+      few: "Позначити # невирішені повідомлення як вирішені?",
+      many: "Позначити # невирішених повідомлень як вирішені?",
+      other: "Позначити # невирішеного повідомлення як вирішені?",
     }),
+  markAllResolvedDone: (n) =>
+    pluralForm("uk", n, {
+      one: "Вирішено # повідомлення.",
+      few: "Вирішено # повідомлення.",
+      many: "Вирішено # повідомлень.",
+      other: "Вирішено # повідомлення.",
+    }),
+  pendingWaitingDays: (n) =>
+    pluralForm("uk", n, {
+      one: "чекає # день",
+      few: "чекає # дні",
+      many: "чекає # днів",
+      other: "чекає # дня",
+    }),
+  orderFreeSlots: (n) =>
+    pluralForm("uk", n, {
+      one: "# вільне місце",
+      few: "# вільні місця",
+      many: "# вільних місць",
+      other: "# вільного місця",
+    }),
+  orderSubstitutes: (n) =>
+    pluralForm("uk", n, { one: "# заміна", few: "# заміни", many: "# замін", other: "# заміни" }),
+  shiftDayFreeCount: (n) =>
+    pluralForm("uk", n, { one: "# вільна", few: "# вільні", many: "# вільних", other: "# вільної" }),
   shiftDayShiftCount: shiftCount,
   jpJobListCount: (n) =>
     pluralForm("uk", n, {
-      one: `${n} оголошення`,
-      few: `${n} оголошення`,
-      many: `${n} оголошень`,
-      other: `${n} оголошення`,
+      one: "# оголошення",
+      few: "# оголошення",
+      many: "# оголошень",
+      other: "# оголошення",
     }),
   shiftWorkerExperience: (n, m) =>
-    `Відпрацьовано у вас на цій позиції: ${shiftCount(n)}, з них на цьому робочому місці ${m}`,
-  shiftWorkerExperienceShort: (n, m) => `Відпрацьовано: ${shiftCount(n)}, тут ${m}`,
+    `Відпрацьовано у вас на цій позиції: ${shiftCount(n)}, з них на цьому робочому місці ${formatNumber("uk", m)}`,
+  shiftWorkerExperienceShort: (n, m) => `Відпрацьовано: ${shiftCount(n)}, тут ${formatNumber("uk", m)}`,
 };
 
 export default appLocalizationsUk;
