@@ -43,6 +43,7 @@ describe("kit localisation fallback", () => {
   it.each([
     ["Monday", new Date(2024, 2, 11), "Po", "Po", "Пн", "Mo"],
     ["Thursday", new Date(2024, 2, 14), "Čt", "Št", "Чт", "Th"],
+    ["Saturday", new Date(2024, 2, 16), "So", "So", "Сб", "Sa"],
     ["Sunday", new Date(2024, 2, 17), "Ne", "Ne", "Нд", "Su"],
   ])("weekday names of a %s", (_name, date, czech, slovak, ukrainian, english) => {
     expect(KitLocalizationsCs.weekdayName(date)).toBe(czech);

@@ -1,3 +1,4 @@
+import { shortWeekdayName } from "../utils/date_formatter";
 import { languageCodeOfLocale } from "./locale_language";
 
 type Twelve = readonly [
@@ -14,7 +15,6 @@ type Twelve = readonly [
   string,
   string,
 ];
-type Seven = readonly [string, string, string, string, string, string, string];
 
 /** The UI kit's own texts that the app shows: those of the date picker. */
 export interface KitLocalizations {
@@ -22,8 +22,6 @@ export interface KitLocalizations {
   /** January first. */
   readonly monthNames: Twelve;
   readonly shortMonthNames: Twelve;
-  /** Two-letter names, Monday first. */
-  readonly weekdayNames: Seven;
   /** The heading of the year choice. */
   readonly selectYearLabel: string;
   /** The day view's heading: the month name, a blank and the year. */
@@ -32,6 +30,7 @@ export interface KitLocalizations {
   monthViewHeading(date: Date): string;
   monthName(date: Date): string;
   shortMonthName(date: Date): string;
+  /** The weekday's two-letter name ("Po", "Сб", "Mo"). */
   weekdayName(date: Date): string;
 }
 
@@ -39,7 +38,6 @@ interface KitTexts {
   readonly localeName: string;
   readonly monthNames: Twelve;
   readonly shortMonthNames: Twelve;
-  readonly weekdayNames: Seven;
   readonly selectYearLabel: string;
 }
 
@@ -49,8 +47,10 @@ function kitLocalizations(texts: KitTexts): KitLocalizations {
     ...texts,
     monthName,
     shortMonthName: (date: Date) => texts.shortMonthNames[date.getMonth()] ?? "",
-    // getDay counts from Sunday; the names start on Monday.
-    weekdayName: (date: Date) => texts.weekdayNames[(date.getDay() + 6) % 7] ?? "",
+    weekdayName: (date: Date) => {
+      const letters = Array.from(shortWeekdayName(date, texts.localeName)).slice(0, 2);
+      return [letters[0]?.toUpperCase() ?? "", ...letters.slice(1)].join("");
+    },
     dayViewHeading: (date: Date) => `${monthName(date)} ${date.getFullYear()}`,
     monthViewHeading: (date: Date) => `${date.getFullYear()}`,
   });
@@ -74,7 +74,6 @@ export const KitLocalizationsEn = kitLocalizations({
     "December",
   ],
   shortMonthNames: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
-  weekdayNames: ["Mo", "Tu", "We", "Th", "Fr", "Sa", "Su"],
   selectYearLabel: "Select a year",
 });
 
@@ -95,7 +94,6 @@ export const KitLocalizationsCs = kitLocalizations({
     "Prosinec",
   ],
   shortMonthNames: ["Led", "Úno", "Bře", "Dub", "Kvě", "Čvn", "Čvc", "Srp", "Zář", "Říj", "Lis", "Pro"],
-  weekdayNames: ["Po", "Út", "St", "Čt", "Pá", "So", "Ne"],
   selectYearLabel: "Vyberte rok",
 });
 
@@ -116,7 +114,6 @@ export const KitLocalizationsSk = kitLocalizations({
     "December",
   ],
   shortMonthNames: ["Jan", "Feb", "Mar", "Apr", "Máj", "Jún", "Júl", "Aug", "Sep", "Okt", "Nov", "Dec"],
-  weekdayNames: ["Po", "Ut", "St", "Št", "Pi", "So", "Ne"],
   selectYearLabel: "Vyberte rok",
 });
 
@@ -137,7 +134,6 @@ export const KitLocalizationsUk = kitLocalizations({
     "Грудень",
   ],
   shortMonthNames: ["Січ", "Лют", "Бер", "Кві", "Тра", "Чер", "Лип", "Сер", "Вер", "Жов", "Лис", "Гру"],
-  weekdayNames: ["Пн", "Вт", "Ср", "Чт", "Пт", "Сб", "Нд"],
   selectYearLabel: "Виберіть рік",
 });
 

@@ -67,6 +67,23 @@ export function formatLocalized(
   return format(date, pattern, { locale: dateLocaleFor(languageCode) });
 }
 
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The short weekday name of the language code from Intl ("po", "сб", "Mon"); like the date-fns locale,
+ * every language other than Czech, Slovak and Ukrainian gets English.
+ */
+export function shortWeekdayName(date: Date, languageCode: string | null | undefined): string {
+  const language = languageOf((languageCode ?? "").trim());
+  const intlLanguage = language === "cs" || language === "sk" || language === "uk" ? language : "en";
+  let weekdayFormat = weekdayFormats.get(intlLanguage);
+  if (!weekdayFormat) {
+    weekdayFormat = new Intl.DateTimeFormat(intlLanguage, { weekday: "short" });
+    weekdayFormats.set(intlLanguage, weekdayFormat);
+  }
+  return weekdayFormat.format(date);
+}
+
 function containsAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
 }

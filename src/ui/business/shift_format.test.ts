@@ -50,12 +50,20 @@ describe("shift texts", () => {
     expect(paidHoursText(hours)).toBe(text);
   });
 
-  it("cuts the weekday to two upper-case letters of the language", () => {
-    const monday = new Date(2026, 2, 2);
-    expect(shortWeekday(monday, "cs")).toBe("PO");
-    expect(shortWeekday(monday, "en")).toBe("MO");
-    expect(shortWeekday(monday, "uk")).toBe("ПО");
-  });
+  it.each([
+    ["cs", "PO", "SO"],
+    ["sk", "PO", "SO"],
+    ["en", "MO", "SA"],
+    ["uk", "ПН", "СБ"],
+    // A language without names of its own takes the English ones.
+    ["de", "MO", "SA"],
+  ])(
+    "cuts the weekday to two upper-case letters of the language's short name in %s",
+    (language, monday, saturday) => {
+      expect(shortWeekday(new Date(2026, 2, 2), language)).toBe(monday);
+      expect(shortWeekday(new Date(2026, 2, 7), language)).toBe(saturday);
+    },
+  );
 
   it("colours the four known state codes", () => {
     expect(["FREE", " FILLED ", "RESERVED", "SUBSTITUTE", "OCCUPIED"].map(shiftStateCodeColor)).toEqual([

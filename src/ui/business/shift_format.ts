@@ -2,7 +2,7 @@
 // forms, and the colours of the shift states.
 import { format, isValid, parseISO } from "date-fns";
 import type { ArgbColor } from "../../core/json/readers";
-import { formatLocalized } from "../../utils/date_formatter";
+import { shortWeekdayName } from "../../utils/date_formatter";
 
 const isoDatePrefix = /^\s*\d{4}-\d{2}-\d{2}/;
 const isoDateTime = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
@@ -62,9 +62,9 @@ export function paidHoursText(hours: string | null | undefined): string | null {
   return latinLetter.test(value) ? value : `${value} h`;
 }
 
-/** The abbreviated weekday, its first two characters upper-cased ("PO", "MO"). */
+/** The abbreviated weekday, its first two characters upper-cased ("PO", "MO", "СБ"). */
 export function shortWeekday(date: Date, languageCode: string | null | undefined): string {
-  const name = formatLocalized(date, "EEE", languageCode).trim();
+  const name = shortWeekdayName(date, languageCode).trim();
   return Array.from(name).slice(0, 2).join("").toUpperCase();
 }
 

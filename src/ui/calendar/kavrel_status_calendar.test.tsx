@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appLocalizationsCs } from "../../l10n/app_localizations_cs";
 import { appLocalizationsEn } from "../../l10n/app_localizations_en";
+import { appLocalizationsUk } from "../../l10n/app_localizations_uk";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { calendarMonthGrid } from "./calendar_month";
@@ -83,7 +84,12 @@ describe("month grid", () => {
   it("names the month and the weekdays in the given language", () => {
     setup({ month: new Date(2024, 2, 1) }, appLocalizationsCs);
     expect(screen.getByRole("heading")).toHaveTextContent("březen 2024");
-    expect(screen.getAllByRole("columnheader")[0]!.firstElementChild).toHaveTextContent(/^pon$/);
+    expect(screen.getAllByRole("columnheader")[0]!.firstElementChild).toHaveTextContent(/^po$/);
+  });
+
+  it("abbreviates the weekdays as Intl does", () => {
+    setup({}, appLocalizationsUk);
+    expect(screen.getAllByRole("columnheader")[5]!.firstElementChild).toHaveTextContent(/^сб$/);
   });
 });
 

@@ -4,7 +4,7 @@ import { systemClock, type Clock } from "../../core/clock";
 import { tr, type InlineTexts } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { useKitTexts } from "../hooks/kit_texts";
-import { formatLocalized } from "../../utils/date_formatter";
+import { formatLocalized, shortWeekdayName } from "../../utils/date_formatter";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 import { calendarDayKey, calendarMonthGrid, isSameCalendarDay } from "./calendar_month";
@@ -196,7 +196,7 @@ export function KavrelStatusCalendar({
               role="columnheader"
               className="text-center text-xs font-semibold text-muted-foreground"
             >
-              <span aria-hidden="true">{formatLocalized(weekday, "EEE", locale)}</span>
+              <span aria-hidden="true">{shortWeekdayName(weekday, locale)}</span>
               <span className="sr-only">{formatLocalized(weekday, "EEEE", locale)}</span>
             </div>
           ))}

@@ -1,4 +1,5 @@
 import type { KitTexts } from "./kit_texts";
+import { formatNumber } from "../../l10n/plural";
 
 const kitTextsCs = {
   languageCode: "cs",
@@ -17,7 +18,7 @@ const kitTextsCs = {
   dialog: "Dialogové okno",
   opensExternally: "otevře se v novém okně",
   showPassword: "Zobrazit heslo",
-  tooLong: (maxLength: number) => `Maximální počet znaků je ${maxLength}.`,
+  tooLong: (maxLength: number) => `Maximální počet znaků je ${formatNumber("cs", maxLength)}.`,
 } satisfies KitTexts;
 
 export default kitTextsCs;

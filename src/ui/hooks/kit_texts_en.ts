@@ -1,4 +1,5 @@
 import type { KitTexts } from "./kit_texts";
+import { formatNumber } from "../../l10n/plural";
 
 const kitTextsEn = {
   languageCode: "en",
@@ -17,7 +18,7 @@ const kitTextsEn = {
   dialog: "Dialog",
   opensExternally: "opens in a new window",
   showPassword: "Show password",
-  tooLong: (maxLength: number) => `Use at most ${maxLength} characters.`,
+  tooLong: (maxLength: number) => `Use at most ${formatNumber("en", maxLength)} characters.`,
 } satisfies KitTexts;
 
 export default kitTextsEn;

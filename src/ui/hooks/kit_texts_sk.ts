@@ -1,4 +1,5 @@
 import type { KitTexts } from "./kit_texts";
+import { formatNumber } from "../../l10n/plural";
 
 const kitTextsSk = {
   languageCode: "sk",
@@ -17,7 +18,7 @@ const kitTextsSk = {
   dialog: "Dialógové okno",
   opensExternally: "otvorí sa v novom okne",
   showPassword: "Zobraziť heslo",
-  tooLong: (maxLength: number) => `Maximálny počet znakov je ${maxLength}.`,
+  tooLong: (maxLength: number) => `Maximálny počet znakov je ${formatNumber("sk", maxLength)}.`,
 } satisfies KitTexts;
 
 export default kitTextsSk;

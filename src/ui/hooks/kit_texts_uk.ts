@@ -1,4 +1,5 @@
 import type { KitTexts } from "./kit_texts";
+import { formatNumber } from "../../l10n/plural";
 
 const kitTextsUk = {
   languageCode: "uk",
@@ -17,7 +18,7 @@ const kitTextsUk = {
   dialog: "Діалогове вікно",
   opensExternally: "відкриється в новому вікні",
   showPassword: "Показати пароль",
-  tooLong: (maxLength: number) => `Максимальна кількість символів — ${maxLength}.`,
+  tooLong: (maxLength: number) => `Максимальна кількість символів — ${formatNumber("uk", maxLength)}.`,
 } satisfies KitTexts;
 
 export default kitTextsUk;
