@@ -199,7 +199,7 @@ describe("labels", () => {
     { language: "cs", contracts: "Smlouvy", settings: "Možnosti", home: "Domů", qr: "QR kód" },
     { language: "en_GB", contracts: "Contracts", settings: "Options", home: "Home", qr: "QR" },
     { language: "sk", contracts: "Zmluvy", settings: "Options", home: "Domov", qr: "QR" },
-    { language: "uk-UA", contracts: "Договори", settings: "Opcii", home: "Головна", qr: "QR" },
+    { language: "uk-UA", contracts: "Договори", settings: "Опції", home: "Головна", qr: "QR" },
     { language: "de", contracts: "Smlouvy", settings: "Options", home: "Domů", qr: "QR kód" },
   ])("in $language", ({ language, contracts, settings, home, qr }) => {
     const user = KavrelNavRoutes.userLabelResolver(language);

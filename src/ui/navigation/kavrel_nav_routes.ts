@@ -265,13 +265,13 @@ export class KavrelNavRoutes {
     };
   }
 
-  /** The label of the staff "settings" entry: Czech, Ukrainian in Latin letters, else English. */
+  /** The label of the staff "settings" entry: Czech, Ukrainian, else English. */
   static optionsLabel(language: NavLanguageSource): string {
     switch (languageOf(language)) {
       case "cs":
         return "Možnosti";
       case "uk":
-        return "Opcii";
+        return "Опції";
       default:
         return "Options";
     }
