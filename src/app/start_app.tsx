@@ -8,22 +8,11 @@ import { appTexts } from "../l10n/app_localizations";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
+import { followBrandInDocument } from "./document_brand";
 import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
-
-function applyDocumentBrand(): void {
-  document.title = Brand.appTitle;
-  const icon = Brand.assetUrl(Brand.favIcon);
-  if (icon) {
-    const link =
-      document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement("link");
-    link.rel = "icon";
-    link.href = icon;
-    document.head.appendChild(link);
-  }
-}
 
 /** Starts the application in the browser or the Android web view. */
 export async function startApp(): Promise<void> {
@@ -54,7 +43,7 @@ export async function startApp(): Promise<void> {
       },
       getInitialLink: () => platform.incomingLinks.getInitialLink(),
       startRootView: (initialLink) => {
-        applyDocumentBrand();
+        followBrandInDocument();
         createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
           <StrictMode>
             <KavrelAppView openingLink={initialLink} screens={rootScreens} placeholder={screenPlaceholder} />

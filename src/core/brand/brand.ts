@@ -131,6 +131,7 @@ export class Brand {
   private static ready = false;
   private static pendingLoad: Promise<void> | null = null;
   private static contacts = new Map<ContactKey, Promise<string>>();
+  private static readonly overrideListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -281,6 +282,13 @@ export class Brand {
     Brand.override = override;
     Brand.overrideGeneration += 1;
     Brand.mergedValue = null;
+    for (const listener of [...Brand.overrideListeners]) listener();
+  }
+
+  /** Calls `listener` whenever the override changes (sign-in, sign-out, the stored one read); gives the undo. */
+  static onOverrideChanged(listener: () => void): () => void {
+    Brand.overrideListeners.add(listener);
+    return () => void Brand.overrideListeners.delete(listener);
   }
 
   private static get merged(): JsonObject {

@@ -80,10 +80,12 @@ describe("connection failures", () => {
     ["TypeError: Failed to fetch", true],
     ["ClientException: Failed to fetch, uri=https://api.example/rpc/x", true],
     ["TypeError: Failed to fetch dynamically imported module: https://app.example/assets/a.js", true],
+    ["Failed to fetch monitor instance list", true],
+    ["Failed to fetch resource: net::ERR_CONNECTION_REFUSED", true],
+    ["Failed to fetch platform start: TypeError: Failed to fetch", true],
     // The repositories' status texts: the server answered.
     ["Failed to fetch platform_get (500)", false],
-    ["Failed to fetch platform start: empty response", false],
-    ["Failed to fetch monitor instance list", false],
+    ["Failed to fetch the profile (404)", false],
     ["Shift is full", false],
     ["", false],
   ])("the text %j is one: %s", (text, expected) => {

@@ -13,10 +13,11 @@ const CONNECTION_FAILURE_WORDS = [
   "network is unreachable",
 ];
 
-// The browser's transport text ("TypeError: Failed to fetch", "Failed to fetch, uri=…"). Our repositories'
-// own "Failed to fetch platform_get (500)" means the server did answer, so a name after it does not count;
-// a lazy chunk that could not be loaded does.
-const FAILED_TO_FETCH = /failed to fetch(?!\s+(?!dynamically imported module)[\p{L}\p{N}_])/u;
+// The browser's transport text ("TypeError: Failed to fetch", "Failed to fetch, uri=…", "Failed to fetch
+// resource …"). Only our repositories' status texts, a name then the status ("Failed to fetch platform_get
+// (500)"), mean the server did answer.
+const FAILED_TO_FETCH = "failed to fetch";
+const REPOSITORY_STATUS_TEXT = /failed to fetch [^:()]+ \(\d{3}\)/gu;
 
 // What fetch rejects with when the request never got an answer (Chromium, Node, Firefox, Safari).
 const FETCH_TRANSPORT_MESSAGE =
@@ -25,7 +26,8 @@ const FETCH_TRANSPORT_MESSAGE =
 /** True when the text names a connection failure. */
 export function isConnectivityErrorText(text: string): boolean {
   const lower = text.toLowerCase();
-  return CONNECTION_FAILURE_WORDS.some((word) => lower.includes(word)) || FAILED_TO_FETCH.test(lower);
+  if (CONNECTION_FAILURE_WORDS.some((word) => lower.includes(word))) return true;
+  return lower.replace(REPOSITORY_STATUS_TEXT, "").includes(FAILED_TO_FETCH);
 }
 
 function errorName(error: unknown): string | null {

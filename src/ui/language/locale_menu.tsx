@@ -10,8 +10,9 @@ export interface LocaleMenuProps {
   /** The entries, read at each opening so they show the selection of that moment. */
   readonly entries: () => readonly LocaleMenuEntry[];
   readonly onChoose: (code: string) => void;
-  /** Open at once: the button was pressed while this module was loading. */
-  readonly initiallyOpen: boolean;
+  /** Held by the language button, which may have been pressed while this module was loading. */
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
   /** Move the focus to the trigger at once: the button held it while this module was loading. */
   readonly focusTrigger: boolean;
 }
@@ -22,11 +23,12 @@ export function LocaleMenu({
   name,
   entries,
   onChoose,
-  initiallyOpen,
+  open,
+  onOpenChange,
   focusTrigger,
 }: LocaleMenuProps) {
-  const [open, setOpen] = useState(initiallyOpen);
-  const [items, setItems] = useState<readonly LocaleMenuEntry[]>(() => (initiallyOpen ? entries() : []));
+  // The entries of the current opening, read when it began (also an opening from before this module came).
+  const [items, setItems] = useState<readonly LocaleMenuEntry[]>(() => (open ? entries() : []));
   const triggerRef = useRef<HTMLButtonElement>(null);
   const [handOverFocus] = useState(focusTrigger);
   useLayoutEffect(() => {
@@ -36,7 +38,7 @@ export function LocaleMenu({
 
   const openChange = (next: boolean) => {
     if (next) setItems(entries());
-    setOpen(next);
+    onOpenChange(next);
   };
 
   return (

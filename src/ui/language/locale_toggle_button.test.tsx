@@ -1,56 +1,10 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../../core/brand/brand";
-import { systemClock } from "../../core/clock";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../../core/network/api_client";
 import { tokenWith } from "../../core/network/test_support";
-import { appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
-import { L10nProvider } from "../../l10n/l10n_context";
-import { MemoryAppAssets } from "../../platform/assets";
-import { MemoryCredentialStore } from "../../platform/credential_store";
-import { createFakePlatformServices, setPlatformServices } from "../../platform/platform";
-import { MemoryPreferencesStore } from "../../platform/preferences";
-import { setAppLocaleOperations, type AppLocaleOperations } from "./app_locale";
-import { LocaleToggleButton, localeMenuEntries, type LocaleMenuInput } from "./locale_toggle_button";
-
-async function installBrand(languages: readonly string[] | undefined) {
-  const config = {
-    general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
-    ...(languages ? { languages } : {}),
-  };
-  setPlatformServices(
-    createFakePlatformServices({
-      assets: new MemoryAppAssets({
-        ".env": "BRAND=brand_kvl\n",
-        "web/brand_kvl/brand.json": JSON.stringify(config),
-        "assets/lang/lang.json": '{"supported": ["cs", "en", "sk", "uk"]}',
-      }),
-    }),
-  );
-  await Brand.loadConfig();
-}
-
-function operations(overrides: Partial<AppLocaleOperations> = {}) {
-  const updateLocale = vi.fn<(code: string) => void>();
-  const ops: AppLocaleOperations = {
-    selectedLanguageCode: null,
-    availableLanguageCodes: ["cs", "en", "uk", "pt"],
-    availableLanguageDescriptions: new Map([["pt", "  "]]),
-    updateLocale,
-    ...overrides,
-  };
-  setAppLocaleOperations(ops);
-  return { updateLocale };
-}
-
-function renderButton(language: AppLanguage = "cs") {
-  return render(
-    <L10nProvider l10n={appLocalizationsFor(language)}>
-      <LocaleToggleButton />
-    </L10nProvider>,
-  );
-}
+import { localeMenuEntries, type LocaleMenuInput } from "./locale_toggle_button";
+import { installBrand, isolateEachTest, operations, renderButton } from "./locale_toggle_test_support";
 
 async function openMenu() {
   const button = () => screen.getByRole("button", { name: /Jazyk|Language|Мова/ });
@@ -65,24 +19,7 @@ function menuLabels() {
   return screen.getAllByRole("menuitemradio").map((item) => item.textContent);
 }
 
-beforeEach(() => {
-  Brand.resetForTests();
-  ApiClient.setInstance(
-    new ApiClient({
-      fetch: () => Promise.reject(new Error("no network in this test")),
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    }),
-  );
-});
-
-afterEach(() => {
-  setAppLocaleOperations(null);
-  ApiClient.setInstance(null);
-  setPlatformServices(null);
-  Brand.resetForTests();
-});
+isolateEachTest();
 
 describe("localeMenuEntries", () => {
   const input: LocaleMenuInput = {

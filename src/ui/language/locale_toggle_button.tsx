@@ -106,7 +106,8 @@ const LocaleTrigger = forwardRef<HTMLButtonElement, TriggerProps>(function Local
 export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps) {
   const l10n = useL10n();
   const [Menu, setMenu] = useState<LocaleMenuComponent | null>(() => loadedMenu);
-  const [openWhenLoaded, setOpenWhenLoaded] = useState(false);
+  // Held here, not in the menu: a press on the first button counts once the menu's code arrives.
+  const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const screen = useScreenContext();
 
@@ -148,7 +149,8 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
         name={name}
         entries={entries}
         onChoose={(code) => void operations.updateLocale(code)}
-        initiallyOpen={openWhenLoaded}
+        open={open}
+        onOpenChange={setOpen}
         focusTrigger={focused}
       />
     );
@@ -165,8 +167,15 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
         prepare();
       }}
       onBlur={() => setFocused(false)}
+      // The menu's own trigger opens on the pointer going down (the click that follows may already land on
+      // it), so the first one does too; a click opens it from the keyboard.
+      onPointerDown={(event) => {
+        if (event.button !== 0 || event.ctrlKey) return;
+        setOpen(true);
+        prepare();
+      }}
       onClick={() => {
-        setOpenWhenLoaded(true);
+        setOpen(true);
         prepare();
       }}
     />

@@ -97,9 +97,13 @@ describe("ShiftItemCard", () => {
     expect(screen.getByRole("heading", { name: "Shift" })).toBeVisible();
   });
 
-  it("strikes the texts of a refused shift but not its date badge and state", () => {
-    renderCard({ shift: shift({ isCancelledOrRefused: true }) });
-    expect(screen.getByRole("heading")).toHaveClass("line-through");
+  it.each([
+    ["an opening", () => {}],
+    ["no opening", null],
+  ])("strikes the texts of a refused shift with %s but not its date badge and state", (_case, onTap) => {
+    renderCard({ shift: shift({ isCancelledOrRefused: true }), onTap });
+    // The title's own element: a button inside the heading does not take the heading's line-through.
+    expect(within(screen.getByRole("heading")).getByText("Kitchen help")).toHaveClass("line-through");
     expect(within(card()).getByText("165 Kč/h")).toHaveClass("line-through");
     expect(badge().querySelector(".line-through")).toBeNull();
     expect(within(card()).getByText("Free").closest(".line-through")).toBeNull();

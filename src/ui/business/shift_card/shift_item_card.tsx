@@ -153,6 +153,8 @@ export function ShiftItemCard({
   const state = shift.orderJobState;
   const showState = state !== null && (state.label?.trim() ?? "") !== "";
 
+  // A button does not take its heading's line-through, so the text carries its own.
+  const titleText = <span className={cx(struck && "line-through")}>{title}</span>;
   const clampStyle = { WebkitLineClamp: titleLines, lineClamp: titleLines } as const;
 
   return (
@@ -168,7 +170,6 @@ export function ShiftItemCard({
           <h3
             className={cx(
               "overflow-hidden text-lg leading-6 font-semibold [display:-webkit-box] [-webkit-box-orient:vertical]",
-              struck && "line-through",
             )}
             style={clampStyle}
           >
@@ -178,10 +179,10 @@ export function ShiftItemCard({
                 onClick={() => void onTap()}
                 className="cursor-pointer text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
               >
-                {title}
+                {titleText}
               </button>
             ) : (
-              title
+              titleText
             )}
           </h3>
           {showState ? <StateChip state={state} /> : null}

@@ -16,5 +16,5 @@ export type {
 } from "./kavrel_shift_detail_view_model";
 export { KavrelShiftCardActionsMenu } from "./kavrel_shift_card_actions_menu";
 export type { KavrelShiftCardActionsMenuProps } from "./kavrel_shift_card_actions_menu";
-export { KavrelShiftDetailView } from "./kavrel_shift_detail_view";
+export { KavrelShiftDetailView, ShiftDetailCloseButton } from "./kavrel_shift_detail_view";
 export type { KavrelShiftDetailViewProps } from "./kavrel_shift_detail_view";

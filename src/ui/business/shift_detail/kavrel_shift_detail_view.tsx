@@ -70,6 +70,21 @@ function parseFieldTime(text: string): TimeOfDay | null {
   }
 }
 
+/** The detail header's close button; the sheet's header before the detail has loaded uses it too. */
+export function ShiftDetailCloseButton({ onClose }: { onClose: () => void }) {
+  const l10n = useOptionalL10n();
+  return (
+    <button
+      type="button"
+      aria-label={tr(l10n, shiftDetailViewTexts.close)}
+      onClick={onClose}
+      className="inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-md hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring"
+    >
+      <X aria-hidden="true" size={20} />
+    </button>
+  );
+}
+
 export interface KavrelShiftDetailViewProps {
   readonly model: KavrelShiftDetailViewModel;
   /** Disables the bottom bar and its more button while one of the caller's actions runs. */
@@ -115,16 +130,7 @@ export function KavrelShiftDetailView({
           >
             {model.title}
           </h2>
-          {model.onClose ? (
-            <button
-              type="button"
-              aria-label={tr(l10n, shiftDetailViewTexts.close)}
-              onClick={() => run(model.onClose)}
-              className="inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-md hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring"
-            >
-              <X aria-hidden="true" size={20} />
-            </button>
-          ) : null}
+          {model.onClose ? <ShiftDetailCloseButton onClose={() => run(model.onClose)} /> : null}
         </div>
       ) : null}
 

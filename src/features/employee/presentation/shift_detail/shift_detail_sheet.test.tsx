@@ -1,5 +1,5 @@
 import "../../../../test/eager_overlays";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
@@ -94,6 +94,27 @@ describe("ShiftDetailSheet", () => {
     expect(repository.fetchShiftDetail).toHaveBeenCalledWith("5109", null, null, true);
     expect(screen.getByText("Severomoravská")).toBeVisible();
     expect(screen.getByText("06:00 - 14:00")).toBeVisible();
+  });
+
+  it("closes by the same button while loading, after a failure and once loaded", async () => {
+    const closeButton = () => screen.getByRole("button", { name: "Close" });
+    let settle: (detail: ShiftDetail) => void = () => {};
+    const loading = fakeRepository(async () => result({ success: true }));
+    loading.fetchShiftDetail.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+    openSheet(loading);
+    const whileLoading = closeButton().innerHTML;
+    act(() => settle(ShiftDetail.fromJson(detailJson)));
+    expect(await screen.findByText("Forklift")).toBeVisible();
+    expect(closeButton().innerHTML).toBe(whileLoading);
+
+    cleanup();
+    const failing = fakeRepository(async () => result({ success: true }));
+    failing.fetchShiftDetail.mockRejectedValueOnce(new ApiException("Server busy", false, 503));
+    const { close } = openSheet(failing);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Server busy");
+    expect(closeButton().innerHTML).toBe(whileLoading);
+    await userEvent.click(closeButton());
+    await waitFor(() => expect(close).toHaveBeenCalled());
   });
 
   it("confirms a reservation with obstacles in a dialog, tells the list first, then closes", async () => {

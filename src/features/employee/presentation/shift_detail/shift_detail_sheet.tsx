@@ -11,7 +11,7 @@ import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
-import { KavrelShiftDetailView } from "../../../../ui/business/shift_detail";
+import { KavrelShiftDetailView, ShiftDetailCloseButton } from "../../../../ui/business/shift_detail";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -173,20 +173,10 @@ export function ShiftDetailSheet({
 
 /** The header while there is no detail to show: the title and a way to close the sheet. */
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  const l10n = useOptionalL10n();
   return (
     <div className="flex shrink-0 items-center gap-2 px-4 pt-3 pb-2">
       <h2 className="min-w-0 flex-1 text-xl font-bold">{title}</h2>
-      <button
-        type="button"
-        aria-label={tr(l10n, { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" })}
-        onClick={onClose}
-        className="inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-md hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring"
-      >
-        <span aria-hidden="true" className="text-xl leading-none">
-          ×
-        </span>
-      </button>
+      <ShiftDetailCloseButton onClose={onClose} />
     </div>
   );
 }

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Brand } from "../core/brand/brand";
+import { systemClock } from "../core/clock";
+import { ApiClient } from "../core/network/api_client";
+import { MemoryAppAssets } from "../platform/assets";
+import { MemoryCredentialStore } from "../platform/credential_store";
+import { createFakePlatformServices, setPlatformServices } from "../platform/platform";
+import { MemoryPreferencesStore } from "../platform/preferences";
+import { followBrandInDocument } from "./document_brand";
+
+const shipped = {
+  general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
+  system: { base_api_url: "https://api.test/" },
+};
+
+/** What sign-in does with the back end's brand override (the account repository applies it). */
+const signInWithOverride = (override: Record<string, unknown>) => Brand.applyMobappBrandOverride(override);
+
+let stopFollowing: () => void = () => {};
+
+beforeEach(async () => {
+  Brand.resetForTests();
+  setPlatformServices(
+    createFakePlatformServices({
+      assets: new MemoryAppAssets({
+        "web/brand_kvl/brand.json": JSON.stringify(shipped),
+        "assets/lang/lang.json": '{"supported": ["cs", "en"]}',
+      }),
+      preferences: new MemoryPreferencesStore(),
+    }),
+  );
+  await Brand.loadConfig();
+  document.title = "";
+});
+afterEach(() => {
+  stopFollowing();
+  setPlatformServices(null);
+  Brand.resetForTests();
+});
+
+describe("followBrandInDocument", () => {
+  it("names the server's title after sign-in and the shipped one again after sign-out", async () => {
+    stopFollowing = followBrandInDocument();
+    expect(document.title).toBe("Kavrel");
+
+    await signInWithOverride({ general: { app_title: "Agentura Práce" } });
+    expect(document.title).toBe("Agentura Práce");
+
+    const session = new ApiClient({
+      fetch: () => Promise.reject(new Error("no request expected")),
+      credentials: new MemoryCredentialStore(),
+      preferences: new MemoryPreferencesStore(),
+      clock: systemClock,
+    });
+    await session.clearToken();
+    expect(document.title).toBe("Kavrel");
+  });
+
+  it("keeps the shipped title for an override without one, and stops following on the undo", async () => {
+    stopFollowing = followBrandInDocument();
+    await signInWithOverride({ general: { app_title: "   " } });
+    expect(document.title).toBe("Kavrel");
+
+    stopFollowing();
+    await Brand.applyMobappBrandOverride({ general: { app_title: "Later" } });
+    expect(document.title).toBe("Kavrel");
+  });
+});

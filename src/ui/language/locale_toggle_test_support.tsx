@@ -1,0 +1,74 @@
+// The language button's test fixtures: a brand, the app's language operations and a session client.
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { Brand } from "../../core/brand/brand";
+import { systemClock } from "../../core/clock";
+import { ApiClient } from "../../core/network/api_client";
+import { appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
+import { L10nProvider } from "../../l10n/l10n_context";
+import { MemoryAppAssets } from "../../platform/assets";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { createFakePlatformServices, setPlatformServices } from "../../platform/platform";
+import { MemoryPreferencesStore } from "../../platform/preferences";
+import { setAppLocaleOperations, type AppLocaleOperations } from "./app_locale";
+import { LocaleToggleButton } from "./locale_toggle_button";
+
+export async function installBrand(languages: readonly string[] | undefined) {
+  const config = {
+    general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
+    ...(languages ? { languages } : {}),
+  };
+  setPlatformServices(
+    createFakePlatformServices({
+      assets: new MemoryAppAssets({
+        ".env": "BRAND=brand_kvl\n",
+        "web/brand_kvl/brand.json": JSON.stringify(config),
+        "assets/lang/lang.json": '{"supported": ["cs", "en", "sk", "uk"]}',
+      }),
+    }),
+  );
+  await Brand.loadConfig();
+}
+
+export function operations(overrides: Partial<AppLocaleOperations> = {}) {
+  const updateLocale = vi.fn<(code: string) => void>();
+  const ops: AppLocaleOperations = {
+    selectedLanguageCode: null,
+    availableLanguageCodes: ["cs", "en", "uk", "pt"],
+    availableLanguageDescriptions: new Map([["pt", "  "]]),
+    updateLocale,
+    ...overrides,
+  };
+  setAppLocaleOperations(ops);
+  return { updateLocale };
+}
+
+export function renderButton(language: AppLanguage = "cs") {
+  return render(
+    <L10nProvider l10n={appLocalizationsFor(language)}>
+      <LocaleToggleButton />
+    </L10nProvider>,
+  );
+}
+
+/** A fresh brand and session client for each test, and nothing left behind. */
+export function isolateEachTest(): void {
+  beforeEach(() => {
+    Brand.resetForTests();
+    ApiClient.setInstance(
+      new ApiClient({
+        fetch: () => Promise.reject(new Error("no network in this test")),
+        credentials: new MemoryCredentialStore(),
+        preferences: new MemoryPreferencesStore(),
+        clock: systemClock,
+      }),
+    );
+  });
+
+  afterEach(() => {
+    setAppLocaleOperations(null);
+    ApiClient.setInstance(null);
+    setPlatformServices(null);
+    Brand.resetForTests();
+  });
+}
