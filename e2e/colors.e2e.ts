@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test, signInWith } from "./support/fixtures";
 
 const TEAL = "rgb(138, 203, 193)";
 const ORANGE = "rgb(236, 104, 57)";
@@ -13,13 +13,7 @@ async function colours(target: Locator) {
   });
 }
 
-async function signInAsWorker(page: Page) {
-  await page.goto("/login");
-  await page.getByLabel("Uživatelské jméno nebo e-mail").fill("worker");
-  await page.getByLabel("Heslo", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Přihlášení" }).click();
-  await expect(page).toHaveURL(/\/emp\/dashboard$/);
-}
+const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashboard$/);
 
 test("the sign-in button keeps the brand orange, its large bold label white", async ({ page }) => {
   await page.goto("/login");

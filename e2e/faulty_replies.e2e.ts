@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, test, signInWith } from "./support/fixtures";
 
 // 2xx bodies that are no list: the free-shift list must show an error for each, never "no shifts".
 const notAList: readonly (readonly [string, string])[] = [
@@ -15,13 +15,7 @@ const notAList: readonly (readonly [string, string])[] = [
 
 const shiftList = (page: Page) => page.getByRole("region", { name: "Volné směny" });
 
-async function signInAsWorker(page: Page) {
-  await page.goto("/login");
-  await page.getByLabel("Uživatelské jméno nebo e-mail").fill("worker");
-  await page.getByLabel("Heslo", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Přihlášení" }).click();
-  await expect(page).toHaveURL(/\/emp\/dashboard$/);
-}
+const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashboard$/);
 
 /** Every list call answers the body with status 200 until the scripts are dropped. */
 async function answerListsWith(request: APIRequestContext, backendUrl: string, body: string) {

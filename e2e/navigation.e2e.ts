@@ -1,16 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 
 const WIDE_MIN_WIDTH = 900;
 const RAIL_WIDTH = 200;
-
-async function signIn(page: Page, login: string, home: RegExp): Promise<void> {
-  await page.goto("/login");
-  await page.getByLabel("Uživatelské jméno nebo e-mail").fill(login);
-  await page.getByLabel("Heslo", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Přihlášení" }).click();
-  await expect(page).toHaveURL(home);
-}
 
 function mainNavigation(page: Page): Locator {
   return page.getByRole("navigation", { name: "Hlavní navigace" });
@@ -39,7 +31,7 @@ async function expectEntries(nav: Locator, names: readonly string[]): Promise<vo
 test("a staff sign-in shows the staff navigation of the shipped brand with the unread badge", async ({
   page,
 }) => {
-  await signIn(page, "staff", /\/user\/chats$/);
+  await signInWith(page, "staff", /\/user\/chats$/);
   const nav = mainNavigation(page);
   // The shipped brand's menu: its main list, "scan" added, the options entry last.
   await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti"]);
@@ -59,7 +51,7 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 test("on a brand without a menu staff get all 13 entries, with the pending-actions badge", async ({
   page,
 }) => {
-  await signIn(page, "staff", /\/user\/chats$/);
+  await signInWith(page, "staff", /\/user\/chats$/);
   // The back end's brand override of an earlier session, kept for the next start, clears the menu.
   await page.evaluate(() =>
     localStorage.setItem(
@@ -97,7 +89,7 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
 });
 
 test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
-  await signIn(page, "worker", /\/emp\/dashboard$/);
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
   const nav = mainNavigation(page);
   // The shipped brand's worker menu adds the prepayment entry between them.
   await expectEntries(nav, ["Domů", "Notifikace", "QR kód", "Záloha", "Více"]);
@@ -159,7 +151,7 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
-  await signIn(page, "staff", /\/user\/chats$/);
+  await signInWith(page, "staff", /\/user\/chats$/);
   for (const [path, screenName, redirectsTo] of staffRoutes) {
     await page.goto(path);
     await expect(page.getByRole("heading", { level: 1, name: screenName }), path).toBeVisible();
@@ -177,7 +169,7 @@ test("every staff route opens its placeholder", async ({ page, baseURL }) => {
 });
 
 test("staff sign out from the options page", async ({ page }) => {
-  await signIn(page, "staff", /\/user\/chats$/);
+  await signInWith(page, "staff", /\/user\/chats$/);
   await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "EmpNavMoreScreen" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Resty" })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, test, signInWith } from "./support/fixtures";
 
 interface LoggedRequest {
   readonly method: string;
@@ -31,13 +31,7 @@ async function firstPageLoads(request: APIRequestContext, backendUrl: string): P
   return (await freeShiftPages(request, backendUrl)).filter(([offset]) => offset === 0).length;
 }
 
-async function signInAsWorker(page: Page) {
-  await page.goto("/login");
-  await page.getByLabel("Uživatelské jméno nebo e-mail").fill("worker");
-  await page.getByLabel("Heslo", { exact: true }).fill("demo");
-  await page.getByRole("button", { name: "Přihlášení" }).click();
-  await expect(page).toHaveURL(/\/emp\/dashboard$/);
-}
+const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashboard$/);
 
 const shiftList = (page: Page) => page.getByRole("region", { name: "Volné směny" });
 const card = (page: Page, title: string) =>

@@ -57,3 +57,12 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** Signs in on the sign-in screen with a demo account and waits for the account's home. */
+export async function signInWith(page: Page, login: string, home: RegExp): Promise<void> {
+  await page.goto("/login");
+  await page.getByLabel("Uživatelské jméno nebo e-mail").fill(login);
+  await page.getByLabel("Heslo", { exact: true }).fill("demo");
+  await page.getByRole("button", { name: "Přihlášení" }).click();
+  await expect(page).toHaveURL(home);
+}
