@@ -707,6 +707,29 @@ describe("daily renewal", () => {
     await client.renewDailyIfDue();
     expect(kinds()).toEqual([]);
   });
+
+  it("counts a freshness renewal running at the same start as today's", async () => {
+    const { client, credentials, preferences, kinds } = setup();
+    credentials.values.set("auth_token", tokenExpiringIn(60));
+    await client.loadToken();
+    // The day of the last renewal is read just as the renewed token is being stored.
+    let tokenStored = () => {};
+    const storing = new Promise<void>((resolve) => (tokenStored = resolve));
+    const store = credentials.set.bind(credentials);
+    vi.spyOn(credentials, "set").mockImplementation(async (key, value) => {
+      tokenStored();
+      await store(key, value);
+    });
+    const read = preferences.get.bind(preferences);
+    vi.spyOn(preferences, "get").mockImplementation(async (key) => {
+      if (key === "auth_token_renewed_on") await storing;
+      return read(key);
+    });
+    // Start-up checks both at once: the near expiry and the day of the last renewal (none stored).
+    await Promise.all([client.ensureFreshToken(), client.renewDailyIfDue()]);
+    await settle();
+    expect(kinds()).toEqual(["renew"]);
+  });
 });
 
 describe("clearToken", () => {

@@ -396,8 +396,11 @@ export class ApiClient {
   /** Renews once per local day; never fails. */
   async renewDailyIfDue(): Promise<void> {
     try {
-      if (!this._token) return;
+      const token = this._token;
+      if (!token) return;
       const renewedOn = await this.preferences.get(renewedOnKey);
+      // A renewal that ran or runs meanwhile (the freshness check at start) is today's renewal.
+      if (this._token !== token || this.renewalInFlight !== null) return;
       if (renewedOn !== this._localDateStamp()) await this._renewToken();
     } catch (error) {
       debugLog(`Daily token renewal failed: ${error instanceof Error ? error.message : String(error)}`);
