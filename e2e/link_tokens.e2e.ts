@@ -1,13 +1,6 @@
 import { createHash } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  /** Fingerprints of the tokens the request carried (see `tokenDigest` of the demo back end). */
-  readonly tokens: readonly string[];
-}
+import { expect, test, demoRequests, type LoggedRequest } from "./support/fixtures";
 
 /** The demo back end's fingerprint of a token. */
 const digest = (token: string) => createHash("sha256").update(token, "utf8").digest("hex").slice(0, 16);
@@ -29,7 +22,7 @@ async function mint(
 }
 
 async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  return await demoRequests(request, backendUrl);
 }
 
 /** A worker's session as an older installation kept it; the app moves it to its protected store. */

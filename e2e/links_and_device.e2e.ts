@@ -1,12 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
+import { expect, expectAccessible, test, demoRequests, type LoggedRequest } from "./support/fixtures";
 
 /** A session token of a demo account, as a sign-in link carries it. */
 async function tokenFor(
@@ -23,7 +16,7 @@ async function calls(
   backendUrl: string,
   procedure: string,
 ): Promise<LoggedRequest[]> {
-  const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  const log = await demoRequests(request, backendUrl);
   return log.filter((entry) => entry.method === "POST" && entry.path === `/api/rpc/${procedure}`);
 }
 

@@ -1,18 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
+import { expect, expectAccessible, test, demoRequests, type LoggedRequest } from "./support/fixtures";
 
 async function loggedRequests(
   request: APIRequestContext,
   backendUrl: string,
   path: string,
 ): Promise<LoggedRequest[]> {
-  const all = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  const all = await demoRequests(request, backendUrl);
   return all.filter((entry) => entry.path === path);
 }
 

@@ -1,14 +1,9 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-}
+import { expect, test, demoRequests } from "./support/fixtures";
 
 /** How often the app called the job action procedure. */
 async function jobActionCalls(request: APIRequestContext, backendUrl: string): Promise<number> {
-  const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  const log = await demoRequests(request, backendUrl);
   return log.filter((entry) => entry.method === "POST" && entry.path.endsWith("/rpc/empl3_job_do")).length;
 }
 

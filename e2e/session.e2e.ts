@@ -1,10 +1,4 @@
-import { expect, test } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-}
+import { expect, test, demoRequests } from "./support/fixtures";
 
 test("a stored session near its expiry is renewed once before the first authenticated request", async ({
   page,
@@ -31,11 +25,11 @@ test("a stored session near its expiry is renewed once before the first authenti
 
   await expect
     .poll(async () => {
-      const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+      const log = await demoRequests(request, backendUrl);
       return log.filter((entry) => entry.path.includes("/rpc/") && !entry.path.endsWith("renew8")).length;
     })
     .toBeGreaterThan(0);
-  const log = (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  const log = await demoRequests(request, backendUrl);
   const rpc = log.filter((entry) => entry.method === "POST" && entry.path.includes("/rpc/"));
   const renewals = rpc.filter((entry) => entry.path.endsWith("/rpc/platform_jwt_token_renew8"));
   expect(renewals).toHaveLength(1);

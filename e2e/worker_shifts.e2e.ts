@@ -1,16 +1,17 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from "@playwright/test";
-import { expect, expectAccessible, test, signInWith } from "./support/fixtures";
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
+import {
+  expect,
+  expectAccessible,
+  test,
+  signInWith,
+  demoRequests,
+  type LoggedRequest,
+} from "./support/fixtures";
 
 const FREE_VIEW = "empl_job_free_and_person_vw";
 
 async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
+  return await demoRequests(request, backendUrl);
 }
 
 function procedureCalls(log: readonly LoggedRequest[], name: string): Record<string, unknown>[] {

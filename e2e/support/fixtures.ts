@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { startDemoBackend } from "../../demo_backend/server.mjs";
 import { startAppServer } from "../../scripts/serve_app.mjs";
 
@@ -65,4 +65,20 @@ export async function signInWith(page: Page, login: string, home: RegExp): Promi
   await page.getByLabel("Heslo", { exact: true }).fill("demo");
   await page.getByRole("button", { name: "Přihlášení" }).click();
   await expect(page).toHaveURL(home);
+}
+
+/** One request as the demo back end logged it ("authorization" only as "present" or absent). */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  /** Fingerprints of the tokens the request carried (`tokenDigest` of the demo back end). */
+  readonly tokens: readonly string[];
+}
+
+/** The requests the worker's demo back end received since its last reset. */
+export async function demoRequests(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${backendUrl}/__demo/requests`)).json()) as LoggedRequest[];
 }
