@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserCameraScanner, CameraException } from "./camera_scanner";
+import {
+  type BrowserBarcodeDetectorClass,
+  BrowserCameraScanner,
+  CameraException,
+  CODE_READER_UNAVAILABLE,
+  loadBarcodeDetectorClass,
+  type RecognitionInput,
+} from "./camera_scanner";
 
 function devices(overrides: Partial<MediaDevices> = {}): MediaDevices {
   return {
@@ -19,32 +26,22 @@ class FakeDetector {
   }
 }
 
+const loadFake = async () => FakeDetector;
+
+const input: RecognitionInput = {
+  width: 1,
+  height: 1,
+  rotation: 0,
+  format: "picture",
+  bytes: null,
+  picture: {} as CanvasImageSource,
+};
+
 afterEach(() => {
   FakeDetector.created = [];
 });
 
 describe("BrowserCameraScanner", () => {
-  it("can scan only with both a camera interface and a code reader", () => {
-    expect(
-      new BrowserCameraScanner(
-        () => devices(),
-        () => FakeDetector,
-      ).canScanCodes,
-    ).toBe(true);
-    expect(
-      new BrowserCameraScanner(
-        () => devices(),
-        () => null,
-      ).canScanCodes,
-    ).toBe(false);
-    expect(
-      new BrowserCameraScanner(
-        () => null,
-        () => FakeDetector,
-      ).canScanCodes,
-    ).toBe(false);
-  });
-
   it("lists the video inputs with their lens read from the label", async () => {
     const scanner = new BrowserCameraScanner(
       () =>
@@ -57,7 +54,7 @@ describe("BrowserCameraScanner", () => {
               { kind: "videoinput", deviceId: "", label: "" },
             ] as MediaDeviceInfo[],
         }),
-      () => FakeDetector,
+      loadFake,
     );
     expect((await scanner.availableCameras()).map((c) => [c.id, c.lensDirection])).toEqual([
       ["a", "back"],
@@ -74,10 +71,7 @@ describe("BrowserCameraScanner", () => {
     const getUserMedia = vi.fn(async () => {
       throw new DOMException("technical text", name);
     });
-    const scanner = new BrowserCameraScanner(
-      () => devices({ getUserMedia }),
-      () => FakeDetector,
-    );
+    const scanner = new BrowserCameraScanner(() => devices({ getUserMedia }), loadFake);
     const controller = scanner.createController(
       { id: "", name: "", lensDirection: "external", sensorOrientation: 0 },
       { resolution: "veryHigh", enableAudio: false, imageFormatGroup: "nv21" },
@@ -92,17 +86,50 @@ describe("BrowserCameraScanner", () => {
     });
   });
 
-  it("reads QR codes from the live picture only", async () => {
-    const reader = new BrowserCameraScanner(
-      () => devices(),
-      () => FakeDetector,
-    ).createBarcodeReader(["qrCode"]);
-    const base = { width: 1, height: 1, rotation: 0, format: "picture" } as const;
-    expect(await reader.read({ ...base, bytes: new Uint8Array(1), picture: null })).toEqual([]);
-    expect(await reader.read({ ...base, bytes: null, picture: {} as CanvasImageSource })).toEqual([
-      { rawValue: "code-1" },
-      { rawValue: null },
-    ]);
+  it("reads QR codes from the live picture only, with a reader made once", async () => {
+    const load = vi.fn(loadFake);
+    const reader = new BrowserCameraScanner(() => devices(), load).createBarcodeReader(["qrCode"]);
+    expect(await reader.read({ ...input, bytes: new Uint8Array(1), picture: null })).toEqual([]);
+    expect(await reader.read(input)).toEqual([{ rawValue: "code-1" }, { rawValue: null }]);
+    await reader.read(input);
     expect(FakeDetector.created).toEqual([{ formats: ["qr_code"] }]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(["qr_code"]);
+  });
+
+  it("fails a read with a reader that cannot load, and loads again with the next read", async () => {
+    const load = vi
+      .fn<(formats: readonly string[]) => Promise<typeof FakeDetector>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockImplementation(loadFake);
+    const reader = new BrowserCameraScanner(() => devices(), load).createBarcodeReader(["qrCode"]);
+    const failure = await reader.read(input).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CameraException);
+    expect(failure).toMatchObject({ code: CODE_READER_UNAVAILABLE });
+    expect(await reader.read(input)).toEqual([{ rawValue: "code-1" }, { rawValue: null }]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("loadBarcodeDetectorClass", () => {
+  const polyfill = class {} as unknown as BrowserBarcodeDetectorClass;
+
+  function nativeReading(formats: () => Promise<readonly string[]>): BrowserBarcodeDetectorClass {
+    return Object.assign(class {}, {
+      getSupportedFormats: formats,
+    }) as unknown as BrowserBarcodeDetectorClass;
+  }
+
+  it.each<[string, BrowserBarcodeDetectorClass | null, "native" | "polyfill"]>([
+    ["reads QR codes", nativeReading(async () => ["ean_13", "qr_code"]), "native"],
+    ["reads no QR codes (desktop Chromium names none)", nativeReading(async () => []), "polyfill"],
+    ["cannot say what it reads", nativeReading(() => Promise.reject(new Error("NotSupported"))), "polyfill"],
+    ["has no getSupportedFormats", class {} as unknown as BrowserBarcodeDetectorClass, "polyfill"],
+    ["is missing", null, "polyfill"],
+  ])("uses the bundled reader unless the browser's own %s", async (_case, native, expected) => {
+    const loadPolyfill = vi.fn(async () => polyfill);
+    const chosen = await loadBarcodeDetectorClass(["qr_code"], () => native, loadPolyfill);
+    expect(chosen).toBe(expected === "native" ? native : polyfill);
+    expect(loadPolyfill).toHaveBeenCalledTimes(expected === "native" ? 0 : 1);
   });
 });

@@ -1,10 +1,5 @@
 // The live camera picture and the reading of codes in it, for the screens that scan codes or documents.
-import {
-  barcodeDetectorClass,
-  mediaDevices,
-  type BrowserBarcodeDetector,
-  type BrowserBarcodeDetectorClass,
-} from "./camera_capability";
+import { mediaDevices } from "./camera_capability";
 
 export type CameraLensDirection = "front" | "back" | "external";
 
@@ -18,9 +13,12 @@ export interface CameraDescription {
   readonly sensorOrientation: number;
 }
 
-/** How the frames of the image stream are laid out; "picture" is a frame the platform hands over whole. */
+/**
+ * How the frames of the image stream are laid out; "picture" is a frame the platform hands over whole,
+ * "codes" one whose codes the platform's camera has read itself (a native scanner hands no pixels).
+ */
 export type ImageFormatGroup = "nv21" | "yuv420" | "bgra8888" | "jpeg";
-export type CameraFrameFormat = ImageFormatGroup | "picture";
+export type CameraFrameFormat = ImageFormatGroup | "picture" | "codes";
 
 export type ResolutionPreset = "low" | "medium" | "high" | "veryHigh" | "ultraHigh" | "max";
 
@@ -43,6 +41,8 @@ export interface CameraFrame {
   readonly planes: readonly CameraFramePlane[];
   /** The picture itself for a "picture" frame (the browser's live video), read as it is now; else null. */
   readonly picture: CanvasImageSource | null;
+  /** The codes of a "codes" frame, as the platform read them. */
+  readonly codes?: readonly ReadCode[];
 }
 
 export type CameraFrameListener = (frame: CameraFrame) => void;
@@ -72,6 +72,8 @@ export interface RecognitionInput {
   readonly height: number;
   readonly rotation: InputImageRotation;
   readonly format: CameraFrameFormat;
+  /** The codes a native scanner has read already. */
+  readonly codes?: readonly ReadCode[];
 }
 
 export type BarcodeFormat = "qrCode";
@@ -79,6 +81,11 @@ export type BarcodeFormat = "qrCode";
 export interface DetectedBarcode {
   /** The code's text, or null when it holds no text. */
   readonly rawValue: string | null;
+}
+
+/** A code a native camera has read, with its format. */
+export interface ReadCode extends DetectedBarcode {
+  readonly format: BarcodeFormat;
 }
 
 /** Reads codes of the given formats; closed when its screen goes. */
@@ -98,15 +105,54 @@ export class CameraException extends Error {
   }
 }
 
+/** The code of a camera failure whose code reader could not be loaded (the browser's bundled reader). */
+export const CODE_READER_UNAVAILABLE = "CodeReaderUnavailable";
+
+/** The camera and code reader of the device; whether there is one at all is `deviceCanScanCodes`. */
 export interface CameraScanner {
-  /** Whether this device can read codes from a live picture at all: a camera interface and a code reader. */
-  readonly canScanCodes: boolean;
   availableCameras(): Promise<readonly CameraDescription[]>;
   createController(camera: CameraDescription, options: CameraControllerOptions): CameraController;
   createBarcodeReader(formats: readonly BarcodeFormat[]): BarcodeReader;
 }
 
-// ---- Browser: getUserMedia for the picture, the browser's own BarcodeDetector for the codes.
+// ---- Browser: getUserMedia for the picture; the browser's own BarcodeDetector for the codes where it reads
+// QR codes, else the bundled reader.
+
+export interface BrowserBarcodeDetector {
+  detect(source: CanvasImageSource): Promise<readonly { readonly rawValue?: unknown }[]>;
+}
+/** The Barcode Detection API's names of the formats this app reads. */
+type BrowserCodeFormat = "qr_code";
+
+export interface BrowserBarcodeDetectorClass {
+  new (options: { formats: BrowserCodeFormat[] }): BrowserBarcodeDetector;
+  getSupportedFormats?(): Promise<readonly string[]>;
+}
+
+function nativeBarcodeDetectorClass(): BrowserBarcodeDetectorClass | null {
+  const candidate = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+  return typeof candidate === "function" ? (candidate as BrowserBarcodeDetectorClass) : null;
+}
+
+const polyfillDetectorClass = () => import("./code_reader_polyfill").then((m) => m.polyfillDetectorClass());
+
+/** The browser's own reader when it reads every one of the formats, else the one `polyfill` loads. */
+export async function loadBarcodeDetectorClass(
+  formats: readonly BrowserCodeFormat[],
+  native: () => BrowserBarcodeDetectorClass | null = nativeBarcodeDetectorClass,
+  polyfill: () => Promise<BrowserBarcodeDetectorClass> = polyfillDetectorClass,
+): Promise<BrowserBarcodeDetectorClass> {
+  const Native = native();
+  if (Native?.getSupportedFormats) {
+    try {
+      const supported = await Native.getSupportedFormats();
+      if (formats.every((format) => supported.includes(format))) return Native;
+    } catch {
+      // A reader that cannot say what it reads is not used.
+    }
+  }
+  return polyfill();
+}
 
 const BACK_LABEL = /back|rear|environment|zadní|zadna|задн/i;
 const FRONT_LABEL = /front|user|face|přední|predna|фронт|передн/i;
@@ -252,21 +298,37 @@ class BrowserCameraController implements CameraController {
   }
 }
 
+type DetectorLoader = (formats: readonly BrowserCodeFormat[]) => Promise<BrowserBarcodeDetectorClass>;
+
+const BROWSER_FORMATS: Readonly<Record<BarcodeFormat, BrowserCodeFormat>> = { qrCode: "qr_code" };
+
 class BrowserBarcodeReader implements BarcodeReader {
-  private detector: BrowserBarcodeDetector | null = null;
+  private detector: Promise<BrowserBarcodeDetector> | null = null;
 
   constructor(
-    private readonly Detector: BrowserBarcodeDetectorClass | null,
+    private readonly loadDetector: DetectorLoader,
     private readonly formats: readonly BarcodeFormat[],
   ) {}
 
+  private detectorNow(): Promise<BrowserBarcodeDetector> {
+    const formats = this.formats.map((format) => BROWSER_FORMATS[format]);
+    const loading = this.loadDetector(formats).then(
+      (Detector) => new Detector({ formats: [...formats] }),
+      () => {
+        // The next read loads again: a dropped connection may be back by then.
+        this.detector = null;
+        throw new CameraException(CODE_READER_UNAVAILABLE, "");
+      },
+    );
+    this.detector = loading;
+    return loading;
+  }
+
   async read(input: RecognitionInput): Promise<readonly DetectedBarcode[]> {
     // The browser hands the live picture; frames of bytes come only from native cameras.
-    if (!this.Detector || input.picture === null) return [];
-    this.detector ??= new this.Detector({
-      formats: this.formats.map((format) => (format === "qrCode" ? "qr_code" : format)),
-    });
-    const found = await this.detector.detect(input.picture);
+    if (input.picture === null) return [];
+    const detector = await (this.detector ?? this.detectorNow());
+    const found = await detector.detect(input.picture);
     return found.map((code) => ({ rawValue: typeof code.rawValue === "string" ? code.rawValue : null }));
   }
 
@@ -275,16 +337,12 @@ class BrowserBarcodeReader implements BarcodeReader {
   }
 }
 
-/** The browser's camera (getUserMedia) and code reader (BarcodeDetector, where the browser has one). */
+/** The browser's camera (getUserMedia) and code reader (its own BarcodeDetector, or the bundled one). */
 export class BrowserCameraScanner implements CameraScanner {
   constructor(
     private readonly devices: () => MediaDevices | null = mediaDevices,
-    private readonly detectorClass: () => BrowserBarcodeDetectorClass | null = barcodeDetectorClass,
+    private readonly loadDetector: DetectorLoader = loadBarcodeDetectorClass,
   ) {}
-
-  get canScanCodes(): boolean {
-    return this.devices() !== null && this.detectorClass() !== null;
-  }
 
   async availableCameras(): Promise<readonly CameraDescription[]> {
     const devices = this.devices();
@@ -305,7 +363,7 @@ export class BrowserCameraScanner implements CameraScanner {
   }
 
   createBarcodeReader(formats: readonly BarcodeFormat[]): BarcodeReader {
-    return new BrowserBarcodeReader(this.detectorClass(), formats);
+    return new BrowserBarcodeReader(this.loadDetector, formats);
   }
 }
 
@@ -373,7 +431,6 @@ export class FakeCameraController implements CameraController {
 }
 
 export class FakeCameraScanner implements CameraScanner {
-  canScanCodes = true;
   cameras: CameraDescription[] = [
     { id: "back-0", name: "Back camera", lensDirection: "back", sensorOrientation: 90 },
   ];

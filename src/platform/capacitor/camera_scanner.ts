@@ -1,4 +1,12 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
+import {
+  BarcodeFormat as MlKitFormat,
+  BarcodeScanner,
+  type BarcodeScannerPlugin,
+  type BarcodesScannedEvent,
+  LensFacing,
+  Resolution,
+} from "@capacitor-mlkit/barcode-scanning";
 import {
   type BarcodeFormat,
   type BarcodeReader,
@@ -6,73 +14,209 @@ import {
   type CameraControllerOptions,
   type CameraDescription,
   CameraException,
+  type CameraFrameListener,
   type CameraScanner,
+  type DetectedBarcode,
+  type ReadCode,
+  type RecognitionInput,
+  type ResolutionPreset,
 } from "../camera_scanner";
 
-/** The native plugin the Android app registers for the live camera and its code reader. */
-const CAMERA_SCANNER_PLUGIN = "KavrelCameraScanner";
+/** The calls of the ML Kit plugin the scanner makes. */
+export type MlKitScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  "isSupported" | "checkPermissions" | "requestPermissions" | "startScan" | "stopScan"
+> & {
+  addListener(
+    eventName: "barcodesScanned",
+    listener: (event: BarcodesScannedEvent) => void,
+  ): Promise<PluginListenerHandle>;
+};
 
-export interface CameraScannerPlugin {
-  availableCameras(): Promise<{ cameras?: unknown } | undefined>;
-}
+const ML_KIT_FORMATS: Readonly<Record<BarcodeFormat, MlKitFormat>> = { qrCode: MlKitFormat.QrCode };
+const APP_FORMATS = new Map<string, BarcodeFormat>(
+  Object.entries(ML_KIT_FORMATS).map(([app, native]) => [native, app as BarcodeFormat]),
+);
 
-const NativeCameraScanner = registerPlugin<CameraScannerPlugin>(CAMERA_SCANNER_PLUGIN);
+const RESOLUTIONS: Readonly<Record<ResolutionPreset, Resolution>> = {
+  low: Resolution["640x480"],
+  medium: Resolution["640x480"],
+  high: Resolution["1280x720"],
+  veryHigh: Resolution["1920x1080"],
+  ultraHigh: Resolution["3840x2160"],
+  max: Resolution["3840x2160"],
+};
 
-function descriptionOf(value: unknown): CameraDescription | null {
-  if (typeof value !== "object" || value === null) return null;
-  const v = value as Record<string, unknown>;
-  const lens = v.lensDirection;
-  return {
-    id: typeof v.id === "string" ? v.id : "",
-    name: typeof v.name === "string" ? v.name : "",
-    lensDirection: lens === "back" || lens === "front" ? lens : "external",
-    sensorOrientation: typeof v.sensorOrientation === "number" ? v.sensorOrientation : 0,
+const CAMERAS: readonly CameraDescription[] = [
+  { id: LensFacing.Back, name: "", lensDirection: "back", sensorOrientation: 0 },
+  { id: LensFacing.Front, name: "", lensDirection: "front", sensorOrientation: 0 },
+];
+
+// The native preview is drawn behind the web view: while it shows, the page is see-through and only the
+// element marked as the camera surface (with its own bars) stays visible.
+const SURFACE_STYLE = `
+html[data-native-camera], html[data-native-camera] body { background: transparent !important; }
+html[data-native-camera] body * { visibility: hidden; }
+html[data-native-camera] [data-camera-surface], html[data-native-camera] [data-camera-surface] * { visibility: visible; }
+html[data-native-camera] [data-camera-surface] { background: transparent !important; }
+`;
+let surfaceStyle: HTMLStyleElement | null = null;
+let previews = 0;
+
+function showNativePreview(): () => void {
+  if (!surfaceStyle) {
+    surfaceStyle = document.createElement("style");
+    surfaceStyle.textContent = SURFACE_STYLE;
+    document.head.append(surfaceStyle);
+  }
+  previews++;
+  document.documentElement.setAttribute("data-native-camera", "");
+  let shown = true;
+  return () => {
+    if (!shown) return;
+    shown = false;
+    previews--;
+    if (previews === 0) document.documentElement.removeAttribute("data-native-camera");
   };
 }
 
-/**
- * Android: the live camera stream is not part of this app's plugins yet, so the scanner answers that
- * it cannot scan, lists no camera and opens none. It speaks to the plugin interface above once the host
- * provides it.
- */
-export class CapacitorCameraScanner implements CameraScanner {
+/** Asks for the camera permission where the system still may; anything short of a grant is a refusal. */
+async function ensurePermission(plugin: MlKitScannerPlugin): Promise<void> {
+  let state: string;
+  try {
+    state = (await plugin.checkPermissions()).camera;
+    if (state === "prompt" || state === "prompt-with-rationale") {
+      state = (await plugin.requestPermissions()).camera;
+    }
+  } catch {
+    throw new CameraException("CameraError", "");
+  }
+  if (state !== "granted" && state !== "limited") throw new CameraException("CameraAccessDenied", "");
+}
+
+function codesOf(event: BarcodesScannedEvent): ReadCode[] {
+  const codes: ReadCode[] = [];
+  for (const barcode of Array.isArray(event?.barcodes) ? event.barcodes : []) {
+    const format = APP_FORMATS.get(barcode?.format);
+    if (format === undefined) continue;
+    codes.push({ format, rawValue: typeof barcode.rawValue === "string" ? barcode.rawValue : null });
+  }
+  return codes;
+}
+
+/** ML Kit's camera: it runs the preview natively and hands the codes it reads as "codes" frames. */
+class MlKitCameraController implements CameraController {
+  isInitialized = false;
+  isStreamingImages = false;
+  readonly previewSize = null;
+  private scanning = false;
+  private disposed = false;
+  private listener: PluginListenerHandle | null = null;
+  private readonly hidePreviews = new Set<() => void>();
+
   constructor(
-    private readonly plugin: CameraScannerPlugin = NativeCameraScanner,
-    private readonly hostProvidesPlugin: () => boolean = () =>
-      Capacitor.isPluginAvailable(CAMERA_SCANNER_PLUGIN),
+    readonly description: CameraDescription,
+    private readonly options: CameraControllerOptions,
+    private readonly plugin: MlKitScannerPlugin,
   ) {}
 
-  get canScanCodes(): boolean {
-    // Listing alone does not scan: without a native stream and reader there is nothing to offer.
-    return false;
+  async initialize(): Promise<void> {
+    if (this.disposed) throw new CameraException("CameraDisposed", "");
+    await ensurePermission(this.plugin);
+    if (this.disposed) throw new CameraException("CameraDisposed", "");
+    try {
+      await this.plugin.startScan({
+        formats: Object.values(ML_KIT_FORMATS),
+        lensFacing: this.description.lensDirection === "front" ? LensFacing.Front : LensFacing.Back,
+        resolution: RESOLUTIONS[this.options.resolution],
+      });
+    } catch {
+      throw new CameraException("CameraError", "");
+    }
+    this.scanning = true;
+    if (this.disposed) {
+      await this.stopScan();
+      throw new CameraException("CameraDisposed", "");
+    }
+    this.isInitialized = true;
   }
 
-  async availableCameras(): Promise<readonly CameraDescription[]> {
-    if (!this.hostProvidesPlugin()) return [];
-    const answer = await this.plugin.availableCameras();
-    const cameras = Array.isArray(answer?.cameras) ? answer.cameras : [];
-    return cameras.map(descriptionOf).filter((camera): camera is CameraDescription => camera !== null);
+  async startImageStream(onFrame: CameraFrameListener): Promise<void> {
+    if (!this.isInitialized) throw new CameraException("Uninitialized", "");
+    if (this.isStreamingImages) throw new CameraException("A camera has started streaming images.", "");
+    this.isStreamingImages = true;
+    const listener = await this.plugin.addListener("barcodesScanned", (event) => {
+      if (!this.isStreamingImages) return;
+      onFrame({ format: "codes", width: 0, height: 0, planes: [], picture: null, codes: codesOf(event) });
+    });
+    if (this.isStreamingImages) this.listener = listener;
+    else await listener.remove();
   }
 
-  createController(camera: CameraDescription, _options: CameraControllerOptions): CameraController {
-    return {
-      description: camera,
-      isInitialized: false,
-      isStreamingImages: false,
-      previewSize: null,
-      initialize: async () => {
-        throw new CameraException("CameraNotAvailable", "");
-      },
-      startImageStream: async () => {
-        throw new CameraException("Uninitialized", "");
-      },
-      stopImageStream: async () => {},
-      dispose: async () => {},
-      attachPreview: () => () => {},
+  async stopImageStream(): Promise<void> {
+    this.isStreamingImages = false;
+    const listener = this.listener;
+    this.listener = null;
+    await listener?.remove();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.isInitialized = false;
+    await this.stopImageStream();
+    await this.stopScan();
+    for (const hide of this.hidePreviews) hide();
+    this.hidePreviews.clear();
+  }
+
+  attachPreview(_element: HTMLVideoElement): () => void {
+    if (!this.isInitialized) return () => {};
+    const hide = showNativePreview();
+    this.hidePreviews.add(hide);
+    return () => {
+      this.hidePreviews.delete(hide);
+      hide();
     };
   }
 
-  createBarcodeReader(_formats: readonly BarcodeFormat[]): BarcodeReader {
-    return { read: async () => [], close: async () => {} };
+  private async stopScan(): Promise<void> {
+    if (!this.scanning) return;
+    this.scanning = false;
+    try {
+      await this.plugin.stopScan();
+    } catch {
+      // The camera is gone either way; a failed stop leaves nothing for the app to do.
+    }
+  }
+}
+
+/** The codes of a "codes" frame, of the formats asked for. */
+class MlKitBarcodeReader implements BarcodeReader {
+  constructor(private readonly formats: readonly BarcodeFormat[]) {}
+
+  async read(input: RecognitionInput): Promise<readonly DetectedBarcode[]> {
+    return (input.codes ?? [])
+      .filter((code) => this.formats.includes(code.format))
+      .map((code) => ({ rawValue: code.rawValue }));
+  }
+
+  async close(): Promise<void> {}
+}
+
+/** Android: the ML Kit plugin shows the camera and reads the codes; the app hears of the codes only. */
+export class CapacitorCameraScanner implements CameraScanner {
+  constructor(private readonly plugin: MlKitScannerPlugin = BarcodeScanner) {}
+
+  async availableCameras(): Promise<readonly CameraDescription[]> {
+    const { supported } = await this.plugin.isSupported();
+    return supported ? CAMERAS : [];
+  }
+
+  createController(camera: CameraDescription, options: CameraControllerOptions): CameraController {
+    return new MlKitCameraController(camera, options, this.plugin);
+  }
+
+  createBarcodeReader(formats: readonly BarcodeFormat[]): BarcodeReader {
+    return new MlKitBarcodeReader(formats);
   }
 }

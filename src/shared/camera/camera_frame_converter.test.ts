@@ -49,4 +49,18 @@ describe("CameraFrameConverter.toInputImage", () => {
       CameraFrameConverter.toInputImage(camera("back", 0), "portraitUp", { ...frame, picture: null }),
     ).toBeNull();
   });
+
+  it("passes a native scanner's codes on as they are read, whatever the orientation", () => {
+    const codes = [{ format: "qrCode", rawValue: "a.b.c" }] as const;
+    const frame: CameraFrame = { format: "codes", width: 0, height: 0, planes: [], picture: null, codes };
+    expect(CameraFrameConverter.toInputImage(camera("back", 90), "landscapeRight", frame)).toEqual({
+      bytes: null,
+      picture: null,
+      width: 0,
+      height: 0,
+      rotation: 0,
+      format: "codes",
+      codes,
+    });
+  });
 });

@@ -23,13 +23,25 @@ function asRotation(degrees: number): InputImageRotation | null {
 export const CameraFrameConverter = {
   /**
    * The recognition input of a frame, or null. A native frame must be NV21 in one plane, turned by a
-   * rotation the recognition knows. A browser frame is the live picture, already upright, and goes as it is.
+   * rotation the recognition knows. A browser frame is the live picture, already upright, and goes as it is;
+   * so do the codes a native scanner has read itself.
    */
   toInputImage(
     camera: CameraDescription,
     orientation: DeviceOrientation,
     frame: CameraFrame,
   ): RecognitionInput | null {
+    if (frame.format === "codes") {
+      return {
+        bytes: null,
+        picture: null,
+        width: frame.width,
+        height: frame.height,
+        rotation: 0,
+        format: "codes",
+        codes: frame.codes ?? [],
+      };
+    }
     if (frame.format === "picture") {
       if (frame.picture === null) return null;
       return {

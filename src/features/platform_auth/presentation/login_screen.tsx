@@ -44,7 +44,7 @@ import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
-import { loginQrScanner, type LoginQrScanner } from "./login_qr_entry";
+import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import {
@@ -73,7 +73,7 @@ export interface LoginScreenServices {
   /** The worker's profile, read after a worker's sign-in. */
   readonly profiles: PersonProfileSource;
   readonly appVersion: () => Promise<string | null>;
-  /** Opens the QR scanner; null leaves the QR sign-in out. */
+  /** Opens the QR scanner; null leaves the QR sign-in out; by default the device's, where it has a camera. */
   readonly scanLoginQr: LoginQrScanner | null;
   /** The Google service of the Google block. */
   readonly googleProvider?: GoogleSignInProvider;
@@ -87,7 +87,9 @@ export interface LoginScreenProps {
   readonly services?: Partial<LoginScreenServices>;
 }
 
-function buildServices(given: Partial<LoginScreenServices> | undefined): LoginScreenServices {
+function buildServices(
+  given: Partial<LoginScreenServices> | undefined,
+): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? ApiClient.instance;
   return {
     session,
@@ -95,7 +97,6 @@ function buildServices(given: Partial<LoginScreenServices> | undefined): LoginSc
     completeLogin: given?.completeLogin ?? (() => AuthBootstrapService.completeLogin()),
     profiles: given?.profiles ?? new SignInProfileReader(),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
-    scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
     googleProvider: given?.googleProvider,
   };
 }
@@ -157,6 +158,7 @@ export function LoginScreen({
   const l10n = useL10n();
   const texts = useTexts(loginTexts);
   const [services] = useState(() => buildServices(given));
+  const scanLoginQr = useLoginQrScanner(given?.scanLoginQr);
   const rootNavigator = useRootNavigator();
   const { width } = useWindowSize();
   const keyboardHeight = useKeyboardHeight();
@@ -291,7 +293,7 @@ export function LoginScreen({
   };
 
   const loginWithQr = async () => {
-    const scan = services.scanLoginQr;
+    const scan = scanLoginQr;
     if (!scan || action.isRunning) return;
     const token = (await scan())?.trim() ?? "";
     if (token === "" || !action.screen.mounted) return;
@@ -421,7 +423,7 @@ export function LoginScreen({
                 >
                   {texts.forgottenPassword}
                 </KitButton>
-                {services.scanLoginQr ? (
+                {scanLoginQr ? (
                   <KitButton
                     variant="outline"
                     className="w-full"

@@ -5,7 +5,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../core/network/test_support";
 import { type AppLanguage, appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { CameraException, FakeCameraScanner } from "../../../platform/camera_scanner";
+import { CapacitorCameraScanner } from "../../../platform/capacitor/camera_scanner";
+import {
+  CameraException,
+  CODE_READER_UNAVAILABLE,
+  type CameraScanner,
+  FakeCameraScanner,
+} from "../../../platform/camera_scanner";
+import { FakeMlKitPlugin } from "../../../test/fake_ml_kit_plugin";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
 import { LoginQrScanScreen, openLoginQrScanScreen } from "./qr_sign_in_screen";
@@ -15,14 +22,18 @@ const hint = "Namiřte fotoaparát na přihlašovací QR kód.";
 const wrongHint =
   "Tohle není přihlašovací QR kód. Použijte kód z e-mailu nebo ten, který vám ukáže personalista.";
 
-function renderScreen(camera = new FakeCameraScanner(), language: AppLanguage = "cs") {
+function mount(scanner: CameraScanner, language: AppLanguage = "cs") {
   const onClose = vi.fn<(token: string | null) => void>();
   render(
     <L10nProvider l10n={appLocalizationsFor(language)}>
-      <LoginQrScanScreen scanner={camera} onClose={onClose} />
+      <LoginQrScanScreen scanner={scanner} onClose={onClose} />
     </L10nProvider>,
   );
-  return { camera, onClose };
+  return onClose;
+}
+
+function renderScreen(camera = new FakeCameraScanner(), language: AppLanguage = "cs") {
+  return { camera, onClose: mount(camera, language) };
 }
 
 /** Waits until the camera streams into the preview. */
@@ -93,16 +104,25 @@ describe("LoginQrScanScreen", () => {
   });
 
   it.each<[string, (camera: FakeCameraScanner) => void, string]>([
-    ["a device without cameras", (c) => void (c.cameras = []), "Fotoaparát se nepodařilo spustit."],
     [
-      "a refused permission with the camera's description",
-      (c) => void (c.initializeFailure = new CameraException("CameraAccessDenied", "Přístup odepřen")),
-      "Přístup odepřen",
+      "a device without cameras",
+      (c) => void (c.cameras = []),
+      "Toto zařízení nemá fotoaparát, kterým by šel QR kód načíst.",
+    ],
+    [
+      "a refused permission, whatever the platform's description",
+      (c) => void (c.initializeFailure = new CameraException("CameraAccessDenied", "Permission denied")),
+      "Aplikace nemá přístup k fotoaparátu. Povolte ho v nastavení a zkuste to znovu.",
     ],
     [
       "a camera failure without a description",
       (c) => void (c.initializeFailure = new CameraException("CameraError", null)),
-      "CameraError",
+      "Fotoaparát se nepodařilo spustit.",
+    ],
+    [
+      "a camera failure the platform describes",
+      (c) => void (c.initializeFailure = new CameraException("CameraError", "Kamera je obsazená")),
+      "Kamera je obsazená",
     ],
   ])("shows the error view for %s", async (_case, arrange, text) => {
     const camera = new FakeCameraScanner();
@@ -110,6 +130,59 @@ describe("LoginQrScanScreen", () => {
     renderScreen(camera);
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("tries the camera again from the error view, with focus kept in the screen", async () => {
+    const camera = new FakeCameraScanner();
+    camera.initializeFailure = new CameraException("CameraAccessDenied", "");
+    const { onClose } = renderScreen(camera);
+    await screen.findByRole("alert");
+    // The person allows the camera in the settings meanwhile.
+    camera.initializeFailure = null;
+    await userEvent.click(screen.getByRole("button", { name: "Zkusit znovu" }));
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Zavřít" })).toHaveFocus();
+    await streaming(camera);
+    await act(async () => camera.showCodes([token]));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(token));
+  });
+
+  it("stops the camera when the code reader cannot load, and loads it again on a retry", async () => {
+    const { camera, onClose } = renderScreen();
+    await streaming(camera);
+    camera.readFailure = new CameraException(CODE_READER_UNAVAILABLE, "");
+    await act(async () => camera.showCodes([token]));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Čtečku QR kódů se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.",
+    );
+    await waitFor(() => expect(camera.controllers[0]!.disposed).toBe(true));
+    expect(camera.readers[0]!.closed).toBe(true);
+
+    camera.readFailure = null;
+    await userEvent.click(screen.getByRole("button", { name: "Zkusit znovu" }));
+    await streaming(camera);
+    await act(async () => camera.showCodes([token]));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(token));
+    expect(camera.readers).toHaveLength(2);
+  });
+
+  it("signs in through ML Kit's camera in the app, and gives the page back when it closes", async () => {
+    const plugin = new FakeMlKitPlugin();
+    const onClose = mount(new CapacitorCameraScanner(plugin));
+    await waitFor(() => expect(plugin.listeners.size).toBe(1));
+    await waitFor(() => expect(document.documentElement).toHaveAttribute("data-native-camera"));
+    // The native preview shows through the screen, which stays visible over the see-through page.
+    expect(document.querySelector('[data-screen="LoginQrScanScreen"]')).toHaveAttribute(
+      "data-camera-surface",
+    );
+    act(() => plugin.scan([{ format: "QR_CODE", rawValue: "WIFI:S:guest;;" }]));
+    expect(await screen.findByText(wrongHint)).toBeInTheDocument();
+    act(() =>
+      plugin.scan([{ format: "QR_CODE", rawValue: `https://app.kavrel.cz/login_token?token=${token}` }]),
+    );
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(token));
+    expect(plugin.scanning).toBe(false);
+    expect(document.documentElement).not.toHaveAttribute("data-native-camera");
   });
 
   it("closes without a token from its button and releases the camera for good", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { CameraOff, LoaderCircle, X } from "lucide-react";
+import { CameraOff, LoaderCircle, RotateCcw, X } from "lucide-react";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { Controller, type StateSource } from "../../../core/state/controller";
 import { useController } from "../../../core/state/use_controller";
@@ -7,6 +7,7 @@ import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import {
   type BarcodeReader,
+  CODE_READER_UNAVAILABLE,
   type CameraController,
   type CameraDescription,
   CameraException,
@@ -45,21 +46,60 @@ const qrSignInTexts = {
     sk: "Fotoaparát sa nepodarilo spustiť.",
     uk: "Не вдалося запустити камеру.",
   },
+  noPermission: {
+    cs: "Aplikace nemá přístup k fotoaparátu. Povolte ho v nastavení a zkuste to znovu.",
+    en: "The app has no access to the camera. Allow it in the settings and try again.",
+    sk: "Aplikácia nemá prístup k fotoaparátu. Povoľte ho v nastaveniach a skúste to znova.",
+    uk: "Застосунок не має доступу до камери. Дозвольте його в налаштуваннях і спробуйте ще раз.",
+  },
+  noCamera: {
+    cs: "Toto zařízení nemá fotoaparát, kterým by šel QR kód načíst.",
+    en: "This device has no camera to read the QR code with.",
+    sk: "Toto zariadenie nemá fotoaparát, ktorým by sa dal QR kód načítať.",
+    uk: "На цьому пристрої немає камери, якою можна зчитати QR-код.",
+  },
+  codeReader: {
+    cs: "Čtečku QR kódů se nepodařilo načíst. Zkontrolujte připojení k internetu a zkuste to znovu.",
+    en: "The QR code reader could not be loaded. Check your internet connection and try again.",
+    sk: "Čítačku QR kódov sa nepodarilo načítať. Skontrolujte pripojenie na internet a skúste to znova.",
+    uk: "Не вдалося завантажити зчитувач QR-кодів. Перевірте з'єднання з інтернетом і спробуйте ще раз.",
+  },
 } as const;
+
+/** Why the scanner cannot scan: a failure it names with its own text, or a text to show as it is. */
+export type LoginQrScanFailure =
+  | { readonly kind: "noPermission" | "noCamera" | "codeReader" | "cameraFailure" }
+  | { readonly kind: "text"; readonly text: string };
+
+const FAILURE_OF_CODE: Readonly<Record<string, LoginQrScanFailure>> = {
+  CameraAccessDenied: { kind: "noPermission" },
+  NoCamera: { kind: "noCamera" },
+  [CODE_READER_UNAVAILABLE]: { kind: "codeReader" },
+};
+
+function failureOf(error: unknown): LoginQrScanFailure {
+  if (error instanceof CameraException) {
+    // The platforms' own descriptions are technical; a known failure gets the screen's text.
+    const known = FAILURE_OF_CODE[error.code];
+    if (known) return known;
+    return error.description ? { kind: "text", text: error.description } : { kind: "cameraFailure" };
+  }
+  return { kind: "text", text: userErrorText(error) };
+}
 
 /** What the scanner page shows. */
 export interface LoginQrScanView {
   readonly controller: CameraController | null;
   readonly camera: CameraDescription | null;
-  /** The failure to show; "" shows the default camera-failure text. */
-  readonly errorText: string | null;
+  /** Why it cannot scan now; null while it can. */
+  readonly failure: LoginQrScanFailure | null;
   readonly wrongCodeSeen: boolean;
 }
 
 const initialView: LoginQrScanView = {
   controller: null,
   camera: null,
-  errorText: null,
+  failure: null,
   wrongCodeSeen: false,
 };
 
@@ -86,7 +126,7 @@ class LoginQrScanController extends Controller<LoginQrScanView> {
       onController: (controller) =>
         this.update(
           controller
-            ? { controller, camera: controller.description, errorText: null }
+            ? { controller, camera: controller.description, failure: null }
             : { controller: null, camera: null },
         ),
       onError: (error) => this.fail(error),
@@ -102,6 +142,13 @@ class LoginQrScanController extends Controller<LoginQrScanView> {
 
   /** Starts the camera when the screen appears. */
   start(): void {
+    void this.session.start();
+  }
+
+  /** Tries again after a failure: the camera, and the code reader with the next frame. */
+  retry(): void {
+    if (this.done || this.state.failure === null) return;
+    this.update({ failure: null });
     void this.session.start();
   }
 
@@ -132,18 +179,27 @@ class LoginQrScanController extends Controller<LoginQrScanView> {
         return;
       }
       if (!this.state.wrongCodeSeen) this.update({ wrongCodeSeen: true });
-    } catch {
-      // A frame that cannot be read is dropped; the next one tries again.
+    } catch (error) {
+      // A frame that cannot be read is dropped and the next one tries again; without a reader, no frame
+      // can be read, so the camera stops until the person tries again.
+      if (error instanceof CameraException && error.code === CODE_READER_UNAVAILABLE)
+        this.readerFailed(error);
     } finally {
       this.processing = false;
     }
   }
 
   private fail(error: unknown): void {
-    let text: string;
-    if (error instanceof CameraException) text = error.description ?? error.code;
-    else text = userErrorText(error);
-    this.update({ errorText: text });
+    this.update({ failure: failureOf(error) });
+  }
+
+  private readerFailed(error: CameraException): void {
+    if (this.done || this.disposed) return;
+    const barcode = this.barcode;
+    this.barcode = null;
+    void barcode?.close();
+    void this.session.stop();
+    this.fail(error);
   }
 
   /** The screen goes: the camera is released for good. */
@@ -232,19 +288,38 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
     closeRef.current(null);
   };
 
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const retry = () => {
+    // The button goes with the error view; focus stays in the screen.
+    closeButton.current?.focus();
+    logic?.retry();
+  };
+
   let middle;
-  if (view.errorText !== null) {
+  if (view.failure !== null) {
+    const text =
+      view.failure.kind === "text" ? view.failure.text : tr(l10n, qrSignInTexts[view.failure.kind]);
     middle = (
-      <div role="alert" className="flex h-full flex-col items-center justify-center gap-4 px-6 text-center">
+      <div className="flex h-full flex-col items-center justify-center gap-4 bg-black px-6 text-center">
         <CameraOff aria-hidden="true" className="size-12 text-white" />
-        <p className="text-white">{view.errorText || tr(l10n, qrSignInTexts.cameraFailure)}</p>
+        <p role="alert" className="text-white">
+          {text}
+        </p>
+        <button
+          type="button"
+          onClick={retry}
+          className="inline-flex min-h-10 cursor-pointer items-center gap-2 rounded-md border border-white/70 px-4 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
+        >
+          <RotateCcw aria-hidden="true" className="size-[18px]" />
+          {l10n.tryAgain}
+        </button>
       </div>
     );
   } else if (view.controller?.isInitialized) {
     middle = <CameraPreview controller={view.controller} />;
   } else {
     middle = (
-      <div className="flex h-full items-center justify-center">
+      <div className="flex h-full items-center justify-center bg-black">
         <div role="progressbar" aria-label={tr(l10n, qrSignInTexts.title)}>
           <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-white" />
         </div>
@@ -253,12 +328,15 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
   }
 
   return (
+    // A native camera draws behind the page and shows through the camera surface; its bars stay black.
     <div
       data-screen="LoginQrScanScreen"
+      data-camera-surface=""
       className="flex h-dvh w-screen flex-col bg-black pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-white"
     >
-      <div className="flex h-14 shrink-0 items-center px-1">
+      <div className="flex h-14 shrink-0 items-center bg-black px-1">
         <button
+          ref={closeButton}
           type="button"
           onClick={close}
           className="inline-flex min-h-10 w-[88px] shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
@@ -272,7 +350,7 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
         <div aria-hidden="true" className="w-[88px] shrink-0" />
       </div>
       <div className="relative min-h-0 flex-1">{middle}</div>
-      <p aria-live="polite" className="mx-6 mt-4 mb-6 shrink-0 text-center text-sm text-white/70">
+      <p aria-live="polite" className="shrink-0 bg-black px-6 pt-4 pb-6 text-center text-sm text-white/70">
         {tr(l10n, view.wrongCodeSeen ? qrSignInTexts.wrongCodeHint : qrSignInTexts.hint)}
       </p>
     </div>
