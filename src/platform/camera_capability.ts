@@ -14,7 +14,7 @@ export function mediaDevices(): MediaDevices | null {
  * Whether the browser names a camera. Before the permission is given the browser still lists one
  * "videoinput" (without a label) when it has any, so this asks for nothing.
  */
-export async function browserHasCamera(devices: MediaDevices | null = mediaDevices()): Promise<boolean> {
+async function browserHasCamera(devices: MediaDevices | null = mediaDevices()): Promise<boolean> {
   if (typeof devices?.enumerateDevices !== "function") return false;
   try {
     return (await devices.enumerateDevices()).some((device) => device.kind === "videoinput");

@@ -316,7 +316,7 @@ class BrowserBarcodeReader implements BarcodeReader {
       (Detector) => new Detector({ formats: [...formats] }),
       () => {
         // The next read loads again: a dropped connection may be back by then.
-        this.detector = null;
+        if (this.detector === loading) this.detector = null;
         throw new CameraException(CODE_READER_UNAVAILABLE, "");
       },
     );

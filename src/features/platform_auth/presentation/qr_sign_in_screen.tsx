@@ -67,7 +67,7 @@ const qrSignInTexts = {
 } as const;
 
 /** Why the scanner cannot scan: a failure it names with its own text, or a text to show as it is. */
-export type LoginQrScanFailure =
+type LoginQrScanFailure =
   | { readonly kind: "noPermission" | "noCamera" | "codeReader" | "cameraFailure" }
   | { readonly kind: "text"; readonly text: string };
 
