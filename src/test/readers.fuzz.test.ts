@@ -581,6 +581,16 @@ const readPolicyCases: ModuleCases<typeof readPolicies> = {
   JsonReadError: [],
   lenientReaders: policyCases(readPolicies.lenientReaders),
   strictReaders: policyCases(readPolicies.strictReaders),
+  strictIdText: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => {
+        const result = readPolicies.tryRead(() => readPolicies.strictIdText(value, "x"));
+        return result.ok ? result.value : null;
+      },
+      ids: (value, read) => [{ read, from: [value] }],
+    },
+  ],
   required: [{ read: (value) => readPolicies.tryRead(() => readPolicies.required(value ?? null, "x")) }],
   tryRead: [{ read: (value) => readPolicies.tryRead(() => readPolicies.strictReaders.object(value, "x")) }],
 };
