@@ -33,7 +33,7 @@ export function decodeReplyText(status: number, body: string): ClientReply {
 export class ErrorResponse {
   private constructor(readonly messageText: string | null) {}
 
-  static fromJson(json: JsonObject): ErrorResponse {
+  static fromJson(this: void, json: JsonObject): ErrorResponse {
     const row = StrictRow.of(json, "reply");
     row.bool("success");
     return new ErrorResponse(row.text("message_text"));
@@ -44,7 +44,7 @@ export class ErrorResponse {
 export class GeneralResponse {
   private constructor(readonly messageText: string | null) {}
 
-  static fromJson(json: JsonObject): GeneralResponse {
+  static fromJson(this: void, json: JsonObject): GeneralResponse {
     const row = StrictRow.of(json, "reply");
     row.bool("success");
     return new GeneralResponse(row.text("message_text"));

@@ -97,7 +97,7 @@ export class FilterModel {
   }
 
   /** Reads the stored form; a text field of another type fails the read (`JsonReadError`). */
-  static fromJson(json: JsonObject): FilterModel {
+  static fromJson(this: void, json: JsonObject): FilterModel {
     const row = StrictRow.of(json, "filter");
     return new FilterModel({
       departments: storedEntries(row, "departments", (id, name) => new Department(id, name)),

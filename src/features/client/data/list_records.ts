@@ -11,11 +11,11 @@ export class WorkType {
     readonly itemName: string | null = null,
   ) {}
 
-  static read(row: StrictRow): WorkType {
+  static read(this: void, row: StrictRow): WorkType {
     return new WorkType(row.requiredId("item_id"), row.text("item_name"));
   }
 
-  static fromJson(json: unknown): WorkType {
+  static fromJson(this: void, json: unknown): WorkType {
     return WorkType.read(StrictRow.of(json, "work_type"));
   }
 
@@ -31,11 +31,11 @@ export class Department {
     readonly itemName: string | null = null,
   ) {}
 
-  static read(row: StrictRow): Department {
+  static read(this: void, row: StrictRow): Department {
     return new Department(row.requiredId("item_id"), row.text("item_name"));
   }
 
-  static fromJson(json: unknown): Department {
+  static fromJson(this: void, json: unknown): Department {
     return Department.read(StrictRow.of(json, "department"));
   }
 
@@ -53,7 +53,7 @@ export class Gender {
     readonly itemDb: string,
   ) {}
 
-  static read(row: StrictRow): Gender {
+  static read(this: void, row: StrictRow): Gender {
     return new Gender(row.requiredText("item"), row.requiredId("item_db"));
   }
 }
@@ -67,7 +67,7 @@ export class StateJson {
     readonly backgroundColor: string | null,
   ) {}
 
-  static read(row: StrictRow): StateJson {
+  static read(this: void, row: StrictRow): StateJson {
     row.text("db_value");
     return new StateJson(
       row.text("icon"),
@@ -91,7 +91,7 @@ export class FtiJson {
     readonly stateJson: StateJson | null,
   ) {}
 
-  static read(row: StrictRow): FtiJson {
+  static read(this: void, row: StrictRow): FtiJson {
     row.text("person_code");
     return new FtiJson(
       row.text("person_name"),
@@ -113,17 +113,17 @@ export class Person {
   ) {}
 
   /** A row of the worker search: identifier and data in "fti_json". */
-  static read(row: StrictRow): Person {
+  static read(this: void, row: StrictRow): Person {
     const fti = row.object("fti_json", (data) => ({ id: data.int("person_id"), data: FtiJson.read(data) }));
     return new Person(fti?.id ?? 0, fti?.data ?? null);
   }
 
-  static fromJson(json: unknown): Person {
+  static fromJson(this: void, json: unknown): Person {
     return Person.read(StrictRow.of(json, "person"));
   }
 
   /** A worker of an order line: the row's own "person_id", the data in "person_json". */
-  static readPersonJson(row: StrictRow): Person {
+  static readPersonJson(this: void, row: StrictRow): Person {
     return new Person(row.int("person_id") ?? 0, row.object("person_json", FtiJson.read));
   }
 
@@ -141,7 +141,7 @@ export class AppParams {
     readonly contacts: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): AppParams {
+  static fromJson(this: void, json: JsonObject): AppParams {
     const row = StrictRow.of(json, "app_params");
     return new AppParams(row.text("gdpr"), row.text("news"), row.text("terms"), row.text("contacts"));
   }

@@ -74,7 +74,7 @@ export class OrderAction {
     readonly request: JsonObject | null = null,
   ) {}
 
-  static read(row: StrictRow): OrderAction {
+  static read(this: void, row: StrictRow): OrderAction {
     row.text("type");
     row.text("color");
     row.text("action_id");
@@ -102,7 +102,7 @@ export class Message {
     readonly direction: string | null,
   ) {}
 
-  static read(row: StrictRow): Message {
+  static read(this: void, row: StrictRow): Message {
     row.text("author");
     return new Message(row.text("message"), row.text("direction"));
   }
@@ -115,7 +115,7 @@ export class ChatMessage {
     readonly isOwn: boolean,
   ) {}
 
-  static of(message: Message): ChatMessage {
+  static of(this: void, message: Message): ChatMessage {
     return new ChatMessage(message.message ?? "", message.direction === "OUT");
   }
 }
@@ -128,7 +128,7 @@ export class OrderStateJson {
     readonly backgroundColor: string | null,
   ) {}
 
-  static read(row: StrictRow): OrderStateJson {
+  static read(this: void, row: StrictRow): OrderStateJson {
     row.text("db");
     row.text("color");
     return new OrderStateJson(row.text("icon"), row.text("client"), row.text("background-color"));
@@ -160,7 +160,7 @@ export class Order {
     readonly unapprovedShiftHours: number | null,
   ) {}
 
-  static read(row: StrictRow): Order {
+  static read(this: void, row: StrictRow): Order {
     for (const key of ["objid", "owner_id"]) row.int(key);
     for (const key of [
       "work_type",
@@ -198,7 +198,7 @@ export class Order {
     );
   }
 
-  static fromJson(json: unknown): Order {
+  static fromJson(this: void, json: unknown): Order {
     return Order.read(StrictRow.of(json, "order"));
   }
 
@@ -259,7 +259,7 @@ export class OrderLine {
     readonly orderLineActions: readonly OrderAction[] | null,
   ) {}
 
-  static read(row: StrictRow): OrderLine {
+  static read(this: void, row: StrictRow): OrderLine {
     row.number("shift_hour");
     row.text("partner_id");
     row.text("partner_name");
@@ -287,7 +287,7 @@ export class OrderLine {
     );
   }
 
-  static fromJson(json: unknown): OrderLine {
+  static fromJson(this: void, json: unknown): OrderLine {
     return OrderLine.read(StrictRow.of(json, "order_line"));
   }
 
@@ -317,7 +317,7 @@ export class OrderLine {
 export class PrepareOrderResult {
   private constructor(readonly departmentId: string | null) {}
 
-  static fromJson(json: unknown): PrepareOrderResult {
+  static fromJson(this: void, json: unknown): PrepareOrderResult {
     const row = StrictRow.of(json, "prepare_order");
     row.text("department_desc");
     return new PrepareOrderResult(row.id("department_id"));
@@ -337,7 +337,7 @@ export class PrepareOrderLineResult {
     readonly personTypeId: string | null,
   ) {}
 
-  static fromJson(json: unknown): PrepareOrderLineResult {
+  static fromJson(this: void, json: unknown): PrepareOrderLineResult {
     const row = StrictRow.of(json, "prepare_order_line");
     intOrText(row, "line_no");
     row.text("order_no");
@@ -365,7 +365,7 @@ export class PrepareOrderShiftResult {
     readonly shiftTimeUntil: string | null,
   ) {}
 
-  static fromJson(json: unknown): PrepareOrderShiftResult {
+  static fromJson(this: void, json: unknown): PrepareOrderShiftResult {
     const row = StrictRow.of(json, "prepare_order_shift");
     return new PrepareOrderShiftResult(
       row.date("shift_date"),
@@ -405,7 +405,7 @@ export class PrepareOrderShiftResult {
 export class CreateOrderResult {
   private constructor(readonly orderNo: string) {}
 
-  static fromJson(json: unknown): CreateOrderResult {
+  static fromJson(this: void, json: unknown): CreateOrderResult {
     return new CreateOrderResult(StrictRow.of(json, "create_order").requiredId("order_no"));
   }
 }
@@ -414,7 +414,7 @@ export class CreateOrderResult {
 export class CreateOrderLineResult {
   private constructor(readonly lineNo: number | null) {}
 
-  static fromJson(json: unknown): CreateOrderLineResult {
+  static fromJson(this: void, json: unknown): CreateOrderLineResult {
     return new CreateOrderLineResult(intOrText(StrictRow.of(json, "create_order_line"), "line_no"));
   }
 }

@@ -17,7 +17,7 @@ export class PersonJson {
     readonly photoUrl: string | null,
   ) {}
 
-  static read(row: StrictRow): PersonJson {
+  static read(this: void, row: StrictRow): PersonJson {
     row.int("person_id");
     row.date("birth_date");
     row.object("state2_json", PersonStateJson.read);
@@ -53,26 +53,26 @@ function badgeFields(row: StrictRow, ...validated: string[]): [string | null, st
 }
 
 export class PersonStateJson extends StateBadge {
-  static read(row: StrictRow): PersonStateJson {
+  static read(this: void, row: StrictRow): PersonStateJson {
     return new PersonStateJson(...badgeFields(row, "db_value"));
   }
 }
 
 export class OrderJobStateJson extends StateBadge {
-  static read(row: StrictRow): OrderJobStateJson {
+  static read(this: void, row: StrictRow): OrderJobStateJson {
     return new OrderJobStateJson(...badgeFields(row, "db"));
   }
 }
 
 export class SatisfactionJson extends StateBadge {
-  static read(row: StrictRow): SatisfactionJson {
+  static read(this: void, row: StrictRow): SatisfactionJson {
     return new SatisfactionJson(...badgeFields(row));
   }
 }
 
 /** The shift-type state object: checked, nothing kept. */
 export const ShiftTypeJson = {
-  read(row: StrictRow): null {
+  read(this: void, row: StrictRow): null {
     for (const key of ["db", "icon", "color", "client", "background-color"]) row.text(key);
     return null;
   },
@@ -87,7 +87,7 @@ export class SatisfactionLov {
     readonly itemJson: Readonly<Record<string, unknown>> | null,
   ) {}
 
-  static read(row: StrictRow): SatisfactionLov {
+  static read(this: void, row: StrictRow): SatisfactionLov {
     return new SatisfactionLov(row.text("item"), row.id("item_db"), row.copiedObject("item_json"));
   }
 }
@@ -96,7 +96,7 @@ export class SatisfactionLov {
 export class AdditionalField {
   private constructor(readonly title: string | null) {}
 
-  static read(row: StrictRow): AdditionalField {
+  static read(this: void, row: StrictRow): AdditionalField {
     row.text("type");
     row.text("field_name");
     return new AdditionalField(row.text("title"));
@@ -115,7 +115,7 @@ export class ShiftAction {
     readonly actionType: string | null,
   ) {}
 
-  static read(row: StrictRow): ShiftAction {
+  static read(this: void, row: StrictRow): ShiftAction {
     return new ShiftAction(
       row.text("text"),
       row.text("type"),
@@ -136,7 +136,7 @@ export class PersonJobRep {
     readonly companyName: string | null,
   ) {}
 
-  static read(row: StrictRow): PersonJobRep {
+  static read(this: void, row: StrictRow): PersonJobRep {
     row.date("valid_from");
     row.date("valid_until");
     row.text("agreement_log_type");
@@ -157,7 +157,7 @@ export class PersonExperienceJson {
     readonly departmentShiftCount: number | null,
   ) {}
 
-  static read(row: StrictRow): PersonExperienceJson {
+  static read(this: void, row: StrictRow): PersonExperienceJson {
     const count = (key: string) => {
       const value = row.number(key);
       return value === null ? null : Math.trunc(value);
@@ -209,7 +209,7 @@ export class Shift {
     readonly personExperienceJson: PersonExperienceJson | null,
   ) {}
 
-  static read(row: StrictRow): Shift {
+  static read(this: void, row: StrictRow): Shift {
     row.bool("approved");
     row.int("owner_id");
     for (const key of [
@@ -271,7 +271,7 @@ export class Shift {
     );
   }
 
-  static fromJson(json: unknown): Shift {
+  static fromJson(this: void, json: unknown): Shift {
     return Shift.read(StrictRow.of(json, "shift"));
   }
 
