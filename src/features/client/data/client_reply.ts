@@ -52,7 +52,7 @@ export class GeneralResponse {
 }
 
 /** A reply object whose "success" is the boolean false (a text "false" is not). */
-export function isRefusal(decoded: unknown): decoded is JsonObject {
+export function isRefusal(decoded: unknown): decoded is JsonObject & { readonly success: false } {
   return isJsonObject(decoded) && decoded.success === false;
 }
 
