@@ -138,6 +138,15 @@ export class UserService {
   ensureFreshToken(): Promise<void> {
     return this.client().ensureFreshToken();
   }
+
+  /**
+   * A document link or logo made absolute against the API's origin, carrying the session token only when it
+   * points to that origin (scheme, host and port); null without a link or a session.
+   */
+  linkWithToken(url: string | null | undefined): string | null {
+    const trimmed = url?.trim() ?? "";
+    return trimmed === "" ? null : this.client().buildUrlWithToken(trimmed);
+  }
 }
 
 /** Claims of a session token, read by the one token reader. */
