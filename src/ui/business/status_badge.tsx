@@ -1,6 +1,7 @@
 // A state as a small pill: a light tint of the state's colour with a thin border of it, the state's icon
 // and its label. The label is drawn in the colour while that reads on the tint, otherwise in the text colour
 // the tint calls for.
+import { createElement } from "react";
 import { parseActionIcon } from "./action_icons";
 import { type ArgbColor } from "../../core/json/readers";
 import { cssColor, labelColorOn, withOpacity } from "./colors";
@@ -15,7 +16,7 @@ export interface StatusBadgeProps {
 }
 
 export function StatusBadge({ label, color, iconName, surface }: StatusBadgeProps) {
-  const Icon = parseActionIcon(iconName);
+  const icon = parseActionIcon(iconName);
   const fill = withOpacity(color, 0.16);
   const ink = labelColorOn(fill, color, { surface });
   return (
@@ -27,7 +28,7 @@ export function StatusBadge({ label, color, iconName, surface }: StatusBadgeProp
         color: cssColor(ink),
       }}
     >
-      {Icon ? <Icon aria-hidden="true" className="size-3.5 shrink-0" /> : null}
+      {icon ? createElement(icon, { "aria-hidden": true, size: 14, className: "shrink-0" }) : null}
       <span className="min-w-0 truncate">{label}</span>
     </span>
   );
