@@ -7,7 +7,7 @@ import { decodeJsonBody } from "../../../core/json/server_message";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { StrictRow, readStrictRows } from "./client_json";
 
-export const unexpectedReplyText = "Unexpected server response: ";
+const unexpectedReplyText = "Unexpected server response: ";
 export const unknownErrorText = "Unknown error";
 
 /** A reply as the reading steps see it. */

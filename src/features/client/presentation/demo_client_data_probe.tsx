@@ -29,14 +29,14 @@ interface ProbeState {
 
 const loading: Reading = { kind: "loading" };
 
-export interface ProbeSources {
+interface ProbeSources {
   readonly orders: OrdersRepository;
   readonly shifts: ClientShiftsRepository;
   readonly users: UserRepository;
   readonly today: () => Date;
 }
 
-export class ClientDataProbeController extends Controller<ProbeState> {
+class ClientDataProbeController extends Controller<ProbeState> {
   constructor(private readonly sources: ProbeSources) {
     super({ orders: loading, shifts: loading, dashboard: loading });
   }
