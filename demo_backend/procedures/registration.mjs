@@ -1,9 +1,9 @@
 // @ts-check
 // Registration and password procedures called without a session: the public token of the registration
 // flow ("proxy_jwt_token_generate8"), the worker's self-registration with its live checks
-// ("empl_person_reg") and the new password from a reset link ("password_set_new8"). The control calls
-// "POST /__demo/reset-token" (the token a reset link would carry) and "GET /__demo/person-registrations"
-// (who registered since the last reset) serve the tests.
+// ("empl_person_reg") and the new password from a reset link or a customer's session ("password_set_new8").
+// The control calls "POST /__demo/reset-token" (the token a reset link would carry) and
+// "GET /__demo/person-registrations" (who registered since the last reset) serve the tests.
 //
 // The platform's checks of a value (formats, dates, password strength) are not repeated here: the values the
 // demo refuses, with the messages, are listed in `fixtures/registration.json` ("refusals": field → value →
@@ -235,7 +235,10 @@ export const procedures = {
   password_set_new8: {
     profiles: ["platform"],
     async handler({ body, claims, db, tokens }) {
-      if (claims?.password_reset !== true) {
+      // A reset link's token, or the session of a customer's person changing their own password.
+      const ownPassword =
+        claims?.token_type === "KAVREL_APP_PARTNER_PERSON" && claims.password_reset !== true;
+      if (claims?.password_reset !== true && !ownPassword) {
         return { status: 403, body: { success: false, message_text: "This link cannot set a password." } };
       }
       const args = asObject(body);
@@ -246,6 +249,8 @@ export const procedures = {
       const refusal = refusalOf({ password });
       if (refusal !== null) return { status: 400, body: { success: false, message_text: refusal } };
       stateOf(db).passwordChanges.push({ user_name: claims.user_name ?? null, at: new Date().toISOString() });
+      if (ownPassword)
+        return { status: 200, body: { success: true, message_text: "The password has been changed." } };
       // A fresh session of the same account, on this server's own API base.
       const session = { ...claims };
       delete session.password_reset;

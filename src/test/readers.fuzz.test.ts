@@ -9,6 +9,14 @@ import * as readPolicies from "../core/json/read_policies";
 import * as readers from "../core/json/readers";
 import * as serverMessage from "../core/json/server_message";
 import * as jwtClaims from "../core/network/jwt_claims";
+import * as accountRecords from "../features/client/data/account_records";
+import * as clientJson from "../features/client/data/client_json";
+import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
+import * as documentsRepository from "../features/client/data/documents_repository";
+import * as filterModel from "../features/client/data/filter_model";
+import * as listRecords from "../features/client/data/list_records";
+import * as orderRecords from "../features/client/data/order_records";
+import * as shiftRecord from "../features/client/data/shift_record";
 import * as employeeRecords from "../features/employee/data/employee_records";
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
@@ -581,6 +589,16 @@ const readPolicyCases: ModuleCases<typeof readPolicies> = {
   JsonReadError: [],
   lenientReaders: policyCases(readPolicies.lenientReaders),
   strictReaders: policyCases(readPolicies.strictReaders),
+  strictIdText: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => {
+        const result = readPolicies.tryRead(() => readPolicies.strictIdText(value, "x"));
+        return result.ok ? result.value : null;
+      },
+      ids: (value, read) => [{ read, from: [value] }],
+    },
+  ],
   required: [{ read: (value) => readPolicies.tryRead(() => readPolicies.required(value ?? null, "x")) }],
   tryRead: [{ read: (value) => readPolicies.tryRead(() => readPolicies.strictReaders.object(value, "x")) }],
 };
@@ -777,6 +795,276 @@ const shiftRecordCases: ModuleCases<typeof shiftRecords> = {
       refuses: isShiftRow,
     },
   ],
+};
+
+// The customer company's records read strictly: their one failure is the `JsonReadError` of `tryRead`.
+function strictly<T>(read: (value: unknown) => T): (value: unknown) => T | null {
+  return (value) => {
+    const result = readPolicies.tryRead(() => read(value));
+    return result.ok ? result.value : null;
+  };
+}
+const rowOf = (value: unknown) => clientJson.StrictRow.of(value, "row");
+const textIds = (read: unknown, from: unknown, keys: Record<string, string>): IdRead[] =>
+  read === null
+    ? []
+    : Object.entries(keys).map(([field, key]) => ({
+        read: (read as Record<string, unknown>)[field] ?? null,
+        from: [memberOf(from, key)],
+      }));
+
+const clientOrderSample: JsonObject = {
+  order_no: "A123",
+  order_actions: [
+    { text: "Uvolnit", action_type: "AT_ORDER_RELEASE", request: { DO: { function: "Cl_Order_Release" } } },
+  ],
+  order_state_json: { icon: "fas fa-clock", client: "Koncept", "background-color": "#FFE082" },
+  messages: [{ message: "Ahoj", direction: "OUT" }],
+  created_at: "2024-03-05T07:04:00",
+  shift_date_from: "2025-03-05",
+  ordered_shift_hours: 8,
+};
+const clientLineSample: JsonObject = {
+  line_no: 2,
+  order_no: "A123",
+  shift_date: "2025-03-05",
+  shift_time_from: "08:30:00",
+  persons: [{ person_id: 9, person_json: { person_name: "Jan" } }],
+  order_line_actions: [{ action_type: "AT_ORDER_LINE_UPD" }],
+};
+const clientShiftSample: JsonObject = {
+  job_no: 1,
+  line_no: 2,
+  order_no: "250",
+  shift_no: 7,
+  ord_shift_id: "250-2-1-7",
+  ord_job_id: "250-2-1",
+  department_id: "d-1",
+  shift_date: "2025-03-05",
+  person_json: { first_name: "Jan", last_name: "Novák", state2_json: { client: "Aktivní" } },
+  order_job_state_json: { client: "Obsazená", icon: "fas fa-user" },
+  order_shift_actions: [{ action_type: "AT_ORDER_SHIFT_APPROVE", action_id: "5" }],
+  additional_fields: [{ title: "Manko" }],
+  satisfaction_lov: [{ item: "Dobrá", item_db: "GOOD", item_json: { color: "#00ff00" } }],
+  person_job_rep: [{ report_id: "R-1", json_attr: [{ year: 2026 }] }],
+  person_experience_json: { partner_shift_count: 2.9 },
+};
+
+const orderRecordCases: ModuleCases<typeof orderRecords> = {
+  OrderAction: [{ read: strictly((value) => orderRecords.OrderAction.read(rowOf(value)).doFunction) }],
+  Message: [{ read: strictly((value) => orderRecords.Message.read(rowOf(value))) }],
+  ChatMessage: [],
+  OrderStateJson: [{ read: strictly((value) => orderRecords.OrderStateJson.read(rowOf(value))) }],
+  Order: [
+    {
+      sample: clientOrderSample,
+      read: strictly((value) => {
+        const order = orderRecords.Order.fromJson(value);
+        return [
+          order.formattedDateFrom,
+          order.formattedCreatedAtWithTime,
+          order.orderActionsFiltered,
+          order.canInsertLine,
+          order.chatMessages,
+          order.orderNo,
+        ];
+      }),
+      ids: (value, read) =>
+        read === null ? [] : [{ read: (read as unknown[])[5], from: [memberOf(value, "order_no")] }],
+    },
+  ],
+  OrderLine: [
+    {
+      sample: clientLineSample,
+      read: strictly((value) => {
+        const line = orderRecords.OrderLine.fromJson(value);
+        return [line, line.orderLineId, line.canEdit, line.formattedShiftDate, line.formattedShiftTimeFrom];
+      }),
+      ids: (value, read) =>
+        textIds(read === null ? null : (read as unknown[])[0], value, {
+          orderNo: "order_no",
+          departmentId: "department_id",
+        }),
+    },
+  ],
+  PrepareOrderResult: [{ read: strictly((value) => orderRecords.PrepareOrderResult.fromJson(value)) }],
+  PrepareOrderLineResult: [
+    {
+      sample: { worker_count: "3", department_id: 12, shift_time_from: "06:00" },
+      read: strictly((value) => orderRecords.PrepareOrderLineResult.fromJson(value)),
+      ids: (value, read) => textIds(read, value, { departmentId: "department_id", workType: "work_type" }),
+    },
+  ],
+  PrepareOrderShiftResult: [
+    {
+      sample: { shift_date: "2025-03-05", shift_hour: 8, ord_line_id: "A1-2" },
+      read: strictly((value) => orderRecords.PrepareOrderShiftResult.fromJson(value).toJson()),
+    },
+  ],
+  CreateOrderResult: [{ read: strictly((value) => orderRecords.CreateOrderResult.fromJson(value)) }],
+  CreateOrderLineResult: [{ read: strictly((value) => orderRecords.CreateOrderLineResult.fromJson(value)) }],
+};
+
+const clientShiftRecordCases: ModuleCases<typeof shiftRecord> = {
+  PersonJson: [{ read: strictly((value) => shiftRecord.PersonJson.read(rowOf(value)).fullName) }],
+  PersonStateJson: [{ read: strictly((value) => shiftRecord.PersonStateJson.read(rowOf(value))) }],
+  OrderJobStateJson: [{ read: strictly((value) => shiftRecord.OrderJobStateJson.read(rowOf(value))) }],
+  SatisfactionJson: [{ read: strictly((value) => shiftRecord.SatisfactionJson.read(rowOf(value))) }],
+  ShiftTypeJson: [{ read: strictly((value) => shiftRecord.ShiftTypeJson.read(rowOf(value))) }],
+  SatisfactionLov: [{ read: strictly((value) => shiftRecord.SatisfactionLov.read(rowOf(value))) }],
+  AdditionalField: [{ read: strictly((value) => shiftRecord.AdditionalField.read(rowOf(value))) }],
+  ShiftAction: [{ read: strictly((value) => shiftRecord.ShiftAction.read(rowOf(value))) }],
+  PersonJobRep: [{ read: strictly((value) => shiftRecord.PersonJobRep.read(rowOf(value))) }],
+  PersonExperienceJson: [{ read: strictly((value) => shiftRecord.PersonExperienceJson.read(rowOf(value))) }],
+  Shift: [
+    {
+      sample: clientShiftSample,
+      read: strictly((value) => {
+        const shift = shiftRecord.Shift.fromJson(value);
+        return [shift, shift.isEmpty, shift.showManko, shift.approveButtonVisible, shift.switchButtonVisible];
+      }),
+      ids: (value, read) =>
+        textIds(read === null ? null : (read as unknown[])[0], value, {
+          ordShiftId: "ord_shift_id",
+          ordJobId: "ord_job_id",
+          orderNo: "order_no",
+          departmentId: "department_id",
+        }),
+    },
+  ],
+};
+
+const listRecordCases: ModuleCases<typeof listRecords> = {
+  WorkType: [
+    {
+      sample: { item_id: "W1", item_name: "Sklad" },
+      read: strictly((value) => listRecords.WorkType.fromJson(value)),
+      ids: (value, read) => textIds(read, value, { itemId: "item_id" }),
+    },
+  ],
+  Department: [{ read: strictly((value) => listRecords.Department.fromJson(value)) }],
+  Gender: [{ read: strictly((value) => listRecords.Gender.read(rowOf(value))) }],
+  StateJson: [{ read: strictly((value) => listRecords.StateJson.read(rowOf(value))) }],
+  FtiJson: [{ read: strictly((value) => listRecords.FtiJson.read(rowOf(value))) }],
+  Person: [
+    {
+      sample: { fti_json: { person_id: 9, person_name: "Jan", state_json: { client: "Aktivní" } } },
+      read: strictly((value) => listRecords.Person.fromJson(value)),
+    },
+  ],
+  AppParams: [
+    {
+      read: strictly((value) =>
+        listRecords.AppParams.fromJson(readers.isJsonObject(value) ? value : {}).toJson(),
+      ),
+    },
+  ],
+};
+
+const accountRecordCases: ModuleCases<typeof accountRecords> = {
+  ActionItem: [{ read: strictly((value) => accountRecords.ActionItem.read(rowOf(value))) }],
+  ImportantMessageButton: [
+    { read: strictly((value) => accountRecords.ImportantMessageButton.read(rowOf(value))) },
+  ],
+  ImportantMessage: [{ read: strictly((value) => accountRecords.ImportantMessage.read(rowOf(value))) }],
+  Dashboard: [
+    {
+      sample: {
+        actions: [{ action_type: "AT_ORDER_INS", request: { DO: {} } }],
+        important_message: { message_text: "Pozor" },
+      },
+      read: strictly((value) => accountRecords.Dashboard.fromJson(value).hasOrderInsertAction),
+    },
+  ],
+  CalendarMonth: [{ read: strictly((value) => accountRecords.CalendarMonth.read(rowOf(value))) }],
+  CalendarDay: [{ read: strictly((value) => accountRecords.CalendarDay.read(rowOf(value))) }],
+  CalendarResponse: [
+    {
+      sample: { calendar: [{ shift_date: "2025-03-05", worker_shift_hours: 6 }], month: { fte: 1.5 } },
+      read: strictly((value) => accountRecords.CalendarResponse.read(rowOf(value))),
+    },
+  ],
+};
+
+const clientJsonCases: ModuleCases<typeof clientJson> = {
+  StrictRow: [
+    {
+      read: strictly((value) => {
+        const row = rowOf(value);
+        return [
+          row.date("ois"),
+          row.textDate("url"),
+          row.copiedObject("result"),
+          row.id("ord_line_id"),
+          row.has("id"),
+        ];
+      }),
+      ids: (value, read) =>
+        read === null ? [] : [{ read: (read as unknown[])[3], from: [memberOf(value, "ord_line_id")] }],
+    },
+  ],
+  readStrictRows: [
+    {
+      read: strictly((value) =>
+        clientJson.readStrictRows(elementsOf(value), "rows", (row) => row.text("text")),
+      ),
+    },
+  ],
+};
+
+const documentCases: ModuleCases<typeof documentsRepository> = {
+  ClientDocument: [
+    {
+      sample: { ois: 15, doc_name: "Smlouva", url: "/doc/1" },
+      read: strictly((value) => documentsRepository.ClientDocument.read(rowOf(value))),
+      ids: (value, read) =>
+        textIds(read, value, { ois: "ois", departmentId: "department_id", partnerId: "partner_id" }),
+    },
+  ],
+  StatRow: [
+    {
+      sample: { period_from: "2025-03-01", period_until: "2025-03-07", ordered_shifts: 2 },
+      read: strictly((value) => documentsRepository.StatRow.read(rowOf(value))),
+    },
+  ],
+  DocumentsRepository: [],
+  StatRepository: [],
+};
+
+const clientShiftsCases: ModuleCases<typeof clientShiftsRepository> = {
+  ShiftHourCalculationResult: [
+    { read: strictly((value) => clientShiftsRepository.ShiftHourCalculationResult.fromJson(value)) },
+  ],
+  ClientReportDocument: [
+    {
+      sample: { url: "/r/1", ois: 15 },
+      read: strictly((value) => clientShiftsRepository.ClientReportDocument.fromJson(value)),
+      ids: (value, read) => textIds(read, value, { ois: "ois" }),
+    },
+  ],
+  shiftQueryOf: [],
+  ordShiftIdOf: [],
+  ClientShiftsRepository: [],
+};
+
+const filterModelCases: ModuleCases<typeof filterModel> = {
+  ApprovalFilter: [],
+  OccupiedFilter: [],
+  OrderStateFilter: [],
+  FilterModel: [
+    {
+      sample: { departments: [{ id: 12, desc: "Hala" }], approval: "approved", orderNo: "A1" },
+      read: strictly((value) => {
+        const filter = filterModel.FilterModel.fromJson(readers.isJsonObject(value) ? value : {});
+        return [
+          filter.toJson(),
+          filterModel.activeClientFilterCount(filter),
+          filterModel.FilterModel.copy(filter),
+        ];
+      }),
+    },
+  ],
+  activeClientFilterCount: [],
 };
 
 const messageSample: JsonObject = {
@@ -1058,6 +1346,14 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("worker_replies", workerReplyCases),
   ...casesOf("kavrel_lov_item", lovCases),
   ...casesOf("shift_list_link", shiftListLinkCases),
+  ...casesOf("client order_records", orderRecordCases),
+  ...casesOf("client shift_record", clientShiftRecordCases),
+  ...casesOf("client list_records", listRecordCases),
+  ...casesOf("client account_records", accountRecordCases),
+  ...casesOf("client client_json", clientJsonCases),
+  ...casesOf("client documents_repository", documentCases),
+  ...casesOf("client client_shifts_repository", clientShiftsCases),
+  ...casesOf("client filter_model", filterModelCases),
   ...otherCases,
 ];
 

@@ -4,6 +4,7 @@ import {
   JsonReadError,
   lenientReaders,
   required,
+  strictIdText,
   strictReaders,
   tryRead,
 } from "./read_policies";
@@ -98,5 +99,30 @@ describe("the two policies on one record", () => {
         throw new TypeError("bug");
       }),
     ).toThrow(TypeError);
+  });
+});
+
+describe("strictIdText", () => {
+  it.each<[unknown, string | null]>([
+    ["A123", "A123"],
+    [" 250-2-1-7 ", "250-2-1-7"],
+    ["42", "42"],
+    ["", null],
+    ["  ", null],
+    [null, null],
+    [undefined, null],
+  ])("reads %j as %j", (value, expected) => {
+    expect(strictIdText(value, "x")).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [42, "x: expected text, found number"],
+    [true, "x: expected text, found boolean"],
+    [{ id: 1 }, "x: expected text, found object"],
+    ["1e+21", "x: expected identifier, found text"],
+    ["-1", "x: expected identifier, found text"],
+    ["1.5", "x: expected identifier, found text"],
+  ])("refuses %j", (value, message) => {
+    expect(() => strictIdText(value, "x")).toThrow(message);
   });
 });

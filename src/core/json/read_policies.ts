@@ -106,6 +106,19 @@ export const strictReaders: JsonReadPolicy = Object.freeze({
   },
 });
 
+/**
+ * A strict identifier text: absent for null, undefined or a blank text; a text that `readIdText` reads
+ * (trimmed); any other text (a number in another form than digits, "1e+21") fails as "identifier", and a
+ * value that is no text (a number included) fails as "text".
+ */
+export function strictIdText(value: unknown, path: string): string | null {
+  const text = strictReaders.text(value, path);
+  if (text === null || text.trim() === "") return null;
+  const id = readIdText(text);
+  if (id === null) throw new JsonReadError(path, "identifier", "text");
+  return id;
+}
+
 /** A value that must be there: the read value, or `JsonReadError` when it is absent. */
 export function required<T>(value: T | null, path: string): T {
   if (value === null) throw new JsonReadError(path, "value", "nothing");

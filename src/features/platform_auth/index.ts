@@ -13,4 +13,11 @@ export async function loadPlatformAccountRepository() {
   const { PlatformAccountRepository } = await import("./data/platform_account_repository");
   return new PlatformAccountRepository();
 }
+export type { PublicTokenResult } from "./data/platform_auth_repository";
+
+/** Asks the platform for a public token of a registration flow (its status and decoded reply). */
+export async function requestPublicToken(appDomain: string, baseApiUrl: string) {
+  const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
+  return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
+}
 export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";

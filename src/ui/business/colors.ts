@@ -83,3 +83,23 @@ export function labelColorOn(
   }
   return textColorOn(fill, options);
 }
+
+/** The colour of a state or action the back end gives without one, or with one that is not "#RRGGBB". */
+export const ARGB_DEFAULT_ACTION: ArgbColor = 0xffec6839;
+
+/**
+ * A colour text of the back end ("#" and six hexadecimal digits, the "#" optional) as an opaque colour,
+ * used as given; anything else is the default orange.
+ */
+export function hexToNearestButtonColor(text: string | null | undefined): ArgbColor {
+  if (text === null || text === undefined || text.trim() === "") return ARGB_DEFAULT_ACTION;
+  const digits = text.replace("#", "");
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return ARGB_DEFAULT_ACTION;
+  return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
+}
+
+/** The colour with its alpha replaced by an opacity from 0 to 1. */
+export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}

@@ -1,6 +1,7 @@
 // A small frame for the customer company's module until its own router exists: the company's four
-// navigation entries around the placeholder page of whichever client path is open.
-import { useMemo } from "react";
+// navigation entries around the placeholder page of whichever client path is open (in demo builds with
+// what the data layer reads).
+import { lazy, Suspense, useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { pathWithoutQuery } from "../../../core/navigation/route_uri";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
@@ -8,6 +9,11 @@ import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold } from "../../../ui/layout";
 import { ScreenPlaceholder } from "../../../ui/placeholder";
 import { KavrelAppNavigation, KavrelNavRoutes, KavrelNavigationItem } from "../../../ui/navigation";
+
+// Demo and test builds: what the data layer reads, on the module's page until its screens exist.
+const DemoClientDataProbe = __KAVREL_DEMO__
+  ? lazy(() => import("./demo_client_data_probe").then((m) => ({ default: m.DemoClientDataProbe })))
+  : null;
 
 const clientLabels: Readonly<Record<string, InlineTexts>> = {
   overview: { cs: "Přehled", en: "Overview", sk: "Prehľad", uk: "Огляд" },
@@ -66,7 +72,15 @@ export function ClientModuleShell({ initialLocation }: ClientModuleShellProps) {
     <KavrelScaffold
       showHeader={false}
       scrollable
-      moduleBody={<ScreenPlaceholder name="ClientModuleScreen" rows={rows} />}
+      moduleBody={
+        <ScreenPlaceholder name="ClientModuleScreen" rows={rows}>
+          {DemoClientDataProbe ? (
+            <Suspense fallback={null}>
+              <DemoClientDataProbe />
+            </Suspense>
+          ) : null}
+        </ScreenPlaceholder>
+      }
       navigation={
         <KavrelAppNavigation
           profile="client"

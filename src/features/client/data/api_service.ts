@@ -1,0 +1,171 @@
+// The customer company's transport, session facade and token functions. Requests go through the app's one
+// transport with the stored session: the token is renewed before a request when it is near its expiry, a
+// 401 is read like any other reply and nothing is repeated.
+import { type JsonObject, readInt, writeJson } from "../../../core/json/readers";
+import { ApiClient } from "../../../core/network/api_client";
+import {
+  type HttpTransport,
+  type RequestPolicy,
+  type SessionAuth,
+  apiUrl,
+  noAuth,
+  tokenAuth,
+} from "../../../core/network/http_transport";
+import { type JwtClaims, decodeJwtPayload } from "../../../core/network/jwt_claims";
+
+/** The schema of a procedure: the module's own ("cl_…"), or the platform's ("load_data", accounts). */
+export type ClientProfile = "client" | "platform";
+
+/** How one call is sent besides its path and body. */
+export interface ClientCallOptions {
+  readonly profile: ClientProfile;
+  /** "Accept", for a stored file. */
+  readonly accept?: string;
+  /** A token given for this call (a registration token) in place of the session's. */
+  readonly token?: string;
+}
+
+/** What the service needs of the session client; `ApiClient` is one. */
+export interface ClientSession {
+  readonly transport: HttpTransport;
+  readonly effectiveBaseApiUrl: string;
+}
+
+/** The session's token, renewed first when near its expiry; a refusal is an answer, never repeated. */
+const clientSessionAuth: SessionAuth = Object.freeze({
+  kind: "session",
+  renewFirst: true,
+  repeatAfter401: false,
+});
+
+const singleObject = "params=single-object";
+
+/** The JSON text of a body; a body that cannot be written (nested too deep) is never sent. */
+function encode(body: JsonObject): string {
+  const text = writeJson(body);
+  if (text === null) throw new TypeError("The request body cannot be written as JSON");
+  return text;
+}
+
+function policyOf(options: ClientCallOptions, auth: RequestPolicy["auth"]): RequestPolicy {
+  return {
+    auth,
+    contentProfile: options.profile,
+    prefer: singleObject,
+    accept: options.accept,
+    // A redirect is a failed call: the bearer token is never carried to another address.
+    redirect: auth.kind === "none" ? "follow" : "manual",
+  };
+}
+
+export class ApiService {
+  private static _instance: ApiService | null = null;
+
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  /** Replaces the shared service (tests); null makes a new one on next use. */
+  static setInstance(service: ApiService | null): void {
+    ApiService._instance = service;
+  }
+
+  private readonly session: () => ClientSession;
+
+  constructor(session: () => ClientSession = () => ApiClient.instance) {
+    this.session = session;
+  }
+
+  /**
+   * Posts a JSON body under the session and gives the reply, whatever its status, with its body read.
+   * Throws what the renewal or the transport throws.
+   */
+  async post(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
+    const session = this.session();
+    const request = { url: path, body: encode(body) };
+    if (options.token !== undefined) {
+      const auth = tokenAuth(options.token, session.effectiveBaseApiUrl);
+      return session.transport.send(request, policyOf(options, auth));
+    }
+    return session.transport.send(request, policyOf(options, clientSessionAuth));
+  }
+
+  /** Posts without the session: no renewal, no token (an e-mail confirmed before there is a session). */
+  async postAnon(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
+    const session = this.session();
+    const url = apiUrl(session.effectiveBaseApiUrl, path);
+    return session.transport.send({ url, body: encode(body) }, policyOf(options, noAuth));
+  }
+}
+
+/** The stored session as the customer company's module sees it. */
+export class UserService {
+  private static _instance: UserService | null = null;
+
+  static get instance(): UserService {
+    UserService._instance ??= new UserService();
+    return UserService._instance;
+  }
+
+  constructor(private readonly client: () => ApiClient = () => ApiClient.instance) {}
+
+  get accessToken(): string | null {
+    return this.client().token;
+  }
+
+  /** A session of a person of a customer company. */
+  get isLoggedIn(): boolean {
+    return Boolean(this.accessToken) && this.isAppPartnerToken;
+  }
+
+  get isAppPartnerToken(): boolean {
+    return this.client().isAppPartnerToken;
+  }
+
+  get userName(): string | null {
+    return this.client().userName;
+  }
+
+  login(token: string): Promise<void> {
+    return this.client().setToken(token);
+  }
+
+  logout(): Promise<void> {
+    return this.client().clearToken();
+  }
+
+  ensureFreshToken(): Promise<void> {
+    return this.client().ensureFreshToken();
+  }
+
+  /**
+   * A document link or logo made absolute against the API's origin, carrying the session token only when it
+   * points to that origin (scheme, host and port); null without a link or a session.
+   */
+  linkWithToken(url: string | null | undefined): string | null {
+    const trimmed = url?.trim() ?? "";
+    return trimmed === "" ? null : this.client().buildUrlWithToken(trimmed);
+  }
+}
+
+/** Claims of a session token, read by the one token reader. */
+export const JwtUtils = {
+  decodePayload(token: string | null | undefined): JwtClaims | null {
+    return decodeJwtPayload(token);
+  },
+
+  /** The "exp" claim: an integer, or a text holding one. */
+  getExp(token: string | null | undefined): number | null {
+    const exp = decodeJwtPayload(token)?.exp;
+    if (typeof exp === "number") return Number.isSafeInteger(exp) ? exp : null;
+    return typeof exp === "string" ? readInt(exp) : null;
+  },
+
+  /** The "base_api_url" claim with one trailing "/" removed. */
+  getBaseApiUrl(token: string | null | undefined): string | null {
+    const claim = decodeJwtPayload(token)?.base_api_url;
+    if (typeof claim !== "string") return null;
+    return claim.endsWith("/") ? claim.slice(0, -1) : claim;
+  },
+};

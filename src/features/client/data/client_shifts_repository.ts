@@ -1,0 +1,357 @@
+// The shifts of the customer company's orders: lists by filter, one shift, duplicates, paid hours, the
+// worker of a slot, deletion, approval and edits, the printable report of an employment document, and stored
+// files. Every operation but the download completes with an `ApiResult`; the download gives bytes or none.
+import {
+  type JsonObject,
+  isJsonObject,
+  readIdText,
+  readText,
+  readTextOrJson,
+} from "../../../core/json/readers";
+import { type ApiResult, ApiSuccess } from "./api_result";
+import { ApiService } from "./api_service";
+import { ClientDateFormatter } from "./client_date_formatter";
+import { StrictRow } from "./client_json";
+import {
+  type ClientReply,
+  GeneralResponse,
+  decodeReply,
+  isRefusal,
+  refusal,
+  unexpectedReply,
+  unknownErrorText,
+  withPrefix,
+} from "./client_reply";
+import { ApiFailure } from "./api_result";
+import { ApprovalFilter, type FilterModel, OccupiedFilter, OrderStateFilter } from "./filter_model";
+import { PrepareOrderShiftResult } from "./order_records";
+import { Shift } from "./shift_record";
+
+/** The conditions of a shift list; a condition left out restricts nothing. */
+export interface ShiftQuery {
+  readonly startDate?: Date | null;
+  readonly endDate?: Date | null;
+  readonly departmentIds?: readonly string[] | null;
+  readonly workTypeIds?: readonly string[] | null;
+  /** True: approved shifts only; false: unapproved ones only. */
+  readonly approved?: boolean | null;
+  /** True: occupied slots only; false: free ones only. */
+  readonly occupied?: boolean | null;
+  /** "PRELIMINARY": shifts of preliminary orders only. */
+  readonly orderStateDb?: string | null;
+  readonly orderNo?: string | null;
+  readonly ordLineId?: string | null;
+  readonly orderBy?: string | null;
+  readonly orderDirection?: string | null;
+}
+
+/** The conditions a list filter asks for. */
+export function shiftQueryOf(filter: FilterModel | null | undefined): ShiftQuery {
+  if (!filter) return {};
+  const flag = <E>(value: E, all: E, yes: E) => (value === all ? null : value === yes);
+  return {
+    startDate: filter.startDate,
+    endDate: filter.endDate,
+    departmentIds: filter.departments?.map((department) => department.itemId) ?? null,
+    workTypeIds: filter.workTypes?.map((workType) => workType.itemId) ?? null,
+    approved: flag(filter.approval, ApprovalFilter.all, ApprovalFilter.approved),
+    occupied: flag(filter.occupancy, OccupiedFilter.all, OccupiedFilter.occupied),
+    orderStateDb: filter.orderState === OrderStateFilter.preliminary ? "PRELIMINARY" : null,
+    orderNo: filter.orderNo || null,
+    ordLineId: filter.ordLineId || null,
+    orderBy: filter.orderBy,
+    orderDirection: filter.orderDirection,
+  };
+}
+
+/** The numbers of a slot: order, line, job, shift. */
+export interface ShiftSlot {
+  readonly orderNo: string;
+  readonly lineNo: number;
+  readonly jobNo: number;
+  readonly shiftNo: number;
+}
+
+/** The identifier the slot procedures take: the four numbers joined by "-" (250-2-1-7). */
+export function ordShiftIdOf(slot: ShiftSlot): string {
+  return `${slot.orderNo}-${slot.lineNo}-${slot.jobNo}-${slot.shiftNo}`;
+}
+
+/** The reply of the paid-hours calculation. */
+export class ShiftHourCalculationResult {
+  private constructor(
+    readonly shiftTimeFrom: string,
+    readonly shiftTimeUntil: string,
+    readonly shiftHour: number,
+    readonly hourPaid: number,
+  ) {}
+
+  static fromJson(this: void, json: unknown): ShiftHourCalculationResult {
+    const row = StrictRow.of(json, "hour_calculation");
+    const text = (key: string) => (row.has(key) ? readTextOrJson(row.raw(key)) : "");
+    row.number("minimum_break_duration");
+    return new ShiftHourCalculationResult(
+      text("shift_time_from"),
+      text("shift_time_until"),
+      row.number("shift_hour") ?? 0,
+      row.number("hour_paid") ?? 0,
+    );
+  }
+}
+
+/** A generated report: its link, and its stored object when it has one. */
+export class ClientReportDocument {
+  private constructor(
+    readonly url: string,
+    readonly ois: string | null,
+    readonly docName: string | null,
+    readonly fileName: string | null,
+  ) {}
+
+  static fromJson(this: void, json: unknown): ClientReportDocument {
+    const row = StrictRow.of(json, "report");
+    return new ClientReportDocument(
+      row.requiredText("url"),
+      readIdText(row.raw("ois")),
+      readText(row.raw("doc_name")),
+      readText(row.raw("file_name")),
+    );
+  }
+}
+
+export interface ApprovalFields {
+  /** The rating's code. */
+  readonly satisfactionDb?: string | null;
+  readonly shiftTimeFrom?: string | null;
+  readonly shiftTimeUntil?: string | null;
+  /** The shortage amount, when the shift offers one. */
+  readonly claimAmount?: number | null;
+  readonly hourPaid?: number | null;
+}
+
+export interface ShiftEdit {
+  readonly shiftTimeFrom: string;
+  readonly shiftTimeUntil: string;
+  readonly shiftHour?: number | null;
+  readonly claimAmount?: number | null;
+  readonly hourPaid?: number | null;
+}
+
+export interface NewShift {
+  readonly ordLineId: string;
+  readonly shiftDate: Date;
+  readonly shiftTimeFrom: string;
+  readonly shiftTimeUntil: string;
+  readonly shiftHour: number;
+  readonly hourPaid: number;
+}
+
+/** Sets a member only when the value is given. */
+function putGiven(body: JsonObject, key: string, value: unknown): void {
+  if (value !== null && value !== undefined) body[key] = value;
+}
+
+const missingResultText = "Missing or invalid 'result' in response: ";
+
+export class ClientShiftsRepository {
+  private static _instance: ClientShiftsRepository | null = null;
+
+  static get instance(): ClientShiftsRepository {
+    ClientShiftsRepository._instance ??= new ClientShiftsRepository();
+    return ClientShiftsRepository._instance;
+  }
+
+  constructor(private readonly api: ApiService = ApiService.instance) {}
+
+  private async call(procedure: string, body: JsonObject): Promise<ClientReply> {
+    return decodeReply(await this.api.post(`/rpc/${procedure}`, body, { profile: "client" }));
+  }
+
+  /** A write: a refusal with its text or "Unknown error", else the plain confirmation. */
+  private write(prefix: string, procedure: string, body: JsonObject): Promise<ApiResult<GeneralResponse>> {
+    return withPrefix(prefix, async () => {
+      const reply = await this.call(procedure, body);
+      const decoded = reply.decoded;
+      if (!isJsonObject(decoded)) return unexpectedReply(reply);
+      if (isRefusal(decoded)) return refusal(reply, decoded);
+      return new ApiSuccess(GeneralResponse.fromJson(decoded));
+    });
+  }
+
+  getShifts(query: ShiftQuery = {}): Promise<ApiResult<readonly Shift[]>> {
+    const body: JsonObject = {};
+    const day = (date: Date | null | undefined) => (date ? ClientDateFormatter.formatYyyyMMdd(date) : null);
+    putGiven(body, "shift_date_from", day(query.startDate));
+    putGiven(body, "shift_date_until", day(query.endDate));
+    putGiven(body, "department_id", query.departmentIds ? [...query.departmentIds] : null);
+    putGiven(body, "work_type", query.workTypeIds ? [...query.workTypeIds] : null);
+    putGiven(body, "approved", query.approved);
+    putGiven(body, "occupied", query.occupied);
+    putGiven(body, "order_state_db", query.orderStateDb);
+    putGiven(body, "order_no", query.orderNo);
+    putGiven(body, "ord_line_id", query.ordLineId);
+    putGiven(body, "order_by", query.orderBy);
+    putGiven(body, "order_direction", query.orderDirection);
+    return withPrefix("Failed to parse response: ", async () => {
+      const reply = await this.call("cl_order_shift_list", body);
+      const decoded = reply.decoded;
+      if (isJsonObject(decoded) && Array.isArray(decoded.result)) {
+        return new ApiSuccess(
+          Object.freeze(
+            decoded.result.map((element, index) => Shift.read(StrictRow.of(element, `shifts[${index}]`))),
+          ),
+        );
+      }
+      if (isRefusal(decoded)) {
+        // This procedure tells its refusal in "message".
+        const message = decoded.message;
+        return new ApiFailure(
+          message === undefined || message === null ? unknownErrorText : readTextOrJson(message),
+          reply.status,
+        );
+      }
+      return unexpectedReply(reply);
+    });
+  }
+
+  getShiftDetail(ordShiftId: string): Promise<ApiResult<Shift>> {
+    return withPrefix("Failed to get shift detail: ", async () => {
+      const reply = await this.call("cl_order_shift_get", { ord_shift_id: ordShiftId });
+      const decoded = reply.decoded;
+      if (!isJsonObject(decoded)) return unexpectedReply(reply);
+      if (!isJsonObject(decoded.result)) return new ApiFailure("Missing 'result' in response", reply.status);
+      return new ApiSuccess(Shift.fromJson(decoded.result));
+    });
+  }
+
+  /** The defaults of a duplicate of the shift. */
+  prepareShift(ordShiftId: string): Promise<ApiResult<PrepareOrderShiftResult>> {
+    return withPrefix("Failed to prepare shift: ", async () => {
+      const reply = await this.call("cl_order_shift_prepare", { ord_shift_id: ordShiftId });
+      const decoded = reply.decoded;
+      if (!isJsonObject(decoded)) return unexpectedReply(reply);
+      if (isRefusal(decoded)) return refusal(reply, decoded);
+      if (!isJsonObject(decoded.result)) return unexpectedReply(reply, missingResultText);
+      return new ApiSuccess(PrepareOrderShiftResult.fromJson(decoded.result));
+    });
+  }
+
+  calculateHourPaid(
+    shiftTimeFrom: string,
+    shiftTimeUntil: string,
+    options: { readonly ordShiftId?: string | null; readonly hourPaid?: number | null } = {},
+  ): Promise<ApiResult<ShiftHourCalculationResult>> {
+    const body: JsonObject = {};
+    putGiven(body, "ord_shift_id", options.ordShiftId);
+    body.shift_time_from = shiftTimeFrom;
+    body.shift_time_until = shiftTimeUntil;
+    putGiven(body, "hour_paid", options.hourPaid);
+    return withPrefix("Failed to calculate paid hours: ", async () => {
+      const reply = await this.call("cl_order_shift_calculate_hour_paid", body);
+      const decoded = reply.decoded;
+      if (isRefusal(decoded)) return refusal(reply, decoded);
+      if (isJsonObject(decoded) && isJsonObject(decoded.result)) {
+        return new ApiSuccess(ShiftHourCalculationResult.fromJson(decoded.result));
+      }
+      return unexpectedReply(reply);
+    });
+  }
+
+  /** Inserts a duplicate; gives the new shift. */
+  insertShift(shift: NewShift): Promise<ApiResult<Shift>> {
+    return withPrefix("Failed to insert shift: ", async () => {
+      const reply = await this.call("cl_order_shift_ins", {
+        shift_date: ClientDateFormatter.formatYyyyMMdd(shift.shiftDate),
+        shift_hour: shift.shiftHour,
+        ord_line_id: shift.ordLineId,
+        shift_time_from: shift.shiftTimeFrom,
+        shift_time_until: shift.shiftTimeUntil,
+        hour_paid: shift.hourPaid,
+      });
+      const decoded = reply.decoded;
+      if (!isJsonObject(decoded)) return unexpectedReply(reply, "Invalid response format: ");
+      if (isRefusal(decoded)) return refusal(reply, decoded);
+      if (!isJsonObject(decoded.result)) return unexpectedReply(reply);
+      return new ApiSuccess(Shift.fromJson(decoded.result));
+    });
+  }
+
+  /** Puts a worker on a free slot. */
+  occupyShift(slot: ShiftSlot, personId: number): Promise<ApiResult<GeneralResponse>> {
+    return this.write("Failed to edit shift: ", "cl_order_shift_occupy", {
+      ord_shift_id: ordShiftIdOf(slot),
+      person_id: personId,
+    });
+  }
+
+  /** Replaces the worker of a slot. */
+  switchShift(slot: ShiftSlot, personId: number): Promise<ApiResult<GeneralResponse>> {
+    return this.write("Failed to switch shift: ", "cl_order_shift_switch", {
+      ord_shift_id: ordShiftIdOf(slot),
+      person_id: personId,
+    });
+  }
+
+  /** Takes the worker off a slot. */
+  freeShift(slot: ShiftSlot): Promise<ApiResult<GeneralResponse>> {
+    return this.write("Failed to free shift: ", "cl_order_shift_free", { ord_shift_id: ordShiftIdOf(slot) });
+  }
+
+  deleteShift(ordShiftId: string): Promise<ApiResult<GeneralResponse>> {
+    return this.write("Failed to edit shift: ", "cl_order_shift_del", { ord_shift_id: ordShiftId });
+  }
+
+  approveShift(ordShiftId: string, fields: ApprovalFields = {}): Promise<ApiResult<GeneralResponse>> {
+    const body: JsonObject = { ord_shift_id: ordShiftId };
+    putGiven(body, "satisfaction_db", fields.satisfactionDb);
+    putGiven(body, "shift_time_from", fields.shiftTimeFrom);
+    putGiven(body, "shift_time_until", fields.shiftTimeUntil);
+    putGiven(body, "claim_amount", fields.claimAmount);
+    putGiven(body, "hour_paid", fields.hourPaid);
+    body.approved = true;
+    return this.write("Failed to approve shift: ", "cl_order_shift_approve", body);
+  }
+
+  editShift(slot: ShiftSlot, edit: ShiftEdit): Promise<ApiResult<GeneralResponse>> {
+    const body: JsonObject = { ord_shift_id: ordShiftIdOf(slot) };
+    putGiven(body, "shift_hour", edit.shiftHour);
+    body.shift_time_from = edit.shiftTimeFrom;
+    body.shift_time_until = edit.shiftTimeUntil;
+    putGiven(body, "claim_amount", edit.claimAmount);
+    putGiven(body, "hour_paid", edit.hourPaid);
+    return this.write("Failed to edit shift: ", "cl_order_shift_upd", body);
+  }
+
+  /** Orders the printable report of an employment document (`PersonJobRep`). */
+  getReport(reportId: string, jsonAttr: unknown): Promise<ApiResult<ClientReportDocument>> {
+    return withPrefix("Failed to get report: ", async () => {
+      const reply = await this.call("cl_report_order2", { report_id: reportId, json_attr: jsonAttr ?? null });
+      const decoded = reply.decoded;
+      if (!isJsonObject(decoded)) return unexpectedReply(reply);
+      if (isRefusal(decoded)) return refusal(reply, decoded);
+      const result = decoded.result;
+      if (!isJsonObject(result) || result.url === null || result.url === undefined) {
+        return unexpectedReply(reply, "Missing 'url' in server response: ");
+      }
+      return new ApiSuccess(ClientReportDocument.fromJson(result));
+    });
+  }
+
+  /** The bytes of a stored file, or none for a status outside 2xx or any failure. */
+  async binaryBytes(ois: string): Promise<Uint8Array | null> {
+    try {
+      const reply = await this.api.post(
+        "/rpc/cl_binary_object_get",
+        { ois_: ois },
+        { profile: "client", accept: "application/octet-stream" },
+      );
+      if (reply.status < 200 || reply.status > 299) return null;
+      return new Uint8Array(await reply.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
+  /** The download as a function value, for the document opener. */
+  readonly binaryBytesLoader = (ois: string): Promise<Uint8Array | null> => this.binaryBytes(ois);
+}
