@@ -25,7 +25,13 @@ function fallbackDemoBackendUrl(): string {
   return `http://127.0.0.1:${port}`;
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * React Router publishes its production build only under a path of its own (its package names no
+ * "production" condition), so builds take it from there; tests and the dev server keep the warnings.
+ */
+const routerProductionBuild = path.join(root, "node_modules/react-router/dist/production/index.mjs");
+
+export default defineConfig(({ command, mode }) => {
   const demo = mode === "demo";
   const envFile = process.env.KAVREL_ENV_FILE ?? path.join(root, "config", "app.env");
   // The demo build fills in the back end it is served with when it loads.
@@ -52,6 +58,7 @@ export default defineConfig(({ mode }) => {
       moduleSizesPlugin(root),
       precompressPlugin(),
     ],
+    resolve: command === "build" ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),
       __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),
@@ -62,6 +69,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       sourcemap: false,
       target: "es2022",
+      // Pictures stay files: inlined, each would ride in the first JavaScript of every page, shown or not.
+      assetsInlineLimit: 0,
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },

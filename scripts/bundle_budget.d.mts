@@ -10,3 +10,8 @@ export declare function judgeLoad(
   load: { label: string; budget: number; files: readonly string[]; log?: (line: string) => void },
 ): string[];
 export declare function checkBuildContents(dir: string): string[];
+export declare function modulesAmong(
+  dir: string,
+  files: readonly string[],
+  prefixes: readonly string[],
+): string[];

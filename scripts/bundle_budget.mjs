@@ -78,6 +78,26 @@ export function judgeLoad(dir, { label, budget, files, log = console.log }) {
 }
 
 /**
+ * The modules of the given files whose path starts with one of `prefixes`.
+ * @param {string} dir the build folder
+ * @param {readonly string[]} files JavaScript files of the build, relative to `dir`
+ * @param {readonly string[]} prefixes module paths (as the module sizes name them) or their beginnings
+ * @returns {string[]} what was found, sorted; also when the build wrote no module sizes, nothing
+ */
+export function modulesAmong(dir, files, prefixes) {
+  const sizesFile = path.join(dir, MODULE_SIZES_FILE);
+  if (!fs.existsSync(sizesFile)) return [];
+  /** @type {Record<string, Record<string, number>>} */
+  const sizes = readJson(sizesFile);
+  const found = new Set(
+    files.flatMap((file) => Object.keys(sizes[file] ?? {})).filter((module) =>
+      prefixes.some((prefix) => module.startsWith(prefix)),
+    ),
+  );
+  return [...found].sort();
+}
+
+/**
  * @param {string} dir the production build folder
  * @returns {string[]} what the build must not contain and does
  */

@@ -8,8 +8,27 @@ import fs from "node:fs";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { startDemoBackend } from "../demo_backend/server.mjs";
-import { checkBuildContents, judgeLoad, FIRST_SHIFT_BUDGET_BYTES, LOGIN_BUDGET_BYTES } from "./bundle_budget.mjs";
+import {
+  checkBuildContents,
+  judgeLoad,
+  modulesAmong,
+  FIRST_SHIFT_BUDGET_BYTES,
+  LOGIN_BUDGET_BYTES,
+} from "./bundle_budget.mjs";
 import { startAppServer } from "./serve_app.mjs";
+
+/**
+ * What "/login" must not load while the person does nothing: each loads when it is first needed (the
+ * language menu on the button's first use, a toast's layer with the first toast, push and realtime with a
+ * session), never ahead on a timer.
+ */
+const NOT_ON_IDLE_LOGIN = [
+  "src/ui/language/locale_menu.tsx",
+  "node_modules/sonner/",
+  "src/shared/push/",
+  "src/shared/realtime/",
+  "node_modules/pusher-js/",
+];
 
 /** The page is quiet when no request started for this long. */
 const QUIET_MS = 1500;
@@ -17,8 +36,8 @@ const STEP_TIMEOUT_MS = 30_000;
 
 /**
  * @typedef {object} Journeys
- * @property {string[]} login the JavaScript "/login" loads, until it is usable and quiet, in request order
- * @property {string[]} loginAfterUsable of those, what was requested after the form was usable
+ * @property {string[]} login the JavaScript "/login" requested until its form was usable, in request order
+ * @property {string[]} loginIdle what it requested after that while nobody touched it, until it was quiet
  * @property {string[]} firstShift everything the journey loaded until the worker's first shift card showed
  */
 
@@ -107,9 +126,9 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
     const form = page.locator("form").filter({ has: page.locator('input[name="username"]') });
     await form.locator('button[type="submit"]:enabled').waitFor({ timeout: STEP_TIMEOUT_MS });
     await form.locator('input[name="password"]:enabled').waitFor({ timeout: STEP_TIMEOUT_MS });
-    const usableCount = scripts.length;
-    await quiet(() => lastRequestAt);
     const login = [...scripts];
+    await quiet(() => lastRequestAt);
+    const loginIdle = scripts.slice(login.length);
 
     await form.locator('input[name="username"]').fill("worker");
     await form.locator('input[name="password"]').fill("demo");
@@ -117,7 +136,7 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
     await page.waitForURL(/\/emp\//, { timeout: STEP_TIMEOUT_MS });
     await page.goto(`${app.url}/emp/shift_list`);
     await page.locator("article").first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    return { login, loginAfterUsable: login.slice(usableCount), firstShift: [...scripts] };
+    return { login, loginIdle, firstShift: [...scripts] };
   } finally {
     await browser.close();
     await Promise.allSettled([app.close(), backend.close()]);
@@ -137,14 +156,16 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
   const asFiles = (/** @type {string[]} */ paths) => paths.map((p) => p.replace(/^\//, ""));
   problems.push(
     ...judgeLoad(dir, {
-      label: "JavaScript /login loads until its form is usable and the page is quiet",
+      label: "JavaScript for /login until its form is usable",
       budget: LOGIN_BUDGET_BYTES,
       files: asFiles(journeys.login),
       log,
     }),
   );
-  if (journeys.loginAfterUsable.length > 0) {
-    log(`  of which after the form was usable: ${journeys.loginAfterUsable.join(", ")}`);
+  log(`  then, untouched until quiet: ${journeys.loginIdle.join(", ") || "nothing"}`);
+  const idleLoaded = asFiles([...journeys.login, ...journeys.loginIdle]);
+  for (const module of modulesAmong(dir, idleLoaded, NOT_ON_IDLE_LOGIN)) {
+    problems.push(`bundle budget: /login loaded ${module} before anything needed it`);
   }
   problems.push(
     ...judgeLoad(dir, {

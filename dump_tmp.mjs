@@ -1,0 +1,10 @@
+import fs from "node:fs"; import zlib from "node:zlib";
+import { measureJourneys } from "./scripts/load_budget.mjs";
+const dir = process.argv[2] ?? "dist";
+const j = await measureJourneys({ dir, chromiumPath: "/usr/bin/chromium" });
+const sizes = JSON.parse(fs.readFileSync(dir + "/.vite/module-sizes.json", "utf8"));
+const show = (list) => { for (const f of list) { const file = f.slice(1); const gz = zlib.gzipSync(fs.readFileSync(dir + "/" + file)).length;
+  const mods = Object.entries(sizes[file] ?? {}).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([m, s]) => `${m.replace(/^(node_modules|src)\//, "")}:${(s/1024).toFixed(1)}`).join(" ");
+  console.log((gz / 1024).toFixed(1).padStart(6), file.padEnd(48), mods); } };
+console.log("== login"); show(j.login);
+console.log("== after sign-in"); show(j.firstShift.filter((f) => !j.login.includes(f)));
