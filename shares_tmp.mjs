@@ -4,7 +4,7 @@ import { largestModules } from "./scripts/bundle_budget.mjs";
 const dir = process.argv[2] ?? "dist";
 const j = await measureJourneys({ dir, chromiumPath: "/usr/bin/chromium" });
 const sizes = JSON.parse(fs.readFileSync(dir + "/.vite/module-sizes.json", "utf8"));
-const which = process.argv[3] === "shift" ? j.firstShift.filter((f) => !j.login.includes(f)) : j.login.filter((f) => !j.loginAfterUsable.includes(f));
+const which = process.argv[3] === "shift" ? j.firstShift.filter((f) => !j.login.includes(f)) : j.login;
 const list = largestModules(dir, which.map((f) => f.slice(1)), sizes);
 let total = 0; for (const m of list) total += m.bytes;
 console.log("total", (total / 1024).toFixed(1));

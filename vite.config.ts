@@ -71,6 +71,8 @@ export default defineConfig(({ command, mode }) => {
       target: "es2022",
       // Pictures stay files: inlined, each would ride in the first JavaScript of every page, shown or not.
       assetsInlineLimit: 0,
+      // Every browser the app supports (and the Android web view) preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },

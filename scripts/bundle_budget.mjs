@@ -69,7 +69,8 @@ export function judgeLoad(dir, { label, budget, files, log = console.log }) {
   log(`${label}: ${kib(total)} KiB gzip in ${present.length} files (budget ${kib(budget)} KiB)`);
   if (total > budget) problems.push(`bundle budget: ${label}: ${kib(total)} KiB gzip, over the budget`);
   const sizesFile = path.join(dir, MODULE_SIZES_FILE);
-  if (!fs.existsSync(sizesFile)) return [...problems, `bundle budget: the build wrote no ${MODULE_SIZES_FILE}`];
+  if (!fs.existsSync(sizesFile))
+    return [...problems, `bundle budget: the build wrote no ${MODULE_SIZES_FILE}`];
   log("  its largest modules (their share of the gzip size):");
   for (const { module, bytes } of largestModules(dir, present, readJson(sizesFile)).slice(0, 5)) {
     log(`  ${kib(bytes).padStart(6)} KiB  ${module}`);
@@ -90,9 +91,9 @@ export function modulesAmong(dir, files, prefixes) {
   /** @type {Record<string, Record<string, number>>} */
   const sizes = readJson(sizesFile);
   const found = new Set(
-    files.flatMap((file) => Object.keys(sizes[file] ?? {})).filter((module) =>
-      prefixes.some((prefix) => module.startsWith(prefix)),
-    ),
+    files
+      .flatMap((file) => Object.keys(sizes[file] ?? {}))
+      .filter((module) => prefixes.some((prefix) => module.startsWith(prefix))),
   );
   return [...found].sort();
 }

@@ -51,7 +51,9 @@ describe("judgeLoad", () => {
     expect(problems).toEqual([]);
     const gzip = (name: string) => zlib.gzipSync(fs.readFileSync(path.join(dir, name))).length;
     const total = LOADED.reduce((sum, file) => sum + gzip(file), 0);
-    expect(lines[0]).toBe(`JS of /login: ${(total / 1024).toFixed(1)} KiB gzip in 3 files (budget 100.0 KiB)`);
+    expect(lines[0]).toBe(
+      `JS of /login: ${(total / 1024).toFixed(1)} KiB gzip in 3 files (budget 100.0 KiB)`,
+    );
     // Each file's gzip size shared by its modules' weights: react-dom 9/10 of the entry, the sign-in
     // screen all of its file, a.ts and b.ts 6/11 and 4/11 of the shared file, main.tsx 1/10 of the entry.
     const listed = lines.slice(2).map((line) => line.trim().split(/\s+/).at(-1));

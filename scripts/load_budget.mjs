@@ -87,7 +87,12 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
   const app = await startAppServer({ dir, port: 0, demoBackendUrl: backend.url });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
   });
   try {
     const context = await browser.newContext({

@@ -14,6 +14,12 @@ import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 
+/** Runs `task` once the browser has nothing more urgent to do (soon, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 200);
+}
+
 /** Starts the application in the browser or the Android web view. */
 export async function startApp(): Promise<void> {
   const platform = platformServices();
@@ -50,8 +56,8 @@ export async function startApp(): Promise<void> {
           </StrictMode>,
         );
         // Code without a screen speaks English while no language is stored (after sign-out, too); its
-        // shared texts follow once the first view is under way.
-        appTexts.load("en").catch(() => {});
+        // shared texts follow once the first view stands, so they never hold it up.
+        whenIdle(() => appTexts.load("en").catch(() => {}));
       },
     });
   } catch (error) {

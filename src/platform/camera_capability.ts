@@ -1,6 +1,6 @@
 // Whether the device can read codes from its camera, answered without loading the scanner itself: the
 // sign-in screen asks on every start, while only the scanning screens load the scanner (camera.ts).
-import { Capacitor } from "@capacitor/core";
+import { runsInNativeShell } from "./native_shell";
 
 export interface BrowserBarcodeDetector {
   detect(source: CanvasImageSource): Promise<readonly { readonly rawValue?: unknown }[]>;
@@ -24,5 +24,5 @@ export function mediaDevices(): MediaDevices | null {
  * Android app has no live camera stream yet.
  */
 export function deviceCanScanCodes(): boolean {
-  return !Capacitor.isNativePlatform() && mediaDevices() !== null && barcodeDetectorClass() !== null;
+  return !runsInNativeShell() && mediaDevices() !== null && barcodeDetectorClass() !== null;
 }

@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -10,7 +12,6 @@ import {
   type PointerEvent,
   type RefObject,
 } from "react";
-import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
@@ -41,12 +42,12 @@ import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
-import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
 import { loginQrScanner, type LoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
+import { socialAuthBuildConfig } from "./social_auth_config";
 import {
   contactToConfirm,
   empConfirmContactRoute,
@@ -87,12 +88,22 @@ export interface LoginScreenProps {
   readonly services?: Partial<LoginScreenServices>;
 }
 
+// Needed once a sign-in went through: its code (and the account services it runs) loads when the person
+// starts on the form, not with the screen.
+const loadBootstrap = () => import("../bootstrap/auth_bootstrap_service");
+const completeLoginWhenLoaded = async () => (await loadBootstrap()).AuthBootstrapService.completeLogin();
+
+// Only a build that configures Google sign-in loads the Google block.
+const SocialLoginButtons = lazy(() =>
+  import("./google_sign_in_buttons").then((m) => ({ default: m.SocialLoginButtons })),
+);
+
 function buildServices(given: Partial<LoginScreenServices> | undefined): LoginScreenServices {
   const session = given?.session ?? ApiClient.instance;
   return {
     session,
     authRepository: given?.authRepository ?? new PlatformAuthRepository({ session }),
-    completeLogin: given?.completeLogin ?? (() => AuthBootstrapService.completeLogin()),
+    completeLogin: given?.completeLogin ?? completeLoginWhenLoaded,
     profiles: given?.profiles ?? new SignInProfileReader(),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
@@ -374,6 +385,7 @@ export function LoginScreen({
                 noValidate
                 autoComplete="on"
                 onSubmit={submit}
+                onFocus={() => void loadBootstrap().catch(() => {})}
                 aria-busy={busy || undefined}
                 className={cx("mt-5 flex w-full flex-col gap-3", wide && "max-w-[420px]")}
               >
@@ -441,12 +453,14 @@ export function LoginScreen({
                     {createAccountLabel(l10n.localeName)}
                   </KitButton>
                 ) : null}
-                {SocialLoginButtons.available ? (
-                  <SocialLoginButtons
-                    onSuccess={() => void runLogin()}
-                    enabled={!busy}
-                    provider={services.googleProvider}
-                  />
+                {socialAuthBuildConfig().googleConfigured ? (
+                  <Suspense fallback={null}>
+                    <SocialLoginButtons
+                      onSuccess={() => void runLogin()}
+                      enabled={!busy}
+                      provider={services.googleProvider}
+                    />
+                  </Suspense>
                 ) : null}
                 <FormErrorText id={errorId} className="mt-1">
                   {errorText}

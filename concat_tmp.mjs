@@ -1,0 +1,11 @@
+import fs from "node:fs"; import zlib from "node:zlib";
+import { measureJourneys } from "/work/wt-A/scripts/load_budget.mjs";
+const dir = "/work/wt-A/dist";
+const j = await measureJourneys({ dir, chromiumPath: "/usr/bin/chromium", root: "/work/wt-A" });
+const bufs = j.login.map((f) => fs.readFileSync(dir + f));
+const sep = bufs.reduce((s, b) => s + zlib.gzipSync(b).length, 0);
+const rest = bufs.slice(1);
+const restSep = rest.reduce((s, b) => s + zlib.gzipSync(b).length, 0);
+console.log("all separate", sep / 1024, "all concatenated", zlib.gzipSync(Buffer.concat(bufs)).length / 1024);
+console.log("non-entry separate", restSep / 1024, "non-entry concatenated", zlib.gzipSync(Buffer.concat(rest)).length / 1024);
+console.log("raw total", bufs.reduce((s, b) => s + b.length, 0) / 1024);
