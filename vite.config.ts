@@ -9,6 +9,8 @@ import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./build/demo_backend_o
 import { demoBackendPlugin } from "./build/demo_backend_plugin.ts";
 import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
+import { signInRoutePlugin } from "./build/sign_in_route_plugin.ts";
+import { parseEnvLines } from "./src/core/brand/env_lines.ts";
 
 const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -54,6 +56,11 @@ export default defineConfig(({ command, mode }) => {
               app_domain: "demo.kavrel.test",
             }
           : undefined,
+      }),
+      ...signInRoutePlugin({
+        root,
+        screen: "src/features/platform_auth/presentation/login_screen.tsx",
+        brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
       }),
       moduleSizesPlugin(root),
       precompressPlugin(),

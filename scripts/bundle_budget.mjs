@@ -22,8 +22,16 @@ function readJson(file) {
   return JSON.parse(fs.readFileSync(file, "utf8"));
 }
 
-/** @param {string} dir @param {string} file */
-const gzipSize = (dir, file) => zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length;
+/**
+ * The gzip size a file goes out with: its ".gz" copy where the build wrote one (the server sends that),
+ * else the file compressed as the build compresses.
+ * @param {string} dir @param {string} file
+ */
+function gzipSize(dir, file) {
+  const full = path.join(dir, file);
+  if (fs.existsSync(`${full}.gz`)) return fs.statSync(`${full}.gz`).size;
+  return zlib.gzipSync(fs.readFileSync(full), { level: zlib.constants.Z_BEST_COMPRESSION }).length;
+}
 
 /**
  * The modules of the given JavaScript files, largest first. A file's gzip size is shared among its

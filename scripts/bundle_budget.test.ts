@@ -49,7 +49,9 @@ describe("judgeLoad", () => {
     const dir = build({});
     const { problems, lines } = judge(dir);
     expect(problems).toEqual([]);
-    const gzip = (name: string) => zlib.gzipSync(fs.readFileSync(path.join(dir, name))).length;
+    const gzip = (name: string) =>
+      zlib.gzipSync(fs.readFileSync(path.join(dir, name)), { level: zlib.constants.Z_BEST_COMPRESSION })
+        .length;
     const total = LOADED.reduce((sum, file) => sum + gzip(file), 0);
     expect(lines[0]).toBe(
       `JS of /login: ${(total / 1024).toFixed(1)} KiB gzip in 3 files (budget 100.0 KiB)`,
@@ -65,6 +67,12 @@ describe("judgeLoad", () => {
       "src/main.tsx",
     ]);
     expect(lines.join("\n")).not.toContain("huge_lazy_module");
+  });
+
+  it("counts a file by the gzip copy the server sends, where the build wrote one", () => {
+    const dir = build({ "shared.js.gz": "z".repeat(2048) });
+    const { lines } = judge(dir, ["assets/shared.js"]);
+    expect(lines[0]).toBe("JS of /login: 2.0 KiB gzip in 1 files (budget 100.0 KiB)");
   });
 
   it("fails a load over the budget", () => {

@@ -115,6 +115,20 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
         return route.fulfill({ response });
       },
     );
+    // The page notes, on its own clock, when the form first stood ready for input.
+    await context.addInitScript(() => {
+      const { document, MutationObserver, performance } = globalThis;
+      const ready = () =>
+        document.querySelector('form input[name="username"]:enabled') !== null &&
+        document.querySelector('form input[name="password"]:enabled') !== null &&
+        document.querySelector('form button[type="submit"]:enabled') !== null;
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        Reflect.set(globalThis, "kavrelFormUsableAt", performance.now());
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    });
     const page = await context.newPage();
     /** @type {string[]} */
     const scripts = [];
@@ -128,12 +142,25 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
     });
 
     await page.goto(`${app.url}/login`);
-    const form = page.locator("form").filter({ has: page.locator('input[name="username"]') });
-    await form.locator('button[type="submit"]:enabled').waitFor({ timeout: STEP_TIMEOUT_MS });
-    await form.locator('input[name="password"]:enabled').waitFor({ timeout: STEP_TIMEOUT_MS });
-    const login = [...scripts];
+    await page.waitForFunction(() => Reflect.has(globalThis, "kavrelFormUsableAt"), null, {
+      timeout: STEP_TIMEOUT_MS,
+    });
     await quiet(() => lastRequestAt);
-    const loginIdle = scripts.slice(login.length);
+    // Which scripts were asked for before the form was usable, by the page's own clock.
+    const { usableAt, requested } = await page.evaluate(() => {
+      const { location, performance } = globalThis;
+      return {
+        usableAt: /** @type {number} */ (Reflect.get(globalThis, "kavrelFormUsableAt")),
+        requested: performance
+          .getEntriesByType("resource")
+          .map((entry) => ({ url: new URL(entry.name), startTime: entry.startTime }))
+          .filter(({ url }) => url.origin === location.origin && url.pathname.endsWith(".js"))
+          .map(({ url, startTime }) => ({ path: url.pathname, startTime })),
+      };
+    });
+    const login = requested.filter((entry) => entry.startTime <= usableAt).map((entry) => entry.path);
+    const loginIdle = requested.filter((entry) => entry.startTime > usableAt).map((entry) => entry.path);
+    const form = page.locator("form").filter({ has: page.locator('input[name="username"]') });
 
     await form.locator('input[name="username"]').fill("worker");
     await form.locator('input[name="password"]').fill("demo");
