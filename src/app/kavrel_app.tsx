@@ -11,7 +11,7 @@ import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
-import { OverlayHost } from "../ui/overlays";
+import { OverlayHost } from "../ui/overlays/overlay_host";
 import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
 import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";

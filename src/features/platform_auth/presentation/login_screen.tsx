@@ -38,7 +38,7 @@ import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner"
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
-import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
+import { KavrelOverlayDescription } from "../../../ui/overlays/overlay_context";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
@@ -211,8 +211,11 @@ export function LoginScreen({
 
   useEffect(() => {
     if (!sessionExpired) return;
-    // After the first frame, so the notice opens over the finished screen.
-    const frame = requestAnimationFrame(() => {
+    // After the first frame, so the notice opens over the finished screen; the dialog code comes with it.
+    let alive = true;
+    const open = async () => {
+      const { showResponsiveAlertModal } = await import("../../../ui/overlays/show_overlays");
+      if (!alive) return;
       const notice = textsRef.current;
       void showResponsiveAlertModal(
         <KavrelOverlayDescription>{notice.sessionExpiredMessage}</KavrelOverlayDescription>,
@@ -223,8 +226,12 @@ export function LoginScreen({
         ],
         { title: notice.sessionExpiredTitle },
       );
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    const frame = requestAnimationFrame(() => void open().catch(() => {}));
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
   }, [sessionExpired]);
 
   const runLogin = useCallback(
