@@ -39,7 +39,7 @@ import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { KavrelOverlayDescription } from "../../../ui/overlays/overlay_context";
-import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
@@ -48,13 +48,7 @@ import { loginQrScanner, type LoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
-import {
-  contactToConfirm,
-  empConfirmContactRoute,
-  type PersonContactStatus,
-  type PersonProfileSource,
-  SignInProfileReader,
-} from "./worker_contact_check";
+import type { PersonContactStatus, PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
 export interface LoginSession {
@@ -88,23 +82,44 @@ export interface LoginScreenProps {
   readonly services?: Partial<LoginScreenServices>;
 }
 
-// Needed once a sign-in went through: its code (and the account services it runs) loads when the person
-// starts on the form, not with the screen.
-const loadBootstrap = () => import("../bootstrap/auth_bootstrap_service");
-const completeLoginWhenLoaded = async () => (await loadBootstrap()).AuthBootstrapService.completeLogin();
+// What sending the form runs loads when the person starts on the form, not with the screen.
+const loadSignInFlow = () => import("./login_sign_in_flow");
 
 // Only a build that configures Google sign-in loads the Google block.
 const SocialLoginButtons = lazy(() =>
   import("./google_sign_in_buttons").then((m) => ({ default: m.SocialLoginButtons })),
 );
 
+/** The app's own password sign-in, loaded with the first use. */
+function loadedAuthRepository(session: LoginSession): LoginScreenServices["authRepository"] {
+  let repository: Promise<LoginScreenServices["authRepository"]> | null = null;
+  return {
+    login: async (login, password) =>
+      (
+        await (repository ??= loadSignInFlow().then((flow) => new flow.PlatformAuthRepository({ session })))
+      ).login(login, password),
+  };
+}
+
+/** The app's own profile reader (it keeps the last profile), loaded with the first use. */
+function loadedProfileReader(): PersonProfileSource {
+  let reader: Promise<PersonProfileSource> | null = null;
+  return {
+    fetchPersonProfile: async (options) =>
+      (await (reader ??= loadSignInFlow().then((flow) => new flow.SignInProfileReader()))).fetchPersonProfile(
+        options,
+      ),
+  };
+}
+
 function buildServices(given: Partial<LoginScreenServices> | undefined): LoginScreenServices {
   const session = given?.session ?? ApiClient.instance;
   return {
     session,
-    authRepository: given?.authRepository ?? new PlatformAuthRepository({ session }),
-    completeLogin: given?.completeLogin ?? completeLoginWhenLoaded,
-    profiles: given?.profiles ?? new SignInProfileReader(),
+    authRepository: given?.authRepository ?? loadedAuthRepository(session),
+    completeLogin:
+      given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
+    profiles: given?.profiles ?? loadedProfileReader(),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
     googleProvider: given?.googleProvider,
@@ -258,6 +273,7 @@ export function LoginScreen({
           } catch {
             // Without a profile sign-in goes on; only the contact confirmation is skipped.
           }
+          const { contactToConfirm, empConfirmContactRoute } = await loadSignInFlow();
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
           const kind = contactToConfirm(profile, {
             emailVerificationEnabled: Brand.emailVerificationEnabled,
@@ -392,7 +408,7 @@ export function LoginScreen({
                 noValidate
                 autoComplete="on"
                 onSubmit={submit}
-                onFocus={() => void loadBootstrap().catch(() => {})}
+                onFocus={() => void loadSignInFlow().catch(() => {})}
                 aria-busy={busy || undefined}
                 className={cx("mt-5 flex w-full flex-col gap-3", wide && "max-w-[420px]")}
               >
