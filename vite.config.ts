@@ -9,6 +9,8 @@ import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./build/demo_backend_o
 import { demoBackendPlugin } from "./build/demo_backend_plugin.ts";
 import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
+import { signInRoutePlugin } from "./build/sign_in_route_plugin.ts";
+import { parseEnvLines } from "./src/core/brand/env_lines.ts";
 
 const pkg = JSON.parse(fs.readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -25,7 +27,13 @@ function fallbackDemoBackendUrl(): string {
   return `http://127.0.0.1:${port}`;
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * React Router publishes its production build only under a path of its own (its package names no
+ * "production" condition), so builds take it from there; tests and the dev server keep the warnings.
+ */
+const routerProductionBuild = path.join(root, "node_modules/react-router/dist/production/index.mjs");
+
+export default defineConfig(({ command, mode }) => {
   const demo = mode === "demo";
   const envFile = process.env.KAVREL_ENV_FILE ?? path.join(root, "config", "app.env");
   // The demo build fills in the back end it is served with when it loads.
@@ -49,9 +57,15 @@ export default defineConfig(({ mode }) => {
             }
           : undefined,
       }),
+      ...signInRoutePlugin({
+        root,
+        screen: "src/features/platform_auth/presentation/login_screen.tsx",
+        brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
+      }),
       moduleSizesPlugin(root),
       precompressPlugin(),
     ],
+    resolve: command === "build" ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),
       __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),
@@ -62,6 +76,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       sourcemap: false,
       target: "es2022",
+      // Pictures stay files: inlined, each would ride in the first JavaScript of every page, shown or not.
+      assetsInlineLimit: 0,
+      // Every browser the app supports (and the Android web view) preloads modules itself.
+      modulePreload: { polyfill: false },
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },

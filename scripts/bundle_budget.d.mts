@@ -1,7 +1,17 @@
 export declare const LOGIN_BUDGET_BYTES: number;
+export declare const FIRST_SHIFT_BUDGET_BYTES: number;
 export declare function largestModules(
   dir: string,
   files: readonly string[],
   sizes: Record<string, Record<string, number>>,
 ): { module: string; bytes: number }[];
-export declare function checkBundle(dir: string, log?: (line: string) => void): string[];
+export declare function judgeLoad(
+  dir: string,
+  load: { label: string; budget: number; files: readonly string[]; log?: (line: string) => void },
+): string[];
+export declare function checkBuildContents(dir: string): string[];
+export declare function modulesAmong(
+  dir: string,
+  files: readonly string[],
+  prefixes: readonly string[],
+): string[];

@@ -1,14 +1,16 @@
 // @ts-check
-// The JavaScript the sign-in route needs (the entry chunk and everything it imports statically) must stay
-// within the budget, and a production build must never carry a loopback address nor what only demo builds
-// have. The check names the largest modules of that JavaScript, so that a growth shows where it is.
+// The budgets of what a page loads, and the checks of what a production build may contain. The figures come
+// from a browser that loaded the pages (scripts/load_budget.mjs); each budget names the largest modules of
+// what it counted, so that a growth shows where it is. A production build must never carry a loopback
+// address nor what only demo builds have.
 import fs from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 
-export const LOGIN_BUDGET_BYTES = 150 * 1024;
-// The sign-in screen loads on demand, but "/login" cannot show without it.
-const LOGIN_SCREEN_MODULE = "src/features/platform_auth/presentation/login_screen.tsx";
+/** Every JavaScript file "/login" loads until its form is usable, gzip. */
+export const LOGIN_BUDGET_BYTES = 110 * 1024;
+/** Every JavaScript file from "/login" through sign-in until the worker's first shift card shows, gzip. */
+export const FIRST_SHIFT_BUDGET_BYTES = 220 * 1024;
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;
@@ -18,6 +20,17 @@ const DEMO_ONLY = ["KitGalleryScreen", "data-screen-placeholder"];
 /** @param {string} file */
 function readJson(file) {
   return JSON.parse(fs.readFileSync(file, "utf8"));
+}
+
+/**
+ * The gzip size a file goes out with: its ".gz" copy where the build wrote one (the server sends that),
+ * else the file compressed as the build compresses.
+ * @param {string} dir @param {string} file
+ */
+function gzipSize(dir, file) {
+  const full = path.join(dir, file);
+  if (fs.existsSync(`${full}.gz`)) return fs.statSync(`${full}.gz`).size;
+  return zlib.gzipSync(fs.readFileSync(full), { level: zlib.constants.Z_BEST_COMPRESSION }).length;
 }
 
 /**
@@ -32,7 +45,7 @@ export function largestModules(dir, files, sizes) {
   /** @type {Map<string, number>} */
   const shares = new Map();
   for (const file of files) {
-    const gzip = zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length;
+    const gzip = gzipSize(dir, file);
     const modules = Object.entries(sizes[file] ?? {});
     const weight = modules.reduce((sum, [, size]) => sum + size, 0);
     for (const [module, size] of modules) {
@@ -48,45 +61,57 @@ export function largestModules(dir, files, sizes) {
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 /**
- * @param {string} dir the production build folder
- * @param {(line: string) => void} [log] where the figures go
- * @returns {string[]} the problems found; empty when the build is within its limits
+ * Sums the gzip sizes of the JavaScript a page loaded, prints the figure and its five largest modules.
+ * @param {string} dir the build folder
+ * @param {{ label: string, budget: number, files: readonly string[], log?: (line: string) => void }} load
+ *   `files`: the JavaScript files the page requested, relative to `dir`
+ * @returns {string[]} the problems; empty within the budget
  */
-export function checkBundle(dir, log = console.log) {
-  /** @type {Record<string, { file: string, isEntry?: boolean, imports?: string[] }>} */
-  const manifest = readJson(path.join(dir, ".vite", "manifest.json"));
-  const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
-  if (!entry) return ["bundle budget: the build has no entry chunk"];
-  /** @type {Set<string>} */
-  const seen = new Set();
-  /** @param {string} key */
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const child of manifest[key]?.imports ?? []) visit(child);
-  };
-  visit(entry);
-  if (!manifest[LOGIN_SCREEN_MODULE])
-    return [`bundle budget: the build has no chunk for ${LOGIN_SCREEN_MODULE}`];
-  visit(LOGIN_SCREEN_MODULE);
-  const files = [...seen].map((key) => manifest[key]?.file ?? "").filter((file) => file.endsWith(".js"));
-  let total = 0;
-  for (const file of files) total += zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length;
+export function judgeLoad(dir, { label, budget, files, log = console.log }) {
   const problems = [];
-  log(`JavaScript for /login: ${kib(total)} KiB gzip (budget ${LOGIN_BUDGET_BYTES / 1024} KiB)`);
-  if (total > LOGIN_BUDGET_BYTES)
-    problems.push(`bundle budget: /login needs ${kib(total)} KiB gzip, over the budget`);
-
+  const missing = files.filter((file) => !fs.existsSync(path.join(dir, file)));
+  if (files.length === 0) problems.push(`bundle budget: ${label}: no JavaScript was loaded`);
+  for (const file of missing) problems.push(`bundle budget: ${label}: ${file} is not in the build`);
+  const present = files.filter((file) => !missing.includes(file));
+  const total = present.reduce((sum, file) => sum + gzipSize(dir, file), 0);
+  log(`${label}: ${kib(total)} KiB gzip in ${present.length} files (budget ${kib(budget)} KiB)`);
+  if (total > budget) problems.push(`bundle budget: ${label}: ${kib(total)} KiB gzip, over the budget`);
   const sizesFile = path.join(dir, MODULE_SIZES_FILE);
-  if (fs.existsSync(sizesFile)) {
-    log("Its largest modules (their share of the gzip size):");
-    for (const { module, bytes } of largestModules(dir, files, readJson(sizesFile)).slice(0, 5)) {
-      log(`  ${kib(bytes).padStart(6)} KiB  ${module}`);
-    }
-  } else {
-    problems.push(`bundle budget: the build wrote no ${MODULE_SIZES_FILE}`);
+  if (!fs.existsSync(sizesFile))
+    return [...problems, `bundle budget: the build wrote no ${MODULE_SIZES_FILE}`];
+  log("  its largest modules (their share of the gzip size):");
+  for (const { module, bytes } of largestModules(dir, present, readJson(sizesFile)).slice(0, 5)) {
+    log(`  ${kib(bytes).padStart(6)} KiB  ${module}`);
   }
+  return problems;
+}
 
+/**
+ * The modules of the given files whose path starts with one of `prefixes`.
+ * @param {string} dir the build folder
+ * @param {readonly string[]} files JavaScript files of the build, relative to `dir`
+ * @param {readonly string[]} prefixes module paths (as the module sizes name them) or their beginnings
+ * @returns {string[]} what was found, sorted; also when the build wrote no module sizes, nothing
+ */
+export function modulesAmong(dir, files, prefixes) {
+  const sizesFile = path.join(dir, MODULE_SIZES_FILE);
+  if (!fs.existsSync(sizesFile)) return [];
+  /** @type {Record<string, Record<string, number>>} */
+  const sizes = readJson(sizesFile);
+  const found = new Set(
+    files
+      .flatMap((file) => Object.keys(sizes[file] ?? {}))
+      .filter((module) => prefixes.some((prefix) => module.startsWith(prefix))),
+  );
+  return [...found].sort();
+}
+
+/**
+ * @param {string} dir the production build folder
+ * @returns {string[]} what the build must not contain and does
+ */
+export function checkBuildContents(dir) {
+  const problems = [];
   const assetsDir = path.join(dir, "assets");
   for (const name of fs.existsSync(assetsDir) ? fs.readdirSync(assetsDir) : []) {
     if (!/\.(js|css|json|html)$/.test(name)) continue;

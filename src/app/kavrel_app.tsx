@@ -7,11 +7,11 @@ import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
-import { KavrelBlockingProgressHost, KavrelToaster } from "../ui/feedback";
+import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
-import { OverlayHost } from "../ui/overlays";
+import { OverlayHost } from "../ui/overlays/overlay_host";
 import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
 import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
@@ -55,6 +55,16 @@ const loadEmployeeNavBadges = () =>
   import("../shared/nav_badges/employee_nav_badges").then((m) => m.EmployeeNavBadges.instance);
 const loadPushService = () =>
   import("../shared/push/push_notification_service").then((m) => m.PushNotificationService.instance);
+let pushStart: Promise<void> | null = null;
+/** Starts the push service once; its start registers the device token of a session itself. */
+const startPush = (): Promise<void> =>
+  (pushStart ??= loadPushService()
+    .then((push) => push.start())
+    .catch((error: unknown) => {
+      // The next session tries again.
+      pushStart = null;
+      debugLog(`Push notifications could not load: ${String(error)}`);
+    }));
 const connectRealtime = () =>
   import("../shared/realtime/pusher_service").then((m) =>
     m.PusherService.instance.initAndSubscribeCommunication(),
@@ -106,9 +116,12 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       employeeNavBadges: { reset: () => void loadEmployeeNavBadges().then((badges) => badges.reset()) },
       push: {
         syncCurrentToken: () =>
-          loadPushService()
-            .then((push) => push.syncCurrentToken())
-            .catch((error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`)),
+          pushStart
+            ? pushStart
+                .then(loadPushService)
+                .then((push) => push.syncCurrentToken())
+                .catch((error: unknown) => debugLog(`Push notifications could not sync: ${String(error)}`))
+            : startPush(),
       },
       realtime: { initAndSubscribeCommunication: () => connectRealtime() },
       language: {
@@ -127,9 +140,9 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     const api = ApiClient.instance;
     api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
     void controller.loadLocale();
-    loadPushService()
-      .then((push) => push.start())
-      .catch((error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`));
+    // The device's messaging (and a tap that opened the app) needs the service at once; a browser has no
+    // messaging, so there it comes with a session, not with the sign-in page.
+    if (platformServices().native || api.token?.trim()) void startPush();
     if (api.isAppUserToken && api.token?.trim()) {
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }
@@ -168,7 +181,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
                     />
                   </RouterPageNavigationProvider>
                 </div>
-                <KavrelToaster />
+                <KavrelToasterHost />
                 <OverlayHost />
               </KavrelBlockingProgressHost>
             </div>

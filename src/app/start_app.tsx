@@ -13,6 +13,15 @@ import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
+import { onFirstScreenShown, removeStartupShell } from "./startup_shell";
+
+const SHELL_LONGEST_MS = 15_000;
+
+/** Runs `task` once the browser has nothing more urgent to do (soon, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 200);
+}
 
 /** Starts the application in the browser or the Android web view. */
 export async function startApp(): Promise<void> {
@@ -49,13 +58,19 @@ export async function startApp(): Promise<void> {
             <KavrelAppView openingLink={initialLink} screens={rootScreens} placeholder={screenPlaceholder} />
           </StrictMode>,
         );
-        // Code without a screen speaks English while no language is stored (after sign-out, too); its
-        // shared texts follow once the first view is under way.
-        appTexts.load("en").catch(() => {});
+        onFirstScreenShown(() => {
+          removeStartupShell();
+          // Code without a screen speaks English while no language is stored (after sign-out, too); its
+          // shared texts follow once the first screen stands, so they never hold it up.
+          whenIdle(() => void appTexts.load("en").catch(() => {}));
+        });
+        // Should the first screen never report (a fault), the shell must not hide the app for good.
+        setTimeout(removeStartupShell, SHELL_LONGEST_MS);
       },
     });
   } catch (error) {
     // Only a broken build gets here (an invalid brand configuration); say so plainly.
+    removeStartupShell();
     container.textContent = `The application could not start: ${error instanceof Error ? error.message : String(error)}`;
     throw error;
   }

@@ -1,7 +1,7 @@
 // Whether the device can read codes from its camera, answered without loading the scanner itself: the
 // sign-in screen asks on every start, while only the scanning screens load the scanner (camera.ts). A
 // camera is enough: the code reader comes with the scanner (the browser's own, the bundled one, or ML Kit).
-import { Capacitor } from "@capacitor/core";
+import { runsInNativeShell } from "./native_shell";
 
 export function mediaDevices(): MediaDevices | null {
   // Missing outside a secure context, and in browsers without cameras.
@@ -35,5 +35,5 @@ async function nativeScannerSupported(): Promise<boolean> {
 
 /** Whether this device has a camera the scanner can read codes from: ML Kit's answer in the app. */
 export function deviceCanScanCodes(): Promise<boolean> {
-  return Capacitor.isNativePlatform() ? nativeScannerSupported() : browserHasCamera();
+  return runsInNativeShell() ? nativeScannerSupported() : browserHasCamera();
 }

@@ -41,12 +41,16 @@ const { platformServices, setPlatformServices, createFakePlatformServices } = aw
 /** The services a fresh start of the app on the given device gets. */
 function startOn(native: boolean) {
   device.native = native;
+  // The Android shell's bridge tells the app where it runs.
+  if (native) Object.assign(window, { androidBridge: {} });
+  else Reflect.deleteProperty(window, "androidBridge");
   setPlatformServices(null);
   return platformServices();
 }
 
 afterEach(() => {
   device.native = false;
+  Reflect.deleteProperty(window, "androidBridge");
   setPlatformServices(null);
 });
 

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { textAssets, urlAssets } from "virtual:kavrel-assets";
 import { type AppAssets, BundledAppAssets, MemoryAppAssets } from "./assets";
 import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
@@ -20,6 +19,7 @@ import { BrowserSmsGateway, FakeSmsGateway, type SmsGateway } from "./sms_gatewa
 import { BrowserStatusBarStyle, FakeStatusBarStyle, type StatusBarStyle } from "./status_bar";
 import { BrowserUrlOpener, FakeUrlOpener, type UrlOpener } from "./url_opener";
 import { deferredServices } from "./deferred_services";
+import { runsInNativeShell } from "./native_shell";
 
 /** Every platform service the app uses, one implementation each for the device the app runs on. */
 export interface PlatformServices {
@@ -98,7 +98,7 @@ let current: PlatformServices | null = null;
 
 /** The platform services of this run, created on first use for the device the app runs on. */
 export function platformServices(): PlatformServices {
-  current ??= Capacitor.isNativePlatform() ? createNativeServices() : createBrowserServices();
+  current ??= runsInNativeShell() ? createNativeServices() : createBrowserServices();
   return current;
 }
 

@@ -4,6 +4,7 @@
 // identifier. The tables are typed by the modules' exports, so a new export must be listed here.
 import { describe, expect, it } from "vitest";
 import * as brandModule from "../core/brand/brand";
+import * as dateReader from "../core/json/date_reader";
 import * as enumerateItemModule from "../core/json/enumerate_item";
 import * as readPolicies from "../core/json/read_policies";
 import * as readers from "../core/json/readers";
@@ -568,7 +569,6 @@ const coreReaderCases: ModuleCases<typeof readers> = {
     },
   ],
   readCount: [{ read: (value) => readers.readCount(value) }],
-  readDate: [{ read: (value) => readers.readDate(value) }],
   readMap: [{ read: (value) => readers.readMap(value) }],
   copyJsonObject: [{ read: (value) => readers.copyJsonObject(value) }],
   freezeJson: [{ read: (value) => readers.freezeJson(value) }],
@@ -580,6 +580,10 @@ const coreReaderCases: ModuleCases<typeof readers> = {
 };
 
 /** A strict read runs inside `tryRead`: its one failure is the `JsonReadError` that `tryRead` gives back. */
+const dateReaderCases: ModuleCases<typeof dateReader> = {
+  readDate: [{ read: (value) => dateReader.readDate(value) }],
+};
+
 const policyCases = (policy: readPolicies.JsonReadPolicy) =>
   (Object.keys(policy) as (keyof readPolicies.JsonReadPolicy)[]).map((kind) => ({
     read: (value: unknown) => readPolicies.tryRead(() => policy[kind](value, kind)),
@@ -1335,6 +1339,7 @@ function casesOf(module: string, table: Record<string, readonly Omit<ReaderCase,
 
 const allCases: readonly ReaderCase[] = [
   ...casesOf("readers", coreReaderCases),
+  ...casesOf("date_reader", dateReaderCases),
   ...casesOf("read_policies", readPolicyCases),
   ...casesOf("server_message", serverMessageCases),
   ...casesOf("enumerate_item", enumerateItemCases),

@@ -27,6 +27,7 @@ import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
 import { isWideWidth, resolveRootRoute } from "./root_route_table";
 import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
+import { FirstScreenShown } from "../startup_shell";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazy(() => import("./route_dialog"));
@@ -288,6 +289,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
             />
           ))}
         </Routes>
+        <FirstScreenShown />
       </Suspense>
       {dialog ? (
         <Suspense fallback={null}>

@@ -17,7 +17,6 @@ import {
   readString,
   readTextOrJson,
   readCount,
-  readDate,
   readFirstText,
   readBool,
   readHexColor,
@@ -25,6 +24,7 @@ import {
   readText,
   readTextForm,
 } from "./readers";
+import { readDate } from "./date_reader";
 
 describe("readText", () => {
   it.each([

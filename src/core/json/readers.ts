@@ -1,6 +1,5 @@
 // Lenient readers of decoded JSON values. Replies come from several generations of the back end, so a value
 // of an unexpected shape gives an absent field, never an error.
-import { parseISO } from "date-fns";
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;
@@ -254,16 +253,6 @@ export function readFirstIdText(json: unknown, keys: readonly string[]): string 
 /** An integer that counts: as `readInt`, with 0 for anything unreadable. */
 export function readCount(value: unknown): number {
   return readInt(value) ?? 0;
-}
-
-/** A date: a valid Date as it is, else a text parsed as an ISO 8601 date or date-time; else null. */
-export function readDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== "string") return null;
-  const text = value.trim();
-  if (text === "") return null;
-  const parsed = parseISO(text);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
 /** The value when it is a JSON object, else null. */

@@ -1,4 +1,4 @@
-export { KavrelToaster } from "./kavrel_toaster";
+export { KavrelToasterHost } from "./kavrel_toaster_host";
 export {
   showKavrelError,
   showKavrelFeedback,

@@ -2,7 +2,6 @@ import { Languages } from "lucide-react";
 import {
   forwardRef,
   useCallback,
-  useEffect,
   useState,
   type ButtonHTMLAttributes,
   type ComponentType,
@@ -61,7 +60,7 @@ export function localeMenuEntries(input: LocaleMenuInput): LocaleMenuEntry[] {
 type LocaleMenuComponent = ComponentType<LocaleMenuProps>;
 
 // The drop-down is not needed to draw the sign-in screen, so it loads on the button's first hover, focus
-// or press and stays loaded for the run.
+// or press (never ahead, on a timer) and stays loaded for the run.
 let loadedMenu: LocaleMenuComponent | null = null;
 let menuLoad: Promise<LocaleMenuComponent> | null = null;
 
@@ -118,14 +117,6 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
       })
       .catch((error: unknown) => debugLog(`The language menu could not be loaded: ${String(error)}`));
   }, [screen]);
-
-  useEffect(() => {
-    // Fetched once the screen stands, so a first press rarely waits for it.
-    const timer = setTimeout(prepare, 1200);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [prepare]);
 
   const operations = appLocaleOperations();
   const token = ApiClient.instance.token;

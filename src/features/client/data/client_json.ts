@@ -2,7 +2,8 @@
 // with `JsonReadError` naming the field; a missing key or null is an absent field. Built on the strict
 // readers of the JSON module.
 import { JsonReadError, required, strictIdText, strictReaders } from "../../../core/json/read_policies";
-import { type JsonObject, copyJsonObject, readDate, readTextForm } from "../../../core/json/readers";
+import { readDate } from "../../../core/json/date_reader";
+import { type JsonObject, copyJsonObject, readTextForm } from "../../../core/json/readers";
 
 /** One JSON object of a reply, read field by field under the strict rules. */
 export class StrictRow {

@@ -8,7 +8,6 @@ import {
   isJsonObject,
   isUnreadableId,
   readCount,
-  readDate,
   readFirstIdText,
   readFirstText,
   readBool,
@@ -20,6 +19,7 @@ import {
   readText,
   setJsonMember,
 } from "../../../core/json/readers";
+import { readDate } from "../../../core/json/date_reader";
 
 const asObject = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
 

@@ -10,11 +10,11 @@ import {
   type JsonObject,
   isJsonObject,
   readCount,
-  readDate,
   readObjectList,
   readRecords,
   readTextForm,
 } from "../../../core/json/readers";
+import { readDate } from "../../../core/json/date_reader";
 import { ApiClient } from "../../../core/network/api_client";
 import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
 import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";

@@ -4,11 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../core/errors/app_error";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import {
-  SocialAuthBuildConfig,
-  SocialLoginButtons,
-  setSocialAuthBuildConfig,
-} from "./google_sign_in_buttons";
+import { SocialLoginButtons } from "./google_sign_in_buttons";
+import { SocialAuthBuildConfig, setSocialAuthBuildConfig, socialAuthBuildConfig } from "./social_auth_config";
 import {
   type GoogleAuthenticationEvent,
   type GoogleSignInProvider,
@@ -74,14 +71,14 @@ afterEach(() => setSocialAuthBuildConfig(null));
 describe("SocialLoginButtons", () => {
   it("is not available and draws nothing while both client ids are empty", () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("", " "));
-    expect(SocialLoginButtons.available).toBe(false);
+    expect(socialAuthBuildConfig().googleConfigured).toBe(false);
     const { container } = renderBlock();
     expect(container).toBeEmptyDOMElement();
   });
 
   it("exchanges the identity token of a sign-in event and then hands over to the sign-in screen", async () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps", "server-id.apps"));
-    expect(SocialLoginButtons.available).toBe(true);
+    expect(socialAuthBuildConfig().googleConfigured).toBe(true);
     const google = new FakeGoogle();
     const { onSuccess, loginWithGoogle } = renderBlock({ provider: google });
     expect(screen.getByRole("separator", { name: "nebo" })).toBeInTheDocument();

@@ -1,12 +1,12 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { BuildSettings } from "../../../core/build_settings";
 import { errorTextForm } from "../../../core/errors/app_error";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { loginTexts } from "./login_texts";
+import { socialAuthBuildConfig } from "./social_auth_config";
 import {
   type GoogleAccount,
   type GoogleSignInProvider,
@@ -15,37 +15,6 @@ import {
   googleSignInProvider,
   googleSignInUnavailableCode,
 } from "./google_sign_in_provider";
-
-/** The build's social sign-in configuration: two Google client ids, both empty by default (then it is off). */
-export class SocialAuthBuildConfig {
-  constructor(
-    /** The OAuth client id of the web application. */
-    readonly googleWebClientId: string = "",
-    /** The server client id a native Google service asks its identity tokens for. */
-    readonly googleServerClientId: string = "",
-  ) {}
-
-  static fromBuildSettings(): SocialAuthBuildConfig {
-    return new SocialAuthBuildConfig(BuildSettings.googleWebClientId, "");
-  }
-
-  /** Either id set turns Google sign-in on. */
-  get googleConfigured(): boolean {
-    return this.googleWebClientId.trim() !== "" || this.googleServerClientId.trim() !== "";
-  }
-
-  /** The id the Google service is initialised with: the server client id, else the web one. */
-  get initializationClientId(): string {
-    return this.googleServerClientId.trim() || this.googleWebClientId.trim();
-  }
-}
-
-let buildConfig = SocialAuthBuildConfig.fromBuildSettings();
-
-/** Replaces the build's configuration (tests); null goes back to the build settings. */
-export function setSocialAuthBuildConfig(config: SocialAuthBuildConfig | null): void {
-  buildConfig = config ?? SocialAuthBuildConfig.fromBuildSettings();
-}
 
 export interface SocialLoginButtonsProps {
   /** Runs after a successful exchange; the session token is stored by then. */
@@ -141,7 +110,7 @@ function GoogleBlock({
     let unsubscribe: () => void = () => {};
     void (async () => {
       try {
-        await provider.initialize(buildConfig.initializationClientId);
+        await provider.initialize(socialAuthBuildConfig().initializationClientId);
         if (!screen.mounted) return;
         unsubscribe = provider.subscribe((event) => {
           if (screen.mounted && event.kind === "signIn") void exchange(event.account);
@@ -212,13 +181,9 @@ function GoogleBlock({
 /**
  * The Google sign-in block of the sign-in screen: a divider with "or", the Google button, a progress
  * indicator while the identity token is exchanged, and an error line. Draws nothing unless the build
- * configures Google sign-in (`SocialLoginButtons.available`).
+ * configures Google sign-in (`socialAuthBuildConfig().googleConfigured`).
  */
-function SocialLoginButtonsView(props: SocialLoginButtonsProps) {
-  if (!buildConfig.googleConfigured) return null;
+export function SocialLoginButtons(props: SocialLoginButtonsProps) {
+  if (!socialAuthBuildConfig().googleConfigured) return null;
   return <GoogleBlock {...props} />;
 }
-
-export const SocialLoginButtons = Object.defineProperty(SocialLoginButtonsView, "available", {
-  get: () => buildConfig.googleConfigured,
-}) as typeof SocialLoginButtonsView & { readonly available: boolean };

@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -10,7 +12,6 @@ import {
   type PointerEvent,
   type RefObject,
 } from "react";
-import { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
 import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
@@ -37,23 +38,17 @@ import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner"
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
-import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../ui/overlays";
-import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { KavrelOverlayDescription } from "../../../ui/overlays/overlay_context";
+import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
-import { SocialLoginButtons } from "./google_sign_in_buttons";
 import type { GoogleSignInProvider } from "./google_sign_in_provider";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
 import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
-import {
-  contactToConfirm,
-  empConfirmContactRoute,
-  type PersonContactStatus,
-  type PersonProfileSource,
-  SignInProfileReader,
-} from "./worker_contact_check";
+import { socialAuthBuildConfig } from "./social_auth_config";
+import type { PersonContactStatus, PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
 export interface LoginSession {
@@ -87,15 +82,46 @@ export interface LoginScreenProps {
   readonly services?: Partial<LoginScreenServices>;
 }
 
+// What sending the form runs loads when the person starts on the form, not with the screen.
+const loadSignInFlow = () => import("./login_sign_in_flow");
+
+// Only a build that configures Google sign-in loads the Google block.
+const SocialLoginButtons = lazy(() =>
+  import("./google_sign_in_buttons").then((m) => ({ default: m.SocialLoginButtons })),
+);
+
+/** The app's own password sign-in, loaded with the first use. */
+function loadedAuthRepository(session: LoginSession): LoginScreenServices["authRepository"] {
+  let repository: Promise<LoginScreenServices["authRepository"]> | null = null;
+  return {
+    login: async (login, password) =>
+      (
+        await (repository ??= loadSignInFlow().then((flow) => new flow.PlatformAuthRepository({ session })))
+      ).login(login, password),
+  };
+}
+
+/** The app's own profile reader (it keeps the last profile), loaded with the first use. */
+function loadedProfileReader(): PersonProfileSource {
+  let reader: Promise<PersonProfileSource> | null = null;
+  return {
+    fetchPersonProfile: async (options) =>
+      (await (reader ??= loadSignInFlow().then((flow) => new flow.SignInProfileReader()))).fetchPersonProfile(
+        options,
+      ),
+  };
+}
+
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
 ): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? ApiClient.instance;
   return {
     session,
-    authRepository: given?.authRepository ?? new PlatformAuthRepository({ session }),
-    completeLogin: given?.completeLogin ?? (() => AuthBootstrapService.completeLogin()),
-    profiles: given?.profiles ?? new SignInProfileReader(),
+    authRepository: given?.authRepository ?? loadedAuthRepository(session),
+    completeLogin:
+      given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
+    profiles: given?.profiles ?? loadedProfileReader(),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     googleProvider: given?.googleProvider,
   };
@@ -202,8 +228,11 @@ export function LoginScreen({
 
   useEffect(() => {
     if (!sessionExpired) return;
-    // After the first frame, so the notice opens over the finished screen.
-    const frame = requestAnimationFrame(() => {
+    // After the first frame, so the notice opens over the finished screen; the dialog code comes with it.
+    let alive = true;
+    const open = async () => {
+      const { showResponsiveAlertModal } = await import("../../../ui/overlays/show_overlays");
+      if (!alive) return;
       const notice = textsRef.current;
       void showResponsiveAlertModal(
         <KavrelOverlayDescription>{notice.sessionExpiredMessage}</KavrelOverlayDescription>,
@@ -214,8 +243,12 @@ export function LoginScreen({
         ],
         { title: notice.sessionExpiredTitle },
       );
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    const frame = requestAnimationFrame(() => void open().catch(() => {}));
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
   }, [sessionExpired]);
 
   const runLogin = useCallback(
@@ -242,6 +275,7 @@ export function LoginScreen({
           } catch {
             // Without a profile sign-in goes on; only the contact confirmation is skipped.
           }
+          const { contactToConfirm, empConfirmContactRoute } = await loadSignInFlow();
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
           const kind = contactToConfirm(profile, {
             emailVerificationEnabled: Brand.emailVerificationEnabled,
@@ -376,6 +410,7 @@ export function LoginScreen({
                 noValidate
                 autoComplete="on"
                 onSubmit={submit}
+                onFocus={() => void loadSignInFlow().catch(() => {})}
                 aria-busy={busy || undefined}
                 className={cx("mt-5 flex w-full flex-col gap-3", wide && "max-w-[420px]")}
               >
@@ -443,12 +478,14 @@ export function LoginScreen({
                     {createAccountLabel(l10n.localeName)}
                   </KitButton>
                 ) : null}
-                {SocialLoginButtons.available ? (
-                  <SocialLoginButtons
-                    onSuccess={() => void runLogin()}
-                    enabled={!busy}
-                    provider={services.googleProvider}
-                  />
+                {socialAuthBuildConfig().googleConfigured ? (
+                  <Suspense fallback={null}>
+                    <SocialLoginButtons
+                      onSuccess={() => void runLogin()}
+                      enabled={!busy}
+                      provider={services.googleProvider}
+                    />
+                  </Suspense>
                 ) : null}
                 <FormErrorText id={errorId} className="mt-1">
                   {errorText}

@@ -1,8 +1,7 @@
 // The "more actions" button of a card: a dropdown on wide screens, an action sheet on narrow ones. Each
 // handler runs only after its menu is gone, so that it may open dialogs of its own.
 import { EllipsisVertical, LoaderCircle } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
@@ -26,6 +25,12 @@ export interface KavrelShiftCardActionsMenuProps {
 }
 
 const ICON_SIZE = 24;
+
+// The drop-down's code (Radix) loads with the first wide card, never on a narrow screen, which uses the
+// action sheet; the button stands meanwhile and a press on it opens the menu once the code is there.
+const ShiftCardDropdown = lazy(() =>
+  import("./kavrel_shift_card_dropdown").then((m) => ({ default: m.ShiftCardDropdown })),
+);
 
 function afterFrame(run: () => void): void {
   requestAnimationFrame(() => run());
@@ -72,25 +77,13 @@ export function KavrelShiftCardActionsMenu({
   const iconSize = Math.round(ICON_SIZE * size);
   const label = tr(l10n, cardMenuTexts.moreActions);
 
-  const button = (
+  const button = (onClick: (() => void) | undefined) => (
     <button
       type="button"
       aria-label={label}
       aria-busy={isBusy || undefined}
       disabled={isBusy}
-      onClick={
-        wide
-          ? undefined
-          : () => {
-              void showResponsiveActionSheet<void>(title, (overlay) => [
-                <div key="actions" className="flex flex-col gap-2.5 px-4 pb-2">
-                  {actions.map((action, index) => (
-                    <SheetActionButton key={`${index}-${action.label}`} action={action} overlay={overlay} />
-                  ))}
-                </div>,
-              ]);
-            }
-      }
+      onClick={onClick}
       className={cx(
         "relative z-10 inline-flex shrink-0 cursor-pointer items-center justify-center rounded-md border border-input bg-background text-foreground hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-60",
       )}
@@ -104,37 +97,26 @@ export function KavrelShiftCardActionsMenu({
     </button>
   );
 
-  if (!wide) return button;
+  if (!wide) {
+    return button(() => {
+      void showResponsiveActionSheet<void>(title, (overlay) => [
+        <div key="actions" className="flex flex-col gap-2.5 px-4 pb-2">
+          {actions.map((action, index) => (
+            <SheetActionButton key={`${index}-${action.label}`} action={action} overlay={overlay} />
+          ))}
+        </div>,
+      ]);
+    });
+  }
   return (
-    <DropdownMenu.Root open={open && !isBusy} onOpenChange={setOpen} modal={false}>
-      <DropdownMenu.Trigger asChild>{button}</DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          align="end"
-          side="bottom"
-          sideOffset={6}
-          aria-label={title}
-          className="z-50 min-w-48 rounded-lg border border-border bg-popover p-1 text-popover-foreground shadow-lg"
-        >
-          {actions.map((action, index) => {
-            const Icon = action.icon;
-            return (
-              <DropdownMenu.Item
-                key={`${index}-${action.label}`}
-                onSelect={() => {
-                  setOpen(false);
-                  // The handler runs once the menu has closed and handed the focus back.
-                  setTimeout(() => void action.onSelected(), 0);
-                }}
-                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground"
-              >
-                <Icon aria-hidden="true" size={18} className="shrink-0" />
-                {action.label}
-              </DropdownMenu.Item>
-            );
-          })}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <Suspense fallback={button(() => setOpen(true))}>
+      <ShiftCardDropdown
+        trigger={button(undefined)}
+        actions={actions}
+        title={title}
+        open={open && !isBusy}
+        onOpenChange={setOpen}
+      />
+    </Suspense>
   );
 }

@@ -1,0 +1,131 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+
+/** A chunk of the bundle as this plugin reads it. */
+export interface BundleChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+}
+
+/**
+ * The JavaScript files "/login" waits for beyond what the entry preloads itself: the sign-in screen's chunk
+ * with its static imports, and the default language's texts and the language list, which start-up and the
+ * screen load before the form can show. Request order does not matter: they are fetched in parallel.
+ */
+export function signInPreloads(
+  chunks: readonly BundleChunk[],
+  screen: string,
+  startupTexts: (moduleId: string) => boolean,
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const screenChunk = chunks.find((chunk) => chunk.facadeModuleId === screen);
+  if (!entry || !screenChunk) return [];
+  const preloadedByEntry = new Set<string>([entry.fileName]);
+  const addStatic = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) addStatic(next, into);
+  };
+  for (const file of entry.imports) addStatic(file, preloadedByEntry);
+
+  const wanted = new Set<string>();
+  addStatic(screenChunk.fileName, wanted);
+  const reached = [entry.fileName, ...wanted];
+  for (const file of reached) {
+    for (const target of byFile.get(file)?.dynamicImports ?? []) {
+      const chunk = byFile.get(target);
+      if (chunk?.facadeModuleId && startupTexts(chunk.facadeModuleId)) addStatic(target, wanted);
+    }
+  }
+  return [...wanted].filter((file) => !preloadedByEntry.has(file));
+}
+
+/** Fontsource's files of a variable font in the scripts the sign-in texts are written in. */
+const SIGN_IN_FONT = /^geist-latin(-ext)?-wght-normal(-[\w-]+)?\.woff2$/;
+
+export interface SignInRouteOptions {
+  readonly root: string;
+  /** The sign-in screen's module, relative to `root`. */
+  readonly screen: string;
+  /** The brand the build is made for: its welcome logo goes into the page's static frame. */
+  readonly brand: string;
+}
+
+/** The brand's welcome logo as a path of the project, for index.html to reference. */
+function welcomeLogo(root: string, brand: string): string {
+  const file = path.join(root, "web", brand, "brand.json");
+  const config = JSON.parse(fs.readFileSync(file, "utf8")) as { general?: { welcome_logo?: unknown } };
+  const logo = config.general?.welcome_logo;
+  if (typeof logo !== "string" || logo.trim() === "") throw new Error(`${file} names no welcome logo`);
+  return `/${logo.trim().replace(/^\/+/, "")}`;
+}
+
+/**
+ * The first load of "/login" without waterfalls: index.html preloads the sign-in screen's chunks with the
+ * texts start-up waits for and the Geist files the form uses, and the page's static frame shows the brand's
+ * welcome logo.
+ */
+export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): Plugin[] {
+  const screenId = path.join(root, screen);
+  let base = "/";
+  const preloads: Plugin = {
+    name: "kavrel-sign-in-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) => (context.bundle ? signInPreloadTags(context.bundle, screenId, base) : []),
+    },
+  };
+  const frame: Plugin = {
+    name: "kavrel-sign-in-frame",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replaceAll("%KAVREL_WELCOME_LOGO%", welcomeLogo(root, brand)),
+    },
+  };
+  return [preloads, frame];
+}
+
+/** The tags that preload the sign-in route, for index.html of a build with this bundle. */
+export function signInPreloadTags(
+  bundle: Record<
+    string,
+    { type: string; fileName: string; names?: readonly string[] } & Partial<BundleChunk>
+  >,
+  screenId: string,
+  base: string,
+): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle)
+    .filter((output) => output.type === "chunk")
+    .map((chunk): BundleChunk => ({
+      fileName: chunk.fileName,
+      isEntry: chunk.isEntry ?? false,
+      facadeModuleId: chunk.facadeModuleId ?? null,
+      imports: chunk.imports ?? [],
+      dynamicImports: chunk.dynamicImports ?? [],
+    }));
+  const scripts = signInPreloads(chunks, screenId, (id) => /_cs\.ts$|[\\/]lang\.json\?raw$/.test(id));
+  const fonts = Object.values(bundle).filter(
+    (output) => output.type === "asset" && (output.names ?? []).some((name) => SIGN_IN_FONT.test(name)),
+  );
+  return [
+    ...fonts.map((font): HtmlTagDescriptor => ({
+      tag: "link",
+      attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: base + font.fileName },
+      injectTo: "head",
+    })),
+    ...scripts.map((file): HtmlTagDescriptor => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: "", href: base + file },
+      injectTo: "head",
+    })),
+  ];
+}

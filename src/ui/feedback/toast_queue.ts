@@ -1,0 +1,66 @@
+// The toast layer (sonner) is not needed until the first toast, so the app's toasts go through this queue:
+// a toast asked for before the layer is there waits for it, and the first one asks for the layer.
+
+export type KavrelFeedbackTone = "success" | "info" | "warning" | "error";
+
+/** One toast as the app asks for it. */
+export interface ToastRequest {
+  readonly title: string;
+  readonly tone: KavrelFeedbackTone;
+  readonly description?: string;
+  /** A tap closes the toast first, then runs this. */
+  readonly onTap?: () => void;
+  readonly showDuration: number;
+}
+
+type Deliver = (request: ToastRequest) => void;
+
+let deliver: Deliver | null = null;
+const pending: ToastRequest[] = [];
+let wanted = false;
+const demandListeners = new Set<() => void>();
+
+function setWanted(next: boolean): void {
+  if (wanted === next) return;
+  wanted = next;
+  for (const listener of [...demandListeners]) listener();
+}
+
+/** Shows the toast now when the layer is there; otherwise keeps it, in order, and asks for the layer. */
+export function requestToast(request: ToastRequest): void {
+  if (deliver) {
+    deliver(request);
+    return;
+  }
+  pending.push(request);
+  setWanted(true);
+}
+
+/** Whether a toast has asked for the layer. */
+export function toastLayerWanted(): boolean {
+  return wanted;
+}
+
+/** Tells `listener` when the layer becomes wanted (or, after a failed load, no longer). */
+export function subscribeToastLayerDemand(listener: () => void): () => void {
+  demandListeners.add(listener);
+  return () => demandListeners.delete(listener);
+}
+
+/** The layer could not load: the waiting toasts stay, and the next toast asks again. */
+export function toastLayerFailed(): void {
+  setWanted(false);
+}
+
+/**
+ * The mounted layer takes the toasts: first those that waited for it, in order, then each one as it comes.
+ * Returns the function that detaches it.
+ */
+export function attachToastLayer(layer: Deliver): () => void {
+  deliver = layer;
+  setWanted(true);
+  for (const request of pending.splice(0)) layer(request);
+  return () => {
+    if (deliver === layer) deliver = null;
+  };
+}
