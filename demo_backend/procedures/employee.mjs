@@ -731,11 +731,15 @@ const ADDED_SHIFT_DAYS = 60;
 function addFreeShifts(body, db) {
   const count = isObject(body) ? body.count : undefined;
   if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_FREE_SHIFTS) {
-    return { status: 400, body: { message: `"count" must be a whole number from 1 to ${MAX_ADDED_FREE_SHIFTS}` } };
+    return {
+      status: 400,
+      body: { message: `"count" must be a whole number from 1 to ${MAX_ADDED_FREE_SHIFTS}` },
+    };
   }
   const state = stateOf(db);
   const templates = state.current.filter((row) => stateCode(row) === "FREE" && !isObject(row._outcomes));
-  if (templates.length === 0) return { status: 409, body: { message: "The fixtures hold no free shift to copy" } };
+  if (templates.length === 0)
+    return { status: 409, body: { message: "The fixtures hold no free shift to copy" } };
   const taken = [...state.current, ...state.archive].map((row) => Number(row.objid)).filter(Number.isFinite);
   const first = Math.max(900_000, ...taken) + 1;
   for (let index = 0; index < count; index += 1) {
