@@ -12,7 +12,8 @@
 // starting with "_" are the demo's own and never selected by the app.
 import fs from "node:fs";
 import path from "node:path";
-import { DEFAULT_FIXTURES_DIR, demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { controlCalls } from "../control.mjs";
+import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { LoadDataError, compileFilter } from "../load_data.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 
@@ -714,3 +715,49 @@ function setFavorite(args, state, db, favorite) {
   publish(db, state);
   return { status: 200, body: { success: true } };
 }
+
+/** The most free shifts one call may add: enough for a long list, not enough to stall the server. */
+const MAX_ADDED_FREE_SHIFTS = 5000;
+/** Added shifts fall on the coming days, this many of them in turn. */
+const ADDED_SHIFT_DAYS = 60;
+
+/**
+ * Adds `count` free shifts (copies of the fixture's free ones with identifiers of their own, spread over
+ * the coming days) for tests of long lists; the next reset takes them away again.
+ * @param {unknown} body
+ * @param {DemoDb} db
+ * @returns {Reply}
+ */
+function addFreeShifts(body, db) {
+  const count = isObject(body) ? body.count : undefined;
+  if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_FREE_SHIFTS) {
+    return {
+      status: 400,
+      body: { message: `"count" must be a whole number from 1 to ${MAX_ADDED_FREE_SHIFTS}` },
+    };
+  }
+  const state = stateOf(db);
+  const templates = state.current.filter((row) => stateCode(row) === "FREE" && !isObject(row._outcomes));
+  if (templates.length === 0)
+    return { status: 409, body: { message: "The fixtures hold no free shift to copy" } };
+  const taken = [...state.current, ...state.archive].map((row) => Number(row.objid)).filter(Number.isFinite);
+  const first = Math.max(900_000, ...taken) + 1;
+  for (let index = 0; index < count; index += 1) {
+    const template = /** @type {Row} */ (templates[index % templates.length]);
+    const id = first + index;
+    const day = new Date(state.today);
+    day.setDate(day.getDate() + 1 + (index % ADDED_SHIFT_DAYS));
+    state.current.push({
+      ...structuredClone(template),
+      objid: String(id),
+      ord_shift_id: String(id + 1_000_000),
+      ord_line_id: String(id + 2_000_000),
+      ord_job_id: null,
+      job_date_from: formatDay(day),
+    });
+  }
+  publish(db, state);
+  return { status: 200, body: { added: count, total: state.current.length } };
+}
+
+controlCalls.set("POST free-shifts", ({ body, db }) => addFreeShifts(body, db));

@@ -178,6 +178,40 @@ describe("worker views", () => {
   });
 });
 
+describe("many free shifts for long lists", () => {
+  /** @param {unknown} body */
+  const addFree = (body) =>
+    fetch(`${backend.url}/__demo/free-shifts`, { method: "POST", body: JSON.stringify(body) });
+
+  it("adds free shifts of their own that page, open and reserve like the fixture's, until the reset", async () => {
+    const before = (await freeShifts({ limit: 10_000 })).length;
+    expect((await addFree({ count: 2000 })).status).toBe(200);
+    const all = await freeShifts({ limit: 10_000 });
+    expect(all).toHaveLength(before + 2000);
+    expect(new Set(all.map((/** @type {any} */ row) => row.objid)).size).toBe(all.length);
+    expect(new Set(all.map((/** @type {any} */ row) => row.ord_shift_id)).size).toBe(all.length);
+    const deep = await freeShifts({ offset: 1500 });
+    expect(deep).toHaveLength(21);
+    const added = all.find((/** @type {any} */ row) => Number(row.objid) > 900_000);
+    expect(added).toMatchObject({ order_job_state_db: "FREE" });
+    expect(added.job_date_from > TODAY).toBe(true);
+    expect(await act("DO_RESERVE", added.objid)).toMatchObject({ success: true });
+    expect((await shift(added.objid)).order_job_state_db).toBe("RESERVED");
+
+    await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
+    expect(await freeShifts({ limit: 10_000 })).toHaveLength(before);
+  });
+
+  it.each([{}, { count: 0 }, { count: 1.5 }, { count: "10" }, { count: 5001 }])(
+    "refuses %j and adds nothing",
+    async (body) => {
+      const before = (await freeShifts({ limit: 10_000 })).length;
+      expect((await addFree(body)).status).toBe(400);
+      expect(await freeShifts({ limit: 10_000 })).toHaveLength(before);
+    },
+  );
+});
+
 describe("job actions", () => {
   it("reserves a free shift so that a reload shows it as the worker's", async () => {
     const reply = await act("DO_RESERVE", "5101", { note: "Přijdu o 10 minut dřív." });

@@ -10,6 +10,7 @@ import { platformServices } from "../platform/platform";
 import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
+import { currentWindowSize } from "../ui/layout/responsive";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
@@ -91,7 +92,8 @@ export interface KavrelAppViewProps {
 }
 
 const baseUri = () => window.location.href;
-const windowWidth = () => window.innerWidth;
+// The one window-size source: read when the window changes, never while a navigation draws.
+const windowWidth = () => currentWindowSize().width;
 const signOut = () => ApiClient.instance.clearToken();
 
 /** The root view: language state, the layers every page stands in, links and session checks. */

@@ -3,28 +3,15 @@ import { configure } from "@testing-library/dom";
 import { beforeEach } from "vitest";
 import "../l10n/app_localizations";
 import { loadTextLanguages, TEXT_LANGUAGES } from "../l10n/text_catalogue";
+import { installTestMatchMedia } from "../ui/layout/test_window_size";
 
 // Testing Library unmounts what a test rendered after each test by itself (vitest's globals are on).
 
 // Lazily loaded parts (calendars, menus) can take more than a second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-// jsdom has no matchMedia; the drawer layer and the width hook ask it.
-if (typeof window !== "undefined" && !window.matchMedia) {
-  Object.defineProperty(window, "matchMedia", {
-    writable: true,
-    value: (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }),
-  });
-}
+// jsdom has no matchMedia; the drawer layer and the width hooks ask it. Its lists follow `setWindowSize`.
+if (typeof window !== "undefined") installTestMatchMedia();
 
 // Tests read texts in every language without waiting: the shared and kit catalogues are loaded before the
 // test file is collected, and the catalogues its modules define before each test.

@@ -6,10 +6,9 @@ import {
   SIDE_RAIL_ROW_EXTRA,
   SIDE_RAIL_WIDTH,
   cssMaxWidth,
-  effectiveContentWidth,
-  isWideWidth,
-  showsSideRail,
-  useWindowSize,
+  useContentWidth,
+  useIsWide,
+  useShowsSideRail,
 } from "./responsive";
 
 export type KavrelNavigationPlacement = "rail" | "bar";
@@ -89,8 +88,7 @@ function PlainLayout({
   useSafeArea = true,
   limitWideContent = true,
 }: KavrelScaffoldProps) {
-  const { width } = useWindowSize();
-  const contentWidth = effectiveContentWidth(maxContentWidth, limitWideContent, width);
+  const contentWidth = useContentWidth(maxContentWidth, limitWideContent);
   const bounded = Number.isFinite(contentWidth);
   const hasAppBar = appBar !== undefined && appBar !== null;
   const hasNavigation = navigation !== undefined && navigation !== null;
@@ -138,11 +136,10 @@ function ModuleShellLayout({
   headerActions,
   onBack,
 }: KavrelScaffoldProps) {
-  const size = useWindowSize();
-  const wide = isWideWidth(size.width);
+  const wide = useIsWide();
   const hasNavigation = navigation !== undefined && navigation !== null;
-  const rail = hasNavigation && showsSideRail(size);
-  const contentWidth = effectiveContentWidth(moduleMaxWidth, limitWideContent, size.width);
+  const rail = useShowsSideRail() && hasNavigation;
+  const contentWidth = useContentWidth(moduleMaxWidth, limitWideContent);
   const columnStyle: CSSProperties = { maxWidth: cssMaxWidth(contentWidth) };
 
   const content = scrollable ? (

@@ -4,7 +4,7 @@ import { KavrelLoginKeyboardAwareScrollView } from "../../../ui/forms/keyboard_a
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
-import { useWindowSize } from "../../../ui/layout/responsive";
+import { useMinWidth } from "../../../ui/layout/responsive";
 import { LOGIN_WIDE_MIN_WIDTH } from "./login_layout";
 
 /** The background pictures of the sign-in screens, wide and narrow. */
@@ -57,9 +57,8 @@ export function LoginBackgroundImage({ path }: { readonly path: string }) {
  * scrolls instead.
  */
 export function AuthFormFrame({ children }: { readonly children: ReactNode }) {
-  const { width } = useWindowSize();
   const backgrounds = useLoginBackgrounds();
-  const wide = width >= LOGIN_WIDE_MIN_WIDTH;
+  const wide = useMinWidth(LOGIN_WIDE_MIN_WIDTH);
   const body = (
     <div
       data-layout={wide ? "wide" : "narrow"}

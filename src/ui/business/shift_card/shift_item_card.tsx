@@ -18,7 +18,7 @@ import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
-import { useWindowSize } from "../../layout/responsive";
+import { useMinWidth } from "../../layout/responsive";
 import { kavrelGlyphIcon } from "../business_icons";
 import { cssColor, labelColorOn, textColorOn } from "../colors";
 import {
@@ -140,7 +140,9 @@ export function ShiftItemCard({
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n?.localeName ?? null;
-  const wide = useWindowSize().width >= SHIFT_CARD_WIDE_FROM;
+  // A media query shared by every card: no card reads the window, and a resize redraws the cards only
+  // when it crosses the breakpoint.
+  const wide = useMinWidth(SHIFT_CARD_WIDE_FROM);
   const struck = shift.isCancelledOrRefused;
   const title = shiftCardTitle(shift, language);
   const titleLines = wide ? 2 : 4;

@@ -25,7 +25,7 @@ import { AddressMapPreview } from "../../forms/address/address_map_preview";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
-import { useWindowSize } from "../../layout/responsive";
+import { useMinWidth } from "../../layout/responsive";
 import { showKavrelTimePicker } from "../../overlays/time_picker";
 import { TimeOfDay } from "../../overlays/time_of_day";
 import { cssColor, labelColorOn, textColorOn } from "../colors";
@@ -111,8 +111,7 @@ export function KavrelShiftDetailView({
   titleId,
 }: KavrelShiftDetailViewProps) {
   const l10n = useOptionalL10n();
-  const { width } = useWindowSize();
-  const compact = width < SHIFT_DETAIL_COMPACT_BELOW;
+  const compact = !useMinWidth(SHIFT_DETAIL_COMPACT_BELOW);
   const [panelOpen, setPanelOpen] = useState(false);
   // A model without further actions closes the panel for good.
   if (panelOpen && model.overflowActions.length === 0) setPanelOpen(false);

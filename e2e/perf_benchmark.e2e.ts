@@ -1,0 +1,304 @@
+// How fast the worker's free-shift list answers on a mid-range phone: Chromium at a quarter of its CPU speed
+// (CDP "Emulation.setCPUThrottlingRate" 4) at 360×740. The test prints its figures next to the goals and
+// fails only far beyond them (four times a goal), so that a slow machine never fails it while a real
+// regression still does.
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+
+const FREE_VIEW = "empl_job_free_and_person_vw";
+/** Rows the demo back end adds to the free-shift list. */
+const ADDED_ROWS = 2000;
+const TAPS = 10;
+const RESERVATIONS = 5;
+const SCROLL_MS = 10_000;
+/** Scroll speed of the measured scroll: a brisk swipe through the list. */
+const SCROLL_PX_PER_S = 3000;
+
+/** The figures: what the issue measured before, the goal, and where the test fails. */
+const FIGURES = {
+  detail: { label: "tap → painted: a shift's detail (p75)", before: "426 ms", goal: 100, failAbove: 400 },
+  sort: { label: "tap → painted: the sort sheet (p75)", before: "334 ms", goal: 100, failAbove: 400 },
+  success: { label: "reserve reply → success painted (p50)", before: "1,070 ms", goal: 150, failAbove: 600 },
+  frames: { label: "frames on time while scrolling (%)", before: "78 %", goal: 95, failBelow: 80 },
+  nodes: { label: "DOM nodes with 2,000 rows", before: "–", goal: 1400, failAbove: 2800 },
+} as const;
+
+declare global {
+  interface Window {
+    __bench?: {
+      /** Resolves with the times of the next paint after the first input, and of the paint showing `selector`. */
+      pending: Promise<{ input: number; nextPaint: number; shown: number }>;
+    };
+  }
+}
+
+/**
+ * Arms the page: the first pointer, touch or click event from now marks the input; the frame after its
+ * handlers is the next paint; the first frame after an element matching `selector` appears is "shown".
+ * A frame counts as painted when a task queued from its animation frame callback runs.
+ */
+async function armPaintWatch(page: Page, selector: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const afterPaint = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      );
+    const pending = new Promise<{ input: number; nextPaint: number; shown: number }>((resolve) => {
+      let input = -1;
+      let nextPaint: Promise<number> | null = null;
+      const types = ["pointerdown", "touchstart", "mousedown", "click"] as const;
+      const onInput = (event: Event) => {
+        if (input >= 0) return;
+        input = event.timeStamp;
+        nextPaint = afterPaint();
+      };
+      for (const type of types) document.addEventListener(type, onInput, { capture: true });
+      const done = (shownAt: number) => {
+        for (const type of types) document.removeEventListener(type, onInput, { capture: true });
+        void (nextPaint ?? Promise.resolve(shownAt)).then((next) =>
+          resolve({ input, nextPaint: next, shown: shownAt }),
+        );
+      };
+      const observer = new MutationObserver(() => {
+        if (input < 0 || document.querySelector(wanted) === null) return;
+        observer.disconnect();
+        void afterPaint().then(done);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    window.__bench = { pending };
+  }, selector);
+}
+
+/** The times of the watch, after its input; `input` itself on the page's clock. */
+async function paintTimes(page: Page): Promise<{ input: number; nextPaint: number; shown: number }> {
+  const { input, nextPaint, shown } = await page.evaluate(() => window.__bench!.pending);
+  return { input, nextPaint: nextPaint - input, shown: shown - input };
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? Number.NaN;
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+const shiftList = (page: Page) => page.getByRole("region", { name: "Volné směny" });
+const cardTitles = (page: Page) => shiftList(page).locator("article h3 button");
+const detailSheet = (page: Page) => page.locator('[data-slot="shift-detail-sheet"]');
+
+/** Waits until the detail shows the shift (not its spinner), so that no request is left for the next tap. */
+async function waitForDetail(page: Page): Promise<Locator> {
+  const sheet = detailSheet(page);
+  await expect(sheet.getByRole("status")).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: "Zavřít" })).toBeVisible();
+  return sheet;
+}
+
+async function closeDetail(page: Page): Promise<void> {
+  await detailSheet(page).getByRole("button", { name: "Zavřít" }).click();
+  await expect(detailSheet(page)).toHaveCount(0);
+}
+
+/** Frames on time while the list scrolls at a steady speed, driven from animation frames. */
+async function scrollFrames(page: Page): Promise<{ onTime: number; frames: number; expected: number }> {
+  return await shiftList(page).evaluate(
+    async (list, { durationMs, pxPerMs }) => {
+      // The frame period of this display, from frames at rest.
+      const rest: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last = -1;
+        const step = (now: number) => {
+          if (last >= 0) rest.push(now - last);
+          last = now;
+          if (rest.length < 30) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      rest.sort((a, b) => a - b);
+      const period = rest[Math.floor(rest.length / 2)] ?? 1000 / 60;
+      const intervals: number[] = [];
+      await new Promise<void>((resolve) => {
+        let start = -1;
+        let last = -1;
+        const step = (now: number) => {
+          if (start < 0) start = now;
+          else intervals.push(now - last);
+          last = now;
+          list.scrollTop = (now - start) * pxPerMs;
+          if (now - start < durationMs) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      const expected = intervals.reduce((sum, gap) => sum + Math.max(1, Math.round(gap / period)), 0);
+      return { onTime: (100 * intervals.length) / expected, frames: intervals.length, expected };
+    },
+    { durationMs: SCROLL_MS, pxPerMs: SCROLL_PX_PER_S / 1000 },
+  );
+}
+
+const domNodes = (page: Page) =>
+  page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+
+test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", async ({
+  page,
+  request,
+  backendUrl,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "measured at 360×740 only");
+  test.setTimeout(300_000);
+  expect((await request.post(`${backendUrl}/__demo/free-shifts`, { data: { count: ADDED_ROWS } })).ok()).toBe(
+    true,
+  );
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  await expect(cardTitles(page).first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await throttle(cdp, 4);
+
+  // Opening a shift's detail, ten times, from the cards at the top of the list.
+  const detail: number[] = [];
+  const detailNext: number[] = [];
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    await armPaintWatch(page, '[data-slot="shift-detail-sheet"]');
+    await cardTitles(page)
+      .nth(tap % 3)
+      .tap();
+    const times = await paintTimes(page);
+    detail.push(times.shown);
+    detailNext.push(times.nextPaint);
+    await waitForDetail(page);
+    await closeDetail(page);
+  }
+
+  // Opening the sort sheet, ten times.
+  const sort: number[] = [];
+  const sortNext: number[] = [];
+  const sortDialog = page.getByRole("dialog", { name: "Řazení" });
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    await armPaintWatch(page, '[role="dialog"]');
+    await page.getByRole("button", { name: "Řazení" }).tap();
+    const times = await paintTimes(page);
+    sort.push(times.shown);
+    sortNext.push(times.nextPaint);
+    await expect(sortDialog).toBeVisible();
+    await sortDialog.getByRole("button", { name: "Zavřít" }).click();
+    await expect(sortDialog).toHaveCount(0);
+  }
+
+  // Reserving from the detail: from the reply of the action to the painted success.
+  const success: number[] = [];
+  const successFromTap: number[] = [];
+  for (let done = 0; done < RESERVATIONS; done += 1) {
+    const free = shiftList(page)
+      .getByRole("article")
+      .filter({ has: page.getByRole("heading", { name: "Balení zásilek" }) })
+      .filter({ has: page.getByRole("button", { name: "Rezervovat směnu" }) })
+      .first();
+    // The list draws only the rows near its viewport: it is scrolled down until such a card is drawn.
+    await expect
+      .poll(
+        async () => {
+          if ((await free.count()) > 0) return true;
+          await shiftList(page).evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await free.scrollIntoViewIfNeeded();
+    await free.getByRole("heading").getByRole("button").tap();
+    const sheet = await waitForDetail(page);
+    await sheet.getByRole("button", { name: "Rezervovat směnu" }).tap();
+    const note = page.getByRole("dialog", { name: "Chcete nám něco sdělit?" });
+    const skip = note.getByRole("button", { name: "Přeskočit" });
+    await expect(skip).toBeVisible();
+    // The last reservation's toast has gone, so that only this one's can end the watch.
+    await expect(page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
+    await page.evaluate(() => performance.clearResourceTimings());
+    await armPaintWatch(page, "[data-sonner-toast]");
+    await skip.tap();
+    const times = await paintTimes(page);
+    const replyEnd = await page.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      return entries.find((entry) => entry.name.includes("/rpc/empl3_job_do"))?.responseEnd ?? Number.NaN;
+    });
+    successFromTap.push(times.shown);
+    success.push(times.shown + times.input - replyEnd);
+    await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
+    await expect(detailSheet(page)).toHaveCount(0);
+    // The list has loaded again (its progress bar is gone) before the next reservation.
+    await expect(shiftList(page).getByRole("progressbar")).toHaveCount(0);
+  }
+
+  // Every row in the list, then a steady scroll through it.
+  await throttle(cdp, 1);
+  await expect
+    .poll(
+      async () => {
+        await shiftList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        const pages = (await demoRequests(request, backendUrl))
+          .filter((entry) => entry.path.endsWith("/rpc/load_data"))
+          .map((entry) => entry.body as { view?: string; offset?: number })
+          .filter((body) => body.view === FREE_VIEW);
+        return Math.max(0, ...pages.map((body) => body.offset ?? 0));
+      },
+      { timeout: 120_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(ADDED_ROWS);
+  await expect(shiftList(page).getByRole("status")).toHaveCount(0);
+  await shiftList(page).evaluate((list) => list.scrollTo(0, 0));
+  await throttle(cdp, 4);
+  const frames = await scrollFrames(page);
+  const nodes = await domNodes(page);
+  await throttle(cdp, 1);
+
+  const results = {
+    detail: percentile(detail, 75),
+    sort: percentile(sort, 75),
+    success: percentile(success, 50),
+    frames: frames.onTime,
+    nodes,
+  };
+  const shown = (key: keyof typeof results) =>
+    key === "frames" ? `${results.frames.toFixed(1)} %` : key === "nodes" ? String(nodes) : ms(results[key]);
+  const rows = (Object.keys(FIGURES) as (keyof typeof FIGURES)[]).map((key) => {
+    const figure = FIGURES[key];
+    const goal =
+      key === "frames" ? `≥ ${figure.goal} %` : key === "nodes" ? `< ${figure.goal}` : `≤ ${figure.goal} ms`;
+    const met = key === "frames" ? results.frames >= figure.goal : results[key] <= figure.goal;
+    return `| ${figure.label} | ${figure.before} | ${shown(key)} | ${goal} | ${met ? "met" : "missed"} |`;
+  });
+  const report = [
+    "",
+    "Free-shift list, 360×740, CPU slowed 4×:",
+    "| figure | before | now | goal | |",
+    "|---|---|---|---|---|",
+    ...rows,
+    "",
+    `detail: shown ${detail.map(ms).join(", ")}; next paint p75 ${ms(percentile(detailNext, 75))}`,
+    `sort sheet: shown ${sort.map(ms).join(", ")}; next paint p75 ${ms(percentile(sortNext, 75))}`,
+    `success after the reply: ${success.map(ms).join(", ")}; after the tap p50 ${ms(percentile(successFromTap, 50))}`,
+    `scroll: ${frames.frames} frames of ${frames.expected} in ${SCROLL_MS / 1000} s at ${SCROLL_PX_PER_S} px/s`,
+  ].join("\n");
+  console.log(report);
+  await testInfo.attach("figures", { body: report, contentType: "text/plain" });
+
+  expect(results.detail, FIGURES.detail.label).toBeLessThanOrEqual(FIGURES.detail.failAbove);
+  expect(results.sort, FIGURES.sort.label).toBeLessThanOrEqual(FIGURES.sort.failAbove);
+  expect(results.success, FIGURES.success.label).toBeLessThanOrEqual(FIGURES.success.failAbove);
+  expect(results.frames, FIGURES.frames.label).toBeGreaterThanOrEqual(FIGURES.frames.failBelow);
+  expect(results.nodes, FIGURES.nodes.label).toBeLessThan(FIGURES.nodes.failAbove);
+});
