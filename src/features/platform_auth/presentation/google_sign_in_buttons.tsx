@@ -5,16 +5,18 @@ import { errorTextForm } from "../../../core/errors/app_error";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
-import { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { loginTexts } from "./login_texts";
 import {
+  DEMO_GOOGLE_CLIENT_ID,
+  demoGoogleIdentity,
   type GoogleAccount,
   type GoogleSignInProvider,
   GoogleSignInException,
   googleSignInCanceledCode,
-  googleSignInProvider,
   googleSignInUnavailableCode,
-} from "./google_sign_in_provider";
+} from "../../../platform/google_sign_in";
+import { platformServices } from "../../../platform/platform";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { loginTexts } from "./login_texts";
 
 /** The build's social sign-in configuration: two Google client ids, both empty by default (then it is off). */
 export class SocialAuthBuildConfig {
@@ -26,7 +28,9 @@ export class SocialAuthBuildConfig {
   ) {}
 
   static fromBuildSettings(): SocialAuthBuildConfig {
-    return new SocialAuthBuildConfig(BuildSettings.googleWebClientId, "");
+    // A demo build's stand-in for Google counts as configured while a test hands it an identity.
+    const demoId = demoGoogleIdentity() ? DEMO_GOOGLE_CLIENT_ID : "";
+    return new SocialAuthBuildConfig(BuildSettings.googleWebClientId || demoId, "");
   }
 
   /** Either id set turns Google sign-in on. */
@@ -89,7 +93,7 @@ function GoogleBlock({
   authRepository,
 }: SocialLoginButtonsProps) {
   const texts = useTexts(loginTexts);
-  const [provider] = useState(() => givenProvider ?? googleSignInProvider());
+  const [provider] = useState(() => givenProvider ?? platformServices().googleSignIn);
   const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
   const [initialised, setInitialised] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
