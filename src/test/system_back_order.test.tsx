@@ -61,7 +61,11 @@ const screens: RootScreenComponents = {
   UserModuleScreen: (props) => (
     <UserModuleScreen
       {...props}
-      screens={{ ...userScreens, ChConversationListScreen: Inbox, WaOrderListScreen: Inbox }}
+      screens={{
+        ...userScreens,
+        ChConversationListScreen: Inbox,
+        WaOrderListScreen: ({ page }) => <Inbox page={page} openingRequests={null} />,
+      }}
     />
   ),
 };
