@@ -31,7 +31,11 @@ const staffSession: RouteSessionSource = {
 
 function Inbox({ page }: UserScreenProps["ChConversationListScreen"]) {
   const navigator = useUserModuleNavigator();
-  const sheet = () => void showKavrelBottomSheet(() => <p>Filter sheet</p>, { accessibleTitle: "Filter" });
+  const sheet = () =>
+    void showKavrelBottomSheet(() => <p>Filter sheet</p>, {
+      accessibleTitle: "Filter",
+      isDismissible: false,
+    });
   const consent = () =>
     void GdprApprovalPrompt.show(
       [GdprApprovalDocument.of({ title: "Policy" })],

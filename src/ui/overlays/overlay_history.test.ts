@@ -74,16 +74,20 @@ function setUp() {
   return { tab: current, manager };
 }
 
-function openSheet(manager: OverlayManager, isDismissible = true) {
+function openSheet(manager: OverlayManager) {
+  // Not dismissible by a tap beside it, as the shift detail: going back closes it all the same.
   return manager.open({
     kind: "sheet",
-    options: { isDismissible, enableDrag: true, borderRadius: "0", useSafeArea: false },
+    options: { isDismissible: false, enableDrag: true, borderRadius: "0", useSafeArea: false },
     build: () => null,
   });
 }
 
-function openDialog(manager: OverlayManager, barrierDismissible = true, signal?: AbortSignal) {
-  return manager.open({ kind: "dialog", options: { barrierDismissible }, build: () => null }, signal);
+function openDialog(manager: OverlayManager, blocksBack = false, signal?: AbortSignal) {
+  return manager.open(
+    { kind: "dialog", options: { barrierDismissible: !blocksBack, blocksBack }, build: () => null },
+    signal,
+  );
 }
 
 afterEach(() => {
@@ -135,9 +139,9 @@ describe("followOverlaysInHistory", () => {
     expect(tab.index).toBe(0);
   });
 
-  it("keeps a dialog that cannot be dismissed, with its entry again, and leaves the page where it is", async () => {
+  it("keeps a dialog that refuses going back, with its entry again, and leaves the page where it is", async () => {
     const { tab, manager } = setUp();
-    void openDialog(manager, false);
+    void openDialog(manager, true);
     tab.history.back();
     await tab.settle();
     expect(manager.entries).toHaveLength(1);
@@ -147,7 +151,7 @@ describe("followOverlaysInHistory", () => {
 
   it("gives no entry to an overlay whose owner has one (a dialog route)", () => {
     const { tab, manager } = setUp();
-    void openDialog(manager, true, new AbortController().signal);
+    void openDialog(manager, false, new AbortController().signal);
     expect(tab.entries).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { isDismissible, type OverlayManager } from "./overlay_manager";
+import { closesOnBack, type OverlayManager } from "./overlay_manager";
 
 // Every open dialog and sheet has a history entry of its own above the page's, with the page's address and
 // router state, so that the browser's Back (or the Android web view's) closes it and leaves the page as it
@@ -33,7 +33,7 @@ type Step = { readonly kind: "cleanup"; readonly level: number } | { readonly ki
 /**
  * Keeps the history in step with the overlay stack: an overlay that opens pushes an entry, one that closes
  * takes its entry back, and going back in the history closes the overlays above the entry it lands on (a
- * dialog that cannot be dismissed gets its entry again instead). Returns the function that stops it.
+ * dialog that refuses going back gets its entry again instead). Returns the function that stops it.
  */
 export function followOverlaysInHistory(manager: OverlayManager, win: Window = window): () => void {
   const history = win.history;
@@ -91,10 +91,10 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
   /** The person went back (or forward) in the history to an entry of this level. */
   const arrived = (level: number) => {
     if (level < shown.length) {
-      // Back past overlays: they close from the top; one that cannot be dismissed stops it and stays.
+      // Back past overlays: they close from the top; one that refuses going back stops it and stays.
       for (const id of shown.slice(level).reverse()) {
         const entry = manager.entries.find((e) => e.overlay.id === id);
-        if (entry && !isDismissible(entry)) break;
+        if (entry && !closesOnBack(entry)) break;
         manager.close(id, undefined);
       }
     } else if (level > shown.length) {

@@ -16,6 +16,8 @@ export interface DialogOverlayOptions {
   readonly barrierColor?: string;
   /** Accessible name used when the content shows no title of its own. */
   readonly accessibleTitle?: string;
+  /** Going back leaves it open: a page that only its own buttons remove (the consent prompt). */
+  readonly blocksBack?: boolean;
 }
 
 export interface SheetOverlayOptions {
@@ -47,9 +49,12 @@ export type OverlayEntry =
   | (OverlayEntryBase & { readonly kind: "dialog"; readonly options: DialogOverlayOptions })
   | (OverlayEntryBase & { readonly kind: "sheet"; readonly options: SheetOverlayOptions });
 
-/** Whether the person may close the overlay by going back, Escape or a tap beside it. */
-export function isDismissible(entry: OverlayEntry): boolean {
-  return entry.kind === "dialog" ? entry.options.barrierDismissible : entry.options.isDismissible;
+/**
+ * Whether going back closes the overlay. It does for every overlay, also those a tap beside them leaves
+ * open, unless the overlay refuses it.
+ */
+export function closesOnBack(entry: OverlayEntry): boolean {
+  return entry.kind === "sheet" || entry.options.blocksBack !== true;
 }
 
 /**
@@ -112,13 +117,13 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   }
 
   /**
-   * A back press: closes the topmost overlay with nothing. One that cannot be dismissed stays, and the
+   * A back press: closes the topmost overlay with nothing. One that refuses going back stays, and the
    * press still counts as taken. False when no overlay is open.
    */
   dismissTop(): boolean {
     const top = this.state.at(-1);
     if (!top) return false;
-    if (isDismissible(top)) this.close(top.overlay.id, undefined);
+    if (closesOnBack(top)) this.close(top.overlay.id, undefined);
     return true;
   }
 
