@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, test } from "./support/fixtures";
+import { demoRequests, expect, forgetExpectedFailures, test } from "./support/fixtures";
 
 /** Hands the demo build's stand-in for Google an identity of the demo back end before the page loads. */
 async function googleAccount(page: Page, request: APIRequestContext, backendUrl: string, email: string) {
@@ -28,6 +28,7 @@ test("shows the gateway's refusal of a Google account no account is linked to, a
   page,
   request,
   backendUrl,
+  consoleErrors,
 }) => {
   await googleAccount(page, request, backendUrl, "nobody@example.com");
   await page.goto("/login");
@@ -36,4 +37,5 @@ test("shows the gateway's refusal of a Google account no account is linked to, a
     page.getByRole("alert").filter({ hasText: "No account is linked to this Google account." }),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  forgetExpectedFailures(consoleErrors, 403);
 });

@@ -69,6 +69,12 @@ export const test = base.extend<
 
 export { expect };
 
+/** The browser reports every refused request on its console; a refusal a test asks for is expected there. */
+export function forgetExpectedFailures(consoleErrors: string[], status: number): void {
+  const kept = consoleErrors.filter((text) => !text.includes(`status of ${status}`));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
 /** Signs in on the sign-in screen with a demo account and waits for the account's home. */
 export async function signInWith(page: Page, login: string, home: RegExp): Promise<void> {
   await page.goto("/login");
