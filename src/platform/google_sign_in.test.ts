@@ -37,10 +37,7 @@ describe("SocialLoginGoogleSignIn", () => {
       google: { webClientId: "web-client.apps", mode: "online" },
     });
     await google.authenticate();
-    expect(plugin.login).toHaveBeenCalledWith({
-      provider: "google",
-      options: { scopes: ["email", "profile"] },
-    });
+    expect(plugin.login).toHaveBeenCalledWith({ provider: "google", options: {} });
     expect(events).toEqual([{ kind: "signIn", account: { idToken: "google-id-token" } }]);
   });
 

@@ -110,12 +110,10 @@ export class SocialLoginGoogleSignIn implements GoogleSignInProvider {
     }
     let result: GoogleLoginResponse;
     try {
-      const reply = await (
-        await this.plugin()
-      ).login({
-        provider: "google",
-        options: { scopes: ["email", "profile"] },
-      });
+      const plugin = await this.plugin();
+      // No scopes of our own: e-mail, profile and openid come by default, and on Android asking for
+      // more needs a changed main activity.
+      const reply = await plugin.login({ provider: "google", options: {} });
       result = reply.result;
     } catch (error) {
       throw signInException(error, "sign_in_failed");
