@@ -35,6 +35,11 @@ class FakeTab extends EventTarget {
     this.history.pushState({ usr: null, key: url, idx: this.routerIndex + 1 }, "", url);
   }
 
+  /** What the router does when a page takes the present one's place. */
+  routerReplace(url: string): void {
+    this.entries[this.index] = { state: { usr: null, key: url, idx: this.routerIndex }, url };
+  }
+
   get routerIndex(): number {
     return (this.history.state as { idx: number }).idx;
   }
@@ -155,11 +160,34 @@ describe("followOverlaysInHistory", () => {
     expect(tab.entries).toHaveLength(1);
   });
 
-  it("keeps a page opened right after the closing, and steps over the old entry both ways", async () => {
+  it.each([
+    [
+      "opened",
+      (tab: FakeTab) => tab.routerPush("/user/orders/new"),
+      ["/user/chats", "/user/chats", "/user/orders/new"],
+    ],
+    [
+      "put in place of the page",
+      (tab: FakeTab) => tab.routerReplace("/user/orders/new"),
+      ["/user/chats", "/user/orders/new"],
+    ],
+  ])("keeps a page %s right after the closing", async (_case, navigate, urls) => {
     const { tab, manager } = setUp();
     void openSheet(manager);
     manager.entries[0]!.overlay.close();
-    // The sheet's own content navigates in the same moment, before the step back has run.
+    // The sheet's own content navigates in the same moment.
+    navigate(tab);
+    await tab.settle();
+    expect(tab.url).toBe("/user/orders/new");
+    expect(tab.entries.map((e) => e.url)).toEqual(urls);
+  });
+
+  it("goes forward again to a page opened while the entry was being taken back, and steps over the old entry both ways", async () => {
+    const { tab, manager } = setUp();
+    void openSheet(manager);
+    manager.entries[0]!.overlay.close();
+    // The step back has been asked for, but has not run yet.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     tab.routerPush("/user/orders/new");
     await tab.settle();
     expect(tab.url).toBe("/user/orders/new");

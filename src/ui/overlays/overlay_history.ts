@@ -4,7 +4,7 @@ import { closesOnBack, type OverlayManager } from "./overlay_manager";
 // router state, so that the browser's Back (or the Android web view's) closes it and leaves the page as it
 // is. An entry's mark counts the overlays up to and including its own.
 const MARK = "kavrelOverlay";
-/** How long a step back that the app asked for may take before the app stops waiting for it. */
+/** How long a step in the history that the app asked for may take before the app stops waiting for it. */
 const STEP_TIMEOUT_MS = 1_000;
 
 function stateObject(state: unknown): Record<string, unknown> {
@@ -24,11 +24,12 @@ function indexOf(state: unknown): number | null {
 }
 
 /**
- * The app's own steps in the history: removing the entries of closed overlays ("cleanup", which should
- * land on `level`), going forward again to a page that was opened while the cleanup was under way
- * ("restore"), and stepping over the entries of overlays closed long ago ("skip").
+ * The app's own steps: waiting a moment after an overlay closed ("settle"), removing the entries of closed
+ * overlays ("cleanup", which should land on `level`), going forward again to a page that was opened while
+ * the cleanup was under way ("restore"), and stepping over the entries of overlays closed long ago ("skip").
  */
-type Step = { readonly kind: "cleanup"; readonly level: number } | { readonly kind: "restore" | "skip" };
+type Step =
+  { readonly kind: "cleanup"; readonly level: number } | { readonly kind: "settle" | "restore" | "skip" };
 
 /**
  * Keeps the history in step with the overlay stack: an overlay that opens pushes an entry, one that closes
@@ -48,9 +49,22 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
     last = { idx: indexOf(history.state), level: levelOf(history.state) };
   };
 
-  const startStep = (next: Step, move: () => void) => {
+  /** Lets the openers of closed overlays go on once nothing of the app's own is under way in the history. */
+  const releaseIfIdle = () => {
+    if (step) return;
+    const released = waiting;
+    waiting = [];
+    for (const release of released) release();
+  };
+
+  const startStep = (next: Step, move: () => void, afterMs = STEP_TIMEOUT_MS) => {
     step = next;
-    stepTimer = setTimeout(() => endStep(), STEP_TIMEOUT_MS);
+    stepTimer = setTimeout(() => {
+      stepTimer = null;
+      step = null;
+      // A step that never arrived is given up; the entries are brought in line from where they are.
+      sync();
+    }, afterMs);
     move();
   };
 
@@ -58,13 +72,10 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
     step = null;
     if (stepTimer !== null) clearTimeout(stepTimer);
     stepTimer = null;
-    const released = waiting;
-    waiting = [];
-    for (const release of released) release();
   };
 
   /** Brings the entries in line with the overlays shown, unless a step of the app's own is under way. */
-  const sync = () => {
+  function sync() {
     if (step) return;
     const level = levelOf(history.state);
     if (level < shown.length) {
@@ -76,7 +87,8 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
       startStep({ kind: "cleanup", level: target }, () => history.go(target - level));
     }
     remember();
-  };
+    releaseIfIdle();
+  }
 
   const readStack = () => {
     const open = new Set(manager.entries.filter((entry) => !entry.owned).map((entry) => entry.overlay.id));
@@ -85,6 +97,13 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
 
   const onStackChange = () => {
     readStack();
+    if (step) return;
+    if (levelOf(history.state) > shown.length) {
+      // Closed: its entry goes a moment later, so that a page the closing code opens at once (or a page
+      // put in place of this one) is not undone by the step back. Such a page takes the entry's place.
+      startStep({ kind: "settle" }, () => {}, 0);
+      return;
+    }
     sync();
   };
 
@@ -114,19 +133,16 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
   const onPopState = () => {
     const level = levelOf(history.state);
     const own = step;
-    if (own) {
-      endStep();
-      if (own.kind === "cleanup" && level > own.level) {
+    endStep();
+    if (own?.kind === "cleanup") {
+      if (level > own.level) {
         // A page was opened between the overlay's closing and its entry's removal, and the step back left
         // it: forward to it again. The overlay's entry stays below it and is stepped over later.
         startStep({ kind: "restore" }, () => history.forward());
         return;
       }
-      if (own.kind === "cleanup") {
-        remember();
-        sync();
-        return;
-      }
+      sync();
+      return;
     }
     arrived(level);
   };
@@ -141,5 +157,6 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
     win.removeEventListener("popstate", onPopState);
     manager.setSettleGate(null);
     endStep();
+    releaseIfIdle();
   };
 }
