@@ -34,6 +34,10 @@ const config: CapacitorConfig = {
       // Foreground messages are shown by the app itself as local notifications.
       presentationOptions: [],
     },
+    SocialLogin: {
+      // Only Google: the other providers' libraries stay out of the package.
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
   },
 };
 

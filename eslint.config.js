@@ -8,7 +8,7 @@ import reactRefresh from "eslint-plugin-react-refresh";
 import tseslint from "typescript-eslint";
 
 const capacitorImports = {
-  group: ["@capacitor/*", "@capacitor-mlkit/*", "@aparajita/*"],
+  group: ["@capacitor/*", "@capacitor-mlkit/*", "@capacitor-firebase/*", "@capgo/*", "@aparajita/*"],
   message: "Only src/platform talks to Capacitor; import the platform interface instead.",
 };
 

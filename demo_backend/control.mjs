@@ -158,9 +158,10 @@ export const controlCalls = new Map();
 
 /**
  * @param {{ accounts: import("./fixtures.mjs").Account[], db: import("./fixtures.mjs").DemoDb,
- *   tokens: import("./tokens.mjs").TokenService }} deps
+ *   tokens: import("./tokens.mjs").TokenService,
+ *   google: import("./google_identity.mjs").GoogleIdentities }} deps
  */
-export function createControl({ accounts, db, tokens }) {
+export function createControl({ accounts, db, tokens, google }) {
   /** @type {LoggedRequest[]} */
   const requests = [];
   /** @type {Script[]} */
@@ -228,6 +229,14 @@ export function createControl({ accounts, db, tokens }) {
         const extra = args.claims && typeof args.claims === "object" ? args.claims : {};
         const claims = { ...account.claims, ...extra };
         return { status: 200, body: { token: await tokens.issue(claims, { ttlSeconds }) } };
+      }
+      if (key === "POST google-id-token") {
+        // A Google identity for an e-mail, a demo account's or any other (one no account is linked to).
+        const args = body && typeof body === "object" ? /** @type {Record<string, unknown>} */ (body) : {};
+        if (typeof args.email !== "string" || args.email.trim() === "") {
+          return { status: 400, body: { message: '"email" must be a text' } };
+        }
+        return { status: 200, body: { id_token: await google.issue(args.email.trim()) } };
       }
       const added = controlCalls.get(key);
       if (added) return added({ body, accounts, db, tokens });

@@ -32,23 +32,45 @@ function asObject(body) {
 }
 
 /**
+ * The account whose e-mail a Google identity names (letter case ignored); a sign-in name does not count.
+ * @param {Account[]} accounts
+ * @param {string} email
+ */
+function accountOfEmail(accounts, email) {
+  const wanted = email.trim().toLowerCase();
+  return accounts.find((a) => a.email?.toLowerCase() === wanted);
+}
+
+/**
  * @param {{ route: string, method: string, body: unknown, accounts: Account[],
- *   db: import("./fixtures.mjs").DemoDb, tokens: import("./tokens.mjs").TokenService }} call
+ *   db: import("./fixtures.mjs").DemoDb, tokens: import("./tokens.mjs").TokenService,
+ *   google: import("./google_identity.mjs").GoogleIdentities }} call
  *   `route` is the path after the gateway prefix
  * @returns {Promise<Reply>}
  */
-export async function handleGateway({ route, method, body, accounts, db, tokens }) {
+export async function handleGateway({ route, method, body, accounts, db, tokens, google }) {
   if (method !== "POST" || !["auth/token", "auth/password-reset", "auth/google"].includes(route)) {
     return { status: 404, body: { success: false, message: "Not found" } };
   }
   const args = asObject(body);
 
   if (route === "auth/google") {
-    // No Google account can be verified here; a test that needs a Google sign-in scripts this path.
-    return {
-      status: 403,
-      body: { success: false, message: "Google sign-in is not available on the demo back end." },
-    };
+    // {"id_token", "app_domain"}: an identity token of the demo's stand-in for Google (see google_identity.mjs).
+    if (typeof args?.id_token !== "string" || args.id_token.trim() === "") {
+      return { status: 400, body: { success: false, message: "Google sign-in needs an identity token." } };
+    }
+    const email = await google.emailOf(args.id_token);
+    if (email === null) {
+      return { status: 401, body: { success: false, message: "The Google sign-in could not be verified." } };
+    }
+    const account = accountOfEmail(accounts, email);
+    if (!account) {
+      return {
+        status: 403,
+        body: { success: false, message: "No account is linked to this Google account." },
+      };
+    }
+    return { status: 200, body: { success: true, token: await tokens.issue(account.claims) } };
   }
 
   if (route === "auth/token") {

@@ -12,6 +12,7 @@ import { handleRpc, loadProcedures } from "./api.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
+import { createGoogleIdentities } from "./google_identity.mjs";
 import { handleMapService } from "./map_service.mjs";
 import { createRealtime } from "./realtime.mjs";
 import { createTokenService, secretKey } from "./tokens.mjs";
@@ -105,7 +106,8 @@ export async function startDemoBackend({
     ttlSeconds: tokenTtlSeconds,
     baseApiUrl: () => url + api,
   });
-  const controls = createControl({ accounts: fixtures.accounts, db, tokens });
+  const google = createGoogleIdentities();
+  const controls = createControl({ accounts: fixtures.accounts, db, tokens, google });
   const realtime = createRealtime({ tokens, appKey: pusherKey, appSecret: pusherSecret });
 
   /**
@@ -201,6 +203,7 @@ export async function startDemoBackend({
         accounts: fixtures.accounts,
         db,
         tokens,
+        google,
       });
       return send(res, reply, cors);
     }

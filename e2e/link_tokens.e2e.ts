@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test, demoRequests, type LoggedRequest } from "./support/fixtures";
+import { expect, test, demoRequests, forgetExpectedFailures, type LoggedRequest } from "./support/fixtures";
 
 /** The demo back end's fingerprint of a token. */
 const digest = (token: string) => createHash("sha256").update(token, "utf8").digest("hex").slice(0, 16);
@@ -79,14 +79,24 @@ function claimsOf(token: string): Record<string, unknown> {
 /** The link is done with: no "token=" anywhere in the address, and no history entry added that kept one. */
 async function expectAddressClean(page: Page): Promise<void> {
   expect(page.url()).not.toContain("token=");
-  const { href, length, atStart } = await page.evaluate(() => ({
+  const { href, length, atStart, overlays } = await page.evaluate(() => ({
     href: location.href,
     length: history.length,
     atStart: Number(sessionStorage.getItem("history at start")),
+    // An open dialog or sheet has an entry of its own above the page's, with the page's address.
+    overlays: (history.state as { kavrelOverlay?: { level?: number } } | null)?.kavrelOverlay?.level ?? 0,
   }));
   expect(href).not.toContain("token=");
   // The entry the link opened is the only one the token was ever in, and it no longer holds it.
-  expect(length).toBe(atStart);
+  expect(length).toBe(atStart + overlays);
+  if (overlays > 0) {
+    // Nor does the page's own entry under the overlays.
+    await page.evaluate((steps) => history.go(-steps), overlays);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
+      .toBeUndefined();
+    expect(page.url()).not.toContain("token=");
+  }
 }
 
 /** The stored worker session is still the session, and the link's token is kept nowhere. */
@@ -228,12 +238,6 @@ for (const entry of entries) {
       expect(carried.map((entry) => entry.path)).toEqual([]);
     });
   }
-}
-
-/** The browser reports every refused request on its console; the refusal asked for here is expected there. */
-function forgetExpectedFailures(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((text) => !text.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
 /** A worker's token whose signature the back end does not recognise; its claims pass every check. */

@@ -1,5 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, expectAccessible, test, demoRequests, type LoggedRequest } from "./support/fixtures";
+import {
+  expect,
+  expectAccessible,
+  test,
+  demoRequests,
+  forgetExpectedFailures,
+  type LoggedRequest,
+} from "./support/fixtures";
 
 /** A session token of a demo account, as a sign-in link carries it. */
 async function tokenFor(
@@ -18,12 +25,6 @@ async function calls(
 ): Promise<LoggedRequest[]> {
   const log = await demoRequests(request, backendUrl);
   return log.filter((entry) => entry.method === "POST" && entry.path === `/api/rpc/${procedure}`);
-}
-
-/** The browser reports every refused request on its console; a refusal a test asks for is expected there. */
-function forgetExpectedFailures(consoleErrors: string[], status: number) {
-  const kept = consoleErrors.filter((text) => !text.includes(`status of ${status}`));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
 const mainNavigation = (page: Page) => page.getByRole("navigation").first();

@@ -7,7 +7,7 @@ import { startDemoBackend } from "../server.mjs";
 let backend;
 
 beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, jwtSecret: "account-procedures-test" });
+  backend = await startDemoBackend({ port: 0, jwtSecret: "account-procedures-test", control: true });
 });
 afterAll(() => backend.close());
 
@@ -93,12 +93,48 @@ describe("the account procedures of a fresh sign-in", () => {
     ]);
   });
 
-  it("refuses a Google sign-in with a message", async () => {
-    const reply = await post("/gateway/auth/google", { id_token: "x", app_domain: "demo.kavrel.test" });
-    expect(reply.status).toBe(403);
-    expect(reply.json).toEqual({
-      success: false,
-      message: "Google sign-in is not available on the demo back end.",
+  /** @param {string} email */
+  async function googleIdentity(email) {
+    return /** @type {string} */ ((await post("/__demo/google-id-token", { email })).json.id_token);
+  }
+
+  /** @param {string} token */
+  const claimsOf = (token) =>
+    JSON.parse(Buffer.from(/** @type {string} */ (token.split(".")[1]), "base64url").toString("utf8"));
+
+  it("signs in the account whose e-mail a Google identity names", async () => {
+    const reply = await post("/gateway/auth/google", {
+      id_token: await googleIdentity("Staff@Demo.Kavrel.test"),
+      app_domain: "demo.kavrel.test",
     });
+    expect(reply.status).toBe(200);
+    expect(reply.json.success).toBe(true);
+    expect(claimsOf(reply.json.token)).toMatchObject({ token_type: "KAVREL_APP_USER", user_id: "usr-1001" });
+  });
+
+  it.each([
+    ["no identity token", async () => undefined, 400, "Google sign-in needs an identity token."],
+    ["a session token in its place", () => signIn("staff"), 401, "The Google sign-in could not be verified."],
+    ["a broken token", async () => "x.y.z", 401, "The Google sign-in could not be verified."],
+    [
+      "an identity no account is linked to",
+      () => googleIdentity("someone@example.com"),
+      403,
+      "No account is linked to this Google account.",
+    ],
+    // A sign-in name is not an e-mail of a Google account.
+    [
+      "an identity naming a sign-in name",
+      () => googleIdentity("staff"),
+      403,
+      "No account is linked to this Google account.",
+    ],
+  ])("refuses %s", async (_case, token, status, message) => {
+    const reply = await post("/gateway/auth/google", {
+      id_token: await token(),
+      app_domain: "demo.kavrel.test",
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({ success: false, message });
   });
 });

@@ -26,9 +26,20 @@ interface DemoServers {
  * the page writes a console error or throws.
  */
 export const test = base.extend<
-  { consoleErrors: string[] },
+  { consoleErrors: string[]; scanAnnouncementSeen: boolean; scanAnnouncementMark: void },
   { demoServers: DemoServers; backendUrl: string }
 >({
+  // The staff module announces document scanning once per device; a test that is about it turns this off.
+  scanAnnouncementSeen: [true, { option: true }],
+  scanAnnouncementMark: [
+    async ({ page, scanAnnouncementSeen }, use) => {
+      if (scanAnnouncementSeen) {
+        await page.addInitScript(() => localStorage.setItem("kavrel.scan_whats_new_seen_v1", "true"));
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   demoServers: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
@@ -57,6 +68,12 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/** The browser reports every refused request on its console; a refusal a test asks for is expected there. */
+export function forgetExpectedFailures(consoleErrors: string[], status: number): void {
+  const kept = consoleErrors.filter((text) => !text.includes(`status of ${status}`));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
 
 /** Signs in on the sign-in screen with a demo account and waits for the account's home. */
 export async function signInWith(page: Page, login: string, home: RegExp): Promise<void> {

@@ -20,6 +20,7 @@ import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
+import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
 
 /** Reaches the running root state from code without a view at hand. */
@@ -131,10 +132,9 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
       },
     });
-    const onVisibility = () => {
-      if (document.visibilityState === "visible") void freshnessCheck();
-    };
-    document.addEventListener("visibilitychange", onVisibility);
+    // The push service brings its registration up to date on each return by itself.
+    const stopResume = platformServices().appLifecycle.onResume(() => void freshnessCheck());
+    const stopBack = followSystemBack(platformServices().appLifecycle);
     const unsubscribeLinks = platformServices().incomingLinks.subscribe((link) => {
       const name = routeNameFromIncomingUri(link);
       if (name) appNavigatorKey.currentState?.pushNamed(name);
@@ -151,7 +151,8 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     void freshnessCheck();
     return () => {
       unsubscribeLinks();
-      document.removeEventListener("visibilitychange", onVisibility);
+      stopResume();
+      stopBack();
       api.onSessionExpired = null;
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
@@ -184,7 +185,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
                   </RouterPageNavigationProvider>
                 </div>
                 <KavrelToasterHost />
-                <OverlayHost />
+                <OverlayHost followsBack />
               </KavrelBlockingProgressHost>
             </div>
           </BrowserRouter>

@@ -33,6 +33,8 @@ const METHODS: { readonly [S in DeferredName]: MethodKinds<PlatformServices[S]> 
   shareSheet: { share: "async" },
   urlOpener: { open: "async", openMapLocation: "async", openSms: "async" },
   smsGateway: { isAvailable: "async", open: "async" },
+  appLifecycle: { onResume: "listener", onBackButton: "listener", leaveApp: "async" },
+  googleSignIn: { initialize: "async", subscribe: "listener", authenticate: "async" },
 };
 
 type AnyMethod = (...args: unknown[]) => unknown;

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserAppLifecycle } from "./app_lifecycle";
 import { BrowserAppVersionSource } from "./app_version";
 import { BundledAppAssets } from "./assets";
 import { MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore } from "./credential_store";
 import { BrowserFilePicker } from "./file_picker";
+import { SocialLoginGoogleSignIn } from "./google_sign_in";
 import { BrowserImagePicker } from "./image_picker";
 import { BrowserIncomingLinks } from "./incoming_links";
 import { BrowserLocalNotifications } from "./local_notifications";
@@ -79,6 +81,8 @@ describe("platformServices", () => {
       shareSheet: BrowserShareSheet,
       urlOpener: BrowserUrlOpener,
       smsGateway: BrowserSmsGateway,
+      appLifecycle: BrowserAppLifecycle,
+      googleSignIn: SocialLoginGoogleSignIn,
     });
     await services.orientation.lockPortrait();
     expect(await services.smsGateway.isAvailable()).toBe(false);

@@ -1,9 +1,16 @@
 import { textAssets, urlAssets } from "virtual:kavrel-assets";
 import { type AppAssets, BundledAppAssets, MemoryAppAssets } from "./assets";
+import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from "./app_lifecycle";
 import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
 import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore, type CredentialStore, MemoryCredentialStore } from "./credential_store";
 import { BrowserFilePicker, FakeFilePicker, type FilePicker } from "./file_picker";
+import {
+  demoGoogleIdentity,
+  FakeGoogleSignIn,
+  type GoogleSignInProvider,
+  SocialLoginGoogleSignIn,
+} from "./google_sign_in";
 import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
 import { BrowserIncomingLinks, FakeIncomingLinks, type IncomingLinks } from "./incoming_links";
 import {
@@ -39,6 +46,8 @@ export interface PlatformServices {
   readonly shareSheet: ShareSheet;
   readonly urlOpener: UrlOpener;
   readonly smsGateway: SmsGateway;
+  readonly appLifecycle: AppLifecycle;
+  readonly googleSignIn: GoogleSignInProvider;
 }
 
 /** The Capacitor implementations (./capacitor/), loaded with their plugins on first use. */
@@ -48,6 +57,12 @@ function createNativeServices(): PlatformServices {
     async () => (await import("./capacitor/native_services")).createNativeServices(assets),
     assets,
   );
+}
+
+/** Google on the web; in a demo build a test may put a stand-in with a demo identity in its place. */
+function browserGoogleSignIn(): GoogleSignInProvider {
+  const demo = demoGoogleIdentity();
+  return demo ? new FakeGoogleSignIn(demo.idToken) : new SocialLoginGoogleSignIn();
 }
 
 function createBrowserServices(): PlatformServices {
@@ -68,6 +83,8 @@ function createBrowserServices(): PlatformServices {
     shareSheet: new BrowserShareSheet(),
     urlOpener: new BrowserUrlOpener(),
     smsGateway: new BrowserSmsGateway(),
+    appLifecycle: new BrowserAppLifecycle(),
+    googleSignIn: browserGoogleSignIn(),
   };
 }
 
@@ -90,6 +107,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     shareSheet: new FakeShareSheet(),
     urlOpener: new FakeUrlOpener(),
     smsGateway: new FakeSmsGateway(),
+    appLifecycle: new FakeAppLifecycle(),
+    googleSignIn: new FakeGoogleSignIn(),
     ...overrides,
   };
 }

@@ -19,6 +19,7 @@ import {
   type RootRouteState,
 } from "../../core/navigation/root_navigator";
 import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
+import { rootBack, systemBack } from "../../core/navigation/system_back";
 import type { RootRouteDecision, RootRouteOpen, RootScreen } from "../../core/navigation/root_routes";
 import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
 import { RouteUri } from "../../core/navigation/route_uri";
@@ -127,6 +128,11 @@ class RouterRootNavigator implements RootNavigator {
     if (this.canPop()) void this.navigate(-1);
     else this.go(this.home(), true, { depth: 0 });
   }
+
+  /** Whether the page shown is the session's home, where going back leaves the app. */
+  atHome(): boolean {
+    return this.location.pathname === parseRouteName(this.home()).path;
+  }
 }
 
 interface ScreenViewProps {
@@ -207,7 +213,11 @@ export function RootRouteTree(props: RootRouteTreeProps) {
   useLayoutEffect(() => navigator.bind(navigate, location, home), [navigator, navigate, location, home]);
   useEffect(() => {
     appNavigatorKey.attach(navigator);
-    return () => appNavigatorKey.detach(navigator);
+    const removeBack = systemBack.add("root", () => rootBack(navigator));
+    return () => {
+      removeBack();
+      appNavigatorKey.detach(navigator);
+    };
   }, [navigator]);
 
   // The first route: the address (or "/") may give way to the opening link or the base URI.

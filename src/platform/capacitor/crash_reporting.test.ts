@@ -1,63 +1,87 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CapacitorCrashReporter, stackFrames } from "./crash_reporting";
 
-const native = vi.hoisted(() => ({
-  registeredName: null as string | null,
-  available: vi.fn<(name: string) => boolean>(),
-  plugin: { initialize: vi.fn(), recordException: vi.fn() },
-}));
-vi.mock("@capacitor/core", async (importOriginal) => {
-  const core = await importOriginal<typeof import("@capacitor/core")>();
-  return {
-    ...core,
-    Capacitor: { ...core.Capacitor, isPluginAvailable: native.available },
-    registerPlugin: (name: string) => {
-      if (name === "KavrelCrashReporting") native.registeredName = name;
-      return native.plugin;
-    },
-  };
+const plugin = {
+  didCrashOnPreviousExecution: vi.fn<() => Promise<{ crashed: boolean }>>(),
+  recordException: vi.fn<(options: unknown) => Promise<void>>(),
+};
+const reporter = (available = true) =>
+  new CapacitorCrashReporter(
+    async () => plugin as never,
+    () => available,
+  );
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plugin.didCrashOnPreviousExecution.mockReset().mockResolvedValue({ crashed: false });
+  plugin.recordException.mockReset().mockResolvedValue(undefined);
 });
 
-const { CapacitorCrashReporter } = await import("./crash_reporting");
-
 describe("CapacitorCrashReporter", () => {
-  beforeEach(() => {
-    native.available.mockReset().mockReturnValue(true);
-    native.plugin.initialize.mockReset().mockResolvedValue(undefined);
-    native.plugin.recordException.mockReset().mockResolvedValue(undefined);
+  it("fails to initialise without the plugin, so start-up goes on without hooks", async () => {
+    await expect(reporter(false).initialize()).rejects.toThrow("not available");
+    expect(plugin.didCrashOnPreviousExecution).not.toHaveBeenCalled();
   });
 
-  it("fails to initialise in a build without the native plugin, so start-up goes on without hooks", async () => {
-    native.available.mockReturnValue(false);
-    await expect(new CapacitorCrashReporter().initialize()).rejects.toThrow("not available");
-    expect(native.plugin.initialize).not.toHaveBeenCalled();
+  it("fails to initialise when the Firebase app does not run (no google-services.json)", async () => {
+    plugin.didCrashOnPreviousExecution.mockRejectedValue(new Error("Default FirebaseApp is not initialized"));
+    await expect(reporter().initialize()).rejects.toThrow("FirebaseApp");
   });
 
-  it("initialises the native plugin and sends errors with their stack", async () => {
-    const reporter = new CapacitorCrashReporter();
-    await reporter.initialize();
-    expect(native.registeredName).toBe("KavrelCrashReporting");
+  it("records an error with its message, its frames and whether it was fatal", async () => {
     const error = new TypeError("x is undefined");
-    reporter.recordError({ error, stack: null, fatal: true });
-    expect(native.plugin.recordException).toHaveBeenCalledExactlyOnceWith({
+    error.stack = [
+      "TypeError: x is undefined",
+      "    at renderRow (https://localhost/assets/index-abc.js:12:345)",
+      "    at https://localhost/assets/index-abc.js:99:1",
+    ].join("\n");
+    reporter().recordError({ error, stack: null, fatal: true });
+    await settle();
+    expect(plugin.recordException).toHaveBeenCalledExactlyOnceWith({
       message: "TypeError: x is undefined",
-      stacktrace: error.stack,
-      fatal: true,
+      stacktrace: [
+        { functionName: "renderRow", fileName: "https://localhost/assets/index-abc.js", lineNumber: 12 },
+        { fileName: "https://localhost/assets/index-abc.js", lineNumber: 99 },
+      ],
+      keysAndValues: [{ key: "fatal", value: true, type: "boolean" }],
     });
   });
 
   it("never lets a failing report become an error of its own", async () => {
-    native.plugin.recordException.mockRejectedValue(new Error("plugin gone"));
+    plugin.recordException.mockRejectedValue(new Error("plugin gone"));
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on("unhandledRejection", onRejection);
-    new CapacitorCrashReporter().recordError({ error: "boom", stack: "at view", fatal: false });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    reporter().recordError({ error: "boom", stack: "no frames here", fatal: false });
+    await settle();
     process.off("unhandledRejection", onRejection);
-    expect(native.plugin.recordException).toHaveBeenCalledWith({
+    expect(plugin.recordException).toHaveBeenCalledWith({
       message: "boom",
-      stacktrace: "at view",
-      fatal: false,
+      keysAndValues: [{ key: "fatal", value: false, type: "boolean" }],
     });
     expect(rejections).toEqual([]);
+  });
+});
+
+describe("stackFrames", () => {
+  it.each([
+    [
+      "a named V8 frame",
+      "    at Foo.bar (app.js:3:9)",
+      [{ functionName: "Foo.bar", fileName: "app.js", lineNumber: 3 }],
+    ],
+    [
+      "a React component frame",
+      "    at ShiftCard (https://h/a.js:40:2)",
+      [{ functionName: "ShiftCard", fileName: "https://h/a.js", lineNumber: 40 }],
+    ],
+    [
+      "another engine's frame",
+      "render@https://h/a.js:7:1",
+      [{ functionName: "render", fileName: "https://h/a.js", lineNumber: 7 }],
+    ],
+    ["the message line alone", "Error: boom", []],
+  ])("reads %s", (_name, stack, frames) => {
+    expect(stackFrames(stack)).toEqual(frames);
   });
 });

@@ -1,6 +1,8 @@
 import type { AppAssets } from "../assets";
 import { BrowserFilePicker } from "../file_picker";
+import { SocialLoginGoogleSignIn } from "../google_sign_in";
 import type { PlatformServices } from "../platform";
+import { CapacitorAppLifecycle } from "./app_lifecycle";
 import { CapacitorAppVersionSource } from "./app_version";
 import { CapacitorCrashReporter } from "./crash_reporting";
 import { CapacitorCredentialStore } from "./credential_store";
@@ -35,5 +37,7 @@ export function createNativeServices(assets: AppAssets): PlatformServices {
     shareSheet: new CapacitorShareSheet(),
     urlOpener: new CapacitorUrlOpener(),
     smsGateway: new CapacitorSmsGateway(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    googleSignIn: new SocialLoginGoogleSignIn(),
   };
 }

@@ -166,8 +166,8 @@ export const GdprApprovalPrompt = {
           />
         </>
       ),
-      // Neither Escape nor a tap beside it closes the page.
-      { barrierDismissible: false },
+      // Neither Escape, a tap beside it nor going back closes the page.
+      { barrierDismissible: false, blocksBack: true },
     );
   },
 };

@@ -9,6 +9,7 @@ import {
   recordingFetch,
   tokenWith,
 } from "../../core/network/test_support";
+import { FakeAppLifecycle } from "../../platform/app_lifecycle";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { FakeLocalNotifications } from "../../platform/local_notifications";
 import { MemoryPreferencesStore } from "../../platform/preferences";
@@ -78,17 +79,19 @@ async function setUp({ handler = () => jsonReply(200, {}), signedIn = worker }: 
   const navigator = { pushNamed: (name: string) => pushed.push(name) } as unknown as RootNavigator;
   const unread = vi.fn();
   const log: string[] = [];
+  const lifecycle = new FakeAppLifecycle();
   const service = new PushNotificationService({
     session: api,
     messaging,
     localNotifications: local,
+    lifecycle,
     navigator: () => navigator,
     increaseUnreadCount: unread,
     log: (line) => log.push(line),
   });
   const registrations = () => calls.filter((c) => c.url.endsWith(SET));
   const deletions = () => calls.filter((c) => c.url.endsWith(DELETE));
-  return { api, calls, messaging, local, pushed, unread, log, service, registrations, deletions };
+  return { api, calls, messaging, local, lifecycle, pushed, unread, log, service, registrations, deletions };
 }
 
 const bodyOf = (call: RecordedCall | undefined) => JSON.parse(call?.body ?? "null") as unknown;
@@ -172,6 +175,46 @@ describe("PushNotificationService registration", () => {
     messaging.token = "   ";
     await service.start();
     expect(calls).toEqual([]);
+  });
+});
+
+describe("PushNotificationService on return to the foreground", () => {
+  it("registers the token as authorised once the permission was granted in the system settings", async () => {
+    const { service, messaging, lifecycle, registrations } = await setUp();
+    messaging.permissionAfterRequest = "denied";
+    await service.start();
+    expect(registrations().map(bodyOf)).toEqual([
+      { token: "fake-device-token", notification_state: "DENIED" },
+    ]);
+
+    // Nothing changed while the app was away: nothing is sent.
+    lifecycle.resume();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registrations()).toHaveLength(1);
+    messaging.permission = "granted";
+    lifecycle.resume();
+    await vi.waitFor(() => expect(registrations()).toHaveLength(2));
+    expect(bodyOf(registrations()[1])).toEqual({
+      token: "fake-device-token",
+      notification_state: "AUTHORIZED",
+    });
+  });
+
+  it("registers on return even when the start failed, and never without a session", async () => {
+    const { api, service, messaging, lifecycle, registrations } = await setUp();
+    messaging.failure = new Error("Firebase not ready");
+    await service.start();
+    expect(registrations()).toEqual([]);
+    messaging.failure = null;
+    messaging.permission = "granted";
+    lifecycle.resume();
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
+
+    await api.clearToken();
+    messaging.token = "token-after-sign-out";
+    lifecycle.resume();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registrations()).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { debugLog } from "../../core/debug_log";
 import { errorTextForm } from "../../core/errors/app_error";
 import { ApiClient } from "../../core/network/api_client";
 import { isJsonObject, readString } from "../../core/json/readers";
+import type { AppLifecycle } from "../../platform/app_lifecycle";
 import type { LocalNotifications } from "../../platform/local_notifications";
 import { platformServices } from "../../platform/platform";
 import type { NotificationPermission, PushMessage, PushMessaging } from "../../platform/push_messaging";
@@ -26,6 +27,8 @@ export interface PushNotificationDependencies {
   readonly session: PushSession;
   readonly messaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** The returns to the foreground, on each of which the registration is brought up to date. */
+  readonly lifecycle: Pick<AppLifecycle, "onResume">;
   readonly repository?: PushTokenRepository;
   /** The root navigator that taps are routed on, when it exists. */
   readonly navigator?: () => RootNavigator | null;
@@ -106,6 +109,7 @@ export class PushNotificationService {
         session: ApiClient.instance,
         messaging: services.pushMessaging,
         localNotifications: services.localNotifications,
+        lifecycle: services.appLifecycle,
       });
     }
     return PushNotificationService.shared;
@@ -123,6 +127,7 @@ export class PushNotificationService {
   private readonly session: PushSession;
   private readonly messaging: PushMessaging;
   private readonly local: LocalNotifications;
+  private readonly lifecycle: Pick<AppLifecycle, "onResume">;
   private readonly repository: PushTokenRepository;
   private readonly navigator: () => RootNavigator | null;
   private readonly increaseUnreadCount: () => void;
@@ -133,6 +138,7 @@ export class PushNotificationService {
     this.session = deps.session;
     this.messaging = deps.messaging;
     this.local = deps.localNotifications;
+    this.lifecycle = deps.lifecycle;
     this.repository = deps.repository ?? new PushTokenRepository(deps.session);
     this.navigator = deps.navigator ?? (() => appNavigatorKey.currentState);
     this.increaseUnreadCount = deps.increaseUnreadCount ?? increaseWorkerUnreadCount;
@@ -145,6 +151,9 @@ export class PushNotificationService {
     if (this.started) return;
     this.started = true;
     this.session.onTokenCleared = (oldToken, oldBaseApiUrl) => this.unregisterToken(oldToken, oldBaseApiUrl);
+    // A permission granted (or withdrawn) in the system settings meanwhile reaches the back end when the
+    // app comes back, even when the start below failed.
+    this.lifecycle.onResume(() => void this.syncCurrentToken());
     if (!this.hasSession()) void this.cleanUpWithoutSession();
     try {
       await this.messaging.requestPermission();

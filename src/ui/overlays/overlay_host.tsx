@@ -1,5 +1,8 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
+import { systemBack } from "../../core/navigation/system_back";
 import { useController } from "../../core/state/use_controller";
+import { overlayBack } from "./overlay_back";
+import { followOverlaysInHistory } from "./overlay_history";
 import { OverlayManager, type OverlayEntry } from "./overlay_manager";
 
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
@@ -18,11 +21,25 @@ export function setEagerOverlayLayers(layers: LayersComponent | null): void {
 export interface OverlayHostProps {
   /** The stack to draw; the process-wide one unless a test brings its own. */
   manager?: OverlayManager;
+  /**
+   * Whether going back closes the topmost overlay first: the browser's Back through a history entry of
+   * each overlay, the system back button through the back order. The root view's host does.
+   */
+  followsBack?: boolean;
 }
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
-export function OverlayHost({ manager = OverlayManager.instance }: OverlayHostProps) {
+export function OverlayHost({ manager = OverlayManager.instance, followsBack = false }: OverlayHostProps) {
   const [entries] = useController(manager);
+  useEffect(() => {
+    if (!followsBack) return;
+    const stopHistory = followOverlaysInHistory(manager);
+    const removeBack = systemBack.add("overlay", () => overlayBack(manager));
+    return () => {
+      removeBack();
+      stopHistory();
+    };
+  }, [manager, followsBack]);
   if (entries.length === 0) return null;
   const Layers = eagerOverlayLayers ?? LazyOverlayLayers;
   return (

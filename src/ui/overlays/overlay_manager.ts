@@ -16,6 +16,8 @@ export interface DialogOverlayOptions {
   readonly barrierColor?: string;
   /** Accessible name used when the content shows no title of its own. */
   readonly accessibleTitle?: string;
+  /** Going back leaves it open: a page that only its own buttons remove (the consent prompt). */
+  readonly blocksBack?: boolean;
 }
 
 export interface SheetOverlayOptions {
@@ -33,19 +35,27 @@ export type OverlayRequest<T> =
   | { readonly kind: "dialog"; readonly options: DialogOverlayOptions; readonly build: OverlayBuilder<T> }
   | { readonly kind: "sheet"; readonly options: SheetOverlayOptions; readonly build: OverlayBuilder<T> };
 
+interface OverlayEntryBase {
+  readonly overlay: KavrelOverlay;
+  readonly build: OverlayBuilder<unknown>;
+  /**
+   * Whether something else owns the overlay's life (a dialog route): it closes when its owner goes, and the
+   * owner, not the overlay, has the history entry that going back removes.
+   */
+  readonly owned: boolean;
+}
+
 export type OverlayEntry =
-  | {
-      readonly kind: "dialog";
-      readonly overlay: KavrelOverlay;
-      readonly options: DialogOverlayOptions;
-      readonly build: OverlayBuilder<unknown>;
-    }
-  | {
-      readonly kind: "sheet";
-      readonly overlay: KavrelOverlay;
-      readonly options: SheetOverlayOptions;
-      readonly build: OverlayBuilder<unknown>;
-    };
+  | (OverlayEntryBase & { readonly kind: "dialog"; readonly options: DialogOverlayOptions })
+  | (OverlayEntryBase & { readonly kind: "sheet"; readonly options: SheetOverlayOptions });
+
+/**
+ * Whether going back closes the overlay. It does for every overlay, also those a tap beside them leaves
+ * open, unless the overlay refuses it.
+ */
+export function closesOnBack(entry: OverlayEntry): boolean {
+  return entry.kind === "sheet" || entry.options.blocksBack !== true;
+}
 
 /**
  * The stack of open dialogs and sheets. Opening pushes an entry and returns a promise that settles
@@ -60,6 +70,7 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
 
   private readonly settlers = new Map<number, (value: unknown) => void>();
   private nextId = 1;
+  private settleGate: (() => Promise<void> | null) | null = null;
 
   constructor() {
     super([]);
@@ -81,7 +92,7 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
     const result = new Promise<T | undefined>((resolve) => {
       this.settlers.set(id, resolve as (value: unknown) => void);
       // The entry is stored without its value type; only its own overlay handle ever closes it.
-      const entry = { ...request, overlay } as unknown as OverlayEntry;
+      const entry = { ...request, overlay, owned: signal !== undefined } as unknown as OverlayEntry;
       this.setState([...this.state, entry]);
     });
     if (signal) {
@@ -98,7 +109,27 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
     if (!settle) return;
     this.settlers.delete(id);
     this.setState(this.state.filter((entry) => entry.overlay.id !== id));
-    settle(value);
+    // The history follows the stack first, so that what the opener does next (often a navigation) comes
+    // after the overlay's history entry is gone.
+    const gate = this.settleGate?.() ?? null;
+    if (gate) void gate.then(() => settle(value));
+    else settle(value);
+  }
+
+  /**
+   * A back press: closes the topmost overlay with nothing. One that refuses going back stays, and the
+   * press still counts as taken. False when no overlay is open.
+   */
+  dismissTop(): boolean {
+    const top = this.state.at(-1);
+    if (!top) return false;
+    if (closesOnBack(top)) this.close(top.overlay.id, undefined);
+    return true;
+  }
+
+  /** Makes closing wait for the promise the gate gives (null: settle at once); null removes the gate. */
+  setSettleGate(gate: (() => Promise<void> | null) | null): void {
+    this.settleGate = gate;
   }
 
   /** Dismisses every open overlay (sign-out, tests): each completes with nothing. */

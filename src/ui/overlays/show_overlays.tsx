@@ -14,6 +14,8 @@ export interface KavrelDialogOptions {
   accessibleTitle?: string;
   /** Closes the dialog with nothing when aborted (its owner went away). */
   signal?: AbortSignal;
+  /** Going back leaves the dialog open: a page that only its own buttons remove. */
+  blocksBack?: boolean;
 }
 
 /** Opens a centred dialog over a dark barrier; completes with the closing value, or nothing when dismissed. */
@@ -28,6 +30,7 @@ export function showKavrelDialog<T = unknown>(
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor,
         accessibleTitle: options.accessibleTitle,
+        ...(options.blocksBack ? { blocksBack: true } : {}),
       },
       build: builder,
     },

@@ -7,37 +7,12 @@ import { L10nProvider } from "../../../l10n/l10n_context";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import { SocialAuthBuildConfig, setSocialAuthBuildConfig, socialAuthBuildConfig } from "./social_auth_config";
 import {
-  type GoogleAuthenticationEvent,
+  FakeGoogleSignIn,
   type GoogleSignInProvider,
   GoogleSignInException,
-  UnavailableGoogleSignInProvider,
   googleSignInCanceledCode,
-} from "./google_sign_in_provider";
-
-class FakeGoogle implements GoogleSignInProvider {
-  initializedWith: string | null = null;
-  authenticateFailure: unknown = null;
-  private listeners: ((event: GoogleAuthenticationEvent) => void)[] = [];
-
-  async initialize(serverClientId: string) {
-    this.initializedWith = serverClientId;
-  }
-
-  subscribe(onEvent: (event: GoogleAuthenticationEvent) => void) {
-    this.listeners.push(onEvent);
-    return () => {
-      this.listeners = this.listeners.filter((listener) => listener !== onEvent);
-    };
-  }
-
-  authenticate = vi.fn(async () => {
-    if (this.authenticateFailure) throw this.authenticateFailure;
-  });
-
-  signIn(idToken: string | null) {
-    for (const listener of this.listeners) listener({ kind: "signIn", account: { idToken } });
-  }
-}
+  googleSignInUnavailableCode,
+} from "../../../platform/google_sign_in";
 
 interface BlockSetup {
   readonly provider?: GoogleSignInProvider;
@@ -46,7 +21,7 @@ interface BlockSetup {
 }
 
 function renderBlock({
-  provider = new FakeGoogle(),
+  provider = new FakeGoogleSignIn(),
   enabled = true,
   loginWithGoogle = vi.fn(async (_idToken: string) => {}),
 }: BlockSetup = {}) {
@@ -79,15 +54,14 @@ describe("SocialLoginButtons", () => {
   it("exchanges the identity token of a sign-in event and then hands over to the sign-in screen", async () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps", "server-id.apps"));
     expect(socialAuthBuildConfig().googleConfigured).toBe(true);
-    const google = new FakeGoogle();
+    const google = new FakeGoogleSignIn("id-token-1");
     const { onSuccess, loginWithGoogle } = renderBlock({ provider: google });
     expect(screen.getByRole("separator", { name: "nebo" })).toBeInTheDocument();
     await userEvent.click(await googleButton());
     expect(google.initializedWith).toBe("server-id.apps");
-    expect(google.authenticate).toHaveBeenCalled();
-    await act(async () => google.signIn("id-token-1"));
-    expect(loginWithGoogle).toHaveBeenCalledWith("id-token-1");
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(google.authentications).toBe(1);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(loginWithGoogle).toHaveBeenCalledExactlyOnceWith("id-token-1");
   });
 
   it("keeps the button but disabled while the sign-in screen is busy", async () => {
@@ -105,7 +79,7 @@ describe("SocialLoginButtons", () => {
     ],
   ])("shows %s as %s", async (_case, failure, text) => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
-    const google = new FakeGoogle();
+    const google = new FakeGoogleSignIn();
     google.authenticateFailure = failure;
     renderBlock({ provider: google });
     await userEvent.click(await googleButton());
@@ -115,7 +89,7 @@ describe("SocialLoginButtons", () => {
 
   it("shows the gateway's refusal and does not hand over", async () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
-    const google = new FakeGoogle();
+    const google = new FakeGoogleSignIn();
     const loginWithGoogle = vi.fn(async () => {
       throw AppError.fromParts("Login failed (403)", { statusCode: 403 });
     });
@@ -128,7 +102,7 @@ describe("SocialLoginButtons", () => {
 
   it("does not hand over for a sign-in event that arrives after the block was closed", async () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
-    const google = new FakeGoogle();
+    const google = new FakeGoogleSignIn();
     const { onSuccess, loginWithGoogle, unmount } = renderBlock({ provider: google });
     await googleButton();
     unmount();
@@ -138,9 +112,11 @@ describe("SocialLoginButtons", () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it("says plainly that a browser build has no Google sign-in", async () => {
+  it("says plainly that the platform has no Google sign-in", async () => {
     setSocialAuthBuildConfig(new SocialAuthBuildConfig("web-id.apps"));
-    renderBlock({ provider: new UnavailableGoogleSignInProvider() });
+    const google = new FakeGoogleSignIn();
+    google.initFailure = new GoogleSignInException(googleSignInUnavailableCode, "not implemented on web");
+    renderBlock({ provider: google });
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Přihlášení přes Google není v této verzi aplikace k dispozici.",
     );

@@ -4,17 +4,17 @@ import { errorTextForm } from "../../../core/errors/app_error";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
-import { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { loginTexts } from "./login_texts";
-import { socialAuthBuildConfig } from "./social_auth_config";
 import {
   type GoogleAccount,
   type GoogleSignInProvider,
   GoogleSignInException,
   googleSignInCanceledCode,
-  googleSignInProvider,
   googleSignInUnavailableCode,
-} from "./google_sign_in_provider";
+} from "../../../platform/google_sign_in";
+import { platformServices } from "../../../platform/platform";
+import { PlatformAuthRepository } from "../data/platform_auth_repository";
+import { loginTexts } from "./login_texts";
+import { socialAuthBuildConfig } from "./social_auth_config";
 
 export interface SocialLoginButtonsProps {
   /** Runs after a successful exchange; the session token is stored by then. */
@@ -58,7 +58,7 @@ function GoogleBlock({
   authRepository,
 }: SocialLoginButtonsProps) {
   const texts = useTexts(loginTexts);
-  const [provider] = useState(() => givenProvider ?? googleSignInProvider());
+  const [provider] = useState(() => givenProvider ?? platformServices().googleSignIn);
   const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
   const [initialised, setInitialised] = useState(false);
   const [unavailable, setUnavailable] = useState(false);

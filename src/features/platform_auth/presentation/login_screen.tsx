@@ -42,7 +42,7 @@ import { KavrelOverlayDescription } from "../../../ui/overlays/overlay_context";
 import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
-import type { GoogleSignInProvider } from "./google_sign_in_provider";
+import type { GoogleSignInProvider } from "../../../platform/google_sign_in";
 import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
 import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";

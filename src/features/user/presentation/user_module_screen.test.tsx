@@ -1,8 +1,11 @@
+import "../../../test/eager_overlays";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Brand } from "../../../core/brand/brand";
 import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { MemoryPreferencesStore } from "../../../platform/preferences";
+import { OverlayHost, OverlayManager } from "../../../ui/overlays";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
 import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../../../ui/navigation";
 import { useUserModuleNavigator } from "../routing/user_module_context";
@@ -49,13 +52,29 @@ const staffNavigation = () => screen.getByRole("navigation", { name: "Hlavní na
 beforeEach(() => {
   // Not loaded: a brand without "menu", so staff see all 13 entries.
   Brand.resetForTests();
-  setPlatformServices(createFakePlatformServices());
+  // The one-time announcement was seen long ago; its own test clears the mark.
+  const preferences = new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" });
+  setPlatformServices(createFakePlatformServices({ preferences }));
   setWindowSize(360, 740);
 });
+
+afterEach(() => OverlayManager.instance.dismissAll());
 
 afterAll(() => setPlatformServices(null));
 
 describe("UserModuleScreen", () => {
+  it("announces document scanning on its first opening on the device, and Try it opens the scan screen", async () => {
+    const preferences = new MemoryPreferencesStore();
+    setPlatformServices(createFakePlatformServices({ preferences }));
+    renderModule("/user/chats");
+    render(<OverlayHost />);
+    expect(heading()).toBe("ChConversationListScreen");
+    const dialog = await screen.findByRole("dialog", { name: "Novinka: sken dokladu" });
+    await userEvent.click(within(dialog).getByRole("button", { name: "Vyzkoušet" }));
+    await vi.waitFor(() => expect(heading()).toBe("ScanScreen"));
+    expect(preferences.values.get("scan_whats_new_seen_v1")).toBe("true");
+  });
+
   it('opens the inbox at "/user" with its entry selected and the counters on their entries', () => {
     renderModule("/user");
     expect(heading()).toBe("ChConversationListScreen");

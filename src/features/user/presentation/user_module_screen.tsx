@@ -1,8 +1,9 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { MemoryRouter, Route, Routes, useInRouterContext } from "react-router";
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
 import { UserRouterView } from "../routing/user_router";
 import { UserNavigatorKey, createUserRouter } from "../routing/user_module_navigator";
+import { ScanWhatsNewDialog } from "./scan_whats_new_dialog";
 import { userBadgeSources } from "./user_badge_sources";
 import type { UserScreenComponents } from "./user_screen_props";
 import { userScreens } from "./user_screens_registry";
@@ -29,6 +30,22 @@ export function UserModuleScreen({
   const [router] = useState(() => createUserRouter(initialLocation, new UserNavigatorKey(), onLogout));
   const [sources] = useState(() => badgeSources ?? userBadgeSources());
   const inRouter = useInRouterContext();
+
+  useEffect(() => {
+    // Once the module has drawn its first frame, its one-time announcement of document scanning.
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!router.navigatorKey.currentState) return;
+      void ScanWhatsNewDialog.showIfNeeded({
+        shown: () => shown && router.navigatorKey.currentState !== null,
+        openScan: () => router.navigatorKey.currentState?.go("/user/scan"),
+      });
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [router]);
   const view = (
     <KavrelNavBadgeSourcesProvider sources={sources}>
       <UserRouterView router={router} screens={screens} />

@@ -17,6 +17,7 @@ import {
   type Location,
   type NavigateFunction,
 } from "react-router";
+import { systemBack } from "../../../core/navigation/system_back";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext, UserScreenComponents } from "../presentation/user_screen_props";
@@ -166,7 +167,16 @@ export function UserRouterView({ router, screens }: UserRouterViewProps) {
   useLayoutEffect(() => navigator.bind(navigate, location), [navigator, navigate, location]);
   useEffect(() => {
     router.navigatorKey.attach(navigator);
-    return () => router.navigatorKey.detach(navigator);
+    // Back goes down the pages the module opened; from one it did not open, the root decides.
+    const removeBack = systemBack.add("module", () => {
+      if (!navigator.canPop()) return false;
+      navigator.pop();
+      return true;
+    });
+    return () => {
+      removeBack();
+      router.navigatorKey.detach(navigator);
+    };
   }, [router, navigator]);
 
   const elements = useMemo(() => routeElements(screens), [screens]);

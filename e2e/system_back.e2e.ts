@@ -1,0 +1,32 @@
+import type { Page } from "@playwright/test";
+import { expect, signInWith, test } from "./support/fixtures";
+
+const card = (page: Page, title: string) =>
+  page.getByRole("article").filter({ has: page.getByRole("heading", { name: title }) });
+// A bottom sheet on a phone, a dialog on a wide screen.
+const detail = (page: Page) => page.getByRole("dialog", { name: "Směna" });
+
+test("Back closes an open shift detail and leaves the list as it is; once closed, Back leaves the list", async ({
+  page,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  const shift = card(page, "Pomocné práce v kuchyni").first();
+  await expect(shift).toBeVisible();
+  const title = shift.getByRole("button", { name: "Pomocné práce v kuchyni" });
+
+  await title.click();
+  await expect(detail(page)).toBeVisible();
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/emp\/shift_list$/);
+  await expect(shift).toBeVisible();
+
+  // Closed by its own button, the detail leaves no step of its own behind.
+  await title.click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByRole("button", { name: "Zavřít" }).click();
+  await expect(detail(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+});
