@@ -11,6 +11,7 @@ import { KavrelBlockingProgressHost, KavrelToaster } from "../ui/feedback";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
+import { installFocusKeeper } from "../ui/focus/focus_keeper";
 import { OverlayHost } from "../ui/overlays";
 import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
@@ -18,6 +19,7 @@ import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/pl
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
+import { RouteFocus } from "./routing/route_focus";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { runTokenFreshnessCheck } from "./token_freshness";
 
@@ -134,7 +136,9 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }
     void freshnessCheck();
+    const undoFocusKeeper = installFocusKeeper();
     return () => {
+      undoFocusKeeper();
       unsubscribeLinks();
       document.removeEventListener("visibilitychange", onVisibility);
       api.onSessionExpired = null;
@@ -156,6 +160,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
               <KavrelBlockingProgressHost>
                 <KavrelMobileAppBanner />
                 <div className="flex min-h-0 flex-1 flex-col">
+                  <RouteFocus />
                   <RouterPageNavigationProvider>
                     <RootRouteTree
                       apiClient={ApiClient.instance}

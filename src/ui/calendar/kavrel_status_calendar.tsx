@@ -240,7 +240,7 @@ export function KavrelStatusCalendar({
                     onKeyDown={(event) => onGridKeyDown(event, day)}
                   >
                     <span
-                      className="text-sm leading-4 font-semibold"
+                      className="text-sm leading-[1rem] font-semibold"
                       style={{ color: isToday && !selected ? TODAY_NUMBER : DAY_NUMBER }}
                     >
                       {day}

@@ -16,6 +16,8 @@ export interface DialogOverlayOptions {
   readonly barrierColor?: string;
   /** Accessible name used when the content shows no title of its own. */
   readonly accessibleTitle?: string;
+  /** The id of the dialog element, for the field whose popup it is (`aria-controls`). */
+  readonly contentId?: string;
 }
 
 export interface SheetOverlayOptions {
@@ -27,6 +29,9 @@ export interface SheetOverlayOptions {
   readonly borderRadius: string;
   readonly useSafeArea: boolean;
   readonly accessibleTitle?: string;
+  readonly contentId?: string;
+  /** Escape closes it although a tap on the barrier does not (it has a close button of its own). */
+  readonly closesOnEscape?: boolean;
 }
 
 export type OverlayRequest<T> =

@@ -14,6 +14,8 @@ export interface KavrelDialogOptions {
   accessibleTitle?: string;
   /** Closes the dialog with nothing when aborted (its owner went away). */
   signal?: AbortSignal;
+  /** The dialog element's id, for the field whose popup it is. */
+  contentId?: string;
 }
 
 /** Opens a centred dialog over a dark barrier; completes with the closing value, or nothing when dismissed. */
@@ -28,6 +30,7 @@ export function showKavrelDialog<T = unknown>(
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor,
         accessibleTitle: options.accessibleTitle,
+        contentId: options.contentId,
       },
       build: builder,
     },
@@ -57,6 +60,10 @@ export interface KavrelBottomSheetOptions {
   shape?: KavrelSheetShape;
   useSafeArea?: boolean;
   accessibleTitle?: string;
+  /** The sheet element's id, for the field whose popup it is. */
+  contentId?: string;
+  /** Escape closes the sheet although `isDismissible` is off: it has a close button of its own. */
+  closesOnEscape?: boolean;
 }
 
 /** Opens a bottom sheet; completes with the closing value, or nothing when dragged down or dismissed. */
@@ -74,6 +81,8 @@ export function showKavrelBottomSheet<T = unknown>(
       borderRadius: sheetBorderRadius(shape),
       useSafeArea,
       accessibleTitle: options.accessibleTitle,
+      contentId: options.contentId,
+      closesOnEscape: options.closesOnEscape,
     },
     build: builder,
   });
@@ -83,12 +92,19 @@ export interface ResponsiveFormModalOptions {
   barrierDismissible?: boolean;
   desktopMaxWidth?: number;
   accessibleTitle?: string;
+  /** The dialog's or sheet's id, for the field whose popup it is. */
+  contentId?: string;
 }
 
 /** Wide screens get a dialog at most `desktopMaxWidth` wide and 85 % of the window high; narrow ones a sheet. */
 export function showResponsiveFormModal<T = unknown>(
   builder: OverlayBuilder<T>,
-  { barrierDismissible = true, desktopMaxWidth = 520, accessibleTitle }: ResponsiveFormModalOptions = {},
+  {
+    barrierDismissible = true,
+    desktopMaxWidth = 520,
+    accessibleTitle,
+    contentId,
+  }: ResponsiveFormModalOptions = {},
 ): Promise<T | undefined> {
   // Decided once, when opening: turning the device later does not switch the surface.
   const size = currentWindowSize();
@@ -102,7 +118,7 @@ export function showResponsiveFormModal<T = unknown>(
           </div>
         </KavrelDialogSurface>
       ),
-      { barrierDismissible, accessibleTitle },
+      { barrierDismissible, accessibleTitle, contentId },
     );
   }
   return showKavrelBottomSheet<T>(builder, {
@@ -110,6 +126,7 @@ export function showResponsiveFormModal<T = unknown>(
     useSafeArea: true,
     isDismissible: barrierDismissible,
     accessibleTitle,
+    contentId,
   });
 }
 

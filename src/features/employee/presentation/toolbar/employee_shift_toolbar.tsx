@@ -116,7 +116,7 @@ export function EmployeeShiftToolbar({
           <span
             aria-hidden="true"
             data-slot="filter-badge"
-            className="pointer-events-none absolute -top-2 -right-2 flex h-5 min-w-5 items-center justify-center rounded-full bg-black px-1.5 text-[11px] leading-none font-bold text-white"
+            className="pointer-events-none absolute -top-2 -right-2 flex h-5 min-w-5 items-center justify-center rounded-full bg-black px-1.5 text-[0.6875rem] leading-none font-bold text-white"
           >
             {activeFilterCount}
           </span>
