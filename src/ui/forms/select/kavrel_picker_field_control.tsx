@@ -15,6 +15,8 @@ export interface KavrelPickerFieldControlProps {
   readonly canOpen: boolean;
   /** Its picker is open. */
   readonly expanded: boolean;
+  /** The id of the picker while it is open. */
+  readonly popupId?: string;
   /** The name when neither a label nor `labelledBy` names the field. */
   readonly accessibleName: string;
   readonly hasLabel: boolean;
@@ -41,6 +43,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
       placeholder,
       canOpen,
       expanded,
+      popupId,
       accessibleName,
       hasLabel,
       labelledBy,
@@ -66,6 +69,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
           role="combobox"
           aria-haspopup="dialog"
           aria-expanded={expanded}
+          aria-controls={expanded ? popupId : undefined}
           aria-labelledby={nameBy}
           aria-label={nameBy === undefined ? accessibleName : undefined}
           aria-required={required || undefined}
