@@ -1,4 +1,6 @@
 import { Toaster } from "sonner";
+import { tr } from "../../l10n/inline_text";
+import { useKitTexts } from "../hooks/kit_texts";
 import "./feedback.css";
 
 /** The id that ties our toasts to our toast layer and no other. */
@@ -10,9 +12,17 @@ const TOAST_LAYER_Z = 50;
  * hover, 8 apart when expanded, swiped away sideways. The root view mounts it once.
  */
 export function KavrelToaster() {
+  const language = useKitTexts().languageCode;
   return (
     <Toaster
       id={KAVREL_TOASTER_ID}
+      // The region's name as assistive technology reads it, in the interface's language.
+      containerAriaLabel={tr(language, {
+        cs: "Oznámení",
+        en: "Notifications",
+        sk: "Oznámenia",
+        uk: "Сповіщення",
+      })}
       className="kavrel-toaster"
       position="top-center"
       visibleToasts={3}

@@ -20,6 +20,8 @@ import { useScreenContext } from "../hooks/screen_context";
 export interface LocaleMenuEntry {
   readonly code: string;
   readonly label: string;
+  /** The language the label is written in ("Čeština" is Czech, "Czech" English). */
+  readonly lang: string;
   readonly selected: boolean;
 }
 
@@ -51,11 +53,34 @@ function labelFor(code: string, input: LocaleMenuInput): string {
   }
 }
 
+function languageName(code: string, inLanguage: string): string | null {
+  try {
+    return new Intl.DisplayNames([inLanguage], { type: "language", fallback: "none" }).of(code) ?? null;
+  } catch {
+    // A code Intl does not take.
+    return null;
+  }
+}
+
+/**
+ * The language a label is written in, so that it is read out in that language: the language itself for
+ * its own name ("Čeština", "Polski"), English for an English name ("Slovak"), else the interface's.
+ */
+function labelLanguage(code: string, label: string, uiLanguage: string): string {
+  const same = (name: string | null) =>
+    name !== null && name.toLocaleLowerCase() === label.toLocaleLowerCase();
+  if (same(languageName(code, code))) return code;
+  return same(languageName(code, "en")) ? "en" : uiLanguage;
+}
+
 /** The menu entries: the brand's languages or else the application's, in order, the selected one marked. */
 export function localeMenuEntries(input: LocaleMenuInput): LocaleMenuEntry[] {
   const codes = input.brandLanguages.length > 0 ? input.brandLanguages : input.availableLanguageCodes;
   const selected = input.selectedLanguageCode || input.localeLanguageCode || "cs";
-  return codes.map((code) => ({ code, label: labelFor(code, input), selected: code === selected }));
+  return codes.map((code) => {
+    const label = labelFor(code, input);
+    return { code, label, lang: labelLanguage(code, label, input.uiLanguage), selected: code === selected };
+  });
 }
 
 type LocaleMenuComponent = ComponentType<LocaleMenuProps>;
