@@ -11,6 +11,7 @@ import { Brand } from "../../core/brand/brand";
 import { debugLog } from "../../core/debug_log";
 import { ApiClient } from "../../core/network/api_client";
 import { useL10n } from "../../l10n/l10n_context";
+import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 import { appLocaleOperations } from "./app_locale";
 import type { LocaleMenuProps } from "./locale_menu";
@@ -118,7 +119,16 @@ const LocaleTrigger = forwardRef<HTMLButtonElement, TriggerProps>(function Local
   ref,
 ) {
   return (
-    <KitButton ref={ref} variant="primary" size="icon" aria-label={name} title={name} {...rest}>
+    <KitButton
+      ref={ref}
+      variant="primary"
+      size="icon"
+      aria-label={name}
+      title={name}
+      {...rest}
+      // It stands on the orange of the sign-in backdrop too, where an orange ring would not show.
+      className={cx("focus-visible:outline-foreground", rest.className)}
+    >
       <Languages aria-hidden size={20} style={color ? { color } : undefined} />
     </KitButton>
   );

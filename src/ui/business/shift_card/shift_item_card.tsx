@@ -163,8 +163,19 @@ export function ShiftItemCard({
   const showState = state !== null && (state.label?.trim() ?? "") !== "";
 
   // A button does not take its heading's line-through, so the text carries its own.
-  const titleText = <span className={cx(struck && "line-through")}>{title}</span>;
   const clampStyle = { WebkitLineClamp: titleLines, lineClamp: titleLines } as const;
+  // The text is cut, not the heading: the title button's focus ring stands outside the text.
+  const titleText = (
+    <span
+      className={cx(
+        "overflow-hidden [display:-webkit-box] [-webkit-box-orient:vertical]",
+        struck && "line-through",
+      )}
+      style={clampStyle}
+    >
+      {title}
+    </span>
+  );
   const Heading = `h${headingLevel}` as const;
   const focusId = (part: string) =>
     focusKey === null ? undefined : focusKeyOf(`shift-card:${focusKey}:${part}`);
@@ -180,18 +191,15 @@ export function ShiftItemCard({
       <div className="flex items-start gap-3">
         <DateBadge shift={shift} language={language} />
         <div className="flex min-w-0 flex-1 flex-col items-start gap-1.5">
-          <Heading
-            className={cx(
-              "overflow-hidden text-lg leading-[1.5rem] font-semibold [display:-webkit-box] [-webkit-box-orient:vertical]",
-            )}
-            style={clampStyle}
-          >
+          <Heading className="text-lg leading-[1.5rem] font-semibold">
             {onTap ? (
               <button
                 type="button"
                 {...focusId("open")}
                 onClick={() => void onTap()}
-                className="cursor-pointer text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
+                // The whole card is its target and is ringed; the title is ringed too, since a tall card may
+                // stand partly outside the screen.
+                className="cursor-pointer rounded-sm text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:after:ring-2 focus-visible:after:ring-ring"
               >
                 {titleText}
               </button>

@@ -79,7 +79,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
           onClick={onOpen}
           className={cx(
             "flex h-11 w-full cursor-pointer items-center gap-2 rounded-md border bg-background px-3 text-left text-base font-normal shadow-xs transition-colors outline-none select-none",
-            "focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/40",
+            "focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring",
             "disabled:cursor-not-allowed disabled:opacity-60",
             hasError ? "border-destructive-strong" : "border-input",
             onClear && "pr-12",
