@@ -78,7 +78,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
           disabled={!canOpen}
           onClick={onOpen}
           className={cx(
-            "flex h-11 w-full cursor-pointer items-center gap-2 rounded-md border bg-background px-3 text-left text-base font-normal shadow-xs transition-colors outline-none select-none",
+            "flex min-h-11 w-full cursor-pointer items-center gap-2 rounded-md border bg-background px-3 py-2 text-left text-base font-normal shadow-xs transition-colors outline-none select-none",
             "focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring",
             "disabled:cursor-not-allowed disabled:opacity-60",
             hasError ? "border-destructive-strong" : "border-input",

@@ -171,7 +171,7 @@ function PickerList<T>({
           onKeyDown={(event) => {
             handleListboxKey(event, active, rows.length, true, moveActive, choose);
           }}
-          className="h-10 min-w-0 flex-1 rounded-md border border-input bg-background px-3 text-base outline-none placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring"
+          className="min-h-10 min-w-0 flex-1 rounded-md border border-input bg-background px-3 py-1.5 text-base outline-none placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring"
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
