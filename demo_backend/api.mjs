@@ -41,6 +41,27 @@ const PROFILES = [
   "accounting",
 ];
 
+/**
+ * Plain downloads a document's link points at ("GET /files/<kind>/<name>"), by kind; a procedure module adds
+ * its own. The demo's documents are no secret, so a link carries no token.
+ * @type {Map<string, (request: { name: string, db: import("./fixtures.mjs").DemoDb }) => Reply | null>}
+ */
+export const fileRoutes = new Map();
+
+/**
+ * Answers "GET /files/<kind>/<name>", or null for a path outside "/files/".
+ * @param {{ method: string, pathname: string, db: import("./fixtures.mjs").DemoDb }} request
+ * @returns {Reply | null}
+ */
+export function handleFile({ method, pathname, db }) {
+  const match = /^\/files\/([^/]+)\/([^/]+)$/.exec(pathname);
+  if (!pathname.startsWith("/files/")) return null;
+  if (method !== "GET") return { status: 405, headers: { Allow: "GET" }, body: { message: "Use GET" } };
+  const route = match ? fileRoutes.get(decodeURIComponent(match[1] ?? "")) : undefined;
+  const reply = route ? route({ name: decodeURIComponent(match?.[2] ?? ""), db }) : null;
+  return reply ?? { status: 404, body: { message: "No such file" } };
+}
+
 const PROCEDURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "procedures");
 
 /**

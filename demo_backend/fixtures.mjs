@@ -117,6 +117,8 @@ export class DemoDb {
     this.tables = new Map();
     /** @type {{ login: unknown, app_domain: unknown, at: string }[]} password-reset requests received */
     this.passwordResets = [];
+    /** The server's own origin once it listens: links the data give as paths ("/files/…") point there. */
+    this.origin = "";
     this.reset();
   }
 

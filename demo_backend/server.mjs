@@ -8,7 +8,7 @@
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { handleRpc, loadProcedures } from "./api.mjs";
+import { handleFile, handleRpc, loadProcedures } from "./api.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
@@ -212,6 +212,8 @@ export async function startDemoBackend({
       const reply = await handleRpc({ name, method, headers: req.headers, rawBody, registry, db, tokens });
       return send(res, reply, cors);
     }
+    const fileReply = handleFile({ method, pathname, db });
+    if (fileReply) return send(res, fileReply, cors);
     const mapReply = handleMapService({ method, url: requestUrl });
     if (mapReply) return send(res, mapReply, cors);
     return send(res, { status: 404, body: { message: "Not found" } }, cors);
@@ -234,6 +236,7 @@ export async function startDemoBackend({
   const address = server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
   url = `http://${host.includes(":") && !host.startsWith("[") ? `[${host}]` : host}:${actualPort}`;
+  db.origin = url;
 
   return {
     port: actualPort,

@@ -109,8 +109,8 @@ test("picks a start date within its bounds and a shift start time", async ({ pag
   await page.getByRole("combobox", { name: "Datum nástupu" }).click();
   const calendar = topDialog(page, "Datum nástupu");
   // Before today cannot be chosen.
-  await expect(calendar.getByRole("button", { name: "pondělí, 9. března 2026" })).toBeDisabled();
-  await calendar.getByRole("button", { name: "pátek, 20. března 2026" }).click();
+  await expect(calendar.getByRole("button", { name: "9. března 2026, pondělí" })).toBeDisabled();
+  await calendar.getByRole("button", { name: "20. března 2026, pátek" }).click();
   await calendar.getByRole("button", { name: "OK" }).click();
   await expect(calendar).toBeHidden();
   await expect(value(page, "Datum nástupu")).toHaveText("Value: 2026-03-20");
@@ -119,8 +119,8 @@ test("picks a start date within its bounds and a shift start time", async ({ pag
   // The end of the contract opens in a popover and starts no earlier than the start date.
   await page.getByRole("combobox", { name: "Konec smlouvy" }).click();
   const popover = topDialog(page, "Konec smlouvy");
-  await expect(popover.getByRole("button", { name: "čtvrtek, 19. března 2026" })).toBeDisabled();
-  await popover.getByRole("button", { name: "úterý, 31. března 2026" }).click();
+  await expect(popover.getByRole("button", { name: "19. března 2026, čtvrtek" })).toBeDisabled();
+  await popover.getByRole("button", { name: "31. března 2026, úterý" }).click();
   await popover.getByRole("button", { name: "OK" }).click();
   await expect(popover).toBeHidden();
   await expect(value(page, "Konec smlouvy")).toHaveText("Value: 2026-03-31");

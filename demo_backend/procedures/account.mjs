@@ -20,8 +20,10 @@ export const procedures = {
   platform_start7: {
     profiles: ["platform"],
     handler({ claims }) {
-      // An account's language is a claim of its demo account; Czech for every account without one.
-      return { status: 200, body: { language_code: claimText(claims, "language_code", "cs") } };
+      // The language stored with the account (a claim of its demo account). A fresh account has none, so
+      // the app keeps the language chosen on the sign-in screen.
+      const stored = claimText(claims, "language_code", "");
+      return { status: 200, body: { language_code: stored === "" ? null : stored } };
     },
   },
 

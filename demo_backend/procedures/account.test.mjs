@@ -51,10 +51,10 @@ function rpc(procedure, body, token) {
 
 describe("the account procedures of a fresh sign-in", () => {
   it.each(["worker", "client", "staff"])(
-    "gives %s the Czech start data and empty platform data",
+    "gives %s start data without a stored language and empty platform data",
     async (login) => {
       const token = await signIn(login);
-      expect(await rpc("platform_start7", {}, token)).toEqual({ status: 200, json: { language_code: "cs" } });
+      expect(await rpc("platform_start7", {}, token)).toEqual({ status: 200, json: { language_code: null } });
       expect(await rpc("platform_get", {}, token)).toEqual({
         status: 200,
         json: { solution_fields: {}, mobapp_brand: {} },
@@ -62,6 +62,12 @@ describe("the account procedures of a fresh sign-in", () => {
       expect((await rpc("platform_brand", { brand_: {} }, token)).json).toEqual({});
     },
   );
+
+  it("answers the language stored with the account", async () => {
+    const minted = await post("/__demo/token", { account: "worker", claims: { language_code: "uk" } });
+    const token = /** @type {string} */ (minted.json.token);
+    expect(await rpc("platform_start7", {}, token)).toEqual({ status: 200, json: { language_code: "uk" } });
+  });
 
   it("gives the worker a profile with both contacts confirmed and refuses it to other kinds", async () => {
     const worker = await rpc("platform_profile", {}, await signIn("worker"));

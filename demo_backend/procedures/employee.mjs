@@ -15,6 +15,7 @@ import path from "node:path";
 import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { LoadDataError, compileFilter } from "../load_data.mjs";
+import { fileRoutes } from "../api.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
@@ -141,6 +142,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {Row[]} prepaymentTerms
  * @property {Row[]} prepaymentRequests
  * @property {Map<string, string>} documents stored object identifier → title
+ * @property {() => string} origin the server's origin, for the documents' links
  */
 
 /**
@@ -203,6 +205,7 @@ function prepareEmployeeData(db, options = {}) {
     prepaymentTerms: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.terms ?? [], today)),
     prepaymentRequests: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.requests ?? [], today)),
     documents,
+    origin: () => db.origin,
   };
   STATES.set(db, state);
   const notifications = db.table("empl_notification_vw");
@@ -212,6 +215,13 @@ function prepareEmployeeData(db, options = {}) {
 }
 
 resetSteps.push((db) => prepareEmployeeData(db));
+
+// The link of a stored document answers its bytes, as the stored object procedure does.
+fileRoutes.set("documents", ({ name, db }) => {
+  const title = stateOf(db).documents.get(name);
+  if (title === undefined) return null;
+  return { status: 200, headers: { "Content-Type": "application/pdf" }, body: pdfOf(title) };
+});
 
 /** @param {DemoDb} db */
 function stateOf(db) {
@@ -238,6 +248,18 @@ function offersOf(row) {
   const code = stateCode(row);
   const own = isObject(row._offers) ? row._offers[code] : undefined;
   return Array.isArray(own) ? own.map(String) : (SHIFT_STATES[code]?.offers ?? []);
+}
+
+/**
+ * A document or photo whose link the fixture gives as a path ("/files/documents/<ois>"), with the link on
+ * this server.
+ * @param {EmployeeState} state
+ * @param {unknown} file
+ * @returns {unknown}
+ */
+function withLink(state, file) {
+  if (!isObject(file) || typeof file.url !== "string" || !file.url.startsWith("/")) return file;
+  return { ...file, url: `${state.origin()}${file.url}` };
 }
 
 /**
@@ -269,6 +291,10 @@ function viewRow(state, row, own) {
       color: JOB_ACTIONS[type]?.color ?? null,
     })),
   });
+  for (const key of ["documents", "photos"]) {
+    if (Array.isArray(out[key]))
+      out[key] = out[key].map((/** @type {unknown} */ file) => withLink(state, file));
+  }
   if (own) {
     out.order_job_state2 = item;
     out.order_job_state2_json = structuredClone(json);

@@ -377,6 +377,27 @@ describe("detail", () => {
     expect(typeof json.result.note_for_inet).toBe("string");
   });
 
+  it("gives every document of a shift a link on the server that answers its PDF", async () => {
+    const { json } = await rpc("empl3_order_job_get_free_and_person_detail", { oid: "5113" });
+    const [document] = json.result.documents;
+    expect(document).toMatchObject({ ois: "ois-doc-vm-mapa", doc_name: "Plánek areálu Výstaviště" });
+    expect(document.url).toBe(`${backend.url}/files/documents/ois-doc-vm-mapa`);
+    const file = await fetch(document.url);
+    expect(file.headers.get("content-type")).toBe("application/pdf");
+    expect(await file.text()).toBe(pdfOf("Plánek areálu Výstaviště"));
+    expect((await fetch(`${backend.url}/files/documents/ois-none`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/files/other/ois-doc-vm-mapa`)).status).toBe(404);
+  });
+
+  it("links every document of the views", async () => {
+    for (const view of ["empl_job_free_and_person_vw", "empl_job_person_vw"]) {
+      const rows = await loadData({ view, limit: 200, offset: 0 });
+      const documents = rows.flatMap((/** @type {{ documents: { url?: string }[] }} */ row) => row.documents);
+      expect(documents.length).toBeGreaterThan(0);
+      for (const document of documents) expect(document.url).toMatch(/^http:\/\/.+\/files\/documents\//);
+    }
+  });
+
   it("refuses an unknown shift", async () => {
     expect((await rpc("empl3_order_job_get_detail", { ord_job_id: "1" })).json).toEqual({
       success: false,
@@ -416,8 +437,12 @@ describe("favourites, home, calendar", () => {
       archived_shift_count: 8,
       employment_count: 2,
       doc_sign_pending_count: 1,
-      important_message: { message_data: { ord_shift_id: "7113" } },
+      important_message: { message_data: { ord_shift_id: "7113", ord_line_id: "6113" } },
     });
+    // The shift it names opens by its line, as the app asks for it.
+    const line = json.result.important_message.message_data.ord_line_id;
+    const detail = (await rpc("empl3_order_line_get_detail", { ord_line_id: line })).json;
+    expect(detail.result).toMatchObject({ ord_shift_id: "7113", ord_line_id: "6113" });
   });
 
   it("marks the days of a month under the selection", async () => {

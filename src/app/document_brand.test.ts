@@ -6,7 +6,7 @@ import { MemoryAppAssets } from "../platform/assets";
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { createFakePlatformServices, setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
-import { followBrandInDocument } from "./document_brand";
+import { followBrandInDocument, nameDocumentPage } from "./document_brand";
 
 const shipped = {
   general: { app_title: "Kavrel", welcome_logo: "assets/brand/brand_kvl/welcome_logo.svg" },
@@ -33,6 +33,7 @@ beforeEach(async () => {
   document.title = "";
 });
 afterEach(() => {
+  nameDocumentPage(null);
   stopFollowing();
   setPlatformServices(null);
   Brand.resetForTests();
@@ -64,5 +65,17 @@ describe("followBrandInDocument", () => {
     stopFollowing();
     await Brand.applyMobappBrandOverride({ general: { app_title: "Later" } });
     expect(document.title).toBe("Kavrel");
+  });
+
+  it("names the page before the brand, the brand's override included", async () => {
+    stopFollowing = followBrandInDocument();
+    nameDocumentPage("  Volné\n směny ");
+    expect(document.title).toBe("Volné směny – Kavrel");
+
+    await signInWithOverride({ general: { app_title: "Agentura Práce" } });
+    expect(document.title).toBe("Volné směny – Agentura Práce");
+
+    nameDocumentPage(" ");
+    expect(document.title).toBe("Agentura Práce");
   });
 });

@@ -1,9 +1,16 @@
 // The page's title and icon name the brand as the session sees it: the server's override after sign-in,
-// the shipped configuration before it and after sign-out.
+// the shipped configuration before it and after sign-out. The title names the page shown first.
 import { Brand } from "../core/brand/brand";
 
+let pageName: string | null = null;
+
+/** "<page> – <brand>", or the brand alone while no page has named itself. */
+function documentTitle(): string {
+  return [pageName ?? "", Brand.appTitle.trim()].filter((part) => part !== "").join(" – ");
+}
+
 function applyDocumentBrand(): void {
-  document.title = Brand.appTitle;
+  document.title = documentTitle();
   const icon = Brand.assetUrl(Brand.favIcon);
   if (icon) {
     const link =
@@ -12,6 +19,13 @@ function applyDocumentBrand(): void {
     link.href = icon;
     document.head.appendChild(link);
   }
+}
+
+/** Names the page shown in the document's title, before the brand; null or blank names the brand alone. */
+export function nameDocumentPage(name: string | null): void {
+  const trimmed = name?.replace(/\s+/g, " ").trim() ?? "";
+  pageName = trimmed === "" ? null : trimmed;
+  document.title = documentTitle();
 }
 
 /** Names the brand in the page now and on every change of the override; gives the undo. */

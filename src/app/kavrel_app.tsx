@@ -12,6 +12,7 @@ import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { currentWindowSize } from "../ui/layout/responsive";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
+import { installFocusKeeper } from "../ui/focus/focus_keeper";
 import { OverlayHost } from "../ui/overlays/overlay_host";
 import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
@@ -19,6 +20,7 @@ import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/pl
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
+import { RouteFocus } from "./routing/route_focus";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
@@ -149,7 +151,9 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }
     void freshnessCheck();
+    const undoFocusKeeper = installFocusKeeper();
     return () => {
+      undoFocusKeeper();
       unsubscribeLinks();
       stopResume();
       stopBack();
@@ -172,6 +176,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
               <KavrelBlockingProgressHost>
                 <KavrelMobileAppBanner />
                 <div className="flex min-h-0 flex-1 flex-col">
+                  <RouteFocus />
                   <RouterPageNavigationProvider>
                     <RootRouteTree
                       apiClient={ApiClient.instance}

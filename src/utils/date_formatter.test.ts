@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateFormatter, formatLocalized } from "./date_formatter";
+import { calendarDayName, DateFormatter, formatLocalized } from "./date_formatter";
 
 // Wednesday 13 March 2024, 10:00 in Prague (09:00 UTC).
 const NOW = Date.parse("2024-03-13T09:00:00Z");
@@ -23,6 +23,17 @@ describe("formatLocalized", () => {
     [null, "Monday 4th March"],
   ])("names of %j", (code, expected) => {
     expect(formatLocalized(monday, "EEEE do MMMM", code)).toBe(expected);
+  });
+});
+
+describe("calendarDayName", () => {
+  it.each([
+    ["cs", "4. března 2024, pondělí"],
+    ["sk", "4. marca 2024, pondelok"],
+    ["uk", "4 березня 2024, понеділок"],
+    ["en", "4 March 2024, Monday"],
+  ])("in %s begins with the day's number", (code, expected) => {
+    expect(calendarDayName(new Date(2024, 2, 4), code)).toBe(expected);
   });
 });
 

@@ -67,6 +67,16 @@ export function formatLocalized(
   return format(date, pattern, { locale: dateLocaleFor(languageCode) });
 }
 
+/**
+ * A calendar day's spoken name, day number first so that it begins with the number the day's button shows:
+ * "10. března 2026, úterý", "10 March 2026, Tuesday", "10 березня 2026, вівторок".
+ */
+export function calendarDayName(date: Date, languageCode: string | null | undefined): string {
+  const language = languageOf((languageCode ?? "").trim());
+  const dayMonthYear = language === "cs" || language === "sk" ? "d. MMMM yyyy" : "d MMMM yyyy";
+  return formatLocalized(date, `${dayMonthYear}, EEEE`, languageCode);
+}
+
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**

@@ -106,8 +106,8 @@ describe("days", () => {
     expect(dotFlags(5)).toEqual([]);
     expect(dotFlags(7)).toEqual([]);
     expect(dotFlags(6)).toEqual(["exchange", "occupied", "substitute"]);
-    expect(dayButton(4)).toHaveAccessibleName("Monday, March 4th, 2024, free shift, favourite place");
-    expect(dayButton(7)).toHaveAccessibleName("Thursday, March 7th, 2024");
+    expect(dayButton(4)).toHaveAccessibleName("4 March 2024, Monday, free shift, favourite place");
+    expect(dayButton(7)).toHaveAccessibleName("7 March 2024, Thursday");
     const favourite = dayButton(4).querySelector<HTMLElement>('[data-flag="favorite"]')!;
     expect(favourite.style.backgroundColor).toBe("rgb(216, 27, 96)");
   });

@@ -4,7 +4,7 @@ import { systemClock, type Clock } from "../../core/clock";
 import { tr, type InlineTexts } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { useKitTexts } from "../hooks/kit_texts";
-import { formatLocalized, shortWeekdayName } from "../../utils/date_formatter";
+import { calendarDayName, formatLocalized, shortWeekdayName } from "../../utils/date_formatter";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 import { calendarDayKey, calendarMonthGrid, isSameCalendarDay } from "./calendar_month";
@@ -210,7 +210,7 @@ export function KavrelStatusCalendar({
               const isToday = isSameCalendarDay(today, date);
               const flags = statusOf(statuses, calendarDayKey(date))?.setFlags ?? [];
               const name = [
-                formatLocalized(date, "PPPP", locale),
+                calendarDayName(date, locale),
                 ...flags.map((flag) => tr(l10n, STATUS_NAMES[flag])),
               ].join(", ");
               return (
@@ -240,7 +240,7 @@ export function KavrelStatusCalendar({
                     onKeyDown={(event) => onGridKeyDown(event, day)}
                   >
                     <span
-                      className="text-sm leading-4 font-semibold"
+                      className="text-sm leading-[1rem] font-semibold"
                       style={{ color: isToday && !selected ? TODAY_NUMBER : DAY_NUMBER }}
                     >
                       {day}

@@ -60,7 +60,7 @@ function KavrelBlockingProgressLayer({ message }: { message: string }) {
         {text ? (
           <p
             role="status"
-            className="mt-4 text-center text-[15px] font-semibold text-(--kavrel-blocking-message)"
+            className="mt-4 text-center text-[0.9375rem] font-semibold text-(--kavrel-blocking-message)"
           >
             {text}
           </p>

@@ -8,6 +8,9 @@ import {
   showKavrelSuccess,
   showKavrelWarning,
 } from "./kavrel_feedback";
+import { appLocalizationsCs } from "../../l10n/app_localizations_cs";
+import { appLocalizationsUk } from "../../l10n/app_localizations_uk";
+import { L10nProvider } from "../../l10n/l10n_context";
 import { KavrelToaster } from "./kavrel_toaster";
 
 // After its time a toast plays its exit for a moment before it leaves the page.
@@ -132,6 +135,18 @@ describe("toasts", () => {
     expect(view).toHaveClass("bg-(--kavrel-feedback-error-bg)", "border-(--kavrel-feedback-error-border)");
     expect(screen.getByText("Upload failed")).toHaveClass("font-semibold");
     expect(screen.getByText("Try again later.")).toBeInTheDocument();
+  });
+
+  it.each([
+    [appLocalizationsCs, /^Oznámení/],
+    [appLocalizationsUk, /^Сповіщення/],
+  ])("names the toast region in the interface's language (%#)", (l10n, name) => {
+    render(
+      <L10nProvider l10n={l10n}>
+        <KavrelToaster />
+      </L10nProvider>,
+    );
+    expect(screen.getByRole("region", { name })).toBeInTheDocument();
   });
 
   it("closes a tapped toast before running its tap action", () => {

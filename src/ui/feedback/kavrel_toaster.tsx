@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 import { Toaster, toast } from "sonner";
+import { tr } from "../../l10n/inline_text";
+import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
 import { attachToastLayer, type KavrelFeedbackTone, type ToastRequest } from "./toast_queue";
 
@@ -74,9 +76,17 @@ function showToast({ title, tone, description, onTap, showDuration }: ToastReque
 export function KavrelToaster() {
   // After the layer's own effect has subscribed it to the toasts, so none is lost.
   useEffect(() => attachToastLayer(showToast), []);
+  const language = useKitTexts().languageCode;
   return (
     <Toaster
       id={KAVREL_TOASTER_ID}
+      // The region's name as assistive technology reads it, in the interface's language.
+      containerAriaLabel={tr(language, {
+        cs: "Oznámení",
+        en: "Notifications",
+        sk: "Oznámenia",
+        uk: "Сповіщення",
+      })}
       className="kavrel-toaster"
       position="top-center"
       visibleToasts={3}

@@ -36,7 +36,7 @@ export const KavrelSubmitButton = forwardRef<HTMLButtonElement, KavrelSubmitButt
         onClick={click}
         className={cx(
           "relative inline-flex min-h-12 w-full cursor-pointer items-center justify-center gap-2 rounded-md px-5 py-2",
-          "bg-primary text-[19px] leading-6 font-bold text-primary-large-foreground shadow-sm transition-colors hover:bg-primary/90",
+          "bg-primary text-[1.1875rem] leading-[1.5rem] font-bold text-primary-large-foreground shadow-sm transition-colors hover:bg-primary/90",
           "aria-disabled:cursor-default aria-disabled:hover:bg-primary",
           disabled && !busy && "opacity-50",
           className,

@@ -76,8 +76,8 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
           aria-describedby={describedBy === "" ? undefined : describedBy}
           className={cx(
             // 16 px text: smaller text makes mobile browsers zoom into the field.
-            "h-11 w-full rounded-md border bg-background px-3 text-base text-foreground shadow-xs transition-colors outline-none",
-            "placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/40",
+            "min-h-11 w-full rounded-md border bg-background px-3 py-2 text-base text-foreground shadow-xs transition-colors outline-none",
+            "placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring",
             "disabled:cursor-not-allowed disabled:opacity-60",
             hasError ? "border-destructive-strong" : "border-input",
             trailing !== undefined && trailing !== null && "pr-12",

@@ -60,7 +60,9 @@ export function LocaleMenu({
                 value={entry.code}
                 // Also for the code already selected: the choice is passed on as it is.
                 onSelect={() => onChoose(entry.code)}
-                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground"
+                lang={entry.lang}
+                // The highlighted entry (the keyboard's focus) is ringed, not only shaded.
+                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground data-[highlighted]:ring-2 data-[highlighted]:ring-ring data-[highlighted]:ring-inset"
               >
                 <span className="inline-flex size-[18px] items-center justify-center">
                   <DropdownMenu.ItemIndicator>

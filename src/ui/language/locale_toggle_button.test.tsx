@@ -49,6 +49,23 @@ describe("localeMenuEntries", () => {
     const marked = localeMenuEntries({ ...input, ...change }).filter((entry) => entry.selected);
     expect(marked.map((entry) => entry.code)).toEqual([expected]);
   });
+
+  it.each([
+    ["cs", ["cs", "en", "uk", "cs", "de"]],
+    ["en", ["en", "en", "en", "en", "de"]],
+  ])("with a %s interface marks each name with the language it is written in", (uiLanguage, langs) => {
+    const withEnglishName = { ...input, availableLanguageDescriptions: new Map([["de", " Deutsch "]]) };
+    expect(localeMenuEntries({ ...withEnglishName, uiLanguage }).map((entry) => entry.lang)).toEqual(langs);
+  });
+
+  it("marks an English name under a Czech interface as English", () => {
+    const entries = localeMenuEntries({
+      ...input,
+      availableLanguageCodes: ["sk"],
+      availableLanguageDescriptions: new Map([["sk", "Slovak"]]),
+    });
+    expect(entries.map((entry) => [entry.label, entry.lang])).toEqual([["Slovak", "en"]]);
+  });
 });
 
 describe("LocaleToggleButton", () => {

@@ -1,15 +1,10 @@
 import { Languages } from "lucide-react";
-import {
-  forwardRef,
-  useCallback,
-  useState,
-  type ButtonHTMLAttributes,
-  type ComponentType,
-} from "react";
+import { forwardRef, useCallback, useState, type ButtonHTMLAttributes, type ComponentType } from "react";
 import { Brand } from "../../core/brand/brand";
 import { debugLog } from "../../core/debug_log";
 import { ApiClient } from "../../core/network/api_client";
 import { useL10n } from "../../l10n/l10n_context";
+import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 import { appLocaleOperations } from "./app_locale";
 import type { LocaleMenuProps } from "./locale_menu";
@@ -19,6 +14,8 @@ import { useScreenContext } from "../hooks/screen_context";
 export interface LocaleMenuEntry {
   readonly code: string;
   readonly label: string;
+  /** The language the label is written in ("Čeština" is Czech, "Czech" English). */
+  readonly lang: string;
   readonly selected: boolean;
 }
 
@@ -50,11 +47,34 @@ function labelFor(code: string, input: LocaleMenuInput): string {
   }
 }
 
+function languageName(code: string, inLanguage: string): string | null {
+  try {
+    return new Intl.DisplayNames([inLanguage], { type: "language", fallback: "none" }).of(code) ?? null;
+  } catch {
+    // A code Intl does not take.
+    return null;
+  }
+}
+
+/**
+ * The language a label is written in, so that it is read out in that language: the language itself for
+ * its own name ("Čeština", "Polski"), English for an English name ("Slovak"), else the interface's.
+ */
+function labelLanguage(code: string, label: string, uiLanguage: string): string {
+  const same = (name: string | null) =>
+    name !== null && name.toLocaleLowerCase() === label.toLocaleLowerCase();
+  if (same(languageName(code, code))) return code;
+  return same(languageName(code, "en")) ? "en" : uiLanguage;
+}
+
 /** The menu entries: the brand's languages or else the application's, in order, the selected one marked. */
 export function localeMenuEntries(input: LocaleMenuInput): LocaleMenuEntry[] {
   const codes = input.brandLanguages.length > 0 ? input.brandLanguages : input.availableLanguageCodes;
   const selected = input.selectedLanguageCode || input.localeLanguageCode || "cs";
-  return codes.map((code) => ({ code, label: labelFor(code, input), selected: code === selected }));
+  return codes.map((code) => {
+    const label = labelFor(code, input);
+    return { code, label, lang: labelLanguage(code, label, input.uiLanguage), selected: code === selected };
+  });
 }
 
 type LocaleMenuComponent = ComponentType<LocaleMenuProps>;
@@ -92,7 +112,16 @@ const LocaleTrigger = forwardRef<HTMLButtonElement, TriggerProps>(function Local
   ref,
 ) {
   return (
-    <KitButton ref={ref} variant="primary" size="icon" aria-label={name} title={name} {...rest}>
+    <KitButton
+      ref={ref}
+      variant="primary"
+      size="icon"
+      aria-label={name}
+      title={name}
+      {...rest}
+      // It stands on the orange of the sign-in backdrop too, where an orange ring would not show.
+      className={cx("focus-visible:outline-foreground", rest.className)}
+    >
       <Languages aria-hidden size={20} style={color ? { color } : undefined} />
     </KitButton>
   );

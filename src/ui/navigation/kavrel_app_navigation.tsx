@@ -105,7 +105,7 @@ function BadgePill({ count }: { readonly count: number | null }) {
     <span
       aria-hidden="true"
       data-slot="nav-badge"
-      className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[10px] leading-[1.2] font-bold text-white"
+      className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[0.625rem] leading-[1.2] font-bold text-white"
     >
       {text}
     </span>

@@ -38,7 +38,7 @@ describe("showKavrelDatePicker", () => {
 
   it("completes with the chosen day on OK", async () => {
     const { result } = await open(new Date(2025, 0, 15));
-    await userEvent.click(screen.getByRole("button", { name: /20\. ledna 2025/ }));
+    await userEvent.click(screen.getByRole("button", { name: /^20\. ledna 2025, pondělí/ }));
     await userEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(await result).toEqual(new Date(2025, 0, 20));
   });

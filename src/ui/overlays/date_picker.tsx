@@ -9,6 +9,8 @@ export interface KavrelDatePickerOptions {
   locale?: string;
   /** Heading of the picker; "Select date" in the calendar's language when absent. */
   helpText?: string;
+  /** The dialog's id, for the field whose popup it is. */
+  contentId?: string;
 }
 
 /** Asks for a date on a calendar; completes with the chosen date, or nothing when cancelled or dismissed. */
@@ -19,6 +21,7 @@ export async function showKavrelDatePicker(
     lastDate = new Date(2100, 0, 1),
     locale,
     helpText,
+    contentId,
   }: KavrelDatePickerOptions = {},
 ): Promise<Date | undefined> {
   // The calendar and its locale data load on first use, not with the sign-in screen.
@@ -34,6 +37,6 @@ export async function showKavrelDatePicker(
         helpText={helpText}
       />
     ),
-    { barrierDismissible: true, accessibleTitle: helpText },
+    { barrierDismissible: true, accessibleTitle: helpText, contentId },
   );
 }

@@ -6,7 +6,9 @@ import { sk } from "react-day-picker/locale/sk";
 import { uk } from "react-day-picker/locale/uk";
 import "react-day-picker/style.css";
 import "./pickers.css";
+import { tr, type InlineTexts } from "../../l10n/inline_text";
 import { kitLocalizationsFor, type KitLocalizations } from "../../l10n/kit_localizations";
+import { calendarDayName } from "../../utils/date_formatter";
 import { useKitTexts, useKitTextsForLocale, type KitLanguage } from "../hooks/kit_texts";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayTitle } from "./overlay_context";
@@ -14,6 +16,11 @@ import type { KavrelOverlay } from "./overlay_manager";
 import { KavrelDialogSurface } from "./surfaces";
 
 const dayPickerLocales: Record<KitLanguage, DayPickerLocale> = { cs, en: enGB, sk, uk };
+
+const dayStateTexts = {
+  today: { cs: "dnes", en: "today", sk: "dnes", uk: "сьогодні" },
+  selected: { cs: "vybráno", en: "selected", sk: "vybrané", uk: "вибрано" },
+} satisfies Record<string, InlineTexts>;
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -61,8 +68,23 @@ export function DatePickerDialog({
   const formatters = useMemo(() => kitFormatters(kit), [kit]);
   const dayPickerLocale = useMemo<DayPickerLocale>(() => {
     const base = dayPickerLocales[texts.languageCode];
-    // The year choice is headed by the kit's own text.
-    return { ...base, labels: { ...base.labels, labelYearDropdown: kit.selectYearLabel } };
+    // The year choice is headed by the kit's own text; a day's name begins with the number it shows.
+    const language = texts.languageCode;
+    return {
+      ...base,
+      labels: {
+        ...base.labels,
+        labelYearDropdown: kit.selectYearLabel,
+        labelDayButton: (date, modifiers) =>
+          [
+            calendarDayName(date, language),
+            modifiers.today ? tr(language, dayStateTexts.today) : null,
+            modifiers.selected ? tr(language, dayStateTexts.selected) : null,
+          ]
+            .filter((part) => part !== null)
+            .join(", "),
+      },
+    };
   }, [texts.languageCode, kit]);
   const heading = new Intl.DateTimeFormat(texts.languageCode, {
     weekday: "short",

@@ -2,6 +2,7 @@ import { useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { Dialog } from "radix-ui";
 import { Drawer } from "vaul";
 import { useKitTexts } from "../hooks/kit_texts";
+import { captureFocusReturn } from "../focus/focus_keeper";
 import { cx } from "../layout/class_names";
 import { OverlayScopeContext, type OverlayScope, type OverlaySurfaceParts } from "./overlay_context";
 import { DIALOG_LAYER_Z, layerIndices } from "./overlay_stacking";
@@ -43,16 +44,14 @@ function preventWhen(blocked: boolean) {
 }
 
 /**
- * Our overlays open without a trigger element, so focus goes back by hand to whatever had it when
- * the overlay opened (if that is still on the page).
+ * Our overlays open without a trigger element, so focus goes back by hand to whatever had it when the
+ * overlay opened, or to what replaced it meanwhile (a list that reloaded), never to the page's body.
  */
 function useFocusReturn(): (event: Event) => void {
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  );
+  const [opener] = useState(() => captureFocusReturn());
   return (event: Event) => {
     event.preventDefault();
-    if (opener?.isConnected) opener.focus();
+    opener.restore();
   };
 }
 
@@ -86,6 +85,7 @@ function DialogEntryView({
           // A title inside the content (aria-labelledby) wins over this name.
           aria-label={options.accessibleTitle ?? texts.dialog}
           aria-describedby={undefined}
+          id={options.contentId}
           data-slot="dialog"
           className="fixed top-1/2 left-1/2 -translate-x-1/2 -translate-y-1/2 text-sm text-foreground outline-none"
           style={layer}
@@ -111,8 +111,10 @@ function SheetEntryView({
   const texts = useKitTexts();
   const { overlay, options } = entry;
   const scope = useMemo<OverlayScope>(() => ({ overlay, surface: "sheet", parts: surfaceParts }), [overlay]);
-  // The drawer's own "dismissible" also turns dragging off, so barrier and Escape are guarded here.
+  // The drawer's own "dismissible" also turns dragging off, so barrier and Escape are guarded here. A sheet
+  // with a close button of its own closes on Escape even when a tap beside it does not.
   const guard = preventWhen(!options.isDismissible);
+  const escapeGuard = preventWhen(!options.isDismissible && !options.closesOnEscape);
   const returnFocus = useFocusReturn();
   return (
     <Drawer.Root
@@ -134,11 +136,12 @@ function SheetEntryView({
         <Drawer.Content
           aria-label={options.accessibleTitle ?? texts.dialog}
           aria-describedby={undefined}
+          id={options.contentId}
           data-slot="sheet"
           className="fixed inset-x-0 bottom-0 mx-auto flex max-h-[calc(100dvh-env(safe-area-inset-top))] w-full max-w-[640px] flex-col overflow-hidden bg-background text-foreground outline-none"
           style={{ zIndex, borderRadius: options.borderRadius }}
           onPointerDownOutside={guard}
-          onEscapeKeyDown={guard}
+          onEscapeKeyDown={escapeGuard}
           onCloseAutoFocus={returnFocus}
         >
           {options.enableDrag ? (

@@ -18,6 +18,8 @@ export interface DialogOverlayOptions {
   readonly accessibleTitle?: string;
   /** Going back leaves it open: a page that only its own buttons remove (the consent prompt). */
   readonly blocksBack?: boolean;
+  /** The id of the dialog element, for the field whose popup it is (`aria-controls`). */
+  readonly contentId?: string;
 }
 
 export interface SheetOverlayOptions {
@@ -29,6 +31,9 @@ export interface SheetOverlayOptions {
   readonly borderRadius: string;
   readonly useSafeArea: boolean;
   readonly accessibleTitle?: string;
+  readonly contentId?: string;
+  /** Escape closes it although a tap on the barrier does not (it has a close button of its own). */
+  readonly closesOnEscape?: boolean;
 }
 
 export type OverlayRequest<T> =

@@ -16,6 +16,8 @@ export interface KavrelDialogOptions {
   signal?: AbortSignal;
   /** Going back leaves the dialog open: a page that only its own buttons remove. */
   blocksBack?: boolean;
+  /** The dialog element's id, for the field whose popup it is. */
+  contentId?: string;
 }
 
 /** Opens a centred dialog over a dark barrier; completes with the closing value, or nothing when dismissed. */
@@ -31,6 +33,7 @@ export function showKavrelDialog<T = unknown>(
         barrierColor: options.barrierColor,
         accessibleTitle: options.accessibleTitle,
         ...(options.blocksBack ? { blocksBack: true } : {}),
+        contentId: options.contentId,
       },
       build: builder,
     },
@@ -60,6 +63,10 @@ export interface KavrelBottomSheetOptions {
   shape?: KavrelSheetShape;
   useSafeArea?: boolean;
   accessibleTitle?: string;
+  /** The sheet element's id, for the field whose popup it is. */
+  contentId?: string;
+  /** Escape closes the sheet although `isDismissible` is off: it has a close button of its own. */
+  closesOnEscape?: boolean;
 }
 
 /** Opens a bottom sheet; completes with the closing value, or nothing when dragged down or dismissed. */
@@ -77,6 +84,8 @@ export function showKavrelBottomSheet<T = unknown>(
       borderRadius: sheetBorderRadius(shape),
       useSafeArea,
       accessibleTitle: options.accessibleTitle,
+      contentId: options.contentId,
+      closesOnEscape: options.closesOnEscape,
     },
     build: builder,
   });
@@ -86,12 +95,19 @@ export interface ResponsiveFormModalOptions {
   barrierDismissible?: boolean;
   desktopMaxWidth?: number;
   accessibleTitle?: string;
+  /** The dialog's or sheet's id, for the field whose popup it is. */
+  contentId?: string;
 }
 
 /** Wide screens get a dialog at most `desktopMaxWidth` wide and 85 % of the window high; narrow ones a sheet. */
 export function showResponsiveFormModal<T = unknown>(
   builder: OverlayBuilder<T>,
-  { barrierDismissible = true, desktopMaxWidth = 520, accessibleTitle }: ResponsiveFormModalOptions = {},
+  {
+    barrierDismissible = true,
+    desktopMaxWidth = 520,
+    accessibleTitle,
+    contentId,
+  }: ResponsiveFormModalOptions = {},
 ): Promise<T | undefined> {
   // Decided once, when opening: turning the device later does not switch the surface.
   const size = currentWindowSize();
@@ -105,7 +121,7 @@ export function showResponsiveFormModal<T = unknown>(
           </div>
         </KavrelDialogSurface>
       ),
-      { barrierDismissible, accessibleTitle },
+      { barrierDismissible, accessibleTitle, contentId },
     );
   }
   return showKavrelBottomSheet<T>(builder, {
@@ -113,6 +129,7 @@ export function showResponsiveFormModal<T = unknown>(
     useSafeArea: true,
     isDismissible: barrierDismissible,
     accessibleTitle,
+    contentId,
   });
 }
 

@@ -79,7 +79,7 @@ export function DemoScreenPlaceholder({
           {shown.map(([label, value]) => (
             <div key={label} className="contents">
               <dt className="font-medium text-muted-foreground">{label}</dt>
-              <dd className="font-mono text-xs leading-5 break-all">{value}</dd>
+              <dd className="font-mono text-xs leading-[1.25rem] break-all">{value}</dd>
             </div>
           ))}
         </dl>

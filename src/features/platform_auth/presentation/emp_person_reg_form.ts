@@ -15,7 +15,7 @@ export const empPersonRegTexts = {
   firstName: { cs: "Jméno", en: "First Name", sk: "Meno", uk: "Ім'я" },
   lastName: { cs: "Příjmení", en: "Last Name", sk: "Priezvisko", uk: "Прізвище" },
   birthDate: { cs: "Datum narození", en: "Birth date", sk: "Dátum narodenia", uk: "Дата народження" },
-  birthDatePlaceholder: { cs: "Datum", en: "DD.MM.YYYY", sk: "Datum", uk: "ДД.ММ.РРРР" },
+  birthDatePlaceholder: { cs: "Datum", en: "DD.MM.YYYY", sk: "Dátum", uk: "ДД.ММ.РРРР" },
   email: { cs: "E-mail", en: "E-mail", sk: "E-mail", uk: "E-mail" },
   mobile: { cs: "Mobil", en: "Mobile", sk: "Mobil", uk: "Мобільний" },
   password: { cs: "Heslo", en: "Password", sk: "Heslo", uk: "Пароль" },

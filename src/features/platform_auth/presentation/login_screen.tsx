@@ -143,7 +143,7 @@ function useElementHeight(ref: RefObject<HTMLElement | null>, fallback: number):
 }
 
 const FOOTER_LINK_CLASSES =
-  "block rounded-md px-2 py-1 text-center text-xs leading-5 text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring";
+  "block rounded-md px-2 py-1 text-center text-xs leading-[1.25rem] text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring";
 const PRIVACY_LINK_CLASSES =
   "inline-flex min-h-10 items-center rounded-md px-3 text-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring";
 
@@ -514,7 +514,7 @@ export function LoginScreen({
                 {Brand.loginScreenFooterVisible && !compact ? (
                   <Footer text={texts.footer} onRefused={showLinkFailure} />
                 ) : null}
-                <p className="text-center text-[11px] text-muted-foreground">
+                <p className="text-center text-[0.6875rem] text-muted-foreground">
                   {Brand.brandId}
                   {version ? ` v${version}` : ""}
                 </p>

@@ -254,7 +254,7 @@ describe("Go to app", () => {
   });
 
   it.each<[string, LinkTokenConfirmation, RegExp]>([
-    ["refuses", { kind: "refused" }, /^Reset token is missing or invalid\.$/],
+    ["refuses", { kind: "refused" }, /^Login failed: Reset token is missing or invalid\.$/],
     ["does not answer", { kind: "unconfirmed" }, /^Login failed: \S/],
   ])("stores nothing and keeps the stored session when the back end %s", async (_case, answer, text) => {
     const { session, confirmLinkToken } = showScreen({ answer });

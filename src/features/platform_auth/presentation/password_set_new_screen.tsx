@@ -196,10 +196,11 @@ export function PlatformPasswordSetNewScreen({
     const texts = l10nRef.current;
     // The sign-in screen's text for a token that may not sign in.
     if (error instanceof RefusedSessionTokenError) return loginTexts.in(texts.localeName).refusedTokenKind;
+    // Every failure after the press names what failed first: a refused link token too.
     if (error instanceof RefusedLinkTokenError) {
-      return error.byBackEnd
-        ? tr(texts, passwordSetNewTexts.noToken)
-        : tr(texts, prefix) + texts.genericError;
+      return (
+        tr(texts, prefix) + (error.byBackEnd ? tr(texts, passwordSetNewTexts.noToken) : texts.genericError)
+      );
     }
     return tr(texts, prefix) + userErrorText(error);
   };

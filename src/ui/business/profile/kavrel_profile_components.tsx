@@ -33,7 +33,7 @@ export function KavrelProfileHeroCard({ name, subtitle, onTap }: KavrelProfileHe
     <>
       <span
         aria-hidden="true"
-        className="flex size-16 shrink-0 items-center justify-center rounded-full bg-[#fdf3ef] text-[22px] font-bold text-primary-strong"
+        className="flex size-16 shrink-0 items-center justify-center rounded-full bg-[#fdf3ef] text-[1.375rem] font-bold text-primary-strong"
       >
         {kavrelInitials(name)}
       </span>
@@ -98,9 +98,9 @@ export function KavrelProfileActionTile({ item }: { readonly item: KavrelProfile
     >
       <Icon aria-hidden="true" size={18} className={cx("shrink-0", tone)} />
       <span className="flex min-w-0 flex-1 flex-col gap-1">
-        <span className={cx("text-[15px] font-semibold", tone)}>{item.label}</span>
+        <span className={cx("text-[0.9375rem] font-semibold", tone)}>{item.label}</span>
         {item.value !== null ? (
-          <span className="min-h-4 text-[13px] font-medium text-muted-foreground">{item.value}</span>
+          <span className="min-h-4 text-[0.8125rem] font-medium text-muted-foreground">{item.value}</span>
         ) : null}
       </span>
       <ChevronRight aria-hidden="true" size={18} className={cx("shrink-0", tone)} />

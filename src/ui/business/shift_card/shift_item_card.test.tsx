@@ -187,7 +187,7 @@ describe("ShiftItemCard", () => {
     expect(chip.style.color).toBe(text);
   });
 
-  it("opens on a tap of its title and marks the favourite, a spinner standing in while it changes", async () => {
+  it("opens on a tap of its title and marks the favourite, which keeps its button and the focus while it changes", async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     const onToggleFavorite = vi.fn();
@@ -203,17 +203,35 @@ describe("ShiftItemCard", () => {
         <ShiftItemCard shift={shift()} favoriteBusy onToggleFavorite={onToggleFavorite} />
       </L10nProvider>,
     );
-    expect(screen.queryByRole("button", { name: "Favourite" })).toBeNull();
+    const busy = screen.getByRole("button", { name: "Favourite" });
+    expect(busy).toBe(star);
+    expect(busy).toHaveFocus();
+    expect(busy).toHaveAttribute("aria-busy", "true");
+    await user.click(busy);
+    expect(onToggleFavorite).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    { width: 860, height: "340px" },
-    { width: 859, height: "" },
-  ])("on a screen $width wide has the height '$height'", ({ width, height }) => {
+    { width: 860, minHeight: "340px" },
+    { width: 859, minHeight: "320px" },
+  ])("on a screen $width wide is at least $minHeight high, growing with its text", ({ width, minHeight }) => {
     setWindowSize(width, 800);
     renderCard();
-    expect(card().style.height).toBe(height);
-    expect(card().style.minHeight).toBe("320px");
+    expect(card().style.minHeight).toBe(minHeight);
+    expect(card().style.height).toBe("");
+  });
+
+  it("names its title at the level under the page's heading, and its controls by the focus key", () => {
+    renderCard({ onTap: () => {}, onToggleFavorite: () => {}, focusKey: "5101" });
+    expect(screen.getByRole("heading", { level: 2, name: "Kitchen help" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Kitchen help" })).toHaveAttribute(
+      "data-focus-key",
+      "shift-card:5101:open",
+    );
+    expect(screen.getByRole("button", { name: "Favourite" })).toHaveAttribute(
+      "data-focus-key",
+      "shift-card:5101:favorite",
+    );
   });
 });
 

@@ -16,8 +16,8 @@ import { createElement, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { useKitTexts } from "../../hooks/kit_texts";
 import { cx } from "../../layout/class_names";
+import { focusKeyOf, type FocusKeyProps } from "../../focus/focus_keeper";
 import { useMinWidth } from "../../layout/responsive";
 import { kavrelGlyphIcon } from "../business_icons";
 import { cssColor, labelColorOn, textColorOn } from "../colors";
@@ -64,6 +64,13 @@ export interface ShiftItemCardProps {
   readonly actions?: readonly ShiftItemCardAction[];
   readonly onToggleFavorite?: (() => unknown) | null;
   readonly favoriteBusy?: boolean;
+  /**
+   * Names the card's controls across redraws: a control of the card that replaces this one (a reload)
+   * takes the focus back when the focused one went away.
+   */
+  readonly focusKey?: string | null;
+  /** The level of the card's title in the page's outline: under the page's own heading by default. */
+  readonly headingLevel?: 2 | 3 | 4;
 }
 
 /** The card's title: the work type, else the job title, else "Shift". */
@@ -81,12 +88,13 @@ function DateBadge({ shift, language }: { shift: ShiftCardShift; language: strin
   return (
     <div
       data-slot="date-badge"
-      className="flex w-[70px] shrink-0 flex-col items-center justify-center rounded-[14px] bg-[#fdf3ef] px-1 py-2.5"
+      // At least 70 wide: larger text widens the badge instead of spilling out of it.
+      className="flex min-w-[70px] shrink-0 flex-col items-center justify-center rounded-[14px] bg-[#fdf3ef] px-1.5 py-2.5"
     >
       <span className="text-xs font-bold tracking-wide text-[#b5441a]">
         {date ? shortWeekday(date, language) : "--"}
       </span>
-      <span className="text-lg leading-6 font-bold">{date ? shortDayMonth(date) : "--"}</span>
+      <span className="text-lg leading-[1.5rem] font-bold">{date ? shortDayMonth(date) : "--"}</span>
     </div>
   );
 }
@@ -98,7 +106,7 @@ function StateChip({ state }: { state: ShiftCardState }) {
   return (
     <span
       data-slot="state-chip"
-      className="inline-flex max-w-full items-center gap-1 rounded-[12px] px-2 py-0.5 text-[11px] leading-4 font-semibold"
+      className="inline-flex max-w-full items-center gap-1 rounded-[12px] px-2 py-0.5 text-[0.6875rem] leading-[1rem] font-semibold"
       style={{ backgroundColor: cssColor(background), color: cssColor(text) }}
     >
       {icon ? createElement(icon, { "aria-hidden": true, size: 12, className: "shrink-0" }) : null}
@@ -136,9 +144,10 @@ export function ShiftItemCard({
   actions = [],
   onToggleFavorite,
   favoriteBusy = false,
+  focusKey = null,
+  headingLevel = 2,
 }: ShiftItemCardProps) {
   const l10n = useOptionalL10n();
-  const kit = useKitTexts();
   const language = l10n?.localeName ?? null;
   // A media query shared by every card: no card reads the window, and a resize redraws the cards only
   // when it crosses the breakpoint.
@@ -156,59 +165,79 @@ export function ShiftItemCard({
   const showState = state !== null && (state.label?.trim() ?? "") !== "";
 
   // A button does not take its heading's line-through, so the text carries its own.
-  const titleText = <span className={cx(struck && "line-through")}>{title}</span>;
   const clampStyle = { WebkitLineClamp: titleLines, lineClamp: titleLines } as const;
+  // The text is cut, not the heading: the title button's focus ring stands outside the text.
+  const titleText = (
+    <span
+      className={cx(
+        "overflow-hidden [display:-webkit-box] [-webkit-box-orient:vertical]",
+        struck && "line-through",
+      )}
+      style={clampStyle}
+    >
+      {title}
+    </span>
+  );
+  const Heading = `h${headingLevel}` as const;
+  const focusId = (part: string) =>
+    focusKey === null ? undefined : focusKeyOf(`shift-card:${focusKey}:${part}`);
 
   return (
     <article
       data-slot="shift-card"
       data-wide={wide || undefined}
       className="relative mb-3 flex flex-col rounded-[18px] border border-[#E5DED4] bg-white p-3.5 text-foreground"
-      style={{ minHeight: 320, height: wide ? 340 : undefined }}
+      // A wide card is 340 high; larger text makes it taller rather than cutting its foot off.
+      style={{ minHeight: wide ? 340 : 320 }}
     >
       <div className="flex items-start gap-3">
         <DateBadge shift={shift} language={language} />
         <div className="flex min-w-0 flex-1 flex-col items-start gap-1.5">
-          <h3
-            className={cx(
-              "overflow-hidden text-lg leading-6 font-semibold [display:-webkit-box] [-webkit-box-orient:vertical]",
-            )}
-            style={clampStyle}
-          >
+          <Heading className="text-lg leading-[1.5rem] font-semibold">
             {onTap ? (
               <button
                 type="button"
+                {...focusId("open")}
                 onClick={() => void onTap()}
-                className="cursor-pointer text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
+                // The whole card is its target and is ringed; the title is ringed too, since a tall card may
+                // stand partly outside the screen.
+                className="cursor-pointer rounded-sm text-left after:absolute after:inset-0 after:rounded-[18px] after:content-[''] focus-visible:after:ring-2 focus-visible:after:ring-ring"
               >
                 {titleText}
               </button>
             ) : (
               titleText
             )}
-          </h3>
+          </Heading>
           {showState ? <StateChip state={state} /> : null}
         </div>
         <div className="relative z-10 -mt-2 -mr-2 flex size-[52px] shrink-0 items-center justify-center">
-          {favoriteBusy ? (
-            <LoaderCircle aria-label={kit.loading} size={20} className="animate-spin text-muted-foreground" />
-          ) : (
-            <button
-              type="button"
-              aria-label={tr(l10n, shiftCardTexts.favorite)}
-              aria-pressed={shift.favorite}
-              disabled={!onToggleFavorite}
-              onClick={onToggleFavorite ? () => void onToggleFavorite() : undefined}
-              className="inline-flex size-[52px] cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default"
-            >
+          {/* The button stays while the change is saved, so that the focus stays on it. */}
+          <button
+            type="button"
+            {...focusId("favorite")}
+            aria-label={tr(l10n, shiftCardTexts.favorite)}
+            aria-pressed={shift.favorite}
+            aria-busy={favoriteBusy || undefined}
+            aria-disabled={favoriteBusy || undefined}
+            disabled={!onToggleFavorite}
+            onClick={onToggleFavorite && !favoriteBusy ? () => void onToggleFavorite() : undefined}
+            className={cx(
+              "inline-flex size-[52px] cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default",
+              favoriteBusy && "cursor-progress",
+            )}
+          >
+            {favoriteBusy ? (
+              <LoaderCircle aria-hidden="true" size={20} className="animate-spin text-muted-foreground" />
+            ) : (
               <Star
                 aria-hidden="true"
                 size={24}
                 color={shift.favorite ? "#F08C2E" : "#9A9A9A"}
                 fill={shift.favorite ? "#F08C2E" : "none"}
               />
-            </button>
-          )}
+            )}
+          </button>
         </div>
       </div>
 
@@ -271,6 +300,7 @@ export function ShiftItemCard({
         <div className="relative z-10 mt-auto flex items-center gap-2 pt-3">
           {hasLabel ? (
             <WideActionButton
+              focusProps={focusId("action")}
               label={secondaryActionLabel!.trim()}
               busy={secondaryActionBusy}
               onPressed={onSecondaryAction ?? null}
@@ -300,11 +330,13 @@ export function ShiftItemCard({
 }
 
 function WideActionButton({
+  focusProps,
   label,
   busy,
   onPressed,
   color,
 }: {
+  focusProps: FocusKeyProps | undefined;
   label: string;
   busy: boolean;
   onPressed: (() => unknown) | null;
@@ -314,6 +346,7 @@ function WideActionButton({
   return (
     <button
       type="button"
+      {...focusProps}
       aria-label={label}
       aria-busy={busy || undefined}
       aria-disabled={busy || undefined}
@@ -322,7 +355,7 @@ function WideActionButton({
         if (!busy && onPressed) void onPressed();
       }}
       className={cx(
-        "inline-flex min-h-11 min-w-0 flex-1 cursor-pointer items-center justify-center rounded-[12px] px-4 text-[15px] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2",
+        "inline-flex min-h-11 min-w-0 flex-1 cursor-pointer items-center justify-center rounded-[12px] px-4 text-[0.9375rem] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2",
         inactive && "cursor-default opacity-55",
         busy && "cursor-progress",
       )}

@@ -35,7 +35,7 @@ export function ShiftCardDropdown({ trigger, actions, title, open, onOpenChange 
                   // The handler runs once the menu has closed and handed the focus back.
                   setTimeout(() => void action.onSelected(), 0);
                 }}
-                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground"
+                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground data-[highlighted]:ring-2 data-[highlighted]:ring-ring data-[highlighted]:ring-inset"
               >
                 <Icon aria-hidden="true" size={18} className="shrink-0" />
                 {action.label}

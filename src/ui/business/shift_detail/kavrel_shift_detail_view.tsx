@@ -460,7 +460,7 @@ function FormFieldRow({ field }: { field: KavrelShiftDetailFormFieldVm; compact:
   };
 
   const inputClass =
-    "h-11 w-full rounded-md border border-input bg-background px-3 text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:bg-muted";
+    "min-h-11 w-full rounded-md border border-input bg-background px-3 py-2 text-sm outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-not-allowed disabled:bg-muted";
   return (
     <div className="flex flex-col gap-1">
       <label htmlFor={id} className="text-xs font-semibold text-muted-foreground">
@@ -591,7 +591,7 @@ function BarButton({
         disabled={inactive}
         onClick={() => run(action.onPressed)}
         className={cx(
-          "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[15px] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-55",
+          "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[0.9375rem] font-bold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-55",
           className,
         )}
         style={{ backgroundColor: cssColor(action.color), color: cssColor(text) }}
@@ -608,7 +608,7 @@ function BarButton({
       disabled={inactive}
       onClick={() => run(action.onPressed)}
       className={cx(
-        "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[15px] font-semibold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50",
+        "inline-flex min-h-11 cursor-pointer items-center justify-center rounded-md px-4 text-[0.9375rem] font-semibold focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50",
         outlined
           ? "border border-input bg-background text-foreground hover:bg-accent"
           : "bg-primary text-primary-foreground hover:bg-primary/90",

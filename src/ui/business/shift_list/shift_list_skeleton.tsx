@@ -150,7 +150,8 @@ export function ShiftViewSwitcher({
             }
           }}
           className={cx(
-            "inline-flex min-h-9 cursor-pointer items-center justify-center rounded-full px-3 py-1 text-sm font-semibold whitespace-nowrap focus-visible:ring-2 focus-visible:ring-ring",
+            // On the switcher's beige the orange ring would fall under 3:1; the dark one does not.
+            "inline-flex min-h-9 cursor-pointer items-center justify-center rounded-full px-3 py-1 text-sm font-semibold whitespace-nowrap focus-visible:ring-2 focus-visible:ring-foreground focus-visible:outline-none",
             expand && "flex-1",
             tab.selected ? "bg-white text-foreground shadow-sm" : "text-[#5c5046] hover:bg-white/60",
           )}

@@ -33,7 +33,7 @@ function Fallback({ label, loading }: { label: string; loading: boolean }) {
   return (
     <div className="absolute inset-0 flex items-center justify-center bg-[#faf6f1] px-3">
       <MapIcon size={18} aria-hidden="true" className="shrink-0" />
-      <span className="ml-2 min-w-0 truncate text-[13px] font-semibold">{label}</span>
+      <span className="ml-2 min-w-0 truncate text-[0.8125rem] font-semibold">{label}</span>
       {loading ? (
         <span role="status" aria-label={kit.loading} className="ml-[10px] flex shrink-0">
           <Loader2 size={14} aria-hidden="true" className="animate-spin" />

@@ -32,9 +32,9 @@ function Harness(props: Partial<KavrelDatePickerProps> & { onPicked?: (date: Dat
   );
 }
 
-/** The accessible name of a day of January 2025 in the English calendar ("Thursday, 9 January 2025"). */
+/** The accessible name of a day of January 2025 in the English calendar ("9 January 2025, Thursday"). */
 function january(day: number): RegExp {
-  return new RegExp(`, ${day} January 2025`);
+  return new RegExp(`^${day} January 2025, `);
 }
 
 function field(hidden = false): HTMLElement {
@@ -49,10 +49,13 @@ describe("KavrelDatePicker in the app's navigation", () => {
     await userEvent.click(field());
     const dialog = await screen.findByRole("dialog", { name: "Vyberte datum" });
     expect(OverlayManager.instance.entries).toHaveLength(1);
+    // The open field names its popup.
+    expect(field(true)).toHaveAttribute("aria-controls", dialog.id);
     await userEvent.click(within(dialog).getByRole("button", { name: /20\. ledna 2025/ }));
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(new Date(2025, 0, 20)));
     expect(field()).toHaveTextContent("20. 1. 2025");
+    expect(field()).not.toHaveAttribute("aria-controls");
   });
 
   it.each(["Cancel", "Escape"])("changes nothing when the calendar is left by %s", async (way) => {
@@ -122,6 +125,8 @@ describe("KavrelDatePicker outside a navigation stack", () => {
     const popover = await screen.findByRole("dialog", { name: "Select date" });
     expect(OverlayManager.instance.entries).toHaveLength(0);
     expect(field(true)).toHaveAttribute("aria-expanded", "true");
+    const controlled = document.getElementById(field(true).getAttribute("aria-controls") ?? "");
+    expect(controlled?.contains(popover)).toBe(true);
     await userEvent.click(await within(popover).findByRole("button", { name: january(16) }));
     await userEvent.click(within(popover).getByRole("button", { name: "OK" }));
     expect(onPicked).toHaveBeenCalledWith(new Date(2025, 0, 16));

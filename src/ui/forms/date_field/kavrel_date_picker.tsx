@@ -1,6 +1,6 @@
 import { Calendar } from "lucide-react";
 import { Dialog, Popover } from "radix-ui";
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useInRouterContext } from "react-router";
 import { systemClock } from "../../../core/clock";
 import { useKitTexts, type KitLanguage } from "../../hooks/kit_texts";
@@ -98,6 +98,7 @@ export function KavrelDatePicker({
   const kit = useKitTexts();
   const ids = useFieldIds(id);
   const controlRef = useRef<HTMLButtonElement>(null);
+  const popupId = useId();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [popoverOpen, setPopoverOpen] = useState(false);
   // Dialogs live on the app's navigation stack; a field shown outside it opens a popover instead.
@@ -127,7 +128,9 @@ export function KavrelDatePicker({
     if (dialogOpen) return;
     setDialogOpen(true);
     try {
-      deliver(await showKavrelDatePicker(initialDate(), { firstDate, lastDate, helpText }));
+      deliver(
+        await showKavrelDatePicker(initialDate(), { firstDate, lastDate, helpText, contentId: popupId }),
+      );
     } finally {
       setDialogOpen(false);
     }
@@ -150,6 +153,7 @@ export function KavrelDatePicker({
       placeholder={placeholder}
       canOpen={canOpen}
       expanded={dialogOpen || popoverOpen}
+      popupId={popupId}
       accessibleName={label ?? helpText ?? kit.datePickerTitle}
       hasLabel={label !== undefined}
       required={required}
@@ -177,6 +181,7 @@ export function KavrelDatePicker({
           </Popover.Anchor>
           <Popover.Portal>
             <Popover.Content
+              id={popupId}
               side="bottom"
               align="start"
               sideOffset={4}

@@ -15,6 +15,8 @@ export interface KavrelPickerFieldControlProps {
   readonly canOpen: boolean;
   /** Its picker is open. */
   readonly expanded: boolean;
+  /** The id of the picker while it is open. */
+  readonly popupId?: string;
   /** The name when neither a label nor `labelledBy` names the field. */
   readonly accessibleName: string;
   readonly hasLabel: boolean;
@@ -41,6 +43,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
       placeholder,
       canOpen,
       expanded,
+      popupId,
       accessibleName,
       hasLabel,
       labelledBy,
@@ -66,6 +69,7 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
           role="combobox"
           aria-haspopup="dialog"
           aria-expanded={expanded}
+          aria-controls={expanded ? popupId : undefined}
           aria-labelledby={nameBy}
           aria-label={nameBy === undefined ? accessibleName : undefined}
           aria-required={required || undefined}
@@ -74,8 +78,8 @@ export const KavrelPickerFieldControl = forwardRef<HTMLButtonElement, KavrelPick
           disabled={!canOpen}
           onClick={onOpen}
           className={cx(
-            "flex h-11 w-full cursor-pointer items-center gap-2 rounded-md border bg-background px-3 text-left text-base font-normal shadow-xs transition-colors outline-none select-none",
-            "focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/40",
+            "flex min-h-11 w-full cursor-pointer items-center gap-2 rounded-md border bg-background px-3 py-2 text-left text-base font-normal shadow-xs transition-colors outline-none select-none",
+            "focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring",
             "disabled:cursor-not-allowed disabled:opacity-60",
             hasError ? "border-destructive-strong" : "border-input",
             onClear && "pr-12",

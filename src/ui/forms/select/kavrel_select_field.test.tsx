@@ -73,6 +73,7 @@ describe("KavrelSelectField", () => {
       const dialog = picker();
       expect(isSheet(dialog)).toBe(surface === "sheet");
       expect(field("City", true)).toHaveAttribute("aria-expanded", "true");
+      expect(field("City", true)).toHaveAttribute("aria-controls", dialog.id);
       const search = within(dialog).getByRole("searchbox", { name: "Search..." });
       if (searchFocused) expect(search).toHaveFocus();
       else expect(search).not.toHaveFocus();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KavrelFieldFrame, useFieldIds } from "../field_frame";
@@ -74,6 +74,7 @@ function usePickerOpening(
   searchPlaceholder: string | undefined,
   emptyText: string | undefined,
   desktopWidth: number,
+  popupId: string,
 ): () => PickerOpening {
   // The field's language, read when it opens.
   const language = useKitTexts().languageCode;
@@ -83,6 +84,7 @@ function usePickerOpening(
     searchPlaceholder: searchPlaceholder ?? selectWords.searchPlaceholder,
     emptyText: emptyText ?? selectWords.emptyText,
     desktopWidth,
+    popupId,
   });
 }
 
@@ -109,7 +111,8 @@ export function KavrelSelectField<T>({
   const ids = useFieldIds(id);
   const [expanded, setExpanded] = useState(false);
   const deliver = useLiveCallback(onChanged);
-  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth);
+  const popupId = useId();
+  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
   const canOpen = enabled && onChanged !== undefined;
   const selectedOption = selectedOptionOf(options, value);
   const text = selectedOption?.label ?? "";
@@ -140,6 +143,7 @@ export function KavrelSelectField<T>({
         placeholder={placeholder}
         canOpen={canOpen}
         expanded={expanded}
+        popupId={popupId}
         accessibleName={title}
         hasLabel={label !== undefined}
         labelledBy={labelledBy}
@@ -176,7 +180,8 @@ export function KavrelMultiSelectField<T>({
   const ids = useFieldIds(id);
   const [expanded, setExpanded] = useState(false);
   const deliver = useLiveCallback(onChanged);
-  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth);
+  const popupId = useId();
+  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
   const canOpen = enabled && onChanged !== undefined;
   const displayValue = multiSelectDisplayValue(options, values);
 
@@ -206,6 +211,7 @@ export function KavrelMultiSelectField<T>({
         placeholder={placeholder}
         canOpen={canOpen}
         expanded={expanded}
+        popupId={popupId}
         accessibleName={title}
         hasLabel={label !== undefined}
         labelledBy={labelledBy}

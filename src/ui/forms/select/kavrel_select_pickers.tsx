@@ -171,7 +171,7 @@ function PickerList<T>({
           onKeyDown={(event) => {
             handleListboxKey(event, active, rows.length, true, moveActive, choose);
           }}
-          className="h-10 min-w-0 flex-1 rounded-md border border-input bg-background px-3 text-base outline-none placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring/40"
+          className="min-h-10 min-w-0 flex-1 rounded-md border border-input bg-background px-3 py-1.5 text-base outline-none placeholder:text-muted-foreground focus-visible:border-ring focus-visible:ring-2 focus-visible:ring-ring"
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
@@ -300,13 +300,21 @@ export interface PickerOpening {
   readonly emptyText?: string;
   /** Largest width of the wide dialog (520 by default). */
   readonly desktopWidth?: number;
+  /** The id the dialog or sheet takes, named by the field's `aria-controls` while it is open. */
+  readonly popupId?: string;
 }
 
 /** Opens the single picker as a dialog (wide) or a full-height sheet (narrow). */
 export function openSingleSelectPicker<T>(
   options: readonly KavrelSelectOption<T>[],
   value: T | undefined,
-  { title, searchPlaceholder, emptyText, desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH }: PickerOpening,
+  {
+    title,
+    searchPlaceholder,
+    emptyText,
+    desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
+    popupId,
+  }: PickerOpening,
 ): Promise<KavrelSelectResult<T> | undefined> {
   return showResponsiveFormModal<KavrelSelectResult<T>>(
     () => (
@@ -318,7 +326,7 @@ export function openSingleSelectPicker<T>(
         title={title}
       />
     ),
-    { desktopMaxWidth: desktopWidth, accessibleTitle: title },
+    { desktopMaxWidth: desktopWidth, accessibleTitle: title, contentId: popupId },
   );
 }
 
@@ -326,7 +334,13 @@ export function openSingleSelectPicker<T>(
 export function openMultiSelectPicker<T>(
   options: readonly KavrelSelectOption<T>[],
   selectedValues: readonly T[],
-  { title, searchPlaceholder, emptyText, desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH }: PickerOpening,
+  {
+    title,
+    searchPlaceholder,
+    emptyText,
+    desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
+    popupId,
+  }: PickerOpening,
 ): Promise<KavrelMultiSelectResult<T> | undefined> {
   return showResponsiveFormModal<KavrelMultiSelectResult<T>>(
     () => (
@@ -338,7 +352,7 @@ export function openMultiSelectPicker<T>(
         title={title}
       />
     ),
-    { desktopMaxWidth: desktopWidth, accessibleTitle: title },
+    { desktopMaxWidth: desktopWidth, accessibleTitle: title, contentId: popupId },
   );
 }
 

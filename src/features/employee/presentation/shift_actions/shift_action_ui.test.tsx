@@ -56,16 +56,16 @@ describe("askShiftReservationNote", () => {
 });
 
 describe("showShiftActionSuccess", () => {
-  it("shows a message beside obstacles in a dialog with one OK, and completes when it closes", async () => {
+  it("shows a message beside obstacles in a dialog named by the fallback, with one OK, and completes when it closes", async () => {
     const user = userEvent.setup();
     let done = false;
     act(() => {
       void showShiftActionSuccess(
         { message: " Reserved, licence missing. ", occupationObstacles: ["x"] },
-        "Done",
+        "Reservation completed.",
       ).then(() => (done = true));
     });
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", { name: "Reservation completed." });
     expect(dialog).toHaveTextContent("Reserved, licence missing.");
     expect(done).toBe(false);
     await user.click(within(dialog).getByRole("button", { name: "OK" }));

@@ -71,7 +71,8 @@ export async function askShiftReservationNote(language: TextLanguage): Promise<s
 
 /**
  * Confirms a finished action: the server's message in a dialog with one "OK" when the result names
- * obstacles to an occupation, else a success toast with the message or the fallback text.
+ * obstacles to an occupation (titled with the fallback text, so that the dialog has a name), else a
+ * success toast with the message or the fallback text.
  */
 export async function showShiftActionSuccess(
   result: Pick<ActionResult, "message" | "occupationObstacles">,
@@ -91,5 +92,6 @@ export async function showShiftActionSuccess(
         {presentation.buttonText}
       </KitButton>,
     ],
+    { title: fallbackText },
   );
 }

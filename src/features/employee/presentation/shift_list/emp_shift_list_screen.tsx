@@ -240,6 +240,7 @@ function EmpShiftListPage({
             : null
         }
         favoriteBusy={identity !== null && state.favoriteLoading.has(identity)}
+        focusKey={key ?? identity}
       />
     );
   };

@@ -24,7 +24,7 @@ export function ImportantMessageBar({ message, loading, onTap }: ImportantMessag
       className="flex w-full cursor-pointer items-center gap-3 rounded-[18px] px-4 py-3 text-left focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2"
       style={{ backgroundColor: cssColor(background), color: cssColor(text) }}
     >
-      <span className="min-w-0 flex-1 text-[13px] font-semibold">{message.messageText}</span>
+      <span className="min-w-0 flex-1 text-[0.8125rem] font-semibold">{message.messageText}</span>
       {loading ? (
         <LoaderCircle aria-label={kit.loading} size={16} className="shrink-0 animate-spin" />
       ) : (

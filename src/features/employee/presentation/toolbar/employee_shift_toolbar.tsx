@@ -116,7 +116,7 @@ export function EmployeeShiftToolbar({
           <span
             aria-hidden="true"
             data-slot="filter-badge"
-            className="pointer-events-none absolute -top-2 -right-2 flex h-5 min-w-5 items-center justify-center rounded-full bg-black px-1.5 text-[11px] leading-none font-bold text-white"
+            className="pointer-events-none absolute -top-2 -right-2 flex h-5 min-w-5 items-center justify-center rounded-full bg-black px-1.5 text-[0.6875rem] leading-none font-bold text-white"
           >
             {activeFilterCount}
           </span>
@@ -165,18 +165,19 @@ export function EmployeeShiftToolbar({
       </div>
     );
   }
+  // Larger text widens the switcher: the buttons then wrap to a line of their own, at its end, rather than
+  // leave the screen.
   if (showViewSwitcher && viewSwitcherFirst) {
     return (
-      <div data-slot="employee-shift-toolbar" className="flex w-full items-center gap-2">
+      <div data-slot="employee-shift-toolbar" className="flex w-full flex-wrap items-center gap-2">
         {switcher}
-        <div className="flex-1" />
-        {buttons}
+        <div className="ml-auto">{buttons}</div>
       </div>
     );
   }
   if (showViewSwitcher) {
     return (
-      <div data-slot="employee-shift-toolbar" className="inline-flex items-center gap-2">
+      <div data-slot="employee-shift-toolbar" className="inline-flex flex-wrap items-center gap-2">
         {buttons}
         {switcher}
       </div>

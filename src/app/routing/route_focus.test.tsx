@@ -1,0 +1,124 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { nameDocumentPage } from "../document_brand";
+import { awaitPageHeading, RouteFocus } from "./route_focus";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function mainWith(...children: HTMLElement[]): HTMLElement {
+  const main = document.createElement("main");
+  main.append(...children);
+  document.body.append(main);
+  return main;
+}
+
+function heading(text: string): HTMLHeadingElement {
+  const element = document.createElement("h1");
+  element.textContent = text;
+  return element;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  nameDocumentPage(null);
+});
+
+describe("awaitPageHeading", () => {
+  it("waits for the new page's heading, then focuses it and names the page", async () => {
+    const old = heading("Chats");
+    mainWith(old);
+    const arrived: string[] = [];
+    const cancel = awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: old, name: "Chats" },
+      onArrived: (_heading, name) => arrived.push(name),
+    });
+    await settle();
+    expect(arrived).toEqual([]);
+    document.body.replaceChildren();
+    const next = heading("Contacts");
+    mainWith(next);
+    await waitFor(() => expect(arrived).toEqual(["Contacts"]));
+    expect(document.activeElement).toBe(next);
+    cancel();
+  });
+
+  it("leaves the focus on a control the new page focused itself, and moves none on the first page", async () => {
+    const field = document.createElement("input");
+    mainWith(heading("Sign in"), field);
+    field.focus();
+    const names: string[] = [];
+    awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: (_h, n) => names.push(n),
+    });
+    await waitFor(() => expect(names).toEqual(["Sign in"]));
+    expect(document.activeElement).toBe(field);
+
+    document.body.replaceChildren();
+    const first = heading("Free shifts");
+    mainWith(first);
+    awaitPageHeading({ moveFocus: false, previous: { heading: null, name: "" }, onArrived: () => {} });
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("takes the focus from a navigation entry outside the main region", async () => {
+    const nav = document.createElement("nav");
+    const entry = document.createElement("button");
+    nav.append(entry);
+    document.body.append(nav);
+    const target = heading("Orders");
+    mainWith(target);
+    entry.focus();
+    let done = false;
+    awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: () => (done = true),
+    });
+    await waitFor(() => expect(done).toBe(true));
+    expect(document.activeElement).toBe(target);
+  });
+});
+
+function Page({ title, next }: { title: string; next?: string }) {
+  const navigate = useNavigate();
+  return (
+    <main>
+      <h1>{title}</h1>
+      {next ? (
+        <button type="button" onClick={() => void navigate(next)}>
+          Next
+        </button>
+      ) : null}
+    </main>
+  );
+}
+
+function App() {
+  return (
+    <MemoryRouter initialEntries={["/a"]}>
+      <RouteFocus />
+      <Routes>
+        <Route path="/a" element={<Page title="Chats" next="/b" />} />
+        <Route path="/b" element={<Page title="Contacts" />} />
+      </Routes>
+    </MemoryRouter>
+  );
+}
+
+describe("RouteFocus", () => {
+  it("names the first page in the title, and announces and focuses the next page's heading", async () => {
+    render(<App />);
+    await waitFor(() => expect(document.title).toMatch(/^Chats( – |$)/));
+    const next = screen.getByRole("button", { name: "Next" });
+    next.focus();
+    act(() => next.click());
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Contacts" })).toHaveFocus());
+    expect(document.title).toMatch(/^Contacts( – |$)/);
+    expect(screen.getByRole("status")).toHaveTextContent("Contacts");
+  });
+});

@@ -1,0 +1,94 @@
+// After every route change the new page's main heading takes the focus (unless the page has put it
+// somewhere of its own) and its text is announced; the document's title names the page from the first
+// one on.
+import { useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
+import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/focus_keeper";
+import { nameDocumentPage } from "../document_brand";
+
+/** How long a page is waited for (a lazy screen, its texts). */
+const HEADING_WAIT_MS = 10_000;
+/** A page whose heading reads as the last one's (a query change) counts as drawn after this long. */
+const SAME_HEADING_GRACE_MS = 300;
+
+export interface PageArrival {
+  /** Moves the focus to the heading; off for the first page, whose focus the browser decides. */
+  readonly moveFocus: boolean;
+  /** The heading that stood for the previous page, and its text. */
+  readonly previous: { readonly heading: HTMLElement | null; readonly name: string };
+  /** Called once with the new page's heading and its text. */
+  readonly onArrived: (heading: HTMLElement, name: string) => void;
+}
+
+const headingText = (heading: HTMLElement) => (heading.textContent ?? "").replace(/\s+/g, " ").trim();
+
+/** Whether the person or the page has the focus where it belongs: in the page's main region, or an overlay. */
+function focusIsPlaced(doc: Document): boolean {
+  if (focusIsLost(doc)) return false;
+  const active = doc.activeElement!;
+  if (active.closest('[data-slot="dialog"], [data-slot="sheet"], [role="dialog"]')) return true;
+  return active.closest("main") !== null;
+}
+
+/**
+ * Waits for the heading of the page a navigation leads to, then names the page and, when asked, moves the
+ * focus there. Gives the cancel.
+ */
+export function awaitPageHeading(arrival: PageArrival, doc: Document = document): () => void {
+  const view = doc.defaultView;
+  if (!view) return () => {};
+  const started = view.performance.now();
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const heading = mainHeading(doc);
+    const elapsed = view.performance.now() - started;
+    if (elapsed > HEADING_WAIT_MS) return finish();
+    if (heading === null) return;
+    const name = headingText(heading);
+    if (name === "") return;
+    const same = heading === arrival.previous.heading && name === arrival.previous.name;
+    if (same && elapsed < SAME_HEADING_GRACE_MS) return;
+    finish();
+    if (arrival.moveFocus && !focusIsPlaced(doc)) focusMainHeading(doc);
+    arrival.onArrived(heading, name);
+  };
+  const observer = new view.MutationObserver(check);
+  observer.observe(doc.body, { childList: true, subtree: true, characterData: true });
+  const timer = view.setInterval(check, SAME_HEADING_GRACE_MS);
+  function finish() {
+    done = true;
+    observer.disconnect();
+    view!.clearInterval(timer);
+  }
+  check();
+  return finish;
+}
+
+/** Follows the route: the focus, the announcement and the document's title of each new page. */
+export function RouteFocus() {
+  const location = useLocation();
+  const [announcement, setAnnouncement] = useState("");
+  const last = useRef<{ heading: HTMLElement | null; name: string } | null>(null);
+  const address = `${location.pathname}${location.search}`;
+
+  useEffect(() => {
+    // Until a first page has shown its heading (a redirect at start-up included), the browser's focus stays.
+    const first = last.current === null;
+    return awaitPageHeading({
+      moveFocus: !first,
+      previous: last.current ?? { heading: null, name: "" },
+      onArrived: (heading, name) => {
+        last.current = { heading, name };
+        nameDocumentPage(name);
+        if (!first) setAnnouncement(name);
+      },
+    });
+  }, [address]);
+
+  return (
+    <div role="status" aria-live="polite" aria-atomic="true" className="sr-only">
+      {announcement}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureFocusReturn, installFocusKeeper } from "./focus_keeper";
+
+/** Lets the mutation observer run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function button(name: string, key?: string): HTMLButtonElement {
+  const element = document.createElement("button");
+  element.textContent = name;
+  if (key !== undefined) element.setAttribute("data-focus-key", key);
+  return element;
+}
+
+function page(): { main: HTMLElement; heading: HTMLHeadingElement } {
+  const main = document.createElement("main");
+  const heading = document.createElement("h1");
+  heading.textContent = "Free shifts";
+  main.append(heading);
+  document.body.append(main);
+  return { main, heading };
+}
+
+let undo: () => void = () => {};
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+afterEach(() => undo());
+
+describe("the focus keeper", () => {
+  it("gives the focus to the control that replaced the focused one in a redraw", async () => {
+    const { main } = page();
+    undo = installFocusKeeper();
+    const star = button("Favourite", "shift-card:5101:favorite");
+    main.append(star);
+    star.focus();
+    const redrawn = button("Favourite", "shift-card:5101:favorite");
+    star.replaceWith(redrawn);
+    await settle();
+    expect(document.activeElement).toBe(redrawn);
+  });
+
+  it("waits for a successor drawn later, and never hands the focus to a control of another key", async () => {
+    const { main } = page();
+    undo = installFocusKeeper();
+    const open = button("Kitchen help", "shift-card:5101:open");
+    main.append(open);
+    open.focus();
+    open.remove();
+    await settle();
+    main.append(button("Warehouse", "shift-card:5102:open"));
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    const successor = button("Kitchen help", "shift-card:5101:open");
+    main.append(successor);
+    await settle();
+    expect(document.activeElement).toBe(successor);
+  });
+
+  it("gives the focus back to a control once it is enabled again", async () => {
+    const { main } = page();
+    undo = installFocusKeeper();
+    const refresh = button("Refresh");
+    main.append(refresh);
+    refresh.focus();
+    // A browser moves the focus to the body when the focused control is disabled.
+    refresh.blur();
+    refresh.disabled = true;
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    refresh.disabled = false;
+    await settle();
+    expect(document.activeElement).toBe(refresh);
+  });
+
+  it("leaves the focus where the person put it", async () => {
+    const { main } = page();
+    undo = installFocusKeeper();
+    const first = button("First", "a");
+    main.append(first);
+    first.focus();
+    first.blur();
+    main.append(button("Other", "a"));
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe("the focus an overlay gives back", () => {
+  it("goes to the opener while it is on the page", () => {
+    const { main } = page();
+    const opener = button("Open", "card:1:open");
+    main.append(opener);
+    opener.focus();
+    const back = captureFocusReturn();
+    opener.blur();
+    back.restore();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("goes to the opener's successor, else to the overlay below, else to the page's heading", () => {
+    const { main, heading } = page();
+    const opener = button("Open", "card:1:open");
+    main.append(opener);
+    opener.focus();
+    const back = captureFocusReturn();
+    opener.remove();
+    const successor = button("Open", "card:1:open");
+    main.append(successor);
+    back.restore();
+    expect(document.activeElement).toBe(successor);
+
+    const inSheet = button("Reserve");
+    const sheet = document.createElement("div");
+    sheet.setAttribute("data-slot", "sheet");
+    sheet.append(inSheet);
+    document.body.append(sheet);
+    inSheet.focus();
+    const fromSheet = captureFocusReturn();
+    inSheet.remove();
+    fromSheet.restore();
+    expect(document.activeElement).toBe(sheet);
+
+    sheet.remove();
+    fromSheet.restore();
+    expect(document.activeElement).toBe(heading);
+  });
+
+  it("does not reach behind an overlay still open over the opener", () => {
+    const { main } = page();
+    const opener = button("Open", "card:1:open");
+    main.append(opener);
+    opener.focus();
+    const back = captureFocusReturn();
+    const sheet = document.createElement("div");
+    sheet.setAttribute("data-slot", "sheet");
+    document.body.append(sheet);
+    back.restore();
+    expect(document.activeElement).toBe(sheet);
+  });
+});

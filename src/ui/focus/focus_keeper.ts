@@ -1,0 +1,162 @@
+// Keeps the keyboard focus on the page when what held it goes away: a control that a redraw replaced
+// hands the focus to its successor (the control with the same focus key), an overlay that closes gives it
+// back to what opened it, and failing both the page's main heading takes it, never the page's body.
+
+const FOCUS_KEY_ATTRIBUTE = "data-focus-key" satisfies keyof FocusKeyProps;
+const OVERLAY_SELECTOR = '[data-slot="dialog"], [data-slot="sheet"]';
+/** How long a control that left is waited for: a list reload takes about this long at most. */
+const SUCCESSOR_WAIT_MS = 10_000;
+
+/** The attribute that names a control across redraws. */
+export type FocusKeyProps = { readonly "data-focus-key": string };
+
+export function focusKeyOf(key: string): FocusKeyProps {
+  return { "data-focus-key": key };
+}
+
+function focusKeyOfElement(element: Element | null): string | null {
+  return element?.closest(`[${FOCUS_KEY_ATTRIBUTE}]`)?.getAttribute(FOCUS_KEY_ATTRIBUTE) ?? null;
+}
+
+/** Whether the focus is nowhere: on the body, or on an element no longer on the page. */
+export function focusIsLost(doc: Document = document): boolean {
+  const active = doc.activeElement;
+  return active === null || active === doc.body || active === doc.documentElement || !active.isConnected;
+}
+
+/** The topmost open dialog or sheet, if any. */
+function topOverlay(doc: Document): HTMLElement | null {
+  const overlays = doc.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR);
+  return overlays.length > 0 ? overlays[overlays.length - 1]! : null;
+}
+
+/** Focuses an element that may not be focusable by itself (a heading, an overlay's panel). */
+function focusElement(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
+  if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.focus({ preventScroll: false });
+  return element.ownerDocument.activeElement === element;
+}
+
+/** The page's main heading: the first level-one heading of the main region, else of the page. */
+export function mainHeading(doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>("main h1") ?? doc.querySelector<HTMLElement>("h1");
+}
+
+/** Focuses the page's main heading; false when the page has none. */
+export function focusMainHeading(doc: Document = document): boolean {
+  const heading = mainHeading(doc);
+  return heading !== null && focusElement(heading);
+}
+
+/** The control standing in for `element` now: itself while on the page, else the one with its focus key. */
+function successorOf(element: HTMLElement | null, key: string | null, doc: Document): HTMLElement | null {
+  if (element?.isConnected) return element;
+  if (key === null) return null;
+  for (const candidate of doc.querySelectorAll<HTMLElement>(`[${FOCUS_KEY_ATTRIBUTE}]`)) {
+    if (candidate.getAttribute(FOCUS_KEY_ATTRIBUTE) === key && !candidate.hasAttribute("disabled")) {
+      return candidate;
+    }
+  }
+  return null;
+}
+
+/** Whether an open overlay keeps the focus from reaching `element` (a modal holds the focus inside). */
+function coveredByOverlay(element: HTMLElement, doc: Document): boolean {
+  const overlay = topOverlay(doc);
+  return overlay !== null && !overlay.contains(element);
+}
+
+/** What had the focus when an overlay opened, to give the focus back to when it closes. */
+export interface FocusReturn {
+  /** Focuses the opener, its successor, the overlay below, or the page's heading, the first that is there. */
+  restore(): void;
+}
+
+export function captureFocusReturn(doc: Document = document): FocusReturn {
+  const active = doc.activeElement;
+  const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
+  const key = focusKeyOfElement(opener);
+  return {
+    restore() {
+      const target = successorOf(opener, key, doc);
+      if (target !== null && !coveredByOverlay(target, doc) && focusElement(target)) return;
+      const below = topOverlay(doc);
+      if (below !== null) {
+        focusElement(below);
+        return;
+      }
+      if (key !== null) waitForSuccessor(key, doc);
+      focusMainHeading(doc);
+    },
+  };
+}
+
+interface Awaited {
+  /** The control that lost the focus, when it may come back (it was disabled). */
+  readonly element: HTMLElement | null;
+  readonly key: string | null;
+  readonly until: number;
+}
+
+// One page, one keeper: what it waits for, also on behalf of an overlay that gave the focus back.
+let pending: Awaited | null = null;
+
+const clock = (doc: Document) => (doc.defaultView?.performance ?? performance).now();
+
+/** The keeper moves the focus to this key's control once it appears, unless the focus has moved on. */
+function waitForSuccessor(key: string, doc: Document): void {
+  pending = { element: null, key, until: clock(doc) + SUCCESSOR_WAIT_MS };
+}
+
+const isDisabled = (element: HTMLElement) => element.matches(":disabled");
+
+/**
+ * Watches the page for a focused control that a redraw removed or disabled: the control itself once it
+ * is enabled again, or its successor (same focus key) once it is drawn, takes the focus back. Gives the
+ * undo.
+ */
+export function installFocusKeeper(doc: Document = document): () => void {
+  const view = doc.defaultView;
+  if (!view || typeof view.MutationObserver === "undefined") return () => {};
+  let last: HTMLElement | null = null;
+  let lastKey: string | null = null;
+
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof view.HTMLElement)) return;
+    last = target;
+    lastKey = focusKeyOfElement(target);
+    // The focus is somewhere again: nobody waits any more.
+    pending = null;
+  };
+
+  const check = () => {
+    if (!focusIsLost(doc)) return;
+    const now = clock(doc);
+    if (pending !== null && now > pending.until) pending = null;
+    if (last !== null && (!last.isConnected || isDisabled(last)) && pending?.element !== last) {
+      pending = { element: last, key: lastKey, until: now + SUCCESSOR_WAIT_MS };
+    }
+    if (pending === null) return;
+    const own = pending.element;
+    const target =
+      own !== null && own.isConnected && !isDisabled(own) ? own : successorOf(null, pending.key, doc);
+    if (target === null || coveredByOverlay(target, doc)) return;
+    focusElement(target);
+  };
+
+  const observer = new view.MutationObserver(check);
+  observer.observe(doc.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["disabled"],
+  });
+  doc.addEventListener("focusin", onFocusIn, true);
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener("focusin", onFocusIn, true);
+    pending = null;
+  };
+}
