@@ -105,7 +105,11 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   }
 
   /** The options of a server list in the kit's picker; a list that cannot be read shows why and opens none. */
-  const pickLov = async (listName: string, title: string): Promise<ProfileCfLov | null> => {
+  const pickLov = async (
+    listName: string,
+    title: string,
+    currentId: string | null,
+  ): Promise<ProfileCfLov | null> => {
     let options: readonly ProfileCfLov[];
     try {
       options = await controller.repository.fetchLov(listName);
@@ -119,6 +123,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
         (option) =>
           new KavrelSelectOption({ value: option, label: option.itemName, searchText: option.itemId }),
       ),
+      value: options.find((option) => option.itemId === currentId),
       title,
       emptyText: texts.noItems,
     });

@@ -45,7 +45,11 @@ export interface ProfileFormViewProps {
   readonly update: (edit: (form: ProfileForm) => ProfileForm) => void;
   readonly onSave: () => void;
   /** Opens the picker of a server list; the chosen option, or null. */
-  readonly pickLov: (listName: string, title: string) => Promise<ProfileCfLov | null>;
+  readonly pickLov: (
+    listName: string,
+    title: string,
+    currentId: string | null,
+  ) => Promise<ProfileCfLov | null>;
 }
 
 const marksOf = (field: ProfileField) => ({ pending: field.pending, rejectReason: field.rejectReason });
@@ -100,7 +104,7 @@ export function ProfileFormView({
 
   const pickFromList = async (def: ProfileFieldDef, label: string) => {
     if (def.lovName === undefined) return;
-    const option = await pickLov(def.lovName, label);
+    const option = await pickLov(def.lovName, label, form.lovValues.get(def.key) ?? null);
     if (option !== null) update((current) => withLovPick(current, def.key, option.itemId, option.itemName));
   };
 
