@@ -47,12 +47,13 @@ import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } fro
 import { loginQrScanner, type LoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
+import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
 import {
+  confirmWorkerContact,
   contactToConfirm,
-  empConfirmContactRoute,
   type PersonContactStatus,
   type PersonProfileSource,
-  SignInProfileReader,
+  workerProfileSource,
 } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
@@ -72,6 +73,8 @@ export interface LoginScreenServices {
   readonly completeLogin: () => Promise<void>;
   /** The worker's profile, read after a worker's sign-in. */
   readonly profiles: PersonProfileSource;
+  /** Opens the confirmation of an unconfirmed contact over the worker's home. */
+  readonly confirmContact: (kind: ContactConfirmKind) => void;
   readonly appVersion: () => Promise<string | null>;
   /** Opens the QR scanner; null leaves the QR sign-in out. */
   readonly scanLoginQr: LoginQrScanner | null;
@@ -93,7 +96,8 @@ function buildServices(given: Partial<LoginScreenServices> | undefined): LoginSc
     session,
     authRepository: given?.authRepository ?? new PlatformAuthRepository({ session }),
     completeLogin: given?.completeLogin ?? (() => AuthBootstrapService.completeLogin()),
-    profiles: given?.profiles ?? new SignInProfileReader(),
+    profiles: given?.profiles ?? workerProfileSource,
+    confirmContact: given?.confirmContact ?? ((kind) => void confirmWorkerContact(kind)),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     scanLoginQr: given?.scanLoginQr !== undefined ? given.scanLoginQr : loginQrScanner(),
     googleProvider: given?.googleProvider,
@@ -245,7 +249,7 @@ export function LoginScreen({
             emailVerificationEnabled: Brand.emailVerificationEnabled,
             mobileVerificationEnabled: Brand.mobileVerificationEnabled,
           });
-          if (kind !== null) rootNavigator.pushNamed(empConfirmContactRoute(kind));
+          if (kind !== null) services.confirmContact(kind);
         } else {
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
         }

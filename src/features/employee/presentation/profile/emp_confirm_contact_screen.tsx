@@ -11,12 +11,12 @@ import { useRunningAction } from "../../../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../../../ui/layout";
 import type { KavrelPageNavigation } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
+import type { ContactConfirmKind } from "../../../../shared/account/worker_sign_in_contact";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { contactConfirmTexts } from "./contact_confirm_texts";
 import { EmpMyProfileController } from "./emp_my_profile_controller";
 
-/** What the page confirms: the current e-mail or mobile, or a new one. */
-export type ContactConfirmKind = "emailVerification" | "mobileVerification" | "emailChange" | "mobileChange";
+export type { ContactConfirmKind };
 
 /** The calls the page makes. */
 export type ContactConfirmRepository = Pick<
