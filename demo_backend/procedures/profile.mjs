@@ -205,6 +205,8 @@ function changeField(fields, key, value) {
   if (field.edit_mode === "readonly" || field.pending === true) {
     return { refuse: `Údaj „${key}“ nyní nelze změnit.` };
   }
+  // Sending a value the field holds already (an emptied IBAN that was empty) changes nothing.
+  if ((field.value ?? "") === (value ?? "")) return { pending: false };
   const refusal = refusalOf(key, value);
   if (refusal !== undefined) return { refuse: refusal };
   const outcome = outcomeOf(FIELD_OUTCOMES, field, "change");

@@ -124,6 +124,12 @@ describe("updating the profile", () => {
     expect((await profile()).city.value).toBe("Brno");
   });
 
+  it("takes a value the field holds already as no change, even where a change needs approval", async () => {
+    const reply = await rpc("platform_profile_update", { iban: "", account_no: "123456" });
+    expect(reply.json).toEqual({ success: true, result: { pending: [] } });
+    expect((await profile()).iban).toEqual({ value: null, edit_mode: "free" });
+  });
+
   it("records approvals of consent pages and of the general consent", async () => {
     await post("/__demo/profile", {
       gdpr_approval_required: true,

@@ -88,7 +88,7 @@ export function ProfileTextRow({
             <KitButton
               type="button"
               variant="ghost"
-              className="h-9 px-3 text-primary-strong"
+              className="h-9 px-3 font-semibold text-foreground underline underline-offset-4"
               onClick={action.run}
               aria-label={`${action.label}: ${label}`}
             >
