@@ -1,6 +1,6 @@
 // @ts-check
 // The account calls of a fresh sign-in: start data (the account's language), platform data with the
-// brand override and solution fields, and the signed-in worker's profile.
+// brand override and solution fields. The worker's profile is in profile.mjs.
 
 /** @typedef {import("../tokens.mjs").Claims} Claims */
 
@@ -49,34 +49,6 @@ export const procedures = {
     handler() {
       // The demo tenant overrides nothing of the shipped brand configuration.
       return { status: 200, body: {} };
-    },
-  },
-
-  platform_profile: {
-    profiles: ["platform"],
-    handler({ claims }) {
-      if (claims?.token_type !== "KAVREL_APP_PERSON") {
-        return {
-          status: 400,
-          body: {
-            code: "P0001",
-            message: "Only a worker account has a worker profile.",
-            details: null,
-            hint: null,
-          },
-        };
-      }
-      const userName = claimText(claims, "user_name", "");
-      return {
-        status: 200,
-        body: {
-          person_id: claims.person_id ?? null,
-          person_name: claimText(claims, "person_name", ""),
-          email: userName === "" ? null : `${userName}@demo.kavrel.test`,
-          email_confirmed: claims.email_confirmed !== false,
-          mobile_confirmed: claims.mobile_confirmed !== false,
-        },
-      };
     },
   },
 };

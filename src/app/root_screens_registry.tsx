@@ -2,7 +2,8 @@ import { lazy, type ComponentType } from "react";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { clientRootScreens } from "../features/client";
-import { employeeRootScreens } from "../features/employee";
+import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
+import { employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreens } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
@@ -10,6 +11,8 @@ import type { RootScreenComponents } from "./routing/root_route_tree";
 
 // The language button of the kit reaches the root view's language operations through this registration.
 setAppLocaleOperations(KavrelApp);
+// Sign-in reaches the worker module's contact confirmation through this registration.
+provideWorkerSignInContact(loadWorkerSignInContact);
 
 /**
  * The screens of the root table, each feature's own, loaded on demand so that each route carries only its

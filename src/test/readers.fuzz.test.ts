@@ -19,6 +19,7 @@ import * as listRecords from "../features/client/data/list_records";
 import * as orderRecords from "../features/client/data/order_records";
 import * as shiftRecord from "../features/client/data/shift_record";
 import * as employeeRecords from "../features/employee/data/employee_records";
+import * as profileRecords from "../features/employee/data/profile/profile_records";
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
 import * as workerReplies from "../features/employee/data/worker_replies";
@@ -1192,6 +1193,129 @@ const employeeRecordCases: ModuleCases<typeof employeeRecords> = {
   ],
 };
 
+const profileSample: JsonObject = {
+  qr_code: { value: "QR-2001" },
+  first_name: { value: "Petr", edit_mode: "free", pending: false },
+  bank_code: { value: "0800", edit_mode: "free", display_value: "Česká spořitelna", reject_reason: "x" },
+  person_rep: [{ doc_name: "DPP", report_id: "R-DPP-2026" }],
+  person_doc: [{ document_ois: "ois-doc-1", file_name: "a.pdf", doc_type: "DRIVING_LICENSE" }],
+  cf: [{ cf: "CF_SHIRT", type: "select", lov: [{ item_id: "M", item_name: "M" }] }],
+  email_confirmed: false,
+  features: { force_complete_profile: true },
+  gdpr_approval_required: true,
+  approvals_required: [{ page_id: 17, kind: "CONSENT", title: "Souhlas" }],
+  scans: { certificates: [{ certificate_type_id: "EMPL_PASSPORT", certificates: [{ url: "https://x/p" }] }] },
+};
+
+/** An identifier kept as the empty text when missing reads as none for the check. */
+const idOrNull = (id: string | null) => (id === "" ? null : id);
+
+function profileIds(profile: profileRecords.PersonProfile, source: unknown): IdRead[] {
+  const from = (list: string, key: string) => elementsOf(memberOf(source, list)).map((e) => memberOf(e, key));
+  return [
+    ...profile.documents.map((d) => ({ read: d.documentOis, from: from("person_doc", "document_ois") })),
+    ...profile.customFields.map((f) => ({ read: idOrNull(f.cf), from: from("cf", "cf") })),
+    ...profile.approvalsRequired.map((a) => ({
+      read: a.pageId,
+      from: from("approvals_required", "page_id"),
+    })),
+    ...profile.employments.map((e) => ({ read: e.reportId, from: from("person_rep", "report_id") })),
+  ];
+}
+
+const profileRecordCases: ModuleCases<typeof profileRecords> = {
+  ProfileField: [{ read: (value) => profileRecords.ProfileField.fromJson(value) }],
+  ProfileCfLov: [
+    {
+      sample: { item_id: "M", item_name: "Střední" },
+      read: (value) => profileRecords.ProfileCfLov.fromJson(value),
+      ids: (value, read) => [
+        { read: idOrNull((read as profileRecords.ProfileCfLov).itemId), from: [memberOf(value, "item_id")] },
+      ],
+    },
+  ],
+  ProfileCfField: [
+    {
+      sample: { cf: "CF_SHIRT", lov: [{ item_id: "M", item_name: "M" }, { item_id: 7 }] },
+      read: (value) => profileRecords.ProfileCfField.fromJson(value),
+      ids: (value, read) => [
+        { read: idOrNull((read as profileRecords.ProfileCfField).cf), from: [memberOf(value, "cf")] },
+        ...(read as profileRecords.ProfileCfField).lov.map((option) => ({
+          read: idOrNull(option.itemId),
+          from: elementsOf(memberOf(value, "lov")).map((e) => memberOf(e, "item_id")),
+        })),
+      ],
+    },
+  ],
+  ProfileCertificate: [
+    {
+      sample: { certificate_type_id: "EMPL_PASSPORT", certificates: [{ url: "https://x/p" }] },
+      read: (value) => profileRecords.ProfileCertificate.fromJson(value),
+    },
+  ],
+  ProfileScans: [
+    {
+      sample: { insurance_card_url: "https://x/i", certificates: [{ certificate_type_id: "EMPL_PASSPORT" }] },
+      read: (value) => {
+        const scans = profileRecords.ProfileScans.fromJson(value);
+        return [scans, scans.certificateUrl("EMPL_PASSPORT")];
+      },
+    },
+  ],
+  PersonDocument: [
+    {
+      sample: { document_ois: "ois-doc-1", document_file_name: "a.pdf" },
+      read: (value) => profileRecords.PersonDocument.fromJson(value),
+      ids: (value, read) => [
+        {
+          read: (read as profileRecords.PersonDocument).documentOis,
+          from: [memberOf(value, "document_ois")],
+        },
+      ],
+    },
+  ],
+  RequiredApproval: [
+    {
+      sample: { page_id: 17, kind: "CONSENT", title: "Souhlas" },
+      read: (value) => profileRecords.RequiredApproval.fromJson(value),
+      ids: (value, read) => [
+        {
+          read: idOrNull((read as profileRecords.RequiredApproval).pageId),
+          from: [memberOf(value, "page_id")],
+        },
+      ],
+    },
+    {
+      input: (malformed) => malformed.reply({ list: [{ page_id: "p-1" }, { page_id: 2, kind: null }] }),
+      read: (value) => profileRecords.RequiredApproval.listFromJson(memberOf(value, "list") ?? value),
+      ids: (value, read) => {
+        const from = elementsOf(memberOf(value, "list") ?? value).map((e) => memberOf(e, "page_id"));
+        return (read as profileRecords.RequiredApproval[]).map((a) => ({ read: a.pageId, from }));
+      },
+    },
+  ],
+  PersonProfile: [
+    {
+      sample: profileSample,
+      read: (value) => profileRecords.PersonProfile.fromJson(value),
+      ids: (value, read) => profileIds(read as profileRecords.PersonProfile, value),
+    },
+  ],
+  ProfileUpdateResult: [
+    {
+      sample: { pending: ["iban", 5, null] },
+      read: (value) => profileRecords.ProfileUpdateResult.fromJson(value),
+    },
+  ],
+  resolvedAddressKeys: [],
+  ResolvedAddress: [
+    {
+      sample: { street: "Masarykova", building_no: 12, city: "Brno" },
+      read: (value) => profileRecords.ResolvedAddress.fromJson(value),
+    },
+  ],
+};
+
 const shiftOperationCases: ModuleCases<typeof shiftOperationRecords> = {
   ShiftQueryResult: [],
   ShiftFilterFacetValue: [],
@@ -1347,6 +1471,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("brand", brandCases),
   ...casesOf("shift_records", shiftRecordCases),
   ...casesOf("employee_records", employeeRecordCases),
+  ...casesOf("profile_records", profileRecordCases),
   ...casesOf("shift_operation_records", shiftOperationCases),
   ...casesOf("worker_replies", workerReplyCases),
   ...casesOf("kavrel_lov_item", lovCases),

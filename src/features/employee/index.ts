@@ -1,2 +1,5 @@
 // What the rest of the app may use of this feature.
 export { employeeRootRoutes, employeeRootScreens, type EmployeeScreenArgs } from "./routes";
+
+/** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
+export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");

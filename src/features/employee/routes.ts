@@ -13,6 +13,7 @@ import {
 export interface EmployeeScreenArgs {
   readonly EmpOfferLinkScreen: { readonly offerKey: string };
   readonly EmployeeModuleScreen: { readonly initialLocation: string };
+  readonly EmpMyProfileScreen: Record<string, never>;
   readonly EmpShiftListScreen: {
     readonly ordShiftId: string;
     readonly token: string;
@@ -67,6 +68,14 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
       }),
   },
   {
+    name: "my-profile",
+    stage: "page",
+    match: { equals: ["/emp/my_profile"] },
+    opens: "EmpMyProfileScreen",
+    access: "account-kind",
+    build: () => openPage({ name: "EmpMyProfileScreen", args: {} }),
+  },
+  {
     name: "worker-module",
     stage: "module",
     match: { pathClass: "worker" },
@@ -83,6 +92,9 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
 export const employeeRootScreens = {
   EmpShiftListScreen: lazy(() =>
     import("./presentation/emp_screens").then((m) => ({ default: m.EmpShiftListRootScreen })),
+  ),
+  EmpMyProfileScreen: lazy(() =>
+    import("./presentation/profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
   ),
   EmployeeModuleScreen: lazy(() =>
     import("./presentation/emp_module_shell").then((m) => ({ default: m.EmpModuleShell })),

@@ -302,11 +302,15 @@ describe("where a sign-in lands", () => {
       {},
       { email_verification: { enabled: true }, mobile_verification: { enabled: true } },
     );
+    const confirmContact = vi.fn();
     setup({
       profile: { fetchPersonProfile: vi.fn(async () => new PersonContactStatus(false, false)) },
+      services: { confirmContact },
     });
     await signIn("worker");
-    await waitFor(() => expect(location()).toHaveTextContent("/emp/confirm_contact?kind=emailVerification"));
+    await waitFor(() => expect(confirmContact).toHaveBeenCalledWith("emailVerification"));
+    expect(confirmContact).toHaveBeenCalledTimes(1);
+    expect(location()).toHaveTextContent("/emp/dashboard");
   });
 
   it("goes on to the worker's home without a confirmation when the profile cannot be read", async () => {
@@ -315,10 +319,12 @@ describe("where a sign-in lands", () => {
     const fetchPersonProfile = vi.fn(async (): Promise<PersonContactStatus> => {
       throw new Error("profile unavailable");
     });
-    setup({ profile: { fetchPersonProfile } });
+    const confirmContact = vi.fn();
+    setup({ profile: { fetchPersonProfile }, services: { confirmContact } });
     await signIn("worker");
     await waitFor(() => expect(location()).toHaveTextContent("/emp/dashboard"));
     expect(fetchPersonProfile).toHaveBeenCalledWith({ force: true });
+    expect(confirmContact).not.toHaveBeenCalled();
   });
 });
 

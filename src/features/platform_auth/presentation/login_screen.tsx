@@ -48,7 +48,14 @@ import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
-import type { PersonContactStatus, PersonProfileSource } from "./worker_contact_check";
+import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
+import {
+  confirmWorkerContact,
+  contactToConfirm,
+  type PersonContactStatus,
+  type PersonProfileSource,
+  workerProfileSource,
+} from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
 export interface LoginSession {
@@ -67,6 +74,8 @@ export interface LoginScreenServices {
   readonly completeLogin: () => Promise<void>;
   /** The worker's profile, read after a worker's sign-in. */
   readonly profiles: PersonProfileSource;
+  /** Opens the confirmation of an unconfirmed contact over the worker's home. */
+  readonly confirmContact: (kind: ContactConfirmKind) => void;
   readonly appVersion: () => Promise<string | null>;
   /** Opens the QR scanner; null leaves the QR sign-in out; by default the device's, where it has a camera. */
   readonly scanLoginQr: LoginQrScanner | null;
@@ -101,17 +110,6 @@ function loadedAuthRepository(session: LoginSession): LoginScreenServices["authR
   };
 }
 
-/** The app's own profile reader (it keeps the last profile), loaded with the first use. */
-function loadedProfileReader(): PersonProfileSource {
-  let reader: Promise<PersonProfileSource> | null = null;
-  return {
-    fetchPersonProfile: async (options) =>
-      (await (reader ??= loadSignInFlow().then((flow) => new flow.SignInProfileReader()))).fetchPersonProfile(
-        options,
-      ),
-  };
-}
-
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
 ): Omit<LoginScreenServices, "scanLoginQr"> {
@@ -121,7 +119,8 @@ function buildServices(
     authRepository: given?.authRepository ?? loadedAuthRepository(session),
     completeLogin:
       given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
-    profiles: given?.profiles ?? loadedProfileReader(),
+    profiles: given?.profiles ?? workerProfileSource,
+    confirmContact: given?.confirmContact ?? ((kind) => void confirmWorkerContact(kind)),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     googleProvider: given?.googleProvider,
   };
@@ -275,13 +274,12 @@ export function LoginScreen({
           } catch {
             // Without a profile sign-in goes on; only the contact confirmation is skipped.
           }
-          const { contactToConfirm, empConfirmContactRoute } = await loadSignInFlow();
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
           const kind = contactToConfirm(profile, {
             emailVerificationEnabled: Brand.emailVerificationEnabled,
             mobileVerificationEnabled: Brand.mobileVerificationEnabled,
           });
-          if (kind !== null) rootNavigator.pushNamed(empConfirmContactRoute(kind));
+          if (kind !== null) services.confirmContact(kind);
         } else {
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
         }

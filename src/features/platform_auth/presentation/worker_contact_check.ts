@@ -1,10 +1,10 @@
 // What sign-in reads of the signed-in worker's profile: whether the e-mail address and the mobile number
 // are confirmed, and which confirmation, if any, opens above the worker's home.
-import { ApiClient, type PostOptions } from "../../../core/network/api_client";
 import { isJsonObject } from "../../../core/json/readers";
-
-/** What the contact confirmation screen confirms. */
-export type ContactConfirmKind = "emailVerification" | "mobileVerification" | "emailChange" | "mobileChange";
+import {
+  type ContactConfirmKind,
+  loadWorkerSignInContact,
+} from "../../../shared/account/worker_sign_in_contact";
 
 /** The two profile facts sign-in looks at. */
 export class PersonContactStatus {
@@ -20,41 +20,27 @@ export class PersonContactStatus {
   }
 }
 
-/** The worker profile as sign-in asks for it (`ProfileRepository.fetchPersonProfile` of the worker module). */
+/** The worker profile as sign-in asks for it. */
 export interface PersonProfileSource {
   fetchPersonProfile(options: { readonly force: boolean }): Promise<PersonContactStatus>;
 }
 
-/** What the profile call needs of the session client; `ApiClient` is one. */
-export interface ProfileSession {
-  resolveUrl(path: string): string;
-  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
-}
+/** The worker profile of the worker module, read fresh; its kept profile then serves the worker's home. */
+export const workerProfileSource: PersonProfileSource = {
+  async fetchPersonProfile() {
+    const contact = await loadWorkerSignInContact();
+    const status = await contact.fetchSignedInContactStatus();
+    return new PersonContactStatus(status.emailConfirmed, status.mobileConfirmed);
+  },
+};
 
-/**
- * Reads the signed-in worker's profile ("rpc/platform_profile" under the stored session). Keeps the last
- * profile for calls without force.
- */
-export class SignInProfileReader implements PersonProfileSource {
-  private kept: PersonContactStatus | null = null;
-
-  constructor(private readonly session: ProfileSession = ApiClient.instance) {}
-
-  async fetchPersonProfile({ force }: { readonly force: boolean }): Promise<PersonContactStatus> {
-    if (!force && this.kept) return this.kept;
-    const reply = await this.session.postAuthenticated(
-      this.session.resolveUrl("rpc/platform_profile"),
-      "{}",
-      {
-        contentProfile: "platform",
-      },
-    );
-    const body = await reply.text();
-    if (reply.status !== 200) throw new Error(`Failed to fetch the profile (${reply.status})`);
-    const decoded: unknown = JSON.parse(body);
-    const profile = isJsonObject(decoded) && isJsonObject(decoded.result) ? decoded.result : decoded;
-    this.kept = PersonContactStatus.fromJson(profile);
-    return this.kept;
+/** Opens the worker module's contact confirmation over the worker's home; never fails. */
+export async function confirmWorkerContact(kind: ContactConfirmKind): Promise<void> {
+  try {
+    const contact = await loadWorkerSignInContact();
+    await contact.confirmSignedInContact(kind);
+  } catch {
+    // A confirmation that cannot open leaves the worker on the home, as a failed profile read does.
   }
 }
 
@@ -73,12 +59,4 @@ export function contactToConfirm(
   if (switches.emailVerificationEnabled && !profile.emailConfirmed) return "emailVerification";
   if (switches.mobileVerificationEnabled && !profile.mobileConfirmed) return "mobileVerification";
   return null;
-}
-
-/**
- * The route of the contact confirmation inside the worker module. Until the worker module brings its screen
- * the module's placeholder stands there.
- */
-export function empConfirmContactRoute(kind: ContactConfirmKind): string {
-  return `/emp/confirm_contact?kind=${kind}`;
 }

@@ -1,0 +1,204 @@
+import { describe, expect, it } from "vitest";
+import { PersonProfile } from "../../data/profile/profile_records";
+import {
+  type ProfileForm,
+  bankAccountError,
+  formFromProfile,
+  formatProfileDate,
+  hasProfileChanges,
+  parseDateOnly,
+  parseLanguages,
+  planProfileSave,
+  toIsoDate,
+  withCf,
+  withLanguages,
+  withLovPick,
+  withPickedDate,
+  withSwitch,
+  withText,
+} from "./profile_form_model";
+
+const bankTexts = { accountFormat: "FORMAT", chooseBank: "BANK" };
+const free = (value: string | null, extra: Record<string, unknown> = {}) => ({
+  value,
+  edit_mode: "free",
+  ...extra,
+});
+
+const profile = PersonProfile.fromJson({
+  first_name: free("Petr"),
+  last_name: free("Dvořák"),
+  email: { value: "petr@x.cz", edit_mode: "readonly" },
+  mobile: { value: "+420777123456", edit_mode: "readonly" },
+  birth_date: free("1990-03-05"),
+  birth_place: free("Brno"),
+  birth_name: free("Dvořák"),
+  identity_card: free("123456789", { pending: true }),
+  personal_id_no: { value: "900305/1234", edit_mode: "readonly" },
+  city: free("Brno"),
+  citizenship: free("CZ", { display_value: "Česká republika" }),
+  pts_basic_discount_bool: free("TRUE"),
+  retired_from: free(null),
+  account_prefix: free("19"),
+  account_no: free("2000145399"),
+  bank_code: free("0800", { display_value: "Česká spořitelna" }),
+  iban: free(null),
+  languages: free('[{"language_code":"en","level":"B2","language":"Angličtina"}]'),
+  cf: [
+    { cf: "CF_SHIRT", type: "select", value: "M", lov: [{ item_id: "L", item_name: "Velké" }] },
+    { cf: "CF_NOTE", value: null },
+    { cf: "CF_LOCKED", value: "x", edit_mode: "readonly" },
+  ],
+});
+
+const start = () => formFromProfile(profile, "cs");
+
+function sent(form: ProfileForm) {
+  const plan = planProfileSave(form, profile, "cs", bankTexts);
+  return plan.kind === "send" ? plan.changes : plan.kind;
+}
+
+describe("filling the form", () => {
+  it("shows the profile's values in the form's own shapes", () => {
+    const form = start();
+    expect(form.birthDate).toBe("5.3.1990");
+    expect(form.texts.get("citizenship")).toBe("Česká republika");
+    expect(form.lovValues.get("citizenship")).toBe("CZ");
+    expect(form.switches.get("pts_basic_discount_bool")).toBe(true);
+    expect(form.useIban).toBe(false);
+    expect(form.languages).toEqual([{ languageCode: "en", level: "B2", language: "Angličtina" }]);
+    expect(form.cf.get("CF_NOTE")).toBe("");
+    expect(hasProfileChanges(form, profile, "cs")).toBe(false);
+    expect(sent(form)).toBe("nothing");
+  });
+});
+
+describe("the change map", () => {
+  it.each<[string, (form: ProfileForm) => ProfileForm, ReturnType<typeof sent>]>([
+    ["a name changed only by spaces", (f) => ({ ...f, firstName: "  Petr " }), "nothing"],
+    ["a name typed with spaces", (f) => ({ ...f, firstName: " Pavel " }), { first_name: "Pavel" }],
+    ["an emptied text field", (f) => withText(f, "city", ""), { city: "" }],
+    [
+      "a birth date typed in ISO form",
+      (f) => ({ ...f, birthDate: "1991-04-06" }),
+      { birth_date: "1991-04-06" },
+    ],
+    ["a birth date typed as shown", (f) => ({ ...f, birthDate: "6.4.1991" }), { birth_date: "6.4.1991" }],
+    ["an emptied birth date", (f) => ({ ...f, birthDate: " " }), { birth_date: null }],
+    ["the e-mail", (f) => ({ ...f, email: "jiny@x.cz" }), "nothing"],
+    [
+      "a date from the picker",
+      (f) => withPickedDate(f, "retired_from", new Date(2024, 0, 31), "cs"),
+      { retired_from: "2024-01-31" },
+    ],
+    [
+      "a picked date then typed over",
+      (f) =>
+        withText(withPickedDate(f, "retired_from", new Date(2024, 0, 31), "cs"), "retired_from", "1.2.2024"),
+      { retired_from: "1.2.2024" },
+    ],
+    [
+      "a switch turned off",
+      (f) => withSwitch(f, "pts_basic_discount_bool", false),
+      { pts_basic_discount_bool: "false" },
+    ],
+    [
+      "a switch turned off and on again",
+      (f) => withSwitch(withSwitch(f, "pts_basic_discount_bool", false), "pts_basic_discount_bool", true),
+      "nothing",
+    ],
+    ["a list value picked", (f) => withLovPick(f, "citizenship", "SK", "Slovensko"), { citizenship: "SK" }],
+    ["the same list value picked", (f) => withLovPick(f, "citizenship", "CZ", "Česko"), "nothing"],
+    ["a pending field", (f) => withText(f, "identity_card", "999"), "nothing"],
+    ["a read-only field", (f) => withText(f, "personal_id_no", "1"), "nothing"],
+    [
+      "a language added and removed",
+      (f) =>
+        withLanguages(
+          withLanguages(f, [...f.languages, { languageCode: "de", level: null, language: null }]),
+          f.languages,
+        ),
+      { languages: '[{"language_code":"en","level":"B2"}]' },
+    ],
+    ["a custom field with spaces", (f) => withCf(f, "CF_NOTE", " XL "), { cf: { CF_NOTE: " XL " } }],
+    ["a read-only custom field", (f) => withCf(f, "CF_LOCKED", "y"), "nothing"],
+    [
+      "an IBAN",
+      (f) => withText({ ...f, useIban: true }, "iban", "CZ6508000000192000145399"),
+      { iban: "CZ6508000000192000145399", account_prefix: "", account_no: "", bank_code: "" },
+    ],
+    ["a new account number", (f) => withText(f, "account_no", "123456"), { account_no: "123456", iban: "" }],
+    ["only the prefix", (f) => withText(f, "account_prefix", "35"), { account_prefix: "35" }],
+  ])("sends %s", (_, edit, expected) => {
+    const form = edit(start());
+    expect(sent(form)).toEqual(expected);
+    expect(hasProfileChanges(form, profile, "cs")).toBe(expected !== "nothing");
+  });
+});
+
+describe("the bank account checks", () => {
+  it.each([
+    ["19", "2000145399", "0800", null],
+    ["", "12", "0800", null],
+    ["19", "19-2000145399", "0800", "FORMAT"],
+    ["19", "1", "0800", "FORMAT"],
+    ["1234567", "2000145399", "0800", "FORMAT"],
+    ["19", "20001453991", "0800", "FORMAT"],
+    ["19", "2000145399/0800", "0800", "FORMAT"],
+    ["19", " 2000145399 ", "0800", null],
+    ["19", "2000145399", "", "BANK"],
+  ])("prefix %j, number %j, bank %j: %s", (prefix, number, bank, error) => {
+    let form = withText(withText(start(), "account_prefix", prefix), "account_no", number);
+    form = withLovPick(form, "bank_code", bank, bank);
+    const changes = { account_no: number };
+    expect(bankAccountError(form, profile, changes, bankTexts)).toBe(error);
+    const plan = planProfileSave(form, profile, "cs", bankTexts);
+    if (error !== null) expect(plan).toEqual({ kind: "refused", message: error });
+  });
+
+  it("checks nothing in IBAN mode or when the account is not changed", () => {
+    const form = withText(start(), "account_no", "x");
+    expect(bankAccountError({ ...form, useIban: true }, profile, { account_no: "x" }, bankTexts)).toBeNull();
+    expect(bankAccountError(form, profile, { city: "Brno" }, bankTexts)).toBeNull();
+  });
+});
+
+describe("dates", () => {
+  it.each([
+    ["1990-03-05", "5.3.1990"],
+    ["1990-03-05T00:00:00", "5.3.1990"],
+    ["narozen 1990-03-05 v Brně", "5.3.1990"],
+    ["5.3.1990", "5.3.1990"],
+    ["2026-02-30", "2026-02-30"],
+    ["  ", ""],
+  ])("shows %j as %j", (value, shown) => {
+    expect(formatProfileDate(value, "cs")).toBe(shown);
+  });
+
+  it("reads only ISO forms as dates, the shown form not", () => {
+    expect(parseDateOnly(" 1990-03-05 ")).toEqual(new Date(1990, 2, 5));
+    expect(parseDateOnly("5.3.1990")).toBeNull();
+    expect(parseDateOnly("")).toBeNull();
+    expect(toIsoDate("1990-03-05T12:00:00")).toBe("1990-03-05");
+    expect(toIsoDate(" jaro 1990 ")).toBe("jaro 1990");
+    expect(toIsoDate("  ")).toBeNull();
+  });
+});
+
+describe("languages", () => {
+  it.each([
+    ["", []],
+    ["[]", []],
+    ["{broken", []],
+    ['{"language_code":"en"}', []],
+    [
+      '[{"language_code":"en","level":""},{"level":"A1"},"cs",{"language_code":"de","language":"Němčina"}]',
+      [
+        { languageCode: "en", level: null, language: null },
+        { languageCode: "de", level: null, language: "Němčina" },
+      ],
+    ],
+  ])("reads %j", (value, entries) => {
+    expect(parseLanguages(value)).toEqual(entries);
+  });
+});

@@ -1,0 +1,19 @@
+// What sign-in uses of the worker profile, loaded when a worker signs in: the fresh read of the profile
+// (which the worker homes then find kept) and the contact confirmation over the worker's home.
+import type { ContactConfirmKind } from "../../../../shared/account/worker_sign_in_contact";
+import { ProfileRepository } from "../../data/profile/profile_repository";
+import { EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
+
+/** Whether the signed-in worker's e-mail and mobile are confirmed, read from the server. */
+export async function fetchSignedInContactStatus(): Promise<{
+  readonly emailConfirmed: boolean;
+  readonly mobileConfirmed: boolean;
+}> {
+  const profile = await new ProfileRepository().fetchPersonProfile({ force: true });
+  return { emailConfirmed: profile.emailConfirmed, mobileConfirmed: profile.mobileConfirmed };
+}
+
+/** Opens the confirmation over whatever the worker sees; completes when it is closed. */
+export function confirmSignedInContact(kind: ContactConfirmKind): Promise<unknown> {
+  return EmpConfirmContactScreen.show({ mounted: true }, kind);
+}
