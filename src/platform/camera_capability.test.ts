@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const native = vi.hoisted(() => ({ platform: false, isSupported: vi.fn() }));
-vi.mock("@capacitor/core", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("@capacitor/core")>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.platform } };
-});
+vi.mock("./native_shell", () => ({ runsInNativeShell: () => native.platform }));
 vi.mock("@capacitor-mlkit/barcode-scanning", () => ({ BarcodeScanner: { isSupported: native.isSupported } }));
 
 const { deviceCanScanCodes } = await import("./camera_capability");
