@@ -65,7 +65,8 @@ export default defineConfig(({ command, mode }) => {
       moduleSizesPlugin(root),
       precompressPlugin(),
     ],
-    resolve: command === "build" ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
+    resolve:
+      command === "build" ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),
       __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,11 +1,5 @@
 import { Languages } from "lucide-react";
-import {
-  forwardRef,
-  useCallback,
-  useState,
-  type ButtonHTMLAttributes,
-  type ComponentType,
-} from "react";
+import { forwardRef, useCallback, useState, type ButtonHTMLAttributes, type ComponentType } from "react";
 import { Brand } from "../../core/brand/brand";
 import { debugLog } from "../../core/debug_log";
 import { ApiClient } from "../../core/network/api_client";
