@@ -64,7 +64,7 @@ test("index.html preloads the sign-in screen's code, its Czech texts and the for
   );
   expect(preloads.filter((line) => /_(en|sk|uk)-[\w-]+\.js$/.test(line))).toEqual([]);
 
-  // The page asks for each of them, and its own requests reuse the preloads: each is fetched once.
+  // The page's own requests reuse the preloads: nothing is fetched twice.
   const fetched: string[] = [];
   page.on("request", (sent) => fetched.push(new URL(sent.url()).pathname));
   await page.goto("/login");
