@@ -9,7 +9,10 @@ export function demoBackendPlugin(fallbackUrl: string): Plugin {
   const script = demoBackendScript(fallbackUrl);
   return {
     name: "kavrel-demo-backend",
-    transformIndexHtml: () => [{ tag: "script", attrs: { src: DEMO_BACKEND_SCRIPT_PATH }, injectTo: "head" }],
+    // Deferred and ahead of the app's module, so it never holds up the first paint and still runs first.
+    transformIndexHtml: () => [
+      { tag: "script", attrs: { src: DEMO_BACKEND_SCRIPT_PATH, defer: true }, injectTo: "head-prepend" },
+    ],
     configureServer(server) {
       server.middlewares.use(DEMO_BACKEND_SCRIPT_PATH, (_req, res) => {
         res.setHeader("Content-Type", "text/javascript; charset=utf-8");

@@ -13,33 +13,37 @@ export interface BundleChunk {
 
 /**
  * The JavaScript files "/login" waits for beyond what the entry preloads itself: the sign-in screen's chunk
- * with its static imports, and the default language's texts and the language list, which start-up and the
- * screen load before the form can show. Request order does not matter: they are fetched in parallel.
+ * with its static imports, and the chunks that the entry or these import on demand and that start-up and
+ * the screen wait for (`awaited`: the default language's texts, the language list). Request order does not
+ * matter: they are fetched in parallel.
  */
 export function signInPreloads(
   chunks: readonly BundleChunk[],
   screen: string,
-  startupTexts: (moduleId: string) => boolean,
+  awaited: (moduleId: string) => boolean,
 ): string[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
   const screenChunk = chunks.find((chunk) => chunk.facadeModuleId === screen);
   if (!entry || !screenChunk) return [];
-  const preloadedByEntry = new Set<string>([entry.fileName]);
   const addStatic = (file: string, into: Set<string>) => {
     if (into.has(file)) return;
     into.add(file);
     for (const next of byFile.get(file)?.imports ?? []) addStatic(next, into);
   };
-  for (const file of entry.imports) addStatic(file, preloadedByEntry);
+  const preloadedByEntry = new Set<string>();
+  addStatic(entry.fileName, preloadedByEntry);
 
   const wanted = new Set<string>();
   addStatic(screenChunk.fileName, wanted);
-  const reached = [entry.fileName, ...wanted];
-  for (const file of reached) {
-    for (const target of byFile.get(file)?.dynamicImports ?? []) {
-      const chunk = byFile.get(target);
-      if (chunk?.facadeModuleId && startupTexts(chunk.facadeModuleId)) addStatic(target, wanted);
+  // Until nothing is added: a chunk start-up waits for may itself wait for more.
+  for (let size = -1; size !== wanted.size;) {
+    size = wanted.size;
+    for (const file of [...preloadedByEntry, ...wanted]) {
+      for (const target of byFile.get(file)?.dynamicImports ?? []) {
+        const chunk = byFile.get(target);
+        if (chunk?.facadeModuleId && awaited(chunk.facadeModuleId)) addStatic(target, wanted);
+      }
     }
   }
   return [...wanted].filter((file) => !preloadedByEntry.has(file));
@@ -56,13 +60,48 @@ export interface SignInRouteOptions {
   readonly brand: string;
 }
 
-/** The brand's welcome logo as a path of the project, for index.html to reference. */
+/** Pictures up to this size go into index.html itself: the frame then paints without waiting for them. */
+const INLINE_PICTURE_BYTES = 8 * 1024;
+
+const PICTURE_TYPES: Record<string, string> = {
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+};
+
+/**
+ * A picture of the project for index.html: small ones as a data URL, larger ones as their path, which the
+ * build turns into the served file.
+ */
+export function framePicture(root: string, projectPath: string): string {
+  const relative = projectPath.trim().replace(/^\/+/, "");
+  const file = path.join(root, relative);
+  const type = PICTURE_TYPES[path.extname(file).toLowerCase()];
+  const data = fs.readFileSync(file);
+  if (type === undefined || data.length > INLINE_PICTURE_BYTES) return `/${relative}`;
+  return type === "image/svg+xml"
+    ? `data:${type},${encodeURIComponent(data.toString("utf8").replace(/\s+/g, " ").trim())}`
+    : `data:${type};base64,${data.toString("base64")}`;
+}
+
+/** The brand's welcome logo as a path of the project. */
 function welcomeLogo(root: string, brand: string): string {
   const file = path.join(root, "web", brand, "brand.json");
   const config = JSON.parse(fs.readFileSync(file, "utf8")) as { general?: { welcome_logo?: unknown } };
   const logo = config.general?.welcome_logo;
   if (typeof logo !== "string" || logo.trim() === "") throw new Error(`${file} names no welcome logo`);
-  return `/${logo.trim().replace(/^\/+/, "")}`;
+  return logo;
+}
+
+/** The placeholders of index.html's static frame and the pictures they stand for. */
+function framePictures(root: string, brand: string): Record<string, string> {
+  return {
+    "%KAVREL_WELCOME_LOGO%": framePicture(root, welcomeLogo(root, brand)),
+    "%KAVREL_LOGIN_BACKGROUND_MOBILE%": framePicture(root, "assets/images/bg_mobile.svg"),
+    "%KAVREL_LOGIN_BACKGROUND_DESKTOP%": framePicture(root, "assets/images/bg_desktop.svg"),
+  };
 }
 
 /**
@@ -88,7 +127,11 @@ export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): 
     name: "kavrel-sign-in-frame",
     transformIndexHtml: {
       order: "pre",
-      handler: (html) => html.replaceAll("%KAVREL_WELCOME_LOGO%", welcomeLogo(root, brand)),
+      handler: (html) =>
+        Object.entries(framePictures(root, brand)).reduce(
+          (page, [placeholder, picture]) => page.replaceAll(placeholder, picture),
+          html,
+        ),
     },
   };
   return [preloads, frame];

@@ -1,9 +1,8 @@
 // @ts-check
 // `npm test`: type check, lint, format check, unit and component tests, the production build with its
-// bundle budget, then the browser tests against the demo build and the demo back end. Ends with one line
-// "N passed, N failed" and a non-zero exit code on any failure.
+// bundle budgets (measured in Chromium), then the browser tests against the demo build and the demo back
+// end. Ends with one line "N passed, N failed" and a non-zero exit code on any failure.
 import fs from "node:fs";
-import { checkBundle } from "./bundle_budget.mjs";
 import { ensureChromium } from "./ensure_chromium.mjs";
 import { bin, run } from "./run.mjs";
 
@@ -35,11 +34,12 @@ await step("unit and component tests", bin("vitest"), [
   "--outputFile.json=test-results/vitest.json",
 ]);
 
+// The budgets are what Chromium really loads of the production build: "/login" until its form is usable,
+// and the way from there to the worker's first shift card.
 if ((await step("production build", bin("vite"), ["build", "--logLevel", "warn"])) === 0) {
-  console.log("\n=== bundle budget");
-  const problems = checkBundle("dist");
-  for (const problem of problems) console.error(problem);
-  if (problems.length > 0) failedSteps.push("bundle budget");
+  await step("bundle budget", process.execPath, ["scripts/load_budget.mjs", "dist"], {
+    CHROMIUM_PATH: chromium,
+  });
 }
 
 // Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.

@@ -38,7 +38,6 @@ import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner"
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
-import { KavrelOverlayDescription } from "../../../ui/overlays/overlay_context";
 import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
@@ -230,7 +229,10 @@ export function LoginScreen({
     // After the first frame, so the notice opens over the finished screen; the dialog code comes with it.
     let alive = true;
     const open = async () => {
-      const { showResponsiveAlertModal } = await import("../../../ui/overlays/show_overlays");
+      const [{ showResponsiveAlertModal }, { KavrelOverlayDescription }] = await Promise.all([
+        import("../../../ui/overlays/show_overlays"),
+        import("../../../ui/overlays/overlay_context"),
+      ]);
       if (!alive) return;
       const notice = textsRef.current;
       void showResponsiveAlertModal(

@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+import { expect, signInWith, test } from "./support/fixtures";
+
+const shell = (page: Page) => page.locator("#kavrel-shell");
+const userName = (page: Page) => page.getByLabel("Uživatelské jméno nebo e-mail");
+
+/** Notes, from the page's first moment, whether a sign-in field was ever in the page. */
+async function watchForSignInForm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('input[name="username"]') !== null;
+    new MutationObserver(() => {
+      if (seen()) Reflect.set(window, "signInFormSeen", true);
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+test("index.html draws the sign-in frame before the app's code, and the screen takes its place", async ({
+  page,
+}) => {
+  // The app's code is held back: what shows meanwhile is index.html alone.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/login", { waitUntil: "commit" });
+  await expect(shell(page)).toBeVisible();
+  const pictures = shell(page).locator("img");
+  await expect(pictures).toHaveCount(2);
+  // The frame's pictures ride in the page: nothing to wait for before they paint.
+  for (const src of await pictures.evaluateAll((images) =>
+    images.map((image) => image.getAttribute("src")),
+  )) {
+    expect(src).toMatch(/^data:image\//);
+  }
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) => (images as HTMLImageElement[]).every((image) => image.complete)),
+    )
+    .toBe(true);
+  await expect(page.getByRole("textbox")).toHaveCount(0);
+
+  release();
+  await expect(userName(page)).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Kavrel" })).toBeVisible();
+});
+
+test("index.html preloads the sign-in screen's code, its Czech texts and the form's Geist files", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get("/login")).text();
+  const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
+    ([, rel, href]) => `${rel} ${href}`,
+  );
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/login_screen-[\w-]+\.js$/));
+  expect(preloads).toContainEqual(
+    expect.stringMatching(/^modulepreload \/assets\/login_texts_cs-[\w-]+\.js$/),
+  );
+  expect(preloads).toContainEqual(
+    expect.stringMatching(/^preload \/assets\/geist-latin-wght-normal-[\w-]+\.woff2$/),
+  );
+  expect(preloads.filter((line) => /_(en|sk|uk)-[\w-]+\.js$/.test(line))).toEqual([]);
+
+  // The page's own requests reuse the preloads: nothing is fetched twice.
+  const fetched: string[] = [];
+  page.on("request", (sent) => fetched.push(new URL(sent.url()).pathname));
+  await page.goto("/login");
+  await expect(userName(page)).toBeVisible();
+  for (const line of preloads) {
+    const path = line.split(" ")[1]!;
+    expect(
+      fetched.filter((one) => one === path),
+      path,
+    ).toHaveLength(1);
+  }
+});
+
+test("a signed-in start goes to its home and never shows the sign-in form", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await watchForSignInForm(page);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+  await expect(shell(page)).toHaveCount(0);
+  expect(await page.evaluate(() => Reflect.get(window, "signInFormSeen") === true)).toBe(false);
+});
