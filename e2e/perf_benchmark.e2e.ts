@@ -204,7 +204,8 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   for (let done = 0; done < RESERVATIONS; done += 1) {
     const free = shiftList(page)
       .getByRole("article")
-      .filter({ has: page.getByRole("heading", { name: "Balení zásilek" }) })
+      // No fixture shift of this work type refuses a reservation.
+      .filter({ has: page.getByRole("heading", { name: "Expedice pečiva" }) })
       .filter({ has: page.getByRole("button", { name: "Rezervovat směnu" }) })
       .first();
     // The list draws only the rows near its viewport: it is scrolled down until such a card is drawn.
@@ -215,7 +216,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
           await shiftList(page).evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
           return false;
         },
-        { timeout: 30_000 },
+        { timeout: 30_000, intervals: [50] },
       )
       .toBe(true);
     await free.scrollIntoViewIfNeeded();

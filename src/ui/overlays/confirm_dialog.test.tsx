@@ -96,7 +96,7 @@ describe("ConfirmDialog.show", () => {
     act(() => {
       shown = ConfirmDialog.show("Delete?", action);
     });
-    expect(screen.getByRole("dialog")).toHaveAttribute("data-vaul-drawer");
+    expect(screen.getByRole("dialog")).toHaveAttribute("data-slot", "sheet");
     await userEvent.click(barrier());
     await shown;
     expect(action).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ function FormContent() {
 
 function surfaceKind(): "dialog" | "sheet" {
   const dialog = screen.getByRole("dialog");
-  return dialog.hasAttribute("data-vaul-drawer") ? "sheet" : "dialog";
+  return dialog.getAttribute("data-slot") === "sheet" ? "sheet" : "dialog";
 }
 
 function barrier(): HTMLElement {
@@ -293,5 +293,113 @@ describe("alert modal and action sheet", () => {
     const [sheet, dialog] = screen.getAllByRole("dialog", { hidden: true });
     expect(Number(dialog!.style.zIndex)).toBeGreaterThanOrEqual(Number(sheet!.style.zIndex));
     expect(sheet!.compareDocumentPosition(dialog!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe("modal without touching the document", () => {
+  const documentState = () => ({
+    html: [document.documentElement.getAttribute("style"), document.documentElement.className],
+    body: [document.body.getAttribute("style"), document.body.className],
+    styles: document.head.querySelectorAll("style").length,
+  });
+
+  it.each([
+    { kind: "dialog", width: WIDE },
+    { kind: "sheet", width: NARROW },
+  ])("a $kind opens and closes without a style or class change on html or body", async ({ width }) => {
+    setWindowSize(width, 800);
+    render(<OverlayHost />);
+    const before = documentState();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showResponsiveFormModal<string>(() => <FormContent />);
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Edit shift" });
+    expect(dialog).toHaveAttribute("aria-modal", "true");
+    expect(documentState()).toEqual(before);
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(result!).resolves.toBe("saved");
+    expect(documentState()).toEqual(before);
+  });
+
+  it("keeps the focus inside: Tab from the last control comes back to the first", async () => {
+    setWindowSize(NARROW, 800);
+    render(<OverlayHost />);
+    act(() => {
+      void showKavrelBottomSheet(() => (
+        <div>
+          <KavrelOverlayTitle>Edit shift</KavrelOverlayTitle>
+          <CloseWith value="a" label="First" />
+          <CloseWith value="b" label="Last" />
+        </div>
+      ));
+    });
+    const first = await screen.findByRole("button", { name: "First" });
+    await waitFor(() => expect(first).toHaveFocus());
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Last" })).toHaveFocus();
+    await userEvent.tab();
+    expect(first).toHaveFocus();
+  });
+
+  it("closes only the top overlay when its barrier is tapped, and a tap on the top one closes neither", async () => {
+    setWindowSize(WIDE, 800);
+    render(<OverlayHost />);
+    let lower: Promise<unknown>;
+    let upper: Promise<unknown>;
+    act(() => {
+      lower = showKavrelDialog(() => <FormContent />, { barrierDismissible: true });
+    });
+    act(() => {
+      upper = showKavrelDialog(() => <CloseWith value="x" label="Inside" />, { accessibleTitle: "Upper" });
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Inside" }));
+    await expect(upper!).resolves.toBe("x");
+    expect(screen.getByRole("dialog", { name: "Edit shift" })).toBeInTheDocument();
+
+    act(() => {
+      upper = showKavrelDialog(() => <CloseWith value="x" label="Inside" />, { accessibleTitle: "Upper" });
+    });
+    await screen.findByRole("dialog", { name: "Upper" });
+    await userEvent.click(barrier());
+    await expect(upper!).resolves.toBeUndefined();
+    expect(screen.getByRole("dialog", { name: "Edit shift" })).toBeInTheDocument();
+    await userEvent.click(barrier());
+    await expect(lower!).resolves.toBeUndefined();
+  });
+});
+
+describe("dragging a sheet by touch", () => {
+  beforeEach(() => setWindowSize(NARROW, 800));
+
+  /** A slow drag: a tenth of a second between the finger's moves, so that it is no flick. */
+  function touchDrag(target: HTMLElement, from: number, to: number): void {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 100));
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(target, at(from));
+    fireEvent.touchMove(target, at((from + to) / 2));
+    fireEvent.touchMove(target, at(to));
+    fireEvent.touchEnd(target, { touches: [] });
+  }
+
+  it.each([
+    { content: "at its top", scrolled: 0, distance: 280, closes: true },
+    { content: "at its top", scrolled: 0, distance: 40, closes: false },
+    { content: "scrolled down", scrolled: 120, distance: 280, closes: false },
+  ])("a $distance px drag on content $content closes the sheet: $closes", async (row) => {
+    render(<OverlayHost />);
+    let settled = false;
+    act(() => {
+      void showKavrelBottomSheet(() => <FormContent />).then(() => (settled = true));
+    });
+    const sheet = await screen.findByRole("dialog");
+    vi.spyOn(sheet, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 400, 400, 400));
+    const save = screen.getByRole("button", { name: "Save" });
+    const scroller = save.closest(".overflow-y-auto") as HTMLElement;
+    scroller.scrollTop = row.scrolled;
+    touchDrag(save, 420, 420 + row.distance);
+    await act(async () => {});
+    expect(settled).toBe(row.closes);
   });
 });

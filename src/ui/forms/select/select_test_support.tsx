@@ -35,5 +35,5 @@ export function topBarrier(): HTMLElement {
 
 /** Test helper: whether the topmost overlay is a bottom sheet (else a dialog). */
 export function isSheet(dialog: HTMLElement): boolean {
-  return dialog.hasAttribute("data-vaul-drawer");
+  return dialog.getAttribute("data-slot") === "sheet";
 }
