@@ -30,3 +30,21 @@ test("Back closes an open shift detail and leaves the list as it is; once closed
   await page.goBack();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
 });
+
+test("Back leaves the consent prompt and the page under it where they are", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.getByRole("navigation").first().getByRole("button", { name: "Více" }).click();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+  await page.getByRole("button", { name: "Zkontrolovat souhlas" }).click();
+  const prompt = page.getByRole("dialog", { name: "Zpracování osobních údajů" });
+  await expect(prompt).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+
+  await prompt.getByRole("button", { name: "Souhlasím se zpracováním osobních údajů" }).click();
+  await expect(prompt).toBeHidden();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+});

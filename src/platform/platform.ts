@@ -61,8 +61,11 @@ function createNativeServices(): PlatformServices {
 
 /** Google on the web; in a demo build a test may put a stand-in with a demo identity in its place. */
 function browserGoogleSignIn(): GoogleSignInProvider {
-  const demo = demoGoogleIdentity();
-  return demo ? new FakeGoogleSignIn(demo.idToken) : new SocialLoginGoogleSignIn();
+  if (__KAVREL_DEMO__) {
+    const demo = demoGoogleIdentity();
+    if (demo) return new FakeGoogleSignIn(demo.idToken);
+  }
+  return new SocialLoginGoogleSignIn();
 }
 
 function createBrowserServices(): PlatformServices {

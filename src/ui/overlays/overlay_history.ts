@@ -1,9 +1,8 @@
-import { closesOnBack, type OverlayManager } from "./overlay_manager";
+import { closesOnBack, OVERLAY_HISTORY_MARK as MARK, type OverlayManager } from "./overlay_manager";
 
 // Every open dialog and sheet has a history entry of its own above the page's, with the page's address and
 // router state, so that the browser's Back (or the Android web view's) closes it and leaves the page as it
 // is. An entry's mark counts the overlays up to and including its own.
-const MARK = "kavrelOverlay";
 /** How long a step in the history that the app asked for may take before the app stops waiting for it. */
 const STEP_TIMEOUT_MS = 1_000;
 

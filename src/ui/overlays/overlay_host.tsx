@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { useController } from "../../core/state/use_controller";
 import { overlayBack } from "./overlay_back";
-import { followOverlaysInHistory } from "./overlay_history";
-import { OverlayManager, type OverlayEntry } from "./overlay_manager";
+import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
 
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
 
@@ -33,11 +32,31 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
   const [entries] = useController(manager);
   useEffect(() => {
     if (!followsBack) return;
-    const stopHistory = followOverlaysInHistory(manager);
     const removeBack = systemBack.add("overlay", () => overlayBack(manager));
+    // The history follows the stack from the first overlay on, with the overlay layers' code; at once
+    // after a reload that landed on an overlay's entry.
+    let stopHistory: (() => void) | null = null;
+    let stopped = false;
+    let binding = false;
+    const bind = () => {
+      if (binding) return;
+      binding = true;
+      unsubscribe();
+      void import("./overlay_history").then((m) => {
+        if (!stopped) stopHistory = m.followOverlaysInHistory(manager);
+      });
+    };
+    const unsubscribe = manager.subscribe(() => {
+      if (manager.entries.length > 0) bind();
+    });
+    const state: unknown = window.history.state;
+    const onOverlayEntry = typeof state === "object" && state !== null && OVERLAY_HISTORY_MARK in state;
+    if (manager.entries.length > 0 || onOverlayEntry) bind();
     return () => {
+      stopped = true;
+      unsubscribe();
       removeBack();
-      stopHistory();
+      stopHistory?.();
     };
   }, [manager, followsBack]);
   if (entries.length === 0) return null;

@@ -54,6 +54,9 @@ export type OverlayEntry =
   | (OverlayEntryBase & { readonly kind: "dialog"; readonly options: DialogOverlayOptions })
   | (OverlayEntryBase & { readonly kind: "sheet"; readonly options: SheetOverlayOptions });
 
+/** The member of a history entry's state that marks the entry of an open overlay (`overlay_history.ts`). */
+export const OVERLAY_HISTORY_MARK = "kavrelOverlay";
+
 /**
  * Whether going back closes the overlay. It does for every overlay, also those a tap beside them leaves
  * open, unless the overlay refuses it.
