@@ -352,7 +352,7 @@ export const resolvedAddressKeys = [
   "country_code",
 ] as const;
 
-export type ResolvedAddressKey = (typeof resolvedAddressKeys)[number];
+type ResolvedAddressKey = (typeof resolvedAddressKeys)[number];
 
 /** An address chosen in the address search, in its parts. */
 export class ResolvedAddress {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
-import type { PostOptions } from "../../../../core/network/api_client";
-import { deferred, jsonReply } from "../../../../core/network/test_support";
+import { systemClock } from "../../../../core/clock";
+import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
+import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../../core/network/test_support";
+import { MemoryCredentialStore } from "../../../../platform/credential_store";
+import { MemoryPreferencesStore } from "../../../../platform/preferences";
 import { ProfileRepository, type ProfileSession } from "./profile_repository";
 
 interface Call {
@@ -55,7 +58,10 @@ function repositoryOn(session: FakeSession) {
   return new ProfileRepository({ session: () => session });
 }
 
-afterEach(() => ProfileRepository.clearCache());
+afterEach(() => {
+  ProfileRepository.clearCache();
+  ApiClient.setInstance(null);
+});
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
   const error: unknown = await promise.then(
@@ -255,6 +261,32 @@ describe("the kept profile and the session", () => {
     session.answer = () => jsonReply(200, { first_name: { value: "Eva", edit_mode: "free" } });
     expect((await repository.fetchPersonProfile()).firstName.value).toBe("Eva");
     expect(session.calls).toHaveLength(2);
+  });
+
+  it("with the app's session client, is gone after sign-out and after another worker's token is stored", async () => {
+    const { fetch } = recordingFetch(() =>
+      jsonReply(200, { first_name: { value: "Petr", edit_mode: "free" } }),
+    );
+    const api = new ApiClient({
+      fetch,
+      credentials: new MemoryCredentialStore(),
+      preferences: new MemoryPreferencesStore(),
+      clock: systemClock,
+    });
+    ApiClient.setInstance(api);
+    const far = Math.floor(Date.now() / 1000) + 3600;
+    const petr = tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2001, exp: far });
+    await api.setToken(petr);
+    await new ProfileRepository().fetchPersonProfile();
+    expect(ProfileRepository.cachedProfile?.firstName.value).toBe("Petr");
+    await api.setToken(tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2002, exp: far }));
+    expect(ProfileRepository.cachedProfile).toBeNull();
+    await api.setToken(petr);
+    await new ProfileRepository().fetchPersonProfile();
+    await api.clearToken();
+    await api.setToken(petr);
+    expect(ProfileRepository.cachedProfile).toBeNull();
+    await api.clearToken();
   });
 
   it("keeps nothing of a read that outlived its session", async () => {

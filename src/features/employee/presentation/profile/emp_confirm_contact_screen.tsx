@@ -173,7 +173,7 @@ function ConfirmContactPage({ kind, contact, repository, onClosed }: ConfirmCont
   );
 }
 
-export interface ConfirmContactOptions {
+interface ConfirmContactOptions {
   /** The contact the prompt names; for a change, the new one, where a new code goes too. */
   readonly contact?: string | null;
   readonly repository?: ContactConfirmRepository;

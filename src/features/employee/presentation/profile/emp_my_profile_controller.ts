@@ -21,7 +21,7 @@ export interface EmpMyProfileState {
   readonly lastUpdateResult: ProfileUpdateResult | null;
 }
 
-export const initialEmpMyProfileState: EmpMyProfileState = Object.freeze({
+const initialEmpMyProfileState: EmpMyProfileState = Object.freeze({
   loading: false,
   saving: false,
   error: null,

@@ -6,7 +6,7 @@ import { decodeJsonBodyOrUndefined } from "../../../../core/json/server_message"
 import { formatLocalized } from "../../../../utils/date_formatter";
 import type { PersonProfile } from "../../data/profile/profile_records";
 
-export type ProfileFieldKind = "text" | "lov" | "date" | "boolSwitch";
+type ProfileFieldKind = "text" | "lov" | "date" | "boolSwitch";
 
 /** The label of a field: its key without the address prefix. */
 export type ProfileLabelKey =
@@ -141,10 +141,10 @@ export const profileFieldGroups: Readonly<Record<ProfileFieldGroup, readonly Pro
 };
 
 /** Every field of the table, in the order of the form. */
-export const allQuestionnaireFields: readonly ProfileFieldDef[] = Object.values(profileFieldGroups).flat();
+const allQuestionnaireFields: readonly ProfileFieldDef[] = Object.values(profileFieldGroups).flat();
 
 /** One language of the worker. */
-export interface LanguageEntry {
+interface LanguageEntry {
   readonly languageCode: string;
   readonly level: string | null;
   /** The display name. */
@@ -353,7 +353,7 @@ export function withLanguages(form: ProfileForm, languages: readonly LanguageEnt
 // ---- Changes.
 
 /** A change map: profile key → the value sent (a text, null for an emptied date, an object under "cf"). */
-export type ProfileChanges = Record<string, unknown>;
+type ProfileChanges = Record<string, unknown>;
 
 const trimmedOr = (value: string | null | undefined) => (value ?? "").trim();
 
@@ -365,7 +365,7 @@ function dateChange(form: ProfileForm, key: string, text: string): string | null
 }
 
 /** The changed fields of the table and the languages, for the fields the worker may change. */
-export function questionnaireChanges(
+function questionnaireChanges(
   form: ProfileForm,
   profile: PersonProfile,
   language: string,
@@ -459,7 +459,7 @@ export function bankAccountError(
 }
 
 /** What the save button sends: the change map, or the bank account's fault that stops it. */
-export type ProfileSavePlan =
+type ProfileSavePlan =
   | { readonly kind: "nothing" }
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "send"; readonly changes: ProfileChanges };

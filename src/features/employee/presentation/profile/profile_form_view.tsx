@@ -34,7 +34,7 @@ import {
   ProfileTextRow,
 } from "./profile_rows";
 
-export interface ProfileFormViewProps {
+interface ProfileFormViewProps {
   /** The profile the form was filled from. */
   readonly profile: PersonProfile;
   readonly form: ProfileForm;

@@ -5,7 +5,7 @@ import { defineProvider } from "../../../../core/state/provider_container";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { EmpMyProfileController } from "./emp_my_profile_controller";
 
-export const employeeMyProfileRepositoryProvider = defineProvider(
+const employeeMyProfileRepositoryProvider = defineProvider(
   "employeeMyProfileRepository",
   () => new ProfileRepository(),
   "app",

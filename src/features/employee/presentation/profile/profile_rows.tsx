@@ -6,12 +6,12 @@ import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { cx } from "../../../../ui/layout/class_names";
 import { KitButton } from "../../../../ui/layout";
 
-export interface FieldMarks {
+interface FieldMarks {
   readonly pending: boolean;
   readonly rejectReason: string | null;
 }
 
-export interface ProfileRowTexts {
+interface ProfileRowTexts {
   readonly pending: string;
   readonly rejected: string;
 }
@@ -38,7 +38,7 @@ function RejectLine({ id, texts, reason }: { id: string; texts: ProfileRowTexts;
   );
 }
 
-export interface ProfileTextRowProps {
+interface ProfileTextRowProps {
   readonly label: string;
   readonly value: string;
   readonly marks: FieldMarks;
@@ -102,7 +102,7 @@ export function ProfileTextRow({
   );
 }
 
-export interface ProfileSwitchRowProps {
+interface ProfileSwitchRowProps {
   readonly label: string;
   readonly checked: boolean;
   readonly marks: FieldMarks;

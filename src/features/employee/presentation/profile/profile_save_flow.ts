@@ -34,12 +34,12 @@ export async function handleProfileError(error: unknown, ui: ProfileScreenUi): P
   ui.showError(userErrorText(error));
 }
 
-export interface ProfileSaveTexts extends BankAccountTexts {
+interface ProfileSaveTexts extends BankAccountTexts {
   readonly saved: string;
   readonly sentForApproval: string;
 }
 
-export interface ProfileSave {
+interface ProfileSave {
   readonly form: ProfileForm;
   /** The profile the form was filled from. */
   readonly profile: PersonProfile;
