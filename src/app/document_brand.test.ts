@@ -77,5 +77,8 @@ describe("followBrandInDocument", () => {
 
     nameDocumentPage(" ");
     expect(document.title).toBe("Agentura Práce");
+    // A page whose heading is the brand's logo is named by the brand alone.
+    nameDocumentPage("Agentura Práce");
+    expect(document.title).toBe("Agentura Práce");
   });
 });

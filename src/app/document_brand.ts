@@ -4,9 +4,11 @@ import { Brand } from "../core/brand/brand";
 
 let pageName: string | null = null;
 
-/** "<page> – <brand>", or the brand alone while no page has named itself. */
+/** "<page> – <brand>", or the brand alone while no page has named itself (or the page is named by it). */
 function documentTitle(): string {
-  return [pageName ?? "", Brand.appTitle.trim()].filter((part) => part !== "").join(" – ");
+  const brand = Brand.appTitle.trim();
+  const page = pageName === brand ? "" : (pageName ?? "");
+  return [page, brand].filter((part) => part !== "").join(" – ");
 }
 
 function applyDocumentBrand(): void {

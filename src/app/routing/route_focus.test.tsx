@@ -65,6 +65,22 @@ describe("awaitPageHeading", () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it("reads a heading that is a logo by its picture's name", async () => {
+    const logo = heading("");
+    const image = document.createElement("img");
+    image.alt = "Kavrel";
+    logo.append(image);
+    mainWith(logo);
+    const names: string[] = [];
+    awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: (_h, n) => names.push(n),
+    });
+    await waitFor(() => expect(names).toEqual(["Kavrel"]));
+    expect(document.activeElement).toBe(logo);
+  });
+
   it("takes the focus from a navigation entry outside the main region", async () => {
     const nav = document.createElement("nav");
     const entry = document.createElement("button");

@@ -20,7 +20,15 @@ export interface PageArrival {
   readonly onArrived: (heading: HTMLElement, name: string) => void;
 }
 
-const headingText = (heading: HTMLElement) => (heading.textContent ?? "").replace(/\s+/g, " ").trim();
+/** What the heading reads: its text, else the names of its pictures (a logo). */
+function headingText(heading: HTMLElement): string {
+  const text = (heading.textContent ?? "").replace(/\s+/g, " ").trim();
+  if (text !== "") return text;
+  return [...heading.querySelectorAll("img[alt]")]
+    .map((image) => image.getAttribute("alt")?.trim() ?? "")
+    .filter((alt) => alt !== "")
+    .join(" ");
+}
 
 /** Whether the person or the page has the focus where it belongs: in the page's main region, or an overlay. */
 function focusIsPlaced(doc: Document): boolean {

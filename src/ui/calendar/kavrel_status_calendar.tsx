@@ -214,7 +214,7 @@ export function KavrelStatusCalendar({
                 ...flags.map((flag) => tr(l10n, STATUS_NAMES[flag])),
               ].join(", ");
               return (
-                <div key={column} role="gridcell" aria-selected={selected} className="p-1">
+                <div key={column} role="gridcell" aria-selected={selected} className="px-0.5 py-1">
                   <button
                     ref={(element) => {
                       if (element) buttons.current.set(day, element);

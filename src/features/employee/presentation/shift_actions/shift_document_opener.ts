@@ -28,34 +28,44 @@ function fileNameOf(source: ShiftDocumentSource, fallbackTitle: string): string 
   return /\.[A-Za-z0-9]{2,5}$/.test(name) ? name : `${name}.pdf`;
 }
 
+/** What the opener found: the bytes of a stored object to share, or a link to open. */
+type FoundDocument =
+  | { readonly kind: "bytes"; readonly source: ShiftDocumentSource; readonly bytes: Uint8Array }
+  | { readonly kind: "link"; readonly url: string };
+
 /**
  * The app's document opener until the shared document preview is at hand: the bytes of a stored object go
  * to the platform's share sheet (to be saved or opened), a link without a stored object to the URL opener,
- * which refuses any address that carries a token.
+ * which refuses any address that carries a token. Only finding and downloading run behind the blocking
+ * progress: the share sheet and the opener are the person's to use, and the layer would swallow the
+ * download a browser starts for the bytes.
  */
 export const defaultShiftDocumentOpener: ShiftDocumentOpener = async (request) => {
-  await runWithKavrelBlockingProgress(async () => {
+  const found = await runWithKavrelBlockingProgress(async (): Promise<FoundDocument | null> => {
     const source = await request.resolve();
-    if (source === null) return;
-    const services = platformServices();
+    if (source === null) return null;
     const ois = source.ois?.trim() ?? "";
     if (ois !== "") {
       const bytes = await request.loadBytes(ois);
-      if (bytes !== null && bytes.length > 0) {
-        await services.shareSheet.share({
-          title: source.docName?.trim() || request.fallbackTitle,
-          files: [
-            {
-              name: fileNameOf(source, request.fallbackTitle),
-              mimeType: "application/pdf",
-              bytes: new Uint8Array(bytes),
-            },
-          ],
-        });
-        return;
-      }
+      if (bytes !== null && bytes.length > 0) return { kind: "bytes", source, bytes };
     }
     const url = source.url?.trim() ?? "";
-    if (url !== "") await services.urlOpener.open(url);
+    return url !== "" ? { kind: "link", url } : null;
   }, request.progressText);
+  if (found === null) return;
+  const services = platformServices();
+  if (found.kind === "link") {
+    await services.urlOpener.open(found.url);
+    return;
+  }
+  await services.shareSheet.share({
+    title: found.source.docName?.trim() || request.fallbackTitle,
+    files: [
+      {
+        name: fileNameOf(found.source, request.fallbackTitle),
+        mimeType: "application/pdf",
+        bytes: new Uint8Array(found.bytes),
+      },
+    ],
+  });
 };

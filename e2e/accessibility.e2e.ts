@@ -1,0 +1,246 @@
+import type { Locator, Page } from "@playwright/test";
+import {
+  MENU_LANGUAGES,
+  chooseLanguage,
+  cutOffControls,
+  doubleTextSize,
+  signInInAnyLanguage,
+  weakFocusIndicators,
+} from "./support/accessibility";
+import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
+
+const isWide = (page: Page) => page.viewportSize()!.width >= 900;
+const card = (page: Page, title: string) =>
+  page.getByRole("article").filter({ has: page.getByRole("heading", { name: title }) });
+
+/** Presses Tab until the target has the focus, at most `limit` times (the list draws rows on its way). */
+async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press("Tab");
+    if (
+      (await target.count()) > 0 &&
+      (await target.evaluate((element) => element === document.activeElement))
+    ) {
+      return;
+    }
+  }
+  throw new Error(`The keyboard never reached ${target.toString()}`);
+}
+
+async function openFreeShifts(page: Page): Promise<void> {
+  await page.goto("/emp/shift_list");
+  await expect(page.getByRole("article").first()).toBeVisible();
+}
+
+for (const language of MENU_LANGUAGES) {
+  test.describe(`in ${language.code}`, () => {
+    test("axe finds nothing serious on the staff home, and the chosen language stays after sign-in", async ({
+      page,
+    }) => {
+      await chooseLanguage(page, language);
+      await signInInAnyLanguage(page, "staff");
+      await expect(page).toHaveURL(/\/user\/chats$/);
+      await expect(page.getByRole("navigation").first()).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", language.interfaceLanguage);
+      await expectAccessible(page);
+    });
+
+    test("axe finds nothing serious on the free-shift list and the shift's detail", async ({ page }) => {
+      await chooseLanguage(page, language);
+      await signInInAnyLanguage(page, "worker");
+      await expect(page).toHaveURL(/\/emp\/dashboard$/);
+      await openFreeShifts(page);
+      await expect(page.locator("html")).toHaveAttribute("lang", language.interfaceLanguage);
+      await expectAccessible(page);
+      await page.getByRole("article").first().getByRole("button").first().click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test("axe finds nothing serious on any picker of the kit page", async ({ page }) => {
+      test.setTimeout(90_000);
+      await chooseLanguage(page, language);
+      await page.goto("/__kit");
+      await expect(page.getByRole("heading", { level: 1, name: "Form kit" })).toBeVisible();
+      await expectAccessible(page);
+
+      const pickers: readonly (readonly [string, () => Promise<void>])[] = [
+        ["single select", () => page.getByRole("combobox", { name: "Pracovník" }).click()],
+        ["multiple select", () => page.getByRole("combobox", { name: "Pozice" }).click()],
+        ["list of values", () => page.getByRole("combobox", { name: "Pracoviště", exact: true }).click()],
+        ["date dialog", () => page.getByRole("combobox", { name: "Datum nástupu" }).click()],
+        ["date popover", () => page.getByRole("combobox", { name: "Konec smlouvy" }).click()],
+        ["time", () => page.getByRole("button", { name: "Začátek směny" }).click()],
+        ["sort", () => page.getByRole("button", { name: "Sort", exact: true }).click()],
+        ["filter", () => page.getByRole("button", { name: "Filter", exact: true }).click()],
+        [
+          "scan source",
+          () => page.getByRole("group", { name: "Scan upload" }).getByRole("button").first().click(),
+        ],
+      ];
+      for (const [name, open] of pickers) {
+        await open();
+        await expect(page.getByRole("dialog").last(), name).toBeVisible();
+        await expectAccessible(page);
+        // Every picker closes on Escape, the field (or button) that opened it says so.
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog"), name).toHaveCount(0);
+      }
+
+      const address = page.getByRole("combobox", { name: "Adresa pracoviště" });
+      await address.fill("vodičkova");
+      await expect(page.getByRole("listbox", { name: "Adresa pracoviště" }).getByRole("option")).toHaveCount(
+        2,
+      );
+      await expect(address).toHaveAttribute("aria-controls", /\S/);
+      await expectAccessible(page);
+    });
+  });
+}
+
+test("by keyboard alone: sign in, open a shift, reserve it, confirm, and the focus is back on its card", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto("/login");
+  await tabTo(page, page.getByLabel("Uživatelské jméno nebo e-mail"));
+  await page.keyboard.type("worker");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("demo");
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+  await openFreeShifts(page);
+
+  const title = page.getByRole("article").getByRole("button", { name: "Obsluha VZV" }).first();
+  await tabTo(page, title);
+  const key = await title.getAttribute("data-focus-key");
+  await page.keyboard.press("Enter");
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  await expect(detail).toBeVisible();
+  await tabTo(page, detail.getByRole("button", { name: "Chci tuto směnu" }));
+  await page.keyboard.press("Enter");
+  const note = page.getByRole("dialog", { name: "Chcete nám něco sdělit?" });
+  await expect(note.getByRole("textbox")).toBeFocused();
+  await page.keyboard.type("Přijdu dřív.");
+  await tabTo(page, note.getByRole("button", { name: "Odeslat" }));
+  await page.keyboard.press("Enter");
+
+  const success = page.getByRole("dialog", { name: "Rezervace byla provedena." });
+  await expect(success).toContainText("Směnu jsme vám zarezervovali.");
+  await expect(success.getByRole("button", { name: "OK" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const focused = page.locator(":focus");
+  await expect(focused).toHaveAttribute("data-focus-key", key!);
+  await expect(focused).toHaveAccessibleName("Obsluha VZV");
+  // The list has loaded again meanwhile: the focus stays on the card, now reserved.
+  await expect(page.locator(`[data-focus-key="${key}"]`).locator("xpath=ancestor::article")).toContainText(
+    "Rezervováno",
+  );
+  await expect(focused).toHaveAttribute("data-focus-key", key!);
+});
+
+test("by keyboard, a favourite toggles and its button keeps the focus while it saves and after", async ({
+  page,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await openFreeShifts(page);
+  const star = card(page, "Skladové práce").first().getByRole("button", { name: "Oblíbené" });
+  await expect(star).toHaveAttribute("aria-pressed", "false");
+  await tabTo(page, star);
+  const key = await star.getAttribute("data-focus-key");
+  await page.keyboard.press("Enter");
+  const focused = page.locator(":focus");
+  await expect(focused).toHaveAttribute("data-focus-key", key!);
+  await expect(page.locator(`[data-focus-key="${key}"]`)).toHaveAttribute("aria-pressed", "true");
+  await expect(focused).toHaveAttribute("data-focus-key", key!);
+
+  await page.keyboard.press("Enter");
+  await expect(page.locator(`[data-focus-key="${key}"]`)).toHaveAttribute("aria-pressed", "false");
+  await expect(focused).toHaveAttribute("data-focus-key", key!);
+});
+
+test("by keyboard, a staff navigation entry opens its page with the focus on the page's heading", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
+  for (const [entry, path, screen] of [
+    ["Osoby", "/user/contacts", "ContactListScreen"],
+    ["Objednávky", "/user/orders", "WaOrderListScreen"],
+  ] as const) {
+    await tabTo(page, nav.getByRole("button", { name: entry }));
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByRole("heading", { level: 1, name: screen })).toBeFocused();
+    await expect(page).toHaveTitle(`${screen} – Kavrel`);
+    await expect(page.getByRole("status").filter({ hasText: screen })).toHaveCount(1);
+  }
+});
+
+test("Escape closes the shift's detail, and the focus goes back to its card", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await openFreeShifts(page);
+  const title = page.getByRole("article").getByRole("button", { name: "Pomocné práce v kuchyni" }).first();
+  await title.focus();
+  await page.keyboard.press("Enter");
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  await expect(detail.getByText("Hlaste se u šéfkuchaře", { exact: false })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(detail).toBeHidden();
+  await expect(title).toBeFocused();
+});
+
+test("every control of the sign-in screen and the kit page shows a focus ring of 3:1", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto("/login");
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  expect(await weakFocusIndicators(page, 25), "sign-in").toEqual([]);
+
+  await page.goto("/__kit");
+  await expect(page.getByRole("heading", { level: 1, name: "Form kit" })).toBeVisible();
+  expect(await weakFocusIndicators(page, 45), "kit page").toEqual([]);
+});
+
+for (const [account, home, open] of [
+  ["worker", /\/emp\/dashboard$/, openFreeShifts],
+  ["staff", /\/user\/chats$/, async () => {}],
+] as const) {
+  test(`every control of the ${account}'s home shows a focus ring of 3:1`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInWith(page, account, home);
+    await open(page);
+    await expect(page.getByRole("navigation", { name: "Hlavní navigace" })).toBeVisible();
+    expect(await weakFocusIndicators(page, 25)).toEqual([]);
+  });
+}
+
+test("at 200 % text nothing a person needs is cut off or pushed off the screen", async ({ page }) => {
+  await page.goto("/login");
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  await doubleTextSize(page);
+  expect(await cutOffControls(page, "button, input, a[href]"), "sign-in").toEqual([]);
+
+  await page.goto("/__kit");
+  await expect(page.getByRole("heading", { level: 1, name: "Form kit" })).toBeVisible();
+  await doubleTextSize(page);
+  expect(await cutOffControls(page, '[role="combobox"], input, button'), "kit page").toEqual([]);
+
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await openFreeShifts(page);
+  await doubleTextSize(page);
+  const toolbar = page.locator('[data-slot="employee-shift-toolbar"]');
+  await expect(toolbar.getByRole("button", { name: "Obnovit" })).toBeInViewport();
+  await expect(toolbar.getByRole("button", { name: "Řazení" })).toBeInViewport();
+  expect(
+    await cutOffControls(
+      page,
+      '[data-slot="employee-shift-toolbar"] button, [data-slot="date-badge"], article button',
+    ),
+    "free-shift list",
+  ).toEqual([]);
+  // The text has grown: the card's date is larger than the badge's least width allowed at 100 %.
+  const badge = page.locator('[data-slot="date-badge"]').first();
+  expect((await badge.boundingBox())!.width).toBeGreaterThan(70);
+  if (!isWide(page)) await expect(badge).toBeInViewport();
+});

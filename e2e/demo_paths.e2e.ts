@@ -1,0 +1,56 @@
+// What a new person trying the demo meets: the important message, a shift's documents and the language
+// chosen before signing in all lead somewhere.
+import { MENU_LANGUAGES, chooseLanguage, signInInAnyLanguage } from "./support/accessibility";
+import { expect, signInWith, test } from "./support/fixtures";
+
+/** The detail procedures: by the job, by the free-and-own view, by the order line (the important message). */
+const DETAIL = /\/rpc\/empl3_order_(job|line)_get(_free_and_person)?_detail$/;
+
+test("the important message opens the detail of the shift it names", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  await page.getByRole("button", { name: /Do pavilonu P na Výstavišti Brno hledáme šatnáře/ }).click();
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  await expect(detail.getByText("Šatna a info pult", { exact: true })).toBeVisible();
+  await expect(detail.getByText("Sraz 15 minut před začátkem u vstupu do pavilonu P.")).toBeVisible();
+  await expect(page.getByText("Detail směny není dostupný.")).toHaveCount(0);
+});
+
+test("a shift's document opens from its stored object, and its link answers the same document", async ({
+  page,
+  request,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  const reply = page.waitForResponse((response) => DETAIL.test(new URL(response.url()).pathname));
+  await page.getByRole("button", { name: /Do pavilonu P na Výstavišti Brno hledáme šatnáře/ }).click();
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  const body = (await (await reply).json()) as { result: { documents: { url: string }[] } };
+
+  const download = page.waitForEvent("download");
+  await detail.getByRole("button", { name: /Plánek areálu Výstaviště/ }).click();
+  expect((await download).suggestedFilename()).toBe("planek-vystaviste.pdf");
+  await expect(page.getByText("Dokument nelze otevřít.")).toHaveCount(0);
+
+  const [document] = body.result.documents;
+  const file = await request.get(document!.url);
+  expect(file.headers()["content-type"]).toBe("application/pdf");
+  expect((await file.body()).subarray(0, 8).toString()).toBe("%PDF-1.4");
+});
+
+test("Ukrainian chosen before signing in stays Ukrainian, the staff options entry in Cyrillic", async ({
+  page,
+}) => {
+  await chooseLanguage(
+    page,
+    MENU_LANGUAGES.find((language) => language.code === "uk")!,
+  );
+  await signInInAnyLanguage(page, "staff");
+  await expect(page).toHaveURL(/\/user\/chats$/);
+  const nav = page.getByRole("navigation", { name: "Головна навігація" });
+  await expect(nav.getByRole("button", { name: /^Чати/ })).toBeVisible();
+  await expect(nav.getByRole("button", { name: "Опції" })).toBeVisible();
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", "uk");
+  await expect(nav.getByRole("button", { name: "Опції" })).toBeVisible();
+});
