@@ -365,11 +365,7 @@ function dateChange(form: ProfileForm, key: string, text: string): string | null
 }
 
 /** The changed fields of the table and the languages, for the fields the worker may change. */
-function questionnaireChanges(
-  form: ProfileForm,
-  profile: PersonProfile,
-  language: string,
-): ProfileChanges {
+function questionnaireChanges(form: ProfileForm, profile: PersonProfile, language: string): ProfileChanges {
   const changes: ProfileChanges = {};
   for (const field of allQuestionnaireFields) {
     if (!profile.has(field.key)) continue;
