@@ -29,7 +29,8 @@ async function layerProblems(file: string, code: string): Promise<string[]> {
     .map((message) => message.ruleId!);
 }
 
-describe("layer rules", () => {
+// The first lint resolves the whole import graph, which takes a while on a busy machine.
+describe("layer rules", { timeout: 60_000 }, () => {
   it.each(["core", "l10n", "utils", "platform", "ui", "shared"])(
     "%s imports neither a feature nor app",
     async (layer) => {
