@@ -85,6 +85,6 @@ export const employeeRootScreens = {
     import("./presentation/emp_screens").then((m) => ({ default: m.EmpShiftListRootScreen })),
   ),
   EmployeeModuleScreen: lazy(() =>
-    import("./presentation/emp_module_shell").then((m) => ({ default: m.EmpModuleShell })),
+    import("./presentation/employee_module_screen").then((m) => ({ default: m.EmployeeModuleScreen })),
   ),
 };

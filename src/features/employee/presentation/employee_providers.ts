@@ -2,7 +2,11 @@
 // and its sort carry over to the next visit of its page.
 import { ApiClient } from "../../../core/network/api_client";
 import { defineProvider } from "../../../core/state/provider_container";
+import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
+import { EmpDashboardController } from "./dashboard/emp_dashboard_controller";
+import { empHomeProfileSourceProvider } from "./home/emp_home_services";
 import { EmpShiftListController } from "./shift_list/emp_shift_list_controller";
 
 /** The worker repository of the free-shift list, over the platform's HTTP client. */
@@ -17,6 +21,30 @@ export const empShiftListControllerProvider = defineProvider(
   "empShiftListController",
   (container) => {
     const controller = new EmpShiftListController(container.read(employeeShiftListRepositoryProvider));
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of the calendar home and the pages that open worker documents. */
+export const employeeShiftsRepositoryProvider = defineProvider(
+  "employeeShiftsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** The calendar home; a session that ends takes its month, day and rows with it. */
+export const empDashboardControllerProvider = defineProvider(
+  "empDashboardController",
+  (container) => {
+    const controller = new EmpDashboardController({
+      repository: container.read(employeeShiftsRepositoryProvider),
+      envelopes: new EmpDocSignRepository(),
+      profiles: container.read(empHomeProfileSourceProvider),
+      badges: EmployeeNavBadges.instance,
+      now: () => Date.now(),
+    });
     ApiClient.instance.addSessionEndListener(() => controller.reset());
     return controller;
   },
