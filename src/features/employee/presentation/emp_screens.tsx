@@ -3,14 +3,24 @@
 import { lazy, Suspense } from "react";
 import type { EmpModuleScreenComponents } from "./emp_screen_props";
 import { EmpMorePage } from "./emp_screen_placeholder";
+import { EmpDashboardHomeScreen } from "./home/emp_dashboard_home_screen";
 import type { EmpShiftListScreenProps } from "./shift_list/emp_shift_list_screen";
 
+const EmpMyShiftsScreen = lazy(() =>
+  import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpMyShiftsScreen })),
+);
+const EmpShiftArchiveScreen = lazy(() =>
+  import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpShiftArchiveScreen })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
 
 export const empModuleScreens: EmpModuleScreenComponents = {
+  EmpDashboardHomeScreen,
   EmpNavMoreScreen: EmpMorePage,
+  EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
+  EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

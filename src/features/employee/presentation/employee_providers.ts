@@ -7,6 +7,7 @@ import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
 import { EmpDashboardController } from "./dashboard/emp_dashboard_controller";
 import { empHomeProfileSourceProvider } from "./home/emp_home_services";
+import { EmpMyShiftsController, EmpShiftArchiveController } from "./own_shifts/emp_own_shifts_controller";
 import { EmpShiftListController } from "./shift_list/emp_shift_list_controller";
 
 /** The worker repository of the free-shift list, over the platform's HTTP client. */
@@ -45,6 +46,42 @@ export const empDashboardControllerProvider = defineProvider(
       badges: EmployeeNavBadges.instance,
       now: () => Date.now(),
     });
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of My shifts. */
+export const employeeMyShiftsRepositoryProvider = defineProvider(
+  "employeeMyShiftsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** My shifts; a session that ends takes its rows with it. */
+export const empMyShiftsControllerProvider = defineProvider(
+  "empMyShiftsController",
+  (container) => {
+    const controller = new EmpMyShiftsController(container.read(employeeMyShiftsRepositoryProvider));
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of the shift archive. */
+export const employeeShiftArchiveRepositoryProvider = defineProvider(
+  "employeeShiftArchiveRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** The shift archive; a session that ends takes its rows with it, the chosen sort stays. */
+export const empShiftArchiveControllerProvider = defineProvider(
+  "empShiftArchiveController",
+  (container) => {
+    const controller = new EmpShiftArchiveController(container.read(employeeShiftArchiveRepositoryProvider));
     ApiClient.instance.addSessionEndListener(() => controller.reset());
     return controller;
   },

@@ -38,7 +38,7 @@ export function DashboardEnvelopeCard({
   const texts = useTexts(dashboardTexts, textLanguageOf(kit.languageCode));
   const detail = envelopeDetail(envelope, texts, kit.languageCode);
   return (
-    <li className="flex flex-col gap-2 rounded-[14px] bg-white p-3">
+    <li className="flex flex-col gap-2 rounded-[14px] bg-white p-3 sm:flex-row sm:items-center sm:justify-between">
       <div className="flex items-start gap-2">
         <FileText aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-[#8A5A00]" />
         <div className="flex min-w-0 flex-col">
@@ -48,7 +48,7 @@ export function DashboardEnvelopeCard({
           {detail !== "" ? <span className="text-xs text-[#5f6e72]">{detail}</span> : null}
         </div>
       </div>
-      <div className="flex justify-end">
+      <div className="flex shrink-0 justify-end">
         <KitButton variant="primary" onClick={onSign}>
           {texts.sign}
         </KitButton>
