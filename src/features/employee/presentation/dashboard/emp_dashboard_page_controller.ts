@@ -18,11 +18,16 @@ export interface EmpDashboardPageDeps extends ShiftCardActionsDeps {
   readonly openEnvelope: (envelope: PendingEnvelope) => void;
 }
 
-export class EmpDashboardPageController extends ShiftCardActionsController<ShiftCardActionsState> {
+export interface EmpDashboardPageState extends ShiftCardActionsState {
+  /** Until the start sequence has loaded the day there is no answer yet: an empty day is still loading. */
+  readonly opening: boolean;
+}
+
+export class EmpDashboardPageController extends ShiftCardActionsController<EmpDashboardPageState> {
   private opened = false;
 
   constructor(private readonly deps: EmpDashboardPageDeps) {
-    super(deps, { busyKeys: new Set() });
+    super(deps, { opening: true, busyKeys: new Set() });
   }
 
   /**
@@ -45,6 +50,7 @@ export class EmpDashboardPageController extends ShiftCardActionsController<Shift
       if (!this.shown) return;
       await this.report(step());
     }
+    this.setState({ ...this.state, opening: false });
     for (const gate of [() => gates.runConsentGate(), () => gates.runContactGate()]) {
       if (!this.shown) return;
       try {

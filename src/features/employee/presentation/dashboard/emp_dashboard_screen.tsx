@@ -99,7 +99,7 @@ function EmpDashboardPage() {
         },
       }),
   );
-  const [{ busyKeys }] = useController(page);
+  const [{ busyKeys, opening }] = useController(page);
   // Before the start below, so that the start already has them.
   useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
   useEffect(() => void page.open(), [page]);
@@ -138,7 +138,7 @@ function EmpDashboardPage() {
 
   let dayStatus: ReactNode = null;
   if (day !== null) {
-    if (dayLoading && state.dayShifts.length === 0) {
+    if ((dayLoading || opening) && state.dayShifts.length === 0) {
       dayStatus = (
         <Shimmer>
           <ShiftListSkeleton count={6} />
