@@ -5,6 +5,7 @@ import { Navigate, Route, Routes, useLocation, useNavigate, useParams } from "re
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { EmpModuleScreenComponents, EmpPageContext } from "../presentation/emp_screen_props";
 import { EmpScreenPlaceholder } from "../presentation/emp_screen_placeholder";
+import { EmployeeFrame } from "../presentation/employee_frame";
 import { EmployeeModuleContext, useEmpRouteNavigation } from "./employee_module_context";
 import type { EmpModuleRouter } from "./emp_route_navigation";
 import {
@@ -57,7 +58,7 @@ function RoutePage({ route, screens }: RoutePageProps) {
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
       <div className="h-full" data-route-presentation={route.page === "page" ? "page" : "module"}>
-        <Suspense fallback={<div aria-busy="true" className="h-full" />}>
+        <Suspense fallback={<PageLoading navId={route.navId} />}>
           {component ? (
             createElement(component, { ...args, page })
           ) : (
@@ -66,6 +67,15 @@ function RoutePage({ route, screens }: RoutePageProps) {
         </Suspense>
       </div>
     </KavrelPageNavigationProvider>
+  );
+}
+
+/** While a page's code arrives: its frame with the navigation, the body busy. */
+function PageLoading({ navId }: { readonly navId: string }) {
+  return (
+    <EmployeeFrame selectedId={navId}>
+      <div aria-busy="true" className="h-full" />
+    </EmployeeFrame>
   );
 }
 

@@ -13,7 +13,7 @@ import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { useIsWide } from "../../../../ui/layout/responsive";
+import { useShowsSideRail } from "../../../../ui/layout/responsive";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
@@ -104,7 +104,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const texts = useTexts(ownShiftsTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const go = useEmpRouteNavigation();
   const screen = useScreenContext();
-  const wide = useIsWide();
+  const rail = useShowsSideRail();
 
   const [page] = useState(
     () =>
@@ -176,8 +176,8 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const title = kind.title(texts);
   const header = (
     <div className="flex flex-col">
-      {/* The top bar carries the title on narrow screens; the wide frame has none, so the page does. */}
-      <h1 className={wide ? "mb-4 text-xl font-semibold" : "sr-only"}>{title}</h1>
+      {/* The top bar carries the title; beside the side rail there is none, so the page does. */}
+      {rail ? <h1 className="mb-4 text-xl font-semibold">{title}</h1> : null}
       <EmployeeShiftToolbar
         loading={state.loading}
         onRefresh={() => void page.loadFirstPage()}
