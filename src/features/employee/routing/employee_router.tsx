@@ -1,7 +1,7 @@
 // The worker module's pages on the surrounding router, nested under "/emp". Module pages replace one
 // another; every page builds its own frame with the worker navigation.
-import { createElement, Suspense, useMemo, type ComponentType, type ReactNode } from "react";
-import { Navigate, Route, Routes, useLocation, useNavigate, useParams } from "react-router";
+import { createElement, Suspense, useMemo, type ComponentType } from "react";
+import { Navigate, useLocation, useNavigate } from "react-router";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { EmpModuleScreenComponents, EmpPageContext } from "../presentation/emp_screen_props";
 import { EmpScreenPlaceholder } from "../presentation/emp_screen_placeholder";
@@ -9,9 +9,9 @@ import { EmployeeFrame } from "../presentation/employee_frame";
 import { EmployeeModuleContext, useEmpRouteNavigation } from "./employee_module_context";
 import type { EmpModuleRouter } from "./emp_route_navigation";
 import {
-  employeeFallbackRoute,
   employeeModulePath,
-  employeeRoutes,
+  matchEmployeeRoute,
+  type EmpPathParams,
   type EmpRouteActions,
   type EmpScreenRoute,
 } from "./employee_routes";
@@ -33,11 +33,11 @@ export function employeeAddress(modulePath: string): string {
 
 interface RoutePageProps {
   readonly route: EmpScreenRoute;
+  readonly params: EmpPathParams;
   readonly screens: EmpModuleScreenComponents;
 }
 
-function RoutePage({ route, screens }: RoutePageProps) {
-  const params = useParams();
+function RoutePage({ route, params, screens }: RoutePageProps) {
   const location = useLocation();
   const go = useEmpRouteNavigation();
   const actions = useMemo<EmpRouteActions>(() => ({ go }), [go]);
@@ -79,31 +79,11 @@ function PageLoading({ navId }: { readonly navId: string }) {
   );
 }
 
-function routeElements(screens: EmpModuleScreenComponents): ReactNode {
-  return [
-    ...employeeRoutes.map((route) => {
-      const element =
-        route.kind === "redirect" ? (
-          // A redirect drops the query.
-          <Navigate to={employeeAddress(route.target)} replace />
-        ) : (
-          <RoutePage route={route} screens={screens} />
-        );
-      return route.path === "/" ? (
-        <Route key={route.path} index element={element} />
-      ) : (
-        <Route key={route.path} path={route.path.slice(1)} caseSensitive element={element} />
-      );
-    }),
-    <Route key="*" path="*" element={<RoutePage route={employeeFallbackRoute} screens={screens} />} />,
-  ];
-}
-
 export interface EmployeeRouterViewProps {
   readonly screens: EmpModuleScreenComponents;
 }
 
-/** The module's routes, for a tree nested in the root's "/emp/*". */
+/** The module's pages, for a tree nested in the root's "/emp/*": the route of the address, else the home. */
 export function EmployeeRouterView({ screens }: EmployeeRouterViewProps) {
   const location = useLocation();
   const navigate = useNavigate();
@@ -115,10 +95,16 @@ export function EmployeeRouterView({ screens }: EmployeeRouterViewProps) {
     }),
     [current, navigate],
   );
-  const elements = useMemo(() => routeElements(screens), [screens]);
+  const { route, params } = matchEmployeeRoute(employeeModulePath(location.pathname));
   return (
     <EmployeeModuleContext.Provider value={router}>
-      <Routes>{elements}</Routes>
+      {route.kind === "redirect" ? (
+        // A redirect drops the query.
+        <Navigate to={employeeAddress(route.target)} replace />
+      ) : (
+        // Each address is a page of its own; a new query keeps the page.
+        <RoutePage key={location.pathname} route={route} params={params} screens={screens} />
+      )}
     </EmployeeModuleContext.Provider>
   );
 }

@@ -107,7 +107,7 @@ const notEmbedded = () => ({ embedded: false }) as const;
  * The module's routes in the router's order. The shift screens' redirect for a brand without worker shifts
  * is the root table's rule ("worker-shifts-off"), which every address inside the module passes first.
  */
-export const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
+const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
   Object.freeze({ kind: "redirect", path: "/", target: "/dashboard" }) as EmpRedirectRoute,
   route("plain", "/dashboard", "EmpDashboardHomeScreen", "home", none),
   subPage("/contact", "EmpContactScreen", notEmbedded),
@@ -134,13 +134,7 @@ export const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
 ]);
 
 /** What a module path that matches no route shows: the home, the address left as it is. */
-export const employeeFallbackRoute: EmpScreenRoute = route(
-  "plain",
-  "/*",
-  "EmpDashboardHomeScreen",
-  "home",
-  none,
-);
+const employeeFallbackRoute: EmpScreenRoute = route("plain", "/*", "EmpDashboardHomeScreen", "home", none);
 
 export interface EmpRouteMatch {
   readonly route: EmpRouteDef;

@@ -27,7 +27,7 @@ function envelopeDetail(envelope: PendingEnvelope, texts: DashboardTexts, langua
   return parts.join(" · ");
 }
 
-export function DashboardEnvelopeCard({
+function DashboardEnvelopeCard({
   envelope,
   onSign,
 }: {

@@ -29,7 +29,7 @@ export interface EmpDashboardDeps {
 }
 
 /** The day of a marker key ("yyyy-MM-dd") at local midnight. */
-export function calendarKeyDay(key: string): Date {
+function calendarKeyDay(key: string): Date {
   return parse(key, "yyyy-MM-dd", new Date(0));
 }
 
