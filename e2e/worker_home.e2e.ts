@@ -142,6 +142,26 @@ test("reserving from the day list shows the success, then loads the month and th
     .toEqual(["empl3_job_do", `month ${today.slice(0, 8)}01`, `day ${today}`]);
 });
 
+test("an envelope opens its signing as a page of its own; back on the home, the envelopes load again", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInAsWorker(page);
+  const envelopes = page.getByRole("region", { name: "K PODPISU (2)" });
+  await expect(envelopes.getByText("Dohoda o provedení práce na rok 2027")).toBeVisible();
+  await envelopes.getByRole("button", { name: "Podepsat" }).first().click();
+  await expect(page).toHaveURL(/\/doc_sign$/);
+  await expect(page.getByRole("heading", { level: 1, name: "DocSignModuleScreen" })).toBeVisible();
+  await expect(page.getByText("env-dpp-2027")).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/emp\/dashboard$/);
+  await expect(envelopes).toBeVisible();
+  await expect
+    .poll(async () => (await homeRequests(request, backendUrl)).filter((name) => name.includes("envelope")))
+    .toHaveLength(2);
+});
+
 test("the calendar/list switch goes to the free-shift list and back", async ({ page }) => {
   await signInAsWorker(page);
   await expect(page.getByRole("tab", { name: "Kalendář" })).toHaveAttribute("aria-selected", "true");
