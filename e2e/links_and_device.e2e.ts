@@ -42,7 +42,7 @@ test('a token link signs a worker in and opens "/emp/my_shifts" for "/emp_my_shi
   const token = await tokenFor(request, backendUrl, "worker");
   await page.goto(`/emp_my_shifts?token=${token}`);
   await expect(page).toHaveURL(/\/emp\/my_shifts$/);
-  await expect(page.getByRole("heading", { name: "EmployeeModuleScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Moje směny" })).toBeVisible();
   // The token is in neither the address nor the history entry.
   expect(await page.evaluate(() => window.location.href)).not.toContain(token);
   await expect.poll(async () => (await calls(request, backendUrl, "platform_start7")).length).toBe(1);

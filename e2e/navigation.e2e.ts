@@ -91,8 +91,9 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
 test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   const nav = mainNavigation(page);
-  // The shipped brand's worker menu adds the prepayment entry between them.
-  await expectEntries(nav, ["Domů", "Notifikace", "QR kód", "Záloha", "Více"]);
+  // The shipped brand's worker menu adds the prepayment entry between them; the home's counters bring
+  // the demo worker's four unread notifications.
+  await expectEntries(nav, ["Domů", "Notifikace (4)", "QR kód", "Záloha", "Více"]);
   await expectPlacement(page, nav);
   await expect(nav.getByRole("button", { name: "Domů" })).toHaveAttribute("aria-current", "page");
   await expectAccessible(page);

@@ -35,12 +35,17 @@ const WORKER_TOKEN = "KAVREL_APP_PERSON";
  * among the coming ones, "refused" a shift the worker lost or gave up, "offers" the actions offered,
  * "calendar" the calendar's marker of its day.
  * @type {Record<string, { own?: boolean, coming?: boolean, refused?: boolean, offers?: string[],
- *   calendar?: "has_job_free" | "has_job_occupied" | "has_job_reservation" }>}
+ *   calendar?: "has_job_free" | "has_job_exchange" | "has_job_occupied" | "has_job_reservation" |
+ *     "has_job_substitute" }>}
  */
 const SHIFT_STATES = {
   FREE: { offers: ["DO_RESERVE"], calendar: "has_job_free" },
+  // Another worker's shift offered for exchange: taking it over makes it the worker's.
+  EXCHANGE: { offers: ["DO_OCCUPY"], calendar: "has_job_exchange" },
   RESERVED: { own: true, coming: true, offers: ["DO_FREE"], calendar: "has_job_reservation" },
   OCCUPIED: { own: true, coming: true, offers: ["DO_CANCEL"], calendar: "has_job_occupied" },
+  // The worker stands by as a substitute for the shift.
+  SUBSTITUTE: { own: true, coming: true, offers: ["DO_CANCEL"], calendar: "has_job_substitute" },
   EXCUSED: { own: true, coming: true },
   WORKED: {
     own: true,
@@ -128,6 +133,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {{ max_amount?: number, terms?: Row[], requests?: Row[] }} [prepayment]
  * @property {{ report_id: string, doc_name?: string, file_name?: string }[]} [employments]
  * @property {Record<string, string>} [documents] stored object identifier → document title
+ * @property {Row[]} [pending_envelopes] the signing envelopes waiting for the worker
  */
 
 /**
@@ -143,6 +149,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {Row[]} prepaymentRequests
  * @property {Map<string, string>} documents stored object identifier → title
  * @property {() => string} origin the server's origin, for the documents' links
+ * @property {Row[]} pendingEnvelopes
  */
 
 /**
@@ -206,6 +213,7 @@ function prepareEmployeeData(db, options = {}) {
     prepaymentRequests: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.requests ?? [], today)),
     documents,
     origin: () => db.origin,
+    pendingEnvelopes: /** @type {Row[]} */ (resolveDayOffsets(fixture.pending_envelopes ?? [], today)),
   };
   STATES.set(db, state);
   const notifications = db.table("empl_notification_vw");
@@ -644,6 +652,11 @@ export const procedures = {
       throw error;
     }
   }),
+
+  empl3_doc_sign_envelope_pending: workerProcedure("empl3_doc_sign_envelope_pending", (_args, state) => ({
+    status: 200,
+    body: { success: true, result: structuredClone(state.pendingEnvelopes) },
+  })),
 
   empl3_notification_setup: workerProcedure("empl3_notification_setup", (_args, state) => ({
     status: 200,

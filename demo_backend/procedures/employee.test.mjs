@@ -131,21 +131,19 @@ describe("worker views", () => {
     ]);
   });
 
-  it("lists the worker's coming and past shifts in the own view", async () => {
+  it("lists the worker's coming and past shifts in the own view, two pages of each", async () => {
     const coming = await loadData({ view: "empl_job_person_vw", filter: [["job_date_from", ">=", TODAY]] });
-    expect(coming.map((/** @type {any} */ row) => row.order_job_state2).sort()).toEqual([
-      "Obsazeno",
-      "Obsazeno",
-      "Obsazeno",
-      "Rezervováno",
-    ]);
+    expect(coming.length).toBeGreaterThan(21);
+    expect(new Set(coming.map((/** @type {any} */ row) => row.order_job_state2))).toEqual(
+      new Set(["Obsazeno", "Rezervováno", "Náhradník"]),
+    );
     const past = await loadData({
       view: "empl_job_person_vw",
       filter: [["job_date_from", "<", TODAY]],
       order: "job_date_from.desc",
     });
-    expect(past).toHaveLength(8);
-    expect(past[0].job_date_from).toBe("2026-02-28");
+    expect(past.length).toBeGreaterThan(21);
+    expect(past[0].job_date_from).toBe("2026-03-01");
     expect(past[0].job_actions.map((/** @type {any} */ a) => a.action_type)).toEqual([
       "DO_WORK_STMT_DOWNLOAD",
       "DO_WORK_STMT_MAIL",
@@ -163,9 +161,11 @@ describe("worker views", () => {
       { headers: PLATFORM },
     );
     expect(status).toBe(200);
-    expect(json.partner_name).toEqual([{ key: "Hotel Vltava a.s.", count: 11 }]);
-    expect(json.district).toEqual([{ key: "Praha", count: 11 }]);
+    expect(json.partner_name).toEqual([{ key: "Hotel Vltava a.s.", count: 16 }]);
+    expect(json.district).toEqual([{ key: "Praha", count: 16 }]);
     expect(json.order_job_state.map((/** @type {any} */ e) => e.key)).toEqual([
+      "Náhradník",
+      "Obsazeno",
       "Odmítnuto",
       "Rezervováno",
       "Volná",
@@ -228,7 +228,7 @@ describe("job actions", () => {
     const own = await loadData({ view: "empl_job_person_vw", filter: [["objid", "=", "5101"]] });
     expect(own[0].order_job_state2).toBe("Rezervováno");
     const dashboard = await rpc("empl3_dashboard", {});
-    expect(dashboard.json.result.my_shift_count).toBe(5);
+    expect(dashboard.json.result.my_shift_count).toBe(23);
 
     expect((await act("DO_FREE", "5101")).success).toBe(true);
     expect(await shift("5101")).toMatchObject({ order_job_state_db: "FREE", ord_job_id: null });
@@ -296,6 +296,24 @@ describe("job actions", () => {
     await act("DO_RESERVE", "5101");
     await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
     expect((await shift("5101")).order_job_state_db).toBe("FREE");
+  });
+});
+
+describe("shift exchange and substitutes", () => {
+  it("takes over a shift offered for exchange", async () => {
+    expect((await shift("5110")).job_actions.map((/** @type {any} */ a) => a.action_type)).toEqual([
+      "DO_OCCUPY",
+    ]);
+    expect(await act("DO_OCCUPY", "5110")).toMatchObject({
+      success: true,
+      result: { order_job_state_db: "OCCUPIED", ord_job_id: "8110" },
+    });
+  });
+
+  it("lists a substitute place among the worker's coming shifts, which can be given up", async () => {
+    const own = await loadData({ view: "empl_job_person_vw", filter: [["objid", "=", "5115"]] });
+    expect(own[0].order_job_state2).toBe("Náhradník");
+    expect((await act("DO_CANCEL", "5115")).success).toBe(true);
   });
 });
 
@@ -433,16 +451,27 @@ describe("favourites, home, calendar", () => {
     const { json } = await rpc("empl3_dashboard", {});
     expect(json.result).toMatchObject({
       notification_unread_count: 4,
-      my_shift_count: 4,
-      archived_shift_count: 8,
+      my_shift_count: 22,
+      archived_shift_count: 26,
       employment_count: 2,
-      doc_sign_pending_count: 1,
+      doc_sign_pending_count: 2,
       important_message: { message_data: { ord_shift_id: "7113", ord_line_id: "6113" } },
     });
     // The shift it names opens by its line, as the app asks for it.
     const line = json.result.important_message.message_data.ord_line_id;
     const detail = (await rpc("empl3_order_line_get_detail", { ord_line_id: line })).json;
     expect(detail.result).toMatchObject({ ord_shift_id: "7113", ord_line_id: "6113" });
+  });
+
+  it("gives the envelopes waiting for the worker's signature, as many as the home counts", async () => {
+    const { json } = await rpc("empl3_doc_sign_envelope_pending", {});
+    expect(json.success).toBe(true);
+    expect(json.result.map((/** @type {any} */ e) => [e.envelope_ois, e.sent])).toEqual([
+      ["env-dpp-2027", "2026-02-28T09:15:00"],
+      ["env-souhlas-foto", "2026-02-24"],
+    ]);
+    expect((await rpc("empl3_dashboard", {})).json.result.doc_sign_pending_count).toBe(json.result.length);
+    expect((await rpc("empl3_doc_sign_envelope_pending", {}, { account: "client" })).status).toBe(403);
   });
 
   it("marks the days of a month under the selection", async () => {
@@ -459,6 +488,8 @@ describe("favourites, home, calendar", () => {
     const byDay = Object.fromEntries(days.map((/** @type {any} */ d) => [d.job_date, d]));
     expect(byDay["2026-03-03"]).toMatchObject({ has_job_occupied: true, has_job_free: true });
     expect(byDay["2026-03-04"]).toMatchObject({ has_job_reservation: true, has_job_favorite: true });
+    expect(byDay["2026-03-05"]).toMatchObject({ has_job_exchange: true, has_job_free: true });
+    expect(byDay["2026-03-07"]).toMatchObject({ has_job_substitute: true });
     expect(byDay["2026-02-28"]).toBeUndefined();
     const favourites = (await rpc("empl3_calendar_get", { ...body, favorite_only: true })).json.result;
     expect(favourites.every((/** @type {any} */ d) => d.has_job_favorite)).toBe(true);

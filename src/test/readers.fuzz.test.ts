@@ -19,6 +19,7 @@ import * as listRecords from "../features/client/data/list_records";
 import * as orderRecords from "../features/client/data/order_records";
 import * as shiftRecord from "../features/client/data/shift_record";
 import * as employeeRecords from "../features/employee/data/employee_records";
+import * as pendingEnvelopeModule from "../features/employee/data/pending_envelope";
 import * as profileRecords from "../features/employee/data/profile/profile_records";
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
@@ -1340,6 +1341,31 @@ const shiftOperationCases: ModuleCases<typeof shiftOperationRecords> = {
   ],
 };
 
+const pendingEnvelopeCases: ModuleCases<typeof pendingEnvelopeModule> = {
+  PendingEnvelope: [
+    {
+      input: (malformed) =>
+        malformed.reply({
+          list: [
+            { envelope_ois: "env-1", description: "Smlouva", sent: "2026-03-02", file_names: ["a.pdf"] },
+          ],
+        }),
+      read: (value) =>
+        pendingEnvelopeModule.PendingEnvelope.listFromJson(memberOf(value, "list") ?? value).map((e) => [
+          e.envelopeOis,
+          e.description,
+          e.sent,
+          e.fileNames,
+        ]),
+      ids: (value, read) => {
+        const rows = readers.readObjectList(memberOf(value, "list") ?? value);
+        const from = rows.map((row) => memberOf(row, "envelope_ois"));
+        return (read as [string][]).map(([ois]) => ({ read: ois, from }));
+      },
+    },
+  ],
+};
+
 const workerReplyCases: ModuleCases<typeof workerReplies> = {
   decodeJson: [{ input: bodyInput, read: (body) => workerReplies.decodeJson(body as string) }],
   extractErrorMessage: [
@@ -1473,6 +1499,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("employee_records", employeeRecordCases),
   ...casesOf("profile_records", profileRecordCases),
   ...casesOf("shift_operation_records", shiftOperationCases),
+  ...casesOf("pending_envelope", pendingEnvelopeCases),
   ...casesOf("worker_replies", workerReplyCases),
   ...casesOf("kavrel_lov_item", lovCases),
   ...casesOf("shift_list_link", shiftListLinkCases),

@@ -314,6 +314,22 @@ describe("screens of the root table", () => {
     expect(open.screen).toEqual(frame ? { name: screen, args, frame } : { name: screen, args });
   });
 
+  it("opens one envelope's signing with the stored session when a worker home asks for it", () => {
+    const args = { envelopeOis: "env-1", useStoredSession: true };
+    expect(opened(resolve("/doc_sign", worker, { args })).screen.args).toEqual({
+      uri: null,
+      envelopeOis: "env-1",
+      useStoredSession: true,
+    });
+    // Arguments that name no envelope, or no stored session, leave a link's signing as it is.
+    for (const other of [{ envelopeOis: "env-1" }, { envelopeOis: 1.5, useStoredSession: true }, "env-1"]) {
+      expect(opened(resolve("/doc_sign", worker, { args: other })).screen.args).toMatchObject({
+        envelopeOis: null,
+        useStoredSession: false,
+      });
+    }
+  });
+
   it.each([
     ["/login_token", "/login_token"],
     ["/emp_my_shifts", "/login_token"],

@@ -16,6 +16,7 @@ import {
   type RootRouteEnvironment,
 } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";
+import { isJsonObject, readIdText } from "../../core/json/readers";
 import type { AppScreenArgs } from "./root_screens";
 
 function monitorTarget(uri: RouteUri) {
@@ -32,6 +33,12 @@ function decodeSegment(segment: string): string {
   } catch {
     return segment;
   }
+}
+
+/** The envelope a signing page is opened for with the stored session, or null. */
+function storedSessionEnvelope(args: unknown): string | null {
+  if (!isJsonObject(args) || args.useStoredSession !== true) return null;
+  return readIdText(args.envelopeOis);
 }
 
 /** The page of every form field, for people trying the kit and for browser tests. */
@@ -82,11 +89,17 @@ const APP_RULES: readonly AppRule[] = [
     match: { equalsOrBelow: ["/doc_sign"] },
     opens: "DocSignModuleScreen",
     access: "public",
-    build: (c) =>
-      openPage({
+    build: (c) => {
+      // A worker home opens one envelope with the stored session; a link brings its own.
+      const envelope = storedSessionEnvelope(c.args);
+      return openPage({
         name: "DocSignModuleScreen",
-        args: { uri: c.uri.toString(), envelopeOis: null, useStoredSession: false },
-      }),
+        args:
+          envelope === null
+            ? { uri: c.uri.toString(), envelopeOis: null, useStoredSession: false }
+            : { uri: null, envelopeOis: envelope, useStoredSession: true },
+      });
+    },
   },
   {
     name: "assessment",

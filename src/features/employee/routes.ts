@@ -97,6 +97,6 @@ export const employeeRootScreens = {
     import("./presentation/profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
   ),
   EmployeeModuleScreen: lazy(() =>
-    import("./presentation/emp_module_shell").then((m) => ({ default: m.EmpModuleShell })),
+    import("./presentation/employee_module_screen").then((m) => ({ default: m.EmployeeModuleScreen })),
   ),
 };

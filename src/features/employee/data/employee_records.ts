@@ -100,6 +100,18 @@ export class CalendarDayStatus {
     Object.freeze(this);
   }
 
+  /** Whether any of the six markers is set. */
+  get hasAnyMarker(): boolean {
+    return (
+      this.hasJobFree ||
+      this.hasJobExchange ||
+      this.hasJobOccupied ||
+      this.hasJobReservation ||
+      this.hasJobSubstitute ||
+      this.hasJobFavorite
+    );
+  }
+
   static fromJson(json: unknown): CalendarDayStatus {
     const row = asObject(json);
     return new CalendarDayStatus(

@@ -1,21 +1,29 @@
-// The worker module's screens by their worker route path, each loaded on demand so that the module's first
-// page carries only its own code.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
+// The worker screens built so far, each loaded on demand so that the module's first page carries only its
+// own code. A screen not listed shows the placeholder.
+import { lazy, Suspense } from "react";
+import type { EmpModuleScreenComponents } from "./emp_screen_props";
+import { EmpMorePage } from "./emp_screen_placeholder";
+import { EmpDashboardHomeScreen } from "./home/emp_dashboard_home_screen";
 import type { EmpShiftListScreenProps } from "./shift_list/emp_shift_list_screen";
 
-/** What the module router hands a screen; each screen takes these optionally. */
-export type EmpRouteScreenProps = EmpShiftListScreenProps;
-
-export type EmpRouteScreen = LazyExoticComponent<ComponentType<EmpRouteScreenProps>>;
-
-const EmpShiftListScreen: EmpRouteScreen = lazy(() =>
+const EmpMyShiftsScreen = lazy(() =>
+  import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpMyShiftsScreen })),
+);
+const EmpShiftArchiveScreen = lazy(() =>
+  import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpShiftArchiveScreen })),
+);
+const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
 
-/** The screens of worker routes ("/emp/…"); a path not listed keeps its placeholder. */
-export const empScreens: Readonly<Record<string, EmpRouteScreen>> = Object.freeze({
-  "/emp/shift_list": EmpShiftListScreen,
-});
+export const empModuleScreens: EmpModuleScreenComponents = {
+  EmpDashboardHomeScreen,
+  EmpNavMoreScreen: EmpMorePage,
+  EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
+  EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
+  // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
+  EmpShiftListScreen: () => <EmpShiftListScreen />,
+};
 
 /**
  * The free-shift list as the root route "/emp_shift_detail" opens it, with the link's values

@@ -2,7 +2,12 @@
 // and its sort carry over to the next visit of its page.
 import { ApiClient } from "../../../core/network/api_client";
 import { defineProvider } from "../../../core/state/provider_container";
+import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
+import { EmpDashboardController } from "./dashboard/emp_dashboard_controller";
+import { empHomeProfileSourceProvider } from "./home/emp_home_services";
+import { EmpMyShiftsController, EmpShiftArchiveController } from "./own_shifts/emp_own_shifts_controller";
 import { EmpShiftListController } from "./shift_list/emp_shift_list_controller";
 
 /** The worker repository of the free-shift list, over the platform's HTTP client. */
@@ -17,6 +22,66 @@ export const empShiftListControllerProvider = defineProvider(
   "empShiftListController",
   (container) => {
     const controller = new EmpShiftListController(container.read(employeeShiftListRepositoryProvider));
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of the calendar home and the pages that open worker documents. */
+export const employeeShiftsRepositoryProvider = defineProvider(
+  "employeeShiftsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** The calendar home; a session that ends takes its month, day and rows with it. */
+export const empDashboardControllerProvider = defineProvider(
+  "empDashboardController",
+  (container) => {
+    const controller = new EmpDashboardController({
+      repository: container.read(employeeShiftsRepositoryProvider),
+      envelopes: new EmpDocSignRepository(),
+      profiles: container.read(empHomeProfileSourceProvider),
+      badges: EmployeeNavBadges.instance,
+      now: () => Date.now(),
+    });
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of My shifts. */
+export const employeeMyShiftsRepositoryProvider = defineProvider(
+  "employeeMyShiftsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** My shifts; a session that ends takes its rows with it. */
+export const empMyShiftsControllerProvider = defineProvider(
+  "empMyShiftsController",
+  (container) => {
+    const controller = new EmpMyShiftsController(container.read(employeeMyShiftsRepositoryProvider));
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);
+
+/** The worker repository of the shift archive. */
+export const employeeShiftArchiveRepositoryProvider = defineProvider(
+  "employeeShiftArchiveRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+/** The shift archive; a session that ends takes its rows with it, the chosen sort stays. */
+export const empShiftArchiveControllerProvider = defineProvider(
+  "empShiftArchiveController",
+  (container) => {
+    const controller = new EmpShiftArchiveController(container.read(employeeShiftArchiveRepositoryProvider));
     ApiClient.instance.addSessionEndListener(() => controller.reset());
     return controller;
   },

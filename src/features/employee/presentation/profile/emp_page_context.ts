@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useScreenContext, type ScreenContext } from "../../../../ui/hooks/screen_context";
-import { useEmpNavigation } from "../emp_navigation";
+import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 
 /** A worker page as the flows it starts see it: whether it is still shown, and its way to a worker path. */
 export interface EmpPageContext extends ScreenContext {
@@ -11,7 +11,7 @@ export interface EmpPageContext extends ScreenContext {
 /** The calling worker page's context, for the consent and contact gates and the flows of its screens. */
 export function useEmpPageContext(): EmpPageContext {
   const screen = useScreenContext();
-  const go = useEmpNavigation();
+  const go = useEmpRouteNavigation();
   const goRef = useRef(go);
   useEffect(() => {
     goRef.current = go;

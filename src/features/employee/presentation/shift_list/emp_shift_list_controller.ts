@@ -4,9 +4,9 @@
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ShiftItem } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
+import { workerErrorText } from "../shift_actions/shift_card_actions";
 import { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Rows of one page; each request asks for one more, which only tells that a further page exists. */
@@ -47,11 +47,6 @@ interface StoredQuery {
 interface Page {
   readonly kept: readonly ShiftItem[];
   readonly further: boolean;
-}
-
-/** The text an error shows in the list: the server's message, else the user's text of it. */
-export function shiftListErrorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : userErrorText(error);
 }
 
 function storedQueryOf(query: EmpShiftListQuery): StoredQuery {
@@ -110,7 +105,7 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
       if (generation !== this.listGeneration) return null;
       failure = error;
       if (!(error instanceof AuthRequiredException)) {
-        this.setState(this.state.copyWith({ error: shiftListErrorText(error) }));
+        this.setState(this.state.copyWith({ error: workerErrorText(error) }));
       }
     }
     this.setState(this.state.copyWith({ loading: false }));

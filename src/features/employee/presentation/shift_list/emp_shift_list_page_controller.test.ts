@@ -6,7 +6,8 @@ import { ActionResult, ShiftQueryResult } from "../../data/shift_operation_recor
 import { ShiftDetail, ShiftItem, type JobAction } from "../../data/shift_records";
 import type { ShiftListQuery } from "../../data/shifts_repository";
 import { EmpShiftListController } from "./emp_shift_list_controller";
-import { EmpShiftListPageController, type ShiftListPageUi } from "./emp_shift_list_page_controller";
+import type { ShiftCardActionsUi } from "../shift_actions/shift_card_actions";
+import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 
 function row(n: number) {
   return {
@@ -52,7 +53,7 @@ function setUp(all: Record<string, unknown>[] = [row(1)]) {
     runStatement: vi.fn(
       async (action: JobAction): Promise<void> => void events.push(`statement ${action.type}`),
     ),
-  } satisfies ShiftListPageUi;
+  } satisfies ShiftCardActionsUi;
   const list = new EmpShiftListController(repository);
   const page = new EmpShiftListPageController({
     list,

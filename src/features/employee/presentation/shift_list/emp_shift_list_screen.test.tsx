@@ -4,6 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { Brand } from "../../../../core/brand/brand";
 import { ApiException } from "../../../../core/errors/api_exception";
+import type { RootNavigator } from "../../../../core/navigation/root_navigator";
+import { RootNavigatorProvider } from "../../../../core/navigation/root_navigator_context";
 import { ProviderContainer } from "../../../../core/state/provider_container";
 import { ProviderScope } from "../../../../core/state/use_controller";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
@@ -86,34 +88,43 @@ function renderScreen(
     [empShiftListControllerProvider, new EmpShiftListController(repository)],
   ]);
   const notificationReader = { readNotification: vi.fn(async () => {}) };
+  const root: RootNavigator = {
+    pushNamed: vi.fn(),
+    replaceNamed: vi.fn(),
+    pushNamedAndRemoveAll: vi.fn(),
+    canPop: () => false,
+    pop: vi.fn(),
+  };
   render(
     <L10nProvider l10n={appLocalizationsEn}>
       <ProviderScope container={container}>
-        <MemoryRouter initialEntries={["/emp_shift_detail"]}>
-          <Routes>
-            <Route
-              path="*"
-              element={
-                <>
-                  <EmpShiftListScreen
-                    framed={false}
-                    session={session}
-                    confirmLinkToken={async () => ({ kind: "accepted", renewed: null })}
-                    notificationReader={notificationReader}
-                    clock={{ now: () => NOW }}
-                    {...props}
-                  />
-                  <Location />
-                </>
-              }
-            />
-          </Routes>
-        </MemoryRouter>
+        <RootNavigatorProvider value={root}>
+          <MemoryRouter initialEntries={["/emp_shift_detail"]}>
+            <Routes>
+              <Route
+                path="*"
+                element={
+                  <>
+                    <EmpShiftListScreen
+                      framed={false}
+                      session={session}
+                      confirmLinkToken={async () => ({ kind: "accepted", renewed: null })}
+                      notificationReader={notificationReader}
+                      clock={{ now: () => NOW }}
+                      {...props}
+                    />
+                    <Location />
+                  </>
+                }
+              />
+            </Routes>
+          </MemoryRouter>
+        </RootNavigatorProvider>
         <OverlayHost />
       </ProviderScope>
     </L10nProvider>,
   );
-  return { session, notificationReader };
+  return { session, notificationReader, root };
 }
 
 beforeEach(() => {
@@ -224,13 +235,14 @@ describe("EmpShiftListScreen", () => {
     const user = userEvent.setup();
     const repository = fakeRepository([row(1)]);
     repository.performAction.mockRejectedValue(new ApiException("Token does not fit", true, 400));
-    const { session } = renderScreen(repository);
+    const { session, root } = renderScreen(repository);
     await user.click(
       await within(await screen.findByRole("article")).findByRole("button", { name: "Reserve" }),
     );
     await waitFor(() => expect(session.clearToken).toHaveBeenCalled());
     expect(showKavrelError).toHaveBeenCalledWith("Token does not fit");
-    await waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent("/emp/dashboard"));
+    // Without the session the worker's home is the sign-in, every other route removed.
+    await waitFor(() => expect(root.pushNamedAndRemoveAll).toHaveBeenCalledWith("/login"));
   });
 
   it("warns that a message naming only a shift identifier cannot open a detail", async () => {

@@ -1,7 +1,6 @@
 // The worker's market of free shifts: the dashboard's important message, the toolbar, and the shifts as
 // cards that load page by page while the worker scrolls. It is also the landing page of a notification
 // about one shift (its detail opens by itself), of a link that carries a session token and of a shift offer.
-import { Download } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
@@ -10,35 +9,20 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
-import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
-import { kavrelGlyphIcon } from "../../../../ui/business/business_icons";
-import {
-  SHIFT_CARD_CANCEL_ACTION_COLOR,
-  SHIFT_CARD_GRID_GAP,
-  ShiftItemCard,
-  shiftCardGridColumns,
-  type ShiftItemCardAction,
-} from "../../../../ui/business/shift_card";
+import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KavrelScaffold } from "../../../../ui/layout";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
-import {
-  KavrelAppNavigation,
-  KavrelNavBadgeSourcesProvider,
-  KavrelNavRoutes,
-  useKavrelNavBadgeSources,
-} from "../../../../ui/navigation";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
-import { shiftStatementActionIcon } from "../../data/shift_action_helpers";
 import type { ShiftItem } from "../../data/shift_records";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } from "../employee_providers";
-import { useEmpNavigation } from "../emp_navigation";
+import { EmployeeFrame } from "../employee_frame";
+import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
@@ -46,16 +30,11 @@ import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builde
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
-import {
-  canOpenShiftDetail,
-  cardMainAction,
-  importantMessageShift,
-  shiftRowKey,
-  statementActionKey,
-} from "./shift_list_rules";
+import { canOpenShiftDetail, importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 const LOAD_MORE_THRESHOLD = 200;
@@ -125,7 +104,7 @@ function EmpShiftListPage({
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
   const texts = useTexts(shiftListTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
-  const go = useEmpNavigation();
+  const go = useEmpRouteNavigation();
   const screen = useScreenContext();
 
   const [page] = useState(
@@ -209,41 +188,16 @@ function EmpShiftListPage({
     await page.loadFirstPage();
   };
 
-  const renderCard = (row: ShiftItem) => {
-    const key = shiftRowKey(row);
-    const main = cardMainAction(row);
-    const actions: ShiftItemCardAction[] = row.workStmtActions.map((action) => ({
-      label: action.text,
-      icon: kavrelGlyphIcon(shiftStatementActionIcon(action)) ?? Download,
-      onPressed: () => void page.runStatement(row, action),
-      busy: key !== null && busyKeys.has(statementActionKey(key, action)),
-    }));
-    const identity = row.identityKey;
-    return (
-      <ShiftItemCard
-        shift={row}
-        onTap={() => openRow(row)}
-        secondaryActionLabel={main?.action.text ?? null}
-        onSecondaryAction={
-          main === null
-            ? null
-            : main.kind === "reserve"
-              ? () => void page.reserve(row, main.action)
-              : () => void page.cancel(row, main.action)
-        }
-        secondaryActionColor={main?.kind === "cancel" ? SHIFT_CARD_CANCEL_ACTION_COLOR : null}
-        secondaryActionBusy={key !== null && busyKeys.has(key)}
-        actions={actions}
-        onToggleFavorite={
-          row.departmentId !== null && row.workTypeId !== null
-            ? () => void page.toggleFavorite(row).catch(() => undefined)
-            : null
-        }
-        favoriteBusy={identity !== null && state.favoriteLoading.has(identity)}
-        focusKey={key ?? identity}
-      />
-    );
-  };
+  const renderCard = (row: ShiftItem) => (
+    <WorkerShiftCard
+      row={row}
+      actions={page}
+      busyKeys={busyKeys}
+      favoriteLoading={state.favoriteLoading}
+      onOpen={openRow}
+      onToggleFavorite={(item) => page.toggleFavorite(item)}
+    />
+  );
 
   let status: ReactNode = null;
   if ((state.loading || opening) && state.shifts.length === 0) {
@@ -360,34 +314,5 @@ function EmployeeShiftToolbarRow(props: {
       calendarSelected={false}
       onCalendar={props.onCalendar}
     />
-  );
-}
-
-/** The worker module's page: no title, the worker navigation with the given item selected. */
-function EmployeeFrame({ selectedId, children }: { selectedId: string; children: ReactNode }) {
-  const l10n = useOptionalL10n();
-  const go = useEmpNavigation();
-  const outer = useKavrelNavBadgeSources();
-  const [sources] = useState(() =>
-    outer.employee !== null ? outer : { user: outer.user, employee: EmployeeNavBadges.instance },
-  );
-  const items = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.employeeLabelResolver(l10n),
-        (_id, path) => go(path),
-        "employee",
-      ),
-    [go, l10n],
-  );
-  return (
-    <KavrelNavBadgeSourcesProvider sources={sources}>
-      <KavrelScaffold
-        showHeader={false}
-        moduleMaxWidth={1100}
-        moduleBody={children}
-        navigation={<KavrelAppNavigation profile="employee" items={items} selectedId={selectedId} />}
-      />
-    </KavrelNavBadgeSourcesProvider>
   );
 }

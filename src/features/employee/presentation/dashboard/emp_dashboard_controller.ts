@@ -1,0 +1,241 @@
+// The calendar home: the month on show with its day markers, the selected day with its shifts, the home
+// counters with the important message, the envelopes waiting for a signature and the profile's documents.
+// Each load returns what it caught (null on success); the screen decides what to show for it. A reply that
+// is no longer the latest of its slot (month, day, counters, envelopes) is dropped without a trace.
+import { addMonths, format, parse, startOfDay, startOfMonth } from "date-fns";
+import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
+import type { ShiftItem } from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import type { EmpHomeProfileSource } from "../home/emp_home_services";
+import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { EmpDashboardState } from "./emp_dashboard_state";
+
+export type EmpDashboardRepository = Pick<
+  ShiftsRepository,
+  "fetchDashboard" | "fetchCalendar" | "fetchShiftsForDayQuery" | "setFavorite"
+>;
+
+export interface EmpDashboardDeps {
+  readonly repository: EmpDashboardRepository;
+  readonly envelopes: Pick<EmpDocSignRepository, "fetchPendingEnvelopes">;
+  readonly profiles: EmpHomeProfileSource;
+  /** The worker navigation's unread-notification badge. */
+  readonly badges: { setNotificationUnreadCount(count: number): void };
+  /** Now, in milliseconds since 1970. */
+  readonly now: () => number;
+}
+
+/** The day of a marker key ("yyyy-MM-dd") at local midnight. */
+function calendarKeyDay(key: string): Date {
+  return parse(key, "yyyy-MM-dd", new Date(0));
+}
+
+export class EmpDashboardController extends Controller<EmpDashboardState> {
+  // One counter per slot: a reply is taken only while its request is the slot's latest.
+  private monthRequest = 0;
+  private dayRequest = 0;
+  private dashboardRequest = 0;
+  private envelopeRequest = 0;
+  private readonly favorites = new ActionGuard((favoriteLoading) =>
+    this.setState(this.state.copyWith({ favoriteLoading })),
+  );
+
+  constructor(private readonly deps: EmpDashboardDeps) {
+    super(EmpDashboardState.initial(new Date(deps.now())));
+  }
+
+  /** The home counters: the important message, the pending signatures and the navigation's badge. */
+  async loadDashboard(): Promise<unknown> {
+    const request = ++this.dashboardRequest;
+    this.setState(this.state.copyWith({ loadingDashboard: true }));
+    let failure: unknown = null;
+    try {
+      const info = await this.deps.repository.fetchDashboard();
+      if (request !== this.dashboardRequest) return null;
+      this.deps.badges.setNotificationUnreadCount(info.notificationUnreadCount);
+      const message = info.importantMessage;
+      this.setState(
+        this.state.copyWith({
+          docSignPendingCount: info.docSignPendingCount,
+          ...(message === null ? { clearImportantMessage: true } : { importantMessage: message }),
+        }),
+      );
+    } catch (error) {
+      if (request !== this.dashboardRequest) return null;
+      failure = error;
+    }
+    this.setState(this.state.copyWith({ loadingDashboard: false }));
+    return failure;
+  }
+
+  /** The markers of the month on show; a failure keeps the markers there were. */
+  async loadCalendar(): Promise<unknown> {
+    const request = ++this.monthRequest;
+    const month = this.state.focusedMonth;
+    this.setState(this.state.copyWith({ loadingCalendar: true, clearCalendarError: true }));
+    let failure: unknown = null;
+    try {
+      const calendar = await this.deps.repository.fetchCalendar(month);
+      if (request !== this.monthRequest) return null;
+      this.setState(this.state.copyWith({ calendar }));
+    } catch (error) {
+      if (request !== this.monthRequest) return null;
+      failure = error;
+      if (!(error instanceof AuthRequiredException)) {
+        this.setState(this.state.copyWith({ calendarError: workerErrorText(error) }));
+      }
+    }
+    this.setState(this.state.copyWith({ loadingCalendar: false }));
+    return failure;
+  }
+
+  /** The shifts of the selected day; without a day nothing is asked and the list is empty. */
+  async loadShifts(): Promise<unknown> {
+    const request = ++this.dayRequest;
+    const day = this.state.selectedDate;
+    if (day === null) {
+      this.setState(this.state.copyWith({ dayShifts: [], loadingShifts: false, clearShiftError: true }));
+      return null;
+    }
+    this.setState(this.state.copyWith({ loadingShifts: true, clearShiftError: true }));
+    try {
+      const result = await this.deps.repository.fetchShiftsForDayQuery(day);
+      if (request !== this.dayRequest) return null;
+      this.setState(this.state.copyWith({ dayShifts: result.items, loadingShifts: false }));
+      return null;
+    } catch (error) {
+      if (request !== this.dayRequest) return null;
+      this.setState(
+        this.state.copyWith({
+          dayShifts: [],
+          loadingShifts: false,
+          ...(error instanceof AuthRequiredException ? {} : { shiftError: workerErrorText(error) }),
+        }),
+      );
+      return error;
+    }
+  }
+
+  /** The envelopes waiting for a signature; a failure keeps those there were. */
+  async loadEnvelopes(): Promise<unknown> {
+    const request = ++this.envelopeRequest;
+    this.setState(this.state.copyWith({ loadingEnvelopes: true, clearEnvelopesError: true }));
+    let failure: unknown = null;
+    try {
+      const envelopes = await this.deps.envelopes.fetchPendingEnvelopes();
+      if (request !== this.envelopeRequest) return null;
+      this.setState(this.state.copyWith({ envelopes }));
+    } catch (error) {
+      if (request !== this.envelopeRequest) return null;
+      failure = error;
+      if (!(error instanceof AuthRequiredException)) {
+        this.setState(this.state.copyWith({ envelopesError: workerErrorText(error) }));
+      }
+    }
+    this.setState(this.state.copyWith({ loadingEnvelopes: false }));
+    return failure;
+  }
+
+  /** Fills the profile service's profile when it holds none, and takes its documents. */
+  async loadProfile(): Promise<unknown> {
+    try {
+      const profile = await this.deps.profiles.fetchPersonProfile({ force: false });
+      this.setState(this.state.copyWith({ profileDocuments: profile.documents }));
+      return null;
+    } catch (error) {
+      return error;
+    }
+  }
+
+  /**
+   * Moves the month on show by calendar months (the year rolls over) and clears the day; the markers of
+   * the month left stay until the next month load, and replies still on their way for it are dropped.
+   */
+  changeMonth(months: number): void {
+    this.monthRequest += 1;
+    this.dayRequest += 1;
+    this.setState(
+      this.state.copyWith({
+        focusedMonth: startOfMonth(addMonths(this.state.focusedMonth, months)),
+        clearSelectedDate: true,
+        dayShifts: [],
+        clearShiftError: true,
+        loadingCalendar: false,
+        loadingShifts: false,
+      }),
+    );
+  }
+
+  /** Selects a day (its local midnight); loading it is the caller's step. */
+  selectDate(day: Date): void {
+    this.setState(this.state.copyWith({ selectedDate: startOfDay(day) }));
+  }
+
+  /** With no day selected: selects the first day of the month on show that has a marker. */
+  selectFirstCalendarDay(): void {
+    if (this.state.selectedDate !== null) return;
+    const month = format(this.state.focusedMonth, "yyyy-MM-");
+    const marked = [...this.state.calendar.entries()]
+      .filter(([key, status]) => key.startsWith(month) && status.hasAnyMarker)
+      .map(([key]) => key)
+      .sort();
+    const first = marked[0];
+    if (first !== undefined) this.setState(this.state.copyWith({ selectedDate: calendarKeyDay(first) }));
+  }
+
+  /**
+   * Flips the favourite mark of the shift's workplace and work type: the day's rows of the same shift show
+   * it at once, the month's markers are loaded again. A second change of a shift whose change runs is
+   * ignored.
+   */
+  async toggleFavorite(item: ShiftItem): Promise<unknown> {
+    const key = item.identityKey;
+    if (key === null) return null;
+    const favorite = !item.favorite;
+    let failure: unknown = null;
+    await this.favorites.run(key, async () => {
+      try {
+        const departmentId = item.departmentId;
+        const workTypeId = item.workTypeId;
+        if (departmentId === null || workTypeId === null) {
+          throw new ApiException("The shift names no workplace or work type", false);
+        }
+        await this.deps.repository.setFavorite(departmentId, favorite, workTypeId);
+        this.setState(
+          this.state.copyWith({
+            dayShifts: this.state.dayShifts.map((row) =>
+              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
+            ),
+          }),
+        );
+        failure = await this.loadCalendar();
+      } catch (error) {
+        failure = error;
+      }
+    });
+    return failure;
+  }
+
+  /** The counters, the month, the day and the envelopes at once; their errors in that order. */
+  async refreshAll(): Promise<unknown[]> {
+    const results = await Promise.all([
+      this.loadDashboard(),
+      this.loadCalendar(),
+      this.loadShifts(),
+      this.loadEnvelopes(),
+    ]);
+    return results.filter((error) => error !== null && error !== undefined);
+  }
+
+  /** Forgets everything (the session ended): the next account starts on this month and today. */
+  reset(): void {
+    this.monthRequest += 1;
+    this.dayRequest += 1;
+    this.dashboardRequest += 1;
+    this.envelopeRequest += 1;
+    this.setState(EmpDashboardState.initial(new Date(this.deps.now())));
+  }
+}

@@ -1,0 +1,284 @@
+// The worker's calendar home: the agency's important message, the envelopes to sign, the worker's
+// documents, the toolbar with the calendar/list switch, the month with its markers and legend, and the
+// shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { Brand } from "../../../../core/brand/brand";
+import { ApiClient } from "../../../../core/network/api_client";
+import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { tr } from "../../../../l10n/inline_text";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
+import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
+import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import { KavrelStatusCalendar } from "../../../../ui/calendar";
+import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { ConfirmDialog } from "../../../../ui/overlays";
+import { formatLocalized } from "../../../../utils/date_formatter";
+import type { PendingEnvelope } from "../../data/pending_envelope";
+import type { ShiftItem } from "../../data/shift_records";
+import { useEmpRouteNavigation } from "../../routing/employee_module_context";
+import { EmployeeFrame } from "../employee_frame";
+import { EmployeeProviderScope } from "../employee_provider_scope";
+import { empDashboardControllerProvider, employeeShiftsRepositoryProvider } from "../employee_providers";
+import { empHomeGatesProvider } from "../home/emp_home_services";
+import { useEmpPageContext } from "../profile/emp_page_context";
+import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
+import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
+import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
+import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
+import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
+import { ImportantMessageBar } from "../shift_list/important_message_bar";
+import { canOpenShiftDetail, importantMessageShift } from "../shift_list/shift_list_rules";
+import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import {
+  employeeCalendarDotColors,
+  employeeCalendarLegendDots,
+  mapEmployeeCalendarStatuses,
+} from "./calendar_markers";
+import { DashboardDocumentsBar } from "./dashboard_documents_bar";
+import { DashboardEnvelopesSection } from "./dashboard_envelopes_section";
+import { dashboardTexts } from "./dashboard_texts";
+import { EmpDashboardPageController } from "./emp_dashboard_page_controller";
+
+async function confirmCancel(text: string): Promise<boolean> {
+  let confirmed = false;
+  await ConfirmDialog.show(
+    text,
+    () => {
+      confirmed = true;
+    },
+    { outlinedYes: true },
+  );
+  return confirmed;
+}
+
+export function EmpDashboardScreen() {
+  return (
+    <EmployeeProviderScope>
+      <EmpDashboardPage />
+    </EmployeeProviderScope>
+  );
+}
+
+function EmpDashboardPage() {
+  const [state, home] = useController(empDashboardControllerProvider);
+  const repository = useProvider(employeeShiftsRepositoryProvider);
+  const gates = useProvider(empHomeGatesProvider);
+  const l10n = useOptionalL10n();
+  const kit = useKitTexts();
+  const language = l10n ?? kit.languageCode;
+  const languageCode = textLanguageOf(l10n?.localeName ?? kit.languageCode);
+  const texts = useTexts(dashboardTexts, languageCode);
+  const go = useEmpRouteNavigation();
+  const root = useRootNavigator();
+  const screen = useScreenContext();
+  const pageContext = useEmpPageContext();
+
+  const [page] = useState(
+    () =>
+      new EmpDashboardPageController({
+        home,
+        repository,
+        gates,
+        page: pageContext,
+        session: ApiClient.instance,
+        screen,
+        openEnvelope: (envelope: PendingEnvelope) =>
+          root.pushNamed("/doc_sign", { envelopeOis: envelope.envelopeOis, useStoredSession: true }),
+        ui: {
+          showError: showKavrelError,
+          askReservationNote: askShiftReservationNote,
+          confirmCancel,
+          showSuccess: showShiftActionSuccess,
+          runStatement: (action, actionLanguage) =>
+            runShiftStatementAction(action, repository, {
+              language: actionLanguage,
+              isShown: () => screen.mounted,
+            }),
+        },
+      }),
+  );
+  const [{ busyKeys, opening }] = useController(page);
+  // Before the start below, so that the start already has them.
+  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
+  useEffect(() => void page.open(), [page]);
+
+  const openRow = useCallback(
+    (row: ShiftItem) => {
+      if (!canOpenShiftDetail(row)) {
+        showKavrelWarning(texts.detailNotAvailable);
+        return;
+      }
+      void openEmployeeShiftDetail({
+        item: row,
+        repository,
+        preferFreeAndPersonDetail: true,
+        onShiftChanged: () => page.refreshAfterAction(),
+        onApiError: (error) => page.handleError(error),
+        onToggleFavorite: (item) => page.toggleFavorite(item),
+        accessibleTitle: tr(language, shiftDetailTexts.title),
+      });
+    },
+    [language, page, repository, texts],
+  );
+
+  // The brand's switch is read at every drawing.
+  const shiftSwitchEnabled = Brand.shiftSwitchEnabled;
+  const statuses = useMemo(
+    () => mapEmployeeCalendarStatuses(state.calendar, shiftSwitchEnabled),
+    [state.calendar, shiftSwitchEnabled],
+  );
+  const legend = employeeCalendarLegendDots(statuses);
+
+  const day = state.selectedDate;
+  const dayLoading = state.loadingShifts;
+  const dayRows = day !== null && state.shiftError === null ? state.dayShifts : [];
+  const dimmed = dayLoading && dayRows.length > 0;
+
+  let dayStatus: ReactNode = null;
+  if (day !== null) {
+    if ((dayLoading || opening) && state.dayShifts.length === 0) {
+      dayStatus = (
+        <Shimmer>
+          <ShiftListSkeleton count={6} />
+        </Shimmer>
+      );
+    } else if (state.shiftError !== null) {
+      dayStatus = (
+        <p role="alert" className="text-sm font-medium text-[#b74c4c]">
+          {state.shiftError}
+        </p>
+      );
+    } else if (state.dayShifts.length === 0) {
+      dayStatus = <p className="text-sm text-[#5f6e72]">{texts.dayWithoutShifts}</p>;
+    }
+  }
+
+  const header = (
+    <div className="flex flex-col gap-4 pb-4">
+      <h1 className="sr-only">{texts.pageTitle}</h1>
+      {state.importantMessage !== null ? (
+        <ImportantMessageBar
+          message={state.importantMessage}
+          loading={state.loadingDashboard}
+          onTap={() => {
+            const message = state.importantMessage;
+            if (message !== null) openRow(importantMessageShift(message));
+          }}
+        />
+      ) : null}
+      {state.envelopes.length > 0 || state.envelopesError !== null ? (
+        <DashboardEnvelopesSection
+          envelopes={state.envelopes}
+          count={state.envelopeCount}
+          onSign={(envelope) => page.openEnvelope(envelope)}
+          errorText={state.envelopesError}
+        />
+      ) : null}
+      {state.profileDocuments.length > 0 ? (
+        <DashboardDocumentsBar
+          documents={state.profileDocuments}
+          loadBytes={(ois) => repository.binaryBytes(ois)}
+        />
+      ) : null}
+      <EmployeeShiftToolbar
+        loading={state.loadingCalendar || state.loadingShifts}
+        onRefresh={() => void page.refresh()}
+        showViewSwitcher
+        viewSwitcherFirst
+        calendarSelected
+        onCalendar={() => {}}
+        onList={() => go("/emp/shift_list")}
+      />
+      <KavrelStatusCalendar
+        month={state.focusedMonth}
+        selectedDay={day}
+        locale={languageCode}
+        loading={state.loadingCalendar}
+        errorText={state.calendarError}
+        statuses={statuses}
+        onDaySelected={(chosen) => void page.selectDay(chosen)}
+        onPreviousMonth={() => void page.changeMonth(-1)}
+        onNextMonth={() => void page.changeMonth(1)}
+        occupiedColor={employeeCalendarDotColors.occupied}
+        reservationColor={employeeCalendarDotColors.reservation}
+        substituteColor={employeeCalendarDotColors.substitute}
+        favoriteColor={employeeCalendarDotColors.favorite}
+      />
+      {legend.length > 0 ? (
+        <ul aria-label={texts.legendTitle} className="flex flex-wrap gap-x-4 gap-y-2 px-1">
+          {legend.map((kind) => (
+            <li key={kind} className="flex items-center gap-2 text-xs font-medium text-[#1F2A2B]">
+              <span
+                aria-hidden="true"
+                className="size-2 shrink-0 rounded-full"
+                style={{ backgroundColor: employeeCalendarDotColors[kind] }}
+              />
+              {texts.legend[kind]}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {day !== null ? (
+        <div className="relative flex flex-col gap-3">
+          <h2 className="text-base font-semibold first-letter:uppercase">
+            {formatLocalized(day, "PPPP", languageCode)}
+          </h2>
+          {dimmed ? (
+            <div
+              role="progressbar"
+              aria-label={kit.loading}
+              className="absolute inset-x-0 -bottom-2 h-1 overflow-hidden rounded-full bg-[#f4e1d8]"
+            >
+              <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
+            </div>
+          ) : null}
+          {dayStatus}
+        </div>
+      ) : null}
+    </div>
+  );
+
+  const renderCard = (row: ShiftItem) => {
+    const card = (
+      <WorkerShiftCard
+        row={row}
+        actions={page}
+        busyKeys={busyKeys}
+        favoriteLoading={state.favoriteLoading}
+        onOpen={openRow}
+        onToggleFavorite={(item) => page.toggleFavorite(item)}
+      />
+    );
+    // While the day loads again the old cards stay in sight, dimmed and out of reach.
+    return dimmed ? (
+      <div inert className="opacity-45">
+        {card}
+      </div>
+    ) : (
+      card
+    );
+  };
+
+  return (
+    <EmployeeFrame selectedId="home">
+      <VirtualList
+        items={dayRows}
+        itemKey={(row, index) => `${row.identityKey ?? "row"}:${index}`}
+        renderItem={renderCard}
+        columns={shiftCardGridColumns}
+        columnGap={SHIFT_CARD_GRID_GAP}
+        estimateRowHeight={352}
+        header={header}
+        onRefresh={() => page.refreshAll()}
+        paddingTop={16}
+        paddingBottom={24}
+        label={day !== null ? texts.dayShifts(formatLocalized(day, "PPPP", languageCode)) : texts.pageTitle}
+      />
+    </EmployeeFrame>
+  );
+}

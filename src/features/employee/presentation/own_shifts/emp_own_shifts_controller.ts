@@ -1,0 +1,181 @@
+// The worker's own shifts, page by page: the coming ones (My shifts) and the past ones (the archive).
+// Every operation that talks to the back end returns what the repository threw, or null. A page that is
+// no longer the list's latest (a further page of a list since reloaded, a page from before a reset) is
+// dropped without a trace.
+import { ApiException } from "../../../../core/errors/api_exception";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
+import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
+import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { SHIFT_PAGE_SIZE } from "../shift_list/emp_shift_list_controller";
+import { EmpOwnShiftsState } from "./emp_own_shifts_state";
+
+/** Each request asks for one row more than a page, which only tells that a further page exists. */
+const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
+
+/** The filter of a first-page load; absent lists are empty. */
+export interface EmpOwnShiftsQuery {
+  readonly companyNames?: readonly string[] | null;
+  readonly departments?: readonly string[] | null;
+  readonly favoriteOnly?: boolean;
+  readonly shiftStateDb?: string | null;
+}
+
+/** One page of the worker's own shifts from the back end. */
+export type OwnShiftsFetch = (limit: number, query: OwnShiftsQuery) => Promise<readonly ShiftDetail[]>;
+
+interface Page {
+  readonly kept: readonly ShiftItem[];
+  readonly further: boolean;
+}
+
+function storedQueryOf(query: EmpOwnShiftsQuery): Required<EmpOwnShiftsQuery> {
+  const state = query.shiftStateDb?.trim() ?? "";
+  return {
+    companyNames: [...(query.companyNames ?? [])],
+    departments: [...(query.departments ?? [])],
+    favoriteOnly: query.favoriteOnly ?? false,
+    shiftStateDb: state === "" ? null : state,
+  };
+}
+
+export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
+  private query = storedQueryOf({});
+  /** Counts the lists this controller has shown; a page asked for an older one is dropped. */
+  private listGeneration = 0;
+  private readonly favorites = new ActionGuard((favoriteLoading) =>
+    this.setState(this.state.copyWith({ favoriteLoading })),
+  );
+
+  constructor(
+    private readonly fetch: OwnShiftsFetch,
+    private readonly repository: Pick<ShiftsRepository, "setFavorite">,
+    private readonly defaultDirection: "asc" | "desc",
+  ) {
+    super(EmpOwnShiftsState.initial(defaultDirection));
+  }
+
+  /** Loads the first page of a new query; does nothing while a first page is loading. */
+  async loadShifts(query: EmpOwnShiftsQuery = {}): Promise<unknown> {
+    if (this.state.loading) return null;
+    const generation = ++this.listGeneration;
+    this.query = storedQueryOf(query);
+    this.setState(
+      this.state.copyWith({
+        loading: true,
+        loadingMore: false,
+        clearError: true,
+        offset: 0,
+        hasMore: true,
+        shifts: [],
+      }),
+    );
+    let failure: unknown = null;
+    try {
+      const page = await this.fetchPage(0);
+      if (generation !== this.listGeneration) return null;
+      this.setState(this.appended(page));
+    } catch (error) {
+      if (generation !== this.listGeneration) return null;
+      failure = error;
+      // A missing session shows its text too, until the sign-out takes the page away.
+      this.setState(this.state.copyWith({ error: workerErrorText(error) }));
+    }
+    this.setState(this.state.copyWith({ loading: false }));
+    return failure;
+  }
+
+  /** Appends the next page, when there may be one and no page is loading; a failure keeps the rows. */
+  async loadMore(): Promise<unknown> {
+    const { loadingMore, hasMore, loading, offset } = this.state;
+    if (loadingMore || !hasMore || loading) return null;
+    const generation = this.listGeneration;
+    this.setState(this.state.copyWith({ loadingMore: true }));
+    try {
+      const page = await this.fetchPage(offset);
+      if (generation !== this.listGeneration || offset !== this.state.offset) return null;
+      this.setState(this.appended(page).copyWith({ loadingMore: false }));
+      return null;
+    } catch (error) {
+      if (generation !== this.listGeneration) return null;
+      this.setState(this.state.copyWith({ loadingMore: false }));
+      return error;
+    }
+  }
+
+  /** Keeps the worker's sort choice; the next first page uses it. */
+  applySort(orderBy: string, orderDirection: string): void {
+    this.setState(this.state.copyWith({ orderBy, orderDirection }));
+  }
+
+  /** Marks or unmarks the row's workplace and work type as a favourite. */
+  async toggleFavorite(item: ShiftItem): Promise<unknown> {
+    const key = item.identityKey;
+    if (key === null) return null;
+    const favorite = !item.favorite;
+    let failure: unknown = null;
+    await this.favorites.run(key, async () => {
+      try {
+        const departmentId = item.departmentId;
+        const workTypeId = item.workTypeId;
+        if (departmentId === null || workTypeId === null) {
+          throw new ApiException("The shift names no workplace or work type", false);
+        }
+        await this.repository.setFavorite(departmentId, favorite, workTypeId);
+        this.setState(
+          this.state.copyWith({
+            shifts: this.state.shifts.map((row) =>
+              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
+            ),
+          }),
+        );
+      } catch (error) {
+        failure = error;
+      }
+    });
+    return failure;
+  }
+
+  /** Forgets the rows (the session ended); pages still on their way are dropped. The sort stays. */
+  reset(): void {
+    this.listGeneration += 1;
+    const { orderBy, orderDirection } = this.state;
+    const initial = EmpOwnShiftsState.initial(this.defaultDirection).copyWith({ orderDirection });
+    this.setState(orderBy === null ? initial : initial.copyWith({ orderBy }));
+  }
+
+  private async fetchPage(offset: number): Promise<Page> {
+    const details = await this.fetch(SHIFT_PAGE_LIMIT, {
+      ...this.query,
+      offset,
+      orderBy: this.state.orderBy,
+      orderDirection: this.state.orderDirection,
+    });
+    const rows = details.map((detail) => ShiftItem.fromShiftDetail(detail));
+    const further = rows.length > SHIFT_PAGE_SIZE;
+    return { kept: further ? rows.slice(0, SHIFT_PAGE_SIZE) : rows, further };
+  }
+
+  private appended(page: Page): EmpOwnShiftsState {
+    return this.state.copyWith({
+      shifts: [...this.state.shifts, ...page.kept],
+      offset: this.state.offset + page.kept.length,
+      hasMore: page.further,
+    });
+  }
+}
+
+/** My shifts: the worker's coming shifts, earliest first unless sorted otherwise. */
+export class EmpMyShiftsController extends EmpOwnShiftsController {
+  constructor(repository: Pick<ShiftsRepository, "fetchPlannedShifts" | "setFavorite">) {
+    super((limit, query) => repository.fetchPlannedShifts(limit, query), repository, "asc");
+  }
+}
+
+/** The shift archive: the worker's past shifts, newest first unless sorted otherwise. */
+export class EmpShiftArchiveController extends EmpOwnShiftsController {
+  constructor(repository: Pick<ShiftsRepository, "fetchPreviousShifts" | "setFavorite">) {
+    super((limit, query) => repository.fetchPreviousShifts(limit, query), repository, "desc");
+  }
+}

@@ -1,0 +1,244 @@
+// My shifts and the shift archive: the worker's own coming or past shifts as cards, page by page while the
+// worker scrolls, with one sort field. My shifts offers the cards' actions; the archive only the detail and
+// the favourite.
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { ApiClient } from "../../../../core/network/api_client";
+import type { ProviderDefinition } from "../../../../core/state/provider_container";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { tr } from "../../../../l10n/inline_text";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
+import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
+import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useShowsSideRail } from "../../../../ui/layout/responsive";
+import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
+import { ConfirmDialog } from "../../../../ui/overlays";
+import { SortOption, type SortSelection } from "../../../../ui/sort";
+import type { ShiftItem } from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { useEmpRouteNavigation } from "../../routing/employee_module_context";
+import { EmployeeFrame } from "../employee_frame";
+import { EmployeeProviderScope } from "../employee_provider_scope";
+import {
+  empMyShiftsControllerProvider,
+  empShiftArchiveControllerProvider,
+  employeeMyShiftsRepositoryProvider,
+  employeeShiftArchiveRepositoryProvider,
+} from "../employee_providers";
+import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
+import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
+import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
+import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
+import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
+import { canOpenShiftDetail } from "../shift_list/shift_list_rules";
+import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
+import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
+import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
+
+/** Loads the next page this close to the end of the list, in logical pixels. */
+const LOAD_MORE_THRESHOLD = 200;
+
+async function confirmCancel(text: string): Promise<boolean> {
+  let confirmed = false;
+  await ConfirmDialog.show(
+    text,
+    () => {
+      confirmed = true;
+    },
+    { outlinedYes: true },
+  );
+  return confirmed;
+}
+
+interface OwnShiftsPageKind {
+  readonly list: ProviderDefinition<EmpOwnShiftsController>;
+  readonly repository: ProviderDefinition<ShiftsRepository>;
+  readonly title: (texts: OwnShiftsTexts) => string;
+  readonly empty: (texts: OwnShiftsTexts) => string;
+  /** The cards reserve, cancel and run statements. */
+  readonly cardActions: boolean;
+}
+
+const myShifts: OwnShiftsPageKind = {
+  list: empMyShiftsControllerProvider,
+  repository: employeeMyShiftsRepositoryProvider,
+  title: (texts) => texts.myShiftsTitle,
+  empty: (texts) => texts.noPlannedShifts,
+  cardActions: true,
+};
+
+const archive: OwnShiftsPageKind = {
+  list: empShiftArchiveControllerProvider,
+  repository: employeeShiftArchiveRepositoryProvider,
+  title: (texts) => texts.archiveTitle,
+  empty: (texts) => texts.noArchivedShifts,
+  cardActions: false,
+};
+
+export function EmpMyShiftsScreen() {
+  return (
+    <EmployeeProviderScope>
+      <OwnShiftsPage kind={myShifts} />
+    </EmployeeProviderScope>
+  );
+}
+
+export function EmpShiftArchiveScreen() {
+  return (
+    <EmployeeProviderScope>
+      <OwnShiftsPage kind={archive} />
+    </EmployeeProviderScope>
+  );
+}
+
+function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
+  const [state, list] = useController(kind.list);
+  const repository = useProvider(kind.repository);
+  const l10n = useOptionalL10n();
+  const kit = useKitTexts();
+  const language = l10n ?? kit.languageCode;
+  const texts = useTexts(ownShiftsTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
+  const go = useEmpRouteNavigation();
+  const screen = useScreenContext();
+  const rail = useShowsSideRail();
+
+  const [page] = useState(
+    () =>
+      new EmpOwnShiftsPageController({
+        list,
+        repository,
+        session: ApiClient.instance,
+        screen,
+        ui: {
+          showError: showKavrelError,
+          askReservationNote: askShiftReservationNote,
+          confirmCancel,
+          showSuccess: showShiftActionSuccess,
+          runStatement: (action, actionLanguage) =>
+            runShiftStatementAction(action, repository, {
+              language: actionLanguage,
+              isShown: () => screen.mounted,
+            }),
+        },
+      }),
+  );
+  const [{ busyKeys }] = useController(page);
+  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
+  useEffect(() => void page.open(), [page]);
+
+  const openRow = useCallback(
+    (row: ShiftItem) => {
+      if (!canOpenShiftDetail(row)) {
+        showKavrelWarning(texts.detailNotAvailable);
+        return;
+      }
+      void openEmployeeShiftDetail({
+        item: row,
+        repository,
+        onShiftChanged: () => page.loadFirstPage(),
+        onApiError: (error) => page.handleError(error),
+        onToggleFavorite: (item) => page.toggleFavorite(item),
+        accessibleTitle: tr(language, shiftDetailTexts.title),
+      });
+    },
+    [language, page, repository, texts],
+  );
+
+  const sortOptions = useMemo(() => [new SortOption(texts.sortDate, "job_date_from")], [texts]);
+
+  const onScrollPosition = (position: ScrollPosition) => {
+    const current = list.state;
+    if (current.loading || current.loadingMore || !current.hasMore || position.maxOffset <= 0) return;
+    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void page.loadMore();
+  };
+
+  let status: ReactNode = null;
+  if (state.loading && state.shifts.length === 0) {
+    status = (
+      <Shimmer>
+        <ShiftListSkeleton count={6} />
+      </Shimmer>
+    );
+  } else if (state.error !== null) {
+    status = (
+      <p role="alert" className="mt-3 text-sm font-medium text-[#b74c4c]">
+        {state.error}
+      </p>
+    );
+  } else if (state.shifts.length === 0 && !state.loading) {
+    status = <p className="mt-3 text-sm text-[#5f6e72]">{kind.empty(texts)}</p>;
+  }
+
+  const title = kind.title(texts);
+  const header = (
+    <div className="flex flex-col">
+      {/* The top bar carries the title; beside the side rail there is none, so the page does. */}
+      {rail ? <h1 className="mb-4 text-xl font-semibold">{title}</h1> : null}
+      <EmployeeShiftToolbar
+        loading={state.loading}
+        onRefresh={() => void page.loadFirstPage()}
+        sortTitle={texts.sortTitle}
+        sortOptions={sortOptions}
+        sortOrderBy={state.orderBy}
+        sortDirection={state.orderDirection}
+        onSortChanged={(selection: SortSelection) => void page.sort(selection.value, selection.direction)}
+      />
+      <div className="relative mt-4">
+        {state.loading && state.shifts.length > 0 ? (
+          <div
+            role="progressbar"
+            aria-label={kit.loading}
+            className="absolute inset-x-0 top-0 h-1 overflow-hidden rounded-full bg-[#f4e1d8]"
+          >
+            <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
+          </div>
+        ) : null}
+        {status}
+      </div>
+    </div>
+  );
+
+  const footer = state.loadingMore ? (
+    <div className="flex justify-center py-3">
+      <span role="status" aria-label={kit.loading} className="inline-flex">
+        <span
+          aria-hidden="true"
+          className="size-6 animate-spin rounded-full border-2 border-primary border-t-transparent"
+        />
+      </span>
+    </div>
+  ) : null;
+
+  return (
+    <EmployeeFrame selectedId="profile" title={title}>
+      <VirtualList
+        items={state.shifts}
+        itemKey={(row, index) => `${row.identityKey ?? "row"}:${index}`}
+        renderItem={(row) => (
+          <WorkerShiftCard
+            row={row}
+            actions={kind.cardActions ? page : null}
+            busyKeys={busyKeys}
+            favoriteLoading={state.favoriteLoading}
+            onOpen={openRow}
+            onToggleFavorite={(item) => page.toggleFavorite(item)}
+          />
+        )}
+        columns={shiftCardGridColumns}
+        columnGap={SHIFT_CARD_GRID_GAP}
+        estimateRowHeight={352}
+        header={header}
+        footer={footer}
+        onScrollPosition={onScrollPosition}
+        onRefresh={() => page.loadFirstPage()}
+        paddingTop={16}
+        paddingBottom={24}
+        label={title}
+      />
+    </EmployeeFrame>
+  );
+}

@@ -1,0 +1,170 @@
+// The card actions every worker shift page offers (reserve, cancel or excuse, work statements) and the one
+// way such a page answers an error. Each page says what it reloads after an action.
+import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { tr } from "../../../../l10n/inline_text";
+import type { ScreenContext } from "../../../../ui/hooks/screen_context";
+import {
+  shiftActionFailureText,
+  shiftActionTexts,
+  shiftCancelConfirmationText,
+  type TextLanguage,
+} from "../../data/shift_action_helpers";
+import type { ActionResult } from "../../data/shift_operation_records";
+import type { JobAction, ShiftItem } from "../../data/shift_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { shiftRowKey, statementActionKey } from "../shift_list/shift_list_rules";
+
+/** The text a worker page shows for an error: the server's message, else the user's text of it. */
+export function workerErrorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : userErrorText(error);
+}
+
+/** What the page shows and asks through the screen: dialogs and toasts. */
+export interface ShiftCardActionsUi {
+  showError(text: string): void;
+  /** The optional note before a reservation; null for none. */
+  askReservationNote(language: TextLanguage): Promise<string | null>;
+  /** Whether the worker confirms the cancellation. */
+  confirmCancel(text: string): Promise<boolean>;
+  showSuccess(result: ActionResult, fallbackText: string): Promise<void>;
+  /** Runs a work statement action with its own feedback; request errors reach the caller. */
+  runStatement(action: JobAction, language: TextLanguage): Promise<void>;
+}
+
+/** What the page needs of its screen as it is drawn now. */
+export interface ShiftCardActionsView {
+  readonly language: TextLanguage;
+  /** Leaves for the worker's home (after signing out). */
+  readonly leave: () => void;
+}
+
+/** The session a page signs out of; `ApiClient.instance` is one. */
+export interface ShiftCardSession {
+  clearToken(): Promise<void>;
+}
+
+export interface ShiftCardActionsDeps {
+  readonly repository: Pick<ShiftsRepository, "performAction">;
+  readonly session: ShiftCardSession;
+  readonly screen: ScreenContext;
+  readonly ui: ShiftCardActionsUi;
+}
+
+export interface ShiftCardActionsState {
+  /**
+   * Rows (by `shiftRowKey`) and statement actions (by `statementActionKey`) whose action runs: from the
+   * tap, through its dialog, to the end of its request.
+   */
+  readonly busyKeys: ReadonlySet<string>;
+}
+
+/** The flows of a worker shift page's cards; the page's state holds the busy keys. */
+export abstract class ShiftCardActionsController<S extends ShiftCardActionsState> extends Controller<S> {
+  protected view: ShiftCardActionsView = { language: null, leave: () => {} };
+  private readonly actions = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
+
+  constructor(
+    private readonly cardDeps: ShiftCardActionsDeps,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  /** What the page loads again after an action changed a shift. */
+  abstract refreshAfterAction(): Promise<void>;
+
+  /** Takes the screen's current language and navigation; the screen hands them over after each redraw. */
+  setView(view: ShiftCardActionsView): void {
+    this.view = view;
+  }
+
+  protected get shown(): boolean {
+    return this.cardDeps.screen.mounted;
+  }
+
+  /**
+   * What an error does on a worker page: a lost session signs out; a server's refusal shows its message
+   * and, for a bad request, signs out too; anything else shows the user's error text.
+   */
+  async handleError(error: unknown): Promise<void> {
+    if (!this.shown) return;
+    if (error instanceof AuthRequiredException) {
+      await this.logOut();
+      return;
+    }
+    this.cardDeps.ui.showError(workerErrorText(error));
+    if (error instanceof ApiException && error.isBadRequest) await this.logOut();
+  }
+
+  /** Reserves the row's shift, with the note the worker gives when the brand asks for one. */
+  async reserve(row: ShiftItem, action: JobAction): Promise<void> {
+    const key = shiftRowKey(row);
+    if (key === null) return;
+    await this.actions.run(key, async () => {
+      const note = await this.cardDeps.ui.askReservationNote(this.view.language);
+      if (!this.shown) return;
+      await this.runAction(action, tr(this.view.language, shiftActionTexts.reservationDone), note);
+    });
+  }
+
+  /** Cancels (or excuses) the row's shift once the worker confirms. */
+  async cancel(row: ShiftItem, action: JobAction): Promise<void> {
+    const key = shiftRowKey(row);
+    if (key === null) return;
+    await this.actions.run(key, async () => {
+      const language = this.view.language;
+      if (!(await this.cardDeps.ui.confirmCancel(shiftCancelConfirmationText(action, language)))) return;
+      if (!this.shown) return;
+      await this.runAction(action, tr(language, shiftActionTexts.cancellationDone), null);
+    });
+  }
+
+  /** A work statement action of a row; one run per row and action at a time. */
+  async runStatement(row: ShiftItem, action: JobAction): Promise<void> {
+    const rowKey = shiftRowKey(row);
+    if (rowKey === null) return;
+    await this.actions.run(statementActionKey(rowKey, action), async () => {
+      try {
+        await this.cardDeps.ui.runStatement(action, this.view.language);
+      } catch (error) {
+        await this.handleError(error);
+      }
+    });
+  }
+
+  /** The request of a card action, its feedback and the page's reload; the caller holds the row's key. */
+  private async runAction(action: JobAction, successText: string, note: string | null): Promise<void> {
+    try {
+      const result = await this.cardDeps.repository.performAction(action, { note });
+      if (!this.shown) return;
+      if (result.success) await this.cardDeps.ui.showSuccess(result, successText);
+      else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
+      await this.refreshAfterAction();
+    } catch (error) {
+      await this.handleError(error);
+    }
+  }
+
+  /** Waits for an operation that returns its error, and answers the error while the page is shown. */
+  protected async report(task: Promise<unknown>): Promise<void> {
+    const error = await task;
+    if (error !== null && error !== undefined && this.shown) await this.handleError(error);
+  }
+
+  /** Answers the error of a favourite change and rethrows it, so that a detail keeps its star. */
+  protected async reportAndRethrow(task: Promise<unknown>): Promise<void> {
+    const error = await task;
+    if (error !== null && error !== undefined) {
+      await this.handleError(error);
+      throw error;
+    }
+  }
+
+  private async logOut(): Promise<void> {
+    await this.cardDeps.session.clearToken();
+    if (this.shown) this.view.leave();
+  }
+}

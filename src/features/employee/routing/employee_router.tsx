@@ -1,0 +1,110 @@
+// The worker module's pages on the surrounding router, nested under "/emp". Module pages replace one
+// another; every page builds its own frame with the worker navigation.
+import { createElement, Suspense, useMemo, type ComponentType } from "react";
+import { Navigate, useLocation, useNavigate } from "react-router";
+import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
+import type { EmpModuleScreenComponents, EmpPageContext } from "../presentation/emp_screen_props";
+import { EmpScreenPlaceholder } from "../presentation/emp_screen_placeholder";
+import { EmployeeFrame } from "../presentation/employee_frame";
+import { EmployeeModuleContext, useEmpRouteNavigation } from "./employee_module_context";
+import type { EmpModuleRouter } from "./emp_route_navigation";
+import {
+  employeeModulePath,
+  matchEmployeeRoute,
+  type EmpPathParams,
+  type EmpRouteActions,
+  type EmpScreenRoute,
+} from "./employee_routes";
+
+/** Everything the module's router is made of; made once, when the module is first shown. */
+export interface EmployeeModuleRouter {
+  /** The module path (with its query) the module opened at. */
+  readonly initialLocation: string;
+}
+
+export function createEmployeeRouter(initialLocation: string): EmployeeModuleRouter {
+  return Object.freeze({ initialLocation: initialLocation === "" ? "/" : initialLocation });
+}
+
+/** The address of a module path: "/emp" in front ("/" is the module itself). */
+export function employeeAddress(modulePath: string): string {
+  return modulePath === "/" ? "/emp" : `/emp${modulePath}`;
+}
+
+interface RoutePageProps {
+  readonly route: EmpScreenRoute;
+  readonly params: EmpPathParams;
+  readonly screens: EmpModuleScreenComponents;
+}
+
+function RoutePage({ route, params, screens }: RoutePageProps) {
+  const location = useLocation();
+  const go = useEmpRouteNavigation();
+  const actions = useMemo<EmpRouteActions>(() => ({ go }), [go]);
+  const args = useMemo(() => route.args(params, actions), [route, params, actions]);
+  const page: EmpPageContext = {
+    routePath: route.path,
+    location: `${location.pathname}${location.search}`,
+    navId: route.navId,
+    backToProfile: route.backToProfile,
+  };
+  // Module pages replace one another: there is never a page below to go back to.
+  const navigation = useMemo<KavrelPageNavigation>(
+    () => ({ canPop: false, pop: () => {}, pushNamed: (path) => go(path) }),
+    [go],
+  );
+  // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
+  const component = screens[route.screen] as ComponentType<Record<string, unknown>> | undefined;
+  return (
+    <KavrelPageNavigationProvider navigation={navigation}>
+      <div className="h-full" data-route-presentation={route.page === "page" ? "page" : "module"}>
+        <Suspense fallback={<PageLoading navId={route.navId} />}>
+          {component ? (
+            createElement(component, { ...args, page })
+          ) : (
+            <EmpScreenPlaceholder name={route.screen} page={page} args={args} />
+          )}
+        </Suspense>
+      </div>
+    </KavrelPageNavigationProvider>
+  );
+}
+
+/** While a page's code arrives: its frame with the navigation, the body busy. */
+function PageLoading({ navId }: { readonly navId: string }) {
+  return (
+    <EmployeeFrame selectedId={navId}>
+      <div aria-busy="true" className="h-full" />
+    </EmployeeFrame>
+  );
+}
+
+export interface EmployeeRouterViewProps {
+  readonly screens: EmpModuleScreenComponents;
+}
+
+/** The module's pages, for a tree nested in the root's "/emp/*": the route of the address, else the home. */
+export function EmployeeRouterView({ screens }: EmployeeRouterViewProps) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const current = `${employeeModulePath(location.pathname)}${location.search}`;
+  const router = useMemo<EmpModuleRouter>(
+    () => ({
+      location: current,
+      go: (modulePath) => void navigate(employeeAddress(modulePath), { replace: true }),
+    }),
+    [current, navigate],
+  );
+  const { route, params } = matchEmployeeRoute(employeeModulePath(location.pathname));
+  return (
+    <EmployeeModuleContext.Provider value={router}>
+      {route.kind === "redirect" ? (
+        // A redirect drops the query.
+        <Navigate to={employeeAddress(route.target)} replace />
+      ) : (
+        // Each address is a page of its own; a new query keeps the page.
+        <RoutePage key={location.pathname} route={route} params={params} screens={screens} />
+      )}
+    </EmployeeModuleContext.Provider>
+  );
+}
