@@ -192,7 +192,12 @@ describe("many free shifts for long lists", () => {
     expect(new Set(all.map((/** @type {any} */ row) => row.ord_shift_id)).size).toBe(all.length);
     const deep = await freeShifts({ offset: 1500 });
     expect(deep).toHaveLength(21);
-    const added = all.find((/** @type {any} */ row) => Number(row.objid) > 900_000);
+    // A copy of a reservable shift (the fixtures' free shifts offer other actions too).
+    const added = all.find(
+      (/** @type {any} */ row) =>
+        Number(row.objid) > 900_000 &&
+        row.job_actions.some((/** @type {any} */ action) => action.action_type === "DO_RESERVE"),
+    );
     expect(added).toMatchObject({ order_job_state_db: "FREE" });
     expect(added.job_date_from > TODAY).toBe(true);
     expect(await act("DO_RESERVE", added.objid)).toMatchObject({ success: true });
