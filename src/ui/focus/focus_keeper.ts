@@ -68,7 +68,7 @@ function coveredByOverlay(element: HTMLElement, doc: Document): boolean {
 }
 
 /** What had the focus when an overlay opened, to give the focus back to when it closes. */
-export interface FocusReturn {
+interface FocusReturn {
   /** Focuses the opener, its successor, the overlay below, or the page's heading, the first that is there. */
   restore(): void;
 }
