@@ -87,6 +87,28 @@ for (const language of MENU_LANGUAGES) {
         await expect(page.getByRole("dialog"), name).toHaveCount(0);
       }
 
+      // The sort and filter sheets' own pickers: a picker over the dialog on wide screens, a step of the
+      // sheet on narrow ones.
+      for (const [sheet, choice] of [
+        ["Sort", /Datum směny/],
+        ["Filter", /Stav směny/],
+      ] as const) {
+        await page.getByRole("button", { name: sheet, exact: true }).click();
+        const dialog = page.getByRole("dialog").last();
+        if (isWide(page)) {
+          await dialog.getByRole("combobox").first().click();
+          // The sheet below is hidden from assistive technology while the picker is open.
+          await expect(page.locator('[role="dialog"]')).toHaveCount(2);
+        } else {
+          await dialog.getByRole("button", { name: choice }).click();
+          await expect(dialog.getByRole("listbox")).toBeVisible();
+        }
+        await expectAccessible(page);
+        await page.keyboard.press("Escape");
+        if (isWide(page)) await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog"), sheet).toHaveCount(0);
+      }
+
       const address = page.getByRole("combobox", { name: "Adresa pracoviště" });
       await address.fill("vodičkova");
       await expect(page.getByRole("listbox", { name: "Adresa pracoviště" }).getByRole("option")).toHaveCount(

@@ -41,6 +41,14 @@ test("a shift's document opens from its stored object, and its link answers the 
 test("Ukrainian chosen before signing in stays Ukrainian, the staff options entry in Cyrillic", async ({
   page,
 }) => {
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Jazyk" }).click();
+  // Each name is read out in its own language.
+  const menu = page.getByRole("menu");
+  await expect(menu.getByRole("menuitemradio", { name: "Українська" })).toHaveAttribute("lang", "uk");
+  await expect(menu.getByRole("menuitemradio", { name: "English" })).toHaveAttribute("lang", "en");
+  await expect(menu.getByRole("menuitemradio", { name: "Čeština" })).toHaveAttribute("lang", "cs");
+  await page.keyboard.press("Escape");
   await chooseLanguage(
     page,
     MENU_LANGUAGES.find((language) => language.code === "uk")!,

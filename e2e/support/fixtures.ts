@@ -34,7 +34,12 @@ export const test = base.extend<
   scanAnnouncementMark: [
     async ({ page, scanAnnouncementSeen }, use) => {
       if (scanAnnouncementSeen) {
-        await page.addInitScript(() => localStorage.setItem("kavrel.scan_whats_new_seen_v1", "true"));
+        await page.addInitScript(() => {
+          // Documents without storage of their own (about:blank after going back) have nothing to mark.
+          if (location.protocol.startsWith("http")) {
+            localStorage.setItem("kavrel.scan_whats_new_seen_v1", "true");
+          }
+        });
       }
       await use();
     },

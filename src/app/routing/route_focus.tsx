@@ -11,7 +11,7 @@ const HEADING_WAIT_MS = 10_000;
 /** A page whose heading reads as the last one's (a query change) counts as drawn after this long. */
 const SAME_HEADING_GRACE_MS = 300;
 
-export interface PageArrival {
+interface PageArrival {
   /** Moves the focus to the heading; off for the first page, whose focus the browser decides. */
   readonly moveFocus: boolean;
   /** The heading that stood for the previous page, and its text. */

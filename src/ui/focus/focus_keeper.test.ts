@@ -125,6 +125,23 @@ describe("the focus an overlay gives back", () => {
     expect(document.activeElement).toBe(heading);
   });
 
+  it("lets the page's heading hold the focus until the opener's successor is drawn", async () => {
+    const { main, heading } = page();
+    undo = installFocusKeeper();
+    const opener = button("Open", "card:1:open");
+    main.append(opener);
+    opener.focus();
+    const back = captureFocusReturn();
+    opener.remove();
+    back.restore();
+    expect(document.activeElement).toBe(heading);
+    await settle();
+    const successor = button("Open", "card:1:open");
+    main.append(successor);
+    await settle();
+    expect(document.activeElement).toBe(successor);
+  });
+
   it("does not reach behind an overlay still open over the opener", () => {
     const { main } = page();
     const opener = button("Open", "card:1:open");

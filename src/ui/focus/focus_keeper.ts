@@ -68,7 +68,7 @@ function coveredByOverlay(element: HTMLElement, doc: Document): boolean {
 }
 
 /** What had the focus when an overlay opened, to give the focus back to when it closes. */
-export interface FocusReturn {
+interface FocusReturn {
   /** Focuses the opener, its successor, the overlay below, or the page's heading, the first that is there. */
   restore(): void;
 }
@@ -86,8 +86,10 @@ export function captureFocusReturn(doc: Document = document): FocusReturn {
         focusElement(below);
         return;
       }
-      if (key !== null) waitForSuccessor(key, doc);
-      focusMainHeading(doc);
+      // The heading holds the focus until the opener's successor is drawn (a list that reloads).
+      const heading = mainHeading(doc);
+      if (heading !== null) focusElement(heading);
+      if (key !== null) waitForSuccessor(key, heading, doc);
     },
   };
 }
@@ -96,6 +98,8 @@ interface Awaited {
   /** The control that lost the focus, when it may come back (it was disabled). */
   readonly element: HTMLElement | null;
   readonly key: string | null;
+  /** What holds the focus meanwhile; the successor takes it from there. */
+  readonly holder: HTMLElement | null;
   readonly until: number;
 }
 
@@ -105,8 +109,8 @@ let pending: Awaited | null = null;
 const clock = (doc: Document) => (doc.defaultView?.performance ?? performance).now();
 
 /** The keeper moves the focus to this key's control once it appears, unless the focus has moved on. */
-function waitForSuccessor(key: string, doc: Document): void {
-  pending = { element: null, key, until: clock(doc) + SUCCESSOR_WAIT_MS };
+function waitForSuccessor(key: string, holder: HTMLElement | null, doc: Document): void {
+  pending = { element: null, key, holder, until: clock(doc) + SUCCESSOR_WAIT_MS };
 }
 
 const isDisabled = (element: HTMLElement) => element.matches(":disabled");
@@ -127,16 +131,17 @@ export function installFocusKeeper(doc: Document = document): () => void {
     if (!(target instanceof view.HTMLElement)) return;
     last = target;
     lastKey = focusKeyOfElement(target);
-    // The focus is somewhere again: nobody waits any more.
-    pending = null;
+    // The focus is somewhere again (other than where it waits): nobody waits any more.
+    if (pending?.holder !== target) pending = null;
   };
 
   const check = () => {
-    if (!focusIsLost(doc)) return;
+    const held = pending?.holder ?? null;
+    if (!focusIsLost(doc) && (held === null || doc.activeElement !== held)) return;
     const now = clock(doc);
     if (pending !== null && now > pending.until) pending = null;
     if (last !== null && (!last.isConnected || isDisabled(last)) && pending?.element !== last) {
-      pending = { element: last, key: lastKey, until: now + SUCCESSOR_WAIT_MS };
+      pending = { element: last, key: lastKey, holder: null, until: now + SUCCESSOR_WAIT_MS };
     }
     if (pending === null) return;
     const own = pending.element;

@@ -55,6 +55,11 @@ function DialogDescription({ className, children }: { className?: string; childr
 // The sheet is a Radix dialog underneath, so the same title and description name it.
 const surfaceParts: OverlaySurfaceParts = { Title: DialogTitle, Description: DialogDescription };
 
+/** The id a field names its popup by, when it asked for one; the primitives' own otherwise. */
+function idOf(contentId: string | undefined): { id?: string } {
+  return contentId === undefined ? {} : { id: contentId };
+}
+
 function preventWhen(blocked: boolean) {
   return (event: Event) => {
     if (blocked) event.preventDefault();
@@ -143,7 +148,7 @@ function DialogEntryView({ entry, zIndex }: EntryViewProps<"dialog">) {
           // A title inside the content (aria-labelledby) wins over this name.
           aria-label={options.accessibleTitle ?? texts.dialog}
           aria-describedby={undefined}
-          id={options.contentId}
+          {...idOf(options.contentId)}
           aria-modal="true"
           data-slot="dialog"
           className="fixed top-1/2 left-1/2 -translate-x-1/2 -translate-y-1/2 text-sm text-foreground outline-none"
@@ -354,7 +359,7 @@ function SheetEntryView({ entry, zIndex }: EntryViewProps<"sheet">) {
           {...drag}
           aria-label={options.accessibleTitle ?? texts.dialog}
           aria-describedby={undefined}
-          id={options.contentId}
+          {...idOf(options.contentId)}
           aria-modal="true"
           data-slot="sheet"
           className="kavrel-sheet-in fixed inset-x-0 bottom-0 mx-auto flex max-h-[calc(100dvh-env(safe-area-inset-top))] w-full max-w-[640px] flex-col overflow-hidden bg-background text-foreground outline-none"

@@ -354,10 +354,10 @@ describe("the registration", () => {
     showScreen(registration);
     await userEvent.click(screen.getByRole("combobox", { name: "Birth date" }));
     const picker = await screen.findByRole("dialog", { name: "Birth date" });
-    expect(within(picker).getByRole("button", { name: /^3 January 1900/ })).toBeDisabled();
-    const eve = within(picker).queryByRole("button", { name: /, 31 December 1899/ });
+    expect(within(picker).getByRole("button", { name: /^3 January 1900, / })).toBeDisabled();
+    const eve = within(picker).queryByRole("button", { name: /^31 December 1899, / });
     if (eve) expect(eve).toBeDisabled();
-    await userEvent.click(within(picker).getByRole("button", { name: /^1 January 1900/ }));
+    await userEvent.click(within(picker).getByRole("button", { name: /^1 January 1900, / }));
     await userEvent.click(within(picker).getByRole("button", { name: "OK" }));
     await waitFor(() =>
       expect(screen.getByRole("combobox", { name: "Birth date" })).toHaveTextContent("01.01.1900"),

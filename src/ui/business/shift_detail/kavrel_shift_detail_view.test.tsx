@@ -62,6 +62,23 @@ describe("KavrelShiftDetailView", () => {
     expect(screen.queryAllByRole("button", { name: "Close" })).toHaveLength(close ? 1 : 0);
   });
 
+  it("keeps the favourite's button, and its focus, while the change is saved", async () => {
+    const onToggleFavorite = vi.fn();
+    const { rerender } = renderView({ showFavorite: true, isFavorite: false, onToggleFavorite });
+    const star = screen.getByRole("button", { name: "Favourite" });
+    await userEvent.click(star);
+    expect(onToggleFavorite).toHaveBeenCalledTimes(1);
+    rerender({ showFavorite: true, isFavorite: false, onToggleFavorite, isFavoriteLoading: true });
+    expect(screen.getByRole("button", { name: "Favourite" })).toBe(star);
+    expect(star).toHaveFocus();
+    expect(star).toHaveAttribute("aria-busy", "true");
+    await userEvent.click(star);
+    expect(onToggleFavorite).toHaveBeenCalledTimes(1);
+    rerender({ showFavorite: true, isFavorite: true, onToggleFavorite });
+    expect(star).toHaveAttribute("aria-pressed", "true");
+    expect(star).toHaveFocus();
+  });
+
   it("shows info rows with their labels, an empty label included, struck through when cancelled", () => {
     renderView({
       isCancelled: true,

@@ -205,7 +205,6 @@ function hasText(value: string | null | undefined): boolean {
 
 function HeroCard({ model, padding }: { model: KavrelShiftDetailViewModel; padding: number }) {
   const l10n = useOptionalL10n();
-  const kit = useKitTexts();
   return (
     <div
       data-slot="hero-card"
@@ -233,21 +232,23 @@ function HeroCard({ model, padding }: { model: KavrelShiftDetailViewModel; paddi
         </div>
         {model.showFavorite ? (
           <div className="flex size-[52px] shrink-0 items-center justify-center">
-            {model.isFavoriteLoading ? (
-              <LoaderCircle
-                aria-label={kit.loading}
-                size={20}
-                className="animate-spin text-muted-foreground"
-              />
-            ) : (
-              <button
-                type="button"
-                aria-label={tr(l10n, shiftDetailViewTexts.favorite)}
-                aria-pressed={model.isFavorite}
-                disabled={!model.onToggleFavorite}
-                onClick={() => run(model.onToggleFavorite)}
-                className="inline-flex size-[52px] cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-60"
-              >
+            {/* The button stays while the change is saved, so that the focus stays on it. */}
+            <button
+              type="button"
+              aria-label={tr(l10n, shiftDetailViewTexts.favorite)}
+              aria-pressed={model.isFavorite}
+              aria-busy={model.isFavoriteLoading || undefined}
+              aria-disabled={model.isFavoriteLoading || undefined}
+              disabled={!model.onToggleFavorite}
+              onClick={model.isFavoriteLoading ? undefined : () => run(model.onToggleFavorite)}
+              className={cx(
+                "inline-flex size-[52px] cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-60",
+                model.isFavoriteLoading && "cursor-progress",
+              )}
+            >
+              {model.isFavoriteLoading ? (
+                <LoaderCircle aria-hidden="true" size={20} className="animate-spin text-muted-foreground" />
+              ) : (
                 <Star
                   aria-hidden="true"
                   size={39}
@@ -255,8 +256,8 @@ function HeroCard({ model, padding }: { model: KavrelShiftDetailViewModel; paddi
                   color={model.isFavorite ? "#F08C2E" : "#D4D4D4"}
                   fill={model.isFavorite ? "#F08C2E" : "none"}
                 />
-              </button>
-            )}
+              )}
+            </button>
           </div>
         ) : null}
       </div>

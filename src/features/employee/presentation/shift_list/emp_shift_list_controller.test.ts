@@ -189,6 +189,36 @@ describe("first-page loads", () => {
     expect(controller.state).toMatchObject({ loading: false, error: text, offset: 0, shifts: [] });
   });
 
+  it("a reload that keeps what is shown replaces the rows only when the new page arrives", async () => {
+    const { repository, pending } = pausedRepository();
+    const controller = new EmpShiftListController(repository);
+    const first = controller.loadShifts();
+    pending[0]!.reply.resolve(rows(1, 21));
+    await first;
+    const more = controller.loadMore();
+    pending[1]!.reply.resolve(rows(21, 5));
+    await more;
+    expect(ids(controller)).toHaveLength(25);
+
+    const reload = controller.loadShifts({}, { keepShown: true });
+    // The rows stay meanwhile (the list keeps its place and the card that has the focus).
+    expect(controller.state.loading).toBe(true);
+    expect(ids(controller)).toHaveLength(25);
+    pending[2]!.reply.resolve(
+      rows(1, 21).map((json, i) => (i === 2 ? { ...json, work_type_desc: "Reserved" } : json)),
+    );
+    await reload;
+    expect(ids(controller)).toEqual(rows(1, 20).map((json) => json.objid));
+    expect(controller.state.shifts[2]!.workTypeDesc).toBe("Reserved");
+    expect(controller.state).toMatchObject({ loading: false, offset: 20, hasMore: true });
+
+    // A failed reload shows its error, not the rows of before.
+    const failing = controller.loadShifts({}, { keepShown: true });
+    pending[3]!.reply.reject(new Error("boom"));
+    await failing;
+    expect(controller.state).toMatchObject({ error: "Exception: boom", shifts: [], offset: 0 });
+  });
+
   it("keeps the sort, the message and the link flag across a new first page", async () => {
     const { repository } = repositoryOver(rows(1, 2));
     repository.fetchDashboard.mockResolvedValue(

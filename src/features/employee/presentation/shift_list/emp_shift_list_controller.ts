@@ -81,31 +81,34 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     super(EmpShiftListState.initial());
   }
 
-  /** Loads the first page of a new query; does nothing while a first page is loading. */
-  async loadShifts(query: EmpShiftListQuery = {}): Promise<unknown> {
+  /**
+   * Loads the first page of a new query; does nothing while a first page is loading. With `keepShown` the
+   * rows stay until the new page replaces them, so that a reload after an action keeps the person's place
+   * (and the card that had the focus) instead of emptying the list.
+   */
+  async loadShifts(query: EmpShiftListQuery = {}, { keepShown = false } = {}): Promise<unknown> {
     if (this.state.loading) return null;
     const generation = ++this.listGeneration;
     this.query = storedQueryOf(query);
+    const fresh = { offset: 0, hasMore: true, shifts: [] } as const;
     this.setState(
       this.state.copyWith({
         loading: true,
         loadingMore: false,
         clearError: true,
-        offset: 0,
-        hasMore: true,
-        shifts: [],
+        ...(keepShown ? {} : fresh),
       }),
     );
     let failure: unknown = null;
     try {
       const page = await this.fetchPage(0);
       if (generation !== this.listGeneration) return null;
-      this.setState(this.appended(page));
+      this.setState(this.appended(page, this.state.copyWith(fresh)));
     } catch (error) {
       if (generation !== this.listGeneration) return null;
       failure = error;
       if (!(error instanceof AuthRequiredException)) {
-        this.setState(this.state.copyWith({ error: workerErrorText(error) }));
+        this.setState(this.state.copyWith({ ...fresh, error: workerErrorText(error) }));
       }
     }
     this.setState(this.state.copyWith({ loading: false }));
@@ -260,10 +263,10 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     return { kept: further ? rows.slice(0, SHIFT_PAGE_SIZE) : rows, further };
   }
 
-  private appended(page: Page): EmpShiftListState {
-    return this.state.copyWith({
-      shifts: [...this.state.shifts, ...page.kept],
-      offset: this.state.offset + page.kept.length,
+  private appended(page: Page, base: EmpShiftListState = this.state): EmpShiftListState {
+    return base.copyWith({
+      shifts: [...base.shifts, ...page.kept],
+      offset: base.offset + page.kept.length,
       hasMore: page.further,
     });
   }

@@ -70,21 +70,20 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
   }
 
   /** The first page of the list, limited to the offer the page was opened with. */
-  async loadFirstPage(): Promise<void> {
+  async loadFirstPage({ keepShown = false } = {}): Promise<void> {
     const limits = offerLimitsOf(this.offer);
     await this.report(
-      this.deps.list.loadShifts({
-        dateFrom: limits.dateFrom,
-        dateTo: limits.dateTo,
-        ordLineIds: limits.ordLineIds,
-      }),
+      this.deps.list.loadShifts(
+        { dateFrom: limits.dateFrom, dateTo: limits.dateTo, ordLineIds: limits.ordLineIds },
+        { keepShown },
+      ),
     );
   }
 
-  /** The message and the first page anew, after an action changed a shift. */
+  /** The message and the first page anew, after an action changed a shift; the rows shown stay meanwhile. */
   async refreshAfterAction(): Promise<void> {
     await this.report(this.deps.list.loadDashboard());
-    await this.loadFirstPage();
+    await this.loadFirstPage({ keepShown: true });
   }
 
   /** Pull to refresh: the message and the first page at once. */
