@@ -1,6 +1,8 @@
 // @ts-check
 // The account calls of a fresh sign-in: start data (the account's language), platform data with the
-// brand override and solution fields, and the signed-in worker's profile.
+// brand override and solution fields, and the signed-in worker's profile (a customer's person gets the
+// customer side's profile with the consents it asks for).
+import { clientProfile, clientProfileUpdate } from "./client.mjs";
 
 /** @typedef {import("../tokens.mjs").Claims} Claims */
 
@@ -52,7 +54,9 @@ export const procedures = {
 
   platform_profile: {
     profiles: ["platform"],
-    handler({ claims }) {
+    handler(context) {
+      const { claims } = context;
+      if (claims?.token_type === "KAVREL_APP_PARTNER_PERSON") return clientProfile(context);
       if (claims?.token_type !== "KAVREL_APP_PERSON") {
         return {
           status: 400,
@@ -74,6 +78,17 @@ export const procedures = {
           email_confirmed: claims.email_confirmed !== false,
           mobile_confirmed: claims.mobile_confirmed !== false,
         },
+      };
+    },
+  },
+
+  platform_profile_update: {
+    profiles: ["platform"],
+    handler(context) {
+      if (context.claims?.token_type === "KAVREL_APP_PARTNER_PERSON") return clientProfileUpdate(context);
+      return {
+        status: 200,
+        body: { success: false, message_text: "Only a customer's person approves consents here." },
       };
     },
   },
