@@ -62,7 +62,7 @@ function HeaderLogo({ onTap }: { readonly onTap: () => void }) {
     >
       <img
         src={url}
-        alt={Brand.appTitle}
+        alt={Brand.appTitle || "Logo"}
         data-logo-kind={isVectorLogoPath(path) ? "vector" : "raster"}
         className="block w-auto max-w-full object-contain object-left"
         style={{ height: 33.6 }}

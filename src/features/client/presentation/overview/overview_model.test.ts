@@ -97,8 +97,8 @@ describe("the selected day's rows", () => {
       [ApprovalFilter.unapproved, OccupiedFilter.all, OrderStateFilter.all],
     ]);
     for (const row of rows) {
-      expect(row.filter.startDate).toEqual(selected);
-      expect(row.filter.endDate).toEqual(selected);
+      expect(row.filter.startDate).toEqual(new Date(2025, 2, 5));
+      expect(row.filter.endDate).toEqual(new Date(2025, 2, 5));
       expect(row.filter.departments?.map((d) => d.itemId)).toEqual(["d-1", "d-2"]);
       expect(row.filter.workTypes?.map((w) => w.itemId)).toEqual(["w-1"]);
       expect([row.filter.orderNo, row.filter.ordLineId]).toEqual([null, null]);

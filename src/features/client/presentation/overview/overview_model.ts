@@ -68,16 +68,17 @@ export interface DayDetailRow {
   readonly filter: FilterModel;
 }
 
-/** The filter of a day row: that day, every department and work type of the overview's filter. */
+/** The filter of a day row: that day (from midnight), every department and work type of the overview's filter. */
 function dayFilter(
   day: Date,
   overviewFilter: FilterModel | null,
   approval: ApprovalFilter,
   occupancy: OccupiedFilter,
 ): FilterModel {
+  const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
   return new FilterModel({
-    startDate: day,
-    endDate: day,
+    startDate: date,
+    endDate: new Date(date),
     departments: [...(overviewFilter?.departments ?? [])],
     workTypes: [...(overviewFilter?.workTypes ?? [])],
     approval,
