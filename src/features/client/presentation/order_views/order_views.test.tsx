@@ -6,7 +6,7 @@ import { tr } from "../../../../l10n/inline_text";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
 import { Department, WorkType } from "../../data/list_records";
-import { Order, OrderLine } from "../../data/order_records";
+import { Order, OrderLine, type OrderAction } from "../../data/order_records";
 import { appliedFilterChips, chipTexts } from "./applied_filter_chips_model";
 import { OrderAppliedFilterChips } from "./order_applied_filter_chips";
 import { OrderItem, OrderLineItem } from "./order_cards";
@@ -223,7 +223,7 @@ describe("OrderItem", () => {
 
   it("offers only the send button for an order that can only be sent", async () => {
     const user = userEvent.setup();
-    const onAction = vi.fn();
+    const onAction = vi.fn<(action: OrderAction) => void>();
     renderCard(
       <OrderItem
         order={order({ order_actions: [action("AT_ORDER_RELEASE", "Cl_Order_Release")] })}
@@ -238,7 +238,7 @@ describe("OrderItem", () => {
 
   it("keeps a delete action in its menu, last, and never the send action", async () => {
     const user = userEvent.setup();
-    const onAction = vi.fn();
+    const onAction = vi.fn<(action: OrderAction) => void>();
     renderCard(
       <OrderItem
         order={order({
