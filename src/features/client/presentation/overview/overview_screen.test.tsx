@@ -132,10 +132,10 @@ describe("OverviewScreen", () => {
     cleanup = unsubscribe;
     const detail = (await screen.findByRole("heading", { name: "Detail dne 5.3.2025" })).parentElement!;
     const rows = within(detail).getAllByRole("button");
-    expect(rows.map((row) => row.textContent)).toEqual([
-      "Objednané směny324,0 h",
-      "Zajištěné směny1",
-      "Neschválené směny216,0 h",
+    expect(rows.map((row) => row.getAttribute("aria-label"))).toEqual([
+      "Objednané směny: 3, 24,0 h",
+      "Zajištěné směny: 1",
+      "Neschválené směny: 2, 16,0 h",
     ]);
     await user.click(rows[2]!);
     await user.click(screen.getByRole("button", { name: /Máte 2 neschválené směny/ }));

@@ -93,6 +93,7 @@ function SummaryRow({ label, value, color, icon: Icon, hours = 0, onTap }: Summa
     <button
       type="button"
       onClick={onTap}
+      aria-label={hours > 0 ? `${label}: ${value}, ${formatClientHours(hours)} h` : `${label}: ${value}`}
       className="flex w-full cursor-pointer items-center gap-3 rounded-[8px] border border-[#E0E0E0] p-2 text-left hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
     >
       {content}
