@@ -15,6 +15,11 @@ export const appRootControllerProvider = defineProvider(
 
 export const overviewControllerProvider = defineProvider(
   "client.overview",
-  () => new OverviewController({ calendar: CalendarRepository.instance, users: UserRepository.instance }),
+  () =>
+    new OverviewController({
+      calendar: CalendarRepository.instance,
+      users: UserRepository.instance,
+      sessionIdentity: () => UserService.instance.sessionIdentity,
+    }),
   "app",
 );

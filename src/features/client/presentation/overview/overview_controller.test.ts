@@ -160,3 +160,34 @@ describe("OverviewController", () => {
     expect((await reloaded)?.statusCode).toBe(401);
   });
 });
+
+describe("OverviewController across sessions", () => {
+  it("keeps the last state for the same person and starts afresh for another, dropping their replies", async () => {
+    const calendarReply = deferred<ApiResult<CalendarResponse>>();
+    const dashboardReply = deferred<ApiResult<Dashboard>>();
+    let identity = "PARTNER|3001";
+    const controller = new OverviewController({
+      now: () => new Date(2025, 0, 10),
+      sessionIdentity: () => identity,
+      calendar: { getCalendar: () => calendarReply.promise },
+      users: { getDashboard: () => dashboardReply.promise },
+    });
+    controller.setSelectedDay(new Date(2025, 0, 20));
+    controller.openFor("PARTNER|3001");
+    expect(controller.state.selectedDay).toEqual(new Date(2025, 0, 20));
+
+    const calendarLoad = controller.loadCalendar();
+    const dashboardLoad = controller.loadDashboard();
+    identity = "PARTNER|3002";
+    controller.openFor(identity);
+    calendarReply.resolve(new ApiSuccess(calendar(["2025-01-20"])));
+    dashboardReply.resolve(new ApiSuccess(dashboard("Zpráva pro 3001")));
+    await Promise.all([calendarLoad, dashboardLoad]);
+    expect(controller.state).toMatchObject({
+      selectedDay: new Date(2025, 0, 10),
+      calendarDays: [],
+      dashboard: null,
+      isLoading: false,
+    });
+  });
+});

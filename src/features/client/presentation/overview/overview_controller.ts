@@ -30,6 +30,8 @@ export interface OverviewSources {
     save(key: FilterPrefsKey, filter: FilterModel | null): Promise<void>;
   };
   readonly now?: () => Date;
+  /** Who the session is (`UserService.sessionIdentity`); the data of one person are never shown to another. */
+  readonly sessionIdentity?: () => string | null;
 }
 
 /** What a finished request leaves for the screen: nothing, or the failure to show. */
@@ -59,10 +61,20 @@ export class OverviewController extends Controller<OverviewState> {
   private readonly prefs: NonNullable<OverviewSources["filterPrefs"]>;
   /** Counts calendar requests; only the latest one's reply is taken. */
   private calendarRequest = 0;
+  /** Counts sessions shown; a dashboard reply of an earlier one is dropped. */
+  private generation = 0;
+  private shownFor: string | null;
 
   constructor(sources: OverviewSources) {
+    super(OverviewController.initialState(sources));
+    this.sources = sources;
+    this.prefs = sources.filterPrefs ?? FilterPrefs;
+    this.shownFor = sources.sessionIdentity?.() ?? null;
+  }
+
+  private static initialState(sources: OverviewSources): OverviewState {
     const now = (sources.now ?? (() => new Date()))();
-    super({
+    return {
       focusedDay: now,
       selectedDay: now,
       calendarDays: [],
@@ -70,9 +82,20 @@ export class OverviewController extends Controller<OverviewState> {
       dashboard: null,
       filter: null,
       isLoading: false,
-    });
-    this.sources = sources;
-    this.prefs = sources.filterPrefs ?? FilterPrefs;
+    };
+  }
+
+  /**
+   * Called when a screen opens: the last state stays for the same person's session (also a renewed one),
+   * and starts afresh for anyone else, so that a new sign-in never shows the previous person's data.
+   */
+  openFor(sessionIdentity: string | null): void {
+    if (sessionIdentity === this.shownFor) return;
+    this.shownFor = sessionIdentity;
+    // Replies still under way belong to the previous session.
+    this.calendarRequest++;
+    this.generation++;
+    this.setState(OverviewController.initialState(this.sources));
   }
 
   private update(changes: Partial<OverviewState>): void {
@@ -80,7 +103,9 @@ export class OverviewController extends Controller<OverviewState> {
   }
 
   async loadDashboard(): Promise<OverviewOutcome> {
+    const generation = this.generation;
     const result = await this.sources.users.getDashboard();
+    if (generation !== this.generation) return null;
     result.when({ success: (dashboard) => this.update({ dashboard }), failure: () => {} });
     return failureOf(result);
   }

@@ -219,6 +219,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    controller.openFor(UserService.instance.sessionIdentity);
     void (async () => {
       void controller.loadDashboard().then((failure) => {
         if (failure !== null) showFailure(failure);
