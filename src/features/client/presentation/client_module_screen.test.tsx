@@ -25,6 +25,9 @@ import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders
 import type { ClientTabViews } from "./client_tab_views";
 import { AppRootController } from "./state/app_root_state";
 
+/** The module's locale holder of the running test. */
+const current: { locale: LocaleService | null } = { locale: null };
+
 /** The session the frame reads; a test signs it out. */
 const session = { isLoggedIn: true, accessToken: "token" as string | null };
 
@@ -69,6 +72,9 @@ const tabs: ClientTabViews = {
       >
         Log out
       </button>
+      <button type="button" onClick={() => void current.locale?.setLocale("en")}>
+        English
+      </button>
     </div>
   ),
   Profile: () => <h1>Profile</h1>,
@@ -107,7 +113,9 @@ function renderModule(
     pop: () => {},
   };
   const container = new ProviderContainer([[appRootControllerProvider, new AppRootController(session)]]);
-  const locale = new LocaleService(new SettingsService(() => new MemoryPreferencesStore(stored)));
+  const prefs = new MemoryPreferencesStore(stored);
+  const locale = new LocaleService(new SettingsService(() => prefs));
+  current.locale = locale;
   render(
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor(root)}>
@@ -125,7 +133,7 @@ function renderModule(
       </L10nProvider>
     </ProviderScope>,
   );
-  return { pushed };
+  return { pushed, prefs };
 }
 
 const nav = () => screen.getByRole("navigation");
@@ -222,6 +230,17 @@ describe("the customer's module", () => {
   it("speaks the language chosen in the module, else the root's", async () => {
     renderModule("/client", { stored: { app_locale_code: "sk" } });
     expect(await screen.findByRole("button", { name: "Zmeny" })).toBeInTheDocument();
+  });
+
+  it("redraws in a language chosen in the menu at once, staying on the menu", async () => {
+    const user = userEvent.setup();
+    const { prefs } = renderModule("/client/menu");
+    await user.click(await screen.findByRole("button", { name: "English" }));
+    expect(await screen.findByRole("button", { name: "Shifts" })).toBeInTheDocument();
+    expect(entry("Menu")).toHaveAttribute("aria-current", "page");
+    expect(screen.getByRole("heading", { name: "Menu" })).toBeVisible();
+    expect(shown.address).toBe("/client/menu");
+    expect(prefs.values.get("app_locale_code")).toBe("en");
   });
 
   it.each([
