@@ -33,7 +33,7 @@ const TAB_LABELS: Readonly<Record<(typeof TAB_IDS)[number], InlineTexts>> = {
 };
 
 /** The navigation id of a tab index: 0 overview, 1 orders, 2 shifts, anything else the menu. */
-export function clientTabId(index: number): (typeof TAB_IDS)[number] {
+function clientTabId(index: number): (typeof TAB_IDS)[number] {
   return index === 0 || index === 1 || index === 2 ? TAB_IDS[index] : "menu";
 }
 

@@ -49,7 +49,7 @@ export function buildConsentDocuments(
 }
 
 /** The body that approves: the page identifiers when there are any, else the plain consent. */
-export function approvalBody(approvals: readonly RequiredApproval[]): JsonObject {
+function approvalBody(approvals: readonly RequiredApproval[]): JsonObject {
   return approvals.length > 0
     ? { approved_pages: approvals.map((approval) => approval.pageId) }
     : { gdpr_approval: true };

@@ -18,7 +18,7 @@ const NAMED_COLORS: ReadonlyMap<string, ArgbColor> = new Map([
 ]);
 
 /** "#RRGGBB" opaque, "#AARRGGBB" with its alpha, a colour name in any case; anything else the default. */
-export function importantMessageColor(text: string | null | undefined): ArgbColor {
+function importantMessageColor(text: string | null | undefined): ArgbColor {
   const trimmed = text?.trim() ?? "";
   if (trimmed === "") return BANNER_DEFAULT;
   if (trimmed.startsWith("#")) {

@@ -132,7 +132,7 @@ const countFormat = new Intl.NumberFormat("cs-CZ", { maximumFractionDigits: 0 })
 const hoursFormat = new Intl.NumberFormat("cs-CZ", { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /** "#,##0" in Czech: "1 234" with a no-break space. */
-export function formatClientCount(value: number): string {
+function formatClientCount(value: number): string {
   return countFormat.format(value);
 }
 
