@@ -1,3 +1,4 @@
 // What the rest of the app may use of this feature.
 export { employeeRootRoutes, employeeRootScreens, type EmployeeScreenArgs } from "./routes";
-export { EmployeeShiftToolbar } from "./presentation/toolbar/employee_shift_toolbar";
+/** The list screens' toolbar, loaded on demand so that the root's routes do not carry it. */
+export const loadEmployeeShiftToolbar = () => import("./presentation/toolbar/employee_shift_toolbar");

@@ -121,7 +121,7 @@ describe("OverviewScreen", () => {
     expect(queries).toEqual(["2025-03-01"]);
     await waitFor(() => expect(gate).toHaveBeenCalledTimes(1));
     // The saved filter's two workplaces count on the badge.
-    expect(screen.getByRole("button", { name: "Filtry (2)" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Filtry (2)" })).toBeEnabled();
     expect(screen.getByRole("heading", { name: "Souhrn měsíce 03/2025" })).toBeInTheDocument();
     expect(screen.getByText("1 500 Kč")).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 // The first tab of the customer's module: the back end's important message, the coverage calendar of one
 // month, the selected day's shifts with links into the shift list, the month's totals and the new-order
 // button. It also runs the consent check once it has started loading.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import {
   Banknote,
   CalendarCheck,
@@ -26,7 +26,7 @@ import { KitButton, isWideWindow } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 import { ScreenPlaceholder } from "../../../../ui/placeholder";
-import { EmployeeShiftToolbar } from "../../../employee";
+import { loadEmployeeShiftToolbar } from "../../../employee";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -53,6 +53,10 @@ import {
 import { overviewTexts, type OverviewTexts } from "./overview_texts";
 
 const ACCENT = "#EC6839";
+
+const EmployeeShiftToolbar = lazy(() =>
+  loadEmployeeShiftToolbar().then((m) => ({ default: m.EmployeeShiftToolbar })),
+);
 
 interface SummaryRowProps {
   readonly label: string;
@@ -370,13 +374,16 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         </div>
       ) : null}
       <div className="mx-auto mb-4 w-full max-w-[1100px]">
-        <EmployeeShiftToolbar
-          loading={isLoading}
-          alignEnd
-          onFilter={openFilterSheet}
-          activeFilterCount={activeClientFilterCount(filter)}
-          onRefresh={() => void refreshAll()}
-        />
+        {/* Holds the toolbar's height while its code arrives. */}
+        <Suspense fallback={<div className="h-9" />}>
+          <EmployeeShiftToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={openFilterSheet}
+            activeFilterCount={activeClientFilterCount(filter)}
+            onRefresh={() => void refreshAll()}
+          />
+        </Suspense>
       </div>
       <div className="min-h-0 flex-1">
         <VirtualList
