@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./support/fixtures";
 
-/** What the page shows of one of the data layer's readings. */
-const reading = (page: Page, key: "orders" | "shifts" | "dashboard") => page.locator(`[data-probe="${key}"]`);
+/** What the order and shift tabs show of the data layer's readings until their lists exist. */
+const reading = (page: Page, key: "orders" | "shifts") => page.locator(`[data-probe="${key}"]`);
 
 const calls = (log: readonly LoggedRequest[], name: string) =>
   log.filter((entry) => entry.method === "POST" && entry.path.endsWith(`/rpc/${name}`));
@@ -10,7 +10,7 @@ const calls = (log: readonly LoggedRequest[], name: string) =>
 const pad = (n: number) => String(n).padStart(2, "0");
 const day = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-test("the customer's data layer reads the orders, this month's shifts and the overview", async ({
+test("the customer's data layer reads the orders, this month's shifts and the overview's dashboard", async ({
   page,
   request,
   backendUrl,
@@ -18,7 +18,7 @@ test("the customer's data layer reads the orders, this month's shifts and the ov
   await signInWith(page, "client", /\/client/);
   await expect(reading(page, "orders")).toHaveText("12");
   await expect(reading(page, "shifts")).toHaveText(/^[1-9]\d*$/);
-  await expect(reading(page, "dashboard")).toContainText("neschválených směn");
+  await expect(page.getByRole("button", { name: /neschválených směn/ })).toBeVisible();
 
   const log = await demoRequests(request, backendUrl);
   const [orders] = calls(log, "load_data").filter(
@@ -75,7 +75,7 @@ test("a refusal shows the server's text, and a reply the records cannot read the
     },
   });
   await signInWith(page, "client", /\/client/);
-  await expect(reading(page, "dashboard")).toHaveText("Přehled je dočasně nedostupný.");
+  await expect(page.getByText("Přehled je dočasně nedostupný.")).toBeVisible();
   await expect(reading(page, "shifts")).toHaveText("Něco se pokazilo. Zkuste to prosím znovu.");
   await expect(reading(page, "orders")).toHaveText("12");
   // One request each: no repeat after a refusal or a failed read.

@@ -244,6 +244,8 @@ const WORKER_STATES = {
  * @property {string} [employment_company]
  * @property {{ companies?: Record<string, { name: string, address: string }>, customers?: Record<string, string>,
  *   email_codes?: Record<string, string> }} [registration]
+ * @property {Record<string, { approvals_required?: Row[], gdpr_approval_required?: boolean }>} [consents]
+ *   what the platform profile of a person (by person id) still asks to approve
  */
 
 /**
@@ -255,6 +257,7 @@ const WORKER_STATES = {
  * @property {Map<string, string>} documents stored object → title
  * @property {{ identification_no: string, email: string, mobile: string }[]} registrations
  * @property {Set<string>} customers identification numbers of registered customers
+ * @property {Set<string>} consented person ids whose consents were approved in this run
  */
 
 /**
@@ -385,6 +388,7 @@ function prepareClientData(db, options = {}) {
     documents,
     registrations: [],
     customers: new Set(Object.keys(fixture.registration?.customers ?? {})),
+    consented: new Set(),
   };
   STATES.set(db, state);
   publish(db, state);
@@ -1033,6 +1037,59 @@ async function confirmEmail({ body, db, tokens }) {
 }
 
 /** @type {import("../api.mjs").ProcedureMap} */
+// ---- The platform profile of a customer's person: the consents it still asks for.
+
+/**
+ * The person's profile: "approvals_required" and "gdpr_approval_required" as the fixture's `consents` give
+ * them, nothing once the person has approved in this run.
+ * @param {ProcedureContext} context
+ * @returns {Reply}
+ */
+export function clientProfile({ claims, db }) {
+  const state = stateOf(db);
+  const personId = text(claims?.person_id);
+  const consent = state.consented.has(personId) ? undefined : state.fixture.consents?.[personId];
+  return {
+    status: 200,
+    body: {
+      success: true,
+      result: {
+        person_id: claims?.person_id ?? null,
+        person_name: text(claims?.person_name),
+        approvals_required: structuredClone(consent?.approvals_required ?? []),
+        gdpr_approval_required: consent?.gdpr_approval_required === true,
+      },
+    },
+  };
+}
+
+/**
+ * Approves the consents: every required page by its "page_id" in "approved_pages", or "gdpr_approval"
+ * true when the profile names no pages.
+ * @param {ProcedureContext} context
+ * @returns {Reply}
+ */
+export function clientProfileUpdate({ body, claims, db }) {
+  const state = stateOf(db);
+  const args = argsOf(body);
+  const personId = text(claims?.person_id);
+  const consent = state.consented.has(personId) ? undefined : state.fixture.consents?.[personId];
+  const required = (consent?.approvals_required ?? []).map((page) => text(page.page_id)).filter(Boolean);
+  const approved = Array.isArray(args.approved_pages) ? args.approved_pages.map(text) : [];
+  const missing = required.filter((page) => !approved.includes(page));
+  if (required.length === 0 ? args.gdpr_approval !== true : missing.length > 0) {
+    return {
+      status: 200,
+      body: {
+        success: false,
+        message_text: `Souhlas nebyl udělen se všemi stránkami (${missing.join(", ")}).`,
+      },
+    };
+  }
+  state.consented.add(personId);
+  return { status: 200, body: { success: true } };
+}
+
 export const procedures = {
   // ---- Orders and lines.
 

@@ -389,3 +389,38 @@ describe("the customer's overview, lists and registration", () => {
     ).toBe(400);
   });
 });
+
+describe("the customer person's consents", () => {
+  const profile = async (account) =>
+    (await rpc("platform_profile", {}, { token: await tokenOf(account), headers: PLATFORM })).json;
+  const approve = async (account, body) =>
+    (await rpc("platform_profile_update", body, { token: await tokenOf(account), headers: PLATFORM })).json;
+
+  it("asks only the person whose fixture names consents, until they approve every page", async () => {
+    expect((await profile("client")).result).toMatchObject({
+      approvals_required: [],
+      gdpr_approval_required: false,
+    });
+    const asked = await profile("client-consent");
+    expect(asked.success).toBe(true);
+    expect(asked.result.approvals_required.map((page) => page.page_id)).toEqual([
+      "gdpr-client-2025",
+      "privacy-2025",
+    ]);
+    // One page missing: refused, and still asked.
+    expect(await approve("client-consent", { approved_pages: ["gdpr-client-2025"] })).toMatchObject({
+      success: false,
+    });
+    expect((await profile("client-consent")).result.approvals_required).toHaveLength(2);
+    expect(await approve("client-consent", { approved_pages: ["gdpr-client-2025", "privacy-2025"] })).toEqual(
+      { success: true },
+    );
+    expect((await profile("client-consent")).result).toMatchObject({
+      approvals_required: [],
+      gdpr_approval_required: false,
+    });
+    // A reset asks again.
+    await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
+    expect((await profile("client-consent")).result.approvals_required).toHaveLength(2);
+  });
+});

@@ -13,6 +13,9 @@ import path from "node:path";
 import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
+import { clientProfile, clientProfileUpdate } from "./client.mjs";
+
+const CUSTOMER_TOKEN = "KAVREL_APP_PARTNER_PERSON";
 
 /** @typedef {Record<string, unknown>} Row */
 /** @typedef {import("../tokens.mjs").Claims} Claims */
@@ -312,14 +315,18 @@ function setContact(state, key, value) {
 }
 
 /**
- * A procedure of the signed-in worker only.
+ * A procedure of the signed-in worker only; a customer's person gets the customer side's answer where one
+ * is given (its profile with the consents it asks for).
  * @param {(context: import("../api.mjs").ProcedureContext, state: PersonProfileState) => import("../api.mjs").Reply} handler
+ * @param {((context: import("../api.mjs").ProcedureContext) => import("../api.mjs").Reply) | null} [customerHandler]
  * @returns {import("../api.mjs").Procedure}
  */
-function workerProcedure(handler) {
+function workerProcedure(handler, customerHandler = null) {
   return {
     profiles: ["platform"],
     handler(context) {
+      if (customerHandler !== null && context.claims?.token_type === CUSTOMER_TOKEN)
+        return customerHandler(context);
       if (context.claims?.token_type !== WORKER_TOKEN) {
         return {
           status: 400,
@@ -338,12 +345,18 @@ function workerProcedure(handler) {
 
 /** @type {import("../api.mjs").ProcedureMap} */
 export const procedures = {
-  platform_profile: workerProcedure(({ db, claims }, state) => ({
-    status: 200,
-    body: profileReply(db, claims, state),
-  })),
+  platform_profile: workerProcedure(
+    ({ db, claims }, state) => ({
+      status: 200,
+      body: profileReply(db, claims, state),
+    }),
+    clientProfile,
+  ),
 
-  platform_profile_update: workerProcedure(({ body }, state) => updateProfile(state, argsOf(body))),
+  platform_profile_update: workerProcedure(
+    ({ body }, state) => updateProfile(state, argsOf(body)),
+    clientProfileUpdate,
+  ),
 
   platform_send_email_verification: workerProcedure((_, state) => {
     const email = fieldsOf(state).email?.value;

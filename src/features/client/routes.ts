@@ -98,6 +98,6 @@ export const clientRootRoutes: readonly RootRouteEntryOf<ClientScreenArgs>[] = [
 
 export const clientRootScreens = {
   ClientModuleScreen: lazy(() =>
-    import("./presentation/client_module_shell").then((m) => ({ default: m.ClientModuleShell })),
+    import("./presentation/client_module_screen").then((m) => ({ default: m.ClientModuleScreen })),
   ),
 };

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { tr } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { platformServices } from "../../platform/platform";
@@ -144,6 +145,13 @@ function PromptOverlayTitle() {
   return <KavrelOverlayTitle className="sr-only">{tr(l10n, gdprApprovalTexts.title)}</KavrelOverlayTitle>;
 }
 
+export interface GdprApprovalPromptOptions {
+  /** Draws the page inside the caller's scope (a module with a language of its own). */
+  readonly wrap?: (page: ReactNode) => ReactNode;
+  /** Removes the page when the screen that asked for it goes (the session ended meanwhile). */
+  readonly signal?: AbortSignal;
+}
+
 /** The consent prompt: a full page over everything that only agreeing or logging out removes. */
 export const GdprApprovalPrompt = {
   /** Completes when the page has been removed: after a successful approval, or when the person logs out. */
@@ -152,22 +160,25 @@ export const GdprApprovalPrompt = {
     onApprove: () => Promise<void>,
     onLogout: () => Promise<void>,
     opener?: UrlOpener,
+    options: GdprApprovalPromptOptions = {},
   ): Promise<void> {
+    const wrap = options.wrap ?? ((page: ReactNode) => page);
     await showKavrelDialog<void>(
-      (overlay) => (
-        <>
-          <PromptOverlayTitle />
-          <GdprApprovalPromptPage
-            documents={documents}
-            onApprove={onApprove}
-            onLogout={onLogout}
-            onClosed={() => overlay.close()}
-            opener={opener}
-          />
-        </>
-      ),
+      (overlay) =>
+        wrap(
+          <>
+            <PromptOverlayTitle />
+            <GdprApprovalPromptPage
+              documents={documents}
+              onApprove={onApprove}
+              onLogout={onLogout}
+              onClosed={() => overlay.close()}
+              opener={opener}
+            />
+          </>,
+        ),
       // Neither Escape, a tap beside it nor going back closes the page.
-      { barrierDismissible: false, blocksBack: true },
+      { barrierDismissible: false, blocksBack: true, signal: options.signal },
     );
   },
 };

@@ -55,6 +55,8 @@ export interface KavrelStatusCalendarProps {
   readonly reservationColor: string;
   readonly substituteColor: string;
   readonly favoriteColor: string;
+  /** What a flag means to this caller, for the days' accessible names; the worker's meanings by default. */
+  readonly statusNames?: Readonly<Partial<Record<KavrelCalendarStatusFlag, string>>>;
   /** Where "today" comes from. */
   readonly clock?: Pick<Clock, "now">;
 }
@@ -91,6 +93,7 @@ export function KavrelStatusCalendar({
   reservationColor,
   substituteColor,
   favoriteColor,
+  statusNames,
   clock = systemClock,
 }: KavrelStatusCalendarProps) {
   const l10n = useL10n();
@@ -211,7 +214,7 @@ export function KavrelStatusCalendar({
               const flags = statusOf(statuses, calendarDayKey(date))?.setFlags ?? [];
               const name = [
                 calendarDayName(date, locale),
-                ...flags.map((flag) => tr(l10n, STATUS_NAMES[flag])),
+                ...flags.map((flag) => statusNames?.[flag] ?? tr(l10n, STATUS_NAMES[flag])),
               ].join(", ");
               return (
                 <div key={column} role="gridcell" aria-selected={selected} className="px-0.5 py-1">

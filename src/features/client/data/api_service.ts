@@ -127,6 +127,16 @@ export class UserService {
     return this.client().userName;
   }
 
+  /**
+   * Who the stored session is (account kind, person and API base), the same across renewals of its token;
+   * null without a session. A reply asked for under one identity must not act under another.
+   */
+  get sessionIdentity(): string | null {
+    const client = this.client();
+    if (!client.token) return null;
+    return [client.tokenType ?? "", String(client.personId ?? ""), client.effectiveBaseApiUrl].join("|");
+  }
+
   login(token: string): Promise<void> {
     return this.client().setToken(token);
   }

@@ -1,19 +1,13 @@
-// Demo and test builds only (the shell loads it under a literal build condition): until the customer's
-// screens exist, the module's page shows what the data layer reads from the back end: the orders, this
-// month's shifts and the overview's important message.
+// Demo and test builds only (loaded under a literal build condition): until the order and shift lists
+// exist, their tabs show what the data layer reads from the back end for them.
 import { useEffect, useId, useState } from "react";
 import { mapApiFailurePartsToMessage } from "../../../core/errors/user_error_text";
-import { currentAppLocalizations } from "../../../core/language/ui_language";
-import { Controller } from "../../../core/state/controller";
-import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
-import { useOptionalL10n } from "../../../l10n/l10n_context";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
+import { useL10n } from "../../../l10n/l10n_context";
 import type { ApiResult } from "../data/api_result";
 import { ClientDateFormatter } from "../data/client_date_formatter";
 import { ClientShiftsRepository } from "../data/client_shifts_repository";
 import { OrdersRepository } from "../data/orders_repository";
-import { UserRepository } from "../data/user_repository";
 
 /** One reading: under way, its value's summary, or the failure's text. */
 type Reading =
@@ -21,54 +15,16 @@ type Reading =
   | { readonly kind: "value"; readonly text: string }
   | { readonly kind: "failed"; readonly message: string; readonly statusCode: number | null };
 
-interface ProbeState {
-  readonly orders: Reading;
-  readonly shifts: Reading;
-  readonly dashboard: Reading;
-}
+export type ProbeKey = "orders" | "shifts";
 
-const loading: Reading = { kind: "loading" };
-
-interface ProbeSources {
-  readonly orders: OrdersRepository;
-  readonly shifts: ClientShiftsRepository;
-  readonly users: UserRepository;
-  readonly today: () => Date;
-}
-
-class ClientDataProbeController extends Controller<ProbeState> {
-  constructor(private readonly sources: ProbeSources) {
-    super({ orders: loading, shifts: loading, dashboard: loading });
-  }
-
-  private settle<T>(key: keyof ProbeState, result: ApiResult<T>, summary: (value: T) => string): void {
-    const reading = result.when<Reading>({
-      success: (value) => ({ kind: "value", text: summary(value) }),
-      failure: (message, statusCode) => ({ kind: "failed", message, statusCode }),
-    });
-    this.setState({ ...this.state, [key]: reading });
-  }
-
-  /** Reads the three at once; each shows as soon as it arrives. */
-  async load(): Promise<void> {
-    const today = this.sources.today();
-    await Promise.all([
-      this.sources.orders
-        .getOrders()
-        .then((result) => this.settle("orders", result, (list) => String(list.length))),
-      this.sources.shifts
-        .getShifts({
-          startDate: ClientDateFormatter.firstDayOfMonth(today),
-          endDate: ClientDateFormatter.lastDayOfMonth(today),
-        })
-        .then((result) => this.settle("shifts", result, (list) => String(list.length))),
-      this.sources.users
-        .getDashboard()
-        .then((result) =>
-          this.settle("dashboard", result, (dashboard) => dashboard.importantMessage?.messageText ?? "—"),
-        ),
-    ]);
-  }
+/** Counts the records of one reading: the orders, or this month's shifts. */
+function read(key: ProbeKey): Promise<ApiResult<readonly unknown[]>> {
+  if (key === "orders") return OrdersRepository.instance.getOrders();
+  const today = new Date();
+  return ClientShiftsRepository.instance.getShifts({
+    startDate: ClientDateFormatter.firstDayOfMonth(today),
+    endDate: ClientDateFormatter.lastDayOfMonth(today),
+  });
 }
 
 const texts = {
@@ -85,67 +41,42 @@ const texts = {
     sk: "Zmeny tohto mesiaca",
     uk: "Зміни цього місяця",
   },
-  dashboard: {
-    cs: "Důležitá zpráva",
-    en: "Important message",
-    sk: "Dôležitá správa",
-    uk: "Важливе повідомлення",
-  },
   loading: { cs: "Načítání…", en: "Loading…", sk: "Načítava sa…", uk: "Завантаження…" },
 } as const;
 
-function readingText(reading: Reading, l10n: AppLocalizations | null): string {
-  switch (reading.kind) {
-    case "loading":
-      return tr(l10n, texts.loading);
-    case "value":
-      return reading.text;
-    case "failed":
-      return mapApiFailurePartsToMessage(
-        l10n ?? currentAppLocalizations(),
-        reading.message,
-        reading.statusCode,
-      );
-  }
-}
-
-export function DemoClientDataProbe({ sources }: { readonly sources?: ProbeSources }) {
-  const l10n = useOptionalL10n();
+export function DemoClientDataProbe({ reading: key }: { readonly reading: ProbeKey }) {
+  const l10n = useL10n();
   const headingId = useId();
-  const [controller] = useState(
-    () =>
-      new ClientDataProbeController(
-        sources ?? {
-          orders: OrdersRepository.instance,
-          shifts: ClientShiftsRepository.instance,
-          users: UserRepository.instance,
-          today: () => new Date(),
-        },
-      ),
-  );
-  const [state] = useController(controller);
+  const [reading, setReading] = useState<Reading>({ kind: "loading" });
   useEffect(() => {
-    void controller.load();
-  }, [controller]);
-  const rows: [keyof ProbeState, string][] = [
-    ["orders", tr(l10n, texts.orders)],
-    ["shifts", tr(l10n, texts.shifts)],
-    ["dashboard", tr(l10n, texts.dashboard)],
-  ];
+    let shown = true;
+    void read(key).then((result) => {
+      if (!shown) return;
+      setReading(
+        result.when<Reading>({
+          success: (list) => ({ kind: "value", text: String(list.length) }),
+          failure: (message, statusCode) => ({ kind: "failed", message, statusCode }),
+        }),
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [key]);
+  let text: string;
+  if (reading.kind === "loading") text = tr(l10n, texts.loading);
+  else if (reading.kind === "value") text = reading.text;
+  else text = mapApiFailurePartsToMessage(l10n, reading.message, reading.statusCode);
   return (
     <section aria-labelledby={headingId} className="flex flex-col gap-3 rounded-lg border p-4">
       <h2 id={headingId} className="text-base font-semibold">
         {tr(l10n, texts.heading)}
       </h2>
       <dl className="grid grid-cols-[auto_minmax(0,1fr)] gap-x-4 gap-y-2 text-sm">
-        {rows.map(([key, label]) => (
-          <div key={key} className="contents">
-            <dt className="font-medium text-muted-foreground">{label}</dt>
-            <dd data-probe={key} aria-busy={state[key].kind === "loading"} className="break-words">
-              {readingText(state[key], l10n)}
-            </dd>
-          </div>
-        ))}
+        <dt className="font-medium text-muted-foreground">{tr(l10n, texts[key])}</dt>
+        <dd data-probe={key} aria-busy={reading.kind === "loading"} className="break-words">
+          {text}
+        </dd>
       </dl>
     </section>
   );

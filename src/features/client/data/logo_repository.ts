@@ -1,0 +1,63 @@
+// Partner logos: fetched by the app's transport with the session's token in the header, never in the
+// address, and only from the API's own origin (the transport refuses any other); a logo elsewhere, or
+// without a session, is not loaded at all. Each logo is asked for once per session.
+import { debugLog } from "../../../core/debug_log";
+import { ApiClient } from "../../../core/network/api_client";
+import type { SessionAuth } from "../../../core/network/http_transport";
+import type { ClientSession } from "./api_service";
+
+/** The session's token, renewed first; a refused one is an answer. */
+const logoAuth: SessionAuth = Object.freeze({ kind: "session", renewFirst: true, repeatAfter401: false });
+
+export interface LogoSession extends ClientSession {
+  readonly token: string | null;
+}
+
+export class LogoRepository {
+  private static _instance: LogoRepository | null = null;
+
+  static get instance(): LogoRepository {
+    LogoRepository._instance ??= new LogoRepository();
+    return LogoRepository._instance;
+  }
+
+  private cache = new Map<string, Promise<Blob | null>>();
+  private cachedFor: string | null = null;
+
+  constructor(private readonly session: () => LogoSession = () => ApiClient.instance) {}
+
+  /** The logo's image, or null when there is none to load, it is not on the API's origin or it fails. */
+  load(url: string | null | undefined): Promise<Blob | null> {
+    const session = this.session();
+    const link = url?.trim() ?? "";
+    if (link === "" || !session.token || !session.effectiveBaseApiUrl) return Promise.resolve(null);
+    // A new session (or none in between) starts an empty cache: one person's logos are not another's.
+    if (this.cachedFor !== session.token) {
+      this.cache = new Map();
+      this.cachedFor = session.token;
+    }
+    let pending = this.cache.get(link);
+    if (pending === undefined) {
+      pending = this.fetch(session, link);
+      this.cache.set(link, pending);
+    }
+    return pending;
+  }
+
+  private async fetch(session: LogoSession, link: string): Promise<Blob | null> {
+    try {
+      const origin = new URL(session.effectiveBaseApiUrl).origin;
+      const target = new URL(link, `${origin}/`).toString();
+      const reply = await session.transport.send(
+        { method: "GET", url: target },
+        { auth: logoAuth, accept: "image/*", redirect: "manual" },
+      );
+      if (!reply.ok) return null;
+      const image = await reply.blob();
+      return image.type.startsWith("image/") ? image : null;
+    } catch (error) {
+      debugLog(`Partner logo not loaded: ${error instanceof Error ? error.name : "error"}`);
+      return null;
+    }
+  }
+}

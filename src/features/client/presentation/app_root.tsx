@@ -1,0 +1,196 @@
+// The module's home: the four tabs (overview, orders, shifts, menu) kept alive side by side, their
+// navigation (a rail with the brand's logo on wide windows, a bar below the content on narrow ones) and
+// the check that a customer's session still exists.
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
+import { LoaderCircle } from "lucide-react";
+import { Brand } from "../../../core/brand/brand";
+import { useController } from "../../../core/state/use_controller";
+import { tr, type InlineTexts } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../ui/hooks/screen_context";
+import { KavrelScaffold } from "../../../ui/layout";
+import {
+  KavrelAppNavigation,
+  KavrelNavRoutes,
+  KavrelNavigationItem,
+  isVectorLogoPath,
+} from "../../../ui/navigation";
+import { UserService } from "../data/api_service";
+import { EventBus, EventType } from "../data/event_bus";
+import { useClientModuleNavigator } from "../routing/client_module_context";
+import { clientTabPath } from "../routing/client_routes";
+import { appRootControllerProvider } from "./client_providers";
+import { clientTabViews, type ClientTabViews } from "./client_tab_views";
+
+const TAB_IDS = ["overview", "orders", "shifts", "menu"] as const;
+
+const TAB_LABELS: Readonly<Record<(typeof TAB_IDS)[number], InlineTexts>> = {
+  overview: { cs: "Přehled", en: "Overview", sk: "Prehľad", uk: "Огляд" },
+  orders: { cs: "Objednávky", en: "Orders", sk: "Objednávky", uk: "Замовлення" },
+  shifts: { cs: "Směny", en: "Shifts", sk: "Zmeny", uk: "Зміни" },
+  menu: { cs: "Menu", en: "Menu", sk: "Menu", uk: "Меню" },
+};
+
+/** The navigation id of a tab index: 0 overview, 1 orders, 2 shifts, anything else the menu. */
+function clientTabId(index: number): (typeof TAB_IDS)[number] {
+  return index === 0 || index === 1 || index === 2 ? TAB_IDS[index] : "menu";
+}
+
+export interface AppRootProps {
+  /** The module's way to sign-in, run when no customer's session is left. */
+  readonly onLoggedOut: () => void;
+  /** The tab the route opens: 0 overview, 1 orders, 2 shifts, 3 menu. */
+  readonly initialIndex: number;
+  /** The fourth tab shows the profile in place of the menu. */
+  readonly showProfile: boolean;
+  /** Other tab views (tests); the module's own by default. */
+  readonly tabs?: ClientTabViews;
+  /** The session facade (tests); the process-wide one by default. */
+  readonly userService?: Pick<UserService, "accessToken">;
+}
+
+function HeaderLogo({ onTap }: { readonly onTap: () => void }) {
+  const path = Brand.headerLogo;
+  const url = Brand.assetUrl(path);
+  if (!url) return null;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className="block cursor-pointer rounded-md focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+    >
+      <img
+        src={url}
+        alt={Brand.appTitle || "Logo"}
+        data-logo-kind={isVectorLogoPath(path) ? "vector" : "raster"}
+        className="block w-auto max-w-full object-contain object-left"
+        style={{ height: 33.6 }}
+      />
+    </button>
+  );
+}
+
+function SignedOutProgress() {
+  const kit = useKitTexts();
+  return (
+    <KavrelScaffold
+      body={
+        <div className="flex h-dvh items-center justify-center">
+          <LoaderCircle role="status" aria-label={kit.loading} className="size-8 animate-spin text-primary" />
+        </div>
+      }
+    />
+  );
+}
+
+export function AppRoot({
+  onLoggedOut,
+  initialIndex,
+  showProfile,
+  tabs = clientTabViews,
+  userService = UserService.instance,
+}: AppRootProps) {
+  const l10n = useL10n();
+  const [{ selectedIndex, isLoggedIn }, controller] = useController(appRootControllerProvider);
+  const screen = useScreenContext();
+  const navigator = useClientModuleNavigator();
+
+  const navigateToTab = useCallback(
+    (index: number) => {
+      controller.setSelectedIndex(index);
+      const path = clientTabPath(index);
+      if (screen.mounted && navigator.currentPath() !== path) navigator.go(path);
+    },
+    [controller, navigator, screen],
+  );
+
+  // The record outlives the frame: each opening and each new tab route corrects it, after this step.
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (!screen.mounted) return;
+      controller.refreshLoginState();
+      controller.setSelectedIndex(initialIndex);
+    });
+  }, [controller, screen, initialIndex]);
+
+  useEffect(
+    () =>
+      EventBus.instance.on.subscribe((event) => {
+        if (event.type === EventType.showShifts) navigateToTab(2);
+        else if (event.type === EventType.showOrders) navigateToTab(1);
+      }),
+    [navigateToTab],
+  );
+
+  // What the overview and the menu run after ending the session: without one left, off to sign-in.
+  const refreshLoginState = useCallback(() => {
+    if (!controller.refreshLoginState()) onLoggedOut();
+  }, [controller, onLoggedOut]);
+
+  useEffect(() => {
+    if (isLoggedIn) return;
+    queueMicrotask(() => {
+      if (!userService.accessToken) onLoggedOut();
+      // The session may have been set up after the record was last read.
+      else if (screen.mounted) controller.refreshLoginState();
+    });
+  }, [isLoggedIn, userService, onLoggedOut, controller, screen]);
+
+  const items = useMemo(
+    () =>
+      KavrelNavRoutes.of("client").map(
+        (entry, index) =>
+          new KavrelNavigationItem({
+            id: entry.id,
+            label: tr(l10n, TAB_LABELS[clientTabId(index)]),
+            icon: entry.icon,
+            onTap: () => navigateToTab(index),
+          }),
+      ),
+    [l10n, navigateToTab],
+  );
+
+  if (!isLoggedIn) return <SignedOutProgress />;
+
+  const views: readonly ReactNode[] = [
+    <tabs.Overview key="overview" onLoggedOut={refreshLoginState} />,
+    <tabs.Orders key="orders" />,
+    <tabs.Shifts key="shifts" />,
+    showProfile ? <tabs.Profile key="profile" /> : <tabs.Menu key="menu" onLoggedOut={refreshLoginState} />,
+  ];
+  const shownIndex = selectedIndex >= 0 && selectedIndex <= 2 ? selectedIndex : 3;
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      moduleMaxWidth={Number.POSITIVE_INFINITY}
+      moduleBody={
+        <div className="relative h-full min-h-0">
+          {views.map((view, index) => {
+            const shown = shownIndex === index;
+            return (
+              <div
+                key={index === 3 ? (showProfile ? "profile" : "menu") : index}
+                hidden={!shown}
+                data-shown-tab={shown ? "" : undefined}
+                className="h-full"
+              >
+                {view}
+              </div>
+            );
+          })}
+        </div>
+      }
+      navigation={
+        <KavrelAppNavigation
+          profile="client"
+          items={items}
+          selectedId={clientTabId(selectedIndex)}
+          header={<HeaderLogo onTap={() => navigateToTab(0)} />}
+          showBrandLogo={false}
+        />
+      }
+    />
+  );
+}

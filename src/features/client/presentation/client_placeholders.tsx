@@ -1,0 +1,152 @@
+// The customer's screens not built yet, in the places the real ones will take: a tab of the frame, or a
+// page above it with the way back; and the page of a path the module does not know.
+import { lazy, Suspense, useMemo, useState, type ReactNode } from "react";
+import { LogOut } from "lucide-react";
+import { tr } from "../../../l10n/inline_text";
+import { useL10n } from "../../../l10n/l10n_context";
+import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../ui/layout";
+import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
+import { UserService } from "../data/api_service";
+import { useClientModuleNavigator } from "../routing/client_module_context";
+import type { ClientModuleScreenName, ClientRoute } from "../routing/client_routes";
+
+// Demo and test builds: what the data layer reads, on the order and shift tabs until their lists exist.
+const DemoClientDataProbe = __KAVREL_DEMO__
+  ? lazy(() => import("./demo_client_data_probe").then((m) => ({ default: m.DemoClientDataProbe })))
+  : null;
+
+function TabFrame({ title, body }: PlaceholderFrameProps) {
+  return (
+    <div className="h-full overflow-y-auto py-4">
+      <div className="mx-auto flex w-full max-w-3xl flex-col gap-4">
+        <h1 className="text-xl font-semibold break-words">{title}</h1>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+function PageFrame({ title, body }: PlaceholderFrameProps) {
+  return (
+    <KavrelScaffold
+      appBar={<KavrelTopAppBar title={title} alwaysShowBack />}
+      body={<div className="p-container">{body}</div>}
+      maxContentWidth={720}
+    />
+  );
+}
+
+function TabPlaceholder({ name, children }: { readonly name: string; readonly children?: ReactNode }) {
+  return (
+    <ScreenPlaceholder name={name} Frame={TabFrame}>
+      {children}
+    </ScreenPlaceholder>
+  );
+}
+
+function DemoReading({ reading }: { readonly reading: "orders" | "shifts" }) {
+  return DemoClientDataProbe ? (
+    <Suspense fallback={null}>
+      <DemoClientDataProbe reading={reading} />
+    </Suspense>
+  ) : null;
+}
+
+export function OrdersTabPlaceholder() {
+  return (
+    <TabPlaceholder name="OrdersScreen">
+      <DemoReading reading="orders" />
+    </TabPlaceholder>
+  );
+}
+
+export function ShiftsTabPlaceholder() {
+  return (
+    <TabPlaceholder name="ShiftsScreen">
+      <DemoReading reading="shifts" />
+    </TabPlaceholder>
+  );
+}
+
+export function ProfileTabPlaceholder() {
+  return <TabPlaceholder name="ClientProfileScreen" />;
+}
+
+/** The menu until its own screen exists: the log-out, so that a session can be ended. */
+export function MenuTabPlaceholder({ onLoggedOut }: { readonly onLoggedOut: () => void }) {
+  const l10n = useL10n();
+  const [leaving, setLeaving] = useState(false);
+  const logOut = async () => {
+    setLeaving(true);
+    try {
+      await UserService.instance.logout();
+      onLoggedOut();
+    } finally {
+      setLeaving(false);
+    }
+  };
+  return (
+    <TabPlaceholder name="MenuScreen">
+      <div>
+        <KitButton variant="outline" disabled={leaving} onClick={() => void logOut()}>
+          <LogOut aria-hidden="true" className="size-4" />
+          {tr(l10n, { cs: "Odhlásit se", en: "Log out", sk: "Odhlásiť sa", uk: "Вийти" })}
+        </KitButton>
+      </div>
+    </TabPlaceholder>
+  );
+}
+
+export interface ClientPagePlaceholderProps {
+  readonly name: ClientModuleScreenName;
+  readonly route: ClientRoute;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+/** A later page of the module, with its route and arguments where a build shows them. */
+export function ClientPagePlaceholder({ name, route, args }: ClientPagePlaceholderProps) {
+  const l10n = useL10n();
+  const shown = useMemo(
+    () => (route.framed ? { frame: "ClientAuthBackground", ...args } : args),
+    [route.framed, args],
+  );
+  return (
+    <ScreenPlaceholder
+      name={name}
+      args={shown}
+      rows={[[tr(l10n, { cs: "Cesta", en: "Route", sk: "Cesta", uk: "Маршрут" }), route.path]]}
+      Frame={PageFrame}
+    />
+  );
+}
+
+const notFoundTexts = {
+  title: {
+    cs: "Stránka nenalezena",
+    en: "Page not found",
+    sk: "Stránka sa nenašla",
+    uk: "Сторінку не знайдено",
+  },
+  home: { cs: "Na přehled", en: "To the overview", sk: "Na prehľad", uk: "До огляду" },
+} as const;
+
+/** A path the module does not know, or a page opened without what its opener hands over. */
+export function ClientNotFoundPage({ location }: { readonly location: string }) {
+  const l10n = useL10n();
+  const navigator = useClientModuleNavigator();
+  return (
+    <PageFrame
+      title={tr(l10n, notFoundTexts.title)}
+      body={
+        <div className="flex flex-col gap-4">
+          <p className="text-sm break-all text-muted-foreground">{location}</p>
+          <div>
+            <KitButton variant="outline" onClick={() => navigator.go("/client/overview")}>
+              {tr(l10n, notFoundTexts.home)}
+            </KitButton>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,25 @@
+// The customer module's controllers in the app's container. They live for the whole run: a module opened
+// again (also after a new sign-in) finds the last state first and corrects it at once.
+import { defineProvider } from "../../../core/state/provider_container";
+import { UserService } from "../data/api_service";
+import { CalendarRepository } from "../data/calendar_repository";
+import { UserRepository } from "../data/user_repository";
+import { OverviewController } from "./overview/overview_controller";
+import { AppRootController } from "./state/app_root_state";
+
+export const appRootControllerProvider = defineProvider(
+  "client.appRoot",
+  () => new AppRootController(UserService.instance),
+  "app",
+);
+
+export const overviewControllerProvider = defineProvider(
+  "client.overview",
+  () =>
+    new OverviewController({
+      calendar: CalendarRepository.instance,
+      users: UserRepository.instance,
+      sessionIdentity: () => UserService.instance.sessionIdentity,
+    }),
+  "app",
+);

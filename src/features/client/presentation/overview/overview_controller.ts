@@ -1,0 +1,159 @@
+// The overview's data: the dashboard (important message, offered actions), the coverage calendar of one
+// month with its totals, the month and day looked at, and the overview's filter, kept across runs. The
+// controller lives for the whole run, so a screen opened again shows the last state first.
+import { Controller } from "../../../../core/state/controller";
+import type { CalendarDay, CalendarMonth, CalendarResponse, Dashboard } from "../../data/account_records";
+import { ApiFailure, type ApiResult } from "../../data/api_result";
+import type { CalendarQuery } from "../../data/calendar_repository";
+import { ClientDateFormatter } from "../../data/client_date_formatter";
+import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
+import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
+
+export interface OverviewState {
+  /** Any day of the month shown; the calendar request covers its month. */
+  readonly focusedDay: Date;
+  /** The day whose detail is shown. */
+  readonly selectedDay: Date;
+  readonly calendarDays: readonly CalendarDay[];
+  readonly calendarMonth: CalendarMonth | null;
+  readonly dashboard: Dashboard | null;
+  readonly filter: FilterModel | null;
+  /** The latest calendar request is running. */
+  readonly isLoading: boolean;
+}
+
+export interface OverviewSources {
+  readonly calendar: { getCalendar(query: CalendarQuery): Promise<ApiResult<CalendarResponse>> };
+  readonly users: { getDashboard(): Promise<ApiResult<Dashboard>> };
+  readonly filterPrefs?: {
+    load(key: FilterPrefsKey): Promise<FilterModel | null>;
+    save(key: FilterPrefsKey, filter: FilterModel | null): Promise<void>;
+  };
+  readonly now?: () => Date;
+  /** Who the session is (`UserService.sessionIdentity`); the data of one person are never shown to another. */
+  readonly sessionIdentity?: () => string | null;
+}
+
+/** What a finished request leaves for the screen: nothing, or the failure to show. */
+export type OverviewOutcome = ApiFailure | null;
+
+function failureOf<T>(result: ApiResult<T>): ApiFailure | null {
+  return result instanceof ApiFailure ? result : null;
+}
+
+/** The calendar request for the month of a day, with the first department and work type of the filter. */
+export function calendarQueryFor(focusedDay: Date, filter: FilterModel | null): CalendarQuery {
+  const approval = filter?.approval ?? ApprovalFilter.all;
+  const occupancy = filter?.occupancy ?? OccupiedFilter.all;
+  return {
+    dateFrom: ClientDateFormatter.formatYyyyMMdd(ClientDateFormatter.firstDayOfMonth(focusedDay)),
+    dateUntil: ClientDateFormatter.formatYyyyMMdd(ClientDateFormatter.lastDayOfMonth(focusedDay)),
+    departmentId: filter?.departments?.[0]?.itemId ?? null,
+    workType: filter?.workTypes?.[0]?.itemId ?? null,
+    approved: approval === ApprovalFilter.all ? null : approval === ApprovalFilter.approved,
+    occupied: occupancy === OccupiedFilter.all ? null : occupancy === OccupiedFilter.occupied,
+    orderStateDb: filter?.orderState === OrderStateFilter.preliminary ? "PRELIMINARY" : null,
+  };
+}
+
+export class OverviewController extends Controller<OverviewState> {
+  private readonly sources: OverviewSources;
+  private readonly prefs: NonNullable<OverviewSources["filterPrefs"]>;
+  /** Counts calendar requests; only the latest one's reply is taken. */
+  private calendarRequest = 0;
+  /** Counts sessions shown; a dashboard reply of an earlier one is dropped. */
+  private generation = 0;
+  private shownFor: string | null;
+
+  constructor(sources: OverviewSources) {
+    super(OverviewController.initialState(sources));
+    this.sources = sources;
+    this.prefs = sources.filterPrefs ?? FilterPrefs;
+    this.shownFor = sources.sessionIdentity?.() ?? null;
+  }
+
+  private static initialState(sources: OverviewSources): OverviewState {
+    const now = (sources.now ?? (() => new Date()))();
+    return {
+      focusedDay: now,
+      selectedDay: now,
+      calendarDays: [],
+      calendarMonth: null,
+      dashboard: null,
+      filter: null,
+      isLoading: false,
+    };
+  }
+
+  /**
+   * Called when a screen opens: the last state stays for the same person's session (also a renewed one),
+   * and starts afresh for anyone else, so that a new sign-in never shows the previous person's data.
+   */
+  openFor(sessionIdentity: string | null): void {
+    if (sessionIdentity === this.shownFor) return;
+    this.shownFor = sessionIdentity;
+    // Replies still under way belong to the previous session.
+    this.calendarRequest++;
+    this.generation++;
+    this.setState(OverviewController.initialState(this.sources));
+  }
+
+  private update(changes: Partial<OverviewState>): void {
+    this.setState({ ...this.state, ...changes });
+  }
+
+  async loadDashboard(): Promise<OverviewOutcome> {
+    const generation = this.generation;
+    const result = await this.sources.users.getDashboard();
+    if (generation !== this.generation) return null;
+    result.when({ success: (dashboard) => this.update({ dashboard }), failure: () => {} });
+    return failureOf(result);
+  }
+
+  /**
+   * The calendar of the focused day's month. A reply that arrives after a later request was sent is
+   * dropped, its failure too: only the latest request's reply is shown and ends the loading.
+   */
+  async loadCalendar(): Promise<OverviewOutcome> {
+    const request = ++this.calendarRequest;
+    this.update({ isLoading: true });
+    const result = await this.sources.calendar.getCalendar(
+      calendarQueryFor(this.state.focusedDay, this.state.filter),
+    );
+    if (request !== this.calendarRequest) return null;
+    const changes: Partial<OverviewState> = { isLoading: false };
+    result.when({
+      success: (response) => {
+        Object.assign(changes, { calendarDays: response.calendar, calendarMonth: response.month });
+      },
+      failure: () => {},
+    });
+    this.update(changes);
+    return failureOf(result);
+  }
+
+  async restoreFilter(): Promise<void> {
+    const filter = await this.prefs.load(FilterPrefsKey.dashboard);
+    if (filter !== null) this.update({ filter });
+  }
+
+  async setFilterAndReload(filter: FilterModel): Promise<OverviewOutcome> {
+    this.update({ filter });
+    await this.prefs.save(FilterPrefsKey.dashboard, filter);
+    return this.loadCalendar();
+  }
+
+  setFocusedMonth(month: Date): void {
+    this.update({ focusedDay: ClientDateFormatter.firstDayOfMonth(month) });
+  }
+
+  setSelectedDay(day: Date): void {
+    this.update({ selectedDay: day, focusedDay: day });
+  }
+
+  /** Both loads at once; the dashboard's failure first, else the calendar's. */
+  async refreshAll(): Promise<OverviewOutcome> {
+    const [dashboard, calendar] = await Promise.all([this.loadDashboard(), this.loadCalendar()]);
+    return dashboard ?? calendar;
+  }
+}

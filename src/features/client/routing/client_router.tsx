@@ -1,0 +1,216 @@
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import { RouteUri } from "../../../core/navigation/route_uri";
+import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
+import { ClientModuleContext } from "./client_module_context";
+import {
+  clientModuleEntryState,
+  readClientModuleEntryState,
+  type ClientModuleNavigator,
+  type ClientModuleRouter,
+} from "./client_module_navigator";
+import {
+  clientAddressOf,
+  clientModulePathOf,
+  matchClientRoute,
+  type ClientModuleScreenArgs,
+  type ClientModuleScreenName,
+  type ClientRoute,
+} from "./client_routes";
+
+const HOME = "/client/overview";
+
+/** The props of each screen: its arguments, and the module's way to sign-in for the tab frame. */
+export type ClientScreenProps = {
+  readonly [K in ClientModuleScreenName]: ClientModuleScreenArgs[K] &
+    (K extends "AppRoot" ? { readonly onLoggedOut: () => void } : unknown);
+};
+
+/** What the router draws: the screens built so far, a placeholder for the others and the not-found page. */
+export interface ClientRouterScreens {
+  readonly screens: { readonly [K in ClientModuleScreenName]?: ComponentType<ClientScreenProps[K]> };
+  readonly Placeholder: ComponentType<{
+    readonly name: ClientModuleScreenName;
+    readonly route: ClientRoute;
+    readonly args: Readonly<Record<string, unknown>>;
+  }>;
+  readonly NotFound: ComponentType<{ readonly location: string }>;
+}
+
+/** The module navigator on React Router; the view hands it the latest navigate and location. */
+class RouterClientModuleNavigator implements ClientModuleNavigator {
+  constructor(
+    private readonly router: ClientModuleRouter,
+    private navigate: NavigateFunction,
+    private location: Location,
+  ) {}
+
+  bind(navigate: NavigateFunction, location: Location): void {
+    this.navigate = navigate;
+    this.location = location;
+  }
+
+  private depth(): number {
+    return readClientModuleEntryState(this.location.state).depth;
+  }
+
+  private open(path: string, replace: boolean, depth: number, argument: unknown): void {
+    const argumentId = this.router.arguments.put(argument);
+    void this.navigate(clientAddressOf(path), {
+      replace,
+      state: clientModuleEntryState({ depth, ...(argumentId ? { argumentId } : {}) }),
+    });
+  }
+
+  currentPath(): string {
+    return clientModulePathOf(this.location.pathname);
+  }
+
+  go(path: string): void {
+    this.open(path, true, 0, undefined);
+  }
+
+  push(path: string, argument?: unknown): void {
+    this.open(path, false, this.depth() + 1, argument);
+  }
+
+  replace(path: string, argument?: unknown): void {
+    this.open(path, true, this.depth(), argument);
+  }
+
+  canPop(): boolean {
+    return this.depth() > 0;
+  }
+
+  pop(): void {
+    if (this.canPop()) void this.navigate(-1);
+    else this.go(HOME);
+  }
+}
+
+interface TabArgs {
+  readonly initialIndex: number;
+  readonly showProfile: boolean;
+}
+
+interface PageViewProps {
+  readonly route: ClientRoute;
+  readonly uri: RouteUri;
+  readonly argument: unknown;
+  readonly draw: ClientRouterScreens;
+  readonly navigator: ClientModuleNavigator;
+}
+
+function PageView({ route, uri, argument, draw, navigator }: PageViewProps) {
+  const args = useMemo(() => route.args(uri, argument), [route, uri, argument]);
+  // A page can always go back: to the page below, or to the overview when it was opened directly.
+  const navigation = useMemo<KavrelPageNavigation>(
+    () => ({ canPop: true, pop: () => navigator.pop(), pushNamed: (path) => navigator.push(path) }),
+    [navigator],
+  );
+  let view: ReactNode;
+  if (args === null) {
+    // Opened without the record its opener hands over (a reloaded page): there is nothing to show.
+    view = <draw.NotFound location={uri.toString()} />;
+  } else {
+    // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
+    const component = draw.screens[route.screen] as ComponentType<object> | undefined;
+    view = component ? (
+      createElement(component, args)
+    ) : (
+      <draw.Placeholder name={route.screen} route={route} args={args} />
+    );
+  }
+  return <KavrelPageNavigationProvider navigation={navigation}>{view}</KavrelPageNavigationProvider>;
+}
+
+export interface ClientRouterViewProps {
+  readonly router: ClientModuleRouter;
+  readonly draw: ClientRouterScreens;
+}
+
+/**
+ * The module's pages on the surrounding router, whose addresses lie under "/client". The tab frame is one
+ * view for every tab route and stays mounted (hidden) while pages lie above it, so every tab keeps its state.
+ */
+export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [navigator] = useState(() => new RouterClientModuleNavigator(router, navigate, location));
+  useLayoutEffect(() => navigator.bind(navigate, location), [navigator, navigate, location]);
+
+  const modulePath = clientModulePathOf(location.pathname);
+  const uri = useMemo(
+    () => RouteUri.fromLocation({ pathname: modulePath, search: location.search }),
+    [modulePath, location.search],
+  );
+  const route = matchClientRoute(modulePath);
+  const { argumentId } = readClientModuleEntryState(location.state);
+  const argument = router.arguments.get(argumentId);
+
+  const tabArgs = route?.kind === "tab" ? (route.args(uri, argument) as TabArgs) : null;
+  const [lastTab, setLastTab] = useState<TabArgs | null>(tabArgs);
+  // Kept while rendering, so a page opened from a tab finds the frame below it at once.
+  if (
+    tabArgs !== null &&
+    (lastTab?.initialIndex !== tabArgs.initialIndex || lastTab.showProfile !== tabArgs.showProfile)
+  ) {
+    setLastTab(tabArgs);
+  }
+  const shownTab = tabArgs ?? lastTab;
+  const onTab = tabArgs !== null;
+  const context = useMemo(() => ({ router, navigator }), [router, navigator]);
+  const TabFrame = draw.screens.AppRoot;
+
+  // A page that covers the tabs, or the tabs coming back, takes the focus to its heading, so that it
+  // never falls to the page's body when the view that held it goes.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const firstShow = useRef(true);
+  const shownKey = onTab ? "tabs" : location.key;
+  useEffect(() => {
+    if (firstShow.current) {
+      firstShow.current = false;
+      return;
+    }
+    const heading = onTab
+      ? tabsRef.current?.querySelector<HTMLElement>("[data-shown-tab] h1, [data-shown-tab] h2")
+      : pageRef.current?.querySelector<HTMLElement>("h1, h2");
+    if (!heading) return;
+    if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+    heading.focus();
+  }, [onTab, shownKey]);
+
+  return (
+    <ClientModuleContext.Provider value={context}>
+      {/* Always the first child, so the frame stays the same view while a page covers it. */}
+      {shownTab && TabFrame ? (
+        <div ref={tabsRef} hidden={!onTab} className="h-full">
+          <TabFrame
+            initialIndex={shownTab.initialIndex}
+            showProfile={shownTab.showProfile}
+            onLoggedOut={router.onLoggedOut}
+          />
+        </div>
+      ) : null}
+      {!onTab ? (
+        <div ref={pageRef} key={location.key} className="h-full">
+          {route === null ? (
+            <draw.NotFound location={uri.toString()} />
+          ) : (
+            <PageView route={route} uri={uri} argument={argument} draw={draw} navigator={navigator} />
+          )}
+        </div>
+      ) : null}
+    </ClientModuleContext.Provider>
+  );
+}
