@@ -52,7 +52,7 @@ export function signInPreloads(
 /** Fontsource's files of a variable font in the scripts the sign-in texts are written in. */
 const SIGN_IN_FONT = /^geist-latin(-ext)?-wght-normal(-[\w-]+)?\.woff2$/;
 
-export interface SignInRouteOptions {
+interface SignInRouteOptions {
   readonly root: string;
   /** The sign-in screen's module, relative to `root`. */
   readonly screen: string;
