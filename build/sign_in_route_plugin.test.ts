@@ -2,6 +2,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { framePicture, signInPreloads, signInPreloadTags, type BundleChunk } from "./sign_in_route_plugin.ts";
 
@@ -72,38 +73,72 @@ describe("signInPreloads", () => {
 });
 
 describe("signInPreloadTags", () => {
-  it("preloads the form's Geist files as fonts and the route's chunks as modules, under the base", () => {
-    const output: Parameters<typeof signInPreloadTags>[0] = {
-      ...Object.fromEntries(bundle.map((c) => [c.fileName, { type: "chunk", ...c }])),
-      "latin.woff2": {
-        type: "asset",
-        fileName: "assets/geist-latin-x1.woff2",
-        names: ["geist-latin-wght-normal.woff2"],
-      },
-      "ext.woff2": {
-        type: "asset",
-        fileName: "assets/geist-ext-x2.woff2",
-        names: ["geist-latin-ext-wght-normal.woff2"],
-      },
-      "italic.woff2": {
-        type: "asset",
-        fileName: "assets/italic.woff2",
-        names: ["geist-latin-wght-italic.woff2"],
-      },
-      "mono.woff2": {
-        type: "asset",
-        fileName: "assets/mono.woff2",
-        names: ["geist-mono-latin-wght-normal.woff2"],
+  const output: Parameters<typeof signInPreloadTags>[0] = {
+    ...Object.fromEntries(bundle.map((c) => [c.fileName, { type: "chunk", ...c }])),
+    "latin.woff2": {
+      type: "asset",
+      fileName: "assets/latin.woff2",
+      names: ["geist-latin-wght-normal.woff2"],
+    },
+    "ext.woff2": {
+      type: "asset",
+      fileName: "assets/ext.woff2",
+      names: ["geist-latin-ext-wght-normal.woff2"],
+    },
+    "italic.woff2": {
+      type: "asset",
+      fileName: "assets/italic.woff2",
+      names: ["geist-latin-wght-italic.woff2"],
+    },
+    "mono.woff2": {
+      type: "asset",
+      fileName: "assets/mono.woff2",
+      names: ["geist-mono-latin-wght-normal.woff2"],
+    },
+  };
+
+  /** Runs the page's script against a small document; gives the links it added and the frame to paint. */
+  function runScript(visibilityState: "visible" | "hidden") {
+    const [tag] = signInPreloadTags(output, SCREEN, "/app/");
+    const added: Record<string, string>[] = [];
+    const frames: (() => void)[] = [];
+    const document = {
+      visibilityState,
+      head: { appendChild: (link: { attributes: Record<string, string> }) => added.push(link.attributes) },
+      createElement: () => {
+        const attributes: Record<string, string> = {};
+        return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
       },
     };
-    const tags = signInPreloadTags(output, SCREEN, "/app/");
-    const fonts = tags.filter((tag) => tag.attrs?.as === "font").map((tag) => tag.attrs?.href);
-    expect(fonts).toEqual(["/app/assets/geist-latin-x1.woff2", "/app/assets/geist-ext-x2.woff2"]);
-    const modules = tags.filter((tag) => tag.attrs?.rel === "modulepreload").map((tag) => tag.attrs?.href);
+    const requestAnimationFrame = (callback: () => void) => frames.push(callback);
+    const timers: (() => void)[] = [];
+    const setTimeout = (callback: () => void) => timers.push(callback);
+    const code = tag?.children;
+    if (typeof code !== "string") throw new Error("the preloads are no inline script");
+    vm.runInNewContext(code, { document, requestAnimationFrame, setTimeout });
+    const paint = () => {
+      for (const frame of frames.splice(0)) frame();
+      for (const timer of timers.splice(0)) timer();
+    };
+    return { added, paint };
+  }
+
+  it("preloads the form's Geist files and the route's chunks once the frame has painted", () => {
+    const { added, paint } = runScript("visible");
+    expect(added).toEqual([]);
+    paint();
+    const fonts = added.filter((link) => link.as === "font");
+    expect(fonts.map((link) => link.href)).toEqual(["/app/assets/latin.woff2", "/app/assets/ext.woff2"]);
+    expect(fonts.every((link) => link.type === "font/woff2" && link.crossorigin === "")).toBe(true);
+    const modules = added.filter((link) => link.rel === "modulepreload").map((link) => link.href);
     expect(modules).toContain("/app/login.js");
     expect(modules).toContain("/app/app_texts_cs.js");
     expect(modules).not.toContain("/app/app_texts_en.js");
-    expect(tags.every((tag) => tag.attrs?.crossorigin === "")).toBe(true);
+    expect(modules).toHaveLength(7);
+  });
+
+  it("preloads at once in a hidden page, which paints nothing", () => {
+    expect(runScript("hidden").added).toHaveLength(9);
   });
 });
 

@@ -52,7 +52,7 @@ export function signInPreloads(
 /** Fontsource's files of a variable font in the scripts the sign-in texts are written in. */
 const SIGN_IN_FONT = /^geist-latin(-ext)?-wght-normal(-[\w-]+)?\.woff2$/;
 
-export interface SignInRouteOptions {
+interface SignInRouteOptions {
   readonly root: string;
   /** The sign-in screen's module, relative to `root`. */
   readonly screen: string;
@@ -137,7 +137,27 @@ export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): 
   return [preloads, frame];
 }
 
-/** The tags that preload the sign-in route, for index.html of a build with this bundle. */
+/**
+ * Adds the preloads once the page has painted its frame: until then the style sheet and the entry have the
+ * line to themselves, and the frame shows sooner; the screen's code still arrives while the entry loads. A
+ * hidden page paints nothing, so there they start at once.
+ */
+const START_PRELOADS = `(function (links) {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    links.forEach(function (attributes) {
+      var link = document.createElement("link");
+      for (var name in attributes) link.setAttribute(name, attributes[name]);
+      document.head.appendChild(link);
+    });
+  }
+  if (document.visibilityState === "hidden") start();
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
+})`;
+
+/** The script of index.html that preloads the sign-in route in a build with this bundle. */
 export function signInPreloadTags(
   bundle: Record<
     string,
@@ -159,16 +179,17 @@ export function signInPreloadTags(
   const fonts = Object.values(bundle).filter(
     (output) => output.type === "asset" && (output.names ?? []).some((name) => SIGN_IN_FONT.test(name)),
   );
-  return [
-    ...fonts.map((font): HtmlTagDescriptor => ({
-      tag: "link",
-      attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: base + font.fileName },
-      injectTo: "head",
+  const links = [
+    ...fonts.map((font) => ({
+      rel: "preload",
+      as: "font",
+      type: "font/woff2",
+      crossorigin: "",
+      href: base + font.fileName,
     })),
-    ...scripts.map((file): HtmlTagDescriptor => ({
-      tag: "link",
-      attrs: { rel: "modulepreload", crossorigin: "", href: base + file },
-      injectTo: "head",
-    })),
+    ...scripts.map((file) => ({ rel: "modulepreload", crossorigin: "", href: base + file })),
   ];
+  if (links.length === 0) return [];
+  // "<" never occurs in the list: file names are the build's own.
+  return [{ tag: "script", children: `${START_PRELOADS}(${JSON.stringify(links)});`, injectTo: "body" }];
 }

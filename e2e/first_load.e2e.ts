@@ -51,9 +51,11 @@ test("index.html preloads the sign-in screen's code, its Czech texts and the for
   page,
   request,
 }) => {
+  // The page's script adds the preloads once the frame has painted; its list is in the page.
   const html = await (await request.get("/login")).text();
-  const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
-    ([, rel, href]) => `${rel} ${href}`,
+  const list = /\}\)\((\[\{"rel".*\}\])\);<\/script>/.exec(html)?.[1];
+  const preloads = (JSON.parse(list ?? "[]") as { rel: string; href: string }[]).map(
+    ({ rel, href }) => `${rel} ${href}`,
   );
   expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/login_screen-[\w-]+\.js$/));
   expect(preloads).toContainEqual(
@@ -64,15 +66,19 @@ test("index.html preloads the sign-in screen's code, its Czech texts and the for
   );
   expect(preloads.filter((line) => /_(en|sk|uk)-[\w-]+\.js$/.test(line))).toEqual([]);
 
-  // The page's own requests reuse the preloads: nothing is fetched twice.
-  const fetched: string[] = [];
-  page.on("request", (sent) => fetched.push(new URL(sent.url()).pathname));
   await page.goto("/login");
   await expect(userName(page)).toBeVisible();
+  // Each came over the network once: the page's own requests reuse the preloads (or the cache they filled).
+  const transfers = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => (entry as PerformanceResourceTiming).transferSize > 0)
+      .map((entry) => new URL(entry.name).pathname),
+  );
   for (const line of preloads) {
     const path = line.split(" ")[1]!;
     expect(
-      fetched.filter((one) => one === path),
+      transfers.filter((one) => one === path),
       path,
     ).toHaveLength(1);
   }

@@ -3,17 +3,13 @@ import { startApp } from "./app/start_app";
 
 /**
  * Resolves in the task after the next paint, so that index.html's static frame is on the screen before the
- * app starts drawing. A hidden page paints nothing; the timer starts the app there.
+ * app starts drawing. A hidden page paints nothing: there it resolves at once, or as soon as it is hidden.
  */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
+    if (document.visibilityState === "hidden") return resolve();
+    document.addEventListener("visibilitychange", () => resolve(), { once: true });
+    requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
 

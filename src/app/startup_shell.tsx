@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 
 /** The element of index.html that holds the static shell. */
-export const STARTUP_SHELL_ID = "kavrel-shell";
+const STARTUP_SHELL_ID = "kavrel-shell";
 
 let firstScreenShown = false;
 const waiting = new Set<() => void>();
