@@ -165,8 +165,8 @@ async function measureJourneys({ dir, chromiumPath, root = process.cwd() }) {
     await form.locator('input[name="username"]').fill("worker");
     await form.locator('input[name="password"]').fill("demo");
     await form.locator('button[type="submit"]').click();
+    // The worker lands on the home, whose day list shows the first shift cards.
     await page.waitForURL(/\/emp\//, { timeout: STEP_TIMEOUT_MS });
-    await page.goto(`${app.url}/emp/shift_list`);
     await page.locator("article").first().waitFor({ timeout: STEP_TIMEOUT_MS });
     return { login, loginIdle, firstShift: [...scripts] };
   } finally {
