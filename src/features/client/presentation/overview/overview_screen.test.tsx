@@ -157,14 +157,14 @@ describe("OverviewScreen", () => {
     const { queries, unsubscribe } = setup();
     cleanup = unsubscribe;
     await screen.findByRole("heading", { name: "Detail dne 5.3.2025" });
-    await user.click(screen.getByRole("button", { name: /^čtvrtek, 6\. března 2025/ }));
+    await user.click(screen.getByRole("button", { name: /^6\. března 2025/ }));
     const detail = screen.getByRole("heading", { name: "Detail dne 6.3.2025" }).parentElement!;
     expect(
       within(detail)
         .getAllByRole("button")
         .map((row) => row.textContent),
     ).toEqual(["Zajištěné směny2"]);
-    await user.click(screen.getByRole("button", { name: /^pátek, 7\. března 2025/ }));
+    await user.click(screen.getByRole("button", { name: /^7\. března 2025/ }));
     expect(screen.getByText("Žádná data (vyberte den)")).toBeInTheDocument();
     expect(queries).toHaveLength(1);
   });
