@@ -1,8 +1,11 @@
 import { lazy, type ComponentType } from "react";
+import { registerNavigationLoads } from "../core/navigation/navigation_loads";
+import { ApiClient } from "../core/network/api_client";
+import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { clientRootScreens } from "../features/client";
-import { employeeRootScreens } from "../features/employee";
+import { employeeNavigationLoads, employeeRootScreens } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreens } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
@@ -10,6 +13,11 @@ import type { RootScreenComponents } from "./routing/root_route_tree";
 
 // The language button of the kit reaches the root view's language operations through this registration.
 setAppLocaleOperations(KavrelApp);
+
+// A screen's data request starts with the navigation to it; a reply started for an ended session is
+// nobody's.
+registerNavigationLoads(employeeNavigationLoads);
+ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**
  * The screens of the root table, each feature's own, loaded on demand so that each route carries only its

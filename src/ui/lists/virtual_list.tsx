@@ -1,11 +1,16 @@
 // The one list component for lists that can grow past a few hundred rows: only the rows near the
 // viewport are in the page. It owns the scroll view, so a header above the rows (and a footer below them)
 // scrolls with them, and it can lay its items out in several columns per row.
+//
+// Scrolling costs as little as it can: the virtualiser moves the rows itself (no redraw while the range of
+// rows stays), a row that stays is not drawn again when the range changes, and where the view stands
+// comes from the virtualiser's own figures, so nothing here reads the layout.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { LoaderCircle } from "lucide-react";
 import {
+  memo,
   useCallback,
-  useLayoutEffect,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -48,6 +53,8 @@ export interface VirtualListProps<T> {
   readonly header?: ReactNode;
   /** Scrolls with the rows, below them. */
   readonly footer?: ReactNode;
+  /** Stands over the top of the viewport, whatever the scroll position (a progress bar over the rows). */
+  readonly overlay?: ReactNode;
   /** Told on every scroll movement, and when the rows change, where the view stands. */
   readonly onScrollPosition?: (position: ScrollPosition) => void;
   /** Pulling the list down from its top runs this once per pull; the indicator shows until it ends. */
@@ -66,6 +73,49 @@ type Cell<T> =
   | { readonly kind: "footer" }
   | { readonly kind: "row"; readonly items: readonly T[]; readonly first: number };
 
+interface RowProps<T> {
+  readonly items: readonly T[];
+  readonly first: number;
+  readonly perRow: number;
+  readonly columnGap: number;
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+function RowView<T>({ items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
+  return (
+    <div
+      className="grid w-full"
+      style={{
+        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+        columnGap: perRow > 1 ? columnGap : 0,
+      }}
+    >
+      {items.map((item, offset) => (
+        <div key={itemKey(item, first + offset)} className="min-w-0">
+          {renderItem(item, first + offset)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
+  return (
+    before.first === after.first &&
+    before.perRow === after.perRow &&
+    before.columnGap === after.columnGap &&
+    before.itemKey === after.itemKey &&
+    before.renderItem === after.renderItem &&
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index])
+  );
+}
+
+// A row whose items and drawing are unchanged is not drawn again: not when the visible range moves, nor
+// when rows are appended after it.
+const Row = memo(RowView, sameRow) as typeof RowView;
+
 export function VirtualList<T>({
   items,
   itemKey,
@@ -75,6 +125,7 @@ export function VirtualList<T>({
   estimateRowHeight,
   header,
   footer,
+  overlay,
   onScrollPosition,
   onRefresh,
   paddingTop = 0,
@@ -119,21 +170,28 @@ export function VirtualList<T>({
     overscan,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
+    // The rows are moved by the virtualiser itself: a scroll redraws only when the range of rows changes.
+    directDomUpdates: true,
   });
 
-  const report = useCallback(() => {
-    const element = scrollRef.current;
-    if (!element || !onScrollPosition) return;
-    onScrollPosition({
-      offset: element.scrollTop,
-      maxOffset: Math.max(0, element.scrollHeight - element.clientHeight),
-    });
-  }, [onScrollPosition]);
+  // Where the view stands, from the virtualiser's figures (the viewport it observes, the rows it has
+  // measured), so that telling it never makes the browser lay the page out: on a scroll the offset is read
+  // where the virtualiser has just read it.
+  const report = useCallback(
+    (offset: number) => {
+      onScrollPosition?.({
+        offset,
+        maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
+      });
+    },
+    [onScrollPosition, virtualizer],
+  );
+  const onScroll = () => report(scrollRef.current?.scrollTop ?? 0);
 
   // A list too short to scroll still tells where it stands, so that a further page can follow.
-  useLayoutEffect(() => {
-    report();
-  }, [items.length, report]);
+  useEffect(() => {
+    report(virtualizer.scrollOffset ?? 0);
+  }, [items.length, report, virtualizer]);
 
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -171,6 +229,9 @@ export function VirtualList<T>({
 
   return (
     <div className="relative h-full min-h-0 w-full">
+      {overlay !== undefined && overlay !== null ? (
+        <div className="pointer-events-none absolute inset-x-0 top-0 z-10">{overlay}</div>
+      ) : null}
       {pull > 0 || refreshing ? (
         <div
           aria-hidden={!refreshing}
@@ -198,14 +259,20 @@ export function VirtualList<T>({
         role={label ? "region" : undefined}
         aria-label={label}
         className="h-full overflow-y-auto overscroll-contain"
-        onScroll={report}
+        onScroll={onScroll}
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={touchEnd}
         onTouchCancel={touchEnd}
       >
         <div className={cx("mx-auto w-full", contentClassName)}>
-          <div ref={measureRef} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+          <div
+            ref={(element) => {
+              measureRef(element);
+              virtualizer.containerRef(element);
+            }}
+            className="relative w-full"
+          >
             {virtualItems.map((virtual) => {
               const cell = cells[virtual.index];
               if (!cell) return null;
@@ -215,24 +282,18 @@ export function VirtualList<T>({
                   ref={virtualizer.measureElement}
                   data-index={virtual.index}
                   className="absolute top-0 left-0 w-full"
-                  style={{ transform: `translateY(${virtual.start}px)` }}
                 >
                   {cell.kind === "header" ? header : null}
                   {cell.kind === "footer" ? footer : null}
                   {cell.kind === "row" ? (
-                    <div
-                      className="grid w-full"
-                      style={{
-                        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-                        columnGap: perRow > 1 ? columnGap : 0,
-                      }}
-                    >
-                      {cell.items.map((item, offset) => (
-                        <div key={itemKey(item, cell.first + offset)} className="min-w-0">
-                          {renderItem(item, cell.first + offset)}
-                        </div>
-                      ))}
-                    </div>
+                    <Row
+                      items={cell.items}
+                      first={cell.first}
+                      perRow={perRow}
+                      columnGap={columnGap}
+                      itemKey={itemKey}
+                      renderItem={renderItem}
+                    />
                   ) : null}
                 </div>
               );

@@ -70,6 +70,7 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
   private opened = false;
   private offer: unknown = undefined;
   private view: ShiftListPageView = { language: null, leave: () => {} };
+  private loggingOut: Promise<void> | null = null;
   private readonly actions = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
 
   constructor(private readonly deps: EmpShiftListPageDeps) {
@@ -87,8 +88,9 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
 
   /**
    * The opening sequence, once per page: the link's token and the notification first, then the message
-   * and the first page. Gives the row of the shift the link names when it was found, for the screen to
-   * open; null otherwise.
+   * and the first page side by side (both usually on their way since the navigation, see
+   * `shift_list_requests.ts`). Gives the row of the shift the link names when it was found, for the screen
+   * to open; null otherwise.
    */
   async open(opening: EmpShiftListOpening): Promise<ShiftItem | null> {
     if (this.opened) return null;
@@ -98,9 +100,7 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
     await adoptLinkToken(opening.token, this.deps);
     await markNotificationRead(this.deps.reader, opening.objectId, opening.objectName);
     if (!this.shown) return null;
-    await this.report(list.loadDashboard());
-    if (!this.shown) return null;
-    await this.loadFirstPage();
+    await Promise.all([this.report(list.loadDashboard()), this.loadFirstPage()]);
     if (!this.shown) return null;
     this.setState({ ...this.state, opening: false });
     const wanted = opening.ordShiftId.trim();
@@ -115,27 +115,30 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
     return found;
   }
 
-  /** The first page of the list, limited to the offer the page was opened with. */
-  async loadFirstPage(): Promise<void> {
+  /**
+   * The first page of the list, limited to the offer the page was opened with. Rows already shown stay
+   * under the progress bar until it arrives: the skeleton shows only while there is nothing to show.
+   * `reloadShown` asks for as many rows as are shown, so that a reload keeps them and the scroll position.
+   */
+  async loadFirstPage(reloadShown = false): Promise<void> {
     const limits = offerLimitsOf(this.offer);
     await this.report(
-      this.deps.list.loadShifts({
-        dateFrom: limits.dateFrom,
-        dateTo: limits.dateTo,
-        ordLineIds: limits.ordLineIds,
-      }),
+      this.deps.list.loadShifts(
+        { dateFrom: limits.dateFrom, dateTo: limits.dateTo, ordLineIds: limits.ordLineIds },
+        { keepRows: true, reloadShown },
+      ),
     );
   }
 
-  /** The message and the first page anew, after an action changed a shift. */
+  /** The message and the rows shown anew, after an action changed a shift. */
   async refreshAfterAction(): Promise<void> {
     await this.report(this.deps.list.loadDashboard());
-    await this.loadFirstPage();
+    await this.loadFirstPage(true);
   }
 
-  /** Pull to refresh: the message and the first page at once. */
+  /** Pull to refresh: the message and the rows shown at once. */
   async refresh(): Promise<void> {
-    await Promise.all([this.report(this.deps.list.loadDashboard()), this.loadFirstPage()]);
+    await Promise.all([this.report(this.deps.list.loadDashboard()), this.loadFirstPage(true)]);
   }
 
   loadMore(): Promise<void> {
@@ -201,17 +204,25 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
     });
   }
 
-  /** The request of a card action, its feedback and the list anew; the caller holds the row's key. */
+  /**
+   * The request of a card action, then its feedback at once and the list anew behind it (the rows stay
+   * until the reload replaces them); the caller holds the row's key until both have ended.
+   */
   private async runAction(action: JobAction, successText: string, note: string | null): Promise<void> {
+    let result: ActionResult;
     try {
-      const result = await this.deps.repository.performAction(action, { note });
-      if (!this.shown) return;
-      if (result.success) await this.deps.ui.showSuccess(result, successText);
-      else this.deps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
-      await this.refreshAfterAction();
+      result = await this.deps.repository.performAction(action, { note });
     } catch (error) {
       await this.handleError(error);
+      return;
     }
+    if (!this.shown) return;
+    let feedback: Promise<void> = Promise.resolve();
+    if (result.success) feedback = this.deps.ui.showSuccess(result, successText);
+    else this.deps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
+    const reload = this.refreshAfterAction();
+    await feedback.catch((error: unknown) => this.handleError(error));
+    await reload;
   }
 
   private async report(task: Promise<unknown>): Promise<void> {
@@ -219,8 +230,12 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
     if (error !== null && error !== undefined && this.shown) await this.handleError(error);
   }
 
-  private async logOut(): Promise<void> {
-    await this.deps.session.clearToken();
-    if (this.shown) this.view.leave();
+  /** Signs out once, however many requests found the session gone at the same time. */
+  private logOut(): Promise<void> {
+    this.loggingOut ??= (async () => {
+      await this.deps.session.clearToken();
+      if (this.shown) this.view.leave();
+    })();
+    return this.loggingOut;
   }
 }
