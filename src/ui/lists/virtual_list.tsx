@@ -19,7 +19,7 @@ import {
 } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
-import { useElementWidth } from "./use_element_width";
+import { useElementSize } from "../layout/use_element_size";
 import { useScreenContext } from "../hooks/screen_context";
 
 /** Where the scroll view stands: its offset and the largest offset it can reach. */
@@ -136,7 +136,8 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const kit = useKitTexts();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [measureRef, width] = useElementWidth<HTMLDivElement>();
+  const [measureRef, measured] = useElementSize<HTMLDivElement>();
+  const width = measured?.width ?? 0;
   const perRow = Math.max(1, columns ? columns(width) : 1);
   const hasHeader = header !== undefined && header !== null;
   const hasFooter = footer !== undefined && footer !== null;
