@@ -3,13 +3,15 @@
 // scrolls with them, and it can lay its items out in several columns per row.
 //
 // Scrolling costs as little as it can: the virtualiser moves the rows itself (no redraw while the range of
-// rows stays), a row that stays is not drawn again when the range changes, and where the view stands
-// comes from the virtualiser's own figures, so nothing here reads the layout.
+// rows stays), a row that stays is not drawn again when the range changes, new rows are drawn between
+// frames rather than inside one, and where the view stands comes from the virtualiser's own figures, so
+// nothing here reads the layout.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { LoaderCircle } from "lucide-react";
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -175,24 +177,26 @@ export function VirtualList<T>({
     directDomUpdates: true,
   });
 
-  // Where the view stands, from the virtualiser's figures (the viewport it observes, the rows it has
-  // measured), so that telling it never makes the browser lay the page out: on a scroll the offset is read
-  // where the virtualiser has just read it.
-  const report = useCallback(
-    (offset: number) => {
-      onScrollPosition?.({
-        offset,
-        maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
-      });
-    },
-    [onScrollPosition, virtualizer],
-  );
-  const onScroll = () => report(scrollRef.current?.scrollTop ?? 0);
+  // Where the view stands, from the virtualiser's own figures (the offset it read on this scroll, the
+  // viewport it observes, the rows it has measured), so that telling it never makes the browser lay the page
+  // out. The listener is the element's own, added after the virtualiser's, so it sees the new offset.
+  const report = useCallback(() => {
+    onScrollPosition?.({
+      offset: virtualizer.scrollOffset ?? 0,
+      maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
+    });
+  }, [onScrollPosition, virtualizer]);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    element.addEventListener("scroll", report, { passive: true });
+    return () => element.removeEventListener("scroll", report);
+  }, [report]);
 
   // A list too short to scroll still tells where it stands, so that a further page can follow.
   useEffect(() => {
-    report(virtualizer.scrollOffset ?? 0);
-  }, [items.length, report, virtualizer]);
+    report();
+  }, [items.length, report]);
 
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -225,7 +229,9 @@ export function VirtualList<T>({
       });
   };
 
-  const virtualItems = virtualizer.getVirtualItems();
+  // Rows that come into range are drawn at a lower priority, in slices between frames, so that the frames
+  // of a scroll never wait for them (the rows drawn ahead, `overscan`, cover the delay).
+  const virtualItems = useDeferredValue(virtualizer.getVirtualItems());
   const indicatorOffset = refreshing ? PULL_TO_REFRESH_DISTANCE * 0.6 : pull * 0.6;
 
   return (
@@ -260,7 +266,6 @@ export function VirtualList<T>({
         role={label ? "region" : undefined}
         aria-label={label}
         className="h-full overflow-y-auto overscroll-contain"
-        onScroll={onScroll}
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={touchEnd}
