@@ -1,9 +1,12 @@
 import { lazy, type ComponentType } from "react";
+import { registerNavigationLoads } from "../core/navigation/navigation_loads";
+import { ApiClient } from "../core/network/api_client";
+import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { clientRootScreens } from "../features/client";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
-import { employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
+import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreens } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
@@ -13,6 +16,11 @@ import type { RootScreenComponents } from "./routing/root_route_tree";
 setAppLocaleOperations(KavrelApp);
 // Sign-in reaches the worker module's contact confirmation through this registration.
 provideWorkerSignInContact(loadWorkerSignInContact);
+
+// A screen's data request starts with the navigation to it; a reply started for an ended session is
+// nobody's.
+registerNavigationLoads(employeeNavigationLoads);
+ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**
  * The screens of the root table, each feature's own, loaded on demand so that each route carries only its

@@ -21,6 +21,7 @@ import {
 import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
 import { rootBack, systemBack } from "../../core/navigation/system_back";
 import type { RootRouteDecision, RootRouteOpen, RootScreen } from "../../core/navigation/root_routes";
+import { startNavigationLoads } from "../../core/navigation/navigation_loads";
 import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
 import { RouteUri } from "../../core/navigation/route_uri";
 import { ScreenPlaceholder } from "../../ui/placeholder";
@@ -235,7 +236,10 @@ export function RootRouteTree(props: RootRouteTreeProps) {
       baseUri: baseUri(),
     };
     const state = readRootRouteState(location.state);
-    const decision = resolveRootRoute(RouteUri.fromLocation(location), state.args, env);
+    const uri = RouteUri.fromLocation(location);
+    const decision = resolveRootRoute(uri, state.args, env);
+    // While the navigation is drawn, before the screen's lazy code has arrived: its data start now.
+    if (decision.kind === "open") startNavigationLoads(uri, location.key);
     if (decision.kind !== "open" || decision.presentation !== "dialog" || !state.background) {
       return { decision, page: null };
     }

@@ -8,7 +8,9 @@ import {
   KavrelLoginKeyboardAwareTarget,
   KeyboardMetricsProvider,
   keyboardAwareScrollOffset,
+  useKeyboardHeight,
 } from "./keyboard_aware_form";
+import { setWindowSize } from "../layout/test_window_size";
 
 const base: EnsureVisibleInput = {
   targetTop: 500,
@@ -124,5 +126,42 @@ describe("the keyboard-aware form", () => {
     unmount();
     await nextFrame();
     expect(area.scrollTop).toBe(0);
+  });
+});
+
+describe("the browser's keyboard", () => {
+  /** A visual viewport that counts how often its size is read. */
+  function fakeViewport(height: number) {
+    const target = new EventTarget();
+    const viewport = Object.assign(target, { offsetTop: 0, scale: 1, reads: 0, current: height });
+    Object.defineProperty(viewport, "height", {
+      get() {
+        viewport.reads += 1;
+        return viewport.current;
+      },
+    });
+    Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
+    return viewport;
+  }
+
+  it("follows the visual viewport with one shared reading, never reading it while views draw", () => {
+    act(() => setWindowSize(400, 800));
+    const viewport = fakeViewport(800);
+    function Heights() {
+      return (
+        <p>
+          {useKeyboardHeight()}/{useKeyboardHeight()}
+        </p>
+      );
+    }
+    render(<Heights />);
+    expect(screen.getByText("0/0")).toBeInTheDocument();
+    const reads = viewport.reads;
+    act(() => {
+      viewport.current = 500;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(screen.getByText("300/300")).toBeInTheDocument();
+    expect(viewport.reads).toBe(reads + 1);
   });
 });

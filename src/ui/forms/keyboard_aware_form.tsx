@@ -10,6 +10,7 @@ import {
   type TouchEvent,
 } from "react";
 import { cx } from "../layout/class_names";
+import { currentWindowSize, onWindowSizeChange } from "../layout/responsive";
 
 // The sign-in form's keyboard handling for browsers and web views: the on-screen keyboard shrinks the visual
 // viewport, not the page, so the scroll area makes room below the form and scrolls the focused field up.
@@ -32,40 +33,58 @@ export interface KeyboardMetricsSource {
 // Less than this between the layout and the visual viewport is a toolbar or rounding, not a keyboard.
 const MIN_KEYBOARD_HEIGHT = 50;
 
-let cachedMetrics: KeyboardMetrics = { screenHeight: 0, keyboardHeight: 0 };
+/**
+ * The keyboard as the browser's visual viewport shows it: read when the viewport or the window changes, by
+ * one set of listeners for every view, never while a view draws.
+ */
+class VisualViewportKeyboard implements KeyboardMetricsSource {
+  private current: KeyboardMetrics = { screenHeight: 0, keyboardHeight: 0 };
+  private listening = false;
+  private readonly listeners = new Set<() => void>();
 
-function readVisualViewport(): KeyboardMetrics {
-  if (typeof window === "undefined") return cachedMetrics;
-  const screenHeight = window.innerHeight;
-  const viewport = window.visualViewport;
-  let keyboardHeight = 0;
-  // A pinch-zoom also shrinks the visual viewport; only an unzoomed one tells the keyboard's height.
-  if (viewport && viewport.scale <= 1.01) {
-    const covered = Math.round(screenHeight - (viewport.offsetTop + viewport.height));
-    keyboardHeight = covered >= MIN_KEYBOARD_HEIGHT ? covered : 0;
+  readonly metrics = (): KeyboardMetrics => {
+    this.listen();
+    return this.current;
+  };
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listen();
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  };
+
+  private listen(): void {
+    if (this.listening || typeof window === "undefined") return;
+    this.listening = true;
+    this.read();
+    window.visualViewport?.addEventListener("resize", this.changed);
+    window.visualViewport?.addEventListener("scroll", this.changed);
+    onWindowSizeChange(this.changed);
   }
-  // The same object while nothing changed, so useSyncExternalStore does not loop.
-  if (cachedMetrics.screenHeight !== screenHeight || cachedMetrics.keyboardHeight !== keyboardHeight) {
-    cachedMetrics = { screenHeight, keyboardHeight };
+
+  private read(): boolean {
+    const screenHeight = currentWindowSize().height;
+    const viewport = window.visualViewport;
+    let keyboardHeight = 0;
+    // A pinch-zoom also shrinks the visual viewport; only an unzoomed one tells the keyboard's height.
+    if (viewport && viewport.scale <= 1.01) {
+      const covered = Math.round(screenHeight - (viewport.offsetTop + viewport.height));
+      keyboardHeight = covered >= MIN_KEYBOARD_HEIGHT ? covered : 0;
+    }
+    if (this.current.screenHeight === screenHeight && this.current.keyboardHeight === keyboardHeight) {
+      return false;
+    }
+    // A new object only on a change, so that useSyncExternalStore does not loop.
+    this.current = { screenHeight, keyboardHeight };
+    return true;
   }
-  return cachedMetrics;
+
+  private readonly changed = () => {
+    if (this.read()) for (const listener of [...this.listeners]) listener();
+  };
 }
 
-/** The keyboard as the browser's visual viewport shows it. */
-const visualViewportKeyboard: KeyboardMetricsSource = {
-  metrics: readVisualViewport,
-  subscribe(onChange) {
-    const viewport = typeof window === "undefined" ? null : window.visualViewport;
-    viewport?.addEventListener("resize", onChange);
-    viewport?.addEventListener("scroll", onChange);
-    window.addEventListener("resize", onChange);
-    return () => {
-      viewport?.removeEventListener("resize", onChange);
-      viewport?.removeEventListener("scroll", onChange);
-      window.removeEventListener("resize", onChange);
-    };
-  },
-};
+const visualViewportKeyboard: KeyboardMetricsSource = new VisualViewportKeyboard();
 
 const KeyboardMetricsContext = createContext<KeyboardMetricsSource>(visualViewportKeyboard);
 

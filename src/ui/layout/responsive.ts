@@ -162,6 +162,11 @@ const sideRailQuery = () =>
   );
 const beyondContentCapQuery = () => minWidthQuery(EXTRA_WIDE_CONTENT_CAP + 1);
 
+/** Calls back after the window's size changed (the size source has read it already). */
+export function onWindowSizeChange(listener: () => void): () => void {
+  return windowSize.subscribe(listener);
+}
+
 /** The window size now, for decisions taken once (an overlay opening); never reads the layout. */
 export function currentWindowSize(): WindowSize {
   return windowSize.getSnapshot();

@@ -46,13 +46,53 @@ describe("VirtualList", () => {
     expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
   });
 
-  it("tells where the view stands when the rows change and on every scroll", () => {
-    const onScrollPosition = renderList(["one"]);
-    expect(onScrollPosition).toHaveBeenCalled();
+  it("tells where the view stands from its own figures when the rows change and on every scroll", () => {
+    const onScrollPosition = vi.fn();
+    const items = Array.from({ length: 20 }, (_, index) => `row ${index}`);
+    render(
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        estimateRowHeight={100}
+        onScrollPosition={onScrollPosition}
+        label="Shifts"
+      />,
+    );
+    // Twenty rows guessed at 100 each in a viewport of 600.
+    expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 0, maxOffset: 1400 });
     const region = screen.getByRole("region", { name: "Shifts" });
-    vi.spyOn(region, "scrollHeight", "get").mockReturnValue(1600);
+    vi.spyOn(region, "scrollHeight", "get").mockReturnValue(2000);
     region.scrollTop = 900;
     fireEvent.scroll(region);
-    expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 900, maxOffset: 1000 });
+    expect(onScrollPosition.mock.lastCall?.[0]).toMatchObject({ offset: 900 });
+  });
+
+  it("draws a row again only when its items or their drawing change", () => {
+    const drawn: string[] = [];
+    const renderItem = (item: string) => {
+      drawn.push(item);
+      return <p>{item}</p>;
+    };
+    const itemKey = (item: string) => item;
+    const list = (items: string[], overlay?: string) => (
+      <VirtualList
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimateRowHeight={100}
+        overlay={overlay ? <p role="progressbar">{overlay}</p> : null}
+        label="Shifts"
+      />
+    );
+    const { rerender } = render(list(["one", "two"]));
+    drawn.length = 0;
+    const items = ["one", "two", "three"];
+    rerender(list(items));
+    expect(drawn).toEqual(["three"]);
+    drawn.length = 0;
+    rerender(list(items, "Loading"));
+    expect(drawn).toEqual([]);
+    expect(screen.getByRole("progressbar")).toHaveTextContent("Loading");
   });
 });

@@ -1,11 +1,18 @@
 // The one list component for lists that can grow past a few hundred rows: only the rows near the
 // viewport are in the page. It owns the scroll view, so a header above the rows (and a footer below them)
 // scrolls with them, and it can lay its items out in several columns per row.
+//
+// Scrolling costs as little as it can: the virtualiser moves the rows itself (no redraw while the range of
+// rows stays), a row that stays is not drawn again when the range changes, new rows are drawn between
+// frames rather than inside one, and where the view stands comes from the virtualiser's own figures, so
+// nothing here reads the layout.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { LoaderCircle } from "lucide-react";
 import {
+  memo,
   useCallback,
-  useLayoutEffect,
+  useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +21,7 @@ import {
 } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
-import { useElementWidth } from "./use_element_width";
+import { useElementSize } from "../layout/use_element_size";
 import { useScreenContext } from "../hooks/screen_context";
 
 /** Where the scroll view stands: its offset and the largest offset it can reach. */
@@ -48,6 +55,8 @@ export interface VirtualListProps<T> {
   readonly header?: ReactNode;
   /** Scrolls with the rows, below them. */
   readonly footer?: ReactNode;
+  /** Stands over the top of the viewport, whatever the scroll position (a progress bar over the rows). */
+  readonly overlay?: ReactNode;
   /** Told on every scroll movement, and when the rows change, where the view stands. */
   readonly onScrollPosition?: (position: ScrollPosition) => void;
   /** Pulling the list down from its top runs this once per pull; the indicator shows until it ends. */
@@ -66,6 +75,49 @@ type Cell<T> =
   | { readonly kind: "footer" }
   | { readonly kind: "row"; readonly items: readonly T[]; readonly first: number };
 
+interface RowProps<T> {
+  readonly items: readonly T[];
+  readonly first: number;
+  readonly perRow: number;
+  readonly columnGap: number;
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+function RowView<T>({ items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
+  return (
+    <div
+      className="grid w-full"
+      style={{
+        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+        columnGap: perRow > 1 ? columnGap : 0,
+      }}
+    >
+      {items.map((item, offset) => (
+        <div key={itemKey(item, first + offset)} className="min-w-0">
+          {renderItem(item, first + offset)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
+  return (
+    before.first === after.first &&
+    before.perRow === after.perRow &&
+    before.columnGap === after.columnGap &&
+    before.itemKey === after.itemKey &&
+    before.renderItem === after.renderItem &&
+    before.items.length === after.items.length &&
+    before.items.every((item, index) => item === after.items[index])
+  );
+}
+
+// A row whose items and drawing are unchanged is not drawn again: not when the visible range moves, nor
+// when rows are appended after it.
+const Row = memo(RowView, sameRow) as typeof RowView;
+
 export function VirtualList<T>({
   items,
   itemKey,
@@ -75,6 +127,7 @@ export function VirtualList<T>({
   estimateRowHeight,
   header,
   footer,
+  overlay,
   onScrollPosition,
   onRefresh,
   paddingTop = 0,
@@ -85,7 +138,8 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const kit = useKitTexts();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [measureRef, width] = useElementWidth<HTMLDivElement>();
+  const [measureRef, measured] = useElementSize<HTMLDivElement>();
+  const width = measured?.width ?? 0;
   const perRow = Math.max(1, columns ? columns(width) : 1);
   const hasHeader = header !== undefined && header !== null;
   const hasFooter = footer !== undefined && footer !== null;
@@ -119,19 +173,28 @@ export function VirtualList<T>({
     overscan,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
+    // The rows are moved by the virtualiser itself: a scroll redraws only when the range of rows changes.
+    directDomUpdates: true,
   });
 
+  // Where the view stands, from the virtualiser's own figures (the offset it read on this scroll, the
+  // viewport it observes, the rows it has measured), so that telling it never makes the browser lay the page
+  // out. The listener is the element's own, added after the virtualiser's, so it sees the new offset.
   const report = useCallback(() => {
-    const element = scrollRef.current;
-    if (!element || !onScrollPosition) return;
-    onScrollPosition({
-      offset: element.scrollTop,
-      maxOffset: Math.max(0, element.scrollHeight - element.clientHeight),
+    onScrollPosition?.({
+      offset: virtualizer.scrollOffset ?? 0,
+      maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
     });
-  }, [onScrollPosition]);
+  }, [onScrollPosition, virtualizer]);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    element.addEventListener("scroll", report, { passive: true });
+    return () => element.removeEventListener("scroll", report);
+  }, [report]);
 
   // A list too short to scroll still tells where it stands, so that a further page can follow.
-  useLayoutEffect(() => {
+  useEffect(() => {
     report();
   }, [items.length, report]);
 
@@ -166,11 +229,16 @@ export function VirtualList<T>({
       });
   };
 
-  const virtualItems = virtualizer.getVirtualItems();
+  // Rows that come into range are drawn at a lower priority, in slices between frames, so that the frames
+  // of a scroll never wait for them (the rows drawn ahead, `overscan`, cover the delay).
+  const virtualItems = useDeferredValue(virtualizer.getVirtualItems());
   const indicatorOffset = refreshing ? PULL_TO_REFRESH_DISTANCE * 0.6 : pull * 0.6;
 
   return (
     <div className="relative h-full min-h-0 w-full">
+      {overlay !== undefined && overlay !== null ? (
+        <div className="pointer-events-none absolute inset-x-0 top-0 z-10">{overlay}</div>
+      ) : null}
       {pull > 0 || refreshing ? (
         <div
           aria-hidden={!refreshing}
@@ -198,14 +266,19 @@ export function VirtualList<T>({
         role={label ? "region" : undefined}
         aria-label={label}
         className="h-full overflow-y-auto overscroll-contain"
-        onScroll={report}
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={touchEnd}
         onTouchCancel={touchEnd}
       >
         <div className={cx("mx-auto w-full", contentClassName)}>
-          <div ref={measureRef} className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
+          <div
+            ref={(element) => {
+              measureRef(element);
+              virtualizer.containerRef(element);
+            }}
+            className="relative w-full"
+          >
             {virtualItems.map((virtual) => {
               const cell = cells[virtual.index];
               if (!cell) return null;
@@ -215,24 +288,18 @@ export function VirtualList<T>({
                   ref={virtualizer.measureElement}
                   data-index={virtual.index}
                   className="absolute top-0 left-0 w-full"
-                  style={{ transform: `translateY(${virtual.start}px)` }}
                 >
                   {cell.kind === "header" ? header : null}
                   {cell.kind === "footer" ? footer : null}
                   {cell.kind === "row" ? (
-                    <div
-                      className="grid w-full"
-                      style={{
-                        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-                        columnGap: perRow > 1 ? columnGap : 0,
-                      }}
-                    >
-                      {cell.items.map((item, offset) => (
-                        <div key={itemKey(item, cell.first + offset)} className="min-w-0">
-                          {renderItem(item, cell.first + offset)}
-                        </div>
-                      ))}
-                    </div>
+                    <Row
+                      items={cell.items}
+                      first={cell.first}
+                      perRow={perRow}
+                      columnGap={columnGap}
+                      itemKey={itemKey}
+                      renderItem={renderItem}
+                    />
                   ) : null}
                 </div>
               );

@@ -16,6 +16,7 @@ import {
   type Ref,
   type RefObject,
 } from "react";
+import { createPortal } from "react-dom";
 import { Dialog } from "radix-ui";
 import { FocusScope } from "radix-ui/internal";
 import { useKitTexts } from "../hooks/kit_texts";
@@ -105,6 +106,14 @@ function FocusTrap({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Draws the overlay at the end of the body at once: the primitive's portal waits for a second pass (it
+ * mounts after the first commit), which would put the overlay one redraw after the tap.
+ */
+function BodyPortal({ children }: { children: ReactNode }) {
+  return createPortal(children, document.body);
+}
+
 function Barrier({
   className,
   style,
@@ -138,7 +147,7 @@ function DialogEntryView({ entry, zIndex }: EntryViewProps<"dialog">) {
         if (!open) overlay.close(undefined);
       }}
     >
-      <Dialog.Portal>
+      <BodyPortal>
         <Barrier
           ref={barrier}
           className={cx("fixed inset-0", !options.barrierColor && "bg-black/54")}
@@ -168,7 +177,7 @@ function DialogEntryView({ entry, zIndex }: EntryViewProps<"dialog">) {
             </div>
           </FocusTrap>
         </Dialog.Content>
-      </Dialog.Portal>
+      </BodyPortal>
     </Dialog.Root>
   );
 }
@@ -266,9 +275,8 @@ function useSheetDrag(enabled: boolean, dismiss: () => void) {
 
   // Touch goes through touch events: a move down on content at its top drags the sheet instead of letting
   // the browser take the gesture (pointer events would be cancelled once it does).
-  // The sheet's element arrives after the first commit (the portal mounts then), hence the state.
-  const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
+    const sheet = sheetRef.current;
     if (!enabled || !sheet) return;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -297,14 +305,11 @@ function useSheetDrag(enabled: boolean, dismiss: () => void) {
       sheet.removeEventListener("touchend", end);
       sheet.removeEventListener("touchcancel", end);
     };
-  }, [enabled, sheet]);
+  }, [enabled]);
 
   const mouseOnly = (event: PointerEvent) => enabled && event.pointerType !== "touch";
   return {
-    ref: (element: HTMLDivElement | null) => {
-      sheetRef.current = element;
-      setSheet(element);
-    },
+    ref: sheetRef,
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       if (!mouseOnly(event) || event.button > 0 || startsOnField(event.target)) return;
       begin(event.clientY);
@@ -349,7 +354,7 @@ function SheetEntryView({ entry, zIndex }: EntryViewProps<"sheet">) {
         if (!open) overlay.close(undefined);
       }}
     >
-      <Dialog.Portal>
+      <BodyPortal>
         <Barrier
           ref={barrier}
           className={cx("kavrel-overlay-fade fixed inset-0", !options.barrierColor && "bg-black/40")}
@@ -390,7 +395,7 @@ function SheetEntryView({ entry, zIndex }: EntryViewProps<"sheet">) {
             </div>
           </FocusTrap>
         </Dialog.Content>
-      </Dialog.Portal>
+      </BodyPortal>
     </Dialog.Root>
   );
 }

@@ -4,13 +4,11 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
   type FormEvent,
   type KeyboardEvent,
   type PointerEvent,
-  type RefObject,
 } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
@@ -38,6 +36,7 @@ import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner"
 import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
+import { useElementSize } from "../../../ui/layout/use_element_size";
 import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
@@ -125,21 +124,6 @@ function buildServices(
   };
 }
 
-/** The height of an element, followed as it changes; the window's until it is measured. */
-function useElementHeight(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setHeight(element.clientHeight || null);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(element.clientHeight || null));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height ?? fallback;
-}
-
 const FOOTER_LINK_CLASSES =
   "block rounded-md px-2 py-1 text-center text-xs leading-[1.25rem] text-foreground/75 hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring";
 const PRIVACY_LINK_CLASSES =
@@ -184,10 +168,12 @@ export function LoginScreen({
   const [services] = useState(() => buildServices(given));
   const scanLoginQr = useLoginQrScanner(given?.scanLoginQr);
   const rootNavigator = useRootNavigator();
-  const { width } = useWindowSize();
+  const windowSize = useWindowSize();
+  const width = windowSize.width;
   const keyboardHeight = useKeyboardHeight();
-  const areaRef = useRef<HTMLDivElement>(null);
-  const availableHeight = useElementHeight(areaRef, typeof window === "undefined" ? 700 : window.innerHeight);
+  // The area's height as its resize observer reports it (the window's until then): nothing reads the layout.
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const availableHeight = area?.height || windowSize.height || 700;
   const layout = loginLayout({ width, availableHeight, keyboardHeight });
 
   const [userName, setUserName] = useState("");

@@ -8,7 +8,7 @@ import { Controller } from "../../../../core/state/controller";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
-import { SHIFT_PAGE_SIZE } from "../shift_list/emp_shift_list_controller";
+import { SHIFT_PAGE_SIZE } from "../shift_list/shift_list_requests";
 import { EmpOwnShiftsState } from "./emp_own_shifts_state";
 
 /** Each request asks for one row more than a page, which only tells that a further page exists. */

@@ -64,6 +64,7 @@ export interface ShiftCardActionsState {
 /** The flows of a worker shift page's cards; the page's state holds the busy keys. */
 export abstract class ShiftCardActionsController<S extends ShiftCardActionsState> extends Controller<S> {
   protected view: ShiftCardActionsView = { language: null, leave: () => {} };
+  private loggingOut: Promise<void> | null = null;
   private readonly actions = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
 
   constructor(
@@ -136,16 +137,25 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
   }
 
   /** The request of a card action, its feedback and the page's reload; the caller holds the row's key. */
+  /**
+   * The request of a card action, then its feedback at once and the page's reload behind it (the rows stay
+   * until the reload replaces them); the caller holds the row's key until both have ended.
+   */
   private async runAction(action: JobAction, successText: string, note: string | null): Promise<void> {
+    let result: ActionResult;
     try {
-      const result = await this.cardDeps.repository.performAction(action, { note });
-      if (!this.shown) return;
-      if (result.success) await this.cardDeps.ui.showSuccess(result, successText);
-      else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
-      await this.refreshAfterAction();
+      result = await this.cardDeps.repository.performAction(action, { note });
     } catch (error) {
       await this.handleError(error);
+      return;
     }
+    if (!this.shown) return;
+    let feedback: Promise<void> = Promise.resolve();
+    if (result.success) feedback = this.cardDeps.ui.showSuccess(result, successText);
+    else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
+    const reload = this.refreshAfterAction().catch((error: unknown) => this.handleError(error));
+    await feedback.catch((error: unknown) => this.handleError(error));
+    await reload;
   }
 
   /** Waits for an operation that returns its error, and answers the error while the page is shown. */
@@ -163,8 +173,12 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     }
   }
 
-  private async logOut(): Promise<void> {
-    await this.cardDeps.session.clearToken();
-    if (this.shown) this.view.leave();
+  /** Signs out once, however many requests found the session gone at the same time. */
+  private logOut(): Promise<void> {
+    this.loggingOut ??= (async () => {
+      await this.cardDeps.session.clearToken();
+      if (this.shown) this.view.leave();
+    })();
+    return this.loggingOut;
   }
 }

@@ -5,7 +5,8 @@ import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { ActionResult } from "../../data/shift_operation_records";
 import { JobAction, ShiftDetail, ShiftDocument, ShiftItem } from "../../data/shift_records";
 import type { OpenShiftDocumentRequest } from "../shift_actions/shift_document_opener";
-import { ShiftDetailController, type ShiftDetailUi } from "./shift_detail_controller";
+import { EarlyRequests } from "../../../../core/state/early_requests";
+import { ShiftDetailController, startShiftDetailLoad, type ShiftDetailUi } from "./shift_detail_controller";
 
 const detailJson = { objid: "5109", work_type_desc: "Forklift", favorite: false };
 const action = (type: string, text: string) =>
@@ -15,7 +16,7 @@ const excuse = action("DO_EXCUSE", "Excuse me");
 const mail = action("DO_WORK_STMT_MAIL", "Mail");
 
 /** A detail sheet whose every step is written down in `events`. */
-function setUp() {
+function setUp(early?: EarlyRequests) {
   const events: string[] = [];
   const repository = {
     fetchShiftDetail: vi.fn(async () => {
@@ -51,6 +52,7 @@ function setUp() {
     screen,
     ui,
     view: { language: "en", localizations: appLocalizationsEn },
+    early,
   });
   return { events, repository, screen, ui, callbacks, openDocument, sheet };
 }
@@ -80,21 +82,55 @@ describe("ShiftDetailController", () => {
     expect(sheet.state).toMatchObject({ status: "failed", error: failure });
   });
 
-  it("reloads an empty reply, tells the list, confirms and closes, in that order", async () => {
+  it("adopts the request the tap started, for the first load only", async () => {
+    const early = new EarlyRequests();
+    const { sheet, repository } = setUp(early);
+    const other = ShiftItem.fromJson({ objid: "9999" });
+    startShiftDetailLoad(repository, ShiftItem.fromJson({ objid: "5109" }), true, early);
+    startShiftDetailLoad(repository, other, true, early);
+    expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
+    await sheet.load();
+    expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
+    expect(sheet.state).toMatchObject({ status: "done" });
+    expect(sheet.state.detail?.objid).toBe("5109");
+    await sheet.load();
+    expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(3);
+  });
+
+  it("confirms as soon as the reply is here, then reloads an empty reply and tells the list", async () => {
     const { sheet, events, repository } = await loaded();
     repository.performAction.mockImplementationOnce(async (_action, options) => {
       events.push(`action note=${options?.note ?? "none"} running=${sheet.state.actionRunning}`);
       return ActionResult.fromJson({ success: true });
     });
     await sheet.performAction(reserve);
-    expect(events).toEqual([
+    expect(events.slice(0, 2)).toEqual([
       "action note=Parking running=true",
-      "load",
-      "list",
       "success: Reservation completed.",
-      "close",
     ]);
+    // The detail is loaded again before the list is told; the sheet closes once the success is shown.
+    expect(events.filter((event) => event === "load" || event === "list")).toEqual(["load", "list"]);
+    expect(events).toContain("close");
     expect(sheet.state.actionRunning).toBe(false);
+  });
+
+  it("does not wait for the list's reload to confirm and close", async () => {
+    const { sheet, events, callbacks, repository } = await loaded();
+    repository.performAction.mockResolvedValueOnce(
+      ActionResult.fromJson({ success: true, result: { ...detailJson, job_title: "Forklift" } }),
+    );
+    const reload = deferred<void>();
+    callbacks.onShiftChanged.mockImplementationOnce(async () => {
+      events.push("list");
+      await reload.promise;
+    });
+    const done = sheet.performAction(reserve);
+    await vi.waitFor(() => expect(events).toContain("close"));
+    expect(events).toEqual(["success: Reservation completed.", "list", "close"]);
+    expect(sheet.state.busyKeys.has("action")).toBe(true);
+    reload.resolve();
+    await done;
+    expect(sheet.state.busyKeys.size).toBe(0);
   });
 
   it("takes ten quick taps as one: one note dialog, one request, every action withheld meanwhile", async () => {

@@ -3,6 +3,7 @@
 import { debugLog } from "../../../../core/debug_log";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
@@ -88,6 +89,32 @@ export interface ShiftDetailDeps {
   readonly screen: ScreenContext;
   readonly ui: ShiftDetailUi;
   readonly view: ShiftDetailView;
+  /** Where the request started at the tap that opened the sheet waits (`startShiftDetailLoad`). */
+  readonly early?: EarlyRequests;
+}
+
+/** The name of the detail request of a row: everything its reply depends on. */
+function shiftDetailRequest(item: ShiftItem, preferFreeAndPersonDetail: boolean): string {
+  return `employee.shiftDetail:${JSON.stringify([item.objid, item.ordJobId, item.ordLineId, preferFreeAndPersonDetail])}`;
+}
+
+function requestDetail(repository: ShiftDetailRepository, item: ShiftItem, prefer: boolean) {
+  return repository.fetchShiftDetail(item.objid, item.ordJobId, item.ordLineId, prefer);
+}
+
+/**
+ * Starts a row's detail request at the tap that opens its sheet, so that it travels while the sheet is
+ * drawn; the sheet's first load adopts it.
+ */
+export function startShiftDetailLoad(
+  repository: ShiftDetailRepository,
+  item: ShiftItem,
+  preferFreeAndPersonDetail: boolean,
+  early: EarlyRequests = earlyRequests,
+): void {
+  early.start(shiftDetailRequest(item, preferFreeAndPersonDetail), () =>
+    requestDetail(repository, item, preferFreeAndPersonDetail),
+  );
 }
 
 export const FAVORITE_KEY = "favorite";
@@ -100,6 +127,7 @@ const statementTypes: ReadonlySet<string> = new Set([
 
 export class ShiftDetailController extends Controller<ShiftDetailState> {
   private loadRequest = 0;
+  private loadedOnce = false;
   private view: ShiftDetailView;
   private readonly guard = new ActionGuard((busyKeys) =>
     this.setState({ ...this.state, busyKeys, favoriteRunning: busyKeys.has(FAVORITE_KEY) }),
@@ -127,11 +155,16 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     return this.deps.screen.mounted;
   }
 
-  /** Loads the detail; only the latest of overlapping loads is shown. */
+  /** Loads the detail (the first load adopts the request of the tap); the latest of overlapping loads shows. */
   async load(): Promise<void> {
     const request = ++this.loadRequest;
+    const { item, preferFreeAndPersonDetail, early = earlyRequests } = this.deps;
+    const started = this.loadedOnce
+      ? null
+      : early.adopt<ShiftDetail | null>(shiftDetailRequest(item, preferFreeAndPersonDetail));
+    this.loadedOnce = true;
     try {
-      const detail = await this.fetchDetail();
+      const detail = await (started ?? this.fetchDetail());
       if (request === this.loadRequest) this.setState({ ...this.state, status: "done", detail, error: null });
     } catch (error) {
       if (request === this.loadRequest) this.setState({ ...this.state, status: "failed", error });
@@ -200,14 +233,16 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       const result = await this.deps.repository.performAction(action, { note });
       if (!this.open) return;
       if (result.success) {
-        let fresh = result.detail;
-        if (fresh === null || isDetailEmpty(fresh)) fresh = await this.reloadQuietly();
-        this.showDetail(fresh);
-        await this.deps.onShiftChanged();
-        if (!this.open) return;
+        // The success shows as soon as the reply is here; the reloads it causes run behind it.
+        const fresh = result.detail;
+        const stale = fresh === null || isDetailEmpty(fresh);
+        if (!stale) this.showDetail(fresh);
         this.setRunning(false);
-        await ui.showSuccess(result, shiftActionSuccessText(action, language));
-        ui.close();
+        const success = ui.showSuccess(result, shiftActionSuccessText(action, language));
+        const reloads = this.reloadAfterSuccess(stale);
+        await success;
+        if (this.open) ui.close();
+        await reloads;
         return;
       }
       if (isNotPermittedMessage(result.message)) {
@@ -233,6 +268,19 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     }
   }
 
+  /**
+   * After a success: the detail again when the reply carried none worth showing (for the sheet behind a
+   * success dialog), then the opener's list. Neither is the action's failure: the opener reports its own.
+   */
+  private async reloadAfterSuccess(detailStale: boolean): Promise<void> {
+    try {
+      if (detailStale && this.open) this.showDetail(await this.reloadQuietly());
+      await this.deps.onShiftChanged();
+    } catch (error) {
+      debugLog(`Shift reload after an action failed: ${error instanceof Error ? error.name : "error"}`);
+    }
+  }
+
   private async runStatement(action: JobAction): Promise<void> {
     try {
       await this.deps.ui.runStatement(action, this.view.language);
@@ -244,13 +292,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   }
 
   private fetchDetail(): Promise<ShiftDetail | null> {
-    const { item, preferFreeAndPersonDetail } = this.deps;
-    return this.deps.repository.fetchShiftDetail(
-      item.objid,
-      item.ordJobId,
-      item.ordLineId,
-      preferFreeAndPersonDetail,
-    );
+    return requestDetail(this.deps.repository, this.deps.item, this.deps.preferFreeAndPersonDetail);
   }
 
   private async reloadQuietly(): Promise<ShiftDetail | null> {
@@ -263,7 +305,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   }
 
   private showDetail(detail: ShiftDetail | null): void {
-    if (detail !== null) this.setState({ ...this.state, status: "done", detail, error: null });
+    if (detail !== null && this.open) this.setState({ ...this.state, status: "done", detail, error: null });
   }
 
   private failedText(error: unknown): string {

@@ -26,7 +26,11 @@ import type { ShiftItem } from "../../data/shift_records";
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
-import { ShiftDetailController, type ShiftDetailRepository } from "./shift_detail_controller";
+import {
+  ShiftDetailController,
+  startShiftDetailLoad,
+  type ShiftDetailRepository,
+} from "./shift_detail_controller";
 import {
   buildShiftDetailViewModel,
   shiftDetailTexts,
@@ -198,6 +202,8 @@ export interface OpenEmployeeShiftDetailOptions {
  * screen width, a bottom sheet that a tap outside does not close below that. Completes when it closes.
  */
 export async function openEmployeeShiftDetail(options: OpenEmployeeShiftDetailOptions): Promise<void> {
+  // The request goes out with the tap; the sheet adopts it once it is drawn.
+  startShiftDetailLoad(options.repository, options.item, options.preferFreeAndPersonDetail ?? false);
   const build = (overlay: KavrelOverlay<void>) => (
     <ShiftDetailSheet
       item={options.item}

@@ -4,7 +4,9 @@ import { DashboardInfo, DashboardMessage } from "../../data/employee_records";
 import { ShiftQueryResult } from "../../data/shift_operation_records";
 import { ShiftDetail, ShiftItem } from "../../data/shift_records";
 import type { ShiftListQuery } from "../../data/shifts_repository";
+import { EarlyRequests } from "../../../../core/state/early_requests";
 import { EmpShiftListController, type EmpShiftListRepository } from "./emp_shift_list_controller";
+import { startShiftListOpening } from "./shift_list_requests";
 
 /** A shift row as the free-shift view gives it; ids follow the row number. */
 function row(n: number, extra: Record<string, unknown> = {}) {
@@ -200,7 +202,7 @@ describe("first-page loads", () => {
     await more;
     expect(ids(controller)).toHaveLength(25);
 
-    const reload = controller.loadShifts({}, { keepShown: true });
+    const reload = controller.loadShifts({}, { keepRows: true });
     // The rows stay meanwhile (the list keeps its place and the card that has the focus).
     expect(controller.state.loading).toBe(true);
     expect(ids(controller)).toHaveLength(25);
@@ -213,7 +215,7 @@ describe("first-page loads", () => {
     expect(controller.state).toMatchObject({ loading: false, offset: 20, hasMore: true });
 
     // A failed reload shows its error, not the rows of before.
-    const failing = controller.loadShifts({}, { keepShown: true });
+    const failing = controller.loadShifts({}, { keepRows: true });
     pending[3]!.reply.reject(new Error("boom"));
     await failing;
     expect(controller.state).toMatchObject({ error: "Exception: boom", shifts: [], offset: 0 });
@@ -235,6 +237,107 @@ describe("first-page loads", () => {
       initialShiftOpened: true,
     });
     expect(controller.state.importantMessage?.messageText).toBe("Hledáme šatnáře");
+  });
+});
+
+describe("reloads that keep the rows", () => {
+  it.each([
+    { title: "the default empties the rows at once", options: {}, during: 0, limit: 21, after: 20 },
+    {
+      title: "keepRows keeps them until the reply",
+      options: { keepRows: true },
+      during: 40,
+      limit: 21,
+      after: 20,
+    },
+    {
+      title: "reloadShown asks for as many as shown",
+      options: { reloadShown: true },
+      during: 40,
+      limit: 41,
+      after: 40,
+    },
+  ])("$title", async ({ options, during, limit, after }) => {
+    const all = rows(1, 50);
+    const { repository, pending } = pausedRepository();
+    const controller = new EmpShiftListController(repository);
+    const first = controller.loadShifts();
+    pending[0]!.reply.resolve(all.slice(0, 21));
+    await first;
+    const more = controller.loadMore();
+    pending[1]!.reply.resolve(all.slice(20, 41));
+    await more;
+
+    const reload = controller.loadShifts({}, options);
+    expect(controller.state.loading).toBe(true);
+    expect(controller.state.shifts).toHaveLength(during);
+    expect(pending[2]!.query).toMatchObject({ offset: 0, limit });
+    pending[2]!.reply.resolve(all.slice(0, limit));
+    await reload;
+    expect(controller.state).toMatchObject({ loading: false, offset: after, hasMore: true });
+    expect(ids(controller)).toEqual(all.slice(0, after).map((json) => json.objid));
+  });
+
+  it("reloads at most 200 rows at once, and a failed reload empties the list as any failed first page", async () => {
+    const { repository, queries } = repositoryOver(rows(1, 260));
+    const controller = new EmpShiftListController(repository);
+    await controller.loadShifts();
+    for (let page = 0; page < 11; page += 1) await controller.loadMore();
+    expect(controller.state.shifts).toHaveLength(240);
+    await controller.loadShifts({}, { reloadShown: true });
+    expect(queries.at(-1)).toMatchObject({ offset: 0, limit: 201 });
+    expect(controller.state).toMatchObject({ offset: 200, hasMore: true });
+
+    repository.fetchShiftListQuery.mockRejectedValueOnce(new Error("down"));
+    await controller.loadShifts({}, { reloadShown: true });
+    expect(controller.state).toMatchObject({ shifts: [], offset: 0, error: "Exception: down" });
+  });
+});
+
+describe("requests started with the navigation", () => {
+  it("adopts the opening's dashboard and first page instead of asking again", async () => {
+    const { repository } = repositoryOver(rows(1, 25));
+    const early = new EarlyRequests();
+    startShiftListOpening(repository, early);
+    expect(repository.fetchDashboard).toHaveBeenCalledTimes(1);
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledTimes(1);
+
+    const controller = new EmpShiftListController(repository, early);
+    await Promise.all([controller.loadDashboard(), controller.loadShifts({}, { keepRows: true })]);
+    expect(repository.fetchDashboard).toHaveBeenCalledTimes(1);
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledTimes(1);
+    expect(controller.state.shifts).toHaveLength(20);
+    // Adopted once: the next load asks the server.
+    await controller.loadShifts();
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { title: "another filter", load: (c: EmpShiftListController) => c.loadShifts({ districts: ["Brno"] }) },
+    {
+      title: "another sort",
+      load: (c: EmpShiftListController) => {
+        c.applySort("work_type_desc", "asc");
+        return c.loadShifts();
+      },
+    },
+  ])("asks afresh for a first page of $title", async ({ load }) => {
+    const { repository } = repositoryOver(rows(1, 25));
+    const early = new EarlyRequests();
+    startShiftListOpening(repository, early);
+    await load(new EmpShiftListController(repository, early));
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledTimes(2);
+  });
+
+  it("reports a failure of an adopted request as its own", async () => {
+    const { repository } = repositoryOver([]);
+    const failure = new ApiException("Pohled není dostupný", false, 500);
+    repository.fetchShiftListQuery.mockRejectedValueOnce(failure);
+    const early = new EarlyRequests();
+    startShiftListOpening(repository, early);
+    const controller = new EmpShiftListController(repository, early);
+    expect(await controller.loadShifts()).toBe(failure);
+    expect(controller.state.error).toBe("Pohled není dostupný");
   });
 });
 

@@ -4,44 +4,42 @@
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { ShiftItem } from "../../data/shift_records";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
+import type { DashboardInfo } from "../../data/employee_records";
+import type { ShiftQueryResult } from "../../data/shift_operation_records";
+import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
 import { EmpShiftListState } from "./emp_shift_list_state";
+import {
+  DASHBOARD_REQUEST,
+  SHIFT_PAGE_SIZE,
+  pageQuery,
+  shiftListPageRequest,
+  storedQueryOf,
+  type EmpShiftListQuery,
+  type StoredShiftListQuery,
+} from "./shift_list_requests";
 
-/** Rows of one page; each request asks for one more, which only tells that a further page exists. */
-export const SHIFT_PAGE_SIZE = 20;
-const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
 /** How many further pages the search for a linked shift may load. */
 const MAX_LINKED_SHIFT_SEARCH_PAGES = 10;
+/** A reload of the rows shown asks for at most this many at once; paging goes on from there. */
+const MAX_RELOADED_ROWS = 200;
 
 export type EmpShiftListRepository = Pick<
   ShiftsRepository,
   "fetchShiftListQuery" | "fetchDashboard" | "setFavorite"
 >;
 
-/** The filter of a first-page load; absent lists are empty. */
-export interface EmpShiftListQuery {
-  readonly companyNames?: readonly string[] | null;
-  readonly departments?: readonly string[] | null;
-  readonly districts?: readonly string[] | null;
-  readonly favoriteOnly?: boolean;
-  /** "yyyy-MM-dd"; today when none. */
-  readonly dateFrom?: string | null;
-  readonly dateTo?: string | null;
-  readonly ordLineIds?: readonly string[] | null;
-  readonly shiftStateDb?: string | null;
-}
-
-interface StoredQuery {
-  readonly companyNames: readonly string[];
-  readonly departments: readonly string[];
-  readonly districts: readonly string[];
-  readonly favoriteOnly: boolean;
-  readonly dateFrom: string | null;
-  readonly dateTo: string | null;
-  readonly ordLineIds: readonly string[] | null;
-  readonly shiftStateDb: string | null;
+/** How a first-page load treats the rows shown. */
+export interface LoadShiftsOptions {
+  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
+  readonly keepRows?: boolean;
+  /**
+   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
+   * survive a reload of the same query (after an action, a refresh). Keeps the rows, too.
+   */
+  readonly reloadShown?: boolean;
 }
 
 interface Page {
@@ -49,22 +47,8 @@ interface Page {
   readonly further: boolean;
 }
 
-function storedQueryOf(query: EmpShiftListQuery): StoredQuery {
-  const state = query.shiftStateDb?.trim() ?? "";
-  return {
-    companyNames: [...(query.companyNames ?? [])],
-    departments: [...(query.departments ?? [])],
-    districts: [...(query.districts ?? [])],
-    favoriteOnly: query.favoriteOnly ?? false,
-    dateFrom: query.dateFrom ?? null,
-    dateTo: query.dateTo ?? null,
-    ordLineIds: query.ordLineIds ? [...query.ordLineIds] : null,
-    shiftStateDb: state === "" ? null : state,
-  };
-}
-
 export class EmpShiftListController extends Controller<EmpShiftListState> {
-  private query: StoredQuery = storedQueryOf({});
+  private query: StoredShiftListQuery = storedQueryOf({});
   /**
    * Counts the lists this controller has shown: a reply that was asked for an older one (a page of a
    * query since replaced, a list from before a reset) is dropped without a trace.
@@ -77,39 +61,59 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     this.setState(this.state.copyWith({ favoriteLoading })),
   );
 
-  constructor(private readonly repository: EmpShiftListRepository) {
+  constructor(
+    private readonly repository: EmpShiftListRepository,
+    /** Requests started with the navigation to the list, adopted by its first loads. */
+    private readonly early: EarlyRequests = earlyRequests,
+  ) {
     super(EmpShiftListState.initial());
   }
 
   /**
-   * Loads the first page of a new query; does nothing while a first page is loading. With `keepShown` the
-   * rows stay until the new page replaces them, so that a reload after an action keeps the person's place
-   * (and the card that had the focus) instead of emptying the list.
+   * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
+   * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
    */
-  async loadShifts(query: EmpShiftListQuery = {}, { keepShown = false } = {}): Promise<unknown> {
+  async loadShifts(query: EmpShiftListQuery = {}, options: LoadShiftsOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
     const generation = ++this.listGeneration;
     this.query = storedQueryOf(query);
-    const fresh = { offset: 0, hasMore: true, shifts: [] } as const;
+    const shown = Math.ceil(this.state.shifts.length / SHIFT_PAGE_SIZE) * SHIFT_PAGE_SIZE;
+    const rows = options.reloadShown
+      ? Math.min(MAX_RELOADED_ROWS, Math.max(SHIFT_PAGE_SIZE, shown))
+      : SHIFT_PAGE_SIZE;
+    const kept = options.keepRows === true || options.reloadShown === true;
     this.setState(
-      this.state.copyWith({
-        loading: true,
-        loadingMore: false,
-        clearError: true,
-        ...(keepShown ? {} : fresh),
-      }),
+      kept
+        ? this.state.copyWith({ loading: true, loadingMore: false, clearError: true })
+        : this.state.copyWith({
+            loading: true,
+            loadingMore: false,
+            clearError: true,
+            offset: 0,
+            hasMore: true,
+            shifts: [],
+          }),
     );
     let failure: unknown = null;
     try {
-      const page = await this.fetchPage(0);
+      const page = await this.fetchPage(0, rows);
       if (generation !== this.listGeneration) return null;
-      this.setState(this.appended(page, this.state.copyWith(fresh)));
+      this.setState(
+        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
+      );
     } catch (error) {
       if (generation !== this.listGeneration) return null;
       failure = error;
-      if (!(error instanceof AuthRequiredException)) {
-        this.setState(this.state.copyWith({ ...fresh, error: workerErrorText(error) }));
-      }
+      // As after any failed first page: no rows, and the error's text unless the session is gone.
+      const text = error instanceof AuthRequiredException ? null : workerErrorText(error);
+      this.setState(
+        this.state.copyWith({
+          shifts: [],
+          offset: 0,
+          hasMore: true,
+          ...(text === null ? {} : { error: text }),
+        }),
+      );
     }
     this.setState(this.state.copyWith({ loading: false }));
     return failure;
@@ -149,7 +153,8 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     this.setState(this.state.copyWith({ loadingDashboard: true }));
     let failure: unknown = null;
     try {
-      const info = await this.repository.fetchDashboard();
+      const early = this.early.adopt<DashboardInfo>(DASHBOARD_REQUEST);
+      const info = await (early ?? this.repository.fetchDashboard());
       if (request !== this.dashboardRequest) return null;
       const message = info.importantMessage;
       this.setState(
@@ -250,17 +255,15 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     return generation === this.listGeneration && offset === this.state.offset;
   }
 
-  private async fetchPage(offset: number): Promise<Page> {
-    const result = await this.repository.fetchShiftListQuery({
-      ...this.query,
-      limit: SHIFT_PAGE_LIMIT,
-      offset,
-      orderBy: this.state.orderBy,
-      orderDirection: this.state.orderDirection,
-    });
+  /** A page of `size` rows from `offset`; a first page started with the navigation is adopted. */
+  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<Page> {
+    const query = pageQuery(this.query, this.state, offset, size);
+    const early =
+      offset === 0 ? this.early.adopt<ShiftQueryResult<ShiftDetail>>(shiftListPageRequest(query)) : null;
+    const result = await (early ?? this.repository.fetchShiftListQuery(query));
     const rows = result.items.map((detail) => ShiftItem.fromShiftDetail(detail));
-    const further = rows.length > SHIFT_PAGE_SIZE;
-    return { kept: further ? rows.slice(0, SHIFT_PAGE_SIZE) : rows, further };
+    const further = rows.length > size;
+    return { kept: further ? rows.slice(0, size) : rows, further };
   }
 
   private appended(page: Page, base: EmpShiftListState = this.state): EmpShiftListState {

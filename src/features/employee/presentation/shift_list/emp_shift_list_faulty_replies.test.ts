@@ -5,7 +5,8 @@ import { ApiException } from "../../../../core/errors/api_exception";
 import { HttpTransport } from "../../../../core/network/http_transport";
 import { notAListReplies, recordingFetch, tokenWith } from "../../../../core/network/test_support";
 import { ShiftsRepository } from "../../data/shifts_repository";
-import { EmpShiftListController, SHIFT_PAGE_SIZE } from "./emp_shift_list_controller";
+import { EmpShiftListController } from "./emp_shift_list_controller";
+import { SHIFT_PAGE_SIZE } from "./shift_list_requests";
 
 const base = "https://api.kavrel.test/";
 

@@ -246,3 +246,54 @@ describe("card actions", () => {
     expect(page.state.busyKeys.size).toBe(0);
   });
 });
+
+describe("success first", () => {
+  const many = Array.from({ length: 45 }, (_, i) => row(i + 1));
+
+  it("shows a card action's success before the reload, which keeps the rows and asks for as many", async () => {
+    const { page, list, repository, item, events } = await loaded(many);
+    await list.loadMore();
+    events.length = 0;
+    const dashboard = deferred<DashboardInfo>();
+    repository.fetchDashboard.mockImplementationOnce(() => {
+      events.push("dashboard");
+      return dashboard.promise;
+    });
+    const done = page.reserve(item, item.reserveAction!);
+    await vi.waitFor(() => expect(events).toEqual(["success: Reservation completed.", "dashboard"]));
+    expect(page.state.busyKeys.has("5001")).toBe(true);
+    const reloaded = deferred<ShiftQueryResult<ShiftDetail>>();
+    repository.fetchShiftListQuery.mockImplementationOnce(() => reloaded.promise);
+    dashboard.resolve(DashboardInfo.fromJson({}));
+    await vi.waitFor(() => expect(list.state.loading).toBe(true));
+    // The rows stay under the progress bar while the reload runs.
+    expect(list.state.shifts).toHaveLength(40);
+    expect(repository.fetchShiftListQuery.mock.calls.at(-1)![0]).toMatchObject({ offset: 0, limit: 41 });
+    reloaded.resolve(new ShiftQueryResult(many.slice(0, 41).map((json) => ShiftDetail.fromJson(json))));
+    await done;
+    expect(list.state).toMatchObject({ loading: false, offset: 40, hasMore: true });
+    expect(page.state.busyKeys.size).toBe(0);
+  });
+
+  it("asks for the message and the first page side by side when it opens", async () => {
+    const { page, repository, events } = setUp();
+    const dashboard = deferred<DashboardInfo>();
+    repository.fetchDashboard.mockImplementationOnce(() => {
+      events.push("dashboard");
+      return dashboard.promise;
+    });
+    const opened = page.open(opening);
+    await vi.waitFor(() => expect(events).toEqual(["dashboard", "page 0"]));
+    dashboard.resolve(DashboardInfo.fromJson({}));
+    await opened;
+    expect(page.state.opening).toBe(false);
+  });
+
+  it("signs out once when both opening requests find the session gone", async () => {
+    const { page, repository, events } = setUp();
+    repository.fetchDashboard.mockRejectedValueOnce(AuthRequiredException.instance);
+    repository.fetchShiftListQuery.mockRejectedValueOnce(AuthRequiredException.instance);
+    await page.open(opening);
+    expect(events).toEqual(["sign out", "leave"]);
+  });
+});

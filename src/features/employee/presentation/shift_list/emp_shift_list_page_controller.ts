@@ -41,8 +41,9 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
 
   /**
    * The opening sequence, once per page: the link's token and the notification first, then the message
-   * and the first page. Gives the row of the shift the link names when it was found, for the screen to
-   * open; null otherwise.
+   * and the first page side by side (both usually on their way since the navigation, see
+   * `shift_list_requests.ts`). Gives the row of the shift the link names when it was found, for the screen
+   * to open; null otherwise.
    */
   async open(opening: EmpShiftListOpening): Promise<ShiftItem | null> {
     if (this.opened) return null;
@@ -52,9 +53,7 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
     await adoptLinkToken(opening.token, this.deps);
     await markNotificationRead(this.deps.reader, opening.objectId, opening.objectName);
     if (!this.shown) return null;
-    await this.report(list.loadDashboard());
-    if (!this.shown) return null;
-    await this.loadFirstPage();
+    await Promise.all([this.report(list.loadDashboard()), this.loadFirstPage()]);
     if (!this.shown) return null;
     this.setState({ ...this.state, opening: false });
     const wanted = opening.ordShiftId.trim();
@@ -69,26 +68,30 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
     return found;
   }
 
-  /** The first page of the list, limited to the offer the page was opened with. */
-  async loadFirstPage({ keepShown = false } = {}): Promise<void> {
+  /**
+   * The first page of the list, limited to the offer the page was opened with. Rows already shown stay
+   * under the progress bar until it arrives: the skeleton shows only while there is nothing to show.
+   * `reloadShown` asks for as many rows as are shown, so that a reload keeps them and the scroll position.
+   */
+  async loadFirstPage(reloadShown = false): Promise<void> {
     const limits = offerLimitsOf(this.offer);
     await this.report(
       this.deps.list.loadShifts(
         { dateFrom: limits.dateFrom, dateTo: limits.dateTo, ordLineIds: limits.ordLineIds },
-        { keepShown },
+        { keepRows: true, reloadShown },
       ),
     );
   }
 
-  /** The message and the first page anew, after an action changed a shift; the rows shown stay meanwhile. */
+  /** The message and the rows shown anew, after an action changed a shift. */
   async refreshAfterAction(): Promise<void> {
     await this.report(this.deps.list.loadDashboard());
-    await this.loadFirstPage({ keepShown: true });
+    await this.loadFirstPage(true);
   }
 
-  /** Pull to refresh: the message and the first page at once. */
+  /** Pull to refresh: the message and the rows shown at once. */
   async refresh(): Promise<void> {
-    await Promise.all([this.report(this.deps.list.loadDashboard()), this.loadFirstPage()]);
+    await Promise.all([this.report(this.deps.list.loadDashboard()), this.loadFirstPage(true)]);
   }
 
   loadMore(): Promise<void> {

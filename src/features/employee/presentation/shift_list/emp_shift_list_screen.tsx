@@ -61,6 +61,8 @@ export interface EmpShiftListScreenProps {
   readonly clock?: Pick<Clock, "now">;
 }
 
+const shiftCardKey = (row: ShiftItem, index: number) => `${row.identityKey ?? "row"}:${index}`;
+
 /** Removes the token from the address bar once it has been read, so that it is in no history entry. */
 const stripTokenFromAddressBar = () => forgetTokenInAddressBar(["token"]);
 
@@ -188,15 +190,21 @@ function EmpShiftListPage({
     await page.loadFirstPage();
   };
 
-  const renderCard = (row: ShiftItem) => (
-    <WorkerShiftCard
-      row={row}
-      actions={page}
-      busyKeys={busyKeys}
-      favoriteLoading={state.favoriteLoading}
-      onOpen={openRow}
-      onToggleFavorite={(item) => page.toggleFavorite(item)}
-    />
+  const favoriteLoading = state.favoriteLoading;
+  // The same drawing while nothing it shows changes, so that rows already drawn are not drawn again when
+  // the list grows or a page loads.
+  const renderCard = useCallback(
+    (row: ShiftItem) => (
+      <WorkerShiftCard
+        row={row}
+        actions={page}
+        busyKeys={busyKeys}
+        favoriteLoading={favoriteLoading}
+        onOpen={openRow}
+        onToggleFavorite={(item) => page.toggleFavorite(item)}
+      />
+    ),
+    [busyKeys, favoriteLoading, openRow, page],
   );
 
   let status: ReactNode = null;
@@ -241,18 +249,7 @@ function EmpShiftListPage({
         onSortChanged={(selection) => void onSortChanged(selection)}
         onCalendar={() => go("/emp/dashboard")}
       />
-      <div className="relative mt-4">
-        {state.loading && state.shifts.length > 0 ? (
-          <div
-            role="progressbar"
-            aria-label={kit.loading}
-            className="absolute inset-x-0 top-0 h-1 overflow-hidden rounded-full bg-[#f4e1d8]"
-          >
-            <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
-          </div>
-        ) : null}
-        {status}
-      </div>
+      <div className="mt-4">{status}</div>
     </div>
   );
 
@@ -267,11 +264,24 @@ function EmpShiftListPage({
     </div>
   ) : null;
 
+  // Over the rows wherever the list is scrolled: a reload keeps the rows (no skeleton after the first load).
+  const progress =
+    state.loading && state.shifts.length > 0 ? (
+      <div
+        role="progressbar"
+        aria-label={kit.loading}
+        className="mx-auto h-1 w-full max-w-[1100px] overflow-hidden bg-[#f4e1d8]"
+      >
+        <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
+      </div>
+    ) : null;
+
   const list = (
     <VirtualList
       items={state.shifts}
-      itemKey={(row, index) => `${row.identityKey ?? "row"}:${index}`}
+      itemKey={shiftCardKey}
       renderItem={renderCard}
+      overlay={progress}
       columns={shiftCardGridColumns}
       columnGap={SHIFT_CARD_GRID_GAP}
       estimateRowHeight={352}

@@ -1,0 +1,68 @@
+// Requests started before the screen that shows them exists: at the navigation to the screen (a route's
+// navigation load) or at the tap that opens it. The screen's controller adopts the request in flight
+// instead of sending its own, so the data travel while the screen's code loads and draws.
+import { type Clock, systemClock } from "../clock";
+
+/** An early request older than this is not adopted: the screen asks afresh. */
+const EARLY_REQUEST_MAX_AGE_MS = 10_000;
+
+interface Entry {
+  readonly reply: Promise<unknown>;
+  readonly startedAt: number;
+}
+
+async function rejected(error: unknown): Promise<never> {
+  throw error;
+}
+
+export class EarlyRequests {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    private readonly clock: Pick<Clock, "now"> = systemClock,
+    private readonly maxAgeMs = EARLY_REQUEST_MAX_AGE_MS,
+  ) {}
+
+  /**
+   * Starts `run` under `key`, unless a fresh request of that key is already waiting for its screen. The key
+   * names everything the reply depends on (the call and its parameters), so that only the same request is
+   * ever adopted. A failure is kept for the adopter, which reports it as its own.
+   */
+  start(key: string, run: () => Promise<unknown>): void {
+    if (this.fresh(key) !== null) return;
+    let reply: Promise<unknown>;
+    try {
+      reply = run();
+    } catch (error) {
+      // A request that throws before it is under way fails like one that fails later.
+      reply = rejected(error);
+    }
+    // Nobody may adopt it: its failure must not surface as an unhandled rejection.
+    reply.catch(() => undefined);
+    this.entries.set(key, { reply, startedAt: this.clock.now() });
+  }
+
+  /** The request started under `key`, once, when it is still fresh; null otherwise. */
+  adopt<T>(key: string): Promise<T> | null {
+    const entry = this.fresh(key);
+    this.entries.delete(key);
+    // The key names the call whose reply type the adopter expects.
+    return entry === null ? null : (entry.reply as Promise<T>);
+  }
+
+  /** Drops every request waiting for its screen (the session ended: its replies belong to nobody now). */
+  clear(): void {
+    this.entries.clear();
+  }
+
+  private fresh(key: string): Entry | null {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return null;
+    if (this.clock.now() - entry.startedAt <= this.maxAgeMs) return entry;
+    this.entries.delete(key);
+    return null;
+  }
+}
+
+/** The app's early requests. */
+export const earlyRequests = new EarlyRequests();
