@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, type ComponentType, type RefObject } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { useController } from "../../core/state/use_controller";
 import { overlayBack } from "./overlay_back";
@@ -25,11 +25,27 @@ export interface OverlayHostProps {
    * each overlay, the system back button through the back order. The root view's host does.
    */
   followsBack?: boolean;
+  /**
+   * The page under the overlays. While one is open the page is hidden from assistive technology, as a
+   * modal's background is: the overlays themselves do not hide it (that would restyle the whole document).
+   */
+  page?: RefObject<HTMLElement | null>;
 }
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
-export function OverlayHost({ manager = OverlayManager.instance, followsBack = false }: OverlayHostProps) {
+export function OverlayHost({
+  manager = OverlayManager.instance,
+  followsBack = false,
+  page,
+}: OverlayHostProps) {
   const [entries] = useController(manager);
+  const open = entries.length > 0;
+  useEffect(() => {
+    const element = page?.current;
+    if (!open || !element) return;
+    element.setAttribute("aria-hidden", "true");
+    return () => element.removeAttribute("aria-hidden");
+  }, [open, page]);
   useEffect(() => {
     if (!followsBack) return;
     const removeBack = systemBack.add("overlay", () => overlayBack(manager));

@@ -1,6 +1,7 @@
 import "../../test/eager_overlays";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useRef } from "react";
 import { setWindowSize } from "../layout/test_window_size";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayTitle, useKavrelOverlay } from "./overlay_context";
@@ -402,4 +403,36 @@ describe("dragging a sheet by touch", () => {
     await act(async () => {});
     expect(settled).toBe(row.closes);
   });
+});
+
+describe("the page under an overlay", () => {
+  function PageAndHost() {
+    const page = useRef<HTMLElement>(null);
+    return (
+      <>
+        <main ref={page}>
+          <KitButton onClick={() => {}}>Behind</KitButton>
+        </main>
+        <OverlayHost page={page} />
+      </>
+    );
+  }
+
+  it.each([WIDE, NARROW])(
+    "is hidden from assistive technology while an overlay is open at %i px, and back after",
+    async (width) => {
+      setWindowSize(width, 800);
+      render(<PageAndHost />);
+      expect(screen.getByRole("button", { name: "Behind" })).toBeInTheDocument();
+      let result: Promise<string | undefined>;
+      act(() => {
+        result = showResponsiveFormModal<string>(() => <FormContent />);
+      });
+      expect(screen.queryByRole("button", { name: "Behind" })).toBeNull();
+      expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "Save" }));
+      await result!;
+      expect(screen.getByRole("button", { name: "Behind" })).toBeInTheDocument();
+    },
+  );
 });
