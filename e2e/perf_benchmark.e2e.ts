@@ -89,7 +89,7 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 }
 
 const shiftList = (page: Page) => page.getByRole("region", { name: "Volné směny" });
-const cardTitles = (page: Page) => shiftList(page).locator("article h3 button");
+const cardTitles = (page: Page) => shiftList(page).locator("article h2 button");
 const detailSheet = (page: Page) => page.locator('[data-slot="shift-detail-sheet"]');
 
 /** Waits until the detail shows the shift (not its spinner), so that no request is left for the next tap. */
