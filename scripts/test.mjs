@@ -64,6 +64,37 @@ const vitest = readJson("test-results/vitest.json");
 const pw = readJson("test-results/pw.json");
 const passed = (vitest?.numPassedTests ?? 0) + (pw?.stats?.expected ?? 0);
 const failed = (vitest?.numFailedTests ?? 0) + (pw?.stats?.unexpected ?? 0);
+// The failures again at the end, where a shortened log still shows them.
+/** @param {unknown} text */
+const firstLine = (text) =>
+  String(text ?? "")
+    .replace(/\u001b\[[0-9;]*m/g, "")
+    .split("\n")
+    .find((line) => line.trim() !== "") ?? "";
+/** @type {string[]} */
+const failures = [];
+for (const file of vitest?.testResults ?? []) {
+  for (const test of file.assertionResults ?? []) {
+    if (test.status === "failed") {
+      failures.push(`unit: ${test.fullName} (${file.name}): ${firstLine(test.failureMessages?.[0])}`);
+    }
+  }
+}
+/** @param {any} suite */
+function collectBrowserFailures(suite) {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status !== "unexpected") continue;
+      const error = test.results?.at(-1)?.error?.message;
+      failures.push(
+        `browser: [${test.projectName}] ${spec.file}:${spec.line} ${spec.title}: ${firstLine(error)}`,
+      );
+    }
+  }
+  for (const child of suite.suites ?? []) collectBrowserFailures(child);
+}
+for (const suite of pw?.suites ?? []) collectBrowserFailures(suite);
+if (failures.length > 0) console.error(`\nFailed tests:\n${failures.map((line) => `  ${line}`).join("\n")}`);
 if (failedSteps.length > 0) console.error(`\nFailed steps: ${failedSteps.join(", ")}`);
 console.log(`Took ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`);
 console.log(`${passed} passed, ${failed} failed`);

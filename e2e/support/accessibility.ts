@@ -107,9 +107,16 @@ export async function weakFocusIndicators(page: Page, maxControls = 40): Promise
     seen.add(control.key);
     if (control.skip) continue;
     const focused = await shot();
-    await page.evaluate(() => document.querySelector<HTMLElement>("[data-ring-probe]")?.blur());
+    // The focused element itself, not the probe: a control may hand its focus on to a successor that
+    // replaces it (the language button once its menu's code has loaded).
+    const blurred = await page.evaluateHandle(() => {
+      const active = document.activeElement as HTMLElement;
+      active.blur();
+      return active;
+    });
     const unfocused = await shot();
-    await page.evaluate(() => document.querySelector<HTMLElement>("[data-ring-probe]")?.focus());
+    await blurred.evaluate((element) => element.focus());
+    await blurred.dispose();
     const changed = await pixelsAtThreeToOne(page, focused, unfocused);
     const needed = Math.round(2 * (control.width + control.height));
     if (changed < needed) weak.push(`${control.name}: ${changed} px at 3:1, ${needed} needed`);

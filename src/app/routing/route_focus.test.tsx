@@ -98,6 +98,22 @@ describe("awaitPageHeading", () => {
     await waitFor(() => expect(done).toBe(true));
     expect(document.activeElement).toBe(target);
   });
+
+  it("leaves the focus on a control the person moved to while the page was loading", async () => {
+    const language = document.createElement("button");
+    document.body.append(language);
+    let done = false;
+    awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: () => (done = true),
+    });
+    await settle();
+    language.focus();
+    mainWith(heading("Sign in"));
+    await waitFor(() => expect(done).toBe(true));
+    expect(document.activeElement).toBe(language);
+  });
 });
 
 function Page({ title, next }: { title: string; next?: string }) {

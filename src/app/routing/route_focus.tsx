@@ -46,6 +46,9 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   const view = doc.defaultView;
   if (!view) return () => {};
   const started = view.performance.now();
+  // A control the person moves to while the page loads (a Tab from the body) keeps the focus.
+  const focusAtStart = doc.activeElement;
+  const movedMeanwhile = () => !focusIsLost(doc) && doc.activeElement !== focusAtStart;
   let done = false;
   const check = () => {
     if (done) return;
@@ -58,7 +61,7 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
     const same = heading === arrival.previous.heading && name === arrival.previous.name;
     if (same && elapsed < SAME_HEADING_GRACE_MS) return;
     finish();
-    if (arrival.moveFocus && !focusIsPlaced(doc)) focusMainHeading(doc);
+    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
     arrival.onArrived(heading, name);
   };
   const observer = new view.MutationObserver(check);

@@ -69,6 +69,10 @@ export function EmpScreenPlaceholder({ name, page, args, children }: EmpScreenPl
 
 const moreEntries = [
   {
+    path: "/emp/my_profile",
+    label: { cs: "Můj profil", en: "My profile", sk: "Môj profil", uk: "Мій профіль" },
+  },
+  {
     path: "/emp/my_shifts",
     label: { cs: "Moje směny", en: "My shifts", sk: "Moje zmeny", uk: "Мої зміни" },
   },

@@ -10,7 +10,7 @@ import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import { Shimmer, ShiftListSkeleton, ThinProgressBar } from "../../../../ui/business/shift_list";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -228,15 +228,7 @@ function EmpDashboardPage() {
           <h2 className="text-base font-semibold first-letter:uppercase">
             {formatLocalized(day, "PPPP", languageCode)}
           </h2>
-          {dimmed ? (
-            <div
-              role="progressbar"
-              aria-label={kit.loading}
-              className="absolute inset-x-0 -bottom-2 h-1 overflow-hidden rounded-full bg-[#f4e1d8]"
-            >
-              <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
-            </div>
-          ) : null}
+          {dimmed ? <ThinProgressBar label={kit.loading} className="absolute inset-x-0 -bottom-2" /> : null}
           {dayStatus}
         </div>
       ) : null}

@@ -10,7 +10,12 @@ import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import {
+  LoadingMoreFooter,
+  Shimmer,
+  ShiftListSkeleton,
+  ThinProgressBar,
+} from "../../../../ui/business/shift_list";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -253,27 +258,12 @@ function EmpShiftListPage({
     </div>
   );
 
-  const footer = state.loadingMore ? (
-    <div className="flex justify-center py-3">
-      <span role="status" aria-label={kit.loading} className="inline-flex">
-        <span
-          aria-hidden="true"
-          className="size-6 animate-spin rounded-full border-2 border-primary border-t-transparent"
-        />
-      </span>
-    </div>
-  ) : null;
+  const footer = state.loadingMore ? <LoadingMoreFooter label={kit.loading} /> : null;
 
   // Over the rows wherever the list is scrolled: a reload keeps the rows (no skeleton after the first load).
   const progress =
     state.loading && state.shifts.length > 0 ? (
-      <div
-        role="progressbar"
-        aria-label={kit.loading}
-        className="mx-auto h-1 w-full max-w-[1100px] overflow-hidden bg-[#f4e1d8]"
-      >
-        <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
-      </div>
+      <ThinProgressBar label={kit.loading} className="mx-auto w-full max-w-[1100px] rounded-none" />
     ) : null;
 
   const list = (
