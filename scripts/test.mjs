@@ -68,7 +68,7 @@ const failed = (vitest?.numFailedTests ?? 0) + (pw?.stats?.unexpected ?? 0);
 /** @param {unknown} text */
 const firstLine = (text) =>
   String(text ?? "")
-    .replace(/\u001b\[[0-9;]*m/g, "")
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g"), "")
     .split("\n")
     .find((line) => line.trim() !== "") ?? "";
 /** @type {string[]} */
