@@ -3,3 +3,7 @@ export { employeeRootRoutes, employeeRootScreens, type EmployeeScreenArgs } from
 
 /** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
 export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");
+
+/** The More page, loaded on demand; the staff module shows its staff form. */
+export const loadEmpNavMoreScreen = () => import("./presentation/more/emp_nav_more_screen");
+export type { StaffMoreDetail, StaffMoreHost } from "./presentation/more/emp_nav_more_screen";

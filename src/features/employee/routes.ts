@@ -14,6 +14,10 @@ export interface EmployeeScreenArgs {
   readonly EmpOfferLinkScreen: { readonly offerKey: string };
   readonly EmployeeModuleScreen: { readonly initialLocation: string };
   readonly EmpMyProfileScreen: Record<string, never>;
+  readonly EmpNavMoreScreen: Record<string, never>;
+  readonly EmpContactScreen: Record<string, never>;
+  readonly EmpHelpScreen: Record<string, never>;
+  readonly EmpQrScreen: Record<string, never>;
   readonly EmpShiftListScreen: {
     readonly ordShiftId: string;
     readonly token: string;
@@ -76,6 +80,38 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
     build: () => openPage({ name: "EmpMyProfileScreen", args: {} }),
   },
   {
+    name: "worker-more",
+    stage: "page",
+    match: { equals: ["/emp/profile"] },
+    opens: "EmpNavMoreScreen",
+    access: "account-kind",
+    build: () => openPage({ name: "EmpNavMoreScreen", args: {} }),
+  },
+  {
+    name: "worker-contact",
+    stage: "page",
+    match: { equals: ["/emp/contact"] },
+    opens: "EmpContactScreen",
+    access: "account-kind",
+    build: () => openPage({ name: "EmpContactScreen", args: {} }),
+  },
+  {
+    name: "worker-help",
+    stage: "page",
+    match: { equals: ["/emp/help"] },
+    opens: "EmpHelpScreen",
+    access: "account-kind",
+    build: () => openPage({ name: "EmpHelpScreen", args: {} }),
+  },
+  {
+    name: "worker-qr",
+    stage: "page",
+    match: { equals: ["/emp/qr"] },
+    opens: "EmpQrScreen",
+    access: "account-kind",
+    build: () => openPage({ name: "EmpQrScreen", args: {} }),
+  },
+  {
     name: "worker-module",
     stage: "module",
     match: { pathClass: "worker" },
@@ -95,6 +131,18 @@ export const employeeRootScreens = {
   ),
   EmpMyProfileScreen: lazy(() =>
     import("./presentation/profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
+  ),
+  EmpNavMoreScreen: lazy(() =>
+    import("./presentation/more/emp_nav_more_screen").then((m) => ({ default: m.EmpNavMoreScreen })),
+  ),
+  EmpContactScreen: lazy(() =>
+    import("./presentation/more/emp_contact_screen").then((m) => ({ default: m.EmpContactScreen })),
+  ),
+  EmpHelpScreen: lazy(() =>
+    import("./presentation/more/emp_help_screen").then((m) => ({ default: m.EmpHelpScreen })),
+  ),
+  EmpQrScreen: lazy(() =>
+    import("./presentation/more/emp_qr_screen").then((m) => ({ default: m.EmpQrScreen })),
   ),
   EmployeeModuleScreen: lazy(() =>
     import("./presentation/emp_module_shell").then((m) => ({ default: m.EmpModuleShell })),

@@ -32,6 +32,8 @@ export interface EmpPageFrameProps {
   /** The frame scrolls the content (off for a page that fills the height itself). */
   readonly scrollable?: boolean;
   readonly maxWidth?: number;
+  /** The brand's logo in the header of a page without a title. */
+  readonly headerLogo?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -42,6 +44,7 @@ export function EmpPageFrame({
   showTitle = true,
   scrollable = true,
   maxWidth = 720,
+  headerLogo,
   children,
 }: EmpPageFrameProps) {
   const l10n = useOptionalL10n();
@@ -76,6 +79,7 @@ export function EmpPageFrame({
           title={showTitle ? title : undefined}
           scrollable={scrollable}
           moduleMaxWidth={maxWidth}
+          headerLogo={headerLogo}
           headerActions={[<LocaleToggleButton key="locale" />]}
           onBack={back === "none" ? undefined : () => page.go("/emp/profile")}
           moduleBody={

@@ -6,7 +6,6 @@ import { Brand } from "../../../../core/brand/brand";
 import { ApiException, invalidResponseText } from "../../../../core/errors/api_exception";
 import { isConnectivityError, userErrorText } from "../../../../core/errors/user_error_text";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
-import { ApiClient } from "../../../../core/network/api_client";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -54,7 +53,8 @@ import {
 } from "./profile_form_model";
 import { ProfileFormView, type ProfileFormActions } from "./profile_form_view";
 import { empMyProfileControllerProvider } from "./profile_providers";
-import { handleProfileError, saveProfileForm, type ProfileScreenUi } from "./profile_save_flow";
+import { handleProfileError, saveProfileForm } from "./profile_save_flow";
+import { profileScreenUi } from "./profile_screen_ui";
 
 export interface EmpMyProfileScreenProps {
   /** Shown inside the More page: no frame of its own. */
@@ -92,22 +92,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [shifts] = useState(() => new ShiftsRepository());
   const rootNavigator = useRootNavigator();
 
-  const ui: ProfileScreenUi = {
-    get mounted() {
-      return page.mounted;
-    },
-    showError: showKavrelError,
-    showSuccess: showKavrelSuccess,
-    showInfo: showKavrelInfo,
-    logout: async () => {
-      if (onLogout) {
-        await onLogout();
-        return;
-      }
-      await ApiClient.instance.clearToken();
-      if (page.mounted) page.go("/emp/dashboard");
-    },
-  };
+  const ui = profileScreenUi(page, onLogout);
 
   const afterLoad = async (error: unknown) => {
     if (!page.mounted) return;
