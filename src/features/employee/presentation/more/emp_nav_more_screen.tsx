@@ -21,10 +21,10 @@ import {
 } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
+import { uiLanguageCodeFor } from "../../../../core/language/ui_language";
 import { ApiClient } from "../../../../core/network/api_client";
 import { useController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
-import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { platformServices } from "../../../../platform/platform";
 import {
   KavrelProfileActionItem,
@@ -54,7 +54,7 @@ import { EmployeeProviderScope } from "../employee_provider_scope";
 import { useEmpPageContext, type EmpPageContext } from "../profile/emp_page_context";
 import { defaultShiftDocumentOpener } from "../shift_actions/shift_document_opener";
 import { EmpNavMoreController } from "./emp_nav_more_controller";
-import { EmpPageFrame } from "./emp_page_frame";
+import { BrandHeaderLogo, EmpPageFrame } from "./emp_page_frame";
 import { contactAddress, contactButtons, heroOf, languageChoices, type BrandContacts } from "./more_model";
 import { moreTexts, type MoreTexts } from "./more_texts";
 
@@ -154,14 +154,13 @@ function MorePage({ userModule = false, onLogout, staff }: EmpNavMoreScreenProps
       />
     );
   }
-  const logoUrl = Brand.assetUrl(Brand.headerLogo);
   return (
     <EmpPageFrame
       title={texts.profileTitle}
       showTitle={false}
       selectedId="profile"
       back="none"
-      headerLogo={logoUrl ? <img src={logoUrl} alt={Brand.appTitle} className="h-7 w-auto" /> : undefined}
+      headerLogo={<BrandHeaderLogo />}
     >
       <MoreList
         controller={controller}
@@ -226,9 +225,10 @@ function MoreList({ controller, texts, page, form, logout, shifts, openDetail, g
     await operations.updateLocale(code);
     requestAnimationFrame(() => {
       if (!page.mounted) return;
-      // Both parts in the new language.
-      const heading = moreTexts.in(textLanguageOf(code)).language;
-      const label = languageChoicesNow(code).entries.find((entry) => entry.code === code)?.label ?? code;
+      // Both parts in the interface language the choice brings.
+      const shown = uiLanguageCodeFor(code);
+      const heading = moreTexts.in(shown).language;
+      const label = languageChoicesNow(shown).entries.find((entry) => entry.code === code)?.label ?? code;
       showKavrelInfo(`${heading}: ${label}`);
     });
   };

@@ -2,6 +2,7 @@
 // content beside the side rail), the language button, the way back and the worker's navigation.
 import { useMemo, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { Brand } from "../../../../core/brand/brand";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
 import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button";
@@ -93,4 +94,10 @@ export function EmpPageFrame({
       </KavrelPageNavigationProvider>
     </KavrelNavBadgeSourcesProvider>
   );
+}
+
+/** The brand's header logo, 28 high, for a page without a title. */
+export function BrandHeaderLogo() {
+  const url = Brand.assetUrl(Brand.headerLogo);
+  return url ? <img src={url} alt={Brand.appTitle} className="h-7 w-auto" /> : null;
 }

@@ -8,7 +8,7 @@ import { EmployeeProviderScope } from "../employee_provider_scope";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
 import { profileScreenUi } from "../profile/profile_screen_ui";
-import { EmpPageFrame } from "./emp_page_frame";
+import { BrandHeaderLogo, EmpPageFrame } from "./emp_page_frame";
 import { empQrControllerProvider } from "./more_providers";
 import { moreTexts } from "./more_texts";
 import { qrSymbol } from "./qr_symbol";
@@ -69,7 +69,14 @@ function QrPage() {
   }
 
   return (
-    <EmpPageFrame title={texts.qrTitle} showTitle={false} selectedId="qr" back="none" scrollable={false}>
+    <EmpPageFrame
+      title={texts.qrTitle}
+      showTitle={false}
+      selectedId="qr"
+      back="none"
+      scrollable={false}
+      headerLogo={<BrandHeaderLogo />}
+    >
       <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto py-4">
         <div className="flex items-center justify-between gap-3">
           <h1 className="text-xl font-bold">{texts.qrTitle}</h1>

@@ -390,11 +390,7 @@ function PhotoChoices({ texts, canDelete }: { readonly texts: MyProfileTexts; re
         {texts.uploadPhoto}
       </KitButton>
       {canDelete ? (
-        <KitButton
-          variant="outline"
-          className="w-full text-[#b74c4c]"
-          onClick={() => overlay.close("delete")}
-        >
+        <KitButton variant="outline" className="w-full" onClick={() => overlay.close("delete")}>
           {texts.deletePhoto}
         </KitButton>
       ) : null}

@@ -427,11 +427,7 @@ export function ProfileFormView({
             {texts.privacyPolicy}
           </KitButton>
         ) : null}
-        <KitButton
-          variant="outline"
-          className="w-full border-[#b74c4c] text-[#b74c4c]"
-          onClick={actions.onCloseAccount}
-        >
+        <KitButton variant="destructive" className="w-full" onClick={actions.onCloseAccount}>
           {texts.closeAccount}
         </KitButton>
       </div>
