@@ -15,7 +15,7 @@ const SEARCH_DEBOUNCE_MS = 300;
 const MIN_QUERY_LENGTH = 3;
 
 /** The text of a suggestion: its name, and ", " and its place when it has one; empty for neither. */
-export function suggestionText(suggestion: AddressSuggestion): string {
+function suggestionText(suggestion: AddressSuggestion): string {
   const name = readTextForm(suggestion["name"]);
   const location = readTextForm(suggestion["location"]);
   return location === "" ? name : `${name}, ${location}`;

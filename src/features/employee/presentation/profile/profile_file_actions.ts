@@ -64,7 +64,7 @@ export type ProfileFilesController = Pick<
 >;
 
 /** Sends one upload through the controller, which reads the profile again after it. */
-export function sendProfileUpload(
+function sendProfileUpload(
   controller: ProfileFilesController,
   upload: ProfileUpload,
 ): Promise<ProfileChangeOutcome> {
