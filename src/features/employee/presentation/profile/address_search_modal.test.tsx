@@ -58,7 +58,9 @@ function type(text: string) {
 }
 
 function pause(ms: number) {
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 }
 
 const shown = () => screen.queryAllByRole("listitem").map((item) => item.textContent);
