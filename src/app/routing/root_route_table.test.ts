@@ -130,7 +130,7 @@ describe("edge cases of the root table", () => {
   it.each([
     ["/emp", "/"],
     ["/emp/", "/"],
-    ["/emp/profile/", "/profile"],
+    ["/emp/notifications/", "/notifications"],
     ["/emp/assessment/7f3?mode=x", "/assessment/7f3?mode=x"],
   ])("worker module: %s opens at %s", (name, initialLocation) => {
     expect(opened(resolve(name, worker)).screen).toEqual({
