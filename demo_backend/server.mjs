@@ -29,7 +29,8 @@ const ALLOWED_HEADERS = [
   "X-Client-Version",
   "Accept",
 ].join(", ");
-const MAX_BODY_BYTES = 1 << 20;
+// Uploads arrive as Base64 in JSON: room for a phone photo or a scanned document.
+const MAX_BODY_BYTES = 12 << 20;
 
 /** @typedef {import("./api.mjs").Reply} Reply */
 
@@ -50,13 +51,18 @@ async function readBody(req) {
 }
 
 /**
- * Writes a reply. A text body goes out as it is (so tests can script empty or broken bodies); any other
- * value as JSON; none, as an empty body.
+ * Writes a reply. Bytes and a text body go out as they are (so tests can script empty or broken bodies);
+ * any other value as JSON; none, as an empty body.
  * @param {http.ServerResponse} res
  * @param {Reply} reply
  * @param {Record<string, string>} extraHeaders
  */
 function send(res, { status = 200, body, headers = {} }, extraHeaders) {
+  if (body instanceof Uint8Array) {
+    res.writeHead(status, { ...extraHeaders, "Content-Type": "application/octet-stream", ...headers });
+    res.end(body);
+    return;
+  }
   const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
   const type = typeof body === "string" ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";
   res.writeHead(status, { ...extraHeaders, ...(text !== "" ? { "Content-Type": type } : {}), ...headers });

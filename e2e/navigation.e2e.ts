@@ -146,7 +146,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/ads", "JpJobListScreen"],
   ["/user/ads/add", "JpJobAddScreen"],
   ["/user/ad/12", "JpJobFormScreen"],
-  ["/user/more", "EmpNavMoreScreen"],
   ["/user/no/such/page", "ChConversationListScreen"],
 ];
 
@@ -172,9 +171,9 @@ test("every staff route opens its placeholder", async ({ page, baseURL }) => {
 test("staff sign out from the options page", async ({ page }) => {
   await signInWith(page, "staff", /\/user\/chats$/);
   await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
-  await expect(page.getByRole("heading", { level: 1, name: "EmpNavMoreScreen" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Resty" })).toBeVisible();
   await page.getByRole("button", { name: "Odhlásit se" }).click();
+  await page.getByRole("dialog", { name: "Potvrzení" }).getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel("Uživatelské jméno nebo e-mail")).toBeVisible();
 });

@@ -88,7 +88,8 @@ test("a phone shows all 13 staff entries in equal shares with their labels uncut
 
   // The last entry is reached without scrolling.
   await nav.getByRole("button", { name: "Možnosti" }).click();
-  await expect(page.getByRole("heading", { level: 1, name: "EmpNavMoreScreen" })).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/more$/);
+  await expect(page.getByRole("main").getByRole("button", { name: /Martin Novák/ })).toBeVisible();
 });
 
 test("a short bar keeps its labels on one line at full size", async ({ page }, info) => {

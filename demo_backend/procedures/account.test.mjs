@@ -69,13 +69,10 @@ describe("the account procedures of a fresh sign-in", () => {
     expect(await rpc("platform_start7", {}, token)).toEqual({ status: 200, json: { language_code: "uk" } });
   });
 
-  it("gives the worker a profile with both contacts confirmed and refuses it to other kinds", async () => {
+  it("gives the worker a profile with both contacts confirmed", async () => {
     const worker = await rpc("platform_profile", {}, await signIn("worker"));
     expect(worker.status).toBe(200);
     expect(worker.json).toMatchObject({ person_id: 2001, email_confirmed: true, mobile_confirmed: true });
-    const staff = await rpc("platform_profile", {}, await signIn("staff"));
-    expect(staff.status).toBe(400);
-    expect(staff.json.message).toBe("Only a worker account has a worker profile.");
   });
 
   it("lists the languages in use through load_data, in display order", async () => {

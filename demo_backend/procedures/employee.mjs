@@ -17,6 +17,7 @@ import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffse
 import { LoadDataError, compileFilter } from "../load_data.mjs";
 import { fileRoutes } from "../api.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
+import { objectReply, storedObject } from "../stored_objects.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
 /** @typedef {import("../api.mjs").Reply} Reply */
@@ -726,7 +727,9 @@ export const procedures = {
     };
   }),
 
-  empl3_binary_object_get: workerProcedure("empl3_binary_object_get", (args, state) => {
+  empl3_binary_object_get: workerProcedure("empl3_binary_object_get", (args, state, { db }) => {
+    const uploaded = storedObject(db, text(args.ois_));
+    if (uploaded) return objectReply(uploaded);
     const title = state.documents.get(text(args.ois_));
     if (title === undefined)
       return { status: 404, body: { code: "P0002", message: "Stored object not found" } };

@@ -1,7 +1,8 @@
 // @ts-check
 // The worker's own person record: the profile with its editable fields, the update of changed keys (applied,
 // or filed for approval where the field says so), consent approvals, the codes that verify or change the
-// e-mail and the mobile, and the resolution of a picked address.
+// e-mail and the mobile, the photo, scans and own documents (kept as stored objects, see stored_objects.mjs),
+// and the resolution of a picked address.
 //
 // The profile of a person comes from `fixtures/profile.json` ("profiles", by person id); a field's own
 // "_outcomes" tell what a change of it does ({"change": {"state": "pending"}} or {"change": {"refuse": …}}),
@@ -13,6 +14,7 @@ import path from "node:path";
 import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
+import { forgetObject, objectUrl, storeObject } from "../stored_objects.mjs";
 import { clientProfile, clientProfileUpdate } from "./client.mjs";
 
 const CUSTOMER_TOKEN = "KAVREL_APP_PARTNER_PERSON";
@@ -40,10 +42,25 @@ const CUSTOMER_TOKEN = "KAVREL_APP_PARTNER_PERSON";
  */
 
 const WORKER_TOKEN = "KAVREL_APP_PERSON";
+/** The accounts with a person record of their own: workers, and agency staff (their More page). */
+const PERSON_TOKENS = new Set([WORKER_TOKEN, "KAVREL_APP_USER"]);
 
 /** What a change of a field does, unless the field says otherwise. */
 /** @type {Record<string, Outcome>} */
 const FIELD_OUTCOMES = { change: { state: "applied" } };
+
+/**
+ * What an upload does, unless the photo field or the document type's row says otherwise ("pending": filed
+ * for approval, "refuse": refused with its message).
+ * @type {Record<string, Outcome>}
+ */
+const FILE_OUTCOMES = { upload: { state: "applied" } };
+
+/** The document types whose file is also the scan of a tile. */
+const SCAN_OF_DOCUMENT_TYPE = /** @type {Record<string, string>} */ ({
+  DRIVING_LICENSE: "driving_license_url",
+  CRIMINAL_REGISTER: "criminal_register_url",
+});
 
 /**
  * @param {string} [dir]
@@ -105,7 +122,7 @@ function stateOf(db, claims) {
     states = new Map();
     STATES.set(db, states);
   }
-  const id = String(claims?.person_id ?? "");
+  const id = String(claims?.person_id ?? claims?.user_id ?? "");
   let state = states.get(id);
   if (!state) {
     const fixture = FIXTURE.profiles?.[id];
@@ -127,7 +144,9 @@ function stateOf(db, claims) {
  * @returns {Row}
  */
 function claimsProfile(claims) {
-  const name = typeof claims?.person_name === "string" ? claims.person_name.trim() : "";
+  const info = isObject(claims?.user_info) ? claims.user_info : {};
+  const personName = claims?.person_name ?? info.person_name;
+  const name = typeof personName === "string" ? personName.trim() : "";
   const [first = "", ...rest] = name.split(/\s+/);
   const userName = typeof claims?.user_name === "string" ? claims.user_name.trim() : "";
   return {
@@ -315,8 +334,8 @@ function setContact(state, key, value) {
 }
 
 /**
- * A procedure of the signed-in worker only; a customer's person gets the customer side's answer where one
- * is given (its profile with the consents it asks for).
+ * A procedure of the signed-in person's own record: a worker's, or an agency staff member's; a customer's
+ * person gets the customer side's answer where one is given (its profile with the consents it asks for).
  * @param {(context: import("../api.mjs").ProcedureContext, state: PersonProfileState) => import("../api.mjs").Reply} handler
  * @param {((context: import("../api.mjs").ProcedureContext) => import("../api.mjs").Reply) | null} [customerHandler]
  * @returns {import("../api.mjs").Procedure}
@@ -327,12 +346,12 @@ function workerProcedure(handler, customerHandler = null) {
     handler(context) {
       if (customerHandler !== null && context.claims?.token_type === CUSTOMER_TOKEN)
         return customerHandler(context);
-      if (context.claims?.token_type !== WORKER_TOKEN) {
+      if (!PERSON_TOKENS.has(String(context.claims?.token_type ?? ""))) {
         return {
           status: 400,
           body: {
             code: "P0001",
-            message: "Only a worker account has a worker profile.",
+            message: "Only a worker or staff account has a person profile.",
             details: null,
             hint: null,
           },
@@ -341,6 +360,127 @@ function workerProcedure(handler, customerHandler = null) {
       return handler(context, stateOf(context.db, context.claims));
     },
   };
+}
+
+/** @param {unknown} value */
+const textOf = (value) => (typeof value === "string" ? value.trim() : "");
+
+/** @param {PersonProfileState} state @returns {Row} */
+function scansOf(state) {
+  if (!isObject(state.profile.scans)) state.profile.scans = { certificates: [] };
+  return /** @type {Row} */ (state.profile.scans);
+}
+
+/** @param {PersonProfileState} state @returns {Row[]} */
+function documentsOf(state) {
+  if (!Array.isArray(state.profile.person_doc)) state.profile.person_doc = [];
+  return /** @type {Row[]} */ (state.profile.person_doc);
+}
+
+/**
+ * Sets or removes the photo: the photo field's outcome of an upload decides whether it applies at once.
+ * @param {DemoDb} db
+ * @param {PersonProfileState} state
+ * @param {Row | null} args the upload, or null to delete
+ */
+function setPhoto(db, state, args) {
+  const field = fieldsOf(state).photo;
+  if (!isObject(field)) return refused("Fotku v tomto profilu nelze měnit.");
+  if (field.edit_mode === "readonly" || field.pending === true) return refused("Fotku nyní nelze změnit.");
+  if (args === null) {
+    field.value = null;
+    return ok();
+  }
+  const outcome = outcomeOf(FILE_OUTCOMES, field, "upload");
+  if (outcome?.refuse) return refused(fillText(outcome.refuse, field));
+  const stored = storeObject(db, args.bin_object_base64, textOf(args.file_name) || "photo.jpg");
+  if (!stored) return refused("Soubor se nepodařilo přečíst.");
+  if (!stored.mimeType.startsWith("image/")) {
+    forgetObject(db, stored.ois);
+    return refused("Fotka musí být obrázek JPG, PNG, GIF nebo WebP.");
+  }
+  const url = objectUrl(db, stored.ois);
+  if (outcome?.state === "pending") {
+    field.pending = true;
+    field._requested_value = url;
+    return ok({ pending: ["photo"] });
+  }
+  field.value = url;
+  return ok();
+}
+
+/**
+ * A scan of an identity paper or of the insurance card.
+ * @param {DemoDb} db
+ * @param {PersonProfileState} state
+ * @param {Row} args
+ */
+function uploadScan(db, state, args) {
+  const kind = textOf(args.kind);
+  const type = textOf(args.certificate_type_id);
+  if (kind !== "INSURANCE" && !(kind === "CERTIFICATE" && type !== "")) {
+    return refused("Neznámý druh skenu.");
+  }
+  const stored = storeObject(db, args.scan_base64, textOf(args.file_name) || "sken");
+  if (!stored) return refused("Soubor se nepodařilo přečíst.");
+  const url = objectUrl(db, stored.ois);
+  const scans = scansOf(state);
+  if (kind === "INSURANCE") {
+    scans.insurance_card_url = url;
+    return ok();
+  }
+  const certificates = Array.isArray(scans.certificates) ? scans.certificates : [];
+  scans.certificates = [
+    ...certificates.filter((entry) => !isObject(entry) || entry.certificate_type_id !== type),
+    { certificate_type_id: type, certificates: [{ url }] },
+  ];
+  return ok();
+}
+
+/**
+ * An own document of a type of the list; the types of the tiles also become the tile's scan.
+ * @param {DemoDb} db
+ * @param {PersonProfileState} state
+ * @param {Row} args
+ */
+function uploadDocument(db, state, args) {
+  const typeId = textOf(args.doc_type);
+  const type = (db.table("empl_person_doc_type_lov") ?? []).find((row) => row.item_id === typeId);
+  if (!type) return refused("Neznámý typ dokumentu.");
+  const outcome = outcomeOf(FILE_OUTCOMES, type, "upload");
+  if (outcome?.refuse) return refused(fillText(outcome.refuse, type));
+  const name = textOf(args.doc_name) || "soubor";
+  const stored = storeObject(db, args.document_base64, name);
+  if (!stored) return refused("Soubor se nepodařilo přečíst.");
+  const url = objectUrl(db, stored.ois);
+  documentsOf(state).push({
+    document_ois: stored.ois,
+    document_url: url,
+    document_file_name: name,
+    doc_type: typeof type.item_name === "string" ? type.item_name : typeId,
+  });
+  const scanKey = SCAN_OF_DOCUMENT_TYPE[typeId];
+  if (scanKey) scansOf(state)[scanKey] = url;
+  return ok();
+}
+
+/**
+ * @param {DemoDb} db
+ * @param {PersonProfileState} state
+ * @param {Row} args
+ */
+function deleteDocument(db, state, args) {
+  const ois = textOf(args.document_ois);
+  const documents = documentsOf(state);
+  const index = documents.findIndex((document) => document.document_ois === ois);
+  if (ois === "" || index < 0) return refused("Dokument nebyl nalezen.");
+  const [removed] = documents.splice(index, 1);
+  const scans = scansOf(state);
+  for (const key of Object.values(SCAN_OF_DOCUMENT_TYPE)) {
+    if (removed && scans[key] === removed.document_url) scans[key] = null;
+  }
+  forgetObject(db, ois);
+  return ok();
 }
 
 /** @type {import("../api.mjs").ProcedureMap} */
@@ -408,6 +548,20 @@ export const procedures = {
       setContact(state, "mobile", state.changeTo.mobile ?? "");
       state.profile.mobile_confirmed = true;
     }),
+  ),
+
+  platform_profile_photo_set: workerProcedure(({ body, db }, state) => setPhoto(db, state, argsOf(body))),
+
+  platform_profile_photo_delete: workerProcedure(({ db }, state) => setPhoto(db, state, null)),
+
+  platform_profile_scan_upload: workerProcedure(({ body, db }, state) => uploadScan(db, state, argsOf(body))),
+
+  platform_profile_doc_upload: workerProcedure(({ body, db }, state) =>
+    uploadDocument(db, state, argsOf(body)),
+  ),
+
+  platform_profile_doc_delete: workerProcedure(({ body, db }, state) =>
+    deleteDocument(db, state, argsOf(body)),
   ),
 
   person_address_value_change_street: {

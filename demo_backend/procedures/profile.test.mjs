@@ -88,9 +88,11 @@ describe("the worker's profile", () => {
     expect((await post("/__demo/profile", { variant: "martian" })).status).toBe(400);
   });
 
-  it("refuses the profile to accounts that are no worker", async () => {
+  it("gives agency staff the profile of their own person", async () => {
     const staff = await rpc("platform_profile", {}, await signIn("staff"));
-    expect(staff.status).toBe(400);
+    expect(staff.status).toBe(200);
+    expect(staff.json.first_name.value).toBe("Martin");
+    expect(staff.json.last_name.value).toBe("Novák");
   });
 });
 
@@ -209,5 +211,120 @@ describe("option lists and addresses", () => {
     await rpc("platform_profile_update", { city: "Olomouc" });
     await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
     expect((await profile()).city.value).toBe("Brno");
+  });
+});
+
+describe("the photo, scans and own documents", () => {
+  // The bytes "%PDF-" and the smallest PNG header, as the app sends them.
+  const PDF = Buffer.from("%PDF-1.4 demo").toString("base64");
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString("base64");
+
+  /** @param {string} url */
+  async function download(url) {
+    const res = await fetch(url);
+    return {
+      status: res.status,
+      type: res.headers.get("content-type"),
+      bytes: Buffer.from(await res.arrayBuffer()),
+    };
+  }
+
+  it("keeps an uploaded photo and serves it by its link until it is deleted", async () => {
+    const set = await rpc("platform_profile_photo_set", { bin_object_base64: PNG, file_name: "ja.png" });
+    expect(set.json).toEqual({ success: true, result: {} });
+    const url = (await profile()).photo.value;
+    expect(url).toMatch(/\/files\/objects\/ois-upload-/);
+    expect(await download(url)).toMatchObject({ status: 200, type: "image/png" });
+    expect((await download(url)).bytes.toString("base64")).toBe(PNG);
+
+    await rpc("platform_profile_photo_delete", {});
+    expect((await profile()).photo.value).toBeNull();
+  });
+
+  it.each([
+    ["no Base64", { bin_object_base64: "***", file_name: "ja.png" }, "Soubor se nepodařilo přečíst."],
+    [
+      "a file that is no image",
+      { bin_object_base64: PDF, file_name: "ja.pdf" },
+      "Fotka musí být obrázek JPG, PNG, GIF nebo WebP.",
+    ],
+  ])("refuses a photo of %s", async (_, body, message) => {
+    expect((await rpc("platform_profile_photo_set", body)).json).toEqual({
+      success: false,
+      message_text: message,
+    });
+    expect((await profile()).photo.value).toBeNull();
+  });
+
+  it("files a certificate scan under its type and the insurance card as the card", async () => {
+    const scan = {
+      kind: "CERTIFICATE",
+      certificate_type_id: "EMPL_PASSPORT",
+      file_name: "pas.pdf",
+      scan_base64: PDF,
+    };
+    await rpc("platform_profile_scan_upload", scan);
+    await rpc("platform_profile_scan_upload", { ...scan, file_name: "pas2.pdf" });
+    await rpc("platform_profile_scan_upload", {
+      kind: "INSURANCE",
+      file_name: "karta.pdf",
+      scan_base64: PDF,
+    });
+    const { scans } = await profile();
+    expect(scans.certificates).toHaveLength(1);
+    expect(scans.certificates[0]).toMatchObject({ certificate_type_id: "EMPL_PASSPORT" });
+    expect(await download(scans.certificates[0].certificates[0].url)).toMatchObject({
+      status: 200,
+      type: "application/pdf",
+    });
+    expect(scans.insurance_card_url).toMatch(/\/files\/objects\//);
+    expect((await rpc("platform_profile_scan_upload", { ...scan, kind: "OTHER" })).json.success).toBe(false);
+  });
+
+  it("lists an own document with its type's name, gives its bytes by the stored object procedure, and deletes it", async () => {
+    await rpc("platform_profile_doc_upload", {
+      doc_name: "rejstrik.pdf",
+      document_base64: PDF,
+      doc_type: "CRIMINAL_REGISTER",
+    });
+    const added = (await profile()).person_doc.at(-1);
+    expect(added).toMatchObject({ document_file_name: "rejstrik.pdf", doc_type: "Výpis z rejstříku trestů" });
+    expect((await profile()).scans.criminal_register_url).toBe(added.document_url);
+
+    const bytes = await fetch(`${backend.url}/api/rpc/empl3_binary_object_get`, {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${worker}`,
+        "Content-Type": "application/json",
+        "Content-Profile": "employee",
+        Prefer: "params=single-object",
+      },
+      body: JSON.stringify({ ois_: added.document_ois }),
+    });
+    expect(Buffer.from(await bytes.arrayBuffer()).toString("base64")).toBe(PDF);
+
+    await rpc("platform_profile_doc_delete", { document_ois: added.document_ois });
+    const after = await profile();
+    expect(after.person_doc.map((/** @type {{ document_ois: string }} */ d) => d.document_ois)).not.toContain(
+      added.document_ois,
+    );
+    expect(after.scans.criminal_register_url).toBeNull();
+    expect((await download(added.document_url)).status).toBe(404);
+  });
+
+  it("refuses a document of a type the list does not hold, and the deletion of an unknown one", async () => {
+    expect(
+      (await rpc("platform_profile_doc_upload", { doc_name: "a.pdf", document_base64: PDF, doc_type: "X" }))
+        .json,
+    ).toEqual({ success: false, message_text: "Neznámý typ dokumentu." });
+    expect((await rpc("platform_profile_doc_delete", { document_ois: "ois-nope" })).json.success).toBe(false);
+  });
+
+  it("forgets every upload with a reset", async () => {
+    await rpc("platform_profile_photo_set", { bin_object_base64: PNG, file_name: "ja.png" });
+    const url = (await profile()).photo.value;
+    await fetch(`${backend.url}/__demo/reset`, { method: "POST" });
+    expect((await download(url)).status).toBe(404);
+    expect((await profile()).photo.value).toBeNull();
   });
 });

@@ -1,19 +1,11 @@
 // The worker screens not built yet: the placeholder with the route's arguments, in the worker page frame
 // the real screen will have.
-import { lazy, Suspense, useMemo, type ReactNode } from "react";
-import { ChevronRight } from "lucide-react";
+import { useMemo, type ReactNode } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { KavrelListItem } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import { useEmpRouteNavigation } from "../routing/employee_module_context";
 import { EmployeeFrame } from "./employee_frame";
-import type { EmpModuleScreenProps, EmpPageContext } from "./emp_screen_props";
-
-// Demo and test builds: the account actions on the "More" page until that page exists.
-const DemoAccountActions = __KAVREL_DEMO__
-  ? lazy(() => import("./demo_account_actions").then((m) => ({ default: m.DemoAccountActions })))
-  : null;
+import type { EmpPageContext } from "./emp_screen_props";
 
 export interface EmpScreenPlaceholderProps {
   readonly name: string;
@@ -22,22 +14,12 @@ export interface EmpScreenPlaceholderProps {
   readonly children?: ReactNode;
 }
 
-/** A worker page frame around the placeholder: a title with the way back for the "More" page's pages. */
+/** A worker page frame around the placeholder: its title, and the way back for the "More" page's pages. */
 function pageFrame(page: EmpPageContext) {
   return function EmpPlaceholderFrame({ title, body }: PlaceholderFrameProps) {
-    if (page.backToProfile) {
-      return (
-        <EmployeeFrame selectedId={page.navId} title={title} scrollable>
-          <div className="flex flex-col gap-4">{body}</div>
-        </EmployeeFrame>
-      );
-    }
     return (
-      <EmployeeFrame selectedId={page.navId} scrollable>
-        <div className="flex flex-col gap-4">
-          <h1 className="text-xl font-semibold break-words">{title}</h1>
-          {body}
-        </div>
+      <EmployeeFrame selectedId={page.navId} title={title} backToProfile={page.backToProfile} scrollable>
+        <div className="flex flex-col gap-4">{body}</div>
       </EmployeeFrame>
     );
   };
@@ -64,46 +46,5 @@ export function EmpScreenPlaceholder({ name, page, args, children }: EmpScreenPl
     >
       {children}
     </ScreenPlaceholder>
-  );
-}
-
-const moreEntries = [
-  {
-    path: "/emp/my_profile",
-    label: { cs: "Můj profil", en: "My profile", sk: "Môj profil", uk: "Мій профіль" },
-  },
-  {
-    path: "/emp/my_shifts",
-    label: { cs: "Moje směny", en: "My shifts", sk: "Moje zmeny", uk: "Мої зміни" },
-  },
-  {
-    path: "/emp/shift_archive",
-    label: { cs: "Archiv směn", en: "Shifts archive", sk: "Archív zmien", uk: "Архів змін" },
-  },
-] as const;
-
-/** The worker's "More" page until its own screen exists: the pages built so far and the account actions. */
-export function EmpMorePage({ page, ...args }: EmpModuleScreenProps["EmpNavMoreScreen"]) {
-  const l10n = useOptionalL10n();
-  const go = useEmpRouteNavigation();
-  return (
-    <EmpScreenPlaceholder name="EmpNavMoreScreen" page={page} args={args}>
-      <ul className="divide-y rounded-lg border">
-        {moreEntries.map((entry) => (
-          <li key={entry.path}>
-            <KavrelListItem
-              title={<span className="text-sm font-medium">{tr(l10n, entry.label)}</span>}
-              trailing={<ChevronRight aria-hidden="true" className="size-4" />}
-              onTap={() => go(entry.path)}
-            />
-          </li>
-        ))}
-      </ul>
-      {DemoAccountActions ? (
-        <Suspense fallback={null}>
-          <DemoAccountActions />
-        </Suspense>
-      ) : null}
-    </EmpScreenPlaceholder>
   );
 }

@@ -2,10 +2,22 @@
 // own code. A screen not listed shows the placeholder.
 import { lazy, Suspense } from "react";
 import type { EmpModuleScreenComponents } from "./emp_screen_props";
-import { EmpMorePage } from "./emp_screen_placeholder";
 import { EmpDashboardHomeScreen } from "./home/emp_dashboard_home_screen";
 import type { EmpShiftListScreenProps } from "./shift_list/emp_shift_list_screen";
 
+const EmpNavMoreScreen = lazy(() =>
+  import("./more/emp_nav_more_screen").then((m) => ({ default: m.EmpNavMoreScreen })),
+);
+const EmpContactScreen = lazy(() =>
+  import("./more/emp_contact_screen").then((m) => ({ default: m.EmpContactScreen })),
+);
+const EmpHelpScreen = lazy(() =>
+  import("./more/emp_help_screen").then((m) => ({ default: m.EmpHelpScreen })),
+);
+const EmpQrScreen = lazy(() => import("./more/emp_qr_screen").then((m) => ({ default: m.EmpQrScreen })));
+const EmpMyProfileScreen = lazy(() =>
+  import("./profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
+);
 const EmpMyShiftsScreen = lazy(() =>
   import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpMyShiftsScreen })),
 );
@@ -18,7 +30,11 @@ const EmpShiftListScreen = lazy(() =>
 
 export const empModuleScreens: EmpModuleScreenComponents = {
   EmpDashboardHomeScreen,
-  EmpNavMoreScreen: EmpMorePage,
+  EmpNavMoreScreen: () => <EmpNavMoreScreen />,
+  EmpContactScreen: () => <EmpContactScreen />,
+  EmpHelpScreen: () => <EmpHelpScreen />,
+  EmpQrScreen: () => <EmpQrScreen />,
+  EmpMyProfileScreen: () => <EmpMyProfileScreen />,
   EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
   EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.

@@ -1,10 +1,11 @@
 // The page frame of every worker page: the worker navigation (its taps go through the module's
-// navigation) with the page's entry selected, and for the "More" page's sub-pages a title with the way back.
+// navigation) with the page's entry selected, and for a titled page its title with the way back.
 import { useMemo, useState, type ReactNode } from "react";
+import { Brand } from "../../../core/brand/brand";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
-import { KavrelScaffold } from "../../../ui/layout";
+import { KavrelScaffold, useShowsSideRail } from "../../../ui/layout";
 import {
   KavrelAppNavigation,
   KavrelNavBadgeSourcesProvider,
@@ -17,14 +18,32 @@ import { EMP_PROFILE_PATH } from "../routing/employee_routes";
 export interface EmployeeFrameProps {
   /** The navigation entry of the page ("home", "profile", …). */
   readonly selectedId: string;
-  /** A sub-page's title: drawn in a top bar with the way back to the "More" page on narrow screens. */
+  /**
+   * The page's title: in a top bar on narrow screens, heading the content beside the side rail. Without
+   * one (or with `showTitle` off) the page draws its own heading.
+   */
   readonly title?: string;
+  readonly showTitle?: boolean;
+  /** A titled page leads back to the "More" page; off for a page of its own navigation entry. */
+  readonly backToProfile?: boolean;
   /** The content scrolls inside the frame, with the frame's padding; off where the page scrolls itself. */
   readonly scrollable?: boolean;
+  readonly maxWidth?: number;
+  /** The brand's logo in the header of a page without a title bar. */
+  readonly headerLogo?: ReactNode;
   readonly children: ReactNode;
 }
 
-export function EmployeeFrame({ selectedId, title, scrollable = false, children }: EmployeeFrameProps) {
+export function EmployeeFrame({
+  selectedId,
+  title,
+  showTitle = true,
+  backToProfile = true,
+  scrollable = false,
+  maxWidth = 1100,
+  headerLogo,
+  children,
+}: EmployeeFrameProps) {
   const l10n = useOptionalL10n();
   const go = useEmpRouteNavigation();
   const outer = useKavrelNavBadgeSources();
@@ -40,19 +59,37 @@ export function EmployeeFrame({ selectedId, title, scrollable = false, children 
       ),
     [go, l10n],
   );
-  const titled = title !== undefined && title.trim() !== "";
+  const titled = showTitle && title !== undefined && title.trim() !== "";
+  // The side rail draws no top bar: the title heads the content instead.
+  const rail = useShowsSideRail();
   return (
     <KavrelNavBadgeSourcesProvider sources={sources}>
       <KavrelScaffold
-        showHeader={titled}
-        title={title}
-        onBack={titled ? () => go(EMP_PROFILE_PATH) : undefined}
-        headerActions={titled ? [<LocaleToggleButton key="language" />] : undefined}
+        showHeader={titled || headerLogo !== undefined}
+        title={titled ? title : undefined}
+        headerLogo={headerLogo}
+        onBack={titled && backToProfile ? () => go(EMP_PROFILE_PATH) : undefined}
+        headerActions={[<LocaleToggleButton key="language" />]}
         scrollable={scrollable}
-        moduleMaxWidth={1100}
-        moduleBody={children}
+        moduleMaxWidth={maxWidth}
+        moduleBody={
+          <>
+            {rail && titled ? (
+              <h1 className={scrollable ? "mb-4 text-xl font-bold" : "mt-4 mb-4 shrink-0 text-xl font-bold"}>
+                {title}
+              </h1>
+            ) : null}
+            {children}
+          </>
+        }
         navigation={<KavrelAppNavigation profile="employee" items={items} selectedId={selectedId} />}
       />
     </KavrelNavBadgeSourcesProvider>
   );
+}
+
+/** The brand's header logo, 28 high, for a page without a title bar. */
+export function BrandHeaderLogo() {
+  const url = Brand.assetUrl(Brand.headerLogo);
+  return url ? <img src={url} alt={Brand.appTitle} className="h-7 w-auto" /> : null;
 }

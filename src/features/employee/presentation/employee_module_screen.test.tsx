@@ -31,7 +31,7 @@ describe("EmployeeModuleScreen", () => {
     expect(within(nav).getByRole("button", { name: "QR" })).toHaveAttribute("aria-current", "page");
     await userEvent.click(within(nav).getByRole("button", { name: "More" }));
     await waitFor(() => expect(location()).toHaveTextContent("/emp/profile"));
-    expect(await screen.findByRole("heading", { name: "EmpNavMoreScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { level: 1, name: "My profile" })).toBeInTheDocument();
   });
 
   it.each([["/emp"], ["/emp/"]])("opens %s at the home", async (path) => {
@@ -63,8 +63,10 @@ describe("EmployeeModuleScreen", () => {
   });
 
   it("reaches My shifts and the archive from the More page", async () => {
+    // Every request answers with an empty record: the page shows its counters, not an error.
+    await signInWorker(() => Promise.resolve(Response.json({})));
     renderWorkerModule("/emp/profile");
-    await userEvent.click(await screen.findByRole("button", { name: "Shifts archive" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Shifts archive/ }));
     await waitFor(() => expect(location()).toHaveTextContent("/emp/shift_archive"));
   });
 

@@ -20,11 +20,16 @@ import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { EmployeeModuleScreen } from "./employee_module_screen";
 
-/** Stores a worker's session in a fresh session client; `signOutWorker` undoes it. */
-export async function signInWorker(): Promise<void> {
+/**
+ * Stores a worker's session in a fresh session client, whose requests fail unless a fetch is given;
+ * `signOutWorker` undoes it.
+ */
+export async function signInWorker(
+  fetch: typeof globalThis.fetch = () => Promise.reject(new Error("no requests in this test")),
+): Promise<void> {
   setPlatformServices(createFakePlatformServices());
   const api = new ApiClient({
-    fetch: () => Promise.reject(new Error("no requests in this test")),
+    fetch,
     credentials: new MemoryCredentialStore(),
     preferences: new MemoryPreferencesStore(),
     clock: systemClock,

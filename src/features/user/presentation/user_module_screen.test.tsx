@@ -1,5 +1,5 @@
 import "../../../test/eager_overlays";
-import { act, render, screen, within } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Brand } from "../../../core/brand/brand";
@@ -144,17 +144,14 @@ describe("UserModuleScreen", () => {
     expect(screen.getByRole("button", { name: "Count 1" })).toBeInTheDocument();
   });
 
-  it("the More page's log-out waits for the module's log-out action", async () => {
-    let finish: () => void = () => {};
-    const onLogout = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderModule("/user/more", { onLogout });
-    expect(heading()).toBe("EmpNavMoreScreen");
-    const button = screen.getByRole("button", { name: "Odhlásit se" });
-    await userEvent.click(button);
+  it("hands the module's log-out to the More page", async () => {
+    const onLogout = vi.fn(() => Promise.resolve());
+    function More({ onLogout: logOut }: UserScreenProps["EmpNavMoreScreen"]) {
+      return <button onClick={() => void logOut()}>Out</button>;
+    }
+    renderModule("/user/more", { onLogout, screens: { ...userScreens, EmpNavMoreScreen: More } });
+    await userEvent.click(screen.getByRole("button", { name: "Out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
-    expect(button).toBeDisabled();
-    await act(async () => finish());
-    expect(button).toBeEnabled();
   });
 
   it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", () => {
@@ -162,14 +159,5 @@ describe("UserModuleScreen", () => {
     expect(heading()).toBe("Tato stránka zatím není k dispozici.");
     expect(screen.getByRole("main")).not.toHaveTextContent(/JpJobFormScreen|jobId|\/user\/ad/);
     expect(screen.getByRole("button", { name: "Zpět na úvod" })).toBeInTheDocument();
-  });
-
-  it("without the demo placeholder the More page still offers its entries and the log-out", async () => {
-    const onLogout = vi.fn(() => Promise.resolve());
-    renderModule("/user/more", { onLogout, demo: false });
-    expect(heading()).toBe("Tato stránka zatím není k dispozici.");
-    expect(within(staffNavigation()).getAllByRole("button")).toHaveLength(13);
-    await userEvent.click(screen.getByRole("button", { name: "Odhlásit se" }));
-    expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });

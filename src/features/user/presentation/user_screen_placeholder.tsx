@@ -1,16 +1,13 @@
 // The staff screens not built yet: the placeholder in the frame and with the navigation the real screen
 // will have.
-import { useMemo, useState, type ReactNode } from "react";
-import { LogOut } from "lucide-react";
+import { useMemo, type ReactNode } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../ui/layout";
-import { KavrelNavRoutes } from "../../../ui/navigation";
+import { KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import { useUserModuleNavigator } from "../routing/user_module_context";
 import type { UserScreenName } from "../routing/user_routes";
 import { UserModuleNavigation } from "./user_module_navigation";
-import type { UserPageContext, UserScreenProps } from "./user_screen_props";
+import type { UserPageContext } from "./user_screen_props";
 
 export interface UserScreenPlaceholderProps {
   readonly name: UserScreenName;
@@ -68,48 +65,5 @@ export function UserScreenPlaceholder({ name, page, args, children }: UserScreen
     >
       {children}
     </ScreenPlaceholder>
-  );
-}
-
-/** The staff "More" page until its own screen exists: the further entries and the log-out. */
-export function UserMorePage({ page, onLogout, ...args }: UserScreenProps["EmpNavMoreScreen"]) {
-  const l10n = useOptionalL10n();
-  const navigator = useUserModuleNavigator();
-  const [leaving, setLeaving] = useState(false);
-  const options = KavrelNavRoutes.userOptions();
-  const labelOf = KavrelNavRoutes.userLabelResolver(l10n);
-  const logOut = async () => {
-    setLeaving(true);
-    try {
-      await onLogout();
-    } finally {
-      setLeaving(false);
-    }
-  };
-  return (
-    <UserScreenPlaceholder name="EmpNavMoreScreen" page={page} args={args}>
-      {options.length > 0 ? (
-        <ul className="divide-y rounded-lg border">
-          {options.map((option) => {
-            const Icon = option.icon;
-            return (
-              <li key={option.id}>
-                <KavrelListItem
-                  leading={<Icon aria-hidden="true" className="size-5" />}
-                  title={<span className="text-sm font-medium">{labelOf(option.id)}</span>}
-                  onTap={() => navigator.go(option.path)}
-                />
-              </li>
-            );
-          })}
-        </ul>
-      ) : null}
-      <div>
-        <KitButton variant="outline" disabled={leaving} onClick={() => void logOut()}>
-          <LogOut aria-hidden="true" className="size-4" />
-          {tr(l10n, { cs: "Odhlásit se", en: "Log out", sk: "Odhlásiť sa", uk: "Вийти" })}
-        </KitButton>
-      </div>
-    </UserScreenPlaceholder>
   );
 }

@@ -1,4 +1,4 @@
-import { UserMorePage } from "./user_screen_placeholder";
+import { StaffMorePage } from "./staff_more_page";
 import type { UserScreenComponents } from "./user_screen_props";
 
 /**
@@ -6,5 +6,5 @@ import type { UserScreenComponents } from "./user_screen_props";
  * carries only its own code); a screen not listed shows the placeholder.
  */
 export const userScreens: UserScreenComponents = {
-  EmpNavMoreScreen: UserMorePage,
+  EmpNavMoreScreen: StaffMorePage,
 };

@@ -22,10 +22,12 @@ export interface KavrelProfileHeroCardProps {
   readonly name: string;
   readonly subtitle: string;
   readonly onTap?: KavrelAction | null;
+  /** The letters in the circle; those of the name's first two words when absent. */
+  readonly initials?: string;
 }
 
 /** The person's initials in a circle, the name and a subtitle; the whole card is tappable when asked. */
-export function KavrelProfileHeroCard({ name, subtitle, onTap }: KavrelProfileHeroCardProps) {
+export function KavrelProfileHeroCard({ name, subtitle, onTap, initials }: KavrelProfileHeroCardProps) {
   const l10n = useOptionalL10n();
   const shownName = name.trim() === "" ? tr(l10n, profileTexts.noName) : name;
   const shownSubtitle = subtitle.trim() === "" ? "-" : subtitle;
@@ -35,7 +37,7 @@ export function KavrelProfileHeroCard({ name, subtitle, onTap }: KavrelProfileHe
         aria-hidden="true"
         className="flex size-16 shrink-0 items-center justify-center rounded-full bg-[#fdf3ef] text-[1.375rem] font-bold text-primary-strong"
       >
-        {kavrelInitials(name)}
+        {initials ?? kavrelInitials(name)}
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-1 text-left">
         <span className="text-xl font-bold break-words">{shownName}</span>

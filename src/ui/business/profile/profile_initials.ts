@@ -1,5 +1,5 @@
 /** The first user-perceived character of a text (an accented letter with its mark, a whole emoji). */
-function firstGrapheme(text: string): string {
+export function firstGrapheme(text: string): string {
   const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
   for (const { segment } of segmenter.segment(text)) return segment;
   return "";

@@ -360,6 +360,11 @@ export class ResolvedAddress {
     Object.freeze(this);
   }
 
+  /** At least one part has a value. */
+  get hasParts(): boolean {
+    return [...this.values.values()].some((value) => value !== null);
+  }
+
   static fromJson(json: unknown): ResolvedAddress {
     const row = objectOf(json);
     return new ResolvedAddress(new Map(resolvedAddressKeys.map((key) => [key, textOf(row[key])])));

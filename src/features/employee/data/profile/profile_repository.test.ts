@@ -367,6 +367,7 @@ describe("ProfileRepository.resolveAddressSuggestion", () => {
     ["a 500", 500, {}, "Request failed: HTTP 500"],
     ["a refusal", 200, { success: false, message: "Adresa nenalezena" }, "Adresa nenalezena"],
     ["no object", 200, "null", "Invalid response from server"],
+    ["an object without any part", 200, { success: true, street: null }, "Invalid response from server"],
   ])("fails on %s instead of giving an address without parts", async (_, status, body, message) => {
     const session = new FakeSession(() => jsonReply(status, body));
     expect((await failureOf(repositoryOn(session).resolveAddressSuggestion("x"))).message).toBe(message);

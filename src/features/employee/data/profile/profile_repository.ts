@@ -268,8 +268,8 @@ export class ProfileRepository {
   }
 
   /**
-   * The parts of an address picked in the address search. A refused or unreadable reply throws: filling the
-   * form with no parts would wipe what the worker had.
+   * The parts of an address picked in the address search. A refused or unreadable reply, or one without any
+   * part, throws: filling the form with no parts would wipe what the worker had.
    */
   async resolveAddressSuggestion(selectedValue: string): Promise<ResolvedAddress> {
     const session = this.session();
@@ -283,6 +283,8 @@ export class ProfileRepository {
     const decoded = decodeJsonBodyOrUndefined(await reply.text());
     if (!isJsonObject(decoded)) throw new ApiException(invalidResponseText, false);
     if (decoded.success === false) throw new ApiException(replyMessage(decoded), false);
-    return ResolvedAddress.fromJson(decoded);
+    const address = ResolvedAddress.fromJson(decoded);
+    if (!address.hasParts) throw new ApiException(invalidResponseText, false);
+    return address;
   }
 }

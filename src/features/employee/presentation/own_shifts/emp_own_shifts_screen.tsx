@@ -18,7 +18,6 @@ import {
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { useShowsSideRail } from "../../../../ui/layout/responsive";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
@@ -109,7 +108,6 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const texts = useTexts(ownShiftsTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
   const go = useEmpRouteNavigation();
   const screen = useScreenContext();
-  const rail = useShowsSideRail();
 
   const [page] = useState(
     () =>
@@ -181,8 +179,6 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const title = kind.title(texts);
   const header = (
     <div className="flex flex-col">
-      {/* The top bar carries the title; beside the side rail there is none, so the page does. */}
-      {rail ? <h1 className="mb-4 text-xl font-semibold">{title}</h1> : null}
       <EmployeeShiftToolbar
         loading={state.loading}
         onRefresh={() => void page.loadFirstPage()}

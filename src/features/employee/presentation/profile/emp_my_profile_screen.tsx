@@ -1,37 +1,60 @@
 // The worker's personal questionnaire: every part of the profile the server sends, each field editable as
-// its edit mode allows, with the changes sent in one go by "Uložit změny".
-import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { userErrorText } from "../../../../core/errors/user_error_text";
-import { ApiClient } from "../../../../core/network/api_client";
+// its edit mode allows, with the changes sent in one go by "Uložit změny"; the photo, the scans and own
+// files, the contact changes, the address search, the languages and the account actions.
+import { useEffect, useState, type ReactNode } from "react";
+import { Brand } from "../../../../core/brand/brand";
+import { ApiException, invalidResponseText } from "../../../../core/errors/api_exception";
+import { isConnectivityError, userErrorText } from "../../../../core/errors/user_error_text";
+import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
-import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
+import { platformServices } from "../../../../platform/platform";
+import { runCloseAccountFlow } from "../../../../shared/account/close_account_flow";
 import { showKavrelError, showKavrelInfo, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelSelectOption, showKavrelSelectPicker } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useRunningAction } from "../../../../ui/hooks/use_running_action";
-import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button";
+import { KitButton } from "../../../../ui/layout";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
 import {
-  KavrelPageNavigationProvider,
-  KavrelScaffold,
-  KitButton,
-  useShowsSideRail,
-  type KavrelPageNavigation,
-} from "../../../../ui/layout";
-import {
-  KavrelAppNavigation,
-  KavrelNavBadgeSourcesProvider,
-  KavrelNavRoutes,
-  useKavrelNavBadgeSources,
-} from "../../../../ui/navigation";
-import type { PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
+  KavrelOverlayDescription,
+  showResponsiveActionSheet,
+  showResponsiveAlertModal,
+  useKavrelOverlay,
+  useOverlaySurface,
+} from "../../../../ui/overlays";
+import { loadPlatformAccountRepository } from "../../../platform_auth";
+import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
+import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
+import { EmployeeFrame } from "../employee_frame";
+import { defaultShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import { openAddressSearch } from "./address_search_modal";
+import { promptNewContact } from "./contact_change_prompt";
+import { EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
 import { useEmpPageContext } from "./emp_page_context";
-import { myProfileTexts } from "./my_profile_texts";
-import { type ProfileForm, formFromProfile } from "./profile_form_model";
-import { ProfileFormView } from "./profile_form_view";
+import { myProfileTexts, type MyProfileTexts } from "./my_profile_texts";
+import {
+  deleteOwnFile,
+  deletePhoto,
+  openOwnFile,
+  uploadOwnFile,
+  uploadPhoto,
+  uploadScan,
+  type ProfileFilesUi,
+} from "./profile_file_actions";
+import { scanTiles } from "./profile_files_model";
+import {
+  type ProfileForm,
+  formFromProfile,
+  withLanguageAdded,
+  withResolvedAddress,
+} from "./profile_form_model";
+import { ProfileFormView, type ProfileFormActions } from "./profile_form_view";
 import { empMyProfileControllerProvider } from "./profile_providers";
-import { handleProfileError, saveProfileForm, type ProfileScreenUi } from "./profile_save_flow";
+import { handleProfileError, saveProfileForm } from "./profile_save_flow";
+import { profileScreenUi } from "./profile_screen_ui";
 
 export interface EmpMyProfileScreenProps {
   /** Shown inside the More page: no frame of its own. */
@@ -65,23 +88,11 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [synced, setSynced] = useState<SyncedForm | null>(null);
   const [refill, setRefill] = useState(true);
   const [{ running: saving }, saveAction] = useRunningAction(() => null);
+  const [guard] = useState(() => new ActionGuard());
+  const [shifts] = useState(() => new ShiftsRepository());
+  const rootNavigator = useRootNavigator();
 
-  const ui: ProfileScreenUi = {
-    get mounted() {
-      return page.mounted;
-    },
-    showError: showKavrelError,
-    showSuccess: showKavrelSuccess,
-    showInfo: showKavrelInfo,
-    logout: async () => {
-      if (onLogout) {
-        await onLogout();
-        return;
-      }
-      await ApiClient.instance.clearToken();
-      if (page.mounted) page.go("/emp/dashboard");
-    },
-  };
+  const ui = profileScreenUi(page, onLogout);
 
   const afterLoad = async (error: unknown) => {
     if (!page.mounted) return;
@@ -144,6 +155,162 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
       });
     });
 
+  const filesUi: ProfileFilesUi = {
+    get mounted() {
+      return page.mounted;
+    },
+    texts,
+    pickFile: ({ imagesOnly }) => platformServices().filePicker.pickFile(imagesOnly ? { imagesOnly } : {}),
+    confirm: (title, message) => askYesNo(texts, title, message),
+    pickLov: (listName, title) => pickLov(listName, title, null),
+    showError: showKavrelError,
+    showSuccess: showKavrelSuccess,
+    showInfo: showKavrelInfo,
+    handleError: (error) => handleProfileError(error, ui),
+    refill: () => setRefill(true),
+  };
+  const edit = (change: (form: ProfileForm) => ProfileForm) =>
+    setSynced((current) => (current === null ? current : { ...current, form: change(current.form) }));
+  const run = (key: string, task: () => Promise<void>) => void guard.run(key, task);
+
+  const openDocument = (document: PersonDocument) =>
+    defaultShiftDocumentOpener({
+      fallbackTitle: texts.documents,
+      progressText: texts.preparingDocument,
+      loadBytes: (ois) => shifts.binaryBytes(ois),
+      resolve: async () => ({
+        ois: document.documentOis,
+        url: document.documentUrl,
+        docName: null,
+        fileName: document.fileName,
+      }),
+    });
+
+  /** A new e-mail or mobile: sent for a code, confirmed on its page, then the profile is read again. */
+  const changeContact = async (kind: "email" | "mobile") => {
+    if (synced === null) return;
+    const field = kind === "email" ? synced.profile.email : synced.profile.mobile;
+    const current = (field.value ?? "").trim();
+    const answer = await promptNewContact(kind, field.value ?? "", {
+      title: kind === "email" ? texts.email : texts.mobile,
+      cancel: texts.cancel,
+      continueLabel: texts.continueLabel,
+    });
+    const value = answer?.trim() ?? "";
+    if (!page.mounted || value === "" || value === current) return;
+    const error =
+      kind === "email" ? await controller.startEmailChange(value) : await controller.startMobileChange(value);
+    if (!page.mounted) return;
+    if (error !== null) {
+      await handleProfileError(error, ui);
+      return;
+    }
+    await EmpConfirmContactScreen.show(page, kind === "email" ? "emailChange" : "mobileChange", {
+      contact: value,
+    });
+    if (!page.mounted) return;
+    const failure = await controller.loadProfile();
+    if (!page.mounted) return;
+    if (failure !== null) {
+      await handleProfileError(failure, ui);
+      return;
+    }
+    // The worker's other edits stay; only the contacts come from the new profile.
+    const fresh = controller.state.profile;
+    if (fresh === null) return;
+    setSynced((now) =>
+      now === null
+        ? now
+        : {
+            profile: fresh,
+            form: { ...now.form, email: fresh.email.value ?? "", mobile: fresh.mobile.value ?? "" },
+          },
+    );
+  };
+
+  /** The permanent address from a picked suggestion; a failed resolution changes no field. */
+  const searchAddress = async () => {
+    const chosen = await openAddressSearch({
+      title: texts.searchAddressTitle,
+      placeholder: texts.addressPlaceholder,
+    });
+    if (chosen === undefined || !page.mounted) return;
+    try {
+      const address = await controller.repository.resolveAddressSuggestion(chosen);
+      if (page.mounted) edit((form) => withResolvedAddress(form, address.values));
+    } catch (error) {
+      if (page.mounted) showKavrelError(addressFailureText(error, texts));
+    }
+  };
+
+  const addLanguage = async () => {
+    const picked = await pickLov("iso_language_active_lov", texts.language, null);
+    if (picked === null || !page.mounted) return;
+    const level = await pickLov("language_knowledge_lov", texts.level, null);
+    if (!page.mounted) return;
+    edit((form) => withLanguageAdded(form, picked, level));
+  };
+
+  const photoActions = async (profile: PersonProfile) => {
+    const photo = profile.photo;
+    if (!photo.isEditable) return;
+    const choice = await showResponsiveActionSheet<"upload" | "delete">(texts.photoActions, [
+      <PhotoChoices key="choices" texts={texts} canDelete={(photo.value ?? "") !== ""} />,
+    ]);
+    if (!page.mounted) return;
+    if (choice === "upload") await uploadPhoto(filesUi, controller);
+    else if (choice === "delete") await deletePhoto(filesUi, controller);
+  };
+
+  const viewScan = async (url: string) => {
+    const opened = await platformServices()
+      .urlOpener.open(url)
+      .catch(() => false);
+    if (!opened && page.mounted) showKavrelError(texts.cannotOpenLink);
+  };
+
+  const gdprUrl = Brand.gdprUrl;
+  const actionsFor = (profile: PersonProfile): ProfileFormActions => ({
+    onPhotoTap: () => run("photo", () => photoActions(profile)),
+    onChangeContact: (kind) => run(`contact:${kind}`, () => changeContact(kind)),
+    onSearchAddress: () => run("address", searchAddress),
+    onAddLanguage: () => run("language", addLanguage),
+    scanTiles: scanTiles(profile, {
+      identityCard: Brand.identityCardEnabled,
+      healthInsuranceCard: Brand.healthInsuranceCardEnabled,
+      drivingLicense: Brand.drivingLicenseEnabled,
+    }),
+    onViewScan: (url) => run(`view:${url}`, () => viewScan(url)),
+    onUploadScan: (tile) => run(`scan:${tile.id}`, () => uploadScan(filesUi, controller, tile.destination)),
+    onUploadFile: () => run("file", () => uploadOwnFile(filesUi, controller)),
+    onOpenDocument: (document) =>
+      void openOwnFile(filesUi, controller, document, openDocument).catch((error: unknown) => {
+        if (page.mounted) showKavrelError(userErrorText(error));
+      }),
+    onDeleteDocument: (document) =>
+      run(`delete:${document.documentOis ?? ""}`, () => deleteOwnFile(filesUi, controller, document)),
+    isDocumentBusy: (document) => controller.isDocumentLoading(document),
+    onChangePassword: () => rootNavigator.pushNamed("/change_password"),
+    onPrivacyPolicy:
+      gdprUrl === ""
+        ? null
+        : () =>
+            void platformServices()
+              .urlOpener.open(gdprUrl)
+              .catch(() => false),
+    onCloseAccount: () =>
+      run("close-account", () =>
+        runCloseAccountFlow(
+          page,
+          texts.closeAccountQuestion,
+          texts.closeAccount,
+          (error) => texts.closeAccountFailed + userErrorText(error),
+          () => ui.logout(),
+          { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
+        ),
+      ),
+  });
+
   let content: ReactNode;
   if (!firstLoadDone || state.loading) {
     content = (
@@ -174,70 +341,77 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
         texts={texts}
         language={language}
         saving={state.saving || saving}
-        update={(edit) =>
-          setSynced((current) => (current === null ? current : { ...current, form: edit(current.form) }))
-        }
+        update={edit}
         onSave={() => void save()}
         pickLov={pickLov}
+        actions={actionsFor(synced.profile)}
       />
     );
   }
 
   if (embedded) return <div className="flex flex-col gap-4">{content}</div>;
-  return <EmployeeProfileFrame title={texts.title}>{content}</EmployeeProfileFrame>;
-}
-
-/** The worker module's page around the questionnaire: its title, the language button and the navigation. */
-function EmployeeProfileFrame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  const l10n = useOptionalL10n();
-  const page = useEmpPageContext();
-  const outer = useKavrelNavBadgeSources();
-  const [sources] = useState(() =>
-    outer.employee !== null ? outer : { user: outer.user, employee: EmployeeNavBadges.instance },
-  );
-  const items = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.employeeLabelResolver(l10n),
-        (_id, path) => page.go(path),
-        "employee",
-      ),
-    [page, l10n],
-  );
   // Where the menu has its own entry the page is a tab; else it is reached from the profile and goes back there.
   const ownEntry = KavrelNavRoutes.of("employee").some((entry) => entry.id === "my_profile");
-  // The page never goes back in the history: a tab has no back action, a sub-page goes to the profile.
-  const [navigation] = useState<KavrelPageNavigation>(() => ({
-    canPop: false,
-    pop: () => {},
-    pushNamed: (path) => page.go(path),
-  }));
-  // The side rail draws no top bar: the title heads the content instead.
-  const rail = useShowsSideRail();
   return (
-    <KavrelNavBadgeSourcesProvider sources={sources}>
-      <KavrelPageNavigationProvider navigation={navigation}>
-        <KavrelScaffold
-          title={title}
-          scrollable
-          moduleMaxWidth={720}
-          headerActions={[<LocaleToggleButton key="locale" />]}
-          onBack={ownEntry ? undefined : () => page.go("/emp/profile")}
-          moduleBody={
-            <>
-              {rail ? <h1 className="mb-4 text-xl font-bold">{title}</h1> : null}
-              {children}
-            </>
-          }
-          navigation={
-            <KavrelAppNavigation
-              profile="employee"
-              items={items}
-              selectedId={ownEntry ? "my_profile" : "profile"}
-            />
-          }
-        />
-      </KavrelPageNavigationProvider>
-    </KavrelNavBadgeSourcesProvider>
+    <EmployeeFrame
+      title={texts.title}
+      selectedId={ownEntry ? "my_profile" : "profile"}
+      backToProfile={!ownEntry}
+      scrollable
+      maxWidth={720}
+    >
+      {content}
+    </EmployeeFrame>
   );
+}
+
+/** A yes/no question of the questionnaire (deleting the photo or a file); true only for yes. */
+async function askYesNo(texts: MyProfileTexts, title: string, message: string): Promise<boolean> {
+  const answer = await showResponsiveAlertModal<boolean>(
+    <KavrelOverlayDescription>{message}</KavrelOverlayDescription>,
+    (overlay) => [
+      <KitButton key="no" variant="outline" onClick={() => overlay.close(false)}>
+        {texts.cancel}
+      </KitButton>,
+      <KitButton key="yes" onClick={() => overlay.close(true)}>
+        {texts.yes}
+      </KitButton>,
+    ],
+    { title },
+  );
+  return answer === true;
+}
+
+/** The choices of the photo sheet: upload, delete (only with a photo) and cancel. */
+function PhotoChoices({ texts, canDelete }: { readonly texts: MyProfileTexts; readonly canDelete: boolean }) {
+  const overlay = useKavrelOverlay<"upload" | "delete">();
+  const inSheet = useOverlaySurface() === "sheet";
+  return (
+    <div className={inSheet ? "flex flex-col gap-2 px-4" : "flex flex-col gap-2"}>
+      <KitButton variant="outline" className="w-full" onClick={() => overlay.close("upload")}>
+        {texts.uploadPhoto}
+      </KitButton>
+      {canDelete ? (
+        <KitButton variant="outline" className="w-full" onClick={() => overlay.close("delete")}>
+          {texts.deletePhoto}
+        </KitButton>
+      ) : null}
+      <KitButton variant="ghost" className="w-full" onClick={() => overlay.close()}>
+        {texts.cancel}
+      </KitButton>
+    </div>
+  );
+}
+
+/** A server's refusal of the address says why; a reply without the address, that it was not found. */
+function addressFailureText(error: unknown, texts: MyProfileTexts): string {
+  if (isConnectivityError(error)) return userErrorText(error);
+  if (
+    error instanceof ApiException &&
+    error.statusCode === undefined &&
+    error.message !== invalidResponseText
+  ) {
+    return error.message;
+  }
+  return texts.addressNotResolved;
 }

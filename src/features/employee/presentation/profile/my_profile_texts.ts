@@ -1,5 +1,6 @@
 import { defineTexts } from "../../../../l10n/text_catalogue";
 import type { ProfileLabelKey } from "./profile_form_model";
+import type { ScanTileId } from "./profile_files_model";
 
 /** The questionnaire's texts. */
 export interface MyProfileTexts {
@@ -40,6 +41,47 @@ export interface MyProfileTexts {
   readonly sentForApproval: string;
   readonly accountFormat: string;
   readonly chooseBank: string;
+  readonly yes: string;
+  readonly change: string;
+  readonly continueLabel: string;
+  readonly photoActions: string;
+  readonly uploadPhoto: string;
+  readonly deletePhoto: string;
+  readonly deletePhotoQuestion: string;
+  readonly photoUpdated: string;
+  readonly fileUnreadable: string;
+  readonly imageRequired: string;
+  readonly scans: string;
+  readonly scanTitles: Readonly<Record<ScanTileId, string>>;
+  readonly view: string;
+  readonly replace: string;
+  readonly upload: string;
+  readonly scanUploaded: string;
+  readonly myFiles: string;
+  readonly documentType: string;
+  readonly document: string;
+  readonly noDocuments: string;
+  readonly fileUploaded: string;
+  readonly deleteFile: string;
+  readonly deleteFileQuestion: string;
+  readonly fileDeleted: string;
+  readonly cannotOpenDocument: string;
+  readonly documents: string;
+  readonly preparingDocument: string;
+  readonly cannotOpenLink: string;
+  readonly searchAddress: string;
+  readonly searchAddressTitle: string;
+  readonly addressPlaceholder: string;
+  readonly addressNotResolved: string;
+  readonly addLanguage: string;
+  readonly language: string;
+  readonly level: string;
+  readonly removeLanguage: string;
+  readonly changePassword: string;
+  readonly privacyPolicy: string;
+  readonly closeAccount: string;
+  readonly closeAccountQuestion: string;
+  readonly closeAccountFailed: string;
 }
 
 export const myProfileTexts = defineTexts<MyProfileTexts>("employee.my_profile", {

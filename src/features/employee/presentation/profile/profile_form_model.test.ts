@@ -11,7 +11,10 @@ import {
   planProfileSave,
   toIsoDate,
   withCf,
+  withLanguageAdded,
+  withLanguageRemoved,
   withLanguages,
+  withResolvedAddress,
   withLovPick,
   withPickedDate,
   withSwitch,
@@ -200,5 +203,75 @@ describe("languages", () => {
     ],
   ])("reads %j", (value, entries) => {
     expect(parseLanguages(value)).toEqual(entries);
+  });
+});
+
+describe("editing the languages", () => {
+  const german = { itemId: "de", itemName: "Němčina" };
+  const english = { itemId: "en", itemName: "Angličtina" };
+  it.each<[string, (form: ProfileForm) => ProfileForm, string]>([
+    [
+      "a new language with its level goes last",
+      (f) => withLanguageAdded(f, german, { itemId: "A2" }),
+      '[{"language_code":"en","level":"B2"},{"language_code":"de","level":"A2"}]',
+    ],
+    [
+      "a language without a level",
+      (f) => withLanguageAdded(f, german, null),
+      '[{"language_code":"en","level":"B2"},{"language_code":"de","level":null}]',
+    ],
+    [
+      "a listed language replaces its entry instead of adding a second",
+      (f) => withLanguageAdded(withLanguageAdded(f, german, null), english, { itemId: "C1" }),
+      '[{"language_code":"de","level":null},{"language_code":"en","level":"C1"}]',
+    ],
+    ["the only language removed", (f) => withLanguageRemoved(f, 0), "[]"],
+    [
+      "the entry at the position removed, not another of the same language",
+      (f) => withLanguageRemoved(withLanguageAdded(f, german, null), 1),
+      '[{"language_code":"en","level":"B2"}]',
+    ],
+    ["a position beyond the list", (f) => withLanguageRemoved(f, 3), "nothing"],
+  ])("%s", (_, edit, expected) => {
+    const form = edit(start());
+    const changes = sent(form);
+    expect(typeof changes === "string" ? changes : changes.languages).toEqual(expected);
+  });
+
+  it("shows the picked language's name in its row", () => {
+    expect(withLanguageAdded(start(), german, { itemId: "A2" }).languages.at(-1)).toEqual({
+      languageCode: "de",
+      level: "A2",
+      language: "Němčina",
+    });
+  });
+});
+
+describe("filling the permanent address from the search", () => {
+  const parts = (values: Record<string, string | null>) => new Map(Object.entries(values));
+
+  it("writes every named part and empties the shown ones the server left out", () => {
+    const form = withResolvedAddress(
+      start(),
+      parts({ street: "Vodičkova", building_no: "681", orientation_no: "18", city: "Praha", zip_code: null }),
+    );
+    expect(form.texts.get("street")).toBe("Vodičkova");
+    expect(form.texts.get("building_no")).toBe("681");
+    // The profile shows a city, which the new address replaces; a part neither has stays out of the form.
+    expect(form.texts.get("city")).toBe("Praha");
+    expect(form.texts.has("zip_code")).toBe(false);
+    expect(sent(form)).toMatchObject({ city: "Praha" });
+  });
+
+  it("chooses a resolved country so that it is sent, and keeps the shown name of the same one", () => {
+    const withCountry = (country: string) =>
+      withResolvedAddress(
+        withLovPick(start(), "country_code", "CZ", "Česká republika"),
+        parts({ country_code: country }),
+      );
+    expect(withCountry("CZ").texts.get("country_code")).toBe("Česká republika");
+    const slovak = withCountry("SK");
+    expect(slovak.lovValues.get("country_code")).toBe("SK");
+    expect(slovak.texts.get("country_code")).toBe("SK");
   });
 });

@@ -350,6 +350,52 @@ export function withLanguages(form: ProfileForm, languages: readonly LanguageEnt
   return { ...form, languages, languagesChanged: true };
 }
 
+/** A language picked with its level (or none): it takes the place of an entry of the same language. */
+export function withLanguageAdded(
+  form: ProfileForm,
+  language: { readonly itemId: string; readonly itemName: string },
+  level: { readonly itemId: string } | null,
+): ProfileForm {
+  const others = form.languages.filter((entry) => entry.languageCode !== language.itemId);
+  return withLanguages(form, [
+    ...others,
+    { languageCode: language.itemId, level: level?.itemId ?? null, language: language.itemName },
+  ]);
+}
+
+/** The form without the language entry at the position; a position out of the list changes nothing. */
+export function withLanguageRemoved(form: ProfileForm, index: number): ProfileForm {
+  if (index < 0 || index >= form.languages.length) return form;
+  return withLanguages(
+    form,
+    form.languages.filter((_, position) => position !== index),
+  );
+}
+
+/**
+ * The permanent address filled from a resolved one: each part the server named, and each part the form
+ * shows already (emptied when the server named none). The country is both the chosen option and its text,
+ * so that the save sends it; the contact and domestic addresses stay as they are.
+ */
+export function withResolvedAddress(
+  form: ProfileForm,
+  parts: ReadonlyMap<string, string | null>,
+): ProfileForm {
+  const texts = new Map(form.texts);
+  const lovValues = new Map(form.lovValues);
+  for (const [key, value] of parts) {
+    if (key === "country_code") {
+      // The same country keeps the option's name the form shows.
+      if (value === null || value === lovValues.get(key)) continue;
+      lovValues.set(key, value);
+      texts.set(key, value);
+      continue;
+    }
+    if (texts.has(key) || value !== null) texts.set(key, value ?? "");
+  }
+  return { ...form, texts, lovValues };
+}
+
 // ---- Changes.
 
 /** A change map: profile key → the value sent (a text, null for an emptied date, an object under "cf"). */

@@ -1,11 +1,12 @@
 // The questionnaire's form: its parts in order, each shown when the profile has its key, every field as its
 // edit mode allows. Edits go to the `ProfileForm` of the screen; nothing here talks to the server.
-import { Languages } from "lucide-react";
+import { Languages, Search, Plus, X } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import { kavrelInitials } from "../../../../ui/business/profile/profile_initials";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker, showResponsiveAlertModal, useKavrelOverlay } from "../../../../ui/overlays";
 import type {
+  PersonDocument,
   PersonProfile,
   ProfileCfField,
   ProfileCfLov,
@@ -24,11 +25,15 @@ import {
   withLovPick,
   withPickedDate,
   withSwitch,
+  withLanguageRemoved,
   withText,
 } from "./profile_form_model";
+import type { ScanTile } from "./profile_files_model";
+import { MyFilesSection, ScansSection } from "./profile_files_view";
 import {
   PendingChip,
   ProfileReadonlyRow,
+  ProfileRowButton,
   ProfileSection,
   ProfileSwitchRow,
   ProfileTextRow,
@@ -50,6 +55,27 @@ interface ProfileFormViewProps {
     title: string,
     currentId: string | null,
   ) => Promise<ProfileCfLov | null>;
+  readonly actions: ProfileFormActions;
+}
+
+/** What the form's own buttons do; the screen runs the flows. */
+export interface ProfileFormActions {
+  readonly onPhotoTap: () => void;
+  readonly onChangeContact: (kind: "email" | "mobile") => void;
+  readonly onSearchAddress: () => void;
+  readonly onAddLanguage: () => void;
+  /** The scan tiles of "Doklady" for this worker and brand. */
+  readonly scanTiles: readonly ScanTile[];
+  readonly onViewScan: (url: string) => void;
+  readonly onUploadScan: (tile: ScanTile) => void;
+  readonly onUploadFile: () => void;
+  readonly onOpenDocument: (document: PersonDocument) => void;
+  readonly onDeleteDocument: (document: PersonDocument) => void;
+  readonly isDocumentBusy: (document: PersonDocument) => boolean;
+  readonly onChangePassword: () => void;
+  /** Null when the brand names no privacy policy. */
+  readonly onPrivacyPolicy: (() => void) | null;
+  readonly onCloseAccount: () => void;
 }
 
 const marksOf = (field: ProfileField) => ({ pending: field.pending, rejectReason: field.rejectReason });
@@ -91,6 +117,7 @@ export function ProfileFormView({
   update,
   onSave,
   pickLov,
+  actions,
 }: ProfileFormViewProps) {
   const rowTexts = { pending: texts.pending, rejected: texts.rejected };
   const has = (key: string) => profile.has(key);
@@ -181,6 +208,7 @@ export function ProfileFormView({
       marks={{ pending: profile.field(key).pending, rejectReason: null }}
       texts={rowTexts}
       readOnly
+      action={{ label: texts.change, run: () => actions.onChangeContact(key) }}
     />
   );
 
@@ -188,6 +216,13 @@ export function ProfileFormView({
   const accountNo = profile.field("account_no");
   const changed = hasProfileChanges(form, profile, language);
   const photo = profile.photo;
+  const photoView = (
+    <ProfilePhoto
+      url={photo.value}
+      label={texts.photo}
+      initials={kavrelInitials(`${firstWord(form.firstName)} ${firstWord(form.lastName)}`)}
+    />
+  );
 
   return (
     <form
@@ -199,11 +234,19 @@ export function ProfileFormView({
       }}
     >
       <div className="flex flex-col items-center gap-2">
-        <ProfilePhoto
-          url={photo.value}
-          label={texts.photo}
-          initials={kavrelInitials(`${firstWord(form.firstName)} ${firstWord(form.lastName)}`)}
-        />
+        {photo.isEditable ? (
+          <button
+            type="button"
+            onClick={actions.onPhotoTap}
+            aria-label={`${texts.photo}: ${texts.photoActions}`}
+            aria-haspopup="dialog"
+            className="cursor-pointer rounded-full focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none"
+          >
+            {photoView}
+          </button>
+        ) : (
+          photoView
+        )}
         {photo.pending ? <PendingChip text={texts.pending} /> : null}
       </div>
 
@@ -228,7 +271,21 @@ export function ProfileFormView({
       ) : null}
 
       {has("street") ? (
-        <ProfileSection title={texts.permanentAddress}>{group("permanentAddress")}</ProfileSection>
+        <ProfileSection
+          title={texts.permanentAddress}
+          action={
+            profile.field("street").isEditable ? (
+              <ProfileRowButton
+                label={texts.searchAddress}
+                accessibleLabel={texts.searchAddressTitle}
+                icon={<Search aria-hidden="true" className="size-4" />}
+                onClick={actions.onSearchAddress}
+              />
+            ) : undefined
+          }
+        >
+          {group("permanentAddress")}
+        </ProfileSection>
       ) : null}
 
       {has("contact_addr_same_bool") ? (
@@ -283,23 +340,59 @@ export function ProfileFormView({
       ) : null}
 
       {has("languages") ? (
-        <ProfileSection title={texts.languages}>
+        <ProfileSection
+          title={texts.languages}
+          action={
+            languagesField.isEditable ? (
+              <ProfileRowButton
+                label={texts.addLanguage}
+                accessibleLabel={`${texts.addLanguage}: ${texts.language}`}
+                icon={<Plus aria-hidden="true" className="size-4" />}
+                onClick={actions.onAddLanguage}
+              />
+            ) : undefined
+          }
+        >
           {languagesField.pending ? <PendingChip text={texts.pending} /> : null}
           {form.languages.length === 0 ? (
             <p className="text-muted-foreground">{texts.noLanguages}</p>
           ) : (
             <ul className="flex flex-col">
-              {form.languages.map((entry, index) => (
-                <li key={`${entry.languageCode}-${index}`}>
-                  <KavrelListItem
-                    leading={<Languages aria-hidden="true" className="size-5 text-muted-foreground" />}
-                    title={`${entry.language ?? entry.languageCode}${entry.level ? ` — ${entry.level}` : ""}`}
-                  />
-                </li>
-              ))}
+              {form.languages.map((entry, index) => {
+                const title = `${entry.language ?? entry.languageCode}${entry.level ? ` — ${entry.level}` : ""}`;
+                return (
+                  <li key={`${entry.languageCode}-${index}`}>
+                    <KavrelListItem
+                      leading={<Languages aria-hidden="true" className="size-5 text-muted-foreground" />}
+                      title={title}
+                      trailing={
+                        languagesField.isEditable ? (
+                          <KitButton
+                            variant="ghost"
+                            size="icon"
+                            aria-label={`${texts.removeLanguage}: ${title}`}
+                            onClick={() => update((current) => withLanguageRemoved(current, index))}
+                          >
+                            <X aria-hidden="true" className="size-4" />
+                          </KitButton>
+                        ) : undefined
+                      }
+                    />
+                  </li>
+                );
+              })}
             </ul>
           )}
         </ProfileSection>
+      ) : null}
+
+      {has("personal_id_no") ? (
+        <ScansSection
+          tiles={actions.scanTiles}
+          texts={texts}
+          onView={actions.onViewScan}
+          onUpload={actions.onUploadScan}
+        />
       ) : null}
 
       {profile.customFields.length > 0 ? (
@@ -324,6 +417,32 @@ export function ProfileFormView({
       >
         {texts.save}
       </KitButton>
+
+      <div className="flex flex-col gap-3">
+        <KitButton variant="outline" className="w-full" onClick={actions.onChangePassword}>
+          {texts.changePassword}
+        </KitButton>
+        {actions.onPrivacyPolicy !== null ? (
+          <KitButton variant="outline" className="w-full" onClick={actions.onPrivacyPolicy}>
+            {texts.privacyPolicy}
+          </KitButton>
+        ) : null}
+        <KitButton variant="destructive" className="w-full" onClick={actions.onCloseAccount}>
+          {texts.closeAccount}
+        </KitButton>
+      </div>
+
+      {has("personal_id_no") ? (
+        <MyFilesSection
+          documents={profile.documents}
+          texts={texts}
+          saving={saving}
+          isBusy={actions.isDocumentBusy}
+          onUpload={actions.onUploadFile}
+          onOpen={actions.onOpenDocument}
+          onDelete={actions.onDeleteDocument}
+        />
+      ) : null}
     </form>
   );
 }

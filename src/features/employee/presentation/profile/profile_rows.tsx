@@ -176,18 +176,54 @@ export function ProfileReadonlyRow({ label, value }: { readonly label: string; r
 /** A heading of a part of the form, with an optional action at its end. */
 export function ProfileSection({
   title,
+  action,
   children,
 }: {
   readonly title: string;
+  /** A button at the heading's end ("Vyhledat", "Přidat", "Nahrát"). */
+  readonly action?: ReactNode;
   readonly children: ReactNode;
 }) {
   const headingId = useId();
   return (
     <section aria-labelledby={headingId} className="flex flex-col gap-4">
-      <h2 id={headingId} className="border-b border-border pb-1 text-base font-bold text-foreground">
-        {title}
-      </h2>
+      <div className="flex min-h-10 items-end justify-between gap-3 border-b border-border pb-1">
+        <h2 id={headingId} className="text-base font-bold text-foreground">
+          {title}
+        </h2>
+        {action}
+      </div>
       {children}
     </section>
+  );
+}
+
+/** The small button of a section heading or a row. */
+export function ProfileRowButton({
+  label,
+  accessibleLabel,
+  onClick,
+  disabled = false,
+  icon,
+}: {
+  readonly label: string;
+  /** The name read out when the label alone does not say what it acts on. */
+  readonly accessibleLabel?: string;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+  readonly icon?: ReactNode;
+}) {
+  return (
+    <KitButton
+      type="button"
+      variant="ghost"
+      className="shrink-0 px-3 font-semibold text-foreground underline underline-offset-4"
+      disabled={disabled}
+      aria-label={accessibleLabel}
+      onClick={onClick}
+    >
+      {icon}
+      {label}
+    </KitButton>
   );
 }

@@ -1,0 +1,266 @@
+import type { Locator, Page } from "@playwright/test";
+import { qrSymbol } from "../src/features/employee/presentation/more/qr_symbol";
+import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+
+const WIDE_MIN_WIDTH = 900;
+
+const mainNavigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+const isWide = (page: Page) => page.viewportSize()!.width >= WIDE_MIN_WIDTH;
+
+/** The row of the More page with the label. */
+const rowOf = (page: Page, name: string | RegExp) => page.getByRole("main").getByRole("button", { name });
+
+async function openMore(page: Page): Promise<void> {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+  await expect(page.getByText("Petr Dvořák")).toBeVisible();
+}
+
+/** The dialog (wide) or sheet (narrow) the page opened, by its title. */
+const overlayNamed = (page: Page, name: string): Locator => page.getByRole("dialog", { name });
+
+test("the worker's More page shows the hero, contacts, counters and rows", async ({ page }) => {
+  await openMore(page);
+  const main = page.getByRole("main");
+  const hero = main.getByRole("button", { name: /Petr Dvořák/ });
+  await expect(hero).toContainText("worker@demo.kavrel.test");
+  await expect(hero).toContainText("PD");
+  for (const name of ["Zavolat", "E-mail", "Odeslat SMS"]) {
+    await expect(main.getByRole("button", { name, exact: true })).toBeEnabled();
+  }
+  // Each counter shows the back end's number once loaded.
+  for (const name of ["Moje směny", "Archiv směn", "Pracovní smlouvy"]) {
+    await expect(main.getByRole("button", { name: new RegExp(`^${name} \\d+$`) })).toBeVisible();
+  }
+  const labels = await main.getByRole("listitem").getByRole("button").allInnerTexts();
+  expect(labels.map((label) => label.replace(/\s+/g, " ").trim())).toEqual([
+    "Assessment",
+    "Jazyk Čeština",
+    "Kontakty",
+    "Oznámení",
+    "Nápověda",
+    "Dokumenty",
+    "Odhlásit se",
+  ]);
+  await expectAccessible(page);
+
+  await hero.click();
+  await expect(page).toHaveURL(/\/emp\/my_profile$/);
+  await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+});
+
+test("a counter and the help and contact rows open their pages, which lead back to More", async ({
+  page,
+}) => {
+  await openMore(page);
+  await rowOf(page, /^Pracovní smlouvy/).click();
+  await expect(page).toHaveURL(/\/emp\/employments$/);
+  // Module pages replace one another: the way back is the navigation's entry.
+  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+
+  await rowOf(page, "Nápověda").click();
+  await expect(page).toHaveURL(/\/emp\/help$/);
+  for (const title of ["Nabídky práce zdarma", "Přehled v kalendáři", "Akce u směny", "Účet a profil"]) {
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  }
+  await expectAccessible(page);
+  if (!isWide(page)) {
+    await page.getByRole("button", { name: "Zpět" }).click();
+    await expect(page).toHaveURL(/\/emp\/profile$/);
+  }
+});
+
+test("the language row switches the whole app and says so in the new language", async ({ page }) => {
+  await openMore(page);
+  await rowOf(page, /^Jazyk/).click();
+  const picker = overlayNamed(page, "Jazyk");
+  await expect(picker.getByRole("button", { name: "Čeština" })).toHaveAttribute("aria-current", "true");
+  await picker.getByRole("button", { name: "English" }).click();
+  await expect(page.getByText("Language: English")).toBeVisible();
+  await expect(rowOf(page, "Language English")).toBeVisible();
+  await expect(mainNavigation(page)).toBeHidden();
+  await expect(
+    page.getByRole("navigation", { name: "Main navigation" }).getByRole("button", { name: "More" }),
+  ).toBeVisible();
+
+  // Choosing the current language again changes nothing.
+  await rowOf(page, /^Language/).click();
+  await overlayNamed(page, "Language").getByRole("button", { name: "English" }).click();
+  await expect(page.getByText("Language: English")).toHaveCount(1);
+});
+
+test("log out asks first, and No keeps the session", async ({ page }) => {
+  await openMore(page);
+  await rowOf(page, "Odhlásit se").click();
+  const question = page.getByRole("dialog", { name: "Potvrzení" });
+  await expect(question).toContainText("Opravdu se chcete odhlásit?");
+  await question.getByRole("button", { name: "Ne" }).click();
+  await expect(question).toBeHidden();
+  await page.reload();
+  await expect(page).toHaveURL(/\/emp\/profile$/);
+
+  await rowOf(page, "Odhlásit se").click();
+  await page.getByRole("dialog", { name: "Potvrzení" }).getByRole("button", { name: "Ano" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test("the documents row lists the profile's documents and opens one", async ({ page }) => {
+  await openMore(page);
+  await rowOf(page, "Dokumenty").click();
+  const sheet = overlayNamed(page, "Dokumenty");
+  const download = page.waitForEvent("download");
+  await sheet.getByRole("button", { name: "vypis-z-rejstriku-trestu.pdf" }).click();
+  expect((await download).suggestedFilename()).toBe("vypis-z-rejstriku-trestu.pdf");
+});
+
+test("the notification row opens the setup's placeholder in a dialog or a sheet", async ({ page }) => {
+  await openMore(page);
+  await rowOf(page, "Oznámení").click();
+  const setup = overlayNamed(page, "Oznámení");
+  await expect(setup.getByRole("heading", { name: "EmpNotificationSetupScreen" })).toBeVisible();
+});
+
+test("the contact page draws the brand's text with working links and nothing of its own markup", async ({
+  page,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/contact");
+  await expect(page.getByRole("heading", { name: "Pro pracovníky" })).toBeVisible();
+  const main = page.getByRole("main");
+  await expect(main.getByRole("link", { name: "info@kavrel.cz" })).toHaveAttribute(
+    "href",
+    "mailto:info@kavrel.cz",
+  );
+  await expect(main.getByRole("link", { name: "+420 777 123 456" })).toHaveAttribute(
+    "href",
+    "tel:+420777123456",
+  );
+  expect(await main.locator("script, iframe, img, [onclick]").count()).toBe(0);
+  await expectAccessible(page);
+
+  const launched = page.waitForEvent("console", (message) =>
+    message.text().includes("Launched external handler for 'mailto:info@kavrel.cz'"),
+  );
+  await main.getByRole("link", { name: "info@kavrel.cz" }).click();
+  await launched;
+  await expect(page).toHaveURL(/\/emp\/contact$/);
+});
+
+test("the brand's own contact Markdown is rendered sanitised, its bare contacts linked", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: {
+      path: "/api/rpc/platform_brand",
+      status: 200,
+      body: {
+        general: {
+          contacts_markdown:
+            '# Podpora\n\nPište na podpora@kavrel.cz nebo volejte +420 601 234 567.\n\n<script>document.title="x"</script><img src=x onerror="document.title=1">\n\n[klik](javascript:alert(1))',
+        },
+      },
+      times: "always",
+    },
+  });
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/contact");
+  const main = page.getByRole("main");
+  await expect(main.getByRole("heading", { name: "Podpora" })).toBeVisible();
+  await expect(main.getByRole("link", { name: "podpora@kavrel.cz" })).toHaveAttribute(
+    "href",
+    "mailto:podpora@kavrel.cz",
+  );
+  await expect(main.getByRole("link", { name: "+420 601 234 567" })).toHaveAttribute(
+    "href",
+    "tel:+420601234567",
+  );
+  await expect(main.getByText('<script>document.title="x"</script>', { exact: false })).toBeVisible();
+  expect(await main.locator("script, img, a[href^='javascript']").count()).toBe(0);
+  await expect(main.getByText("klik")).toBeVisible();
+  expect(await page.title()).not.toMatch(/^(x|1)$/);
+});
+
+test("the help page shows its four sections in Czech, English and Ukrainian", async ({ page }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/help");
+  await expect(page.getByRole("heading", { name: "Nabídky práce zdarma" })).toBeVisible();
+  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
+  for (const [choice, heading, titles] of [
+    ["English", "Language", ["Free job offers", "Calendar overview", "Shift actions", "Account and profile"]],
+    ["Ukrainian", "Мова", ["Вільні вакансії", "Огляд календаря", "Дії зі змінами", "Акаунт і профіль"]],
+  ] as const) {
+    await rowOf(page, new RegExp(`^(Jazyk|Language|Мова)`)).click();
+    await page.getByRole("dialog").getByRole("button", { name: choice }).click();
+    await expect(page.getByText(new RegExp(`^${heading}: `))).toBeVisible();
+    await page.goto("/emp/help");
+    for (const title of titles) await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    await page.goto("/emp/profile");
+  }
+});
+
+test("the QR page draws the worker's code at level L, 240 px wide", async ({ page, request, backendUrl }) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await mainNavigation(page).getByRole("button", { name: "QR kód" }).click();
+  await expect(page).toHaveURL(/\/emp\/qr$/);
+  const symbol = page.getByRole("img", { name: "QR kód" });
+  await expect(symbol).toBeVisible();
+  expect(await symbol.getAttribute("width")).toBe("240");
+  expect((await symbol.boundingBox())!.width).toBe(240);
+  expect(await symbol.locator("path").getAttribute("d")).toBe(qrSymbol("KVR-2001-7F3A").path);
+  await expectAccessible(page);
+
+  // A refresh asks the back end again; a profile without a code shows the note.
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/platform_profile", status: 200, body: { qr_code: { value: "" } }, times: 1 },
+  });
+  const before = (await demoRequests(request, backendUrl)).filter((entry) =>
+    entry.path.endsWith("/rpc/platform_profile"),
+  ).length;
+  await page.getByRole("button", { name: "Obnovit" }).click();
+  await expect(page.getByText("QR kód není dostupný.")).toBeVisible();
+  const after = (await demoRequests(request, backendUrl)).filter((entry) =>
+    entry.path.endsWith("/rpc/platform_profile"),
+  ).length;
+  expect(after).toBe(before + 1);
+});
+
+test("staff see the staff form: options, their profile beside the rail when wide, pushed when narrow", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
+  await expect(page).toHaveURL(/\/user\/more$/);
+  const main = page.getByRole("main");
+  await expect(main.getByRole("button", { name: /Martin Novák/ })).toBeVisible();
+  await expect(main.getByRole("button", { name: "Resty" })).toBeVisible();
+  // Workers' own entries are not the staff's.
+  await expect(main.getByRole("button", { name: "Assessment" })).toHaveCount(0);
+  await expect(main.getByRole("button", { name: /^Moje směny/ })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await main.getByRole("button", { name: /Martin Novák/ }).click();
+  const firstName = page.getByRole("textbox", { name: "Jméno", exact: true });
+  await expect(firstName).toHaveValue("Martin");
+  if (isWide(page)) {
+    // Beside the rail, at the same address; the rail's entry brings the list back.
+    await expect(page).toHaveURL(/\/user\/more$/);
+    await expect(mainNavigation(page)).toBeVisible();
+    await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
+    await expect(firstName).toBeHidden();
+    await expect(main.getByRole("button", { name: "Resty" })).toBeVisible();
+  } else {
+    // A page of its own with its title and the way back.
+    await expect(page.getByRole("heading", { name: "Můj profil" })).toBeVisible();
+    await page.getByRole("button", { name: "Zpět" }).click();
+    await expect(firstName).toBeHidden();
+    await expect(main.getByRole("button", { name: "Resty" })).toBeVisible();
+    await main.getByRole("button", { name: "Nápověda" }).click();
+    await expect(page.getByRole("heading", { name: "Nápověda" })).toBeVisible();
+    await page.goBack();
+    await expect(main.getByRole("button", { name: "Resty" })).toBeVisible();
+  }
+});

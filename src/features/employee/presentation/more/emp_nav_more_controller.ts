@@ -1,0 +1,88 @@
+// The state of the More page: the profile (and, for a worker, the home counters), the brand's contacts and
+// whether the device offers its SMS gateway. Each page owns one; it loads when the page opens and on refresh.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { Controller } from "../../../../core/state/controller";
+import type { DashboardInfo } from "../../data/employee_records";
+import type { PersonProfile } from "../../data/profile/profile_records";
+import type { ProfileRepository } from "../../data/profile/profile_repository";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { noBrandContacts, type BrandContacts } from "./more_model";
+
+export interface EmpNavMoreState {
+  readonly loading: boolean;
+  /** The text of the last failed load; the page shows it in place of its content. */
+  readonly error: string | null;
+  readonly profile: PersonProfile | null;
+  /** The worker's counters; null for staff, and until the first load. */
+  readonly counters: DashboardInfo | null;
+  /** Empty while they load: the buttons wait disabled. */
+  readonly contacts: BrandContacts;
+  readonly smsGateway: boolean;
+}
+
+const initialState: EmpNavMoreState = Object.freeze({
+  loading: false,
+  error: null,
+  profile: null,
+  counters: null,
+  contacts: noBrandContacts,
+  smsGateway: false,
+});
+
+export interface EmpNavMoreDependencies {
+  readonly profiles: Pick<ProfileRepository, "fetchPersonProfile">;
+  readonly shifts: Pick<ShiftsRepository, "fetchDashboard">;
+  readonly contacts: () => Promise<BrandContacts>;
+  readonly smsGatewayAvailable: () => Promise<boolean>;
+}
+
+export class EmpNavMoreController extends Controller<EmpNavMoreState> {
+  /** Only the newest load writes its result. */
+  private loads = 0;
+
+  constructor(
+    private readonly deps: EmpNavMoreDependencies,
+    /** The worker form loads the counters with the profile; the staff form the profile alone. */
+    private readonly withCounters: boolean,
+  ) {
+    super(initialState);
+  }
+
+  /** Everything the page shows at its start. */
+  start(): Promise<unknown> {
+    void this.deps.contacts().then(
+      (contacts) => this.setState({ ...this.state, contacts }),
+      () => {},
+    );
+    if (!this.withCounters) {
+      void this.deps.smsGatewayAvailable().then(
+        (available) => {
+          if (available) this.setState({ ...this.state, smsGateway: true });
+        },
+        () => {},
+      );
+    }
+    return this.load();
+  }
+
+  /**
+   * Reads the profile afresh (and the counters beside it); the last result stays shown meanwhile. Gives the
+   * failure, or null; either failing fails the whole load.
+   */
+  async load(): Promise<unknown> {
+    const mine = ++this.loads;
+    this.setState({ ...this.state, loading: true });
+    try {
+      const [profile, counters] = await Promise.all([
+        this.deps.profiles.fetchPersonProfile({ force: true }),
+        this.withCounters ? this.deps.shifts.fetchDashboard() : Promise.resolve(null),
+      ]);
+      if (mine === this.loads)
+        this.setState({ ...this.state, loading: false, error: null, profile, counters });
+      return null;
+    } catch (error) {
+      if (mine === this.loads) this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+      return error;
+    }
+  }
+}

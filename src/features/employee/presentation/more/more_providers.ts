@@ -1,0 +1,16 @@
+// The app-wide providers of the worker's QR page: its controller lives for the run and starts over when
+// the session ends.
+import { ApiClient } from "../../../../core/network/api_client";
+import { defineProvider } from "../../../../core/state/provider_container";
+import { ProfileRepository } from "../../data/profile/profile_repository";
+import { EmpQrController } from "./emp_qr_controller";
+
+export const empQrControllerProvider = defineProvider(
+  "empQrController",
+  () => {
+    const controller = new EmpQrController(new ProfileRepository());
+    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    return controller;
+  },
+  "app",
+);

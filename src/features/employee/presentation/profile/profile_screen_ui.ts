@@ -1,0 +1,27 @@
+import { ApiClient } from "../../../../core/network/api_client";
+import { showKavrelError, showKavrelInfo, showKavrelSuccess } from "../../../../ui/feedback";
+import type { EmpPageContext } from "./emp_page_context";
+import type { ProfileScreenUi } from "./profile_save_flow";
+
+/**
+ * A worker page's side of its flows: its toasts, and its sign-out (the More page's own where the page
+ * stands in it): the session ends and "/emp/dashboard" leads to the sign-in.
+ */
+export function profileScreenUi(page: EmpPageContext, onLogout?: () => Promise<void>): ProfileScreenUi {
+  return {
+    get mounted() {
+      return page.mounted;
+    },
+    showError: showKavrelError,
+    showSuccess: showKavrelSuccess,
+    showInfo: showKavrelInfo,
+    logout: async () => {
+      if (onLogout) {
+        await onLogout();
+        return;
+      }
+      await ApiClient.instance.clearToken();
+      if (page.mounted) page.go("/emp/dashboard");
+    },
+  };
+}
