@@ -6,7 +6,7 @@ import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
-import type { OpenShiftDocumentRequest } from "../shift_actions/shift_document_opener";
+import type { OpenKavrelDocumentRequest } from "../../../../ui/business/documents";
 import { DashboardDocumentsBar } from "./dashboard_documents_bar";
 
 afterEach(() => act(() => OverlayManager.instance.dismissAll()));
@@ -16,7 +16,7 @@ describe("DashboardDocumentsBar", () => {
     // A dialog on a wide window (jsdom has no pointer capture for the sheet's drag).
     setWindowSize(1200, 800);
     const user = userEvent.setup();
-    const opened: OpenShiftDocumentRequest[] = [];
+    const opened: OpenKavrelDocumentRequest[] = [];
     const loadBytes = vi.fn(async () => new Uint8Array([1]));
     render(
       <L10nProvider l10n={appLocalizationsEn}>

@@ -7,7 +7,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showResponsiveFormModal } from "../../../../ui/overlays";
 import type { EmpHomeProfileDocument } from "../home/emp_home_services";
-import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 import { dashboardTexts, type DashboardTexts } from "./dashboard_texts";
 
 export interface DashboardDocumentsBarProps {
@@ -15,7 +15,7 @@ export interface DashboardDocumentsBarProps {
   readonly documents: readonly EmpHomeProfileDocument[];
   /** Downloads a stored document. */
   readonly loadBytes: (ois: string) => Promise<Uint8Array | null>;
-  readonly openDocument?: ShiftDocumentOpener;
+  readonly openDocument?: KavrelDocumentOpener;
 }
 
 function DocumentList({
@@ -51,7 +51,7 @@ function DocumentList({
 export function DashboardDocumentsBar({
   documents,
   loadBytes,
-  openDocument = defaultShiftDocumentOpener,
+  openDocument = openKavrelDocument,
 }: DashboardDocumentsBarProps) {
   const kit = useKitTexts();
   const texts = useTexts(dashboardTexts, textLanguageOf(kit.languageCode));

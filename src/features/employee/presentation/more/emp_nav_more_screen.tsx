@@ -52,7 +52,7 @@ import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { useEmpPageContext, type EmpPageContext } from "../profile/emp_page_context";
-import { defaultShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import { openKavrelDocument } from "../../../../ui/business/documents";
 import { EmpNavMoreController } from "./emp_nav_more_controller";
 import { BrandHeaderLogo, EmployeeFrame } from "../employee_frame";
 import { contactAddress, contactButtons, heroOf, languageChoices, type BrandContacts } from "./more_model";
@@ -544,7 +544,7 @@ function openDocuments(texts: MoreTexts, documents: readonly PersonDocument[], s
           <button
             type="button"
             onClick={() =>
-              void defaultShiftDocumentOpener({
+              void openKavrelDocument({
                 fallbackTitle: texts.documents,
                 progressText: texts.preparingDocument,
                 loadBytes: (ois) => shifts.binaryBytes(ois),

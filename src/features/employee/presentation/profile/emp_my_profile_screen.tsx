@@ -29,7 +29,7 @@ import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/pro
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
-import { defaultShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import { openKavrelDocument } from "../../../../ui/business/documents";
 import { openAddressSearch } from "./address_search_modal";
 import { promptNewContact } from "./contact_change_prompt";
 import { EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
@@ -174,7 +174,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const run = (key: string, task: () => Promise<void>) => void guard.run(key, task);
 
   const openDocument = (document: PersonDocument) =>
-    defaultShiftDocumentOpener({
+    openKavrelDocument({
       fallbackTitle: texts.documents,
       progressText: texts.preparingDocument,
       loadBytes: (ois) => shifts.binaryBytes(ois),

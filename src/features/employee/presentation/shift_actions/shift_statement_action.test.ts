@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { ActionResult } from "../../data/shift_operation_records";
 import { JobAction } from "../../data/shift_records";
-import type { OpenShiftDocumentRequest } from "./shift_document_opener";
+import type { OpenKavrelDocumentRequest } from "../../../../ui/business/documents";
 import { runShiftStatementAction } from "./shift_statement_action";
 
 vi.mock("../../../../ui/feedback", async (original) => ({
@@ -36,8 +36,8 @@ describe("runShiftStatementAction", () => {
       success: true,
       result: { ois: " ois-7 ", doc_name: "Statement 7" },
     });
-    const requests: OpenShiftDocumentRequest[] = [];
-    const openDocument = vi.fn(async (request: OpenShiftDocumentRequest) => {
+    const requests: OpenKavrelDocumentRequest[] = [];
+    const openDocument = vi.fn(async (request: OpenKavrelDocumentRequest) => {
       requests.push(request);
       await request.resolve();
     });
@@ -58,7 +58,7 @@ describe("runShiftStatementAction", () => {
 
   it("reports a download that succeeds without a document, whatever the server says", async () => {
     const repository = repositoryAnswering({ success: true, message_text: "OK" });
-    const openDocument = vi.fn(async (request: OpenShiftDocumentRequest) => void (await request.resolve()));
+    const openDocument = vi.fn(async (request: OpenKavrelDocumentRequest) => void (await request.resolve()));
     await runShiftStatementAction(download, repository, {
       language: "en",
       isShown: () => true,

@@ -10,13 +10,13 @@ import {
 } from "../../data/shift_action_helpers";
 import { JobActionType, type JobAction } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "./shift_document_opener";
+import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 
 export interface ShiftStatementActionOptions {
   readonly language: TextLanguage;
   /** Whether the screen that started the action is still shown. */
   readonly isShown: () => boolean;
-  readonly openDocument?: ShiftDocumentOpener;
+  readonly openDocument?: KavrelDocumentOpener;
 }
 
 /**
@@ -26,7 +26,7 @@ export interface ShiftStatementActionOptions {
 export async function runShiftStatementAction(
   action: JobAction,
   repository: Pick<ShiftsRepository, "performAction" | "binaryBytes">,
-  { language, isShown, openDocument = defaultShiftDocumentOpener }: ShiftStatementActionOptions,
+  { language, isShown, openDocument = openKavrelDocument }: ShiftStatementActionOptions,
 ): Promise<void> {
   if (action.type === JobActionType.workStatementDownload) {
     let failure = null as string | null;

@@ -4,7 +4,7 @@ import { deferred } from "../../../../core/network/test_support";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { ActionResult } from "../../data/shift_operation_records";
 import { JobAction, ShiftDetail, ShiftDocument, ShiftItem } from "../../data/shift_records";
-import type { OpenShiftDocumentRequest } from "../shift_actions/shift_document_opener";
+import type { OpenKavrelDocumentRequest } from "../../../../ui/business/documents";
 import { EarlyRequests } from "../../../../core/state/early_requests";
 import { ShiftDetailController, startShiftDetailLoad, type ShiftDetailUi } from "./shift_detail_controller";
 
@@ -42,7 +42,7 @@ function setUp(early?: EarlyRequests) {
     onApiError: vi.fn(async (_error: unknown) => void events.push("handed on")),
     onToggleFavorite: vi.fn(async (_item: ShiftItem): Promise<void> => void events.push("favourite")),
   };
-  const openDocument = vi.fn(async (_request: OpenShiftDocumentRequest) => {});
+  const openDocument = vi.fn(async (_request: OpenKavrelDocumentRequest) => {});
   const sheet = new ShiftDetailController({
     item: ShiftItem.fromJson({ objid: "5109" }),
     repository,

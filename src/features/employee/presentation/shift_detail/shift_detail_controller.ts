@@ -25,7 +25,7 @@ import {
   type ShiftItem,
 } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import type { ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
 import {
   isDetailEmpty,
   isNotPermittedMessage,
@@ -85,7 +85,7 @@ export interface ShiftDetailDeps {
   readonly onApiError: (error: unknown) => Promise<unknown>;
   /** Awaited to flip the favourite of the given item (its flag is the one shown now). */
   readonly onToggleFavorite: (item: ShiftItem) => Promise<unknown>;
-  readonly openDocument: ShiftDocumentOpener;
+  readonly openDocument: KavrelDocumentOpener;
   readonly screen: ScreenContext;
   readonly ui: ShiftDetailUi;
   readonly view: ShiftDetailView;

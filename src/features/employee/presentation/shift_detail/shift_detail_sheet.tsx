@@ -25,7 +25,7 @@ import {
 import type { ShiftItem } from "../../data/shift_records";
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
-import { defaultShiftDocumentOpener, type ShiftDocumentOpener } from "../shift_actions/shift_document_opener";
+import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 import {
   ShiftDetailController,
   startShiftDetailLoad,
@@ -52,7 +52,7 @@ export interface ShiftDetailSheetProps {
   readonly onToggleFavorite: (item: ShiftItem) => Promise<unknown>;
   /** Closes the overlay that hosts the sheet. */
   readonly close: () => void;
-  readonly openDocument?: ShiftDocumentOpener;
+  readonly openDocument?: KavrelDocumentOpener;
 }
 
 const swallow = (task: Promise<unknown>) => {
@@ -68,7 +68,7 @@ export function ShiftDetailSheet({
   onApiError,
   onToggleFavorite,
   close,
-  openDocument = defaultShiftDocumentOpener,
+  openDocument = openKavrelDocument,
 }: ShiftDetailSheetProps) {
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
@@ -194,7 +194,7 @@ export interface OpenEmployeeShiftDetailOptions {
   readonly onToggleFavorite: (item: ShiftItem) => Promise<unknown>;
   /** The accessible name of the overlay ("Shift detail" in the current language). */
   readonly accessibleTitle?: string;
-  readonly openDocument?: ShiftDocumentOpener;
+  readonly openDocument?: KavrelDocumentOpener;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createFakePlatformServices, setPlatformServices } from "../../../../platform/platform";
-import type { ShareContent, ShareSheet } from "../../../../platform/share_sheet";
-import { FakeUrlOpener } from "../../../../platform/url_opener";
-import { BlockingProgressManager } from "../../../../ui/feedback/blocking_progress";
-import { defaultShiftDocumentOpener, type ShiftDocumentSource } from "./shift_document_opener";
+import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import type { ShareContent, ShareSheet } from "../../../platform/share_sheet";
+import { FakeUrlOpener } from "../../../platform/url_opener";
+import { BlockingProgressManager } from "../../feedback/blocking_progress";
+import { openKavrelDocument, type KavrelDocumentSource } from "./open_kavrel_document";
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
@@ -32,8 +32,8 @@ afterEach(() => {
   setPlatformServices(null);
 });
 
-function open(source: ShiftDocumentSource | null, bytes: Uint8Array | null = PDF) {
-  return defaultShiftDocumentOpener({
+function open(source: KavrelDocumentSource | null, bytes: Uint8Array | null = PDF) {
+  return openKavrelDocument({
     fallbackTitle: "Dokument",
     progressText: "Připravujeme dokument…",
     resolve: async () => source,
@@ -44,14 +44,14 @@ function open(source: ShiftDocumentSource | null, bytes: Uint8Array | null = PDF
   });
 }
 
-const map: ShiftDocumentSource = {
+const map: KavrelDocumentSource = {
   ois: "ois-doc-vm-mapa",
   url: "https://demo.test/files/documents/ois-doc-vm-mapa",
   docName: "Plánek areálu",
   fileName: "planek.pdf",
 };
 
-describe("defaultShiftDocumentOpener", () => {
+describe("openKavrelDocument", () => {
   it("downloads behind the blocking layer and shares the file once the layer is gone", async () => {
     await open(map);
     expect(layersWhileLoading).toEqual([1]);

@@ -1,36 +1,36 @@
-// Opening a shift's document (its stored object as bytes, else its link) under the blocking progress.
-import { platformServices } from "../../../../platform/platform";
-import { runWithKavrelBlockingProgress } from "../../../../ui/feedback";
+// Opening a document of any screen (its stored object as bytes, else its link) under the blocking progress.
+import { platformServices } from "../../../platform/platform";
+import { runWithKavrelBlockingProgress } from "../../feedback";
 
 /** A document to open: by its stored object (bytes) or its link. */
-export interface ShiftDocumentSource {
+export interface KavrelDocumentSource {
   readonly ois: string | null;
   readonly url: string | null;
   readonly docName: string | null;
   readonly fileName: string | null;
 }
 
-export interface OpenShiftDocumentRequest {
+export interface OpenKavrelDocumentRequest {
   /** The title when the document names none. */
   readonly fallbackTitle: string;
   readonly progressText: string;
   /** Downloads a stored object; null or empty bytes when the back end gives none. */
   readonly loadBytes: (ois: string) => Promise<Uint8Array | null>;
   /** Finds the document; null when there is none to open (the resolver reports why itself). */
-  readonly resolve: () => Promise<ShiftDocumentSource | null>;
+  readonly resolve: () => Promise<KavrelDocumentSource | null>;
 }
 
 /** Opens a document; errors of the resolver and the download reach the caller. */
-export type ShiftDocumentOpener = (request: OpenShiftDocumentRequest) => Promise<void>;
+export type KavrelDocumentOpener = (request: OpenKavrelDocumentRequest) => Promise<void>;
 
-function fileNameOf(source: ShiftDocumentSource, fallbackTitle: string): string {
+function fileNameOf(source: KavrelDocumentSource, fallbackTitle: string): string {
   const name = source.fileName?.trim() || source.docName?.trim() || fallbackTitle;
   return /\.[A-Za-z0-9]{2,5}$/.test(name) ? name : `${name}.pdf`;
 }
 
 /** What the opener found: the bytes of a stored object to share, or a link to open. */
 type FoundDocument =
-  | { readonly kind: "bytes"; readonly source: ShiftDocumentSource; readonly bytes: Uint8Array }
+  | { readonly kind: "bytes"; readonly source: KavrelDocumentSource; readonly bytes: Uint8Array }
   | { readonly kind: "link"; readonly url: string };
 
 /**
@@ -40,7 +40,7 @@ type FoundDocument =
  * progress: the share sheet and the opener are the person's to use, and the layer would swallow the
  * download a browser starts for the bytes.
  */
-export const defaultShiftDocumentOpener: ShiftDocumentOpener = async (request) => {
+export const openKavrelDocument: KavrelDocumentOpener = async (request) => {
   const found = await runWithKavrelBlockingProgress(async (): Promise<FoundDocument | null> => {
     const source = await request.resolve();
     if (source === null) return null;
