@@ -5,6 +5,7 @@ import { ApiException, AuthRequiredException } from "../../../../core/errors/api
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
   shiftActionFailureText,
@@ -220,7 +221,9 @@ export class EmpShiftListPageController extends Controller<EmpShiftListPageState
     let feedback: Promise<void> = Promise.resolve();
     if (result.success) feedback = this.deps.ui.showSuccess(result, successText);
     else this.deps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
-    const reload = this.refreshAfterAction();
+    // The feedback is painted before the reload draws anything.
+    await afterNextPaint();
+    const reload = this.shown ? this.refreshAfterAction() : Promise.resolve();
     await feedback.catch((error: unknown) => this.handleError(error));
     await reload;
   }
