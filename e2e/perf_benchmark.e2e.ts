@@ -14,7 +14,13 @@ const SCROLL_MS = 10_000;
 /** Scroll speed of the measured scroll: a brisk swipe through the list. */
 const SCROLL_PX_PER_S = 3000;
 
-/** The figures: what the issue measured before, the goal, and where the test fails. */
+/**
+ * A fixed piece of script and layout work takes about this long at a quarter of the CPU speed on a quiet
+ * machine of the kind the goals were set on; slower now (a busy machine, a slower one) stretches the limits.
+ */
+const CALIBRATION_MS = 80;
+
+/** The figures: what the issue measured before, the goal, and where the test fails (on a quiet machine). */
 const FIGURES = {
   detail: { label: "tap → painted: a shift's detail (p75)", before: "426 ms", goal: 100, failAbove: 400 },
   sort: { label: "tap → painted: the sort sheet (p75)", before: "334 ms", goal: 100, failAbove: 400 },
@@ -83,6 +89,28 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** How much slower than the calibration this page runs now (at least 1): the median of five runs. */
+async function machineSlowdown(page: Page): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    runs.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let sum = 0;
+        for (let i = 0; i < 2_000_000; i += 1) sum += Math.sqrt(i) % 7;
+        const box = document.createElement("div");
+        for (let i = 0; i < 300; i += 1)
+          box.appendChild(document.createElement("span")).textContent = String(sum + i);
+        document.body.appendChild(box);
+        void document.body.offsetHeight;
+        box.remove();
+        return performance.now() - start;
+      }),
+    );
+  }
+  return Math.max(1, percentile(runs, 50) / CALIBRATION_MS);
+}
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -167,6 +195,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   await expect(cardTitles(page).first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
+  const slowdown = await machineSlowdown(page);
 
   // Opening a shift's detail, ten times, from the cards at the top of the list.
   const detail: number[] = [];
@@ -284,7 +313,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   });
   const report = [
     "",
-    "Free-shift list, 360×740, CPU slowed 4×:",
+    `Free-shift list, 360×740, CPU slowed 4×; this machine runs ${slowdown.toFixed(2)}× slower than the calibration now (the limits stretch by it):`,
     "| figure | before | now | goal | |",
     "|---|---|---|---|---|",
     ...rows,
@@ -297,9 +326,12 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   console.log(report);
   await testInfo.attach("figures", { body: report, contentType: "text/plain" });
 
-  expect(results.detail, FIGURES.detail.label).toBeLessThanOrEqual(FIGURES.detail.failAbove);
-  expect(results.sort, FIGURES.sort.label).toBeLessThanOrEqual(FIGURES.sort.failAbove);
-  expect(results.success, FIGURES.success.label).toBeLessThanOrEqual(FIGURES.success.failAbove);
-  expect(results.frames, FIGURES.frames.label).toBeGreaterThanOrEqual(FIGURES.frames.failBelow);
+  expect(results.detail, FIGURES.detail.label).toBeLessThanOrEqual(FIGURES.detail.failAbove * slowdown);
+  expect(results.sort, FIGURES.sort.label).toBeLessThanOrEqual(FIGURES.sort.failAbove * slowdown);
+  expect(results.success, FIGURES.success.label).toBeLessThanOrEqual(FIGURES.success.failAbove * slowdown);
+  // Late frames may be four times the goal's 5 %, stretched as the times are.
+  const lateLimit = (100 - FIGURES.frames.failBelow) * slowdown;
+  expect(100 - results.frames, FIGURES.frames.label).toBeLessThanOrEqual(lateLimit);
+  // The DOM's size does not depend on the machine's speed.
   expect(results.nodes, FIGURES.nodes.label).toBeLessThan(FIGURES.nodes.failAbove);
 });
