@@ -174,6 +174,38 @@ function useModalFocus(content: { readonly current: HTMLDivElement | null }, top
   };
 }
 
+/** What stays visible to assistive technology beside an overlay: popovers and menus it opened, scripts. */
+const BESIDE_OVERLAYS = "[data-radix-popper-content-wrapper], script, style, template";
+
+const hiddenBy = new Map<Element, { count: number; previous: string | null }>();
+
+/**
+ * Hides everything else at the top of the body (the page, overlays below) from assistive technology while
+ * the overlay is open, as a modal's page is; an attribute of the body's children, so no style changes.
+ */
+function hideAllBut(keep: readonly Element[]): () => void {
+  const targets = [...document.body.children].filter(
+    (element) => !keep.includes(element) && !element.matches(BESIDE_OVERLAYS),
+  );
+  for (const element of targets) {
+    const entry = hiddenBy.get(element);
+    if (entry) entry.count += 1;
+    else {
+      hiddenBy.set(element, { count: 1, previous: element.getAttribute("aria-hidden") });
+      element.setAttribute("aria-hidden", "true");
+    }
+  }
+  return () => {
+    for (const element of targets) {
+      const entry = hiddenBy.get(element);
+      if (!entry || --entry.count > 0) continue;
+      hiddenBy.delete(element);
+      if (entry.previous === null) element.removeAttribute("aria-hidden");
+      else element.setAttribute("aria-hidden", entry.previous);
+    }
+  };
+}
+
 /** Escape closes the top overlay when it may be dismissed; a popover or menu inside takes its own first. */
 function useEscape(top: boolean, dismissible: boolean, close: () => void): void {
   const closeRef = useRef(close);
@@ -230,6 +262,11 @@ function Modal({
   const id = useId();
   const own = useRef<HTMLDivElement | null>(null);
   const content = contentRef ?? own;
+  const barrier = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const kept = [barrier.current, content.current].filter((element) => element !== null);
+    return hideAllBut(kept);
+  }, [content]);
   const ids = useMemo<SurfaceIds>(() => ({ title: `${id}-title`, description: `${id}-description` }), [id]);
   const close = () => scope.overlay.close(undefined);
   const onTab = useModalFocus(content, top);
@@ -237,6 +274,7 @@ function Modal({
   return createPortal(
     <>
       <div
+        ref={barrier}
         data-slot="overlay-barrier"
         aria-hidden="true"
         className={barrierClassName}
