@@ -270,7 +270,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
     await expect(detailSheet(page)).toHaveCount(0);
     // The list has loaded again (its progress bar is gone) before the next reservation.
-    await expect(shiftList(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
   }
 
   // Every row in the list, then a steady scroll through it.
@@ -334,4 +334,100 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   expect(100 - results.frames, FIGURES.frames.label).toBeLessThanOrEqual(lateLimit);
   // The DOM's size does not depend on the machine's speed.
   expect(results.nodes, FIGURES.nodes.label).toBeLessThan(FIGURES.nodes.failAbove);
+});
+
+test("the list's data are asked for with the navigation, before the list's code has arrived", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  await expect(cardTitles(page).first()).toBeVisible();
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const firstStart = (part: string) =>
+      Math.min(...entries.filter((entry) => entry.name.includes(part)).map((entry) => entry.startTime));
+    const screenCode = entries.find((entry) => /\/emp_shift_list_screen-[^/]*\.js$/.test(entry.name));
+    return {
+      page: firstStart("/rpc/load_data"),
+      dashboard: firstStart("/rpc/empl3_dashboard"),
+      screenCodeArrived: screenCode?.responseEnd ?? Number.NaN,
+    };
+  });
+  expect(timing.page).toBeLessThan(timing.screenCodeArrived);
+  expect(timing.dashboard).toBeLessThan(timing.screenCodeArrived);
+  // The list adopted what the navigation asked for: one dashboard, one first page.
+  const calls = (await demoRequests(request, backendUrl)).filter((entry) => entry.method === "POST");
+  expect(calls.filter((entry) => entry.path.endsWith("/rpc/empl3_dashboard"))).toHaveLength(1);
+  expect(
+    calls
+      .filter((entry) => entry.path.endsWith("/rpc/load_data"))
+      .map((entry) => entry.body as { view?: string; offset?: number })
+      .filter((body) => body.view === FREE_VIEW && body.offset === 0),
+  ).toHaveLength(1);
+});
+
+test("a reservation from the detail shows its success first; the reload keeps the rows and their place", async ({
+  page,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  const list = shiftList(page);
+  await expect(cardTitles(page).first()).toBeVisible();
+  // Two pages down, then one of the cards there is reserved.
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return list.getByRole("article").filter({ hasText: "Expedice pečiva" }).count();
+    })
+    .toBeGreaterThan(0);
+  await list.evaluate((element) => element.scrollBy(0, 3000));
+  const target = list
+    .getByRole("article")
+    .filter({ has: page.getByRole("heading", { name: "Expedice pečiva" }) })
+    .filter({ has: page.getByRole("button", { name: "Rezervovat směnu" }) })
+    .last();
+  await target.scrollIntoViewIfNeeded();
+  const before = await list.evaluate((element) => element.scrollTop);
+  expect(before).toBeGreaterThan(1000);
+  // Watches the reload: whether the skeleton or the progress bar over the rows show, and what the toast
+  // was drawn after.
+  await list.evaluate((element) => {
+    const seen = { skeleton: false, progress: false, toastBeforeReload: null as boolean | null };
+    (window as unknown as { __reload: typeof seen }).__reload = seen;
+    const requestsSoFar = () =>
+      performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/rpc/empl3_dashboard"))
+        .length;
+    const dashboardsBefore = requestsSoFar();
+    new MutationObserver(() => {
+      if (document.querySelector('[data-slot="shift-list-skeleton"]')) seen.skeleton = true;
+      if (element.parentElement?.querySelector('[role="progressbar"]')) seen.progress = true;
+      if (seen.toastBeforeReload === null && document.querySelector("[data-sonner-toast]")) {
+        seen.toastBeforeReload = requestsSoFar() === dashboardsBefore;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await target.getByRole("heading").getByRole("button").click();
+  const sheet = await waitForDetail(page);
+  await sheet.getByRole("button", { name: "Rezervovat směnu" }).click();
+  await page
+    .getByRole("dialog", { name: "Chcete nám něco sdělit?" })
+    .getByRole("button", { name: "Přeskočit" })
+    .click();
+  await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
+  await expect(detailSheet(page)).toHaveCount(0);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __reload: Record<string, boolean | null> }).__reload,
+  );
+  expect(seen).toEqual({ skeleton: false, progress: true, toastBeforeReload: true });
+  expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - before)).toBeLessThanOrEqual(2);
+  await expect(
+    list
+      .getByRole("article")
+      .filter({ has: page.getByRole("heading", { name: "Expedice pečiva" }) })
+      .filter({ hasText: "Rezervováno" })
+      .first(),
+  ).toBeVisible();
 });
