@@ -163,9 +163,13 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     const started = this.loadedOnce
       ? null
       : early.adopt<ShiftDetail | null>(shiftDetailRequest(item, preferFreeAndPersonDetail));
+    // The sheet paints once before the detail fills it: a reply that came with the tap must not hold up
+    // the sheet's first frame.
+    const firstPaint = this.loadedOnce ? null : afterNextPaint();
     this.loadedOnce = true;
     try {
       const detail = await (started ?? this.fetchDetail());
+      await firstPaint;
       if (request === this.loadRequest) this.setState({ ...this.state, status: "done", detail, error: null });
     } catch (error) {
       if (request === this.loadRequest) this.setState({ ...this.state, status: "failed", error });
