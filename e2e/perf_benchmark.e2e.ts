@@ -185,7 +185,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   request,
   backendUrl,
 }, testInfo) => {
-  test.skip(testInfo.project.name !== "phone", "measured at 360×740 only");
+  test.skip(testInfo.project.name !== "benchmark", "measured alone, at 360×740");
   test.setTimeout(300_000);
   expect((await request.post(`${backendUrl}/__demo/free-shifts`, { data: { count: ADDED_ROWS } })).ok()).toBe(
     true,
@@ -195,7 +195,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   await expect(cardTitles(page).first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
-  const slowdown = await machineSlowdown(page);
+  let slowdown = await machineSlowdown(page);
 
   // Opening a shift's detail, ten times, from the cards at the top of the list.
   const detail: number[] = [];
@@ -291,6 +291,8 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   await expect(shiftList(page).getByRole("status")).toHaveCount(0);
   await shiftList(page).evaluate((list) => list.scrollTo(0, 0));
   await throttle(cdp, 4);
+  // The machine may have become busier meanwhile: the slower of the two readings counts.
+  slowdown = Math.max(slowdown, await machineSlowdown(page));
   const frames = await scrollFrames(page);
   const nodes = await domNodes(page);
   await throttle(cdp, 1);
