@@ -1,6 +1,10 @@
 import os from "node:os";
 import { defineConfig } from "@playwright/test";
 
+const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+/** Tests titled "benchmark: …" measure speed (e2e/perf_benchmark.e2e.ts). */
+const BENCHMARK = /benchmark: /;
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -33,8 +37,11 @@ export default defineConfig({
   projects: [
     {
       name: "phone",
-      use: { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+      grepInvert: BENCHMARK,
+      use: PHONE,
     },
-    { name: "wide", use: { viewport: { width: 1280, height: 800 } } },
+    { name: "wide", grepInvert: BENCHMARK, use: { viewport: { width: 1280, height: 800 } } },
+    // The benchmark measures the app's speed, so it runs alone once the other tests are done.
+    { name: "benchmark", grep: BENCHMARK, dependencies: ["phone", "wide"], use: PHONE },
   ],
 });

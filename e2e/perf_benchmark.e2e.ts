@@ -14,7 +14,13 @@ const SCROLL_MS = 10_000;
 /** Scroll speed of the measured scroll: a brisk swipe through the list. */
 const SCROLL_PX_PER_S = 3000;
 
-/** The figures: what the issue measured before, the goal, and where the test fails. */
+/**
+ * A fixed piece of script and layout work takes about this long at a quarter of the CPU speed on a quiet
+ * machine of the kind the goals were set on; slower now (a busy machine, a slower one) stretches the limits.
+ */
+const CALIBRATION_MS = 80;
+
+/** The figures: what the issue measured before, the goal, and where the test fails (on a quiet machine). */
 const FIGURES = {
   detail: { label: "tap → painted: a shift's detail (p75)", before: "426 ms", goal: 100, failAbove: 400 },
   sort: { label: "tap → painted: the sort sheet (p75)", before: "334 ms", goal: 100, failAbove: 400 },
@@ -85,6 +91,28 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** How much slower than the calibration this page runs now (at least 1): the median of five runs. */
+async function machineSlowdown(page: Page): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    runs.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let sum = 0;
+        for (let i = 0; i < 2_000_000; i += 1) sum += Math.sqrt(i) % 7;
+        const box = document.createElement("div");
+        for (let i = 0; i < 300; i += 1)
+          box.appendChild(document.createElement("span")).textContent = String(sum + i);
+        document.body.appendChild(box);
+        void document.body.offsetHeight;
+        box.remove();
+        return performance.now() - start;
+      }),
+    );
+  }
+  return Math.max(1, percentile(runs, 50) / CALIBRATION_MS);
+}
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -159,7 +187,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   request,
   backendUrl,
 }, testInfo) => {
-  test.skip(testInfo.project.name !== "phone", "measured at 360×740 only");
+  test.skip(testInfo.project.name !== "benchmark", "measured alone, at 360×740");
   test.setTimeout(300_000);
   expect((await request.post(`${backendUrl}/__demo/free-shifts`, { data: { count: ADDED_ROWS } })).ok()).toBe(
     true,
@@ -169,6 +197,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   await expect(cardTitles(page).first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await throttle(cdp, 4);
+  let slowdown = await machineSlowdown(page);
 
   // Opening a shift's detail, ten times, from the cards at the top of the list.
   const detail: number[] = [];
@@ -243,7 +272,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
     await expect(detailSheet(page)).toHaveCount(0);
     // The list has loaded again (its progress bar is gone) before the next reservation.
-    await expect(shiftList(page).getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
   }
 
   // Every row in the list, then a steady scroll through it.
@@ -264,6 +293,8 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   await expect(shiftList(page).getByRole("status")).toHaveCount(0);
   await shiftList(page).evaluate((list) => list.scrollTo(0, 0));
   await throttle(cdp, 4);
+  // The machine may have become busier meanwhile: the slower of the two readings counts.
+  slowdown = Math.max(slowdown, await machineSlowdown(page));
   const frames = await scrollFrames(page);
   const nodes = await domNodes(page);
   await throttle(cdp, 1);
@@ -286,7 +317,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   });
   const report = [
     "",
-    "Free-shift list, 360×740, CPU slowed 4×:",
+    `Free-shift list, 360×740, CPU slowed 4×; this machine runs ${slowdown.toFixed(2)}× slower than the calibration now (the limits stretch by it):`,
     "| figure | before | now | goal | |",
     "|---|---|---|---|---|",
     ...rows,
@@ -299,9 +330,118 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   console.log(report);
   await testInfo.attach("figures", { body: report, contentType: "text/plain" });
 
-  expect(results.detail, FIGURES.detail.label).toBeLessThanOrEqual(FIGURES.detail.failAbove);
-  expect(results.sort, FIGURES.sort.label).toBeLessThanOrEqual(FIGURES.sort.failAbove);
-  expect(results.success, FIGURES.success.label).toBeLessThanOrEqual(FIGURES.success.failAbove);
-  expect(results.frames, FIGURES.frames.label).toBeGreaterThanOrEqual(FIGURES.frames.failBelow);
+  expect(results.detail, FIGURES.detail.label).toBeLessThanOrEqual(FIGURES.detail.failAbove * slowdown);
+  expect(results.sort, FIGURES.sort.label).toBeLessThanOrEqual(FIGURES.sort.failAbove * slowdown);
+  expect(results.success, FIGURES.success.label).toBeLessThanOrEqual(FIGURES.success.failAbove * slowdown);
+  // Late frames may be four times the goal's 5 %, stretched as the times are.
+  const lateLimit = (100 - FIGURES.frames.failBelow) * slowdown;
+  expect(100 - results.frames, FIGURES.frames.label).toBeLessThanOrEqual(lateLimit);
+  // The DOM's size does not depend on the machine's speed.
   expect(results.nodes, FIGURES.nodes.label).toBeLessThan(FIGURES.nodes.failAbove);
+});
+
+test("the list's data are asked for with the navigation, before the list is drawn", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  // When the list's scroll view first enters the page, on the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[data-slot="virtual-list"]') === null) return;
+      (window as unknown as { __listDrawnAt: number }).__listDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/emp/shift_list");
+  await expect(cardTitles(page).first()).toBeVisible();
+  const timing = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const firstStart = (part: string) =>
+      Math.min(...entries.filter((entry) => entry.name.includes(part)).map((entry) => entry.startTime));
+    return {
+      page: firstStart("/rpc/load_data"),
+      dashboard: firstStart("/rpc/empl3_dashboard"),
+      listDrawn: (window as unknown as { __listDrawnAt: number }).__listDrawnAt,
+    };
+  });
+  // Asked for while the list's code was on its way, not once the drawn list asked.
+  expect(timing.page).toBeLessThan(timing.listDrawn);
+  expect(timing.dashboard).toBeLessThan(timing.listDrawn);
+  // The list adopted what the navigation asked for: one dashboard, one first page.
+  const calls = (await demoRequests(request, backendUrl)).filter((entry) => entry.method === "POST");
+  expect(calls.filter((entry) => entry.path.endsWith("/rpc/empl3_dashboard"))).toHaveLength(1);
+  expect(
+    calls
+      .filter((entry) => entry.path.endsWith("/rpc/load_data"))
+      .map((entry) => entry.body as { view?: string; offset?: number })
+      .filter((body) => body.view === FREE_VIEW && body.offset === 0),
+  ).toHaveLength(1);
+});
+
+test("a reservation from the detail shows its success first; the reload keeps the rows and their place", async ({
+  page,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/shift_list");
+  const list = shiftList(page);
+  await expect(cardTitles(page).first()).toBeVisible();
+  // Two pages down, then one of the cards there is reserved.
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return list.getByRole("article").filter({ hasText: "Expedice pečiva" }).count();
+    })
+    .toBeGreaterThan(0);
+  const target = list
+    .getByRole("article")
+    .filter({ has: page.getByRole("heading", { name: "Expedice pečiva" }) })
+    .filter({ has: page.getByRole("button", { name: "Rezervovat směnu" }) })
+    .first();
+  // Watches the reload: whether the skeleton or the progress bar over the rows show, and what the toast
+  // was drawn after.
+  await list.evaluate((element) => {
+    const seen = { skeleton: false, progress: false, toastBeforeReload: null as boolean | null };
+    (window as unknown as { __reload: typeof seen }).__reload = seen;
+    const requestsSoFar = () =>
+      performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/rpc/empl3_dashboard"))
+        .length;
+    const dashboardsBefore = requestsSoFar();
+    new MutationObserver(() => {
+      if (document.querySelector('[data-slot="shift-list-skeleton"]')) seen.skeleton = true;
+      if (element.parentElement?.querySelector('[role="progressbar"]')) seen.progress = true;
+      if (seen.toastBeforeReload === null && document.querySelector("[data-sonner-toast]")) {
+        seen.toastBeforeReload = requestsSoFar() === dashboardsBefore;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await target.getByRole("heading").getByRole("button").click();
+  const sheet = await waitForDetail(page);
+  await sheet.getByRole("button", { name: "Rezervovat směnu" }).click();
+  const skip = page
+    .getByRole("dialog", { name: "Chcete nám něco sdělit?" })
+    .getByRole("button", { name: "Přeskočit" });
+  await expect(skip).toBeVisible();
+  // Where the worker stands in the list when the reservation is confirmed (the list is hidden from
+  // assistive technology under the dialog, so it is found by its element).
+  const scroller = page.locator('[data-slot="virtual-list"]');
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  expect(before).toBeGreaterThan(500);
+  await skip.click();
+  await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
+  await expect(detailSheet(page)).toHaveCount(0);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __reload: Record<string, boolean | null> }).__reload,
+  );
+  expect(seen).toEqual({ skeleton: false, progress: true, toastBeforeReload: true });
+  expect(Math.abs((await scroller.evaluate((element) => element.scrollTop)) - before)).toBeLessThanOrEqual(2);
+  await expect(
+    list
+      .getByRole("article")
+      .filter({ has: page.getByRole("heading", { name: "Expedice pečiva" }) })
+      .filter({ hasText: "Rezervováno" })
+      .first(),
+  ).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { BrowserRouter } from "react-router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
@@ -101,7 +101,6 @@ const signOut = () => ApiClient.instance.clearToken();
 
 /** The root view: language state, the layers every page stands in, links and session checks. */
 export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppViewProps) {
-  const pageRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(
     () =>
       new RootLanguageController({
@@ -176,7 +175,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
             <div className="flex h-full flex-col bg-background">
               <KavrelBlockingProgressHost>
                 <KavrelMobileAppBanner />
-                <div ref={pageRef} className="flex min-h-0 flex-1 flex-col">
+                <div className="flex min-h-0 flex-1 flex-col">
                   <RouteFocus />
                   <RouterPageNavigationProvider>
                     <RootRouteTree
@@ -191,7 +190,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
                   </RouterPageNavigationProvider>
                 </div>
                 <KavrelToasterHost />
-                <OverlayHost followsBack page={pageRef} />
+                <OverlayHost followsBack />
               </KavrelBlockingProgressHost>
             </div>
           </BrowserRouter>

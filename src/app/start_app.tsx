@@ -14,14 +14,9 @@ import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 import { onFirstScreenShown, removeStartupShell } from "./startup_shell";
+import { whenIdle } from "../utils/when_idle";
 
 const SHELL_LONGEST_MS = 15_000;
-
-/** Runs `task` once the browser has nothing more urgent to do (soon, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 200);
-}
 
 /** Starts the application in the browser or the Android web view. */
 export async function startApp(): Promise<void> {

@@ -11,6 +11,17 @@ function loadToastLayer(): Promise<ComponentType> {
 }
 
 /**
+ * Fetches the toast layer's code ahead of its first toast, where one is likely to follow (an overlay that
+ * asks for an action): the toast of a success then shows at once instead of after a download.
+ */
+export function preloadToastLayer(): void {
+  if (loadedLayer !== null) return;
+  loadToastLayer().catch((error: unknown) =>
+    debugLog(`The toast layer could not be loaded: ${String(error)}`),
+  );
+}
+
+/**
  * The place of the toast layer in the root view: empty until the first toast is asked for, then the layer,
  * loaded on demand. A failed load leaves the waiting toasts queued for the next try.
  */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 
 /** An element's content box, in logical pixels. */
-export interface ElementSize {
+interface ElementSize {
   readonly width: number;
   readonly height: number;
 }

@@ -175,6 +175,8 @@ export function VirtualList<T>({
     paddingEnd: paddingBottom,
     // The rows are moved by the virtualiser itself: a scroll redraws only when the range of rows changes.
     directDomUpdates: true,
+    // The end of a scroll comes from the browser's own event, not from a timer reset on every scroll.
+    useScrollendEvent: true,
   });
 
   // Where the view stands, from the virtualiser's own figures (the offset it read on this scroll, the

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, type ComponentType, type RefObject } from "react";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { systemBack } from "../../core/navigation/system_back";
+import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
 import { overlayBack } from "./overlay_back";
 import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
@@ -25,27 +26,15 @@ export interface OverlayHostProps {
    * each overlay, the system back button through the back order. The root view's host does.
    */
   followsBack?: boolean;
-  /**
-   * The page under the overlays. While one is open the page is hidden from assistive technology, as a
-   * modal's background is: the overlays themselves do not hide it (that would restyle the whole document).
-   */
-  page?: RefObject<HTMLElement | null>;
 }
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
-export function OverlayHost({
-  manager = OverlayManager.instance,
-  followsBack = false,
-  page,
-}: OverlayHostProps) {
+export function OverlayHost({ manager = OverlayManager.instance, followsBack = false }: OverlayHostProps) {
   const [entries] = useController(manager);
   const open = entries.length > 0;
   useEffect(() => {
-    const element = page?.current;
-    if (!open || !element) return;
-    element.setAttribute("aria-hidden", "true");
-    return () => element.removeAttribute("aria-hidden");
-  }, [open, page]);
+    if (open) preloadToastLayer();
+  }, [open]);
   useEffect(() => {
     if (!followsBack) return;
     const removeBack = systemBack.add("overlay", () => overlayBack(manager));

@@ -1,7 +1,6 @@
 import "../../test/eager_overlays";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useRef } from "react";
 import { setWindowSize } from "../layout/test_window_size";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayTitle, useKavrelOverlay } from "./overlay_context";
@@ -323,6 +322,35 @@ describe("modal without touching the document", () => {
     expect(documentState()).toEqual(before);
   });
 
+  it("hides the page, and an overlay below the top one, from assistive technology while open", async () => {
+    setWindowSize(WIDE, 800);
+    const { container } = render(
+      <>
+        <OverlayHost />
+        <button type="button">Behind</button>
+      </>,
+    );
+    const page = container.parentElement === document.body ? container : container.parentElement!;
+    let lower: Promise<unknown>;
+    act(() => {
+      lower = showKavrelDialog(() => <FormContent />);
+    });
+    expect(page).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByRole("button", { name: "Behind" })).toBeNull();
+    act(() => {
+      void showKavrelDialog(() => <CloseWith value="x" label="Upper" />, { accessibleTitle: "Upper" });
+    });
+    expect(screen.getAllByRole("dialog").map((dialog) => dialog.getAttribute("aria-label"))).toEqual([
+      "Upper",
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Upper" }));
+    expect(screen.getByRole("dialog", { name: "Edit shift" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(lower!).resolves.toBe("saved");
+    expect(page).not.toHaveAttribute("aria-hidden");
+    expect(screen.getByRole("button", { name: "Behind" })).toBeInTheDocument();
+  });
+
   it("keeps the focus inside: Tab from the last control comes back to the first", async () => {
     setWindowSize(NARROW, 800);
     render(<OverlayHost />);
@@ -407,13 +435,12 @@ describe("dragging a sheet by touch", () => {
 
 describe("the page under an overlay", () => {
   function PageAndHost() {
-    const page = useRef<HTMLElement>(null);
     return (
       <>
-        <main ref={page}>
+        <main>
           <KitButton onClick={() => {}}>Behind</KitButton>
         </main>
-        <OverlayHost page={page} />
+        <OverlayHost />
       </>
     );
   }

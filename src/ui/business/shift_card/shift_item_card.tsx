@@ -1,17 +1,7 @@
 // One shift of the worker's lists as a card: date badge, title and state, company, order, workplace,
 // address, times, paid hours and pay, a favourite star, one wide action button and a menu of further
 // actions. The screen decides what the card offers and what is busy; the card keeps no state.
-import {
-  Banknote,
-  Building,
-  Clock,
-  Hourglass,
-  LoaderCircle,
-  MapPin,
-  Star,
-  Store,
-  type LucideIcon,
-} from "lucide-react";
+import { LoaderCircle, Star, type LucideIcon } from "lucide-react";
 import { createElement, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
 import { tr } from "../../../l10n/inline_text";
@@ -115,20 +105,23 @@ function StateChip({ state }: { state: ShiftCardState }) {
   );
 }
 
+/** The glyphs of the info lines (classes of shift_card.css). */
+type ShiftCardGlyph = "building" | "store" | "map-pin" | "clock" | "hourglass" | "banknote";
+
 function IconLine({
-  icon: Icon,
+  glyph,
   children,
   struck,
   className,
 }: {
-  icon: LucideIcon;
+  glyph: ShiftCardGlyph;
   children: ReactNode;
   struck: boolean;
   className?: string;
 }) {
   return (
     <span className={cx("flex min-w-0 items-start gap-1.5 text-sm text-muted-foreground", className)}>
-      <Icon aria-hidden="true" size={16} className="mt-0.5 shrink-0" />
+      <span aria-hidden="true" data-glyph={glyph} className={`kavrel-glyph kavrel-glyph-${glyph} mt-0.5`} />
       <span className={cx("min-w-0", struck && "line-through")}>{children}</span>
     </span>
   );
@@ -243,7 +236,7 @@ export function ShiftItemCard({
 
       <div className="mt-3 flex flex-col gap-2">
         {showCompany ? (
-          <IconLine icon={Building} struck={struck}>
+          <IconLine glyph="building" struck={struck}>
             <span
               className={cx(
                 "block",
@@ -266,29 +259,29 @@ export function ShiftItemCard({
           </p>
         ) : null}
         {workplace !== null ? (
-          <IconLine icon={Store} struck={struck}>
+          <IconLine glyph="store" struck={struck}>
             {workplace}
           </IconLine>
         ) : null}
         {shift.address !== null ? (
-          <IconLine icon={MapPin} struck={struck}>
+          <IconLine glyph="map-pin" struck={struck}>
             {shift.address}
           </IconLine>
         ) : null}
         {time !== null || hours !== null || shift.salaryDef !== null ? (
           <div className="flex flex-wrap gap-x-4 gap-y-2">
             {time !== null ? (
-              <IconLine icon={Clock} struck={struck} className="text-foreground">
+              <IconLine glyph="clock" struck={struck} className="text-foreground">
                 {time}
               </IconLine>
             ) : null}
             {hours !== null ? (
-              <IconLine icon={Hourglass} struck={struck} className="text-foreground">
+              <IconLine glyph="hourglass" struck={struck} className="text-foreground">
                 {hours}
               </IconLine>
             ) : null}
             {shift.salaryDef !== null ? (
-              <IconLine icon={Banknote} struck={struck} className="w-full font-semibold text-foreground">
+              <IconLine glyph="banknote" struck={struck} className="w-full font-semibold text-foreground">
                 {shift.salaryDef}
               </IconLine>
             ) : null}

@@ -16,12 +16,11 @@ import {
   Star,
   X,
 } from "lucide-react";
-import { useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
 import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { AddressMapPreview } from "../../forms/address/address_map_preview";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
@@ -29,7 +28,7 @@ import { useMinWidth } from "../../layout/responsive";
 import { showKavrelTimePicker } from "../../overlays/time_picker";
 import { TimeOfDay } from "../../overlays/time_of_day";
 import { cssColor, labelColorOn, textColorOn } from "../colors";
-import { KavrelProfileActionPillButton } from "../profile/kavrel_profile_components";
+import { KavrelProfileActionPillButton } from "../profile/kavrel_profile_action_pill";
 import { kavrelInitials } from "../profile/profile_initials";
 import {
   type KavrelAction,
@@ -40,6 +39,11 @@ import {
   type KavrelShiftDetailPersonVm,
   type KavrelShiftDetailViewModel,
 } from "./kavrel_shift_detail_view_model";
+
+// The map comes with the detail's first use, not with every list that shows cards.
+const AddressMapPreview = lazy(() =>
+  import("../../forms/address/address_map_preview").then((m) => ({ default: m.AddressMapPreview })),
+);
 
 /** Narrower than this the view is compact (its own breakpoint, not the app's 900). */
 const SHIFT_DETAIL_COMPACT_BELOW = 600;
@@ -157,13 +161,15 @@ export function KavrelShiftDetailView({
             </div>
           ) : null}
           {hasText(model.address) ? (
-            <AddressMapPreview
-              address={model.address!}
-              label={model.mapQuery ?? model.address!}
-              latitude={model.latitude ?? undefined}
-              longitude={model.longitude ?? undefined}
-              height={compact ? 160 : 220}
-            />
+            <Suspense fallback={<div style={{ minHeight: compact ? 160 : 220 }} />}>
+              <AddressMapPreview
+                address={model.address!}
+                label={model.mapQuery ?? model.address!}
+                latitude={model.latitude ?? undefined}
+                longitude={model.longitude ?? undefined}
+                height={compact ? 160 : 220}
+              />
+            </Suspense>
           ) : null}
           {model.documents.length > 0 ? (
             <section className="mt-1 flex flex-col gap-2.5">

@@ -29,8 +29,8 @@ import { useEmpPageContext } from "../profile/emp_page_context";
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
+import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { canOpenShiftDetail, importantMessageShift } from "../shift_list/shift_list_rules";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
@@ -66,6 +66,11 @@ export function EmpDashboardScreen() {
 
 function EmpDashboardPage() {
   const [state, home] = useController(empDashboardControllerProvider);
+  const hasRows = state.dayShifts.length > 0;
+  // Once rows show, the detail's code comes while the browser is idle.
+  useEffect(() => {
+    if (hasRows) prefetchShiftDetail();
+  }, [hasRows]);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
   const l10n = useOptionalL10n();

@@ -35,8 +35,8 @@ import {
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
+import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
 import { canOpenShiftDetail } from "../shift_list/shift_list_rules";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
@@ -101,6 +101,11 @@ export function EmpShiftArchiveScreen() {
 
 function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const [state, list] = useController(kind.list);
+  const hasRows = state.shifts.length > 0;
+  // Once rows show, the detail's code comes while the browser is idle.
+  useEffect(() => {
+    if (hasRows) prefetchShiftDetail();
+  }, [hasRows]);
   const repository = useProvider(kind.repository);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();

@@ -5,6 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
   shiftActionFailureText,
@@ -136,7 +137,6 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     });
   }
 
-  /** The request of a card action, its feedback and the page's reload; the caller holds the row's key. */
   /**
    * The request of a card action, then its feedback at once and the page's reload behind it (the rows stay
    * until the reload replaces them); the caller holds the row's key until both have ended.
@@ -153,7 +153,11 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     let feedback: Promise<void> = Promise.resolve();
     if (result.success) feedback = this.cardDeps.ui.showSuccess(result, successText);
     else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
-    const reload = this.refreshAfterAction().catch((error: unknown) => this.handleError(error));
+    // The feedback is painted before the reload draws anything.
+    await afterNextPaint();
+    const reload = this.shown
+      ? this.refreshAfterAction().catch((error: unknown) => this.handleError(error))
+      : Promise.resolve();
     await feedback.catch((error: unknown) => this.handleError(error));
     await reload;
   }

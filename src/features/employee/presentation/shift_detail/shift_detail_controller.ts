@@ -6,6 +6,7 @@ import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
@@ -162,9 +163,13 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     const started = this.loadedOnce
       ? null
       : early.adopt<ShiftDetail | null>(shiftDetailRequest(item, preferFreeAndPersonDetail));
+    // The sheet paints once before the detail fills it: a reply that came with the tap must not hold up
+    // the sheet's first frame.
+    const firstPaint = this.loadedOnce ? null : afterNextPaint();
     this.loadedOnce = true;
     try {
       const detail = await (started ?? this.fetchDetail());
+      await firstPaint;
       if (request === this.loadRequest) this.setState({ ...this.state, status: "done", detail, error: null });
     } catch (error) {
       if (request === this.loadRequest) this.setState({ ...this.state, status: "failed", error });
@@ -233,12 +238,14 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       const result = await this.deps.repository.performAction(action, { note });
       if (!this.open) return;
       if (result.success) {
-        // The success shows as soon as the reply is here; the reloads it causes run behind it.
+        // The success shows as soon as the reply is here: it is painted before anything else is drawn
+        // or asked for, and the reloads it causes run behind it.
+        const success = ui.showSuccess(result, shiftActionSuccessText(action, language));
+        await afterNextPaint();
         const fresh = result.detail;
         const stale = fresh === null || isDetailEmpty(fresh);
         if (!stale) this.showDetail(fresh);
         this.setRunning(false);
-        const success = ui.showSuccess(result, shiftActionSuccessText(action, language));
         const reloads = this.reloadAfterSuccess(stale);
         await success;
         if (this.open) ui.close();

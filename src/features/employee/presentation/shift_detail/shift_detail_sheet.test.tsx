@@ -117,7 +117,7 @@ describe("ShiftDetailSheet", () => {
     await waitFor(() => expect(close).toHaveBeenCalled());
   });
 
-  it("confirms a reservation with obstacles in a dialog, tells the list first, then closes", async () => {
+  it("confirms a reservation with obstacles in a dialog at once, tells the list behind it, then closes", async () => {
     const user = userEvent.setup();
     const order: string[] = [];
     const repository = fakeRepository(async () =>
@@ -131,7 +131,9 @@ describe("ShiftDetailSheet", () => {
     await user.click(await screen.findByRole("button", { name: "I want this shift" }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("Reserved; the licence is missing.");
-    expect(onShiftChanged).toHaveBeenCalledTimes(1);
+    // The list is told once the success is on screen, while the dialog is still open.
+    await waitFor(() => expect(onShiftChanged).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole("dialog")).toBe(dialog);
     expect(close).not.toHaveBeenCalled();
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(close).toHaveBeenCalled());

@@ -22,26 +22,9 @@ import {
   type ShiftDocument,
   type ShiftItem,
 } from "../../data/shift_records";
+import { shiftDetailTexts } from "./shift_detail_texts";
 
-export const shiftDetailTexts = {
-  title: { cs: "Směna", en: "Shift detail", sk: "Zmena", uk: "Зміна" },
-  shift: { cs: "Směna", en: "Shift", sk: "Zmena", uk: "Зміна" },
-  contact: { cs: "Kontakt", en: "Contact", sk: "Kontakt", uk: "Контакт" },
-  documents: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
-  document: { cs: "Dokument", en: "Document", sk: "Dokument", uk: "Документ" },
-  notAvailable: {
-    cs: "Detail směny není dostupný.",
-    en: "Shift detail is not available.",
-    sk: "Detail zmeny nie je dostupný.",
-    uk: "Деталі зміни недоступні.",
-  },
-  cannotOpenDocument: {
-    cs: "Dokument nelze otevřít.",
-    en: "Unable to open this document.",
-    sk: "Tento dokument sa nepodarilo otvoriť.",
-    uk: "Не вдалося відкрити цей документ.",
-  },
-} as const;
+export { shiftDetailTexts };
 
 /** The colour of reserving and occupying buttons. */
 export const RESERVING_ACTION_COLOR: ArgbColor = 0xff8acbc1;

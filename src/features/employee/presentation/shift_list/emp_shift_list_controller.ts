@@ -32,7 +32,7 @@ export type EmpShiftListRepository = Pick<
 >;
 
 /** How a first-page load treats the rows shown. */
-export interface LoadShiftsOptions {
+interface LoadShiftsOptions {
   /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
   readonly keepRows?: boolean;
   /**

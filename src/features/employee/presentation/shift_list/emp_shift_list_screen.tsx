@@ -30,8 +30,8 @@ import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
 import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
-import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
+import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
@@ -106,6 +106,11 @@ function EmpShiftListPage({
   clock = systemClock,
 }: EmpShiftListScreenProps) {
   const [state, controller] = useController(empShiftListControllerProvider);
+  const hasRows = state.shifts.length > 0;
+  // Once rows show, the detail's code comes while the browser is idle.
+  useEffect(() => {
+    if (hasRows) prefetchShiftDetail();
+  }, [hasRows]);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();

@@ -32,7 +32,7 @@ export interface StoredShiftListQuery {
   readonly shiftStateDb: string | null;
 }
 
-export interface ShiftListSort {
+interface ShiftListSort {
   readonly orderBy: string | null;
   readonly orderDirection: string;
 }
