@@ -8,8 +8,9 @@ function mainNavigation(page: Page): Locator {
   return page.getByRole("navigation", { name: "Hlavní navigace" });
 }
 
-/** A side rail along the left edge on wide windows, else a bar along the bottom. */
+/** A side rail along the left edge on wide windows, else a bar along the bottom (two rows for many entries). */
 async function expectPlacement(page: Page, nav: Locator): Promise<void> {
+  const rows = (await nav.getByRole("button").count()) > 7 ? 2 : 1;
   const viewport = page.viewportSize()!;
   const box = (await nav.boundingBox())!;
   if (viewport.width >= WIDE_MIN_WIDTH) {
@@ -18,7 +19,7 @@ async function expectPlacement(page: Page, nav: Locator): Promise<void> {
   } else {
     expect(box.width).toBe(viewport.width);
     expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
-    expect(box.height).toBeLessThan(100);
+    expect(box.height).toBeLessThan(70 * rows);
   }
 }
 

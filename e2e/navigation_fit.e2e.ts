@@ -45,7 +45,9 @@ interface EntryBox {
   readonly fontSize: number;
 }
 
-test("a phone shows all 13 staff entries in equal shares with their labels uncut", async ({ page }, info) => {
+test("a phone shows all 13 staff entries in two rows of equal shares, their labels readable and uncut", async ({
+  page,
+}, info) => {
   test.skip(info.project.name !== "phone", "the bar is the phone's navigation");
   await signInStaffWithoutMenu(page);
   const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
@@ -80,10 +82,13 @@ test("a phone shows all 13 staff entries in equal shares with their labels uncut
     expect(box.labelScroll, box.name).toBeLessThanOrEqual(box.labelClient);
     await expect(entries.nth(index)).toBeInViewport({ ratio: 1 });
   }
-  // Equal shares and one label size for all.
+  // Equal shares in two rows, and one readable label size for all.
   const widths = boxes.map((box) => box.width);
   expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
+  expect(widths[0]!).toBeGreaterThan(viewport.width / 8);
+  expect(new Set(boxes.map((box) => Math.round(box.left))).size).toBe(7);
   expect(new Set(boxes.map((box) => box.fontSize)).size).toBe(1);
+  expect(boxes[0]!.fontSize).toBeGreaterThanOrEqual(9);
   await expectAccessible(page);
 
   // The last entry is reached without scrolling.

@@ -4,6 +4,7 @@ import {
   BAR_ITEM_PADDING_X,
   BAR_PADDING_X,
   barLabelVariables,
+  barRowLength,
   labelWidthEm,
 } from "./bar_label_fit";
 
@@ -118,19 +119,17 @@ describe("the bar's label size", () => {
   it.each([
     // A short bar: the labels keep their full size on one line.
     { width: 360, labels: ["Domů", "Notifikace", "QR kód", "Záloha", "Více"], font: 11, oneLine: true },
-    // Longer labels or more entries: one shared smaller size that still fits the widest on one line.
-    { width: 1280, labels: staffLabels, font: 10, oneLine: true },
+    // Longer labels: one shared smaller size that still fits the widest on one line.
     { width: 360, labels: ["Home", "Notifications", "More", "Accommodation"], font: 9.1, oneLine: true },
-    // Too narrow for one line at a readable size: the labels wrap between words, the widest word fits.
-    { width: 768, labels: staffLabels, font: 8.2, oneLine: false, wordsWhole: true },
-    { width: 1000, labels: staffLabels, font: 9, oneLine: false, wordsWhole: true },
-    // Thirteen entries on a phone: the smallest size, where a long word breaks within its entry.
-    { width: 360, labels: staffLabels, font: 7, oneLine: false, wordsWhole: false },
-    { width: 412, labels: staffLabels, font: 7, oneLine: false, wordsWhole: false },
+    // Thirteen entries stand in two rows of seven: on a tablet at full size.
+    { width: 768, labels: staffLabels, font: 11, oneLine: true },
+    // On a phone the least readable size, where a long word breaks within its entry.
+    { width: 360, labels: staffLabels, font: 9, oneLine: false, wordsWhole: false },
+    { width: 412, labels: staffLabels, font: 9, oneLine: false, wordsWhole: false },
   ])("$labels.length entries at $width px: $font px", ({ width, labels, font, oneLine, wordsWhole }) => {
     const bar = barAt(width, labels);
     expect(bar.font).toBeCloseTo(font, 0);
-    expect(bar.item * labels.length).toBeLessThanOrEqual(width);
+    expect(bar.item * barRowLength(labels.length)).toBeLessThanOrEqual(width);
     expect(bar.item).toBeGreaterThanOrEqual(24);
     expect(bar.widest <= bar.room).toBe(oneLine);
     expect(bar.widestWord <= bar.room).toBe(wordsWhole ?? true);
@@ -143,10 +142,17 @@ describe("the bar's label size", () => {
     expect(three.widest).toBeCloseTo(three.room, 5);
   });
 
-  it("gives every entry at least a touch target's width: a bar of too many scrolls", () => {
-    const many = Array.from({ length: 20 }, (_, index) => `E${index}`);
-    const bar = barAt(360, many);
-    expect(bar.item).toBe(24);
-    expect(bar.item * many.length).toBeGreaterThan(360);
+  it.each([
+    [4, 4],
+    [7, 7],
+    [8, 4],
+    [13, 7],
+  ])("a bar of %i entries has %i in a row", (count, row) => {
+    expect(barRowLength(count)).toBe(row);
+  });
+
+  it("gives every entry at least a touch target's width", () => {
+    const many = Array.from({ length: 40 }, (_, index) => `E${index}`);
+    expect(barAt(360, many).item).toBe(24);
   });
 });

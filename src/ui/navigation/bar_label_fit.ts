@@ -12,8 +12,15 @@ export const BAR_ITEM_MIN_WIDTH = "24px";
 const BAR_LABEL_MAX_SIZE = "0.6875rem";
 /** Rather than shrink a label below this to keep it on one line, it wraps between its words. */
 const BAR_LABEL_WRAP_SIZE = "0.5625rem";
-/** Labels never get smaller than this; a word too long at this size breaks. */
-const BAR_LABEL_MIN_SIZE = "0.4375rem";
+/** Labels never get smaller than this, the least that still reads; a word too long at this size breaks. */
+const BAR_LABEL_MIN_SIZE = "0.5625rem";
+/** More entries than this would leave each too narrow for a label: the bar takes two rows. */
+export const BAR_ONE_ROW_MAX = 7;
+
+/** How many entries stand in one row of the bar. */
+export function barRowLength(count: number): number {
+  return count > BAR_ONE_ROW_MAX ? Math.ceil(count / 2) : Math.max(1, count);
+}
 
 /** Widths in em of the label face (Geist, weight 600), each class at its widest glyph. */
 const NARROW = new Set(".,:;!|'’()[]ijlíIÍіїІЇ");
@@ -37,11 +44,13 @@ export function labelWidthEm(label: string): number {
   return width;
 }
 
-/** The custom properties the bar's labels are sized by: the entry count, the widest label and word. */
+/**
+ * The custom properties the bar's labels are sized by: the entries in one row, the widest label and word.
+ */
 export function barLabelVariables(labels: readonly string[]): CSSProperties {
   const widest = (texts: readonly string[]) => Number(Math.max(1, ...texts.map(labelWidthEm)).toFixed(3));
   return {
-    "--nav-count": Math.max(1, labels.length),
+    "--nav-count": barRowLength(labels.length),
     "--nav-label-em": widest(labels),
     "--nav-word-em": widest(labels.flatMap((label) => label.split(/\s+/))),
   } as CSSProperties;

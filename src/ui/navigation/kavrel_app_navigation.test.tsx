@@ -246,14 +246,16 @@ describe("staff navigation on a brand without menu", () => {
         expect(label.className).toContain("[overflow-wrap:anywhere]");
       }
       if (kind === "rail") return;
+      // Thirteen entries: two rows, each entry a seventh of the bar, the shorter last row included.
       const shares = entries.map((entry) => {
         const item = entry.closest("li")!;
-        return `${item.className} ${item.style.minWidth}`;
+        return `${item.style.flexBasis} ${item.style.minWidth}`;
       });
-      expect(new Set(shares)).toEqual(new Set(["flex min-w-0 flex-1 basis-0 24px"]));
-      // One size for all labels, computed by the browser from the count and the widest label.
+      expect(new Set(shares)).toEqual(new Set([`${100 / 7}% 24px`]));
+      // One size for all labels, computed by the browser from a row's count and the widest label.
       const list = document.querySelector<HTMLElement>("ul")!;
-      expect(list.style.getPropertyValue("--nav-count")).toBe("13");
+      expect(list.className).toContain("flex-wrap");
+      expect(list.style.getPropertyValue("--nav-count")).toBe("7");
       expect(Number(list.style.getPropertyValue("--nav-label-em"))).toBeCloseTo(
         labelWidthEm("Pracovní výkazy"),
         3,

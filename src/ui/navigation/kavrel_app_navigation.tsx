@@ -19,6 +19,7 @@ import {
   BAR_ITEM_MIN_WIDTH,
   BAR_ITEM_PADDING_X,
   BAR_LABEL_FONT_SIZE,
+  barRowLength,
   BAR_PADDING_X,
   barLabelVariables,
 } from "./bar_label_fit";
@@ -204,6 +205,8 @@ function SideRail({
 function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const labelsKey = items.map((item) => item.label).join("\u0000");
+  const rowLength = barRowLength(items.length);
+  const twoRows = rowLength < items.length;
 
   useLayoutEffect(() => {
     // Only a bar of more entries than touch targets fit scrolls; its selected entry starts in view.
@@ -226,7 +229,10 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
     >
       <ul
         ref={listRef}
-        className="relative flex overflow-x-auto py-1.5 [scrollbar-width:none]"
+        className={cx(
+          "relative flex py-1.5",
+          twoRows ? "flex-wrap gap-y-0.5" : "overflow-x-auto [scrollbar-width:none]",
+        )}
         style={{ ...barLabelVariables(items.map((item) => item.label)), paddingInline: BAR_PADDING_X }}
       >
         {items.map((item) => {
@@ -234,8 +240,9 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
           return (
             <li
               key={item.id}
-              className="flex min-w-0 flex-1 basis-0"
-              style={{ minWidth: BAR_ITEM_MIN_WIDTH }}
+              className={cx("flex min-w-0", twoRows ? "shrink-0 grow-0" : "flex-1 basis-0")}
+              // In two rows each entry keeps its column's share, the shorter last row included.
+              style={{ minWidth: BAR_ITEM_MIN_WIDTH, flexBasis: twoRows ? `${100 / rowLength}%` : undefined }}
             >
               <button
                 type="button"
