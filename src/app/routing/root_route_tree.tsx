@@ -118,7 +118,23 @@ class RouterRootNavigator implements RootNavigator {
   }
 
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    // Already the only route (two sign-outs of one ending): the entry stays with its arguments (the
+    // session-expired notice of the first).
+    if (args === undefined && this.standsAloneAt(name)) return;
     this.go(name, true, { args, depth: 0 });
+  }
+
+  /**
+   * Whether the browser stands at this route with nothing below. The history's entry is read, not the
+   * location of the last drawing: a navigation of this same moment may not be drawn yet.
+   */
+  private standsAloneAt(name: string): boolean {
+    if (typeof window === "undefined") return false;
+    const entry = window.history.state as { usr?: unknown } | null;
+    if (entry === null || typeof entry !== "object" || !("usr" in entry)) return false;
+    const route = parseRouteName(name);
+    const here = `${window.location.pathname}${window.location.search}`;
+    return here === route.toString() && (readRootRouteState(entry.usr).depth ?? 0) === 0;
   }
 
   canPop(): boolean {

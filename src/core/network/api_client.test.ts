@@ -732,6 +732,21 @@ describe("daily renewal", () => {
   });
 });
 
+describe("a session the back end refused", () => {
+  it("ends once and says so once, whoever noticed it first", async () => {
+    const { client, onSessionExpired } = setup();
+    await client.setToken(tokenExpiringIn(3600));
+    await Promise.all([client.endRefusedSession(), client.endRefusedSession()]);
+    expect(client.token).toBeNull();
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+    // A deliberate sign-out is no expiry.
+    await client.setToken(tokenExpiringIn(3600));
+    await client.clearToken();
+    await client.endRefusedSession();
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("clearToken", () => {
   it("clears fields and stores, drops the brand override, then tells the push service", async () => {
     const log: string[] = [];

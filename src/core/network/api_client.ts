@@ -546,6 +546,14 @@ export class ApiClient {
     throw new Error("Session expired");
   }
 
+  /**
+   * Ends a session the back end refused, as the client does itself on a refused renewal: the session
+   * ends and `onSessionExpired` tells it (once, whoever noticed first).
+   */
+  endRefusedSession(): Promise<void> {
+    return this._expireSession();
+  }
+
   /** Ends a session the back end refused. */
   private async _expireSession(): Promise<void> {
     if (!this._token) return;

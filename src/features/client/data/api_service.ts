@@ -145,6 +145,11 @@ export class UserService {
     return this.client().clearToken();
   }
 
+  /** Ends a session the back end refused: sign-in then says the session expired. */
+  endRefusedSession(): Promise<void> {
+    return this.client().endRefusedSession();
+  }
+
   ensureFreshToken(): Promise<void> {
     return this.client().ensureFreshToken();
   }

@@ -169,8 +169,8 @@ describe("OverviewScreen", () => {
     expect(queries).toHaveLength(1);
   });
 
-  it("ends the session and leads to sign-in when the calendar is refused with 401", async () => {
-    const logout = vi.spyOn(UserService.instance, "logout").mockResolvedValue();
+  it("ends the session as refused and leads to sign-in when the calendar is refused with 401", async () => {
+    const logout = vi.spyOn(UserService.instance, "endRefusedSession").mockResolvedValue();
     const { onLoggedOut, unsubscribe } = setup([new ApiFailure("", 401)]);
     cleanup = unsubscribe;
     await waitFor(() => expect(onLoggedOut).toHaveBeenCalledTimes(1));

@@ -199,7 +199,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
     (failure: OverviewOutcome) => {
       if (!screen.mounted || failure === null) return;
       if (failure.statusCode === 401) {
-        void UserService.instance.logout();
+        void UserService.instance.endRefusedSession();
         onLoggedOut();
         return;
       }
