@@ -34,6 +34,7 @@ import { type FilterModel, activeClientFilterCount } from "../../data/filter_mod
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
 import { overviewControllerProvider } from "../client_providers";
+import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { ClientGdprApprovalGate } from "../consent/client_gdpr_approval_gate";
 import { filterForImportantMessage, supportsImportantMessageAction } from "./important_message";
 import { ImportantMessageBar } from "./important_message_bar";
@@ -121,39 +122,6 @@ const monthRows: Readonly<
   costs: { label: "costs", icon: Banknote },
   fte: { label: "fte", icon: UsersRound },
 };
-
-/** Until the order filter sheet exists: its placeholder in the sheet's place, closed with nothing. */
-function FilterSheetPlaceholder({
-  filter,
-  title,
-}: {
-  readonly filter: FilterModel | null;
-  readonly title: string;
-}) {
-  const overlay = useKavrelOverlay();
-  const l10n = useL10n();
-  return (
-    <KavrelModalContent
-      title={title}
-      actions={[
-        <KitButton key="close" variant="outline" onClick={() => overlay.close()}>
-          {l10n.close}
-        </KitButton>,
-      ]}
-    >
-      <ScreenPlaceholder
-        name="OrderFilterSheet"
-        args={{
-          filter: filter?.toJson() ?? null,
-          hideOrderState: true,
-          hideDates: true,
-          desktopMaxWidth: 480,
-          maxHeight: 500,
-        }}
-      />
-    </KavrelModalContent>
-  );
-}
 
 /** Until the new-order form exists: its dialog placeholder, closed with no order number. */
 function NewOrderDialogPlaceholder() {
@@ -244,10 +212,12 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   }, []);
 
   const openFilterSheet = () => {
-    void showResponsiveFormModal<FilterModel>(
-      () => overlayScope(<FilterSheetPlaceholder filter={state.filter} title={texts.filters} />),
-      { desktopMaxWidth: 480, accessibleTitle: texts.filters },
-    ).then((filter) => {
+    void showOrderFilterSheet(overlayScope, true, state.filter, {
+      title: texts.filters,
+      hideDate: true,
+      desktopMaxWidth: 480,
+      contentConstraints: { maxHeight: 500 },
+    }).then((filter) => {
       if (filter !== undefined && screen.mounted) void controller.setFilterAndReload(filter).then(settle);
     });
   };
