@@ -1,6 +1,6 @@
 // The order tab: the customer's orders as cards (two columns from 900 px), the applied filter as chips,
 // filter, sort and refresh, the actions the back end offers on each order and the new-order button.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
@@ -85,8 +85,12 @@ export function OrdersScreen() {
     [texts],
   );
 
-  const applyFilter = (filter: FilterModel | null) =>
+  // A new filter or order starts the list at its top.
+  const [listKey, setListKey] = useState(0);
+  const applyFilter = (filter: FilterModel | null) => {
+    setListKey((key) => key + 1);
     void controller.setFilterAndReload(filter).then(showFailure);
+  };
 
   const openFilter = () =>
     showOrderFilterSheet(overlayScope, false, state.filter, {
@@ -138,14 +142,16 @@ export function OrdersScreen() {
             sortOptions={sortOptions}
             sortOrderBy={filter?.orderBy ?? null}
             sortDirection={filter?.orderDirection ?? "desc"}
-            onSortChanged={(selection) =>
-              void controller.setSortAndReload(selection.value, selection.direction).then(showFailure)
-            }
+            onSortChanged={(selection) => {
+              setListKey((key) => key + 1);
+              void controller.setSortAndReload(selection.value, selection.direction).then(showFailure);
+            }}
           />
         </Suspense>
       </div>
       <div className="mx-auto min-h-0 w-full max-w-[1100px] flex-1">
         <VirtualList
+          key={listKey}
           items={items}
           itemKey={(order, index) => `${order.orderNo ?? ""}-${index}`}
           renderItem={(order) => (
