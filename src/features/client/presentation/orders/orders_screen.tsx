@@ -131,23 +131,25 @@ export function OrdersScreen() {
         <div className="min-w-0 flex-1">
           <OrderAppliedFilterChips filter={filter} onChanged={applyFilter} />
         </div>
-        <Suspense fallback={<div className="h-9" />}>
-          <EmployeeShiftToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={openFilter}
-            activeFilterCount={activeClientFilterCount(filter)}
-            onRefresh={() => void load()}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={filter?.orderBy ?? null}
-            sortDirection={filter?.orderDirection ?? "desc"}
-            onSortChanged={(selection) => {
-              setListKey((key) => key + 1);
-              void controller.setSortAndReload(selection.value, selection.direction).then(showFailure);
-            }}
-          />
-        </Suspense>
+        <div className="shrink-0">
+          <Suspense fallback={<div className="h-9" />}>
+            <EmployeeShiftToolbar
+              loading={isLoading}
+              alignEnd
+              onFilter={openFilter}
+              activeFilterCount={activeClientFilterCount(filter)}
+              onRefresh={() => void load()}
+              sortTitle={texts.sortTitle}
+              sortOptions={sortOptions}
+              sortOrderBy={filter?.orderBy ?? null}
+              sortDirection={filter?.orderDirection ?? "desc"}
+              onSortChanged={(selection) => {
+                setListKey((key) => key + 1);
+                void controller.setSortAndReload(selection.value, selection.direction).then(showFailure);
+              }}
+            />
+          </Suspense>
+        </div>
       </div>
       <div className="mx-auto min-h-0 w-full max-w-[1100px] flex-1">
         <VirtualList
