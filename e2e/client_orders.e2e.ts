@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  signInWith,
+  test,
+  type LoggedRequest,
+} from "./support/fixtures";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -72,6 +79,7 @@ test("the customer creates an order: workplace, a line for three days, then send
     { department_id: "d-brno", note: "  Vysokozdvižný vozík  " },
   ]);
   await expect(page.getByText("Žádné řádky")).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Přidat", exact: true }).click();
 
   // The line editor, with the back end's proposal.
@@ -93,6 +101,7 @@ test("the customer creates an order: workplace, a line for three days, then send
   await tapDay(page, addDays(tomorrow, 4));
   const chosen = page.getByRole("list").filter({ has: page.getByRole("button", { name: /^Odebrat den/ }) });
   await expect(chosen.getByRole("listitem")).toHaveCount(3);
+  await expectAccessible(page);
 
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page.getByRole("heading", { name: "Nová objednávka (OBJ-2613)" })).toBeVisible();
@@ -154,6 +163,7 @@ test("the order filter: status, a date and a workplace, its badge, and kept acro
   // The order list's panel has no approval, occupancy or position choice.
   await expect(panel.getByText("Stav schválení")).toHaveCount(0);
   await expect(panel.getByText("Pozice")).toHaveCount(0);
+  await expectAccessible(page);
 
   if (wide) {
     await choose(page, "Stav objednávky", "Předběžné");
@@ -267,6 +277,7 @@ test("an order's detail: header, shift summary, lines and the thread; a message 
   await expect(page.getByRole("heading", { name: "Řádky objednávky" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Komunikace" })).toBeVisible();
   const thread = page.getByRole("list", { name: "Komunikace" });
+  await expectAccessible(page);
   const before = await thread.getByRole("listitem").count();
   expect(before).toBeGreaterThan(0);
 

@@ -178,7 +178,8 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
     );
 
   const body = (
-    <div className="flex min-h-full flex-col">
+    // As tall as the page below its top bar, so the message bar stands at the bottom of a short order.
+    <div className="flex min-h-[calc(100dvh-4.5rem-env(safe-area-inset-top))] flex-col">
       <div className="h-1 shrink-0">{state.isLoading ? <ThinProgressBar label={texts.loading} /> : null}</div>
       <div className="flex flex-1 flex-col gap-4 p-container">
         <HeaderCard orderNo={orderNo} order={order} texts={texts} onShowShifts={showShifts} />

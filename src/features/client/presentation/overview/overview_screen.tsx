@@ -22,10 +22,7 @@ import { cssColor } from "../../../../ui/business/colors";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KitButton, isWideWindow } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
-import { ScreenPlaceholder } from "../../../../ui/placeholder";
 import { loadEmployeeShiftToolbar } from "../../../employee";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
@@ -34,6 +31,7 @@ import { type FilterModel, activeClientFilterCount } from "../../data/filter_mod
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
 import { overviewControllerProvider } from "../client_providers";
+import { openNewOrder as startNewOrder } from "../new_order/new_order_entry";
 import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { ClientGdprApprovalGate } from "../consent/client_gdpr_approval_gate";
 import { filterForImportantMessage, supportsImportantMessageAction } from "./important_message";
@@ -123,23 +121,6 @@ const monthRows: Readonly<
   fte: { label: "fte", icon: UsersRound },
 };
 
-/** Until the new-order form exists: its dialog placeholder, closed with no order number. */
-function NewOrderDialogPlaceholder() {
-  const overlay = useKavrelOverlay();
-  const l10n = useL10n();
-  return (
-    <KavrelModalContent
-      actions={[
-        <KitButton key="close" variant="outline" onClick={() => overlay.close()}>
-          {l10n.close}
-        </KitButton>,
-      ]}
-    >
-      <ScreenPlaceholder name="NewOrderScreen" args={{ inDialog: true }} />
-    </KavrelModalContent>
-  );
-}
-
 export interface OverviewScreenProps {
   /** Run after the session was cleared (the frame's own check, which leads to sign-in). */
   readonly onLoggedOut: () => void;
@@ -222,18 +203,8 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
     });
   };
 
-  const openNewOrder = () => {
-    if (!isWideWindow()) {
-      navigator.push("/new-order");
-      return;
-    }
-    void showResponsiveFormModal<string>(() => overlayScope(<NewOrderDialogPlaceholder />), {
-      desktopMaxWidth: 560,
-      accessibleTitle: texts.newOrder,
-    }).then((orderNo) => {
-      if (orderNo && screen.mounted) navigator.push("/new-order-two", orderNo);
-    });
-  };
+  const openNewOrder = () =>
+    startNewOrder({ navigator, wrap: overlayScope, isShown: () => screen.mounted, title: texts.newOrder });
 
   const showShifts = (filter: FilterModel) =>
     EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
