@@ -67,7 +67,7 @@ export function sortedSelectedDates(selection: DaySelection): Date[] {
 }
 
 /** The range from a to b (either order) with every day in it chosen. */
-export function setRangeSelection(selection: DaySelection, a: Date, b: Date): DaySelection {
+function setRangeSelection(selection: DaySelection, a: Date, b: Date): DaySelection {
   let start = normalizeDate(a);
   let end = normalizeDate(b);
   if (end < start) [start, end] = [end, start];

@@ -15,7 +15,7 @@ export const ordersControllerProvider = defineProvider(
 );
 
 /** One controller per key for as long as the run; another person's session starts with none. */
-export class KeyedControllers<C> {
+class KeyedControllers<C> {
   private readonly byKey = new Map<string, C>();
   private identity: string | null = null;
 

@@ -121,13 +121,6 @@ export class OrdersController extends Controller<OrdersState> {
     return this.setFilterAndReload(filter);
   }
 
-  /** Runs one offered action on one order; a success reloads the list before it returns. */
-  async performAction(action: OrderAction, order: Order): Promise<OrdersActionResult> {
-    const result = await this.requestAction(action, order);
-    if (result.failure === null && result !== nothingDone) await this.loadData();
-    return result;
-  }
-
   /** The action's request alone; the list is not reloaded yet. */
   private async requestAction(action: OrderAction, order: Order): Promise<OrdersActionResult> {
     if (this.state.isLoading) return nothingDone;
