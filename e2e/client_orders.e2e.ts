@@ -313,3 +313,47 @@ test("an order's detail: header, shift summary, lines and the thread; a message 
   await page.getByRole("button", { name: /^Zajištěné směny: \d+/ }).click();
   await expect(page).toHaveURL(/\/client\/shifts$/);
 });
+
+test("dragging across the calendar chooses the whole range, in either direction", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await openOrdersTab(page);
+  await page.getByRole("button", { name: "OBJ-2604" }).click();
+  await page.getByRole("button", { name: "Nový řádek" }).click();
+  await expect(page.getByRole("combobox", { name: "Směna od" })).toHaveText("06:00");
+  await choose(page, "Druh práce", "Skladník");
+  await page.getByRole("radio", { name: "Vybrat více dnů" }).click();
+  await page.getByRole("radio", { name: "Táhnout rozsah" }).click();
+  await page.getByRole("button", { name: "Další měsíc" }).click();
+  await page.getByRole("button", { name: "Další měsíc" }).click();
+  const month = addDays(new Date(), 1);
+  const shown = new Date(month.getFullYear(), month.getMonth() + 2, 1);
+  const dayOf = (d: number) =>
+    page.locator(`button[data-day="${isoDay(new Date(shown.getFullYear(), shown.getMonth(), d))}"]`);
+  const chips = page.getByRole("button", { name: /^Odebrat den/ });
+
+  const drag = async (from: number, to: number) => {
+    await dayOf(from).hover();
+    await page.mouse.down();
+    await dayOf(Math.round((from + to) / 2)).hover();
+    await dayOf(to).hover();
+    await page.mouse.up();
+  };
+  await drag(14, 10);
+  await expect(chips).toHaveCount(5);
+  await drag(3, 4);
+  await expect(chips).toHaveCount(2);
+  // A tap after a drag still counts: the first end of a new range changes nothing yet.
+  await dayOf(20).click();
+  await expect(chips).toHaveCount(2);
+  await dayOf(22).click();
+  await expect(chips).toHaveCount(3);
+
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expect(page.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
+  const [insert] = calls(await demoRequests(request, backendUrl), "cl_order_line_ins");
+  const day = (d: number) => isoDay(new Date(shown.getFullYear(), shown.getMonth(), d));
+  expect((insert?.body as { shift_dates?: unknown }).shift_dates).toEqual([day(20), day(21), day(22)]);
+});

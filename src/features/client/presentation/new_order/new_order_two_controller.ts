@@ -1,5 +1,6 @@
 // Step 2 of a new order: its lines, their deletion and the release to the agency. One controller per
 // order number for the whole run, so reopening the step shows the last lines until the new ones arrive.
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { GeneralResponse } from "../../data/client_reply";
@@ -23,6 +24,8 @@ export interface ReleaseResult extends OperationResult {
 
 export class NewOrderTwoController extends Controller<NewOrderTwoState> {
   private loadRequest = 0;
+  /** A line's deletion or the release, taken at the tap, before the question. */
+  readonly guard = new ActionGuard();
 
   constructor(
     readonly orderNo: string,

@@ -60,29 +60,31 @@ export function NewTwoOrderScreen({ orderNo }: { readonly orderNo: string }) {
     EventBus.instance.fire({ type: EventType.showOrders });
   };
 
-  const deleteLine = (line: OrderLine) => {
-    if (controller.state.isLoading) return;
-    void ConfirmDialog.show(
-      texts.deleteLineConfirm,
-      async () => {
-        if (screen.mounted) showFailure(await controller.deleteLine(line));
-      },
-      { outlinedYes: true },
-    );
-  };
+  const deleteLine = (line: OrderLine) =>
+    void controller.guard.run("delete", async () => {
+      if (controller.state.isLoading) return;
+      await ConfirmDialog.show(
+        texts.deleteLineConfirm,
+        async () => {
+          if (screen.mounted) showFailure(await controller.deleteLine(line));
+        },
+        { outlinedYes: true },
+      );
+    });
 
-  const release = async () => {
-    if (controller.state.isLoading) return;
-    const result = await controller.releaseOrder();
-    if (!screen.mounted) return;
-    if (result.errorMessage !== null) {
-      showFailure(result);
-      return;
-    }
-    const info = result.infoMessage?.trim() ?? "";
-    if (info !== "") showKavrelInfo(info);
-    leave();
-  };
+  const release = () =>
+    void controller.guard.run("release", async () => {
+      if (controller.state.isLoading) return;
+      const result = await controller.releaseOrder();
+      if (!screen.mounted) return;
+      if (result.errorMessage !== null) {
+        showFailure(result);
+        return;
+      }
+      const info = result.infoMessage?.trim() ?? "";
+      if (info !== "") showKavrelInfo(info);
+      leave();
+    });
 
   const lines = state.orderLines;
   return (
@@ -120,11 +122,7 @@ export function NewTwoOrderScreen({ orderNo }: { readonly orderNo: string }) {
       }
       floatingActionButton={
         <div className="flex flex-col items-end gap-2">
-          <KitButton
-            variant="primary"
-            aria-busy={state.isLoading || undefined}
-            onClick={() => void release()}
-          >
+          <KitButton variant="primary" aria-busy={state.isLoading || undefined} onClick={release}>
             <Send aria-hidden="true" className="size-4" />
             {texts.send}
           </KitButton>

@@ -89,6 +89,8 @@ export function SeveralDayCalendar({
   };
 
   const pointerDown = (event: PointerEvent, day: Date) => {
+    // A click swallowed after an earlier drag never carries over to this press.
+    suppressClick.current = false;
     if (!enabled || !rangeMode || event.button !== 0) return;
     drag.current = { start: day, moved: false };
     setDragStart(day);
