@@ -350,6 +350,11 @@ test("dragging across the calendar chooses the whole range, in either direction"
   await expect(chips).toHaveCount(2);
   await dayOf(22).click();
   await expect(chips).toHaveCount(3);
+  // The arrow keys move between the days.
+  await page.keyboard.press("ArrowRight");
+  await expect(dayOf(23)).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await expect(dayOf(16)).toBeFocused();
 
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();

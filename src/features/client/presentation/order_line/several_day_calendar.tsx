@@ -1,7 +1,7 @@
 // The month calendar of the several-day selection: a tap chooses or drops a day; in range style two taps,
 // or a drag across days, choose every day from the first to the last. It only reports; the chosen days
 // belong to the editor.
-import { useRef, useState, type PointerEvent } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { calendarDayKey, calendarMonthGrid } from "../../../../ui/calendar";
 import { cx } from "../../../../ui/layout/class_names";
@@ -63,6 +63,40 @@ export function SeveralDayCalendar({
   const today = normalizeDate(now);
 
   const dayOf = (dayNumber: number) => new Date(grid.year, grid.monthIndex, dayNumber);
+
+  // One day of the month takes the Tab stop; the arrow keys move it, into the next month too.
+  const [activeDay, setActiveDay] = useState<Date | null>(null);
+  const focusWanted = useRef(false);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const inMonth = (day: Date | null) =>
+    day !== null && day.getFullYear() === grid.year && day.getMonth() === grid.monthIndex;
+  const firstChosen = Array.from({ length: grid.dayCount }, (_, index) => dayOf(index + 1)).find(isSelected);
+  const tabDay = inMonth(activeDay)
+    ? activeDay!
+    : (firstChosen ?? (inMonth(normalizeDate(now)) ? normalizeDate(now) : dayOf(1)));
+
+  useEffect(() => {
+    if (!focusWanted.current) return;
+    focusWanted.current = false;
+    gridRef.current?.querySelector<HTMLElement>(`[data-day="${calendarDayKey(tabDay)}"]`)?.focus();
+  });
+
+  const moveBy = (event: KeyboardEvent) => {
+    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    let next: Date | null = null;
+    if (event.key in steps) {
+      next = new Date(tabDay.getFullYear(), tabDay.getMonth(), tabDay.getDate() + (steps[event.key] ?? 0));
+    } else if (event.key === "Home") {
+      next = dayOf(1);
+    } else if (event.key === "End") {
+      next = dayOf(grid.dayCount);
+    }
+    if (next === null || next < first || next > last) return;
+    event.preventDefault();
+    setActiveDay(next);
+    if (!inMonth(next)) onFocusedDayChanged(new Date(next.getFullYear(), next.getMonth(), 1));
+    focusWanted.current = true;
+  };
 
   const tap = (day: Date) => {
     if (!enabled) return;
@@ -156,10 +190,12 @@ export function SeveralDayCalendar({
         </KitButton>
       </div>
       <div
+        ref={gridRef}
         role="grid"
         aria-multiselectable="true"
         aria-label={formatLocalized(month, "LLLL yyyy", language)}
         className={cx("grid grid-cols-7 gap-y-1 select-none", rangeMode && "touch-none")}
+        onKeyDown={moveBy}
         onPointerMove={pointerMove}
         onPointerUp={pointerUp}
         onPointerCancel={() => {
@@ -208,6 +244,7 @@ export function SeveralDayCalendar({
                     data-day={calendarDayKey(day)}
                     aria-label={calendarDayName(day, language)}
                     aria-pressed={chosen}
+                    tabIndex={sameDay(tabDay, day) ? 0 : -1}
                     disabled={!enabled}
                     onPointerDown={(event) => pointerDown(event, day)}
                     onClick={() => {
@@ -215,6 +252,7 @@ export function SeveralDayCalendar({
                         suppressClick.current = false;
                         return;
                       }
+                      setActiveDay(day);
                       tap(day);
                     }}
                     className={cx(
