@@ -2,6 +2,7 @@
 // dialog from 900 px whose order number then opens step 2.
 import { lazy, Suspense, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { isWideWindow } from "../../../../ui/layout";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import type { ClientModuleNavigator } from "../../routing/client_module_navigator";
@@ -9,9 +10,10 @@ import type { ClientModuleNavigator } from "../../routing/client_module_navigato
 const NewOrderScreen = lazy(() => import("./new_order_screen").then((m) => ({ default: m.NewOrderScreen })));
 
 function Loading() {
+  const kit = useKitTexts();
   return (
     <div className="flex min-h-40 items-center justify-center">
-      <LoaderCircle aria-hidden="true" className="size-6 animate-spin text-primary" />
+      <LoaderCircle role="status" aria-label={kit.loading} className="size-6 animate-spin text-primary" />
     </div>
   );
 }

@@ -1,12 +1,14 @@
 // The order screens as the module's router and tab frame draw them, each loaded with its first showing.
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import type { ClientModuleScreenArgs } from "../../routing/client_routes";
 
 function Loading() {
+  const kit = useKitTexts();
   return (
     <div className="flex h-full min-h-40 items-center justify-center">
-      <LoaderCircle aria-hidden="true" className="size-6 animate-spin text-primary" />
+      <LoaderCircle role="status" aria-label={kit.loading} className="size-6 animate-spin text-primary" />
     </div>
   );
 }
