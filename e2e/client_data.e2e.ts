@@ -1,8 +1,21 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./support/fixtures";
 
-/** What the order and shift tabs show of the data layer's readings until their lists exist. */
-const reading = (page: Page, key: "orders" | "shifts") => page.locator(`[data-probe="${key}"]`);
+/** What the shift tab shows of the data layer's readings until its list exists. */
+const reading = (page: Page, key: "shifts") => page.locator(`[data-probe="${key}"]`);
+
+/** The order tab lists the orders the data layer read. */
+async function expectOrderListed(page: Page) {
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Objednávky" })
+    .click();
+  await expect(page.getByRole("article").first()).toBeVisible();
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Přehled" })
+    .click();
+}
 
 const calls = (log: readonly LoggedRequest[], name: string) =>
   log.filter((entry) => entry.method === "POST" && entry.path.endsWith(`/rpc/${name}`));
@@ -16,7 +29,7 @@ test("the customer's data layer reads the orders, this month's shifts and the ov
   backendUrl,
 }) => {
   await signInWith(page, "client", /\/client/);
-  await expect(reading(page, "orders")).toHaveText("12");
+  await expectOrderListed(page);
   await expect(reading(page, "shifts")).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByRole("button", { name: /neschválených směn/ })).toBeVisible();
 
@@ -77,7 +90,7 @@ test("a refusal shows the server's text, and a reply the records cannot read the
   await signInWith(page, "client", /\/client/);
   await expect(page.getByText("Přehled je dočasně nedostupný.")).toBeVisible();
   await expect(reading(page, "shifts")).toHaveText("Něco se pokazilo. Zkuste to prosím znovu.");
-  await expect(reading(page, "orders")).toHaveText("12");
+  await expectOrderListed(page);
   // One request each: no repeat after a refusal or a failed read.
   const log = await demoRequests(request, backendUrl);
   expect([calls(log, "cl_dashboard_get").length, calls(log, "cl_order_shift_list").length]).toEqual([1, 1]);

@@ -320,7 +320,8 @@ export class PrepareOrderResult {
   static fromJson(this: void, json: unknown): PrepareOrderResult {
     const row = StrictRow.of(json, "prepare_order");
     row.text("department_desc");
-    return new PrepareOrderResult(row.id("department_id"));
+    // The proposal is only compared with the list's identifiers: a number means its digits.
+    return new PrepareOrderResult(idForm(row, "department_id"));
   }
 }
 

@@ -52,14 +52,6 @@ function DemoReading({ reading }: { readonly reading: "orders" | "shifts" }) {
   ) : null;
 }
 
-export function OrdersTabPlaceholder() {
-  return (
-    <TabPlaceholder name="OrdersScreen">
-      <DemoReading reading="orders" />
-    </TabPlaceholder>
-  );
-}
-
 export function ShiftsTabPlaceholder() {
   return (
     <TabPlaceholder name="ShiftsScreen">

@@ -1,11 +1,7 @@
 // The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
 import type { ComponentType } from "react";
-import {
-  MenuTabPlaceholder,
-  OrdersTabPlaceholder,
-  ProfileTabPlaceholder,
-  ShiftsTabPlaceholder,
-} from "./client_placeholders";
+import { MenuTabPlaceholder, ProfileTabPlaceholder, ShiftsTabPlaceholder } from "./client_placeholders";
+import { OrdersTab } from "./orders/order_screens";
 import { OverviewScreen } from "./overview/overview_screen";
 
 export interface ClientTabViews {
@@ -19,7 +15,7 @@ export interface ClientTabViews {
 
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
-  Orders: OrdersTabPlaceholder,
+  Orders: OrdersTab,
   Shifts: ShiftsTabPlaceholder,
   Menu: MenuTabPlaceholder,
   Profile: ProfileTabPlaceholder,

@@ -197,7 +197,7 @@ describe("OverviewScreen", () => {
     cleanup = unsubscribe;
     await user.click(await screen.findByRole("button", { name: "Nová objednávka" }));
     expect(await screen.findByRole("dialog", { name: "Nová objednávka" })).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Zavřít" }));
+    await user.click(await screen.findByRole("button", { name: "Zavřít" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(pushed).toEqual([]);
     act(() => setWindowSize(899, 800));

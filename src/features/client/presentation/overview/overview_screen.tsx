@@ -22,10 +22,7 @@ import { cssColor } from "../../../../ui/business/colors";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KitButton, isWideWindow } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
-import { ScreenPlaceholder } from "../../../../ui/placeholder";
 import { loadEmployeeShiftToolbar } from "../../../employee";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
@@ -34,6 +31,8 @@ import { type FilterModel, activeClientFilterCount } from "../../data/filter_mod
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
 import { overviewControllerProvider } from "../client_providers";
+import { openNewOrder as startNewOrder } from "../new_order/new_order_entry";
+import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { ClientGdprApprovalGate } from "../consent/client_gdpr_approval_gate";
 import { filterForImportantMessage, supportsImportantMessageAction } from "./important_message";
 import { ImportantMessageBar } from "./important_message_bar";
@@ -122,56 +121,6 @@ const monthRows: Readonly<
   fte: { label: "fte", icon: UsersRound },
 };
 
-/** Until the order filter sheet exists: its placeholder in the sheet's place, closed with nothing. */
-function FilterSheetPlaceholder({
-  filter,
-  title,
-}: {
-  readonly filter: FilterModel | null;
-  readonly title: string;
-}) {
-  const overlay = useKavrelOverlay();
-  const l10n = useL10n();
-  return (
-    <KavrelModalContent
-      title={title}
-      actions={[
-        <KitButton key="close" variant="outline" onClick={() => overlay.close()}>
-          {l10n.close}
-        </KitButton>,
-      ]}
-    >
-      <ScreenPlaceholder
-        name="OrderFilterSheet"
-        args={{
-          filter: filter?.toJson() ?? null,
-          hideOrderState: true,
-          hideDates: true,
-          desktopMaxWidth: 480,
-          maxHeight: 500,
-        }}
-      />
-    </KavrelModalContent>
-  );
-}
-
-/** Until the new-order form exists: its dialog placeholder, closed with no order number. */
-function NewOrderDialogPlaceholder() {
-  const overlay = useKavrelOverlay();
-  const l10n = useL10n();
-  return (
-    <KavrelModalContent
-      actions={[
-        <KitButton key="close" variant="outline" onClick={() => overlay.close()}>
-          {l10n.close}
-        </KitButton>,
-      ]}
-    >
-      <ScreenPlaceholder name="NewOrderScreen" args={{ inDialog: true }} />
-    </KavrelModalContent>
-  );
-}
-
 export interface OverviewScreenProps {
   /** Run after the session was cleared (the frame's own check, which leads to sign-in). */
   readonly onLoggedOut: () => void;
@@ -244,26 +193,18 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   }, []);
 
   const openFilterSheet = () => {
-    void showResponsiveFormModal<FilterModel>(
-      () => overlayScope(<FilterSheetPlaceholder filter={state.filter} title={texts.filters} />),
-      { desktopMaxWidth: 480, accessibleTitle: texts.filters },
-    ).then((filter) => {
+    void showOrderFilterSheet(overlayScope, true, state.filter, {
+      title: texts.filters,
+      hideDate: true,
+      desktopMaxWidth: 480,
+      contentConstraints: { maxHeight: 500 },
+    }).then((filter) => {
       if (filter !== undefined && screen.mounted) void controller.setFilterAndReload(filter).then(settle);
     });
   };
 
-  const openNewOrder = () => {
-    if (!isWideWindow()) {
-      navigator.push("/new-order");
-      return;
-    }
-    void showResponsiveFormModal<string>(() => overlayScope(<NewOrderDialogPlaceholder />), {
-      desktopMaxWidth: 560,
-      accessibleTitle: texts.newOrder,
-    }).then((orderNo) => {
-      if (orderNo && screen.mounted) navigator.push("/new-order-two", orderNo);
-    });
-  };
+  const openNewOrder = () =>
+    startNewOrder({ navigator, wrap: overlayScope, isShown: () => screen.mounted, title: texts.newOrder });
 
   const showShifts = (filter: FilterModel) =>
     EventBus.instance.fire({ type: EventType.showShifts, payload: filter });

@@ -1,0 +1,524 @@
+// The filter panel of the customer's lists (orders, shifts, overview, statistics): a dialog with every
+// field on wide windows, a full-height stepped sheet on narrow ones (decided at opening). It edits a copy
+// of the caller's filter and closes with the copy ("Apply"), an empty filter ("Clear", wide) or nothing.
+import { useEffect, useId, useState, type ReactNode } from "react";
+import { AlertCircle, CalendarDays, Check, Funnel, X } from "lucide-react";
+import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { KavrelMultiSelectField, KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KitButton, isWideWindow } from "../../../../ui/layout";
+import {
+  KavrelOverlayTitle,
+  showKavrelDatePicker,
+  showResponsiveFormModal,
+  useKavrelOverlay,
+} from "../../../../ui/overlays";
+import {
+  OverviewHeader,
+  OverviewRow,
+  SheetDivider,
+  StepChoiceList,
+  StepHeader,
+  SteppedSheetColumn,
+  useReturnFocus,
+} from "../../../../ui/sort/stepped_sheet";
+import { ClientDateFormatter } from "../../data/client_date_formatter";
+import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
+import { ListRepository } from "../../data/list_repository";
+import { PickerField } from "../orders/picker_field";
+import {
+  OrderFilterController,
+  chosenIds,
+  selectionSummary,
+  type OrderFilterSources,
+  type OrderFilterState,
+} from "./order_filter_controller";
+import { orderFilterTexts, type OrderFilterTexts } from "./order_filter_texts";
+
+export interface OrderFilterSheetOptions {
+  /** The heading; "Filter orders" in the module's language when absent. */
+  readonly title?: string;
+  readonly hideDate?: boolean;
+  readonly hideWorkTyp?: boolean;
+  readonly hideApprovalFilter?: boolean;
+  readonly hideOccupiedFilter?: boolean;
+  /** Largest width of the wide dialog; 620 by default. */
+  readonly desktopMaxWidth?: number;
+  /** Size limits of the wide layout's content. */
+  readonly contentConstraints?: { readonly maxHeight?: number; readonly maxWidth?: number };
+  /** Where the options come from (tests); the client's list repository by default. */
+  readonly sources?: OrderFilterSources;
+}
+
+type Step = "overview" | "departments" | "workTypes" | "approval" | "occupancy" | "orderState";
+
+interface PanelProps {
+  readonly controller: OrderFilterController;
+  readonly title: string;
+  readonly hideDate: boolean;
+  readonly hideWorkTyp: boolean;
+  readonly hideApprovalFilter: boolean;
+  readonly hideOccupiedFilter: boolean;
+  readonly hideOrderState: boolean;
+  readonly contentConstraints?: OrderFilterSheetOptions["contentConstraints"];
+}
+
+const approvalValues = [ApprovalFilter.all, ApprovalFilter.approved, ApprovalFilter.unapproved] as const;
+const occupancyValues = [OccupiedFilter.all, OccupiedFilter.occupied, OccupiedFilter.free] as const;
+const orderStateValues = [OrderStateFilter.all, OrderStateFilter.preliminary] as const;
+
+function approvalLabel(texts: OrderFilterTexts, value: ApprovalFilter): string {
+  return value === ApprovalFilter.approved
+    ? texts.approved
+    : value === ApprovalFilter.unapproved
+      ? texts.unapproved
+      : texts.all;
+}
+
+function occupancyLabel(texts: OrderFilterTexts, value: OccupiedFilter): string {
+  return value === OccupiedFilter.occupied
+    ? texts.occupied
+    : value === OccupiedFilter.free
+      ? texts.free
+      : texts.all;
+}
+
+function orderStateLabel(texts: OrderFilterTexts, value: OrderStateFilter): string {
+  return value === OrderStateFilter.preliminary ? texts.preliminary : texts.all;
+}
+
+/** Today at the moment of asking; no later day can be chosen. */
+const now = () => new Date();
+
+/** The picker's first day: the field's date, else now; a date after now becomes now. */
+export function filterPickerStart(date: Date | null, present: Date): Date {
+  if (date === null || date > present) return present;
+  return date;
+}
+
+function useStartLoading(controller: OrderFilterController) {
+  const screen = useScreenContext();
+  useEffect(() => {
+    // After the first frame, so the panel shows at once.
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) void controller.loadData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, screen]);
+}
+
+function LoadAlert() {
+  const l10n = useL10n();
+  return (
+    <div
+      role="alert"
+      className="flex items-start gap-2 rounded-md border border-destructive-strong p-3 text-sm"
+    >
+      <AlertCircle aria-hidden="true" className="size-4 shrink-0 text-destructive-strong" />
+      <span>{mapApiFailurePartsToMessage(l10n, "", null)}</span>
+    </div>
+  );
+}
+
+function DateFields({
+  controller,
+  filter,
+  texts,
+}: {
+  readonly controller: OrderFilterController;
+  readonly filter: FilterModel;
+  readonly texts: OrderFilterTexts;
+}) {
+  const screen = useScreenContext();
+  const language = useKitTexts().languageCode;
+  const field = (end: "start" | "end") => {
+    const date = end === "start" ? filter.startDate : filter.endDate;
+    const label = end === "start" ? texts.startDate : texts.endDate;
+    return (
+      <div key={`order-filter-${end}-${date?.toISOString() ?? ""}`} className="min-w-0 flex-1">
+        <PickerField
+          text={date === null ? "" : ClientDateFormatter.formatDdMMyyyy(date)}
+          placeholder={label}
+          accessibleName={label}
+          icon={CalendarDays}
+          enabled
+          onOpen={async () => {
+            const present = now();
+            const picked = await showKavrelDatePicker(filterPickerStart(date, present), {
+              lastDate: present,
+              locale: language,
+            });
+            if (picked === undefined || !screen.mounted) return;
+            if (end === "start") controller.setStartDate(picked);
+            else controller.setEndDate(picked);
+          }}
+        />
+      </div>
+    );
+  };
+  return (
+    <div className="flex gap-3">
+      {field("start")}
+      {field("end")}
+    </div>
+  );
+}
+
+function FieldBlock({
+  label,
+  children,
+}: {
+  readonly label: string;
+  readonly children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className="flex flex-col gap-1.5">
+      <span id={id} className="text-sm font-bold">
+        {label}
+      </span>
+      {children(id)}
+    </div>
+  );
+}
+
+function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
+  const { controller, state, title, contentConstraints } = props;
+  const texts = useTexts(orderFilterTexts);
+  const overlay = useKavrelOverlay<FilterModel>();
+  const filter = controller.filter;
+  const single = <T extends string>(
+    label: string,
+    values: readonly T[],
+    labelOf: (value: T) => string,
+    current: T,
+    set: (value: T) => void,
+  ) => (
+    <FieldBlock label={label}>
+      {(id) => (
+        <KavrelSelectField<T>
+          options={values.map((value) => new KavrelSelectOption({ value, label: labelOf(value) }))}
+          value={current}
+          onChanged={(value) => {
+            if (value !== null) set(value);
+          }}
+          placeholder={label}
+          title={label}
+          labelledBy={id}
+          desktopWidth={520}
+        />
+      )}
+    </FieldBlock>
+  );
+  const multi = (
+    label: string,
+    options: readonly { readonly itemId: string; readonly itemName: string | null }[],
+    chosen: string[],
+    set: (ids: string[]) => void,
+  ) => {
+    const usable = options.filter((option) => option.itemId !== "");
+    return (
+      <FieldBlock label={label}>
+        {(id) => (
+          <KavrelMultiSelectField<string>
+            options={usable.map(
+              (option) => new KavrelSelectOption({ value: option.itemId, label: option.itemName || "-" }),
+            )}
+            values={chosen}
+            onChanged={set}
+            enabled={usable.length > 0}
+            placeholder={`${label} (${chosen.length})`}
+            title={label}
+            labelledBy={id}
+            desktopWidth={520}
+          />
+        )}
+      </FieldBlock>
+    );
+  };
+  return (
+    <div
+      className="flex min-h-0 flex-col gap-4 overflow-y-auto p-5"
+      style={{ maxHeight: contentConstraints?.maxHeight, maxWidth: contentConstraints?.maxWidth }}
+    >
+      <div className="flex items-center gap-2">
+        <Funnel aria-hidden size={20} className="shrink-0 text-primary" />
+        <KavrelOverlayTitle className="text-base font-semibold">{title}</KavrelOverlayTitle>
+      </div>
+      {state.isLoading ? <ThinProgressBar label={title} /> : null}
+      {state.loadFailed && !state.isLoading ? <LoadAlert /> : null}
+      {!props.hideApprovalFilter
+        ? single(
+            texts.approval,
+            approvalValues,
+            (v) => approvalLabel(texts, v),
+            filter.approval,
+            (v) => controller.setApproval(v),
+          )
+        : null}
+      {!props.hideOccupiedFilter
+        ? single(
+            texts.occupancy,
+            occupancyValues,
+            (v) => occupancyLabel(texts, v),
+            filter.occupancy,
+            (v) => controller.setOccupancy(v),
+          )
+        : null}
+      {!props.hideOrderState
+        ? single(
+            texts.orderStatus,
+            orderStateValues,
+            (v) => orderStateLabel(texts, v),
+            filter.orderState,
+            (v) => controller.setOrderState(v),
+          )
+        : null}
+      {!props.hideDate ? <DateFields controller={controller} filter={filter} texts={texts} /> : null}
+      {multi(texts.workplace, state.departments, chosenIds(filter.departments), (ids) =>
+        controller.setSelectedDepartmentsByIds(ids),
+      )}
+      {!props.hideWorkTyp
+        ? multi(texts.position, state.workTypes, chosenIds(filter.workTypes), (ids) =>
+            controller.setSelectedWorkTypesByIds(ids),
+          )
+        : null}
+      <div className="flex gap-3">
+        <KitButton variant="outline" className="flex-1" onClick={() => overlay.close(new FilterModel())}>
+          <X aria-hidden="true" className="size-4" />
+          {texts.clear}
+        </KitButton>
+        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
+          <Check aria-hidden="true" className="size-4" />
+          {texts.apply}
+        </KitButton>
+      </div>
+    </div>
+  );
+}
+
+function NarrowPanel(props: PanelProps & { readonly state: OrderFilterState }) {
+  const { controller, state, title } = props;
+  const texts = useTexts(orderFilterTexts);
+  const overlay = useKavrelOverlay<FilterModel>();
+  const [step, setStep] = useState<Step>("overview");
+  const rowRef = useReturnFocus<Exclude<Step, "overview">>(step);
+  const filter = controller.filter;
+  const back = () => setStep("overview");
+
+  const singleStep = <T extends string>(
+    label: string,
+    values: readonly T[],
+    labelOf: (value: T) => string,
+    current: T,
+    set: (value: T) => void,
+  ) => (
+    <SteppedSheetColumn bottomInsetPadded={false}>
+      <StepHeader title={label} onBack={back} />
+      <SheetDivider />
+      <StepChoiceList
+        label={label}
+        choices={values.map((value) => ({ key: value, label: labelOf(value), selected: value === current }))}
+        onChoose={(index) => {
+          const value = values[index];
+          if (value !== undefined) set(value);
+          back();
+        }}
+      />
+    </SteppedSheetColumn>
+  );
+
+  const multiStep = (
+    label: string,
+    options: readonly { readonly itemId: string; readonly itemName: string | null }[],
+    chosen: string[],
+    set: (ids: string[]) => void,
+  ) => {
+    const usable = options.filter((option) => option.itemId !== "");
+    const selected = new Set(chosen);
+    return (
+      <SteppedSheetColumn bottomInsetPadded={false}>
+        <StepHeader title={label} onBack={back} />
+        <SheetDivider />
+        <StepChoiceList
+          label={label}
+          multiselectable
+          choices={[
+            { key: "all", label: texts.all, selected: selected.size === 0 },
+            ...usable.map((option) => ({
+              key: `id-${option.itemId}`,
+              label: option.itemName || "-",
+              selected: selected.has(option.itemId),
+            })),
+          ]}
+          onChoose={(index) => {
+            if (index === 0) {
+              set([]);
+              return;
+            }
+            const option = usable[index - 1];
+            if (!option) return;
+            if (selected.has(option.itemId)) selected.delete(option.itemId);
+            else selected.add(option.itemId);
+            set([...selected]);
+          }}
+        />
+      </SteppedSheetColumn>
+    );
+  };
+
+  switch (step) {
+    case "approval":
+      return singleStep(
+        texts.approval,
+        approvalValues,
+        (v) => approvalLabel(texts, v),
+        filter.approval,
+        (v) => controller.setApproval(v),
+      );
+    case "occupancy":
+      return singleStep(
+        texts.occupancy,
+        occupancyValues,
+        (v) => occupancyLabel(texts, v),
+        filter.occupancy,
+        (v) => controller.setOccupancy(v),
+      );
+    case "orderState":
+      return singleStep(
+        texts.orderStatus,
+        orderStateValues,
+        (v) => orderStateLabel(texts, v),
+        filter.orderState,
+        (v) => controller.setOrderState(v),
+      );
+    case "departments":
+      return multiStep(texts.workplace, state.departments, chosenIds(filter.departments), (ids) =>
+        controller.setSelectedDepartmentsByIds(ids),
+      );
+    case "workTypes":
+      return multiStep(texts.position, state.workTypes, chosenIds(filter.workTypes), (ids) =>
+        controller.setSelectedWorkTypesByIds(ids),
+      );
+    case "overview":
+      break;
+  }
+
+  const row = (key: Exclude<Step, "overview">, caption: string, value: string, enabled = true) =>
+    enabled ? (
+      <OverviewRow key={key} ref={rowRef(key)} caption={caption} value={value} onTap={() => setStep(key)} />
+    ) : (
+      <div key={key}>
+        <div aria-disabled="true" className="flex min-h-14 w-full items-center gap-3 px-4 py-3 opacity-50">
+          <span className="flex min-w-0 flex-1 flex-col">
+            <span className="text-base font-bold">{caption}</span>
+            <span className="truncate text-sm text-muted-foreground">{value}</span>
+          </span>
+        </div>
+        <SheetDivider />
+      </div>
+    );
+
+  return (
+    <SteppedSheetColumn bottomInsetPadded={false}>
+      <OverviewHeader title={title} onClose={() => overlay.close()} />
+      <SheetDivider />
+      {state.isLoading ? <ThinProgressBar label={title} className="mx-4 my-1" /> : null}
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        {state.loadFailed && !state.isLoading ? (
+          <div className="p-4">
+            <LoadAlert />
+          </div>
+        ) : null}
+        {!props.hideApprovalFilter
+          ? row("approval", texts.approval, approvalLabel(texts, filter.approval))
+          : null}
+        {!props.hideOccupiedFilter
+          ? row("occupancy", texts.occupancy, occupancyLabel(texts, filter.occupancy))
+          : null}
+        {!props.hideOrderState
+          ? row("orderState", texts.orderStatus, orderStateLabel(texts, filter.orderState))
+          : null}
+        {!props.hideDate ? (
+          <div className="px-4 py-3">
+            <DateFields controller={controller} filter={filter} texts={texts} />
+          </div>
+        ) : null}
+        {row(
+          "departments",
+          texts.workplace,
+          selectionSummary(filter.departments, (id) => controller.departmentLabelFor(id), texts.all),
+          state.departments.length > 0,
+        )}
+        {!props.hideWorkTyp
+          ? row(
+              "workTypes",
+              texts.position,
+              selectionSummary(filter.workTypes, (id) => controller.workTypeLabelFor(id), texts.all),
+              state.workTypes.length > 0,
+            )
+          : null}
+      </div>
+      <div className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
+        <KitButton variant="outline" className="flex-1" onClick={() => controller.init(null)}>
+          <X aria-hidden="true" className="size-4" />
+          {texts.clear}
+        </KitButton>
+        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
+          <Check aria-hidden="true" className="size-4" />
+          {texts.apply}
+        </KitButton>
+      </div>
+    </SteppedSheetColumn>
+  );
+}
+
+function OrderFilterPanel(props: PanelProps & { readonly wide: boolean }) {
+  const [state] = useController(props.controller);
+  useStartLoading(props.controller);
+  return props.wide ? <WidePanel {...props} state={state} /> : <NarrowPanel {...props} state={state} />;
+}
+
+function TitledPanel(props: Omit<PanelProps, "title"> & { readonly title?: string; readonly wide: boolean }) {
+  const texts = useTexts(orderFilterTexts);
+  return <OrderFilterPanel {...props} title={props.title ?? texts.defaultTitle} />;
+}
+
+export const OrderFilterSheet = {
+  /**
+   * Opens the panel on a copy of the filter; completes with the filter to apply, or undefined when the
+   * panel was closed without a choice (the caller then keeps its own). `wrap` puts the content into the
+   * module's language scope.
+   */
+  show(
+    wrap: (content: ReactNode) => ReactNode,
+    hideOrderState: boolean,
+    filter: FilterModel | null | undefined,
+    options: OrderFilterSheetOptions = {},
+  ): Promise<FilterModel | undefined> {
+    const wide = isWideWindow();
+    const controller = new OrderFilterController(options.sources ?? ListRepository.instance);
+    controller.init(filter);
+    return showResponsiveFormModal<FilterModel>(
+      () =>
+        wrap(
+          <TitledPanel
+            controller={controller}
+            title={options.title}
+            wide={wide}
+            hideDate={options.hideDate ?? false}
+            hideWorkTyp={options.hideWorkTyp ?? false}
+            hideApprovalFilter={options.hideApprovalFilter ?? false}
+            hideOccupiedFilter={options.hideOccupiedFilter ?? false}
+            hideOrderState={hideOrderState}
+            contentConstraints={options.contentConstraints}
+          />,
+        ),
+      { desktopMaxWidth: options.desktopMaxWidth ?? 620, accessibleTitle: options.title },
+    ).finally(() => controller.dispose());
+  },
+};
