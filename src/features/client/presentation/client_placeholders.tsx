@@ -60,14 +60,6 @@ export function OrdersTabPlaceholder() {
   );
 }
 
-export function ShiftsTabPlaceholder() {
-  return (
-    <TabPlaceholder name="ShiftsScreen">
-      <DemoReading reading="shifts" />
-    </TabPlaceholder>
-  );
-}
-
 export function ProfileTabPlaceholder() {
   return <TabPlaceholder name="ClientProfileScreen" />;
 }

@@ -1,12 +1,8 @@
 // The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
 import type { ComponentType } from "react";
-import {
-  MenuTabPlaceholder,
-  OrdersTabPlaceholder,
-  ProfileTabPlaceholder,
-  ShiftsTabPlaceholder,
-} from "./client_placeholders";
+import { MenuTabPlaceholder, OrdersTabPlaceholder, ProfileTabPlaceholder } from "./client_placeholders";
 import { OverviewScreen } from "./overview/overview_screen";
+import { ShiftsScreen } from "./shifts/shifts_screen";
 
 export interface ClientTabViews {
   readonly Overview: ComponentType<{ readonly onLoggedOut: () => void }>;
@@ -20,7 +16,7 @@ export interface ClientTabViews {
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
   Orders: OrdersTabPlaceholder,
-  Shifts: ShiftsTabPlaceholder,
+  Shifts: ShiftsScreen,
   Menu: MenuTabPlaceholder,
   Profile: ProfileTabPlaceholder,
 };
