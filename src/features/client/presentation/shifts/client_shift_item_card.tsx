@@ -151,7 +151,7 @@ export function ClientShiftItemCard({
     primary = (
       <KitButton
         className="flex-1"
-        onClick={() => showShiftSatisfactionDialog(overlayScope, shift, onApprove)}
+        onClick={() => void showShiftSatisfactionDialog(overlayScope, shift, onApprove)}
       >
         <CircleCheck aria-hidden="true" className="size-4" />
         {texts.approve}

@@ -102,16 +102,17 @@ function SatisfactionSelector({ options }: { readonly options: readonly Satisfac
 
 /**
  * Asks for the rating, then runs `onSelected` with the chosen key once the picker has closed. A shift
- * without options runs it at once with no key. Returns at once.
+ * without options runs it at once with no key. Callers need not wait: the promise only tells when the
+ * picker has gone, chosen or dismissed.
  */
-export function showShiftSatisfactionDialog(
+export async function showShiftSatisfactionDialog(
   context: (content: ReactNode) => ReactNode,
   shift: Shift,
-  onSelected: (satisfactionKey: string | null) => void,
-): void {
+  onSelected: (satisfactionKey: string | null) => unknown,
+): Promise<void> {
   const options = shift.satisfactionLov ?? [];
   if (options.length === 0) {
-    onSelected(null);
+    await onSelected(null);
     return;
   }
   const content = () => context(<SatisfactionSelector options={options} />);
@@ -130,7 +131,6 @@ export function showShiftSatisfactionDialog(
         useSafeArea: true,
         accessibleTitle: TITLE,
       });
-  void shown.then((choice) => {
-    if (choice !== undefined) onSelected(choice.key);
-  });
+  const choice = await shown;
+  if (choice !== undefined) await onSelected(choice.key);
 }

@@ -123,12 +123,14 @@ export function ShiftsScreen() {
       const id = shift.ordShiftId ?? "";
       if (id === "") return;
       void loadDetailPanel()
-        .then((m) => m.showClientShiftDetailPanel(id, { wrap: overlayScope, navigator }))
+        .then((m) =>
+          m.showClientShiftDetailPanel(id, { wrap: overlayScope, navigator, title: texts.shiftDetail }),
+        )
         .then(() => {
           if (screen.mounted) void loadData();
         });
     },
-    [overlayScope, navigator, screen, loadData],
+    [overlayScope, navigator, screen, loadData, texts],
   );
 
   const pickWorker = useCallback(
