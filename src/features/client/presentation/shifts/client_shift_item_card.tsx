@@ -166,17 +166,20 @@ export function ClientShiftItemCard({
     );
   }
 
+  const label = [title, model.workerName || (model.vacant ? texts.vacant : ""), date, times]
+    .filter((part) => part)
+    .join(", ");
   return (
     <article
       data-slot="client-shift-card"
-      aria-label={`${title}${date ? `, ${date}` : ""}${times ? `, ${times}` : ""}`}
+      aria-label={label}
       className="relative mx-3 my-1.5 flex h-[calc(100%-12px)] flex-col rounded-[18px] border border-[#E5DED4] p-3"
       style={{ backgroundColor: shift.isEmpty ? cssColor(VACANT_FILL) : "#ffffff" }}
     >
       {/* The whole card opens the detail; its buttons stand above this layer. */}
       <button
         type="button"
-        aria-label={title}
+        aria-label={label}
         onClick={onTap}
         className="absolute inset-0 cursor-pointer rounded-[18px] focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
       />
