@@ -242,4 +242,23 @@ test.describe("customer shifts", () => {
     expect(calls(await demoRequests(request, backendUrl), "cl_order_shift_occupy")).toHaveLength(1);
     forgetExpectedFailures(consoleErrors, 503);
   });
+
+  test("the worker's report document is ordered and its stored file fetched from the panel", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await openShiftsOf(page, "OBJ-2607");
+    const worked = cards(page).filter({ has: page.getByRole("button", { name: "Schválit" }) });
+    await worked.getByRole("button").first().click();
+    const panel = page.getByRole("dialog").filter({ has: page.locator('[data-slot="client-shift-panel"]') });
+    await panel.getByRole("button", { name: /Dohoda o provedení práce/ }).click();
+    await expect
+      .poll(async () => calls(await demoRequests(request, backendUrl), "cl_binary_object_get").length)
+      .toBe(1);
+    const log = await demoRequests(request, backendUrl);
+    const [ordered] = calls(log, "cl_report_order2");
+    expect(ordered?.body).toMatchObject({ report_id: "R-DPP-4108" });
+    expect(calls(log, "cl_binary_object_get")[0]?.body).toEqual({ ois_: "ois-cl-report-4108" });
+  });
 });

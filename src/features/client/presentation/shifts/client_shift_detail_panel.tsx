@@ -100,6 +100,30 @@ export function ClientShiftDetailPanel({ ordShiftId, navigator }: ClientShiftDet
     void controller.loadData();
   }, [controller]);
 
+  // The edit form opens below the facts: it is brought into view with the focus on its first field, and
+  // the focus goes to the action bar when the form closes, since the buttons that held it are gone.
+  const root = useRef<HTMLDivElement>(null);
+  const wasEditing = useRef(false);
+  const focusPending = useRef(false);
+  const barBusy = state.isLoading || state.busyKeys.size > 0;
+  useEffect(() => {
+    if (editing !== wasEditing.current) {
+      wasEditing.current = editing;
+      focusPending.current = true;
+    }
+    if (!focusPending.current) return;
+    const target = root.current?.querySelector<HTMLElement>(
+      editing
+        ? '[data-slot="shift-detail-body"] input:not([disabled])'
+        : '[data-slot="shift-detail-actions"] button:not([disabled])',
+    );
+    // The bar's buttons stay disabled until the save has ended; the focus waits for them.
+    if (!target) return;
+    focusPending.current = false;
+    target.focus();
+    if (editing) target.scrollIntoView({ block: "center" });
+  }, [editing, barBusy]);
+
   const { shift, isLoading, busyKeys } = state;
   // The fields follow the shift they were filled from; a newly loaded shift fills them before drawing.
   useLayoutEffect(() => {
@@ -184,7 +208,7 @@ export function ClientShiftDetailPanel({ ordShiftId, navigator }: ClientShiftDet
     },
   });
   return (
-    <div data-slot="client-shift-panel" className="flex max-h-full min-h-0 flex-1 flex-col">
+    <div ref={root} data-slot="client-shift-panel" className="flex max-h-full min-h-0 flex-1 flex-col">
       <KavrelShiftDetailView model={model} isActionLoading={isLoading || busyKeys.size > 0} />
     </div>
   );
