@@ -60,6 +60,30 @@ test.describe("customer shifts", () => {
     ]);
   });
 
+  test("swapping the worker through the card's menu posts the new worker and the card shows them", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await openShiftsOf(page, "OBJ-2602");
+    await expect(cards(page).first()).toContainText("Ondřej Pokorný");
+    await cards(page).first().getByRole("button", { name: "Další akce" }).click();
+    await page
+      .getByRole("menuitem", { name: "Vyměnit" })
+      .or(page.getByRole("button", { name: "Vyměnit" }))
+      .click();
+    const picker = page.getByRole("dialog", { name: "Vyberte pracovníka" });
+    await picker.getByRole("searchbox", { name: "Hledat pracovníka..." }).fill("Lukáš");
+    const rows = picker.getByRole("button", { name: /\(\d+\)/ });
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    await expect(cards(page).first()).toContainText("Lukáš Beneš");
+    const switched = calls(await demoRequests(request, backendUrl), "cl_order_shift_switch");
+    expect(switched.map((entry) => entry.body)).toEqual([
+      { ord_shift_id: "OBJ-2602-1-1-1", person_id: 4103 },
+    ]);
+  });
+
   test("the picker keeps only the latest search's reply, whatever the order the replies come in", async ({
     page,
     request,
