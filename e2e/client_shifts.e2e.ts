@@ -200,6 +200,8 @@ test.describe("customer shifts", () => {
     await expect(page.getByLabel("Do", { exact: true })).toHaveValue("15:30");
     await expect(page.getByLabel("Hodiny", { exact: true })).toHaveValue("8.5");
     await expect(page.getByLabel("Placeno", { exact: true })).toHaveValue("8");
+    // Paid hours above the proposal's are checked with the back end once, even when saving at once.
+    await page.getByLabel("Placeno", { exact: true }).fill("9");
     await page.getByRole("button", { name: "Duplikovat směnu" }).click();
     await expect(page).toHaveURL(/\/client\/shift-detail/);
     await expect(page.getByText("Směna byla úspěšně duplikována")).toBeVisible();
@@ -213,8 +215,16 @@ test.describe("customer shifts", () => {
       shift_time_from: "07:00:00",
       shift_time_until: "15:30:00",
       shift_hour: 8.5,
-      hour_paid: 8,
+      hour_paid: 9,
     });
+    expect(calls(log, "cl_order_shift_calculate_hour_paid").map((entry) => entry.body)).toEqual([
+      {
+        ord_shift_id: "OBJ-2602-1-1-1",
+        shift_time_from: "07:00:00",
+        shift_time_until: "15:30:00",
+        hour_paid: 9,
+      },
+    ]);
     // The detail shows the new slot: a job of the same line on the proposed day.
     const newId = page.getByText(/^OBJ-2602-1-\d+-1$/);
     await expect(newId).toBeVisible();

@@ -3,8 +3,10 @@
 // saving inserts the shift and opens its detail in place of this page.
 import { Copy } from "lucide-react";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
+import { ThinProgressBar } from "../../../../ui/business/shift_list";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -165,6 +167,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
     void recalculate(null);
   };
 
+  const [saving] = useState(() => new ActionGuard());
   const save = async () => {
     const prepared = state.prepared;
     if (prepared === null) return;
@@ -206,24 +209,28 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
     }
   };
 
-  const busy = state.loading || recalculating;
+  // The form stays while the back end recalculates or inserts: a press of Save that made the paid-hours
+  // field lose its focus must still land on the button, and the focus must stay where it was.
+  const working = state.loading || recalculating;
   return (
     <KavrelScaffold
       appBar={<KavrelTopAppBar title={texts.duplicateShift} />}
       maxContentWidth={640}
       body={
-        busy ? (
+        state.loading && state.prepared === null ? (
           <div className="flex h-full flex-col">
             <Spinner label={texts.loading} />
           </div>
         ) : (
           <form
             className="flex flex-col gap-4 p-4"
+            aria-busy={working}
             onSubmit={(event) => {
               event.preventDefault();
-              void save();
+              void saving.run(ANY_ACTION, save);
             }}
           >
+            {working ? <ThinProgressBar label={texts.loading} /> : <div aria-hidden="true" className="h-1" />}
             <PickerField
               label={texts.date}
               placeholder={texts.shiftDate}
@@ -254,6 +261,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
               placeholder={texts.paid}
               value={fields.paid}
               inputMode="decimal"
+              readOnly={working}
               onChange={(event) => change({ paid: event.target.value })}
               onBlur={() => {
                 const requested = paidAboveReference();
@@ -261,7 +269,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
               }}
             />
             <div className="mt-2">
-              <KitButton type="submit">
+              <KitButton type="submit" aria-busy={working}>
                 <Copy aria-hidden="true" className="size-4" />
                 {texts.duplicateShift}
               </KitButton>
