@@ -2,6 +2,7 @@
 // button, separate start, end and hours, the address map and an edit form whose paid hours the back end
 // works out whenever a time changes. A dialog on wide screens, a sheet on narrow ones.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import {
@@ -59,7 +60,8 @@ export function ClientShiftDetailPanel({ ordShiftId, navigator }: ClientShiftDet
   useEffect(() => () => form.dispose(), [form]);
 
   const showFailure = (failure: ApiFailure | null) => {
-    if (failure !== null && screen.mounted) showKavrelError(failure.message);
+    if (failure !== null && screen.mounted)
+      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
   };
 
   const target: ShiftEditTarget = useMemo(

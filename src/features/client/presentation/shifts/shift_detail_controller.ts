@@ -16,8 +16,9 @@ export interface ShiftDetailState {
   /** A load or an action is running. */
   readonly isLoading: boolean;
   readonly isLoadingDoc: boolean;
-  /** The latest failure not yet shown. */
+  /** The latest failure not yet shown (possibly empty: the view then shows its text for the status). */
   readonly errorMessage: string | null;
+  readonly errorStatus: number | null;
   /** The back end's confirmation of the latest action, not yet shown. */
   readonly notice: string | null;
   /** The shift was deleted: the view showing it closes. */
@@ -57,6 +58,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       isLoading: false,
       isLoadingDoc: false,
       errorMessage: null,
+      errorStatus: null,
       notice: null,
       shouldClose: false,
       busyKeys: new Set(),
@@ -88,7 +90,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     if (request !== this.loadRequest) return;
     result.when({
       success: (shift) => this.update({ shift }),
-      failure: (message) => this.update({ errorMessage: message }),
+      failure: (message, status) => this.update({ errorMessage: message, errorStatus: status }),
     });
   }
 
@@ -102,7 +104,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     this.update({ errorMessage: null });
     const result = await this.track(() => write(shift));
     if (result instanceof ApiFailure) {
-      this.update({ errorMessage: result.message });
+      this.update({ errorMessage: result.message, errorStatus: result.statusCode });
       return;
     }
     const notice = result.when({ success: (reply) => reply.messageText, failure: () => null });
@@ -166,8 +168,8 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     const result = await this.useCase.getReport(reportId, jsonAttr);
     const document = result.when({
       success: (report) => report,
-      failure: (message) => {
-        this.update({ errorMessage: message });
+      failure: (message, status) => {
+        this.update({ errorMessage: message, errorStatus: status });
         return null;
       },
     });
@@ -184,7 +186,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   }
 
   clearError(): void {
-    if (this.state.errorMessage !== null) this.update({ errorMessage: null });
+    if (this.state.errorMessage !== null) this.update({ errorMessage: null, errorStatus: null });
   }
 
   clearNotice(): void {

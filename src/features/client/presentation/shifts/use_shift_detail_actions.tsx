@@ -2,6 +2,7 @@
 // confirmations as toasts, closing after a delete, and the handlers of the offered actions, contacts
 // and report documents.
 import { useEffect, useMemo } from "react";
+import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -34,14 +35,15 @@ export function useShiftDetailSignals(
   close: () => void,
 ): void {
   const screen = useScreenContext();
+  const l10n = useL10n();
   useEffect(() => {
     if (!screen.mounted) return;
     if (state.notice !== null) {
       showKavrelSuccess(state.notice);
       controller.clearNotice();
     }
-    if (state.errorMessage !== null && state.errorMessage !== "") {
-      showKavrelError(state.errorMessage);
+    if (state.errorMessage !== null) {
+      showKavrelError(mapApiFailurePartsToMessage(l10n, state.errorMessage, state.errorStatus));
       controller.clearError();
     }
     if (state.shouldClose) {
