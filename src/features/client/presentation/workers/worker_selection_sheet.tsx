@@ -91,7 +91,7 @@ export function WorkerSelectionStateBadge({ state }: { readonly state: StateJson
   const ink = readHexColor(state.color) ?? textColorOn(fill);
   return (
     <span
-      className="inline-flex max-w-[45%] shrink-0 items-center gap-1 rounded-xl px-2 py-1 text-xs"
+      className="inline-flex max-w-full shrink-0 items-center gap-1 rounded-xl px-2 py-1 text-xs"
       style={{ backgroundColor: cssColor(fill), color: cssColor(ink) }}
     >
       {createElement(chipIcon(state.icon), { "aria-hidden": true, size: 14, className: "shrink-0" })}
@@ -135,8 +135,9 @@ function WorkerRow({ worker, chosen, onChoose }: WorkerRowProps) {
     <>
       <WorkerAvatar photoUrl={data?.photoUrl ?? null} />
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
-        <span className="flex min-w-0 items-center gap-2">
-          <span className="min-w-0 flex-1 text-base font-bold break-words">{name}</span>
+        {/* On a narrow row the chip moves under the name rather than squeezing it. */}
+        <span className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1">
+          <span className="max-w-full min-w-0 text-base font-bold break-words">{name}</span>
           {data?.stateJson ? <WorkerSelectionStateBadge state={data.stateJson} /> : null}
         </span>
         {lines.map((line) => (
