@@ -214,7 +214,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
   const working = state.loading || recalculating;
   return (
     <KavrelScaffold
-      appBar={<KavrelTopAppBar title={texts.duplicateShift} />}
+      appBar={<KavrelTopAppBar title={texts.duplicateShift} alwaysShowBack />}
       maxContentWidth={640}
       body={
         state.loading && state.prepared === null ? (

@@ -74,7 +74,7 @@ export function ShiftDetailScreen({ ordShiftId }: ShiftDetailScreenParams) {
   }
   return (
     <KavrelScaffold
-      appBar={<KavrelTopAppBar title={texts.shiftDetail} />}
+      appBar={<KavrelTopAppBar title={texts.shiftDetail} alwaysShowBack />}
       body={<div className="flex h-full flex-col">{body}</div>}
       maxContentWidth={860}
     />
