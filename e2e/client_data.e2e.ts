@@ -1,9 +1,6 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./support/fixtures";
 
-/** What the shift tab shows of the data layer's readings until its list exists. */
-const reading = (page: Page, key: "shifts") => page.locator(`[data-probe="${key}"]`);
-
 /** The order tab lists the orders the data layer read. */
 async function expectOrderListed(page: Page) {
   await page
@@ -20,17 +17,13 @@ async function expectOrderListed(page: Page) {
 const calls = (log: readonly LoggedRequest[], name: string) =>
   log.filter((entry) => entry.method === "POST" && entry.path.endsWith(`/rpc/${name}`));
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const day = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-test("the customer's data layer reads the orders, this month's shifts and the overview's dashboard", async ({
+test("the customer's data layer reads the orders, the shifts and the overview's dashboard", async ({
   page,
   request,
   backendUrl,
 }) => {
   await signInWith(page, "client", /\/client/);
   await expectOrderListed(page);
-  await expect(reading(page, "shifts")).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByRole("button", { name: /neschválených směn/ })).toBeVisible();
 
   const log = await demoRequests(request, backendUrl);
@@ -43,27 +36,12 @@ test("the customer's data layer reads the orders, this month's shifts and the ov
     prefer: "params=single-object",
     authorization: "present",
   });
-  const today = new Date();
+  // The shift list's default filter restricts nothing.
   const [shifts] = calls(log, "cl_order_shift_list");
-  expect(shifts?.body).toEqual({
-    shift_date_from: day(new Date(today.getFullYear(), today.getMonth(), 1)),
-    shift_date_until: day(new Date(today.getFullYear(), today.getMonth() + 1, 0)),
-  });
+  expect(shifts?.body).toEqual({});
   expect(shifts?.headers).toMatchObject({ "content-profile": "client", prefer: "params=single-object" });
   expect(shifts?.headers).not.toHaveProperty("accept-profile");
   expect(calls(log, "cl_dashboard_get").map((entry) => entry.body)).toEqual([{}]);
-
-  // The count the page shows is the back end's own.
-  const listed = await request.post(`${backendUrl}/api/rpc/cl_order_shift_list`, {
-    headers: {
-      Authorization: `Bearer ${await tokenOf(request, backendUrl)}`,
-      "Content-Profile": "client",
-      Prefer: "params=single-object",
-    },
-    data: shifts?.body,
-  });
-  const { result } = (await listed.json()) as { result: unknown[] };
-  await expect(reading(page, "shifts")).toHaveText(String(result.length));
 });
 
 test("a refusal shows the server's text, and a reply the records cannot read the generic error", async ({
@@ -89,14 +67,8 @@ test("a refusal shows the server's text, and a reply the records cannot read the
   });
   await signInWith(page, "client", /\/client/);
   await expect(page.getByText("Přehled je dočasně nedostupný.")).toBeVisible();
-  await expect(reading(page, "shifts")).toHaveText("Něco se pokazilo. Zkuste to prosím znovu.");
   await expectOrderListed(page);
   // One request each: no repeat after a refusal or a failed read.
   const log = await demoRequests(request, backendUrl);
   expect([calls(log, "cl_dashboard_get").length, calls(log, "cl_order_shift_list").length]).toEqual([1, 1]);
 });
-
-async function tokenOf(request: Parameters<typeof demoRequests>[0], backendUrl: string): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "client" } });
-  return ((await reply.json()) as { token: string }).token;
-}

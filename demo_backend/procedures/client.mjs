@@ -1287,7 +1287,8 @@ export const procedures = {
   cl_order_shift_calculate_hour_paid: clientProcedure("cl_order_shift_calculate_hour_paid", (args) => {
     if (!isTime(args.shift_time_from) || !isTime(args.shift_time_until))
       return refused("Zadejte čas od a do.");
-    const hours = hoursOf({ ...args, hour_paid: undefined });
+    // Paid hours the customer asks for are taken as asked; otherwise the demo's own from the times.
+    const hours = hoursOf(args);
     return ok({
       shift_time_from: args.shift_time_from,
       shift_time_until: args.shift_time_until,

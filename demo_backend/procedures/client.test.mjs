@@ -270,6 +270,45 @@ describe("the customer's shifts", () => {
     expect([file.status, String(file.json).startsWith("%PDF")]).toEqual([200, true]);
   });
 
+  it.each([
+    [
+      "works out hours across midnight and the demo's paid hours",
+      { shift_time_from: "22:00:00", shift_time_until: "06:00:00" },
+      { shift_hour: 8, hour_paid: 7.5 },
+    ],
+    [
+      "takes paid hours the customer asks for",
+      { shift_time_from: "08:00", shift_time_until: "16:30", hour_paid: 9 },
+      { shift_hour: 8.5, hour_paid: 9 },
+    ],
+  ])("the paid-hours calculation %s", async (_name, body, hours) => {
+    const reply = await rpc("cl_order_shift_calculate_hour_paid", {
+      ord_shift_id: "OBJ-2602-1-1-1",
+      ...body,
+    });
+    expect(reply.json.result).toMatchObject({
+      shift_time_from: body.shift_time_from,
+      shift_time_until: body.shift_time_until,
+      ...hours,
+    });
+  });
+
+  it("edits a shift's times and the list shows them", async () => {
+    const id = "OBJ-2602-1-1-1";
+    const edited = await rpc("cl_order_shift_upd", {
+      ord_shift_id: id,
+      shift_time_from: "08:00:00",
+      shift_time_until: "18:00:00",
+    });
+    expect(edited.json.success).toBe(true);
+    const rows = (await rpc("cl_order_shift_list", { order_no: "OBJ-2602" })).json.result;
+    expect(rows.find((/** @type {any} */ s) => s.ord_shift_id === id)).toMatchObject({
+      shift_time_from: "08:00:00",
+      shift_time_until: "18:00:00",
+      shift_hour: 10,
+    });
+  });
+
   it("refuses every account that is no customer's person", async () => {
     expect((await rpc("cl_order_shift_list", {}, { token: await tokenOf("worker") })).status).toBe(403);
   });

@@ -16,10 +16,16 @@ import { ClientLocaleScope, clientModuleLanguage } from "./client_locale";
 import { ClientLoginRedirect, ClientModuleController } from "./client_module_controller";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
 import { orderPageScreens } from "./orders/order_screens";
+import { DuplicateShiftPage, ShiftDetailPage } from "./shifts/shift_pages";
 
 /** The module's screens built so far; every other route shows its placeholder. */
 const clientRouterScreens: ClientRouterScreens = {
-  screens: { AppRoot, ...orderPageScreens },
+  screens: {
+    AppRoot,
+    ...orderPageScreens,
+    ShiftDetailScreen: ShiftDetailPage,
+    DuplicateShiftScreen: DuplicateShiftPage,
+  },
   Placeholder: ClientPagePlaceholder,
   NotFound: ClientNotFoundPage,
 };

@@ -1,6 +1,6 @@
 // The customer's screens not built yet, in the places the real ones will take: a tab of the frame, or a
 // page above it with the way back; and the page of a path the module does not know.
-import { lazy, Suspense, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { LogOut } from "lucide-react";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
@@ -9,11 +9,6 @@ import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/place
 import { UserService } from "../data/api_service";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import type { ClientModuleScreenName, ClientRoute } from "../routing/client_routes";
-
-// Demo and test builds: what the data layer reads, on the order and shift tabs until their lists exist.
-const DemoClientDataProbe = __KAVREL_DEMO__
-  ? lazy(() => import("./demo_client_data_probe").then((m) => ({ default: m.DemoClientDataProbe })))
-  : null;
 
 function TabFrame({ title, body }: PlaceholderFrameProps) {
   return (
@@ -41,22 +36,6 @@ function TabPlaceholder({ name, children }: { readonly name: string; readonly ch
     <ScreenPlaceholder name={name} Frame={TabFrame}>
       {children}
     </ScreenPlaceholder>
-  );
-}
-
-function DemoReading({ reading }: { readonly reading: "orders" | "shifts" }) {
-  return DemoClientDataProbe ? (
-    <Suspense fallback={null}>
-      <DemoClientDataProbe reading={reading} />
-    </Suspense>
-  ) : null;
-}
-
-export function ShiftsTabPlaceholder() {
-  return (
-    <TabPlaceholder name="ShiftsScreen">
-      <DemoReading reading="shifts" />
-    </TabPlaceholder>
   );
 }
 

@@ -3,8 +3,10 @@
 import { defineProvider } from "../../../core/state/provider_container";
 import { UserService } from "../data/api_service";
 import { CalendarRepository } from "../data/calendar_repository";
+import { ClientShiftsRepository } from "../data/client_shifts_repository";
 import { UserRepository } from "../data/user_repository";
 import { OverviewController } from "./overview/overview_controller";
+import { ShiftsController } from "./shifts/shifts_controller";
 import { AppRootController } from "./state/app_root_state";
 
 export const appRootControllerProvider = defineProvider(
@@ -19,6 +21,16 @@ export const overviewControllerProvider = defineProvider(
     new OverviewController({
       calendar: CalendarRepository.instance,
       users: UserRepository.instance,
+      sessionIdentity: () => UserService.instance.sessionIdentity,
+    }),
+  "app",
+);
+
+export const shiftsControllerProvider = defineProvider(
+  "client.shifts",
+  () =>
+    new ShiftsController({
+      repository: ClientShiftsRepository.instance,
       sessionIdentity: () => UserService.instance.sessionIdentity,
     }),
   "app",

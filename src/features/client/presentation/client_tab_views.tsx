@@ -1,8 +1,9 @@
 // The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
 import type { ComponentType } from "react";
-import { MenuTabPlaceholder, ProfileTabPlaceholder, ShiftsTabPlaceholder } from "./client_placeholders";
+import { MenuTabPlaceholder, ProfileTabPlaceholder } from "./client_placeholders";
 import { OrdersTab } from "./orders/order_screens";
 import { OverviewScreen } from "./overview/overview_screen";
+import { ShiftsScreen } from "./shifts/shifts_screen";
 
 export interface ClientTabViews {
   readonly Overview: ComponentType<{ readonly onLoggedOut: () => void }>;
@@ -16,7 +17,7 @@ export interface ClientTabViews {
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
   Orders: OrdersTab,
-  Shifts: ShiftsTabPlaceholder,
+  Shifts: ShiftsScreen,
   Menu: MenuTabPlaceholder,
   Profile: ProfileTabPlaceholder,
 };

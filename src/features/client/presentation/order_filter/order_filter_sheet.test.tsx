@@ -60,7 +60,8 @@ describe("OrderFilterSheet", () => {
     const result = open(filter, false, { sources: sources(), hideDate: true, hideApprovalFilter: true });
     await userEvent.click(await screen.findByRole("combobox", { name: "Stav objednávky" }));
     await userEvent.click(await screen.findByRole("option", { name: "Předběžné" }));
-    await userEvent.click(screen.getByRole("button", { name: "Použít" }));
+    // The picker closes a frame later; until then the panel under it is hidden.
+    await userEvent.click(await screen.findByRole("button", { name: "Použít" }));
     const applied = await result;
     expect(applied).not.toBe(filter);
     expect(applied?.orderState).toBe(OrderStateFilter.preliminary);
