@@ -4,7 +4,6 @@ import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./su
 /** What the order tab shows of the data layer's readings until its list exists. */
 const reading = (page: Page, key: "orders") => page.locator(`[data-probe="${key}"]`);
 
-
 const calls = (log: readonly LoggedRequest[], name: string) =>
   log.filter((entry) => entry.method === "POST" && entry.path.endsWith(`/rpc/${name}`));
 
