@@ -230,6 +230,9 @@ test.describe("customer shifts", () => {
     await expect(newId).toBeVisible();
     const shown = (await newId.textContent()) ?? "";
     expect(shown).not.toBe("OBJ-2602-1-1-1");
+    // The detail took the duplication's place: back leads to the list it was opened from.
+    await page.getByRole("button", { name: "Zpět" }).click();
+    await expect(page).toHaveURL(/\/client\/shifts$/);
   });
 
   test("deleting asks first, posts the shift's identifier and the list goes on without it", async ({
@@ -294,5 +297,34 @@ test.describe("customer shifts", () => {
     const [ordered] = calls(log, "cl_report_order2");
     expect(ordered?.body).toMatchObject({ report_id: "R-DPP-4108" });
     expect(calls(log, "cl_binary_object_get")[0]?.body).toEqual({ ois_: "ois-cl-report-4108" });
+  });
+
+  test("a day row of the overview opens the list narrowed to that day and its covered shifts", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await signInWith(page, "client", /\/client$/);
+    const row = page.getByRole("button", { name: /^Zajištěné směny:/ });
+    const days = page.getByRole("gridcell").locator("button[data-day]");
+    await expect(days.first()).toBeVisible();
+    // A day of this month with covered shifts: the first whose detail offers the row.
+    for (const day of await days.all()) {
+      await day.click();
+      if (await row.isVisible()) break;
+    }
+    await row.click();
+    await expect(page).toHaveURL(/\/client\/shifts$/);
+    await expect(cards(page).first()).toBeVisible();
+    const lists = calls(await demoRequests(request, backendUrl), "cl_order_shift_list");
+    const body = lists.at(-1)?.body as Record<string, unknown>;
+    expect(body.occupied).toBe(true);
+    expect(body.shift_date_from).toBe(body.shift_date_until);
+    const shown = String(body.shift_date_from).split("-").map(Number);
+    await expect(cards(page).first()).toContainText(`${shown[2]}.${shown[1]}.${shown[0]}`);
+    // The choice is kept for the next start, without its day.
+    const stored = await page.evaluate(() => localStorage.getItem("kavrel.client_filter_shifts"));
+    expect(JSON.parse(stored ?? "{}")).toMatchObject({ occupancy: "occupied" });
+    expect(stored).not.toContain(String(body.shift_date_from));
   });
 });
