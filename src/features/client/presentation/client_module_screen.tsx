@@ -15,10 +15,11 @@ import { AppRoot } from "./app_root";
 import { ClientLocaleScope, clientModuleLanguage } from "./client_locale";
 import { ClientLoginRedirect, ClientModuleController } from "./client_module_controller";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
+import { clientPageScreens } from "./client_page_screens";
 
 /** The module's screens built so far; every other route shows its placeholder. */
 const clientRouterScreens: ClientRouterScreens = {
-  screens: { AppRoot },
+  screens: { AppRoot, ...clientPageScreens },
   Placeholder: ClientPagePlaceholder,
   NotFound: ClientNotFoundPage,
 };

@@ -3,9 +3,11 @@
 import { defineProvider } from "../../../core/state/provider_container";
 import { UserService } from "../data/api_service";
 import { CalendarRepository } from "../data/calendar_repository";
+import { StatRepository } from "../data/documents_repository";
 import { UserRepository } from "../data/user_repository";
 import { OverviewController } from "./overview/overview_controller";
 import { AppRootController } from "./state/app_root_state";
+import { StatisticsController } from "./statistics/statistics_controller";
 
 export const appRootControllerProvider = defineProvider(
   "client.appRoot",
@@ -19,6 +21,16 @@ export const overviewControllerProvider = defineProvider(
     new OverviewController({
       calendar: CalendarRepository.instance,
       users: UserRepository.instance,
+      sessionIdentity: () => UserService.instance.sessionIdentity,
+    }),
+  "app",
+);
+
+export const statisticsControllerProvider = defineProvider(
+  "client.statistics",
+  () =>
+    new StatisticsController({
+      stats: StatRepository.instance,
       sessionIdentity: () => UserService.instance.sessionIdentity,
     }),
   "app",
