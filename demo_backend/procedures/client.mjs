@@ -12,6 +12,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { fileRoutes } from "../api.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 import { pdfOf } from "./employee.mjs";
 import { readRegistrationFixture } from "./registration.mjs";
@@ -239,6 +240,7 @@ const WORKER_STATES = {
  * @property {Row[]} orders
  * @property {{ important_message?: Row, actions?: Row[] }} [dashboard]
  * @property {Row} [links]
+ * @property {Record<string, Row>} [pages] the agency's pages the menu links to, by file name
  * @property {Row[]} [documents]
  * @property {Row[]} [satisfaction]
  * @property {string} [employment_company]
@@ -1036,6 +1038,34 @@ async function confirmEmail({ body, db, tokens }) {
   return regReply(true, "E-mail je potvrzen.", { token: await tokens.issue(account.claims) });
 }
 
+/**
+ * The menu's links, a path of this server ("/files/…") made absolute on its origin.
+ * @param {Record<string, unknown>} links
+ * @param {string} origin
+ */
+function linksOn(links, origin) {
+  return Object.fromEntries(
+    Object.entries(links).map(([key, value]) => [
+      key,
+      typeof value === "string" && value.startsWith("/") ? `${origin}${value}` : value,
+    ]),
+  );
+}
+
+/** @param {string} text */
+const htmlText = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The agency's contacts and news pages the menu shows in its frame ("GET /files/pages/<name>").
+fileRoutes.set("pages", ({ name, db }) => {
+  const page = stateOf(db).fixture.pages?.[name];
+  if (!isObject(page)) return null;
+  const html =
+    `<!doctype html><html lang="cs"><head><meta charset="utf-8"><title>${htmlText(String(page.title ?? ""))}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+    `<body style="font-family: sans-serif; margin: 16px">${String(page.body ?? "")}</body></html>`;
+  return { status: 200, headers: { "Content-Type": "text/html; charset=utf-8" }, body: html };
+});
+
 /** @type {import("../api.mjs").ProcedureMap} */
 // ---- The platform profile of a customer's person: the consents it still asks for.
 
@@ -1440,9 +1470,9 @@ export const procedures = {
     return ok(rows.map((worker) => ({ fti_json: ftiJson(state, worker) })));
   }),
 
-  cl_param: clientProcedure("cl_param", (_args, state) => ({
+  cl_param: clientProcedure("cl_param", (_args, state, { db }) => ({
     status: 200,
-    body: { success: true, ...structuredClone(state.fixture.links ?? {}) },
+    body: { success: true, ...linksOn(state.fixture.links ?? {}, db.origin) },
   })),
 
   // ---- Overview, documents, statistics.

@@ -1,12 +1,10 @@
 // The customer's screens not built yet, in the places the real ones will take: a tab of the frame, or a
 // page above it with the way back; and the page of a path the module does not know.
-import { lazy, Suspense, useMemo, useState, type ReactNode } from "react";
-import { LogOut } from "lucide-react";
+import { lazy, Suspense, useMemo, type ReactNode } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import { UserService } from "../data/api_service";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import type { ClientModuleScreenName, ClientRoute } from "../routing/client_routes";
 
@@ -70,31 +68,6 @@ export function ShiftsTabPlaceholder() {
 
 export function ProfileTabPlaceholder() {
   return <TabPlaceholder name="ClientProfileScreen" />;
-}
-
-/** The menu until its own screen exists: the log-out, so that a session can be ended. */
-export function MenuTabPlaceholder({ onLoggedOut }: { readonly onLoggedOut: () => void }) {
-  const l10n = useL10n();
-  const [leaving, setLeaving] = useState(false);
-  const logOut = async () => {
-    setLeaving(true);
-    try {
-      await UserService.instance.logout();
-      onLoggedOut();
-    } finally {
-      setLeaving(false);
-    }
-  };
-  return (
-    <TabPlaceholder name="MenuScreen">
-      <div>
-        <KitButton variant="outline" disabled={leaving} onClick={() => void logOut()}>
-          <LogOut aria-hidden="true" className="size-4" />
-          {tr(l10n, { cs: "Odhlásit se", en: "Log out", sk: "Odhlásiť sa", uk: "Вийти" })}
-        </KitButton>
-      </div>
-    </TabPlaceholder>
-  );
 }
 
 export interface ClientPagePlaceholderProps {

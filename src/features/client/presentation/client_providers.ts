@@ -3,8 +3,11 @@
 import { defineProvider } from "../../../core/state/provider_container";
 import { UserService } from "../data/api_service";
 import { CalendarRepository } from "../data/calendar_repository";
-import { StatRepository } from "../data/documents_repository";
+import { DocumentsRepository, StatRepository } from "../data/documents_repository";
 import { UserRepository } from "../data/user_repository";
+import { DocumentsController } from "./documents/documents_controller";
+import { ListRepository } from "../data/list_repository";
+import { MenuController } from "./menu/menu_controller";
 import { OverviewController } from "./overview/overview_controller";
 import { AppRootController } from "./state/app_root_state";
 import { StatisticsController } from "./statistics/statistics_controller";
@@ -33,5 +36,17 @@ export const statisticsControllerProvider = defineProvider(
       stats: StatRepository.instance,
       sessionIdentity: () => UserService.instance.sessionIdentity,
     }),
+  "app",
+);
+
+export const documentsControllerProvider = defineProvider(
+  "client.documents",
+  () => new DocumentsController(DocumentsRepository.instance, () => UserService.instance.sessionIdentity),
+  "app",
+);
+
+export const menuControllerProvider = defineProvider(
+  "client.menu",
+  () => new MenuController(ListRepository.instance, () => UserService.instance.sessionIdentity),
   "app",
 );

@@ -1,11 +1,7 @@
 // The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
 import type { ComponentType } from "react";
-import {
-  MenuTabPlaceholder,
-  OrdersTabPlaceholder,
-  ProfileTabPlaceholder,
-  ShiftsTabPlaceholder,
-} from "./client_placeholders";
+import { OrdersTabPlaceholder, ProfileTabPlaceholder, ShiftsTabPlaceholder } from "./client_placeholders";
+import { MenuScreen } from "./menu/menu_screen";
 import { OverviewScreen } from "./overview/overview_screen";
 
 export interface ClientTabViews {
@@ -21,6 +17,6 @@ export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
   Orders: OrdersTabPlaceholder,
   Shifts: ShiftsTabPlaceholder,
-  Menu: MenuTabPlaceholder,
+  Menu: MenuScreen,
   Profile: ProfileTabPlaceholder,
 };
