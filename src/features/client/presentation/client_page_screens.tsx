@@ -1,19 +1,41 @@
 // The module's pages above the tab frame, each loaded when first opened; the frame below stays shown
 // while a page's code arrives.
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type RefObject } from "react";
 import type { ClientRouterScreens } from "../routing/client_router";
 
 function PageLoading() {
   return <div className="h-full bg-background" aria-busy="true" />;
 }
 
+/**
+ * Drawn after the page's code arrived: the focus, lost when the opener's view was hidden, goes to the
+ * page's heading.
+ */
+function FocusPageHeading({ within }: { readonly within: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && within.current?.contains(active)) return;
+    if (active !== null && active !== document.body && active.isConnected && !active.closest("[hidden]"))
+      return;
+    const heading = within.current?.querySelector<HTMLElement>("h1, h2");
+    if (!heading) return;
+    if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+    heading.focus();
+  }, [within]);
+  return null;
+}
+
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function LazyPage(props: P) {
+    const ref = useRef<HTMLDivElement>(null);
     return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <div ref={ref} className="h-full">
+        <Suspense fallback={<PageLoading />}>
+          <Lazy {...props} />
+          <FocusPageHeading within={ref} />
+        </Suspense>
+      </div>
     );
   };
 }

@@ -19,6 +19,16 @@ export function frameableUrl(raw: string): string | null {
   return href !== null && /^https?:/i.test(href) ? href : null;
 }
 
+const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+/**
+ * The frame's sandbox: a page of another origin keeps its own origin (its storage and cookies), which
+ * cannot reach the app's; a page of the app's own origin runs with an opaque origin.
+ */
+export function frameSandbox(href: string, appOrigin: string): string {
+  return new URL(href).origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
+
 function MenuLinkPage({ url, title, onClose }: { url: string; title: string; onClose: () => void }) {
   const l10n = useL10n();
   const navigation: KavrelPageNavigation = { canPop: true, pop: onClose, pushNamed: () => {} };
@@ -42,7 +52,7 @@ function MenuLinkPage({ url, title, onClose }: { url: string; title: string; onC
             <iframe
               src={url}
               title={title}
-              sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+              sandbox={frameSandbox(url, window.location.origin)}
               referrerPolicy="no-referrer"
               className="block h-[calc(100dvh-64px)] w-full border-0"
             />
