@@ -41,6 +41,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const clientPageScreens: ClientRouterScreens["screens"] = {
+  ChangePasswordScreen: lazyPage(() =>
+    import("./password/change_password_screen").then((m) => m.ChangePasswordScreen),
+  ),
   DocumentsScreen: lazyPage(() => import("./documents/documents_screen").then((m) => m.DocumentsScreen)),
   StatisticsScreen: lazyPage(() => import("./statistics/statistics_screen").then((m) => m.StatisticsScreen)),
 };

@@ -66,10 +66,6 @@ export function ShiftsTabPlaceholder() {
   );
 }
 
-export function ProfileTabPlaceholder() {
-  return <TabPlaceholder name="ClientProfileScreen" />;
-}
-
 export interface ClientPagePlaceholderProps {
   readonly name: ClientModuleScreenName;
   readonly route: ClientRoute;

@@ -8,6 +8,7 @@ import { UserRepository } from "../data/user_repository";
 import { DocumentsController } from "./documents/documents_controller";
 import { ListRepository } from "../data/list_repository";
 import { MenuController } from "./menu/menu_controller";
+import { ChangePasswordController } from "./password/change_password_controller";
 import { OverviewController } from "./overview/overview_controller";
 import { AppRootController } from "./state/app_root_state";
 import { StatisticsController } from "./statistics/statistics_controller";
@@ -48,5 +49,11 @@ export const documentsControllerProvider = defineProvider(
 export const menuControllerProvider = defineProvider(
   "client.menu",
   () => new MenuController(ListRepository.instance, () => UserService.instance.sessionIdentity),
+  "app",
+);
+
+export const changePasswordControllerProvider = defineProvider(
+  "client.changePassword",
+  () => new ChangePasswordController(UserRepository.instance),
   "app",
 );

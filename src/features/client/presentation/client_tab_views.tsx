@@ -1,7 +1,8 @@
 // The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
 import type { ComponentType } from "react";
-import { OrdersTabPlaceholder, ProfileTabPlaceholder, ShiftsTabPlaceholder } from "./client_placeholders";
+import { OrdersTabPlaceholder, ShiftsTabPlaceholder } from "./client_placeholders";
 import { MenuScreen } from "./menu/menu_screen";
+import { ClientProfileScreen } from "./profile/client_profile_screen";
 import { OverviewScreen } from "./overview/overview_screen";
 
 export interface ClientTabViews {
@@ -18,5 +19,5 @@ export const clientTabViews: ClientTabViews = {
   Orders: OrdersTabPlaceholder,
   Shifts: ShiftsTabPlaceholder,
   Menu: MenuScreen,
-  Profile: ProfileTabPlaceholder,
+  Profile: ClientProfileScreen,
 };
