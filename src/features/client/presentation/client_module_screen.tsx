@@ -27,6 +27,8 @@ const clientRouterScreens: ClientRouterScreens = {
 export interface ClientModuleScreenProps {
   /** The location the module opens at: a "/client" path, with its query when it has one. */
   readonly initialLocation: string;
+  /** What the root's opener handed the first page. */
+  readonly initialArgument?: unknown;
   /** Other screens (tests); the module's own by default. */
   readonly draw?: ClientRouterScreens;
   /** Where the locale is held (tests); the process-wide holder by default. */
@@ -35,6 +37,7 @@ export interface ClientModuleScreenProps {
 
 export function ClientModuleScreen({
   initialLocation,
+  initialArgument,
   draw = clientRouterScreens,
   localeService = LocaleService.instance,
 }: ClientModuleScreenProps) {
@@ -42,7 +45,9 @@ export function ClientModuleScreen({
   const [redirect] = useState(() => new ClientLoginRedirect(new ClientModuleController()));
   useEffect(() => redirect.attach(rootNavigator), [redirect, rootNavigator]);
   // Made once: later changes of the props do not make a new router or reset the pages.
-  const [router] = useState(() => createClientRouter(initialLocation, () => redirect.navigateToLogin()));
+  const [router] = useState(() =>
+    createClientRouter(initialLocation, () => redirect.navigateToLogin(), initialArgument),
+  );
 
   useEffect(() => {
     localeService.loadSaved().catch((error: unknown) => {

@@ -25,6 +25,21 @@ function FocusPageHeading({ within }: { readonly within: RefObject<HTMLDivElemen
   return null;
 }
 
+/** A page drawn inside the sign-up frame. */
+async function framed<P extends object>(load: Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const [Page, { ClientAuthBackground }] = await Promise.all([
+    load,
+    import("./onboarding/client_auth_background"),
+  ]);
+  return function FramedPage(props: P) {
+    return (
+      <ClientAuthBackground>
+        <Page {...props} />
+      </ClientAuthBackground>
+    );
+  };
+}
+
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function LazyPage(props: P) {
@@ -41,6 +56,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const clientPageScreens: ClientRouterScreens["screens"] = {
+  ConfirmEmailScreen: lazyPage(() =>
+    framed(import("./onboarding/confirm_email_screen").then((m) => m.ConfirmEmailScreen)),
+  ),
+  EmailConfirmedScreen: lazyPage(() =>
+    framed(import("./onboarding/confirm_email_screen").then((m) => m.EmailConfirmedScreen)),
+  ),
   ChangePasswordScreen: lazyPage(() =>
     import("./password/change_password_screen").then((m) => m.ChangePasswordScreen),
   ),

@@ -9,6 +9,7 @@ import { DocumentsController } from "./documents/documents_controller";
 import { ListRepository } from "../data/list_repository";
 import { MenuController } from "./menu/menu_controller";
 import { ChangePasswordController } from "./password/change_password_controller";
+import { ConfirmEmailController } from "./onboarding/email_confirmation_controllers";
 import { OverviewController } from "./overview/overview_controller";
 import { AppRootController } from "./state/app_root_state";
 import { StatisticsController } from "./statistics/statistics_controller";
@@ -55,5 +56,11 @@ export const menuControllerProvider = defineProvider(
 export const changePasswordControllerProvider = defineProvider(
   "client.changePassword",
   () => new ChangePasswordController(UserRepository.instance),
+  "app",
+);
+
+export const confirmEmailControllerProvider = defineProvider(
+  "client.confirmEmail",
+  () => new ConfirmEmailController({ users: UserRepository.instance, session: UserService.instance }),
   "app",
 );
