@@ -19,7 +19,7 @@ test("the e-mail's link confirms the code once, counts down and enters the custo
     /\/rpc\/(platform_confirm_email8|proxy_confirm_email7)$/.test(entry.path),
   );
   expect(confirmations.map((entry) => [entry.path.replace(/.*\/rpc\//, ""), entry.body])).toEqual([
-    ["platform_confirm_email8", { domain: expect.any(String) as string, code: "246810" }],
+    ["platform_confirm_email8", { domain: expect.any(String) as unknown, code: "246810" }],
   ]);
   expect(confirmations[0]?.headers.authorization).toBeUndefined();
 });

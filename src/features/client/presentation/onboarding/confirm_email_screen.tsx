@@ -1,6 +1,6 @@
 // The code of a new employer account's e-mail: typed in, or from the e-mail's link and sent at once. Then
 // the announcement that counts down five seconds into the app.
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { CircleCheck } from "lucide-react";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -158,7 +158,9 @@ export function EmailConfirmedScreen({ onContinue }: EmailConfirmedScreenProps) 
     else navigation.goModule("/client");
   };
   const proceedRef = useRef(proceed);
-  proceedRef.current = proceed;
+  useLayoutEffect(() => {
+    proceedRef.current = proceed;
+  });
 
   useEffect(() => {
     controller.startCountdown(() => proceedRef.current());
