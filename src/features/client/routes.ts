@@ -107,6 +107,15 @@ export const clientRootRoutes: readonly RootRouteEntryOf<ClientScreenArgs>[] = [
 ];
 
 export const clientRootScreens = {
+  GdprScreen: lazy(() =>
+    import("./presentation/legal/legal_screens").then((m) => ({ default: m.GdprScreen })),
+  ),
+  TermsScreen: lazy(() =>
+    import("./presentation/legal/legal_screens").then((m) => ({ default: m.TermsScreen })),
+  ),
+  RegistrationScreen: lazy(() =>
+    import("./presentation/onboarding/registration_screen").then((m) => ({ default: m.RegistrationScreen })),
+  ),
   ConfirmEmailScreen: lazy(() =>
     import("./presentation/onboarding/confirm_email_screen").then((m) => ({ default: m.ConfirmEmailScreen })),
   ),

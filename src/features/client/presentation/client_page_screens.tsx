@@ -56,6 +56,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 export const clientPageScreens: ClientRouterScreens["screens"] = {
+  GdprScreen: lazyPage(() => framed(import("./legal/legal_screens").then((m) => m.GdprScreen))),
+  TermsScreen: lazyPage(() => framed(import("./legal/legal_screens").then((m) => m.TermsScreen))),
+  RegistrationScreen: lazyPage(() =>
+    framed(import("./onboarding/registration_screen").then((m) => m.RegistrationScreen)),
+  ),
+  AddUserScreen: lazyPage(() => framed(import("./onboarding/add_user_screen").then((m) => m.AddUserScreen))),
   ConfirmEmailScreen: lazyPage(() =>
     framed(import("./onboarding/confirm_email_screen").then((m) => m.ConfirmEmailScreen)),
   ),

@@ -10,6 +10,7 @@ import { ListRepository } from "../data/list_repository";
 import { MenuController } from "./menu/menu_controller";
 import { ChangePasswordController } from "./password/change_password_controller";
 import { ConfirmEmailController } from "./onboarding/email_confirmation_controllers";
+import { AddUserController, RegistrationController } from "./onboarding/registration_controllers";
 import { OverviewController } from "./overview/overview_controller";
 import { AppRootController } from "./state/app_root_state";
 import { StatisticsController } from "./statistics/statistics_controller";
@@ -62,5 +63,17 @@ export const changePasswordControllerProvider = defineProvider(
 export const confirmEmailControllerProvider = defineProvider(
   "client.confirmEmail",
   () => new ConfirmEmailController({ users: UserRepository.instance, session: UserService.instance }),
+  "app",
+);
+
+export const registrationControllerProvider = defineProvider(
+  "client.registration",
+  () => new RegistrationController(UserRepository.instance),
+  "app",
+);
+
+export const addUserControllerProvider = defineProvider(
+  "client.addUser",
+  () => new AddUserController(UserRepository.instance),
   "app",
 );

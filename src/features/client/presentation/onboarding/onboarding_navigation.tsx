@@ -1,8 +1,9 @@
 // How the account screens move on, whether they stand in the customer's module or directly on the root
 // table (the public sign-up routes), where no module router stands above them.
-import { useContext, useMemo } from "react";
+import { useContext, useMemo, type ReactNode } from "react";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { ClientModuleContext } from "../../routing/client_module_context";
+import { useClientOverlayScope } from "../client_locale";
 
 export interface OnboardingNavigation {
   /** A route of the root table (the terms and privacy texts, the worker sign-up), pushed over this page. */
@@ -13,6 +14,13 @@ export interface OnboardingNavigation {
   replaceModule(path: string): void;
   /** The module's start ("/client") in place of every page. */
   goModule(path: string): void;
+}
+
+/** Draws an overlay's content in the module's language inside the module, in the app's on the root table. */
+export function useOnboardingOverlayScope(): (content: ReactNode) => ReactNode {
+  const module = useContext(ClientModuleContext);
+  const scope = useClientOverlayScope();
+  return module !== null ? scope : (content) => content;
 }
 
 export function useOnboardingNavigation(): OnboardingNavigation {
