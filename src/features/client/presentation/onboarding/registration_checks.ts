@@ -78,7 +78,7 @@ function companyOf(reply: RegistrationReply): CheckOutcome["customer"] {
 }
 
 /** The value a field's check sends: trimmed, and the mobile number without blanks. */
-export function checkedValue(field: CheckedField, typed: string): string {
+function checkedValue(field: CheckedField, typed: string): string {
   const trimmed = typed.trim();
   return field === "mobile" ? trimmed.replace(/\s+/g, "") : trimmed;
 }

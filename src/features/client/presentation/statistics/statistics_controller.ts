@@ -39,7 +39,7 @@ function idsOf(entries: readonly { readonly itemId: string }[] | null | undefine
 }
 
 /** The request the state asks for. */
-export function statisticsQueryOf(state: StatisticsState): StatisticsQuery {
+function statisticsQueryOf(state: StatisticsState): StatisticsQuery {
   return {
     dateFrom: ClientDateFormatter.formatYyyyMMdd(state.dateFrom),
     dateUntil: ClientDateFormatter.formatYyyyMMdd(state.dateUntil),

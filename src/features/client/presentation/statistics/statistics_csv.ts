@@ -18,7 +18,7 @@ const FORMULA_START = /^[=+\-@\t\r]/;
  * One cell as written. A text that could start a formula gets a leading apostrophe; a text holding ";",
  * a quote, a line feed or a carriage return is quoted with its quotes doubled.
  */
-export function csvCell(text: string, { guardFormula = false } = {}): string {
+function csvCell(text: string, { guardFormula = false } = {}): string {
   const guarded = guardFormula && FORMULA_START.test(text) ? `'${text}` : text;
   return /[;"\n\r]/.test(guarded) ? `"${guarded.replaceAll('"', '""')}"` : guarded;
 }
@@ -62,7 +62,7 @@ export function statisticsFileName(dateFrom: Date, dateUntil: Date): string {
 }
 
 /** The file's bytes: the byte-order mark, then the text in UTF-8. */
-export function statisticsCsvBytes(text: string): Uint8Array<ArrayBuffer> {
+function statisticsCsvBytes(text: string): Uint8Array<ArrayBuffer> {
   const body = new TextEncoder().encode(text);
   const bytes = new Uint8Array(BOM.length + body.length);
   bytes.set(BOM, 0);
