@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 
@@ -16,6 +23,7 @@ test("the menu names the person and leads to the documents and the statistics", 
 }) => {
   await openMenu(page);
   await expect(page.getByRole("button", { name: /Eva Svobodová/ })).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole("button", { name: "Dokumenty" }).click();
   await expect(page).toHaveURL(/\/client\/documents$/);
@@ -100,6 +108,23 @@ test("logging out asks first and ends on the sign-in page", async ({ page }) => 
   await page.getByRole("button", { name: "Odhlásit se" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await page.goto("/client/menu");
+  await expect(page).toHaveURL(/\/login/);
+});
+
+test("a refused session while the menu loads its links ends on sign-in with the notice", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await signInWith(page, "client", /\/client$/);
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/cl_param", status: 403, body: { code: "42501", message: "permission denied" } },
+  });
+  await page.goto("/client/menu");
+  await expect(page).toHaveURL(/\/login/);
+  forgetExpectedFailures(consoleErrors, 403);
   await page.goto("/client/menu");
   await expect(page).toHaveURL(/\/login/);
 });

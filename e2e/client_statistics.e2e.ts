@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
 
 interface StatReplyRow {
   readonly period_from: string;
@@ -94,6 +94,7 @@ test("statistics load this month, follow the period and splits, and export the r
 
   const rows = await rowsFor(request, backendUrl, body);
   expect(rows.length).toBeGreaterThan(0);
+  await expectAccessible(page);
   const wide = testInfo.project.name === "wide";
   if (wide) {
     const table = page.getByRole("table");

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, test } from "./support/fixtures";
+import { demoRequests, expect, expectAccessible, test } from "./support/fixtures";
 
 /** The registration steps the app sent, in order. */
 async function registrationCalls(request: APIRequestContext, backendUrl: string) {
@@ -23,6 +23,7 @@ test("a new employer registers: checks when fields are left, each under its own 
   await field(page, "Jméno").focus();
   await expect(field(page, "Název zákazníka")).toHaveValue("Pekárna U Mlýna s.r.o.");
   await expect(field(page, "Adresa")).toHaveValue("Mlýnská 5, 602 00 Brno");
+  await expectAccessible(page);
 
   await field(page, "E-mail").fill("nova@pekarna");
   await field(page, "Heslo").focus();
