@@ -54,7 +54,7 @@ function MenuLinkPage({ url, title, onClose }: { url: string; title: string; onC
               title={title}
               sandbox={frameSandbox(url, window.location.origin)}
               referrerPolicy="no-referrer"
-              className="block h-[calc(100dvh-64px)] w-full border-0"
+              className="block h-[calc(100dvh-3.5rem-env(safe-area-inset-top))] w-full border-0"
             />
           }
         />

@@ -83,7 +83,12 @@ function StatisticsTable({ state, texts }: ResultsProps) {
   const totals = sumRows(rows);
   const headerCell = "p-2 align-bottom text-xs font-semibold text-muted-foreground";
   return (
-    <div className="overflow-x-scroll pb-3 [scrollbar-gutter:stable]" tabIndex={0} aria-label={texts.title}>
+    <div
+      role="region"
+      className="overflow-x-scroll pb-3 [scrollbar-gutter:stable]"
+      tabIndex={0}
+      aria-label={texts.title}
+    >
       <table className="border-collapse text-sm">
         <thead>
           <tr className="border-b border-border">
