@@ -12,6 +12,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { fileRoutes } from "../api.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 import { pdfOf } from "./employee.mjs";
 import { readRegistrationFixture } from "./registration.mjs";
@@ -239,6 +240,10 @@ const WORKER_STATES = {
  * @property {Row[]} orders
  * @property {{ important_message?: Row, actions?: Row[] }} [dashboard]
  * @property {Row} [links]
+ * @property {Record<string, Row>} [pages] the agency's pages the menu links to, by file name
+ * @property {Record<string, Row>} [people] the profile of each customer person (by person id): "first_name",
+ *   "last_name", "email", "mobile"
+ * @property {string} [contact_code] the code that confirms a change of e-mail or mobile
  * @property {Row[]} [documents]
  * @property {Row[]} [satisfaction]
  * @property {string} [employment_company]
@@ -258,6 +263,9 @@ const WORKER_STATES = {
  * @property {{ identification_no: string, email: string, mobile: string }[]} registrations
  * @property {Set<string>} customers identification numbers of registered customers
  * @property {Set<string>} consented person ids whose consents were approved in this run
+ * @property {Map<string, Row>} people the customer people's profiles as changed in this run, by person id
+ * @property {{ person_id: string, kind: "email" | "mobile", value: string }[]} contactChanges changes
+ *   waiting for their code
  */
 
 /**
@@ -389,6 +397,8 @@ function prepareClientData(db, options = {}) {
     registrations: [],
     customers: new Set(Object.keys(fixture.registration?.customers ?? {})),
     consented: new Set(),
+    people: new Map(Object.entries(structuredClone(fixture.people ?? {}))),
+    contactChanges: [],
   };
   STATES.set(db, state);
   publish(db, state);
@@ -1036,6 +1046,34 @@ async function confirmEmail({ body, db, tokens }) {
   return regReply(true, "E-mail je potvrzen.", { token: await tokens.issue(account.claims) });
 }
 
+/**
+ * The menu's links, a path of this server ("/files/…") made absolute on its origin.
+ * @param {Record<string, unknown>} links
+ * @param {string} origin
+ */
+function linksOn(links, origin) {
+  return Object.fromEntries(
+    Object.entries(links).map(([key, value]) => [
+      key,
+      typeof value === "string" && value.startsWith("/") ? `${origin}${value}` : value,
+    ]),
+  );
+}
+
+/** @param {string} text */
+const htmlText = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The agency's contacts and news pages the menu shows in its frame ("GET /files/pages/<name>").
+fileRoutes.set("pages", ({ name, db }) => {
+  const page = stateOf(db).fixture.pages?.[name];
+  if (!isObject(page)) return null;
+  const html =
+    `<!doctype html><html lang="cs"><head><meta charset="utf-8"><title>${htmlText(String(page.title ?? ""))}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+    `<body style="font-family: sans-serif; margin: 16px">${String(page.body ?? "")}</body></html>`;
+  return { status: 200, headers: { "Content-Type": "text/html; charset=utf-8" }, body: html };
+});
+
 /** @type {import("../api.mjs").ProcedureMap} */
 // ---- The platform profile of a customer's person: the consents it still asks for.
 
@@ -1056,10 +1094,61 @@ export function clientProfile({ claims, db }) {
       result: {
         person_id: claims?.person_id ?? null,
         person_name: text(claims?.person_name),
+        ...profileFields(state.people.get(personId)),
         approvals_required: structuredClone(consent?.approvals_required ?? []),
         gdpr_approval_required: consent?.gdpr_approval_required === true,
       },
     },
+  };
+}
+
+/**
+ * The profile's fields in the platform's form, each {"value", "edit_mode"}.
+ * @param {Row | undefined} person
+ */
+function profileFields(person) {
+  return Object.fromEntries(
+    ["first_name", "last_name", "email", "mobile"].map((key) => [
+      key,
+      { value: typeof person?.[key] === "string" ? person[key] : null, edit_mode: "readonly" },
+    ]),
+  );
+}
+
+/**
+ * Starts a change of the customer person's e-mail or mobile: the code goes to the new address or number.
+ * @param {"email" | "mobile"} kind
+ * @returns {(context: ProcedureContext) => Reply}
+ */
+export function clientSendContactChange(kind) {
+  return ({ body, claims, db }) => {
+    const state = stateOf(db);
+    const value = text(argsOf(body)[kind === "email" ? "new_email" : "new_mobile"]);
+    if (kind === "email" ? !/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(value) : !/^\+?[\d ]{9,20}$/.test(value))
+      return regReply(false, kind === "email" ? "Zadejte platný e-mail." : "Zadejte platné číslo mobilu.");
+    const personId = text(claims?.person_id);
+    state.contactChanges = state.contactChanges.filter((c) => !(c.person_id === personId && c.kind === kind));
+    state.contactChanges.push({ person_id: personId, kind, value });
+    return regReply(true, `Kód jsme odeslali na ${value}.`);
+  };
+}
+
+/**
+ * Confirms a waiting change by the fixture's code; the profile then holds the new value.
+ * @param {"email" | "mobile"} kind
+ * @returns {(context: ProcedureContext) => Reply}
+ */
+export function clientConfirmContactChange(kind) {
+  return ({ body, claims, db }) => {
+    const state = stateOf(db);
+    const personId = text(claims?.person_id);
+    const change = state.contactChanges.find((c) => c.person_id === personId && c.kind === kind);
+    if (!change) return regReply(false, "Nejprve si nechte poslat ověřovací kód.");
+    if (text(argsOf(body).code) !== text(state.fixture.contact_code ?? "654321"))
+      return regReply(false, "Zadaný kód není platný.");
+    state.people.set(personId, { ...(state.people.get(personId) ?? {}), [kind]: change.value });
+    state.contactChanges = state.contactChanges.filter((c) => c !== change);
+    return regReply(true, "Ověřeno.");
   };
 }
 
@@ -1441,9 +1530,9 @@ export const procedures = {
     return ok(rows.map((worker) => ({ fti_json: ftiJson(state, worker) })));
   }),
 
-  cl_param: clientProcedure("cl_param", (_args, state) => ({
+  cl_param: clientProcedure("cl_param", (_args, state, { db }) => ({
     status: 200,
-    body: { success: true, ...structuredClone(state.fixture.links ?? {}) },
+    body: { success: true, ...linksOn(state.fixture.links ?? {}, db.origin) },
   })),
 
   // ---- Overview, documents, statistics.

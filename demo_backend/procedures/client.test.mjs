@@ -463,3 +463,61 @@ describe("the customer person's consents", () => {
     expect((await profile("client-consent")).result.approvals_required).toHaveLength(2);
   });
 });
+
+describe("the customer's menu, profile and added users", () => {
+  it("gives the menu's links on this server, which serves their pages", async () => {
+    const { json } = await rpc("cl_param", {});
+    expect(json.contacts).toBe(`${backend.url}/files/pages/contacts.html`);
+    const page = await fetch(json.news);
+    expect(page.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(await page.text()).toContain("<h1>Novinky</h1>");
+    expect((await fetch(`${backend.url}/files/pages/unknown.html`)).status).toBe(404);
+  });
+
+  it("changes a customer person's e-mail only with the code sent to the new address", async () => {
+    const email = async () =>
+      (await rpc("platform_profile", {}, { headers: PLATFORM })).json.result.email.value;
+    expect(await email()).toBe("eva.svobodova@logipark.test");
+    expect(
+      (await rpc("platform_confirm_email_change", { code: "654321" }, { headers: PLATFORM })).json.success,
+    ).toBe(false);
+    expect(
+      (await rpc("platform_send_email_change", { new_email: "eva@" }, { headers: PLATFORM })).json.success,
+    ).toBe(false);
+    await rpc("platform_send_email_change", { new_email: "eva@logipark.test" }, { headers: PLATFORM });
+    expect(
+      (await rpc("platform_confirm_email_change", { code: "111111" }, { headers: PLATFORM })).json.success,
+    ).toBe(false);
+    expect(await email()).toBe("eva.svobodova@logipark.test");
+    expect(
+      (await rpc("platform_confirm_email_change", { code: "654321" }, { headers: PLATFORM })).json.success,
+    ).toBe(true);
+    expect(await email()).toBe("eva@logipark.test");
+  });
+
+  it("answers an added user as a request to approve, never with an account", async () => {
+    const token = (
+      await rpc(
+        "proxy_jwt_token_generate8",
+        { app_domain: "demo", token_type: "KAVREL_APP_PUBLIC" },
+        { token: null, headers: PLATFORM },
+      )
+    ).json.token;
+    const reply = await rpc(
+      "cl_customer_reg",
+      {
+        action: "ADD_USER",
+        identification_no: "27082440",
+        email: "karel@logipark.test",
+        mobile: "",
+        first_name: "Karel",
+        last_name: "Novotný",
+      },
+      { token },
+    );
+    expect(reply.json).toEqual({
+      success: true,
+      message_text: "Požádali jsme správce účtu firmy o schválení uživatele karel@logipark.test.",
+    });
+  });
+});

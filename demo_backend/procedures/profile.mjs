@@ -15,7 +15,12 @@ import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 import { forgetObject, objectUrl, storeObject } from "../stored_objects.mjs";
-import { clientProfile, clientProfileUpdate } from "./client.mjs";
+import {
+  clientConfirmContactChange,
+  clientProfile,
+  clientProfileUpdate,
+  clientSendContactChange,
+} from "./client.mjs";
 
 const CUSTOMER_TOKEN = "KAVREL_APP_PARTNER_PERSON";
 
@@ -515,14 +520,14 @@ export const procedures = {
     if (refusal !== undefined) return refused(refusal);
     state.changeTo.email = email.trim();
     return sendCode(state, "email_change", email.trim());
-  }),
+  }, clientSendContactChange("email")),
 
   platform_send_mobile_change: workerProcedure(({ body }, state) => {
     const mobile = argsOf(body).new_mobile;
     if (typeof mobile !== "string" || mobile.trim() === "") return refused("Zadejte platné číslo mobilu.");
     state.changeTo.mobile = mobile.trim();
     return sendCode(state, "mobile_change", mobile.trim());
-  }),
+  }, clientSendContactChange("mobile")),
 
   platform_confirm_email_verification: workerProcedure(({ body }, state) =>
     confirmCode(state, "email_verification", argsOf(body).code, () => {
@@ -536,18 +541,22 @@ export const procedures = {
     }),
   ),
 
-  platform_confirm_email_change: workerProcedure(({ body }, state) =>
-    confirmCode(state, "email_change", argsOf(body).code, () => {
-      setContact(state, "email", state.changeTo.email ?? "");
-      state.profile.email_confirmed = true;
-    }),
+  platform_confirm_email_change: workerProcedure(
+    ({ body }, state) =>
+      confirmCode(state, "email_change", argsOf(body).code, () => {
+        setContact(state, "email", state.changeTo.email ?? "");
+        state.profile.email_confirmed = true;
+      }),
+    clientConfirmContactChange("email"),
   ),
 
-  platform_confirm_mobile_change: workerProcedure(({ body }, state) =>
-    confirmCode(state, "mobile_change", argsOf(body).code, () => {
-      setContact(state, "mobile", state.changeTo.mobile ?? "");
-      state.profile.mobile_confirmed = true;
-    }),
+  platform_confirm_mobile_change: workerProcedure(
+    ({ body }, state) =>
+      confirmCode(state, "mobile_change", argsOf(body).code, () => {
+        setContact(state, "mobile", state.changeTo.mobile ?? "");
+        state.profile.mobile_confirmed = true;
+      }),
+    clientConfirmContactChange("mobile"),
   ),
 
   platform_profile_photo_set: workerProcedure(({ body, db }, state) => setPhoto(db, state, argsOf(body))),

@@ -18,6 +18,8 @@ import * as filterModel from "../features/client/data/filter_model";
 import * as listRecords from "../features/client/data/list_records";
 import * as orderRecords from "../features/client/data/order_records";
 import * as shiftRecord from "../features/client/data/shift_record";
+import * as registrationChecks from "../features/client/presentation/onboarding/registration_checks";
+import * as clientProfileData from "../features/client/presentation/profile/client_profile_data";
 import * as employeeRecords from "../features/employee/data/employee_records";
 import * as pendingEnvelopeModule from "../features/employee/data/pending_envelope";
 import * as profileRecords from "../features/employee/data/profile/profile_records";
@@ -1037,6 +1039,47 @@ const documentCases: ModuleCases<typeof documentsRepository> = {
   StatRepository: [],
 };
 
+const emptyClientProfile = clientProfileData.profileFromClaims(null, null);
+
+const clientProfileCases: ModuleCases<typeof clientProfileData> = {
+  profileFromClaims: [
+    {
+      sample: { first_name: "Eva", user_info: { email: "eva@firma.cz", phone: "602" } },
+      read: (value) => clientProfileData.profileFromClaims(readers.isJsonObject(value) ? value : null, "Eva"),
+    },
+  ],
+  profileFromReply: [
+    {
+      sample: { success: true, result: { first_name: { value: "Eva" }, email: { value: "eva@firma.cz" } } },
+      read: (value) => clientProfileData.profileFromReply(emptyClientProfile, value),
+    },
+  ],
+  ClientProfileData: [],
+};
+
+const registrationCheckCases: ModuleCases<typeof registrationChecks> = {
+  isDigitsOnly: [],
+  offeredActions: [
+    {
+      sample: { success: false, action_type: ["AT_LOGIN", "AT_ADD_USER"] },
+      read: (value) =>
+        registrationChecks.offeredActions(readers.isJsonObject(value) ? value : {}, ["addUser", "login"]),
+    },
+  ],
+  replyText: [
+    {
+      sample: { success: false, message_text: "Firma už účet má.", message: "x" },
+      read: (value) =>
+        registrationChecks.replyText(
+          readers.isJsonObject(value) ? value : {},
+          ["message_text", "message"],
+          "-",
+        ),
+    },
+  ],
+  checkRegistrationField: [],
+};
+
 const clientShiftsCases: ModuleCases<typeof clientShiftsRepository> = {
   ShiftHourCalculationResult: [
     { read: strictly((value) => clientShiftsRepository.ShiftHourCalculationResult.fromJson(value)) },
@@ -1511,6 +1554,8 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client documents_repository", documentCases),
   ...casesOf("client client_shifts_repository", clientShiftsCases),
   ...casesOf("client filter_model", filterModelCases),
+  ...casesOf("client client_profile_data", clientProfileCases),
+  ...casesOf("client registration_checks", registrationCheckCases),
   ...otherCases,
 ];
 

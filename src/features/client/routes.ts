@@ -21,7 +21,11 @@ export interface ClientScreenArgs {
     readonly successRoute: string;
   };
   readonly EmailConfirmedScreen: Record<string, never>;
-  readonly ClientModuleScreen: { readonly initialLocation: string };
+  readonly ClientModuleScreen: {
+    readonly initialLocation: string;
+    /** What the opener handed the first page (the company of a user to add, the registration's message). */
+    readonly initialArgument?: unknown;
+  };
 }
 
 export const clientRootRoutes: readonly RootRouteEntryOf<ClientScreenArgs>[] = [
@@ -92,11 +96,39 @@ export const clientRootRoutes: readonly RootRouteEntryOf<ClientScreenArgs>[] = [
     opens: "ClientModuleScreen",
     access: "account-kind",
     build: (c) =>
-      openModule({ name: "ClientModuleScreen", args: { initialLocation: withQuery(c.path, c.uri) } }),
+      openModule({
+        name: "ClientModuleScreen",
+        args: {
+          initialLocation: withQuery(c.path, c.uri),
+          ...(c.args !== undefined ? { initialArgument: c.args } : {}),
+        },
+      }),
   },
 ];
 
 export const clientRootScreens = {
+  GdprScreen: lazy(() =>
+    import("./presentation/legal/legal_screens").then((m) => ({ default: m.GdprScreen })),
+  ),
+  TermsScreen: lazy(() =>
+    import("./presentation/legal/legal_screens").then((m) => ({ default: m.TermsScreen })),
+  ),
+  RegistrationScreen: lazy(() =>
+    import("./presentation/onboarding/registration_screen").then((m) => ({ default: m.RegistrationScreen })),
+  ),
+  ConfirmEmailScreen: lazy(() =>
+    import("./presentation/onboarding/confirm_email_screen").then((m) => ({ default: m.ConfirmEmailScreen })),
+  ),
+  EmailConfirmedScreen: lazy(() =>
+    import("./presentation/onboarding/confirm_email_screen").then((m) => ({
+      default: m.EmailConfirmedScreen,
+    })),
+  ),
+  ClientAuthBackground: lazy(() =>
+    import("./presentation/onboarding/client_auth_background").then((m) => ({
+      default: m.ClientAuthBackground,
+    })),
+  ),
   ClientModuleScreen: lazy(() =>
     import("./presentation/client_module_screen").then((m) => ({ default: m.ClientModuleScreen })),
   ),

@@ -10,3 +10,13 @@ export const loadEmployeeShiftToolbar = () => import("./presentation/toolbar/emp
 /** The More page, loaded on demand; the staff module shows its staff form. */
 export const loadEmpNavMoreScreen = () => import("./presentation/more/emp_nav_more_screen");
 export type { StaffMoreDetail, StaffMoreHost } from "./presentation/more/emp_nav_more_screen";
+
+/** The change of an e-mail or mobile by code (the question, the code request, the confirmation page). */
+export const loadContactChange = async () => {
+  const [{ EmpConfirmContactScreen }, { ProfileRepository }, { promptNewContact }] = await Promise.all([
+    import("./presentation/profile/emp_confirm_contact_screen"),
+    import("./data/profile/profile_repository"),
+    import("./presentation/profile/contact_change_prompt"),
+  ]);
+  return { EmpConfirmContactScreen, ProfileRepository, promptNewContact };
+};

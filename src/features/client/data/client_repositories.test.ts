@@ -159,16 +159,20 @@ describe("ListRepository", () => {
     });
   });
 
-  it.each<[unknown, unknown]>([
-    [{ gdpr: "/gdpr", terms: "/terms" }, { ok: ["/gdpr", null, "/terms", null] }],
-    [{}, { ok: [null, null, null, null] }],
+  it.each<[unknown, number, unknown]>([
+    [{ gdpr: "/gdpr", terms: "/terms" }, 200, { ok: ["/gdpr", null, "/terms", null] }],
+    [{}, 200, { ok: [null, null, null, null] }],
     [
       { success: false, message_text: " Zkuste později " },
+      200,
       { message: "Zkuste později", statusCode: 200 },
     ],
-    [[], { message: "", statusCode: 200 }],
-  ])("reads the menu links from %j", async (body, expected) => {
-    const { repository } = await lists(answering(body));
+    [[], 200, { message: "", statusCode: 200 }],
+    // A refused session's error object is the failure of its status, never a reply without links.
+    [{ code: "42501", message: "permission denied" }, 403, { message: "", statusCode: 403 }],
+    [{ message: "JWT expired" }, 401, { message: "", statusCode: 401 }],
+  ])("reads the menu links from %j (%i)", async (body, status, expected) => {
+    const { repository } = await lists(answering(body, status));
     expect(outcome(await repository.getAppLinks(), (p) => [p.gdpr, p.news, p.terms, p.contacts])).toEqual(
       expected,
     );

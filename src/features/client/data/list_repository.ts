@@ -79,6 +79,8 @@ export class ListRepository {
       const decoded = reply.decoded;
       if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
       if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
+      // A refused session's error object carries no links: it is the failure of its status, not "no links".
+      if (reply.status < 200 || reply.status > 299) return new ApiFailure("", reply.status);
       return new ApiSuccess(AppParams.fromJson(decoded));
     });
   }

@@ -15,6 +15,7 @@ import { AppRoot } from "./app_root";
 import { ClientLocaleScope, clientModuleLanguage } from "./client_locale";
 import { ClientLoginRedirect, ClientModuleController } from "./client_module_controller";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
+import { clientPageScreens } from "./client_page_screens";
 import { orderPageScreens } from "./orders/order_screens";
 import { DuplicateShiftPage, ShiftDetailPage } from "./shifts/shift_pages";
 
@@ -25,6 +26,7 @@ const clientRouterScreens: ClientRouterScreens = {
     ...orderPageScreens,
     ShiftDetailScreen: ShiftDetailPage,
     DuplicateShiftScreen: DuplicateShiftPage,
+    ...clientPageScreens,
   },
   Placeholder: ClientPagePlaceholder,
   NotFound: ClientNotFoundPage,
@@ -33,6 +35,8 @@ const clientRouterScreens: ClientRouterScreens = {
 export interface ClientModuleScreenProps {
   /** The location the module opens at: a "/client" path, with its query when it has one. */
   readonly initialLocation: string;
+  /** What the root's opener handed the first page. */
+  readonly initialArgument?: unknown;
   /** Other screens (tests); the module's own by default. */
   readonly draw?: ClientRouterScreens;
   /** Where the locale is held (tests); the process-wide holder by default. */
@@ -41,6 +45,7 @@ export interface ClientModuleScreenProps {
 
 export function ClientModuleScreen({
   initialLocation,
+  initialArgument,
   draw = clientRouterScreens,
   localeService = LocaleService.instance,
 }: ClientModuleScreenProps) {
@@ -48,7 +53,9 @@ export function ClientModuleScreen({
   const [redirect] = useState(() => new ClientLoginRedirect(new ClientModuleController()));
   useEffect(() => redirect.attach(rootNavigator), [redirect, rootNavigator]);
   // Made once: later changes of the props do not make a new router or reset the pages.
-  const [router] = useState(() => createClientRouter(initialLocation, () => redirect.navigateToLogin()));
+  const [router] = useState(() =>
+    createClientRouter(initialLocation, () => redirect.navigateToLogin(), initialArgument),
+  );
 
   useEffect(() => {
     localeService.loadSaved().catch((error: unknown) => {

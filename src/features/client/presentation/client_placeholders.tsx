@@ -1,25 +1,12 @@
-// The customer's screens not built yet, in the places the real ones will take: a tab of the frame, or a
-// page above it with the way back; and the page of a path the module does not know.
-import { useMemo, useState, type ReactNode } from "react";
-import { LogOut } from "lucide-react";
+// The customer's pages not built yet, above the frame with the way back; and the page of a path the module
+// does not know.
+import { useMemo } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import { UserService } from "../data/api_service";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import type { ClientModuleScreenName, ClientRoute } from "../routing/client_routes";
-
-function TabFrame({ title, body }: PlaceholderFrameProps) {
-  return (
-    <div className="h-full overflow-y-auto py-4">
-      <div className="mx-auto flex w-full max-w-3xl flex-col gap-4">
-        <h1 className="text-xl font-semibold break-words">{title}</h1>
-        {body}
-      </div>
-    </div>
-  );
-}
 
 function PageFrame({ title, body }: PlaceholderFrameProps) {
   return (
@@ -28,43 +15,6 @@ function PageFrame({ title, body }: PlaceholderFrameProps) {
       body={<div className="p-container">{body}</div>}
       maxContentWidth={720}
     />
-  );
-}
-
-function TabPlaceholder({ name, children }: { readonly name: string; readonly children?: ReactNode }) {
-  return (
-    <ScreenPlaceholder name={name} Frame={TabFrame}>
-      {children}
-    </ScreenPlaceholder>
-  );
-}
-
-export function ProfileTabPlaceholder() {
-  return <TabPlaceholder name="ClientProfileScreen" />;
-}
-
-/** The menu until its own screen exists: the log-out, so that a session can be ended. */
-export function MenuTabPlaceholder({ onLoggedOut }: { readonly onLoggedOut: () => void }) {
-  const l10n = useL10n();
-  const [leaving, setLeaving] = useState(false);
-  const logOut = async () => {
-    setLeaving(true);
-    try {
-      await UserService.instance.logout();
-      onLoggedOut();
-    } finally {
-      setLeaving(false);
-    }
-  };
-  return (
-    <TabPlaceholder name="MenuScreen">
-      <div>
-        <KitButton variant="outline" disabled={leaving} onClick={() => void logOut()}>
-          <LogOut aria-hidden="true" className="size-4" />
-          {tr(l10n, { cs: "Odhlásit se", en: "Log out", sk: "Odhlásiť sa", uk: "Вийти" })}
-        </KitButton>
-      </div>
-    </TabPlaceholder>
   );
 }
 

@@ -1,7 +1,8 @@
-// The views of the frame's four tabs; the later ones stand in as placeholders until they are built.
+// The views of the frame's four tabs.
 import type { ComponentType } from "react";
-import { MenuTabPlaceholder, ProfileTabPlaceholder } from "./client_placeholders";
+import { MenuScreen } from "./menu/menu_screen";
 import { OrdersTab } from "./orders/order_screens";
+import { ClientProfileScreen } from "./profile/client_profile_screen";
 import { OverviewScreen } from "./overview/overview_screen";
 import { ShiftsScreen } from "./shifts/shifts_screen";
 
@@ -18,6 +19,6 @@ export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
   Orders: OrdersTab,
   Shifts: ShiftsScreen,
-  Menu: MenuTabPlaceholder,
-  Profile: ProfileTabPlaceholder,
+  Menu: MenuScreen,
+  Profile: ClientProfileScreen,
 };

@@ -68,8 +68,19 @@ export interface ClientModuleRouter {
   /** The module's way to sign-in, handed to every tab route's frame. */
   readonly onLoggedOut: () => void;
   readonly arguments: ClientRouteArguments;
+  /** The argument of the page the module opened at, handed over by the root's opener. */
+  readonly initialArgument?: unknown;
 }
 
-export function createClientRouter(initialLocation: string, onLoggedOut: () => void): ClientModuleRouter {
-  return Object.freeze({ initialLocation, onLoggedOut, arguments: new ClientRouteArguments() });
+export function createClientRouter(
+  initialLocation: string,
+  onLoggedOut: () => void,
+  initialArgument?: unknown,
+): ClientModuleRouter {
+  return Object.freeze({
+    initialLocation,
+    onLoggedOut,
+    arguments: new ClientRouteArguments(),
+    initialArgument,
+  });
 }

@@ -155,7 +155,12 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
   );
   const route = matchClientRoute(modulePath);
   const { argumentId } = readClientModuleEntryState(location.state);
-  const argument = router.arguments.get(argumentId);
+  // The entry the module opened at carries no id of its own: its argument came with the module.
+  const [firstEntryKey] = useState(location.key);
+  const argument =
+    argumentId === undefined && location.key === firstEntryKey
+      ? router.initialArgument
+      : router.arguments.get(argumentId);
 
   const tabArgs = route?.kind === "tab" ? (route.args(uri, argument) as TabArgs) : null;
   const [lastTab, setLastTab] = useState<TabArgs | null>(tabArgs);

@@ -4,7 +4,7 @@ import { ChevronRight, Clock } from "lucide-react";
 import { cssColor } from "../../../../ui/business/colors";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
 import { DOT_COLORS } from "../order_views/order_card_model";
-import { formatClientHours } from "../overview/overview_model";
+import { formatClientHours } from "../client_number_format";
 
 export type SummaryRowKind = "ordered" | "covered" | "unapproved";
 

@@ -1,6 +1,7 @@
 // What the overview draws, worked out from its state without React: the calendar's day marks, the
 // selected day's rows with the shift list filter each opens, the month's totals, and the numbers in the
 // Czech way the customer's screens write them whatever the language.
+import { formatClientCount, formatClientHours } from "../client_number_format";
 import { type ArgbColor } from "../../../../core/json/readers";
 import { KavrelCalendarDayStatus, calendarDayKey } from "../../../../ui/calendar";
 import type { CalendarDay, CalendarMonth } from "../../data/account_records";
@@ -126,19 +127,6 @@ export function dayDetailRows(
     });
   }
   return rows;
-}
-
-const countFormat = new Intl.NumberFormat("cs-CZ", { maximumFractionDigits: 0 });
-const hoursFormat = new Intl.NumberFormat("cs-CZ", { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-
-/** "#,##0" in Czech: "1 234" with a no-break space. */
-function formatClientCount(value: number): string {
-  return countFormat.format(value);
-}
-
-/** "#,##0.0" in Czech: "1 234,5". */
-export function formatClientHours(value: number): string {
-  return hoursFormat.format(value);
 }
 
 export type MonthRowKind =

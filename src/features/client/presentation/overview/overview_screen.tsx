@@ -42,7 +42,6 @@ import {
   OVERVIEW_PARTLY_COVERED,
   OVERVIEW_UNAPPROVED,
   dayDetailRows,
-  formatClientHours,
   monthSummaryRows,
   overviewDayStatuses,
   selectedDayRecord,
@@ -50,6 +49,7 @@ import {
   type MonthRowKind,
 } from "./overview_model";
 import { overviewTexts, type OverviewTexts } from "./overview_texts";
+import { formatClientHours } from "../client_number_format";
 
 const ACCENT = "#EC6839";
 

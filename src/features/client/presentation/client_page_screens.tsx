@@ -1,0 +1,76 @@
+// The module's pages above the tab frame, each loaded when first opened; the frame below stays shown
+// while a page's code arrives.
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type RefObject } from "react";
+import type { ClientRouterScreens } from "../routing/client_router";
+
+function PageLoading() {
+  return <div className="h-full bg-background" aria-busy="true" />;
+}
+
+/**
+ * Drawn after the page's code arrived: the focus, lost when the opener's view was hidden, goes to the
+ * page's heading.
+ */
+function FocusPageHeading({ within }: { readonly within: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && within.current?.contains(active)) return;
+    if (active !== null && active !== document.body && active.isConnected && !active.closest("[hidden]"))
+      return;
+    const heading = within.current?.querySelector<HTMLElement>("h1, h2");
+    if (!heading) return;
+    if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+    heading.focus();
+  }, [within]);
+  return null;
+}
+
+/** A page drawn inside the sign-up frame. */
+async function framed<P extends object>(load: Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const [Page, { ClientAuthBackground }] = await Promise.all([
+    load,
+    import("./onboarding/client_auth_background"),
+  ]);
+  return function FramedPage(props: P) {
+    return (
+      <ClientAuthBackground>
+        <Page {...props} />
+      </ClientAuthBackground>
+    );
+  };
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    const ref = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={ref} className="h-full">
+        <Suspense fallback={<PageLoading />}>
+          <Lazy {...props} />
+          <FocusPageHeading within={ref} />
+        </Suspense>
+      </div>
+    );
+  };
+}
+
+export const clientPageScreens: ClientRouterScreens["screens"] = {
+  GdprScreen: lazyPage(() => framed(import("./legal/legal_screens").then((m) => m.GdprScreen))),
+  TermsScreen: lazyPage(() => framed(import("./legal/legal_screens").then((m) => m.TermsScreen))),
+  RegistrationScreen: lazyPage(() =>
+    framed(import("./onboarding/registration_screen").then((m) => m.RegistrationScreen)),
+  ),
+  AddUserScreen: lazyPage(() => framed(import("./onboarding/add_user_screen").then((m) => m.AddUserScreen))),
+  ConfirmEmailScreen: lazyPage(() =>
+    framed(import("./onboarding/confirm_email_screen").then((m) => m.ConfirmEmailScreen)),
+  ),
+  EmailConfirmedScreen: lazyPage(() =>
+    framed(import("./onboarding/confirm_email_screen").then((m) => m.EmailConfirmedScreen)),
+  ),
+  ChangePasswordScreen: lazyPage(() =>
+    import("./password/change_password_screen").then((m) => m.ChangePasswordScreen),
+  ),
+  DocumentsScreen: lazyPage(() => import("./documents/documents_screen").then((m) => m.DocumentsScreen)),
+  StatisticsScreen: lazyPage(() => import("./statistics/statistics_screen").then((m) => m.StatisticsScreen)),
+};

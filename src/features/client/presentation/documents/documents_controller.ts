@@ -1,0 +1,61 @@
+// The customer's documents: the list of the last load, kept for the whole run so that the screen opened
+// again shows it until the next load replaces it.
+import { Controller } from "../../../../core/state/controller";
+import { ApiFailure, type ApiResult } from "../../data/api_result";
+import type { ClientDocument } from "../../data/documents_repository";
+
+export interface DocumentsState {
+  readonly items: readonly ClientDocument[];
+  readonly isLoading: boolean;
+}
+
+export interface DocumentsSource {
+  getDocuments(): Promise<ApiResult<readonly ClientDocument[]>>;
+}
+
+export class DocumentsController extends Controller<DocumentsState> {
+  private request = 0;
+  private shownFor: string | null;
+
+  constructor(
+    private readonly repository: DocumentsSource,
+    sessionIdentity: () => string | null = () => null,
+  ) {
+    super({ items: [], isLoading: false });
+    this.shownFor = sessionIdentity();
+  }
+
+  /** Another session than the last one never sees the previous person's list. */
+  openFor(identity: string | null): void {
+    if (identity === this.shownFor) return;
+    this.shownFor = identity;
+    this.request++;
+    this.setState({ items: [], isLoading: false });
+  }
+
+  /** Loads the list; the failure (the list then empty), or null. */
+  async loadData(): Promise<ApiFailure | null> {
+    const request = ++this.request;
+    this.setState({ ...this.state, isLoading: true });
+    const result = await this.repository.getDocuments();
+    if (request !== this.request) return null;
+    const items: readonly ClientDocument[] = result.when({ success: (list) => list, failure: () => [] });
+    this.setState({ items, isLoading: false });
+    return result instanceof ApiFailure ? result : null;
+  }
+}
+
+/** A document's title: its name, else its file name, else the fallback. */
+export function documentTitle(document: ClientDocument, fallback: string): string {
+  return document.docName ?? document.fileName ?? fallback;
+}
+
+/** The workplace (with its name) or, without one, the partner; null when neither is known. */
+export function documentSubtitle(document: ClientDocument): string | null {
+  if (document.departmentId !== null) {
+    return document.departmentDesc !== null
+      ? `${document.departmentId} — ${document.departmentDesc}`
+      : document.departmentId;
+  }
+  return document.partnerName ?? document.partnerId ?? null;
+}

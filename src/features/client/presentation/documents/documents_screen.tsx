@@ -1,0 +1,109 @@
+// The documents the back end holds for the customer company; a row opens its document through the shared
+// document opener. Every visit loads the list again.
+import { useCallback, useEffect, useRef } from "react";
+import { FileText } from "lucide-react";
+import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
+import { useController } from "../../../../core/state/use_controller";
+import { tr } from "../../../../l10n/inline_text";
+import { useL10n } from "../../../../l10n/l10n_context";
+import { openKavrelDocument } from "../../../../ui/business/documents";
+import { ThinProgressBar } from "../../../../ui/business/shift_list/list_progress";
+import { showKavrelError } from "../../../../ui/feedback";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelListItem, KavrelScaffold, KavrelTopAppBar } from "../../../../ui/layout";
+import { UserService } from "../../data/api_service";
+import { ClientShiftsRepository } from "../../data/client_shifts_repository";
+import type { ClientDocument } from "../../data/documents_repository";
+import { documentsControllerProvider } from "../client_providers";
+import { documentSubtitle, documentTitle } from "./documents_controller";
+
+const texts = {
+  title: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
+  empty: {
+    cs: "Žádné dokumenty nejsou k dispozici.",
+    en: "No documents available.",
+    sk: "Žiadne dokumenty nie sú dostupné.",
+    uk: "Документи відсутні.",
+  },
+  document: { cs: "Dokument", en: "Document", sk: "Dokument", uk: "Документ" },
+  preparing: {
+    cs: "Připravujeme dokument…",
+    en: "Preparing the document…",
+    sk: "Pripravujeme dokument…",
+    uk: "Готуємо документ…",
+  },
+} as const;
+
+export function DocumentsScreen() {
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const [{ items, isLoading }, controller] = useController(documentsControllerProvider);
+  const screen = useScreenContext();
+  const fallbackTitle = tr(l10n, texts.document);
+
+  const load = useCallback(async () => {
+    const failure = await controller.loadData();
+    if (failure !== null && screen.mounted)
+      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
+  }, [controller, screen, l10n]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    controller.openFor(UserService.instance.sessionIdentity);
+    void load();
+  }, [controller, load]);
+
+  const open = (document: ClientDocument) => {
+    openKavrelDocument({
+      fallbackTitle,
+      progressText: tr(l10n, texts.preparing),
+      loadBytes: ClientShiftsRepository.instance.binaryBytesLoader,
+      resolve: async () => document,
+    }).catch((error: unknown) => {
+      if (screen.mounted) showKavrelError(userErrorText(error));
+    });
+  };
+
+  const empty = items.length === 0 && !isLoading;
+  return (
+    <KavrelScaffold
+      appBar={<KavrelTopAppBar title={tr(l10n, texts.title)} alwaysShowBack />}
+      maxContentWidth={720}
+      body={
+        <div className="flex flex-col">
+          <div className="h-1">{isLoading ? <ThinProgressBar label={kit.loading} /> : null}</div>
+          {empty ? (
+            <p className="px-4 pt-10 text-center text-sm text-muted-foreground">{tr(l10n, texts.empty)}</p>
+          ) : (
+            <ul className="flex flex-col py-2" aria-busy={isLoading}>
+              {items.map((document, index) => {
+                const subtitle = documentSubtitle(document);
+                return (
+                  <li key={index}>
+                    <KavrelListItem
+                      leading={<FileText aria-hidden="true" className="size-6 text-primary" />}
+                      title={
+                        <span className="font-medium break-words">
+                          {documentTitle(document, fallbackTitle)}
+                        </span>
+                      }
+                      subtitle={
+                        subtitle !== null ? (
+                          <span className="text-sm break-words text-muted-foreground">{subtitle}</span>
+                        ) : undefined
+                      }
+                      onTap={() => open(document)}
+                    />
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </div>
+      }
+    />
+  );
+}

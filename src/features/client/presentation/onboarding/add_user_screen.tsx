@@ -1,0 +1,205 @@
+// A further user of a customer company that already has an account: the company as the registration found
+// it (read-only), the new user's name, mobile and e-mail and both consents. The back end answers with a
+// request for the company's administrator to approve, which the screen shows.
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { firstTooLong } from "../../../../ui/forms/text_limit";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KitButton } from "../../../../ui/layout";
+import { addUserControllerProvider } from "../client_providers";
+import { OnboardingHelpRow } from "./client_auth_background";
+import { ConsentRow, FindingActions, showOnboardingDialog, type DialogAnswer } from "./onboarding_form_parts";
+import { ONBOARDING_LIMITS } from "./onboarding_limits";
+import { useOnboardingNavigation, useOnboardingOverlayScope } from "./onboarding_navigation";
+import { OnboardingPage } from "./onboarding_page";
+import { onboardingTexts } from "./onboarding_texts";
+import { checkRegistrationField, type FieldFinding } from "./registration_checks";
+
+export interface AddUserScreenProps {
+  readonly identificationNo: string;
+  readonly name: string;
+  readonly address: string;
+}
+
+type FieldKey = "firstName" | "lastName" | "mobile" | "email";
+
+export function AddUserScreen({ identificationNo, name, address }: AddUserScreenProps) {
+  const texts = useTexts(onboardingTexts);
+  const l10n = useL10n();
+  const [state, controller] = useController(addUserControllerProvider);
+  const screen = useScreenContext();
+  const navigation = useOnboardingNavigation();
+  const wrap = useOnboardingOverlayScope();
+  const [values, setValues] = useState<Record<FieldKey, string>>({
+    firstName: "",
+    lastName: "",
+    mobile: "",
+    email: "",
+  });
+  const [findings, setFindings] = useState<Partial<Record<"email" | "mobile", FieldFinding | null>>>({});
+  const checkRuns = useRef({ email: 0, mobile: 0 });
+  const inputs = useRef<Partial<Record<FieldKey, HTMLInputElement | null>>>({});
+  const ids = useId();
+
+  useEffect(() => controller.startVisit(), [controller]);
+
+  const set = (key: FieldKey, value: string) => setValues((now) => ({ ...now, [key]: value }));
+
+  const act = (answer: DialogAnswer | undefined) => {
+    if (answer === "login" && screen.mounted) navigation.goModule("/client");
+  };
+
+  const check = async (field: "email" | "mobile") => {
+    const run = ++checkRuns.current[field];
+    const outcome = await checkRegistrationField(field, values[field], controller.calls, {
+      texts,
+      l10n,
+      offers: ["login"],
+    });
+    if (!screen.mounted || run !== checkRuns.current[field]) return;
+    setFindings((now) => ({ ...now, [field]: outcome?.finding ?? null }));
+  };
+
+  const dialog = (text: string) => showOnboardingDialog(text, { texts, wrap });
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (controller.state.isSubmitting) return;
+    const v = values;
+    const tooLong = firstTooLong<FieldKey>([
+      ["firstName", v.firstName, ONBOARDING_LIMITS.name],
+      ["lastName", v.lastName, ONBOARDING_LIMITS.name],
+      ["mobile", v.mobile, ONBOARDING_LIMITS.mobile],
+      ["email", v.email, ONBOARDING_LIMITS.email],
+    ]);
+    if (tooLong !== null) {
+      inputs.current[tooLong]?.focus();
+      return;
+    }
+    if (v.firstName.trim() === "" || v.lastName.trim() === "" || v.email.trim() === "") {
+      void dialog(texts.required);
+      return;
+    }
+    if (!controller.state.acceptTos || !controller.state.acceptGdpr) {
+      void dialog(texts.mustAgree);
+      return;
+    }
+    const result = await controller.submit({
+      email: v.email.trim(),
+      firstName: v.firstName.trim(),
+      identificationNo,
+      lastName: v.lastName.trim(),
+      mobile: v.mobile.trim().replace(/\s+/g, ""),
+    });
+    if (!screen.mounted) return;
+    if (result.errorMessage !== undefined) {
+      void dialog(mapApiFailurePartsToMessage(l10n, result.errorMessage, result.statusCode));
+      return;
+    }
+    await showOnboardingDialog(result.data?.messageText ?? "", { isError: false, texts, wrap });
+    if (screen.mounted) navigation.goModule("/client");
+  };
+
+  const checkedField = (
+    key: "email" | "mobile",
+    label: string,
+    extra: Partial<Parameters<typeof KavrelTextField>[0]>,
+    limit: number,
+  ) => (
+    <>
+      <KavrelTextField
+        ref={(element) => {
+          inputs.current[key] = element;
+        }}
+        label={label}
+        placeholder={label}
+        value={values[key]}
+        maxLength={limit}
+        errorText={findings[key]?.text ?? null}
+        onChange={(event) => set(key, event.target.value)}
+        onBlur={() => void check(key)}
+        {...extra}
+      />
+      <FindingActions finding={findings[key] ?? null} texts={texts} onAction={(action) => act(action)} />
+    </>
+  );
+
+  const busy = state.isSubmitting;
+  return (
+    <OnboardingPage>
+      <form noValidate className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
+        <h1 className="text-[1.75rem] leading-tight font-bold">{texts.addUserTitle}</h1>
+        <KavrelTextField
+          label={texts.companyId}
+          placeholder={texts.companyId}
+          value={identificationNo}
+          readOnly
+          disabled
+        />
+        <KavrelTextField
+          label={texts.customerName}
+          placeholder={texts.customerName}
+          value={name}
+          readOnly
+          disabled
+        />
+        <KavrelTextField
+          label={texts.address}
+          placeholder={texts.address}
+          value={address}
+          readOnly
+          disabled
+        />
+        {(["firstName", "lastName"] as const).map((key) => (
+          <KavrelTextField
+            key={key}
+            ref={(element) => {
+              inputs.current[key] = element;
+            }}
+            label={texts[key]}
+            placeholder={texts[key]}
+            autoComplete={key === "firstName" ? "given-name" : "family-name"}
+            maxLength={ONBOARDING_LIMITS.name}
+            value={values[key]}
+            onChange={(event) => set(key, event.target.value)}
+          />
+        ))}
+        {checkedField(
+          "mobile",
+          texts.mobilePhone,
+          { type: "tel", inputMode: "tel", autoComplete: "tel" },
+          ONBOARDING_LIMITS.mobile,
+        )}
+        {checkedField(
+          "email",
+          texts.email,
+          { type: "email", inputMode: "email", autoComplete: "email" },
+          ONBOARDING_LIMITS.email,
+        )}
+        <ConsentRow
+          id={`${ids}-terms`}
+          label={texts.agreeTerms}
+          checked={state.acceptTos}
+          onChange={(checked) => controller.setAcceptTos(checked)}
+          openLabel={texts.openTerms}
+          onOpen={() => navigation.pushModule("/terms")}
+        />
+        <ConsentRow
+          id={`${ids}-gdpr`}
+          label={texts.agreeGdpr}
+          checked={state.acceptGdpr}
+          onChange={(checked) => controller.setAcceptGdpr(checked)}
+          openLabel={texts.openGdpr}
+          onOpen={() => navigation.pushModule("/gdpr")}
+        />
+        <KitButton type="submit" disabled={busy} aria-busy={busy || undefined}>
+          {texts.addUser}
+        </KitButton>
+        <OnboardingHelpRow />
+      </form>
+    </OnboardingPage>
+  );
+}

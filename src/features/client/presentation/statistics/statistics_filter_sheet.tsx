@@ -1,0 +1,24 @@
+// Where the statistics open the order filter sheet, limited to workplaces and positions.
+import type { ReactNode } from "react";
+import type { FilterModel } from "../../data/filter_model";
+import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
+
+export interface StatisticsFilterRequest {
+  readonly filter: FilterModel | null;
+  readonly title: string;
+  /** Draws the sheet's content in the module's language. */
+  readonly wrap: (content: ReactNode) => ReactNode;
+}
+
+/** Opens the sheet; the chosen filter, or undefined when it was dismissed. */
+export type StatisticsFilterSheet = (request: StatisticsFilterRequest) => Promise<FilterModel | undefined>;
+
+export const openStatisticsFilterSheet: StatisticsFilterSheet = ({ filter, title, wrap }) =>
+  showOrderFilterSheet(wrap, true, filter, {
+    title,
+    hideDate: true,
+    hideApprovalFilter: true,
+    hideOccupiedFilter: true,
+    desktopMaxWidth: 480,
+    contentConstraints: { maxHeight: 500 },
+  });

@@ -1,0 +1,25 @@
+import type { StatisticsTexts } from "./statistics_texts";
+
+export default {
+  title: "Statistiky",
+  noShifts: "Za zvolené období nejsou žádné směny.",
+  period: "Období",
+  byDay: "Po dnech",
+  byWeek: "Po týdnech",
+  byMonth: "Po měsících",
+  splitByWorkplace: "Rozdělit podle pracoviště",
+  splitByPosition: "Rozdělit podle pozice",
+  filters: "Filtry",
+  periodFrom: "Období od",
+  periodTo: "Období do",
+  workplace: "Pracoviště",
+  position: "Pozice",
+  orderedShifts: "Objednané směny",
+  coveredShifts: "Zajištěné směny",
+  workedShifts: "Odpracované směny",
+  orderedHours: "Objednané hodiny",
+  coveredHours: "Zajištěné hodiny",
+  workedHours: "Odpracované hodiny",
+  total: "Celkem",
+  exportCsv: "Exportovat do CSV",
+} satisfies StatisticsTexts;

@@ -1,0 +1,25 @@
+import type { StatisticsTexts } from "./statistics_texts";
+
+export default {
+  title: "Statistics",
+  noShifts: "There are no shifts in the selected period.",
+  period: "Period",
+  byDay: "By day",
+  byWeek: "By week",
+  byMonth: "By month",
+  splitByWorkplace: "Split by workplace",
+  splitByPosition: "Split by position",
+  filters: "Filters",
+  periodFrom: "Period from",
+  periodTo: "Period to",
+  workplace: "Workplace",
+  position: "Position",
+  orderedShifts: "Ordered shifts",
+  coveredShifts: "Covered shifts",
+  workedShifts: "Worked shifts",
+  orderedHours: "Ordered hours",
+  coveredHours: "Covered hours",
+  workedHours: "Worked hours",
+  total: "Total",
+  exportCsv: "Export to CSV",
+} satisfies StatisticsTexts;

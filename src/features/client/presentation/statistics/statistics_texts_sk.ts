@@ -1,0 +1,25 @@
+import type { StatisticsTexts } from "./statistics_texts";
+
+export default {
+  title: "Štatistiky",
+  noShifts: "Za zvolené obdobie nie sú žiadne zmeny.",
+  period: "Obdobie",
+  byDay: "Po dňoch",
+  byWeek: "Po týždňoch",
+  byMonth: "Po mesiacoch",
+  splitByWorkplace: "Rozdeliť podľa pracoviska",
+  splitByPosition: "Rozdeliť podľa pozície",
+  filters: "Filtre",
+  periodFrom: "Obdobie od",
+  periodTo: "Obdobie do",
+  workplace: "Pracovisko",
+  position: "Pozícia",
+  orderedShifts: "Objednané zmeny",
+  coveredShifts: "Zabezpečené zmeny",
+  workedShifts: "Odpracované zmeny",
+  orderedHours: "Objednané hodiny",
+  coveredHours: "Zabezpečené hodiny",
+  workedHours: "Odpracované hodiny",
+  total: "Celkom",
+  exportCsv: "Exportovať do CSV",
+} satisfies StatisticsTexts;

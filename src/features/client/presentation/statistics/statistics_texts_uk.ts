@@ -1,0 +1,25 @@
+import type { StatisticsTexts } from "./statistics_texts";
+
+export default {
+  title: "Статистика",
+  noShifts: "За вибраний період немає змін.",
+  period: "Період",
+  byDay: "За днями",
+  byWeek: "За тижнями",
+  byMonth: "За місяцями",
+  splitByWorkplace: "Розділити за робочим місцем",
+  splitByPosition: "Розділити за посадою",
+  filters: "Фільтри",
+  periodFrom: "Період з",
+  periodTo: "Період до",
+  workplace: "Робоче місце",
+  position: "Посада",
+  orderedShifts: "Замовлені зміни",
+  coveredShifts: "Заповнені зміни",
+  workedShifts: "Відпрацьовані зміни",
+  orderedHours: "Замовлені години",
+  coveredHours: "Заповнені години",
+  workedHours: "Відпрацьовані години",
+  total: "Разом",
+  exportCsv: "Експортувати в CSV",
+} satisfies StatisticsTexts;
