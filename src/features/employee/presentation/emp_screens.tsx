@@ -24,6 +24,9 @@ const EmpMyShiftsScreen = lazy(() =>
 const EmpShiftArchiveScreen = lazy(() =>
   import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpShiftArchiveScreen })),
 );
+const EmpNotificationsScreen = lazy(() =>
+  import("./notifications/emp_notifications_screen").then((m) => ({ default: m.EmpNotificationsScreen })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -37,6 +40,7 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpMyProfileScreen: () => <EmpMyProfileScreen />,
   EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
   EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
+  EmpNotificationsScreen: () => <EmpNotificationsScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

@@ -1,0 +1,39 @@
+// The app-wide controllers of the worker's notifications, documents home, employments, offer settings,
+// vacation and advance payments: created on first use, kept for the run, emptied when a session ends.
+import { ApiClient } from "../../../core/network/api_client";
+import { defineProvider } from "../../../core/state/provider_container";
+import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { ProfileRepository } from "../data/profile/profile_repository";
+import { ShiftsRepository } from "../data/shifts_repository";
+import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
+
+function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
+  ApiClient.instance.addSessionEndListener(() => controller.reset());
+  return controller;
+}
+
+/** The worker repository of the notification list. */
+export const employeeNotificationsRepositoryProvider = defineProvider(
+  "employeeNotificationsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empNotificationsControllerProvider = defineProvider(
+  "empNotificationsController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpNotificationsController({
+        repository: container.read(employeeNotificationsRepositoryProvider),
+        badges: EmployeeNavBadges.instance,
+      }),
+    ),
+  "app",
+);
+
+/** The worker repository of the employments page, reading the profile afresh. */
+export const employeeEmploymentsRepositoryProvider = defineProvider(
+  "employeeEmploymentsRepository",
+  () => new ShiftsRepository({ profiles: new ProfileRepository() }),
+  "app",
+);
