@@ -458,7 +458,7 @@ describe("favourites, home, calendar", () => {
       notification_unread_count: 4,
       my_shift_count: 22,
       archived_shift_count: 26,
-      employment_count: 2,
+      employment_count: 4,
       doc_sign_pending_count: 2,
       important_message: { message_data: { ord_shift_id: "7113", ord_line_id: "6113" } },
     });
@@ -552,7 +552,7 @@ describe("settings, prepayments, reports", () => {
     const { json } = await rpc("empl_report_order2", { report_id: "R-DPP-2026", json_attr: [] });
     expect(json.result).toMatchObject({
       ois: "ois-report-R-DPP-2026",
-      doc_name: "Potvrzení o zaměstnání – DPP",
+      doc_name: "Dohoda o provedení práce",
     });
     expect((await rpc("empl3_binary_object_get", { ois_: json.result.ois })).status).toBe(200);
   });

@@ -1,10 +1,14 @@
 // The app-wide controllers of the worker's notifications, documents home, employments, offer settings,
 // vacation and advance payments: created on first use, kept for the run, emptied when a session ends.
+import { Brand } from "../../../core/brand/brand";
 import { ApiClient } from "../../../core/network/api_client";
 import { defineProvider } from "../../../core/state/provider_container";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ProfileRepository } from "../data/profile/profile_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
+import { EmpDocsDashboardController } from "./docs_home/emp_docs_dashboard_controller";
+import { employeeShiftsRepositoryProvider } from "./employee_providers";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
 
 function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
@@ -35,5 +39,25 @@ export const empNotificationsControllerProvider = defineProvider(
 export const employeeEmploymentsRepositoryProvider = defineProvider(
   "employeeEmploymentsRepository",
   () => new ShiftsRepository({ profiles: new ProfileRepository() }),
+  "app",
+);
+
+/** The documents home; its profile reads share the profile repository's kept profile. */
+export const empDocsDashboardControllerProvider = defineProvider(
+  "empDocsDashboardController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpDocsDashboardController({
+        repository: container.read(employeeShiftsRepositoryProvider),
+        envelopes: new EmpDocSignRepository(),
+        profiles: new ProfileRepository(),
+        badges: EmployeeNavBadges.instance,
+        verification: () => ({
+          email: Brand.emailVerificationEnabled,
+          mobile: Brand.mobileVerificationEnabled,
+        }),
+        now: () => Date.now(),
+      }),
+    ),
   "app",
 );

@@ -148,3 +148,16 @@ export function contractPeriod(employment: EmploymentRecord, languageCode: strin
 export function contractIsComplete(employment: EmploymentRecord): boolean {
   return (employment.reportId ?? "") !== "" && employment.jsonAttr.length > 0;
 }
+
+/** A section's header: the title upper-cased with its count and subtitle, and the link to the full list. */
+export function sectionHeaderLabel(
+  title: string,
+  count: number,
+  subtitle: string | undefined,
+  language: string,
+): string {
+  const parts = [title.toLocaleUpperCase(language)];
+  if (count >= 1) parts.push(`(${count})`);
+  if (subtitle !== undefined && subtitle !== "") parts.push(subtitle);
+  return parts.join(" ");
+}

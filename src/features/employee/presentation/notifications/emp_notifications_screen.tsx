@@ -75,7 +75,7 @@ function NotificationsPage() {
   const open = (item: NotificationItem) =>
     void openNotificationTarget(item, {
       openEnvelope: (envelopeOis) => root.pushNamed("/doc_sign", { envelopeOis, useStoredSession: true }),
-      go: page.go,
+      go: (path) => page.go(path),
       onOpenShift: openShift,
     });
 
