@@ -27,6 +27,14 @@ const EmpShiftArchiveScreen = lazy(() =>
 const EmpNotificationsScreen = lazy(() =>
   import("./notifications/emp_notifications_screen").then((m) => ({ default: m.EmpNotificationsScreen })),
 );
+const EmpEmploymentsScreen = lazy(() =>
+  import("./employments/emp_employments_screen").then((m) => ({ default: m.EmpEmploymentsScreen })),
+);
+const EmpPrepaymentRequestScreen = lazy(() =>
+  import("./prepayment/emp_prepayment_request_screen").then((m) => ({
+    default: m.EmpPrepaymentRequestScreen,
+  })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -41,6 +49,8 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
   EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
   EmpNotificationsScreen: () => <EmpNotificationsScreen />,
+  EmpEmploymentsScreen: () => <EmpEmploymentsScreen />,
+  EmpPrepaymentRequestScreen: () => <EmpPrepaymentRequestScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

@@ -9,6 +9,8 @@ import { ProfileRepository } from "../data/profile/profile_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
 import { EmpDocsDashboardController } from "./docs_home/emp_docs_dashboard_controller";
 import { employeeShiftsRepositoryProvider } from "./employee_providers";
+import { EmpEmploymentsController } from "./employments/emp_employments_controller";
+import { EmpPrepaymentRequestController } from "./prepayment/emp_prepayment_request_controller";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
 
 function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
@@ -58,6 +60,29 @@ export const empDocsDashboardControllerProvider = defineProvider(
         }),
         now: () => Date.now(),
       }),
+    ),
+  "app",
+);
+
+export const empEmploymentsControllerProvider = defineProvider(
+  "empEmploymentsController",
+  (container) =>
+    resetOnSessionEnd(new EmpEmploymentsController(container.read(employeeEmploymentsRepositoryProvider))),
+  "app",
+);
+
+/** The worker repository of the advance payments. */
+export const employeePrepaymentRepositoryProvider = defineProvider(
+  "employeePrepaymentRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empPrepaymentRequestControllerProvider = defineProvider(
+  "empPrepaymentRequestController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpPrepaymentRequestController(container.read(employeePrepaymentRepositoryProvider)),
     ),
   "app",
 );
