@@ -329,7 +329,7 @@ function WeekRow({
           {formatLocalized(day.day, "d", language)}
         </span>
       </span>
-      <span className={`min-w-0 flex-1 text-sm ${ranges.length === 0 ? "text-[#5f6e72]" : ""}`}>
+      <span className={`min-w-0 flex-1 text-sm ${ranges.length === 0 && !day.isToday ? "text-[#5f6e72]" : ""}`}>
         {ranges.length === 0 ? dayOff : ranges.join(", ")}
       </span>
       {day.isToday ? <span className="text-xs font-bold">{todayMark}</span> : null}
