@@ -601,3 +601,34 @@ describe("pdfOf", () => {
     expect(pdf).toContain("(Vykaz \\(brezen\\)) Tj");
   });
 });
+
+describe("offer links", () => {
+  /** @param {string} key */
+  async function resolve(key) {
+    const res = await fetch(`${backend.url}/api/rpc/offer_link_resolve8`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        "Content-Profile": "platform",
+        Prefer: "params=single-object",
+      },
+      body: JSON.stringify({ offer_key: key }),
+    });
+    return { status: res.status, json: await res.json() };
+  }
+
+  it("resolves a key without a session: free shifts with a worker token, a taken offer, an unknown key", async () => {
+    const free = await resolve("SATNA-P5");
+    expect(free.status).toBe(200);
+    expect(free.json).toMatchObject({
+      valid: true,
+      free_count: 2,
+      offer: { lines: [{ ord_line_id: "6113" }, {}] },
+    });
+    const claims = JSON.parse(Buffer.from(free.json.token.split(".")[1], "base64url").toString("utf8"));
+    expect(claims).toMatchObject({ token_type: "KAVREL_APP_PERSON", person_id: 2001 });
+    expect(free.json.offer.lines[0].dates[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((await resolve("SATNA-OBSAZENO")).json).toMatchObject({ valid: true, free_count: 0 });
+    expect((await resolve("NIC")).json).toEqual({ valid: false });
+  });
+});

@@ -35,6 +35,14 @@ const EmpPrepaymentRequestScreen = lazy(() =>
     default: m.EmpPrepaymentRequestScreen,
   })),
 );
+const EmpVacationScreen = lazy(() =>
+  import("./offer_settings/emp_vacation_screen").then((m) => ({ default: m.EmpVacationScreen })),
+);
+const EmpNotificationSetupScreen = lazy(() =>
+  import("./offer_settings/emp_notification_setup_screen").then((m) => ({
+    default: m.EmpNotificationSetupScreen,
+  })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -51,6 +59,8 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpNotificationsScreen: () => <EmpNotificationsScreen />,
   EmpEmploymentsScreen: () => <EmpEmploymentsScreen />,
   EmpPrepaymentRequestScreen: () => <EmpPrepaymentRequestScreen />,
+  EmpVacationScreen: () => <EmpVacationScreen />,
+  EmpNotificationSetupScreen: () => <EmpNotificationSetupScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

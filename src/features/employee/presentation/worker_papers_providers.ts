@@ -11,6 +11,8 @@ import { EmpDocsDashboardController } from "./docs_home/emp_docs_dashboard_contr
 import { employeeShiftsRepositoryProvider } from "./employee_providers";
 import { EmpEmploymentsController } from "./employments/emp_employments_controller";
 import { EmpPrepaymentRequestController } from "./prepayment/emp_prepayment_request_controller";
+import { EmpNotificationSetupController } from "./offer_settings/emp_notification_setup_controller";
+import { EmpVacationController } from "./offer_settings/emp_vacation_controller";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
 
 function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
@@ -84,5 +86,35 @@ export const empPrepaymentRequestControllerProvider = defineProvider(
     resetOnSessionEnd(
       new EmpPrepaymentRequestController(container.read(employeePrepaymentRepositoryProvider)),
     ),
+  "app",
+);
+
+/** The worker repository of the offer settings (the page and the More page's form). */
+export const employeeNotificationSetupRepositoryProvider = defineProvider(
+  "employeeNotificationSetupRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empNotificationSetupControllerProvider = defineProvider(
+  "empNotificationSetupController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpNotificationSetupController(container.read(employeeNotificationSetupRepositoryProvider)),
+    ),
+  "app",
+);
+
+/** The worker repository of the vacation page. */
+export const employeeVacationRepositoryProvider = defineProvider(
+  "employeeVacationRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empVacationControllerProvider = defineProvider(
+  "empVacationController",
+  (container) =>
+    resetOnSessionEnd(new EmpVacationController(container.read(employeeVacationRepositoryProvider))),
   "app",
 );
