@@ -49,8 +49,10 @@ test("the documents home greets the worker and lists attention items, envelopes,
     { report_id: "R-DPP-2026", json_attr: [{ person_rep_id: "PR-5001" }] },
   ]);
 
+  // The contract ending soon opens the same document from the attention banner.
+  const again = page.waitForEvent("download");
   await attention.getByRole("button").click();
-  await expect(page.waitForEvent("download")).resolves.toBeTruthy();
+  expect((await again).suggestedFilename()).toBe("dohoda-dpp.pdf");
 });
 
 test("the contracts header leads to all employments, where a contract opens its document", async ({
