@@ -195,17 +195,19 @@ function DocsHomePage() {
 
   return (
     <EmployeeFrame selectedId="home" maxWidth={860}>
-      <VirtualList
-        items={[] as never[]}
-        itemKey={() => ""}
-        renderItem={() => null}
-        estimateRowHeight={1}
-        header={content}
-        onRefresh={() => flows.refreshAll()}
-        paddingTop={16}
-        paddingBottom={24}
-        label={greeting}
-      />
+      <div data-home="documents" className="contents">
+        <VirtualList
+          items={[] as never[]}
+          itemKey={() => ""}
+          renderItem={() => null}
+          estimateRowHeight={1}
+          header={content}
+          onRefresh={() => flows.refreshAll()}
+          paddingTop={16}
+          paddingBottom={24}
+          label={greeting}
+        />
+      </div>
     </EmployeeFrame>
   );
 }

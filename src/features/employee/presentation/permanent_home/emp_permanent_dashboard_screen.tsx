@@ -6,7 +6,6 @@ import { Controller } from "../../../../core/state/controller";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { pluralForm } from "../../../../l10n/plural";
 import { textLanguageOf, type TextLanguage } from "../../../../l10n/text_catalogue";
 import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -27,6 +26,7 @@ import {
   daysFromToday,
   hoursLabel,
   permanentSummary,
+  shiftCountWord,
   shiftHours,
   shiftTimeRange,
   type PermanentWeekDay,
@@ -103,20 +103,6 @@ const pageTexts = {
   todayMark: { cs: "dnes", en: "today", sk: "dnes", uk: "сьогодні" },
   loading: { cs: "Načítání", en: "Loading", sk: "Načítava sa", uk: "Завантаження" },
 } as const;
-
-/** The count word after a number of shifts: "směna", "směny", "směn". */
-export function shiftCountWord(language: TextLanguage, count: number): string {
-  switch (language) {
-    case "en":
-      return pluralForm("en", count, { one: "shift", other: "shifts" });
-    case "sk":
-      return pluralForm("sk", count, { one: "zmena", few: "zmeny", many: "zmeny", other: "zmien" });
-    case "uk":
-      return pluralForm("uk", count, { one: "зміна", few: "зміни", many: "змін", other: "зміни" });
-    default:
-      return pluralForm("cs", count, { one: "směna", few: "směny", many: "směny", other: "směn" });
-  }
-}
 
 /** Today's date line: "pondělí 5. 3." in Czech. */
 function dateLinePattern(language: TextLanguage): string {
@@ -288,17 +274,19 @@ function PermanentHomePage() {
 
   return (
     <EmployeeFrame selectedId="home" maxWidth={760}>
-      <VirtualList
-        items={[] as never[]}
-        itemKey={() => ""}
-        renderItem={() => null}
-        estimateRowHeight={1}
-        header={content}
-        onRefresh={load}
-        paddingTop={16}
-        paddingBottom={24}
-        label={greeting}
-      />
+      <div data-home="permanent" className="contents">
+        <VirtualList
+          items={[] as never[]}
+          itemKey={() => ""}
+          renderItem={() => null}
+          estimateRowHeight={1}
+          header={content}
+          onRefresh={load}
+          paddingTop={16}
+          paddingBottom={24}
+          label={greeting}
+        />
+      </div>
     </EmployeeFrame>
   );
 }
@@ -329,7 +317,9 @@ function WeekRow({
           {formatLocalized(day.day, "d", language)}
         </span>
       </span>
-      <span className={`min-w-0 flex-1 text-sm ${ranges.length === 0 && !day.isToday ? "text-[#5f6e72]" : ""}`}>
+      <span
+        className={`min-w-0 flex-1 text-sm ${ranges.length === 0 && !day.isToday ? "text-[#5f6e72]" : ""}`}
+      >
         {ranges.length === 0 ? dayOff : ranges.join(", ")}
       </span>
       {day.isToday ? <span className="text-xs font-bold">{todayMark}</span> : null}

@@ -3,6 +3,7 @@
 // moves no shift to another day.
 import { addDays, differenceInCalendarDays, getISODay, isSameDay, isSameMonth, startOfDay } from "date-fns";
 import { readDate } from "../../../../core/json/date_reader";
+import { pluralForm } from "../../../../l10n/plural";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import type { ShiftDetail } from "../../data/shift_records";
 
@@ -116,4 +117,18 @@ export function permanentSummary<S extends PermanentShift>(
     weekCount: week.length,
     week: days,
   };
+}
+
+/** The count word after a number of shifts: "směna", "směny", "směn". */
+export function shiftCountWord(language: TextLanguage, count: number): string {
+  switch (language) {
+    case "en":
+      return pluralForm("en", count, { one: "shift", other: "shifts" });
+    case "sk":
+      return pluralForm("sk", count, { one: "zmena", few: "zmeny", many: "zmeny", other: "zmien" });
+    case "uk":
+      return pluralForm("uk", count, { one: "зміна", few: "зміни", many: "змін", other: "зміни" });
+    default:
+      return pluralForm("cs", count, { one: "směna", few: "směny", many: "směny", other: "směn" });
+  }
 }
