@@ -65,12 +65,27 @@ test("an envelope notification opens the signing and the list loads again after 
 
 test("an empty list says so", async ({ page, request, backendUrl }) => {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
+  // The home's own lists have loaded; from here on every list is empty.
+  await page.waitForLoadState("networkidle");
   await request.post(`${backendUrl}/__demo/script`, {
-    data: { path: "/api/rpc/load_data", status: 200, body: [], times: 1 },
+    data: { path: "/api/rpc/load_data", status: 200, body: [], times: "always" },
   });
   await mainNavigation(page)
     .getByRole("button", { name: /^Notifikace/ })
     .click();
   await expect(page.getByText("Žádné notifikace.")).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
+
+  // In English too.
+  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^Jazyk/ })
+    .click();
+  await page.getByRole("dialog", { name: "Jazyk" }).getByRole("button", { name: "English" }).click();
+  await page
+    .getByRole("navigation", { name: "Main navigation" })
+    .getByRole("button", { name: /^Notifications/ })
+    .click();
+  await expect(page.getByText("No notifications right now.")).toBeVisible();
 });
