@@ -63,7 +63,10 @@ describe("EmpPrepaymentRequestController", () => {
     await controller.loadRequests();
     const offline = new TypeError("Failed to fetch");
     repository.fetchPrepaymentRequests.mockRejectedValueOnce(offline);
-    expect(await controller.saveRequest(terms[0]!, 800)).toEqual({ written: true, error: offline });
+    // The worker hears of the stored request before the reload it causes has ended.
+    const written = vi.fn(() => expect(controller.state.loading).toBe(false));
+    expect(await controller.saveRequest(terms[0]!, 800, written)).toEqual({ written: true, error: offline });
+    expect(written).toHaveBeenCalledTimes(1);
   });
 
   it("reports a refused request as not written and keeps the selection", async () => {

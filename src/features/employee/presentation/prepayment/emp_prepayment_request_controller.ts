@@ -76,8 +76,15 @@ export class EmpPrepaymentRequestController extends Controller<EmpPrepaymentRequ
     this.patch({ selectedTerm: term });
   }
 
-  /** Asks for the advance; nothing while a save or a load runs, or for a term without a date. */
-  async saveRequest(term: PrepaymentTerm, amount: number): Promise<PrepaymentSaveResult> {
+  /**
+   * Asks for the advance; nothing while a save or a load runs, or for a term without a date. `onWritten`
+   * runs once the request is stored, before the reload it causes.
+   */
+  async saveRequest(
+    term: PrepaymentTerm,
+    amount: number,
+    onWritten: () => void = () => {},
+  ): Promise<PrepaymentSaveResult> {
     const moment = term.prepaymentTimestamp;
     if (this.state.saving || this.state.loading || moment === null) return { written: false, error: null };
     this.patch({ saving: true });
@@ -88,6 +95,7 @@ export class EmpPrepaymentRequestController extends Controller<EmpPrepaymentRequ
       return { written: false, error };
     }
     this.patch({ saving: false });
+    onWritten();
     return { written: true, error: await this.loadRequests() };
   }
 

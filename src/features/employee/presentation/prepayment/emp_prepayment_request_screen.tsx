@@ -98,10 +98,12 @@ function PrepaymentPage() {
       amountRef.current?.focus();
       return;
     }
-    const result = await controller.saveRequest(term, value);
+    const saved = t(texts.saved);
+    const result = await controller.saveRequest(term, value, () => {
+      if (page.mounted) showKavrelSuccess(saved);
+    });
     if (!page.mounted) return;
     if (result.written) {
-      showKavrelSuccess(t(texts.saved));
       // The request is stored; a failed reload is told as itself, never as a failed save.
       if (result.error !== null) await handleProfileError(result.error, ui);
       return;
