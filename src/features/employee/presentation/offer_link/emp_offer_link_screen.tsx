@@ -8,6 +8,7 @@ import { appPersonTokenType, appUserTokenType, ApiClient } from "../../../../cor
 import { adoptLinkSession, confirmThrough } from "../../../../core/network/link_session";
 import { linkTokenRulesFor } from "../../../../core/network/link_token";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
 import { tr } from "../../../../l10n/inline_text";
 import { showKavrelInfo } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -42,6 +43,8 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
   const [repository] = useState(() => new OfferLinkRepository());
 
   useEffect(() => {
+    // A token in the address is no business of this page and stays out of the history.
+    forgetTokenInAddressBar();
     let active = true;
     const session = ApiClient.instance;
     void resolveOfferLink(offerKey, {
