@@ -21,7 +21,7 @@ function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
 }
 
 /** The worker repository of the notification list. */
-export const employeeNotificationsRepositoryProvider = defineProvider(
+const employeeNotificationsRepositoryProvider = defineProvider(
   "employeeNotificationsRepository",
   () => new ShiftsRepository(),
   "app",
@@ -40,7 +40,7 @@ export const empNotificationsControllerProvider = defineProvider(
 );
 
 /** The worker repository of the employments page, reading the profile afresh. */
-export const employeeEmploymentsRepositoryProvider = defineProvider(
+const employeeEmploymentsRepositoryProvider = defineProvider(
   "employeeEmploymentsRepository",
   () => new ShiftsRepository({ profiles: new ProfileRepository() }),
   "app",
@@ -74,7 +74,7 @@ export const empEmploymentsControllerProvider = defineProvider(
 );
 
 /** The worker repository of the advance payments. */
-export const employeePrepaymentRepositoryProvider = defineProvider(
+const employeePrepaymentRepositoryProvider = defineProvider(
   "employeePrepaymentRepository",
   () => new ShiftsRepository(),
   "app",
@@ -90,7 +90,7 @@ export const empPrepaymentRequestControllerProvider = defineProvider(
 );
 
 /** The worker repository of the offer settings (the page and the More page's form). */
-export const employeeNotificationSetupRepositoryProvider = defineProvider(
+const employeeNotificationSetupRepositoryProvider = defineProvider(
   "employeeNotificationSetupRepository",
   () => new ShiftsRepository(),
   "app",
@@ -106,7 +106,7 @@ export const empNotificationSetupControllerProvider = defineProvider(
 );
 
 /** The worker repository of the vacation page. */
-export const employeeVacationRepositoryProvider = defineProvider(
+const employeeVacationRepositoryProvider = defineProvider(
   "employeeVacationRepository",
   () => new ShiftsRepository(),
   "app",

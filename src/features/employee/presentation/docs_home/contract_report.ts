@@ -11,7 +11,7 @@ export interface ContractReportResult {
 }
 
 /** The set of contracts being ordered, as a controller's state holds it. */
-export interface ReportMarks {
+interface ReportMarks {
   readonly current: () => ReadonlySet<string>;
   readonly set: (marks: ReadonlySet<string>) => void;
 }

@@ -72,8 +72,8 @@ export function buildEmpAttentionItems(inputs: AttentionInputs): readonly EmpAtt
   return items;
 }
 
-export const EmpDocsGreeting = { morning: "morning", day: "day", evening: "evening" } as const;
-export type EmpDocsGreeting = (typeof EmpDocsGreeting)[keyof typeof EmpDocsGreeting];
+const EmpDocsGreeting = { morning: "morning", day: "day", evening: "evening" } as const;
+type EmpDocsGreeting = (typeof EmpDocsGreeting)[keyof typeof EmpDocsGreeting];
 
 /** The greeting of a local hour: 4 to 9 morning, 10 to 17 day, else evening. */
 export function empDocsGreetingAt(moment: Date): EmpDocsGreeting {
@@ -123,7 +123,7 @@ export function employmentKey(employment: EmploymentRecord): string {
 }
 
 /** A contract date as "d.M.yyyy": an ISO date or date-time, else the first "yyyy-MM-dd" inside the text. */
-export function formatContractDate(value: string | null, languageCode: string): string | null {
+function formatContractDate(value: string | null, languageCode: string): string | null {
   const text = value?.trim() ?? "";
   if (text === "") return null;
   let parsed = isoDatePattern.test(text) ? readDate(text) : null;

@@ -19,7 +19,7 @@ export interface EmpNotificationsDeps {
 }
 
 /** How many notifications the list shows. */
-export const NOTIFICATION_LIST_LIMIT = 40;
+const NOTIFICATION_LIST_LIMIT = 40;
 
 export class EmpNotificationsController extends Controller<EmpNotificationsState> {
   private request = 0;

@@ -51,7 +51,7 @@ const texts = {
 } as const;
 
 /** "Pátek 10.4.2026": the weekday name upper-cased in every language. */
-export function formatVacationDate(date: Date | null, language: string): string {
+function formatVacationDate(date: Date | null, language: string): string {
   if (date === null) return "";
   const text = formatLocalized(date, "EEEE d.M.yyyy", language);
   return text.charAt(0).toLocaleUpperCase(language) + text.slice(1);
