@@ -147,7 +147,11 @@ const entries: readonly LinkEntry[] = [
     name: "/k/…",
     group: "worker",
     link: (t) => `/k/OFFER1?token=${t}`,
-    settled: heading("EmpOfferLinkScreen"),
+    // An unknown offer: the worker signed in gets the whole free-shift list with the notice.
+    settled: async (page) => {
+      await expect(page.getByText("Nabídka už není platná. Tady jsou aktuální volné směny.")).toBeVisible();
+      await expect(page).toHaveURL(/\/emp_shift_detail$/);
+    },
   },
   {
     name: "/onboard",

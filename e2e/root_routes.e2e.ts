@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { demoRequests, expect, test } from "./support/fixtures";
 
 async function storeSession(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
@@ -29,21 +29,23 @@ test("a stored worker session sent to a staff route lands on the worker home", a
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
 });
 
-test("an offer link opens the offer page with its key, signed in or not", async ({
+test("an offer link opens for everybody: an unknown offer sends a visitor or a customer to sign-in", async ({
   page,
   request,
   backendUrl,
 }) => {
   await page.goto("/k/ABC");
-  await expect(page.getByRole("heading", { name: "EmpOfferLinkScreen" })).toBeVisible();
-  await expect(page.getByText("ABC", { exact: true })).toBeVisible();
-  await expectAccessible(page);
+  await expect(page).toHaveURL(/\/login$/);
+  const asked = (await demoRequests(request, backendUrl)).filter((r) =>
+    r.path.endsWith("offer_link_resolve8"),
+  );
+  expect(asked.map((r) => r.body)).toEqual([{ offer_key: "ABC" }]);
 
   const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "client" } });
   await storeSession(page, ((await issued.json()) as { token: string }).token);
   await page.goto("/k/XYZ9");
-  await expect(page.getByRole("heading", { name: "EmpOfferLinkScreen" })).toBeVisible();
-  await expect(page.getByText("XYZ9", { exact: true })).toBeVisible();
+  // The sign-in, which the guard answers for a signed-in customer with the customer's home.
+  await expect(page).toHaveURL(/\/client$/);
 });
 
 test("a fresh install runs in Czech and the language button switches to English", async ({ page }) => {

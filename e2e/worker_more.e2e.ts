@@ -115,11 +115,18 @@ test("the documents row lists the profile's documents and opens one", async ({ p
   expect((await download).suggestedFilename()).toBe("vypis-z-rejstriku-trestu.pdf");
 });
 
-test("the notification row opens the setup's placeholder in a dialog or a sheet", async ({ page }) => {
+test("the notification row opens the setup form in a dialog or a sheet, which a save closes", async ({
+  page,
+}) => {
   await openMore(page);
   await rowOf(page, "Oznámení").click();
   const setup = overlayNamed(page, "Oznámení");
-  await expect(setup.getByRole("heading", { name: "EmpNotificationSetupScreen" })).toBeVisible();
+  const email = setup.getByRole("checkbox", { name: "Posílat e-mailová oznámení" });
+  await expect(email).toBeChecked();
+  await email.uncheck();
+  await setup.getByRole("button", { name: "Uložit" }).click();
+  await expect(page.getByText("Nastavení oznámení bylo uloženo.")).toBeVisible();
+  await expect(setup).toBeHidden();
 });
 
 test("the contact page draws the brand's text with working links and nothing of its own markup", async ({

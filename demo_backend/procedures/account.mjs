@@ -2,7 +2,21 @@
 // The account calls of a fresh sign-in: start data (the account's language), platform data with the
 // brand override and solution fields. The worker's profile is in profile.mjs.
 
+import { controlCalls } from "../control.mjs";
+import { resetSteps } from "../fixtures.mjs";
+
 /** @typedef {import("../tokens.mjs").Claims} Claims */
+/** @typedef {import("../fixtures.mjs").DemoDb} DemoDb */
+
+/**
+ * The tenant's brand override of each back end, set by a test before a sign-in.
+ * @type {WeakMap<DemoDb, Record<string, unknown>>}
+ */
+const BRAND_OVERRIDES = new WeakMap();
+resetSteps.push((db) => BRAND_OVERRIDES.delete(db));
+
+/** The screen switches a test may set: the worker home's variant and the worker navigation's entries. */
+const HOME_VARIANTS = ["temporary", "documents", "permanent"];
 
 /**
  * A claim of the session as text, or the fallback.
@@ -29,7 +43,7 @@ export const procedures = {
 
   platform_get: {
     profiles: ["platform"],
-    handler({ claims }) {
+    handler({ claims, db }) {
       const solutionFields = claims?.solution_fields;
       return {
         status: 200,
@@ -38,7 +52,7 @@ export const procedures = {
             solutionFields && typeof solutionFields === "object" && !Array.isArray(solutionFields)
               ? solutionFields
               : {},
-          mobapp_brand: {},
+          mobapp_brand: structuredClone(BRAND_OVERRIDES.get(db) ?? {}),
         },
       };
     },
@@ -46,9 +60,36 @@ export const procedures = {
 
   platform_brand: {
     profiles: ["platform"],
-    handler() {
-      // The demo tenant overrides nothing of the shipped brand configuration.
-      return { status: 200, body: {} };
+    handler({ db }) {
+      // The demo tenant overrides nothing of the shipped brand configuration unless a test said so.
+      return { status: 200, body: structuredClone(BRAND_OVERRIDES.get(db) ?? {}) };
     },
   },
 };
+
+// The brand override the next sign-in receives: {"emp_dashboard_variant": "documents"} picks a worker home;
+// "vacation" and "prepayment_request" (booleans) switch those worker entries.
+controlCalls.set("POST brand", ({ body, db }) => {
+  const args = body && typeof body === "object" && !Array.isArray(body) ? body : {};
+  /** @type {Record<string, unknown>} */
+  const screen = {};
+  const variant = args.emp_dashboard_variant;
+  if (variant !== undefined) {
+    if (typeof variant !== "string" || !HOME_VARIANTS.includes(variant)) {
+      return {
+        status: 400,
+        body: { message: `"emp_dashboard_variant" must be one of ${HOME_VARIANTS.join(", ")}` },
+      };
+    }
+    screen.emp_dashboard = { variant };
+  }
+  for (const key of ["vacation", "prepayment_request"]) {
+    if (args[key] === undefined) continue;
+    if (typeof args[key] !== "boolean")
+      return { status: 400, body: { message: `"${key}" must be a boolean` } };
+    screen[key] = { enabled: args[key] };
+  }
+  const override = { screen };
+  BRAND_OVERRIDES.set(db, override);
+  return { status: 200, body: override };
+});

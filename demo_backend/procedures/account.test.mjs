@@ -63,6 +63,24 @@ describe("the account procedures of a fresh sign-in", () => {
     },
   );
 
+  it("hands the brand override a test set to the next sign-in, until the reset", async () => {
+    const set = await post("/__demo/brand", { emp_dashboard_variant: "documents", vacation: true });
+    expect(set.status).toBe(200);
+    const token = await signIn("worker");
+    const expected = { screen: { emp_dashboard: { variant: "documents" }, vacation: { enabled: true } } };
+    expect((await rpc("platform_brand", { brand_: {} }, token)).json).toEqual(expected);
+    expect((await rpc("platform_get", {}, token)).json.mobapp_brand).toEqual(expected);
+    await post("/__demo/reset", {});
+    expect((await rpc("platform_brand", { brand_: {} }, token)).json).toEqual({});
+  });
+
+  it.each([[{ emp_dashboard_variant: "calendar" }], [{ vacation: "yes" }]])(
+    "refuses a brand switch it does not know: %j",
+    async (body) => {
+      expect((await post("/__demo/brand", body)).status).toBe(400);
+    },
+  );
+
   it("answers the language stored with the account", async () => {
     const minted = await post("/__demo/token", { account: "worker", claims: { language_code: "uk" } });
     const token = /** @type {string} */ (minted.json.token);

@@ -165,6 +165,18 @@ function readEmployeeFixture(dir = DEFAULT_FIXTURES_DIR) {
 
 const FIXTURE = readEmployeeFixture();
 
+/**
+ * The claims of a demo account, for the tokens an offer link carries.
+ * @param {string} username
+ * @returns {Row | null}
+ */
+function accountClaims(username) {
+  const file = path.join(DEFAULT_FIXTURES_DIR, "accounts.json");
+  const accounts = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, "utf8")).accounts : [];
+  const account = Array.isArray(accounts) ? accounts.find((a) => a?.username === username) : undefined;
+  return isObject(account?.claims) ? account.claims : null;
+}
+
 /** @param {unknown} value @returns {value is Row} */
 function isObject(value) {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -710,6 +722,22 @@ export const procedures = {
     state.prepaymentRequests.push(request);
     return { status: 200, body: { success: true, result: [structuredClone(request)] } };
   }),
+
+  // An offer link's key, asked without a session: an unknown key is an invalid offer; a known one may carry
+  // a fresh token of a demo account.
+  offer_link_resolve8: {
+    profiles: ["platform"],
+    public: true,
+    async handler({ body, tokens }) {
+      const key = text(argsOf(body).offer_key);
+      const link = isObject(FIXTURE.offer_links) ? FIXTURE.offer_links[key] : undefined;
+      if (!isObject(link)) return { status: 200, body: { valid: false } };
+      const { token_account: account, ...reply } = /** @type {Row} */ (resolveDayOffsets(link, demoToday()));
+      const claims = typeof account === "string" ? accountClaims(account) : null;
+      if (claims) reply.token = await tokens.issue(claims);
+      return { status: 200, body: reply };
+    },
+  },
 
   empl_report_order2: workerProcedure("empl_report_order2", (args, state) => {
     const reportId = text(args.report_id);

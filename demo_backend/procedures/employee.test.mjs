@@ -458,7 +458,7 @@ describe("favourites, home, calendar", () => {
       notification_unread_count: 4,
       my_shift_count: 22,
       archived_shift_count: 26,
-      employment_count: 2,
+      employment_count: 4,
       doc_sign_pending_count: 2,
       important_message: { message_data: { ord_shift_id: "7113", ord_line_id: "6113" } },
     });
@@ -552,7 +552,7 @@ describe("settings, prepayments, reports", () => {
     const { json } = await rpc("empl_report_order2", { report_id: "R-DPP-2026", json_attr: [] });
     expect(json.result).toMatchObject({
       ois: "ois-report-R-DPP-2026",
-      doc_name: "Potvrzení o zaměstnání – DPP",
+      doc_name: "Dohoda o provedení práce",
     });
     expect((await rpc("empl3_binary_object_get", { ois_: json.result.ois })).status).toBe(200);
   });
@@ -599,5 +599,36 @@ describe("pdfOf", () => {
     const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
     expect(pdf).toContain("(Vykaz \\(brezen\\)) Tj");
+  });
+});
+
+describe("offer links", () => {
+  /** @param {string} key */
+  async function resolve(key) {
+    const res = await fetch(`${backend.url}/api/rpc/offer_link_resolve8`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        "Content-Profile": "platform",
+        Prefer: "params=single-object",
+      },
+      body: JSON.stringify({ offer_key: key }),
+    });
+    return { status: res.status, json: await res.json() };
+  }
+
+  it("resolves a key without a session: free shifts with a worker token, a taken offer, an unknown key", async () => {
+    const free = await resolve("SATNA-P5");
+    expect(free.status).toBe(200);
+    expect(free.json).toMatchObject({
+      valid: true,
+      free_count: 2,
+      offer: { lines: [{ ord_line_id: "6113" }, {}] },
+    });
+    const claims = JSON.parse(Buffer.from(free.json.token.split(".")[1], "base64url").toString("utf8"));
+    expect(claims).toMatchObject({ token_type: "KAVREL_APP_PERSON", person_id: 2001 });
+    expect(free.json.offer.lines[0].dates[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((await resolve("SATNA-OBSAZENO")).json).toMatchObject({ valid: true, free_count: 0 });
+    expect((await resolve("NIC")).json).toEqual({ valid: false });
   });
 });

@@ -12,7 +12,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { controlCalls } from "../control.mjs";
-import { DEFAULT_FIXTURES_DIR, resetSteps } from "../fixtures.mjs";
+import { DEFAULT_FIXTURES_DIR, demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 import { forgetObject, objectUrl, storeObject } from "../stored_objects.mjs";
 import {
@@ -193,6 +193,8 @@ function profileReply(db, claims, state) {
     person_name: claims?.person_name ?? null,
     ...members,
   };
+  // Contract periods are written relative to the day of the reset.
+  if (Array.isArray(reply.person_rep)) reply.person_rep = resolveDayOffsets(reply.person_rep, demoToday());
   for (const [key, field] of Object.entries(isObject(fields) ? fields : {})) {
     if (!isObject(field)) continue;
     const shown = Object.fromEntries(Object.entries(field).filter(([member]) => !member.startsWith("_")));

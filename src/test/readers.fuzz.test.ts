@@ -21,6 +21,7 @@ import * as shiftRecord from "../features/client/data/shift_record";
 import * as registrationChecks from "../features/client/presentation/onboarding/registration_checks";
 import * as clientProfileData from "../features/client/presentation/profile/client_profile_data";
 import * as employeeRecords from "../features/employee/data/employee_records";
+import * as offerLinkRepository from "../features/employee/data/offer_link_repository";
 import * as pendingEnvelopeModule from "../features/employee/data/pending_envelope";
 import * as profileRecords from "../features/employee/data/profile/profile_records";
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
@@ -1453,6 +1454,16 @@ const offerSample: JsonObject = {
   ],
 };
 
+const offerLinkCases: ModuleCases<typeof offerLinkRepository> = {
+  readOfferLinkResult: [
+    {
+      sample: { valid: true, token: "a.b.c", free_count: "2", offer: offerSample },
+      read: (value) => offerLinkRepository.readOfferLinkResult(value),
+    },
+  ],
+  OfferLinkRepository: [],
+};
+
 const shiftListLinkCases: ModuleCases<typeof shiftListLink> = {
   offerLimitsOf: [
     {
@@ -1546,6 +1557,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("worker_replies", workerReplyCases),
   ...casesOf("kavrel_lov_item", lovCases),
   ...casesOf("shift_list_link", shiftListLinkCases),
+  ...casesOf("offer_link_repository", offerLinkCases),
   ...casesOf("client order_records", orderRecordCases),
   ...casesOf("client shift_record", clientShiftRecordCases),
   ...casesOf("client list_records", listRecordCases),

@@ -1,5 +1,6 @@
 // The root routes of the worker module and their screens, loaded on demand.
 import { lazy } from "react";
+import { isJsonObject, type JsonObject } from "../../core/json/readers";
 import {
   linkValue,
   openModule,
@@ -19,7 +20,14 @@ export interface EmployeeScreenArgs {
     readonly token: string;
     readonly objectName: string;
     readonly objectId: string;
+    /** An offer link's lines and dates, handed over in the history entry. */
+    readonly offer?: JsonObject;
   };
+}
+
+/** The offer an offer link handed the list, in the history entry's arguments. */
+function offerArgument(args: unknown): JsonObject | undefined {
+  return isJsonObject(args) && isJsonObject(args.offer) ? args.offer : undefined;
 }
 
 const WORKER_SHIFT_PATHS = [
@@ -64,6 +72,7 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
           token: linkValue(c, "token"),
           objectName: linkValue(c, "object_name"),
           objectId: linkValue(c, "object_id"),
+          offer: offerArgument(c.args),
         },
       }),
   },
@@ -90,6 +99,11 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
 ];
 
 export const employeeRootScreens = {
+  EmpOfferLinkScreen: lazy(() =>
+    import("./presentation/offer_link/emp_offer_link_screen").then((m) => ({
+      default: m.EmpOfferLinkScreen,
+    })),
+  ),
   EmpShiftListScreen: lazy(() =>
     import("./presentation/emp_screens").then((m) => ({ default: m.EmpShiftListRootScreen })),
   ),

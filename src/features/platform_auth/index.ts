@@ -21,3 +21,9 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
 export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
+
+/** The common sequence after a session token was stored (push, realtime, brand, language), loaded on use. */
+export async function completeSignInWithStoredToken(): Promise<void> {
+  const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
+  await AuthBootstrapService.completeLogin();
+}

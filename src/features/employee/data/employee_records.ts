@@ -164,6 +164,11 @@ export class NotificationItem {
     Object.freeze(this);
   }
 
+  /** The same notification marked read. */
+  asRead(): NotificationItem {
+    return new NotificationItem(this.messageId, this.message, this.sent, this.url, true, this.screen);
+  }
+
   /** Reads one notification; a "message_id" that is no identifier reads as absent. */
   static fromJson(json: unknown): NotificationItem {
     const row = asObject(json);

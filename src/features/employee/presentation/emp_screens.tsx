@@ -24,6 +24,25 @@ const EmpMyShiftsScreen = lazy(() =>
 const EmpShiftArchiveScreen = lazy(() =>
   import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpShiftArchiveScreen })),
 );
+const EmpNotificationsScreen = lazy(() =>
+  import("./notifications/emp_notifications_screen").then((m) => ({ default: m.EmpNotificationsScreen })),
+);
+const EmpEmploymentsScreen = lazy(() =>
+  import("./employments/emp_employments_screen").then((m) => ({ default: m.EmpEmploymentsScreen })),
+);
+const EmpPrepaymentRequestScreen = lazy(() =>
+  import("./prepayment/emp_prepayment_request_screen").then((m) => ({
+    default: m.EmpPrepaymentRequestScreen,
+  })),
+);
+const EmpVacationScreen = lazy(() =>
+  import("./offer_settings/emp_vacation_screen").then((m) => ({ default: m.EmpVacationScreen })),
+);
+const EmpNotificationSetupScreen = lazy(() =>
+  import("./offer_settings/emp_notification_setup_screen").then((m) => ({
+    default: m.EmpNotificationSetupScreen,
+  })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -37,6 +56,11 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpMyProfileScreen: () => <EmpMyProfileScreen />,
   EmpMyShiftsScreen: () => <EmpMyShiftsScreen />,
   EmpShiftArchiveScreen: () => <EmpShiftArchiveScreen />,
+  EmpNotificationsScreen: () => <EmpNotificationsScreen />,
+  EmpEmploymentsScreen: () => <EmpEmploymentsScreen />,
+  EmpPrepaymentRequestScreen: () => <EmpPrepaymentRequestScreen />,
+  EmpVacationScreen: () => <EmpVacationScreen />,
+  EmpNotificationSetupScreen: () => <EmpNotificationSetupScreen />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

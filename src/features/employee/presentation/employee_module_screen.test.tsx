@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 afterEach(() => signOutWorker());
 
-// The calendar home has tests of its own; here the permanent staff home's placeholder stands for the home.
+// The calendar home has tests of its own; here the permanent staff home stands for the home.
 const permanentHome = () =>
   vi.spyOn(Brand, "empDashboardVariant", "get").mockReturnValue(EmpDashboardVariant.permanent);
 
@@ -37,14 +37,14 @@ describe("EmployeeModuleScreen", () => {
   it.each([["/emp"], ["/emp/"]])("opens %s at the home", async (path) => {
     permanentHome();
     renderWorkerModule(path);
-    expect(await screen.findByRole("heading", { name: "EmpPermanentDashboardScreen" })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-home="permanent"]')).not.toBeNull());
     await waitFor(() => expect(location()).toHaveTextContent(/^\/emp\/dashboard$/));
   });
 
   it("shows the home for a path it does not know, the address left as it is", async () => {
     permanentHome();
     renderWorkerModule("/emp/no_such_page?x=1");
-    expect(await screen.findByRole("heading", { name: "EmpPermanentDashboardScreen" })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-home="permanent"]')).not.toBeNull());
     expect(location()).toHaveTextContent("/emp/no_such_page?x=1");
   });
 
@@ -81,10 +81,10 @@ describe("EmployeeModuleScreen", () => {
     await signInWorker();
   });
 
-  it("shows the documents home's placeholder for a documents brand", async () => {
+  it("shows the documents home for a documents brand", async () => {
     vi.spyOn(Brand, "empDashboardVariant", "get").mockReturnValue(EmpDashboardVariant.documents);
     renderWorkerModule("/emp/dashboard");
-    expect(await screen.findByRole("heading", { name: "EmpDocsDashboardScreen" })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-home="documents"]')).not.toBeNull());
     expect(within(screen.getByRole("navigation")).getByRole("button", { name: "Home" })).toHaveAttribute(
       "aria-current",
       "page",

@@ -1,20 +1,26 @@
-// The worker's home as the brand chooses it, read at every drawing: the calendar home, or the documents or
-// permanent staff home, which stand in the calendar home's frame until their screens exist.
+// The worker's home as the brand chooses it, read at every drawing: the calendar home, the documents home
+// or the home of permanent staff.
 import { lazy } from "react";
 import { Brand, EmpDashboardVariant } from "../../../../core/brand/brand";
-import type { EmpModuleScreenProps } from "../emp_screen_props";
-import { EmpScreenPlaceholder } from "../emp_screen_placeholder";
 
 const EmpDashboardScreen = lazy(() =>
   import("../dashboard/emp_dashboard_screen").then((m) => ({ default: m.EmpDashboardScreen })),
 );
+const EmpDocsDashboardScreen = lazy(() =>
+  import("../docs_home/emp_docs_dashboard_screen").then((m) => ({ default: m.EmpDocsDashboardScreen })),
+);
+const EmpPermanentDashboardScreen = lazy(() =>
+  import("../permanent_home/emp_permanent_dashboard_screen").then((m) => ({
+    default: m.EmpPermanentDashboardScreen,
+  })),
+);
 
-export function EmpDashboardHomeScreen({ page }: EmpModuleScreenProps["EmpDashboardHomeScreen"]) {
+export function EmpDashboardHomeScreen() {
   switch (Brand.empDashboardVariant) {
     case EmpDashboardVariant.documents:
-      return <EmpScreenPlaceholder name="EmpDocsDashboardScreen" page={page} args={{}} />;
+      return <EmpDocsDashboardScreen />;
     case EmpDashboardVariant.permanent:
-      return <EmpScreenPlaceholder name="EmpPermanentDashboardScreen" page={page} args={{}} />;
+      return <EmpPermanentDashboardScreen />;
     default:
       return <EmpDashboardScreen />;
   }

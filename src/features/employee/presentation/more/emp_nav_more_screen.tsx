@@ -46,7 +46,6 @@ import {
   showKavrelDialog,
   useKavrelOverlay,
 } from "../../../../ui/overlays";
-import { ScreenPlaceholder } from "../../../../ui/placeholder";
 import type { PersonDocument } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ShiftsRepository } from "../../data/shifts_repository";
@@ -63,6 +62,11 @@ const EmpMyProfileScreen = lazy(() =>
 );
 const EmpContactScreen = lazy(() =>
   import("./emp_contact_screen").then((m) => ({ default: m.EmpContactScreen })),
+);
+const EmbeddedNotificationSetup = lazy(() =>
+  import("../offer_settings/embedded_notification_setup").then((m) => ({
+    default: m.EmbeddedNotificationSetup,
+  })),
 );
 const EmpHelpScreen = lazy(() => import("./emp_help_screen").then((m) => ({ default: m.EmpHelpScreen })));
 
@@ -262,7 +266,7 @@ function MoreList({ controller, texts, page, form, logout, shifts, openDetail, g
   if (!disabled.includes("contacts")) {
     rows.push(row(Users, texts.contacts, () => (worker ? go("/emp/contact") : openDetail("contacts"))));
   }
-  rows.push(row(Bell, texts.notificationSetup, () => void openNotificationSetup(texts)));
+  rows.push(row(Bell, texts.notificationSetup, () => void openNotificationSetup(texts, page, logout)));
   if (!worker && state.smsGateway) {
     rows.push(
       new KavrelProfileActionItem({
@@ -514,9 +518,17 @@ function showLanguagePicker(heading: string, uiLanguage: string): Promise<string
   );
 }
 
-/** The notification setup, built by its own screen; until then its placeholder. */
-function openNotificationSetup(texts: MoreTexts): Promise<unknown> {
-  const form = <ScreenPlaceholder name="EmpNotificationSetupScreen" args={{ embedded: true }} />;
+/** The notification setup's form, loaded with its first opening. */
+function openNotificationSetup(
+  texts: MoreTexts,
+  page: EmpPageContext,
+  logout: () => Promise<void>,
+): Promise<unknown> {
+  const form = (
+    <Suspense fallback={null}>
+      <EmbeddedNotificationSetup page={page} logout={logout} />
+    </Suspense>
+  );
   if (isWideWidth(currentWindowSize().width)) {
     return showKavrelDialog(
       () => (

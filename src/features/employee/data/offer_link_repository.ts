@@ -1,0 +1,63 @@
+// Resolving an offer link's key without a session: whether the offer holds, how many of its shifts are
+// still free, its lines, and the worker token the link may carry.
+import { ApiException } from "../../../core/errors/api_exception";
+import {
+  type JsonObject,
+  copyJsonObject,
+  isJsonObject,
+  readStrictTrue,
+  readText,
+} from "../../../core/json/readers";
+import { ApiClient } from "../../../core/network/api_client";
+import { type HttpTransport, noAuth } from "../../../core/network/http_transport";
+import { decodeJson } from "./worker_replies";
+
+/** A resolved offer link. */
+export interface OfferLinkResult {
+  readonly valid: boolean;
+  readonly token: string | null;
+  /** A whole number only (a text "2" or the number 2); anything else is 0. */
+  readonly freeCount: number;
+  readonly offer: JsonObject | null;
+}
+
+const wholeNumber = /^\s*\d+\s*$/;
+
+function freeCountOf(value: unknown): number {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === "string" && wholeNumber.test(value)) {
+    const count = Number(value.trim());
+    return Number.isSafeInteger(count) ? count : 0;
+  }
+  return 0;
+}
+
+/** Reads the reply; anything but an object is an invalid link. */
+export function readOfferLinkResult(json: unknown): OfferLinkResult {
+  const row = isJsonObject(json) ? json : {};
+  return {
+    valid: readStrictTrue(row.valid),
+    token: readText(row.token),
+    freeCount: freeCountOf(row.free_count),
+    offer: isJsonObject(row.offer) ? copyJsonObject(row.offer) : null,
+  };
+}
+
+export class OfferLinkRepository {
+  constructor(
+    private readonly transport: () => HttpTransport = () => ApiClient.instance.transport,
+    private readonly url: () => string = () => ApiClient.instance.resolveUrl("rpc/offer_link_resolve8"),
+  ) {}
+
+  /** Asks the back end about the key with no token at all, even when a session is stored. */
+  async resolve(offerKey: string): Promise<OfferLinkResult> {
+    const reply = await this.transport().send(
+      { url: this.url(), body: JSON.stringify({ offer_key: offerKey }) },
+      { auth: noAuth, contentProfile: "platform", prefer: "params=single-object" },
+    );
+    if (reply.status < 200 || reply.status > 299) {
+      throw new ApiException(`Offer link could not be resolved (${reply.status})`, false, reply.status);
+    }
+    return readOfferLinkResult(decodeJson(await reply.text()));
+  }
+}

@@ -1,0 +1,62 @@
+// The worker's latest notifications. The controller lives as long as the app, so the last list shows at
+// once when the page opens again; marking read also sets the navigation's badge.
+import { Controller } from "../../../../core/state/controller";
+import type { NotificationItem } from "../../data/employee_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { workerErrorText } from "../shift_actions/shift_card_actions";
+
+export interface EmpNotificationsState {
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly notifications: readonly NotificationItem[];
+}
+
+const initialState: EmpNotificationsState = Object.freeze({ loading: false, error: null, notifications: [] });
+
+export interface EmpNotificationsDeps {
+  readonly repository: Pick<ShiftsRepository, "fetchNotifications" | "markNotificationsAsRead">;
+  readonly badges: { setNotificationUnreadCount(count: number): void };
+}
+
+/** How many notifications the list shows. */
+const NOTIFICATION_LIST_LIMIT = 40;
+
+export class EmpNotificationsController extends Controller<EmpNotificationsState> {
+  private request = 0;
+
+  constructor(private readonly deps: EmpNotificationsDeps) {
+    super(initialState);
+  }
+
+  /** Loads the newest notifications; gives the error it caught, or null. A failure keeps the old list. */
+  async loadNotifications(): Promise<unknown> {
+    const request = ++this.request;
+    this.setState({ ...this.state, loading: true, error: null });
+    try {
+      const notifications = await this.deps.repository.fetchNotifications({ limit: NOTIFICATION_LIST_LIMIT });
+      if (request === this.request) this.setState({ ...this.state, notifications, loading: false });
+      return null;
+    } catch (error) {
+      if (request === this.request) {
+        this.setState({ ...this.state, error: workerErrorText(error), loading: false });
+      }
+      return error;
+    }
+  }
+
+  /** Marks every notification read; the count left becomes the badge. A failure changes nothing. */
+  async markAllAsRead(): Promise<void> {
+    try {
+      const unread = await this.deps.repository.markNotificationsAsRead();
+      this.deps.badges.setNotificationUnreadCount(unread);
+    } catch {
+      // The badge stays as it was; the next load tries again.
+    }
+  }
+
+  /** The session ended: the next account starts empty. */
+  reset(): void {
+    this.request += 1;
+    this.setState(initialState);
+  }
+}

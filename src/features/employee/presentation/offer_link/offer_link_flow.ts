@@ -1,0 +1,66 @@
+// What an offer link leads to: the free-shift list narrowed to the offer, the full list with a notice
+// (the offer has lapsed or is taken), or the sign-in. A token the link carries becomes the session only
+// when it is a worker's token by the link rule and the back end takes it.
+import type { JsonObject } from "../../../../core/json/readers";
+import type { OfferLinkResult } from "../../data/offer_link_repository";
+
+export type OfferLinkNotice = "invalid" | "taken";
+
+export type OfferLinkOutcome =
+  | { readonly kind: "login" }
+  | { readonly kind: "list"; readonly offer: JsonObject | null; readonly notice: OfferLinkNotice | null };
+
+export interface OfferLinkDeps {
+  readonly resolve: (offerKey: string) => Promise<OfferLinkResult>;
+  /** Takes the link's token as the session; whether it is the session now. */
+  readonly adopt: (token: string) => Promise<boolean>;
+  /** The post-sign-in sequence of a new session. */
+  readonly completeLogin: () => Promise<void>;
+  /** Whether a worker or staff session is stored. */
+  readonly hasWorkerOrStaffSession: () => boolean;
+  readonly log: (message: string) => void;
+  /** How long the post-sign-in sequence may take before the link goes on without it. */
+  readonly completeLoginTimeoutMs?: number;
+}
+
+const COMPLETE_LOGIN_TIMEOUT_MS = 10_000;
+
+async function withinTime(task: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("timed out")), ms);
+  });
+  try {
+    await Promise.race([task, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function resolveOfferLink(offerKey: string, deps: OfferLinkDeps): Promise<OfferLinkOutcome> {
+  let result: OfferLinkResult | null = null;
+  try {
+    result = await deps.resolve(offerKey);
+  } catch {
+    result = null;
+  }
+  const withoutOffer = (notice: OfferLinkNotice, adopted: boolean): OfferLinkOutcome =>
+    adopted || deps.hasWorkerOrStaffSession() ? { kind: "list", offer: null, notice } : { kind: "login" };
+
+  if (result === null || !result.valid) return withoutOffer("invalid", false);
+
+  const token = result.token?.trim() ?? "";
+  let adopted = false;
+  if (token !== "") {
+    adopted = await deps.adopt(token).catch(() => false);
+    if (adopted) {
+      try {
+        await withinTime(deps.completeLogin(), deps.completeLoginTimeoutMs ?? COMPLETE_LOGIN_TIMEOUT_MS);
+      } catch (error) {
+        deps.log(`Offer link bootstrap failed: ${error instanceof Error ? error.name : "error"}`);
+      }
+    }
+  }
+  if (result.freeCount < 1 || result.offer === null) return withoutOffer("taken", adopted);
+  return { kind: "list", offer: result.offer, notice: null };
+}

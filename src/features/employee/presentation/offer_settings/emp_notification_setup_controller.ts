@@ -1,0 +1,130 @@
+// The worker's shift-offer settings: offers by e-mail, by the application and SMS, and a postponement
+// by a week, a month or until a date. One controller for the page and the More page's form.
+import { Controller } from "../../../../core/state/controller";
+import { NotificationSetup } from "../../data/employee_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import { workerErrorText } from "../shift_actions/shift_card_actions";
+import {
+  calendarDate,
+  defaultPostponeDate,
+  guessPostponeOption,
+  PostponeOption,
+  postponeDateOf,
+} from "./offer_dates";
+
+export interface EmpNotificationSetupState {
+  readonly loading: boolean;
+  readonly saving: boolean;
+  readonly error: string | null;
+  readonly sendEmail: boolean;
+  readonly sendMobile: boolean;
+  readonly postpone: boolean;
+  readonly postponeOption: PostponeOption;
+  readonly postponeUntil: Date | null;
+}
+
+const initialState: EmpNotificationSetupState = Object.freeze({
+  loading: false,
+  saving: false,
+  error: null,
+  sendEmail: false,
+  sendMobile: false,
+  postpone: false,
+  postponeOption: PostponeOption.week,
+  postponeUntil: null,
+});
+
+export class EmpNotificationSetupController extends Controller<EmpNotificationSetupState> {
+  private request = 0;
+
+  constructor(
+    private readonly repository: Pick<ShiftsRepository, "fetchNotificationSetup" | "saveNotificationSetup">,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    super(initialState);
+  }
+
+  private patch(changes: Partial<EmpNotificationSetupState>): void {
+    this.setState({ ...this.state, ...changes });
+  }
+
+  async loadSetup(): Promise<unknown> {
+    const request = ++this.request;
+    this.patch({ loading: true, error: null });
+    try {
+      const setup = await this.repository.fetchNotificationSetup();
+      if (request !== this.request) return null;
+      const stored = setup.sendOfferDisallowedUntil;
+      const until = stored === null ? null : calendarDate(stored);
+      this.patch({
+        loading: false,
+        sendEmail: setup.sendOfferViaEmailAllowed,
+        sendMobile: setup.sendOfferViaMobileAllowed,
+        postpone: until !== null,
+        postponeUntil: until ?? defaultPostponeDate(this.now()),
+        postponeOption: until === null ? PostponeOption.week : guessPostponeOption(until, this.now()),
+      });
+      return null;
+    } catch (error) {
+      if (request === this.request) this.patch({ loading: false, error: workerErrorText(error) });
+      return error;
+    }
+  }
+
+  setSendEmail(value: boolean): void {
+    this.patch({ sendEmail: value });
+  }
+
+  setSendMobile(value: boolean): void {
+    this.patch({ sendMobile: value });
+  }
+
+  setPostpone(value: boolean): void {
+    this.patch({
+      postpone: value,
+      postponeUntil: this.state.postponeUntil ?? defaultPostponeDate(this.now()),
+    });
+  }
+
+  setPostponeOption(option: PostponeOption): void {
+    this.patch({
+      postponeOption: option,
+      postponeUntil: this.state.postponeUntil ?? defaultPostponeDate(this.now()),
+    });
+  }
+
+  setPostponeUntil(date: Date): void {
+    this.patch({ postponeUntil: calendarDate(date) });
+  }
+
+  /** The date to send: none with the postponement off. */
+  computeDisallowedUntil(): Date | null {
+    const state = this.state;
+    return state.postpone ? postponeDateOf(state.postponeOption, state.postponeUntil, this.now()) : null;
+  }
+
+  /** Gives the error, or null; nothing while a save runs. The form keeps what it showed. */
+  async saveSetup(): Promise<unknown> {
+    if (this.state.saving) return null;
+    this.patch({ saving: true });
+    try {
+      await this.repository.saveNotificationSetup(
+        NotificationSetup.fromJson({}).copyWith({
+          sendOfferDisallowedUntil: this.computeDisallowedUntil(),
+          sendOfferViaEmailAllowed: this.state.sendEmail,
+          sendOfferViaMobileAllowed: this.state.sendMobile,
+        }),
+      );
+      this.patch({ saving: false });
+      return null;
+    } catch (error) {
+      this.patch({ saving: false });
+      return error;
+    }
+  }
+
+  reset(): void {
+    this.request += 1;
+    this.setState(initialState);
+  }
+}

@@ -1,0 +1,120 @@
+// The app-wide controllers of the worker's notifications, documents home, employments, offer settings,
+// vacation and advance payments: created on first use, kept for the run, emptied when a session ends.
+import { Brand } from "../../../core/brand/brand";
+import { ApiClient } from "../../../core/network/api_client";
+import { defineProvider } from "../../../core/state/provider_container";
+import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
+import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
+import { ProfileRepository } from "../data/profile/profile_repository";
+import { ShiftsRepository } from "../data/shifts_repository";
+import { EmpDocsDashboardController } from "./docs_home/emp_docs_dashboard_controller";
+import { employeeShiftsRepositoryProvider } from "./employee_providers";
+import { EmpEmploymentsController } from "./employments/emp_employments_controller";
+import { EmpPrepaymentRequestController } from "./prepayment/emp_prepayment_request_controller";
+import { EmpNotificationSetupController } from "./offer_settings/emp_notification_setup_controller";
+import { EmpVacationController } from "./offer_settings/emp_vacation_controller";
+import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
+
+function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
+  ApiClient.instance.addSessionEndListener(() => controller.reset());
+  return controller;
+}
+
+/** The worker repository of the notification list. */
+const employeeNotificationsRepositoryProvider = defineProvider(
+  "employeeNotificationsRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empNotificationsControllerProvider = defineProvider(
+  "empNotificationsController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpNotificationsController({
+        repository: container.read(employeeNotificationsRepositoryProvider),
+        badges: EmployeeNavBadges.instance,
+      }),
+    ),
+  "app",
+);
+
+/** The worker repository of the employments page, reading the profile afresh. */
+const employeeEmploymentsRepositoryProvider = defineProvider(
+  "employeeEmploymentsRepository",
+  () => new ShiftsRepository({ profiles: new ProfileRepository() }),
+  "app",
+);
+
+/** The documents home; its profile reads share the profile repository's kept profile. */
+export const empDocsDashboardControllerProvider = defineProvider(
+  "empDocsDashboardController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpDocsDashboardController({
+        repository: container.read(employeeShiftsRepositoryProvider),
+        envelopes: new EmpDocSignRepository(),
+        profiles: new ProfileRepository(),
+        badges: EmployeeNavBadges.instance,
+        verification: () => ({
+          email: Brand.emailVerificationEnabled,
+          mobile: Brand.mobileVerificationEnabled,
+        }),
+        now: () => Date.now(),
+      }),
+    ),
+  "app",
+);
+
+export const empEmploymentsControllerProvider = defineProvider(
+  "empEmploymentsController",
+  (container) =>
+    resetOnSessionEnd(new EmpEmploymentsController(container.read(employeeEmploymentsRepositoryProvider))),
+  "app",
+);
+
+/** The worker repository of the advance payments. */
+const employeePrepaymentRepositoryProvider = defineProvider(
+  "employeePrepaymentRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empPrepaymentRequestControllerProvider = defineProvider(
+  "empPrepaymentRequestController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpPrepaymentRequestController(container.read(employeePrepaymentRepositoryProvider)),
+    ),
+  "app",
+);
+
+/** The worker repository of the offer settings (the page and the More page's form). */
+const employeeNotificationSetupRepositoryProvider = defineProvider(
+  "employeeNotificationSetupRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empNotificationSetupControllerProvider = defineProvider(
+  "empNotificationSetupController",
+  (container) =>
+    resetOnSessionEnd(
+      new EmpNotificationSetupController(container.read(employeeNotificationSetupRepositoryProvider)),
+    ),
+  "app",
+);
+
+/** The worker repository of the vacation page. */
+const employeeVacationRepositoryProvider = defineProvider(
+  "employeeVacationRepository",
+  () => new ShiftsRepository(),
+  "app",
+);
+
+export const empVacationControllerProvider = defineProvider(
+  "empVacationController",
+  (container) =>
+    resetOnSessionEnd(new EmpVacationController(container.read(employeeVacationRepositoryProvider))),
+  "app",
+);
