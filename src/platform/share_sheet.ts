@@ -1,3 +1,4 @@
+import { downloadFile } from "./file_saver";
 import { allowedExternalUrl } from "./url_opener";
 
 export interface ShareFile {
@@ -45,19 +46,6 @@ export function shareableUrl(url: string | undefined): string | undefined {
 export interface BrowserShareHost {
   readonly share?: (data: ShareData) => Promise<void>;
   readonly canShare?: (data: ShareData) => boolean;
-}
-
-/** Saves a file through a download link: where the browser cannot share files, the person keeps them. */
-function downloadFile(file: ShareFile): void {
-  const href = URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType }));
-  const link = document.createElement("a");
-  link.href = href;
-  link.download = file.name;
-  link.rel = "noopener";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 0);
 }
 
 /** Browser: the Web Share API; files it cannot share are downloaded instead. */
