@@ -1,9 +1,8 @@
 // Opening a document of any screen: the screen's resolver and the stored object's download run under the
 // blocking progress; bytes go to the in-app PDF preview, anything else to the Open/Download sheet.
 import { runWithKavrelBlockingProgress } from "../../feedback";
-import { showDocumentActionsSheet } from "./document_actions_sheet";
 import type { DocumentScreenContext } from "./document_links";
-import { showKavrelPdfPreview } from "./show_kavrel_pdf_preview";
+import { loadDocumentViews } from "./lazy_document_views";
 
 /** A document to open: by its stored object (bytes) or its link. */
 export interface KavrelDocumentSource {
@@ -68,12 +67,16 @@ export function documentPresentation(
 export const openKavrelDocument: KavrelDocumentOpener = async (request) => {
   const context = request.context ?? alwaysShown;
   const found = await runWithKavrelBlockingProgress(async () => {
+    // The views load while the document is prepared, so nothing waits once the progress is gone.
+    const views = loadDocumentViews();
     const source = await request.resolve();
     if (source === null) return null;
     const ois = named(source.ois);
-    return { source, bytes: ois === null ? null : await request.loadBytes(ois) };
+    const bytes = ois === null ? null : await request.loadBytes(ois);
+    return { source, bytes, views: await views };
   }, request.progressText);
   if (!context.mounted || found === null) return;
+  const { showKavrelPdfPreview, showDocumentActionsSheet } = found.views;
   const shown = documentPresentation(found.source, found.bytes, request.fallbackTitle);
   if (shown.kind === "preview") {
     await showKavrelPdfPreview({
