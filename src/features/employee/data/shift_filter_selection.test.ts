@@ -13,7 +13,7 @@ import {
 import { EmployeeShiftFilterFacets } from "./shift_operation_records";
 
 const selection = (fields: Partial<ConstructorParameters<typeof EmployeeShiftFilterSelection>> = []) =>
-  new EmployeeShiftFilterSelection(...(fields));
+  new EmployeeShiftFilterSelection(...fields);
 const fieldsOf = (value: EmployeeShiftFilterSelection | null) => (value === null ? null : { ...value });
 
 describe("normalizeEmployeeShiftFilterSelection", () => {
