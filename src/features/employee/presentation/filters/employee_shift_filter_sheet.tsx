@@ -19,7 +19,7 @@ import {
   type EmployeeShiftFilterStateOption,
   type EmployeeShiftFilterValueOption,
 } from "../../data/shift_filter_selection";
-import type { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
+import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
 import { ShiftFilterSheetController, type ShiftFilterListKind } from "./shift_filter_sheet_controller";
 
 const texts = {
@@ -74,12 +74,8 @@ function WideLayout({ controller, title }: { controller: ShiftFilterSheetControl
   const overlay = useKavrelOverlay<EmployeeShiftFilterSelection>();
   const { options } = state;
   const showDistricts = options.districts.length > 0 || state.districts.length > 0;
-  const section = (label: string, field: ReactNode) => (
-    <div className="flex flex-col gap-2">
-      <span className="font-bold">{label}</span>
-      {field}
-    </div>
-  );
+  // The field's own label names the section.
+  const section = (_label: string, field: ReactNode) => <div className="flex flex-col">{field}</div>;
   const multi = (
     kind: ShiftFilterListKind,
     label: string,
@@ -419,6 +415,33 @@ export function showEmployeeShiftFilterSheet(
 }
 
 /**
+ * The counts of the sheet for a working selection. Each list is counted without its own choices (and the
+ * states without the chosen state), so that choosing one company still offers the others; a list with no
+ * choice takes the counts of the whole selection, so the requests are one plus one per list with a choice.
+ */
+export async function sheetFacets(
+  loadFacets: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterFacets>,
+  selection: EmployeeShiftFilterSelection,
+): Promise<EmployeeShiftFilterFacets> {
+  const all = loadFacets(selection);
+  const without = (chosen: boolean, change: Parameters<EmployeeShiftFilterSelection["copyWith"]>[0]) =>
+    chosen ? loadFacets(selection.copyWith(change)) : all;
+  const [companies, departments, districts, states] = await Promise.all([
+    without(selection.companyNames.length > 0, { companyNames: [] }),
+    without(selection.departments.length > 0, { departments: [] }),
+    without(selection.districts.length > 0, { districts: [] }),
+    without(selection.shiftStateDb !== null, { shiftStateDb: null, shiftStateLabel: null }),
+    all,
+  ]);
+  return EmployeeShiftFilterFacets.of(
+    companies.companies,
+    departments.departments,
+    districts.districts,
+    states.stateCounts,
+  );
+}
+
+/**
  * The filter flow of a list screen: the first counts for the current selection, then the sheet, whose
  * every change asks the facet loader again. Gives the selection saved, or none (dismissed, or the screen
  * went away meanwhile). An error of the first counts reaches the caller and no sheet opens.
@@ -431,7 +454,7 @@ export async function showEmployeeShiftFilters(
   title: string,
 ): Promise<EmployeeShiftFilterSelection | null> {
   const start = normalizeEmployeeShiftFilterSelection(current) ?? EmployeeShiftFilterSelection.empty;
-  const facets = await loadFacets(start);
+  const facets = await sheetFacets(loadFacets, start);
   if (!context.mounted) return null;
   const first = buildEmployeeShiftFilterSheetData(facets, current, stateOptions);
   const chosen = await showEmployeeShiftFilterSheet({
@@ -440,7 +463,11 @@ export async function showEmployeeShiftFilters(
     initialSelection: current,
     loadOptions: async (selection) => {
       const normal = normalizeEmployeeShiftFilterSelection(selection) ?? EmployeeShiftFilterSelection.empty;
-      return buildEmployeeShiftFilterSheetData(await loadFacets(normal), selection, stateOptions);
+      return buildEmployeeShiftFilterSheetData(
+        await sheetFacets(loadFacets, normal),
+        selection,
+        stateOptions,
+      );
     },
   });
   return chosen ?? null;
