@@ -171,7 +171,12 @@ function StepHeader({
     <div className="shrink-0">
       <div className="grid grid-cols-[2.75rem_1fr_2.75rem] items-center gap-1 px-2 py-2">
         <div>{start}</div>
-        <KavrelOverlayTitle className="text-center text-lg font-bold">{title}</KavrelOverlayTitle>
+        {start === undefined ? (
+          <KavrelOverlayTitle className="text-center text-lg font-bold">{title}</KavrelOverlayTitle>
+        ) : (
+          // A step keeps the sheet's name; its heading names the filter.
+          <h3 className="text-center text-lg font-bold">{title}</h3>
+        )}
         <div>{end}</div>
       </div>
       <div className="h-px bg-muted" />
