@@ -1,4 +1,3 @@
-import { downloadFile } from "./file_saver";
 import { allowedExternalUrl } from "./url_opener";
 
 export interface ShareFile {
@@ -46,6 +45,19 @@ export function shareableUrl(url: string | undefined): string | undefined {
 export interface BrowserShareHost {
   readonly share?: (data: ShareData) => Promise<void>;
   readonly canShare?: (data: ShareData) => boolean;
+}
+
+/** Starts the browser's download of the bytes under the file's name. */
+export function downloadFile(file: ShareFile): void {
+  const href = URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType }));
+  const link = document.createElement("a");
+  link.href = href;
+  link.download = file.name;
+  link.rel = "noopener";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 0);
 }
 
 /** Browser: the Web Share API; files it cannot share are downloaded instead. */

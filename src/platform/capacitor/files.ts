@@ -1,7 +1,22 @@
 // Files the Android app writes: a shared file goes to the cache's "shared/" folder, the only one the
 // FileProvider hands to other apps; a downloaded document goes to the device's Documents.
-import { type SavedFileLocation, type FileSaver, safeFileName } from "../file_saver";
+import type { FileSaver, SavedFileLocation } from "../file_saver";
 import type { ShareFile } from "../share_sheet";
+
+/**
+ * A file name safe to write: no folders, no control characters, never empty or hidden. The name comes from
+ * the server, so "../x" or "a/b" must not leave the folder it is written to.
+ */
+export function safeFileName(name: string, fallback = "document.pdf"): string {
+  const cleaned = name
+    .replace(/[\p{Cc}\p{Cf}]/gu, "")
+    .replace(/[\\/:*?"<>|]+/g, "_")
+    .trim()
+    .replace(/^\.+/, "")
+    .slice(0, 120)
+    .trim();
+  return cleaned === "" ? fallback : cleaned;
+}
 
 const loadPlugin = async () => await import("@capacitor/filesystem");
 export type FilesystemModule = Awaited<ReturnType<typeof loadPlugin>>;

@@ -3,12 +3,12 @@
 import { Download, Loader2, Mail, Minus, Plus, X } from "lucide-react";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { userErrorText } from "../../../core/errors/user_error_text";
-import { ActionGuard } from "../../../core/state/action_guard";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { showKavrelError, showKavrelSuccess } from "../../feedback";
 import { useScreenContext } from "../../hooks/screen_context";
+import { useRunningAction, type ErrorTextOf } from "../../hooks/use_running_action";
 import { KitButton } from "../../layout/kit_button";
 import { useElementSize } from "../../layout/use_element_size";
 import { KavrelOverlayTitle, useKavrelOverlay } from "../../overlays";
@@ -42,6 +42,11 @@ const texts = {
 } as const;
 
 const ZOOMS = [1, 1.25, 1.5, 2, 3] as const;
+
+const toastError: ErrorTextOf = (error) => {
+  showKavrelError(userErrorText(error));
+  return null;
+};
 const PAGE_GAP = 8;
 const ERROR_COLOR = "#B74C4C";
 
@@ -252,29 +257,23 @@ export function KavrelPdfPreview({
   const l10n = useOptionalL10n();
   const overlay = useKavrelOverlay();
   const screen = useScreenContext();
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const [guard] = useState(() => new ActionGuard((keys) => setBusy(keys)));
+  // One share and one save at a time; a failure shows as a toast and the preview stays.
+  const [sendState, sendAction] = useRunningAction(toastError);
+  const [downloadState, downloadAction] = useRunningAction(toastError);
   const hasUrl = (url?.trim() ?? "") !== "";
   const file = () => ({ name: fileName, mimeType: "application/pdf", bytes: new Uint8Array(bytes) });
 
   const send = () =>
-    void guard.run("send", async () => {
-      try {
-        await platformServices().shareSheet.share({ title, files: [file()] });
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-      }
+    void sendAction.run(async () => {
+      await platformServices().shareSheet.share({ title, files: [file()] });
     });
   const download = () =>
-    void guard.run("download", async () => {
-      try {
-        const location = await platformServices().fileSaver.save(file());
-        if (location === "documents" && screen.mounted) showKavrelSuccess(tr(l10n, texts.saved));
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-      }
+    void downloadAction.run(async () => {
+      const location = await platformServices().fileSaver.save(file());
+      if (location === "documents" && screen.mounted) showKavrelSuccess(tr(l10n, texts.saved));
     });
-  const sending = busy.has("send");
+  const sending = sendState.running;
+  const downloading = downloadState.running;
 
   return (
     <div
@@ -302,8 +301,8 @@ export function KavrelPdfPreview({
           <KitButton
             variant="outline"
             className="flex-1"
-            disabled={busy.has("download")}
-            aria-busy={busy.has("download")}
+            disabled={downloading}
+            aria-busy={downloading}
             onClick={download}
           >
             <Download aria-hidden="true" size={18} />

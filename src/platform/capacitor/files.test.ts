@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { safeFileName } from "./file_saver";
 
 const filesystem = vi.hoisted(() => ({
   writeFile: vi.fn(async (options: { path: string }) => ({ uri: `file:///cache/${options.path}` })),
@@ -9,7 +8,7 @@ vi.mock("@capacitor/filesystem", () => ({
   Directory: { Cache: "CACHE", Documents: "DOCUMENTS" },
 }));
 
-const { CapacitorFileSaver, writeSharedFile } = await import("./capacitor/files");
+const { CapacitorFileSaver, safeFileName, writeSharedFile } = await import("./files");
 
 describe("safeFileName", () => {
   it.each([
