@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, signInWith } from "./support/fixtures";
+import { expect, expectAccessible, test, signInWith } from "./support/fixtures";
 
 const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashboard$/);
 
@@ -66,6 +66,7 @@ test("a statement opens in the PDF preview: every page drawn, Send opens the sha
   await pages.nth(2).scrollIntoViewIfNeeded();
   await expect.poll(() => drawnText(page, 2)).toBeGreaterThan(200);
   await expect(preview.getByRole("button", { name: "Stáhnout" })).toBeVisible();
+  await expectAccessible(page);
 
   const send = preview.getByRole("button", { name: "Odeslat" });
   await send.click();

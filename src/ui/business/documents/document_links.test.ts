@@ -97,10 +97,12 @@ describe("launchDocumentUrl", () => {
     ["javascript:alert(1)", false],
     ["file:///etc/passwd", false],
     ["intent://scan#Intent;end", false],
+    ["sms:+420777000111?body=Dobr%C3%BD%20den", "sms:+420777000111?body=Dobr%C3%BD%20den"],
+    ["sms:?body=x", false],
   ])("%s is opened: %s", async (url, opened) => {
     await launchDocumentUrl({ mounted: true }, url, false);
-    expect(opener.opened).toEqual(opened ? [url] : []);
-    expect(vi.mocked(showKavrelError).mock.calls).toEqual(opened ? [] : [["Could not open link."]]);
+    expect(opener.opened).toEqual(opened === false ? [] : [opened === true ? url : opened]);
+    expect(vi.mocked(showKavrelError).mock.calls).toEqual(opened === false ? [["Could not open link."]] : []);
   });
 
   it("ignores a link that does not parse, and shows no toast once the screen is gone", async () => {

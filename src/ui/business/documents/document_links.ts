@@ -88,7 +88,7 @@ export interface DocumentScreenContext {
 
 /**
  * Opens a link outside the app through the platform's URL opener (the one rule of what may leave: http,
- * https, mailto and tel, never a token). A link the opener refuses shows "Could not open link." while the
+ * https, mailto, tel and sms, never a token). A link the opener refuses shows "Could not open link." while the
  * screen is shown; an unparsable one is ignored. `inApp` is the caller's wish; the opener decides the view.
  */
 export async function launchDocumentUrl(
@@ -97,7 +97,13 @@ export async function launchDocumentUrl(
   _inApp: boolean,
 ): Promise<void> {
   const link = url?.trim() ?? "";
-  if (parsed(link) === null) return;
-  const opened = await platformServices().urlOpener.open(link);
+  const uri = parsed(link);
+  if (uri === null) return;
+  const opener = platformServices().urlOpener;
+  // An sms link is built anew from its number and text, never handed on as it came.
+  const opened =
+    uri.protocol === "sms:"
+      ? await opener.openSms(decodeURIComponent(uri.pathname), uri.searchParams.get("body") ?? undefined)
+      : await opener.open(link);
   if (!opened && context.mounted) showKavrelError(tr(currentAppLocalizations(), couldNotOpenLinkText));
 }

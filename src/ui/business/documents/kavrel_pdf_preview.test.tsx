@@ -120,9 +120,10 @@ describe("KavrelPdfPreview", () => {
     expect(screen.getByRole("button", { name: "Odeslat" })).toBeEnabled();
   });
 
-  it("offers only Send without a link, and shows a failed share as an error toast", async () => {
+  it("saves the bytes without a link too, and shows a failed share as an error toast", async () => {
     show({ url: null });
-    expect(screen.queryByRole("button", { name: "Stáhnout" })).toBeNull();
+    fireEvent.click(await screen.findByRole("button", { name: "Stáhnout" }));
+    await waitFor(() => expect(saver.saved.map((file) => file.name)).toEqual(["vykaz.pdf"]));
     shareSheet.failure = new ShareUnavailableError();
     fireEvent.click(await screen.findByRole("button", { name: "Odeslat" }));
     await act(async () => shareSheet.release());

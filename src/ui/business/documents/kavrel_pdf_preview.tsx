@@ -54,7 +54,10 @@ export interface KavrelPdfPreviewProps {
   readonly title: string;
   readonly bytes: Uint8Array;
   readonly fileName: string;
-  /** The document's link; Download is offered only with one. */
+  /**
+   * The document's link, when it has one. Download saves the bytes the preview holds, so it is offered
+   * with or without a link, and the link itself (which may carry the session's token) never leaves.
+   */
   readonly url?: string | null;
   /** The engine; PDFium loaded on first use by default. */
   readonly loadEngine?: () => Promise<PdfEngine>;
@@ -251,7 +254,6 @@ export function KavrelPdfPreview({
   title,
   bytes,
   fileName,
-  url,
   loadEngine = loadDefaultEngine,
 }: KavrelPdfPreviewProps) {
   const l10n = useOptionalL10n();
@@ -260,7 +262,6 @@ export function KavrelPdfPreview({
   // One share and one save at a time; a failure shows as a toast and the preview stays.
   const [sendState, sendAction] = useRunningAction(toastError);
   const [downloadState, downloadAction] = useRunningAction(toastError);
-  const hasUrl = (url?.trim() ?? "") !== "";
   const file = () => ({ name: fileName, mimeType: "application/pdf", bytes: new Uint8Array(bytes) });
 
   const send = () =>
@@ -297,18 +298,16 @@ export function KavrelPdfPreview({
         <PdfPages bytes={bytes} fileName={fileName} loadEngine={loadEngine} />
       </div>
       <div className="mt-3 flex gap-2.5">
-        {hasUrl ? (
-          <KitButton
-            variant="outline"
-            className="flex-1"
-            disabled={downloading}
-            aria-busy={downloading}
-            onClick={download}
-          >
-            <Download aria-hidden="true" size={18} />
-            {tr(l10n, texts.download)}
-          </KitButton>
-        ) : null}
+        <KitButton
+          variant="outline"
+          className="flex-1"
+          disabled={downloading}
+          aria-busy={downloading}
+          onClick={download}
+        >
+          <Download aria-hidden="true" size={18} />
+          {tr(l10n, texts.download)}
+        </KitButton>
         <KitButton variant="primary" className="flex-1" disabled={sending} aria-busy={sending} onClick={send}>
           {sending ? (
             <Loader2 aria-hidden="true" size={16} className="animate-spin" />
