@@ -62,6 +62,31 @@ export function handleFile({ method, pathname, db }) {
   return reply ?? { status: 404, body: { message: "No such file" } };
 }
 
+/**
+ * The API's downloads ("GET <api>get/<name>"), by name; a procedure module adds its own. They carry the
+ * session's token in the "token" query parameter (or the bearer header), as document links do.
+ * @type {Map<string, (request: { query: URLSearchParams, claims: Claims, db: import("./fixtures.mjs").DemoDb }) => Reply>}
+ */
+export const apiGetRoutes = new Map();
+
+/**
+ * Answers "GET <api>get/<name>": a valid token is required.
+ * @param {{ name: string, method: string, query: URLSearchParams, headers: import("node:http").IncomingHttpHeaders,
+ *   db: import("./fixtures.mjs").DemoDb, tokens: import("./tokens.mjs").TokenService }} request
+ * @returns {Promise<Reply>}
+ */
+export async function handleApiGet({ name, method, query, headers, db, tokens }) {
+  if (method !== "GET") return { status: 405, headers: { Allow: "GET" }, body: { message: "Use GET" } };
+  const route = apiGetRoutes.get(name);
+  if (!route) return { status: 404, body: { message: "Not found" } };
+  const bearer = /^Bearer\s+(\S+)$/i.exec(header(headers, "authorization"))?.[1];
+  const token = query.get("token") ?? bearer ?? "";
+  if (token === "") return unauthorized("A token is required");
+  const verified = await tokens.verify(token);
+  if (!verified.ok) return unauthorized(verified.message);
+  return route({ query, claims: verified.claims, db });
+}
+
 const PROCEDURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "procedures");
 
 /**

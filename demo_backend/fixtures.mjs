@@ -119,6 +119,8 @@ export class DemoDb {
     this.passwordResets = [];
     /** The server's own origin once it listens: links the data give as paths ("/files/…") point there. */
     this.origin = "";
+    /** The API's base URL once it listens ("<origin>/api/"): document links of the API point there. */
+    this.apiBase = "";
     this.reset();
   }
 

@@ -8,7 +8,7 @@
 import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { handleFile, handleRpc, loadProcedures } from "./api.mjs";
+import { handleApiGet, handleFile, handleRpc, loadProcedures } from "./api.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
@@ -218,6 +218,18 @@ export async function startDemoBackend({
       const reply = await handleRpc({ name, method, headers: req.headers, rawBody, registry, db, tokens });
       return send(res, reply, cors);
     }
+    if (pathname.startsWith(`${api}get/`)) {
+      const name = pathname.slice(`${api}get/`.length);
+      const reply = await handleApiGet({
+        name,
+        method,
+        query: requestUrl.searchParams,
+        headers: req.headers,
+        db,
+        tokens,
+      });
+      return send(res, reply, cors);
+    }
     const fileReply = handleFile({ method, pathname, db });
     if (fileReply) return send(res, fileReply, cors);
     const mapReply = handleMapService({ method, url: requestUrl });
@@ -243,6 +255,7 @@ export async function startDemoBackend({
   const actualPort = typeof address === "object" && address ? address.port : port;
   url = `http://${host.includes(":") && !host.startsWith("[") ? `[${host}]` : host}:${actualPort}`;
   db.origin = url;
+  db.apiBase = url + api;
 
   return {
     port: actualPort,

@@ -27,10 +27,14 @@ test("a shift's document opens from its stored object, and its link answers the 
   const detail = page.getByRole("dialog", { name: "Směna" });
   const body = (await (await reply).json()) as { result: { documents: { url: string }[] } };
 
-  const download = page.waitForEvent("download");
   await detail.getByRole("button", { name: /Plánek areálu Výstaviště/ }).click();
-  expect((await download).suggestedFilename()).toBe("planek-vystaviste.pdf");
+  // The stored object opens in the preview; its Download saves the same bytes under the file's name.
+  const preview = page.locator('[data-slot="pdf-preview"]');
+  await expect(preview.locator('[data-slot="pdf-page"]').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Dokument nelze otevřít.")).toHaveCount(0);
+  const download = page.waitForEvent("download");
+  await preview.getByRole("button", { name: "Stáhnout" }).click();
+  expect((await download).suggestedFilename()).toBe("planek-vystaviste.pdf");
 
   const [document] = body.result.documents;
   const file = await request.get(document!.url);

@@ -110,8 +110,12 @@ test("the documents row lists the profile's documents and opens one", async ({ p
   await openMore(page);
   await rowOf(page, "Dokumenty").click();
   const sheet = overlayNamed(page, "Dokumenty");
-  const download = page.waitForEvent("download");
   await sheet.getByRole("button", { name: "vypis-z-rejstriku-trestu.pdf" }).click();
+  // The document opens in the preview; its Download saves it under its file name.
+  const preview = page.locator('[data-slot="pdf-preview"]');
+  await expect(preview.locator('[data-slot="pdf-page"]').first()).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent("download");
+  await preview.getByRole("button", { name: "Stáhnout" }).click();
   expect((await download).suggestedFilename()).toBe("vypis-z-rejstriku-trestu.pdf");
 });
 

@@ -140,14 +140,20 @@ test("an own file is uploaded with its type, opens as a download and is deleted 
   const card = files.getByRole("button", { name: /^prukaz\.pdf/ });
   await expect(card).toContainText("Zdravotní průkaz");
 
-  const download = page.waitForEvent("download");
   await card.click();
+  // The file opens in the preview; its Download saves the bytes the app holds.
+  const preview = page.locator('[data-slot="pdf-preview"]');
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent("download");
+  await preview.getByRole("button", { name: "Stáhnout" }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe("prukaz.pdf");
   const saved = await file.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of saved) chunks.push(chunk as Buffer);
   expect(Buffer.concat(chunks).toString()).toBe(PDF.toString());
+  await preview.getByRole("button", { name: "Zavřít" }).click();
+  await expect(preview).toBeHidden();
 
   await files.getByRole("button", { name: "Smazat soubor: prukaz.pdf" }).click();
   const question = page.getByRole("dialog", { name: "prukaz.pdf" });

@@ -15,7 +15,8 @@ import path from "node:path";
 import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { LoadDataError, compileFilter } from "../load_data.mjs";
-import { fileRoutes } from "../api.mjs";
+import { apiGetRoutes, fileRoutes } from "../api.mjs";
+import { statementPdf } from "../pdf_document.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 import { objectReply, storedObject } from "../stored_objects.mjs";
 
@@ -149,6 +150,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {Row[]} prepaymentTerms
  * @property {Row[]} prepaymentRequests
  * @property {Map<string, string>} documents stored object identifier → title
+ * @property {Map<string, Row>} statements stored object identifier of a work statement → its shift
  * @property {() => string} origin the server's origin, for the documents' links
  * @property {Row[]} pendingEnvelopes
  */
@@ -225,6 +227,7 @@ function prepareEmployeeData(db, options = {}) {
     prepaymentTerms: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.terms ?? [], today)),
     prepaymentRequests: /** @type {Row[]} */ (resolveDayOffsets(fixture.prepayment?.requests ?? [], today)),
     documents,
+    statements: new Map(),
     origin: () => db.origin,
     pendingEnvelopes: /** @type {Row[]} */ (resolveDayOffsets(fixture.pending_envelopes ?? [], today)),
   };
@@ -236,6 +239,32 @@ function prepareEmployeeData(db, options = {}) {
 }
 
 resetSteps.push((db) => prepareEmployeeData(db));
+
+/**
+ * The PDF of a stored document: a work statement of several pages, any other document one page; null for
+ * an identifier the worker has no document of.
+ * @param {EmployeeState} state
+ * @param {string} ois
+ */
+function documentPdf(state, ois) {
+  const title = state.documents.get(ois);
+  if (title === undefined) return null;
+  const statement = state.statements.get(ois);
+  return statement ? statementPdf(title, statement) : pdfOf(title);
+}
+
+// The API's document link: the worker's own documents, for the worker's token only.
+apiGetRoutes.set("document-by-ois", ({ query, claims, db }) => {
+  if (claims.token_type !== WORKER_TOKEN) return { status: 403, body: { message: "Not your document" } };
+  const pdf = documentPdf(stateOf(db), query.get("ois") ?? "");
+  if (pdf === null) return { status: 404, body: { message: "No such document" } };
+  const disposition = query.get("inline") === "true" ? "inline" : "attachment";
+  return {
+    status: 200,
+    headers: { "Content-Type": "application/pdf", "Content-Disposition": disposition },
+    body: pdf,
+  };
+});
 
 // The link of a stored document answers its bytes, as the stored object procedure does.
 fileRoutes.set("documents", ({ name, db }) => {
@@ -431,8 +460,12 @@ function doJobAction(args, state, db) {
   const document = /** @type {{ document?: Record<string, string> }} */ (outcome).document;
   if (document) {
     const stored = Object.fromEntries(Object.entries(document).map(([key, value]) => [key, fill(value)]));
-    state.documents.set(String(stored.ois), String(stored.doc_name));
-    return { status: 200, body: { success: true, result: stored } };
+    const ois = String(stored.ois);
+    state.documents.set(ois, String(stored.doc_name));
+    state.statements.set(ois, row);
+    // The document's link on the API, which the app fetches with the session's token.
+    const url = `${db.apiBase}get/document-by-ois?ois=${encodeURIComponent(ois)}`;
+    return { status: 200, body: { success: true, result: { ...stored, url } } };
   }
   applyOutcome(outcome, row);
   publish(db, state);
@@ -758,10 +791,9 @@ export const procedures = {
   empl3_binary_object_get: workerProcedure("empl3_binary_object_get", (args, state, { db }) => {
     const uploaded = storedObject(db, text(args.ois_));
     if (uploaded) return objectReply(uploaded);
-    const title = state.documents.get(text(args.ois_));
-    if (title === undefined)
-      return { status: 404, body: { code: "P0002", message: "Stored object not found" } };
-    return { status: 200, headers: { "Content-Type": "application/pdf" }, body: pdfOf(title) };
+    const pdf = documentPdf(state, text(args.ois_));
+    if (pdf === null) return { status: 404, body: { code: "P0002", message: "Stored object not found" } };
+    return { status: 200, headers: { "Content-Type": "application/pdf" }, body: pdf };
   }),
 };
 

@@ -297,6 +297,30 @@ describe("job actions", () => {
     expect((await rpc("empl3_binary_object_get", { ois_: "nope" })).status).toBe(404);
   });
 
+  it("serves a statement of several pages at its API link, only with the worker's token", async () => {
+    const download = await act("DO_WORK_STMT_DOWNLOAD", "4101");
+    const link = new URL(download.result.url);
+    expect(`${link.origin}${link.pathname}`).toBe(`${backend.url}/api/get/document-by-ois`);
+    expect(link.searchParams.get("token")).toBeNull();
+
+    expect((await fetch(link)).status).toBe(401);
+    link.searchParams.set("token", "not-a-token");
+    expect((await fetch(link)).status).toBe(401);
+    link.searchParams.set("token", await tokenOf("worker"));
+    link.searchParams.set("inline", "true");
+    const reply = await fetch(link);
+    expect([
+      reply.status,
+      reply.headers.get("content-type"),
+      reply.headers.get("content-disposition"),
+    ]).toEqual([200, "application/pdf", "inline"]);
+    const pdf = await reply.text();
+    expect(pdf).toContain("/Type /Pages /Kids [5 0 R 7 0 R 9 0 R] /Count 3");
+    expect(pdf).toContain("(Vykaz prace c. 2026-0311) Tj");
+    link.searchParams.set("ois", "ois-someone-elses");
+    expect((await fetch(link)).status).toBe(404);
+  });
+
   it("forgets the changes on reset", async () => {
     await act("DO_RESERVE", "5101");
     await fetch(`${backend.url}/__demo/reset`, { method: "POST" });

@@ -31,6 +31,7 @@ const METHODS: { readonly [S in DeferredName]: MethodKinds<PlatformServices[S]> 
   imagePicker: { pickImage: "async" },
   filePicker: { pickFile: "async" },
   shareSheet: { share: "async" },
+  fileSaver: { save: "async" },
   urlOpener: { open: "async", openMapLocation: "async", openSms: "async" },
   smsGateway: { isAvailable: "async", open: "async" },
   appLifecycle: { onResume: "listener", onBackButton: "listener", leaveApp: "async" },

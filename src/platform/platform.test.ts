@@ -12,6 +12,7 @@ import { BrowserLocalNotifications } from "./local_notifications";
 import { BrowserOrientationLock } from "./orientation";
 import { BrowserPreferencesStore } from "./preferences";
 import { BrowserPushMessaging } from "./push_messaging";
+import { BrowserFileSaver } from "./file_saver";
 import { BrowserShareSheet } from "./share_sheet";
 import { BrowserSmsGateway } from "./sms_gateway";
 import { BrowserStatusBarStyle } from "./status_bar";
@@ -79,6 +80,7 @@ describe("platformServices", () => {
       imagePicker: BrowserImagePicker,
       filePicker: BrowserFilePicker,
       shareSheet: BrowserShareSheet,
+      fileSaver: BrowserFileSaver,
       urlOpener: BrowserUrlOpener,
       smsGateway: BrowserSmsGateway,
       appLifecycle: BrowserAppLifecycle,

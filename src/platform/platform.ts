@@ -21,6 +21,7 @@ import {
 import { BrowserOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
 import { BrowserPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from "./preferences";
 import { BrowserPushMessaging, FakePushMessaging, type PushMessaging } from "./push_messaging";
+import { BrowserFileSaver, FakeFileSaver, type FileSaver } from "./file_saver";
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
 import { BrowserSmsGateway, FakeSmsGateway, type SmsGateway } from "./sms_gateway";
 import { BrowserStatusBarStyle, FakeStatusBarStyle, type StatusBarStyle } from "./status_bar";
@@ -44,6 +45,7 @@ export interface PlatformServices {
   readonly imagePicker: ImagePicker;
   readonly filePicker: FilePicker;
   readonly shareSheet: ShareSheet;
+  readonly fileSaver: FileSaver;
   readonly urlOpener: UrlOpener;
   readonly smsGateway: SmsGateway;
   readonly appLifecycle: AppLifecycle;
@@ -84,6 +86,7 @@ function createBrowserServices(): PlatformServices {
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
     shareSheet: new BrowserShareSheet(),
+    fileSaver: new BrowserFileSaver(),
     urlOpener: new BrowserUrlOpener(),
     smsGateway: new BrowserSmsGateway(),
     appLifecycle: new BrowserAppLifecycle(),
@@ -108,6 +111,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     imagePicker: new FakeImagePicker(),
     filePicker: new FakeFilePicker(),
     shareSheet: new FakeShareSheet(),
+    fileSaver: new FakeFileSaver(),
     urlOpener: new FakeUrlOpener(),
     smsGateway: new FakeSmsGateway(),
     appLifecycle: new FakeAppLifecycle(),

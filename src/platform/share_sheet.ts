@@ -47,8 +47,8 @@ export interface BrowserShareHost {
   readonly canShare?: (data: ShareData) => boolean;
 }
 
-/** Saves a file through a download link: where the browser cannot share files, the person keeps them. */
-function downloadFile(file: ShareFile): void {
+/** Starts the browser's download of the bytes under the file's name. */
+export function downloadFile(file: ShareFile): void {
   const href = URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType }));
   const link = document.createElement("a");
   link.href = href;

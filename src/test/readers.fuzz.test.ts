@@ -24,6 +24,7 @@ import * as employeeRecords from "../features/employee/data/employee_records";
 import * as offerLinkRepository from "../features/employee/data/offer_link_repository";
 import * as pendingEnvelopeModule from "../features/employee/data/pending_envelope";
 import * as profileRecords from "../features/employee/data/profile/profile_records";
+import * as shiftFilterSelection from "../features/employee/data/shift_filter_selection";
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
 import * as workerReplies from "../features/employee/data/worker_replies";
@@ -1385,6 +1386,34 @@ const shiftOperationCases: ModuleCases<typeof shiftOperationRecords> = {
   ],
 };
 
+const shiftFilterCases: ModuleCases<typeof shiftFilterSelection> = {
+  EmployeeShiftFilterSelection: [],
+  normalizeEmployeeShiftFilterValues: [],
+  normalizeEmployeeShiftFilterSelection: [],
+  hydrateEmployeeShiftFilterSelection: [],
+  mapEmployeeShiftFilterStateOptions: [],
+  ensureEmployeeShiftFilterStateOptions: [],
+  buildEmployeeShiftFilterStates: [],
+  buildEmployeeShiftFilterSheetData: [],
+  activeEmployeeShiftFilterCount: [],
+  writeStoredEmployeeShiftFilter: [],
+  readStoredEmployeeShiftFilter: [
+    {
+      sample: {
+        company_names: ["LogiPark"],
+        departments: ["Hala A"],
+        shift_state_db: "Volná",
+        shift_state_label: "Volná směna",
+        districts: ["Praha"],
+        favorite_only: true,
+        company_name: "Old",
+        department_id: 4,
+      },
+      read: (value) => shiftFilterSelection.readStoredEmployeeShiftFilter(value),
+    },
+  ],
+};
+
 const pendingEnvelopeCases: ModuleCases<typeof pendingEnvelopeModule> = {
   PendingEnvelope: [
     {
@@ -1553,6 +1582,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("employee_records", employeeRecordCases),
   ...casesOf("profile_records", profileRecordCases),
   ...casesOf("shift_operation_records", shiftOperationCases),
+  ...casesOf("shift_filter_selection", shiftFilterCases),
   ...casesOf("pending_envelope", pendingEnvelopeCases),
   ...casesOf("worker_replies", workerReplyCases),
   ...casesOf("kavrel_lov_item", lovCases),

@@ -12,6 +12,7 @@ import { CapacitorLocalNotifications } from "./local_notifications";
 import { CapacitorOrientationLock } from "./orientation";
 import { CapacitorPreferencesStore } from "./preferences";
 import { CapacitorPushMessaging } from "./push_messaging";
+import { CapacitorFileSaver, writeSharedFile } from "./files";
 import { CapacitorShareSheet } from "./share_sheet";
 import { CapacitorSmsGateway } from "./sms_gateway";
 import { CapacitorStatusBarStyle } from "./status_bar";
@@ -34,7 +35,8 @@ export function createNativeServices(assets: AppAssets): PlatformServices {
     imagePicker: new CapacitorImagePicker(),
     // The web view's own chooser opens the system's document picker.
     filePicker: new BrowserFilePicker(),
-    shareSheet: new CapacitorShareSheet(),
+    shareSheet: new CapacitorShareSheet(undefined, (file) => writeSharedFile(file)),
+    fileSaver: new CapacitorFileSaver(),
     urlOpener: new CapacitorUrlOpener(),
     smsGateway: new CapacitorSmsGateway(),
     appLifecycle: new CapacitorAppLifecycle(),

@@ -56,6 +56,16 @@ export class EmployeeShiftFilterFacets {
     Object.freeze(this);
   }
 
+  /** Facets put together from the lists of several replies. */
+  static of(
+    companies: readonly ShiftFilterFacetValue[],
+    departments: readonly ShiftFilterFacetValue[],
+    districts: readonly ShiftFilterFacetValue[],
+    stateCounts: ReadonlyMap<string, number>,
+  ): EmployeeShiftFilterFacets {
+    return new EmployeeShiftFilterFacets(companies, departments, districts, stateCounts);
+  }
+
   static fromJson(json: unknown): EmployeeShiftFilterFacets {
     const columns: JsonObject = isJsonObject(json) ? json : {};
     const stateCounts = new Map<string, number>();

@@ -1,79 +1,113 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
-import type { ShareContent, ShareSheet } from "../../../platform/share_sheet";
-import { FakeUrlOpener } from "../../../platform/url_opener";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockingProgressManager } from "../../feedback/blocking_progress";
-import { openKavrelDocument, type KavrelDocumentSource } from "./open_kavrel_document";
+import { showDocumentActionsSheet } from "./document_actions_sheet";
+import { documentPresentation, openKavrelDocument, type KavrelDocumentSource } from "./open_kavrel_document";
+import { showKavrelPdfPreview } from "./show_kavrel_pdf_preview";
+
+vi.mock("./show_kavrel_pdf_preview", () => ({ showKavrelPdfPreview: vi.fn(async () => {}) }));
+vi.mock("./document_actions_sheet", () => ({ showDocumentActionsSheet: vi.fn(async () => {}) }));
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-
-/** A share sheet that notes how many blocking layers were up when it was handed the content. */
-class WatchingShareSheet implements ShareSheet {
-  readonly shared: { content: ShareContent; layers: number }[] = [];
-  async share(content: ShareContent): Promise<void> {
-    this.shared.push({ content, layers: BlockingProgressManager.instance.entries.length });
-  }
-}
-
-let shareSheet: WatchingShareSheet;
-let urlOpener: FakeUrlOpener;
-let detachHost: () => void;
-let layersWhileLoading: number[];
-
-beforeEach(() => {
-  shareSheet = new WatchingShareSheet();
-  urlOpener = new FakeUrlOpener();
-  setPlatformServices(createFakePlatformServices({ shareSheet, urlOpener }));
-  detachHost = BlockingProgressManager.instance.attachHost();
-  layersWhileLoading = [];
-});
-afterEach(() => {
-  detachHost();
-  setPlatformServices(null);
+const source = (fields: Partial<KavrelDocumentSource>): KavrelDocumentSource => ({
+  ois: null,
+  url: null,
+  docName: null,
+  fileName: null,
+  ...fields,
 });
 
-function open(source: KavrelDocumentSource | null, bytes: Uint8Array | null = PDF) {
-  return openKavrelDocument({
-    fallbackTitle: "Dokument",
-    progressText: "Připravujeme dokument…",
-    resolve: async () => source,
-    loadBytes: async () => {
-      layersWhileLoading.push(BlockingProgressManager.instance.entries.length);
-      return bytes;
-    },
+describe("documentPresentation", () => {
+  it.each([
+    [
+      "bytes with names: the preview under the document's name",
+      source({ docName: "Plánek", fileName: "planek.pdf", url: " https://x.test/a " }),
+      PDF,
+      { kind: "preview", title: "Plánek", fileName: "planek.pdf", url: "https://x.test/a" },
+    ],
+    [
+      "no name: the file name is the title",
+      source({ fileName: "a.pdf" }),
+      PDF,
+      { kind: "preview", title: "a.pdf", fileName: "a.pdf", url: null },
+    ],
+    [
+      "neither: the fallback title, and a file name made of it",
+      source({ docName: "  " }),
+      PDF,
+      { kind: "preview", title: "Dokument", fileName: "Dokument.pdf", url: null },
+    ],
+    [
+      "empty bytes fall back to the link",
+      source({ ois: "o1", url: "https://x.test/a", docName: "A" }),
+      new Uint8Array(),
+      { kind: "link", url: "https://x.test/a", title: "A" },
+    ],
+    ["no bytes and a blank link show nothing", source({ ois: "o1", url: "  " }), null, { kind: "nothing" }],
+  ])("%s", (_, given, bytes, expected) => {
+    expect(documentPresentation(given, bytes, "Dokument")).toMatchObject(expected);
   });
-}
-
-const map: KavrelDocumentSource = {
-  ois: "ois-doc-vm-mapa",
-  url: "https://demo.test/files/documents/ois-doc-vm-mapa",
-  docName: "Plánek areálu",
-  fileName: "planek.pdf",
-};
+});
 
 describe("openKavrelDocument", () => {
-  it("downloads behind the blocking layer and shares the file once the layer is gone", async () => {
-    await open(map);
-    expect(layersWhileLoading).toEqual([1]);
-    expect(shareSheet.shared).toHaveLength(1);
-    const [{ content, layers }] = shareSheet.shared as [{ content: ShareContent; layers: number }];
-    // A browser starts the file's download from a click, which the blocking layer would swallow.
-    expect(layers).toBe(0);
-    expect(content.title).toBe("Plánek areálu");
-    expect(content.files?.map((file) => [file.name, file.mimeType, [...file.bytes]])).toEqual([
-      ["planek.pdf", "application/pdf", [...PDF]],
-    ]);
-    expect(urlOpener.opened).toEqual([]);
+  let detachHost: () => void;
+  let layersWhileLoading: number[];
+  const loadBytes = vi.fn(async (_ois: string): Promise<Uint8Array | null> => {
+    layersWhileLoading.push(BlockingProgressManager.instance.entries.length);
+    return PDF;
   });
 
-  it("opens the link when the stored object gives no bytes, and nothing when there is neither", async () => {
-    await open(map, new Uint8Array());
-    expect(shareSheet.shared).toEqual([]);
-    expect(urlOpener.opened).toEqual(["https://demo.test/files/documents/ois-doc-vm-mapa"]);
+  beforeEach(() => {
+    detachHost = BlockingProgressManager.instance.attachHost();
+    layersWhileLoading = [];
+    loadBytes.mockClear();
+    vi.mocked(showKavrelPdfPreview).mockClear();
+    vi.mocked(showDocumentActionsSheet).mockClear();
+  });
+  afterEach(() => detachHost());
 
-    await open({ ...map, ois: null, url: "  " });
+  const open = (found: KavrelDocumentSource | null, mounted = true) =>
+    openKavrelDocument({
+      context: { mounted },
+      fallbackTitle: "Dokument",
+      progressText: "Připravujeme dokument…",
+      loadBytes,
+      resolve: async () => found,
+    });
+
+  it("downloads the stored object behind the blocking layer, then shows the preview without it", async () => {
+    let layersAtPreview = -1;
+    vi.mocked(showKavrelPdfPreview).mockImplementationOnce(async () => {
+      layersAtPreview = BlockingProgressManager.instance.entries.length;
+    });
+    await open(source({ ois: " ois-1 ", docName: "Výkaz", url: "https://x.test/v" }));
+    expect(loadBytes).toHaveBeenCalledWith("ois-1");
+    expect(layersWhileLoading).toEqual([1]);
+    expect(layersAtPreview).toBe(0);
+    expect(showKavrelPdfPreview).toHaveBeenCalledWith({
+      bytes: PDF,
+      title: "Výkaz",
+      fileName: "Výkaz.pdf",
+      url: "https://x.test/v",
+    });
+  });
+
+  it("offers the link's sheet when there is no stored object", async () => {
+    await open(source({ url: "https://x.test/v", fileName: "v.pdf" }));
+    expect(loadBytes).not.toHaveBeenCalled();
+    expect(showDocumentActionsSheet).toHaveBeenCalledWith({ mounted: true }, "https://x.test/v", "v.pdf");
+  });
+
+  it("shows nothing once the screen is gone, or when the resolver finds nothing", async () => {
+    await open(source({ ois: "ois-1" }), false);
     await open(null);
-    expect(urlOpener.opened).toHaveLength(1);
+    expect(showKavrelPdfPreview).not.toHaveBeenCalled();
+    expect(showDocumentActionsSheet).not.toHaveBeenCalled();
+  });
+
+  it("hands a failure of the download on with the blocking layer gone", async () => {
+    loadBytes.mockRejectedValueOnce(new Error("offline"));
+    await expect(open(source({ ois: "ois-1" }))).rejects.toThrow("offline");
     expect(BlockingProgressManager.instance.entries).toEqual([]);
+    expect(showKavrelPdfPreview).not.toHaveBeenCalled();
   });
 });

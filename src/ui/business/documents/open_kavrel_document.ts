@@ -1,6 +1,8 @@
-// Opening a document of any screen (its stored object as bytes, else its link) under the blocking progress.
-import { platformServices } from "../../../platform/platform";
+// Opening a document of any screen: the screen's resolver and the stored object's download run under the
+// blocking progress; bytes go to the in-app PDF preview, anything else to the Open/Download sheet.
 import { runWithKavrelBlockingProgress } from "../../feedback";
+import type { DocumentScreenContext } from "./document_links";
+import { loadDocumentViews } from "./lazy_document_views";
 
 /** A document to open: by its stored object (bytes) or its link. */
 export interface KavrelDocumentSource {
@@ -11,6 +13,8 @@ export interface KavrelDocumentSource {
 }
 
 export interface OpenKavrelDocumentRequest {
+  /** The screen that opens the document; nothing shows once it is gone. Always shown when left out. */
+  readonly context?: DocumentScreenContext;
   /** The title when the document names none. */
   readonly fallbackTitle: string;
   readonly progressText: string;
@@ -23,49 +27,65 @@ export interface OpenKavrelDocumentRequest {
 /** Opens a document; errors of the resolver and the download reach the caller. */
 export type KavrelDocumentOpener = (request: OpenKavrelDocumentRequest) => Promise<void>;
 
-function fileNameOf(source: KavrelDocumentSource, fallbackTitle: string): string {
-  const name = source.fileName?.trim() || source.docName?.trim() || fallbackTitle;
-  return /\.[A-Za-z0-9]{2,5}$/.test(name) ? name : `${name}.pdf`;
+const alwaysShown: DocumentScreenContext = { mounted: true };
+
+function named(value: string | null | undefined): string | null {
+  const text = value?.trim() ?? "";
+  return text === "" ? null : text;
 }
 
-/** What the opener found: the bytes of a stored object to share, or a link to open. */
-type FoundDocument =
-  | { readonly kind: "bytes"; readonly source: KavrelDocumentSource; readonly bytes: Uint8Array }
-  | { readonly kind: "link"; readonly url: string };
+/** The title: the document's name, else its file name, else the caller's fallback. */
+export function documentTitle(source: KavrelDocumentSource, fallbackTitle: string): string {
+  return named(source.docName) ?? named(source.fileName) ?? fallbackTitle;
+}
 
-/**
- * The app's document opener until the shared document preview is at hand: the bytes of a stored object go
- * to the platform's share sheet (to be saved or opened), a link without a stored object to the URL opener,
- * which refuses any address that carries a token. Only finding and downloading run behind the blocking
- * progress: the share sheet and the opener are the person's to use, and the layer would swallow the
- * download a browser starts for the bytes.
- */
+/** What the opener shows for a resolved source: the preview of the bytes, the link's sheet, or nothing. */
+export type DocumentPresentation =
+  | {
+      readonly kind: "preview";
+      readonly bytes: Uint8Array;
+      readonly title: string;
+      readonly fileName: string;
+      readonly url: string | null;
+    }
+  | { readonly kind: "link"; readonly url: string; readonly title: string }
+  | { readonly kind: "nothing" };
+
+export function documentPresentation(
+  source: KavrelDocumentSource,
+  bytes: Uint8Array | null,
+  fallbackTitle: string,
+): DocumentPresentation {
+  const title = documentTitle(source, fallbackTitle);
+  const url = named(source.url);
+  if (bytes !== null && bytes.length > 0) {
+    return { kind: "preview", bytes, title, fileName: named(source.fileName) ?? `${title}.pdf`, url };
+  }
+  return url === null ? { kind: "nothing" } : { kind: "link", url, title };
+}
+
 export const openKavrelDocument: KavrelDocumentOpener = async (request) => {
-  const found = await runWithKavrelBlockingProgress(async (): Promise<FoundDocument | null> => {
+  const context = request.context ?? alwaysShown;
+  const found = await runWithKavrelBlockingProgress(async () => {
+    // The views load while the document is prepared, so nothing waits once the progress is gone.
+    const views = loadDocumentViews();
     const source = await request.resolve();
     if (source === null) return null;
-    const ois = source.ois?.trim() ?? "";
-    if (ois !== "") {
-      const bytes = await request.loadBytes(ois);
-      if (bytes !== null && bytes.length > 0) return { kind: "bytes", source, bytes };
-    }
-    const url = source.url?.trim() ?? "";
-    return url !== "" ? { kind: "link", url } : null;
+    const ois = named(source.ois);
+    const bytes = ois === null ? null : await request.loadBytes(ois);
+    return { source, bytes, views: await views };
   }, request.progressText);
-  if (found === null) return;
-  const services = platformServices();
-  if (found.kind === "link") {
-    await services.urlOpener.open(found.url);
-    return;
+  if (!context.mounted || found === null) return;
+  const { showKavrelPdfPreview, showDocumentActionsSheet } = found.views;
+  const shown = documentPresentation(found.source, found.bytes, request.fallbackTitle);
+  if (shown.kind === "preview") {
+    await showKavrelPdfPreview({
+      bytes: shown.bytes,
+      title: shown.title,
+      fileName: shown.fileName,
+      url: shown.url,
+    });
+  } else if (shown.kind === "link") {
+    await showDocumentActionsSheet(context, shown.url, shown.title);
   }
-  await services.shareSheet.share({
-    title: found.source.docName?.trim() || request.fallbackTitle,
-    files: [
-      {
-        name: fileNameOf(found.source, request.fallbackTitle),
-        mimeType: "application/pdf",
-        bytes: new Uint8Array(found.bytes),
-      },
-    ],
-  });
 };

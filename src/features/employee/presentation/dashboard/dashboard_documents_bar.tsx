@@ -7,6 +7,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showResponsiveFormModal } from "../../../../ui/overlays";
 import type { EmpHomeProfileDocument } from "../home/emp_home_services";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 import { dashboardTexts, type DashboardTexts } from "./dashboard_texts";
 
@@ -55,8 +56,10 @@ export function DashboardDocumentsBar({
 }: DashboardDocumentsBarProps) {
   const kit = useKitTexts();
   const texts = useTexts(dashboardTexts, textLanguageOf(kit.languageCode));
+  const screen = useScreenContext();
   const open = (document: EmpHomeProfileDocument) =>
     void openDocument({
+      context: screen,
       fallbackTitle: texts.documentsTitle,
       progressText: texts.documentPreparing,
       loadBytes,

@@ -8,7 +8,7 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
 import type { ShiftItem } from "../../data/shift_records";
-import type { ShiftsRepository } from "../../data/shifts_repository";
+import type { ShiftSelection, ShiftsRepository } from "../../data/shifts_repository";
 import type { EmpHomeProfileSource } from "../home/emp_home_services";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
 import { EmpDashboardState } from "./emp_dashboard_state";
@@ -43,8 +43,23 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
     this.setState(this.state.copyWith({ favoriteLoading })),
   );
 
+  /** The filter the screen last applied; it shapes the month's and the day's requests. */
+  private shiftFilter: ShiftSelection = {};
+
   constructor(private readonly deps: EmpDashboardDeps) {
     super(EmpDashboardState.initial(new Date(deps.now())));
+  }
+
+  /** Keeps the filter for the next loads; loads nothing. */
+  applyShiftFilter(filter: ShiftSelection): void {
+    const state = filter.shiftStateDb?.trim() ?? "";
+    this.shiftFilter = {
+      companyNames: [...(filter.companyNames ?? [])],
+      departments: [...(filter.departments ?? [])],
+      districts: [...(filter.districts ?? [])],
+      favoriteOnly: filter.favoriteOnly === true,
+      shiftStateDb: state === "" ? null : state,
+    };
   }
 
   /** The home counters: the important message, the pending signatures and the navigation's badge. */
@@ -78,7 +93,7 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
     this.setState(this.state.copyWith({ loadingCalendar: true, clearCalendarError: true }));
     let failure: unknown = null;
     try {
-      const calendar = await this.deps.repository.fetchCalendar(month);
+      const calendar = await this.deps.repository.fetchCalendar(month, this.shiftFilter);
       if (request !== this.monthRequest) return null;
       this.setState(this.state.copyWith({ calendar }));
     } catch (error) {
@@ -102,7 +117,7 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
     }
     this.setState(this.state.copyWith({ loadingShifts: true, clearShiftError: true }));
     try {
-      const result = await this.deps.repository.fetchShiftsForDayQuery(day);
+      const result = await this.deps.repository.fetchShiftsForDayQuery(day, this.shiftFilter);
       if (request !== this.dayRequest) return null;
       this.setState(this.state.copyWith({ dayShifts: result.items, loadingShifts: false }));
       return null;

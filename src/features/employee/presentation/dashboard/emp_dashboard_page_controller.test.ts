@@ -6,6 +6,12 @@ import { JobAction, ShiftItem } from "../../data/shift_records";
 import type { ShiftCardActionsUi } from "../shift_actions/shift_card_actions";
 import { EmpDashboardController } from "./emp_dashboard_controller";
 import { EmpDashboardPageController } from "./emp_dashboard_page_controller";
+import { MemoryPreferencesStore } from "../../../../platform/preferences";
+import { EmployeeShiftFilterSelection } from "../../data/shift_filter_selection";
+import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
+import type { ShiftFacetsQuery } from "../../data/shifts_repository";
+import { ShiftListFilter, type ShowEmployeeShiftFilters } from "../filters/shift_list_filter";
+import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 
 /** Monday 2 March 2026, 10:00 local time. */
 const NOW = new Date(2026, 2, 2, 10, 0);
@@ -48,7 +54,19 @@ function setup() {
   const screen = { mounted: true };
   const session = { clearToken: vi.fn(log("signed out", undefined)) };
   const leave = vi.fn();
+  const preferences = new MemoryPreferencesStore();
+  const showFilters = vi.fn<ShowEmployeeShiftFilters>(async () => null);
+  const fetchShiftFilterFacets = vi.fn(async (_query: ShiftFacetsQuery) =>
+    EmployeeShiftFilterFacets.fromJson({}),
+  );
+  const filter = new ShiftListFilter({
+    storage: SHIFT_FILTER_STORAGE.calendarHome,
+    repository: { fetchShiftStateOptions: vi.fn(async () => []), fetchShiftFilterFacets },
+    preferences,
+    showFilters,
+  });
   const page = new EmpDashboardPageController({
+    filter,
     repository,
     session,
     screen,
@@ -59,8 +77,56 @@ function setup() {
     openEnvelope: vi.fn(),
   });
   page.setView({ language: "en", leave });
-  return { page, home, repository, envelopes, gates, ui, screen, session, leave, order };
+  return {
+    page,
+    home,
+    repository,
+    envelopes,
+    gates,
+    ui,
+    screen,
+    session,
+    leave,
+    order,
+    preferences,
+    showFilters,
+    filter,
+    fetchShiftFilterFacets,
+  };
 }
+
+describe("the calendar home's filter", () => {
+  it("reads the shared filter for the month and the day, and a saved one reloads both with the day's facets", async () => {
+    const { page, repository, preferences, showFilters, filter, fetchShiftFilterFacets } = setup();
+    await preferences.set("employee_dashboard_filter", JSON.stringify({ districts: ["Praha"] }));
+    await page.open();
+    expect(repository.fetchCalendar).toHaveBeenCalledWith(
+      expect.any(Date),
+      expect.objectContaining({ districts: ["Praha"] }),
+    );
+    expect(await preferences.get("employee_dashboard_filter")).toBeNull();
+    expect(filter.activeCount).toBe(1);
+
+    repository.fetchCalendar.mockClear();
+    repository.fetchShiftsForDayQuery.mockClear();
+    showFilters.mockImplementationOnce(async (_context, loadFacets) => {
+      await loadFacets(EmployeeShiftFilterSelection.empty);
+      return new EmployeeShiftFilterSelection(["LogiPark"], [], null, null, [], true);
+    });
+    await page.chooseFilter();
+    expect(fetchShiftFilterFacets).toHaveBeenCalledWith(
+      expect.objectContaining({ baseConditions: [["job_date_from", "=", "2026-03-02"]] }),
+    );
+    const applied: unknown = expect.objectContaining({
+      companyNames: ["LogiPark"],
+      favoriteOnly: true,
+      districts: [],
+    });
+    expect(repository.fetchCalendar).toHaveBeenCalledWith(expect.any(Date), applied);
+    expect(repository.fetchShiftsForDayQuery).toHaveBeenCalledWith(expect.any(Date), applied);
+    expect(await preferences.get("employee_open_shift_filter")).toContain("LogiPark");
+  });
+});
 
 describe("EmpDashboardPageController", () => {
   it("starts with the counters, envelopes, profile, month and day, then the consent and contact gates", async () => {
@@ -68,7 +134,7 @@ describe("EmpDashboardPageController", () => {
     await page.open();
     await page.open();
     expect(order).toEqual(["dashboard", "envelopes", "profile", "month", "day", "consent", "contact"]);
-    expect(repository.fetchShiftsForDayQuery).toHaveBeenCalledWith(new Date(2026, 2, 2));
+    expect(repository.fetchShiftsForDayQuery).toHaveBeenCalledWith(new Date(2026, 2, 2), expect.anything());
   });
 
   it("answers each failed step and goes on; a missing session signs out and stops the sequence", async () => {
@@ -107,7 +173,10 @@ describe("EmpDashboardPageController", () => {
     const [month] = repository.fetchCalendar.mock.invocationCallOrder;
     const [day] = repository.fetchShiftsForDayQuery.mock.invocationCallOrder;
     expect(month).toBeLessThan(day!);
-    expect(repository.fetchShiftsForDayQuery).toHaveBeenCalledExactlyOnceWith(new Date(2026, 3, 7));
+    expect(repository.fetchShiftsForDayQuery).toHaveBeenCalledExactlyOnceWith(
+      new Date(2026, 3, 7),
+      expect.anything(),
+    );
   });
 
   it("asks for no day list after a month change into a month without markers", async () => {

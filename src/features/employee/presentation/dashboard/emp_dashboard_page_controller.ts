@@ -11,6 +11,7 @@ import {
   type ShiftCardActionsState,
 } from "../shift_actions/shift_card_actions";
 import type { EmpDashboardController } from "./emp_dashboard_controller";
+import type { ShiftListFilter } from "../filters/shift_list_filter";
 
 export interface EmpDashboardPageDeps extends ShiftCardActionsDeps {
   readonly home: EmpDashboardController;
@@ -19,6 +20,8 @@ export interface EmpDashboardPageDeps extends ShiftCardActionsDeps {
   readonly page: EmpPageContext;
   /** Opens the signing of an envelope as a page of its own above the module. */
   readonly openEnvelope: (envelope: PendingEnvelope) => void;
+  /** The home's filter, shared through its key with the free-shift list. */
+  readonly filter: ShiftListFilter;
 }
 
 export interface EmpDashboardPageState extends ShiftCardActionsState {
@@ -41,11 +44,15 @@ export class EmpDashboardPageController extends ShiftCardActionsController<EmpDa
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
-    const { home, gates } = this.deps;
+    const { home, gates, filter } = this.deps;
+    await this.report(filter.load());
+    home.applyShiftFilter(filter.query);
     const steps = [
       () => home.loadDashboard(),
       () => home.loadEnvelopes(),
       () => home.loadProfile(),
+      // A stored state may be a state's code, which only the state list turns into the value rows carry.
+      async () => (filter.needsStateOptionsFirst ? this.loadStateOptions() : null),
       () => home.loadCalendar(),
       () => home.loadShifts(),
     ];
@@ -65,6 +72,39 @@ export class EmpDashboardPageController extends ShiftCardActionsController<EmpDa
         // A gate answers its own failures; the home stays as it is.
       }
     }
+  }
+
+  private async loadStateOptions(): Promise<unknown> {
+    try {
+      await this.deps.filter.ensureStateOptions(this.view.language);
+    } catch (error) {
+      return error;
+    }
+    this.deps.home.applyShiftFilter(this.deps.filter.query);
+    return null;
+  }
+
+  /** The filter sheet over the day on show (else the month); a saved filter reloads the month and the day. */
+  async chooseFilter(): Promise<void> {
+    const { home, filter } = this.deps;
+    let chosen = false;
+    try {
+      chosen = await filter.choose(
+        this.deps.screen,
+        () => ({
+          list: "calendarHome",
+          selectedDay: home.state.selectedDate,
+          month: home.state.focusedMonth,
+        }),
+        this.view.language,
+      );
+    } catch (error) {
+      await this.handleError(error);
+      return;
+    }
+    if (!chosen) return;
+    home.applyShiftFilter(filter.query);
+    await this.refreshAfterAction();
   }
 
   /** Another month: its markers, then its first marked day's shifts. */

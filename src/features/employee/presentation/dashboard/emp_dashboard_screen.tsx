@@ -34,6 +34,8 @@ import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { canOpenShiftDetail, importantMessageShift } from "../shift_list/shift_list_rules";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ShiftListFilter } from "../filters/shift_list_filter";
+import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
   employeeCalendarDotColors,
   employeeCalendarLegendDots,
@@ -83,10 +85,15 @@ function EmpDashboardPage() {
   const screen = useScreenContext();
   const pageContext = useEmpPageContext();
 
+  const [filter] = useState(
+    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE.calendarHome, repository }),
+  );
+  useController(filter);
   const [page] = useState(
     () =>
       new EmpDashboardPageController({
         home,
+        filter,
         repository,
         gates,
         page: pageContext,
@@ -192,6 +199,8 @@ function EmpDashboardPage() {
       ) : null}
       <EmployeeShiftToolbar
         loading={state.loadingCalendar || state.loadingShifts}
+        onFilter={() => page.chooseFilter()}
+        activeFilterCount={filter.activeCount}
         onRefresh={() => void page.refresh()}
         showViewSwitcher
         viewSwitcherFirst

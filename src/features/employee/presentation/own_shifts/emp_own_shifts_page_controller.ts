@@ -7,28 +7,65 @@ import {
   type ShiftCardActionsState,
 } from "../shift_actions/shift_card_actions";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
+import type { ShiftListFilter } from "../filters/shift_list_filter";
 
 export interface EmpOwnShiftsPageDeps extends ShiftCardActionsDeps {
   readonly list: EmpOwnShiftsController;
+  /** The page's own filter; the facets count over the worker's own coming or past shifts. */
+  readonly filter: ShiftListFilter;
+  readonly filterScope: "myShifts" | "archive";
+  /** Gives "now" for the facets' day limit. */
+  readonly now?: () => number;
 }
 
-export class EmpOwnShiftsPageController extends ShiftCardActionsController<ShiftCardActionsState> {
+export interface EmpOwnShiftsPageState extends ShiftCardActionsState {
+  /** Until the page's first load has ended (the stored filter is read first), an empty list is no answer. */
+  readonly opening: boolean;
+}
+
+export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOwnShiftsPageState> {
   private opened = false;
 
   constructor(private readonly deps: EmpOwnShiftsPageDeps) {
-    super(deps, { busyKeys: new Set() });
+    super(deps, { busyKeys: new Set(), opening: true });
   }
 
   /** The first load of the page, once per page. */
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
+    await this.report(this.deps.filter.load());
+    // A stored state may be a state's code, which only the state list turns into the value the rows carry.
+    if (this.deps.filter.needsStateOptionsFirst) {
+      await this.report(this.deps.filter.ensureStateOptions(this.view.language));
+    }
+    if (!this.shown) return;
     await this.loadFirstPage();
+    if (this.shown) this.setState({ ...this.state, opening: false });
   }
 
-  /** The first page anew: refresh, pull, a sort choice and every finished shift action. */
+  /** The first page anew: refresh, pull, a sort choice, a new filter and every finished shift action. */
   loadFirstPage(): Promise<void> {
-    return this.report(this.deps.list.loadShifts());
+    // Own shifts are never filtered by district.
+    const { companyNames, departments, favoriteOnly, shiftStateDb } = this.deps.filter.query;
+    return this.report(this.deps.list.loadShifts({ companyNames, departments, favoriteOnly, shiftStateDb }));
+  }
+
+  /** The filter sheet; a saved filter is stored under the page's key and the first page loaded with it. */
+  async chooseFilter(): Promise<void> {
+    const now = this.deps.now ?? Date.now;
+    let chosen = false;
+    try {
+      chosen = await this.deps.filter.choose(
+        this.deps.screen,
+        () => ({ list: this.deps.filterScope, today: new Date(now()) }),
+        this.view.language,
+      );
+    } catch (error) {
+      await this.handleError(error);
+      return;
+    }
+    if (chosen) await this.loadFirstPage();
   }
 
   refreshAfterAction(): Promise<void> {

@@ -40,6 +40,8 @@ import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
 import { canOpenShiftDetail } from "../shift_list/shift_list_rules";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
+import { ShiftListFilter } from "../filters/shift_list_filter";
+import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
 import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
 
@@ -65,6 +67,7 @@ interface OwnShiftsPageKind {
   readonly empty: (texts: OwnShiftsTexts) => string;
   /** The cards reserve, cancel and run statements. */
   readonly cardActions: boolean;
+  readonly filter: "myShifts" | "archive";
 }
 
 const myShifts: OwnShiftsPageKind = {
@@ -73,6 +76,7 @@ const myShifts: OwnShiftsPageKind = {
   title: (texts) => texts.myShiftsTitle,
   empty: (texts) => texts.noPlannedShifts,
   cardActions: true,
+  filter: "myShifts",
 };
 
 const archive: OwnShiftsPageKind = {
@@ -81,6 +85,7 @@ const archive: OwnShiftsPageKind = {
   title: (texts) => texts.archiveTitle,
   empty: (texts) => texts.noArchivedShifts,
   cardActions: false,
+  filter: "archive",
 };
 
 export function EmpMyShiftsScreen() {
@@ -114,10 +119,15 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const go = useEmpRouteNavigation();
   const screen = useScreenContext();
 
+  const [filter] = useState(
+    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE[kind.filter], repository }),
+  );
   const [page] = useState(
     () =>
       new EmpOwnShiftsPageController({
         list,
+        filter,
+        filterScope: kind.filter,
         repository,
         session: ApiClient.instance,
         screen,
@@ -134,7 +144,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
         },
       }),
   );
-  const [{ busyKeys }] = useController(page);
+  const [{ busyKeys, opening }] = useController(page);
   useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
   useEffect(() => void page.open(), [page]);
 
@@ -165,7 +175,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   };
 
   let status: ReactNode = null;
-  if (state.loading && state.shifts.length === 0) {
+  if ((state.loading || opening) && state.shifts.length === 0) {
     status = (
       <Shimmer>
         <ShiftListSkeleton count={6} />
@@ -186,6 +196,10 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
     <div className="flex flex-col">
       <EmployeeShiftToolbar
         loading={state.loading}
+        onFilter={() => page.chooseFilter()}
+        // These lists show no count on their filter button.
+        activeFilterCount={0}
+        filterAfterRefresh
         onRefresh={() => void page.loadFirstPage()}
         sortTitle={texts.sortTitle}
         sortOptions={sortOptions}

@@ -29,6 +29,7 @@ import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/pro
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
 import { openAddressSearch } from "./address_search_modal";
 import { promptNewContact } from "./contact_change_prompt";
@@ -173,8 +174,10 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     setSynced((current) => (current === null ? current : { ...current, form: change(current.form) }));
   const run = (key: string, task: () => Promise<void>) => void guard.run(key, task);
 
+  const documentScreen = useScreenContext();
   const openDocument = (document: PersonDocument) =>
     openKavrelDocument({
+      context: documentScreen,
       fallbackTitle: texts.documents,
       progressText: texts.preparingDocument,
       loadBytes: (ois) => shifts.binaryBytes(ois),

@@ -31,6 +31,11 @@ export async function runShiftStatementAction(
   if (action.type === JobActionType.workStatementDownload) {
     let failure = null as string | null;
     await openDocument({
+      context: {
+        get mounted() {
+          return isShown();
+        },
+      },
       fallbackTitle: tr(language, shiftStatementTexts.documentTitle),
       progressText: tr(language, shiftStatementTexts.preparing),
       loadBytes: (ois) => repository.binaryBytes(ois),

@@ -4,7 +4,13 @@ import { deferred } from "../../../../core/network/test_support";
 import { DashboardInfo } from "../../data/employee_records";
 import { ActionResult, ShiftQueryResult } from "../../data/shift_operation_records";
 import { ShiftDetail, ShiftItem, type JobAction } from "../../data/shift_records";
-import type { ShiftListQuery } from "../../data/shifts_repository";
+import type { ShiftFacetsQuery, ShiftListQuery } from "../../data/shifts_repository";
+import { EnumerateItem } from "../../../../core/json/enumerate_item";
+import { MemoryPreferencesStore } from "../../../../platform/preferences";
+import { EmployeeShiftFilterSelection } from "../../data/shift_filter_selection";
+import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
+import { ShiftListFilter, type ShowEmployeeShiftFilters } from "../filters/shift_list_filter";
+import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpShiftListController } from "./emp_shift_list_controller";
 import type { ShiftCardActionsUi } from "../shift_actions/shift_card_actions";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
@@ -22,7 +28,7 @@ function row(n: number) {
 }
 
 /** A page over rows of the free-shift view; every call is written down in `events`. */
-function setUp(all: Record<string, unknown>[] = [row(1)]) {
+function setUp(all: Record<string, unknown>[] = [row(1)], preferences = new MemoryPreferencesStore()) {
   const events: string[] = [];
   const repository = {
     fetchShiftListQuery: vi.fn(async (query: ShiftListQuery) => {
@@ -38,7 +44,21 @@ function setUp(all: Record<string, unknown>[] = [row(1)]) {
     performAction: vi.fn(async (_action: JobAction, _options?: { note?: string | null }) =>
       ActionResult.fromJson({ success: true }),
     ),
+    fetchShiftStateOptions: vi.fn(async () => {
+      events.push("states");
+      return [
+        EnumerateItem.fromJson({ item_db: "FREE", item: "Volná", item_json: { client: "Volná směna" } }),
+      ];
+    }),
+    fetchShiftFilterFacets: vi.fn(async (_query: ShiftFacetsQuery) => EmployeeShiftFilterFacets.fromJson({})),
   };
+  const showFilters = vi.fn<ShowEmployeeShiftFilters>(async () => null);
+  const filter = new ShiftListFilter({
+    storage: SHIFT_FILTER_STORAGE.freeShifts,
+    repository,
+    preferences,
+    showFilters,
+  });
   const screen = { mounted: true };
   const session = {
     token: "stored",
@@ -66,9 +86,10 @@ function setUp(all: Record<string, unknown>[] = [row(1)]) {
     forgetAddressToken: () => {},
     screen,
     ui,
+    filter,
   });
   page.setView({ language: "en", leave: () => events.push("leave") });
-  return { events, repository, screen, session, ui, list, page };
+  return { events, repository, screen, session, ui, list, page, preferences, showFilters };
 }
 
 const opening = { token: "", objectName: "", objectId: "", ordShiftId: "", offer: undefined };
@@ -295,5 +316,56 @@ describe("success first", () => {
     repository.fetchShiftListQuery.mockRejectedValueOnce(AuthRequiredException.instance);
     await page.open(opening);
     expect(events).toEqual(["sign out", "leave"]);
+  });
+});
+
+describe("the filter of the free-shift list", () => {
+  it("loads the first page with the stored filter, a stored state code turned into its value first", async () => {
+    const preferences = new MemoryPreferencesStore();
+    await preferences.set(
+      "employee_shift_list_filter",
+      JSON.stringify({
+        company_names: ["LogiPark", "Sklad Jih"],
+        shift_state_db: "FREE",
+        favorite_only: true,
+      }),
+    );
+    const { page, repository, events } = setUp([row(1)], preferences);
+    await page.open(opening);
+    expect(events.indexOf("states")).toBeLessThan(events.indexOf("page 0"));
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledWith(
+      expect.objectContaining({
+        companyNames: ["LogiPark", "Sklad Jih"],
+        favoriteOnly: true,
+        shiftStateDb: "Volná",
+        districts: [],
+      }),
+    );
+    // The older key moved to the list's own key.
+    expect(await preferences.get("employee_shift_list_filter")).toBeNull();
+    expect(await preferences.get("employee_open_shift_filter")).toContain("LogiPark");
+  });
+
+  it("stores a saved filter under the shared key and loads the list with it; a dismissed sheet changes nothing", async () => {
+    const { page, repository, preferences, showFilters } = setUp();
+    await page.open(opening);
+    repository.fetchShiftListQuery.mockClear();
+    await page.chooseFilter();
+    expect(repository.fetchShiftListQuery).not.toHaveBeenCalled();
+
+    showFilters.mockImplementationOnce(async (_context, loadFacets) => {
+      await loadFacets(EmployeeShiftFilterSelection.empty);
+      return new EmployeeShiftFilterSelection(["A", "B"]);
+    });
+    await page.chooseFilter();
+    expect(repository.fetchShiftFilterFacets).toHaveBeenCalledWith(
+      expect.objectContaining({ viewName: "empl_job_free_and_person_vw", withDistricts: true }),
+    );
+    expect(JSON.parse((await preferences.get("employee_open_shift_filter")) ?? "null")).toMatchObject({
+      company_names: ["A", "B"],
+    });
+    expect(repository.fetchShiftListQuery).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ companyNames: ["A", "B"], offset: 0 }),
+    );
   });
 });

@@ -11,6 +11,7 @@ import type { ShiftItem } from "../../data/shift_records";
 import type { EmpShiftListController } from "./emp_shift_list_controller";
 import { adoptLinkToken, markNotificationRead, type ShiftListLinkDeps } from "./shift_list_opening";
 import { offerLimitsOf } from "./shift_list_link";
+import type { ShiftListFilter } from "../filters/shift_list_filter";
 
 export interface EmpShiftListPageState extends ShiftCardActionsState {
   /** Until the page's first load has ended there is no answer yet: an empty list is still loading. */
@@ -19,6 +20,8 @@ export interface EmpShiftListPageState extends ShiftCardActionsState {
 
 export interface EmpShiftListPageDeps extends ShiftListLinkDeps, Omit<ShiftCardActionsDeps, "session"> {
   readonly list: EmpShiftListController;
+  /** The page's filter, shared through its key with the calendar home. */
+  readonly filter: ShiftListFilter;
 }
 
 /** What a page was opened with: the link's values and a shift offer. */
@@ -53,6 +56,11 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
     await adoptLinkToken(opening.token, this.deps);
     await markNotificationRead(this.deps.reader, opening.objectId, opening.objectName);
     if (!this.shown) return null;
+    await this.report(this.deps.filter.load());
+    // A stored state may be a state's code, which only the state list turns into the value the rows carry;
+    // without a state the list waits for nothing and the states load with the sheet.
+    if (this.deps.filter.needsStateOptionsFirst) await this.loadStateOptions();
+    if (!this.shown) return null;
     await Promise.all([this.report(list.loadDashboard()), this.loadFirstPage()]);
     if (!this.shown) return null;
     this.setState({ ...this.state, opening: false });
@@ -77,7 +85,12 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
     const limits = offerLimitsOf(this.offer);
     await this.report(
       this.deps.list.loadShifts(
-        { dateFrom: limits.dateFrom, dateTo: limits.dateTo, ordLineIds: limits.ordLineIds },
+        {
+          ...this.deps.filter.query,
+          dateFrom: limits.dateFrom,
+          dateTo: limits.dateTo,
+          ordLineIds: limits.ordLineIds,
+        },
         { keepRows: true, reloadShown },
       ),
     );
@@ -92,6 +105,26 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
   /** Pull to refresh: the message and the rows shown at once. */
   async refresh(): Promise<void> {
     await Promise.all([this.report(this.deps.list.loadDashboard()), this.loadFirstPage(true)]);
+  }
+
+  private loadStateOptions(): Promise<void> {
+    return this.report(this.deps.filter.ensureStateOptions(this.view.language));
+  }
+
+  /** The filter sheet; a saved filter is stored and the first page loaded with it. */
+  async chooseFilter(): Promise<void> {
+    let chosen = false;
+    try {
+      chosen = await this.deps.filter.choose(
+        this.deps.screen,
+        () => ({ list: "freeShifts", today: new Date(this.deps.now()) }),
+        this.view.language,
+      );
+    } catch (error) {
+      await this.handleError(error);
+      return;
+    }
+    if (chosen) await this.loadFirstPage();
   }
 
   loadMore(): Promise<void> {

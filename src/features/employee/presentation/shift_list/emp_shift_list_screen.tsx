@@ -39,6 +39,8 @@ import { canOpenShiftDetail, importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
 import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ShiftListFilter } from "../filters/shift_list_filter";
+import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
@@ -119,10 +121,15 @@ function EmpShiftListPage({
   const go = useEmpRouteNavigation();
   const screen = useScreenContext();
 
+  const [filter] = useState(
+    () => new ShiftListFilter({ storage: SHIFT_FILTER_STORAGE.freeShifts, repository }),
+  );
+  useController(filter);
   const [page] = useState(
     () =>
       new EmpShiftListPageController({
         list: controller,
+        filter,
         repository,
         session,
         reader: notificationReader ?? new PlatformNotificationReader(),
@@ -251,6 +258,8 @@ function EmpShiftListPage({
       ) : null}
       <EmployeeShiftToolbarRow
         loading={state.loading}
+        onFilter={() => page.chooseFilter()}
+        activeFilterCount={filter.activeCount}
         onRefresh={() => void page.loadFirstPage()}
         sortTitle={texts.sortTitle}
         sortOptions={sortOptions}
@@ -296,6 +305,8 @@ function EmpShiftListPage({
 
 function EmployeeShiftToolbarRow(props: {
   loading: boolean;
+  onFilter: () => Promise<void>;
+  activeFilterCount: number;
   onRefresh: () => void;
   sortTitle: string;
   sortOptions: readonly SortOption[];
@@ -307,7 +318,8 @@ function EmployeeShiftToolbarRow(props: {
   return (
     <EmployeeShiftToolbar
       loading={props.loading}
-      activeFilterCount={0}
+      onFilter={props.onFilter}
+      activeFilterCount={props.activeFilterCount}
       onRefresh={props.onRefresh}
       sortTitle={props.sortTitle}
       sortOptions={props.sortOptions}

@@ -1,0 +1,479 @@
+// The filter sheet of the worker's shift lists: a compact dialog with select fields on wide screens, a
+// full-height sheet in steps on narrow ones. Counts are fetched again after every change.
+import { ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
+import { useEffect, useState, type ReactNode } from "react";
+import { useController } from "../../../../core/state/use_controller";
+import { tr } from "../../../../l10n/inline_text";
+import { useOptionalL10n } from "../../../../l10n/l10n_context";
+import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { KavrelMultiSelectField, KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import type { ScreenContext } from "../../../../ui/hooks/screen_context";
+import { KitButton } from "../../../../ui/layout/kit_button";
+import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive";
+import { KavrelOverlayTitle, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
+import {
+  buildEmployeeShiftFilterSheetData,
+  EmployeeShiftFilterSelection,
+  normalizeEmployeeShiftFilterSelection,
+  type EmployeeShiftFilterSheetData,
+  type EmployeeShiftFilterStateOption,
+  type EmployeeShiftFilterValueOption,
+} from "../../data/shift_filter_selection";
+import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
+import { ShiftFilterSheetController, type ShiftFilterListKind } from "./shift_filter_sheet_controller";
+
+const texts = {
+  company: { cs: "Společnost", en: "Company", sk: "Spoločnosť", uk: "Компанія" },
+  district: { cs: "Okres", en: "District", sk: "Okres", uk: "Район" },
+  department: { cs: "Pracoviště", en: "Workplace", sk: "Pracovisko", uk: "Робоче місце" },
+  shiftState: { cs: "Stav směny", en: "Shift state", sk: "Stav zmeny", uk: "Стан зміни" },
+  favoriteOnly: { cs: "Pouze oblíbené", en: "Only favorites", sk: "Len obľúbené", uk: "Лише обране" },
+  clear: { cs: "Vymazat filtry", en: "Clear filters", sk: "Vyčistiť filtre", uk: "Очистити фільтри" },
+  save: { cs: "Uložit", en: "Save", sk: "Uložiť", uk: "Зберегти" },
+  all: { cs: "Všechny", en: "All", sk: "Všetky", uk: "Усі" },
+  close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
+  back: { cs: "Zpět", en: "Back", sk: "Späť", uk: "Назад" },
+  loading: {
+    cs: "Načítáme počty…",
+    en: "Loading counts…",
+    sk: "Načítavame počty…",
+    uk: "Завантажуємо кількості…",
+  },
+} as const;
+
+const ACCENT = "#EC6839";
+
+type Texts = { readonly [K in keyof typeof texts]: string };
+
+function useSheetTexts(): Texts {
+  const l10n = useOptionalL10n();
+  return Object.fromEntries(Object.entries(texts).map(([key, value]) => [key, tr(l10n, value)])) as Texts;
+}
+
+const counted = (option: { readonly label: string; readonly count: number }) =>
+  `${option.label} (${option.count})`;
+
+function selectOptions(options: readonly EmployeeShiftFilterValueOption[]): KavrelSelectOption<string>[] {
+  return options.map((option) => new KavrelSelectOption({ value: option.value, label: counted(option) }));
+}
+
+export interface EmployeeShiftFilterSheetProps {
+  readonly title: string;
+  readonly companies: readonly EmployeeShiftFilterValueOption[];
+  readonly departments: readonly EmployeeShiftFilterValueOption[];
+  readonly districts: readonly EmployeeShiftFilterValueOption[];
+  readonly shiftStates: readonly EmployeeShiftFilterStateOption[];
+  readonly isMobileSheet: boolean;
+  readonly loadOptions: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterSheetData>;
+  readonly initialSelection?: EmployeeShiftFilterSelection | null;
+}
+
+function WideLayout({ controller, title }: { controller: ShiftFilterSheetController; title: string }) {
+  const [state] = useController(controller);
+  const t = useSheetTexts();
+  const overlay = useKavrelOverlay<EmployeeShiftFilterSelection>();
+  const { options } = state;
+  const showDistricts = options.districts.length > 0 || state.districts.length > 0;
+  // The field's own label names the section.
+  const section = (_label: string, field: ReactNode) => <div className="flex flex-col">{field}</div>;
+  const multi = (
+    kind: ShiftFilterListKind,
+    label: string,
+    list: readonly EmployeeShiftFilterValueOption[],
+    enabled = true,
+  ) =>
+    section(
+      label,
+      <KavrelMultiSelectField<string>
+        label={label}
+        title={label}
+        options={selectOptions(list)}
+        values={controller.valuesOf(kind)}
+        enabled={enabled}
+        desktopWidth={520}
+        placeholder={t.all}
+        onChanged={(values) => controller.setValues(kind, values)}
+      />,
+    );
+  return (
+    <div className="flex min-h-0 flex-col">
+      <div className="flex min-h-0 flex-col gap-4 overflow-y-auto p-5">
+        <div className="flex items-center gap-2">
+          <Funnel aria-hidden="true" size={22} color={ACCENT} />
+          <KavrelOverlayTitle className="text-lg font-bold">{title}</KavrelOverlayTitle>
+        </div>
+        {multi("company", t.company, options.companies)}
+        {showDistricts ? multi("district", t.district, options.districts) : null}
+        {multi("department", t.department, options.departments, options.departments.length > 0)}
+        {section(
+          t.shiftState,
+          <KavrelSelectField<string>
+            label={t.shiftState}
+            title={t.shiftState}
+            options={options.shiftStates.map(
+              (option) => new KavrelSelectOption({ value: option.value, label: counted(option) }),
+            )}
+            value={state.stateDb ?? undefined}
+            enabled={options.shiftStates.length > 0}
+            desktopWidth={520}
+            placeholder={t.all}
+            onChanged={(value) => controller.chooseState(value)}
+          />,
+        )}
+        <FavoriteCheckbox controller={controller} label={t.favoriteOnly} />
+        {state.loading ? <ThinProgressBar label={t.loading} /> : <div className="h-1" aria-hidden="true" />}
+      </div>
+      <div className="flex gap-3 border-t border-muted p-4">
+        <KitButton variant="outline" className="flex-1" onClick={() => controller.clear()}>
+          {t.clear}
+        </KitButton>
+        <KitButton
+          variant="primary"
+          className="flex-1"
+          onClick={() => overlay.close(controller.savedSelection)}
+        >
+          {t.save}
+        </KitButton>
+      </div>
+    </div>
+  );
+}
+
+function FavoriteCheckbox({ controller, label }: { controller: ShiftFilterSheetController; label: string }) {
+  const [state] = useController(controller);
+  return (
+    <label className="flex min-h-11 cursor-pointer items-center gap-3">
+      <input
+        type="checkbox"
+        className="size-5 accent-primary"
+        checked={state.favoriteOnly}
+        onChange={(event) => controller.setFavoriteOnly(event.currentTarget.checked)}
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+function StepHeader({
+  title,
+  start,
+  end,
+  loading,
+  loadingLabel,
+}: {
+  title: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  loading: boolean;
+  loadingLabel: string;
+}) {
+  return (
+    <div className="shrink-0">
+      <div className="grid grid-cols-[2.75rem_1fr_2.75rem] items-center gap-1 px-2 py-2">
+        <div>{start}</div>
+        {start === undefined ? (
+          <KavrelOverlayTitle className="text-center text-lg font-bold">{title}</KavrelOverlayTitle>
+        ) : (
+          // A step keeps the sheet's name; its heading names the filter.
+          <h3 className="text-center text-lg font-bold">{title}</h3>
+        )}
+        <div>{end}</div>
+      </div>
+      <div className="h-px bg-muted" />
+      {loading ? (
+        <ThinProgressBar label={loadingLabel} className="rounded-none" />
+      ) : (
+        <div className="h-1" aria-hidden="true" />
+      )}
+    </div>
+  );
+}
+
+function OverviewRow({
+  label,
+  summary,
+  enabled = true,
+  onOpen,
+}: {
+  label: string;
+  summary: string;
+  enabled?: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onOpen}
+      data-focus-key={`filter-row-${label}`}
+      className="flex min-h-14 w-full cursor-pointer items-center gap-3 border-b border-muted px-4 py-2 text-left focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none disabled:cursor-default disabled:opacity-50"
+    >
+      <span className="flex min-w-0 flex-1 flex-col">
+        <span className="font-medium">{label}</span>
+        <span className="truncate text-muted-foreground">{summary}</span>
+      </span>
+      <ChevronRight aria-hidden="true" size={20} />
+    </button>
+  );
+}
+
+function StepRow({
+  label,
+  count,
+  checked,
+  radio,
+  onPress,
+}: {
+  label: string;
+  count?: number;
+  checked: boolean;
+  radio?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <label className="flex min-h-12 cursor-pointer items-center gap-3 border-b border-muted px-4 py-2">
+      <input
+        type={radio ? "radio" : "checkbox"}
+        name={radio ? "shift-state" : undefined}
+        className="size-5 shrink-0 accent-primary"
+        checked={checked}
+        onChange={onPress}
+      />
+      <span className="min-w-0 flex-1 break-words">{label}</span>
+      {count !== undefined ? (
+        <span className="rounded-full bg-muted px-2 py-0.5 text-xs tabular-nums text-muted-foreground">
+          {count}
+        </span>
+      ) : null}
+    </label>
+  );
+}
+
+function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetController; title: string }) {
+  const [state] = useController(controller);
+  const t = useSheetTexts();
+  const overlay = useKavrelOverlay<EmployeeShiftFilterSelection>();
+  const { options, step } = state;
+  const back = (
+    <KitButton variant="ghost" size="icon" aria-label={t.back} onClick={() => controller.goTo("overview")}>
+      <ChevronLeft aria-hidden="true" size={22} />
+    </KitButton>
+  );
+  const summary = (values: readonly string[]) => (values.length > 0 ? values.join(", ") : t.all);
+  const footer = (children: ReactNode) => (
+    <div className="flex shrink-0 gap-3 border-t border-muted p-4 pb-[max(1rem,env(safe-area-inset-bottom))]">
+      {children}
+    </div>
+  );
+  const frame = (header: ReactNode, body: ReactNode, foot: ReactNode) => (
+    <div className="flex flex-col" style={{ height: "calc(100dvh - env(safe-area-inset-top, 0px) - 12px)" }}>
+      {header}
+      <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
+      {foot}
+    </div>
+  );
+
+  if (step === "overview") {
+    const showDistricts = options.districts.length > 0 || state.districts.length > 0;
+    return frame(
+      <StepHeader
+        title={title}
+        loading={state.loading}
+        loadingLabel={t.loading}
+        end={
+          <KitButton variant="ghost" size="icon" aria-label={t.close} onClick={() => overlay.close()}>
+            <X aria-hidden="true" size={22} />
+          </KitButton>
+        }
+      />,
+      <>
+        <OverviewRow
+          label={t.company}
+          summary={summary(state.companies)}
+          onOpen={() => controller.goTo("company")}
+        />
+        {showDistricts ? (
+          <OverviewRow
+            label={t.district}
+            summary={summary(state.districts)}
+            onOpen={() => controller.goTo("district")}
+          />
+        ) : null}
+        <OverviewRow
+          label={t.department}
+          summary={summary(state.departments)}
+          enabled={options.departments.length > 0}
+          onOpen={() => controller.goTo("department")}
+        />
+        <OverviewRow
+          label={t.shiftState}
+          summary={controller.chosenState?.label ?? t.all}
+          enabled={options.shiftStates.length > 0}
+          onOpen={() => controller.goTo("shiftState")}
+        />
+        <div className="px-4">
+          <FavoriteCheckbox controller={controller} label={t.favoriteOnly} />
+        </div>
+      </>,
+      footer(
+        <>
+          <KitButton variant="outline" className="flex-1" onClick={() => controller.clear()}>
+            {t.clear}
+          </KitButton>
+          <KitButton
+            variant="primary"
+            className="flex-1"
+            onClick={() => overlay.close(controller.savedSelection)}
+          >
+            {t.save}
+          </KitButton>
+        </>,
+      ),
+    );
+  }
+
+  if (step === "shiftState") {
+    return frame(
+      <StepHeader title={t.shiftState} start={back} loading={state.loading} loadingLabel={t.loading} />,
+      <div role="radiogroup" aria-label={t.shiftState}>
+        <StepRow
+          label={t.all}
+          radio
+          checked={state.stateDb === null}
+          onPress={() => controller.chooseState(null, true)}
+        />
+        {options.shiftStates.map((option) => (
+          <StepRow
+            key={option.value}
+            label={option.label}
+            count={option.count}
+            radio
+            checked={state.stateDb === option.value}
+            onPress={() => controller.chooseState(option.value, true)}
+          />
+        ))}
+      </div>,
+      null,
+    );
+  }
+
+  const kind: ShiftFilterListKind = step;
+  const list =
+    kind === "company" ? options.companies : kind === "district" ? options.districts : options.departments;
+  const chosen = controller.valuesOf(kind);
+  const name = kind === "company" ? t.company : kind === "district" ? t.district : t.department;
+  return frame(
+    <StepHeader title={name} start={back} loading={state.loading} loadingLabel={t.loading} />,
+    <div role="group" aria-label={name}>
+      <StepRow label={t.all} checked={chosen.length === 0} onPress={() => controller.setValues(kind, [])} />
+      {list.map((option) => (
+        <StepRow
+          key={option.value}
+          label={option.label}
+          count={option.count}
+          checked={chosen.includes(option.value)}
+          onPress={() => controller.toggleValue(kind, option.value)}
+        />
+      ))}
+    </div>,
+    footer(
+      <KitButton variant="primary" className="flex-1" onClick={() => controller.goTo("overview")}>
+        {t.save}
+      </KitButton>,
+    ),
+  );
+}
+
+/** The sheet's content; the controller lives as long as the sheet. */
+export function EmployeeShiftFilterSheet(props: EmployeeShiftFilterSheetProps) {
+  const [controller] = useState(
+    () =>
+      new ShiftFilterSheetController(
+        {
+          companies: props.companies,
+          departments: props.departments,
+          districts: props.districts,
+          shiftStates: props.shiftStates,
+        },
+        props.initialSelection ?? null,
+        props.loadOptions,
+      ),
+  );
+  // Answers that arrive after the sheet has gone are dropped.
+  useEffect(() => () => controller.close(), [controller]);
+  return props.isMobileSheet ? (
+    <NarrowLayout controller={controller} title={props.title} />
+  ) : (
+    <WideLayout controller={controller} title={props.title} />
+  );
+}
+
+/** Opens the sheet: a dialog from 900 px of width, else the stepped sheet; Save gives the selection. */
+export function showEmployeeShiftFilterSheet(
+  props: Omit<EmployeeShiftFilterSheetProps, "isMobileSheet">,
+): Promise<EmployeeShiftFilterSelection | undefined> {
+  const isMobileSheet = !isWideWidth(currentWindowSize().width);
+  return showResponsiveFormModal<EmployeeShiftFilterSelection>(
+    () => <EmployeeShiftFilterSheet {...props} isMobileSheet={isMobileSheet} />,
+    { accessibleTitle: props.title },
+  );
+}
+
+/**
+ * The counts of the sheet for a working selection. Each list is counted without its own choices (and the
+ * states without the chosen state), so that choosing one company still offers the others; a list with no
+ * choice takes the counts of the whole selection, so the requests are one plus one per list with a choice.
+ */
+export async function sheetFacets(
+  loadFacets: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterFacets>,
+  selection: EmployeeShiftFilterSelection,
+): Promise<EmployeeShiftFilterFacets> {
+  const all = loadFacets(selection);
+  const without = (chosen: boolean, change: Parameters<EmployeeShiftFilterSelection["copyWith"]>[0]) =>
+    chosen ? loadFacets(selection.copyWith(change)) : all;
+  const [companies, departments, districts, states] = await Promise.all([
+    without(selection.companyNames.length > 0, { companyNames: [] }),
+    without(selection.departments.length > 0, { departments: [] }),
+    without(selection.districts.length > 0, { districts: [] }),
+    without(selection.shiftStateDb !== null, { shiftStateDb: null, shiftStateLabel: null }),
+    all,
+  ]);
+  return EmployeeShiftFilterFacets.of(
+    companies.companies,
+    departments.departments,
+    districts.districts,
+    states.stateCounts,
+  );
+}
+
+/**
+ * The filter flow of a list screen: the first counts for the current selection, then the sheet, whose
+ * every change asks the facet loader again. Gives the selection saved, or none (dismissed, or the screen
+ * went away meanwhile). An error of the first counts reaches the caller and no sheet opens.
+ */
+export async function showEmployeeShiftFilters(
+  context: ScreenContext,
+  loadFacets: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterFacets>,
+  current: EmployeeShiftFilterSelection | null,
+  stateOptions: readonly EmployeeShiftFilterStateOption[],
+  title: string,
+): Promise<EmployeeShiftFilterSelection | null> {
+  const start = normalizeEmployeeShiftFilterSelection(current) ?? EmployeeShiftFilterSelection.empty;
+  const facets = await sheetFacets(loadFacets, start);
+  if (!context.mounted) return null;
+  const first = buildEmployeeShiftFilterSheetData(facets, current, stateOptions);
+  const chosen = await showEmployeeShiftFilterSheet({
+    title,
+    ...first,
+    initialSelection: current,
+    loadOptions: async (selection) => {
+      const normal = normalizeEmployeeShiftFilterSelection(selection) ?? EmployeeShiftFilterSelection.empty;
+      return buildEmployeeShiftFilterSheetData(
+        await sheetFacets(loadFacets, normal),
+        selection,
+        stateOptions,
+      );
+    },
+  });
+  return chosen ?? null;
+}

@@ -1,0 +1,142 @@
+import "../../../test/eager_overlays";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../../../core/errors/api_exception";
+import { HttpTransport, type TransportSession } from "../../../core/network/http_transport";
+import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { FakeFileSaver } from "../../../platform/file_saver";
+import { FakeUrlOpener } from "../../../platform/url_opener";
+import { showKavrelError } from "../../feedback";
+import { setWindowSize } from "../../layout/test_window_size";
+import { OverlayHost } from "../../overlays/overlay_host";
+import { OverlayManager } from "../../overlays/overlay_manager";
+import { fetchDocumentBytes } from "./document_bytes";
+import { showDocumentActionsSheet } from "./document_actions_sheet";
+import { showKavrelPdfPreview } from "./show_kavrel_pdf_preview";
+
+vi.mock("../../feedback", async (original) => ({
+  ...(await original<typeof import("../../feedback")>()),
+  showKavrelError: vi.fn(),
+}));
+vi.mock("./show_kavrel_pdf_preview", () => ({ showKavrelPdfPreview: vi.fn(async () => {}) }));
+vi.mock("./document_bytes", async (original) => ({
+  ...(await original<typeof import("./document_bytes")>()),
+  sessionApiBase: () => "https://api.kavrel.cz/api/",
+  fetchDocumentBytes: vi.fn(async () => new Uint8Array([1, 2, 3])),
+}));
+
+const OWN = "https://api.kavrel.cz/api/get/document-by-ois?ois=7&token=SECRET";
+
+let opener: FakeUrlOpener;
+let saver: FakeFileSaver;
+
+beforeEach(() => {
+  setWindowSize(1280, 800);
+  opener = new FakeUrlOpener();
+  saver = new FakeFileSaver();
+  setPlatformServices(createFakePlatformServices({ urlOpener: opener, fileSaver: saver }));
+  vi.mocked(showKavrelError).mockClear();
+  vi.mocked(showKavrelPdfPreview).mockClear();
+  vi.mocked(fetchDocumentBytes).mockClear();
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => OverlayManager.instance.dismissAll());
+  setPlatformServices(null);
+});
+
+async function press(name: string, url: string, times = 1) {
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = showDocumentActionsSheet({ mounted: true }, url, "Smlouva");
+  });
+  const button = await screen.findByRole("button", { name });
+  for (let i = 0; i < times; i++) fireEvent.click(button);
+  await act(async () => done);
+}
+
+describe("showDocumentActionsSheet", () => {
+  it("shows the bytes of a link on the API's origin in the preview, never handing the link on", async () => {
+    await press("Otevřít", OWN, 2);
+    expect(fetchDocumentBytes).toHaveBeenCalledExactlyOnceWith(
+      "https://api.kavrel.cz/api/get/document-by-ois?ois=7&inline=true",
+    );
+    expect(showKavrelPdfPreview).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        title: "Smlouva",
+        fileName: "Smlouva.pdf",
+        bytes: new Uint8Array([1, 2, 3]),
+      }),
+    );
+    expect(opener.opened).toEqual([]);
+  });
+
+  it("saves the bytes of such a link on Download", async () => {
+    await press("Stáhnout", OWN);
+    expect(fetchDocumentBytes).toHaveBeenCalledWith("https://api.kavrel.cz/api/get/document-by-ois?ois=7");
+    expect(saver.saved.map((file) => [file.name, [...file.bytes]])).toEqual([["Smlouva.pdf", [1, 2, 3]]]);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a link elsewhere opens outside",
+      "https://docs.example.test/a.pdf",
+      ["https://docs.example.test/a.pdf"],
+      [],
+    ],
+    [
+      "a link elsewhere carrying a token is refused",
+      "https://docs.example.test/a.pdf?token=SECRET",
+      [],
+      [["Could not open link."]],
+    ],
+  ])("%s", async (_, url, opened, errors) => {
+    await press("Otevřít", url);
+    expect(opener.opened).toEqual(opened);
+    expect(vi.mocked(showKavrelError).mock.calls).toEqual(errors);
+    expect(fetchDocumentBytes).not.toHaveBeenCalled();
+  });
+
+  it("shows a failed fetch as an error toast", async () => {
+    vi.mocked(fetchDocumentBytes).mockRejectedValueOnce(
+      new ApiException("Request failed: HTTP 404", false, 404),
+    );
+    await press("Otevřít", OWN);
+    expect(showKavrelError).toHaveBeenCalledWith("Request failed: HTTP 404");
+    expect(showKavrelPdfPreview).not.toHaveBeenCalled();
+  });
+
+  it("shows nothing for a link of spaces", async () => {
+    await showDocumentActionsSheet({ mounted: true }, "   ", "Smlouva");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("fetchDocumentBytes", () => {
+  const session = (token: string): TransportSession => ({
+    token: () => token,
+    baseApiUrl: () => "https://api.kavrel.cz/api/",
+    ensureFreshToken: async () => {},
+    renewAfterRefusal: async () => {},
+    expireAfterRefusal: async () => {},
+  });
+
+  it("sends the session's current token in the query to the API's origin only", async () => {
+    const { fetchDocumentBytes: realFetch } =
+      await vi.importActual<typeof import("./document_bytes")>("./document_bytes");
+    const fetch = vi.fn(async () => new Response(new Uint8Array([9]), { status: 200 }));
+    const transport = new HttpTransport({ fetch, session: session("CURRENT"), platformHeaders: () => ({}) });
+    expect([...(await realFetch("https://api.kavrel.cz/api/get/document-by-ois?ois=7", transport))]).toEqual([
+      9,
+    ]);
+    expect(fetch).toHaveBeenCalledWith(
+      "https://api.kavrel.cz/api/get/document-by-ois?ois=7&token=CURRENT",
+      expect.objectContaining({ method: "GET" }),
+    );
+    await expect(realFetch("https://elsewhere.test/a.pdf", transport)).rejects.toThrow(/origin/);
+    fetch.mockResolvedValueOnce(new Response("gone", { status: 404 }));
+    await expect(realFetch("https://api.kavrel.cz/api/x", transport)).rejects.toThrow("HTTP 404");
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});

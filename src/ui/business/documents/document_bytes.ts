@@ -1,0 +1,25 @@
+// The bytes behind a document link on the API's own origin, fetched with the session like any request of
+// the app, so that the link's token never leaves the app.
+import { ApiException } from "../../../core/errors/api_exception";
+import { ApiClient } from "../../../core/network/api_client";
+import { type HttpTransport, sessionAuth } from "../../../core/network/http_transport";
+
+/** Fetches a document; a reply other than 2xx fails with its status (never with the link in the text). */
+export async function fetchDocumentBytes(
+  requestUrl: string,
+  transport: HttpTransport = ApiClient.instance.transport,
+): Promise<Uint8Array> {
+  const reply = await transport.send(
+    { method: "GET", url: requestUrl },
+    { auth: sessionAuth, tokenInQuery: true, accept: "*/*", redirect: "manual" },
+  );
+  if (reply.status < 200 || reply.status > 299) {
+    throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);
+  }
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/** The API base the session's requests go to. */
+export function sessionApiBase(): string {
+  return ApiClient.instance.effectiveBaseApiUrl;
+}
