@@ -25,12 +25,16 @@ async function chooseCompanies(page: Page, testInfo: TestInfo, companies: readon
   const sheet = filterSheet(page);
   if (isPhone(testInfo)) {
     await sheet.getByRole("button", { name: /^Společnost/ }).click();
-    const step = page.getByRole("group", { name: "Společnost" });
+    // The step names the sheet after its filter, as the sort sheet's steps do.
+    const step = page.getByRole("dialog", { name: "Společnost" });
+    await expect(step.getByRole("checkbox", { name: /^Všechny/ })).toBeFocused();
     for (const company of companies) {
       await step.getByRole("checkbox", { name: new RegExp(`^${company.replace(/\./g, "\\.")}`) }).check();
     }
-    await sheet.getByRole("button", { name: "Uložit" }).click();
-    await expect(sheet.getByRole("button", { name: /^Společnost/ })).toContainText(companies.join(", "));
+    await step.getByRole("button", { name: "Uložit" }).click();
+    const row = sheet.getByRole("button", { name: /^Společnost/ });
+    await expect(row).toContainText(companies.join(", "));
+    await expect(row).toBeFocused();
     return;
   }
   await sheet.getByRole("combobox", { name: "Společnost" }).click();

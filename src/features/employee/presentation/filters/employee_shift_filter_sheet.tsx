@@ -1,6 +1,6 @@
 // The filter sheet of the worker's shift lists: a compact dialog with select fields on wide screens, a
 // full-height sheet in steps on narrow ones. Counts are fetched again after every change.
-import { ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
+import { ChevronRight, Funnel } from "lucide-react";
 import { useEffect, useState, type ReactNode } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -20,7 +20,18 @@ import {
   type EmployeeShiftFilterValueOption,
 } from "../../data/shift_filter_selection";
 import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
-import { ShiftFilterSheetController, type ShiftFilterListKind } from "./shift_filter_sheet_controller";
+import {
+  ShiftFilterSheetController,
+  type ShiftFilterListKind,
+  type ShiftFilterStep,
+} from "./shift_filter_sheet_controller";
+import {
+  OverviewHeader,
+  SheetDivider,
+  StepHeader,
+  SteppedSheetColumn,
+  useReturnFocus,
+} from "../../../../ui/sort/stepped_sheet";
 
 const texts = {
   company: { cs: "Společnost", en: "Company", sk: "Spoločnosť", uk: "Компанія" },
@@ -154,32 +165,28 @@ function FavoriteCheckbox({ controller, label }: { controller: ShiftFilterSheetC
   );
 }
 
-function StepHeader({
+/** The sort sheet's headers, with the divider and the progress bar of a reload under them. */
+function FilterStepHeader({
   title,
-  start,
-  end,
+  onBack,
+  onClose,
   loading,
   loadingLabel,
 }: {
   title: string;
-  start?: ReactNode;
-  end?: ReactNode;
+  onBack?: () => void;
+  onClose?: () => void;
   loading: boolean;
   loadingLabel: string;
 }) {
   return (
     <div className="shrink-0">
-      <div className="grid grid-cols-[2.75rem_1fr_2.75rem] items-center gap-1 px-2 py-2">
-        <div>{start}</div>
-        {start === undefined ? (
-          <KavrelOverlayTitle className="text-center text-lg font-bold">{title}</KavrelOverlayTitle>
-        ) : (
-          // A step keeps the sheet's name; its heading names the filter.
-          <h3 className="text-center text-lg font-bold">{title}</h3>
-        )}
-        <div>{end}</div>
-      </div>
-      <div className="h-px bg-muted" />
+      {onBack ? (
+        <StepHeader title={title} onBack={onBack} />
+      ) : (
+        <OverviewHeader title={title} onClose={onClose ?? (() => {})} />
+      )}
+      <SheetDivider />
       {loading ? (
         <ThinProgressBar label={loadingLabel} className="rounded-none" />
       ) : (
@@ -194,18 +201,20 @@ function OverviewRow({
   summary,
   enabled = true,
   onOpen,
+  rowRef,
 }: {
   label: string;
   summary: string;
   enabled?: boolean;
   onOpen: () => void;
+  rowRef?: (element: HTMLButtonElement | null) => void;
 }) {
   return (
     <button
+      ref={rowRef}
       type="button"
       disabled={!enabled}
       onClick={onOpen}
-      data-focus-key={`filter-row-${label}`}
       className="flex min-h-14 w-full cursor-pointer items-center gap-3 border-b border-muted px-4 py-2 text-left focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none disabled:cursor-default disabled:opacity-50"
     >
       <span className="flex min-w-0 flex-1 flex-col">
@@ -223,12 +232,14 @@ function StepRow({
   checked,
   radio,
   onPress,
+  autoFocus,
 }: {
   label: string;
   count?: number;
   checked: boolean;
   radio?: boolean;
   onPress: () => void;
+  autoFocus?: boolean;
 }) {
   return (
     <label className="flex min-h-12 cursor-pointer items-center gap-3 border-b border-muted px-4 py-2">
@@ -238,6 +249,8 @@ function StepRow({
         className="size-5 shrink-0 accent-primary"
         checked={checked}
         onChange={onPress}
+        // A step takes the focus at its first row, so that it never falls to the page.
+        autoFocus={autoFocus}
       />
       <span className="min-w-0 flex-1 break-words">{label}</span>
       {count !== undefined ? (
@@ -254,49 +267,42 @@ function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetContr
   const t = useSheetTexts();
   const overlay = useKavrelOverlay<EmployeeShiftFilterSelection>();
   const { options, step } = state;
-  const back = (
-    <KitButton variant="ghost" size="icon" aria-label={t.back} onClick={() => controller.goTo("overview")}>
-      <ChevronLeft aria-hidden="true" size={22} />
-    </KitButton>
-  );
+  const returnFocus = useReturnFocus<Exclude<ShiftFilterStep, "overview">>(step);
+  const back = () => controller.goTo("overview");
   const summary = (values: readonly string[]) => (values.length > 0 ? values.join(", ") : t.all);
   const footer = (children: ReactNode) => (
-    <div className="flex shrink-0 gap-3 border-t border-muted p-4 pb-[max(1rem,env(safe-area-inset-bottom))]">
-      {children}
-    </div>
+    <div className="flex shrink-0 gap-3 border-t border-muted p-4">{children}</div>
   );
   const frame = (header: ReactNode, body: ReactNode, foot: ReactNode) => (
-    <div className="flex flex-col" style={{ height: "calc(100dvh - env(safe-area-inset-top, 0px) - 12px)" }}>
+    <SteppedSheetColumn bottomInsetPadded>
       {header}
       <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
       {foot}
-    </div>
+    </SteppedSheetColumn>
   );
 
   if (step === "overview") {
     const showDistricts = options.districts.length > 0 || state.districts.length > 0;
     return frame(
-      <StepHeader
+      <FilterStepHeader
         title={title}
         loading={state.loading}
         loadingLabel={t.loading}
-        end={
-          <KitButton variant="ghost" size="icon" aria-label={t.close} onClick={() => overlay.close()}>
-            <X aria-hidden="true" size={22} />
-          </KitButton>
-        }
+        onClose={() => overlay.close()}
       />,
       <>
         <OverviewRow
           label={t.company}
           summary={summary(state.companies)}
           onOpen={() => controller.goTo("company")}
+          rowRef={returnFocus("company")}
         />
         {showDistricts ? (
           <OverviewRow
             label={t.district}
             summary={summary(state.districts)}
             onOpen={() => controller.goTo("district")}
+            rowRef={returnFocus("district")}
           />
         ) : null}
         <OverviewRow
@@ -304,12 +310,14 @@ function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetContr
           summary={summary(state.departments)}
           enabled={options.departments.length > 0}
           onOpen={() => controller.goTo("department")}
+          rowRef={returnFocus("department")}
         />
         <OverviewRow
           label={t.shiftState}
           summary={controller.chosenState?.label ?? t.all}
           enabled={options.shiftStates.length > 0}
           onOpen={() => controller.goTo("shiftState")}
+          rowRef={returnFocus("shiftState")}
         />
         <div className="px-4">
           <FavoriteCheckbox controller={controller} label={t.favoriteOnly} />
@@ -334,10 +342,16 @@ function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetContr
 
   if (step === "shiftState") {
     return frame(
-      <StepHeader title={t.shiftState} start={back} loading={state.loading} loadingLabel={t.loading} />,
+      <FilterStepHeader
+        title={t.shiftState}
+        onBack={back}
+        loading={state.loading}
+        loadingLabel={t.loading}
+      />,
       <div role="radiogroup" aria-label={t.shiftState}>
         <StepRow
           label={t.all}
+          autoFocus
           radio
           checked={state.stateDb === null}
           onPress={() => controller.chooseState(null, true)}
@@ -363,9 +377,14 @@ function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetContr
   const chosen = controller.valuesOf(kind);
   const name = kind === "company" ? t.company : kind === "district" ? t.district : t.department;
   return frame(
-    <StepHeader title={name} start={back} loading={state.loading} loadingLabel={t.loading} />,
+    <FilterStepHeader title={name} onBack={back} loading={state.loading} loadingLabel={t.loading} />,
     <div role="group" aria-label={name}>
-      <StepRow label={t.all} checked={chosen.length === 0} onPress={() => controller.setValues(kind, [])} />
+      <StepRow
+        label={t.all}
+        checked={chosen.length === 0}
+        onPress={() => controller.setValues(kind, [])}
+        autoFocus
+      />
       {list.map((option) => (
         <StepRow
           key={option.value}

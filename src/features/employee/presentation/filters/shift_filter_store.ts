@@ -10,7 +10,7 @@ import {
 } from "../../data/shift_filter_selection";
 import type { ShiftFacetsQuery } from "../../data/shifts_repository";
 
-export const OPEN_SHIFT_FILTER_KEY = "employee_open_shift_filter";
+const OPEN_SHIFT_FILTER_KEY = "employee_open_shift_filter";
 const LEGACY_SHIFT_LIST_KEY = "employee_shift_list_filter";
 const LEGACY_DASHBOARD_KEY = "employee_dashboard_filter";
 

@@ -22,7 +22,7 @@ import {
   type ShiftFilterStorage,
 } from "./shift_filter_store";
 
-export const shiftFilterTexts = {
+const shiftFilterTexts = {
   title: { cs: "Filtry", en: "Filters", sk: "Filtre", uk: "Фільтри" },
   substitute: { cs: "Náhradník", en: "Substitute", sk: "Náhradník", uk: "Дублер" },
 } as const;
