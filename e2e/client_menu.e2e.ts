@@ -41,7 +41,11 @@ test("the menu names the person and leads to the documents and the statistics", 
         .map((entry) => entry.body),
     )
     .toContainEqual({ ois_: "ois-cl-contract" });
-
+  // The document shows in the app's preview; Back closes it first, then leaves the documents.
+  const preview = page.locator('[data-slot="pdf-preview"]');
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(preview).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/client\/menu$/);
   await page.getByRole("button", { name: "Statistiky" }).click();

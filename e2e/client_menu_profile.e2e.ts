@@ -29,10 +29,13 @@ test("the profile shows the platform's data and changes the e-mail by a code sen
   await page.getByRole("button", { name: "Změnit E-mail" }).click();
   await page.getByRole("dialog").getByRole("textbox").fill(" eva@logipark.test ");
   await page.getByRole("dialog").getByRole("button", { name: "Pokračovat" }).click();
-  const sent = (await demoRequests(request, backendUrl)).filter((entry) =>
-    entry.path.endsWith("/rpc/platform_send_email_change"),
-  );
-  expect(sent.map((entry) => entry.body)).toEqual([{ new_email: "eva@logipark.test" }]);
+  await expect
+    .poll(async () =>
+      (await demoRequests(request, backendUrl))
+        .filter((entry) => entry.path.endsWith("/rpc/platform_send_email_change"))
+        .map((entry) => entry.body),
+    )
+    .toEqual([{ new_email: "eva@logipark.test" }]);
 
   await page.getByRole("textbox").fill("654321");
   await page

@@ -1,6 +1,19 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
 
+/** Opens a document in the app's preview and saves it from there; gives the saved file's name. */
+async function downloadFromPreview(page: Page, open: () => Promise<void>): Promise<string> {
+  await open();
+  const preview = page.locator('[data-slot="pdf-preview"]');
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent("download");
+  await preview.getByRole("button", { name: "Stáhnout" }).click();
+  const name = (await download).suggestedFilename();
+  await page.keyboard.press("Escape");
+  await expect(preview).toHaveCount(0);
+  return name;
+}
+
 async function signInWithHome(
   page: Page,
   request: import("@playwright/test").APIRequestContext,
@@ -39,9 +52,11 @@ test("the documents home greets the worker and lists attention items, envelopes,
   await expectAccessible(page);
 
   // A contract opens its document; one without what it is ordered by says so and asks nothing.
-  const download = page.waitForEvent("download");
-  await contracts.getByRole("button", { name: /Dohoda o provedení práce/ }).click();
-  expect((await download).suggestedFilename()).toBe("dohoda-dpp.pdf");
+  expect(
+    await downloadFromPreview(page, () =>
+      contracts.getByRole("button", { name: /Dohoda o provedení práce/ }).click(),
+    ),
+  ).toBe("dohoda-dpp.pdf");
   const orders = (await demoRequests(request, backendUrl)).filter((r) =>
     r.path.endsWith("empl_report_order2"),
   );
@@ -50,9 +65,7 @@ test("the documents home greets the worker and lists attention items, envelopes,
   ]);
 
   // The contract ending soon opens the same document from the attention banner.
-  const again = page.waitForEvent("download");
-  await attention.getByRole("button").click();
-  expect((await again).suggestedFilename()).toBe("dohoda-dpp.pdf");
+  expect(await downloadFromPreview(page, () => attention.getByRole("button").click())).toBe("dohoda-dpp.pdf");
 });
 
 test("the contracts header leads to all employments, where a contract opens its document", async ({
@@ -68,9 +81,11 @@ test("the contracts header leads to all employments, where a contract opens its 
   await expect(main.getByRole("button", { name: /Dohoda o pracovní činnosti/ })).toContainText("DPČ");
   await main.getByRole("button", { name: /Dohoda bez podkladů/ }).click();
   await expect(page.getByText("Údaje smlouvy nejsou kompletní.")).toBeVisible();
-  const download = page.waitForEvent("download");
-  await main.getByRole("button", { name: /Dohoda o pracovní činnosti/ }).click();
-  expect((await download).suggestedFilename()).toBe("dohoda-dpc.pdf");
+  expect(
+    await downloadFromPreview(page, () =>
+      main.getByRole("button", { name: /Dohoda o pracovní činnosti/ }).click(),
+    ),
+  ).toBe("dohoda-dpc.pdf");
   await expectAccessible(page);
 });
 
