@@ -134,9 +134,11 @@ test("a refused renewal after sign-in ends on sign-in with the session-expired n
       headers: { ...route.request().headers(), authorization: "Bearer no.longer.valid" },
     }),
   );
-  const renewal = page.waitForResponse((reply) => reply.url().endsWith("/rpc/platform_jwt_token_renew8"));
+  // The renewal is asked for; its refusal may reach the page after another refused call already ended
+  // the session (which drops the renewal), so the request is what is awaited, not its reply.
+  const renewal = page.waitForRequest((request) => request.url().endsWith("/rpc/platform_jwt_token_renew8"));
   await page.reload();
-  expect((await renewal).status()).toBe(401);
+  await renewal;
 
   const notice = page.getByRole("dialog", { name: "Relace vypršela" });
   await expect(notice).toBeVisible();

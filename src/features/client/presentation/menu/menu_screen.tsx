@@ -16,7 +16,6 @@ import {
 import { Brand } from "../../../../core/brand/brand";
 import { debugLog } from "../../../../core/debug_log";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController } from "../../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
@@ -159,7 +158,6 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
   const [{ loading, appParams }, controller] = useController(menuControllerProvider);
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
-  const rootNavigator = useRootNavigator();
   const overlayScope = useClientOverlayScope();
   const [contacts, setContacts] = useState<BrandContacts>(noContacts);
 
@@ -167,13 +165,14 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     const result = await controller.loadData();
     if (!screen.mounted || result.errorMessage === undefined) return;
     if (result.statusCode === 401 || result.statusCode === 403) {
-      await UserService.instance.logout();
-      if (screen.mounted) rootNavigator.pushNamedAndRemoveAll("/login", { sessionExpired: true });
+      // Ended as a refused session, so sign-in says it expired whichever screen noticed first.
+      void UserService.instance.endRefusedSession();
+      onLoggedOut();
       return;
     }
     debugLog(`Error ${String(result.statusCode)}: ${result.errorMessage}`);
     showKavrelError(mapApiFailurePartsToMessage(l10n, result.errorMessage, result.statusCode));
-  }, [controller, screen, rootNavigator, l10n]);
+  }, [controller, screen, onLoggedOut, l10n]);
 
   const opened = useRef(false);
   useEffect(() => {
