@@ -14,10 +14,10 @@ import zlib from "node:zlib";
 export const LOGIN_BUDGET_BYTES = 136 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip. The goal is 220 KiB; the calendar home with its gates and filter needs 260 KiB today
+ * home, gzip. The goal is 220 KiB; the calendar home with its gates and filter needs 241.4 KiB today
  * (docs/performance.md).
  */
-export const FIRST_SHIFT_BUDGET_BYTES = 262 * 1024;
+export const FIRST_SHIFT_BUDGET_BYTES = 246 * 1024;
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;

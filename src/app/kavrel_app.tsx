@@ -60,15 +60,20 @@ const loadEmployeeNavBadges = () =>
 const loadPushService = () =>
   import("../shared/push/push_notification_service").then((m) => m.PushNotificationService.instance);
 let pushStart: Promise<void> | null = null;
-/** Starts the push service once; its start registers the device token of a session itself. */
+/**
+ * Starts the push service once; its start registers the device token of a session itself. A browser has
+ * no messaging service, so there the service's code is never fetched.
+ */
 const startPush = (): Promise<void> =>
-  (pushStart ??= loadPushService()
-    .then((push) => push.start())
-    .catch((error: unknown) => {
-      // The next session tries again.
-      pushStart = null;
-      debugLog(`Push notifications could not load: ${String(error)}`);
-    }));
+  !platformServices().native
+    ? Promise.resolve()
+    : (pushStart ??= loadPushService()
+        .then((push) => push.start())
+        .catch((error: unknown) => {
+          // The next session tries again.
+          pushStart = null;
+          debugLog(`Push notifications could not load: ${String(error)}`);
+        }));
 const connectRealtime = () =>
   import("../shared/realtime/pusher_service").then((m) =>
     m.PusherService.instance.initAndSubscribeCommunication(),
@@ -144,9 +149,8 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     const api = ApiClient.instance;
     api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
     void controller.loadLocale();
-    // The device's messaging (and a tap that opened the app) needs the service at once; a browser has no
-    // messaging, so there it comes with a session, not with the sign-in page.
-    if (platformServices().native || api.token?.trim()) void startPush();
+    // The device's messaging (and a tap that opened the app) needs the service at once.
+    void startPush();
     if (api.isAppUserToken && api.token?.trim()) {
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }

@@ -4,7 +4,7 @@ import { KavrelCalendarDayStatus } from "../../ui/calendar/kavrel_calendar_day_s
 import { KavrelLovItem } from "../../ui/forms/lov/kavrel_lov_item";
 import { KavrelSelectOption } from "../../ui/forms/select/kavrel_select_option";
 import { KavrelOptionFilterItem } from "../../ui/filter/kavrel_option_filter";
-import { SortOption } from "../../ui/sort/sort_sheet";
+import { SortOption } from "../../ui/sort/sort_model";
 
 function worker(value: string, label: string, subtitle: string, contract?: readonly [string, string]) {
   return new KavrelSelectOption({

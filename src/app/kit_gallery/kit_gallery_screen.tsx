@@ -21,7 +21,8 @@ import { KavrelTopAppBar } from "../../ui/layout/kavrel_top_app_bar";
 import { KitButton } from "../../ui/layout/kit_button";
 import { TimeOfDay } from "../../ui/overlays/time_of_day";
 import { showKavrelTimePicker } from "../../ui/overlays/time_picker";
-import { SortSelection, SortSheet } from "../../ui/sort/sort_sheet";
+import { SortSelection } from "../../ui/sort/sort_model";
+import { SortSheet } from "../../ui/sort/sort_sheet";
 import {
   KIT_PLACES,
   KIT_POSITIONS,

@@ -5,7 +5,8 @@ import { AppError } from "../../core/errors/app_error";
 import { ApiClient, type PostOptions } from "../../core/network/api_client";
 import { isJsonObject } from "../../core/json/readers";
 import { extractServerMessage } from "../../core/json/server_message";
-import { GdprApprovalDocument, GdprApprovalPrompt } from "./gdpr_approval_prompt";
+import { GdprApprovalDocument } from "./gdpr_approval_document";
+import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
 
 export interface DemoConsentSession {
   resolveUrl(path: string): string;

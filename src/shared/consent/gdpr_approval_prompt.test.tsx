@@ -9,7 +9,8 @@ import { L10nProvider } from "../../l10n/l10n_context";
 import { FakeUrlOpener } from "../../platform/url_opener";
 import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../ui/overlays";
-import { GdprApprovalDocument, GdprApprovalPrompt } from "./gdpr_approval_prompt";
+import { GdprApprovalDocument } from "./gdpr_approval_document";
+import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
 
 const agree = () => screen.getByRole("button", { name: "Souhlasím se zpracováním osobních údajů" });
 const logOut = () => screen.getByRole("button", { name: "Odhlásit se" });

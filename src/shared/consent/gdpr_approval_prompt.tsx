@@ -7,6 +7,7 @@ import { useRunningAction } from "../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../ui/layout";
 import type { KavrelPageNavigation } from "../../ui/layout";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
+import type { GdprApprovalDocument } from "./gdpr_approval_document";
 
 const gdprApprovalTexts = {
   title: {
@@ -41,18 +42,6 @@ const gdprApprovalTexts = {
   },
   logOut: { cs: "Odhlásit se", en: "Log out", sk: "Odhlásiť sa", uk: "Вийти" },
 } as const;
-
-/** One document offered for reading: an empty title shows no name, an empty address no link. */
-export class GdprApprovalDocument {
-  constructor(
-    readonly title: string,
-    readonly url: string,
-  ) {}
-
-  static of(values: { readonly title?: string | null; readonly url?: string | null }): GdprApprovalDocument {
-    return new GdprApprovalDocument(values.title ?? "", values.url ?? "");
-  }
-}
 
 export interface GdprApprovalPromptPageProps {
   readonly documents: readonly GdprApprovalDocument[];

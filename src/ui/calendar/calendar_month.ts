@@ -5,6 +5,18 @@ export function calendarDayKey(date: Date): string {
   return format(date, "yyyy-MM-dd");
 }
 
+const DAY_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local midnight of a day key ("yyyy-MM-dd"), or null when it names no real day. */
+export function calendarKeyDay(key: string): Date | null {
+  const match = DAY_KEY_PATTERN.exec(key);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // new Date rolls "2026-02-30" over into March; such a key names no day.
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 export interface CalendarMonthGrid {
   readonly year: number;
   /** 0 for January. */

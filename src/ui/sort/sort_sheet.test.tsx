@@ -8,7 +8,8 @@ import {
   renderWithOverlays,
   topBarrier,
 } from "../forms/select/select_test_support";
-import { SortOption, SortSelection, SortSheet, type SortSheetShowArgs } from "./sort_sheet";
+import { SortOption, SortSelection, type SortSheetShowArgs } from "./sort_model";
+import { SortSheet } from "./sort_sheet";
 
 const WIDE = 1280;
 const NARROW = 360;

@@ -18,24 +18,7 @@ import {
   SteppedSheetColumn,
   useReturnFocus,
 } from "./stepped_sheet";
-
-/** One field a list can be ordered by. */
-export class SortOption {
-  constructor(
-    /** The name shown to the user. */
-    readonly label: string,
-    /** The key of the order, handed back to the caller. */
-    readonly value: string,
-  ) {}
-}
-
-/** The chosen order: a `SortOption` value and "asc" or "desc" (or an untouched other direction). */
-export class SortSelection {
-  constructor(
-    readonly value: string,
-    readonly direction: string,
-  ) {}
-}
+import { SortSelection, type SortOption, type SortSheetShowArgs } from "./sort_model";
 
 export type SortMobileStep = "overview" | "orderBy" | "direction";
 
@@ -65,13 +48,6 @@ export interface SortSheetProps {
   readonly currentDirection: string;
   /** The narrow, stepped form. */
   readonly isMobile: boolean;
-}
-
-export interface SortSheetShowArgs {
-  readonly currentDirection: string;
-  readonly currentValue?: string | null;
-  readonly options: readonly SortOption[];
-  readonly title: string;
 }
 
 function KeyboardPadded({ children }: { children: ReactNode }) {

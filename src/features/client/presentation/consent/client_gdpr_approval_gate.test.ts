@@ -1,6 +1,6 @@
 import { AppError } from "../../../../core/errors/app_error";
 import { jsonReply } from "../../../../core/network/test_support";
-import type { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_prompt";
+import type { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
 import {
   ClientGdprApprovalGate,
   buildConsentDocuments,

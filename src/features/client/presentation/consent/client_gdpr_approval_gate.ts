@@ -12,7 +12,9 @@ import {
   decodeJsonBodyOrUndefined,
   serverMessageOf,
 } from "../../../../core/json/server_message";
-import { GdprApprovalDocument, GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
+import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import { ApiService, UserService } from "../../data/api_service";
 
 /** A consent page the platform requires the person to approve. */
@@ -81,7 +83,7 @@ function defaultSources(): ClientGdprGateSources {
   return {
     api: ApiService.instance,
     session: UserService.instance,
-    prompt: (...args) => GdprApprovalPrompt.show(...args),
+    prompt: showGdprApprovalPrompt,
     consentUrl: () => Brand.personDataConsentClientUrl,
     gdprUrl: () => Brand.gdprUrl,
   };

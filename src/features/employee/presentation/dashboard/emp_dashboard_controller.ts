@@ -2,10 +2,11 @@
 // counters with the important message, the envelopes waiting for a signature and the profile's documents.
 // Each load returns what it caught (null on success); the screen decides what to show for it. A reply that
 // is no longer the latest of its slot (month, day, counters, envelopes) is dropped without a trace.
-import { addMonths, format, parse, startOfDay, startOfMonth } from "date-fns";
+import { addMonths, format, startOfDay, startOfMonth } from "date-fns";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { calendarKeyDay } from "../../../../ui/calendar";
 import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
 import type { ShiftItem } from "../../data/shift_records";
 import type { ShiftSelection, ShiftsRepository } from "../../data/shifts_repository";
@@ -26,11 +27,6 @@ export interface EmpDashboardDeps {
   readonly badges: { setNotificationUnreadCount(count: number): void };
   /** Now, in milliseconds since 1970. */
   readonly now: () => number;
-}
-
-/** The day of a marker key ("yyyy-MM-dd") at local midnight. */
-function calendarKeyDay(key: string): Date {
-  return parse(key, "yyyy-MM-dd", new Date(0));
 }
 
 export class EmpDashboardController extends Controller<EmpDashboardState> {
@@ -197,8 +193,8 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
       .filter(([key, status]) => key.startsWith(month) && status.hasAnyMarker)
       .map(([key]) => key)
       .sort();
-    const first = marked[0];
-    if (first !== undefined) this.setState(this.state.copyWith({ selectedDate: calendarKeyDay(first) }));
+    const first = marked[0] === undefined ? null : calendarKeyDay(marked[0]);
+    if (first !== null) this.setState(this.state.copyWith({ selectedDate: first }));
   }
 
   /**

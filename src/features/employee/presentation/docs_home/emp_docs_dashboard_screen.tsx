@@ -20,7 +20,7 @@ import { employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
 import { NotificationCard } from "../notifications/notification_card";
 import { notificationHasTarget, openNotificationTarget } from "../notifications/notification_targets";
-import { EmpConfirmContactScreen } from "../profile/emp_confirm_contact_screen";
+import { showEmpConfirmContact } from "../profile/emp_confirm_contact_opener";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
 import { profileScreenUi } from "../profile/profile_screen_ui";
@@ -70,7 +70,7 @@ function DocsHomePage() {
       gates,
       page,
       openEnvelope,
-      confirmContact: (kind) => EmpConfirmContactScreen.show(page, kind),
+      confirmContact: (kind) => showEmpConfirmContact(page, kind),
       openNotificationTarget: (item) =>
         openNotificationTarget(item, { openEnvelope, go: (path) => page.go(path) }),
       contractUi: {

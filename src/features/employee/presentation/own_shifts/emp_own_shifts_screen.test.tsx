@@ -6,7 +6,8 @@ import { Brand } from "../../../../core/brand/brand";
 import { appLocalizationsCs } from "../../../../l10n/app_localizations_cs";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { OverlayManager } from "../../../../ui/overlays";
-import { SortSelection, SortSheet } from "../../../../ui/sort";
+import { SortSelection } from "../../../../ui/sort";
+import { SortSheet } from "../../../../ui/sort/sort_sheet";
 import { ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery } from "../../data/shifts_repository";
 import {

@@ -4,7 +4,8 @@
 import { Brand } from "../../../../core/brand/brand";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { ProfileRepository } from "../../data/profile/profile_repository";
-import { type ContactConfirmKind, EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
+import { showEmpConfirmContact } from "./emp_confirm_contact_opener";
+import type { ContactConfirmKind } from "./emp_confirm_contact_screen";
 
 /** Whether the gate has run; once taken it stays taken. */
 export interface GateRun {
@@ -36,7 +37,7 @@ export class ContactVerificationGate {
     if ((!email && !mobile) || run.taken) return;
     // Taken before anything can fail: a failed run is not repeated.
     run.taken = true;
-    const confirm = dependencies.confirm ?? ((page, kind) => EmpConfirmContactScreen.show(page, kind));
+    const confirm = dependencies.confirm ?? ((page, kind) => showEmpConfirmContact(page, kind));
     try {
       const profile = await (dependencies.repository ?? new ProfileRepository()).fetchPersonProfile({
         force: true,

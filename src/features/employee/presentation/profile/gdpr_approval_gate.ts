@@ -2,7 +2,9 @@
 // shared consent prompt holds the worker until they agree or log out.
 import { Brand } from "../../../../core/brand/brand";
 import { ApiClient } from "../../../../core/network/api_client";
-import { GdprApprovalDocument, GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
+import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import type { RequiredApproval } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import type { EmpPageContext } from "./emp_page_context";
@@ -60,7 +62,7 @@ export class GdprApprovalGate {
         await signOut();
         if (context.mounted) context.go("/emp/dashboard");
       };
-      await (dependencies.showPrompt ?? GdprApprovalPrompt.show)(documents, approve, logOut);
+      await (dependencies.showPrompt ?? showGdprApprovalPrompt)(documents, approve, logOut);
     } catch {
       // The gate never stops a home: the worker goes on, and the next home asks again.
     }

@@ -2,7 +2,7 @@
 // (which the worker homes then find kept) and the contact confirmation over the worker's home.
 import type { ContactConfirmKind } from "../../../../shared/account/worker_sign_in_contact";
 import { ProfileRepository } from "../../data/profile/profile_repository";
-import { EmpConfirmContactScreen } from "./emp_confirm_contact_screen";
+import { showEmpConfirmContact } from "./emp_confirm_contact_opener";
 
 /** Whether the signed-in worker's e-mail and mobile are confirmed, read from the server. */
 export async function fetchSignedInContactStatus(): Promise<{
@@ -15,5 +15,5 @@ export async function fetchSignedInContactStatus(): Promise<{
 
 /** Opens the confirmation over whatever the worker sees; completes when it is closed. */
 export function confirmSignedInContact(kind: ContactConfirmKind): Promise<unknown> {
-  return EmpConfirmContactScreen.show({ mounted: true }, kind);
+  return showEmpConfirmContact({ mounted: true }, kind);
 }

@@ -2,7 +2,8 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
-import { SortOption, SortSelection, SortSheet } from "../../../../ui/sort";
+import { SortOption, SortSelection } from "../../../../ui/sort";
+import { SortSheet } from "../../../../ui/sort/sort_sheet";
 import { EmployeeShiftToolbar, type EmployeeShiftToolbarProps } from "./employee_shift_toolbar";
 
 const options = [new SortOption("Date", "job_date_from"), new SortOption("Work type", "work_type_desc")];

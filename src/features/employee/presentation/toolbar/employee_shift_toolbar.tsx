@@ -2,12 +2,12 @@
 // filters), sort and refresh, and for shift lists the switch between calendar and list. It holds no state;
 // search, filters and the sort belong to the screen that places it.
 import { ArrowUpDown, Funnel, RefreshCw, type LucideIcon } from "lucide-react";
-import { type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { cx } from "../../../../ui/layout/class_names";
-import { SortSheet, type SortOption, type SortSelection } from "../../../../ui/sort";
+import { prefetchSortSheet, showSortSheet, type SortOption, type SortSelection } from "../../../../ui/sort";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 
 const employeeShiftToolbarTexts = {
@@ -91,9 +91,12 @@ export function EmployeeShiftToolbar({
   const screen = useScreenContext();
 
   const canSort = Boolean(onSortChanged) && (sortTitle ?? "") !== "" && sortOptions.length > 0;
+  useEffect(() => {
+    if (canSort) prefetchSortSheet();
+  }, [canSort]);
   const openSort = async () => {
     if (!canSort || !onSortChanged) return;
-    const choice = await SortSheet.show({
+    const choice = await showSortSheet({
       title: sortTitle!,
       options: sortOptions,
       currentValue: sortOrderBy ?? null,

@@ -1,0 +1,28 @@
+// The sort sheet's code (with the select fields it uses) stays out of a list's first load; a list
+// prefetches it once it shows.
+import { userErrorText } from "../../core/errors/user_error_text";
+import { showKavrelError } from "../feedback";
+import { lazyModule } from "../../utils/lazy_module";
+import type { SortSelection, SortSheetShowArgs } from "./sort_model";
+
+const sheetCode = lazyModule(() => import("./sort_sheet"));
+
+/** Fetches the sheet's code ahead of the first tap. */
+export function prefetchSortSheet(): void {
+  sheetCode.prefetch();
+}
+
+/**
+ * Opens the sort sheet (`SortSheet.show`). Completes with the selection on "Apply", else undefined; code
+ * that cannot be loaded is told as an error.
+ */
+export async function showSortSheet(args: SortSheetShowArgs): Promise<SortSelection | undefined> {
+  let sheet: Awaited<ReturnType<typeof sheetCode.load>>;
+  try {
+    sheet = await sheetCode.load();
+  } catch (error) {
+    showKavrelError(userErrorText(error));
+    return undefined;
+  }
+  return sheet.SortSheet.show(args);
+}

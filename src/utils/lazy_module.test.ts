@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lazyModule } from "./lazy_module";
+
+describe("lazyModule", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("loads once for every caller, and a failed load is tried again on the next call", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new Error("chunk missing"))
+      .mockResolvedValue({ value: 7 });
+    const code = lazyModule(importer);
+
+    await expect(code.load()).rejects.toThrow("chunk missing");
+    const [a, b] = await Promise.all([code.load(), code.load()]);
+    expect(a.value).toBe(7);
+    expect(b).toBe(a);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it("prefetches once, later, and a load after the prefetch asks for nothing more", async () => {
+    vi.useFakeTimers();
+    const importer = vi.fn(async () => ({ value: 1 }));
+    const code = lazyModule(importer);
+
+    code.prefetch();
+    code.prefetch();
+    expect(importer).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(importer).toHaveBeenCalledTimes(1);
+    await code.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});
