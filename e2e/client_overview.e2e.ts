@@ -136,6 +136,9 @@ test("a day's row opens the shift tab, and the overview keeps its day when it co
   await expect(page).toHaveURL(/\/client\/shifts$/);
   await expect(tab(page, "Směny")).toHaveAttribute("aria-current", "page");
   await expect(row).toBeHidden();
+  // The row that had the focus went with its tab: the shift list's heading takes it, and its chip shows the day.
+  await expect(page.getByRole("heading", { level: 1, name: "Směny" })).toBeFocused();
+  await expect(page.getByText(`Datum ${shownDay(date)}`, { exact: true })).toBeVisible();
 
   await tab(page, "Přehled").click();
   await expect(page).toHaveURL(/\/client\/overview$/);

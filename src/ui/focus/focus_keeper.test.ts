@@ -125,6 +125,27 @@ describe("the focus an overlay gives back", () => {
     expect(document.activeElement).toBe(heading);
   });
 
+  it("goes to the heading of the panel shown, not of one kept hidden before it (a tab)", () => {
+    const main = document.createElement("main");
+    const [hiddenTab, shownTab] = ["Overview", "Shifts"].map((name) => {
+      const panel = document.createElement("div");
+      const heading = document.createElement("h1");
+      heading.textContent = name;
+      panel.append(heading);
+      main.append(panel);
+      return panel;
+    });
+    hiddenTab!.hidden = true;
+    document.body.append(main);
+    const opener = button("Filter");
+    shownTab!.append(opener);
+    opener.focus();
+    const back = captureFocusReturn();
+    opener.remove();
+    back.restore();
+    expect(document.activeElement).toBe(shownTab!.querySelector("h1"));
+  });
+
   it("lets the page's heading hold the focus until the opener's successor is drawn", async () => {
     const { main, heading } = page();
     undo = installFocusKeeper();

@@ -38,9 +38,17 @@ function focusElement(element: HTMLElement): boolean {
   return element.ownerDocument.activeElement === element;
 }
 
-/** The page's main heading: the first level-one heading of the main region, else of the page. */
+/** The first heading of the selector that is shown: a panel kept alive while hidden (a tab) does not count. */
+function shownHeading(doc: Document, selector: string): HTMLElement | null {
+  for (const heading of doc.querySelectorAll<HTMLElement>(selector)) {
+    if (heading.closest("[hidden]") === null) return heading;
+  }
+  return null;
+}
+
+/** The page's main heading: the first shown level-one heading of the main region, else of the page. */
 export function mainHeading(doc: Document = document): HTMLElement | null {
-  return doc.querySelector<HTMLElement>("main h1") ?? doc.querySelector<HTMLElement>("h1");
+  return shownHeading(doc, "main h1") ?? shownHeading(doc, "h1");
 }
 
 /** Focuses the page's main heading; false when the page has none. */

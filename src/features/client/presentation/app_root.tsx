@@ -1,13 +1,14 @@
 // The module's home: the four tabs (overview, orders, shifts, menu) kept alive side by side, their
 // navigation (a rail with the brand's logo on wide windows, a bar below the content on narrow ones) and
 // the check that a customer's session still exists.
-import { useCallback, useEffect, useMemo, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
 import { Brand } from "../../../core/brand/brand";
 import { useController } from "../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../ui/layout";
 import {
@@ -151,6 +152,17 @@ export function AppRoot({
     [l10n, navigateToTab],
   );
 
+  const shownIndex = selectedIndex >= 0 && selectedIndex <= 2 ? selectedIndex : 3;
+  // A control of the tab that just went hidden (a day row opening the shift list) would drop the focus to
+  // the body: the shown tab's heading takes it.
+  const lastShown = useRef(shownIndex);
+  useEffect(() => {
+    if (lastShown.current === shownIndex) return;
+    lastShown.current = shownIndex;
+    const active = document.activeElement;
+    if (focusIsLost() || active?.closest("[hidden]")) focusMainHeading();
+  }, [shownIndex]);
+
   if (!isLoggedIn) return <SignedOutProgress />;
 
   const views: readonly ReactNode[] = [
@@ -159,8 +171,6 @@ export function AppRoot({
     <tabs.Shifts key="shifts" />,
     showProfile ? <tabs.Profile key="profile" /> : <tabs.Menu key="menu" onLoggedOut={refreshLoginState} />,
   ];
-  const shownIndex = selectedIndex >= 0 && selectedIndex <= 2 ? selectedIndex : 3;
-
   return (
     <KavrelScaffold
       showHeader={false}

@@ -204,6 +204,14 @@ describe("the customer's module", () => {
     expect(shown.address).toBe("/client/orders");
   });
 
+  it("hands the focus to the shown tab's heading when a control of the tab it leaves opened it", async () => {
+    renderModule("/client/overview");
+    const control = await screen.findByRole("button", { name: "Overview 0" });
+    control.focus();
+    await act(async () => EventBus.instance.fire({ type: EventType.showShifts, payload: null }));
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Shifts" })).toHaveFocus());
+  });
+
   it("shows the profile in the menu's place, and the logo leads back to the overview", async () => {
     const user = userEvent.setup();
     renderModule("/client/profile");

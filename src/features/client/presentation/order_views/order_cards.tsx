@@ -33,11 +33,12 @@ const cardTexts = {
   duplicate: { cs: "Duplikovat", en: "Duplicate", sk: "Duplikovať", uk: "Дублювати" },
 } as const;
 
+/** A detail with its icon; beside the card's right column on a phone it takes a second line before it is cut. */
 function DetailChip({ icon: Icon, children }: { readonly icon: LucideIcon; readonly children: ReactNode }) {
   return (
-    <span className="inline-flex max-w-[280px] min-w-0 items-center gap-1 text-sm text-muted-foreground">
-      <Icon aria-hidden="true" className="size-4 shrink-0" />
-      <span className="min-w-0 truncate">{children}</span>
+    <span className="inline-flex max-w-[280px] min-w-0 items-start gap-1 text-sm text-muted-foreground">
+      <Icon aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
+      <span className="line-clamp-2 min-w-0 break-words">{children}</span>
     </span>
   );
 }

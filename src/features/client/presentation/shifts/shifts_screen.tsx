@@ -203,22 +203,25 @@ export function ShiftsScreen() {
         <div className="min-w-0 flex-1">
           <OrderAppliedFilterChips filter={filter} onChanged={(changed) => setFilter(changed)} />
         </div>
-        <Suspense fallback={<div className="h-9" />}>
-          <EmployeeShiftToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={openFilterSheet}
-            activeFilterCount={activeClientFilterCount(filter)}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={filter?.orderBy ?? null}
-            sortDirection={filter?.orderDirection ?? "desc"}
-            onSortChanged={(selection: SortSelection) =>
-              void controller.setSortAndReload(selection.value, selection.direction).then(showFailure)
-            }
-            onRefresh={() => void loadData()}
-          />
-        </Suspense>
+        {/* The toolbar fills the width it is given: held to its buttons, it leaves the chips their room. */}
+        <div className="shrink-0">
+          <Suspense fallback={<div className="h-9" />}>
+            <EmployeeShiftToolbar
+              loading={isLoading}
+              alignEnd
+              onFilter={openFilterSheet}
+              activeFilterCount={activeClientFilterCount(filter)}
+              sortTitle={texts.sortTitle}
+              sortOptions={sortOptions}
+              sortOrderBy={filter?.orderBy ?? null}
+              sortDirection={filter?.orderDirection ?? "desc"}
+              onSortChanged={(selection: SortSelection) =>
+                void controller.setSortAndReload(selection.value, selection.direction).then(showFailure)
+              }
+              onRefresh={() => void loadData()}
+            />
+          </Suspense>
+        </div>
       </div>
       <div className="min-h-0 flex-1">
         <VirtualList
