@@ -49,6 +49,14 @@ describe("OrdersRepository requests", () => {
         '[["shift_date_from",">=","2025-03-05"],"and",[["department_id","=","d1"],"or",["department_id","=","d2"]]]}',
     ],
     [
+      "getOrders with two workplaces alone holds their group as the one condition",
+      (o) => o.getOrders({ departments: [new Department("d1"), new Department("d2")] }),
+      "rpc/load_data",
+      "platform",
+      '{"view":"client.cl_order_vw","limit":30,"order":"shift_date_from.desc","filter":' +
+        '[[["department_id","=","d1"],"or",["department_id","=","d2"]]]}',
+    ],
+    [
       "getOrders with one condition and a sort column without direction",
       (o) => o.getOrders({ orderState: "PRELIMINARY", orderBy: "order_no" }),
       "rpc/load_data",
