@@ -123,3 +123,20 @@ test("an error object the procedure answers is told as a failure, never as a don
   expect(calls(await demoRequests(request, backendUrl), "cl_order_shift_del")).toHaveLength(1);
   forgetExpectedFailures(consoleErrors, 400);
 });
+
+test("a reply the shift list cannot use shows the generic text, never the reply itself", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/cl_order_shift_list", status: 200, body: [{ secret: "raw-body" }], times: 1 },
+  });
+  await signInWith(page, "client", /\/client/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Směny" })
+    .click();
+  await expect(page.getByText("Něco se pokazilo. Zkuste to prosím znovu.")).toBeVisible();
+  await expect(page.getByText(/raw-body|Unexpected server response/)).toHaveCount(0);
+});
