@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, signInWith, test, type LoggedRequest } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+  type LoggedRequest,
+} from "./support/fixtures";
 
 /** The order tab lists the orders the data layer read. */
 async function expectOrderListed(page: Page) {
@@ -71,4 +78,65 @@ test("a refusal shows the server's text, and a reply the records cannot read the
   // One request each: no repeat after a refusal or a failed read.
   const log = await demoRequests(request, backendUrl);
   expect([calls(log, "cl_dashboard_get").length, calls(log, "cl_order_shift_list").length]).toEqual([1, 1]);
+});
+
+test("an error object the procedure answers is told as a failure, never as a done change", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      "kavrel.client_filter_shifts",
+      JSON.stringify({ approval: "all", occupancy: "all", orderState: "all", orderNo: "OBJ-2603" }),
+    );
+  });
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: {
+      path: "/api/rpc/cl_order_shift_del",
+      status: 400,
+      body: { code: "P0001", message: "Směnu už nelze smazat.", details: null, hint: null },
+      times: 1,
+    },
+  });
+  await signInWith(page, "client", /\/client/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Směny" })
+    .click();
+  const cards = page.locator('[data-slot="client-shift-card"]');
+  await expect(cards.first()).toContainText("OBJ-2603-1-1");
+  await cards.first().getByRole("button", { name: "Další akce" }).click();
+  await page
+    .getByRole("menuitem", { name: "Smazat" })
+    .or(page.getByRole("button", { name: "Smazat" }))
+    .click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Opravdu chcete smazat tuto položku?" })
+    .getByRole("button", { name: "Ano" })
+    .click();
+  await expect(page.getByText("Směnu už nelze smazat.")).toBeVisible();
+  await expect(page.getByText(/byla smazána/)).toHaveCount(0);
+  await expect(cards.first()).toContainText("OBJ-2603-1-1");
+  expect(calls(await demoRequests(request, backendUrl), "cl_order_shift_del")).toHaveLength(1);
+  forgetExpectedFailures(consoleErrors, 400);
+});
+
+test("a reply the shift list cannot use shows the generic text, never the reply itself", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/cl_order_shift_list", status: 200, body: [{ secret: "raw-body" }], times: 1 },
+  });
+  await signInWith(page, "client", /\/client/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Směny" })
+    .click();
+  await expect(page.getByText("Něco se pokazilo. Zkuste to prosím znovu.")).toBeVisible();
+  await expect(page.getByText(/raw-body|Unexpected server response/)).toHaveCount(0);
 });

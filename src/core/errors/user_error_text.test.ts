@@ -163,6 +163,32 @@ describe("mapApiFailurePartsToMessage", () => {
         null,
         required[language],
       ],
+      [
+        "a reply the customer's data layer could not use",
+        "Unexpected server response: [1]",
+        200,
+        genericError[language],
+      ],
+      ["a refusal without text", "Unknown error", 200, genericError[language]],
+      [
+        "a record that failed its read",
+        "Failed to edit shift: SyntaxError: Unexpected token '<'",
+        null,
+        genericError[language],
+      ],
+      ["a missing record of a refused session", "Missing 'result' in response", 401, loginFailed[language]],
+      [
+        "a procedure name never sent",
+        "Failed to perform action: invalid procedure name",
+        null,
+        genericError[language],
+      ],
+      [
+        "a text of the server's behind a prefix",
+        "Failed to set password: The link has expired",
+        400,
+        "Failed to set password: The link has expired",
+      ],
       // A business failure keeps its own words even where the message is otherwise unusable.
       [
         "a parse failure that reads as a business failure",

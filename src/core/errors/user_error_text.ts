@@ -54,6 +54,11 @@ export function userErrorText(error: unknown): string {
   return text.trim() === "" ? l10n.genericError : text;
 }
 
+// The customer data layer's texts for a reply it could not use or a read that failed: they name the fault
+// (and may hold the raw body), so the user gets the text of the status instead.
+const REPLY_FAULT_TEXT =
+  /^(unexpected server response|invalid response format|missing or invalid 'result' in response|missing 'result' in response|missing 'url' in server response|no result in server response|unknown error$|failed to perform action: invalid procedure name$|failed to [a-z ]+: \w*(error|exception)\b)/iu;
+
 function isUsableMessage(trimmed: string): boolean {
   return trimmed !== "" && !trimmed.toLowerCase().startsWith("failed to parse response");
 }
@@ -84,6 +89,7 @@ export function mapApiFailurePartsToMessage(
   const raw = message ?? "";
   const trimmed = raw.trim();
   if (isConnectivityErrorText(trimmed)) return l10n.connectionFailed;
+  if (REPLY_FAULT_TEXT.test(trimmed)) return genericErrorText(l10n, AppError.fromParts("", { statusCode }));
   if (isUsableMessage(trimmed)) return trimmed;
   return genericErrorText(l10n, AppError.fromParts(raw, { statusCode }));
 }

@@ -3,7 +3,7 @@
 // carrying the status. Each operation picks the steps it follows; anything thrown ends as a failure.
 import { errorTextForm } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject } from "../../../core/json/readers";
-import { decodeJsonBody } from "../../../core/json/server_message";
+import { decodeJsonBody, serverMessageOf } from "../../../core/json/server_message";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { StrictRow, readStrictRows } from "./client_json";
 
@@ -71,6 +71,17 @@ export function trimmedRefusal(reply: ClientReply, object: JsonObject): ApiFailu
   return new ApiFailure((ErrorResponse.fromJson(object).messageText ?? "").trim(), reply.status);
 }
 
+/**
+ * A reply outside 2xx that is no refusal: the gateway's or the database's error object ("code", "message")
+ * holds no value, so it fails instead of reading as an empty confirmation or record. Only a 400 (an error
+ * the procedure raised) shows the server's message; other statuses leave the screens' text of the status.
+ */
+export function httpErrorOf(reply: ClientReply): ApiFailure | null {
+  if (reply.status >= 200 && reply.status <= 299) return null;
+  const message = reply.status === 400 ? serverMessageOf(reply.decoded) : null;
+  return new ApiFailure(message ?? "", reply.status);
+}
+
 /** Where the value of a single-object reply stands. */
 export type ObjectReplyForm =
   /** "result" when it is an object, else the whole reply. */
@@ -92,11 +103,12 @@ export function objectReplyResult<T>(
   const result = decoded.result;
   switch (form) {
     case "resultOrWhole":
-      return new ApiSuccess(read(isJsonObject(result) ? result : decoded));
+      if (isJsonObject(result)) return new ApiSuccess(read(result));
+      return httpErrorOf(reply) ?? new ApiSuccess(read(decoded));
     case "result":
       return isJsonObject(result) ? new ApiSuccess(read(result)) : unexpectedReply(reply);
     case "general":
-      return new ApiSuccess(read(decoded));
+      return httpErrorOf(reply) ?? new ApiSuccess(read(decoded));
   }
 }
 

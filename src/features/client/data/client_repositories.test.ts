@@ -353,6 +353,15 @@ describe("UserRepository", () => {
     expect(outcome(await run(repository), pick)).toEqual(expected);
   });
 
+  it.each<[string, (r: UserRepository) => Promise<ApiResult<unknown>>, number, unknown]>([
+    ["a dashboard", (r) => r.getDashboard(), 401, { message: "", statusCode: 401 }],
+    ["a new password", (r) => r.changePassword("a", "a"), 400, { message: "Slabé heslo", statusCode: 400 }],
+    ["a further user", (r) => r.addPerson(person, "REG"), 403, { message: "", statusCode: 403 }],
+  ])("takes an HTTP error object for %s as a failure, not as a value", async (_, run, status, expected) => {
+    const { repository } = await users(answering({ code: "P0001", message: "Slabé heslo" }, status));
+    expect(outcome(await run(repository))).toEqual(expected);
+  });
+
   it("confirms an e-mail without the session's bearer, even while one is stored", async () => {
     const { repository, calls } = await users(answering({ success: true, token: clientToken() }));
     const result = await repository.confirmEmail("C0DE", true);

@@ -261,6 +261,20 @@ describe("ClientShiftsRepository replies", () => {
       { message: "Unknown error", statusCode: 409 },
     ],
     [
+      "a write the procedure failed with an error object",
+      write,
+      400,
+      '{"code":"P0001","message":"Pracovník má ten den jinou směnu","details":null,"hint":null}',
+      { message: "Pracovník má ten den jinou směnu", statusCode: 400 },
+    ],
+    [
+      "a write of a refused session",
+      write,
+      401,
+      '{"message":"JWT expired"}',
+      { message: "", statusCode: 401 },
+    ],
+    [
       "a write answered by an array",
       write,
       200,

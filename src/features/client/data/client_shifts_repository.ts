@@ -16,6 +16,7 @@ import {
   type ClientReply,
   GeneralResponse,
   decodeReply,
+  httpErrorOf,
   isRefusal,
   refusal,
   unexpectedReply,
@@ -174,7 +175,7 @@ export class ClientShiftsRepository {
       const decoded = reply.decoded;
       if (!isJsonObject(decoded)) return unexpectedReply(reply);
       if (isRefusal(decoded)) return refusal(reply, decoded);
-      return new ApiSuccess(GeneralResponse.fromJson(decoded));
+      return httpErrorOf(reply) ?? new ApiSuccess(GeneralResponse.fromJson(decoded));
     });
   }
 

@@ -49,6 +49,14 @@ describe("OrdersRepository requests", () => {
         '[["shift_date_from",">=","2025-03-05"],"and",[["department_id","=","d1"],"or",["department_id","=","d2"]]]}',
     ],
     [
+      "getOrders with two workplaces alone holds their group as the one condition",
+      (o) => o.getOrders({ departments: [new Department("d1"), new Department("d2")] }),
+      "rpc/load_data",
+      "platform",
+      '{"view":"client.cl_order_vw","limit":30,"order":"shift_date_from.desc","filter":' +
+        '[[["department_id","=","d1"],"or",["department_id","=","d2"]]]}',
+    ],
+    [
       "getOrders with one condition and a sort column without direction",
       (o) => o.getOrders({ orderState: "PRELIMINARY", orderBy: "order_no" }),
       "rpc/load_data",
@@ -318,11 +326,32 @@ describe("OrdersRepository replies", () => {
       { message: "Chyba", statusCode: 500 },
     ],
     [
-      "a 401 is read like any other reply",
+      "a 401 is no order, and is not repeated",
       detail,
       401,
       '{"code":"PGRST301","message":"JWT expired"}',
-      { ok: null },
+      { message: "", statusCode: 401 },
+    ],
+    [
+      "an error the procedure raised is no confirmation: it carries the server's message",
+      edited,
+      400,
+      '{"code":"P0001","message":"Řádek je uzavřen","details":null,"hint":null}',
+      { message: "Řádek je uzavřen", statusCode: 400 },
+    ],
+    [
+      "a gateway's error object is no confirmation",
+      edited,
+      503,
+      '{"message":"upstream unavailable"}',
+      { message: "", statusCode: 503 },
+    ],
+    [
+      "a record under result of an HTTP error is still read",
+      detail,
+      500,
+      JSON.stringify({ result: order }),
+      { ok: "A123" },
     ],
     [
       "a body that is no JSON ends in the operation's prefix",

@@ -65,10 +65,16 @@ const procedureName = /^[A-Za-z0-9_]+$/;
 
 const personsBody = (workers: readonly Person[]) => workers.map((person) => ({ person_id: person.personId }));
 
-/** The filter as the list procedure takes it: none, a list of one condition, or the conditions by "and". */
-function listFilter(expression: LoadDataFilterExpression): LoadDataFilterExpression | null {
-  if (expression.length === 0) return null;
-  return typeof expression[0] === "string" ? [expression] : expression;
+/**
+ * The filter as the list procedure takes it: none, a list holding the one condition (the workplaces' "or"
+ * group included), or the conditions by "and".
+ */
+function listFilter(
+  conditions: readonly (LoadDataFilterExpression | null)[],
+): LoadDataFilterExpression | null {
+  const kept = conditions.filter((condition) => condition !== null);
+  if (kept.length === 0) return null;
+  return kept.length === 1 ? [kept[0]!] : LoadDataFilter.and(kept);
 }
 
 export class OrdersRepository {
@@ -114,17 +120,15 @@ export class OrdersRepository {
   /** At most 30 orders, newest first unless another order is asked for. */
   getOrders(query: OrderListQuery = {}): Promise<ApiResult<readonly Order[]>> {
     const day = (date: Date | null | undefined) => (date ? ClientDateFormatter.formatYyyyMMdd(date) : null);
-    const filter = listFilter(
-      LoadDataFilter.and([
-        LoadDataFilter.where("shift_date_from", ">=", day(query.dateFrom)),
-        LoadDataFilter.where("shift_date_until", "<=", day(query.dateUntil)),
-        LoadDataFilter.where("order_state_db", "=", query.orderState),
-        LoadDataFilter.anyOf(
-          "department_id",
-          query.departments?.map((department) => department.itemId),
-        ),
-      ]),
-    );
+    const filter = listFilter([
+      LoadDataFilter.where("shift_date_from", ">=", day(query.dateFrom)),
+      LoadDataFilter.where("shift_date_until", "<=", day(query.dateUntil)),
+      LoadDataFilter.where("order_state_db", "=", query.orderState),
+      LoadDataFilter.anyOf(
+        "department_id",
+        query.departments?.map((department) => department.itemId),
+      ),
+    ]);
     const order = query.orderBy
       ? `${query.orderBy}.${query.orderDirection || "asc"}`
       : "shift_date_from.desc";

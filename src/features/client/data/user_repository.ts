@@ -12,6 +12,7 @@ import {
   type ClientReply,
   GeneralResponse,
   decodeReply,
+  httpErrorOf,
   isRefusal,
   trimmedRefusal,
   withExceptionRule,
@@ -85,7 +86,7 @@ export class UserRepository {
     const decoded = reply.decoded;
     if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
     if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
-    return new ApiSuccess(read(decoded));
+    return httpErrorOf(reply) ?? new ApiSuccess(read(decoded));
   }
 
   /** An object reply as it is, whatever its "success"; anything else the empty failure. */
@@ -172,7 +173,7 @@ export class UserRepository {
       if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
       if (isRefusal(decoded))
         return new ApiFailure(firstMessage(decoded, ["message_text", "message"]), reply.status);
-      return new ApiSuccess(GeneralResponse.fromJson(decoded));
+      return httpErrorOf(reply) ?? new ApiSuccess(GeneralResponse.fromJson(decoded));
     });
   }
 
