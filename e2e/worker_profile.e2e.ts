@@ -69,13 +69,18 @@ test("an edit saves only the changed keys and the form shows the saved values", 
   await city.fill(" Olomouc ");
   await section(page, "Exekuce, daně a děti").getByRole("switch", { name: "Sleva na studenta" }).click();
   await expect(saveButton(page)).toBeEnabled();
-  await saveButton(page).click();
+  await saveButton(page).focus();
+  await page.keyboard.press("Enter");
   await expect(page.getByText("Změny byly uloženy.")).toBeVisible();
   expect(await profileUpdates(request, backendUrl)).toEqual([
     { city: "Olomouc", pts_discount_on_student_bool: "true" },
   ]);
   await expect(city).toHaveValue("Olomouc");
   await expect(saveButton(page)).toBeDisabled();
+  // Nothing is left to save, and the keyboard stays where it was.
+  await expect(saveButton(page)).toBeFocused();
+  await page.keyboard.press("Enter");
+  expect(await profileUpdates(request, backendUrl)).toHaveLength(1);
 });
 
 test("a bank picked from the list is saved by its code", async ({ page, request, backendUrl }) => {

@@ -409,10 +409,11 @@ export function ProfileFormView({
         </ProfileSection>
       ) : null}
 
+      {/* Inactive, not disabled: a save that leaves nothing to save keeps the keyboard focus here. */}
       <KitButton
         type="submit"
-        className="w-full"
-        disabled={!changed || saving}
+        className="w-full aria-disabled:cursor-default aria-disabled:opacity-50 aria-disabled:hover:bg-primary"
+        aria-disabled={!changed || saving || undefined}
         aria-busy={saving || undefined}
       >
         {texts.save}
