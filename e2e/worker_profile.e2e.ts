@@ -1,5 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 async function profileUpdates(request: APIRequestContext, backendUrl: string): Promise<unknown[]> {
   return (await demoRequests(request, backendUrl))
@@ -47,6 +54,25 @@ test("the questionnaire shows every part of the demo worker's profile", async ({
   await expect(section(page, "Ostatní").getByText("VK-0448")).toBeVisible();
   await expect(saveButton(page)).toBeDisabled();
   await expectAccessible(page);
+});
+
+test("a profile that cannot be read shows why, and a retry shows the form", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/platform_profile", status: 503, body: { message: "down" }, times: 1 },
+  });
+  await page.goto("/emp/my_profile");
+  const failure = page.getByRole("main").getByRole("alert");
+  await expect(failure).toContainText("Request failed: HTTP 503");
+  await failure.getByRole("button", { name: "Zkusit znovu" }).press("Enter");
+  await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+  await expect(page.getByRole("heading", { level: 1, name: "Můj profil" })).toBeFocused();
+  forgetExpectedFailures(consoleErrors, 503);
 });
 
 test("a foreign worker's profile shows the foreigner's parts", async ({ page, request, backendUrl }) => {
