@@ -6,6 +6,7 @@ import type { UrlOpener } from "../../platform/url_opener";
 import { useRunningAction } from "../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../ui/layout";
 import type { KavrelPageNavigation } from "../../ui/layout";
+import { cx } from "../../ui/layout/class_names";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
 
 const gdprApprovalTexts = {
@@ -66,6 +67,8 @@ export interface GdprApprovalPromptPageProps {
   readonly opener?: UrlOpener;
 }
 
+const inactive = "aria-disabled:cursor-default aria-disabled:opacity-50";
+
 // The page cannot be left by going back: its bar shows no back button and going back does nothing.
 const noBack: KavrelPageNavigation = { canPop: false, pop: () => {}, pushNamed: () => {} };
 
@@ -87,6 +90,7 @@ function GdprApprovalPromptPage({
     });
 
   const logout = async () => {
+    if (busy) return;
     onClosed();
     await onLogout();
   };
@@ -115,15 +119,21 @@ function GdprApprovalPromptPage({
         <div role="alert" className={errorText === null ? "sr-only" : "mt-3"}>
           {errorText !== null ? <p className="text-sm font-medium text-[#b74c4c]">{errorText}</p> : null}
         </div>
+        {/* Inactive while the approval is sent, not disabled: the focus stays inside the page. */}
         <KitButton
-          className="mt-6 w-full"
-          disabled={busy}
+          className={cx("mt-6 w-full", inactive)}
+          aria-disabled={busy || undefined}
           aria-busy={busy || undefined}
           onClick={() => void approve()}
         >
           {tr(l10n, gdprApprovalTexts.agree)}
         </KitButton>
-        <KitButton variant="outline" className="mt-3 w-full" disabled={busy} onClick={() => void logout()}>
+        <KitButton
+          variant="outline"
+          className={cx("mt-3 w-full", inactive)}
+          aria-disabled={busy || undefined}
+          onClick={() => void logout()}
+        >
           {tr(l10n, gdprApprovalTexts.logOut)}
         </KitButton>
       </div>

@@ -10,6 +10,7 @@ import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { useRunningAction } from "../../../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../../../ui/layout";
 import type { KavrelPageNavigation } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
 import type { ContactConfirmKind } from "../../../../shared/account/worker_sign_in_contact";
 import { ProfileRepository } from "../../data/profile/profile_repository";
@@ -30,6 +31,8 @@ export type ContactConfirmRepository = Pick<
   | "confirmEmailChange"
   | "confirmMobileChange"
 >;
+
+const inactive = "aria-disabled:cursor-default aria-disabled:opacity-50";
 
 const isEmailKind = (kind: ContactConfirmKind) => kind === "emailVerification" || kind === "emailChange";
 const isVerification = (kind: ContactConfirmKind) =>
@@ -148,15 +151,23 @@ function ConfirmContactPage({ kind, contact, repository, onClosed }: ConfirmCont
           </p>
         ) : null}
       </div>
-      <KitButton type="submit" className="w-full" disabled={busy} aria-busy={busy || undefined}>
+      {/* Inactive while a code is checked, not disabled: the focus stays on the page. */}
+      <KitButton
+        type="submit"
+        className={cx("w-full", inactive)}
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
+      >
         {texts.continueButton}
       </KitButton>
       <KitButton
         type="button"
         variant="outline"
-        className="w-full"
-        disabled={busy}
-        onClick={() => void send()}
+        className={cx("w-full", inactive)}
+        aria-disabled={busy || undefined}
+        onClick={() => {
+          if (!busy) void send();
+        }}
       >
         {texts.sendAgain}
       </KitButton>
