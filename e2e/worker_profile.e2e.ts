@@ -1,5 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 async function profileUpdates(request: APIRequestContext, backendUrl: string): Promise<unknown[]> {
   return (await demoRequests(request, backendUrl))
@@ -49,6 +56,25 @@ test("the questionnaire shows every part of the demo worker's profile", async ({
   await expectAccessible(page);
 });
 
+test("a profile that cannot be read shows why, and a retry shows the form", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/platform_profile", status: 503, body: { message: "down" }, times: 1 },
+  });
+  await page.goto("/emp/my_profile");
+  const failure = page.getByRole("main").getByRole("alert");
+  await expect(failure).toContainText("Request failed: HTTP 503");
+  await failure.getByRole("button", { name: "Zkusit znovu" }).press("Enter");
+  await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+  await expect(page.getByRole("heading", { level: 1, name: "Můj profil" })).toBeFocused();
+  forgetExpectedFailures(consoleErrors, 503);
+});
+
 test("a foreign worker's profile shows the foreigner's parts", async ({ page, request, backendUrl }) => {
   await request.post(`${backendUrl}/__demo/profile`, { data: { variant: "foreign" } });
   await signInWith(page, "worker", /\/emp\/dashboard$/);
@@ -69,13 +95,18 @@ test("an edit saves only the changed keys and the form shows the saved values", 
   await city.fill(" Olomouc ");
   await section(page, "Exekuce, daně a děti").getByRole("switch", { name: "Sleva na studenta" }).click();
   await expect(saveButton(page)).toBeEnabled();
-  await saveButton(page).click();
+  await saveButton(page).focus();
+  await page.keyboard.press("Enter");
   await expect(page.getByText("Změny byly uloženy.")).toBeVisible();
   expect(await profileUpdates(request, backendUrl)).toEqual([
     { city: "Olomouc", pts_discount_on_student_bool: "true" },
   ]);
   await expect(city).toHaveValue("Olomouc");
   await expect(saveButton(page)).toBeDisabled();
+  // Nothing is left to save, and the keyboard stays where it was.
+  await expect(saveButton(page)).toBeFocused();
+  await page.keyboard.press("Enter");
+  expect(await profileUpdates(request, backendUrl)).toHaveLength(1);
 });
 
 test("a bank picked from the list is saved by its code", async ({ page, request, backendUrl }) => {

@@ -214,6 +214,8 @@ test("a new e-mail gets its code and the confirmation page, then the form shows 
   await expect(page.getByRole("textbox", { name: "E-mail", exact: true })).toHaveValue(
     "petr.novy@demo.kavrel.test",
   );
+  // The reload after it keeps the form: the focus is back where the change began.
+  await expect(page.getByRole("button", { name: "Změnit: E-mail" })).toBeFocused();
 });
 
 test("a refused e-mail change shows the server's message and opens no confirmation", async ({ page }) => {

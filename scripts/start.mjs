@@ -26,6 +26,13 @@ console.log("Demo accounts (name / password):");
 for (const account of fixtures.accounts) {
   console.log(`  ${account.username} / ${account.password}${account.label ? `  (${account.label})` : ""}`);
 }
+/** @type {{ verification_code?: string }} */
+const profileFixture = JSON.parse(
+  fs.readFileSync(new URL("../demo_backend/fixtures/profile.json", import.meta.url), "utf8"),
+);
+console.log(
+  `E-mail and mobile code: ${profileFixture.verification_code ?? "123456"} (codes sent: ${backend.url}/__demo/verification-codes)`,
+);
 console.log("Press Ctrl+C to stop.");
 
 const stop = async () => {

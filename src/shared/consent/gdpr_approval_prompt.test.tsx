@@ -80,16 +80,20 @@ describe("GdprApprovalPrompt", () => {
     expect(isClosed()).toBe(false);
   });
 
-  it("keeps both buttons disabled while agreeing runs, then closes on success", async () => {
+  it("keeps both buttons inactive, and the focus on agreeing, while it runs; then closes on success", async () => {
     const approval = deferred<void>();
     const onApprove = vi.fn(() => approval.promise);
-    const { shown, isClosed } = show([], onApprove);
+    const onLogout = vi.fn(async () => {});
+    const { shown, isClosed } = show([], onApprove, onLogout);
     await screen.findByRole("dialog");
     await userEvent.click(agree());
-    expect(agree()).toBeDisabled();
-    expect(logOut()).toBeDisabled();
+    expect(agree()).toHaveAttribute("aria-disabled", "true");
+    expect(logOut()).toHaveAttribute("aria-disabled", "true");
+    expect(agree()).toHaveFocus();
     await userEvent.click(agree());
+    await userEvent.click(logOut());
     expect(onApprove).toHaveBeenCalledTimes(1);
+    expect(onLogout).not.toHaveBeenCalled();
     expect(isClosed()).toBe(false);
     await act(async () => approval.resolve());
     await shown;
@@ -106,8 +110,8 @@ describe("GdprApprovalPrompt", () => {
     await screen.findByRole("dialog");
     await userEvent.click(agree());
     expect(await screen.findByText("Souhlas se nepodařilo uložit.")).toBeInTheDocument();
-    expect(agree()).toBeEnabled();
-    expect(logOut()).toBeEnabled();
+    expect(agree()).not.toHaveAttribute("aria-disabled");
+    expect(logOut()).not.toHaveAttribute("aria-disabled");
     expect(isClosed()).toBe(false);
     await userEvent.click(agree());
     expect(screen.queryByText("Souhlas se nepodařilo uložit.")).not.toBeInTheDocument();

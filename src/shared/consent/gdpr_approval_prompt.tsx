@@ -76,6 +76,7 @@ function GdprApprovalPromptPage({
     });
 
   const logout = async () => {
+    if (busy) return;
     onClosed();
     await onLogout();
   };
@@ -104,15 +105,21 @@ function GdprApprovalPromptPage({
         <div role="alert" className={errorText === null ? "sr-only" : "mt-3"}>
           {errorText !== null ? <p className="text-sm font-medium text-[#b74c4c]">{errorText}</p> : null}
         </div>
+        {/* Inactive while the approval is sent, not disabled: the focus stays inside the page. */}
         <KitButton
           className="mt-6 w-full"
-          disabled={busy}
+          aria-disabled={busy || undefined}
           aria-busy={busy || undefined}
           onClick={() => void approve()}
         >
           {tr(l10n, gdprApprovalTexts.agree)}
         </KitButton>
-        <KitButton variant="outline" className="mt-3 w-full" disabled={busy} onClick={() => void logout()}>
+        <KitButton
+          variant="outline"
+          className="mt-3 w-full"
+          aria-disabled={busy || undefined}
+          onClick={() => void logout()}
+        >
           {tr(l10n, gdprApprovalTexts.logOut)}
         </KitButton>
       </div>

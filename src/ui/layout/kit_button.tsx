@@ -1,4 +1,4 @@
-import { forwardRef, type ButtonHTMLAttributes } from "react";
+import { forwardRef, type ButtonHTMLAttributes, type MouseEvent } from "react";
 import { cx } from "./class_names";
 
 export type KitButtonVariant = "primary" | "outline" | "ghost" | "destructive" | "text";
@@ -23,11 +23,23 @@ const sizeClasses: Record<KitButtonSize, string> = {
   icon: "size-10 shrink-0",
 };
 
-/** The kit's button looks used by the chrome (dialog actions, back button). */
+/**
+ * The kit's button looks used by the chrome (dialog actions, back button). With `aria-disabled` it is
+ * inactive but keeps the focus (a button waiting on the server): it looks disabled and ignores presses,
+ * a form's submit included.
+ */
 export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function KitButton(
-  { variant = "primary", size = "default", className, type = "button", ...rest },
+  { variant = "primary", size = "default", className, type = "button", onClick, ...rest },
   ref,
 ) {
+  const inactive = rest["aria-disabled"] === true || rest["aria-disabled"] === "true";
+  const click = (event: MouseEvent<HTMLButtonElement>) => {
+    if (inactive) {
+      event.preventDefault();
+      return;
+    }
+    onClick?.(event);
+  };
   return (
     <button
       ref={ref}
@@ -35,10 +47,12 @@ export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function 
       data-variant={variant}
       className={cx(
         "inline-flex cursor-pointer items-center justify-center gap-gap rounded-md text-sm font-semibold transition-colors disabled:pointer-events-none disabled:opacity-50",
+        "aria-disabled:cursor-default aria-disabled:opacity-50",
         variantClasses[variant],
         sizeClasses[size],
         className,
       )}
+      onClick={click}
       {...rest}
     />
   );

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
+import { deferred } from "../../../../core/network/test_support";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
@@ -114,8 +115,24 @@ describe("EmpConfirmContactScreen", () => {
     expect(await screen.findByText("Kód není platný.")).toBeInTheDocument();
     expect(codeInput()).toHaveValue("000000");
     expect(codeInput()).toHaveAccessibleDescription("Kód není platný.");
-    expect(continueButton()).toBeEnabled();
+    expect(continueButton()).not.toHaveAttribute("aria-disabled");
     expect(closed).toBe(false);
+  });
+
+  it("while a code is checked, keeps the focus on Continue and sends neither the code again nor a new one", async () => {
+    const check = deferred<{ success: boolean }>();
+    const repository = fakeRepository({ confirmEmailChange: vi.fn(() => check.promise) });
+    const result = open("emailChange", repository, "novy@demo.kavrel.test");
+    await userEvent.type(await screen.findByRole("textbox", { name: "Zadejte kód" }), "123456");
+    await userEvent.click(continueButton());
+    expect(continueButton()).toHaveAttribute("aria-disabled", "true");
+    expect(continueButton()).toHaveFocus();
+    await userEvent.click(continueButton());
+    await userEvent.click(screen.getByRole("button", { name: "Odeslat kód znovu" }));
+    expect(repository.confirmEmailChange).toHaveBeenCalledTimes(1);
+    expect(repository.sendEmailChange).not.toHaveBeenCalled();
+    await act(async () => check.resolve({ success: true }));
+    expect(await result).toBe(true);
   });
 
   it("shows a failed code request in the error line", async () => {

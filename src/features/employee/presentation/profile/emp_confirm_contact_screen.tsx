@@ -148,15 +148,23 @@ function ConfirmContactPage({ kind, contact, repository, onClosed }: ConfirmCont
           </p>
         ) : null}
       </div>
-      <KitButton type="submit" className="w-full" disabled={busy} aria-busy={busy || undefined}>
+      {/* Inactive while a code is checked, not disabled: the focus stays on the page. */}
+      <KitButton
+        type="submit"
+        className="w-full"
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
+      >
         {texts.continueButton}
       </KitButton>
       <KitButton
         type="button"
         variant="outline"
         className="w-full"
-        disabled={busy}
-        onClick={() => void send()}
+        aria-disabled={busy || undefined}
+        onClick={() => {
+          if (!busy) void send();
+        }}
       >
         {texts.sendAgain}
       </KitButton>

@@ -30,6 +30,7 @@ import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { focusMainHeading } from "../../../../ui/focus/focus_keeper";
 import { openKavrelDocument } from "../../../../ui/business/documents";
 import { openAddressSearch } from "./address_search_modal";
 import { promptNewContact } from "./contact_change_prompt";
@@ -314,22 +315,32 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
       ),
   });
 
+  const progress = (
+    <div
+      role="progressbar"
+      aria-label={texts.loading}
+      className="h-1 w-full overflow-hidden rounded bg-muted"
+    >
+      <div className="h-full w-1/3 animate-pulse rounded bg-primary" />
+    </div>
+  );
+  // A reload over a shown form (after a contact change) keeps the form, its focus and its scroll.
+  const formShown = firstLoadDone && state.error === null && state.profile !== null && synced !== null;
   let content: ReactNode;
-  if (!firstLoadDone || state.loading) {
-    content = (
-      <div
-        role="progressbar"
-        aria-label={texts.loading}
-        className="h-1 w-full overflow-hidden rounded bg-muted"
-      >
-        <div className="h-full w-1/3 animate-pulse rounded bg-primary" />
-      </div>
-    );
+  if (!formShown && (!firstLoadDone || state.loading)) {
+    content = progress;
   } else if (state.error !== null) {
     content = (
       <div role="alert" className="flex flex-col items-start gap-3">
         <p className="text-[#b74c4c]">{state.error}</p>
-        <KitButton variant="outline" onClick={() => void reload()}>
+        <KitButton
+          variant="outline"
+          onClick={() => {
+            // The button goes with the error: the page's heading holds the focus meanwhile.
+            focusMainHeading();
+            void reload();
+          }}
+        >
           {texts.retry}
         </KitButton>
       </div>
@@ -338,17 +349,20 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     content = <p className="text-muted-foreground">{texts.noProfile}</p>;
   } else {
     content = (
-      <ProfileFormView
-        profile={synced.profile}
-        form={synced.form}
-        texts={texts}
-        language={language}
-        saving={state.saving || saving}
-        update={edit}
-        onSave={() => void save()}
-        pickLov={pickLov}
-        actions={actionsFor(synced.profile)}
-      />
+      <>
+        {state.loading ? progress : null}
+        <ProfileFormView
+          profile={synced.profile}
+          form={synced.form}
+          texts={texts}
+          language={language}
+          saving={state.saving || saving}
+          update={edit}
+          onSave={() => void save()}
+          pickLov={pickLov}
+          actions={actionsFor(synced.profile)}
+        />
+      </>
     );
   }
 

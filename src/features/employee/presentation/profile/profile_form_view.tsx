@@ -409,10 +409,11 @@ export function ProfileFormView({
         </ProfileSection>
       ) : null}
 
+      {/* Inactive, not disabled: a save that leaves nothing to save keeps the keyboard focus here. */}
       <KitButton
         type="submit"
         className="w-full"
-        disabled={!changed || saving}
+        aria-disabled={!changed || saving || undefined}
         aria-busy={saving || undefined}
       >
         {texts.save}
