@@ -142,6 +142,24 @@ test("reserving from the day list shows the success, then loads the month and th
     .toEqual(["empl3_job_do", `month ${today.slice(0, 8)}01`, `day ${today}`]);
 });
 
+test("a day card's detail keeps the focus inside once it has loaded, and gives it back on closing", async ({
+  page,
+}) => {
+  await signInAsWorker(page);
+  const title = card(page, "Pomocné práce v kuchyni").getByRole("button", {
+    name: "Pomocné práce v kuchyni",
+  });
+  await title.focus();
+  await page.keyboard.press("Enter");
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  await expect(detail.getByText("Hlaste se u šéfkuchaře", { exact: false })).toBeVisible();
+  // The loading header's close button is gone by now; its successor holds the focus.
+  await expect(detail.getByRole("button", { name: "Zavřít" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(detail).toBeHidden();
+  await expect(title).toBeFocused();
+});
+
 test("an envelope opens its signing as a page of its own; back on the home, the envelopes load again", async ({
   page,
   request,
