@@ -251,6 +251,27 @@ test("My shifts lists the worker's coming shifts page by page, and a card excuse
   }
 });
 
+test("an action far down My shifts keeps the worker's place: the rows shown come back", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInAsWorker(page);
+  await page.goto("/emp/my_shifts");
+  const list = page.getByRole("region", { name: "Moje směny" });
+  await expect(list.getByRole("article").first()).toBeVisible();
+  await scrollUntilOwnPage(page, "Moje směny", request, backendUrl, 20);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const leave = list.getByRole("article").getByRole("button", { name: "Odhlásit se ze směny" }).last();
+  await leave.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Ano" }).click();
+  await expect(page.getByText("Ze směny jste se odhlásili.")).toBeVisible();
+  // Both pages are asked for again at once, and the list stays scrolled where the worker was.
+  await expect.poll(async () => (await ownPages(request, backendUrl)).slice(2)).toEqual([[">=", 0, 41]]);
+  await expect(list.getByRole("article").last()).toBeInViewport();
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
+});
+
 test("the archive lists the past shifts page by page, and a star marks a favourite", async ({
   page,
   request,
