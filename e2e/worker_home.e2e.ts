@@ -142,6 +142,24 @@ test("reserving from the day list shows the success, then loads the month and th
     .toEqual(["empl3_job_do", `month ${today.slice(0, 8)}01`, `day ${today}`]);
 });
 
+test("a day card's detail keeps the focus inside once it has loaded, and gives it back on closing", async ({
+  page,
+}) => {
+  await signInAsWorker(page);
+  const title = card(page, "Pomocné práce v kuchyni").getByRole("button", {
+    name: "Pomocné práce v kuchyni",
+  });
+  await title.focus();
+  await page.keyboard.press("Enter");
+  const detail = page.getByRole("dialog", { name: "Směna" });
+  await expect(detail.getByText("Hlaste se u šéfkuchaře", { exact: false })).toBeVisible();
+  // The loading header's close button is gone by now; its successor holds the focus.
+  await expect(detail.getByRole("button", { name: "Zavřít" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(detail).toBeHidden();
+  await expect(title).toBeFocused();
+});
+
 test("an envelope opens its signing as a page of its own; back on the home, the envelopes load again", async ({
   page,
   request,
@@ -231,6 +249,27 @@ test("My shifts lists the worker's coming shifts page by page, and a card excuse
     await page.getByRole("button", { name: "Zpět" }).click();
     await expect(page).toHaveURL(/\/emp\/profile$/);
   }
+});
+
+test("an action far down My shifts keeps the worker's place: the rows shown come back", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInAsWorker(page);
+  await page.goto("/emp/my_shifts");
+  const list = page.getByRole("region", { name: "Moje směny" });
+  await expect(list.getByRole("article").first()).toBeVisible();
+  await scrollUntilOwnPage(page, "Moje směny", request, backendUrl, 20);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const leave = list.getByRole("article").getByRole("button", { name: "Odhlásit se ze směny" }).last();
+  await leave.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Ano" }).click();
+  await expect(page.getByText("Ze směny jste se odhlásili.")).toBeVisible();
+  // Both pages are asked for again at once, and the list stays scrolled where the worker was.
+  await expect.poll(async () => (await ownPages(request, backendUrl)).slice(2)).toEqual([[">=", 0, 41]]);
+  await expect(list.getByRole("article").last()).toBeInViewport();
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
 });
 
 test("the archive lists the past shifts page by page, and a star marks a favourite", async ({

@@ -21,6 +21,7 @@ import type { ArgbColor } from "../../../core/json/readers";
 import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { focusKeyOf } from "../../focus/focus_keeper";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
@@ -80,6 +81,8 @@ export function ShiftDetailCloseButton({ onClose }: { onClose: () => void }) {
   return (
     <button
       type="button"
+      // The loading header's button gives way to the detail's: the focus moves across to it.
+      {...focusKeyOf("shift-detail:close")}
       aria-label={tr(l10n, shiftDetailViewTexts.close)}
       onClick={onClose}
       className="inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-md hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring"

@@ -54,6 +54,47 @@ describe("My shifts and the archive", () => {
     expect(controller.state.hasMore).toBe(false);
   });
 
+  it("reloads the rows shown after a change, keeping them meanwhile, and goes on paging from there", async () => {
+    const repo = repository(rows(1, 65));
+    const controller = new EmpMyShiftsController(repo);
+    await controller.loadShifts();
+    await controller.loadMore();
+    const reply = deferred<ShiftDetail[]>();
+    repo.fetchPlannedShifts.mockReturnValueOnce(reply.promise);
+    const reload = controller.loadShifts({}, { reloadShown: true });
+    // Nothing goes while the reply is on its way: the worker keeps their place.
+    expect([controller.state.loading, controller.state.shifts.length]).toEqual([true, 40]);
+    reply.resolve(rows(1, 41));
+    await reload;
+    expect([controller.state.shifts.length, controller.state.offset, controller.state.hasMore]).toEqual([
+      40,
+      40,
+      true,
+    ]);
+    await controller.loadMore();
+    expect(repo.fetchPlannedShifts.mock.calls.map(([limit, query]) => [limit, query?.offset])).toEqual([
+      [21, 0],
+      [21, 20],
+      [41, 0],
+      [21, 40],
+    ]);
+  });
+
+  it.each([
+    ["the rows go at once", {}, 0],
+    ["the rows stay until the reply", { keepRows: true }, 20],
+  ])("on a first-page load %s", async (_, options, shownMeanwhile) => {
+    const repo = repository();
+    const controller = new EmpMyShiftsController(repo);
+    await controller.loadShifts();
+    repo.fetchPlannedShifts.mockRejectedValueOnce(new ApiException("Down", false));
+    const reload = controller.loadShifts({}, options);
+    expect(controller.state.shifts).toHaveLength(shownMeanwhile);
+    await reload;
+    // A failed first page shows its text in place of the rows either way.
+    expect([controller.state.shifts.length, controller.state.error]).toEqual([0, "Down"]);
+  });
+
   it("drops a further page that arrives after the list was loaded again", async () => {
     const repo = repository();
     const controller = new EmpMyShiftsController(repo);

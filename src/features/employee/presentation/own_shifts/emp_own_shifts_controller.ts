@@ -8,11 +8,8 @@ import { Controller } from "../../../../core/state/controller";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
-import { SHIFT_PAGE_SIZE } from "../shift_list/shift_list_requests";
+import { reloadedRowCount, SHIFT_PAGE_SIZE } from "../shift_list/shift_list_requests";
 import { EmpOwnShiftsState } from "./emp_own_shifts_state";
-
-/** Each request asks for one row more than a page, which only tells that a further page exists. */
-const SHIFT_PAGE_LIMIT = SHIFT_PAGE_SIZE + 1;
 
 /** The filter of a first-page load; absent lists are empty. */
 export interface EmpOwnShiftsQuery {
@@ -20,6 +17,17 @@ export interface EmpOwnShiftsQuery {
   readonly departments?: readonly string[] | null;
   readonly favoriteOnly?: boolean;
   readonly shiftStateDb?: string | null;
+}
+
+/** How a first-page load treats the rows shown. */
+export interface OwnShiftsLoadOptions {
+  /** The rows shown stay (under the progress bar) until the reply replaces them; no skeleton. */
+  readonly keepRows?: boolean;
+  /**
+   * The reply brings as many rows as are shown (at most 200), so that the rows and the scroll position
+   * survive a reload of the same query (after a shift changed). Keeps the rows, too.
+   */
+  readonly reloadShown?: boolean;
 }
 
 /** One page of the worker's own shifts from the back end. */
@@ -56,31 +64,32 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
     super(EmpOwnShiftsState.initial(defaultDirection));
   }
 
-  /** Loads the first page of a new query; does nothing while a first page is loading. */
-  async loadShifts(query: EmpOwnShiftsQuery = {}): Promise<unknown> {
+  /**
+   * Loads the first page of a new query; does nothing while a first page is loading. By default the rows go
+   * at once (the skeleton shows); `keepRows` keeps them until the reply, `reloadShown` asks for as many.
+   */
+  async loadShifts(query: EmpOwnShiftsQuery = {}, options: OwnShiftsLoadOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
     const generation = ++this.listGeneration;
     this.query = storedQueryOf(query);
+    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
+    const kept = options.keepRows === true || options.reloadShown === true;
+    const reset = { offset: 0, hasMore: true, shifts: [] };
     this.setState(
-      this.state.copyWith({
-        loading: true,
-        loadingMore: false,
-        clearError: true,
-        offset: 0,
-        hasMore: true,
-        shifts: [],
-      }),
+      this.state.copyWith({ loading: true, loadingMore: false, clearError: true, ...(kept ? {} : reset) }),
     );
     let failure: unknown = null;
     try {
-      const page = await this.fetchPage(0);
+      const page = await this.fetchPage(0, rows);
       if (generation !== this.listGeneration) return null;
-      this.setState(this.appended(page));
+      this.setState(
+        this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
+      );
     } catch (error) {
       if (generation !== this.listGeneration) return null;
       failure = error;
       // A missing session shows its text too, until the sign-out takes the page away.
-      this.setState(this.state.copyWith({ error: workerErrorText(error) }));
+      this.setState(this.state.copyWith({ ...reset, error: workerErrorText(error) }));
     }
     this.setState(this.state.copyWith({ loading: false }));
     return failure;
@@ -145,16 +154,17 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
     this.setState(orderBy === null ? initial : initial.copyWith({ orderBy }));
   }
 
-  private async fetchPage(offset: number): Promise<Page> {
-    const details = await this.fetch(SHIFT_PAGE_LIMIT, {
+  /** One request for `size` rows, asking for one more, which only tells that a further page exists. */
+  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<Page> {
+    const details = await this.fetch(size + 1, {
       ...this.query,
       offset,
       orderBy: this.state.orderBy,
       orderDirection: this.state.orderDirection,
     });
     const rows = details.map((detail) => ShiftItem.fromShiftDetail(detail));
-    const further = rows.length > SHIFT_PAGE_SIZE;
-    return { kept: further ? rows.slice(0, SHIFT_PAGE_SIZE) : rows, further };
+    const further = rows.length > size;
+    return { kept: further ? rows.slice(0, size) : rows, further };
   }
 
   private appended(page: Page): EmpOwnShiftsState {

@@ -6,7 +6,7 @@ import {
   type ShiftCardActionsDeps,
   type ShiftCardActionsState,
 } from "../shift_actions/shift_card_actions";
-import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
+import type { EmpOwnShiftsController, OwnShiftsLoadOptions } from "./emp_own_shifts_controller";
 import type { ShiftListFilter } from "../filters/shift_list_filter";
 
 export interface EmpOwnShiftsPageDeps extends ShiftCardActionsDeps {
@@ -14,6 +14,8 @@ export interface EmpOwnShiftsPageDeps extends ShiftCardActionsDeps {
   /** The page's own filter; the facets count over the worker's own coming or past shifts. */
   readonly filter: ShiftListFilter;
   readonly filterScope: "myShifts" | "archive";
+  /** A reload keeps the rows shown under the progress bar (My shifts); else the skeleton shows (archive). */
+  readonly keepRowsOnReload?: boolean;
   /** Gives "now" for the facets' day limit. */
   readonly now?: () => number;
 }
@@ -44,11 +46,9 @@ export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOw
     if (this.shown) this.setState({ ...this.state, opening: false });
   }
 
-  /** The first page anew: refresh, pull, a sort choice, a new filter and every finished shift action. */
+  /** The first page anew: opening, refresh, pull, a sort choice and a new filter. */
   loadFirstPage(): Promise<void> {
-    // Own shifts are never filtered by district.
-    const { companyNames, departments, favoriteOnly, shiftStateDb } = this.deps.filter.query;
-    return this.report(this.deps.list.loadShifts({ companyNames, departments, favoriteOnly, shiftStateDb }));
+    return this.loadFirst({ keepRows: this.deps.keepRowsOnReload === true });
   }
 
   /** The filter sheet; a saved filter is stored under the page's key and the first page loaded with it. */
@@ -68,8 +68,17 @@ export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOw
     if (chosen) await this.loadFirstPage();
   }
 
+  /** After a shift changed: the rows shown come back, so that the worker stays where they were. */
   refreshAfterAction(): Promise<void> {
-    return this.loadFirstPage();
+    return this.loadFirst({ reloadShown: true });
+  }
+
+  private loadFirst(options: OwnShiftsLoadOptions): Promise<void> {
+    // Own shifts are never filtered by district.
+    const { companyNames, departments, favoriteOnly, shiftStateDb } = this.deps.filter.query;
+    return this.report(
+      this.deps.list.loadShifts({ companyNames, departments, favoriteOnly, shiftStateDb }, options),
+    );
   }
 
   loadMore(): Promise<void> {

@@ -68,6 +68,8 @@ interface OwnShiftsPageKind {
   /** The cards reserve, cancel and run statements. */
   readonly cardActions: boolean;
   readonly filter: "myShifts" | "archive";
+  /** A reload keeps the rows shown under the progress bar; the archive shows the skeleton instead. */
+  readonly keepRowsOnReload: boolean;
 }
 
 const myShifts: OwnShiftsPageKind = {
@@ -77,6 +79,7 @@ const myShifts: OwnShiftsPageKind = {
   empty: (texts) => texts.noPlannedShifts,
   cardActions: true,
   filter: "myShifts",
+  keepRowsOnReload: true,
 };
 
 const archive: OwnShiftsPageKind = {
@@ -86,6 +89,7 @@ const archive: OwnShiftsPageKind = {
   empty: (texts) => texts.noArchivedShifts,
   cardActions: false,
   filter: "archive",
+  keepRowsOnReload: false,
 };
 
 export function EmpMyShiftsScreen() {
@@ -128,6 +132,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
         list,
         filter,
         filterScope: kind.filter,
+        keepRowsOnReload: kind.keepRowsOnReload,
         repository,
         session: ApiClient.instance,
         screen,
@@ -157,7 +162,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
       void openEmployeeShiftDetail({
         item: row,
         repository,
-        onShiftChanged: () => page.loadFirstPage(),
+        onShiftChanged: () => page.refreshAfterAction(),
         onApiError: (error) => page.handleError(error),
         onToggleFavorite: (item) => page.toggleFavorite(item),
         accessibleTitle: tr(language, shiftDetailTexts.title),

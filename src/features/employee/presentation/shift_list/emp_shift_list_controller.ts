@@ -15,6 +15,7 @@ import {
   DASHBOARD_REQUEST,
   SHIFT_PAGE_SIZE,
   pageQuery,
+  reloadedRowCount,
   shiftListPageRequest,
   storedQueryOf,
   type EmpShiftListQuery,
@@ -23,8 +24,6 @@ import {
 
 /** How many further pages the search for a linked shift may load. */
 const MAX_LINKED_SHIFT_SEARCH_PAGES = 10;
-/** A reload of the rows shown asks for at most this many at once; paging goes on from there. */
-const MAX_RELOADED_ROWS = 200;
 
 export type EmpShiftListRepository = Pick<
   ShiftsRepository,
@@ -77,10 +76,7 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     if (this.state.loading) return null;
     const generation = ++this.listGeneration;
     this.query = storedQueryOf(query);
-    const shown = Math.ceil(this.state.shifts.length / SHIFT_PAGE_SIZE) * SHIFT_PAGE_SIZE;
-    const rows = options.reloadShown
-      ? Math.min(MAX_RELOADED_ROWS, Math.max(SHIFT_PAGE_SIZE, shown))
-      : SHIFT_PAGE_SIZE;
+    const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
     const kept = options.keepRows === true || options.reloadShown === true;
     this.setState(
       kept

@@ -7,6 +7,15 @@ import { EmpShiftListState } from "./emp_shift_list_state";
 /** Rows of one page; each request asks for one more, which only tells that a further page exists. */
 export const SHIFT_PAGE_SIZE = 20;
 
+/** A reload of the rows shown asks for at most this many at once; paging goes on from there. */
+const MAX_RELOADED_ROWS = 200;
+
+/** The rows a reload asks for so that the rows shown (whole pages of them) come back. */
+export function reloadedRowCount(shownRows: number): number {
+  const shown = Math.ceil(shownRows / SHIFT_PAGE_SIZE) * SHIFT_PAGE_SIZE;
+  return Math.min(MAX_RELOADED_ROWS, Math.max(SHIFT_PAGE_SIZE, shown));
+}
+
 /** The filter of a first-page load; absent lists are empty. */
 export interface EmpShiftListQuery {
   readonly companyNames?: readonly string[] | null;
