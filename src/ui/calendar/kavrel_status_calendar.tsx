@@ -6,6 +6,7 @@ import { useL10n } from "../../l10n/l10n_context";
 import { useKitTexts } from "../hooks/kit_texts";
 import { calendarDayName, formatLocalized, shortWeekdayName } from "../../utils/date_formatter";
 import { cx } from "../layout/class_names";
+import { ThinProgressBar } from "../feedback/thin_progress_bar";
 import { KitButton } from "../layout/kit_button";
 import { calendarDayKey, calendarMonthGrid, isSameCalendarDay } from "./calendar_month";
 import type { KavrelCalendarDayStatus, KavrelCalendarStatusFlag } from "./kavrel_calendar_day_status";
@@ -179,13 +180,7 @@ export function KavrelStatusCalendar({
       </div>
       <div className="h-3" />
       {loading ? (
-        <div
-          role="progressbar"
-          aria-label={kit.loading}
-          className="mb-2 h-1 w-full overflow-hidden rounded-full bg-muted"
-        >
-          <div className="h-full w-1/3 animate-pulse rounded-full bg-primary" />
-        </div>
+        <ThinProgressBar label={kit.loading} className="mb-2 w-full" />
       ) : errorText ? (
         <p role="alert" className="mb-2 text-sm" style={{ color: ERROR_COLOR }}>
           {errorText}

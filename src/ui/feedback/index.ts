@@ -9,3 +9,4 @@ export {
 export type { KavrelFeedbackOptions, KavrelFeedbackTone } from "./kavrel_feedback";
 export { BlockingProgressManager, runWithKavrelBlockingProgress } from "./blocking_progress";
 export { KavrelBlockingProgressHost } from "./kavrel_blocking_progress_host";
+export { RUNNING_BAR_CLASS, ThinProgressBar } from "./thin_progress_bar";

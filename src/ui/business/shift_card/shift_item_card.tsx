@@ -7,6 +7,7 @@ import type { ArgbColor } from "../../../core/json/readers";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { cx } from "../../layout/class_names";
+import { RUNNING_BAR_CLASS } from "../../feedback/thin_progress_bar";
 import { focusKeyOf, type FocusKeyProps } from "../../focus/focus_keeper";
 import { useMinWidth } from "../../layout/responsive";
 import { kavrelGlyphIcon } from "../business_icons";
@@ -356,7 +357,9 @@ function WideActionButton({
     >
       {busy ? (
         <span aria-hidden="true" className="relative h-1 w-24 overflow-hidden rounded-full bg-current/35">
-          <span className="kavrel-card-progress absolute inset-y-0 left-0 w-1/3 rounded-full bg-current" />
+          <span
+            className={cx(RUNNING_BAR_CLASS, "absolute inset-y-0 left-0 w-1/3 rounded-full bg-current")}
+          />
         </span>
       ) : (
         <span className="truncate">{label}</span>

@@ -1,3 +1,3 @@
 export { Shimmer, ShiftListSkeleton, ShiftViewSwitcher } from "./shift_list_skeleton";
 export type { ShimmerProps, ShiftViewSwitcherProps } from "./shift_list_skeleton";
-export { LoadingMoreFooter, ThinProgressBar } from "./list_progress";
+export { LoadingMoreFooter } from "./list_progress";

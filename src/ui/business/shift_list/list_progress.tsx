@@ -1,24 +1,3 @@
-import { cx } from "../../layout/class_names";
-
-/** The thin running bar over rows that stay shown while they reload; placed by the caller's classes. */
-export function ThinProgressBar({
-  label,
-  className,
-}: {
-  readonly label: string;
-  readonly className?: string;
-}) {
-  return (
-    <div
-      role="progressbar"
-      aria-label={label}
-      className={cx("h-1 overflow-hidden rounded-full bg-[#f4e1d8]", className)}
-    >
-      <div className="kavrel-card-progress h-full w-1/3 rounded-full bg-primary" />
-    </div>
-  );
-}
-
 /** The spinner under a list while its next page loads. */
 export function LoadingMoreFooter({ label }: { readonly label: string }) {
   return (

@@ -26,7 +26,7 @@ import {
   KavrelProfileActionTile,
   KavrelProfileHeroCard,
 } from "../../../../ui/business/profile/kavrel_profile_components";
-import { ThinProgressBar } from "../../../../ui/business/shift_list/list_progress";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";

@@ -7,7 +7,7 @@ import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
 import { cssColor, hexToNearestButtonColor, textColorOn } from "../../../../ui/business/colors";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { StatusBadge } from "../../../../ui/business/status_badge";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";

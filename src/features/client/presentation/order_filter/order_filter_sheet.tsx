@@ -6,7 +6,7 @@ import { AlertCircle, CalendarDays, Check, Funnel, X } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelMultiSelectField, KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";

@@ -8,7 +8,7 @@ import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { runCloseAccountFlow } from "../../../../shared/account/close_account_flow";
 import { KavrelProfileHeroCard } from "../../../../ui/business/profile/kavrel_profile_components";
-import { ThinProgressBar } from "../../../../ui/business/shift_list/list_progress";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";

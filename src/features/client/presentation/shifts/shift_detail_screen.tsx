@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftDetailView } from "../../../../ui/business/shift_detail";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../../ui/layout";
 import { useClientModuleNavigator } from "../../routing/client_module_context";

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelMultiSelectField, KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout/kit_button";

@@ -56,6 +56,7 @@ import { EmpNavMoreController } from "./emp_nav_more_controller";
 import { BrandHeaderLogo, EmployeeFrame } from "../employee_frame";
 import { contactAddress, contactButtons, heroOf, languageChoices, type BrandContacts } from "./more_model";
 import { moreTexts, type MoreTexts } from "./more_texts";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 
 const EmpMyProfileScreen = lazy(() =>
   import("../profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
@@ -296,15 +297,7 @@ function MoreList({ controller, texts, page, form, logout, shifts, openDetail, g
       {heading}
       <div className="flex min-h-10 items-center gap-2">
         <div className="min-w-0 flex-1">
-          {state.loading ? (
-            <div
-              role="progressbar"
-              aria-label={texts.loading}
-              className="h-1 w-full overflow-hidden rounded bg-muted"
-            >
-              <div className="h-full w-1/3 animate-pulse rounded bg-primary" />
-            </div>
-          ) : null}
+          {state.loading ? <ThinProgressBar label={texts.loading} className="w-full" /> : null}
         </div>
         <KitButton
           variant="ghost"

@@ -5,7 +5,7 @@ import { useRootNavigator } from "../../../../core/navigation/root_navigator_con
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import type { NotificationItem } from "../../data/employee_records";

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
-import { ThinProgressBar } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";

@@ -57,6 +57,7 @@ import { ProfileFormView, type ProfileFormActions } from "./profile_form_view";
 import { empMyProfileControllerProvider } from "./profile_providers";
 import { handleProfileError, saveProfileForm } from "./profile_save_flow";
 import { profileScreenUi } from "./profile_screen_ui";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 
 export interface EmpMyProfileScreenProps {
   /** Shown inside the More page: no frame of its own. */
@@ -315,15 +316,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
       ),
   });
 
-  const progress = (
-    <div
-      role="progressbar"
-      aria-label={texts.loading}
-      className="h-1 w-full overflow-hidden rounded bg-muted"
-    >
-      <div className="h-full w-1/3 animate-pulse rounded bg-primary" />
-    </div>
-  );
+  const progress = <ThinProgressBar label={texts.loading} className="w-full" />;
   // A reload over a shown form (after a contact change) keeps the form, its focus and its scroll.
   const formShown = firstLoadDone && state.error === null && state.profile !== null && synced !== null;
   let content: ReactNode;
