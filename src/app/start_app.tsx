@@ -5,6 +5,7 @@ import { ClientPlatform } from "../core/client_platform";
 import { setCurrentAppLanguageSource } from "../core/language/ui_language";
 import { ApiClient } from "../core/network/api_client";
 import { appTexts } from "../l10n/app_localizations";
+import { dateLocaleTexts } from "../l10n/date_locales";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
@@ -42,8 +43,10 @@ export async function startApp(): Promise<void> {
         await ApiClient.instance.loadToken();
         // Code without a screen at hand reads the texts of the session's language.
         setCurrentAppLanguageSource(() => ApiClient.instance.languageCode);
-        // The first view needs the texts of its language, and only those.
-        await loadTextLanguages([startUiLocale(ApiClient.instance.languageCode)]);
+        // The first view needs the texts of its language, and only those. The date names are named here so
+        // that their catalogue exists from the start: every later change of language loads them too.
+        const language = startUiLocale(ApiClient.instance.languageCode);
+        await Promise.all([loadTextLanguages([language]), dateLocaleTexts.load(language)]);
       },
       getInitialLink: () => platform.incomingLinks.getInitialLink(),
       startRootView: (initialLink) => {

@@ -62,8 +62,18 @@ describe("platformServices", () => {
   it("picks the browser implementations in a browser and loads no native module", async () => {
     const services = startOn(false);
     expect(services.native).toBe(false);
+    const onUse = [
+      "localNotifications",
+      "imagePicker",
+      "filePicker",
+      "shareSheet",
+      "fileSaver",
+      "smsGateway",
+    ];
     const kinds = Object.fromEntries(
-      Object.entries(services).map(([name, service]) => [name, (service as object).constructor]),
+      Object.entries(services)
+        .filter(([name]) => !onUse.includes(name))
+        .map(([name, service]) => [name, (service as object).constructor]),
     );
     expect(kinds).toEqual({
       native: Boolean,
@@ -76,18 +86,27 @@ describe("platformServices", () => {
       assets: BundledAppAssets,
       statusBar: BrowserStatusBarStyle,
       pushMessaging: BrowserPushMessaging,
-      localNotifications: BrowserLocalNotifications,
-      imagePicker: BrowserImagePicker,
-      filePicker: BrowserFilePicker,
-      shareSheet: BrowserShareSheet,
-      fileSaver: BrowserFileSaver,
       urlOpener: BrowserUrlOpener,
-      smsGateway: BrowserSmsGateway,
       appLifecycle: BrowserAppLifecycle,
       googleSignIn: SocialLoginGoogleSignIn,
     });
-    await services.orientation.lockPortrait();
+    // The services only a tap needs load with their first use and reach the browser's implementations.
+    const calls = [
+      vi.spyOn(BrowserLocalNotifications.prototype, "initialize").mockResolvedValue(),
+      vi.spyOn(BrowserImagePicker.prototype, "pickImage").mockResolvedValue(null),
+      vi.spyOn(BrowserFilePicker.prototype, "pickFile").mockResolvedValue(null),
+      vi.spyOn(BrowserShareSheet.prototype, "share").mockResolvedValue(),
+      vi.spyOn(BrowserFileSaver.prototype, "save").mockResolvedValue("download"),
+      vi.spyOn(BrowserSmsGateway.prototype, "isAvailable").mockResolvedValue(false),
+    ];
+    await services.localNotifications.initialize(() => {});
+    await services.imagePicker.pickImage("gallery");
+    await services.filePicker.pickFile();
+    await services.shareSheet.share({ text: "x" });
+    await services.fileSaver.save({ name: "x.txt", mimeType: "text/plain", bytes: new Uint8Array(1) });
     expect(await services.smsGateway.isAvailable()).toBe(false);
+    for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
+    await services.orientation.lockPortrait();
     device.native = true;
     expect(platformServices()).toBe(services);
     expect(device.nativeModuleLoads).toBe(0);

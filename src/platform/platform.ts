@@ -4,30 +4,27 @@ import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from "./app_
 import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
 import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore, type CredentialStore, MemoryCredentialStore } from "./credential_store";
-import { BrowserFilePicker, FakeFilePicker, type FilePicker } from "./file_picker";
+import { FakeFilePicker, type FilePicker } from "./file_picker";
 import {
   demoGoogleIdentity,
   FakeGoogleSignIn,
   type GoogleSignInProvider,
   SocialLoginGoogleSignIn,
 } from "./google_sign_in";
-import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from "./image_picker";
+import { FakeImagePicker, type ImagePicker } from "./image_picker";
 import { BrowserIncomingLinks, FakeIncomingLinks, type IncomingLinks } from "./incoming_links";
-import {
-  BrowserLocalNotifications,
-  FakeLocalNotifications,
-  type LocalNotifications,
-} from "./local_notifications";
+import { FakeLocalNotifications, type LocalNotifications } from "./local_notifications";
 import { BrowserOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
 import { BrowserPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from "./preferences";
 import { BrowserPushMessaging, FakePushMessaging, type PushMessaging } from "./push_messaging";
-import { BrowserFileSaver, FakeFileSaver, type FileSaver } from "./file_saver";
-import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from "./share_sheet";
-import { BrowserSmsGateway, FakeSmsGateway, type SmsGateway } from "./sms_gateway";
+import { FakeFileSaver, type FileSaver } from "./file_saver";
+import { FakeShareSheet, type ShareSheet } from "./share_sheet";
+import { FakeSmsGateway, type SmsGateway } from "./sms_gateway";
 import { BrowserStatusBarStyle, FakeStatusBarStyle, type StatusBarStyle } from "./status_bar";
 import { BrowserUrlOpener, FakeUrlOpener, type UrlOpener } from "./url_opener";
 import { deferredServices } from "./deferred_services";
 import { runsInNativeShell } from "./native_shell";
+import { lazyModule } from "../utils/lazy_module";
 
 /** Every platform service the app uses, one implementation each for the device the app runs on. */
 export interface PlatformServices {
@@ -70,8 +67,13 @@ function browserGoogleSignIn(): GoogleSignInProvider {
   return new SocialLoginGoogleSignIn();
 }
 
+/** The services a browser needs only on a tap; see `createBrowserOnUseServices`. */
+export type OnUseServiceName =
+  "localNotifications" | "imagePicker" | "filePicker" | "shareSheet" | "fileSaver" | "smsGateway";
+
 function createBrowserServices(): PlatformServices {
-  return {
+  const assets = new BundledAppAssets(textAssets, urlAssets);
+  const atStart: Omit<PlatformServices, OnUseServiceName> = {
     native: false,
     preferences: new BrowserPreferencesStore(),
     credentials: new BrowserCredentialStore(),
@@ -79,18 +81,28 @@ function createBrowserServices(): PlatformServices {
     incomingLinks: new BrowserIncomingLinks(),
     orientation: new BrowserOrientationLock(),
     crashReporter: new MemoryCrashReporter(),
-    assets: new BundledAppAssets(textAssets, urlAssets),
+    assets,
     statusBar: new BrowserStatusBarStyle(),
     pushMessaging: new BrowserPushMessaging(),
-    localNotifications: new BrowserLocalNotifications(),
-    imagePicker: new BrowserImagePicker(),
-    filePicker: new BrowserFilePicker(),
-    shareSheet: new BrowserShareSheet(),
-    fileSaver: new BrowserFileSaver(),
     urlOpener: new BrowserUrlOpener(),
-    smsGateway: new BrowserSmsGateway(),
     appLifecycle: new BrowserAppLifecycle(),
     googleSignIn: browserGoogleSignIn(),
+  };
+  const onUseCode = lazyModule(() => import("./browser_on_use_services"));
+  const onUse = deferredServices(
+    async () => ({ ...atStart, ...(await onUseCode.load()).createBrowserOnUseServices() }),
+    assets,
+  );
+  // A file picker or share sheet must open within the tap's user activation: the code is there before.
+  onUseCode.prefetch();
+  return {
+    ...atStart,
+    localNotifications: onUse.localNotifications,
+    imagePicker: onUse.imagePicker,
+    filePicker: onUse.filePicker,
+    shareSheet: onUse.shareSheet,
+    fileSaver: onUse.fileSaver,
+    smsGateway: onUse.smsGateway,
   };
 }
 

@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/dom";
 import { beforeEach } from "vitest";
 import "../l10n/app_localizations";
+import "../l10n/date_locales";
 import { loadTextLanguages, TEXT_LANGUAGES } from "../l10n/text_catalogue";
 import { installTestMatchMedia } from "../ui/layout/test_window_size";
 

@@ -1,5 +1,7 @@
 import { differenceInCalendarDays, format, isValid, startOfDay, subDays, type Locale } from "date-fns";
-import { cs, enUS, sk, uk } from "date-fns/locale";
+import { cs } from "date-fns/locale/cs";
+import { enUS } from "date-fns/locale/en-US";
+import { dateLocaleTexts } from "../l10n/date_locales";
 import { systemClock, type Clock } from "../core/clock";
 import { WallClockDate, wallClockAt } from "./wall_clock_date";
 
@@ -43,19 +45,16 @@ function languageOf(code: string): string {
 
 /**
  * The date-fns locale of a language code ("cs_CZ" and "en-GB" included): Czech, Slovak and Ukrainian have
- * their own, every other language gets English. The one place the app picks date-fns locale data.
+ * their own, every other language gets English. The one place the app picks date-fns locale data. Slovak
+ * and Ukrainian load with their language's texts; a language not in use falls back to English.
  */
 function dateLocaleFor(code: string | null | undefined): Locale {
-  switch (languageOf((code ?? "").trim())) {
-    case "cs":
-      return cs;
-    case "sk":
-      return sk;
-    case "uk":
-      return uk;
-    default:
-      return enUS;
+  const language = languageOf((code ?? "").trim());
+  if (language === "cs") return cs;
+  if ((language === "sk" || language === "uk") && dateLocaleTexts.isLoaded(language)) {
+    return dateLocaleTexts.in(language).locale ?? enUS;
   }
+  return enUS;
 }
 
 /** A date in a date-fns pattern with the month and weekday names of the language code. */
