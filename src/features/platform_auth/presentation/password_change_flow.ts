@@ -1,6 +1,7 @@
 // Sending a new password of the signed-in account: the back end alone judges it, a success leads to the
 // home of the account kind.
 import { userErrorText } from "../../../core/errors/user_error_text";
+import { currentAppLocalizations } from "../../../core/language/ui_language";
 import {
   AppRouteAuthState,
   homeRoute,
@@ -11,10 +12,15 @@ import type { PasswordChangeTexts } from "./password_change_texts";
 
 const EXCEPTION_PREFIX = "Exception: ";
 
-/** The text of a failure, without the "Exception: " some errors carry in front. */
+/**
+ * The text of a failure, without the "Exception: " some errors carry in front; an error that had nothing
+ * more to say gives the generic text rather than an empty reason.
+ */
 export function readableError(error: unknown): string {
   const text = userErrorText(error);
-  return text.startsWith(EXCEPTION_PREFIX) ? text.slice(EXCEPTION_PREFIX.length) : text;
+  if (!text.startsWith(EXCEPTION_PREFIX)) return text;
+  const rest = text.slice(EXCEPTION_PREFIX.length);
+  return rest.trim() === "" ? currentAppLocalizations().genericError : rest;
 }
 
 /** What the flow needs of the screen. */

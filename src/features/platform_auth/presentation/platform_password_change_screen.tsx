@@ -258,13 +258,14 @@ export interface PasswordChangePopupContext {
   readonly navigator: RootNavigator;
   /** Puts the popup into the opener's scope (a module's own language). */
   readonly wrap?: (content: ReactNode) => ReactNode;
+  readonly services?: Partial<PasswordChangeDependencies>;
 }
 
 /**
  * Opens the form as a popup: a dialog at most 560 wide on wide screens, a bottom sheet below. Completes
  * when it closes; after a change, with the home of the account kind in place of everything shown.
  */
-async function showPopup({ navigator, wrap }: PasswordChangePopupContext): Promise<void> {
+async function showPopup({ navigator, wrap, services }: PasswordChangePopupContext): Promise<void> {
   const home = await showResponsiveFormModal<string>(
     (overlay) => {
       const content = (
@@ -275,6 +276,7 @@ async function showPopup({ navigator, wrap }: PasswordChangePopupContext): Promi
             onClose={() => overlay.close()}
             // The popup closes first: the new home is opened on its answer, so closing it undoes nothing.
             leaveTo={(route) => overlay.close(route)}
+            services={services}
           />
         </Suspense>
       );
