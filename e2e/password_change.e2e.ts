@@ -37,8 +37,10 @@ async function sentPasswords(request: APIRequestContext, backendUrl: string) {
  */
 async function arriveInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
-    window.history.pushState(window.history.state, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
+    // The router's own entry state (its index and the root's state) goes along.
+    const state: unknown = window.history.state;
+    window.history.pushState(state, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate", { state }));
   }, path);
 }
 
