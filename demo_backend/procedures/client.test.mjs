@@ -424,8 +424,8 @@ describe("the customer's overview, lists and registration", () => {
     });
     expect(
       (await rpc("password_set_new8", { ...body, new_password_confirmation: "x" }, { headers: PLATFORM }))
-        .status,
-    ).toBe(400);
+        .json,
+    ).toEqual({ success: false, message_text: "The passwords do not match." });
   });
 });
 

@@ -1,7 +1,7 @@
 // @ts-check
 // Registration and password procedures called without a session: the public token of the registration
 // flow ("proxy_jwt_token_generate8"), the worker's self-registration with its live checks
-// ("empl_person_reg") and the new password from a reset link or a customer's session ("password_set_new8").
+// ("empl_person_reg") and the new password from a reset link or a signed-in session ("password_set_new8").
 // The control calls "POST /__demo/reset-token" (the token a reset link would carry) and
 // "GET /__demo/person-registrations" (who registered since the last reset) serve the tests.
 //
@@ -20,6 +20,8 @@ import { findAccount } from "../gateway.mjs";
 
 const PUBLIC_TOKEN_TYPE = "KAVREL_APP_PUBLIC";
 const PUBLIC_TOKEN_TTL_SECONDS = 600;
+/** The token kinds of a signed-in session: agency staff, a worker, a customer's person. */
+const SESSION_TOKEN_TYPES = new Set(["KAVREL_APP_USER", "KAVREL_APP_PERSON", "KAVREL_APP_PARTNER_PERSON"]);
 
 /**
  * @typedef {object} RegistrationFixture
@@ -235,19 +237,20 @@ export const procedures = {
   password_set_new8: {
     profiles: ["platform"],
     async handler({ body, claims, db, tokens }) {
-      // A reset link's token, or the session of a customer's person changing their own password.
-      const ownPassword =
-        claims?.token_type === "KAVREL_APP_PARTNER_PERSON" && claims.password_reset !== true;
-      if (claims?.password_reset !== true && !ownPassword) {
+      // A reset link's token, or a signed-in person (of any account kind) changing their own password.
+      const reset = claims?.password_reset === true;
+      const ownPassword = !reset && SESSION_TOKEN_TYPES.has(claims?.token_type);
+      if (!reset && !ownPassword) {
         return { status: 403, body: { success: false, message_text: "This link cannot set a password." } };
       }
       const args = asObject(body);
       const password = typeof args.new_password === "string" ? args.new_password : "";
-      if (password !== args.new_password_confirmation) {
-        return { status: 400, body: { success: false, message_text: "The passwords do not match." } };
+      const refusal =
+        password !== args.new_password_confirmation ? "The passwords do not match." : refusalOf({ password });
+      if (refusal !== null) {
+        // A session's own change is refused as the platform does it: 200 with the reason.
+        return { status: ownPassword ? 200 : 400, body: { success: false, message_text: refusal } };
       }
-      const refusal = refusalOf({ password });
-      if (refusal !== null) return { status: 400, body: { success: false, message_text: refusal } };
       stateOf(db).passwordChanges.push({ user_name: claims.user_name ?? null, at: new Date().toISOString() });
       if (ownPassword)
         return { status: 200, body: { success: true, message_text: "The password has been changed." } };

@@ -231,11 +231,32 @@ describe("password_set_new8 and the reset-token control call", () => {
     expect(reply.json).toEqual({ success: false, message_text: expect.any(String) });
   });
 
-  it("refuses a session token that is not a reset token, and an expired reset token", async () => {
-    const signIn = await post("/gateway/auth/token", { login: "worker", password: "demo" });
+  it("refuses a public token and an expired reset token", async () => {
     const body = { new_password: "newsecret", new_password_confirmation: "newsecret" };
-    expect((await rpc("password_set_new8", "platform", body, signIn.json.token)).status).toBe(403);
+    expect((await rpc("password_set_new8", "platform", body, await publicToken())).status).toBe(403);
     const expired = await resetToken({ account: "worker", ttlSeconds: -60 });
     expect((await rpc("password_set_new8", "platform", body, expired.token)).status).toBe(401);
+  });
+
+  it.each(["staff", "worker", "client"])("changes the own password of the %s's session", async (login) => {
+    const signIn = await post("/gateway/auth/token", { login, password: "demo" });
+    const body = { new_password: "newsecret", new_password_confirmation: "newsecret" };
+    const reply = await rpc("password_set_new8", "platform", body, signIn.json.token);
+    expect(reply).toMatchObject({ status: 200, json: { success: true } });
+    expect(reply.json.token).toBeUndefined();
+  });
+
+  it.each([
+    [{ new_password: "newsecret", new_password_confirmation: "other1" }, "The passwords do not match."],
+    [
+      { new_password: "12345", new_password_confirmation: "12345" },
+      "The password must be at least 6 characters long.",
+    ],
+  ])("refuses a session's own change of %j with 200 and the reason", async (body, message) => {
+    const signIn = await post("/gateway/auth/token", { login: "worker", password: "demo" });
+    const reply = await rpc("password_set_new8", "platform", body, signIn.json.token);
+    expect(reply).toMatchObject({ status: 200, json: { success: false, message_text: message } });
+    const state = await fetch(`${backend.url}/__demo/person-registrations`).then((r) => r.json());
+    expect(state.passwordChanges).toEqual([]);
   });
 });

@@ -179,14 +179,14 @@ describe("edge cases of the root table", () => {
       presentation: "dialog",
       screen: {
         name: "PlatformPasswordChangeScreen",
-        args: { popup: true, workerPage: false, overRootNavigator: true },
+        args: { popupContent: true, workerPage: false, openedAsOverlay: true },
       },
     });
     expect(opened(resolve("/change_password", auth, { wide: false }))).toMatchObject({
       presentation: "page",
       screen: {
         name: "PlatformPasswordChangeScreen",
-        args: { popup: false, workerPage: false, overRootNavigator: false },
+        args: { popupContent: false, workerPage: false, openedAsOverlay: false },
       },
     });
   });

@@ -73,7 +73,7 @@ describe("RootRouteTree", () => {
     act(() => appNavigatorKey.currentState?.pushNamed("/change_password"));
 
     const dialog = await screen.findByRole("dialog", { name: "PlatformPasswordChangeScreen" });
-    expect(dialog).toHaveTextContent("popupyes");
+    expect(dialog).toHaveTextContent("popupContentyes");
     expect(screen.getByRole("status", { name: "location", hidden: true })).toHaveTextContent(
       "/change_password",
     );

@@ -20,7 +20,12 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
+import { platformAuthRootScreens } from "./routes";
 export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
+/** The password change screen, loaded on demand; the worker module shows it in its own frame. */
+export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;
+export { showPasswordChangePopup } from "./presentation/password_change_opener";
+export type { PasswordChangeWorkerFrameProps } from "./presentation/platform_password_change_screen";
 
 /** The common sequence after a session token was stored (push, realtime, brand, language), loaded on use. */
 export async function completeSignInWithStoredToken(): Promise<void> {

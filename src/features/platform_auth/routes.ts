@@ -20,9 +20,9 @@ export interface PlatformAuthScreenArgs {
   readonly PlatformPasswordSetNewScreen: { readonly resetToken: string };
   readonly LoginTokenScreen: { readonly linkToken: string; readonly workerRoute: string | null };
   readonly PlatformPasswordChangeScreen: {
-    readonly popup: boolean;
+    readonly popupContent: boolean;
     readonly workerPage: boolean;
-    readonly overRootNavigator: boolean;
+    readonly openedAsOverlay: boolean;
   };
 }
 
@@ -47,12 +47,12 @@ function passwordChange(c: RootRouteContext) {
         presentation: "dialog" as const,
         screen: {
           name: "PlatformPasswordChangeScreen" as const,
-          args: { popup: true, workerPage: false, overRootNavigator: true },
+          args: { popupContent: true, workerPage: false, openedAsOverlay: true },
         },
       }
     : openPage({
         name: "PlatformPasswordChangeScreen" as const,
-        args: { popup: false, workerPage: false, overRootNavigator: false },
+        args: { popupContent: false, workerPage: false, openedAsOverlay: false },
       });
 }
 
@@ -160,4 +160,5 @@ export const platformAuthRootScreens = {
   PlatformPasswordForgottenScreen: lazy(() => import("./presentation/forgotten_password_screen")),
   PlatformPasswordSetNewScreen: lazy(() => import("./presentation/password_set_new_screen")),
   LoginTokenScreen: lazy(() => import("./presentation/login_token_screen")),
+  PlatformPasswordChangeScreen: lazy(() => import("./presentation/platform_password_change_screen")),
 };

@@ -43,6 +43,9 @@ const EmpNotificationSetupScreen = lazy(() =>
     default: m.EmpNotificationSetupScreen,
   })),
 );
+const EmpPasswordChangePage = lazy(() =>
+  import("./profile/emp_password_change_page").then((m) => ({ default: m.EmpPasswordChangePage })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -61,6 +64,7 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpPrepaymentRequestScreen: () => <EmpPrepaymentRequestScreen />,
   EmpVacationScreen: () => <EmpVacationScreen />,
   EmpNotificationSetupScreen: () => <EmpNotificationSetupScreen />,
+  PlatformPasswordChangeScreen: () => <EmpPasswordChangePage />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

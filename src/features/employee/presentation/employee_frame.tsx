@@ -26,6 +26,8 @@ export interface EmployeeFrameProps {
   readonly showTitle?: boolean;
   /** A titled page leads back to the "More" page; off for a page of its own navigation entry. */
   readonly backToProfile?: boolean;
+  /** The way back of a titled page, when it is not straight to the "More" page. */
+  readonly onBack?: () => void;
   /** The content scrolls inside the frame, with the frame's padding; off where the page scrolls itself. */
   readonly scrollable?: boolean;
   readonly maxWidth?: number;
@@ -39,6 +41,7 @@ export function EmployeeFrame({
   title,
   showTitle = true,
   backToProfile = true,
+  onBack,
   scrollable = false,
   maxWidth = 1100,
   headerLogo,
@@ -68,7 +71,7 @@ export function EmployeeFrame({
         showHeader={titled || headerLogo !== undefined}
         title={titled ? title : undefined}
         headerLogo={headerLogo}
-        onBack={titled && backToProfile ? () => go(EMP_PROFILE_PATH) : undefined}
+        onBack={titled && backToProfile ? (onBack ?? (() => go(EMP_PROFILE_PATH))) : undefined}
         headerActions={[<LocaleToggleButton key="language" />]}
         scrollable={scrollable}
         moduleMaxWidth={maxWidth}

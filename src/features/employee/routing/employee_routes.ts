@@ -37,6 +37,11 @@ export interface EmpModuleScreenArgs {
   readonly EmpShiftListScreen: Record<string, never>;
   readonly EmpVacationScreen: Record<string, never>;
   readonly AssessmentListScreen: Record<string, never>;
+  readonly PlatformPasswordChangeScreen: {
+    readonly popupContent: false;
+    readonly workerPage: true;
+    readonly openedAsOverlay: false;
+  };
   readonly AssessmentEntryScreen: {
     readonly attemptUuid: string;
     readonly onLeave: () => void;
@@ -124,6 +129,11 @@ const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
   route("plain", "/shift_list", "EmpShiftListScreen", "home", none),
   route("plain", "/vacation", "EmpVacationScreen", "vacation", none),
   subPage("/assessments", "AssessmentListScreen", none),
+  subPage("/change_password", "PlatformPasswordChangeScreen", () => ({
+    popupContent: false,
+    workerPage: true,
+    openedAsOverlay: false,
+  })),
   route("page", "/assessment/:attemptUuid", "AssessmentEntryScreen", "profile", (params, actions) => ({
     attemptUuid: params.attemptUuid ?? "",
     // Nothing in the module pushes an attempt over another page yet, so leaving goes to the list.

@@ -14,9 +14,10 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { loadContactChange } from "../../../employee";
-import { loadPlatformAccountRepository } from "../../../platform_auth";
+import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
 import { UserService } from "../../data/api_service";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
+import { useClientOverlayScope } from "../client_locale";
 import { ClientProfileData } from "./client_profile_data";
 
 const texts = {
@@ -78,6 +79,7 @@ export function ClientProfileScreen() {
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
   const rootNavigator = useRootNavigator();
+  const overlayScope = useClientOverlayScope();
   const [profile, setProfile] = useState(() => ClientProfileData.current());
   const [loading, setLoading] = useState(true);
   const [changing, setChanging] = useState(false);
@@ -171,7 +173,10 @@ export function ClientProfileScreen() {
           action={changeButton("mobile")}
         />
         <div className="mt-2 flex flex-col gap-3">
-          <KitButton variant="outline" onClick={() => rootNavigator.pushNamed("/change_password")}>
+          <KitButton
+            variant="outline"
+            onClick={() => void showPasswordChangePopup({ navigator: rootNavigator, wrap: overlayScope })}
+          >
             <KeyRound aria-hidden="true" className="size-4" />
             {tr(l10n, texts.changePassword)}
           </KitButton>

@@ -24,7 +24,7 @@ import {
   useKavrelOverlay,
   useOverlaySurface,
 } from "../../../../ui/overlays";
-import { loadPlatformAccountRepository } from "../../../platform_auth";
+import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { EmployeeProviderScope } from "../employee_provider_scope";
@@ -295,7 +295,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     onDeleteDocument: (document) =>
       run(`delete:${document.documentOis ?? ""}`, () => deleteOwnFile(filesUi, controller, document)),
     isDocumentBusy: (document) => controller.isDocumentLoading(document),
-    onChangePassword: () => rootNavigator.pushNamed("/change_password"),
+    onChangePassword: () => void showPasswordChangePopup({ navigator: rootNavigator }),
     onPrivacyPolicy:
       gdprUrl === ""
         ? null
