@@ -1,4 +1,6 @@
 // What the rest of the app may use of sign-in, registration and the platform account.
+import { platformAuthRootScreens } from "./routes";
+
 export {
   setBootstrapPorts,
   type BootstrapPorts,
@@ -20,7 +22,6 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
-import { platformAuthRootScreens } from "./routes";
 export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
 /** The password change screen, loaded on demand; the worker module shows it in its own frame. */
 export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;

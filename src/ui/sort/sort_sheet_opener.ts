@@ -1,7 +1,6 @@
 // The sort sheet's code (with the select fields it uses) stays out of a list's first load; a list
 // prefetches it once it shows.
-import { userErrorText } from "../../core/errors/user_error_text";
-import { showKavrelError } from "../feedback";
+import { loadForTap } from "../feedback/load_for_tap";
 import { lazyModule } from "../../utils/lazy_module";
 import type { SortSelection, SortSheetShowArgs } from "./sort_model";
 
@@ -17,12 +16,5 @@ export function prefetchSortSheet(): void {
  * that cannot be loaded is told as an error.
  */
 export async function showSortSheet(args: SortSheetShowArgs): Promise<SortSelection | undefined> {
-  let sheet: Awaited<ReturnType<typeof sheetCode.load>>;
-  try {
-    sheet = await sheetCode.load();
-  } catch (error) {
-    showKavrelError(userErrorText(error));
-    return undefined;
-  }
-  return sheet.SortSheet.show(args);
+  return (await loadForTap(sheetCode))?.SortSheet.show(args);
 }

@@ -1,6 +1,5 @@
 // The shift detail's code stays out of the lists' first load; a list prefetches it once its rows show.
-import { userErrorText } from "../../../../core/errors/user_error_text";
-import { showKavrelError } from "../../../../ui/feedback";
+import { loadForTap } from "../../../../ui/feedback/load_for_tap";
 import { lazyModule } from "../../../../utils/lazy_module";
 import type { OpenEmployeeShiftDetailOptions } from "./shift_detail_sheet";
 
@@ -13,12 +12,5 @@ export function prefetchShiftDetail(): void {
 
 /** Opens a shift's detail sheet; code that cannot be loaded is told as an error. */
 export async function openEmployeeShiftDetail(options: OpenEmployeeShiftDetailOptions): Promise<void> {
-  let detail: Awaited<ReturnType<typeof detailCode.load>>;
-  try {
-    detail = await detailCode.load();
-  } catch (error) {
-    showKavrelError(userErrorText(error));
-    return;
-  }
-  await detail.openEmployeeShiftDetail(options);
+  await (await loadForTap(detailCode))?.openEmployeeShiftDetail(options);
 }
