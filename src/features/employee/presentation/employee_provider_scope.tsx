@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ProviderContainer } from "../../../core/state/provider_container";
 import { ProviderScope, useContainer } from "../../../core/state/use_controller";
 
@@ -21,4 +21,16 @@ export function EmployeeProviderScope({ children }: { readonly children: ReactNo
   if (outer !== null) return <>{children}</>;
   moduleContainer ??= new ProviderContainer();
   return <ProviderScope container={moduleContainer}>{children}</ProviderScope>;
+}
+
+/** A worker screen: its page inside `EmployeeProviderScope`, its props handed through. */
+export function withEmployeeProviders<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function EmployeeScreen(props: P) {
+    return (
+      <EmployeeProviderScope>
+        <Page {...props} />
+      </EmployeeProviderScope>
+    );
+  }
+  return EmployeeScreen;
 }

@@ -23,7 +23,7 @@ import type { PendingEnvelope } from "../../data/pending_envelope";
 import type { ShiftItem } from "../../data/shift_records";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { empDashboardControllerProvider, employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
 import { useEmpPageContext } from "../profile/emp_page_context";
@@ -59,13 +59,7 @@ async function confirmCancel(text: string): Promise<boolean> {
   return confirmed;
 }
 
-export function EmpDashboardScreen() {
-  return (
-    <EmployeeProviderScope>
-      <EmpDashboardPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpDashboardScreen = withEmployeeProviders(EmpDashboardPage);
 
 function EmpDashboardPage() {
   const [state, home] = useController(empDashboardControllerProvider);

@@ -15,7 +15,7 @@ import type { PersonProfile } from "../../data/profile/profile_records";
 import { DashboardDocumentsBar } from "../dashboard/dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "../dashboard/dashboard_envelopes_section";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
 import { NotificationCard } from "../notifications/notification_card";
@@ -43,13 +43,7 @@ import { envelopeCountOf } from "./emp_docs_dashboard_controller";
 /** How many contracts the home lists; the rest are on the employments page. */
 const HOME_CONTRACTS = 3;
 
-export function EmpDocsDashboardScreen() {
-  return (
-    <EmployeeProviderScope>
-      <DocsHomePage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpDocsDashboardScreen = withEmployeeProviders(DocsHomePage);
 
 function DocsHomePage() {
   const [state, home] = useController(empDocsDashboardControllerProvider);

@@ -1,7 +1,7 @@
 // All of the worker's employment contracts; a tap opens the contract's document. The list can always be
 // pulled down to load again.
 import { Building2, CalendarDays } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -15,11 +15,10 @@ import { docsHomeTexts, type DocsHomeTexts } from "../docs_home/docs_home_texts"
 import { openContractDocument } from "../docs_home/docs_home_flows";
 import { contractPeriod, employmentKey } from "../docs_home/docs_home_model";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
-import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
-import { profileScreenUi } from "../profile/profile_screen_ui";
+import { useEmpPageUi } from "../profile/profile_screen_ui";
 import { empEmploymentsControllerProvider } from "../worker_papers_providers";
 
 const noEmployments = {
@@ -29,21 +28,14 @@ const noEmployments = {
   uk: "Поки немає працевлаштувань.",
 };
 
-export function EmpEmploymentsScreen() {
-  return (
-    <EmployeeProviderScope>
-      <EmploymentsPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpEmploymentsScreen = withEmployeeProviders(EmploymentsPage);
 
 function EmploymentsPage() {
   const [state, controller] = useController(empEmploymentsControllerProvider);
   const shifts = useProvider(employeeShiftsRepositoryProvider);
   const texts = useTexts(docsHomeTexts);
   const kit = useKitTexts();
-  const page = useEmpPageContext();
-  const [ui] = useState(() => profileScreenUi(page));
+  const { page, ui } = useEmpPageUi();
 
   const load = async () => {
     const error = await controller.loadEmployments();

@@ -49,7 +49,7 @@ import {
 import type { PersonDocument } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ShiftsRepository } from "../../data/shifts_repository";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext, type EmpPageContext } from "../profile/emp_page_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
 import { EmpNavMoreController } from "./emp_nav_more_controller";
@@ -100,13 +100,7 @@ export interface EmpNavMoreScreenProps {
   readonly staff?: StaffMoreHost;
 }
 
-export function EmpNavMoreScreen(props: EmpNavMoreScreenProps) {
-  return (
-    <EmployeeProviderScope>
-      <MorePage {...props} />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpNavMoreScreen = withEmployeeProviders(MorePage);
 
 async function loadBrandContacts(): Promise<BrandContacts> {
   const [phone, smsPhone, email] = await Promise.all([

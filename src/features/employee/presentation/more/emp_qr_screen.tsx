@@ -4,7 +4,7 @@ import { useEffect, useMemo } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KitButton } from "../../../../ui/layout";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
 import { profileScreenUi } from "../profile/profile_screen_ui";
@@ -17,13 +17,7 @@ import { qrSymbol } from "./qr_symbol";
 const SYMBOL_SIZE = 240;
 const QUIET_MARGIN = 10;
 
-export function EmpQrScreen() {
-  return (
-    <EmployeeProviderScope>
-      <QrPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpQrScreen = withEmployeeProviders(QrPage);
 
 function QrPage() {
   const [state, controller] = useController(empQrControllerProvider);

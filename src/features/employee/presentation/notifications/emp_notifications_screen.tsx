@@ -1,6 +1,6 @@
 // The worker's notification list: the newest 40, all marked read on opening (which clears the badge);
 // a card with a target opens it. The list can always be pulled down to load again.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -12,24 +12,17 @@ import type { NotificationItem } from "../../data/employee_records";
 import type { ShiftItem } from "../../data/shift_records";
 import { docsHomeTexts } from "../docs_home/docs_home_texts";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
-import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
-import { profileScreenUi } from "../profile/profile_screen_ui";
+import { useEmpPageUi } from "../profile/profile_screen_ui";
 import { openEmployeeShiftDetail } from "../shift_detail/shift_detail_sheet";
 import { shiftDetailTexts } from "../shift_detail/shift_detail_view_model_builder";
 import { empNotificationsControllerProvider } from "../worker_papers_providers";
 import { NotificationCard } from "./notification_card";
 import { notificationHasTarget, openNotificationTarget } from "./notification_targets";
 
-export function EmpNotificationsScreen() {
-  return (
-    <EmployeeProviderScope>
-      <NotificationsPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpNotificationsScreen = withEmployeeProviders(NotificationsPage);
 
 function NotificationsPage() {
   const [state, controller] = useController(empNotificationsControllerProvider);
@@ -37,9 +30,8 @@ function NotificationsPage() {
   const texts = useTexts(docsHomeTexts);
   const kit = useKitTexts();
   const l10n = useOptionalL10n();
-  const page = useEmpPageContext();
+  const { page, ui } = useEmpPageUi();
   const root = useRootNavigator();
-  const [ui] = useState(() => profileScreenUi(page));
   const handleError = useCallback((error: unknown) => handleProfileError(error, ui), [ui]);
 
   const load = useCallback(async () => {

@@ -2,17 +2,11 @@
 import { tr } from "../../../../l10n/inline_text";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { NotificationSetupForm, notificationSetupTexts } from "./notification_setup_form";
 
-export function EmpNotificationSetupScreen() {
-  return (
-    <EmployeeProviderScope>
-      <SetupPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpNotificationSetupScreen = withEmployeeProviders(SetupPage);
 
 function SetupPage() {
   const kit = useKitTexts();

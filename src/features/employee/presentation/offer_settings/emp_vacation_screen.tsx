@@ -1,6 +1,6 @@
 // The vacation page: the date until which no shift offers come, a way to clear it, and saving.
 import { CalendarDays, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -11,10 +11,9 @@ import { KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
-import { useEmpPageContext } from "../profile/emp_page_context";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { handleProfileError } from "../profile/profile_save_flow";
-import { profileScreenUi } from "../profile/profile_screen_ui";
+import { useEmpPageUi } from "../profile/profile_screen_ui";
 import { empVacationControllerProvider } from "../worker_papers_providers";
 import { vacationChanged } from "./emp_vacation_controller";
 import { lastPickableDate, pickerStart, tomorrowOf } from "./offer_dates";
@@ -57,21 +56,14 @@ function formatVacationDate(date: Date | null, language: string): string {
   return text.charAt(0).toLocaleUpperCase(language) + text.slice(1);
 }
 
-export function EmpVacationScreen() {
-  return (
-    <EmployeeProviderScope>
-      <VacationPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpVacationScreen = withEmployeeProviders(VacationPage);
 
 function VacationPage() {
   const [state, controller] = useController(empVacationControllerProvider);
   const kit = useKitTexts();
   const language = kit.languageCode;
   const t = (text: (typeof texts)[keyof typeof texts]) => tr(language, text);
-  const page = useEmpPageContext();
-  const [ui] = useState(() => profileScreenUi(page));
+  const { page, ui } = useEmpPageUi();
   const busy = state.loading || state.saving;
 
   useEffect(() => {

@@ -16,12 +16,11 @@ import type { ShiftDetail } from "../../data/shift_records";
 import { docsHomeTexts } from "../docs_home/docs_home_texts";
 import { empDocsGreetingAt, greetingLine, greetingText, initialsOf } from "../docs_home/docs_home_model";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
-import { useEmpPageContext } from "../profile/emp_page_context";
 import { handleProfileError } from "../profile/profile_save_flow";
-import { profileScreenUi } from "../profile/profile_screen_ui";
+import { useEmpPageUi } from "../profile/profile_screen_ui";
 import {
   daysFromToday,
   hoursLabel,
@@ -109,18 +108,12 @@ function dateLinePattern(language: TextLanguage): string {
   return language === "en" ? "EEEE, MMMM d" : language === "uk" ? "EEEE, d MMMM" : "EEEE d. M.";
 }
 
-export function EmpPermanentDashboardScreen() {
-  return (
-    <EmployeeProviderScope>
-      <PermanentHomePage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpPermanentDashboardScreen = withEmployeeProviders(PermanentHomePage);
 
 function PermanentHomePage() {
   const shifts = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
-  const page = useEmpPageContext();
+  const { page, ui } = useEmpPageUi();
   const kit = useKitTexts();
   const language = textLanguageOf(kit.languageCode);
   const homeTexts = useTexts(docsHomeTexts);
@@ -133,7 +126,6 @@ function PermanentHomePage() {
       }),
   );
   const [state] = useController(controller);
-  const [ui] = useState(() => profileScreenUi(page));
 
   const load = async () => {
     const error = await controller.load();

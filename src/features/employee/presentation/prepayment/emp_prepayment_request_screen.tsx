@@ -12,10 +12,9 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import { EmployeeFrame } from "../employee_frame";
-import { EmployeeProviderScope } from "../employee_provider_scope";
-import { useEmpPageContext } from "../profile/emp_page_context";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { handleProfileError } from "../profile/profile_save_flow";
-import { profileScreenUi } from "../profile/profile_screen_ui";
+import { useEmpPageUi } from "../profile/profile_screen_ui";
 import { empPrepaymentRequestControllerProvider } from "../worker_papers_providers";
 import { parsePrepaymentAmount } from "./emp_prepayment_request_controller";
 
@@ -59,21 +58,14 @@ function formatAmount(amount: number | null): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
 }
 
-export function EmpPrepaymentRequestScreen() {
-  return (
-    <EmployeeProviderScope>
-      <PrepaymentPage />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpPrepaymentRequestScreen = withEmployeeProviders(PrepaymentPage);
 
 function PrepaymentPage() {
   const [state, controller] = useController(empPrepaymentRequestControllerProvider);
   const kit = useKitTexts();
   const language = kit.languageCode;
   const t = (text: (typeof texts)[keyof typeof texts]) => tr(language, text);
-  const page = useEmpPageContext();
-  const [ui] = useState(() => profileScreenUi(page));
+  const { page, ui } = useEmpPageUi();
   const [amount, setAmount] = useState("");
   const amountRef = useRef<HTMLInputElement>(null);
 

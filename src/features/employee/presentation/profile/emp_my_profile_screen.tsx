@@ -27,7 +27,7 @@ import {
 import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ShiftsRepository } from "../../data/shifts_repository";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { focusMainHeading } from "../../../../ui/focus/focus_keeper";
@@ -66,13 +66,7 @@ export interface EmpMyProfileScreenProps {
   readonly onLogout?: () => Promise<void>;
 }
 
-export function EmpMyProfileScreen(props: EmpMyProfileScreenProps) {
-  return (
-    <EmployeeProviderScope>
-      <MyProfilePage {...props} />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpMyProfileScreen = withEmployeeProviders(MyProfilePage);
 
 /** The form as filled from one profile; filled again only after a change the screen itself made. */
 interface SyncedForm {

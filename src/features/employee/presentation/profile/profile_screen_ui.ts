@@ -1,6 +1,7 @@
 import { ApiClient } from "../../../../core/network/api_client";
 import { showKavrelError, showKavrelInfo, showKavrelSuccess } from "../../../../ui/feedback";
-import type { EmpPageContext } from "./emp_page_context";
+import { useState } from "react";
+import { useEmpPageContext, type EmpPageContext } from "./emp_page_context";
 import type { ProfileScreenUi } from "./profile_save_flow";
 
 /**
@@ -24,4 +25,11 @@ export function profileScreenUi(page: EmpPageContext, onLogout?: () => Promise<v
       if (page.mounted) page.go("/emp/dashboard");
     },
   };
+}
+
+/** The page's context and its `profileScreenUi`, made once for the page. */
+export function useEmpPageUi(onLogout?: () => Promise<void>): { page: EmpPageContext; ui: ProfileScreenUi } {
+  const page = useEmpPageContext();
+  const [ui] = useState(() => profileScreenUi(page, onLogout));
+  return { page, ui };
 }

@@ -20,7 +20,7 @@ import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
 import type { ShiftItem } from "../../data/shift_records";
-import { EmployeeProviderScope } from "../employee_provider_scope";
+import { withEmployeeProviders } from "../employee_provider_scope";
 import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } from "../employee_providers";
 import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
@@ -83,13 +83,7 @@ async function confirmCancel(text: string): Promise<boolean> {
   return confirmed;
 }
 
-export function EmpShiftListScreen(props: EmpShiftListScreenProps) {
-  return (
-    <EmployeeProviderScope>
-      <EmpShiftListPage {...props} />
-    </EmployeeProviderScope>
-  );
-}
+export const EmpShiftListScreen = withEmployeeProviders(EmpShiftListPage);
 
 function EmpShiftListPage({
   ordShiftId = "",
