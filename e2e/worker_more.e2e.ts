@@ -123,10 +123,13 @@ test("the notification row opens the setup form in a dialog or a sheet, which a 
   page,
 }) => {
   await openMore(page);
-  await rowOf(page, "Oznámení").click();
+  await rowOf(page, "Oznámení").press("Enter");
   const setup = overlayNamed(page, "Oznámení");
   const email = setup.getByRole("checkbox", { name: "Posílat e-mailová oznámení" });
   await expect(email).toBeChecked();
+  await expect(email).toBeEnabled();
+  // The first control took the focus and lost it while the form loaded: it gets it back, not the body.
+  await expect(setup.locator(":focus")).toHaveCount(1);
   await email.uncheck();
   await setup.getByRole("button", { name: "Uložit" }).click();
   await expect(page.getByText("Nastavení oznámení bylo uloženo.")).toBeVisible();

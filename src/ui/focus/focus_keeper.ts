@@ -159,6 +159,20 @@ export function installFocusKeeper(doc: Document = document): () => void {
     focusElement(target);
   };
 
+  // A control that a redraw disabled keeps the focus until the browser's next focus fix-up, which blurs it
+  // without any change to the page: it is waited for from there, and gets the focus back once enabled.
+  const onFocusOut = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof view.HTMLElement) || event.relatedTarget !== null) return;
+    if (!target.isConnected || !isDisabled(target)) return;
+    pending = {
+      element: target,
+      key: focusKeyOfElement(target),
+      holder: null,
+      until: clock(doc) + SUCCESSOR_WAIT_MS,
+    };
+  };
+
   const observer = new view.MutationObserver(check);
   observer.observe(doc.body, {
     childList: true,
@@ -167,9 +181,11 @@ export function installFocusKeeper(doc: Document = document): () => void {
     attributeFilter: ["disabled"],
   });
   doc.addEventListener("focusin", onFocusIn, true);
+  doc.addEventListener("focusout", onFocusOut, true);
   return () => {
     observer.disconnect();
     doc.removeEventListener("focusin", onFocusIn, true);
+    doc.removeEventListener("focusout", onFocusOut, true);
     pending = null;
   };
 }
