@@ -68,7 +68,8 @@ export function largestModules(dir, files, sizes) {
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 
 /**
- * Sums the gzip sizes of the JavaScript a page loaded, prints the figure and its five largest modules.
+ * Sums the gzip sizes of the JavaScript a page loaded, prints the figure and its largest modules
+ * (five, or BUDGET_TOP).
  * @param {string} dir the build folder
  * @param {{ label: string, budget: number, files: readonly string[], log?: (line: string) => void }} load
  *   `files`: the JavaScript files the page requested, relative to `dir`
@@ -87,7 +88,9 @@ export function judgeLoad(dir, { label, budget, files, log = console.log }) {
   if (!fs.existsSync(sizesFile))
     return [...problems, `bundle budget: the build wrote no ${MODULE_SIZES_FILE}`];
   log("  its largest modules (their share of the gzip size):");
-  for (const { module, bytes } of largestModules(dir, present, readJson(sizesFile)).slice(0, 5)) {
+  // BUDGET_TOP=n lists more of them, when looking for what to cut.
+  const top = Number(process.env.BUDGET_TOP) || 5;
+  for (const { module, bytes } of largestModules(dir, present, readJson(sizesFile)).slice(0, top)) {
     log(`  ${kib(bytes).padStart(6)} KiB  ${module}`);
   }
   return problems;

@@ -81,7 +81,7 @@ async function quiet(lastRequestAt) {
  * @param {{ dir: string, chromiumPath: string, root?: string }} options `dir`: the built app
  * @returns {Promise<Journeys>}
  */
-async function measureJourneys({ dir, chromiumPath, root = process.cwd() }) {
+export async function measureJourneys({ dir, chromiumPath, root = process.cwd() }) {
   const backend = await startDemoBackend({ port: 0, control: true });
   // A demo build is told its back end by the server; the production build keeps its own addresses.
   const app = await startAppServer({ dir, port: 0, demoBackendUrl: backend.url });
