@@ -8,6 +8,8 @@ import { appAssetsPlugin } from "./build/app_assets_plugin.ts";
 import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./build/demo_backend_origin.mjs";
 import { demoBackendPlugin } from "./build/demo_backend_plugin.ts";
 import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
+import { barrelImportsPlugin } from "./build/barrel_imports_plugin.ts";
+import { journeyChunks } from "./build/journey_chunks_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
 import { signInRoutePlugin } from "./build/sign_in_route_plugin.ts";
 import { parseEnvLines } from "./src/core/brand/env_lines.ts";
@@ -41,6 +43,22 @@ export default defineConfig(({ command, mode }) => {
   const envText = demo
     ? `BRAND=${process.env.KAVREL_BRAND ?? "brand_kvl"}\nGATEWAY_URL=${backend}/gateway/\n`
     : fs.readFileSync(envFile, "utf8");
+  // Sign-in, then the worker's home: the journey the first load is measured on.
+  const journey = journeyChunks(root, [
+    { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
+    {
+      name: "worker_home",
+      roots: [
+        "src/features/employee/presentation/employee_module_screen.tsx",
+        "src/features/employee/presentation/emp_screens.tsx",
+        "src/features/employee/presentation/dashboard/emp_dashboard_screen.tsx",
+      ],
+      sharedWith: [
+        "src/features/client/presentation/client_module_screen.tsx",
+        "src/features/user/presentation/user_module_screen.tsx",
+      ],
+    },
+  ]);
   return {
     plugins: [
       react(),
@@ -62,6 +80,8 @@ export default defineConfig(({ command, mode }) => {
         screen: "src/features/platform_auth/presentation/login_screen.tsx",
         brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
       }),
+      barrelImportsPlugin(root),
+      journey.plugin,
       moduleSizesPlugin(root),
       precompressPlugin(),
     ],
@@ -81,6 +101,7 @@ export default defineConfig(({ command, mode }) => {
       assetsInlineLimit: 0,
       // Every browser the app supports (and the Android web view) preloads modules itself.
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: journey.groups } } },
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },

@@ -61,6 +61,20 @@ describe("signInPreloads", () => {
     ]);
   });
 
+  it("finds the screen in a chunk the build grouped by hand, where it is no chunk's facade", () => {
+    const grouped = bundle.map((c) =>
+      c.fileName === "login.js"
+        ? { ...c, fileName: "sign_in.js", facadeModuleId: null, moduleIds: ["/app/x.ts", SCREEN] }
+        : c,
+    );
+    const withImport = grouped.map((c) =>
+      c.isEntry
+        ? { ...c, dynamicImports: c.dynamicImports.map((f) => (f === "login.js" ? "sign_in.js" : f)) }
+        : c,
+    );
+    expect(signInPreloads(withImport, SCREEN, czechAndLanguages)).toContain("sign_in.js");
+  });
+
   it("preloads nothing in a build without the screen", () => {
     expect(
       signInPreloads(

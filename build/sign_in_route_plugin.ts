@@ -9,6 +9,8 @@ export interface BundleChunk {
   readonly facadeModuleId: string | null;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
+  /** Its modules; a chunk the build grouped by hand holds the screen without being its facade. */
+  readonly moduleIds?: readonly string[];
 }
 
 /**
@@ -24,7 +26,9 @@ export function signInPreloads(
 ): string[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const screenChunk = chunks.find((chunk) => chunk.facadeModuleId === screen);
+  const screenChunk =
+    chunks.find((chunk) => chunk.facadeModuleId === screen) ??
+    chunks.find((chunk) => chunk.moduleIds?.includes(screen));
   if (!entry || !screenChunk) return [];
   const addStatic = (file: string, into: Set<string>) => {
     if (into.has(file)) return;
@@ -174,6 +178,7 @@ export function signInPreloadTags(
       facadeModuleId: chunk.facadeModuleId ?? null,
       imports: chunk.imports ?? [],
       dynamicImports: chunk.dynamicImports ?? [],
+      moduleIds: chunk.moduleIds ?? [],
     }));
   const scripts = signInPreloads(chunks, screenId, (id) => /_cs\.ts$|[\\/]lang\.json\?raw$/.test(id));
   const fonts = Object.values(bundle).filter(

@@ -57,7 +57,7 @@ test("index.html preloads the sign-in screen's code, its Czech texts and the for
   const preloads = (JSON.parse(list ?? "[]") as { rel: string; href: string }[]).map(
     ({ rel, href }) => `${rel} ${href}`,
   );
-  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/login_screen-[\w-]+\.js$/));
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sign_in-[\w-]+\.js$/));
   expect(preloads).toContainEqual(
     expect.stringMatching(/^modulepreload \/assets\/login_texts_cs-[\w-]+\.js$/),
   );

@@ -346,6 +346,9 @@ test("the list's data are asked for with the navigation, before the list is draw
   backendUrl,
 }) => {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
+  // What the home asked for on the way in is not the list's.
+  await page.waitForLoadState("networkidle");
+  const before = (await demoRequests(request, backendUrl)).length;
   // When the list's scroll view first enters the page, on the page's own clock.
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
@@ -370,7 +373,9 @@ test("the list's data are asked for with the navigation, before the list is draw
   expect(timing.page).toBeLessThan(timing.listDrawn);
   expect(timing.dashboard).toBeLessThan(timing.listDrawn);
   // The list adopted what the navigation asked for: one dashboard, one first page.
-  const calls = (await demoRequests(request, backendUrl)).filter((entry) => entry.method === "POST");
+  const calls = (await demoRequests(request, backendUrl))
+    .slice(before)
+    .filter((entry) => entry.method === "POST");
   expect(calls.filter((entry) => entry.path.endsWith("/rpc/empl3_dashboard"))).toHaveLength(1);
   expect(
     calls

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { VirtualList, chunkIntoRows } from "./virtual_list";
+import { chunkIntoRows } from "./list_frame";
+import { VirtualList } from "./virtual_list";
 
 describe("chunkIntoRows", () => {
   it.each([

@@ -16,7 +16,7 @@ import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import type { PendingEnvelope } from "../../data/pending_envelope";
@@ -267,13 +267,12 @@ function EmpDashboardPage() {
 
   return (
     <EmployeeFrame selectedId="home">
-      <VirtualList
+      <ScrollList
         items={dayRows}
         itemKey={(row, index) => `${row.identityKey ?? "row"}:${index}`}
         renderItem={renderCard}
         columns={shiftCardGridColumns}
         columnGap={SHIFT_CARD_GRID_GAP}
-        estimateRowHeight={352}
         header={header}
         onRefresh={() => page.refreshAll()}
         paddingTop={16}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { ScrollList } from "./scroll_list";
+
+describe("ScrollList", () => {
+  it("draws the header, every row in order and the footer in one named scroll region", () => {
+    const items = Array.from({ length: 40 }, (_, index) => `row ${index}`);
+    render(
+      <ScrollList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        header={<h2>Tuesday</h2>}
+        footer={<p>End</p>}
+        label="Shifts"
+      />,
+    );
+    const region = screen.getByRole("region", { name: "Shifts" });
+    expect(region).toHaveTextContent(new RegExp(`^Tuesday${items.join("")}End$`));
+  });
+
+  it("lays the items of a row side by side for the width the rows get", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
+    render(
+      <ScrollList
+        items={["one", "two", "three"]}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        columns={(width) => (width >= 860 ? 2 : 1)}
+      />,
+    );
+    const rows = document.querySelectorAll<HTMLElement>('[data-slot="scroll-list"] .grid');
+    expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
+  });
+
+  it("refreshes once for a pull from the top that reaches far enough, and shows it until done", async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <ScrollList
+        items={["one"]}
+        itemKey={(item) => item}
+        renderItem={(item) => <p>{item}</p>}
+        onRefresh={onRefresh}
+        label="Shifts"
+      />,
+    );
+    const region = screen.getByRole("region", { name: "Shifts" });
+    const pull = (to: number) => {
+      fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(region, { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(region);
+    };
+    pull(150);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(300);
+    pull(300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+});
