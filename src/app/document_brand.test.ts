@@ -4,7 +4,8 @@ import { systemClock } from "../core/clock";
 import { ApiClient } from "../core/network/api_client";
 import { MemoryAppAssets } from "../platform/assets";
 import { MemoryCredentialStore } from "../platform/credential_store";
-import { createFakePlatformServices, setPlatformServices } from "../platform/platform";
+import { setPlatformServices } from "../platform/platform";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { followBrandInDocument, nameDocumentPage } from "./document_brand";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeAppVersionSource } from "../platform/app_version";
-import { createFakePlatformServices, setPlatformServices } from "../platform/platform";
+import { setPlatformServices } from "../platform/platform";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { ClientPlatform } from "./client_platform";
 import { setDebugLogSink } from "./debug_log";
 

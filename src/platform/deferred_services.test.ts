@@ -4,7 +4,8 @@ import { MemoryAppAssets } from "./assets";
 import { deferredServices } from "./deferred_services";
 import { FakeIncomingLinks } from "./incoming_links";
 import { MemoryCrashReporter } from "./crash_reporting";
-import { createFakePlatformServices, type PlatformServices } from "./platform";
+import { type PlatformServices } from "./platform";
+import { createFakePlatformServices } from "./fake_platform_services";
 import { MemoryPreferencesStore } from "./preferences";
 
 function setUp(services: PlatformServices = createFakePlatformServices()) {

@@ -39,7 +39,8 @@ vi.mock("@capacitor/preferences", () => ({ Preferences: plugins.preferences }));
 vi.mock("@capacitor/app", () => ({ App: plugins.app }));
 vi.mock("@capacitor/screen-orientation", () => ({ ScreenOrientation: plugins.orientation }));
 
-const { platformServices, setPlatformServices, createFakePlatformServices } = await import("./platform");
+const { platformServices, setPlatformServices } = await import("./platform");
+const { createFakePlatformServices } = await import("./fake_platform_services");
 
 /** The services a fresh start of the app on the given device gets. */
 function startOn(native: boolean) {

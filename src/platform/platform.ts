@@ -1,27 +1,27 @@
 import { textAssets, urlAssets } from "virtual:kavrel-assets";
-import { type AppAssets, BundledAppAssets, MemoryAppAssets } from "./assets";
-import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from "./app_lifecycle";
-import { type AppVersionSource, BrowserAppVersionSource, FakeAppVersionSource } from "./app_version";
+import { type AppAssets, BundledAppAssets } from "./assets";
+import { type AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle";
+import { type AppVersionSource, BrowserAppVersionSource } from "./app_version";
 import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
-import { BrowserCredentialStore, type CredentialStore, MemoryCredentialStore } from "./credential_store";
-import { FakeFilePicker, type FilePicker } from "./file_picker";
+import { BrowserCredentialStore, type CredentialStore } from "./credential_store";
+import type { FilePicker } from "./file_picker";
 import {
   demoGoogleIdentity,
   FakeGoogleSignIn,
   type GoogleSignInProvider,
   SocialLoginGoogleSignIn,
 } from "./google_sign_in";
-import { FakeImagePicker, type ImagePicker } from "./image_picker";
-import { BrowserIncomingLinks, FakeIncomingLinks, type IncomingLinks } from "./incoming_links";
-import { FakeLocalNotifications, type LocalNotifications } from "./local_notifications";
-import { BrowserOrientationLock, FakeOrientationLock, type OrientationLock } from "./orientation";
-import { BrowserPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from "./preferences";
-import { BrowserPushMessaging, FakePushMessaging, type PushMessaging } from "./push_messaging";
-import { FakeFileSaver, type FileSaver } from "./file_saver";
-import { FakeShareSheet, type ShareSheet } from "./share_sheet";
-import { FakeSmsGateway, type SmsGateway } from "./sms_gateway";
-import { BrowserStatusBarStyle, FakeStatusBarStyle, type StatusBarStyle } from "./status_bar";
-import { BrowserUrlOpener, FakeUrlOpener, type UrlOpener } from "./url_opener";
+import type { ImagePicker } from "./image_picker";
+import { BrowserIncomingLinks, type IncomingLinks } from "./incoming_links";
+import type { LocalNotifications } from "./local_notifications";
+import { BrowserOrientationLock, type OrientationLock } from "./orientation";
+import { BrowserPreferencesStore, type PreferencesStore } from "./preferences";
+import { BrowserPushMessaging, type PushMessaging } from "./push_messaging";
+import type { FileSaver } from "./file_saver";
+import type { ShareSheet } from "./share_sheet";
+import type { SmsGateway } from "./sms_gateway";
+import { BrowserStatusBarStyle, type StatusBarStyle } from "./status_bar";
+import { BrowserUrlOpener, type UrlOpener } from "./url_opener";
 import { deferredServices } from "./deferred_services";
 import { runsInNativeShell } from "./native_shell";
 import { lazyModule } from "../utils/lazy_module";
@@ -103,32 +103,6 @@ function createBrowserServices(): PlatformServices {
     shareSheet: onUse.shareSheet,
     fileSaver: onUse.fileSaver,
     smsGateway: onUse.smsGateway,
-  };
-}
-
-/** In-memory services for tests; pass the ones a test wants to drive. */
-export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
-  return {
-    native: false,
-    preferences: new MemoryPreferencesStore(),
-    credentials: new MemoryCredentialStore(),
-    appVersion: new FakeAppVersionSource(),
-    incomingLinks: new FakeIncomingLinks(),
-    orientation: new FakeOrientationLock(),
-    crashReporter: new MemoryCrashReporter(),
-    assets: new MemoryAppAssets(),
-    statusBar: new FakeStatusBarStyle(),
-    pushMessaging: new FakePushMessaging(),
-    localNotifications: new FakeLocalNotifications(),
-    imagePicker: new FakeImagePicker(),
-    filePicker: new FakeFilePicker(),
-    shareSheet: new FakeShareSheet(),
-    fileSaver: new FakeFileSaver(),
-    urlOpener: new FakeUrlOpener(),
-    smsGateway: new FakeSmsGateway(),
-    appLifecycle: new FakeAppLifecycle(),
-    googleSignIn: new FakeGoogleSignIn(),
-    ...overrides,
   };
 }
 

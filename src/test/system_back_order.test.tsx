@@ -13,7 +13,8 @@ import { userScreens } from "../features/user/presentation/user_screens_registry
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
-import { createFakePlatformServices, setPlatformServices } from "../platform/platform";
+import { setPlatformServices } from "../platform/platform";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { GdprApprovalDocument } from "../shared/consent/gdpr_approval_document";
 import { GdprApprovalPrompt } from "../shared/consent/gdpr_approval_prompt";

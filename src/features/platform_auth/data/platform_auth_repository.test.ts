@@ -13,7 +13,8 @@ import {
 } from "../../../core/network/test_support";
 import { FakeAppVersionSource } from "../../../platform/app_version";
 import { MemoryAppAssets } from "../../../platform/assets";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setPlatformServices } from "../../../platform/platform";
+import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { PlatformAuthRepository } from "./platform_auth_repository";
 
 const gateway = "https://gateway.test/";

@@ -11,7 +11,8 @@ import { appLocalizationsFor, type AppLanguage } from "../../../l10n/app_localiz
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { MemoryAppAssets } from "../../../platform/assets";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setPlatformServices } from "../../../platform/platform";
+import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { RouterPageNavigationProvider } from "../../../ui/layout/page_navigation";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setPlatformServices } from "../../../platform/platform";
+import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { FakeUrlOpener } from "../../../platform/url_opener";
 import { showKavrelError } from "../../feedback";
 import { documentLinkTarget, launchDocumentUrl, resolveDocumentPreviewUrl } from "./document_links";

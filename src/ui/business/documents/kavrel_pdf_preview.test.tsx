@@ -1,7 +1,8 @@
 import "../../../test/eager_overlays";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setPlatformServices } from "../../../platform/platform";
+import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { FakeFileSaver } from "../../../platform/file_saver";
 import { ShareUnavailableError, type ShareContent, type ShareSheet } from "../../../platform/share_sheet";
 import { showKavrelError } from "../../feedback";

@@ -9,7 +9,8 @@ import { OverlayManager } from "../../overlays/overlay_manager";
 import { FakeFilePicker } from "../../../platform/file_picker";
 import { FakeImagePicker } from "../../../platform/image_picker";
 import type { PickedFile } from "../../../platform/picked_file";
-import { createFakePlatformServices, setPlatformServices } from "../../../platform/platform";
+import { setPlatformServices } from "../../../platform/platform";
+import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { KavrelPickedScan } from "./kavrel_picked_scan";
 import { KavrelScanUpload, type KavrelScanUploadProps } from "./kavrel_scan_upload";
 
