@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { useInRouterContext, useLocation, useNavigate } from "react-router";
+import { useInRouterContext, useLocation, useNavigate } from "../../core/navigation/router";
 
 /** What the page chrome needs from the navigation stack it stands in. */
 export interface KavrelPageNavigation {

@@ -8,7 +8,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
-import { useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import {
+  useLocation,
+  useNavigate,
+  type Location,
+  type NavigateFunction,
+} from "../../../core/navigation/router";
 import { RouteUri } from "../../../core/navigation/route_uri";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { ClientModuleContext } from "./client_module_context";

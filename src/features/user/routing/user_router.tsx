@@ -16,7 +16,7 @@ import {
   useParams,
   type Location,
   type NavigateFunction,
-} from "react-router";
+} from "../../../core/navigation/router";
 import { systemBack } from "../../../core/navigation/system_back";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
