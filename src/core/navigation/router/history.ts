@@ -1,6 +1,6 @@
 // The two histories the router runs on: the browser's (each entry's state is `{ usr, key, idx }`: the
 // state a navigation gave, the entry's key and its index, which other code reads too) and one in memory.
-import { createPath, parsePath, type Path, type To } from "./path";
+import { parsePath, type Path, type To } from "./path";
 
 export interface Location extends Path {
   /** The state the navigation that made this entry gave, else null. */
@@ -14,7 +14,7 @@ export interface RouterHistory {
   push(to: To, state?: unknown): void;
   replace(to: To, state?: unknown): void;
   go(delta: number): void;
-  /** Called with the new location after every change; one listener at a time. */
+  /** Called with the new location after every change; one listener at a time (the router's). */
   listen(listener: (location: Location) => void): () => void;
   /** A decoded pathname as the address holds it. */
   encodePathname(pathname: string): string;
@@ -66,7 +66,7 @@ export function createBrowserHistory(win: Window): RouterHistory {
   };
   const write = (to: To, state: unknown, push: boolean) => {
     const location = createLocation(read().pathname, to, state);
-    const url = createPath(location);
+    const url = `${location.pathname}${location.search}${location.hash}`;
     const next = { usr: location.state, key: location.key, idx: (index() ?? 0) + (push ? 1 : 0) };
     try {
       if (push) history.pushState(next, "", url);
@@ -90,7 +90,6 @@ export function createBrowserHistory(win: Window): RouterHistory {
     replace: (to, state) => write(to, state, false),
     go: (delta) => history.go(delta),
     listen(next) {
-      if (listener) throw new Error("A history only accepts one active listener");
       listener = next;
       win.addEventListener("popstate", onPopState);
       return () => {

@@ -105,7 +105,7 @@ export function matchRoutes<E>(
       return { route, relative, score: score(joinPaths(["", relative]), route.index === true) };
     })
     .sort((a, b) => b.score - a.score);
-  const decoded = decodePath(pathname);
+  const decoded = decodePath(pathname || "/");
   for (const { route, relative } of ranked) {
     const match = matchPath({ path: relative, caseSensitive: route.caseSensitive === true }, decoded);
     if (match) {

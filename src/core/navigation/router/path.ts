@@ -29,12 +29,6 @@ export function parsePath(path: string): Partial<Path> {
   return parts;
 }
 
-export function createPath({ pathname = "/", search = "", hash = "" }: Partial<Path>): string {
-  if (search && search !== "?") pathname += search.startsWith("?") ? search : `?${search}`;
-  if (hash && hash !== "#") pathname += hash.startsWith("#") ? hash : `#${hash}`;
-  return pathname;
-}
-
 export const joinPaths = (paths: readonly string[]): string => paths.join("/").replace(/[\\/]{2,}/g, "/");
 
 export function removeTrailingSlash(path: string, minLength = 0): string {

@@ -48,7 +48,7 @@ const LocationContext = createContext<Location | null>(null);
 const RouteContext = createContext<readonly RouteMatch[]>([]);
 
 function Router({ history, children }: { readonly history: RouterHistory; readonly children?: ReactNode }) {
-  if (useContext(LocationContext)) throw new Error("You cannot render a <Router> inside another <Router>.");
+  if (useContext(LocationContext)) throw new Error("A router inside a router");
   const [location, setLocation] = useState(history.location);
   useLayoutEffect(() => history.listen((next) => startTransition(() => setLocation(next))), [history]);
   const { pathname, search, hash, state, key } = location;
@@ -85,7 +85,7 @@ export function useInRouterContext(): boolean {
 
 export function useLocation(): Location {
   const location = useContext(LocationContext);
-  if (!location) throw new Error("useLocation() may be used only inside a router.");
+  if (!location) throw new Error("Outside a router");
   return location;
 }
 
@@ -142,7 +142,7 @@ export interface RouteProps {
 
 /** A route of the surrounding `Routes`; never drawn itself. */
 export function Route(_props: RouteProps): ReactElement | null {
-  throw new Error("A <Route> is only ever to be used as the child of a <Routes> element.");
+  throw new Error("A <Route> outside <Routes>");
 }
 
 function routesOf(children: ReactNode): RouteDefinition<ReactNode>[] {
@@ -154,7 +154,7 @@ function routesOf(children: ReactNode): RouteDefinition<ReactNode>[] {
       return;
     }
     if (child.type !== Route || child.props.children) {
-      throw new Error("The children of <Routes> are <Route> elements without children of their own.");
+      throw new Error("<Routes> takes <Route>s without children");
     }
     const { path, index, caseSensitive, element } = child.props;
     routes.push({ path, index, caseSensitive, element: element ?? null });
