@@ -8,16 +8,16 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip. The goal is 110 KiB; today's 133.9 KiB
+ * Every JavaScript file "/login" loads until its form is usable, gzip. The goal is 110 KiB; today's 124.0 KiB
  * and what stands between them are in docs/performance.md. Lower it with each step taken.
  */
-export const LOGIN_BUDGET_BYTES = 135 * 1024;
+export const LOGIN_BUDGET_BYTES = 125 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip. The goal is 220 KiB; the calendar home with its gates and filter needs 239.1 KiB today
+ * home, gzip. The goal is 220 KiB; the calendar home with its gates and filter needs 229.6 KiB today
  * (docs/performance.md).
  */
-export const FIRST_SHIFT_BUDGET_BYTES = 242 * 1024;
+export const FIRST_SHIFT_BUDGET_BYTES = 230 * 1024;
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;

@@ -49,7 +49,7 @@ function RouterNavigation({ children }: { children?: ReactNode }) {
   return <KavrelPageNavigationProvider navigation={navigation}>{children}</KavrelPageNavigationProvider>;
 }
 
-/** Binds the chrome to the surrounding React Router history; outside a router it does nothing. */
+/** Binds the chrome to the surrounding router's history; outside a router it does nothing. */
 export function RouterPageNavigationProvider({ children }: { children?: ReactNode }) {
   return useInRouterContext() ? <RouterNavigation>{children}</RouterNavigation> : <>{children}</>;
 }

@@ -51,7 +51,7 @@ export interface ClientRouterScreens {
   readonly NotFound: ComponentType<{ readonly location: string }>;
 }
 
-/** The module navigator on React Router; the view hands it the latest navigate and location. */
+/** The module navigator on the router; the view hands it the latest navigate and location. */
 class RouterClientModuleNavigator implements ClientModuleNavigator {
   constructor(
     private readonly router: ClientModuleRouter,

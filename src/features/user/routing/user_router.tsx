@@ -32,7 +32,7 @@ import { matchUserRoute, userFallbackRoute, userRoutes, type UserScreenRoute } f
 
 const HOME = "/user/chats";
 
-/** The module navigator on React Router; the view hands it the latest navigate and location. */
+/** The module navigator on the router; the view hands it the latest navigate and location. */
 class RouterUserModuleNavigator implements UserModuleNavigator {
   constructor(
     private readonly router: UserModuleRouter,
