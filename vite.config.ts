@@ -29,13 +29,7 @@ function fallbackDemoBackendUrl(): string {
   return `http://127.0.0.1:${port}`;
 }
 
-/**
- * React Router publishes its production build only under a path of its own (its package names no
- * "production" condition), so builds take it from there; tests and the dev server keep the warnings.
- */
-const routerProductionBuild = path.join(root, "node_modules/react-router/dist/production/index.mjs");
-
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const envFile = process.env.KAVREL_ENV_FILE ?? path.join(root, "config", "app.env");
   // The demo build fills in the back end it is served with when it loads.
@@ -85,8 +79,6 @@ export default defineConfig(({ command, mode }) => {
       moduleSizesPlugin(root),
       precompressPlugin(),
     ],
-    resolve:
-      command === "build" ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
     define: {
       __KAVREL_DEMO__: JSON.stringify(demo),
       __KAVREL_APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from "react";
-import { BrowserRouter } from "react-router";
+import { BrowserRouter } from "../core/navigation/router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../core/navigation/router";
 import { describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/root_navigator";
 import type { RouteSessionSource } from "../../core/navigation/app_route_guard";

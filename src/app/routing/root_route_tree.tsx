@@ -10,7 +10,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
-import { Route, Routes, useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import {
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+  type Location,
+  type NavigateFunction,
+} from "../../core/navigation/router";
 import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
 import {
   appNavigatorKey,
@@ -268,7 +275,6 @@ export function RootRouteTree(props: RootRouteTreeProps) {
       hash,
       state: null,
       key: key ?? "background",
-      mask: undefined,
     };
     return { decision, page: { location: pageLocation, decision: below } };
   }, [location, apiClient, brand, windowWidth, baseUri]);

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
+import { MemoryRouter, Route, Routes, useNavigate } from "../../core/navigation/router";
 import { afterEach, describe, expect, it } from "vitest";
 import { nameDocumentPage } from "../document_brand";
 import { awaitPageHeading, RouteFocus } from "./route_focus";

@@ -2,7 +2,7 @@
 // somewhere of its own) and its text is announced; the document's title names the page from the first
 // one on.
 import { useEffect, useRef, useState } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../../core/navigation/router";
 import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/focus_keeper";
 import { nameDocumentPage } from "../document_brand";
 

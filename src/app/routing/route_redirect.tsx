@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "../../core/navigation/router";
 import { readRootRouteState, type RootRouteState } from "../../core/navigation/root_navigator";
 import { parseRouteName } from "../../core/navigation/route_resolution";
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
-import { useInRouterContext, useLocation, useNavigate } from "react-router";
+import { useInRouterContext, useLocation, useNavigate } from "../../core/navigation/router";
 
 /** What the page chrome needs from the navigation stack it stands in. */
 export interface KavrelPageNavigation {
@@ -49,7 +49,7 @@ function RouterNavigation({ children }: { children?: ReactNode }) {
   return <KavrelPageNavigationProvider navigation={navigation}>{children}</KavrelPageNavigationProvider>;
 }
 
-/** Binds the chrome to the surrounding React Router history; outside a router it does nothing. */
+/** Binds the chrome to the surrounding router's history; outside a router it does nothing. */
 export function RouterPageNavigationProvider({ children }: { children?: ReactNode }) {
   return useInRouterContext() ? <RouterNavigation>{children}</RouterNavigation> : <>{children}</>;
 }

@@ -16,7 +16,7 @@ function levelOf(state: unknown): number {
   return typeof level === "number" && Number.isInteger(level) && level > 0 ? level : 0;
 }
 
-/** The router's index of the page's entry (React Router keeps it as "idx"), or null. */
+/** The router's index of the page's entry (kept as "idx"), or null. */
 function indexOf(state: unknown): number | null {
   const idx = stateObject(state).idx;
   return typeof idx === "number" ? idx : null;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation } from "../../../core/navigation/router";
 import { Brand } from "../../../core/brand/brand";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
 import { RootNavigatorProvider } from "../../../core/navigation/root_navigator_context";

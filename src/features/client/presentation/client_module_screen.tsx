@@ -1,7 +1,7 @@
 // The customer company's module: every "/client" location, routed by its own router, in its own language,
 // with its one way out, the sign-in.
 import { useEffect, useState } from "react";
-import { MemoryRouter, Route, Routes, useInRouterContext } from "react-router";
+import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
 import { debugLog } from "../../../core/debug_log";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { useController } from "../../../core/state/use_controller";

@@ -8,7 +8,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
-import { useLocation, useNavigate, type Location, type NavigateFunction } from "react-router";
+import {
+  useLocation,
+  useNavigate,
+  type Location,
+  type NavigateFunction,
+} from "../../../core/navigation/router";
 import { RouteUri } from "../../../core/navigation/route_uri";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { ClientModuleContext } from "./client_module_context";
@@ -46,7 +51,7 @@ export interface ClientRouterScreens {
   readonly NotFound: ComponentType<{ readonly location: string }>;
 }
 
-/** The module navigator on React Router; the view hands it the latest navigate and location. */
+/** The module navigator on the router; the view hands it the latest navigate and location. */
 class RouterClientModuleNavigator implements ClientModuleNavigator {
   constructor(
     private readonly router: ClientModuleRouter,

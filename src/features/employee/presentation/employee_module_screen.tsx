@@ -1,6 +1,6 @@
 // The worker module: every address under "/emp", routed by the module's own router.
 import { useState } from "react";
-import { MemoryRouter, Route, Routes, useInRouterContext } from "react-router";
+import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
 import { createEmployeeRouter, employeeAddress, EmployeeRouterView } from "../routing/employee_router";

@@ -1,6 +1,6 @@
 // Test support: the worker module as the app shows it, over fake repositories, with a signed-in worker.
 import { render } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation } from "../../../core/navigation/router";
 import { vi } from "vitest";
 import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../../../core/navigation/router";
 import { ApiClient } from "../../../core/network/api_client";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { EmpRouteNavigation, type EmpModuleRouter } from "./emp_route_navigation";

@@ -1,7 +1,7 @@
 // The worker module's pages on the surrounding router, nested under "/emp". Module pages replace one
 // another; every page builds its own frame with the worker navigation.
 import { createElement, Suspense, useMemo, type ComponentType } from "react";
-import { Navigate, useLocation, useNavigate } from "react-router";
+import { Navigate, useLocation, useNavigate } from "../../../core/navigation/router";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { EmpModuleScreenComponents, EmpPageContext } from "../presentation/emp_screen_props";
 import { EmpScreenPlaceholder } from "../presentation/emp_screen_placeholder";

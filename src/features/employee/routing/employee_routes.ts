@@ -1,7 +1,7 @@
 // The worker module's route table as data, with the pure functions that match a module path and read the
 // arguments each screen is opened with. Paths here are module paths: "/notifications" inside the module is
 // "/emp/notifications" in the address. The views live in employee_router.tsx.
-import { matchPath } from "react-router";
+import { matchPath } from "../../../core/navigation/router";
 
 /** The path builders of the module. */
 export class EmployeeRoutes {

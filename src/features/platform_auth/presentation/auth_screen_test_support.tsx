@@ -1,7 +1,7 @@
 // Test helpers of the registration and password screens: a brand in memory and the root route tree around
 // the screen under test, with the address shown for assertions.
 import { act, render, screen } from "@testing-library/react";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../../core/navigation/router";
 import type { RootRouteState } from "../../../core/navigation/root_navigator";
 import { RootRouteTree, type RootScreenComponents } from "../../../test/root_route_tree";
 import { Brand } from "../../../core/brand/brand";

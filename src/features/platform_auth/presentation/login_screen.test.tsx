@@ -1,7 +1,7 @@
 import "../../../test/eager_overlays";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../../core/navigation/router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RootRouteState } from "../../../core/navigation/root_navigator";
 import { RootRouteTree } from "../../../test/root_route_tree";

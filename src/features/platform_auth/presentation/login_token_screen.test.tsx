@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../../core/navigation/router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RootRouteTree, type RootScreenProps } from "../../../test/root_route_tree";
 import { systemClock } from "../../../core/clock";

@@ -1,7 +1,7 @@
 // The staff module's More tab: the worker module's More page in its staff form. Its questionnaire, contacts
 // and help open as pages of the module on narrow screens: "/user/more" again, with the detail as its extra.
 import { lazy, Suspense, useMemo } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../../../core/navigation/router";
 import { isJsonObject } from "../../../core/json/readers";
 import { loadEmpNavMoreScreen, type StaffMoreDetail, type StaffMoreHost } from "../../employee";
 import { useUserModule } from "../routing/user_module_context";

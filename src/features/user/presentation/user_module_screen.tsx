@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { MemoryRouter, Route, Routes, useInRouterContext } from "react-router";
+import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
 import { UserRouterView } from "../routing/user_router";
 import { UserNavigatorKey, createUserRouter } from "../routing/user_module_navigator";

@@ -16,7 +16,7 @@ import {
   useParams,
   type Location,
   type NavigateFunction,
-} from "react-router";
+} from "../../../core/navigation/router";
 import { systemBack } from "../../../core/navigation/system_back";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
@@ -32,7 +32,7 @@ import { matchUserRoute, userFallbackRoute, userRoutes, type UserScreenRoute } f
 
 const HOME = "/user/chats";
 
-/** The module navigator on React Router; the view hands it the latest navigate and location. */
+/** The module navigator on the router; the view hands it the latest navigate and location. */
 class RouterUserModuleNavigator implements UserModuleNavigator {
   constructor(
     private readonly router: UserModuleRouter,

@@ -1,6 +1,6 @@
 // The staff module's route table as data, with the pure functions that match a location and read the
 // arguments each screen is opened with. The views live in user_router.tsx.
-import { matchPath } from "react-router";
+import { matchPath } from "../../../core/navigation/router";
 import {
   callbackMember,
   extraMap,

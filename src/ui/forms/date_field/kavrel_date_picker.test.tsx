@@ -2,7 +2,7 @@ import "../../../test/eager_overlays";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../../core/navigation/router";
 import { setWindowSize } from "../../layout/test_window_size";
 import { OverlayManager } from "../../overlays/overlay_manager";
 import { dismissAllOverlays, renderWithOverlays } from "../select/select_test_support";

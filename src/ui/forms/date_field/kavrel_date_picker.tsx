@@ -1,7 +1,7 @@
 import { Calendar } from "lucide-react";
 import { Dialog, Popover } from "radix-ui";
 import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { useInRouterContext } from "react-router";
+import { useInRouterContext } from "../../../core/navigation/router";
 import { systemClock } from "../../../core/clock";
 import { useKitTexts, type KitLanguage } from "../../hooks/kit_texts";
 import { showKavrelDatePicker } from "../../overlays/date_picker";

@@ -1,7 +1,7 @@
 import "../../../../test/eager_overlays";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation } from "../../../../core/navigation/router";
 import { Brand } from "../../../../core/brand/brand";
 import { ApiException } from "../../../../core/errors/api_exception";
 import type { RootNavigator } from "../../../../core/navigation/root_navigator";
