@@ -88,7 +88,8 @@ describe("ShiftDetailController", () => {
     const other = ShiftItem.fromJson({ objid: "9999" });
     startShiftDetailLoad(repository, ShiftItem.fromJson({ objid: "5109" }), true, early);
     startShiftDetailLoad(repository, other, true, early);
-    expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
+    // The sheet draws before the request leaves, and adopts it all the same.
+    expect(repository.fetchShiftDetail).not.toHaveBeenCalled();
     await sheet.load();
     expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
     expect(sheet.state).toMatchObject({ status: "done" });

@@ -105,8 +105,9 @@ function requestDetail(repository: ShiftDetailRepository, item: ShiftItem, prefe
 }
 
 /**
- * Starts a row's detail request at the tap that opens its sheet, so that it travels while the sheet is
- * drawn; the sheet's first load adopts it.
+ * Starts a row's detail request with the tap that opens its sheet, so that it travels while the sheet is
+ * drawn; the sheet's first load adopts it. It is sent from the task after the tap, which leaves the tap's
+ * own task to drawing the sheet.
  */
 export function startShiftDetailLoad(
   repository: ShiftDetailRepository,
@@ -114,9 +115,10 @@ export function startShiftDetailLoad(
   preferFreeAndPersonDetail: boolean,
   early: EarlyRequests = earlyRequests,
 ): void {
-  early.start(shiftDetailRequest(item, preferFreeAndPersonDetail), () =>
-    requestDetail(repository, item, preferFreeAndPersonDetail),
-  );
+  early.start(shiftDetailRequest(item, preferFreeAndPersonDetail), async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return requestDetail(repository, item, preferFreeAndPersonDetail);
+  });
 }
 
 export const FAVORITE_KEY = "favorite";
