@@ -72,6 +72,8 @@ export function attachToastLayer(layer: Deliver): () => void {
  * that one. Work that would hold up the paint (reloads, closing a sheet) waits for this.
  */
 export async function afterToastsPainted(): Promise<void> {
+  // A hidden page paints nothing, and its timers may wait a second.
+  if (typeof document !== "undefined" && document.visibilityState === "hidden") return;
   await new Promise((resolve) => setTimeout(resolve, 0));
   await afterNextPaint();
 }
