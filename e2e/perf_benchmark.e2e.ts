@@ -78,6 +78,23 @@ async function armPaintWatch(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
+/**
+ * Brings `target` into view and waits until the page is idle again, so that a tap's time holds the tap's
+ * own work, not the drawing of the rows that scrolling to its target brought in (a person stops scrolling
+ * before tapping; Playwright's tap scrolls and taps at once).
+ */
+async function bringIntoView(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+        ),
+      ),
+  );
+}
+
 /** The times of the watch, after its input; `input` itself on the page's clock. */
 async function paintTimes(page: Page): Promise<{ input: number; nextPaint: number; shown: number }> {
   const { input, nextPaint, shown } = await page.evaluate(() => window.__bench!.pending);
@@ -203,10 +220,10 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   const detail: number[] = [];
   const detailNext: number[] = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
+    const title = cardTitles(page).nth(tap % 3);
+    await bringIntoView(page, title);
     await armPaintWatch(page, '[data-slot="shift-detail-sheet"]');
-    await cardTitles(page)
-      .nth(tap % 3)
-      .tap();
+    await title.tap();
     const times = await paintTimes(page);
     detail.push(times.shown);
     detailNext.push(times.nextPaint);
@@ -219,8 +236,10 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   const sortNext: number[] = [];
   const sortDialog = page.getByRole("dialog", { name: "Řazení" });
   for (let tap = 0; tap < TAPS; tap += 1) {
+    const sortButton = page.getByRole("button", { name: "Řazení" });
+    await bringIntoView(page, sortButton);
     await armPaintWatch(page, '[role="dialog"]');
-    await page.getByRole("button", { name: "Řazení" }).tap();
+    await sortButton.tap();
     const times = await paintTimes(page);
     sort.push(times.shown);
     sortNext.push(times.nextPaint);

@@ -12,6 +12,7 @@ import { appLocalizationsCs } from "../../l10n/app_localizations_cs";
 import { appLocalizationsUk } from "../../l10n/app_localizations_uk";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { KavrelToaster } from "./kavrel_toaster";
+import { afterToastsPainted } from "./toast_queue";
 
 // After its time a toast plays its exit for a moment before it leaves the page.
 const EXIT_MS = 200;
@@ -113,6 +114,32 @@ describe("toasts", () => {
     expect(toastItems()[0]).toHaveAttribute("data-removed", "true");
     elapse(EXIT_MS);
     expect(toastItems()).toHaveLength(0);
+  });
+
+  it("holds the work behind a toast until a paint has shown it", async () => {
+    render(<KavrelToaster />);
+    // Frames run when the test says: as after a tap, the browser may paint before the layer's next task.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    let paintsShowingIt = 0;
+    const paint = () => {
+      for (const callback of frames.splice(0)) callback(0);
+      if (toastItems().length > 0) paintsShowingIt += 1;
+    };
+    try {
+      act(() => showKavrelSuccess("Reserved"));
+      let paintedWhenResumed: number | null = null;
+      void afterToastsPainted().then(() => (paintedWhenResumed = paintsShowingIt));
+      for (let step = 0; step < 5 && paintedWhenResumed === null; step++) {
+        await act(async () => {
+          paint();
+          await vi.advanceTimersByTimeAsync(1);
+        });
+      }
+      expect(paintedWhenResumed).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("runs each toast's time on its own", () => {

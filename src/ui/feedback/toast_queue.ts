@@ -1,5 +1,6 @@
 // The toast layer (sonner) is not needed until the first toast, so the app's toasts go through this queue:
 // a toast asked for before the layer is there waits for it, and the first one asks for the layer.
+import { afterNextPaint } from "../../utils/after_paint";
 
 export type KavrelFeedbackTone = "success" | "info" | "warning" | "error";
 
@@ -63,4 +64,16 @@ export function attachToastLayer(layer: Deliver): () => void {
   return () => {
     if (deliver === layer) deliver = null;
   };
+}
+
+/**
+ * Resolves in the task after the paint that shows the toasts asked for so far (when their layer is there):
+ * the layer draws a toast in the task after it was asked for, so the paint is awaited from the task after
+ * that one. Work that would hold up the paint (reloads, closing a sheet) waits for this.
+ */
+export async function afterToastsPainted(): Promise<void> {
+  // A hidden page paints nothing, and its timers may wait a second.
+  if (typeof document !== "undefined" && document.visibilityState === "hidden") return;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await afterNextPaint();
 }

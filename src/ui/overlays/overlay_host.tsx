@@ -1,17 +1,32 @@
-import { lazy, Suspense, useEffect, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, useMemo, type ComponentType } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
+import { debugLog } from "../../core/debug_log";
+import { lazyModule } from "../../utils/lazy_module";
 import { overlayBack } from "./overlay_back";
 import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
 
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
 
-// The dialog and drawer primitives load with the first overlay, not with the first screen.
-const LazyOverlayLayers: LayersComponent = lazy(() =>
-  import("./overlay_layers").then((m) => ({ default: m.OverlayLayers })),
+// The dialog and drawer primitives load with the first overlay, not with the first screen, unless a
+// screen where a tap opens one fetched them ahead.
+let loadedOverlayLayers: LayersComponent | null = null;
+const layersCode = lazyModule(() =>
+  import("./overlay_layers").then((m) => (loadedOverlayLayers = m.OverlayLayers)),
 );
+const historyCode = lazyModule(() => import("./overlay_history"));
+const LazyOverlayLayers: LayersComponent = lazy(() => layersCode.load().then((m) => ({ default: m })));
 let eagerOverlayLayers: LayersComponent | null = null;
+
+/**
+ * Fetches the overlays' code once the page is idle, for a screen whose taps open overlays: the first
+ * tap's sheet then draws in that tap's frame instead of after a download.
+ */
+export function prefetchOverlayLayers(): void {
+  layersCode.prefetch();
+  historyCode.prefetch();
+}
 
 /** Draws overlays with the given layers at once instead of loading them first (component tests). */
 export function setEagerOverlayLayers(layers: LayersComponent | null): void {
@@ -47,9 +62,12 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
       if (binding) return;
       binding = true;
       unsubscribe();
-      void import("./overlay_history").then((m) => {
-        if (!stopped) stopHistory = m.followOverlaysInHistory(manager);
-      });
+      historyCode.load().then(
+        (m) => {
+          if (!stopped) stopHistory = m.followOverlaysInHistory(manager);
+        },
+        (error: unknown) => debugLog(`Overlay history could not be loaded: ${String(error)}`),
+      );
     };
     const unsubscribe = manager.subscribe(() => {
       if (manager.entries.length > 0) bind();
@@ -64,8 +82,13 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
       stopHistory?.();
     };
   }, [manager, followsBack]);
-  if (entries.length === 0) return null;
-  const Layers = eagerOverlayLayers ?? LazyOverlayLayers;
+  // Code already here is drawn at once (the lazy component would wait a pass for its promise); chosen when
+  // the first overlay opens, so that overlays open while the code arrives are never drawn anew.
+  const Layers = useMemo(
+    () => (open ? (eagerOverlayLayers ?? loadedOverlayLayers ?? LazyOverlayLayers) : null),
+    [open],
+  );
+  if (Layers === null) return null;
   return (
     <Suspense fallback={null}>
       <Layers entries={entries} />

@@ -104,13 +104,18 @@ function tabbables(container: HTMLElement): HTMLElement[] {
   );
 }
 
-function focusFirstIn(container: HTMLElement): void {
+/**
+ * Focuses the overlay's first control. One that just opened stands at its top, where that control is:
+ * focusing it without scrolling asks for no layout in the tap that opened it (`opening`).
+ */
+function focusFirstIn(container: HTMLElement, opening = false): void {
   const first = tabbables(container)[0];
+  const options = { preventScroll: opening };
   if (first === undefined) {
-    container.focus();
+    container.focus(options);
     return;
   }
-  first.focus();
+  first.focus(options);
   if (first instanceof HTMLInputElement) first.select();
 }
 
@@ -128,7 +133,7 @@ function useModalFocus(content: { readonly current: HTMLDivElement | null }, top
 
   useEffect(() => {
     const element = content.current;
-    if (element && !element.contains(document.activeElement)) focusFirstIn(element);
+    if (element && !element.contains(document.activeElement)) focusFirstIn(element, true);
     return () => opener.restore();
   }, [content, opener]);
 

@@ -5,7 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
-import { afterNextPaint } from "../../../../utils/after_paint";
+import { afterToastsPainted } from "../../../../ui/feedback";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
   shiftActionFailureText,
@@ -154,7 +154,7 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     if (result.success) feedback = this.cardDeps.ui.showSuccess(result, successText);
     else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
     // The feedback is painted before the reload draws anything.
-    await afterNextPaint();
+    await afterToastsPainted();
     const reload = this.shown
       ? this.refreshAfterAction().catch((error: unknown) => this.handleError(error))
       : Promise.resolve();

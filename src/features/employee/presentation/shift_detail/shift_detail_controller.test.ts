@@ -88,7 +88,8 @@ describe("ShiftDetailController", () => {
     const other = ShiftItem.fromJson({ objid: "9999" });
     startShiftDetailLoad(repository, ShiftItem.fromJson({ objid: "5109" }), true, early);
     startShiftDetailLoad(repository, other, true, early);
-    expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
+    // The sheet draws before the request leaves, and adopts it all the same.
+    expect(repository.fetchShiftDetail).not.toHaveBeenCalled();
     await sheet.load();
     expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(2);
     expect(sheet.state).toMatchObject({ status: "done" });
@@ -97,21 +98,37 @@ describe("ShiftDetailController", () => {
     expect(repository.fetchShiftDetail).toHaveBeenCalledTimes(3);
   });
 
-  it("confirms as soon as the reply is here, then reloads an empty reply and tells the list", async () => {
+  it("confirms as soon as the reply is here; a toast closes the sheet and tells the list", async () => {
     const { sheet, events, repository } = await loaded();
     repository.performAction.mockImplementationOnce(async (_action, options) => {
       events.push(`action note=${options?.note ?? "none"} running=${sheet.state.actionRunning}`);
       return ActionResult.fromJson({ success: true });
     });
     await sheet.performAction(reserve);
-    expect(events.slice(0, 2)).toEqual([
+    // The sheet that goes is not loaded again for an empty reply.
+    expect(events).toEqual([
       "action note=Parking running=true",
       "success: Reservation completed.",
+      "list",
+      "close",
     ]);
-    // The detail is loaded again before the list is told; the sheet closes once the success is shown.
-    expect(events.filter((event) => event === "load" || event === "list")).toEqual(["load", "list"]);
-    expect(events).toContain("close");
     expect(sheet.state.actionRunning).toBe(false);
+  });
+
+  it("behind a success dialog, shows the shift again (an empty reply reloaded) and closes after it", async () => {
+    const { sheet, events, ui } = await loaded();
+    const dialog = deferred<void>();
+    ui.showSuccess.mockImplementationOnce(async (_result, text) => {
+      events.push(`dialog: ${text}`);
+      await dialog.promise;
+    });
+    const done = sheet.performAction(reserve);
+    await vi.waitFor(() => expect(events).toContain("list"));
+    expect(events).toEqual(["action note=Parking", "dialog: Reservation completed.", "load", "list"]);
+    expect(sheet.state).toMatchObject({ status: "done", actionRunning: false });
+    dialog.resolve();
+    await done;
+    expect(events.at(-1)).toBe("close");
   });
 
   it("does not wait for the list's reload to confirm and close", async () => {

@@ -7,6 +7,7 @@ import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
 import { afterNextPaint } from "../../../../utils/after_paint";
+import { afterToastsPainted } from "../../../../ui/feedback";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
@@ -104,8 +105,9 @@ function requestDetail(repository: ShiftDetailRepository, item: ShiftItem, prefe
 }
 
 /**
- * Starts a row's detail request at the tap that opens its sheet, so that it travels while the sheet is
- * drawn; the sheet's first load adopts it.
+ * Starts a row's detail request with the tap that opens its sheet, so that it travels while the sheet is
+ * drawn; the sheet's first load adopts it. It is sent from the task after the tap, which leaves the tap's
+ * own task to drawing the sheet.
  */
 export function startShiftDetailLoad(
   repository: ShiftDetailRepository,
@@ -113,9 +115,10 @@ export function startShiftDetailLoad(
   preferFreeAndPersonDetail: boolean,
   early: EarlyRequests = earlyRequests,
 ): void {
-  early.start(shiftDetailRequest(item, preferFreeAndPersonDetail), () =>
-    requestDetail(repository, item, preferFreeAndPersonDetail),
-  );
+  early.start(shiftDetailRequest(item, preferFreeAndPersonDetail), async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return requestDetail(repository, item, preferFreeAndPersonDetail);
+  });
 }
 
 export const FAVORITE_KEY = "favorite";
@@ -241,7 +244,22 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
         // The success shows as soon as the reply is here: it is painted before anything else is drawn
         // or asked for, and the reloads it causes run behind it.
         const success = ui.showSuccess(result, shiftActionSuccessText(action, language));
-        await afterNextPaint();
+        let confirmed = false;
+        success.then(
+          () => (confirmed = true),
+          () => (confirmed = true),
+        );
+        await afterToastsPainted();
+        if (confirmed) {
+          // A toast has confirmed it: the sheet goes without drawing the new state first, and only the
+          // opener's list loads again.
+          const reloads = this.reloadAfterSuccess(false);
+          if (this.open) ui.close();
+          await success;
+          await reloads;
+          return;
+        }
+        // A dialog confirms it: the sheet behind it shows the shift as it is now.
         const fresh = result.detail;
         const stale = fresh === null || isDetailEmpty(fresh);
         if (!stale) this.showDetail(fresh);
