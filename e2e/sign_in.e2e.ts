@@ -61,8 +61,14 @@ test("a worker's sign-in sends the four fields, then runs the bootstrap and read
   const body = signInCall?.postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(["login", "password", "app_domain", "user_agent"]);
   expect(body).toMatchObject({ login: "worker", password: "demo", app_domain: "demo.kavrel.test" });
+  // The sign-in's own calls come first; the home's follow them.
   await expect
-    .poll(() => sent.map((request) => /\/api\/rpc\/(\w+)$/.exec(pathOf(request))?.[1]).filter(Boolean))
+    .poll(() =>
+      sent
+        .map((request) => /\/api\/rpc\/(\w+)$/.exec(pathOf(request))?.[1])
+        .filter(Boolean)
+        .slice(0, 4),
+    )
     .toEqual(["platform_start7", "platform_get", "platform_brand", "platform_profile"]);
 });
 
