@@ -116,7 +116,15 @@ describe("ShiftDetailController", () => {
   });
 
   it("behind a success dialog, shows the shift again (an empty reply reloaded) and closes after it", async () => {
-    const { sheet, events, ui } = await loaded();
+    const { sheet, events, ui, repository } = await loaded();
+    // A reply naming what stands in the way is confirmed by a dialog.
+    repository.performAction.mockImplementationOnce(async (_action, options) => {
+      events.push(`action note=${options?.note ?? "none"}`);
+      return ActionResult.fromJson({
+        success: true,
+        result: { message_text: "Reserved, see the obstacles.", occupation_obstacles: ["Health card"] },
+      });
+    });
     const dialog = deferred<void>();
     ui.showSuccess.mockImplementationOnce(async (_result, text) => {
       events.push(`dialog: ${text}`);

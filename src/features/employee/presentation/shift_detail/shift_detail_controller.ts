@@ -12,6 +12,7 @@ import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import {
   shiftActionFailureText,
+  shiftActionSuccessPresentation,
   shiftActionSuccessText,
   shiftActionTexts,
   shiftStatementTexts,
@@ -243,16 +244,12 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
       if (result.success) {
         // The success shows as soon as the reply is here: it is painted before anything else is drawn
         // or asked for, and the reloads it causes run behind it.
-        const success = ui.showSuccess(result, shiftActionSuccessText(action, language));
-        let confirmed = false;
-        success.then(
-          () => (confirmed = true),
-          () => (confirmed = true),
-        );
-        await afterToastsPainted();
-        if (confirmed) {
-          // A toast has confirmed it: the sheet goes without drawing the new state first, and only the
+        const successText = shiftActionSuccessText(action, language);
+        const success = ui.showSuccess(result, successText);
+        if (shiftActionSuccessPresentation(result, successText).kind === "toast") {
+          // A toast confirms it: the sheet goes without drawing the new state first, and only the
           // opener's list loads again.
+          await afterToastsPainted();
           const reloads = this.reloadAfterSuccess(false);
           if (this.open) ui.close();
           await success;
@@ -260,6 +257,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
           return;
         }
         // A dialog confirms it: the sheet behind it shows the shift as it is now.
+        await afterNextPaint();
         const fresh = result.detail;
         const stale = fresh === null || isDetailEmpty(fresh);
         if (!stale) this.showDetail(fresh);
