@@ -67,9 +67,10 @@ export function journeyChunks(root: string, steps: readonly JourneyStep[]) {
       const known = new Set(ids);
       const resolved = steps.map((step) => {
         const roots = step.roots.map(absolute);
-        for (const file of roots)
+        const sharedWith = step.sharedWith?.map(absolute);
+        for (const file of [...roots, ...(sharedWith ?? [])])
           if (!known.has(file)) this.error(`journey chunks: ${file} is not in the build`);
-        return { ...step, roots, sharedWith: step.sharedWith?.map(absolute) };
+        return { ...step, roots, sharedWith };
       });
       chunkOf = assignJourneyChunks(graph, resolved);
     },
