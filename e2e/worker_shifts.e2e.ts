@@ -22,8 +22,9 @@ function procedureCalls(log: readonly LoggedRequest[], name: string): Record<str
 
 /** The offset and limit of each free-shift page the app asked for, in order. */
 async function freeShiftPages(request: APIRequestContext, backendUrl: string): Promise<[unknown, unknown][]> {
+  // The calendar home asks the same view for a day's shifts, unpaged; only the list asks by pages.
   return procedureCalls(await requestLog(request, backendUrl), "load_data")
-    .filter((body) => body.view === FREE_VIEW)
+    .filter((body) => body.view === FREE_VIEW && body.offset !== undefined)
     .map((body): [unknown, unknown] => [body.offset, body.limit]);
 }
 
