@@ -7,7 +7,7 @@ import { MemoryCrashReporter } from "./crash_reporting";
 import { MemoryCredentialStore } from "./credential_store";
 import { FakeFilePicker } from "./file_picker";
 import { FakeFileSaver } from "./file_saver";
-import { FakeGoogleSignIn } from "./google_sign_in";
+import { FakeGoogleSignIn } from "./google_sign_in_providers";
 import { FakeImagePicker } from "./image_picker";
 import { FakeIncomingLinks } from "./incoming_links";
 import { FakeLocalNotifications } from "./local_notifications";
@@ -18,7 +18,7 @@ import { FakePushMessaging } from "./push_messaging";
 import { FakeShareSheet } from "./share_sheet";
 import { FakeSmsGateway } from "./sms_gateway";
 import { FakeStatusBarStyle } from "./status_bar";
-import { FakeUrlOpener } from "./url_opener";
+import { FakeUrlOpener } from "./checked_url_openers";
 
 /** In-memory services for tests; pass the ones a test wants to drive. */
 export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {

@@ -5,7 +5,7 @@ import { BundledAppAssets } from "./assets";
 import { MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore } from "./credential_store";
 import { BrowserFilePicker } from "./file_picker";
-import { SocialLoginGoogleSignIn } from "./google_sign_in";
+import { SocialLoginGoogleSignIn } from "./google_sign_in_providers";
 import { BrowserImagePicker } from "./image_picker";
 import { BrowserIncomingLinks } from "./incoming_links";
 import { BrowserLocalNotifications } from "./local_notifications";
@@ -16,7 +16,7 @@ import { BrowserFileSaver } from "./file_saver";
 import { BrowserShareSheet } from "./share_sheet";
 import { BrowserSmsGateway } from "./sms_gateway";
 import { BrowserStatusBarStyle } from "./status_bar";
-import { BrowserUrlOpener } from "./url_opener";
+import { BrowserUrlOpener } from "./checked_url_openers";
 
 const device = vi.hoisted(() => ({ native: false, nativeModuleLoads: 0 }));
 vi.mock("@capacitor/core", async (importOriginal) => {
@@ -70,6 +70,8 @@ describe("platformServices", () => {
       "shareSheet",
       "fileSaver",
       "smsGateway",
+      "urlOpener",
+      "googleSignIn",
     ];
     const kinds = Object.fromEntries(
       Object.entries(services)
@@ -87,9 +89,7 @@ describe("platformServices", () => {
       assets: BundledAppAssets,
       statusBar: BrowserStatusBarStyle,
       pushMessaging: BrowserPushMessaging,
-      urlOpener: BrowserUrlOpener,
       appLifecycle: BrowserAppLifecycle,
-      googleSignIn: SocialLoginGoogleSignIn,
     });
     // The services only a tap needs load with their first use and reach the browser's implementations.
     const calls = [
@@ -99,6 +99,8 @@ describe("platformServices", () => {
       vi.spyOn(BrowserShareSheet.prototype, "share").mockResolvedValue(),
       vi.spyOn(BrowserFileSaver.prototype, "save").mockResolvedValue("download"),
       vi.spyOn(BrowserSmsGateway.prototype, "isAvailable").mockResolvedValue(false),
+      vi.spyOn(BrowserUrlOpener.prototype, "open").mockResolvedValue(true),
+      vi.spyOn(SocialLoginGoogleSignIn.prototype, "initialize").mockResolvedValue(),
     ];
     await services.localNotifications.initialize(() => {});
     await services.imagePicker.pickImage("gallery");
@@ -106,6 +108,8 @@ describe("platformServices", () => {
     await services.shareSheet.share({ text: "x" });
     await services.fileSaver.save({ name: "x.txt", mimeType: "text/plain", bytes: new Uint8Array(1) });
     expect(await services.smsGateway.isAvailable()).toBe(false);
+    expect(await services.urlOpener.open("https://example.com/")).toBe(true);
+    await services.googleSignIn.initialize("client");
     for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
     await services.orientation.lockPortrait();
     device.native = true;

@@ -5,12 +5,7 @@ import { type AppVersionSource, BrowserAppVersionSource } from "./app_version";
 import { type CrashReporter, MemoryCrashReporter } from "./crash_reporting";
 import { BrowserCredentialStore, type CredentialStore } from "./credential_store";
 import type { FilePicker } from "./file_picker";
-import {
-  demoGoogleIdentity,
-  FakeGoogleSignIn,
-  type GoogleSignInProvider,
-  SocialLoginGoogleSignIn,
-} from "./google_sign_in";
+import type { GoogleSignInProvider } from "./google_sign_in";
 import type { ImagePicker } from "./image_picker";
 import { BrowserIncomingLinks, type IncomingLinks } from "./incoming_links";
 import type { LocalNotifications } from "./local_notifications";
@@ -21,7 +16,7 @@ import type { FileSaver } from "./file_saver";
 import type { ShareSheet } from "./share_sheet";
 import type { SmsGateway } from "./sms_gateway";
 import { BrowserStatusBarStyle, type StatusBarStyle } from "./status_bar";
-import { BrowserUrlOpener, type UrlOpener } from "./url_opener";
+import type { UrlOpener } from "./url_opener";
 import { deferredServices } from "./deferred_services";
 import { runsInNativeShell } from "./native_shell";
 import { lazyModule } from "../utils/lazy_module";
@@ -58,18 +53,16 @@ function createNativeServices(): PlatformServices {
   );
 }
 
-/** Google on the web; in a demo build a test may put a stand-in with a demo identity in its place. */
-function browserGoogleSignIn(): GoogleSignInProvider {
-  if (__KAVREL_DEMO__) {
-    const demo = demoGoogleIdentity();
-    if (demo) return new FakeGoogleSignIn(demo.idToken);
-  }
-  return new SocialLoginGoogleSignIn();
-}
-
 /** The services a browser needs only on a tap; see `createBrowserOnUseServices`. */
 export type OnUseServiceName =
-  "localNotifications" | "imagePicker" | "filePicker" | "shareSheet" | "fileSaver" | "smsGateway";
+  | "localNotifications"
+  | "imagePicker"
+  | "filePicker"
+  | "shareSheet"
+  | "fileSaver"
+  | "smsGateway"
+  | "urlOpener"
+  | "googleSignIn";
 
 function createBrowserServices(): PlatformServices {
   const assets = new BundledAppAssets(textAssets, urlAssets);
@@ -84,16 +77,15 @@ function createBrowserServices(): PlatformServices {
     assets,
     statusBar: new BrowserStatusBarStyle(),
     pushMessaging: new BrowserPushMessaging(),
-    urlOpener: new BrowserUrlOpener(),
     appLifecycle: new BrowserAppLifecycle(),
-    googleSignIn: browserGoogleSignIn(),
   };
   const onUseCode = lazyModule(() => import("./browser_on_use_services"));
   const onUse = deferredServices(
     async () => ({ ...atStart, ...(await onUseCode.load()).createBrowserOnUseServices() }),
     assets,
   );
-  // A file picker or share sheet must open within the tap's user activation: the code is there before.
+  // A file picker, share sheet or new tab must open within the tap's user activation: the code is there
+  // before.
   onUseCode.prefetch();
   return {
     ...atStart,
@@ -103,6 +95,8 @@ function createBrowserServices(): PlatformServices {
     shareSheet: onUse.shareSheet,
     fileSaver: onUse.fileSaver,
     smsGateway: onUse.smsGateway,
+    urlOpener: onUse.urlOpener,
+    googleSignIn: onUse.googleSignIn,
   };
 }
 

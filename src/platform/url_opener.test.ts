@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  allowedExternalUrl,
-  BrowserUrlOpener,
-  buildGeoLink,
-  buildSmsLink,
-  FakeUrlOpener,
-} from "./url_opener";
+import { BrowserUrlOpener, FakeUrlOpener } from "./checked_url_openers";
+import { allowedExternalUrl, buildGeoLink, buildSmsLink } from "./url_opener";
 
 describe("allowedExternalUrl", () => {
   it.each([

@@ -4,18 +4,20 @@ import type { PreferencesStore } from "../../platform/preferences";
 import { Brand } from "../brand/brand";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
+import { type LazyModule, lazyModule } from "../../utils/lazy_module";
 import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
 import { decodeJsonBody, decodeJsonBodyOrUndefined, extractServerMessage } from "../json/server_message";
 import { buildDocumentUrlWithToken } from "./document_urls";
+import type { HttpTransport } from "./http_transport";
 import {
   type FetchFunction,
   type HttpMethod,
-  HttpTransport,
   type RequestPolicy,
+  type RequestSender,
   apiUrl,
   sessionAuth,
   tokenAuth,
-} from "./http_transport";
+} from "./request_policy";
 import { type JwtClaims, decodeJwtPayload, withTrailingSlash } from "./jwt_claims";
 import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 
@@ -160,24 +162,34 @@ export class ApiClient {
   } | null = null;
   private renewalTimer: TimerHandle | null = null;
 
-  /** The transport every request of this client goes through; its session is this client's. */
-  readonly transport: HttpTransport;
+  /**
+   * The transport every request of this client goes through; its session is this client's. Its code loads
+   * with the stored session, or while the sign-in page is idle, so that the sign-in form does without it.
+   */
+  readonly transport: RequestSender;
+  private readonly transportCode: LazyModule<HttpTransport>;
 
   constructor(dependencies: ApiClientDependencies) {
     this.credentials = dependencies.credentials;
     this.preferences = dependencies.preferences;
     this.clock = dependencies.clock;
-    this.transport = new HttpTransport({
-      fetch: dependencies.fetch,
-      clock: dependencies.clock,
-      session: {
-        token: () => this._token,
-        baseApiUrl: () => this.effectiveBaseApiUrl,
-        ensureFreshToken: () => this.ensureFreshToken(),
-        renewAfterRefusal: () => this._renewToken(),
-        expireAfterRefusal: () => this._expireSession(),
-      },
-    });
+    this.transportCode = lazyModule(
+      async (): Promise<HttpTransport> =>
+        new (await import("./http_transport")).HttpTransport({
+          fetch: dependencies.fetch,
+          clock: dependencies.clock,
+          session: {
+            token: () => this._token,
+            baseApiUrl: () => this.effectiveBaseApiUrl,
+            ensureFreshToken: () => this.ensureFreshToken(),
+            renewAfterRefusal: () => this._renewToken(),
+            expireAfterRefusal: () => this._expireSession(),
+          },
+        }),
+    );
+    this.transport = {
+      send: async (request, policy) => (await this.transportCode.load()).send(request, policy),
+    };
   }
 
   /** The session token; null or "" means there is no session. */
@@ -321,6 +333,9 @@ export class ApiClient {
       }
     }
     this._scheduleTokenRenewal();
+    // A session's first screen sends at once; without one, the sign-in sends only once the person has typed.
+    if (token) void this.transportCode.load().catch(() => {});
+    else this.transportCode.prefetch();
   }
 
   /** Makes the token the session's token, stores it and arms its renewal timer. */

@@ -2,7 +2,7 @@ import { type Clock, systemClock } from "../clock";
 import { decodeJsonBody, extractServerMessage } from "../json/server_message";
 import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
-import { type HttpTransport, type RequestPolicy, tokenAuth } from "./http_transport";
+import { type RequestSender, type RequestPolicy, tokenAuth } from "./request_policy";
 import { type JwtClaims, decodeJwtPayload } from "./jwt_claims";
 import { type LinkTokenRefusal, checkLinkToken, linkTokenEntries, linkTokenExpiry } from "./link_token";
 import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
@@ -21,7 +21,7 @@ export class EphemeralApiException extends Error {
 /** Collaborators of a link session; the defaults are the real ones. */
 export interface EphemeralApiSessionOptions {
   /** The app's transport by default. */
-  readonly transport?: HttpTransport;
+  readonly transport?: RequestSender;
   readonly clock?: Clock;
   /** Hosts a link's base URL may name (default: the brand's API host and its parent domain). */
   readonly allowedHosts?: readonly string[];
@@ -44,7 +44,7 @@ export class EphemeralApiSession {
   /** The token's API base URL with its trailing "/"; "" when missing, unreadable or not allowed. */
   readonly baseUrl: string;
 
-  private readonly transportOption: HttpTransport | undefined;
+  private readonly transportOption: RequestSender | undefined;
   private readonly clock: Clock;
 
   constructor(token: string, options: EphemeralApiSessionOptions = {}) {
@@ -136,7 +136,7 @@ export class EphemeralApiSession {
     return buildDocumentUrlWithToken(this.baseUrl, this.token, url);
   }
 
-  private get transport(): HttpTransport {
+  private get transport(): RequestSender {
     return this.transportOption ?? ApiClient.instance.transport;
   }
 

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { userErrorText } from "../errors/user_error_text";
-import {
-  HttpTransport,
-  type RequestPolicy,
-  RequestTimeoutError,
-  TokenOriginError,
-  type TransportSession,
-  noAuth,
-  sessionAuth,
-  tokenAuth,
-} from "./http_transport";
+import { HttpTransport, RequestTimeoutError, TokenOriginError } from "./http_transport";
+import { type RequestPolicy, type TransportSession, noAuth, sessionAuth, tokenAuth } from "./request_policy";
 import { type FetchHandler, deferred, jsonReply, recordingFetch } from "./test_support";
 
 const base = "https://api.kavrel.test/t1/";

@@ -3,7 +3,7 @@
 // yes, so a token it refuses leaves nothing behind and the stored session carries on.
 import { debugLog } from "../debug_log";
 import { ApiClient, renewPath, sessionTokenOfReply } from "./api_client";
-import { type HttpTransport, tokenAuth } from "./http_transport";
+import { type RequestSender, tokenAuth } from "./request_policy";
 import {
   type AcceptedLinkToken,
   type LinkTokenRefusal,
@@ -31,7 +31,7 @@ export type ConfirmLinkToken = (
 
 /** What the confirmation needs of the session client; `ApiClient` is one. */
 export interface LinkTokenConfirmationClient {
-  readonly transport: HttpTransport;
+  readonly transport: RequestSender;
   /** The base the session's requests go to now. */
   readonly effectiveBaseApiUrl: string;
 }

@@ -1,6 +1,6 @@
 import type { AppAssets } from "../assets";
 import { BrowserFilePicker } from "../file_picker";
-import { SocialLoginGoogleSignIn } from "../google_sign_in";
+import { SocialLoginGoogleSignIn } from "../google_sign_in_providers";
 import type { PlatformServices } from "../platform";
 import { CapacitorAppLifecycle } from "./app_lifecycle";
 import { CapacitorAppVersionSource } from "./app_version";

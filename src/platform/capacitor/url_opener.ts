@@ -1,4 +1,4 @@
-import { RuleCheckingUrlOpener } from "../url_opener";
+import { RuleCheckingUrlOpener } from "../checked_url_openers";
 
 /**
  * Android: the web view hands every navigation away from the app's own origin to the system as a view

@@ -6,7 +6,7 @@ import { deferred } from "../../core/network/test_support";
 import { AppError } from "../../core/errors/app_error";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
-import { FakeUrlOpener } from "../../platform/url_opener";
+import { FakeUrlOpener } from "../../platform/checked_url_openers";
 import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../ui/overlays";
 import { GdprApprovalDocument } from "./gdpr_approval_document";

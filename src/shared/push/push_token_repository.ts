@@ -1,13 +1,13 @@
 import {
-  type HttpTransport,
+  type RequestSender,
   type RequestPolicy,
   sessionAuth,
   tokenAuth,
-} from "../../core/network/http_transport";
+} from "../../core/network/request_policy";
 
 /** What the registration calls need of the session client; `ApiClient` is one. */
 export interface PushTokenSession {
-  readonly transport: HttpTransport;
+  readonly transport: RequestSender;
 }
 
 /** The permission states the back end knows. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { HttpTransport, type TransportSession } from "../../core/network/http_transport";
+import { HttpTransport } from "../../core/network/http_transport";
+import { type TransportSession } from "../../core/network/request_policy";
 import { type RecordedCall, jsonReply, recordingFetch } from "../../core/network/test_support";
 import { RealtimeAuthRepository } from "./realtime_auth_repository";
 

@@ -1,16 +1,16 @@
 import { isJsonObject } from "../../core/json/readers";
 import { decodeJsonBody } from "../../core/json/server_message";
 import {
-  type HttpTransport,
+  type RequestSender,
   type RequestPolicy,
   sessionAuth,
   tokenAuth,
-} from "../../core/network/http_transport";
+} from "../../core/network/request_policy";
 import { presenceCommunicationChannel } from "./realtime_user_id";
 
 export interface RealtimeAuthRepositoryOptions {
   /** The session client's transport: the calls carry the session's token to the endpoint. */
-  readonly transport: HttpTransport;
+  readonly transport: RequestSender;
   /** The realtime web endpoint, e.g. "https://realtime.example.com" (a trailing "/" is dropped). */
   readonly endpoint: string;
   /** Also send the token as the "token" query of the authorisation (for an endpoint that reads it there). */
@@ -44,7 +44,7 @@ function isMemberInfo(value: unknown): boolean {
 
 /** The two calls of the platform's realtime web endpoint: channel authorisation and member-removed reports. */
 export class RealtimeAuthRepository {
-  private readonly transport: HttpTransport;
+  private readonly transport: RequestSender;
   private readonly endpoint: string;
   private readonly tokenInQuery: boolean;
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { FakeUrlOpener } from "../../platform/url_opener";
+import { FakeUrlOpener } from "../../platform/checked_url_openers";
 import { ExternalLink } from "./external_link";
 
 function setup(address: string, opener = new FakeUrlOpener()) {

@@ -4,13 +4,13 @@
 import { type JsonObject, readInt, writeJson } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
 import {
-  type HttpTransport,
+  type RequestSender,
   type RequestPolicy,
   type SessionAuth,
   apiUrl,
   noAuth,
   tokenAuth,
-} from "../../../core/network/http_transport";
+} from "../../../core/network/request_policy";
 import { type JwtClaims, decodeJwtPayload } from "../../../core/network/jwt_claims";
 
 /** The schema of a procedure: the module's own ("cl_…"), or the platform's ("load_data", accounts). */
@@ -27,7 +27,7 @@ export interface ClientCallOptions {
 
 /** What the service needs of the session client; `ApiClient` is one. */
 export interface ClientSession {
-  readonly transport: HttpTransport;
+  readonly transport: RequestSender;
   readonly effectiveBaseApiUrl: string;
 }
 

@@ -3,7 +3,7 @@
 // without a session, is not loaded at all. Each logo is asked for once per session.
 import { debugLog } from "../../../core/debug_log";
 import { ApiClient } from "../../../core/network/api_client";
-import type { SessionAuth } from "../../../core/network/http_transport";
+import type { SessionAuth } from "../../../core/network/request_policy";
 import type { ClientSession } from "./api_service";
 
 /** The session's token, renewed first; a refused one is an answer. */

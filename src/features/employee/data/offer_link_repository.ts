@@ -9,7 +9,7 @@ import {
   readText,
 } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
-import { type HttpTransport, noAuth } from "../../../core/network/http_transport";
+import { type RequestSender, noAuth } from "../../../core/network/request_policy";
 import { decodeJson } from "./worker_replies";
 
 /** A resolved offer link. */
@@ -45,7 +45,7 @@ export function readOfferLinkResult(json: unknown): OfferLinkResult {
 
 export class OfferLinkRepository {
   constructor(
-    private readonly transport: () => HttpTransport = () => ApiClient.instance.transport,
+    private readonly transport: () => RequestSender = () => ApiClient.instance.transport,
     private readonly url: () => string = () => ApiClient.instance.resolveUrl("rpc/offer_link_resolve8"),
   ) {}
 

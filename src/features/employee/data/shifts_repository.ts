@@ -16,7 +16,7 @@ import {
 } from "../../../core/json/readers";
 import { readDate } from "../../../core/json/date_reader";
 import { ApiClient } from "../../../core/network/api_client";
-import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
+import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
 import { listReplyItems, objectReply } from "../../../core/network/reply_shape";
@@ -52,7 +52,7 @@ export interface PersonProfileSource {
 /** Collaborators of a repository; the defaults are the real ones. */
 export interface ShiftsRepositoryOptions {
   /** The app's transport by default. */
-  readonly transport?: HttpTransport;
+  readonly transport?: RequestSender;
   /** The session client, looked up on every call. */
   readonly session?: () => WorkerSessionClient;
   /** The API base URL used when the token names none (or one that is not allowed). */
@@ -165,7 +165,7 @@ export class ShiftsRepository {
     ShiftsRepository.shiftStateOptionsCache.clear();
   }
 
-  private readonly transportOption: HttpTransport | undefined;
+  private readonly transportOption: RequestSender | undefined;
   private readonly session: () => WorkerSessionClient;
   private readonly defaultBaseApiUrl: () => string;
   private readonly isAllowedBaseUrl: (url: string) => boolean;

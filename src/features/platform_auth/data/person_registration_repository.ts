@@ -1,7 +1,7 @@
 import { Brand } from "../../../core/brand/brand";
 import { isJsonObject, readNonBlankString, readTextOrJson } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
-import { type HttpTransport, tokenAuth } from "../../../core/network/http_transport";
+import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { withTrailingSlash } from "../../../core/network/jwt_claims";
 import {
   PlatformAuthRepository,
@@ -122,7 +122,7 @@ export function publicTokenOutcome(result: PublicTokenResult): PublicTokenOutcom
 
 export interface PersonRegistrationDependencies {
   /** The app's transport by default. */
-  readonly transport?: HttpTransport;
+  readonly transport?: RequestSender;
   /** Issues the public token; a repository of its own by default. */
   readonly authRepository?: Pick<PlatformAuthRepository, "generateJwtToken">;
   /** The API base the procedures live on; the brand's by default. */
@@ -143,7 +143,7 @@ function read(setting: RepositorySetting): string {
  * used.
  */
 export class PersonRegistrationRepository {
-  private readonly transportOption: HttpTransport | undefined;
+  private readonly transportOption: RequestSender | undefined;
   private readonly authRepository: Pick<PlatformAuthRepository, "generateJwtToken">;
   private readonly baseApiUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;

@@ -6,12 +6,12 @@ import { isJsonObject, readFirst, readMap, readString } from "../../../core/json
 import { decodeJsonBodyOrUndefined, extractServerMessage } from "../../../core/json/server_message";
 import { ApiClient, appPublicTokenType, sessionTokenOfReply } from "../../../core/network/api_client";
 import {
-  type HttpTransport,
+  type RequestSender,
   type RequestPolicy,
   apiUrl,
   noAuth,
   tokenAuth,
-} from "../../../core/network/http_transport";
+} from "../../../core/network/request_policy";
 import { type JwtClaims, readJwt } from "../../../core/network/jwt_claims";
 import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 
@@ -25,7 +25,7 @@ export type RepositorySetting = string | (() => string);
 
 export interface PlatformAuthDependencies {
   /** The app's transport by default. */
-  readonly transport?: HttpTransport;
+  readonly transport?: RequestSender;
   /** Receives the token of a successful sign-in; the shared session client by default. */
   readonly session?: SessionTokenSink;
   /** The sign-in gateway base; the brand's by default. */
@@ -93,7 +93,7 @@ function resetTokenClaims(token: string): JwtClaims | null {
  * token and keeps no state besides its collaborators.
  */
 export class PlatformAuthRepository {
-  private readonly transportOption: HttpTransport | undefined;
+  private readonly transportOption: RequestSender | undefined;
   private readonly sessionSink: SessionTokenSink | undefined;
   private readonly gatewayUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
@@ -114,7 +114,7 @@ export class PlatformAuthRepository {
       dependencies.isAllowedBaseApiUrl ?? ((url) => ApiClient.isAllowedBaseApiUrl(url));
   }
 
-  private get transport(): HttpTransport {
+  private get transport(): RequestSender {
     return this.transportOption ?? ApiClient.instance.transport;
   }
 

@@ -6,8 +6,8 @@ import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
 import { SocialAuthBuildConfig, setSocialAuthBuildConfig, socialAuthBuildConfig } from "./social_auth_config";
+import { FakeGoogleSignIn } from "../../../platform/google_sign_in_providers";
 import {
-  FakeGoogleSignIn,
   type GoogleSignInProvider,
   GoogleSignInException,
   googleSignInCanceledCode,

@@ -4,7 +4,7 @@ import { systemClock } from "../../../core/clock";
 import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
-import { FakeUrlOpener } from "../../../platform/url_opener";
+import { FakeUrlOpener } from "../../../platform/checked_url_openers";
 import { handlePersonMobileTap, personLocalCall } from "./person_mobile_tap";
 
 const shown = { mounted: true };

@@ -2,12 +2,12 @@
 // the app, so that the link's token never leaves the app.
 import { ApiException } from "../../../core/errors/api_exception";
 import { ApiClient } from "../../../core/network/api_client";
-import { type HttpTransport, sessionAuth } from "../../../core/network/http_transport";
+import { type RequestSender, sessionAuth } from "../../../core/network/request_policy";
 
 /** Fetches a document; a reply other than 2xx fails with its status (never with the link in the text). */
 export async function fetchDocumentBytes(
   requestUrl: string,
-  transport: HttpTransport = ApiClient.instance.transport,
+  transport: RequestSender = ApiClient.instance.transport,
 ): Promise<Uint8Array> {
   const reply = await transport.send(
     { method: "GET", url: requestUrl },

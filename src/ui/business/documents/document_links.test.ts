@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
-import { FakeUrlOpener } from "../../../platform/url_opener";
+import { FakeUrlOpener } from "../../../platform/checked_url_openers";
 import { showKavrelError } from "../../feedback";
 import { documentLinkTarget, launchDocumentUrl, resolveDocumentPreviewUrl } from "./document_links";
 

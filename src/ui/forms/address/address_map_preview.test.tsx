@@ -4,7 +4,7 @@ import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
-import { FakeUrlOpener } from "../../../platform/url_opener";
+import { FakeUrlOpener } from "../../../platform/checked_url_openers";
 import { KavrelToaster } from "../../feedback/kavrel_toaster";
 import { AddressMapPreview, type AddressMapPreviewProps } from "./address_map_preview";
 import { MapServiceClient } from "./map_service_client";

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type GoogleAuthenticationEvent,
   GoogleSignInException,
-  SocialLoginGoogleSignIn,
   googleSignInCanceledCode,
   googleSignInUnavailableCode,
 } from "./google_sign_in";
+import { SocialLoginGoogleSignIn } from "./google_sign_in_providers";
 
 const plugin = { initialize: vi.fn(), login: vi.fn() };
 
