@@ -2,10 +2,26 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
+import { gzipAsync as zopfliGzip } from "@gfx/zopfli";
 import type { Plugin } from "vite";
 
 const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+const zlibGzip = promisify(zlib.gzip);
+
+/**
+ * Above this size a file's gzip copy comes from zlib: Zopfli's few per cent would cost seconds (the PDF and
+ * scanner wasm files).
+ */
+const ZOPFLI_MAX_BYTES = 1024 * 1024;
+
+/**
+ * The gzip copy: Zopfli writes ordinary gzip a few per cent smaller than zlib's best, which is what clients
+ * without Brotli get. Five iterations give nearly all of it at a third of the time of Zopfli's default.
+ */
+async function gzip(data: Buffer): Promise<Uint8Array> {
+  if (data.length > ZOPFLI_MAX_BYTES) return zlibGzip(data, { level: zlib.constants.Z_BEST_COMPRESSION });
+  return zopfliGzip(data, { numiterations: 5 });
+}
 
 /** Files worth compressing: text, and wasm, which shrinks about as well. */
 export const COMPRESSIBLE_FILE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|md|xml|wasm|ico)$/i;
@@ -41,7 +57,7 @@ export async function precompressFolder(dir: string): Promise<string[]> {
             [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
           },
         }),
-        gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
+        gzip(data),
       ]);
       let any = false;
       for (const [copy, suffix] of [
