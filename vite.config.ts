@@ -39,6 +39,14 @@ export default defineConfig(({ mode }) => {
     : fs.readFileSync(envFile, "utf8");
   // Sign-in, then the worker's home: the journey the first load is measured on.
   const journey = journeyChunks(root, [
+    {
+      name: "texts_cs",
+      roots: [
+        "src/l10n/app_localizations_cs.ts",
+        "src/ui/hooks/kit_texts_cs.ts",
+        "src/features/platform_auth/presentation/login_texts_cs.ts",
+      ],
+    },
     { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
     {
       name: "worker_home",

@@ -75,6 +75,28 @@ describe("signInPreloads", () => {
     expect(signInPreloads(withImport, SCREEN, czechAndLanguages)).toContain("sign_in.js");
   });
 
+  it("takes the texts start-up waits for from a chunk the build grouped by hand", () => {
+    const grouped: BundleChunk[] = bundle
+      .filter((c) => c.fileName !== "login_texts_cs.js")
+      .map((c) => {
+        if (c.fileName === "app_texts_cs.js") {
+          const moduleIds = [
+            "/app/src/l10n/plural.ts",
+            "/app/src/l10n/app_texts_cs.ts",
+            "/app/login_texts_cs.ts",
+          ];
+          return { ...c, fileName: "texts_cs.js", facadeModuleId: null, imports: [], moduleIds };
+        }
+        const dynamicImports = c.dynamicImports.map((f) =>
+          f === "app_texts_cs.js" || f === "login_texts_cs.js" ? "texts_cs.js" : f,
+        );
+        return { ...c, dynamicImports };
+      });
+    const preloads = signInPreloads(grouped, SCREEN, czechAndLanguages);
+    expect(preloads).toContain("texts_cs.js");
+    expect(preloads).not.toContain("app_texts_en.js");
+  });
+
   it("preloads nothing in a build without the screen", () => {
     expect(
       signInPreloads(

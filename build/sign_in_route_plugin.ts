@@ -46,7 +46,9 @@ export function signInPreloads(
     for (const file of [...preloadedByEntry, ...wanted]) {
       for (const target of byFile.get(file)?.dynamicImports ?? []) {
         const chunk = byFile.get(target);
-        if (chunk?.facadeModuleId && awaited(chunk.facadeModuleId)) addStatic(target, wanted);
+        // A chunk the build grouped by hand has no facade: any module of it that is awaited counts.
+        const modules = chunk?.facadeModuleId ? [chunk.facadeModuleId] : (chunk?.moduleIds ?? []);
+        if (modules.some(awaited)) addStatic(target, wanted);
       }
     }
   }

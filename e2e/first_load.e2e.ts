@@ -58,9 +58,8 @@ test("index.html preloads the sign-in screen's code, its Czech texts and the for
     ({ rel, href }) => `${rel} ${href}`,
   );
   expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sign_in-[\w-]+\.js$/));
-  expect(preloads).toContainEqual(
-    expect.stringMatching(/^modulepreload \/assets\/login_texts_cs-[\w-]+\.js$/),
-  );
+  // The Czech texts of the start are one file (the app's, the kit's and the sign-in's).
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/texts_cs-[\w-]+\.js$/));
   expect(preloads).toContainEqual(
     expect.stringMatching(/^preload \/assets\/geist-latin-wght-normal-[\w-]+\.woff2$/),
   );

@@ -8,15 +8,15 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip. The goal is 110 KiB; today's 117.0 KiB
- * and what stands between them are in docs/performance.md. Lower it with each step taken.
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 109.4 KiB
+ * today, within the goal of 110 KiB (docs/performance.md has how it got there).
  */
-export const LOGIN_BUDGET_BYTES = 118 * 1024;
+export const LOGIN_BUDGET_BYTES = 110 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip: 192.7 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
+ * home, gzip: 185.8 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
  */
-export const FIRST_SHIFT_BUDGET_BYTES = 195 * 1024;
+export const FIRST_SHIFT_BUDGET_BYTES = 190 * 1024;
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;

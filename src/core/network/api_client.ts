@@ -62,6 +62,13 @@ export const appPersonTokenType = "KAVREL_APP_PERSON";
 export const appPartnerTokenType = "KAVREL_APP_PARTNER_PERSON";
 export const appPublicTokenType = "KAVREL_APP_PUBLIC";
 
+/** Agency staff, a worker or a person of a customer company: the kinds that sign a person in. */
+export const signInTokenTypes: readonly string[] = [
+  appUserTokenType,
+  appPersonTokenType,
+  appPartnerTokenType,
+];
+
 function firstNonBlank(...values: unknown[]): string | null {
   for (const value of values) {
     const text = readString(value);

@@ -7,19 +7,13 @@ import {
   appPersonTokenType,
   appPublicTokenType,
   appUserTokenType,
+  signInTokenTypes,
 } from "./api_client";
 import { type JwtClaims, decodeJwtPayload } from "./jwt_claims";
 import { allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
 
 /** The token kinds ("token_type") an entry takes: those listed, or every kind but those listed. */
 export type LinkTokenKinds = { readonly anyOf: readonly string[] } | { readonly noneOf: readonly string[] };
-
-/** Agency staff, a worker or a person of a customer company: the kinds that sign a person in. */
-export const signInTokenTypes: readonly string[] = [
-  appUserTokenType,
-  appPersonTokenType,
-  appPartnerTokenType,
-];
 
 export const signInTokenKinds: LinkTokenKinds = { anyOf: signInTokenTypes };
 

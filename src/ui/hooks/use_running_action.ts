@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { userErrorText } from "../../core/errors/user_error_text";
+import { currentAppLocalizations } from "../../core/language/ui_language";
 import { ActionGuard, ANY_ACTION } from "../../core/state/action_guard";
 import { Controller } from "../../core/state/controller";
 import { useController } from "../../core/state/use_controller";
+import { lazyModule } from "../../utils/lazy_module";
 import { useScreenContext, type ScreenContext } from "./screen_context";
 
 export interface RunningActionState {
@@ -13,7 +14,19 @@ export interface RunningActionState {
 }
 
 /** The text a failure shows; null shows none (the task has told the person itself). */
-export type ErrorTextOf = (error: unknown) => string | null;
+export type ErrorTextOf = (error: unknown) => string | null | Promise<string | null>;
+
+// The failure texts load when the page is idle or with the first failure, not with the first form.
+const errorTextCode = lazyModule(() => import("../../core/errors/user_error_text"));
+
+/** The user's error text of a failure; the connection's when not even that code can be loaded. */
+export async function userErrorTextOf(error: unknown): Promise<string> {
+  try {
+    return (await errorTextCode.load()).userErrorText(error);
+  } catch {
+    return currentAppLocalizations().connectionFailed;
+  }
+}
 
 const idle: RunningActionState = Object.freeze({ running: false, errorText: null });
 
@@ -31,9 +44,10 @@ export class RunningAction extends Controller<RunningActionState> {
   constructor(
     /** The screen the form stands on. */
     readonly screen: ScreenContext,
-    private readonly defaultErrorText: ErrorTextOf = userErrorText,
+    private readonly defaultErrorText: ErrorTextOf = userErrorTextOf,
   ) {
     super(idle);
+    if (defaultErrorText === userErrorTextOf) errorTextCode.prefetch();
   }
 
   /** True from the start of `run` to its end, at once (the state follows with the next redraw). */
@@ -55,7 +69,8 @@ export class RunningAction extends Controller<RunningActionState> {
       try {
         await task();
       } catch (error) {
-        if (this.screen.mounted) this.show({ ...this.state, errorText: errorText(error) });
+        const text = await errorText(error);
+        if (this.screen.mounted) this.show({ ...this.state, errorText: text });
       }
     });
   }

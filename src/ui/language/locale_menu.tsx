@@ -1,14 +1,14 @@
 import { Check } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
-import type { LocaleMenuEntry } from "./locale_toggle_button";
+import { type LocaleMenuEntry, type LocaleMenuInput, localeMenuEntries } from "./locale_menu_entries";
 
 export interface LocaleMenuProps {
   /** The button that opens the menu, drawn as the language button draws it before this module is loaded. */
   readonly trigger: ReactElement;
   readonly name: string;
-  /** The entries, read at each opening so they show the selection of that moment. */
-  readonly entries: () => readonly LocaleMenuEntry[];
+  /** What the entries are made of, read at each opening so they show the selection of that moment. */
+  readonly input: () => LocaleMenuInput;
   readonly onChoose: (code: string) => void;
   /** Held by the language button, which may have been pressed while this module was loading. */
   readonly open: boolean;
@@ -21,12 +21,13 @@ export interface LocaleMenuProps {
 export function LocaleMenu({
   trigger,
   name,
-  entries,
+  input,
   onChoose,
   open,
   onOpenChange,
   focusTrigger,
 }: LocaleMenuProps) {
+  const entries = () => localeMenuEntries(input());
   // The entries of the current opening, read when it began (also an opening from before this module came).
   const [items, setItems] = useState<readonly LocaleMenuEntry[]>(() => (open ? entries() : []));
   const triggerRef = useRef<HTMLButtonElement>(null);

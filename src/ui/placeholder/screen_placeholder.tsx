@@ -1,9 +1,21 @@
 // The page of a screen not built yet. The app provides the demo placeholder in demo builds only; every
 // other build (and a test that provides nothing) shows the neutral page.
-import { createContext, createElement, useContext, useLayoutEffect, type ComponentType } from "react";
+import {
+  Suspense,
+  createContext,
+  createElement,
+  lazy,
+  useContext,
+  useLayoutEffect,
+  type ComponentType,
+} from "react";
 import { forgetTokenInAddressBar } from "../../core/navigation/route_uri";
-import { NotAvailablePage } from "./not_available_page";
 import type { ScreenPlaceholderProps } from "./placeholder_frame";
+
+// Only an address of a screen not built yet shows it, so it loads then; the frame around it stays meanwhile.
+const NotAvailablePage = lazy(() =>
+  import("./not_available_page").then((m) => ({ default: m.NotAvailablePage })),
+);
 
 const ScreenPlaceholderContext = createContext<ComponentType<ScreenPlaceholderProps>>(NotAvailablePage);
 
@@ -15,5 +27,5 @@ export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
   // It reads nothing of its address, so a link's token leaves the address bar and its history entry at once.
   useLayoutEffect(() => forgetTokenInAddressBar(), []);
   // The provided component is fixed for the app's lifetime, so the page is not made anew per render.
-  return createElement(useContext(ScreenPlaceholderContext), props);
+  return <Suspense fallback={null}>{createElement(useContext(ScreenPlaceholderContext), props)}</Suspense>;
 }

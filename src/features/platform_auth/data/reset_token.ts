@@ -1,7 +1,7 @@
 // The kind of a token that is to become the session. A reset link's own token goes through the link rule
 // (`core/network/link_token`) before anything is sent with it.
+import { signInTokenTypes } from "../../../core/network/api_client";
 import { decodeJwtPayload } from "../../../core/network/jwt_claims";
-import { signInTokenTypes } from "../../../core/network/link_token";
 import { readString } from "../../../core/json/readers";
 
 /** The kind a token claims, or null. */

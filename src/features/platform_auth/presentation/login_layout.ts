@@ -1,6 +1,5 @@
 // The sign-in screen's layout rules and where a sign-in leads, as plain functions.
-import { appPartnerTokenType, appPersonTokenType } from "../../../core/network/api_client";
-import { signInTokenTypes } from "../../../core/network/link_token";
+import { appPartnerTokenType, appPersonTokenType, signInTokenTypes } from "../../../core/network/api_client";
 
 /** The sign-in screen is wide from this width on (its own threshold, not the app's 900). */
 export const LOGIN_WIDE_MIN_WIDTH = 600;

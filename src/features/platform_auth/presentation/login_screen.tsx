@@ -12,7 +12,6 @@ import {
 } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
-import { mapExceptionToMessage } from "../../../core/errors/user_error_text";
 import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
@@ -282,7 +281,12 @@ export function LoginScreen({
             throw error;
           }
         },
-        (error) => mapExceptionToMessage(error, l10nRef.current),
+        // The flow's code is there once sending began; a failure to load it is a connection failure.
+        (error) =>
+          loadSignInFlow().then(
+            (flow) => flow.mapExceptionToMessage(error, l10nRef.current),
+            () => l10nRef.current.connectionFailed,
+          ),
       );
     },
     [action, services, rootNavigator, redirectPath],

@@ -2,3 +2,4 @@
 // sign-in screen loads it when the person starts on the form, not with itself.
 export { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
 export { PlatformAuthRepository } from "../data/platform_auth_repository";
+export { mapExceptionToMessage } from "../../../core/errors/user_error_text";

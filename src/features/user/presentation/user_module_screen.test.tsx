@@ -155,9 +155,9 @@ describe("UserModuleScreen", () => {
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 
-  it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", () => {
+  it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", async () => {
     renderModule("/user/ad/12", { demo: false });
-    expect(heading()).toBe("Tato stránka zatím není k dispozici.");
+    await screen.findByRole("heading", { level: 1, name: "Tato stránka zatím není k dispozici." });
     expect(screen.getByRole("main")).not.toHaveTextContent(/JpJobFormScreen|jobId|\/user\/ad/);
     expect(screen.getByRole("button", { name: "Zpět na úvod" })).toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import {
   localeMenuEntries,
   type LocaleMenuEntry,
   type LocaleMenuInput,
-} from "../../../../ui/language/locale_toggle_button";
+} from "../../../../ui/language/locale_menu_entries";
 import { firstGrapheme } from "../../../../ui/business/profile/profile_initials";
 import type { PersonProfile } from "../../data/profile/profile_records";
 
