@@ -1,8 +1,10 @@
 import fs from "node:fs/promises";
+import { createRequire } from "node:module";
+import os from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
+import { Worker } from "node:worker_threads";
 import zlib from "node:zlib";
-import { gzipAsync as zopfliGzip } from "@gfx/zopfli";
 import type { Plugin } from "vite";
 
 const brotli = promisify(zlib.brotliCompress);
@@ -14,13 +16,54 @@ const zlibGzip = promisify(zlib.gzip);
  */
 const ZOPFLI_MAX_BYTES = 1024 * 1024;
 
-/**
- * The gzip copy: Zopfli writes ordinary gzip a few per cent smaller than zlib's best, which is what clients
- * without Brotli get. Five iterations give nearly all of it at a third of the time of Zopfli's default.
- */
-async function gzip(data: Buffer): Promise<Uint8Array> {
-  if (data.length > ZOPFLI_MAX_BYTES) return zlibGzip(data, { level: zlib.constants.Z_BEST_COMPRESSION });
-  return zopfliGzip(data, { numiterations: 5 });
+// Zopfli runs in one thread and takes about a second per 300 KB, so the files are shared among workers.
+const WORKER_SOURCE = `
+const { parentPort, workerData } = require("node:worker_threads");
+const { gzipAsync } = require(workerData.zopfli);
+parentPort.on("message", ({ id, data }) => {
+  gzipAsync(data, { numiterations: 5 }).then(
+    (out) => parentPort.postMessage({ id, out }),
+    (error) => parentPort.postMessage({ id, error: String(error) }),
+  );
+});
+`;
+
+interface ZopfliReply {
+  readonly id: number;
+  readonly out?: Uint8Array;
+  readonly error?: string;
+}
+
+/** Zopfli's gzip in worker threads, one file at a time each; `close` ends the workers. */
+function zopfliPool(size: number) {
+  const zopfli = createRequire(import.meta.url).resolve("@gfx/zopfli");
+  const waiting = new Map<number, { resolve: (out: Uint8Array) => void; reject: (error: Error) => void }>();
+  const workers = Array.from({ length: size }, () => {
+    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { zopfli } });
+    worker.on("message", ({ id, out, error }: ZopfliReply) => {
+      const job = waiting.get(id);
+      waiting.delete(id);
+      if (out) job?.resolve(out);
+      else job?.reject(new Error(`Zopfli failed: ${error ?? "no output"}`));
+    });
+    // A worker that dies fails what waits, rather than leaving the build hanging.
+    worker.on("error", (error) => {
+      for (const job of waiting.values()) job.reject(error);
+      waiting.clear();
+    });
+    return worker;
+  });
+  let next = 0;
+  return {
+    gzip(data: Buffer): Promise<Uint8Array> {
+      const id = next++;
+      return new Promise((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        workers[id % size]!.postMessage({ id, data });
+      });
+    },
+    close: () => Promise.all(workers.map((worker) => worker.terminate())),
+  };
 }
 
 /** Files worth compressing: text, and wasm, which shrinks about as well. */
@@ -47,6 +90,26 @@ export async function precompressFolder(dir: string): Promise<string[]> {
   const files = (await listFiles(dir)).filter(
     (file) => COMPRESSIBLE_FILE.test(file) && !path.relative(dir, file).startsWith(`.vite${path.sep}`),
   );
+  const pool = zopfliPool(Math.max(1, Math.min(os.availableParallelism() - 1, 8)));
+  /**
+   * The gzip copy: Zopfli writes ordinary gzip a few per cent smaller than zlib's best, which is what
+   * clients without Brotli get. Five iterations give nearly all of it at a third of Zopfli's default time.
+   */
+  const gzip = (data: Buffer): Promise<Uint8Array> =>
+    data.length > ZOPFLI_MAX_BYTES
+      ? zlibGzip(data, { level: zlib.constants.Z_BEST_COMPRESSION })
+      : pool.gzip(data);
+  try {
+    return await compressAll(files, gzip);
+  } finally {
+    await pool.close();
+  }
+}
+
+async function compressAll(
+  files: readonly string[],
+  gzip: (data: Buffer) => Promise<Uint8Array>,
+): Promise<string[]> {
   const written = await Promise.all(
     files.map(async (file) => {
       const data = await fs.readFile(file);
