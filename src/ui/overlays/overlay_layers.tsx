@@ -23,6 +23,7 @@ import {
   type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
+import { afterNextPaint } from "../../utils/after_paint";
 import { captureFocusReturn } from "../focus/focus_keeper";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
@@ -133,8 +134,18 @@ function useModalFocus(content: { readonly current: HTMLDivElement | null }, top
 
   useEffect(() => {
     const element = content.current;
-    if (element && !element.contains(document.activeElement)) focusFirstIn(element, true);
-    return () => opener.restore();
+    let open = true;
+    // Focusing asks for the new elements' style and layout at once; after the first paint the frame has
+    // done that, so the tap's frame does not wait for it. Until then the opener keeps the focus.
+    void afterNextPaint().then(() => {
+      if (open && element?.isConnected && !element.contains(document.activeElement)) {
+        focusFirstIn(element, true);
+      }
+    });
+    return () => {
+      open = false;
+      opener.restore();
+    };
   }, [content, opener]);
 
   useEffect(() => {
