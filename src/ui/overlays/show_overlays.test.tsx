@@ -414,6 +414,31 @@ describe("modal without touching the document", () => {
     }
   });
 
+  it("gives the focus to the first control that appears in an overlay that opened without one", async () => {
+    setWindowSize(WIDE, 800);
+    function LoadingForm() {
+      return (
+        <div>
+          <KavrelOverlayTitle>Notifications</KavrelOverlayTitle>
+          <button type="button" disabled>
+            E-mail
+          </button>
+        </div>
+      );
+    }
+    render(<OverlayHost />);
+    act(() => {
+      void showKavrelDialog(() => <LoadingForm />);
+    });
+    const dialog = screen.getByRole("dialog", { name: "Notifications" });
+    // Nothing to focus yet: the overlay itself holds the focus, never the body.
+    await waitFor(() => expect(dialog).toHaveFocus());
+    // The form has loaded: its field is enabled.
+    const field = screen.getByRole("button", { name: "E-mail" });
+    act(() => field.removeAttribute("disabled"));
+    await waitFor(() => expect(field).toHaveFocus());
+  });
+
   it("closes only the top overlay when its barrier is tapped, and a tap on the top one closes neither", async () => {
     setWindowSize(WIDE, 800);
     render(<OverlayHost />);
