@@ -35,7 +35,7 @@ declare global {
   interface Window {
     __bench?: {
       /** Resolves with the times of the next paint after the first input, and of the paint showing `selector`. */
-      pending: Promise<{ input: number; nextPaint: number; shown: number }>;
+      pending: Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }>;
     };
   }
 }
@@ -43,37 +43,52 @@ declare global {
 /**
  * Arms the page: the first pointer, touch or click event from now marks the input; the frame after its
  * handlers is the next paint; the first frame after an element matching `selector` appears is "shown".
- * A frame counts as painted when a task queued from its animation frame callback runs.
+ * A frame counts as painted when the first task after its animation frame callback runs: a task of
+ * "user-blocking" priority posted from that callback. A timeout posted there instead runs behind every
+ * task the page queued before it (the detail's request, the overlay's history entry), which run after the
+ * frame has gone to the screen; that later time is kept as `shownLate`.
  */
 async function armPaintWatch(page: Page, selector: string): Promise<void> {
   await page.evaluate((wanted) => {
+    const firstTask = (run: () => void) => {
+      const tasks = (window as { scheduler?: { postTask?: (run: () => void, options: object) => unknown } })
+        .scheduler;
+      if (typeof tasks?.postTask === "function") tasks.postTask(run, { priority: "user-blocking" });
+      else setTimeout(run, 0);
+    };
     const afterPaint = () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => firstTask(() => resolve(performance.now()))),
+      );
+    const afterQueuedTasks = () =>
       new Promise<number>((resolve) =>
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
       );
-    const pending = new Promise<{ input: number; nextPaint: number; shown: number }>((resolve) => {
-      let input = -1;
-      let nextPaint: Promise<number> | null = null;
-      const types = ["pointerdown", "touchstart", "mousedown", "click"] as const;
-      const onInput = (event: Event) => {
-        if (input >= 0) return;
-        input = event.timeStamp;
-        nextPaint = afterPaint();
-      };
-      for (const type of types) document.addEventListener(type, onInput, { capture: true });
-      const done = (shownAt: number) => {
-        for (const type of types) document.removeEventListener(type, onInput, { capture: true });
-        void (nextPaint ?? Promise.resolve(shownAt)).then((next) =>
-          resolve({ input, nextPaint: next, shown: shownAt }),
-        );
-      };
-      const observer = new MutationObserver(() => {
-        if (input < 0 || document.querySelector(wanted) === null) return;
-        observer.disconnect();
-        void afterPaint().then(done);
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    const pending = new Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }>(
+      (resolve) => {
+        let input = -1;
+        let nextPaint: Promise<number> | null = null;
+        const types = ["pointerdown", "touchstart", "mousedown", "click"] as const;
+        const onInput = (event: Event) => {
+          if (input >= 0) return;
+          input = event.timeStamp;
+          nextPaint = afterPaint();
+        };
+        for (const type of types) document.addEventListener(type, onInput, { capture: true });
+        const done = ([shownAt, shownLate]: [number, number]) => {
+          for (const type of types) document.removeEventListener(type, onInput, { capture: true });
+          void (nextPaint ?? Promise.resolve(shownAt)).then((next) =>
+            resolve({ input, nextPaint: next, shown: shownAt, shownLate }),
+          );
+        };
+        const observer = new MutationObserver(() => {
+          if (input < 0 || document.querySelector(wanted) === null) return;
+          observer.disconnect();
+          void Promise.all([afterPaint(), afterQueuedTasks()]).then(done);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      },
+    );
     window.__bench = { pending };
   }, selector);
 }
@@ -96,9 +111,11 @@ async function bringIntoView(page: Page, target: Locator): Promise<void> {
 }
 
 /** The times of the watch, after its input; `input` itself on the page's clock. */
-async function paintTimes(page: Page): Promise<{ input: number; nextPaint: number; shown: number }> {
-  const { input, nextPaint, shown } = await page.evaluate(() => window.__bench!.pending);
-  return { input, nextPaint: nextPaint - input, shown: shown - input };
+async function paintTimes(
+  page: Page,
+): Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }> {
+  const { input, nextPaint, shown, shownLate } = await page.evaluate(() => window.__bench!.pending);
+  return { input, nextPaint: nextPaint - input, shown: shown - input, shownLate: shownLate - input };
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -219,6 +236,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   // Opening a shift's detail, ten times, from the cards at the top of the list.
   const detail: number[] = [];
   const detailNext: number[] = [];
+  const detailLate: number[] = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
     const title = cardTitles(page).nth(tap % 3);
     await bringIntoView(page, title);
@@ -226,6 +244,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     await title.tap();
     const times = await paintTimes(page);
     detail.push(times.shown);
+    detailLate.push(times.shownLate);
     detailNext.push(times.nextPaint);
     await waitForDetail(page);
     await closeDetail(page);
@@ -234,6 +253,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   // Opening the sort sheet, ten times.
   const sort: number[] = [];
   const sortNext: number[] = [];
+  const sortLate: number[] = [];
   const sortDialog = page.getByRole("dialog", { name: "Řazení" });
   for (let tap = 0; tap < TAPS; tap += 1) {
     const sortButton = page.getByRole("button", { name: "Řazení" });
@@ -242,6 +262,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     await sortButton.tap();
     const times = await paintTimes(page);
     sort.push(times.shown);
+    sortLate.push(times.shownLate);
     sortNext.push(times.nextPaint);
     await expect(sortDialog).toBeVisible();
     await sortDialog.getByRole("button", { name: "Zavřít" }).click();
@@ -251,6 +272,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   // Reserving from the detail: from the reply of the action to the painted success.
   const success: number[] = [];
   const successFromTap: number[] = [];
+  const successLate: number[] = [];
   for (let done = 0; done < RESERVATIONS; done += 1) {
     const free = shiftList(page)
       .getByRole("article")
@@ -288,6 +310,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     });
     successFromTap.push(times.shown);
     success.push(times.shown + times.input - replyEnd);
+    successLate.push(times.shownLate + times.input - replyEnd);
     await expect(page.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
     await expect(detailSheet(page)).toHaveCount(0);
     // The list has loaded again (its progress bar is gone) before the next reservation.
@@ -344,6 +367,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     `detail: shown ${detail.map(ms).join(", ")}; next paint p75 ${ms(percentile(detailNext, 75))}`,
     `sort sheet: shown ${sort.map(ms).join(", ")}; next paint p75 ${ms(percentile(sortNext, 75))}`,
     `success after the reply: ${success.map(ms).join(", ")}; after the tap p50 ${ms(percentile(successFromTap, 50))}`,
+    `behind the tasks queued before the probe: detail p75 ${ms(percentile(detailLate, 75))}, sort sheet p75 ${ms(percentile(sortLate, 75))}, success p50 ${ms(percentile(successLate, 50))}`,
     `scroll: ${frames.frames} frames of ${frames.expected} in ${SCROLL_MS / 1000} s at ${SCROLL_PX_PER_S} px/s`,
   ].join("\n");
   console.log(report);

@@ -72,11 +72,32 @@ let current: FakeTab | null = null;
 const tab = () => current!;
 let stop: (() => void) | null = null;
 
-function setUp() {
+function setUp(options?: Parameters<typeof followOverlaysInHistory>[2]) {
   current = new FakeTab("/user/chats", { usr: null, key: "chats", idx: 0 });
   const manager = new OverlayManager();
-  stop = followOverlaysInHistory(manager, current as unknown as Window);
+  stop = followOverlaysInHistory(manager, current as unknown as Window, options);
   return { tab: current, manager };
+}
+
+/** A paint the test lets happen: `pushAfter` of the history waits for it. */
+function paintGate() {
+  let paint = () => {};
+  let waits = 0;
+  const pushAfter = () => {
+    waits++;
+    return new Promise<void>((resolve) => (paint = resolve));
+  };
+  return {
+    pushAfter,
+    get waits() {
+      return waits;
+    },
+    /** Lets the pending paint happen and the work behind it run. */
+    async paint() {
+      paint();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
 }
 
 function openSheet(manager: OverlayManager) {
@@ -200,5 +221,59 @@ describe("followOverlaysInHistory", () => {
     tab.history.forward();
     await tab.settle();
     expect(tab.url).toBe("/user/orders/new");
+  });
+});
+
+describe("followOverlaysInHistory with the entry pushed after the first paint", () => {
+  it("pushes the entries of the overlays opened before the paint once it has happened, and Back closes them", async () => {
+    const gate = paintGate();
+    const { tab, manager } = setUp({ pushAfter: gate.pushAfter });
+    void openSheet(manager);
+    void openDialog(manager);
+    expect(tab.entries).toHaveLength(1);
+    // One wait covers every overlay opened before the paint.
+    expect(gate.waits).toBe(1);
+    await gate.paint();
+    expect(tab.entries).toHaveLength(3);
+    expect(tab.url).toBe("/user/chats");
+    tab.history.back();
+    await tab.settle();
+    expect(manager.entries.map((e) => e.kind)).toEqual(["sheet"]);
+    expect(tab.index).toBe(1);
+  });
+
+  it("leaves the history untouched by an overlay that closed before the paint", async () => {
+    const gate = paintGate();
+    const { tab, manager } = setUp({ pushAfter: gate.pushAfter });
+    const closed = openSheet(manager);
+    manager.entries[0]!.overlay.close();
+    await expect(closed).resolves.toBeUndefined();
+    await gate.paint();
+    await tab.settle();
+    expect(tab.entries).toHaveLength(1);
+    expect(tab.index).toBe(0);
+  });
+
+  it("takes the entry back at once after the paint when the overlay closes", async () => {
+    const gate = paintGate();
+    const { tab, manager } = setUp({ pushAfter: gate.pushAfter });
+    const closed = openSheet(manager);
+    await gate.paint();
+    expect(tab.index).toBe(1);
+    manager.entries[0]!.overlay.close();
+    await expect(closed).resolves.toBeUndefined();
+    await tab.settle();
+    expect(tab.index).toBe(0);
+    expect(tab.url).toBe("/user/chats");
+  });
+
+  it("pushes nothing once it was stopped", async () => {
+    const gate = paintGate();
+    const { tab, manager } = setUp({ pushAfter: gate.pushAfter });
+    void openSheet(manager);
+    stop?.();
+    stop = null;
+    await gate.paint();
+    expect(tab.entries).toHaveLength(1);
   });
 });

@@ -30,13 +30,27 @@ function indexOf(state: unknown): number | null {
 type Step =
   { readonly kind: "cleanup"; readonly level: number } | { readonly kind: "settle" | "restore" | "skip" };
 
+export interface OverlayHistoryOptions {
+  /**
+   * When given, the entry of an overlay that opens is pushed once this resolves (the host passes the next
+   * paint): a history entry costs a few milliseconds that the tap's first frame need not wait for.
+   */
+  readonly pushAfter?: () => Promise<void>;
+}
+
 /**
  * Keeps the history in step with the overlay stack: an overlay that opens pushes an entry, one that closes
  * takes its entry back, and going back in the history closes the overlays above the entry it lands on (a
  * dialog that refuses going back gets its entry again instead). Returns the function that stops it.
  */
-export function followOverlaysInHistory(manager: OverlayManager, win: Window = window): () => void {
+export function followOverlaysInHistory(
+  manager: OverlayManager,
+  win: Window = window,
+  { pushAfter }: OverlayHistoryOptions = {},
+): () => void {
   const history = win.history;
+  let stopped = false;
+  let pushPending = false;
   /** The overlays that have an entry, oldest first. */
   let shown: number[] = [];
   let step: Step | null = null;
@@ -73,10 +87,25 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
     stepTimer = null;
   };
 
-  /** Brings the entries in line with the overlays shown, unless a step of the app's own is under way. */
-  function sync() {
+  /**
+   * Brings the entries in line with the overlays shown, unless a step of the app's own is under way; with
+   * `deferPush` the entries of newly opened overlays wait for `pushAfter`.
+   */
+  function sync(deferPush = false) {
     if (step) return;
     const level = levelOf(history.state);
+    if (level < shown.length && deferPush && pushAfter) {
+      if (!pushPending) {
+        pushPending = true;
+        void pushAfter().then(() => {
+          pushPending = false;
+          if (!stopped) sync();
+        });
+      }
+      remember();
+      releaseIfIdle();
+      return;
+    }
     if (level < shown.length) {
       for (let next = level + 1; next <= shown.length; next++) {
         history.pushState({ ...stateObject(history.state), [MARK]: { level: next } }, "", win.location.href);
@@ -103,7 +132,7 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
       startStep({ kind: "settle" }, () => {}, 0);
       return;
     }
-    sync();
+    sync(true);
   };
 
   /** The person went back (or forward) in the history to an entry of this level. */
@@ -152,6 +181,7 @@ export function followOverlaysInHistory(manager: OverlayManager, win: Window = w
   // A reload while an overlay was open lands on its entry; nothing is open now.
   onStackChange();
   return () => {
+    stopped = true;
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
     manager.setSettleGate(null);

@@ -3,6 +3,7 @@ import { systemBack } from "../../core/navigation/system_back";
 import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
 import { debugLog } from "../../core/debug_log";
+import { afterNextPaint } from "../../utils/after_paint";
 import { lazyModule } from "../../utils/lazy_module";
 import { overlayBack } from "./overlay_back";
 import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
@@ -54,7 +55,7 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
     if (!followsBack) return;
     const removeBack = systemBack.add("overlay", () => overlayBack(manager));
     // The history follows the stack from the first overlay on, with the overlay layers' code; at once
-    // after a reload that landed on an overlay's entry.
+    // after a reload that landed on an overlay's entry. An overlay's entry is pushed after its first paint.
     let stopHistory: (() => void) | null = null;
     let stopped = false;
     let binding = false;
@@ -64,7 +65,8 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
       unsubscribe();
       historyCode.load().then(
         (m) => {
-          if (!stopped) stopHistory = m.followOverlaysInHistory(manager);
+          if (!stopped)
+            stopHistory = m.followOverlaysInHistory(manager, window, { pushAfter: afterNextPaint });
         },
         (error: unknown) => debugLog(`Overlay history could not be loaded: ${String(error)}`),
       );

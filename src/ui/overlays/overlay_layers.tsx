@@ -23,6 +23,7 @@ import {
   type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
+import { afterNextPaint } from "../../utils/after_paint";
 import { captureFocusReturn } from "../focus/focus_keeper";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
@@ -119,6 +120,30 @@ function focusFirstIn(container: HTMLElement, opening = false): void {
   if (first instanceof HTMLInputElement) first.select();
 }
 
+/**
+ * Focuses the overlay's first control, or the overlay itself while it has none (a form still loading, its
+ * fields disabled): then the first control that appears takes the focus, as long as the overlay still
+ * holds it. Returns the function that stops waiting.
+ */
+function focusFirstWhenReady(container: HTMLElement): () => void {
+  focusFirstIn(container, true);
+  if (document.activeElement !== container) return () => {};
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== container) observer.disconnect();
+    else if (tabbables(container).length > 0) {
+      observer.disconnect();
+      focusFirstIn(container, true);
+    }
+  });
+  observer.observe(container, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["disabled", "hidden", "inert", "tabindex"],
+  });
+  return () => observer.disconnect();
+}
+
 /** Layers drawn beside the overlays (a popover or menu an overlay opened, toasts): focus may go there. */
 const FLOATING_LAYERS = "[data-kavrel-overlay], [data-radix-popper-content-wrapper], [data-sonner-toaster]";
 
@@ -133,8 +158,20 @@ function useModalFocus(content: { readonly current: HTMLDivElement | null }, top
 
   useEffect(() => {
     const element = content.current;
-    if (element && !element.contains(document.activeElement)) focusFirstIn(element, true);
-    return () => opener.restore();
+    let open = true;
+    let stopWaiting = () => {};
+    // Focusing asks for the new elements' style and layout at once; after the first paint the frame has
+    // done that, so the tap's frame does not wait for it. Until then the opener keeps the focus.
+    void afterNextPaint().then(() => {
+      if (open && element?.isConnected && !element.contains(document.activeElement)) {
+        stopWaiting = focusFirstWhenReady(element);
+      }
+    });
+    return () => {
+      open = false;
+      stopWaiting();
+      opener.restore();
+    };
   }, [content, opener]);
 
   useEffect(() => {

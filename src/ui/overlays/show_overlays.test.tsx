@@ -1,4 +1,5 @@
 import "../../test/eager_overlays";
+import { vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setWindowSize } from "../layout/test_window_size";
@@ -369,6 +370,73 @@ describe("modal without touching the document", () => {
     expect(screen.getByRole("button", { name: "Last" })).toHaveFocus();
     await userEvent.tab();
     expect(first).toHaveFocus();
+  });
+
+  it("leaves the focus with the opener until the sheet has painted, then moves it to the sheet's first control", async () => {
+    setWindowSize(NARROW, 800);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      render(
+        <>
+          <button
+            type="button"
+            onClick={() =>
+              void showKavrelBottomSheet(() => (
+                <div>
+                  <KavrelOverlayTitle>Edit shift</KavrelOverlayTitle>
+                  <CloseWith value="a" label="First" />
+                </div>
+              ))
+            }
+          >
+            Open
+          </button>
+          <OverlayHost />
+        </>,
+      );
+      const opener = screen.getByRole("button", { name: "Open" });
+      opener.focus();
+      fireEvent.click(opener);
+      const first = await screen.findByRole("button", { name: "First" });
+      // The frame that shows the sheet has not been drawn yet: nothing asked for its layout by focusing.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opener).toHaveFocus();
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+      await waitFor(() => expect(first).toHaveFocus());
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it("gives the focus to the first control that appears in an overlay that opened without one", async () => {
+    setWindowSize(WIDE, 800);
+    function LoadingForm() {
+      return (
+        <div>
+          <KavrelOverlayTitle>Notifications</KavrelOverlayTitle>
+          <button type="button" disabled>
+            E-mail
+          </button>
+        </div>
+      );
+    }
+    render(<OverlayHost />);
+    act(() => {
+      void showKavrelDialog(() => <LoadingForm />);
+    });
+    const dialog = screen.getByRole("dialog", { name: "Notifications" });
+    // Nothing to focus yet: the overlay itself holds the focus, never the body.
+    await waitFor(() => expect(dialog).toHaveFocus());
+    // The form has loaded: its field is enabled.
+    const field = screen.getByRole("button", { name: "E-mail" });
+    act(() => field.removeAttribute("disabled"));
+    await waitFor(() => expect(field).toHaveFocus());
   });
 
   it("closes only the top overlay when its barrier is tapped, and a tap on the top one closes neither", async () => {
