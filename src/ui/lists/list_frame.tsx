@@ -2,7 +2,7 @@
 // rows, and rows of several items side by side. `VirtualList` puts only the rows near the viewport in the
 // page; `ScrollList` draws them all, for lists that stay short, without the virtualiser's code.
 import { LoaderCircle } from "lucide-react";
-import { memo, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { useScreenContext } from "../hooks/screen_context";
 import { cx } from "../layout/class_names";
@@ -115,13 +115,32 @@ export function ListFrame({
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
   const screen = useScreenContext();
+  // Whether the list stands at its top, told by an observer of a line above the rows: a touch that starts a
+  // tap then reads no layout. Without observers (tests) the touch reads the scroll position.
+  const topLine = useRef<HTMLDivElement>(null);
+  const atTop = useRef<boolean | null>(null);
+  useEffect(() => {
+    const root = scrollRef.current;
+    const line = topLine.current;
+    if (!onRefresh || !root || !line || typeof IntersectionObserver !== "function") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) atTop.current = last.isIntersecting;
+      },
+      { root },
+    );
+    observer.observe(line);
+    return () => {
+      observer.disconnect();
+      atTop.current = null;
+    };
+  }, [scrollRef, onRefresh]);
 
   const touchStart = (event: TouchEvent<HTMLDivElement>) => {
     const element = scrollRef.current;
-    pullStart.current =
-      onRefresh && !refreshing && element && element.scrollTop <= 0
-        ? (event.touches[0]?.clientY ?? null)
-        : null;
+    const top = atTop.current ?? (element !== null && element.scrollTop <= 0);
+    pullStart.current = onRefresh && !refreshing && top ? (event.touches[0]?.clientY ?? null) : null;
   };
   const touchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (pullStart.current === null) return;
@@ -180,6 +199,7 @@ export function ListFrame({
         onTouchEnd={touchEnd}
         onTouchCancel={touchEnd}
       >
+        {onRefresh ? <div ref={topLine} aria-hidden="true" className="-mb-px h-px" /> : null}
         <div className={cx("mx-auto w-full", contentClassName)}>{children}</div>
       </div>
     </div>

@@ -32,6 +32,45 @@ describe("ScrollList", () => {
     expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
   });
 
+  it("takes whether the list stands at its top from the observer of its top line, reading no layout", () => {
+    let report: (isIntersecting: boolean) => void = () => {};
+    class LineObserver {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (isIntersecting) => callback([{ isIntersecting }]);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", LineObserver);
+    try {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      render(
+        <ScrollList
+          items={["one"]}
+          itemKey={(item) => item}
+          renderItem={(item) => <p>{item}</p>}
+          onRefresh={onRefresh}
+          label="Shifts"
+        />,
+      );
+      const region = screen.getByRole("region", { name: "Shifts" });
+      const pull = () => {
+        fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(region, { touches: [{ clientY: 300 }] });
+        fireEvent.touchEnd(region);
+      };
+      // Scrolled down: the top line is out of view, whatever the scroll position reads.
+      act(() => report(false));
+      pull();
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => report(true));
+      pull();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("refreshes once for a pull from the top that reaches far enough, and shows it until done", async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
