@@ -1,6 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ScrollList } from "./scroll_list";
 
+/** A one-row list that refreshes on a pull; gives the pull from 100 px down to `to`. */
+function renderPullableList(onRefresh: () => Promise<void>): (to: number) => void {
+  render(
+    <ScrollList
+      items={["one"]}
+      itemKey={(item) => item}
+      renderItem={(item) => <p>{item}</p>}
+      onRefresh={onRefresh}
+      label="Shifts"
+    />,
+  );
+  const region = screen.getByRole("region", { name: "Shifts" });
+  return (to) => {
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(region);
+  };
+}
+
 describe("ScrollList", () => {
   it("draws the header, every row in order and the footer in one named scroll region", () => {
     const items = Array.from({ length: 40 }, (_, index) => `row ${index}`);
@@ -44,27 +63,13 @@ describe("ScrollList", () => {
     vi.stubGlobal("IntersectionObserver", LineObserver);
     try {
       const onRefresh = vi.fn(() => Promise.resolve());
-      render(
-        <ScrollList
-          items={["one"]}
-          itemKey={(item) => item}
-          renderItem={(item) => <p>{item}</p>}
-          onRefresh={onRefresh}
-          label="Shifts"
-        />,
-      );
-      const region = screen.getByRole("region", { name: "Shifts" });
-      const pull = () => {
-        fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
-        fireEvent.touchMove(region, { touches: [{ clientY: 300 }] });
-        fireEvent.touchEnd(region);
-      };
+      const pull = renderPullableList(onRefresh);
       // Scrolled down: the top line is out of view, whatever the scroll position reads.
       act(() => report(false));
-      pull();
+      pull(300);
       expect(onRefresh).not.toHaveBeenCalled();
       act(() => report(true));
-      pull();
+      pull(300);
       expect(onRefresh).toHaveBeenCalledTimes(1);
     } finally {
       vi.unstubAllGlobals();
@@ -74,21 +79,7 @@ describe("ScrollList", () => {
   it("refreshes once for a pull from the top that reaches far enough, and shows it until done", async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(
-      <ScrollList
-        items={["one"]}
-        itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        onRefresh={onRefresh}
-        label="Shifts"
-      />,
-    );
-    const region = screen.getByRole("region", { name: "Shifts" });
-    const pull = (to: number) => {
-      fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(region, { touches: [{ clientY: to }] });
-      fireEvent.touchEnd(region);
-    };
+    const pull = renderPullableList(onRefresh);
     pull(150);
     expect(onRefresh).not.toHaveBeenCalled();
     pull(300);
