@@ -297,7 +297,8 @@ describe("KavrelMultiSelectField", () => {
     expect(within(dialog).getAllByRole("option", { selected: true })).toHaveLength(3);
     await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(["brn", "ova", "prg"]));
-    expect(field()).toHaveTextContent("Brno, Ostrava, Praha");
+    // The harness draws the new list after it has told the spy.
+    await waitFor(() => expect(field()).toHaveTextContent("Brno, Ostrava, Praha"));
   });
 
   it("hands back the selection in its own order when saved unchanged", async () => {
