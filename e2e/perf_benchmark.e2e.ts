@@ -110,6 +110,18 @@ async function bringIntoView(page: Page, target: Locator): Promise<void> {
   );
 }
 
+/**
+ * Arms the watch for `selector` and taps the middle of `target` as a finger does. Playwright's own tap
+ * checks on the first pointer event that it hit its target: a script of its own that ran inside the
+ * measured time and that no person's tap has.
+ */
+async function armAndTap(page: Page, target: Locator, selector: string): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("The target to tap is not on the screen.");
+  await armPaintWatch(page, selector);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The times of the watch, after its input; `input` itself on the page's clock. */
 async function paintTimes(
   page: Page,
@@ -240,8 +252,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   for (let tap = 0; tap < TAPS; tap += 1) {
     const title = cardTitles(page).nth(tap % 3);
     await bringIntoView(page, title);
-    await armPaintWatch(page, '[data-slot="shift-detail-sheet"]');
-    await title.tap();
+    await armAndTap(page, title, '[data-slot="shift-detail-sheet"]');
     const times = await paintTimes(page);
     detail.push(times.shown);
     detailLate.push(times.shownLate);
@@ -258,8 +269,7 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
   for (let tap = 0; tap < TAPS; tap += 1) {
     const sortButton = page.getByRole("button", { name: "Řazení" });
     await bringIntoView(page, sortButton);
-    await armPaintWatch(page, '[role="dialog"]');
-    await sortButton.tap();
+    await armAndTap(page, sortButton, '[role="dialog"]');
     const times = await paintTimes(page);
     sort.push(times.shown);
     sortLate.push(times.shownLate);

@@ -17,4 +17,11 @@ describe("languageCodeOfLocale", () => {
   ])("%j gives %j", (locale, expected) => {
     expect(languageCodeOfLocale(locale)).toBe(expected);
   });
+
+  it("answers the same when asked again, also after many other tags", () => {
+    expect(languageCodeOfLocale("iw_IL")).toBe("he");
+    for (let index = 0; index < 100; index += 1) languageCodeOfLocale(`x${index}-YY`);
+    expect(languageCodeOfLocale("iw_IL")).toBe("he");
+    expect(languageCodeOfLocale("x99-YY")).toBe("x99");
+  });
 });
