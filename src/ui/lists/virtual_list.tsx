@@ -88,6 +88,9 @@ export function VirtualList<T>({
     directDomUpdates: true,
     // The end of a scroll comes from the browser's own event, not from a timer reset on every scroll.
     useScrollendEvent: true,
+    // A new range is drawn after the scroll event, not inside it: the rows come from the deferred value
+    // below anyway, so a synchronous pass in the handler would only draw the old rows again.
+    useFlushSync: false,
   });
 
   // Where the view stands, from the virtualiser's own figures (the offset it read on this scroll, the
