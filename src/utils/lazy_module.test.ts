@@ -33,4 +33,17 @@ describe("lazyModule", () => {
     await code.load();
     expect(importer).toHaveBeenCalledTimes(1);
   });
+
+  it("prefetches after the delay it is given, well before the usual moment", async () => {
+    vi.useFakeTimers();
+    const importer = vi.fn(async () => ({ value: 1 }));
+    const code = lazyModule(importer);
+
+    code.prefetch(100);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(importer).not.toHaveBeenCalled();
+    // The delay, then the idle wait (a timer where the browser has no idle callbacks).
+    await vi.advanceTimersByTimeAsync(300);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
 });

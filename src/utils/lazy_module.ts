@@ -9,8 +9,11 @@ const PREFETCH_DELAY_MS = 1000;
 export interface LazyModule<M> {
   /** The module; one request however often it is asked for. A failed load is tried again next time. */
   load(): Promise<M>;
-  /** Fetches the module ahead of its first use, once the page is idle. */
-  prefetch(): void;
+  /**
+   * Fetches the module ahead of its first use, once the page is idle after `delayMs` (by default a moment
+   * after the first paint and what follows it).
+   */
+  prefetch(delayMs?: number): void;
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
@@ -25,7 +28,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
   return {
     load,
-    prefetch() {
+    prefetch(delayMs = PREFETCH_DELAY_MS) {
       if (loading !== null || prefetching) return;
       prefetching = true;
       setTimeout(
@@ -34,7 +37,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
             prefetching = false;
             void load().catch(() => {});
           }),
-        PREFETCH_DELAY_MS,
+        delayMs,
       );
     },
   };

@@ -1,4 +1,4 @@
-export { OverlayHost, prefetchOverlayLayers } from "./overlay_host";
+export { OverlayHost, prefetchOverlayLayers, preloadOverlayLayers } from "./overlay_host";
 export { OverlayManager } from "./overlay_manager";
 export type { KavrelOverlay, OverlayBuilder } from "./overlay_manager";
 export {

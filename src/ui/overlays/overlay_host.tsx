@@ -21,12 +21,23 @@ const LazyOverlayLayers: LayersComponent = lazy(() => layersCode.load().then((m)
 let eagerOverlayLayers: LayersComponent | null = null;
 
 /**
- * Fetches the overlays' code once the page is idle, for a screen whose taps open overlays: the first
- * tap's sheet then draws in that tap's frame instead of after a download.
+ * Fetches the overlays' code once the page is idle (after `delayMs`, see `LazyModule.prefetch`), for a
+ * screen whose taps open overlays: the first tap's sheet then draws in that tap's frame instead of after a
+ * download.
  */
-export function prefetchOverlayLayers(): void {
-  layersCode.prefetch();
-  historyCode.prefetch();
+export function prefetchOverlayLayers(delayMs?: number): void {
+  layersCode.prefetch(delayMs);
+  historyCode.prefetch(delayMs);
+}
+
+/**
+ * Starts loading the overlays' code now, for a tap that came before the prefetch: the code the tap itself
+ * needs and the overlays' then arrive side by side instead of one after the other. A failure is told by
+ * the overlay that needs the code.
+ */
+export function preloadOverlayLayers(): void {
+  for (const code of [layersCode, historyCode])
+    code.load().catch((error: unknown) => debugLog(`Overlay code could not be loaded: ${String(error)}`));
 }
 
 /** Draws overlays with the given layers at once instead of loading them first (component tests). */

@@ -2,6 +2,7 @@
 // prefetches it once it shows.
 import { loadForTap } from "../feedback/load_for_tap";
 import { lazyModule } from "../../utils/lazy_module";
+import { preloadOverlayLayers } from "../overlays/overlay_host";
 import type { SortSelection, SortSheetShowArgs } from "./sort_model";
 
 const sheetCode = lazyModule(() => import("./sort_sheet"));
@@ -16,5 +17,6 @@ export function prefetchSortSheet(): void {
  * that cannot be loaded is told as an error.
  */
 export async function showSortSheet(args: SortSheetShowArgs): Promise<SortSelection | undefined> {
+  preloadOverlayLayers();
   return (await loadForTap(sheetCode))?.SortSheet.show(args);
 }
