@@ -267,6 +267,20 @@ describe("followOverlaysInHistory with the entry pushed after the first paint", 
     expect(tab.url).toBe("/user/chats");
   });
 
+  it("gives an overlay that was open before it started (after its first paint) its entry at once", async () => {
+    const gate = paintGate();
+    current = new FakeTab("/user/chats", { usr: null, key: "chats", idx: 0 });
+    const manager = new OverlayManager();
+    void openSheet(manager);
+    stop = followOverlaysInHistory(manager, current as unknown as Window, { pushAfter: gate.pushAfter });
+    expect(gate.waits).toBe(0);
+    expect(current.entries).toHaveLength(2);
+    current.history.back();
+    await current.settle();
+    expect(manager.entries).toEqual([]);
+    expect(current.index).toBe(0);
+  });
+
   it("pushes nothing once it was stopped", async () => {
     const gate = paintGate();
     const { tab, manager } = setUp({ pushAfter: gate.pushAfter });

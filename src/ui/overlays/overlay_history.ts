@@ -123,7 +123,7 @@ export function followOverlaysInHistory(
     shown = [...shown.filter((id) => open.has(id)), ...[...open].filter((id) => !shown.includes(id))];
   };
 
-  const onStackChange = () => {
+  const onStackChange = (deferPush = true) => {
     readStack();
     if (step) return;
     if (levelOf(history.state) > shown.length) {
@@ -132,7 +132,7 @@ export function followOverlaysInHistory(
       startStep({ kind: "settle" }, () => {}, 0);
       return;
     }
-    sync(true);
+    sync(deferPush);
   };
 
   /** The person went back (or forward) in the history to an entry of this level. */
@@ -177,9 +177,10 @@ export function followOverlaysInHistory(
 
   manager.setSettleGate(() => (step ? new Promise<void>((resolve) => waiting.push(resolve)) : null));
   win.addEventListener("popstate", onPopState);
-  const unsubscribe = manager.subscribe(onStackChange);
-  // A reload while an overlay was open lands on its entry; nothing is open now.
-  onStackChange();
+  const unsubscribe = manager.subscribe(() => onStackChange());
+  // A reload while an overlay was open lands on its entry, and nothing is open now; an overlay that is open
+  // already (followed from its first paint on) gets its entry at once.
+  onStackChange(false);
   return () => {
     stopped = true;
     unsubscribe();

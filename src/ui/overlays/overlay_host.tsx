@@ -60,7 +60,8 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
   const [entries] = useController(manager);
   const open = entries.length > 0;
   useEffect(() => {
-    if (open) preloadToastLayer();
+    // After the first overlay's paint: loading code (its preload links) is work the tap's frame need not do.
+    if (open) void afterNextPaint().then(preloadToastLayer);
   }, [open]);
   useEffect(() => {
     if (!followsBack) return;
@@ -71,7 +72,7 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
     let stopped = false;
     let binding = false;
     const bind = () => {
-      if (binding) return;
+      if (binding || stopped) return;
       binding = true;
       unsubscribe();
       historyCode.load().then(
@@ -82,8 +83,10 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
         (error: unknown) => debugLog(`Overlay history could not be loaded: ${String(error)}`),
       );
     };
+    // The first overlay is followed from its first paint on (its entry waits for that paint anyway), so
+    // that starting to follow is no work of the tap's frame.
     const unsubscribe = manager.subscribe(() => {
-      if (manager.entries.length > 0) bind();
+      if (manager.entries.length > 0) void afterNextPaint().then(bind);
     });
     const state: unknown = window.history.state;
     const onOverlayEntry = typeof state === "object" && state !== null && OVERLAY_HISTORY_MARK in state;
