@@ -123,6 +123,12 @@ test("a refused session while the menu loads its links ends on sign-in with the 
   consoleErrors,
 }) => {
   await signInWith(page, "client", /\/client$/);
+  // The home asks for the links too: the refusal is scripted once the home's own request has arrived.
+  await expect
+    .poll(async () =>
+      (await demoRequests(request, backendUrl)).some((entry) => entry.path.endsWith("/rpc/cl_param")),
+    )
+    .toBe(true);
   await request.post(`${backendUrl}/__demo/script`, {
     data: { path: "/api/rpc/cl_param", status: 403, body: { code: "42501", message: "permission denied" } },
   });

@@ -99,6 +99,29 @@ describe("awaitPageHeading", () => {
     expect(document.activeElement).toBe(target);
   });
 
+  it("holds a focus that fell to the body in the new page's main region until its heading is drawn", async () => {
+    const nav = document.createElement("button");
+    const old = heading("Calendar");
+    const oldMain = mainWith(old, nav);
+    nav.focus();
+    let done = false;
+    const cancel = awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: old, name: "Calendar" },
+      onArrived: () => (done = true),
+    });
+    // The old page goes with the focused control; the new one shows its frame before its heading.
+    oldMain.remove();
+    const main = mainWith();
+    await waitFor(() => expect(document.activeElement).toBe(main));
+    expect(done).toBe(false);
+    const next = heading("My profile");
+    main.append(next);
+    await waitFor(() => expect(done).toBe(true));
+    expect(document.activeElement).toBe(next);
+    cancel();
+  });
+
   it("leaves the focus on a control the person moved to while the page was loading", async () => {
     const language = document.createElement("button");
     document.body.append(language);

@@ -1,7 +1,7 @@
 // After every route change the new page's main heading takes the focus (unless the page has put it
 // somewhere of its own) and its text is announced; the document's title names the page from the first
 // one on.
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "../../core/navigation/router";
 import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/focus_keeper";
 import { nameDocumentPage } from "../document_brand";
@@ -30,12 +30,29 @@ function headingText(heading: HTMLElement): string {
     .join(" ");
 }
 
+/** Whether the main region itself has the focus: it only holds it while a page has no heading yet. */
+function focusIsHeld(doc: Document): boolean {
+  return doc.activeElement instanceof HTMLElement && doc.activeElement.tagName === "MAIN";
+}
+
 /** Whether the person or the page has the focus where it belongs: in the page's main region, or an overlay. */
 function focusIsPlaced(doc: Document): boolean {
-  if (focusIsLost(doc)) return false;
+  if (focusIsLost(doc) || focusIsHeld(doc)) return false;
   const active = doc.activeElement!;
   if (active.closest('[data-slot="dialog"], [data-slot="sheet"], [role="dialog"]')) return true;
   return active.closest("main") !== null;
+}
+
+/**
+ * A focus that fell to the body with the last page (its control went) waits in the new page's main region
+ * until the heading is drawn, so that it is never on the body meanwhile.
+ */
+function holdFocus(doc: Document): void {
+  if (!focusIsLost(doc)) return;
+  const main = doc.querySelector<HTMLElement>("main");
+  if (main === null) return;
+  if (!main.hasAttribute("tabindex")) main.setAttribute("tabindex", "-1");
+  main.focus({ preventScroll: true });
 }
 
 /**
@@ -48,18 +65,19 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   const started = view.performance.now();
   // A control the person moves to while the page loads (a Tab from the body) keeps the focus.
   const focusAtStart = doc.activeElement;
-  const movedMeanwhile = () => !focusIsLost(doc) && doc.activeElement !== focusAtStart;
+  const movedMeanwhile = () => !focusIsLost(doc) && !focusIsHeld(doc) && doc.activeElement !== focusAtStart;
   let done = false;
   const check = () => {
     if (done) return;
     const heading = mainHeading(doc);
     const elapsed = view.performance.now() - started;
     if (elapsed > HEADING_WAIT_MS) return finish();
-    if (heading === null) return;
-    const name = headingText(heading);
-    if (name === "") return;
+    const name = heading === null ? "" : headingText(heading);
     const same = heading === arrival.previous.heading && name === arrival.previous.name;
-    if (same && elapsed < SAME_HEADING_GRACE_MS) return;
+    if (heading === null || name === "" || (same && elapsed < SAME_HEADING_GRACE_MS)) {
+      if (arrival.moveFocus) holdFocus(doc);
+      return;
+    }
     finish();
     if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
     arrival.onArrived(heading, name);
@@ -83,7 +101,8 @@ export function RouteFocus() {
   const last = useRef<{ heading: HTMLElement | null; name: string } | null>(null);
   const address = `${location.pathname}${location.search}`;
 
-  useEffect(() => {
+  // In the commit of the new page, so that a focus its removed control held is placed before it paints.
+  useLayoutEffect(() => {
     // Until a first page has shown its heading (a redirect at start-up included), the browser's focus stays.
     const first = last.current === null;
     return awaitPageHeading({
