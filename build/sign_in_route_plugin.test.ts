@@ -4,7 +4,14 @@ import os from "node:os";
 import path from "node:path";
 import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
-import { framePicture, signInPreloads, signInPreloadTags, type BundleChunk } from "./sign_in_route_plugin.ts";
+import {
+  entryAfterFrame,
+  framePicture,
+  signInPreloads,
+  signInPreloadTags,
+  type BundleChunk,
+} from "./sign_in_route_plugin.ts";
+import { FAILED_STYLE_SHEET } from "../src/utils/style_sheets_loaded.ts";
 
 const SCREEN = "/app/src/features/platform_auth/presentation/login_screen.tsx";
 
@@ -133,16 +140,29 @@ describe("signInPreloadTags", () => {
     },
   };
 
-  /** Runs the page's script against a small document; gives the links it added and the frame to paint. */
-  function runScript(visibilityState: "visible" | "hidden") {
-    const [tag] = signInPreloadTags(output, SCREEN, "/app/");
+  /**
+   * Runs the page's script against a small document; gives the elements it added (their tag as `element`),
+   * the frame to paint and a change of the page's visibility.
+   */
+  function runScript(visibilityState: "visible" | "hidden", entryLinks: Record<string, string>[] = []) {
+    const [tag] = signInPreloadTags(output, SCREEN, "/app/", entryLinks);
     const added: Record<string, string>[] = [];
+    const failures: (() => void)[] = [];
     const frames: (() => void)[] = [];
+    const listeners: (() => void)[] = [];
     const document = {
       visibilityState,
-      head: { appendChild: (link: { attributes: Record<string, string> }) => added.push(link.attributes) },
-      createElement: () => {
-        const attributes: Record<string, string> = {};
+      head: {
+        appendChild: (link: { attributes: Record<string, string>; onerror?: () => void }) => {
+          added.push(link.attributes);
+          if (link.onerror) failures.push(link.onerror);
+        },
+      },
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === "visibilitychange") listeners.push(listener);
+      },
+      createElement: (element: string) => {
+        const attributes: Record<string, string> = { element };
         return { attributes, setAttribute: (name: string, value: string) => (attributes[name] = value) };
       },
     };
@@ -156,7 +176,11 @@ describe("signInPreloadTags", () => {
       for (const frame of frames.splice(0)) frame();
       for (const timer of timers.splice(0)) timer();
     };
-    return { added, paint };
+    const hide = () => {
+      document.visibilityState = "hidden";
+      for (const listener of listeners) listener();
+    };
+    return { added, paint, hide, failures };
   }
 
   it("preloads the form's Geist files and the route's chunks once the frame has painted", () => {
@@ -173,8 +197,74 @@ describe("signInPreloadTags", () => {
     expect(modules).toHaveLength(7);
   });
 
-  it("preloads at once in a hidden page, which paints nothing", () => {
+  it("preloads at once in a hidden page, which paints nothing, or once the page is hidden", () => {
     expect(runScript("hidden").added).toHaveLength(9);
+    const { added, paint, hide } = runScript("visible");
+    hide();
+    expect(added).toHaveLength(9);
+    paint();
+    expect(added).toHaveLength(9);
+  });
+
+  it("adds the style sheet and the entry first, and marks a style sheet that failed", () => {
+    const entry = { type: "module", crossorigin: "", src: "/app/index.js" };
+    const { added, paint, failures } = runScript("visible", [
+      { rel: "stylesheet", crossorigin: "", href: "/app/index.css" },
+      entry,
+      { rel: "modulepreload", crossorigin: "", href: "/app/react.js" },
+    ]);
+    paint();
+    expect(added[0]).toMatchObject({ element: "link", rel: "stylesheet", href: "/app/index.css" });
+    expect(added[1]).toEqual({ element: "script", ...entry });
+    expect(added[2]).toMatchObject({ element: "link", rel: "modulepreload", href: "/app/react.js" });
+    expect(added.slice(3).every((link) => link.element === "link")).toBe(true);
+    // Only the style sheet reports its failure, which the app's start then stops waiting for.
+    expect(failures).toHaveLength(1);
+    failures[0]?.();
+    expect(added[0]).toHaveProperty(FAILED_STYLE_SHEET, "");
+  });
+});
+
+describe("entryAfterFrame", () => {
+  const output = Object.fromEntries(
+    [
+      chunk("assets/index.js", { isEntry: true, imports: ["assets/react.js"] }),
+      chunk("assets/react.js", { imports: ["assets/runtime.js"] }),
+      chunk("assets/runtime.js"),
+    ].map((c): [string, { type: string; fileName: string } & Partial<BundleChunk>] => [
+      c.fileName,
+      { type: "chunk", ...c },
+    ]),
+  );
+  output["assets/index.css"] = { type: "asset", fileName: "assets/index.css" };
+  const head = [
+    "<head>",
+    '    <script type="module" crossorigin src="/app/assets/index.js"></script>',
+    '    <link rel="modulepreload" crossorigin href="/app/assets/react.js">',
+    '    <link rel="modulepreload" crossorigin href="/app/assets/runtime.js">',
+    '    <link rel="stylesheet" crossorigin href="/app/assets/index.css">',
+    '    <link rel="stylesheet" href="https://fonts.example/other.css">',
+    "</head>",
+  ].join("\n");
+
+  it("takes the app's style sheet, the entry and its imports' preloads out of the head, style sheet first", () => {
+    const { html, links } = entryAfterFrame(head, output, "/app/");
+    // A style sheet that is no file of the build stays where the page put it.
+    expect(html).toBe(
+      ["<head>", '    <link rel="stylesheet" href="https://fonts.example/other.css">', "</head>"].join("\n"),
+    );
+    expect(links).toEqual([
+      { rel: "stylesheet", crossorigin: "", href: "/app/assets/index.css" },
+      { type: "module", crossorigin: "", src: "/app/assets/index.js" },
+      { rel: "modulepreload", crossorigin: "", href: "/app/assets/react.js" },
+      { rel: "modulepreload", crossorigin: "", href: "/app/assets/runtime.js" },
+    ]);
+  });
+
+  it("stops the build when the page has no script for the entry, which would then never load", () => {
+    expect(() => entryAfterFrame(head.replace("index.js", "other.js"), output, "/app/")).toThrow(
+      /no script tag for assets\/index\.js/,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
+import { FAILED_STYLE_SHEET } from "../src/utils/style_sheets_loaded.ts";
 
 /** A chunk of the bundle as this plugin reads it. */
 export interface BundleChunk {
@@ -126,7 +127,11 @@ export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): 
     },
     transformIndexHtml: {
       order: "post",
-      handler: (_html, context) => (context.bundle ? signInPreloadTags(context.bundle, screenId, base) : []),
+      handler: (html, context) => {
+        if (!context.bundle) return html;
+        const start = entryAfterFrame(html, context.bundle, base);
+        return { html: start.html, tags: signInPreloadTags(context.bundle, screenId, base, start.links) };
+      },
     },
   };
   const frame: Plugin = {
@@ -143,10 +148,68 @@ export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): 
   return [preloads, frame];
 }
 
+/** An element the page's script adds: a script when it has `src`, else a link. */
+type PageLink = Readonly<Record<string, string>>;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 /**
- * Adds the preloads once the page has painted its frame: until then the style sheet and the entry have the
- * line to themselves, and the frame shows sooner; the screen's code still arrives while the entry loads. A
- * hidden page paints nothing, so there they start at once.
+ * Takes the app's style sheets, the entry's script and the preloads of its imports out of the page's head,
+ * for the page's script to add once the frame has painted: the frame's own style is in the page, so on a slow
+ * line it shows as soon as the page has come, and the app's files then come side by side.
+ */
+export function entryAfterFrame(
+  html: string,
+  bundle: Record<string, { type: string; fileName: string } & Partial<BundleChunk>>,
+  base: string,
+): { html: string; links: PageLink[] } {
+  const styleSheets: PageLink[] = [];
+  let page = html;
+  for (const asset of Object.values(bundle)) {
+    if (asset.type !== "asset" || !asset.fileName.endsWith(".css")) continue;
+    const link = new RegExp(
+      `[ \\t]*<link\\b[^>]*\\srel="stylesheet"[^>]*\\shref="${escapeRegExp(base + asset.fileName)}"[^>]*>\\n?`,
+    );
+    if (!link.test(page)) continue;
+    page = page.replace(link, "");
+    styleSheets.push({ rel: "stylesheet", crossorigin: "", href: base + asset.fileName });
+  }
+  const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) return { html: page, links: styleSheets };
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const imports = new Set<string>();
+  const addStatic = (file: string) => {
+    for (const next of byFile.get(file)?.imports ?? []) {
+      if (imports.has(next)) continue;
+      imports.add(next);
+      addStatic(next);
+    }
+  };
+  addStatic(entry.fileName);
+
+  const script = new RegExp(
+    `[ \\t]*<script\\b[^>]*\\ssrc="${escapeRegExp(base + entry.fileName)}"[^>]*></script>\\n?`,
+  );
+  // A page whose entry this cannot find would load it twice, or never: the build stops instead.
+  if (!script.test(page)) throw new Error(`index.html has no script tag for ${entry.fileName}`);
+  page = page.replace(script, "");
+  const links: PageLink[] = [...styleSheets, { type: "module", crossorigin: "", src: base + entry.fileName }];
+  for (const file of imports) {
+    const link = new RegExp(
+      `[ \\t]*<link\\b[^>]*\\srel="modulepreload"[^>]*\\shref="${escapeRegExp(base + file)}"[^>]*>\\n?`,
+    );
+    page = page.replace(link, "");
+    links.push({ rel: "modulepreload", crossorigin: "", href: base + file });
+  }
+  return { html: page, links };
+}
+
+/**
+ * Adds the app's style sheets, its entry and the preloads once the page has painted its frame, so that the
+ * frame paints as soon as the page has come; the screen's code arrives while the entry loads (the app draws
+ * once its style sheets have loaded). A hidden page paints nothing, so there they start at once, or as soon
+ * as it is hidden.
  */
 const START_PRELOADS = `(function (links) {
   var started = false;
@@ -154,16 +217,23 @@ const START_PRELOADS = `(function (links) {
     if (started) return;
     started = true;
     links.forEach(function (attributes) {
-      var link = document.createElement("link");
-      for (var name in attributes) link.setAttribute(name, attributes[name]);
-      document.head.appendChild(link);
+      var element = document.createElement(attributes.src ? "script" : "link");
+      for (var name in attributes) element.setAttribute(name, attributes[name]);
+      if (attributes.rel === "stylesheet") {
+        element.onerror = function () { element.setAttribute("${FAILED_STYLE_SHEET}", ""); };
+      }
+      document.head.appendChild(element);
     });
   }
-  if (document.visibilityState === "hidden") start();
-  else requestAnimationFrame(function () { setTimeout(start, 0); });
+  if (document.visibilityState === "hidden") return start();
+  document.addEventListener("visibilitychange", start);
+  requestAnimationFrame(function () { setTimeout(start, 0); });
 })`;
 
-/** The script of index.html that preloads the sign-in route in a build with this bundle. */
+/**
+ * The script of index.html that adds the app's style sheets and entry (`entryLinks`) and preloads the
+ * sign-in route in a build with this bundle.
+ */
 export function signInPreloadTags(
   bundle: Record<
     string,
@@ -171,6 +241,7 @@ export function signInPreloadTags(
   >,
   screenId: string,
   base: string,
+  entryLinks: readonly PageLink[] = [],
 ): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle)
     .filter((output) => output.type === "chunk")
@@ -186,7 +257,8 @@ export function signInPreloadTags(
   const fonts = Object.values(bundle).filter(
     (output) => output.type === "asset" && (output.names ?? []).some((name) => SIGN_IN_FONT.test(name)),
   );
-  const links = [
+  const links: PageLink[] = [
+    ...entryLinks,
     ...fonts.map((font) => ({
       rel: "preload",
       as: "font",

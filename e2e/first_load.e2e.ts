@@ -14,16 +14,22 @@ async function watchForSignInForm(page: Page): Promise<void> {
   });
 }
 
+/** Holds the page's requests of `url` until the returned function is called. */
+async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test("index.html draws the sign-in frame before the app's code, and the screen takes its place", async ({
   page,
 }) => {
   // The app's code is held back: what shows meanwhile is index.html alone.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
   await page.goto("/login", { waitUntil: "commit" });
   await expect(shell(page)).toBeVisible();
   const pictures = shell(page).locator("img");
@@ -47,16 +53,43 @@ test("index.html draws the sign-in frame before the app's code, and the screen t
   await expect(page.getByRole("heading", { name: "Kavrel" })).toBeVisible();
 });
 
-test("index.html preloads the sign-in screen's code, its Czech texts and the form's Geist files", async ({
+test("the app draws its first screen only once its style sheet has come", async ({ page }) => {
+  const release = await holdRequests(page, /\/assets\/index-[\w-]+\.css$/);
+  await page.goto("/login", { waitUntil: "commit" });
+  // The code has come and run meanwhile; the frame stands and no unstyled form shows.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((e) => /index-[\w-]+\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByRole("textbox")).toHaveCount(0);
+
+  release();
+  await expect(userName(page)).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  // Drawn with the app's style: the form's font is the theme's.
+  expect(await userName(page).evaluate((field) => getComputedStyle(field).fontFamily)).toMatch(/Geist/);
+});
+
+test("index.html starts the app and preloads the sign-in screen's code, its Czech texts and the form's Geist files", async ({
   page,
   request,
 }) => {
-  // The page's script adds the preloads once the frame has painted; its list is in the page.
+  // The page's script adds the app's style sheet, its entry and the preloads once the frame has painted; its
+  // list is in the page. Until then the page has the line to itself: the frame's style is in it.
   const html = await (await request.get("/login")).text();
-  const list = /\}\)\((\[\{"rel".*\}\])\);<\/script>/.exec(html)?.[1];
-  const preloads = (JSON.parse(list ?? "[]") as { rel: string; href: string }[]).map(
-    ({ rel, href }) => `${rel} ${href}`,
-  );
+  const list = /\}\)\((\[\{.*\}\])\);<\/script>/.exec(html)?.[1];
+  const elements = JSON.parse(list ?? "[]") as { rel?: string; href?: string; type?: string; src?: string }[];
+  expect(html.split("</head>")[0]).not.toMatch(/<script[^>]+type="module"|rel="(modulepreload|stylesheet)"/);
+  const preloads = elements.map(({ rel, href, type, src }) => (src ? `${type} ${src}` : `${rel} ${href}`));
+  expect(preloads.slice(0, 2)).toEqual([
+    expect.stringMatching(/^stylesheet \/assets\/index-[\w-]+\.css$/),
+    expect.stringMatching(/^module \/assets\/index-[\w-]+\.js$/),
+  ]);
   expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sign_in-[\w-]+\.js$/));
   // The Czech texts of the start are one file (the app's, the kit's and the sign-in's).
   expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/texts_cs-[\w-]+\.js$/));

@@ -1,6 +1,7 @@
 import "./ui/theme/theme.css";
 import { startApp } from "./app/start_app";
-import { afterNextPaint } from "./utils/after_paint";
+import { styleSheetsLoaded } from "./utils/style_sheets_loaded";
 
-// index.html's static frame is on the screen before the app starts drawing.
-void afterNextPaint().then(startApp);
+// A build's index.html adds this code and the app's style sheets once its static frame has painted; the
+// frame stands until the first screen draws, and that screen draws styled.
+void styleSheetsLoaded().then(startApp);
