@@ -358,8 +358,15 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     frames: frames.onTime,
     nodes,
   };
-  const shown = (key: keyof typeof results) =>
-    key === "frames" ? `${results.frames.toFixed(1)} %` : key === "nodes" ? String(nodes) : ms(results[key]);
+  const shown = (key: keyof typeof results) => {
+    if (key === "frames") return `${results.frames.toFixed(1)} %`;
+    if (key === "nodes") return String(nodes);
+    const value = results[key];
+    // A figure just past its goal would round onto it and read as met.
+    return Math.round(value) === FIGURES[key].goal && value > FIGURES[key].goal
+      ? `${value.toFixed(1)} ms`
+      : ms(value);
+  };
   const rows = (Object.keys(FIGURES) as (keyof typeof FIGURES)[]).map((key) => {
     const figure = FIGURES[key];
     const goal =
