@@ -14,6 +14,18 @@ export interface BundleChunk {
   readonly moduleIds?: readonly string[];
 }
 
+/** `file` and every chunk it imports statically, however deep, added to `into`. */
+function withStaticImports(
+  byFile: ReadonlyMap<string, { readonly imports?: readonly string[] }>,
+  file: string,
+  into = new Set<string>(),
+): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  for (const next of byFile.get(file)?.imports ?? []) withStaticImports(byFile, next, into);
+  return into;
+}
+
 /**
  * The JavaScript files "/login" waits for beyond what the entry preloads itself: the sign-in screen's chunk
  * with its static imports, and the chunks that the entry or these import on demand and that start-up and
@@ -31,16 +43,8 @@ export function signInPreloads(
     chunks.find((chunk) => chunk.facadeModuleId === screen) ??
     chunks.find((chunk) => chunk.moduleIds?.includes(screen));
   if (!entry || !screenChunk) return [];
-  const addStatic = (file: string, into: Set<string>) => {
-    if (into.has(file)) return;
-    into.add(file);
-    for (const next of byFile.get(file)?.imports ?? []) addStatic(next, into);
-  };
-  const preloadedByEntry = new Set<string>();
-  addStatic(entry.fileName, preloadedByEntry);
-
-  const wanted = new Set<string>();
-  addStatic(screenChunk.fileName, wanted);
+  const preloadedByEntry = withStaticImports(byFile, entry.fileName);
+  const wanted = withStaticImports(byFile, screenChunk.fileName);
   // Until nothing is added: a chunk start-up waits for may itself wait for more.
   for (let size = -1; size !== wanted.size;) {
     size = wanted.size;
@@ -49,7 +53,7 @@ export function signInPreloads(
         const chunk = byFile.get(target);
         // A chunk the build grouped by hand has no facade: any module of it that is awaited counts.
         const modules = chunk?.facadeModuleId ? [chunk.facadeModuleId] : (chunk?.moduleIds ?? []);
-        if (modules.some(awaited)) addStatic(target, wanted);
+        if (modules.some(awaited)) withStaticImports(byFile, target, wanted);
       }
     }
   }
@@ -163,43 +167,36 @@ export function entryAfterFrame(
   bundle: Record<string, { type: string; fileName: string } & Partial<BundleChunk>>,
   base: string,
 ): { html: string; links: PageLink[] } {
-  const styleSheets: PageLink[] = [];
   let page = html;
+  /** Takes the first tag `pattern` finds out of the page; whether there was one. */
+  const take = (pattern: string) => {
+    const tag = new RegExp(`[ \\t]*${pattern}\\n?`);
+    const found = tag.test(page);
+    page = page.replace(tag, "");
+    return found;
+  };
+  const link = (rel: string, href: string) =>
+    `<link\\b[^>]*\\srel="${rel}"[^>]*\\shref="${escapeRegExp(href)}"[^>]*>`;
+
+  const links: PageLink[] = [];
   for (const asset of Object.values(bundle)) {
     if (asset.type !== "asset" || !asset.fileName.endsWith(".css")) continue;
-    const link = new RegExp(
-      `[ \\t]*<link\\b[^>]*\\srel="stylesheet"[^>]*\\shref="${escapeRegExp(base + asset.fileName)}"[^>]*>\\n?`,
-    );
-    if (!link.test(page)) continue;
-    page = page.replace(link, "");
-    styleSheets.push({ rel: "stylesheet", crossorigin: "", href: base + asset.fileName });
+    const href = base + asset.fileName;
+    if (take(link("stylesheet", href))) links.push({ rel: "stylesheet", crossorigin: "", href });
   }
   const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
   const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry) return { html: page, links: styleSheets };
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const imports = new Set<string>();
-  const addStatic = (file: string) => {
-    for (const next of byFile.get(file)?.imports ?? []) {
-      if (imports.has(next)) continue;
-      imports.add(next);
-      addStatic(next);
-    }
-  };
-  addStatic(entry.fileName);
-
-  const script = new RegExp(
-    `[ \\t]*<script\\b[^>]*\\ssrc="${escapeRegExp(base + entry.fileName)}"[^>]*></script>\\n?`,
-  );
+  if (!entry) return { html: page, links };
+  const src = base + entry.fileName;
   // A page whose entry this cannot find would load it twice, or never: the build stops instead.
-  if (!script.test(page)) throw new Error(`index.html has no script tag for ${entry.fileName}`);
-  page = page.replace(script, "");
-  const links: PageLink[] = [...styleSheets, { type: "module", crossorigin: "", src: base + entry.fileName }];
-  for (const file of imports) {
-    const link = new RegExp(
-      `[ \\t]*<link\\b[^>]*\\srel="modulepreload"[^>]*\\shref="${escapeRegExp(base + file)}"[^>]*>\\n?`,
-    );
-    page = page.replace(link, "");
+  if (!take(`<script\\b[^>]*\\ssrc="${escapeRegExp(src)}"[^>]*></script>`)) {
+    throw new Error(`index.html has no script tag for ${entry.fileName}`);
+  }
+  links.push({ type: "module", crossorigin: "", src });
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  for (const file of withStaticImports(byFile, entry.fileName)) {
+    if (file === entry.fileName) continue;
+    take(link("modulepreload", base + file));
     links.push({ rel: "modulepreload", crossorigin: "", href: base + file });
   }
   return { html: page, links };
