@@ -20,6 +20,8 @@ import { findAccount } from "./gateway.mjs";
  * @typedef {object} Script
  * @property {string | null} method null for any method
  * @property {string} path
+ * @property {string | null} view the "view" a request's JSON body must name (many screens share
+ *   "rpc/load_data"), null for any request
  * @property {number} status
  * @property {unknown} body
  * @property {number | "always"} times calls still to answer
@@ -131,9 +133,11 @@ function readScript(input) {
     return '"times" must be a positive integer or "always"';
   }
   if (s.method !== undefined && typeof s.method !== "string") return '"method" must be a text';
+  if (s.view !== undefined && (typeof s.view !== "string" || s.view === "")) return '"view" must be a text';
   return {
     method: typeof s.method === "string" && s.method !== "" ? s.method.toUpperCase() : null,
     path: s.path,
+    view: typeof s.view === "string" ? s.view : null,
     status: Number(s.status),
     body: s.body,
     times: times === "always" ? "always" : Number(times),
@@ -177,10 +181,18 @@ export function createControl({ accounts, db, tokens, google }) {
      * The first script that answers this call, used up when its count runs out.
      * @param {string} method
      * @param {string} path
+     * @param {unknown} body the request's parsed JSON body
      * @returns {Script | undefined}
      */
-    takeScript(method, path) {
-      const index = scripts.findIndex((s) => s.path === path && (s.method === null || s.method === method));
+    takeScript(method, path, body) {
+      const view =
+        body && typeof body === "object" ? /** @type {Record<string, unknown>} */ (body).view : undefined;
+      const index = scripts.findIndex(
+        (s) =>
+          s.path === path &&
+          (s.method === null || s.method === method) &&
+          (s.view === null || s.view === view),
+      );
       const script = scripts[index];
       if (!script) return undefined;
       if (script.times !== "always") {

@@ -186,7 +186,7 @@ export async function startDemoBackend({
     }
 
     controls.record(logEntry({ method, url: requestUrl, headers: req.headers, rawBody }));
-    const script = controls.takeScript(method, pathname);
+    const script = controls.takeScript(method, pathname, body);
     if (script) {
       if (script.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
       return send(res, { status: script.status, body: script.body }, cors);

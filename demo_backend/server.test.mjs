@@ -340,10 +340,37 @@ describe("control surface", () => {
     expect((await rpc("platform_jwt_token_renew8", {}, await demoToken("worker"))).status).toBe(200);
   });
 
+  it("answers only the view a script names, leaving the path's other views to the real handler", async () => {
+    const token = await demoToken("worker");
+    const load = (/** @type {string} */ view) => rpc("load_data", { view }, token);
+    await call("POST", "/__demo/script", {
+      path: "/api/rpc/load_data",
+      view: "platform.demo_ping",
+      status: 503,
+      body: { message: "down" },
+    });
+
+    const other = await load("platform.demo_empty");
+    const named = await load("platform.demo_ping");
+    const again = await load("platform.demo_ping");
+
+    expect([other.status, other.json]).toEqual([200, []]);
+    expect([named.status, named.json]).toEqual([503, { message: "down" }]);
+    expect(again.status).toBe(200);
+  });
+
+  it("lets a script without a view answer a request of any view", async () => {
+    await call("POST", "/__demo/script", { path: "/api/rpc/load_data", status: 500, body: {} });
+    expect((await rpc("load_data", { view: "platform.demo_empty" }, await demoToken("worker"))).status).toBe(
+      500,
+    );
+  });
+
   it.each([
     ["no path", { status: 500 }],
     ["no status", { path: renewPath }],
     ["a bad count", { path: renewPath, status: 500, times: 0 }],
+    ["a view that is no text", { path: renewPath, status: 500, view: 7 }],
   ])("refuses a script with %s", async (_, script) => {
     expect((await call("POST", "/__demo/script", script)).status).toBe(400);
   });
