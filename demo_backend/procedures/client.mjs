@@ -2,13 +2,17 @@
 // The customer company's side: its orders with their lines, messages and offered actions, the shifts of
 // the lines (a slot per worker place and day), the lists of values, the overview's dashboard and coverage
 // calendar, documents, statistics and reports, and the employer's registration with its e-mail
-// confirmation. Data come from `fixtures/client.json`; the views "client.cl_order_vw" and
-// "client.cl_order_line_vw" of the generic list procedure are written after every reset and change.
+// confirmation. Data come from `fixtures/client.json` and `fixtures/client_totals.json`; the views
+// "client.cl_order_vw" and "client.cl_order_line_vw" of the generic list procedure are written after every
+// reset and change.
 //
-// What the views show of a state and which actions it offers come from ORDER_STATES and SHIFT_STATES; what
-// an action does, from ORDER_ACTIONS and SHIFT_ACTIONS. A fixture order may carry its own outcome of an
-// action under "_outcomes" (see outcomes.mjs). A shift's state follows from its data: a worker or none, its
-// day before today or not, approved or not.
+// The demo replays, it never decides: every shift is a fixture row with its state ("_state"), the figures
+// (a line's counts and hours, each day's totals, the hours of a pair of times with the break the platform
+// deducts) are the fixture's, a clash is a worker's day the fixture lists under "clashes", and a value the
+// platform would refuse is one of the refused values of `fixtures/registration.json`. What the views show
+// of a state and which actions it offers come from ORDER_STATES and SHIFT_STATES; what an action does, from
+// ORDER_ACTIONS and SHIFT_ACTIONS. A fixture order may carry its own outcome of an action under "_outcomes"
+// (see outcomes.mjs). Figures are not recounted when an action changes a shift.
 import fs from "node:fs";
 import path from "node:path";
 import { DEFAULT_FIXTURES_DIR, demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
@@ -140,8 +144,10 @@ const ACTION_OF_PROCEDURE = Object.fromEntries(
 );
 
 /**
- * The shift states: badge and offered actions ("type" is the short code of the card's buttons).
- * @type {Record<string, { client: string, icon: string, color: string, background: string, offers: string[] }>}
+ * The shift states: badge and offered actions ("type" is the short code of the card's buttons); an
+ * "approved" shift is one the customer has confirmed.
+ * @type {Record<string, { client: string, icon: string, color: string, background: string, offers: string[],
+ *   approved?: boolean }>}
  */
 const SHIFT_STATES = {
   FREE: {
@@ -171,6 +177,7 @@ const SHIFT_STATES = {
     color: "#1B5E20",
     background: "#A5D6A7",
     offers: ["AT_ORDER_SHIFT_COPY"],
+    approved: true,
   },
   UNFILLED: {
     client: "Neobsazená",
@@ -199,6 +206,7 @@ const SHIFT_ACTION_BUTTONS = {
 const SHIFT_ACTIONS = {
   cl_order_shift_occupy: {
     action: "AT_ORDER_SHIFT_OCCUPY",
+    state: "OCCUPIED",
     message: "Směnu {ord_shift_id} jsme obsadili: {person_name}.",
   },
   cl_order_shift_switch: {
@@ -207,6 +215,7 @@ const SHIFT_ACTIONS = {
   },
   cl_order_shift_free: {
     action: "AT_ORDER_SHIFT_FREE",
+    state: "FREE",
     set: { person_id: null },
     message: "Směna {ord_shift_id} je opět volná.",
   },
@@ -217,7 +226,7 @@ const SHIFT_ACTIONS = {
   },
   cl_order_shift_approve: {
     action: "AT_ORDER_SHIFT_APPROVE",
-    set: { approved: true },
+    state: "APPROVED",
     message: "Směna {ord_shift_id} je schválena.",
   },
   cl_order_shift_upd: { action: "AT_ORDER_SHIFT_UPD", message: "Směna {ord_shift_id} byla upravena." },
@@ -236,8 +245,19 @@ const WORKER_STATES = {
  * @property {Row[]} departments
  * @property {(Row & { department_ids?: string[] })[]} work_types
  * @property {Row[]} person_types
- * @property {Row[]} workers
- * @property {Row[]} orders
+ * @property {Row[]} workers a worker's "_experience" gives the shifts they worked for the customer
+ *   ("partner_shift_count") and by department ("department_shift_count")
+ * @property {Row[]} orders each line with its figures ("shift_hour", "hour_paid", "totals") and its jobs
+ *   (a worker place: "job_no", "person_id" and its "shifts", each a day and a "_state")
+ * @property {Record<string, HourCalculation>} [hour_calculations] "HH:mm-HH:mm" → the hours of a shift
+ *   with these times
+ * @property {{ person_id: unknown, shift_dates: unknown[] }[]} [clashes] the days on which a worker has
+ *   another shift
+ * @property {Row[]} [day_totals] the figures of a day, department and work type
+ * @property {Row} [line_defaults] what a new line proposes
+ * @property {{ shift_date: unknown, message: string }[]} [refused_shift_dates] days a new shift cannot have
+ * @property {Record<string, Record<string, string>>} [refusals] field → a value the platform refuses → its
+ *   message (the identification number, a changed e-mail or mobile)
  * @property {{ important_message?: Row, actions?: Row[] }} [dashboard]
  * @property {Row} [links]
  * @property {Record<string, Row>} [pages] the agency's pages the menu links to, by file name
@@ -252,6 +272,8 @@ const WORKER_STATES = {
  * @property {Record<string, { approvals_required?: Row[], gdpr_approval_required?: boolean }>} [consents]
  *   what the platform profile of a person (by person id) still asks to approve
  */
+
+/** @typedef {{ shift_hour: number, hour_paid: number, minimum_break_duration: number }} HourCalculation */
 
 /**
  * @typedef {object} ClientState
@@ -269,12 +291,14 @@ const WORKER_STATES = {
  */
 
 /**
- * Reads `client.json` of the fixtures folder; a missing file gives a customer without data.
+ * Reads `client.json` of the fixtures folder with the day totals of `client_totals.json`; a missing file
+ * gives a customer without data.
  * @param {string} [dir]
  * @returns {ClientFixture}
  */
 export function readClientFixture(dir = DEFAULT_FIXTURES_DIR) {
   const file = path.join(dir, "client.json");
+  const totals = path.join(dir, "client_totals.json");
   if (!fs.existsSync(file)) {
     return {
       partner: { partner_id: "", partner_name: "" },
@@ -285,11 +309,26 @@ export function readClientFixture(dir = DEFAULT_FIXTURES_DIR) {
       orders: [],
     };
   }
-  return JSON.parse(fs.readFileSync(file, "utf8"));
+  return {
+    ...JSON.parse(fs.readFileSync(file, "utf8")),
+    ...(fs.existsSync(totals) ? JSON.parse(fs.readFileSync(totals, "utf8")) : {}),
+  };
 }
 
 const FIXTURE = readClientFixture();
-const REFUSALS = readRegistrationFixture().refusals ?? {};
+/**
+ * The values the demo refuses, field → value → message: the customer's own (`refusals` of client.json)
+ * beside those of the registration fixture.
+ * @type {Record<string, Record<string, string>>}
+ */
+const REFUSALS = (() => {
+  /** @type {Record<string, Record<string, string>>} */
+  const refusals = structuredClone(readRegistrationFixture().refusals ?? {});
+  for (const [field, values] of Object.entries(FIXTURE.refusals ?? {})) {
+    refusals[field] = { ...refusals[field], ...values };
+  }
+  return refusals;
+})();
 const ACCOUNTS = /** @type {{ username: string, email?: string, claims: Row }[]} */ (
   JSON.parse(fs.readFileSync(path.join(DEFAULT_FIXTURES_DIR, "accounts.json"), "utf8")).accounts ?? []
 );
@@ -305,67 +344,137 @@ const text = (value) => (typeof value === "string" || typeof value === "number" 
 /** @param {unknown} body */
 const argsOf = (body) => (isObject(body) ? body : {});
 
-/** @param {string} time "HH:mm" @returns {number} minutes of the day */
-function minutesOf(time) {
-  const [hours = "0", minutes = "0"] = time.split(":");
-  return Number(hours) * 60 + Number(minutes);
+/** A time as the hours table names it ("HH:mm") from "H:mm" or "HH:mm:ss". @param {unknown} time */
+function timeKey(time) {
+  const [hours = "", minutes = ""] = String(time).split(":");
+  return `${hours.padStart(2, "0")}:${minutes}`;
 }
 
 /**
- * The length of a shift in hours; one that ends before it starts runs past midnight.
- * @param {string} from
- * @param {string} until
+ * The hours of a shift with these times as the fixture's "hour_calculations" give them (its length, the
+ * paid hours and the break the platform deducts); times the table does not list count as they stand, with
+ * no break, since the platform's break rule is not repeated here.
+ * @param {ClientState} state
+ * @param {unknown} from
+ * @param {unknown} until
+ * @returns {HourCalculation}
  */
-function hoursBetween(from, until) {
-  const length = (minutesOf(until) - minutesOf(from) + 24 * 60) % (24 * 60);
-  return Math.round((length / 60) * 100) / 100;
+function hoursOf(state, from, until) {
+  const listed = state.fixture.hour_calculations?.[`${timeKey(from)}-${timeKey(until)}`];
+  if (listed) return { ...listed };
+  /** @param {string} time */
+  const minutes = (time) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+  const length = (minutes(timeKey(until)) - minutes(timeKey(from)) + 24 * 60) % (24 * 60);
+  const hours = Math.round((length / 60) * 100) / 100;
+  return { shift_hour: hours, hour_paid: hours, minimum_break_duration: 0 };
 }
-
-/** The break the demo deducts from a shift of more than six hours. */
-const BREAK_HOURS = 0.5;
-
-/** @param {number} hours */
-const paidHours = (hours) => (hours > 6 ? hours - BREAK_HOURS : hours);
 
 /** @type {WeakMap<DemoDb, ClientState>} */
 const STATES = new WeakMap();
 
 /**
- * The shifts of one line: a slot per worker place and day, the place's worker from "workers".
+ * A slot of a line: the line's times and hours unless `own` gives its own.
  * @param {Row} order
  * @param {Row} line
- * @param {string} today
+ * @param {Row} own
+ * @returns {Row}
+ */
+function slotOf(order, line, own) {
+  return {
+    order_no: order.order_no,
+    line_no: line.line_no,
+    shift_time_from: line.shift_time_from,
+    shift_time_until: line.shift_time_until,
+    shift_hour: line.shift_hour,
+    hour_paid: line.hour_paid,
+    person_id: null,
+    satisfaction_db: null,
+    claim_amount: null,
+    ...own,
+  };
+}
+
+/**
+ * The fixture's shifts of a line: each job (a worker place) with its worker and its shifts, each a day in
+ * its state, numbered in their order.
+ * @param {Row} order
+ * @param {Row} line
  * @returns {Row[]}
  */
-function shiftsOfLine(order, line, today) {
+function fixtureShifts(order, line) {
+  const jobs = /** @type {Row[]} */ (Array.isArray(line.jobs) ? line.jobs : []);
+  return jobs.flatMap((job) =>
+    (Array.isArray(job.shifts) ? job.shifts : []).map((/** @type {Row} */ shift, index) =>
+      slotOf(order, line, {
+        job_no: job.job_no,
+        shift_no: index + 1,
+        shift_date: shift.shift_date,
+        person_id: job.person_id ?? null,
+        _state: shift._state,
+      }),
+    ),
+  );
+}
+
+/**
+ * The slots of a line written in this run: one per place and day the customer asked for, occupied where
+ * the request names the place's worker.
+ * @param {Row} order
+ * @param {Row} line
+ * @returns {Row[]}
+ */
+function askedShifts(order, line) {
   const dates = Array.isArray(line.dates) ? line.dates.map(String) : [];
   const workers = Array.isArray(line.workers) ? line.workers : [];
-  const count = Number(line.worker_count ?? workers.length) || workers.length;
-  const approvedUntil = typeof line.approved_until === "string" ? line.approved_until : "";
-  /** @type {Row[]} */
-  const shifts = [];
-  for (let job = 1; job <= count; job += 1) {
-    dates.forEach((date, index) => {
-      const personId = workers[job - 1] ?? null;
-      const hours = hoursBetween(String(line.shift_time_from), String(line.shift_time_until));
-      shifts.push({
-        order_no: order.order_no,
-        line_no: line.line_no,
-        job_no: job,
+  return workers.flatMap((personId, place) =>
+    dates.map((date, index) =>
+      slotOf(order, line, {
+        job_no: place + 1,
         shift_no: index + 1,
         shift_date: date,
-        shift_time_from: line.shift_time_from,
-        shift_time_until: line.shift_time_until,
-        shift_hour: hours,
-        hour_paid: paidHours(hours),
-        person_id: personId,
-        approved: personId !== null && date < today && approvedUntil !== "" && date <= approvedUntil,
-        satisfaction_db: null,
-        claim_amount: null,
-      });
-    });
-  }
-  return shifts;
+        person_id: personId ?? null,
+        _state: personId === null || personId === undefined ? "FREE" : "OCCUPIED",
+      }),
+    ),
+  );
+}
+
+/**
+ * The sums of some columns over rows of figures.
+ * @param {Row[]} rows
+ * @param {readonly string[]} columns
+ * @returns {Record<string, number>}
+ */
+function sumsOf(rows, columns) {
+  return Object.fromEntries(
+    columns.map((column) => [column, rows.reduce((sum, row) => sum + Number(row[column] ?? 0), 0)]),
+  );
+}
+
+const LINE_TOTALS = [
+  "ordered_shift_count",
+  "occupied_shift_count",
+  "unapproved_shift_count",
+  "ordered_shift_hours",
+  "occupied_shift_hours",
+  "unapproved_shift_hours",
+];
+
+/**
+ * What a line written in this run counts: its slots as asked, none of them worked yet.
+ * @param {Row[]} slots
+ */
+function askedTotals(slots) {
+  const occupied = slots.filter((slot) => slot.person_id !== null);
+  const hours = (/** @type {Row[]} */ list) => sumsOf(list, ["hour_paid"]).hour_paid;
+  return {
+    ordered_shift_count: slots.length,
+    occupied_shift_count: occupied.length,
+    unapproved_shift_count: 0,
+    ordered_shift_hours: hours(slots),
+    occupied_shift_hours: hours(occupied),
+    unapproved_shift_hours: 0,
+  };
 }
 
 /**
@@ -377,10 +486,11 @@ function prepareClientData(db, options = {}) {
   const today = options.today ?? demoToday();
   const fixture = options.fixture ?? FIXTURE;
   const orders = /** @type {Row[]} */ (resolveDayOffsets(structuredClone(fixture.orders ?? []), today));
-  const day = formatDay(today);
   const shifts = orders.flatMap((order) =>
-    (Array.isArray(order.lines) ? order.lines : []).flatMap((line) => shiftsOfLine(order, line, day)),
+    (Array.isArray(order.lines) ? order.lines : []).flatMap((line) => fixtureShifts(order, line)),
   );
+  // A line's jobs have become its shifts; the line keeps what was ordered.
+  for (const line of orders.flatMap((order) => /** @type {Row[]} */ (order.lines ?? []))) delete line.jobs;
   /** @type {Map<string, string>} */
   const documents = new Map();
   for (const document of fixture.documents ?? []) {
@@ -423,16 +533,8 @@ const ordShiftId = (shift) => `${shift.order_no}-${shift.line_no}-${shift.job_no
 /** @param {Row} shift */
 const ordLineId = (shift) => `${shift.order_no}-${shift.line_no}`;
 
-/**
- * @param {ClientState} state
- * @param {Row} shift
- */
-function shiftStateOf(state, shift) {
-  const past = String(shift.shift_date) < formatDay(state.today);
-  if (shift.person_id === null || shift.person_id === undefined) return past ? "UNFILLED" : "FREE";
-  if (!past) return "OCCUPIED";
-  return shift.approved === true ? "APPROVED" : "WORKED";
-}
+/** @param {Row} shift */
+const shiftStateOf = (shift) => String(shift._state ?? "FREE");
 
 /** @param {{ client: string, icon: string, color: string, background: string }} badge @param {string} db */
 const badgeJson = (badge, db) => ({
@@ -481,26 +583,6 @@ function ftiJson(state, worker) {
 const liveShiftsOf = (state, order) =>
   state.shifts.filter((shift) => shift.order_no === order.order_no && shift._deleted !== true);
 
-/**
- * The counts and hours of a set of shifts.
- * @param {ClientState} state
- * @param {Row[]} shifts
- */
-function totalsOf(state, shifts) {
-  const hours = (/** @type {Row[]} */ list) =>
-    list.reduce((sum, shift) => sum + Number(shift.hour_paid ?? 0), 0);
-  const occupied = shifts.filter((shift) => shift.person_id !== null && shift.person_id !== undefined);
-  const unapproved = shifts.filter((shift) => shiftStateOf(state, shift) === "WORKED");
-  return {
-    ordered_shift_count: shifts.length,
-    occupied_shift_count: occupied.length,
-    unapproved_shift_count: unapproved.length,
-    ordered_shift_hours: hours(shifts),
-    occupied_shift_hours: hours(occupied),
-    unapproved_shift_hours: hours(unapproved),
-  };
-}
-
 /** @param {Row} order */
 const orderStateOf = (order) => ORDER_STATES[String(order._state)] ?? ORDER_STATES.SUBMITTED;
 
@@ -522,8 +604,7 @@ function orderActions(order) {
 
 /** The line as the order screens read it. @param {ClientState} state @param {Row} order @param {Row} line */
 function lineRow(state, order, line) {
-  const shifts = liveShiftsOf(state, order).filter((shift) => shift.line_no === line.line_no);
-  const totals = totalsOf(state, shifts);
+  const totals = sumsOf(isObject(line.totals) ? [line.totals] : [], LINE_TOTALS);
   const department = departmentOf(state, order.department_id);
   const workers = (Array.isArray(line.workers) ? line.workers : [])
     .map((id) => workerOf(state, id))
@@ -537,7 +618,7 @@ function lineRow(state, order, line) {
     shift_dates: dates,
     shift_time_from: line.shift_time_from,
     shift_time_until: line.shift_time_until,
-    shift_hour: hoursBetween(String(line.shift_time_from), String(line.shift_time_until)),
+    shift_hour: line.shift_hour ?? null,
     worker_count:
       Number(line.worker_count ?? workers.length) || (Array.isArray(line.workers) ? line.workers.length : 0),
     person_type_id: line.person_type_id ?? "",
@@ -549,12 +630,7 @@ function lineRow(state, order, line) {
     partner_id: state.fixture.partner.partner_id,
     partner_name: state.fixture.partner.partner_name,
     persons: workers.map((worker) => ({ person_id: worker.person_id, person_json: ftiJson(state, worker) })),
-    ordered_shift_count: totals.ordered_shift_count,
-    occupied_shift_count: totals.occupied_shift_count,
-    unapproved_shift_count: totals.unapproved_shift_count,
-    ordered_shift_hours: totals.ordered_shift_hours,
-    occupied_shift_hours: totals.occupied_shift_hours,
-    unapproved_shift_hours: totals.unapproved_shift_hours,
+    ...totals,
     order_line_actions: orderStateOf(order)?.editable
       ? [
           {
@@ -609,7 +685,11 @@ function orderRow(state, order, index = 0) {
       (sum, line) => sum + (Array.isArray(line.workers) ? line.workers.length : 0),
       0,
     ),
-    ...totalsOf(state, shifts),
+    // The order's figures are its lines' together.
+    ...sumsOf(
+      lines.map((line) => (isObject(line.totals) ? line.totals : {})),
+      LINE_TOTALS,
+    ),
   };
 }
 
@@ -619,13 +699,13 @@ function shiftRow(state, shift) {
   const line = (Array.isArray(order.lines) ? order.lines : []).find((l) => l.line_no === shift.line_no) ?? {};
   const department = departmentOf(state, order.department_id);
   const orderBadge = orderStateOf(order);
-  const code = shiftStateOf(state, shift);
+  const code = shiftStateOf(shift);
   const badge = /** @type {NonNullable<(typeof SHIFT_STATES)[string]>} */ (SHIFT_STATES[code]);
   const worker = workerOf(state, shift.person_id);
   const id = ordShiftId(shift);
   const satisfaction = (state.fixture.satisfaction ?? []).find((s) => s.item_db === shift.satisfaction_db);
-  const workedHere = (/** @type {(s: Row) => boolean} */ where) =>
-    state.shifts.filter((s) => s.person_id === shift.person_id && s._deleted !== true && where(s)).length;
+  const experience = isObject(worker?._experience) ? worker._experience : {};
+  const byDepartment = isObject(experience.department_shift_count) ? experience.department_shift_count : {};
   return {
     ord_shift_id: id,
     order_no: shift.order_no,
@@ -638,7 +718,7 @@ function shiftRow(state, shift) {
     shift_time_until: shift.shift_time_until,
     shift_hour: shift.shift_hour,
     hour_paid: shift.hour_paid,
-    approved: shift.approved === true,
+    approved: badge.approved === true,
     owner_id: 1,
     work_type: line.work_type ?? null,
     work_type_desc: workTypeOf(state, line.work_type)?.item_name ?? null,
@@ -673,12 +753,8 @@ function shiftRow(state, shift) {
     person_state_json: worker ? workerStateJson(state, worker) : null,
     person_experience_json: worker
       ? {
-          partner_shift_count: workedHere((s) => s.approved === true),
-          department_shift_count: workedHere(
-            (s) =>
-              s.approved === true &&
-              state.orders.some((o) => o.order_no === s.order_no && o.department_id === order.department_id),
-          ),
+          partner_shift_count: Number(experience.partner_shift_count ?? 0),
+          department_shift_count: Number(byDepartment[String(order.department_id)] ?? 0),
         }
       : null,
     person_job_rep: worker
@@ -811,7 +887,7 @@ function doShiftAction(procedure, args, state, db, change) {
   const shift = findShift(state, args.ord_shift_id);
   if (!shift) return refused("Směna nebyla nalezena.");
   const action = /** @type {NonNullable<(typeof SHIFT_ACTIONS)[string]>} */ (SHIFT_ACTIONS[procedure]);
-  if (!(SHIFT_STATES[shiftStateOf(state, shift)]?.offers ?? []).includes(action.action)) {
+  if (!(SHIFT_STATES[shiftStateOf(shift)]?.offers ?? []).includes(action.action)) {
     return refused("Tuto akci nelze u směny v tomto stavu provést.");
   }
   const refusal = change?.(shift) ?? null;
@@ -829,6 +905,17 @@ function doShiftAction(procedure, args, state, db, change) {
 }
 
 /**
+ * Whether the fixture lists the day as one on which the worker has another shift.
+ * @param {ClientState} state
+ * @param {unknown} personId
+ * @param {unknown} day
+ */
+const clashes = (state, personId, day) =>
+  (state.fixture.clashes ?? []).some(
+    (row) => row.person_id === personId && Array.isArray(row.shift_dates) && row.shift_dates.includes(day),
+  );
+
+/**
  * Puts a worker from the arguments on the slot.
  * @param {ClientState} state
  * @param {Row} args
@@ -839,14 +926,9 @@ function assignWorker(state, args) {
     const worker = workerOf(state, args.person_id);
     if (!worker) return refused("Pracovník nebyl nalezen.");
     if (worker.person_id === shift.person_id) return refused("Pracovník už na této směně je.");
-    const clash = state.shifts.some(
-      (other) =>
-        other !== shift &&
-        other._deleted !== true &&
-        other.person_id === worker.person_id &&
-        other.shift_date === shift.shift_date,
-    );
-    if (clash) return refused(`${fullName(worker)} má v tento den jinou směnu.`);
+    if (clashes(state, worker.person_id, shift.shift_date)) {
+      return refused(`${fullName(worker)} má v tento den jinou směnu.`);
+    }
     shift.person_id = worker.person_id;
     return null;
   };
@@ -855,12 +937,25 @@ function assignWorker(state, args) {
 /** @param {unknown} value */
 const isTime = (value) => typeof value === "string" && /^\d{1,2}:\d{2}(:\d{2})?$/.test(value);
 
-/** Hours of a slot from its times; the paid hours as given, else the demo's. @param {Row} args */
-function hoursOf(args) {
-  const hours = hoursBetween(String(args.shift_time_from), String(args.shift_time_until));
-  const given = typeof args.hour_paid === "number" ? args.hour_paid : null;
-  return { shift_hour: hours, hour_paid: given ?? paidHours(hours) };
+/**
+ * Hours of a slot from the times of the arguments (see hoursOf); the paid hours as given, else the table's.
+ * @param {ClientState} state
+ * @param {Row} args
+ */
+function hoursAsked(state, args) {
+  const hours = hoursOf(state, args.shift_time_from, args.shift_time_until);
+  return {
+    shift_hour: hours.shift_hour,
+    hour_paid: typeof args.hour_paid === "number" ? args.hour_paid : hours.hour_paid,
+    minimum_break_duration: hours.minimum_break_duration,
+  };
 }
+
+/** @param {unknown} wanted a list (empty: any), a text or nothing @param {unknown} value */
+const passes = (wanted, value) =>
+  Array.isArray(wanted)
+    ? wanted.length === 0 || wanted.map(String).includes(String(value))
+    : typeof wanted !== "string" || wanted === value;
 
 /**
  * The shifts that pass a list or calendar filter.
@@ -869,9 +964,6 @@ function hoursOf(args) {
  * @param {{ from?: string, until?: string }} range
  */
 function filteredShifts(state, args, range) {
-  /** @param {unknown} list @param {unknown} value */
-  const within = (list, value) =>
-    !Array.isArray(list) || list.length === 0 || list.map(String).includes(String(value));
   /** @param {unknown} value @param {unknown} wanted */
   const sameOrAny = (value, wanted) =>
     wanted === null || wanted === undefined || String(value) === String(wanted);
@@ -881,10 +973,8 @@ function filteredShifts(state, args, range) {
     const date = String(shift.shift_date);
     if (range.from && date < range.from) return false;
     if (range.until && date > range.until) return false;
-    if (!within(args.department_id, row.department_id) || !within(args.work_type, row.work_type))
+    if (!passes(args.department_id, row.department_id) || !passes(args.work_type, row.work_type))
       return false;
-    if (typeof args.department_id === "string" && args.department_id !== row.department_id) return false;
-    if (typeof args.work_type === "string" && args.work_type !== row.work_type) return false;
     const code = row.order_state_db;
     if (args.approved === true && code !== "APPROVED") return false;
     if (args.approved === false && code !== "WORKED") return false;
@@ -910,6 +1000,52 @@ const dateOf = (day) => {
   const [year, month, date] = day.split("-").map(Number);
   return new Date(Number(year), Number(month) - 1, Number(date));
 };
+
+/** The figures of a row of `day_totals`. */
+const DAY_FIGURES = [
+  "ordered_shifts",
+  "occupied_shifts",
+  "unapproved_shifts",
+  "worked_shifts",
+  "ordered_shift_hours",
+  "occupied_shift_hours",
+  "unapproved_shift_hours",
+  "worked_shift_hours",
+  "cost",
+  "fte",
+];
+
+/**
+ * The fixture's day totals from `from` to `until` of the departments and work types the filter takes.
+ * @param {ClientState} state
+ * @param {Row} args
+ * @param {string} from
+ * @param {string} until
+ */
+function dayTotals(state, args, from, until) {
+  return (state.fixture.day_totals ?? []).filter((row) => {
+    const day = String(row.shift_date);
+    return (
+      day >= from &&
+      day <= until &&
+      passes(args.department_id, row.department_id) &&
+      passes(args.work_type, row.work_type)
+    );
+  });
+}
+
+/**
+ * Rows grouped by a key, in the order of the keys.
+ * @param {Row[]} rows
+ * @param {(row: Row) => string} keyOf
+ * @returns {[string, Row[]][]}
+ */
+function groupsOf(rows, keyOf) {
+  /** @type {Map<string, Row[]>} */
+  const groups = new Map();
+  for (const row of rows) groups.set(keyOf(row), [...(groups.get(keyOf(row)) ?? []), row]);
+  return [...groups.entries()].sort(([a], [b]) => a.localeCompare(b));
+}
 
 /**
  * The first and last day of the period that holds the day.
@@ -941,7 +1077,7 @@ const ACCOUNT_EMAILS = new Set(
  */
 function refusalOf(values) {
   for (const [field, value] of Object.entries(values)) {
-    const message = /** @type {Record<string, Record<string, string>>} */ (REFUSALS)[field]?.[value];
+    const message = REFUSALS[field]?.[value];
     if (message !== undefined) return message;
   }
   return null;
@@ -972,7 +1108,8 @@ function customerRegistration(args, state) {
   const mobile = text(args.mobile).replace(/\s/g, "");
   const emailTaken = () => ACCOUNT_EMAILS.has(email) || state.registrations.some((r) => r.email === email);
   const checkIco = () => {
-    if (!/^\d{8}$/.test(ico)) return regReply(false, "IČO musí mít osm číslic.");
+    const refusal = refusalOf({ identification_no: ico });
+    if (refusal !== null) return regReply(false, refusal);
     if (state.customers.has(ico)) {
       return regReply(
         false,
@@ -1124,8 +1261,10 @@ export function clientSendContactChange(kind) {
   return ({ body, claims, db }) => {
     const state = stateOf(db);
     const value = text(argsOf(body)[kind === "email" ? "new_email" : "new_mobile"]);
-    if (kind === "email" ? !/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(value) : !/^\+?[\d ]{9,20}$/.test(value))
+    if (value === "")
       return regReply(false, kind === "email" ? "Zadejte platný e-mail." : "Zadejte platné číslo mobilu.");
+    const refusal = refusalOf({ [kind]: kind === "email" ? value.toLowerCase() : value.replace(/\s/g, "") });
+    if (refusal !== null) return regReply(false, refusal);
     const personId = text(claims?.person_id);
     state.contactChanges = state.contactChanges.filter((c) => !(c.person_id === personId && c.kind === kind));
     state.contactChanges.push({ person_id: personId, kind, value });
@@ -1234,14 +1373,9 @@ export const procedures = {
     if (text(args.order_no) !== "" && !order) return refused("Objednávka nebyla nalezena.");
     return ok({
       order_no: order?.order_no ?? null,
-      shift_date: formatDay(addDays(state.today, 1)),
-      worker_count: 1,
+      ...structuredClone(state.fixture.line_defaults ?? {}),
       department_id: order?.department_id ?? state.fixture.departments[0]?.item_id ?? null,
       department_desc: departmentOf(state, order?.department_id)?.item_name ?? null,
-      shift_time_from: "06:00",
-      shift_time_until: "14:00",
-      work_type: null,
-      person_type_id: "ANY",
     });
   }),
 
@@ -1262,17 +1396,23 @@ export const procedures = {
       : [];
     const lines = /** @type {Row[]} */ (order.lines);
     const lineNo = Math.max(0, ...lines.map((line) => Number(line.line_no))) + 1;
+    const hours = hoursOf(state, args.shift_time_from, args.shift_time_until);
+    /** @type {Row} */
     const line = {
       line_no: lineNo,
       work_type: text(args.work_type),
       person_type_id: text(args.person_type_id),
       shift_time_from: args.shift_time_from,
       shift_time_until: args.shift_time_until,
+      shift_hour: hours.shift_hour,
+      hour_paid: hours.hour_paid,
       dates: /** @type {string[]} */ (dates),
       workers: Array.from({ length: count }, (_, index) => persons[index] ?? null),
     };
+    const slots = askedShifts(order, line);
+    line.totals = askedTotals(slots);
     lines.push(line);
-    state.shifts.push(...shiftsOfLine(order, line, formatDay(state.today)));
+    state.shifts.push(...slots);
     publish(db, state);
     return ok({ line_no: lineNo }, `Řádek ${lineNo} je přidán.`);
   }),
@@ -1289,17 +1429,22 @@ export const procedures = {
     const persons = Array.isArray(args.persons)
       ? args.persons.map((p) => (isObject(p) ? p.person_id : null))
       : [];
+    const hours = hoursOf(state, args.shift_time_from, args.shift_time_until);
     Object.assign(line, {
       work_type: text(args.work_type) || line.work_type,
       person_type_id: text(args.person_type_id),
       shift_time_from: args.shift_time_from,
       shift_time_until: args.shift_time_until,
+      shift_hour: hours.shift_hour,
+      hour_paid: hours.hour_paid,
       workers: Array.from({ length: count }, (_, index) => persons[index] ?? null),
     });
+    const slots = askedShifts(order, line);
+    line.totals = askedTotals(slots);
     state.shifts = state.shifts.filter(
       (shift) => !(shift.order_no === order.order_no && shift.line_no === line.line_no),
     );
-    state.shifts.push(...shiftsOfLine(order, line, formatDay(state.today)));
+    state.shifts.push(...slots);
     publish(db, state);
     return ok(undefined, `Řádek ${line.line_no} je upraven.`);
   }),
@@ -1360,7 +1505,7 @@ export const procedures = {
   cl_order_shift_prepare: clientProcedure("cl_order_shift_prepare", (args, state) => {
     const shift = findShift(state, args.ord_shift_id);
     if (!shift) return refused("Směna nebyla nalezena.");
-    if (!(SHIFT_STATES[shiftStateOf(state, shift)]?.offers ?? []).includes("AT_ORDER_SHIFT_COPY")) {
+    if (!(SHIFT_STATES[shiftStateOf(shift)]?.offers ?? []).includes("AT_ORDER_SHIFT_COPY")) {
       return refused("Tuto směnu nelze duplikovat.");
     }
     return ok({
@@ -1373,16 +1518,14 @@ export const procedures = {
     });
   }),
 
-  cl_order_shift_calculate_hour_paid: clientProcedure("cl_order_shift_calculate_hour_paid", (args) => {
+  cl_order_shift_calculate_hour_paid: clientProcedure("cl_order_shift_calculate_hour_paid", (args, state) => {
     if (!isTime(args.shift_time_from) || !isTime(args.shift_time_until))
       return refused("Zadejte čas od a do.");
-    // Paid hours the customer asks for are taken as asked; otherwise the demo's own from the times.
-    const hours = hoursOf(args);
+    // Paid hours the customer asks for are taken as asked; otherwise the table's for the times.
     return ok({
       shift_time_from: args.shift_time_from,
       shift_time_until: args.shift_time_until,
-      ...hours,
-      minimum_break_duration: hours.shift_hour > 6 ? BREAK_HOURS : 0,
+      ...hoursAsked(state, args),
     });
   }),
 
@@ -1394,24 +1537,23 @@ export const procedures = {
     if (!isDay(args.shift_date)) return invalid("shift_date must be a date");
     if (!isTime(args.shift_time_from) || !isTime(args.shift_time_until))
       return invalid("shift times must be HH:mm");
-    if (String(args.shift_date) < formatDay(state.today)) return refused("Směnu nelze přidat do minulosti.");
+    const refusal = (state.fixture.refused_shift_dates ?? []).find(
+      (row) => row.shift_date === args.shift_date,
+    );
+    if (refusal) return refused(refusal.message);
     const jobs = state.shifts.filter((s) => s.order_no === order.order_no && s.line_no === line.line_no);
     const jobNo = Math.max(0, ...jobs.map((s) => Number(s.job_no))) + 1;
-    const shift = {
-      order_no: order.order_no,
-      line_no: line.line_no,
+    const hours = hoursAsked(state, args);
+    const shift = slotOf(order, line, {
       job_no: jobNo,
       shift_no: 1,
       shift_date: args.shift_date,
       shift_time_from: args.shift_time_from,
       shift_time_until: args.shift_time_until,
-      shift_hour: typeof args.shift_hour === "number" ? args.shift_hour : hoursOf(args).shift_hour,
-      hour_paid: typeof args.hour_paid === "number" ? args.hour_paid : hoursOf(args).hour_paid,
-      person_id: null,
-      approved: false,
-      satisfaction_db: null,
-      claim_amount: null,
-    };
+      shift_hour: typeof args.shift_hour === "number" ? args.shift_hour : hours.shift_hour,
+      hour_paid: hours.hour_paid,
+      _state: "FREE",
+    });
     state.shifts.push(shift);
     publish(db, state);
     return ok(shiftRow(state, shift), `Směna ${ordShiftId(shift)} je přidána.`);
@@ -1442,11 +1584,13 @@ export const procedures = {
       if (args.shift_time_from !== undefined || args.shift_time_until !== undefined) {
         if (!isTime(args.shift_time_from) || !isTime(args.shift_time_until))
           return invalid("shift times must be HH:mm");
-        Object.assign(
-          shift,
-          { shift_time_from: args.shift_time_from, shift_time_until: args.shift_time_until },
-          hoursOf(args),
-        );
+        const hours = hoursAsked(state, args);
+        Object.assign(shift, {
+          shift_time_from: args.shift_time_from,
+          shift_time_until: args.shift_time_until,
+          shift_hour: hours.shift_hour,
+          hour_paid: hours.hour_paid,
+        });
       }
       if (typeof args.hour_paid === "number") shift.hour_paid = args.hour_paid;
       if (typeof args.claim_amount === "number") shift.claim_amount = args.claim_amount;
@@ -1459,7 +1603,7 @@ export const procedures = {
     doShiftAction("cl_order_shift_upd", args, state, db, (shift) => {
       if (!isTime(args.shift_time_from) || !isTime(args.shift_time_until))
         return invalid("shift times must be HH:mm");
-      const hours = hoursOf(args);
+      const hours = hoursAsked(state, args);
       Object.assign(shift, {
         shift_time_from: args.shift_time_from,
         shift_time_until: args.shift_time_until,
@@ -1519,13 +1663,7 @@ export const procedures = {
     const rows = state.fixture.workers.filter((worker) => {
       if (query !== "" && !fullName(worker).toLowerCase().includes(query)) return false;
       if (personType !== "" && personType !== "ANY" && worker.person_type !== personType) return false;
-      if (isDay(args.shift_date)) {
-        const busy = state.shifts.some(
-          (s) => s._deleted !== true && s.person_id === worker.person_id && s.shift_date === args.shift_date,
-        );
-        if (busy) return false;
-      }
-      return true;
+      return !(isDay(args.shift_date) && clashes(state, worker.person_id, args.shift_date));
     });
     return ok(rows.map((worker) => ({ fti_json: ftiJson(state, worker) })));
   }),
@@ -1539,21 +1677,14 @@ export const procedures = {
 
   cl_dashboard_get: clientProcedure("cl_dashboard_get", (_args, state) => {
     const dashboard = state.fixture.dashboard ?? {};
-    const unapproved = state.shifts.filter(
-      (s) => s._deleted !== true && shiftStateOf(state, s) === "WORKED",
-    ).length;
-    const message = isObject(dashboard.important_message)
-      ? structuredClone(dashboard.important_message)
-      : null;
-    if (message && typeof message.message_text === "string") {
-      message.message_text = fillText(message.message_text, { unapproved_count: unapproved }, state.today);
-    }
     return {
       status: 200,
       body: {
         success: true,
         actions: structuredClone(dashboard.actions ?? []),
-        important_message: unapproved > 0 ? message : null,
+        important_message: isObject(dashboard.important_message)
+          ? structuredClone(dashboard.important_message)
+          : null,
       },
     };
   }),
@@ -1562,42 +1693,32 @@ export const procedures = {
     if (!isDay(args.date_from) || !isDay(args.date_until))
       return invalid("date_from and date_until must be dates");
     const from = /** @type {string} */ (args.date_from);
-    const until = /** @type {string} */ (args.date_until);
-    const shifts = filteredShifts(state, args, { from, until });
-    /** @type {Map<string, Row[]>} */
-    const byDay = new Map();
-    for (const shift of shifts)
-      byDay.set(String(shift.shift_date), [...(byDay.get(String(shift.shift_date)) ?? []), shift]);
-    const calendar = [...byDay.entries()]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([day, list]) => {
-        const totals = totalsOf(state, list);
-        return {
-          shift_date: day,
-          ordered_shifts: totals.ordered_shift_count,
-          occupied_shifts: totals.occupied_shift_count,
-          unapproved_shifts: totals.unapproved_shift_count,
-          ordered_shift_hours: totals.ordered_shift_hours,
-          worker_shift_hours: totals.occupied_shift_hours,
-          unapproved_shift_hours: totals.unapproved_shift_hours,
-          partially_occupied:
-            totals.occupied_shift_count > 0 && totals.occupied_shift_count < totals.ordered_shift_count,
-          fully_occupied: totals.occupied_shift_count === totals.ordered_shift_count,
-          has_unapproved_shifts: totals.unapproved_shift_count > 0,
-        };
-      });
-    const worked = shifts.filter((s) => ["WORKED", "APPROVED"].includes(shiftStateOf(state, s)));
-    const workedHours = worked.reduce((sum, s) => sum + Number(s.hour_paid ?? 0), 0);
-    const totals = totalsOf(state, shifts);
+    const days = dayTotals(state, args, from, /** @type {string} */ (args.date_until));
+    const calendar = groupsOf(days, (row) => String(row.shift_date)).map(([day, rows]) => {
+      const totals = sumsOf(rows, DAY_FIGURES);
+      return {
+        shift_date: day,
+        ordered_shifts: totals.ordered_shifts,
+        occupied_shifts: totals.occupied_shifts,
+        unapproved_shifts: totals.unapproved_shifts,
+        ordered_shift_hours: totals.ordered_shift_hours,
+        worker_shift_hours: totals.occupied_shift_hours,
+        unapproved_shift_hours: totals.unapproved_shift_hours,
+        partially_occupied: totals.occupied_shifts > 0 && totals.occupied_shifts < totals.ordered_shifts,
+        fully_occupied: totals.occupied_shifts === totals.ordered_shifts,
+        has_unapproved_shifts: totals.unapproved_shifts > 0,
+      };
+    });
+    const month = sumsOf(days, DAY_FIGURES);
     return ok({
       month: {
         shift_date: Number(from.slice(0, 4) + from.slice(5, 7)),
-        fte: Math.round((workedHours / 160) * 100) / 100,
-        cost: Math.round(workedHours * Number(state.fixture.partner.hour_rate ?? 0)),
-        worked_shifts: worked.length,
-        ordered_shifts: totals.ordered_shift_count,
-        worked_shift_hours: workedHours,
-        ordered_shift_hours: totals.ordered_shift_hours,
+        fte: Math.round(month.fte * 100) / 100,
+        cost: Math.round(month.cost),
+        worked_shifts: month.worked_shifts,
+        ordered_shifts: month.ordered_shifts,
+        worked_shift_hours: month.worked_shift_hours,
+        ordered_shift_hours: month.ordered_shift_hours,
       },
       calendar,
     });
@@ -1612,52 +1733,38 @@ export const procedures = {
       return invalid("date_from and date_until must be dates");
     const period = text(args.period) || "MONTH";
     if (!["DAY", "WEEK", "MONTH"].includes(period)) return invalid("period must be DAY, WEEK or MONTH");
-    const shifts = filteredShifts(state, args, {
-      from: /** @type {string} */ (args.date_from),
-      until: /** @type {string} */ (args.date_until),
+    const days = dayTotals(state, args, String(args.date_from), String(args.date_until));
+    /** @param {Row} row */
+    const split = (row) => ({
+      department_id: args.by_department === true ? row.department_id : null,
+      work_type: args.by_work_type === true ? row.work_type : null,
     });
-    /** @type {Map<string, { row: Row, shifts: Row[] }>} */
-    const groups = new Map();
-    for (const shift of shifts) {
-      const row = shiftRow(state, shift);
-      const [from, until] = periodOf(String(shift.shift_date), period);
-      const department = args.by_department === true ? row.department_id : null;
-      const workType = args.by_work_type === true ? row.work_type : null;
-      const key = `${from}|${department}|${workType}`;
-      const group = groups.get(key) ?? {
-        row: {
-          period_id: `${period}:${from}`,
-          period_from: from,
-          period_until: until,
-          department_id: department,
-          department_name: department === null ? null : row.department_desc,
-          work_type: workType,
-          work_type_name: workType === null ? null : row.work_type_desc,
-        },
-        shifts: [],
+    const groups = groupsOf(days, (row) => {
+      const { department_id, work_type } = split(row);
+      return `${periodOf(String(row.shift_date), period)[0]}|${department_id}|${work_type}`;
+    });
+    const rows = groups.map(([, list]) => {
+      const first = /** @type {Row} */ (list[0]);
+      const [from, until] = periodOf(String(first.shift_date), period);
+      const { department_id, work_type } = split(first);
+      const totals = sumsOf(list, DAY_FIGURES);
+      return {
+        period_id: `${period}:${from}`,
+        period_from: from,
+        period_until: until,
+        department_id,
+        department_name:
+          department_id === null ? null : (departmentOf(state, department_id)?.item_name ?? null),
+        work_type,
+        work_type_name: work_type === null ? null : (workTypeOf(state, work_type)?.item_name ?? null),
+        ordered_shifts: totals.ordered_shifts,
+        occupied_shifts: totals.occupied_shifts,
+        worked_shifts: totals.worked_shifts,
+        ordered_shift_hours: totals.ordered_shift_hours,
+        occupied_shift_hours: totals.occupied_shift_hours,
+        worked_shift_hours: totals.worked_shift_hours,
       };
-      group.shifts.push(shift);
-      groups.set(key, group);
-    }
-    const rows = [...groups.values()]
-      .sort((a, b) =>
-        `${a.row.period_from}${a.row.department_id}${a.row.work_type}`.localeCompare(
-          `${b.row.period_from}${b.row.department_id}${b.row.work_type}`,
-        ),
-      )
-      .map(({ row, shifts: list }) => {
-        const totals = totalsOf(state, list);
-        const worked = list.filter((s) => ["WORKED", "APPROVED"].includes(shiftStateOf(state, s)));
-        return {
-          ...row,
-          ordered_shifts: totals.ordered_shift_count,
-          occupied_shifts: totals.occupied_shift_count,
-          worked_shifts: worked.length,
-          ordered_shift_hours: totals.ordered_shift_hours,
-          occupied_shift_hours: totals.occupied_shift_hours,
-          worked_shift_hours: worked.reduce((sum, s) => sum + Number(s.hour_paid ?? 0), 0),
-        };
-      });
+    });
     return ok({ rows });
   }),
 

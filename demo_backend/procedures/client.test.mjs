@@ -359,6 +359,11 @@ describe("the customer's overview, lists and registration", () => {
       { action: "ADD_USER", identification_no: "27082440", email: "nova@firma.cz" },
       { success: true },
     ],
+    [
+      "an identification number the fixture refuses",
+      { action: "CHECK_IDENTIFICATION_NO", identification_no: "1234567" },
+      { success: false, message_text: "IČO musí mít osm číslic." },
+    ],
   ])("answers the registration step of %s", async (_, body, expected) => {
     const token = (
       await rpc(
@@ -426,6 +431,63 @@ describe("the customer's overview, lists and registration", () => {
       (await rpc("password_set_new8", { ...body, new_password_confirmation: "x" }, { headers: PLATFORM }))
         .json,
     ).toEqual({ success: false, message_text: "The passwords do not match." });
+  });
+});
+
+describe("what the customer's fixture decides", () => {
+  it.each([
+    [
+      "times the table lists: its hours and break",
+      { shift_time_from: "14:00", shift_time_until: "22:00" },
+      { shift_hour: 8, hour_paid: 7.5, minimum_break_duration: 0.5 },
+    ],
+    [
+      "times the table does not list: as they stand, with no break",
+      { shift_time_from: "09:00", shift_time_until: "19:30" },
+      { shift_hour: 10.5, hour_paid: 10.5, minimum_break_duration: 0 },
+    ],
+  ])("the paid-hours calculation answers %s", async (_name, times, hours) => {
+    expect((await rpc("cl_order_shift_calculate_hour_paid", times)).json.result).toEqual({
+      ...times,
+      ...hours,
+    });
+  });
+
+  it("keeps exactly the workers the fixture lists as busy that day out of the search and off the day's slots", async () => {
+    const found = (await rpc("cl_person_list", { query: "", shift_date: "2026-03-04" })).json.result;
+    expect(found.map((/** @type {any} */ p) => p.fti_json.person_id)).toEqual([4103, 4105, 4108]);
+    const busy = await rpc("cl_order_shift_occupy", { ord_shift_id: "OBJ-2601-1-3-9", person_id: 4106 });
+    expect(busy.json).toEqual({
+      success: false,
+      message_text: "Veronika Němcová má v tento den jinou směnu.",
+    });
+    const free = await rpc("cl_order_shift_occupy", { ord_shift_id: "OBJ-2601-1-3-9", person_id: 4105 });
+    expect(free.json.success).toBe(true);
+  });
+
+  it("refuses a new shift on a day the fixture refuses", async () => {
+    const reply = await rpc("cl_order_shift_ins", {
+      ord_line_id: "OBJ-2602-1",
+      shift_date: "2026-02-28",
+      shift_time_from: "07:00",
+      shift_time_until: "15:30",
+    });
+    expect(reply.json).toEqual({ success: false, message_text: "Směnu nelze přidat do minulosti." });
+  });
+
+  it("gives a day's figures of the departments the filter names", async () => {
+    const ordered = async (/** @type {unknown} */ department_id) =>
+      (
+        await rpc("cl_calendar_get", {
+          date_from: "2026-03-01",
+          date_until: "2026-03-31",
+          department_id,
+          work_type: null,
+        })
+      ).json.result.calendar.find((/** @type {any} */ day) => day.shift_date === TODAY).ordered_shifts;
+    expect([await ordered(null), await ordered(["d-rudna"]), await ordered(["d-jihlava"])]).toEqual([
+      6, 4, 2,
+    ]);
   });
 });
 
