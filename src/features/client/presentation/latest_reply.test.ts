@@ -1,27 +1,16 @@
 // Two loads whose replies come back in reverse order: the state is the later load's, whichever came last.
 import { describe, expect, it } from "vitest";
-import { deferred } from "../../../core/network/test_support";
-import { ApiFailure, ApiSuccess, type ApiResult } from "../data/api_result";
+import { shownAfterReversedReplies, type OvertakenLoadCase } from "../../../core/state/test_support";
+import { ApiFailure, ApiSuccess } from "../data/api_result";
 import { AppParams } from "../data/list_records";
 import { Order, OrderLine } from "../data/order_records";
 import { MenuController } from "./menu/menu_controller";
 import { NewOrderTwoController } from "./new_order/new_order_two_controller";
 import { OrdersController } from "./orders/orders_controller";
 
-/** Hands out the replies to a controller's loads, one pending reply per call, in call order. */
-type Replies = <T>() => Promise<T>;
-
 const unused = async () => new ApiFailure("unused");
 
-interface Row {
-  readonly title: string;
-  readonly build: (reply: Replies) => { load(): Promise<unknown>; shown(): unknown };
-  readonly older: ApiResult<unknown>;
-  readonly newer: ApiResult<unknown>;
-  readonly newerShown: unknown;
-}
-
-const rows: Row[] = [
+const rows: OvertakenLoadCase[] = [
   {
     title: "the customer's orders",
     build: (reply) => {
@@ -74,20 +63,7 @@ const rows: Row[] = [
 ];
 
 describe("a reply overtaken by a later load", () => {
-  it.each(rows)("changes nothing: $title", async ({ build, older, newer, newerShown }) => {
-    const pending: ReturnType<typeof deferred<unknown>>[] = [];
-    const replies: Replies = <T>() => {
-      const reply = deferred<unknown>();
-      pending.push(reply);
-      return reply.promise as Promise<T>;
-    };
-    const view = build(replies);
-    const first = view.load();
-    const second = view.load();
-    pending[1]!.resolve(newer);
-    await second;
-    pending[0]!.resolve(older);
-    await first;
-    expect(view.shown()).toEqual(newerShown);
+  it.each(rows)("changes nothing: $title", async (row) => {
+    expect(await shownAfterReversedReplies(row)).toEqual(row.newerShown);
   });
 });

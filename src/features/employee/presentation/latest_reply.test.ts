@@ -1,26 +1,15 @@
 // Two loads whose replies come back in reverse order: the state is the later load's, whichever came last.
 import { describe, expect, it } from "vitest";
-import { deferred } from "../../../core/network/test_support";
+import { shownAfterReversedReplies, type OvertakenLoadCase } from "../../../core/state/test_support";
 import { EmploymentRecord, NotificationItem, PrepaymentRequest } from "../data/employee_records";
 import { EmpEmploymentsController } from "./employments/emp_employments_controller";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
 import { EmpVacationController } from "./offer_settings/emp_vacation_controller";
 import { EmpPrepaymentRequestController } from "./prepayment/emp_prepayment_request_controller";
 
-/** Hands out the replies to a controller's loads, one pending reply per call, in call order. */
-type Replies = <T>() => Promise<T>;
-
 const unused = () => Promise.reject(new Error("not part of a load"));
 
-interface Row {
-  readonly title: string;
-  readonly build: (reply: Replies) => { load(): Promise<unknown>; shown(): unknown };
-  readonly older: unknown;
-  readonly newer: unknown;
-  readonly newerShown: unknown;
-}
-
-const rows: Row[] = [
+const rows: OvertakenLoadCase[] = [
   {
     title: "the notifications",
     build: (reply) => {
@@ -98,20 +87,7 @@ const rows: Row[] = [
 ];
 
 describe("a reply overtaken by a later load", () => {
-  it.each(rows)("changes nothing: $title", async ({ build, older, newer, newerShown }) => {
-    const pending: ReturnType<typeof deferred<unknown>>[] = [];
-    const replies: Replies = <T>() => {
-      const reply = deferred<unknown>();
-      pending.push(reply);
-      return reply.promise as Promise<T>;
-    };
-    const view = build(replies);
-    const first = view.load();
-    const second = view.load();
-    pending[1]!.resolve(newer);
-    await second;
-    pending[0]!.resolve(older);
-    await first;
-    expect(view.shown()).toEqual(newerShown);
+  it.each(rows)("changes nothing: $title", async (row) => {
+    expect(await shownAfterReversedReplies(row)).toEqual(row.newerShown);
   });
 });
