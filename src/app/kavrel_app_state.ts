@@ -1,5 +1,6 @@
 import { debugLog } from "../core/debug_log";
 import { Controller } from "../core/state/controller";
+import { LatestRequest } from "../core/state/latest_request";
 import { normalizeLanguageCode, uiLanguageCodeFor } from "../core/language/ui_language";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 
@@ -70,7 +71,7 @@ function describe(code: string): string {
 /** The language state of the root view: the interface language and the languages offered. */
 export class RootLanguageController extends Controller<RootLanguageState> {
   // Only the latest of overlapping switches applies, whichever texts arrive first.
-  private switchCount = 0;
+  private readonly switches = new LatestRequest();
 
   constructor(private readonly deps: RootLanguageDeps) {
     super(initialRootLanguageState());
@@ -118,7 +119,7 @@ export class RootLanguageController extends Controller<RootLanguageState> {
     const code = normalizeLanguageCode(raw);
     if (!code) return;
     const uiLocale = uiLanguageCodeFor(code);
-    const switchNumber = ++this.switchCount;
+    const request = this.switches.begin();
     try {
       await (this.deps.loadTexts ?? ((language) => loadTextLanguages([language])))(uiLocale);
     } catch (error) {
@@ -126,7 +127,7 @@ export class RootLanguageController extends Controller<RootLanguageState> {
       debugLog(`The texts of "${uiLocale}" could not be loaded: ${String(error)}`);
       return;
     }
-    if (this.disposed || switchNumber !== this.switchCount) return;
+    if (this.disposed || !this.switches.isLatest(request)) return;
     const codes = [...this.state.availableLanguageCodes];
     if (!codes.includes(code)) codes.push(code);
     const descriptions = new Map(this.state.languageDescriptions);

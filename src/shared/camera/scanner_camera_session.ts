@@ -1,3 +1,4 @@
+import { LatestRequest } from "../../core/state/latest_request";
 import {
   type CameraController,
   type CameraControllerOptions,
@@ -62,7 +63,7 @@ export class ScannerCameraSession {
   private static tail: Promise<void> | null = null;
 
   private controller: CameraController | null = null;
-  private generation = 0;
+  private readonly starts = new LatestRequest();
   private active = false;
   private closed = false;
   private readonly createController: NonNullable<ScannerCameraSessionOptions["createController"]>;
@@ -95,8 +96,8 @@ export class ScannerCameraSession {
   async start(): Promise<void> {
     if (this.closed || this.active) return;
     this.active = true;
-    const stepGeneration = ++this.generation;
-    const current = () => !this.closed && this.active && this.generation === stepGeneration;
+    const step = this.starts.begin();
+    const current = () => !this.closed && this.active && this.starts.isLatest(step);
     await ScannerCameraSession.serialize(() => this.startStep(current));
   }
 
@@ -137,7 +138,7 @@ export class ScannerCameraSession {
   /** Completes when the taken-back controller has been released. */
   async stop(): Promise<void> {
     this.active = false;
-    this.generation++;
+    this.starts.invalidate();
     const controller = this.controller;
     this.controller = null;
     if (controller && !this.closed) this.options.onController(null);

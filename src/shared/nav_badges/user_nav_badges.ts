@@ -8,6 +8,7 @@ import {
   UnreadCountRequest,
 } from "./badge_count_sources";
 import { Controller } from "../../core/state/controller";
+import { LatestRequest, type LatestTicket } from "../../core/state/latest_request";
 import { badgeCount } from "./badge_count";
 
 export interface UserNavBadgeCounts {
@@ -64,8 +65,8 @@ export class UserNavBadges extends Controller<UserNavBadgeCounts> {
   private lastRefreshAt: number | null = null;
   private refreshInFlight: Promise<void> | null = null;
   private unreadInFlight: Promise<void> | null = null;
-  /** Counts resets: loads started for the account before the last reset must not show their counts. */
-  private generation = 0;
+  /** Loads started for the account before the last reset must not show their counts. */
+  private readonly account = new LatestRequest();
 
   constructor(dependencies: UserNavBadgesDependencies) {
     super(initial);
@@ -92,9 +93,9 @@ export class UserNavBadges extends Controller<UserNavBadgeCounts> {
       if (elapsed >= 0 && elapsed < refreshIntervalMs) return Promise.resolve();
     }
     if (this.refreshInFlight) return this.refreshInFlight;
-    const generation = this.generation;
-    const refresh = Promise.all([this.loadPendingCount(generation), this.refreshChatUnread()]).then(() => {
-      if (generation === this.generation) this.lastRefreshAt = this.clock.now();
+    const account = this.account.current();
+    const refresh = Promise.all([this.loadPendingCount(account), this.refreshChatUnread()]).then(() => {
+      if (this.account.isLatest(account)) this.lastRefreshAt = this.clock.now();
     });
     const tracked = refresh.finally(() => {
       if (this.refreshInFlight === tracked) this.refreshInFlight = null;
@@ -106,7 +107,7 @@ export class UserNavBadges extends Controller<UserNavBadgeCounts> {
   /** Reloads the unread count now; callers meanwhile share the running load; never fails. */
   refreshChatUnread(): Promise<void> {
     if (this.unreadInFlight) return this.unreadInFlight;
-    const tracked = this.loadUnreadCount(this.generation).finally(() => {
+    const tracked = this.loadUnreadCount(this.account.current()).finally(() => {
       if (this.unreadInFlight === tracked) this.unreadInFlight = null;
     });
     this.unreadInFlight = tracked;
@@ -128,28 +129,28 @@ export class UserNavBadges extends Controller<UserNavBadgeCounts> {
    * cancelled, but their counts belong to the account before and are dropped; later callers start anew.
    */
   reset(): void {
-    this.generation += 1;
+    this.account.invalidate();
     this.lastRefreshAt = null;
     this.refreshInFlight = null;
     this.unreadInFlight = null;
     if (this.pendingCount !== 0 || this.chatUnreadCount !== 0) this.setState(initial);
   }
 
-  private async loadPendingCount(generation: number): Promise<void> {
+  private async loadPendingCount(account: LatestTicket): Promise<void> {
     if (!this.session.token) return;
     try {
       const counts = await this.persons.fetchPersonPendingActionCount();
-      if (generation === this.generation) this.setPendingCount(counts.total);
+      if (this.account.isLatest(account)) this.setPendingCount(counts.total);
     } catch (error) {
       this.log(`UserNavBadges: pending action count failed: ${describe(error)}`);
     }
   }
 
-  private async loadUnreadCount(generation: number): Promise<void> {
+  private async loadUnreadCount(account: LatestTicket): Promise<void> {
     if (!this.session.token) return;
     try {
       const count = await this.conversations.fetchUnreadCount("MINE");
-      if (generation === this.generation) this.setChatUnreadCount(count);
+      if (this.account.isLatest(account)) this.setChatUnreadCount(count);
     } catch (error) {
       this.log(`UserNavBadges: unread count failed: ${describe(error)}`);
     }

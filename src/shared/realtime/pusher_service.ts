@@ -2,6 +2,7 @@ import { BuildSettings } from "../../core/build_settings";
 import { type Clock, type TimerHandle, systemClock } from "../../core/clock";
 import { debugLog } from "../../core/debug_log";
 import { ApiClient } from "../../core/network/api_client";
+import { LatestRequest, type LatestTicket } from "../../core/state/latest_request";
 import { BroadcastStream, type Observable } from "./event_stream";
 import { createPusherJsClient } from "./pusher_js_client";
 import {
@@ -134,8 +135,8 @@ export class PusherService {
   private rememberedSubscriptionId: number | null = null;
   /** The latest token seen of the session the channels belong to, for reports after it has gone. */
   private sessionToken: string | null = null;
-  /** Counts disconnects; a connection run that sees it change stops. */
-  private generation = 0;
+  /** A connection run whose connection a disconnect has given up stops. */
+  private readonly connections = new LatestRequest();
   private connecting: Promise<void> = Promise.resolve();
   private disconnecting: Promise<void> | null = null;
   /** Settles when the next disconnect starts, so a subscription waiting for its answer stops waiting. */
@@ -236,28 +237,32 @@ export class PusherService {
       this.log("PusherService: the session changed; leaving the channels of the previous one");
       await this.disconnectAs(this.sessionToken);
     }
-    const generation = this.generation;
+    const connection = this.connections.current();
     this.userId = userId;
     this.sessionToken = token;
     client.connect();
 
     if (!this.communicationSubscribed) {
-      if (!(await this.subscribeChannel(client, communicationChannel, generation))) return;
+      if (!(await this.subscribeChannel(client, communicationChannel, connection))) return;
       this.communicationSubscribed = true;
     }
     const wanted = userId === null ? null : privateChannelName(userId);
     if (wanted !== null && this.privateChannel !== wanted) {
-      if (!(await this.subscribeChannel(client, wanted, generation))) return;
+      if (!(await this.subscribeChannel(client, wanted, connection))) return;
       this.privateChannel = wanted;
     }
     if (!this.presenceSubscribed) {
-      if (!(await this.subscribeChannel(client, presenceCommunicationChannel, generation))) return;
+      if (!(await this.subscribeChannel(client, presenceCommunicationChannel, connection))) return;
       this.presenceSubscribed = true;
     }
   }
 
   /** Subscribes one channel; false when a disconnect came meanwhile. A refusal is thrown. */
-  private async subscribeChannel(client: RealtimeClient, name: string, generation: number): Promise<boolean> {
+  private async subscribeChannel(
+    client: RealtimeClient,
+    name: string,
+    connection: LatestTicket,
+  ): Promise<boolean> {
     this.pendingChannels.add(name);
     try {
       const answer = Promise.race([client.subscribe(name), this.leaving.promise]);
@@ -272,7 +277,7 @@ export class PusherService {
     } finally {
       this.pendingChannels.delete(name);
     }
-    if (generation !== this.generation) return false;
+    if (!this.connections.isLatest(connection)) return false;
     this.log(`PusherService: subscribed ${name}`);
     return true;
   }
@@ -306,7 +311,7 @@ export class PusherService {
   /** One disconnect at a time; later callers share it. */
   private disconnectAs(endedToken: string | null): Promise<void> {
     if (this.disconnecting) return this.disconnecting;
-    this.generation += 1;
+    this.connections.invalidate();
     this.leaving.resolve();
     this.leaving = signal();
     const run = this.runDisconnect(endedToken).finally(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { MapPin } from "lucide-react";
 import { systemClock, type Clock, type TimerHandle } from "../../../core/clock";
+import { LatestRequest } from "../../../core/state/latest_request";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { cx } from "../../layout/class_names";
@@ -65,7 +66,7 @@ export function KavrelAddressAutocomplete({
   const screen = useScreenContext();
   const debounceTimer = useRef<TimerHandle | null>(null);
   const blurTimer = useRef<TimerHandle | null>(null);
-  const sequence = useRef(0);
+  const [searches] = useState(() => new LatestRequest());
   const inFlight = useRef(new Set<AbortController>());
   const caretAtEnd = useRef(false);
 
@@ -110,21 +111,20 @@ export function KavrelAddressAutocomplete({
       const query = raw.trim();
       if ([...query].length < ADDRESS_MIN_QUERY_LENGTH) {
         // A reply still on its way belongs to a longer text than the one now in the field: let it fall.
-        sequence.current += 1;
+        searches.invalidate();
         if (screen.mounted) {
           closeList();
           setFailed(false);
         }
         return;
       }
-      sequence.current += 1;
-      const mine = sequence.current;
+      const mine = searches.begin();
       const request = new AbortController();
       inFlight.current.add(request);
       const outcome = await service.fetchSuggestions(query, { latinOnly, signal: request.signal });
       inFlight.current.delete(request);
       // Only the newest request's reply counts, and none after the view is gone.
-      if (!screen.mounted || sequence.current !== mine) return;
+      if (!screen.mounted || !searches.isLatest(mine)) return;
       if (!outcome.ok) {
         setFailed(true);
         return;
@@ -133,7 +133,7 @@ export function KavrelAddressAutocomplete({
       setSuggestions(outcome.items);
       setActiveIndex(-1);
     },
-    [closeList, latinOnly, screen, service],
+    [closeList, latinOnly, screen, searches, service],
   );
 
   const onUserEdit = (value: string) => {
@@ -150,7 +150,7 @@ export function KavrelAddressAutocomplete({
     const name = suggestionName(suggestion);
     cancelDebounce();
     // A search still on its way must not reopen the list over the chosen address.
-    sequence.current += 1;
+    searches.invalidate();
     caretAtEnd.current = true;
     setText(name);
     closeList();
@@ -191,7 +191,7 @@ export function KavrelAddressAutocomplete({
         if (count === 0) return;
         event.preventDefault();
         cancelDebounce();
-        sequence.current += 1;
+        searches.invalidate();
         closeList();
         return;
       default:

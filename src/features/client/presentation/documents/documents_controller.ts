@@ -1,6 +1,7 @@
 // The customer's documents: the list of the last load, kept for the whole run so that the screen opened
 // again shows it until the next load replaces it.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { ClientDocument } from "../../data/documents_repository";
 
@@ -14,7 +15,7 @@ export interface DocumentsSource {
 }
 
 export class DocumentsController extends Controller<DocumentsState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
   private shownFor: string | null;
 
   constructor(
@@ -29,16 +30,16 @@ export class DocumentsController extends Controller<DocumentsState> {
   openFor(identity: string | null): void {
     if (identity === this.shownFor) return;
     this.shownFor = identity;
-    this.request++;
+    this.loads.invalidate();
     this.setState({ items: [], isLoading: false });
   }
 
   /** Loads the list; the failure (the list then empty), or null. */
   async loadData(): Promise<ApiFailure | null> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, isLoading: true });
     const result = await this.repository.getDocuments();
-    if (request !== this.request) return null;
+    if (!this.loads.isLatest(request)) return null;
     const items: readonly ClientDocument[] = result.when({ success: (list) => list, failure: () => [] });
     this.setState({ items, isLoading: false });
     return result instanceof ApiFailure ? result : null;

@@ -1,6 +1,7 @@
 // The menu's client parameters (the contacts and news links): the last ones received stay while a reload
 // runs and after a failed one.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { ApiResult } from "../../data/api_result";
 import type { AppParams } from "../../data/list_records";
 
@@ -20,7 +21,7 @@ export interface MenuSource {
 }
 
 export class MenuController extends Controller<MenuState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
   private shownFor: string | null;
 
   constructor(
@@ -35,15 +36,15 @@ export class MenuController extends Controller<MenuState> {
   openFor(identity: string | null): void {
     if (identity === this.shownFor) return;
     this.shownFor = identity;
-    this.request++;
+    this.loads.invalidate();
     this.setState({ loading: false, appParams: null });
   }
 
   async loadData(): Promise<MenuLoadResult> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, loading: true });
     const result = await this.repository.getAppLinks();
-    if (request !== this.request) return {};
+    if (!this.loads.isLatest(request)) return {};
     return result.when<MenuLoadResult>({
       success: (appParams) => {
         this.setState({ loading: false, appParams });

@@ -2,6 +2,7 @@
 // order number for the whole run, so reopening the step shows the last lines until the new ones arrive.
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { GeneralResponse } from "../../data/client_reply";
 import type { OrderLine } from "../../data/order_records";
@@ -23,7 +24,7 @@ export interface ReleaseResult extends OperationResult {
 }
 
 export class NewOrderTwoController extends Controller<NewOrderTwoState> {
-  private loadRequest = 0;
+  private readonly loads = new LatestRequest();
   /** A line's deletion or the release, taken at the tap, before the question. */
   readonly guard = new ActionGuard();
 
@@ -40,10 +41,10 @@ export class NewOrderTwoController extends Controller<NewOrderTwoState> {
 
   /** The lines; a failure keeps the previous ones. */
   async loadData(): Promise<OperationResult> {
-    const request = ++this.loadRequest;
+    const request = this.loads.begin();
     this.update({ isLoading: true });
     const result = await this.sources.getOrderLines(this.orderNo);
-    if (request !== this.loadRequest) return done;
+    if (!this.loads.isLatest(request)) return done;
     const lines = successOf(result);
     this.update(lines === null ? { isLoading: false } : { isLoading: false, orderLines: lines });
     return failedWith(result);

@@ -3,6 +3,7 @@
 // request for the company's administrator to approve, which the screen shows.
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
@@ -40,7 +41,7 @@ export function AddUserScreen({ identificationNo, name, address }: AddUserScreen
     email: "",
   });
   const [findings, setFindings] = useState<Partial<Record<"email" | "mobile", FieldFinding | null>>>({});
-  const checkRuns = useRef({ email: 0, mobile: 0 });
+  const [checks] = useState(() => new LatestRequest<"email" | "mobile">());
   const inputs = useRef<Partial<Record<FieldKey, HTMLInputElement | null>>>({});
   const ids = useId();
 
@@ -53,13 +54,13 @@ export function AddUserScreen({ identificationNo, name, address }: AddUserScreen
   };
 
   const check = async (field: "email" | "mobile") => {
-    const run = ++checkRuns.current[field];
+    const run = checks.begin(field);
     const outcome = await checkRegistrationField(field, values[field], controller.calls, {
       texts,
       l10n,
       offers: ["login"],
     });
-    if (!screen.mounted || run !== checkRuns.current[field]) return;
+    if (!screen.mounted || !checks.isLatest(run)) return;
     setFindings((now) => ({ ...now, [field]: outcome?.finding ?? null }));
   };
 

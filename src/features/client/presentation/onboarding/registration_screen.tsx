@@ -4,6 +4,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -56,7 +57,7 @@ export function RegistrationScreen() {
   const [values, setValues] = useState(empty);
   const [findings, setFindings] = useState<Partial<Record<CheckedField, FieldFinding | null>>>({});
   const [checking, setChecking] = useState<Partial<Record<CheckedField, boolean>>>({});
-  const checkRuns = useRef<Record<CheckedField, number>>({ identificationNo: 0, email: 0, mobile: 0 });
+  const [checks] = useState(() => new LatestRequest<CheckedField>());
   const inputs = useRef<Partial<Record<FieldKey, HTMLInputElement | null>>>({});
   const ids = useId();
 
@@ -78,7 +79,7 @@ export function RegistrationScreen() {
   };
 
   const check = async (field: CheckedField) => {
-    const run = ++checkRuns.current[field];
+    const run = checks.begin(field);
     setChecking((now) => ({ ...now, [field]: true }));
     try {
       const outcome = await checkRegistrationField(field, values[field], controller.calls, {
@@ -87,7 +88,7 @@ export function RegistrationScreen() {
         offers: ["addUser", "login"],
       });
       // Only the latest check of a field still shown speaks.
-      if (!screen.mounted || run !== checkRuns.current[field]) return;
+      if (!screen.mounted || !checks.isLatest(run)) return;
       if (outcome?.customer) {
         set("customerName", outcome.customer.name);
         set("address", outcome.customer.address);
@@ -95,8 +96,7 @@ export function RegistrationScreen() {
       }
       setFindings((now) => ({ ...now, [field]: outcome?.finding ?? null }));
     } finally {
-      if (screen.mounted && run === checkRuns.current[field])
-        setChecking((now) => ({ ...now, [field]: false }));
+      if (screen.mounted && checks.isLatest(run)) setChecking((now) => ({ ...now, [field]: false }));
     }
   };
 

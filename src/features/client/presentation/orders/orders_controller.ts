@@ -3,6 +3,7 @@
 // shows the last list first; another person's session starts afresh.
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import { FilterModel, OrderStateFilter } from "../../data/filter_model";
 import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
@@ -70,7 +71,7 @@ export function orderListQueryOf(filter: FilterModel | null): OrderListQuery {
 export class OrdersController extends Controller<OrdersState> {
   private readonly prefs: NonNullable<OrdersSources["filterPrefs"]>;
   /** Only the latest load's reply is shown. */
-  private loadRequest = 0;
+  private readonly loads = new LatestRequest();
   private shownFor: string | null = null;
   /** One action at a time, taken at the tap, before the question. */
   readonly guard = new ActionGuard();
@@ -84,7 +85,7 @@ export class OrdersController extends Controller<OrdersState> {
   openFor(sessionIdentity: string | null): void {
     if (sessionIdentity === this.shownFor) return;
     this.shownFor = sessionIdentity;
-    this.loadRequest++;
+    this.loads.invalidate();
     this.setState({ items: [], isLoading: false, filter: null });
   }
 
@@ -93,10 +94,10 @@ export class OrdersController extends Controller<OrdersState> {
   }
 
   async loadData(): Promise<ApiFailure | null> {
-    const request = ++this.loadRequest;
+    const request = this.loads.begin();
     this.update({ isLoading: true });
     const result = await this.sources.getOrders(orderListQueryOf(this.state.filter));
-    if (request !== this.loadRequest) return null;
+    if (!this.loads.isLatest(request)) return null;
     const items = successOf(result);
     this.update({ items: items ?? [], isLoading: false });
     return result instanceof ApiFailure ? result : null;

@@ -2,6 +2,7 @@
 // month with its totals, the month and day looked at, and the overview's filter, kept across runs. The
 // controller lives for the whole run, so a screen opened again shows the last state first.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { CalendarDay, CalendarMonth, CalendarResponse, Dashboard } from "../../data/account_records";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { CalendarQuery } from "../../data/calendar_repository";
@@ -59,10 +60,8 @@ export function calendarQueryFor(focusedDay: Date, filter: FilterModel | null): 
 export class OverviewController extends Controller<OverviewState> {
   private readonly sources: OverviewSources;
   private readonly prefs: NonNullable<OverviewSources["filterPrefs"]>;
-  /** Counts calendar requests; only the latest one's reply is taken. */
-  private calendarRequest = 0;
-  /** Counts sessions shown; a dashboard reply of an earlier one is dropped. */
-  private generation = 0;
+  /** Only the latest calendar request's reply is taken; a dashboard reply counts for its session. */
+  private readonly latest = new LatestRequest<"calendar" | "session">();
   private shownFor: string | null;
 
   constructor(sources: OverviewSources) {
@@ -93,8 +92,7 @@ export class OverviewController extends Controller<OverviewState> {
     if (sessionIdentity === this.shownFor) return;
     this.shownFor = sessionIdentity;
     // Replies still under way belong to the previous session.
-    this.calendarRequest++;
-    this.generation++;
+    this.latest.invalidateAll();
     this.setState(OverviewController.initialState(this.sources));
   }
 
@@ -103,9 +101,9 @@ export class OverviewController extends Controller<OverviewState> {
   }
 
   async loadDashboard(): Promise<OverviewOutcome> {
-    const generation = this.generation;
+    const session = this.latest.current("session");
     const result = await this.sources.users.getDashboard();
-    if (generation !== this.generation) return null;
+    if (!this.latest.isLatest(session)) return null;
     result.when({ success: (dashboard) => this.update({ dashboard }), failure: () => {} });
     return failureOf(result);
   }
@@ -115,12 +113,12 @@ export class OverviewController extends Controller<OverviewState> {
    * dropped, its failure too: only the latest request's reply is shown and ends the loading.
    */
   async loadCalendar(): Promise<OverviewOutcome> {
-    const request = ++this.calendarRequest;
+    const request = this.latest.begin("calendar");
     this.update({ isLoading: true });
     const result = await this.sources.calendar.getCalendar(
       calendarQueryFor(this.state.focusedDay, this.state.filter),
     );
-    if (request !== this.calendarRequest) return null;
+    if (!this.latest.isLatest(request)) return null;
     const changes: Partial<OverviewState> = { isLoading: false };
     result.when({
       success: (response) => {

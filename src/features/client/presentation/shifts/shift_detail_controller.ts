@@ -3,6 +3,7 @@
 // showing the same shift share one controller.
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { defineProvider, type ProviderDefinition } from "../../../../core/state/provider_container";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { GeneralResponse } from "../../data/client_reply";
@@ -46,7 +47,7 @@ const numberText = (value: number | null) => (value === null ? null : String(val
 
 export class ShiftDetailController extends Controller<ShiftDetailState> {
   readonly guard: ActionGuard;
-  private loadRequest = 0;
+  private readonly loads = new LatestRequest();
   private running = 0;
 
   constructor(
@@ -83,11 +84,11 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
   }
 
   async loadData(): Promise<void> {
-    const request = ++this.loadRequest;
+    const request = this.loads.begin();
     this.update({ errorMessage: null, shouldClose: false });
     const result = await this.track(() => this.useCase.loadShiftDetail(this.ordShiftId));
     // A reload started later decides what is shown.
-    if (request !== this.loadRequest) return;
+    if (!this.loads.isLatest(request)) return;
     result.when({
       success: (shift) => this.update({ shift }),
       failure: (message, status) => this.update({ errorMessage: message, errorStatus: status }),

@@ -2,6 +2,7 @@
 // shift, with the hours worked out at once and the paid hours asked of the back end whenever a time
 // changes. Only the reply to the latest request counts; every fill and every save set earlier ones aside.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { KavrelTextEditingController } from "../../../../ui/business/shift_detail";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { ShiftHourCalculationResult } from "../../data/client_shifts_repository";
@@ -47,7 +48,7 @@ export class ShiftEditForm extends Controller<ShiftEditFormState> {
   readonly paid = new KavrelTextEditingController();
   readonly shortage = new KavrelTextEditingController();
   private filledFor: string | null = null;
-  private request = 0;
+  private readonly calculations = new LatestRequest();
   private paidEdited = false;
 
   constructor() {
@@ -64,7 +65,7 @@ export class ShiftEditForm extends Controller<ShiftEditFormState> {
   }
 
   fill(shift: Shift | null): void {
-    this.request++;
+    this.calculations.invalidate();
     this.paidEdited = false;
     if (shift !== null) {
       this.from.setText(normalizeTimeForDisplay(shift.shiftTimeFrom));
@@ -101,9 +102,9 @@ export class ShiftEditForm extends Controller<ShiftEditFormState> {
     const until = this.until.text.trim();
     this.hours.setText(durationInputText(localWorkedHours(from, until)));
     if (from === "" || until === "") return null;
-    const request = ++this.request;
+    const request = this.calculations.begin();
     const result = await target.calculateHourPaid(from, until);
-    if (request !== this.request || !this.editing || this.disposed) return null;
+    if (!this.calculations.isLatest(request) || !this.editing || this.disposed) return null;
     if (result instanceof ApiFailure) return result;
     result.when({ success: (reply) => this.applyCalculation(reply), failure: () => {} });
     this.paidEdited = false;
@@ -134,7 +135,7 @@ export class ShiftEditForm extends Controller<ShiftEditFormState> {
       hourPaid: this.paid.text,
       claimAmount: this.shortage.text,
     };
-    this.request++;
+    this.calculations.invalidate();
     const shift = target.shift;
     const from = values.timeFrom.trim();
     const until = values.timeUntil.trim();

@@ -3,6 +3,7 @@
 // tab opened again shows the last list first.
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { GeneralResponse } from "../../data/client_reply";
 import {
@@ -85,8 +86,8 @@ const missingIdentifier = () => new ApiFailure("The shift cannot be identified."
 export class ShiftsController extends Controller<ShiftsState> {
   readonly guard: ActionGuard;
   private readonly prefs: NonNullable<ShiftsSources["filterPrefs"]>;
-  /** Counts loads; only the latest one's reply is kept. */
-  private loadRequest = 0;
+  /** Only the latest load's reply is kept. */
+  private readonly loads = new LatestRequest();
   private loadsRunning = 0;
   private actionsRunning = 0;
   private shownFor: string | null;
@@ -110,12 +111,12 @@ export class ShiftsController extends Controller<ShiftsState> {
   openFor(sessionIdentity: string | null): void {
     if (sessionIdentity === this.shownFor) return;
     this.shownFor = sessionIdentity;
-    this.loadRequest++;
+    this.loads.invalidate();
     this.update({ items: [], filter: null, loadFailure: null });
   }
 
   async loadData(): Promise<ApiFailure | null> {
-    const request = ++this.loadRequest;
+    const request = this.loads.begin();
     this.loadsRunning++;
     this.syncLoading();
     let result: ApiResult<readonly Shift[]>;
@@ -124,7 +125,7 @@ export class ShiftsController extends Controller<ShiftsState> {
     } finally {
       this.loadsRunning--;
     }
-    if (request !== this.loadRequest) {
+    if (!this.loads.isLatest(request)) {
       this.syncLoading();
       return null;
     }

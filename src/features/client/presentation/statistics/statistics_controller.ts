@@ -1,6 +1,7 @@
 // The customer's statistics: the range, grouping, splits and filter of the request, and the rows of the
 // latest reply. The controller lives for the whole run, so the statistics opened again keep their settings.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import type { StatisticsQuery, StatRow } from "../../data/documents_repository";
@@ -52,8 +53,8 @@ function statisticsQueryOf(state: StatisticsState): StatisticsQuery {
 }
 
 export class StatisticsController extends Controller<StatisticsState> {
-  /** Counts requests; a reply that is no longer the latest is dropped. */
-  private request = 0;
+  /** A reply that is no longer the latest is dropped. */
+  private readonly loads = new LatestRequest();
   private shownFor: string | null;
 
   constructor(private readonly sources: StatisticsSources) {
@@ -79,7 +80,7 @@ export class StatisticsController extends Controller<StatisticsState> {
   openFor(identity: string | null): void {
     if (identity === this.shownFor) return;
     this.shownFor = identity;
-    this.request++;
+    this.loads.invalidate();
     this.setState(StatisticsController.initialState(this.sources));
   }
 
@@ -115,10 +116,10 @@ export class StatisticsController extends Controller<StatisticsState> {
 
   /** Loads the rows for the current settings; the failure, or null. A failure empties the rows. */
   async load(): Promise<ApiFailure | null> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, isLoading: true });
     const result = await this.sources.stats.getStatistics(statisticsQueryOf(this.state));
-    if (request !== this.request) return null;
+    if (!this.loads.isLatest(request)) return null;
     const failure = result instanceof ApiFailure ? result : null;
     const rows: readonly StatRow[] = result.when({ success: (value) => value, failure: () => [] });
     this.setState({ ...this.state, rows, isLoading: false });

@@ -1,6 +1,7 @@
 // The workers the back end offers for one slot, searched by text. One controller per opening of the picker:
 // searches may overlap, and only the reply to the latest one changes the list or reports a failure.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { type ApiResult } from "../../data/api_result";
 import type { PersonSearch } from "../../data/list_repository";
 import type { Person } from "../../data/list_records";
@@ -31,8 +32,8 @@ export interface WorkersSource {
 const nothing: WorkersLoadOutcome = Object.freeze({ errorMessage: null, statusCode: null });
 
 export class WorkersSelectionController extends Controller<WorkersSelectionState> {
-  /** Counts searches; a reply whose number is no longer the latest is dropped. */
-  private request = 0;
+  /** A search reply that is no longer the latest is dropped. */
+  private readonly searches = new LatestRequest();
 
   constructor(
     private readonly params: WorkerSelectionParams,
@@ -42,7 +43,7 @@ export class WorkersSelectionController extends Controller<WorkersSelectionState
   }
 
   async loadData(query = ""): Promise<WorkersLoadOutcome> {
-    const request = ++this.request;
+    const request = this.searches.begin();
     this.setState({ ...this.state, isLoading: true });
     const result = await this.source.getPersons({
       query,
@@ -51,7 +52,7 @@ export class WorkersSelectionController extends Controller<WorkersSelectionState
       workType: this.params.workType,
       shiftDate: this.params.shiftDate,
     });
-    if (request !== this.request) return nothing;
+    if (!this.searches.isLatest(request)) return nothing;
     return result.when<WorkersLoadOutcome>({
       success: (workers) => {
         this.setState({ isLoading: false, workers });

@@ -6,6 +6,7 @@ import { addMonths, format, startOfDay, startOfMonth } from "date-fns";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { calendarKeyDay } from "../../../../ui/calendar";
 import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
 import type { ShiftItem } from "../../data/shift_records";
@@ -30,11 +31,8 @@ export interface EmpDashboardDeps {
 }
 
 export class EmpDashboardController extends Controller<EmpDashboardState> {
-  // One counter per slot: a reply is taken only while its request is the slot's latest.
-  private monthRequest = 0;
-  private dayRequest = 0;
-  private dashboardRequest = 0;
-  private envelopeRequest = 0;
+  // A reply is taken only while its request is the latest of its slot.
+  private readonly latest = new LatestRequest<"month" | "day" | "dashboard" | "envelopes">();
   private readonly favorites = new ActionGuard((favoriteLoading) =>
     this.setState(this.state.copyWith({ favoriteLoading })),
   );
@@ -60,12 +58,12 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
 
   /** The home counters: the important message, the pending signatures and the navigation's badge. */
   async loadDashboard(): Promise<unknown> {
-    const request = ++this.dashboardRequest;
+    const request = this.latest.begin("dashboard");
     this.setState(this.state.copyWith({ loadingDashboard: true }));
     let failure: unknown = null;
     try {
       const info = await this.deps.repository.fetchDashboard();
-      if (request !== this.dashboardRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       this.deps.badges.setNotificationUnreadCount(info.notificationUnreadCount);
       const message = info.importantMessage;
       this.setState(
@@ -75,7 +73,7 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
         }),
       );
     } catch (error) {
-      if (request !== this.dashboardRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       failure = error;
     }
     this.setState(this.state.copyWith({ loadingDashboard: false }));
@@ -84,16 +82,16 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
 
   /** The markers of the month on show; a failure keeps the markers there were. */
   async loadCalendar(): Promise<unknown> {
-    const request = ++this.monthRequest;
+    const request = this.latest.begin("month");
     const month = this.state.focusedMonth;
     this.setState(this.state.copyWith({ loadingCalendar: true, clearCalendarError: true }));
     let failure: unknown = null;
     try {
       const calendar = await this.deps.repository.fetchCalendar(month, this.shiftFilter);
-      if (request !== this.monthRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       this.setState(this.state.copyWith({ calendar }));
     } catch (error) {
-      if (request !== this.monthRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       failure = error;
       if (!(error instanceof AuthRequiredException)) {
         this.setState(this.state.copyWith({ calendarError: workerErrorText(error) }));
@@ -105,7 +103,7 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
 
   /** The shifts of the selected day; without a day nothing is asked and the list is empty. */
   async loadShifts(): Promise<unknown> {
-    const request = ++this.dayRequest;
+    const request = this.latest.begin("day");
     const day = this.state.selectedDate;
     if (day === null) {
       this.setState(this.state.copyWith({ dayShifts: [], loadingShifts: false, clearShiftError: true }));
@@ -114,11 +112,11 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
     this.setState(this.state.copyWith({ loadingShifts: true, clearShiftError: true }));
     try {
       const result = await this.deps.repository.fetchShiftsForDayQuery(day, this.shiftFilter);
-      if (request !== this.dayRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       this.setState(this.state.copyWith({ dayShifts: result.items, loadingShifts: false }));
       return null;
     } catch (error) {
-      if (request !== this.dayRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       this.setState(
         this.state.copyWith({
           dayShifts: [],
@@ -132,15 +130,15 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
 
   /** The envelopes waiting for a signature; a failure keeps those there were. */
   async loadEnvelopes(): Promise<unknown> {
-    const request = ++this.envelopeRequest;
+    const request = this.latest.begin("envelopes");
     this.setState(this.state.copyWith({ loadingEnvelopes: true, clearEnvelopesError: true }));
     let failure: unknown = null;
     try {
       const envelopes = await this.deps.envelopes.fetchPendingEnvelopes();
-      if (request !== this.envelopeRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       this.setState(this.state.copyWith({ envelopes }));
     } catch (error) {
-      if (request !== this.envelopeRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       failure = error;
       if (!(error instanceof AuthRequiredException)) {
         this.setState(this.state.copyWith({ envelopesError: workerErrorText(error) }));
@@ -166,8 +164,8 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
    * the month left stay until the next month load, and replies still on their way for it are dropped.
    */
   changeMonth(months: number): void {
-    this.monthRequest += 1;
-    this.dayRequest += 1;
+    this.latest.invalidate("month");
+    this.latest.invalidate("day");
     this.setState(
       this.state.copyWith({
         focusedMonth: startOfMonth(addMonths(this.state.focusedMonth, months)),
@@ -243,10 +241,7 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
 
   /** Forgets everything (the session ended): the next account starts on this month and today. */
   reset(): void {
-    this.monthRequest += 1;
-    this.dayRequest += 1;
-    this.dashboardRequest += 1;
-    this.envelopeRequest += 1;
+    this.latest.invalidateAll();
     this.setState(EmpDashboardState.initial(new Date(this.deps.now())));
   }
 }

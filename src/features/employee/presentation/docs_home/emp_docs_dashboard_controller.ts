@@ -3,6 +3,7 @@
 // Each load gives what it caught (null on success); a reply that is no longer its slot's latest is dropped.
 import { AuthRequiredException } from "../../../../core/errors/api_exception";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
 import type { EmploymentRecord, NotificationItem } from "../../data/employee_records";
 import type { PendingEnvelope } from "../../data/pending_envelope";
@@ -70,12 +71,7 @@ export interface EmpDocsDashboardDeps {
 type Slot = "profile" | "dashboard" | "envelopes" | "notifications";
 
 export class EmpDocsDashboardController extends Controller<EmpDocsDashboardState> {
-  private readonly requests: Record<Slot, number> = {
-    profile: 0,
-    dashboard: 0,
-    envelopes: 0,
-    notifications: 0,
-  };
+  private readonly latest = new LatestRequest<Slot>();
 
   constructor(private readonly deps: EmpDocsDashboardDeps) {
     super(initialState);
@@ -93,14 +89,14 @@ export class EmpDocsDashboardController extends Controller<EmpDocsDashboardState
     apply: (value: T) => Partial<EmpDocsDashboardState>,
     errorField?: "envelopesError" | "notificationsError",
   ): Promise<unknown> {
-    const request = ++this.requests[slot];
+    const request = this.latest.begin(slot);
     this.patch(errorField === undefined ? { [flag]: true } : { [flag]: true, [errorField]: null });
     try {
       const value = await source();
-      if (request === this.requests[slot]) this.patch({ ...apply(value), [flag]: false });
+      if (this.latest.isLatest(request)) this.patch({ ...apply(value), [flag]: false });
       return null;
     } catch (error) {
-      if (request !== this.requests[slot]) return null;
+      if (!this.latest.isLatest(request)) return null;
       const text =
         errorField !== undefined && !(error instanceof AuthRequiredException) ? workerErrorText(error) : null;
       this.patch(errorField === undefined ? { [flag]: false } : { [flag]: false, [errorField]: text });
@@ -212,7 +208,7 @@ export class EmpDocsDashboardController extends Controller<EmpDocsDashboardState
 
   /** The session ended: the next account starts empty. */
   reset(): void {
-    for (const slot of Object.keys(this.requests) as Slot[]) this.requests[slot] += 1;
+    this.latest.invalidateAll();
     this.setState(initialState);
   }
 }

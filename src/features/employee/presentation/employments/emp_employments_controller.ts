@@ -1,6 +1,7 @@
 // The worker's employment contracts, read from the profile afresh, and their documents ordered with a mark
 // per contract. The controller lives as long as the app; each visit loads again.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { EmploymentRecord } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { type ContractReportResult, orderContractReport } from "../docs_home/contract_report";
@@ -21,7 +22,7 @@ const initialState: EmpEmploymentsState = Object.freeze({
 });
 
 export class EmpEmploymentsController extends Controller<EmpEmploymentsState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: Pick<ShiftsRepository, "fetchEmployments" | "orderEmploymentReport">,
@@ -31,14 +32,14 @@ export class EmpEmploymentsController extends Controller<EmpEmploymentsState> {
 
   /** Gives the error it caught, or null; a failure keeps the earlier list behind its text. */
   async loadEmployments(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, loading: true, error: null });
     try {
       const employments = await this.repository.fetchEmployments();
-      if (request === this.request) this.setState({ ...this.state, employments, loading: false });
+      if (this.loads.isLatest(request)) this.setState({ ...this.state, employments, loading: false });
       return null;
     } catch (error) {
-      if (request === this.request)
+      if (this.loads.isLatest(request))
         this.setState({ ...this.state, error: workerErrorText(error), loading: false });
       return error;
     }
@@ -52,7 +53,7 @@ export class EmpEmploymentsController extends Controller<EmpEmploymentsState> {
   }
 
   reset(): void {
-    this.request += 1;
+    this.loads.invalidate();
     this.setState(initialState);
   }
 }

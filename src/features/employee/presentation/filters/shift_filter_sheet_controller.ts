@@ -1,6 +1,7 @@
 // The working selection of an open filter sheet and its option lists, fetched again after every change:
 // of changes whose answers cross, the latest change's options stay.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import {
   EmployeeShiftFilterSelection,
   type EmployeeShiftFilterSheetData,
@@ -30,7 +31,7 @@ const listField = {
 } as const satisfies Record<ShiftFilterListKind, keyof ShiftFilterSheetState>;
 
 export class ShiftFilterSheetController extends Controller<ShiftFilterSheetState> {
-  private requestSerial = 0;
+  private readonly counts = new LatestRequest();
   private open = true;
 
   constructor(
@@ -113,17 +114,17 @@ export class ShiftFilterSheetController extends Controller<ShiftFilterSheetState
   }
 
   private async reload(): Promise<void> {
-    const serial = ++this.requestSerial;
+    const request = this.counts.begin();
     this.setState({ ...this.state, loading: true });
     let options: EmployeeShiftFilterSheetData;
     try {
       options = await this.loadOptions(this.workingSelection);
     } catch {
       // The previous lists and the working selection stay; the progress bar goes.
-      if (this.open && serial === this.requestSerial) this.setState({ ...this.state, loading: false });
+      if (this.open && this.counts.isLatest(request)) this.setState({ ...this.state, loading: false });
       return;
     }
-    if (!this.open || serial !== this.requestSerial) return;
+    if (!this.open || !this.counts.isLatest(request)) return;
     const keepsState = options.shiftStates.some((option) => option.value === this.state.stateDb);
     this.setState({
       ...this.state,

@@ -2,6 +2,7 @@
 // whether the device offers its SMS gateway. Each page owns one; it loads when the page opens and on refresh.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { DashboardInfo } from "../../data/employee_records";
 import type { PersonProfile } from "../../data/profile/profile_records";
 import type { ProfileRepository } from "../../data/profile/profile_repository";
@@ -38,7 +39,7 @@ export interface EmpNavMoreDependencies {
 
 export class EmpNavMoreController extends Controller<EmpNavMoreState> {
   /** Only the newest load writes its result. */
-  private loads = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly deps: EmpNavMoreDependencies,
@@ -70,18 +71,19 @@ export class EmpNavMoreController extends Controller<EmpNavMoreState> {
    * failure, or null; either failing fails the whole load.
    */
   async load(): Promise<unknown> {
-    const mine = ++this.loads;
+    const mine = this.loads.begin();
     this.setState({ ...this.state, loading: true });
     try {
       const [profile, counters] = await Promise.all([
         this.deps.profiles.fetchPersonProfile({ force: true }),
         this.withCounters ? this.deps.shifts.fetchDashboard() : Promise.resolve(null),
       ]);
-      if (mine === this.loads)
+      if (this.loads.isLatest(mine))
         this.setState({ ...this.state, loading: false, error: null, profile, counters });
       return null;
     } catch (error) {
-      if (mine === this.loads) this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+      if (this.loads.isLatest(mine))
+        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
       return error;
     }
   }

@@ -1,6 +1,7 @@
 // The worker's latest notifications. The controller lives as long as the app, so the last list shows at
 // once when the page opens again; marking read also sets the navigation's badge.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { NotificationItem } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
@@ -22,7 +23,7 @@ export interface EmpNotificationsDeps {
 const NOTIFICATION_LIST_LIMIT = 40;
 
 export class EmpNotificationsController extends Controller<EmpNotificationsState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly deps: EmpNotificationsDeps) {
     super(initialState);
@@ -30,14 +31,14 @@ export class EmpNotificationsController extends Controller<EmpNotificationsState
 
   /** Loads the newest notifications; gives the error it caught, or null. A failure keeps the old list. */
   async loadNotifications(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, loading: true, error: null });
     try {
       const notifications = await this.deps.repository.fetchNotifications({ limit: NOTIFICATION_LIST_LIMIT });
-      if (request === this.request) this.setState({ ...this.state, notifications, loading: false });
+      if (this.loads.isLatest(request)) this.setState({ ...this.state, notifications, loading: false });
       return null;
     } catch (error) {
-      if (request === this.request) {
+      if (this.loads.isLatest(request)) {
         this.setState({ ...this.state, error: workerErrorText(error), loading: false });
       }
       return error;
@@ -56,7 +57,7 @@ export class EmpNotificationsController extends Controller<EmpNotificationsState
 
   /** The session ended: the next account starts empty. */
   reset(): void {
-    this.request += 1;
+    this.loads.invalidate();
     this.setState(initialState);
   }
 }

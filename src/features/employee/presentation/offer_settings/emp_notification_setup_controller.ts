@@ -1,6 +1,7 @@
 // The worker's shift-offer settings: offers by e-mail, by the application and SMS, and a postponement
 // by a week, a month or until a date. One controller for the page and the More page's form.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { NotificationSetup } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
@@ -35,7 +36,7 @@ const initialState: EmpNotificationSetupState = Object.freeze({
 });
 
 export class EmpNotificationSetupController extends Controller<EmpNotificationSetupState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: Pick<ShiftsRepository, "fetchNotificationSetup" | "saveNotificationSetup">,
@@ -49,11 +50,11 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
   }
 
   async loadSetup(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.patch({ loading: true, error: null });
     try {
       const setup = await this.repository.fetchNotificationSetup();
-      if (request !== this.request) return null;
+      if (!this.loads.isLatest(request)) return null;
       const stored = setup.sendOfferDisallowedUntil;
       const until = stored === null ? null : calendarDate(stored);
       this.patch({
@@ -66,7 +67,7 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
       });
       return null;
     } catch (error) {
-      if (request === this.request) this.patch({ loading: false, error: workerErrorText(error) });
+      if (this.loads.isLatest(request)) this.patch({ loading: false, error: workerErrorText(error) });
       return error;
     }
   }
@@ -124,7 +125,7 @@ export class EmpNotificationSetupController extends Controller<EmpNotificationSe
   }
 
   reset(): void {
-    this.request += 1;
+    this.loads.invalidate();
     this.setState(initialState);
   }
 }

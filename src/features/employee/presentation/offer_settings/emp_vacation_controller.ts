@@ -1,6 +1,7 @@
 // The worker's vacation: the date until which no shift offers are sent, read and written as the offer
 // settings' "send_offer_disallowed_until". Saving without a date ends the vacation.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
 import { calendarDate } from "./offer_dates";
@@ -28,7 +29,7 @@ export function vacationChanged(state: EmpVacationState): boolean {
 }
 
 export class EmpVacationController extends Controller<EmpVacationState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: Pick<ShiftsRepository, "fetchVacationUntil" | "saveVacationUntil">,
@@ -37,17 +38,17 @@ export class EmpVacationController extends Controller<EmpVacationState> {
   }
 
   async loadVacation(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, loading: true, error: null });
     try {
       const stored = await this.repository.fetchVacationUntil();
       const until = stored === null ? null : calendarDate(stored);
-      if (request === this.request) {
+      if (this.loads.isLatest(request)) {
         this.setState({ ...this.state, vacationUntil: until, savedVacationUntil: until, loading: false });
       }
       return null;
     } catch (error) {
-      if (request === this.request)
+      if (this.loads.isLatest(request))
         this.setState({ ...this.state, error: workerErrorText(error), loading: false });
       return error;
     }
@@ -73,7 +74,7 @@ export class EmpVacationController extends Controller<EmpVacationState> {
   }
 
   reset(): void {
-    this.request += 1;
+    this.loads.invalidate();
     this.setState(initialState);
   }
 }

@@ -5,6 +5,7 @@
 import { ApiException } from "../../../../core/errors/api_exception";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
@@ -50,8 +51,8 @@ function storedQueryOf(query: EmpOwnShiftsQuery): Required<EmpOwnShiftsQuery> {
 
 export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
   private query = storedQueryOf({});
-  /** Counts the lists this controller has shown; a page asked for an older one is dropped. */
-  private listGeneration = 0;
+  /** A page asked for a list since replaced is dropped. */
+  private readonly lists = new LatestRequest();
   private readonly favorites = new ActionGuard((favoriteLoading) =>
     this.setState(this.state.copyWith({ favoriteLoading })),
   );
@@ -70,7 +71,7 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
    */
   async loadShifts(query: EmpOwnShiftsQuery = {}, options: OwnShiftsLoadOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
-    const generation = ++this.listGeneration;
+    const list = this.lists.begin();
     this.query = storedQueryOf(query);
     const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
     const kept = options.keepRows === true || options.reloadShown === true;
@@ -81,12 +82,12 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
     let failure: unknown = null;
     try {
       const page = await this.fetchPage(0, rows);
-      if (generation !== this.listGeneration) return null;
+      if (!this.lists.isLatest(list)) return null;
       this.setState(
         this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
       );
     } catch (error) {
-      if (generation !== this.listGeneration) return null;
+      if (!this.lists.isLatest(list)) return null;
       failure = error;
       // A missing session shows its text too, until the sign-out takes the page away.
       this.setState(this.state.copyWith({ ...reset, error: workerErrorText(error) }));
@@ -99,15 +100,15 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
   async loadMore(): Promise<unknown> {
     const { loadingMore, hasMore, loading, offset } = this.state;
     if (loadingMore || !hasMore || loading) return null;
-    const generation = this.listGeneration;
+    const list = this.lists.current();
     this.setState(this.state.copyWith({ loadingMore: true }));
     try {
       const page = await this.fetchPage(offset);
-      if (generation !== this.listGeneration || offset !== this.state.offset) return null;
+      if (!this.lists.isLatest(list) || offset !== this.state.offset) return null;
       this.setState(this.appended(page).copyWith({ loadingMore: false }));
       return null;
     } catch (error) {
-      if (generation !== this.listGeneration) return null;
+      if (!this.lists.isLatest(list)) return null;
       this.setState(this.state.copyWith({ loadingMore: false }));
       return error;
     }
@@ -148,7 +149,7 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
 
   /** Forgets the rows (the session ended); pages still on their way are dropped. The sort stays. */
   reset(): void {
-    this.listGeneration += 1;
+    this.lists.invalidate();
     const { orderBy, orderDirection } = this.state;
     const initial = EmpOwnShiftsState.initial(this.defaultDirection).copyWith({ orderDirection });
     this.setState(orderBy === null ? initial : initial.copyWith({ orderBy }));

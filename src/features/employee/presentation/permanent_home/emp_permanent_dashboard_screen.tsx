@@ -3,6 +3,7 @@
 import { ChevronRight } from "lucide-react";
 import { useEffect, useState } from "react";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -53,14 +54,14 @@ interface PermanentHomeDeps {
 
 /** The page's own data; a failed load keeps what was shown and gives its error. */
 class PermanentHomeController extends Controller<PermanentHomeState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly deps: PermanentHomeDeps) {
     super({ loading: true, firstName: null, shifts: [] });
   }
 
   async load(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.setState({ ...this.state, loading: true });
     try {
       const [profile, shifts, dashboard] = await Promise.all([
@@ -68,13 +69,13 @@ class PermanentHomeController extends Controller<PermanentHomeState> {
         this.deps.shifts.fetchPlannedShifts(PLANNED_SHIFT_LIMIT),
         this.deps.shifts.fetchDashboard(),
       ]);
-      if (request !== this.request) return null;
+      if (!this.loads.isLatest(request)) return null;
       this.deps.badges.setNotificationUnreadCount(dashboard.notificationUnreadCount);
       const firstName = profile.firstName.value?.trim() ?? "";
       this.setState({ loading: false, firstName: firstName === "" ? null : firstName, shifts });
       return null;
     } catch (error) {
-      if (request === this.request) this.setState({ ...this.state, loading: false });
+      if (this.loads.isLatest(request)) this.setState({ ...this.state, loading: false });
       return error;
     }
   }

@@ -1,6 +1,7 @@
 // The worker's advance payments: the requests on record, or, with none, the dates offered for a new one.
 // A stored request counts as saved even when the reload after it fails; that failure comes separately.
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PrepaymentRequest, PrepaymentTerm } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../shift_actions/shift_card_actions";
@@ -40,7 +41,7 @@ export function parsePrepaymentAmount(text: string): number | null {
 }
 
 export class EmpPrepaymentRequestController extends Controller<EmpPrepaymentRequestState> {
-  private request = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: Pick<
@@ -57,17 +58,17 @@ export class EmpPrepaymentRequestController extends Controller<EmpPrepaymentRequ
 
   /** The requests; only without any, the terms, the first one selected. Gives the error, or null. */
   async loadRequests(): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.begin();
     this.patch({ loading: true, error: null });
     try {
       const requests = await this.repository.fetchPrepaymentRequests();
       const terms = requests.length === 0 ? await this.repository.fetchPrepaymentTerms() : [];
-      if (request === this.request) {
+      if (this.loads.isLatest(request)) {
         this.patch({ requests, terms, selectedTerm: terms[0] ?? null, loading: false });
       }
       return null;
     } catch (error) {
-      if (request === this.request) this.patch({ error: workerErrorText(error), loading: false });
+      if (this.loads.isLatest(request)) this.patch({ error: workerErrorText(error), loading: false });
       return error;
     }
   }
@@ -100,7 +101,7 @@ export class EmpPrepaymentRequestController extends Controller<EmpPrepaymentRequ
   }
 
   reset(): void {
-    this.request += 1;
+    this.loads.invalidate();
     this.setState(initialState);
   }
 }

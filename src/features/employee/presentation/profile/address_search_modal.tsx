@@ -2,6 +2,7 @@
 // it; choosing one closes the modal with its text, which the screen then has resolved into its parts.
 import { MapPin } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { systemClock, type Clock, type TimerHandle } from "../../../../core/clock";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { MapServiceClient, type AddressSuggestion } from "../../../../ui/forms/address";
@@ -37,8 +38,8 @@ function AddressSearch({ texts, mapService, clock }: AddressSearchProps) {
   const [text, setText] = useState("");
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const timer = useRef<TimerHandle | null>(null);
-  // Each request keeps the number it was sent with; a reply counts only while it is still the newest.
-  const counter = useRef(0);
+  // A reply counts only while its search is still the newest.
+  const [searches] = useState(() => new LatestRequest());
   const open = useRef(true);
 
   useEffect(() => {
@@ -52,14 +53,13 @@ function AddressSearch({ texts, mapService, clock }: AddressSearchProps) {
 
   const search = async (raw: string) => {
     const query = raw.trim();
-    counter.current += 1;
+    const mine = searches.begin();
     if ([...query].length < MIN_QUERY_LENGTH) {
       setSuggestions([]);
       return;
     }
-    const mine = counter.current;
     const outcome = await mapService.fetchSuggestions(query, { latinOnly: true });
-    if (!open.current || counter.current !== mine) return;
+    if (!open.current || !searches.isLatest(mine)) return;
     // A failed request leaves the list as it was and says nothing.
     if (!outcome.ok) return;
     setSuggestions(outcome.items.map(suggestionText).filter((item) => item !== ""));

@@ -5,6 +5,7 @@ import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/err
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import { tr } from "../../../../l10n/inline_text";
 import { afterNextPaint } from "../../../../utils/after_paint";
 import { afterToastsPainted } from "../../../../ui/feedback";
@@ -131,7 +132,7 @@ const statementTypes: ReadonlySet<string> = new Set([
 ]);
 
 export class ShiftDetailController extends Controller<ShiftDetailState> {
-  private loadRequest = 0;
+  private readonly loads = new LatestRequest();
   private loadedOnce = false;
   private view: ShiftDetailView;
   private readonly guard = new ActionGuard((busyKeys) =>
@@ -162,7 +163,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
 
   /** Loads the detail (the first load adopts the request of the tap); the latest of overlapping loads shows. */
   async load(): Promise<void> {
-    const request = ++this.loadRequest;
+    const request = this.loads.begin();
     const { item, preferFreeAndPersonDetail, early = earlyRequests } = this.deps;
     const started = this.loadedOnce
       ? null
@@ -174,9 +175,9 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     try {
       const detail = await (started ?? this.fetchDetail());
       await firstPaint;
-      if (request === this.loadRequest) this.setState({ ...this.state, status: "done", detail, error: null });
+      if (this.loads.isLatest(request)) this.setState({ ...this.state, status: "done", detail, error: null });
     } catch (error) {
-      if (request === this.loadRequest) this.setState({ ...this.state, status: "failed", error });
+      if (this.loads.isLatest(request)) this.setState({ ...this.state, status: "failed", error });
     }
   }
 

@@ -3,6 +3,7 @@
 // (the search aside) returns what the repository threw, or null; the screen turns it into a message.
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import type { DashboardInfo } from "../../data/employee_records";
@@ -49,11 +50,10 @@ interface Page {
 export class EmpShiftListController extends Controller<EmpShiftListState> {
   private query: StoredShiftListQuery = storedQueryOf({});
   /**
-   * Counts the lists this controller has shown: a reply that was asked for an older one (a page of a
-   * query since replaced, a list from before a reset) is dropped without a trace.
+   * A reply asked for a list since replaced (a page of an older query, a list from before a reset) or an
+   * overtaken dashboard is dropped without a trace.
    */
-  private listGeneration = 0;
-  private dashboardRequest = 0;
+  private readonly latest = new LatestRequest<"list" | "dashboard">();
   private moreInFlight: Promise<unknown> | null = null;
   private searching = false;
   private readonly favorites = new ActionGuard((favoriteLoading) =>
@@ -74,7 +74,7 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
    */
   async loadShifts(query: EmpShiftListQuery = {}, options: LoadShiftsOptions = {}): Promise<unknown> {
     if (this.state.loading) return null;
-    const generation = ++this.listGeneration;
+    const list = this.latest.begin("list");
     this.query = storedQueryOf(query);
     const rows = options.reloadShown ? reloadedRowCount(this.state.shifts.length) : SHIFT_PAGE_SIZE;
     const kept = options.keepRows === true || options.reloadShown === true;
@@ -93,12 +93,12 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     let failure: unknown = null;
     try {
       const page = await this.fetchPage(0, rows);
-      if (generation !== this.listGeneration) return null;
+      if (!this.latest.isLatest(list)) return null;
       this.setState(
         this.state.copyWith({ shifts: page.kept, offset: page.kept.length, hasMore: page.further }),
       );
     } catch (error) {
-      if (generation !== this.listGeneration) return null;
+      if (!this.latest.isLatest(list)) return null;
       failure = error;
       // As after any failed first page: no rows, and the error's text unless the session is gone.
       const text = error instanceof AuthRequiredException ? null : workerErrorText(error);
@@ -128,16 +128,16 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   }
 
   private async runLoadMore(): Promise<unknown> {
-    const generation = this.listGeneration;
+    const list = this.latest.current("list");
     const offset = this.state.offset;
     this.setState(this.state.copyWith({ loadingMore: true }));
     try {
       const page = await this.fetchPage(offset);
-      if (!this.isCurrent(generation, offset)) return null;
+      if (!this.isCurrent(list, offset)) return null;
       this.setState(this.appended(page).copyWith({ loadingMore: false }));
       return null;
     } catch (error) {
-      if (generation !== this.listGeneration) return null;
+      if (!this.latest.isLatest(list)) return null;
       this.setState(this.state.copyWith({ loadingMore: false }));
       return error;
     }
@@ -145,13 +145,13 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
 
   /** Refreshes the important message; only the latest of overlapping loads is taken. */
   async loadDashboard(): Promise<unknown> {
-    const request = ++this.dashboardRequest;
+    const request = this.latest.begin("dashboard");
     this.setState(this.state.copyWith({ loadingDashboard: true }));
     let failure: unknown = null;
     try {
       const early = this.early.adopt<DashboardInfo>(DASHBOARD_REQUEST);
       const info = await (early ?? this.repository.fetchDashboard());
-      if (request !== this.dashboardRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       const message = info.importantMessage;
       this.setState(
         message === null
@@ -159,7 +159,7 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
           : this.state.copyWith({ importantMessage: message }),
       );
     } catch (error) {
-      if (request !== this.dashboardRequest) return null;
+      if (!this.latest.isLatest(request)) return null;
       failure = error;
     }
     this.setState(this.state.copyWith({ loadingDashboard: false }));
@@ -210,14 +210,14 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
     if (shown !== undefined) return shown;
     // A further page already on its way is waited for, so that no page is asked for twice.
     if (this.moreInFlight !== null) await this.moreInFlight.catch(() => undefined);
-    const generation = this.listGeneration;
+    const list = this.latest.current("list");
     this.searching = true;
     try {
       let further = this.state.hasMore;
       for (let pages = 0; further && pages < MAX_LINKED_SHIFT_SEARCH_PAGES; pages += 1) {
         const offset = this.state.offset;
         const page = await this.fetchPage(offset);
-        if (!this.isCurrent(generation, offset)) return null;
+        if (!this.isCurrent(list, offset)) return null;
         this.setState(this.appended(page));
         const found = page.kept.find(matches);
         if (found !== undefined) return found;
@@ -239,16 +239,15 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
    * choice and the link flag stay.
    */
   reset(): void {
-    this.listGeneration += 1;
-    this.dashboardRequest += 1;
+    this.latest.invalidateAll();
     this.searching = false;
     this.moreInFlight = null;
     const { orderBy, orderDirection, initialShiftOpened } = this.state;
     this.setState(EmpShiftListState.initial().copyWith({ orderBy, orderDirection, initialShiftOpened }));
   }
 
-  private isCurrent(generation: number, offset: number): boolean {
-    return generation === this.listGeneration && offset === this.state.offset;
+  private isCurrent(list: LatestTicket, offset: number): boolean {
+    return this.latest.isLatest(list) && offset === this.state.offset;
   }
 
   /** A page of `size` rows from `offset`; a first page started with the navigation is adopted. */
