@@ -2,7 +2,7 @@
 // settings' "send_offer_disallowed_until". Saving without a date ends the vacation.
 import { Controller } from "../../../../core/state/controller";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { calendarDate } from "./offer_dates";
 
 export interface EmpVacationState {
