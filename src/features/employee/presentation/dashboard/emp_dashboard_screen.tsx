@@ -30,7 +30,7 @@ import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { importantMessageShift } from "../shift_list/shift_list_rules";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
@@ -152,7 +152,7 @@ function EmpDashboardPage() {
           loadBytes={(ois) => repository.binaryBytes(ois)}
         />
       ) : null}
-      <EmployeeShiftToolbar
+      <ListToolbar
         loading={state.loadingCalendar || state.loadingShifts}
         onFilter={() => page.chooseFilter()}
         activeFilterCount={filter.activeCount}

@@ -27,7 +27,7 @@ import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
@@ -152,7 +152,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const title = kind.title(texts);
   const header = (
     <div className="flex flex-col">
-      <EmployeeShiftToolbar
+      <ListToolbar
         loading={state.loading}
         onFilter={() => page.chooseFilter()}
         // These lists show no count on their filter button.

@@ -30,7 +30,7 @@ import type { ShiftListSession } from "./shift_list_opening";
 import { importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
@@ -266,7 +266,7 @@ function EmployeeShiftToolbarRow(props: {
   onCalendar: () => void;
 }) {
   return (
-    <EmployeeShiftToolbar
+    <ListToolbar
       loading={props.loading}
       onFilter={props.onFilter}
       activeFilterCount={props.activeFilterCount}
