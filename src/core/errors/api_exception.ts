@@ -13,6 +13,17 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A failure the app finds for its own reasons (a record that lacks what an action needs), raised where a
+ * failed request would be. Its text is for developers: a person sees the generic error text.
+ */
+export class AppFault extends ApiException {
+  constructor(message: string) {
+    super(message);
+    this.name = "AppFault";
+  }
+}
+
 /** A request was made without a session. Screens answer it by signing out without a message. */
 export class AuthRequiredException extends Error {
   static readonly instance = new AuthRequiredException();

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
 import { setCurrentAppLanguageSource } from "../language/ui_language";
-import { ApiException, AuthRequiredException } from "./api_exception";
+import { JsonReadError } from "../json/read_policies";
+import { ApiException, AppFault, AuthRequiredException } from "./api_exception";
 import { AppError } from "./app_error";
 import {
   isConnectivityError,
@@ -9,6 +10,7 @@ import {
   mapApiFailurePartsToMessage,
   mapExceptionToMessage,
   userErrorText,
+  workerErrorText,
 } from "./user_error_text";
 
 const connectionFailed: Record<AppLanguage, string> = {
@@ -246,5 +248,46 @@ describe("mapExceptionToMessage", () => {
       connectionFailed.sk,
     );
     expect(mapApiFailurePartsToMessage(appLocalizationsFor("sk"), "", 401)).toBe(loginFailed.sk);
+  });
+});
+
+describe("the app's own faults against what a server or the connection says", () => {
+  // Each failure with the text a worker screen shows and the one any other screen shows.
+  it.each<[string, unknown, string, string]>([
+    ["a server's message", new ApiException("Směna je plná", false, 409), "Směna je plná", "Směna je plná"],
+    [
+      "a server's refusal without status",
+      new ApiException("Kapacita vyčerpána"),
+      "Kapacita vyčerpána",
+      "Kapacita vyčerpána",
+    ],
+    ["a connection failure", new TypeError("Failed to fetch"), connectionFailed.uk, connectionFailed.uk],
+    // A worker request's failure keeps the words it came with.
+    [
+      "a request failure that names the connection",
+      new ApiException("Network error: Connection refused"),
+      "Network error: Connection refused",
+      connectionFailed.uk,
+    ],
+    ["a time-out", new TimeoutError("waited 30 s"), connectionFailed.uk, connectionFailed.uk],
+    [
+      "a fault the app found itself",
+      new AppFault("The shift names no workplace or work type"),
+      genericError.uk,
+      genericError.uk,
+    ],
+    [
+      "a record that failed its strict read",
+      new JsonReadError("shifts[0].id", "number", "string"),
+      genericError.uk,
+      genericError.uk,
+    ],
+    ["a thrown text", "The contract names no report", genericError.uk, genericError.uk],
+    ["a thrown object", { code: 7 }, genericError.uk, genericError.uk],
+    ["nothing at all", undefined, genericError.uk, genericError.uk],
+  ])("%s", (_name, error, worker, user) => {
+    setCurrentAppLanguageSource(() => "uk");
+    expect(workerErrorText(error)).toBe(worker);
+    expect(userErrorText(error)).toBe(user);
   });
 });

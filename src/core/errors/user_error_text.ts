@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
+import { JsonReadError } from "../json/read_policies";
 import { currentAppLocalizations } from "../language/ui_language";
+import { ApiException, AppFault } from "./api_exception";
 import { AppError, AppErrorType, errorTextForm } from "./app_error";
 
 const CONNECTION_FAILURE_WORDS = [
@@ -46,12 +48,31 @@ export function isConnectivityError(error: unknown): boolean {
   return isConnectivityErrorText(errorTextForm(error));
 }
 
-/** The text a screen shows for any failure, in the language of the session's stored code. */
+/**
+ * True for a failure whose text only a developer reads: one the app raised for its own reasons, a record
+ * that failed its strict read, or a thrown value that is no error at all.
+ */
+function isOwnFault(error: unknown): boolean {
+  return error instanceof AppFault || error instanceof JsonReadError || !(error instanceof Error);
+}
+
+/**
+ * The text a screen shows for any failure, in the language of the session's stored code: the connection
+ * text, the generic error text for the app's own faults, else the error's text form.
+ */
 export function userErrorText(error: unknown): string {
   const l10n = currentAppLocalizations();
   if (isConnectivityError(error)) return l10n.connectionFailed;
-  const text = errorTextForm(error);
+  const text = isOwnFault(error) ? "" : errorTextForm(error);
   return text.trim() === "" ? l10n.genericError : text;
+}
+
+/**
+ * The text of a failed worker or link request: the server's message of an `ApiException` as it came,
+ * anything else as `userErrorText` has it.
+ */
+export function workerErrorText(error: unknown): string {
+  return error instanceof ApiException && !isOwnFault(error) ? error.message : userErrorText(error);
 }
 
 // The customer data layer's texts for a reply it could not use or a read that failed: they name the fault

@@ -4,8 +4,6 @@ export { employeeNavigationLoads } from "./navigation_loads";
 
 /** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
 export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");
-/** The list screens' toolbar, loaded on demand so that the root's routes do not carry it. */
-export const loadEmployeeShiftToolbar = () => import("./presentation/toolbar/employee_shift_toolbar");
 
 /** The More page, loaded on demand; the staff module shows its staff form. */
 export const loadEmpNavMoreScreen = () => import("./presentation/more/emp_nav_more_screen");

@@ -1,6 +1,15 @@
 // Demo and test builds only (the app loads it under a literal build condition): a screen not built yet shows
 // its name and what it was opened with, so that every route can be followed in a browser.
-import { HeadingAboveBody, type PlaceholderRow, type ScreenPlaceholderProps } from "./placeholder_frame";
+import { tr } from "../../l10n/inline_text";
+import { useOptionalL10n } from "../../l10n/l10n_context";
+import { HeadingAboveBody, type ScreenPlaceholderProps } from "./placeholder_frame";
+
+type PlaceholderRow = readonly [label: string, value: string];
+
+const rowLabels = {
+  route: { cs: "Cesta", en: "Route", sk: "Cesta", uk: "Маршрут" },
+  address: { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" },
+} as const;
 
 const SECRET_KEY = /token|secret|password/i;
 
@@ -60,11 +69,16 @@ function isCallback(value: unknown): value is Callback {
 export function DemoScreenPlaceholder({
   name,
   args = {},
-  rows = [],
+  route,
+  address,
   children,
   Frame = HeadingAboveBody,
 }: ScreenPlaceholderProps) {
+  const l10n = useOptionalL10n();
   const entries = Object.entries(args);
+  const rows: PlaceholderRow[] = [];
+  if (route !== undefined) rows.push([tr(l10n, rowLabels.route), route]);
+  if (address !== undefined) rows.push([tr(l10n, rowLabels.address), address]);
   const shown: PlaceholderRow[] = [
     ...rows.map(([label, value]): PlaceholderRow => [label, withoutSecrets(value)]),
     ...entries

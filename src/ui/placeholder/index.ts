@@ -1,6 +1,2 @@
 export { ScreenPlaceholder, ScreenPlaceholderProvider } from "./screen_placeholder";
-export {
-  type PlaceholderFrameProps,
-  type PlaceholderRow,
-  type ScreenPlaceholderProps,
-} from "./placeholder_frame";
+export { type PlaceholderFrameProps, type ScreenPlaceholderProps } from "./placeholder_frame";

@@ -1,7 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
 
-export type PlaceholderRow = readonly [label: string, value: string];
-
 export interface PlaceholderFrameProps {
   /** The page's heading. */
   readonly title: string;
@@ -14,8 +12,10 @@ export interface ScreenPlaceholderProps {
   readonly name: string;
   /** What the screen was opened with; a callback becomes a button. */
   readonly args?: Readonly<Record<string, unknown>>;
-  /** Where the page stands (its route, its address), shown before the arguments. */
-  readonly rows?: readonly PlaceholderRow[];
+  /** The route the page stands on (a module's route pattern), shown before the arguments. */
+  readonly route?: string;
+  /** The address the page was opened at, shown after its route. */
+  readonly address?: string;
   /** What the page offers already; shown in every build. */
   readonly children?: ReactNode;
   /** Places the heading and the body, as the page's surroundings need; by default the heading on top. */

@@ -26,19 +26,11 @@ export interface ClientPagePlaceholderProps {
 
 /** A later page of the module, with its route and arguments where a build shows them. */
 export function ClientPagePlaceholder({ name, route, args }: ClientPagePlaceholderProps) {
-  const l10n = useL10n();
   const shown = useMemo(
     () => (route.framed ? { frame: "ClientAuthBackground", ...args } : args),
     [route.framed, args],
   );
-  return (
-    <ScreenPlaceholder
-      name={name}
-      args={shown}
-      rows={[[tr(l10n, { cs: "Cesta", en: "Route", sk: "Cesta", uk: "Маршрут" }), route.path]]}
-      Frame={PageFrame}
-    />
-  );
+  return <ScreenPlaceholder name={name} args={shown} route={route.path} Frame={PageFrame} />;
 }
 
 const notFoundTexts = {

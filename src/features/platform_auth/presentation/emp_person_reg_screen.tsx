@@ -1,4 +1,4 @@
-import { CircleCheckBig, FileText, ShieldCheck, type LucideIcon } from "lucide-react";
+import { CircleCheckBig, FileText, ShieldCheck } from "lucide-react";
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode, type RefObject } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
@@ -7,6 +7,7 @@ import { debugLog } from "../../../core/debug_log";
 import { isConnectivityError } from "../../../core/errors/user_error_text";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
+import { ConsentRow } from "../../../ui/forms/consent_row";
 import { KavrelDatePicker } from "../../../ui/forms/date_field";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
@@ -70,40 +71,6 @@ type Failure = { readonly text: string; readonly actionTypes?: readonly string[]
 function startOfDay(ms: number): Date {
   const date = new Date(ms);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-interface AgreementRowProps {
-  readonly id: string;
-  readonly label: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-  readonly icon: LucideIcon;
-  readonly openLabel: string;
-  readonly onOpen: () => void;
-}
-
-/** A checkbox with a small button beside it that opens the document agreed to. */
-function AgreementRow({ id, label, checked, onChange, icon: Icon, openLabel, onOpen }: AgreementRowProps) {
-  return (
-    <div className="flex items-center gap-2">
-      <label
-        htmlFor={id}
-        className="flex min-h-10 flex-1 cursor-pointer items-center gap-3 rounded-md py-1 text-sm text-foreground"
-      >
-        <input
-          id={id}
-          type="checkbox"
-          checked={checked}
-          onChange={(event) => onChange(event.target.checked)}
-          className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary)]"
-        />
-        <span>{label}</span>
-      </label>
-      <KitButton variant="ghost" size="icon" aria-label={openLabel} title={openLabel} onClick={onOpen}>
-        <Icon aria-hidden className="size-5 text-primary" />
-      </KitButton>
-    </div>
-  );
 }
 
 /** Under a field whose check found an account: the way to sign in instead. */
@@ -472,21 +439,23 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               onChange={(event) => setPasswordAgain(event.target.value)}
             />
             <div className="flex flex-col gap-1">
-              <AgreementRow
+              <ConsentRow
                 id={`${ids}-terms`}
                 label={t(texts.terms)}
                 checked={termsAccepted}
                 onChange={setTermsAccepted}
                 icon={FileText}
+                iconClassName="text-primary"
                 openLabel={t(texts.openTerms)}
                 onOpen={() => rootNavigator.pushNamed("/client/terms")}
               />
-              <AgreementRow
+              <ConsentRow
                 id={`${ids}-gdpr`}
                 label={t(texts.gdpr)}
                 checked={gdprAccepted}
                 onChange={setGdprAccepted}
                 icon={ShieldCheck}
+                iconClassName="text-primary"
                 openLabel={t(texts.openGdpr)}
                 onOpen={() => rootNavigator.pushNamed("/client/gdpr")}
               />

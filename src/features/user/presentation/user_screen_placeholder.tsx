@@ -1,8 +1,6 @@
 // The staff screens not built yet: the placeholder in the frame and with the navigation the real screen
 // will have.
 import { useMemo, type ReactNode } from "react";
-import { tr } from "../../../l10n/inline_text";
-import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
 import type { UserScreenName } from "../routing/user_routes";
@@ -49,20 +47,11 @@ function DetailFrame({ title, body }: PlaceholderFrameProps) {
 
 /** Stands in for a later staff screen, showing its route and arguments where a build shows them. */
 export function UserScreenPlaceholder({ name, page, args, children }: UserScreenPlaceholderProps) {
-  const l10n = useOptionalL10n();
   const navId = page.navId ?? "";
   // One frame per kind and entry, so that the page is not made anew on every render.
   const Frame = useMemo(() => (page.kind === "tab" ? tabFrame(navId) : DetailFrame), [page.kind, navId]);
   return (
-    <ScreenPlaceholder
-      name={name}
-      args={args}
-      rows={[
-        [tr(l10n, { cs: "Cesta", en: "Route", sk: "Cesta", uk: "Маршрут" }), page.routePath],
-        [tr(l10n, { cs: "Adresa", en: "Address", sk: "Adresa", uk: "Адреса" }), page.location],
-      ]}
-      Frame={Frame}
-    >
+    <ScreenPlaceholder name={name} args={args} route={page.routePath} address={page.location} Frame={Frame}>
       {children}
     </ScreenPlaceholder>
   );

@@ -1,44 +1,10 @@
-// Pieces the registration and the add-user form share: a consent row, a check's finding under its field
-// with what it offers, and the dialog of a refused request.
+// Pieces the registration and the add-user form share: a check's finding under its field with what it
+// offers, and the dialog of a refused request.
 import type { ReactNode } from "react";
-import { Info } from "lucide-react";
 import { KitButton } from "../../../../ui/layout";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../../ui/overlays";
 import type { FieldFinding, OfferedAction } from "./registration_checks";
 import type { OnboardingTexts } from "./onboarding_texts";
-
-export interface ConsentRowProps {
-  readonly id: string;
-  readonly label: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-  readonly openLabel: string;
-  readonly onOpen: () => void;
-}
-
-/** A checkbox with a small button beside it that opens the text agreed to. */
-export function ConsentRow({ id, label, checked, onChange, openLabel, onOpen }: ConsentRowProps) {
-  return (
-    <div className="flex items-center gap-2">
-      <label
-        htmlFor={id}
-        className="flex min-h-10 flex-1 cursor-pointer items-center gap-3 rounded-md py-1 text-sm text-foreground"
-      >
-        <input
-          id={id}
-          type="checkbox"
-          checked={checked}
-          onChange={(event) => onChange(event.target.checked)}
-          className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary)]"
-        />
-        <span>{label}</span>
-      </label>
-      <KitButton variant="ghost" size="icon" aria-label={openLabel} title={openLabel} onClick={onOpen}>
-        <Info aria-hidden="true" className="size-5 text-primary-strong" />
-      </KitButton>
-    </div>
-  );
-}
 
 /** The ways out a check's finding offers, under its field (the finding's text is the field's error). */
 export function FindingActions({

@@ -1,6 +1,6 @@
 // The order tab: the customer's orders as cards (two columns from 900 px), the applied filter as chips,
 // filter, sort and refresh, the actions the back end offers on each order and the new-order button.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
@@ -11,8 +11,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { SortOption } from "../../../../ui/sort";
-import { loadEmployeeShiftToolbar } from "../../../employee";
+import { LazyListToolbar, SortOption } from "../../../../ui/sort";
 import type { ApiFailure } from "../../data/api_result";
 import { UserService } from "../../data/api_service";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -28,10 +27,6 @@ import { ordersControllerProvider } from "./order_providers";
 import { ordersTexts } from "./orders_texts";
 
 const ACCENT = "#EC6839";
-
-const EmployeeShiftToolbar = lazy(() =>
-  loadEmployeeShiftToolbar().then((m) => ({ default: m.EmployeeShiftToolbar })),
-);
 
 export function OrdersScreen() {
   const texts = useTexts(ordersTexts);
@@ -133,7 +128,7 @@ export function OrdersScreen() {
         </div>
         <div className="shrink-0">
           <Suspense fallback={<div className="h-9" />}>
-            <EmployeeShiftToolbar
+            <LazyListToolbar
               loading={isLoading}
               alignEnd
               onFilter={openFilter}

@@ -1,7 +1,7 @@
 // The first tab of the customer's module: the back end's important message, the coverage calendar of one
 // month, the selected day's shifts with links into the shift list, the month's totals and the new-order
 // button. It also runs the consent check once it has started loading.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import {
   Banknote,
   CalendarCheck,
@@ -23,7 +23,7 @@ import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { loadEmployeeShiftToolbar } from "../../../employee";
+import { LazyListToolbar } from "../../../../ui/sort";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -52,10 +52,6 @@ import { overviewTexts, type OverviewTexts } from "./overview_texts";
 import { formatClientHours } from "../client_number_format";
 
 const ACCENT = "#EC6839";
-
-const EmployeeShiftToolbar = lazy(() =>
-  loadEmployeeShiftToolbar().then((m) => ({ default: m.EmployeeShiftToolbar })),
-);
 
 interface SummaryRowProps {
   readonly label: string;
@@ -317,7 +313,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
       <div className="mx-auto mb-4 w-full max-w-[1100px]">
         {/* Holds the toolbar's height while its code arrives. */}
         <Suspense fallback={<div className="h-9" />}>
-          <EmployeeShiftToolbar
+          <LazyListToolbar
             loading={isLoading}
             alignEnd
             onFilter={openFilterSheet}

@@ -1,6 +1,6 @@
 // The shifts tab of the customer's module: every shift of the company's orders as cards, with the client
 // filter, sort, pull to refresh and the card actions. Tapping a card opens the detail panel over the list.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
@@ -12,8 +12,7 @@ import { KitButton } from "../../../../ui/layout";
 import { useMinWidth } from "../../../../ui/layout/responsive";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { SortOption, type SortSelection } from "../../../../ui/sort";
-import { loadEmployeeShiftToolbar } from "../../../employee";
+import { LazyListToolbar, SortOption, type SortSelection } from "../../../../ui/sort";
 import { UserService } from "../../data/api_service";
 import type { ApiFailure } from "../../data/api_result";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -29,10 +28,6 @@ import { ClientShiftItemCard } from "./client_shift_item_card";
 import { clientShiftsTexts } from "./client_shifts_texts";
 import { shiftsFilterSheet } from "./shifts_filter_sheet";
 import { type ShiftActionOutcome, SHIFT_SORT_FIELDS, duplicationIdOf } from "./shifts_controller";
-
-const EmployeeShiftToolbar = lazy(() =>
-  loadEmployeeShiftToolbar().then((m) => ({ default: m.EmployeeShiftToolbar })),
-);
 
 const loadDetailPanel = () => import("./client_shift_detail_panel");
 
@@ -206,7 +201,7 @@ export function ShiftsScreen() {
         {/* The toolbar fills the width it is given: held to its buttons, it leaves the chips their room. */}
         <div className="shrink-0">
           <Suspense fallback={<div className="h-9" />}>
-            <EmployeeShiftToolbar
+            <LazyListToolbar
               loading={isLoading}
               alignEnd
               onFilter={openFilterSheet}

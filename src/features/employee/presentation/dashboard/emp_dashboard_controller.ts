@@ -3,7 +3,7 @@
 // Each load returns what it caught (null on success); the screen decides what to show for it. A reply that
 // is no longer the latest of its slot (month, day, counters, envelopes) is dropped without a trace.
 import { addMonths, format, startOfDay, startOfMonth } from "date-fns";
-import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { AuthRequiredException } from "../../../../core/errors/api_exception";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
@@ -12,7 +12,8 @@ import type { EmpDocSignRepository } from "../../data/emp_doc_sign_repository";
 import type { ShiftItem } from "../../data/shift_records";
 import type { ShiftSelection, ShiftsRepository } from "../../data/shifts_repository";
 import type { EmpHomeProfileSource } from "../home/emp_home_services";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
+import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpDashboardState } from "./emp_dashboard_state";
 
 export type EmpDashboardRepository = Pick<
@@ -200,32 +201,15 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
    * it at once, the month's markers are loaded again. A second change of a shift whose change runs is
    * ignored.
    */
-  async toggleFavorite(item: ShiftItem): Promise<unknown> {
-    const key = item.identityKey;
-    if (key === null) return null;
-    const favorite = !item.favorite;
-    let failure: unknown = null;
-    await this.favorites.run(key, async () => {
-      try {
-        const departmentId = item.departmentId;
-        const workTypeId = item.workTypeId;
-        if (departmentId === null || workTypeId === null) {
-          throw new ApiException("The shift names no workplace or work type", false);
-        }
-        await this.deps.repository.setFavorite(departmentId, favorite, workTypeId);
-        this.setState(
-          this.state.copyWith({
-            dayShifts: this.state.dayShifts.map((row) =>
-              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
-            ),
-          }),
-        );
-        failure = await this.loadCalendar();
-      } catch (error) {
-        failure = error;
-      }
+  toggleFavorite(item: ShiftItem): Promise<unknown> {
+    return flipShiftFavorite(item, {
+      guard: this.favorites,
+      repository: this.deps.repository,
+      marked: (favorite) => {
+        this.setState(this.state.copyWith({ dayShifts: withFavorite(this.state.dayShifts, item, favorite) }));
+        return this.loadCalendar();
+      },
     });
-    return failure;
   }
 
   /** The counters, the month, the day and the envelopes at once; their errors in that order. */

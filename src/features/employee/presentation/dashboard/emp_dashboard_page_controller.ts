@@ -2,7 +2,6 @@
 // refreshes and the card actions, each error answered while the page is shown. The home's data live in
 // the app-wide `EmpDashboardController`, so the next visit finds the month and day of this one.
 import type { PendingEnvelope } from "../../data/pending_envelope";
-import type { ShiftItem } from "../../data/shift_records";
 import type { EmpHomeGates } from "../home/emp_home_services";
 import type { EmpPageContext } from "../profile/emp_page_context";
 import {
@@ -33,7 +32,7 @@ export class EmpDashboardPageController extends ShiftCardActionsController<EmpDa
   private opened = false;
 
   constructor(private readonly deps: EmpDashboardPageDeps) {
-    super(deps, { opening: true, busyKeys: new Set() });
+    super(deps, { opening: true, busyKeys: new Set() }, deps.home);
   }
 
   /**
@@ -144,11 +143,6 @@ export class EmpDashboardPageController extends ShiftCardActionsController<EmpDa
     await this.report(this.deps.home.loadCalendar());
     if (!this.shown) return;
     await this.report(this.deps.home.loadShifts());
-  }
-
-  /** Flips a row's favourite; a failure is handled and then rethrown, so that a detail keeps its star. */
-  toggleFavorite(item: ShiftItem): Promise<void> {
-    return this.reportAndRethrow(this.deps.home.toggleFavorite(item));
   }
 
   openEnvelope(envelope: PendingEnvelope): void {

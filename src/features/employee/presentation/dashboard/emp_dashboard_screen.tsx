@@ -1,23 +1,20 @@
 // The worker's calendar home: the agency's important message, the envelopes to sign, the worker's
 // documents, the toolbar with the calendar/list switch, the month with its markers and legend, and the
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { ApiClient } from "../../../../core/network/api_client";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
-import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
-import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import { ConfirmDialog } from "../../../../ui/overlays";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import type { PendingEnvelope } from "../../data/pending_envelope";
 import type { ShiftItem } from "../../data/shift_records";
@@ -27,14 +24,13 @@ import { withEmployeeProviders } from "../employee_provider_scope";
 import { empDashboardControllerProvider, employeeShiftsRepositoryProvider } from "../employee_providers";
 import { empHomeGatesProvider } from "../home/emp_home_services";
 import { useEmpPageContext } from "../profile/emp_page_context";
-import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
-import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
+import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
+import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
+import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
-import { canOpenShiftDetail, importantMessageShift } from "../shift_list/shift_list_rules";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { importantMessageShift } from "../shift_list/shift_list_rules";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
@@ -46,18 +42,6 @@ import { DashboardDocumentsBar } from "./dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "./dashboard_envelopes_section";
 import { dashboardTexts } from "./dashboard_texts";
 import { EmpDashboardPageController } from "./emp_dashboard_page_controller";
-
-async function confirmCancel(text: string): Promise<boolean> {
-  let confirmed = false;
-  await ConfirmDialog.show(
-    text,
-    () => {
-      confirmed = true;
-    },
-    { outlinedYes: true },
-  );
-  return confirmed;
-}
 
 export const EmpDashboardScreen = withEmployeeProviders(EmpDashboardPage);
 
@@ -96,42 +80,18 @@ function EmpDashboardPage() {
         screen,
         openEnvelope: (envelope: PendingEnvelope) =>
           root.pushNamed("/doc_sign", { envelopeOis: envelope.envelopeOis, useStoredSession: true }),
-        ui: {
-          showError: showKavrelError,
-          askReservationNote: askShiftReservationNote,
-          confirmCancel,
-          showSuccess: showShiftActionSuccess,
-          runStatement: (action, actionLanguage) =>
-            runShiftStatementAction(action, repository, {
-              language: actionLanguage,
-              isShown: () => screen.mounted,
-            }),
-        },
+        ui: shiftCardActionsUi(repository, screen),
       }),
   );
   const [{ busyKeys, opening }] = useController(page);
-  // Before the start below, so that the start already has them.
-  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
+  // Before the opening below, so that the opening already has the view.
+  const openRow = useShiftCardPage(page, {
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+    preferFreeAndPersonDetail: true,
+  });
   useEffect(() => void page.open(), [page]);
-
-  const openRow = useCallback(
-    (row: ShiftItem) => {
-      if (!canOpenShiftDetail(row)) {
-        showKavrelWarning(texts.detailNotAvailable);
-        return;
-      }
-      void openEmployeeShiftDetail({
-        item: row,
-        repository,
-        preferFreeAndPersonDetail: true,
-        onShiftChanged: () => page.refreshAfterAction(),
-        onApiError: (error) => page.handleError(error),
-        onToggleFavorite: (item) => page.toggleFavorite(item),
-        accessibleTitle: tr(language, shiftDetailTexts.title),
-      });
-    },
-    [language, page, repository, texts],
-  );
 
   // The brand's switch is read at every drawing.
   const shiftSwitchEnabled = Brand.shiftSwitchEnabled;
@@ -192,7 +152,7 @@ function EmpDashboardPage() {
           loadBytes={(ois) => repository.binaryBytes(ois)}
         />
       ) : null}
-      <EmployeeShiftToolbar
+      <ListToolbar
         loading={state.loadingCalendar || state.loadingShifts}
         onFilter={() => page.chooseFilter()}
         activeFilterCount={filter.activeCount}

@@ -1,6 +1,6 @@
 // The order of a contract's document with a mark per contract, shared by the documents home and the
 // employments page: a contract whose order runs is not ordered again.
-import { ApiException } from "../../../../core/errors/api_exception";
+import { AppFault } from "../../../../core/errors/api_exception";
 import type { EmploymentRecord, ReportDocument } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { employmentKey } from "./docs_home_model";
@@ -26,7 +26,7 @@ export async function orderContractReport(
   if (key !== "" && marks.current().has(key)) return { document: null, error: null };
   if (key !== "") marks.set(new Set([...marks.current(), key]));
   try {
-    if (employment.reportId === null) throw new ApiException("The contract names no report", false);
+    if (employment.reportId === null) throw new AppFault("The contract names no report");
     const document = await repository.orderEmploymentReport(employment.jsonAttr, employment.reportId);
     return { document, error: null };
   } catch (error) {

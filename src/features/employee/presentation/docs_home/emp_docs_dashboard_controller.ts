@@ -9,7 +9,7 @@ import type { EmploymentRecord, NotificationItem } from "../../data/employee_rec
 import type { PendingEnvelope } from "../../data/pending_envelope";
 import type { PersonProfile } from "../../data/profile/profile_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { type ContractReportResult, orderContractReport } from "./contract_report";
 import { buildEmpAttentionItems, type EmpAttentionItem } from "./docs_home_model";
 

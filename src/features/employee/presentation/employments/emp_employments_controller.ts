@@ -5,7 +5,7 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import type { EmploymentRecord } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { type ContractReportResult, orderContractReport } from "../docs_home/contract_report";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 
 export interface EmpEmploymentsState {
   readonly loading: boolean;

@@ -2,14 +2,14 @@
 // Every operation that talks to the back end returns what the repository threw, or null. A page that is
 // no longer the list's latest (a further page of a list since reloaded, a page from before a reset) is
 // dropped without a trace.
-import { ApiException } from "../../../../core/errors/api_exception";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { reloadedRowCount, SHIFT_PAGE_SIZE } from "../shift_list/shift_list_requests";
+import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpOwnShiftsState } from "./emp_own_shifts_state";
 
 /** The filter of a first-page load; absent lists are empty. */
@@ -120,31 +120,13 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
   }
 
   /** Marks or unmarks the row's workplace and work type as a favourite. */
-  async toggleFavorite(item: ShiftItem): Promise<unknown> {
-    const key = item.identityKey;
-    if (key === null) return null;
-    const favorite = !item.favorite;
-    let failure: unknown = null;
-    await this.favorites.run(key, async () => {
-      try {
-        const departmentId = item.departmentId;
-        const workTypeId = item.workTypeId;
-        if (departmentId === null || workTypeId === null) {
-          throw new ApiException("The shift names no workplace or work type", false);
-        }
-        await this.repository.setFavorite(departmentId, favorite, workTypeId);
-        this.setState(
-          this.state.copyWith({
-            shifts: this.state.shifts.map((row) =>
-              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
-            ),
-          }),
-        );
-      } catch (error) {
-        failure = error;
-      }
+  toggleFavorite(item: ShiftItem): Promise<unknown> {
+    return flipShiftFavorite(item, {
+      guard: this.favorites,
+      repository: this.repository,
+      marked: (favorite) =>
+        this.setState(this.state.copyWith({ shifts: withFavorite(this.state.shifts, item, favorite) })),
     });
-    return failure;
   }
 
   /** Forgets the rows (the session ended); pages still on their way are dropped. The sort stays. */

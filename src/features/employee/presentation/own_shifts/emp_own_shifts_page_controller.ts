@@ -1,6 +1,5 @@
 // The flows of one visit of My shifts or the archive: the first page, further pages while the worker
 // scrolls, the sort, and (My shifts) the card actions, each error answered while the page is shown.
-import type { ShiftItem } from "../../data/shift_records";
 import {
   ShiftCardActionsController,
   type ShiftCardActionsDeps,
@@ -29,7 +28,7 @@ export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOw
   private opened = false;
 
   constructor(private readonly deps: EmpOwnShiftsPageDeps) {
-    super(deps, { busyKeys: new Set(), opening: true });
+    super(deps, { busyKeys: new Set(), opening: true }, deps.list);
   }
 
   /** The first load of the page, once per page. */
@@ -89,10 +88,5 @@ export class EmpOwnShiftsPageController extends ShiftCardActionsController<EmpOw
   sort(orderBy: string, orderDirection: string): Promise<void> {
     this.deps.list.applySort(orderBy, orderDirection);
     return this.loadFirstPage();
-  }
-
-  /** Flips a row's favourite; a failure is handled and then rethrown, so that a detail keeps its star. */
-  toggleFavorite(item: ShiftItem): Promise<void> {
-    return this.reportAndRethrow(this.deps.list.toggleFavorite(item));
   }
 }

@@ -1,25 +1,20 @@
 // My shifts and the shift archive: the worker's own coming or past shifts as cards, page by page while the
 // worker scrolls, with one sort field. My shifts offers the cards' actions; the archive only the detail and
 // the favourite.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ApiClient } from "../../../../core/network/api_client";
 import type { ProviderDefinition } from "../../../../core/state/provider_container";
 import { useController, useProvider } from "../../../../core/state/use_controller";
-import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { LoadingMoreFooter, Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
-import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
-import type { ShiftItem } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { EmployeeFrame } from "../employee_frame";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import {
@@ -28,13 +23,11 @@ import {
   employeeMyShiftsRepositoryProvider,
   employeeShiftArchiveRepositoryProvider,
 } from "../employee_providers";
-import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
-import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
+import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
+import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
-import { canOpenShiftDetail } from "../shift_list/shift_list_rules";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
@@ -43,18 +36,6 @@ import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 const LOAD_MORE_THRESHOLD = 200;
-
-async function confirmCancel(text: string): Promise<boolean> {
-  let confirmed = false;
-  await ConfirmDialog.show(
-    text,
-    () => {
-      confirmed = true;
-    },
-    { outlinedYes: true },
-  );
-  return confirmed;
-}
 
 interface OwnShiftsPageKind {
   readonly list: ProviderDefinition<EmpOwnShiftsController>;
@@ -116,7 +97,6 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
   const texts = useTexts(ownShiftsTexts, textLanguageOf(l10n?.localeName ?? kit.languageCode));
-  const go = useEmpRouteNavigation();
   const screen = useScreenContext();
 
   const [filter] = useState(
@@ -132,40 +112,17 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
         repository,
         session: ApiClient.instance,
         screen,
-        ui: {
-          showError: showKavrelError,
-          askReservationNote: askShiftReservationNote,
-          confirmCancel,
-          showSuccess: showShiftActionSuccess,
-          runStatement: (action, actionLanguage) =>
-            runShiftStatementAction(action, repository, {
-              language: actionLanguage,
-              isShown: () => screen.mounted,
-            }),
-        },
+        ui: shiftCardActionsUi(repository, screen),
       }),
   );
   const [{ busyKeys, opening }] = useController(page);
-  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
+  // Before the opening below, so that the opening already has the view.
+  const openRow = useShiftCardPage(page, {
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+  });
   useEffect(() => void page.open(), [page]);
-
-  const openRow = useCallback(
-    (row: ShiftItem) => {
-      if (!canOpenShiftDetail(row)) {
-        showKavrelWarning(texts.detailNotAvailable);
-        return;
-      }
-      void openEmployeeShiftDetail({
-        item: row,
-        repository,
-        onShiftChanged: () => page.refreshAfterAction(),
-        onApiError: (error) => page.handleError(error),
-        onToggleFavorite: (item) => page.toggleFavorite(item),
-        accessibleTitle: tr(language, shiftDetailTexts.title),
-      });
-    },
-    [language, page, repository, texts],
-  );
 
   const sortOptions = useMemo(() => [new SortOption(texts.sortDate, "job_date_from")], [texts]);
 
@@ -195,7 +152,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const title = kind.title(texts);
   const header = (
     <div className="flex flex-col">
-      <EmployeeShiftToolbar
+      <ListToolbar
         loading={state.loading}
         onFilter={() => page.chooseFilter()}
         // These lists show no count on their filter button.

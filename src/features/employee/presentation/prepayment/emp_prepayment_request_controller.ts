@@ -4,7 +4,7 @@ import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PrepaymentRequest, PrepaymentTerm } from "../../data/employee_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 
 export interface EmpPrepaymentRequestState {
   readonly loading: boolean;

@@ -1,8 +1,7 @@
 // The state of the worker's questionnaire: the profile as last read, the load and the changes sent, with the
 // photo, scans and own documents. Every change is followed by a forced read, so the state shows the server's
 // view after it; a change that was written is reported as written even when only that read failed.
-import { ApiException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import type { PersonDocument, PersonProfile, ProfileUpdateResult } from "../../data/profile/profile_records";
 import type { ProfileRepository, ProfileScanKind } from "../../data/profile/profile_repository";
@@ -58,10 +57,8 @@ function documentKey(document: PersonDocument): string {
 }
 
 export class EmpMyProfileController extends Controller<EmpMyProfileState> {
-  /** The error text worker controllers keep: an `ApiException`'s own message, else the user's text. */
-  static messageFromError(error: unknown): string {
-    return error instanceof ApiException ? error.message : userErrorText(error);
-  }
+  /** The error text worker controllers keep. */
+  static readonly messageFromError = workerErrorText;
 
   constructor(readonly repository: EmpMyProfileRepository) {
     super(initialEmpMyProfileState);

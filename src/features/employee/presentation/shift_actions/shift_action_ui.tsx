@@ -1,10 +1,12 @@
 // The dialogs and toasts around shift actions that every worker shift screen and the detail sheet share:
-// the reservation note and the success confirmation.
+// the reservation note, the cancellation's question and the success confirmation.
 import { useState } from "react";
 import { tr } from "../../../../l10n/inline_text";
-import { KavrelOverlayDescription } from "../../../../ui/overlays";
+import { ConfirmDialog, KavrelOverlayDescription } from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
-import { showKavrelSuccess } from "../../../../ui/feedback";
+import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
+import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import {
   isShiftReservationNoteEnabled,
@@ -14,6 +16,9 @@ import {
   type TextLanguage,
 } from "../../data/shift_action_helpers";
 import type { ActionResult } from "../../data/shift_operation_records";
+import type { ShiftsRepository } from "../../data/shifts_repository";
+import type { ShiftCardActionsUi } from "./shift_card_actions";
+import { runShiftStatementAction } from "./shift_statement_action";
 
 /** The box the note field writes into, read by the buttons when the worker chooses. */
 class NoteHolder {
@@ -94,4 +99,37 @@ export async function showShiftActionSuccess(
     ],
     { title: fallbackText },
   );
+}
+
+/** Whether the worker confirms a cancellation the question names. */
+export async function confirmShiftCancel(text: string): Promise<boolean> {
+  let confirmed = false;
+  await ConfirmDialog.show(
+    text,
+    () => {
+      confirmed = true;
+    },
+    { outlinedYes: true },
+  );
+  return confirmed;
+}
+
+/** The dialogs and toasts of a worker shift page's cards, and of the detail sheet it opens. */
+export function shiftCardActionsUi(
+  repository: Pick<ShiftsRepository, "performAction" | "binaryBytes">,
+  screen: ScreenContext,
+  openDocument?: KavrelDocumentOpener,
+): ShiftCardActionsUi {
+  return {
+    showError: showKavrelError,
+    askReservationNote: askShiftReservationNote,
+    confirmCancel: confirmShiftCancel,
+    showSuccess: showShiftActionSuccess,
+    runStatement: (action, language) =>
+      runShiftStatementAction(action, repository, {
+        language,
+        isShown: () => screen.mounted,
+        openDocument,
+      }),
+  };
 }

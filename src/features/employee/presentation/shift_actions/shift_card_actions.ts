@@ -1,7 +1,7 @@
-// The card actions every worker shift page offers (reserve, cancel or excuse, work statements) and the one
-// way such a page answers an error. Each page says what it reloads after an action.
+// The card actions every worker shift page offers (reserve, cancel or excuse, work statements, the
+// favourite) and the one way such a page answers an error. Each page says what it reloads after an action.
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
-import { userErrorText } from "../../../../core/errors/user_error_text";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -17,11 +17,6 @@ import type { ActionResult } from "../../data/shift_operation_records";
 import type { JobAction, ShiftItem } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import { shiftRowKey, statementActionKey } from "../shift_list/shift_list_rules";
-
-/** The text a worker page shows for an error: the server's message, else the user's text of it. */
-export function workerErrorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : userErrorText(error);
-}
 
 /** What the page shows and asks through the screen: dialogs and toasts. */
 export interface ShiftCardActionsUi {
@@ -54,6 +49,11 @@ export interface ShiftCardActionsDeps {
   readonly ui: ShiftCardActionsUi;
 }
 
+/** The page's app-wide rows, which mark a favourite change; it gives the failure, or null. */
+export interface ShiftFavoriteRows {
+  toggleFavorite(item: ShiftItem): Promise<unknown>;
+}
+
 export interface ShiftCardActionsState {
   /**
    * Rows (by `shiftRowKey`) and statement actions (by `statementActionKey`) whose action runs: from the
@@ -71,6 +71,7 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
   constructor(
     private readonly cardDeps: ShiftCardActionsDeps,
     initial: S,
+    private readonly favoriteRows: ShiftFavoriteRows,
   ) {
     super(initial);
   }
@@ -162,19 +163,19 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     await reload;
   }
 
-  /** Waits for an operation that returns its error, and answers the error while the page is shown. */
-  protected async report(task: Promise<unknown>): Promise<void> {
-    const error = await task;
-    if (error !== null && error !== undefined && this.shown) await this.handleError(error);
-  }
-
-  /** Answers the error of a favourite change and rethrows it, so that a detail keeps its star. */
-  protected async reportAndRethrow(task: Promise<unknown>): Promise<void> {
-    const error = await task;
+  /** Flips a row's favourite; a failure is handled and then rethrown, so that a detail keeps its star. */
+  async toggleFavorite(item: ShiftItem): Promise<void> {
+    const error = await this.favoriteRows.toggleFavorite(item);
     if (error !== null && error !== undefined) {
       await this.handleError(error);
       throw error;
     }
+  }
+
+  /** Waits for an operation that returns its error, and answers the error while the page is shown. */
+  protected async report(task: Promise<unknown>): Promise<void> {
+    const error = await task;
+    if (error !== null && error !== undefined && this.shown) await this.handleError(error);
   }
 
   /** Signs out once, however many requests found the session gone at the same time. */

@@ -19,7 +19,6 @@ import {
   shiftStatementTexts,
   type TextLanguage,
 } from "../../data/shift_action_helpers";
-import type { ActionResult } from "../../data/shift_operation_records";
 import {
   JobActionType,
   isReservingAction,
@@ -30,6 +29,7 @@ import {
 } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
+import type { ShiftCardActionsUi } from "../shift_actions/shift_card_actions";
 import {
   isDetailEmpty,
   isNotPermittedMessage,
@@ -60,14 +60,11 @@ export interface ShiftDetailState {
   readonly openingKey: string | null;
 }
 
-/** What the sheet shows and asks: dialogs, toasts and its own closing. */
-export interface ShiftDetailUi {
-  showError(text: string): void;
-  /** The optional note before a reservation; null for none. */
-  askReservationNote(language: TextLanguage): Promise<string | null>;
-  showSuccess(result: ActionResult, fallbackText: string): Promise<void>;
-  /** Runs a work statement action with its own feedback; request errors reach the caller. */
-  runStatement(action: JobAction, language: TextLanguage): Promise<void>;
+/** What the sheet shows and asks: the dialogs and toasts of a card's actions, and its own closing. */
+export interface ShiftDetailUi extends Pick<
+  ShiftCardActionsUi,
+  "showError" | "askReservationNote" | "showSuccess" | "runStatement"
+> {
   /** Closes the sheet. */
   close(): void;
 }

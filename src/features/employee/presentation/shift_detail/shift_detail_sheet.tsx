@@ -12,7 +12,6 @@ import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../../l10n/l10n_context";
 import { KavrelShiftDetailView, ShiftDetailCloseButton } from "../../../../ui/business/shift_detail";
-import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { isWideWindow } from "../../../../ui/layout/responsive";
@@ -23,8 +22,7 @@ import {
   type KavrelOverlay,
 } from "../../../../ui/overlays";
 import type { ShiftItem } from "../../data/shift_records";
-import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
-import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
+import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { openKavrelDocument, type KavrelDocumentOpener } from "../../../../ui/business/documents";
 import {
   ShiftDetailController,
@@ -95,18 +93,7 @@ export function ShiftDetailSheet({
         openDocument,
         screen,
         view: { language, localizations },
-        ui: {
-          showError: showKavrelError,
-          askReservationNote: askShiftReservationNote,
-          showSuccess: showShiftActionSuccess,
-          runStatement: (action, actionLanguage) =>
-            runShiftStatementAction(action, repository, {
-              language: actionLanguage,
-              isShown: () => screen.mounted,
-              openDocument,
-            }),
-          close: closeSheet,
-        },
+        ui: { ...shiftCardActionsUi(repository, screen, openDocument), close: closeSheet },
       }),
   );
   const [state] = useController(sheet);

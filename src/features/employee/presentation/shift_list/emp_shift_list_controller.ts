@@ -4,13 +4,14 @@
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
-import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { AuthRequiredException } from "../../../../core/errors/api_exception";
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import type { DashboardInfo } from "../../data/employee_records";
 import type { ShiftQueryResult } from "../../data/shift_operation_records";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { workerErrorText } from "../shift_actions/shift_card_actions";
+import { workerErrorText } from "../../../../core/errors/user_error_text";
+import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpShiftListState } from "./emp_shift_list_state";
 import {
   DASHBOARD_REQUEST,
@@ -172,31 +173,13 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   }
 
   /** Marks or unmarks the row's workplace and work type as a favourite. */
-  async toggleFavorite(item: ShiftItem): Promise<unknown> {
-    const key = item.identityKey;
-    if (key === null) return null;
-    const favorite = !item.favorite;
-    let failure: unknown = null;
-    await this.favorites.run(key, async () => {
-      try {
-        const departmentId = item.departmentId;
-        const workTypeId = item.workTypeId;
-        if (departmentId === null || workTypeId === null) {
-          throw new ApiException("The shift names no workplace or work type", false);
-        }
-        await this.repository.setFavorite(departmentId, favorite, workTypeId);
-        this.setState(
-          this.state.copyWith({
-            shifts: this.state.shifts.map((row) =>
-              row.sameIdentityAs(item) ? row.copyWith({ favorite }) : row,
-            ),
-          }),
-        );
-      } catch (error) {
-        failure = error;
-      }
+  toggleFavorite(item: ShiftItem): Promise<unknown> {
+    return flipShiftFavorite(item, {
+      guard: this.favorites,
+      repository: this.repository,
+      marked: (favorite) =>
+        this.setState(this.state.copyWith({ shifts: withFavorite(this.state.shifts, item, favorite) })),
     });
-    return failure;
   }
 
   /**

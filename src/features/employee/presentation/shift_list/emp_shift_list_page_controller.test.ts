@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException, AuthRequiredException } from "../../../../core/errors/api_exception";
+import { setCurrentAppLanguageSource } from "../../../../core/language/ui_language";
 import { deferred } from "../../../../core/network/test_support";
 import { DashboardInfo } from "../../data/employee_records";
 import { ActionResult, ShiftQueryResult } from "../../data/shift_operation_records";
@@ -168,6 +169,18 @@ describe("errors", () => {
     repository.setFavorite.mockRejectedValue(failure);
     await expect(page.toggleFavorite(item)).rejects.toBe(failure);
     expect(events).toEqual(["error: No"]);
+  });
+
+  it("shows the generic text, in the page's language, for a shift that names no workplace", async () => {
+    setCurrentAppLanguageSource(() => "cs");
+    try {
+      const { page, repository, item, events } = await loaded([{ ...row(1), work_type_id: "w" }]);
+      await expect(page.toggleFavorite(item)).rejects.toBeInstanceOf(ApiException);
+      expect(repository.setFavorite).not.toHaveBeenCalled();
+      expect(events).toEqual(["error: Něco se pokazilo. Zkuste to prosím znovu."]);
+    } finally {
+      setCurrentAppLanguageSource(() => null);
+    }
   });
 });
 

@@ -39,7 +39,7 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
   private offer: unknown = undefined;
 
   constructor(private readonly deps: EmpShiftListPageDeps) {
-    super(deps, { opening: true, busyKeys: new Set() });
+    super(deps, { opening: true, busyKeys: new Set() }, deps.list);
   }
 
   /**
@@ -129,10 +129,5 @@ export class EmpShiftListPageController extends ShiftCardActionsController<EmpSh
 
   loadMore(): Promise<void> {
     return this.report(this.deps.list.loadMore());
-  }
-
-  /** Flips a row's favourite; a failure is handled and then rethrown, so that a detail keeps its star. */
-  toggleFavorite(item: ShiftItem): Promise<void> {
-    return this.reportAndRethrow(this.deps.list.toggleFavorite(item));
   }
 }

@@ -6,17 +6,14 @@ import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
 import { type ConfirmLinkToken, confirmThrough } from "../../../../core/network/link_session";
 import { useController, useProvider } from "../../../../core/state/use_controller";
-import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { LoadingMoreFooter, Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
-import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
 import type { ShiftItem } from "../../data/shift_records";
@@ -24,17 +21,16 @@ import { withEmployeeProviders } from "../employee_provider_scope";
 import { empShiftListControllerProvider, employeeShiftListRepositoryProvider } from "../employee_providers";
 import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
-import { askShiftReservationNote, showShiftActionSuccess } from "../shift_actions/shift_action_ui";
-import { runShiftStatementAction } from "../shift_actions/shift_statement_action";
-import { openEmployeeShiftDetail, prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
-import { shiftDetailTexts } from "../shift_detail/shift_detail_texts";
+import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
+import { useShiftCardPage } from "../shift_actions/shift_card_page";
+import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
-import { canOpenShiftDetail, importantMessageShift } from "./shift_list_rules";
+import { importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
-import { EmployeeShiftToolbar } from "../toolbar/employee_shift_toolbar";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
@@ -70,18 +66,6 @@ const shiftCardKey = (row: ShiftItem, index: number) => `${row.identityKey ?? "r
 const stripTokenFromAddressBar = () => forgetTokenInAddressBar(["token"]);
 
 const allowedHosts = () => ApiClient.allowedHosts();
-
-async function confirmCancel(text: string): Promise<boolean> {
-  let confirmed = false;
-  await ConfirmDialog.show(
-    text,
-    () => {
-      confirmed = true;
-    },
-    { outlinedYes: true },
-  );
-  return confirmed;
-}
 
 export const EmpShiftListScreen = withEmployeeProviders(EmpShiftListPage);
 
@@ -128,41 +112,17 @@ function EmpShiftListPage({
         confirmLinkToken: confirmLinkToken ?? confirmThrough(ApiClient.instance),
         forgetAddressToken: stripTokenFromAddressBar,
         screen,
-        ui: {
-          showError: showKavrelError,
-          askReservationNote: askShiftReservationNote,
-          confirmCancel,
-          showSuccess: showShiftActionSuccess,
-          runStatement: (action, actionLanguage) =>
-            runShiftStatementAction(action, repository, {
-              language: actionLanguage,
-              isShown: () => screen.mounted,
-            }),
-        },
+        ui: shiftCardActionsUi(repository, screen),
       }),
   );
   const [{ opening, busyKeys }] = useController(page);
-  // Before the opening below, so that the opening already has them.
-  useEffect(() => page.setView({ language, leave: () => go("/emp/dashboard") }), [go, language, page]);
-
-  const openRow = useCallback(
-    (row: ShiftItem) => {
-      if (!canOpenShiftDetail(row)) {
-        showKavrelWarning(texts.detailNotAvailable);
-        return;
-      }
-      void openEmployeeShiftDetail({
-        item: row,
-        repository,
-        preferFreeAndPersonDetail: true,
-        onShiftChanged: () => page.refreshAfterAction(),
-        onApiError: (error) => page.handleError(error),
-        onToggleFavorite: (item) => page.toggleFavorite(item),
-        accessibleTitle: tr(language, shiftDetailTexts.title),
-      });
-    },
-    [language, page, repository, texts],
-  );
+  // Before the opening below, so that the opening already has the view.
+  const openRow = useShiftCardPage(page, {
+    repository,
+    language,
+    detailNotAvailable: texts.detailNotAvailable,
+    preferFreeAndPersonDetail: true,
+  });
 
   // The opening sequence, once per page; the shift a link names opens after the next frame.
   useEffect(() => {
@@ -306,7 +266,7 @@ function EmployeeShiftToolbarRow(props: {
   onCalendar: () => void;
 }) {
   return (
-    <EmployeeShiftToolbar
+    <ListToolbar
       loading={props.loading}
       onFilter={props.onFilter}
       activeFilterCount={props.activeFilterCount}

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { SortOption, SortSelection } from "../../../../ui/sort";
-import { SortSheet } from "../../../../ui/sort/sort_sheet";
-import { EmployeeShiftToolbar, type EmployeeShiftToolbarProps } from "./employee_shift_toolbar";
+import { appLocalizationsEn } from "../../l10n/app_localizations_en";
+import { L10nProvider } from "../../l10n/l10n_context";
+import { SortOption, SortSelection } from "./sort_model";
+import { SortSheet } from "./sort_sheet";
+import { ListToolbar, type ListToolbarProps } from "./list_toolbar";
 
 const options = [new SortOption("Date", "job_date_from"), new SortOption("Work type", "work_type_desc")];
 
-function renderToolbar(props: Partial<EmployeeShiftToolbarProps> = {}) {
+function renderToolbar(props: Partial<ListToolbarProps> = {}) {
   const handlers = {
     onFilter: vi.fn(),
     onRefresh: vi.fn(),
@@ -18,7 +18,7 @@ function renderToolbar(props: Partial<EmployeeShiftToolbarProps> = {}) {
   };
   const view = render(
     <L10nProvider l10n={appLocalizationsEn}>
-      <EmployeeShiftToolbar loading={false} sortTitle="Sort" sortOptions={options} {...handlers} {...props} />
+      <ListToolbar loading={false} sortTitle="Sort" sortOptions={options} {...handlers} {...props} />
     </L10nProvider>,
   );
   return { ...handlers, ...view };
@@ -29,7 +29,7 @@ const buttonNames = () =>
     .getAllByRole("button")
     .map((button) => button.getAttribute("aria-label"));
 
-describe("EmployeeShiftToolbar", () => {
+describe("ListToolbar", () => {
   it.each([
     { count: 0, name: "Filters", badge: null },
     { count: 12, name: "Filters (12)", badge: "12" },

@@ -1,21 +1,22 @@
-// The one row of list actions that list screens put in their header: filter (with the count of active
-// filters), sort and refresh, and for shift lists the switch between calendar and list. It holds no state;
-// search, filters and the sort belong to the screen that places it.
+// The one row of list actions that the worker's and the customer's list screens put in their header: filter
+// (with the count of active filters), sort and refresh, and for shift lists the switch between calendar and
+// list. It holds no state; search, filters and the sort belong to the screen that places it.
 import { ArrowUpDown, Funnel, RefreshCw, type LucideIcon } from "lucide-react";
 import { useEffect, type ReactNode } from "react";
-import { tr } from "../../../../l10n/inline_text";
-import { useOptionalL10n } from "../../../../l10n/l10n_context";
-import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
-import { cx } from "../../../../ui/layout/class_names";
-import { prefetchSortSheet, showSortSheet, type SortOption, type SortSelection } from "../../../../ui/sort";
-import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { tr } from "../../l10n/inline_text";
+import { useOptionalL10n } from "../../l10n/l10n_context";
+import { ShiftViewSwitcher } from "../business/shift_list";
+import { useScreenContext } from "../hooks/screen_context";
+import { cx } from "../layout/class_names";
+import type { SortOption, SortSelection } from "./sort_model";
+import { prefetchSortSheet, showSortSheet } from "./sort_sheet_opener";
 
-const employeeShiftToolbarTexts = {
+const listToolbarTexts = {
   filter: { cs: "Filtry", en: "Filters", sk: "Filtre", uk: "Фільтри" },
   refresh: { cs: "Obnovit", en: "Refresh", sk: "Obnoviť", uk: "Оновити" },
 } as const;
 
-export interface EmployeeShiftToolbarProps {
+export interface ListToolbarProps {
   /** Every button is disabled meanwhile (the view switch still works). */
   readonly loading: boolean;
   /** Without it there is no filter button. */
@@ -69,7 +70,7 @@ function ToolbarButton({
 
 const nothing = () => {};
 
-export function EmployeeShiftToolbar({
+export function ListToolbar({
   loading,
   onFilter,
   activeFilterCount = 0,
@@ -86,7 +87,7 @@ export function EmployeeShiftToolbar({
   calendarSelected = false,
   onCalendar,
   onList,
-}: EmployeeShiftToolbarProps) {
+}: ListToolbarProps) {
   const l10n = useOptionalL10n();
   const screen = useScreenContext();
 
@@ -106,7 +107,7 @@ export function EmployeeShiftToolbar({
     if (choice !== undefined && screen.mounted) void onSortChanged(choice);
   };
 
-  const filterLabel = tr(l10n, employeeShiftToolbarTexts.filter);
+  const filterLabel = tr(l10n, listToolbarTexts.filter);
   const filter = onFilter ? (
     <ToolbarButton
       key="filter"
@@ -140,7 +141,7 @@ export function EmployeeShiftToolbar({
     <ToolbarButton
       key="refresh"
       icon={RefreshCw}
-      label={tr(l10n, employeeShiftToolbarTexts.refresh)}
+      label={tr(l10n, listToolbarTexts.refresh)}
       disabled={loading || !onRefresh}
       onPress={() => {
         if (onRefresh) void onRefresh();
