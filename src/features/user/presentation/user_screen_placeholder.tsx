@@ -5,12 +5,12 @@ import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import type { UserScreenName } from "../routing/user_routes";
 import { UserModuleNavigation } from "./user_module_navigation";
 import type { UserPageContext } from "./user_screen_props";
 
 export interface UserScreenPlaceholderProps {
-  readonly name: UserScreenName;
+  /** The screen's name; a screen another feature brings is named by that feature. */
+  readonly name: string;
   readonly page: UserPageContext;
   readonly args: Readonly<Record<string, unknown>>;
   readonly children?: ReactNode;
