@@ -33,31 +33,42 @@ export function matchModuleRoute<R extends { readonly path: string }, F extends 
   return { route: fallback, params: {}, fallback: true };
 }
 
-/** A pattern with its parameters' names left out: "/a/:id" and "/a/:no" take the same paths. */
-function patternShape(path: string): string {
-  const shape = path.replace(/\/:[\w-]+/g, "/:").replace(/\/+$/, "");
-  return shape === "" ? "/" : shape;
+function segments(path: string): readonly string[] {
+  return path.split("/").filter((segment) => segment !== "");
+}
+
+/** Whether some path is taken by both patterns: each segment the same, or a parameter on either side. */
+function takeSamePath(a: readonly string[], b: readonly string[]): boolean {
+  for (let i = 0; ; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === "*" || y === "*") return true;
+    if (x === undefined || y === undefined) return x === y;
+    if (x !== y && !x.startsWith(":") && !y.startsWith(":")) return false;
+  }
 }
 
 /**
  * One module's table made of the entries of every source, in the sources' order. Throws on a name given
- * twice, or on two entries whose patterns take the same paths.
+ * twice, or on two entries that take a same path, so no entry's place in the order decides what shows.
  */
 export function assembleModuleRoutes<R extends ModuleRouteEntry>(
   sources: readonly (readonly R[])[],
 ): readonly R[] {
   const all = sources.flat();
   const names = new Set<string>();
-  const paths = new Map<string, string>();
+  const seen: { readonly entry: R; readonly segments: readonly string[] }[] = [];
   for (const entry of all) {
     if (names.has(entry.name)) throw new Error(`Two module routes are named "${entry.name}"`);
     names.add(entry.name);
-    const shape = patternShape(entry.path);
-    const other = paths.get(shape);
+    const own = segments(entry.path);
+    const other = seen.find((earlier) => takeSamePath(earlier.segments, own));
     if (other !== undefined) {
-      throw new Error(`The module routes "${other}" and "${entry.name}" share the path ${entry.path}`);
+      throw new Error(
+        `The module routes "${other.entry.name}" and "${entry.name}" share paths (${other.entry.path}, ${entry.path})`,
+      );
     }
-    paths.set(shape, entry.name);
+    seen.push({ entry, segments: own });
   }
   return Object.freeze(all);
 }

@@ -83,8 +83,7 @@ export function staffRouteBuilders<Args>() {
       args,
       ...(navId ? { navId } : {}),
     };
-    // The route's screen picks its arguments; the union cannot say so to the compiler.
-    return Object.freeze(route) as unknown as StaffScreenRouteOf<Args>;
+    return Object.freeze(route);
   }
   return {
     /** A main page of the navigation, selecting the entry `navId`. */
