@@ -3,7 +3,10 @@ import {
   assembleStaffRoutes,
   staffRouteBuilders,
   userStaffRoutes,
+  type StaffPageContext,
+  type StaffRouteOf,
   type StaffRouteSource,
+  type StaffScreenComponentsOf,
 } from "../../features/user";
 import { STAFF_ROUTE_TABLE } from "./staff_route_table";
 
@@ -14,9 +17,15 @@ interface ProbeArgs {
 
 const { tab, detail } = staffRouteBuilders<ProbeArgs>();
 
-function probeSource(routes: StaffRouteSource["routes"], screens: StaffRouteSource["screens"] = {}) {
+// A staff feature's source, written as its routes.ts would.
+function probeSource(
+  routes: readonly StaffRouteOf<ProbeArgs>[],
+  screens: StaffScreenComponentsOf<ProbeArgs> = {},
+): StaffRouteSource {
   return { routes, screens };
 }
+
+const ProbeList = ({ page }: { readonly page: StaffPageContext }) => page.routePath;
 
 describe("the staff module's route table", () => {
   it("holds the module's own entries first, each name and path once", () => {
@@ -26,7 +35,6 @@ describe("the staff module's route table", () => {
   });
 
   it("takes a feature's entries and screens after its own", () => {
-    const ProbeList = () => null;
     const source = probeSource(
       [
         tab("probe-list", "/user/probes", "ProbeListScreen", "probes", () => ({})),
@@ -51,7 +59,7 @@ describe("the staff module's route table", () => {
   });
 
   it("refuses two features bringing a screen of one name", () => {
-    const first = probeSource([], { ProbeListScreen: () => null });
+    const first = probeSource([], { ProbeListScreen: ProbeList });
     const second = probeSource([], { ProbeListScreen: () => null });
     expect(() => assembleStaffRoutes(userStaffRoutes, [first, second])).toThrow(/ProbeListScreen/);
   });
