@@ -8,7 +8,7 @@ import { clientRootScreens } from "../features/client";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
-import { userRootScreens } from "../features/user";
+import { userRootScreensWith } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
 
@@ -29,7 +29,7 @@ ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 export const rootScreens: RootScreenComponents = {
   ...platformAuthRootScreens,
   ...employeeRootScreens,
-  ...userRootScreens,
+  ...userRootScreensWith(() => import("./routing/staff_route_table").then((m) => m.STAFF_ROUTE_TABLE)),
   ...clientRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__

@@ -1,5 +1,6 @@
 // The root navigator as code without a view at hand reaches it, and what a root route keeps in the
 // history entry. No React here.
+import { NavigatorKey } from "./navigator_key";
 
 /** Navigation on the root route table by route name; every name goes through the table and its guard. */
 export interface RootNavigator {
@@ -18,27 +19,8 @@ export interface RootNavigator {
   pop(): void;
 }
 
-/** Holds the root navigator while the root route tree is mounted. */
-class NavigatorKey {
-  private navigator: RootNavigator | null = null;
-
-  /** The root navigator, or null before it exists (a navigation asked for then is dropped). */
-  get currentState(): RootNavigator | null {
-    return this.navigator;
-  }
-
-  attach(navigator: RootNavigator): void {
-    this.navigator = navigator;
-  }
-
-  /** Forgets the navigator, unless another one has taken its place meanwhile. */
-  detach(navigator: RootNavigator): void {
-    if (this.navigator === navigator) this.navigator = null;
-  }
-}
-
 /** The one key of the root navigator. */
-export const appNavigatorKey = new NavigatorKey();
+export const appNavigatorKey = new NavigatorKey<RootNavigator>();
 
 /** A location that a dialog route is shown over. */
 export interface BackgroundLocation {

@@ -1,2 +1,12 @@
 // What the rest of the app may use of this feature.
-export { userRootRoutes, userRootScreens, type UserRootScreenArgs } from "./routes";
+export { userRootRoutes, userRootScreensWith, type UserRootScreenArgs } from "./routes";
+export {
+  assembleStaffRoutes,
+  staffRouteBuilders,
+  type StaffPageContext,
+  type StaffRoute,
+  type StaffRouteOf,
+  type StaffRouteSource,
+  type StaffScreenComponentsOf,
+} from "./routing/staff_route_entries";
+export { userRoutes as userStaffRoutes } from "./routing/user_routes";

@@ -1,6 +1,7 @@
 // The root route of the agency staff module and its screen, loaded on demand.
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import { openModule, withQuery, type RootRouteEntryOf } from "../../core/navigation/root_routes";
+import type { StaffRouteSource } from "./routing/staff_route_entries";
 
 /** What each screen of this feature is opened with by the root table. */
 export interface UserRootScreenArgs {
@@ -19,8 +20,25 @@ export const userRootRoutes: readonly RootRouteEntryOf<UserRootScreenArgs>[] = [
   },
 ];
 
-export const userRootScreens = {
-  UserModuleScreen: lazy(() =>
-    import("./presentation/user_module_screen").then((m) => ({ default: m.UserModuleScreen })),
-  ),
-};
+interface UserModuleRootProps {
+  readonly initialLocation: string;
+  readonly onLogout: () => Promise<void>;
+}
+
+/**
+ * The root screens of this feature. The staff module's table (its own entries and those other features
+ * bring, assembled by the app) loads with the module, so that neither reaches the sign-in path.
+ */
+export function userRootScreensWith(loadStaffRoutes: () => Promise<StaffRouteSource>) {
+  return {
+    UserModuleScreen: lazy(() =>
+      Promise.all([import("./presentation/user_module_screen"), loadStaffRoutes()]).then(
+        ([{ UserModuleScreen }, staffRoutes]) => ({
+          default: function StaffModule(props: UserModuleRootProps) {
+            return createElement(UserModuleScreen, { ...props, staffRoutes });
+          },
+        }),
+      ),
+    ),
+  };
+}

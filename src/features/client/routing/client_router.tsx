@@ -1,38 +1,21 @@
-import {
-  createElement,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from "react";
-import {
-  useLocation,
-  useNavigate,
-  type Location,
-  type NavigateFunction,
-} from "../../../core/navigation/router";
+import { createElement, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from "react";
+import { useLocation } from "../../../core/navigation/router";
 import { RouteUri } from "../../../core/navigation/route_uri";
+import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { ClientModuleContext } from "./client_module_context";
 import {
-  clientModuleEntryState,
-  readClientModuleEntryState,
+  CLIENT_MODULE_ADDRESSING,
   type ClientModuleNavigator,
   type ClientModuleRouter,
 } from "./client_module_navigator";
 import {
-  clientAddressOf,
   clientModulePathOf,
   matchClientRoute,
   type ClientModuleScreenArgs,
   type ClientModuleScreenName,
   type ClientRoute,
 } from "./client_routes";
-
-const HOME = "/client/overview";
 
 /** The props of each screen: its arguments, and the module's way to sign-in for the tab frame. */
 export type ClientScreenProps = {
@@ -49,57 +32,6 @@ export interface ClientRouterScreens {
     readonly args: Readonly<Record<string, unknown>>;
   }>;
   readonly NotFound: ComponentType<{ readonly location: string }>;
-}
-
-/** The module navigator on the router; the view hands it the latest navigate and location. */
-class RouterClientModuleNavigator implements ClientModuleNavigator {
-  constructor(
-    private readonly router: ClientModuleRouter,
-    private navigate: NavigateFunction,
-    private location: Location,
-  ) {}
-
-  bind(navigate: NavigateFunction, location: Location): void {
-    this.navigate = navigate;
-    this.location = location;
-  }
-
-  private depth(): number {
-    return readClientModuleEntryState(this.location.state).depth;
-  }
-
-  private open(path: string, replace: boolean, depth: number, argument: unknown): void {
-    const argumentId = this.router.arguments.put(argument);
-    void this.navigate(clientAddressOf(path), {
-      replace,
-      state: clientModuleEntryState({ depth, ...(argumentId ? { argumentId } : {}) }),
-    });
-  }
-
-  currentPath(): string {
-    return clientModulePathOf(this.location.pathname);
-  }
-
-  go(path: string): void {
-    this.open(path, true, 0, undefined);
-  }
-
-  push(path: string, argument?: unknown): void {
-    this.open(path, false, this.depth() + 1, argument);
-  }
-
-  replace(path: string, argument?: unknown): void {
-    this.open(path, true, this.depth(), argument);
-  }
-
-  canPop(): boolean {
-    return this.depth() > 0;
-  }
-
-  pop(): void {
-    if (this.canPop()) void this.navigate(-1);
-    else this.go(HOME);
-  }
 }
 
 interface TabArgs {
@@ -149,9 +81,9 @@ export interface ClientRouterViewProps {
  */
 export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
   const location = useLocation();
-  const navigate = useNavigate();
-  const [navigator] = useState(() => new RouterClientModuleNavigator(router, navigate, location));
-  useLayoutEffect(() => navigator.bind(navigate, location), [navigator, navigate, location]);
+  const navigator = useModuleNavigator(CLIENT_MODULE_ADDRESSING, router.arguments, {
+    initialArgument: router.initialArgument,
+  });
 
   const modulePath = clientModulePathOf(location.pathname);
   const uri = useMemo(
@@ -159,24 +91,13 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
     [modulePath, location.search],
   );
   const route = matchClientRoute(modulePath);
-  const { argumentId } = readClientModuleEntryState(location.state);
-  // The entry the module opened at carries no id of its own: its argument came with the module.
-  const [firstEntryKey] = useState(location.key);
-  const argument =
-    argumentId === undefined && location.key === firstEntryKey
-      ? router.initialArgument
-      : router.arguments.get(argumentId);
+  const argument = navigator.argumentOf(location);
 
   const tabArgs = route?.kind === "tab" ? (route.args(uri, argument) as TabArgs) : null;
-  const [lastTab, setLastTab] = useState<TabArgs | null>(tabArgs);
-  // Kept while rendering, so a page opened from a tab finds the frame below it at once.
-  if (
-    tabArgs !== null &&
-    (lastTab?.initialIndex !== tabArgs.initialIndex || lastTab.showProfile !== tabArgs.showProfile)
-  ) {
-    setLastTab(tabArgs);
-  }
-  const shownTab = tabArgs ?? lastTab;
+  const shownTab = useKeptTab(
+    tabArgs,
+    (kept, shown) => kept.initialIndex === shown.initialIndex && kept.showProfile === shown.showProfile,
+  );
   const onTab = tabArgs !== null;
   const context = useMemo(() => ({ router, navigator }), [router, navigator]);
   const TabFrame = draw.screens.AppRoot;

@@ -31,7 +31,7 @@ export function EmployeeModuleScreen({
   const view = (
     <EmployeeProviderScope>
       <KavrelNavBadgeSourcesProvider sources={sources}>
-        <EmployeeRouterView screens={screens} />
+        <EmployeeRouterView router={router} screens={screens} />
       </KavrelNavBadgeSourcesProvider>
     </EmployeeProviderScope>
   );

@@ -1,7 +1,9 @@
 // The worker module's pages on the surrounding router, nested under "/emp". Module pages replace one
 // another; every page builds its own frame with the worker navigation.
 import { createElement, Suspense, useMemo, type ComponentType } from "react";
-import { Navigate, useLocation, useNavigate } from "../../../core/navigation/router";
+import { ModuleArgumentStore, type ModuleAddressing } from "../../../core/navigation/module_navigator";
+import { Navigate, useLocation } from "../../../core/navigation/router";
+import { useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { EmpModuleScreenComponents, EmpPageContext } from "../presentation/emp_screen_props";
 import { EmpScreenPlaceholder } from "../presentation/emp_screen_placeholder";
@@ -20,16 +22,28 @@ import {
 export interface EmployeeModuleRouter {
   /** The module path (with its query) the module opened at. */
   readonly initialLocation: string;
+  readonly arguments: ModuleArgumentStore;
 }
 
 export function createEmployeeRouter(initialLocation: string): EmployeeModuleRouter {
-  return Object.freeze({ initialLocation: initialLocation === "" ? "/" : initialLocation });
+  return Object.freeze({
+    initialLocation: initialLocation === "" ? "/" : initialLocation,
+    arguments: new ModuleArgumentStore(),
+  });
 }
 
 /** The address of a module path: "/emp" in front ("/" is the module itself). */
 export function employeeAddress(modulePath: string): string {
   return modulePath === "/" ? "/emp" : `/emp${modulePath}`;
 }
+
+/** Module pages replace one another, so nothing lies below and the module never goes home on its own. */
+const EMPLOYEE_MODULE_ADDRESSING: ModuleAddressing = Object.freeze({
+  stateKey: "kavrelWorkerModule",
+  home: "/dashboard",
+  addressOf: employeeAddress,
+  modulePathOf: employeeModulePath,
+});
 
 interface RoutePageProps {
   readonly route: EmpScreenRoute;
@@ -80,24 +94,22 @@ function PageLoading({ navId }: { readonly navId: string }) {
 }
 
 export interface EmployeeRouterViewProps {
+  readonly router: EmployeeModuleRouter;
   readonly screens: EmpModuleScreenComponents;
 }
 
 /** The module's pages, for a tree nested in the root's "/emp/*": the route of the address, else the home. */
-export function EmployeeRouterView({ screens }: EmployeeRouterViewProps) {
+export function EmployeeRouterView({ router, screens }: EmployeeRouterViewProps) {
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigator = useModuleNavigator(EMPLOYEE_MODULE_ADDRESSING, router.arguments);
   const current = `${employeeModulePath(location.pathname)}${location.search}`;
-  const router = useMemo<EmpModuleRouter>(
-    () => ({
-      location: current,
-      go: (modulePath) => void navigate(employeeAddress(modulePath), { replace: true }),
-    }),
-    [current, navigate],
+  const module = useMemo<EmpModuleRouter>(
+    () => ({ location: current, go: (modulePath) => navigator.go(modulePath) }),
+    [current, navigator],
   );
   const { route, params } = matchEmployeeRoute(employeeModulePath(location.pathname));
   return (
-    <EmployeeModuleContext.Provider value={router}>
+    <EmployeeModuleContext.Provider value={module}>
       {route.kind === "redirect" ? (
         // A redirect drops the query.
         <Navigate to={employeeAddress(route.target)} replace />

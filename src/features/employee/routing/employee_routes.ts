@@ -1,7 +1,11 @@
 // The worker module's route table as data, with the pure functions that match a module path and read the
 // arguments each screen is opened with. Paths here are module paths: "/notifications" inside the module is
 // "/emp/notifications" in the address. The views live in employee_router.tsx.
-import { matchPath } from "../../../core/navigation/router";
+import {
+  matchModuleRoute,
+  type ModulePathParams,
+  type ModuleRouteMatch,
+} from "../../../core/navigation/module_routes";
 
 /** The path builders of the module. */
 export class EmployeeRoutes {
@@ -52,7 +56,7 @@ export interface EmpModuleScreenArgs {
 
 export type EmpModuleScreenName = keyof EmpModuleScreenArgs;
 
-export type EmpPathParams = Readonly<Record<string, string | undefined>>;
+export type EmpPathParams = ModulePathParams;
 
 /** "plain": the page shows at once, without a transition; "page": with the platform's page transition. */
 export type EmpPageKind = "plain" | "page";
@@ -146,20 +150,11 @@ const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
 /** What a module path that matches no route shows: the home, the address left as it is. */
 const employeeFallbackRoute: EmpScreenRoute = route("plain", "/*", "EmpDashboardHomeScreen", "home", none);
 
-export interface EmpRouteMatch {
-  readonly route: EmpRouteDef;
-  readonly params: EmpPathParams;
-  /** No route matched; the home is shown. */
-  readonly fallback: boolean;
-}
+export type EmpRouteMatch = ModuleRouteMatch<EmpRouteDef>;
 
 /** The route of a module path (the query takes no part), or the fallback. */
 export function matchEmployeeRoute(modulePath: string): EmpRouteMatch {
-  for (const route of employeeRoutes) {
-    const match = matchPath({ path: route.path, caseSensitive: true, end: true }, modulePath);
-    if (match) return { route, params: match.params, fallback: false };
-  }
-  return { route: employeeFallbackRoute, params: {}, fallback: true };
+  return matchModuleRoute(employeeRoutes, employeeFallbackRoute, modulePath);
 }
 
 /** The module path of an address inside the module: "/emp" removed ("/emp" alone gives "/"). */

@@ -14,7 +14,9 @@ import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { UserModuleScreen } from "./user_module_screen";
 import { userScreens } from "./user_screens_registry";
-import type { UserScreenComponents, UserScreenProps } from "./user_screen_props";
+import { assembleStaffRoutes, staffRouteBuilders } from "../routing/staff_route_entries";
+import { userRoutes } from "../routing/user_routes";
+import type { UserPageContext, UserScreenComponents, UserScreenProps } from "./user_screen_props";
 
 function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSources {
   const counts = { pendingCount, chatUnreadCount };
@@ -153,6 +155,28 @@ describe("UserModuleScreen", () => {
     renderModule("/user/more", { onLogout, screens: { ...userScreens, EmpNavMoreScreen: More } });
     await userEvent.click(screen.getByRole("button", { name: "Out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the entries another feature brings, with their screens and arguments", async () => {
+    const { detail } = staffRouteBuilders<{ ProbeScreen: { readonly id: string } }>();
+    function Probe({ id, page }: { readonly id: string; readonly page: UserPageContext }) {
+      return <h1>{`${page.kind} ${id}`}</h1>;
+    }
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      {
+        routes: [detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" }))],
+        screens: { ProbeScreen: Probe },
+      },
+    ]);
+    render(
+      <UserModuleScreen
+        initialLocation="/user/probe/7"
+        onLogout={() => Promise.resolve()}
+        badgeSources={badges(0, 0)}
+        staffRoutes={staffRoutes}
+      />,
+    );
+    expect(heading()).toBe("detail 7");
   });
 
   it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", async () => {

@@ -1,8 +1,12 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
+import type { ModuleNavigator } from "../../../core/navigation/module_navigator";
+import { NavigatorKey } from "../../../core/navigation/navigator_key";
+import { assembleStaffRoutes, type StaffRouteSource } from "../routing/staff_route_entries";
 import { UserRouterView } from "../routing/user_router";
-import { UserNavigatorKey, createUserRouter } from "../routing/user_module_navigator";
+import { createUserRouter } from "../routing/user_module_navigator";
+import { userRoutes } from "../routing/user_routes";
 import { ScanWhatsNewDialog } from "./scan_whats_new_dialog";
 import { userBadgeSources } from "./user_badge_sources";
 import type { UserScreenComponents } from "./user_screen_props";
@@ -17,7 +21,11 @@ export interface UserModuleScreenProps {
   readonly screens?: UserScreenComponents;
   /** Other badge counters (tests); the process-wide staff counters by default. */
   readonly badgeSources?: KavrelNavBadgeSources;
+  /** The module's table with the entries and screens other features bring; its own entries alone by default. */
+  readonly staffRoutes?: StaffRouteSource;
 }
+
+const OWN_ROUTES = assembleStaffRoutes(userRoutes, []);
 
 /** The module of agency staff: every location under "/user", routed by its own router. */
 export function UserModuleScreen({
@@ -25,9 +33,14 @@ export function UserModuleScreen({
   onLogout,
   screens = userScreens,
   badgeSources,
+  staffRoutes = OWN_ROUTES,
 }: UserModuleScreenProps) {
   // Made once: later changes of the props do not rebuild the router.
-  const [router] = useState(() => createUserRouter(initialLocation, new UserNavigatorKey(), onLogout));
+  const [router] = useState(() =>
+    createUserRouter(initialLocation, new NavigatorKey<ModuleNavigator>(), onLogout),
+  );
+  // The module's own screens come last: a test's screens stand in for them.
+  const allScreens = useMemo(() => ({ ...staffRoutes.screens, ...screens }), [staffRoutes, screens]);
   const [sources] = useState(() => badgeSources ?? userBadgeSources());
   const inRouter = useInRouterContext();
 
@@ -48,7 +61,7 @@ export function UserModuleScreen({
   }, [router]);
   const view = (
     <KavrelNavBadgeSourcesProvider sources={sources}>
-      <UserRouterView router={router} screens={screens} />
+      <UserRouterView router={router} routes={staffRoutes.routes} screens={allScreens} />
     </KavrelNavBadgeSourcesProvider>
   );
   if (inRouter) return view;

@@ -3,12 +3,12 @@
 import { useMemo, type ReactNode } from "react";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import type { UserScreenName } from "../routing/user_routes";
 import { UserModuleNavigation } from "./user_module_navigation";
 import type { UserPageContext } from "./user_screen_props";
 
 export interface UserScreenPlaceholderProps {
-  readonly name: UserScreenName;
+  /** The screen's name; a screen another feature brings is named by that feature. */
+  readonly name: string;
   readonly page: UserPageContext;
   readonly args: Readonly<Record<string, unknown>>;
   readonly children?: ReactNode;

@@ -1,14 +1,9 @@
 import type { ComponentType } from "react";
-import type { UserRouteKind, UserScreenArgs, UserScreenName } from "../routing/user_routes";
+import type { StaffPageContext } from "../routing/staff_route_entries";
+import type { UserScreenArgs, UserScreenName } from "../routing/user_routes";
 
 /** Where a page was opened: the route's pattern and the address it was opened at. */
-export interface UserPageContext {
-  readonly routePath: string;
-  readonly location: string;
-  readonly kind: UserRouteKind;
-  /** The navigation entry a tab page selects. */
-  readonly navId?: string;
-}
+export type UserPageContext = StaffPageContext;
 
 /** The props of each staff screen: its arguments, where it stands, and the module's log-out for "More". */
 export type UserScreenProps = {

@@ -1,9 +1,10 @@
 import { createContext, useContext } from "react";
-import type { UserModuleNavigator, UserModuleRouter } from "./user_module_navigator";
+import type { ModuleNavigator, RouterModuleNavigator } from "../../../core/navigation/module_navigator";
+import type { UserModuleRouter } from "./user_module_navigator";
 
 export interface UserModuleContextValue {
   readonly router: UserModuleRouter;
-  readonly navigator: UserModuleNavigator;
+  readonly navigator: RouterModuleNavigator;
 }
 
 export const UserModuleContext = createContext<UserModuleContextValue | null>(null);
@@ -16,6 +17,6 @@ export function useUserModule(): UserModuleContextValue {
 }
 
 /** The module navigator of the page's staff module. */
-export function useUserModuleNavigator(): UserModuleNavigator {
+export function useUserModuleNavigator(): ModuleNavigator {
   return useUserModule().navigator;
 }

@@ -1,86 +1,24 @@
-import {
-  createElement,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from "react";
+import { createElement, useMemo, type ComponentType, type ReactNode } from "react";
 import {
   Navigate,
   Route,
   Routes,
   useLocation,
-  useNavigate,
   useParams,
   type Location,
-  type NavigateFunction,
 } from "../../../core/navigation/router";
-import { systemBack } from "../../../core/navigation/system_back";
+import type { ModuleNavigator } from "../../../core/navigation/module_navigator";
+import { matchModuleRoute } from "../../../core/navigation/module_routes";
+import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
-import type { UserPageContext, UserScreenComponents } from "../presentation/user_screen_props";
+import type { UserPageContext } from "../presentation/user_screen_props";
+import type { StaffRoute, StaffScreenRoute, StaffScreenSet } from "./staff_route_entries";
 import { UserModuleContext, useUserModule } from "./user_module_context";
-import {
-  readUserModuleEntryState,
-  userModuleEntryState,
-  type UserModuleNavigator,
-  type UserModuleRouter,
-} from "./user_module_navigator";
-import { matchUserRoute, userFallbackRoute, userRoutes, type UserScreenRoute } from "./user_routes";
+import { USER_MODULE_ADDRESSING, type UserModuleRouter } from "./user_module_navigator";
+import { userFallbackRoute } from "./user_routes";
 
-const HOME = "/user/chats";
-
-/** The module navigator on the router; the view hands it the latest navigate and location. */
-class RouterUserModuleNavigator implements UserModuleNavigator {
-  constructor(
-    private readonly router: UserModuleRouter,
-    private navigate: NavigateFunction,
-    private location: Location,
-  ) {}
-
-  bind(navigate: NavigateFunction, location: Location): void {
-    this.navigate = navigate;
-    this.location = location;
-  }
-
-  private depth(): number {
-    return readUserModuleEntryState(this.location.state).depth;
-  }
-
-  private open(path: string, replace: boolean, depth: number, extra: unknown): void {
-    const extraId = this.router.extras.put(extra);
-    void this.navigate(path, {
-      replace,
-      state: userModuleEntryState({ depth, ...(extraId ? { extraId } : {}) }),
-    });
-  }
-
-  go(path: string): void {
-    // The bar switches pages: a new tab takes the present one's place instead of piling up history.
-    this.open(path, true, 0, undefined);
-  }
-
-  push(path: string, extra?: unknown): void {
-    this.open(path, false, this.depth() + 1, extra);
-  }
-
-  replace(path: string, extra?: unknown): void {
-    this.open(path, true, this.depth(), extra);
-  }
-
-  canPop(): boolean {
-    return this.depth() > 0;
-  }
-
-  pop(): void {
-    if (this.canPop()) void this.navigate(-1);
-    else this.go(HOME);
-  }
-}
-
-function pageNavigation(navigator: UserModuleNavigator, detail: boolean): KavrelPageNavigation {
+function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPageNavigation {
   return {
     // A detail page can always go back: to the page below, or to the inbox when it was opened directly.
     canPop: detail,
@@ -90,16 +28,15 @@ function pageNavigation(navigator: UserModuleNavigator, detail: boolean): Kavrel
 }
 
 interface RoutePageProps {
-  readonly route: UserScreenRoute;
-  readonly screens: UserScreenComponents;
+  readonly route: StaffScreenRoute;
+  readonly screens: StaffScreenSet;
 }
 
 function RoutePage({ route, screens }: RoutePageProps) {
   const { router, navigator } = useUserModule();
   const params = useParams();
   const location = useLocation();
-  const { extraId } = readUserModuleEntryState(location.state);
-  const extra = router.extras.get(extraId);
+  const extra = navigator.argumentOf(location);
   const args = useMemo(() => route.args(params, extra), [route, params, extra]);
   const page: UserPageContext = {
     routePath: route.path,
@@ -130,9 +67,9 @@ function relativePath(path: string): string {
   return path === "/user" ? "" : path.slice("/user/".length);
 }
 
-function routeElements(screens: UserScreenComponents): ReactNode {
+function routeElements(routes: readonly StaffRoute[], screens: StaffScreenSet): ReactNode {
   return [
-    ...userRoutes.map((route) => {
+    ...routes.map((route) => {
       const path = relativePath(route.path);
       // A redirect drops the query.
       const element =
@@ -153,39 +90,25 @@ function routeElements(screens: UserScreenComponents): ReactNode {
 
 export interface UserRouterViewProps {
   readonly router: UserModuleRouter;
-  readonly screens: UserScreenComponents;
+  /** The module's table: its own entries and those other features bring. */
+  readonly routes: readonly StaffRoute[];
+  readonly screens: StaffScreenSet;
 }
 
 /**
  * The staff module's pages on the surrounding router, nested under "/user". The last tab page stays
  * mounted (hidden) while detail pages lie above it, so it keeps its state.
  */
-export function UserRouterView({ router, screens }: UserRouterViewProps) {
+export function UserRouterView({ router, routes, screens }: UserRouterViewProps) {
   const location = useLocation();
-  const navigate = useNavigate();
-  const [navigator] = useState(() => new RouterUserModuleNavigator(router, navigate, location));
-  useLayoutEffect(() => navigator.bind(navigate, location), [navigator, navigate, location]);
-  useEffect(() => {
-    router.navigatorKey.attach(navigator);
-    // Back goes down the pages the module opened; from one it did not open, the root decides.
-    const removeBack = systemBack.add("module", () => {
-      if (!navigator.canPop()) return false;
-      navigator.pop();
-      return true;
-    });
-    return () => {
-      removeBack();
-      router.navigatorKey.detach(navigator);
-    };
-  }, [router, navigator]);
+  const navigator = useModuleNavigator(USER_MODULE_ADDRESSING, router.extras, {
+    key: router.navigatorKey,
+    followsSystemBack: true,
+  });
 
-  const elements = useMemo(() => routeElements(screens), [screens]);
-  const kind = matchUserRoute(location.pathname).route.kind;
-  const [lastTab, setLastTab] = useState<Location | null>(kind === "tab" ? location : null);
-  // Kept while rendering, so a detail page opened from a tab finds that tab below it at once.
-  if (kind === "tab" && lastTab !== location) setLastTab(location);
-
-  const tabLocation = kind === "tab" ? location : lastTab;
+  const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
+  const kind = matchModuleRoute(routes, userFallbackRoute, location.pathname).route.kind;
+  const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
   const context = useMemo(() => ({ router, navigator }), [router, navigator]);
 
   return (

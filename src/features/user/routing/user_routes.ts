@@ -1,6 +1,18 @@
-// The staff module's route table as data, with the pure functions that match a location and read the
-// arguments each screen is opened with. The views live in user_router.tsx.
-import { matchPath } from "../../../core/navigation/router";
+// The staff module's own route table as data, with the pure functions that match a location and read the
+// arguments each screen is opened with. Other features bring their entries through the app
+// (staff_route_entries.ts); the views live in user_router.tsx.
+import {
+  matchModuleRoute,
+  type ModulePathParams,
+  type ModuleRouteMatch,
+} from "../../../core/navigation/module_routes";
+import {
+  staffRouteBuilders,
+  type StaffRedirectRoute,
+  type StaffRouteKind,
+  type StaffRouteOf,
+  type StaffScreenRouteOf,
+} from "./staff_route_entries";
 import {
   callbackMember,
   extraMap,
@@ -117,63 +129,19 @@ export interface UserScreenArgs {
 
 export type UserScreenName = keyof UserScreenArgs;
 
-export type UserPathParams = Readonly<Record<string, string | undefined>>;
+export type UserPathParams = ModulePathParams;
 
-/** A tab is a main page of the navigation; a detail is opened above one. */
-export type UserRouteKind = "tab" | "detail";
+export type UserRouteKind = StaffRouteKind;
 
-interface ScreenRouteOf<K extends UserScreenName> {
-  readonly kind: UserRouteKind;
-  readonly path: string;
-  readonly screen: K;
-  /** The navigation entry a tab belongs to. */
-  readonly navId?: string;
-  readonly args: (params: UserPathParams, extra: unknown) => UserScreenArgs[K];
-}
+export type UserScreenRoute = StaffScreenRouteOf<UserScreenArgs>;
 
-export type UserScreenRoute = { [K in UserScreenName]: ScreenRouteOf<K> }[UserScreenName];
+export type UserRedirectRoute = StaffRedirectRoute;
 
-export interface UserRedirectRoute {
-  readonly kind: "redirect";
-  readonly path: string;
-  readonly target: string;
-}
-
-export type UserRouteDef = UserScreenRoute | UserRedirectRoute;
+export type UserRouteDef = StaffRouteOf<UserScreenArgs>;
 
 const none = () => ({}) as Record<string, never>;
 
-function screen<K extends UserScreenName>(
-  kind: UserRouteKind,
-  path: string,
-  name: K,
-  args: (params: UserPathParams, extra: unknown) => UserScreenArgs[K],
-  navId?: string,
-): UserScreenRoute {
-  const route: ScreenRouteOf<K> = { kind, path, screen: name, args, ...(navId ? { navId } : {}) };
-  return Object.freeze(route) as unknown as UserScreenRoute;
-}
-
-function tab<K extends UserScreenName>(
-  path: string,
-  name: K,
-  navId: string,
-  args: (params: UserPathParams, extra: unknown) => UserScreenArgs[K],
-): UserScreenRoute {
-  return screen("tab", path, name, args, navId);
-}
-
-function detail<K extends UserScreenName>(
-  path: string,
-  name: K,
-  args: (params: UserPathParams, extra: unknown) => UserScreenArgs[K],
-): UserScreenRoute {
-  return screen("detail", path, name, args);
-}
-
-function redirect(path: string, target: string): UserRedirectRoute {
-  return Object.freeze({ kind: "redirect", path, target });
-}
+const { tab, detail, redirect } = staffRouteBuilders<UserScreenArgs>();
 
 const text = (params: UserPathParams, key: string) => params[key] ?? "";
 
@@ -203,13 +171,13 @@ function checkInArgs(params: UserPathParams, extra: unknown, planStay: boolean) 
   } as const;
 }
 
-/** The 42 routes of the staff module, in the router's order. */
+/** The staff module's own 42 routes, in the router's order. */
 export const userRoutes: readonly UserRouteDef[] = Object.freeze([
-  redirect("/user", "/user/chats"),
-  tab("/user/chats", "ChConversationListScreen", "communication", (_, extra) => ({
+  redirect("start", "/user", "/user/chats"),
+  tab("chats", "/user/chats", "ChConversationListScreen", "communication", (_, extra) => ({
     openingRequests: extraMap(extra),
   })),
-  detail("/user/new", "ChConversationAddScreen", (_, extra) => {
+  detail("new", "/user/new", "ChConversationAddScreen", (_, extra) => {
     const map = extraMap(extra);
     return {
       standalone: true,
@@ -218,8 +186,8 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
       personName: textMember(map, "personName"),
     };
   }),
-  detail("/user/ai", "AiChatScreen", () => ({ standalone: true })),
-  detail("/user/messages/:personId", "ChConversationFormScreen", (params, extra) => {
+  detail("ai", "/user/ai", "AiChatScreen", () => ({ standalone: true })),
+  detail("messages", "/user/messages/:personId", "ChConversationFormScreen", (params, extra) => {
     const map = extraMap(extra);
     return {
       personId: parseIntOrZero(params.personId),
@@ -229,23 +197,28 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
       standalone: true,
     };
   }),
-  detail("/user/conversations/:conversationId", "ChConversationFormScreen", (params, extra) => {
-    const map = extraMap(extra);
-    return {
-      personId: 0,
-      conversationId: parseIntOrZero(params.conversationId),
-      conversationType: textMember(map, "conversationType") ?? "GROUP",
-      personName: textMember(map, "personName"),
-      standalone: true,
-    };
-  }),
-  detail("/user/groups/:conversationId", "ChGroupFormScreen", (params) => ({
+  detail(
+    "conversations",
+    "/user/conversations/:conversationId",
+    "ChConversationFormScreen",
+    (params, extra) => {
+      const map = extraMap(extra);
+      return {
+        personId: 0,
+        conversationId: parseIntOrZero(params.conversationId),
+        conversationType: textMember(map, "conversationType") ?? "GROUP",
+        personName: textMember(map, "personName"),
+        standalone: true,
+      };
+    },
+  ),
+  detail("groups", "/user/groups/:conversationId", "ChGroupFormScreen", (params) => ({
     conversationId: parseIntOrZero(params.conversationId),
     embedded: false,
   })),
-  tab("/user/orders", "WaOrderListScreen", "orders", none),
-  detail("/user/orders/new", "WaOrderCreateScreen", () => ({ embedded: false })),
-  detail("/user/order/:orderNo", "WaOrderCardScreen", (params, extra) => {
+  tab("orders", "/user/orders", "WaOrderListScreen", "orders", none),
+  detail("orders-new", "/user/orders/new", "WaOrderCreateScreen", () => ({ embedded: false })),
+  detail("order", "/user/order/:orderNo", "WaOrderCardScreen", (params, extra) => {
     const map = extraMap(extra);
     return {
       orders: recordListOrNull(member(map, "orders")),
@@ -254,69 +227,96 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
       embedded: false,
     };
   }),
-  tab("/user/work_stmts", "WaWorkStmtListScreen", "work_stmts", none),
-  detail("/user/work_stmts/new", "WaWorkStmtCreateScreen", none),
-  detail("/user/work_stmt/:statementNo", "WaWorkStmtFormScreen", (params) => ({
+  tab("work_stmts", "/user/work_stmts", "WaWorkStmtListScreen", "work_stmts", none),
+  detail("work_stmts-new", "/user/work_stmts/new", "WaWorkStmtCreateScreen", none),
+  detail("work_stmt", "/user/work_stmt/:statementNo", "WaWorkStmtFormScreen", (params) => ({
     statementNo: parseIntOrZero(params.statementNo),
   })),
-  tab("/user/shifts", "WaOrderShiftListScreen", "shifts", none),
-  detail("/user/shifts/add", "WaOrderShiftAddScreen", () => ({ embedded: false })),
-  detail("/user/shift/:ordShiftId", "WaOrderShiftFormScreen", (params) => ({
+  tab("shifts", "/user/shifts", "WaOrderShiftListScreen", "shifts", none),
+  detail("shifts-add", "/user/shifts/add", "WaOrderShiftAddScreen", () => ({ embedded: false })),
+  detail("shift", "/user/shift/:ordShiftId", "WaOrderShiftFormScreen", (params) => ({
     ordShiftId: text(params, "ordShiftId"),
     embedded: false,
   })),
-  tab("/user/accommodations", "AccommodationListScreen", "accommodations", none),
-  detail("/user/accommodation-checkin/:accommodationId", "AccommodationCheckInScreen", (params, extra) =>
-    checkInArgs(params, extra, false),
+  tab("accommodations", "/user/accommodations", "AccommodationListScreen", "accommodations", none),
+  detail(
+    "accommodation-checkin",
+    "/user/accommodation-checkin/:accommodationId",
+    "AccommodationCheckInScreen",
+    (params, extra) => checkInArgs(params, extra, false),
   ),
-  detail("/user/accommodation-stay/:bookId", "AccommodationStayDetailScreen", (params, extra) => ({
-    bookId: parseIntOrZero(params.bookId),
-    onChanged: isCallback(extra) ? extra : null,
-    embedded: false,
-  })),
-  detail("/user/accommodation-history/:accommodationId", "AccommodationHistoryScreen", (params) => ({
-    accommodationId: text(params, "accommodationId"),
-    embedded: false,
-  })),
-  detail("/user/accommodation-planstay/:accommodationId", "AccommodationCheckInScreen", (params, extra) =>
-    checkInArgs(params, extra, true),
-  ),
-  detail("/user/accommodation-checkout/:accommodationId", "AccommodationCheckOutScreen", (params, extra) => {
-    const map = extraMap(extra);
-    return {
-      accommodationId: text(params, "accommodationId"),
-      bookId: intMember(map, "bookId") ?? (isInteger(extra) ? extra : null),
-      onSaved: callbackMember(map, "onSaved"),
+  detail(
+    "accommodation-stay",
+    "/user/accommodation-stay/:bookId",
+    "AccommodationStayDetailScreen",
+    (params, extra) => ({
+      bookId: parseIntOrZero(params.bookId),
+      onChanged: isCallback(extra) ? extra : null,
       embedded: false,
-    };
-  }),
-  detail("/user/accommodation/:accommodationId", "AccommodationDetailScreen", (params) => ({
+    }),
+  ),
+  detail(
+    "accommodation-history",
+    "/user/accommodation-history/:accommodationId",
+    "AccommodationHistoryScreen",
+    (params) => ({
+      accommodationId: text(params, "accommodationId"),
+      embedded: false,
+    }),
+  ),
+  detail(
+    "accommodation-planstay",
+    "/user/accommodation-planstay/:accommodationId",
+    "AccommodationCheckInScreen",
+    (params, extra) => checkInArgs(params, extra, true),
+  ),
+  detail(
+    "accommodation-checkout",
+    "/user/accommodation-checkout/:accommodationId",
+    "AccommodationCheckOutScreen",
+    (params, extra) => {
+      const map = extraMap(extra);
+      return {
+        accommodationId: text(params, "accommodationId"),
+        bookId: intMember(map, "bookId") ?? (isInteger(extra) ? extra : null),
+        onSaved: callbackMember(map, "onSaved"),
+        embedded: false,
+      };
+    },
+  ),
+  detail("accommodation", "/user/accommodation/:accommodationId", "AccommodationDetailScreen", (params) => ({
     accommodationId: text(params, "accommodationId"),
     embedded: false,
   })),
-  tab("/user/contacts", "ContactListScreen", "persons", none),
-  redirect("/user/persons", "/user/contacts"),
-  tab("/user/contracts", "ContractListScreen", "contracts", none),
-  detail("/user/contracts/new", "ContractFormScreen", (_, extra) => ({ presetPerson: recordOrNull(extra) })),
-  detail("/user/contract/:objid", "ContractDetailScreen", (params) => ({
+  tab("contacts", "/user/contacts", "ContactListScreen", "persons", none),
+  redirect("persons", "/user/persons", "/user/contacts"),
+  tab("contracts", "/user/contracts", "ContractListScreen", "contracts", none),
+  detail("contracts-new", "/user/contracts/new", "ContractFormScreen", (_, extra) => ({
+    presetPerson: recordOrNull(extra),
+  })),
+  detail("contract", "/user/contract/:objid", "ContractDetailScreen", (params) => ({
     objid: parseIntOrZero(params.objid),
   })),
-  tab("/user/envelopes", "DocSignEnvelopeListScreen", "envelopes", none),
-  tab("/user/pending", "PersonPendingActionListScreen", "pending", none),
-  detail("/user/task/:activityId", "ActivityTaskDetailScreen", (params) => ({
+  tab("envelopes", "/user/envelopes", "DocSignEnvelopeListScreen", "envelopes", none),
+  tab("pending", "/user/pending", "PersonPendingActionListScreen", "pending", none),
+  detail("task", "/user/task/:activityId", "ActivityTaskDetailScreen", (params) => ({
     activityId: parseIntOrZero(params.activityId),
   })),
-  tab("/user/lends", "LendListScreen", "lends", none),
-  detail("/user/lends/add", "LendFormScreen", () => ({ lend: null, embedded: false, personLocked: false })),
-  detail("/user/envelope/:envelopeId", "DocSignEnvelopeDetailScreen", (params, extra) => ({
+  tab("lends", "/user/lends", "LendListScreen", "lends", none),
+  detail("lends-add", "/user/lends/add", "LendFormScreen", () => ({
+    lend: null,
+    embedded: false,
+    personLocked: false,
+  })),
+  detail("envelope", "/user/envelope/:envelopeId", "DocSignEnvelopeDetailScreen", (params, extra) => ({
     envelopeId: parseIntOrZero(params.envelopeId),
     listItem: recordOrNull(extra),
     embedded: false,
   })),
-  detail("/user/contacts/add", "PersonAddScreen", () => ({ embedded: false })),
-  redirect("/user/persons/add", "/user/contacts/add"),
-  tab("/user/scan", "ScanScreen", "scan", none),
-  detail("/user/person/:personId", "PersonFormScreen", (params, extra) => {
+  detail("contacts-add", "/user/contacts/add", "PersonAddScreen", () => ({ embedded: false })),
+  redirect("persons-add", "/user/persons/add", "/user/contacts/add"),
+  tab("scan", "/user/scan", "ScanScreen", "scan", none),
+  detail("person", "/user/person/:personId", "PersonFormScreen", (params, extra) => {
     const map = extraMap(extra);
     return {
       personId: parseIntOrZero(params.personId),
@@ -329,35 +329,27 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
       embedded: false,
     };
   }),
-  tab("/user/ads", "JpJobListScreen", "ads", none),
-  detail("/user/ads/add", "JpJobAddScreen", () => ({ embedded: false })),
-  detail("/user/ad/:jobId", "JpJobFormScreen", (params) => ({
+  tab("ads", "/user/ads", "JpJobListScreen", "ads", none),
+  detail("ads-add", "/user/ads/add", "JpJobAddScreen", () => ({ embedded: false })),
+  detail("ad", "/user/ad/:jobId", "JpJobFormScreen", (params) => ({
     jobId: parseIntOrNull(params.jobId),
     embedded: false,
   })),
-  tab("/user/more", "EmpNavMoreScreen", "settings", () => ({ staffForm: true })),
+  tab("more", "/user/more", "EmpNavMoreScreen", "settings", () => ({ staffForm: true })),
 ]);
 
 /** What a location that matches no route shows: the inbox, without opening requests. */
 export const userFallbackRoute: UserScreenRoute = tab(
+  "fallback",
   "/user/*",
   "ChConversationListScreen",
   "communication",
   () => ({ openingRequests: null }),
 );
 
-export interface UserRouteMatch {
-  readonly route: UserRouteDef;
-  readonly params: UserPathParams;
-  /** No route matched; the fallback is shown. */
-  readonly fallback: boolean;
-}
+export type UserRouteMatch = ModuleRouteMatch<UserRouteDef>;
 
-/** The route of a path inside the module (the query takes no part), or the fallback. */
+/** The route of a path inside the module's own table (the query takes no part), or the fallback. */
 export function matchUserRoute(pathname: string): UserRouteMatch {
-  for (const route of userRoutes) {
-    const match = matchPath({ path: route.path, caseSensitive: true, end: true }, pathname);
-    if (match) return { route, params: match.params, fallback: false };
-  }
-  return { route: userFallbackRoute, params: {}, fallback: true };
+  return matchModuleRoute(userRoutes, userFallbackRoute, pathname);
 }
