@@ -62,7 +62,7 @@ export async function loadBrandContacts(): Promise<BrandContacts> {
 }
 
 /** What the column shows of its page's controller. */
-export interface MoreColumnState {
+interface MoreColumnState {
   readonly loading: boolean;
   /** Shown in place of the column, with a retry, once the load has ended. */
   readonly error: string | null;
@@ -71,7 +71,7 @@ export interface MoreColumnState {
 }
 
 /** The rows both forms have; null where the brand's menu hides them. */
-export interface MoreRows {
+interface MoreRows {
   readonly language: KavrelProfileActionItem;
   readonly contacts: KavrelProfileActionItem | null;
   readonly notifications: KavrelProfileActionItem;
@@ -79,7 +79,7 @@ export interface MoreRows {
   readonly logout: KavrelProfileActionItem;
 }
 
-export interface MoreColumnProps {
+interface MoreColumnProps {
   readonly state: MoreColumnState;
   readonly onRefresh: () => void;
   /** The entries the brand's menu hides for this form. */

@@ -27,7 +27,7 @@ export interface StaffMoreUi extends Pick<StaffMoreHost, "go" | "push"> {
   isWide(): boolean;
 }
 
-export interface StaffMoreState {
+interface StaffMoreState {
   readonly loading: boolean;
   /** The text of the last failed load; the page shows it in place of its content. */
   readonly error: string | null;
@@ -48,7 +48,7 @@ const initialState: StaffMoreState = Object.freeze({
   detail: null,
 });
 
-export type StaffMoreSource = Pick<
+type StaffMoreSource = Pick<
   StaffMoreRepository,
   "fetchProfile" | "fetchContacts" | "smsGatewayAvailable"
 >;
