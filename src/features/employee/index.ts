@@ -5,9 +5,15 @@ export { employeeNavigationLoads } from "./navigation_loads";
 /** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
 export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");
 
-/** The More page, loaded on demand; the staff module shows its staff form. */
-export const loadEmpNavMoreScreen = () => import("./presentation/more/emp_nav_more_screen");
-export type { StaffMoreDetail, StaffMoreHost } from "./presentation/more/emp_nav_more_screen";
+/**
+ * What the staff's More page shares with the worker's, loaded on demand: the column (hero, contact buttons,
+ * the shared rows), its texts, the brand's contacts, the person record staff have too, and the profile,
+ * contact and help pages.
+ */
+export const loadSharedMore = () => import("./presentation/more/shared_more");
+export type SharedMore = Awaited<ReturnType<typeof loadSharedMore>>;
+export type { BrandContacts } from "./presentation/more/more_model";
+export type { PersonProfile } from "./data/profile/profile_records";
 
 /** The change of an e-mail or mobile by code (the question, the code request, the confirmation page). */
 export const loadContactChange = async () => {

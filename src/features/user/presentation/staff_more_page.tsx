@@ -1,14 +1,23 @@
-// The staff module's More tab: the worker module's More page in its staff form. Its questionnaire, contacts
-// and help open as pages of the module on narrow screens: "/user/more" again, with the detail as its extra.
+// The staff module's More tab. Its profile, contacts and help open as pages of the module on narrow screens:
+// "/user/more" again, with the detail as its extra.
 import { lazy, Suspense, useMemo } from "react";
 import { useLocation } from "../../../core/navigation/router";
 import { isJsonObject } from "../../../core/json/readers";
-import { loadEmpNavMoreScreen, type StaffMoreDetail, type StaffMoreHost } from "../../employee";
 import { useUserModule } from "../routing/user_module_context";
 import { readUserModuleEntryState } from "../routing/user_module_navigator";
+import { loadSharedMore } from "../../employee";
+import type { StaffMoreDetail, StaffMoreHost } from "./more/staff_more_controller";
+import type { StaffMoreScreenProps } from "./more/staff_more_screen";
 import type { UserScreenProps } from "./user_screen_props";
 
-const EmpNavMoreScreen = lazy(() => loadEmpNavMoreScreen().then((m) => ({ default: m.EmpNavMoreScreen })));
+// The page comes with the parts it shares with the worker's More page.
+const StaffMoreScreen = lazy(async () => {
+  const [shared, { StaffMoreScreen: Screen }] = await Promise.all([
+    loadSharedMore(),
+    import("./more/staff_more_screen"),
+  ]);
+  return { default: (props: Omit<StaffMoreScreenProps, "shared">) => <Screen {...props} shared={shared} /> };
+});
 
 const DETAILS: readonly StaffMoreDetail[] = ["profile", "contacts", "help"];
 
@@ -23,7 +32,7 @@ export function StaffMorePage({ onLogout }: UserScreenProps["EmpNavMoreScreen"])
   const { router, navigator } = useUserModule();
   const location = useLocation();
   const pushed = pushedDetail(router.extras.get(readUserModuleEntryState(location.state).extraId));
-  const staff = useMemo<StaffMoreHost>(
+  const host = useMemo<StaffMoreHost>(
     () => ({
       go: (path) => navigator.go(path),
       push: (detail) => navigator.push("/user/more", { moreDetail: detail }),
@@ -34,7 +43,7 @@ export function StaffMorePage({ onLogout }: UserScreenProps["EmpNavMoreScreen"])
   );
   return (
     <Suspense fallback={null}>
-      <EmpNavMoreScreen userModule onLogout={onLogout} staff={staff} />
+      <StaffMoreScreen host={host} onLogout={onLogout} />
     </Suspense>
   );
 }

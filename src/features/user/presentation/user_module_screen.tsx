@@ -8,7 +8,7 @@ import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../routing/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
 import { ScanWhatsNewDialog } from "./scan_whats_new_dialog";
-import { userBadgeSources } from "./user_badge_sources";
+import { userBadgeSources } from "../data/user_badge_sources";
 import type { UserScreenComponents } from "./user_screen_props";
 import { userScreens } from "./user_screens_registry";
 

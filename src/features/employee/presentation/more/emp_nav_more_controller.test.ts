@@ -12,13 +12,12 @@ function deps(overrides: Partial<EmpNavMoreDependencies> = {}): EmpNavMoreDepend
     profiles: { fetchPersonProfile: async () => profile },
     shifts: { fetchDashboard: async () => counters },
     contacts: async () => ({ phone: "+420 1", smsPhone: "+420 2", email: "a@b.cz" }),
-    smsGatewayAvailable: async () => true,
     ...overrides,
   };
 }
 
 describe("EmpNavMoreController", () => {
-  it("reads the profile afresh with the worker's counters, and the staff form without them", async () => {
+  it("reads the profile afresh with the worker's counters", async () => {
     const forced: boolean[] = [];
     let dashboards = 0;
     const recording = deps({
@@ -35,15 +34,10 @@ describe("EmpNavMoreController", () => {
         },
       },
     });
-    const worker = new EmpNavMoreController(recording, true);
+    const worker = new EmpNavMoreController(recording);
     await worker.start();
     expect(worker.state).toMatchObject({ loading: false, error: null, profile, counters });
-    expect(worker.state.smsGateway).toBe(false);
-    const staff = new EmpNavMoreController(recording, false);
-    await staff.start();
-    expect(staff.state.counters).toBeNull();
-    expect(staff.state.smsGateway).toBe(true);
-    expect(forced).toEqual([true, true]);
+    expect(forced).toEqual([true]);
     expect(dashboards).toBe(1);
   });
 
@@ -59,7 +53,6 @@ describe("EmpNavMoreController", () => {
               : new Promise((resolve) => (release = () => resolve(counters))),
         },
       }),
-      true,
     );
     const first = controller.load();
     release();

@@ -1,5 +1,5 @@
-// The state of the More page: the profile (and, for a worker, the home counters), the brand's contacts and
-// whether the device offers its SMS gateway. Each page owns one; it loads when the page opens and on refresh.
+// The state of the worker's More page: the profile with the home counters, and the brand's contacts. Each
+// page owns one; it loads when the page opens and on refresh.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
@@ -14,11 +14,10 @@ export interface EmpNavMoreState {
   /** The text of the last failed load; the page shows it in place of its content. */
   readonly error: string | null;
   readonly profile: PersonProfile | null;
-  /** The worker's counters; null for staff, and until the first load. */
+  /** The worker's counters; null until the first load. */
   readonly counters: DashboardInfo | null;
   /** Empty while they load: the buttons wait disabled. */
   readonly contacts: BrandContacts;
-  readonly smsGateway: boolean;
 }
 
 const initialState: EmpNavMoreState = Object.freeze({
@@ -27,25 +26,19 @@ const initialState: EmpNavMoreState = Object.freeze({
   profile: null,
   counters: null,
   contacts: noBrandContacts,
-  smsGateway: false,
 });
 
 export interface EmpNavMoreDependencies {
   readonly profiles: Pick<ProfileRepository, "fetchPersonProfile">;
   readonly shifts: Pick<ShiftsRepository, "fetchDashboard">;
   readonly contacts: () => Promise<BrandContacts>;
-  readonly smsGatewayAvailable: () => Promise<boolean>;
 }
 
 export class EmpNavMoreController extends Controller<EmpNavMoreState> {
   /** Only the newest load writes its result. */
   private readonly loads = new LatestRequest();
 
-  constructor(
-    private readonly deps: EmpNavMoreDependencies,
-    /** The worker form loads the counters with the profile; the staff form the profile alone. */
-    private readonly withCounters: boolean,
-  ) {
+  constructor(private readonly deps: EmpNavMoreDependencies) {
     super(initialState);
   }
 
@@ -55,14 +48,6 @@ export class EmpNavMoreController extends Controller<EmpNavMoreState> {
       (contacts) => this.setState({ ...this.state, contacts }),
       () => {},
     );
-    if (!this.withCounters) {
-      void this.deps.smsGatewayAvailable().then(
-        (available) => {
-          if (available) this.setState({ ...this.state, smsGateway: true });
-        },
-        () => {},
-      );
-    }
     return this.load();
   }
 
@@ -76,7 +61,7 @@ export class EmpNavMoreController extends Controller<EmpNavMoreState> {
     try {
       const [profile, counters] = await Promise.all([
         this.deps.profiles.fetchPersonProfile({ force: true }),
-        this.withCounters ? this.deps.shifts.fetchDashboard() : Promise.resolve(null),
+        this.deps.shifts.fetchDashboard(),
       ]);
       if (this.loads.isLatest(mine))
         this.setState({ ...this.state, loading: false, error: null, profile, counters });

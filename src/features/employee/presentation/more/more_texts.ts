@@ -21,8 +21,6 @@ export interface MoreTexts {
   readonly cannotOpenPhone: string;
   readonly document: string;
   readonly preparingDocument: string;
-  readonly smsGateway: string;
-  readonly smsGatewaySubtitle: string;
   readonly profileTitle: string;
   readonly refresh: string;
   readonly loading: string;

@@ -20,8 +20,6 @@ export default {
   cannotOpenPhone: "Nepodařilo se otevřít aplikaci pro telefonování.",
   document: "Dokument",
   preparingDocument: "Připravujeme dokument…",
-  smsGateway: "SMS brána",
-  smsGatewaySubtitle: "Odesílání zpráv z tohoto telefonu",
   profileTitle: "Můj profil",
   refresh: "Obnovit",
   loading: "Načítání",

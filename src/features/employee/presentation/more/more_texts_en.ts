@@ -20,8 +20,6 @@ export default {
   cannotOpenPhone: "Unable to open the phone app.",
   document: "Document",
   preparingDocument: "Preparing the document…",
-  smsGateway: "SMS gateway",
-  smsGatewaySubtitle: "Sending messages from this phone",
   profileTitle: "My profile",
   refresh: "Refresh",
   loading: "Loading",

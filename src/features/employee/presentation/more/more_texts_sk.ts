@@ -20,8 +20,6 @@ export default {
   cannotOpenPhone: "Nepodarilo sa otvoriť aplikáciu telefónu.",
   document: "Dokument",
   preparingDocument: "Pripravujeme dokument…",
-  smsGateway: "SMS brána",
-  smsGatewaySubtitle: "Odosielanie správ z tohto telefónu",
   profileTitle: "Môj profil",
   refresh: "Obnoviť",
   loading: "Načítava sa",

@@ -20,8 +20,6 @@ export default {
   cannotOpenPhone: "Не вдалося відкрити застосунок телефону.",
   document: "Документ",
   preparingDocument: "Готуємо документ…",
-  smsGateway: "SMS-шлюз",
-  smsGatewaySubtitle: "Надсилання повідомлень із цього телефона",
   profileTitle: "Мій профіль",
   refresh: "Оновити",
   loading: "Завантаження",

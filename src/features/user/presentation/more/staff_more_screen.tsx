@@ -1,0 +1,182 @@
+// The staff module's More tab: the More page's column with the staff's options and the device's SMS gateway
+// instead of the worker's counters. The profile (the questionnaire), contacts and help stand in the list's
+// place beside the rail when wide and are pushed as pages of the module when narrow.
+import { MessagesSquare } from "lucide-react";
+import { Suspense, useEffect, useMemo, useState } from "react";
+import { Brand } from "../../../../core/brand/brand";
+import { useController } from "../../../../core/state/use_controller";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { platformServices } from "../../../../platform/platform";
+import {
+  KavrelProfileActionItem,
+  KavrelProfileActionTile,
+} from "../../../../ui/business/profile/kavrel_profile_components";
+import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button";
+import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import type { SharedMore } from "../../../employee";
+import { StaffMoreRepository, staffMoreSources } from "../../data/staff_more_repository";
+import {
+  StaffMoreController,
+  type StaffMoreDetail,
+  type StaffMoreHost,
+  type StaffMoreUi,
+} from "./staff_more_controller";
+import { staffMoreTexts } from "./staff_more_texts";
+
+export interface StaffMoreScreenProps {
+  readonly host: StaffMoreHost;
+  /** The module's log-out. */
+  readonly onLogout: () => Promise<void>;
+  /** What the page shares with the worker's More page, loaded with it. */
+  readonly shared: SharedMore;
+}
+
+export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps) {
+  const { MoreColumn, moreRow } = shared;
+  const texts = useTexts(shared.moreTexts);
+  const staffTexts = useTexts(staffMoreTexts);
+  const wide = useIsWide();
+  const [controller] = useState(
+    () => new StaffMoreController(new StaffMoreRepository(staffMoreSources(shared))),
+  );
+  const [state] = useController(controller);
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  const ui: StaffMoreUi = {
+    isWide: () => isWideWidth(currentWindowSize().width),
+    push: (detail) => host.push(detail),
+    go: (path) => host.go(path),
+  };
+  const navigate = (path: string) => controller.navigate(path, ui);
+  const openDetail = (detail: StaffMoreDetail) => controller.openDetail(detail, ui);
+
+  const titles: Readonly<Record<StaffMoreDetail, string>> = {
+    profile: texts.profileTitle,
+    contacts: texts.contacts,
+    help: texts.help,
+  };
+
+  if (host.pushed !== null) {
+    const pushed = host.pushed;
+    return (
+      <KavrelScaffold
+        title={titles[pushed]}
+        scrollable
+        moduleMaxWidth={720}
+        headerActions={[<LocaleToggleButton key="locale" />]}
+        onBack={() => host.pop()}
+        moduleBody={<StaffDetail detail={pushed} onLogout={onLogout} shared={shared} />}
+        navigation={<StaffNavigation onNavigate={(path) => host.go(path)} />}
+      />
+    );
+  }
+
+  const shown = wide ? state.detail : null;
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      scrollable
+      moduleMaxWidth={shown === null ? 720 : 960}
+      moduleBody={
+        shown === null ? (
+          <MoreColumn
+            state={state}
+            onRefresh={() => void controller.load()}
+            disabled={Brand.userMenuDisabled}
+            logout={onLogout}
+            openProfile={() => openDetail("profile")}
+            openContacts={() => openDetail("contacts")}
+            openHelp={() => openDetail("help")}
+            summary={<StaffOptions go={navigate} row={moreRow} />}
+            arrange={(rows) => [
+              rows.language,
+              rows.contacts,
+              rows.notifications,
+              state.smsGateway
+                ? new KavrelProfileActionItem({
+                    icon: MessagesSquare,
+                    label: staffTexts.smsGateway,
+                    value: staffTexts.smsGatewaySubtitle,
+                    onTap: () =>
+                      void platformServices()
+                        .smsGateway.open()
+                        .catch(() => {}),
+                  })
+                : null,
+              rows.help,
+              rows.logout,
+            ]}
+          />
+        ) : (
+          <div className="flex flex-col gap-4 bg-white">
+            <h1 className="text-xl font-bold">{titles[shown]}</h1>
+            <StaffDetail detail={shown} onLogout={onLogout} shared={shared} />
+          </div>
+        )
+      }
+      navigation={<StaffNavigation onNavigate={navigate} />}
+    />
+  );
+}
+
+/** The staff menu's extra entries, each opening its page of the staff module. */
+function StaffOptions({
+  go,
+  row,
+}: {
+  readonly go: (path: string) => void;
+  readonly row: SharedMore["moreRow"];
+}) {
+  const l10n = useOptionalL10n();
+  const options = KavrelNavRoutes.userOptions();
+  if (options.length === 0) return null;
+  const labelOf = KavrelNavRoutes.userLabelResolver(l10n);
+  return (
+    <ul className="flex flex-col gap-2 pb-2">
+      {options.map((option) => (
+        <li key={option.id}>
+          <KavrelProfileActionTile item={row(option.icon, labelOf(option.id), () => go(option.path))} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function StaffNavigation({ onNavigate }: { readonly onNavigate: (path: string) => void }) {
+  const l10n = useOptionalL10n();
+  const items = useMemo(
+    () =>
+      KavrelNavRoutes.buildItems(
+        KavrelNavRoutes.userLabelResolver(l10n),
+        (_id, path) => onNavigate(path),
+        "user",
+      ),
+    [l10n, onNavigate],
+  );
+  return <KavrelAppNavigation profile="user" items={items} selectedId="settings" />;
+}
+
+function StaffDetail({
+  detail,
+  onLogout,
+  shared: { MyProfilePage, ContactPage, HelpPage },
+}: {
+  readonly detail: StaffMoreDetail;
+  readonly onLogout: () => Promise<void>;
+  readonly shared: SharedMore;
+}) {
+  return (
+    <Suspense fallback={null}>
+      {detail === "profile" ? (
+        <MyProfilePage embedded onLogout={onLogout} />
+      ) : detail === "contacts" ? (
+        <ContactPage embedded />
+      ) : (
+        <HelpPage embedded />
+      )}
+    </Suspense>
+  );
+}

@@ -1,0 +1,6 @@
+import type { StaffMoreTexts } from "./staff_more_texts";
+
+export default {
+  smsGateway: "SMS brána",
+  smsGatewaySubtitle: "Odesílání zpráv z tohoto telefonu",
+} satisfies StaffMoreTexts;

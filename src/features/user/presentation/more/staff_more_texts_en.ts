@@ -1,0 +1,6 @@
+import type { StaffMoreTexts } from "./staff_more_texts";
+
+export default {
+  smsGateway: "SMS gateway",
+  smsGatewaySubtitle: "Sending messages from this phone",
+} satisfies StaffMoreTexts;

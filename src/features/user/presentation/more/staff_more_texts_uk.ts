@@ -1,0 +1,6 @@
+import type { StaffMoreTexts } from "./staff_more_texts";
+
+export default {
+  smsGateway: "SMS-шлюз",
+  smsGatewaySubtitle: "Надсилання повідомлень із цього телефона",
+} satisfies StaffMoreTexts;
