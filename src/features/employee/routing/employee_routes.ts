@@ -35,7 +35,7 @@ export interface EmpModuleScreenArgs {
   readonly EmpNotificationsScreen: Record<string, never>;
   readonly EmpPrepaymentRequestScreen: Record<string, never>;
   /** The worker's form of the "More" page; the staff's is the staff module's. */
-  readonly EmpNavMoreScreen: { readonly staffForm: false; readonly onNavigate: null };
+  readonly EmpNavMoreScreen: Record<string, never>;
   readonly EmpQrScreen: Record<string, never>;
   readonly EmpShiftArchiveScreen: { readonly embedded: false };
   readonly EmpShiftListScreen: Record<string, never>;
@@ -127,7 +127,7 @@ const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
   subPage("/notification_setup", "EmpNotificationSetupScreen", notEmbedded),
   route("plain", "/notifications", "EmpNotificationsScreen", "notifications", none),
   route("plain", "/prepayment_request", "EmpPrepaymentRequestScreen", "prepayment", none),
-  route("plain", "/profile", "EmpNavMoreScreen", "profile", () => ({ staffForm: false, onNavigate: null })),
+  route("plain", "/profile", "EmpNavMoreScreen", "profile", () => ({})),
   route("plain", "/qr", "EmpQrScreen", "qr", none),
   subPage("/shift_archive", "EmpShiftArchiveScreen", notEmbedded),
   route("plain", "/shift_list", "EmpShiftListScreen", "home", none),

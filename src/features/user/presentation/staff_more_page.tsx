@@ -4,7 +4,6 @@ import { lazy, Suspense, useMemo } from "react";
 import { useLocation } from "../../../core/navigation/router";
 import { isJsonObject } from "../../../core/json/readers";
 import { useUserModule } from "../routing/user_module_context";
-import { readUserModuleEntryState } from "../routing/user_module_navigator";
 import { loadSharedMore } from "../../employee";
 import type { StaffMoreDetail, StaffMoreHost } from "./more/staff_more_controller";
 import type { StaffMoreScreenProps } from "./more/staff_more_screen";
@@ -28,10 +27,10 @@ function pushedDetail(extra: unknown): StaffMoreDetail | null {
   return DETAILS.find((candidate) => candidate === detail) ?? null;
 }
 
-export function StaffMorePage({ onLogout }: UserScreenProps["EmpNavMoreScreen"]) {
-  const { router, navigator } = useUserModule();
+export function StaffMorePage({ onLogout }: UserScreenProps["StaffMoreScreen"]) {
+  const { navigator } = useUserModule();
   const location = useLocation();
-  const pushed = pushedDetail(router.extras.get(readUserModuleEntryState(location.state).extraId));
+  const pushed = pushedDetail(navigator.argumentOf(location));
   const host = useMemo<StaffMoreHost>(
     () => ({
       go: (path) => navigator.go(path),

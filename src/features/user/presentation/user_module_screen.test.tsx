@@ -149,10 +149,10 @@ describe("UserModuleScreen", () => {
 
   it("hands the module's log-out to the More page", async () => {
     const onLogout = vi.fn(() => Promise.resolve());
-    function More({ onLogout: logOut }: UserScreenProps["EmpNavMoreScreen"]) {
+    function More({ onLogout: logOut }: UserScreenProps["StaffMoreScreen"]) {
       return <button onClick={() => void logOut()}>Out</button>;
     }
-    renderModule("/user/more", { onLogout, screens: { ...userScreens, EmpNavMoreScreen: More } });
+    renderModule("/user/more", { onLogout, screens: { ...userScreens, StaffMoreScreen: More } });
     await userEvent.click(screen.getByRole("button", { name: "Out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

@@ -9,7 +9,7 @@ export type UserPageContext = StaffPageContext;
 export type UserScreenProps = {
   [K in UserScreenName]: UserScreenArgs[K] & {
     readonly page: UserPageContext;
-  } & (K extends "EmpNavMoreScreen" ? { readonly onLogout: () => Promise<void> } : unknown);
+  } & (K extends "StaffMoreScreen" ? { readonly onLogout: () => Promise<void> } : unknown);
 };
 
 /** The staff screens built so far; the others show the placeholder. */

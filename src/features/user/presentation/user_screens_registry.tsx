@@ -6,5 +6,5 @@ import type { UserScreenComponents } from "./user_screen_props";
  * carries only its own code); a screen not listed shows the placeholder.
  */
 export const userScreens: UserScreenComponents = {
-  EmpNavMoreScreen: StaffMorePage,
+  StaffMoreScreen: StaffMorePage,
 };

@@ -2,7 +2,6 @@
 // what its router is made of. No React here.
 import {
   ModuleArgumentStore,
-  readModuleEntryState,
   type ModuleAddressing,
   type ModuleNavigator,
 } from "../../../core/navigation/module_navigator";
@@ -15,15 +14,6 @@ export const USER_MODULE_ADDRESSING: ModuleAddressing = Object.freeze({
   addressOf: (path: string) => path,
   modulePathOf: (pathname: string) => pathname,
 });
-
-/** The module's part of a history entry, with the argument's id under the name the More page reads. */
-export function readUserModuleEntryState(state: unknown): {
-  readonly extraId?: string;
-  readonly depth: number;
-} {
-  const { argumentId, depth } = readModuleEntryState(state, USER_MODULE_ADDRESSING.stateKey);
-  return { depth, ...(argumentId === undefined ? {} : { extraId: argumentId }) };
-}
 
 /** Everything the module's router is made of; made once when the module is first shown. */
 export interface UserModuleRouter {

@@ -48,7 +48,7 @@ function RoutePage({ route, screens }: RoutePageProps) {
     () => pageNavigation(navigator, route.kind === "detail"),
     [navigator, route.kind],
   );
-  const extraProps = route.screen === "EmpNavMoreScreen" ? { onLogout: router.onLogout } : {};
+  const extraProps = route.screen === "StaffMoreScreen" ? { onLogout: router.onLogout } : {};
   // The route's name picks both the component and the arguments; the union cannot say so to the compiler.
   const component = screens[route.screen] as ComponentType<Record<string, unknown>> | undefined;
   return (

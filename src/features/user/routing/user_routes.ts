@@ -124,7 +124,7 @@ export interface UserScreenArgs {
   /** `jobId` none: the form creates a new advertisement. */
   readonly JpJobFormScreen: { readonly jobId: number | null; readonly embedded: false };
   /** The module's log-out action is added by the router. */
-  readonly EmpNavMoreScreen: { readonly staffForm: true };
+  readonly StaffMoreScreen: Record<string, never>;
 }
 
 export type UserScreenName = keyof UserScreenArgs;
@@ -335,7 +335,7 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
     jobId: parseIntOrNull(params.jobId),
     embedded: false,
   })),
-  tab("more", "/user/more", "EmpNavMoreScreen", "settings", () => ({ staffForm: true })),
+  tab("more", "/user/more", "StaffMoreScreen", "settings", () => ({})),
 ]);
 
 /** What a location that matches no route shows: the inbox, without opening requests. */

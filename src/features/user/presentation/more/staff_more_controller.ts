@@ -3,6 +3,7 @@
 // opens and on refresh.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
 import type { BrandContacts, PersonProfile } from "../../../employee";
 import type { StaffMoreRepository } from "../../data/staff_more_repository";
 
@@ -48,14 +49,11 @@ const initialState: StaffMoreState = Object.freeze({
   detail: null,
 });
 
-type StaffMoreSource = Pick<
-  StaffMoreRepository,
-  "fetchProfile" | "fetchContacts" | "smsGatewayAvailable"
->;
+type StaffMoreSource = Pick<StaffMoreRepository, "fetchProfile" | "fetchContacts" | "smsGatewayAvailable">;
 
 export class StaffMoreController extends Controller<StaffMoreState> {
   /** Only the newest load writes its result. */
-  private loads = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly repository: StaffMoreSource) {
     super(initialState);
@@ -78,14 +76,16 @@ export class StaffMoreController extends Controller<StaffMoreState> {
 
   /** Reads the profile afresh; the last result stays shown meanwhile. Gives the failure, or null. */
   async load(): Promise<unknown> {
-    const mine = ++this.loads;
+    const mine = this.loads.begin();
     this.setState({ ...this.state, loading: true });
     try {
       const profile = await this.repository.fetchProfile();
-      if (mine === this.loads) this.setState({ ...this.state, loading: false, error: null, profile });
+      if (this.loads.isLatest(mine)) this.setState({ ...this.state, loading: false, error: null, profile });
       return null;
     } catch (error) {
-      if (mine === this.loads) this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+      if (this.loads.isLatest(mine)) {
+        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+      }
       return error;
     }
   }
