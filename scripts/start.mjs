@@ -40,8 +40,14 @@ const signing = await fetch(`${backend.url}/__demo/token`, {
 });
 /** @type {{ token?: string }} */
 const link = signing.ok ? await signing.json() : {};
+/** @type {{ sms_code?: string }} */
+const signingFixture = JSON.parse(
+  fs.readFileSync(new URL("../demo_backend/fixtures/doc_sign.json", import.meta.url), "utf8"),
+);
 if (link.token) {
-  console.log(`Signing link (SMS code 4321): ${app.url}/doc_sign?envelope_ois=env-dpp-2027&token=${link.token}`);
+  console.log(
+    `Signing link (SMS code ${signingFixture.sms_code ?? "none"}): ${app.url}/doc_sign?envelope_ois=env-dpp-2027&token=${link.token}`,
+  );
 }
 console.log("Press Ctrl+C to stop.");
 
