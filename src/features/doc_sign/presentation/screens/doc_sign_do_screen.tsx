@@ -51,26 +51,30 @@ export function answersToSend(
 }
 
 export function DocSignDoScreen() {
-  const [answers, setAnswers] = useState<DocSignAnswers>(new Map());
+  // The answers belong to the rows of one load: every load that came starts them afresh.
+  const [given, setGiven] = useState<{ readonly rows: unknown; readonly answers: DocSignAnswers }>({
+    rows: null,
+    answers: new Map(),
+  });
   const { state, page, texts, dialogs, screen, module, load, answer, busy } = useDocSignPage(
     pageId,
     async (engine) => {
       const data = engine.state.data;
       if (data === null) return;
-      if (data.success) {
-        setAnswers(initialAnswers(data.basicData));
-      } else if (docSignMessageIsAccessDenied(data.messageText)) {
+      if (!data.success && docSignMessageIsAccessDenied(data.messageText)) {
         module.go("/doc_sign_tfa");
-      } else {
+      } else if (!data.success) {
         await dialogs.showMessage(data.messageText ?? texts.failedToLoad);
       }
     },
   );
+  const rows = state.data?.basicData ?? [];
+  const answers = given.rows === rows ? given.answers : initialAnswers(rows);
+  const setAnswer = (index: number, value: boolean) =>
+    setGiven({ rows, answers: new Map(answers).set(index, value) });
   // The answers as they stand when the decision leaves (a retry sends them as they are then).
   const answersNow = useRef(answers);
   answersNow.current = answers;
-  const rows = state.data?.basicData ?? [];
-  const setAnswer = (index: number, value: boolean) => setAnswers((now) => new Map(now).set(index, value));
 
   async function decide(sign: boolean): Promise<void> {
     const confirmed = await dialogs.askConfirm(sign ? texts.confirmSigning : texts.confirmRejecting);
