@@ -55,9 +55,9 @@ export function currentSessionDocSignApi(client: ApiClient = ApiClient.instance)
 }
 
 /** What a call expects back: a JSON object (every procedure) or a file's bytes. */
-export type DocSignReplyRule = "object" | "bytes";
+type DocSignReplyRule = "object" | "bytes";
 
-export interface DocSignCall<R extends DocSignReplyRule> {
+interface DocSignCall<R extends DocSignReplyRule> {
   /** "rpc/…" (a leading "/" is fine), or an absolute link on the API's origin for a document's bytes. */
   readonly path: string;
   /** Null for a GET. */

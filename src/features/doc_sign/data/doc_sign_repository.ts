@@ -12,7 +12,7 @@ import {
 } from "./doc_sign_records";
 
 /** The actions the pages send. */
-export type DocSignAction = "RESEND" | "SIGN" | "REJECT";
+type DocSignAction = "RESEND" | "SIGN" | "REJECT";
 
 /** What a page sends with its decision; absent members are not sent. */
 export interface DocSignDecision {

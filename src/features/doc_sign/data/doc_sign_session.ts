@@ -9,9 +9,9 @@ import type { CredentialStore } from "../../../platform/credential_store";
 import { currentSessionDocSignApi, magicLinkDocSignApi } from "./doc_sign_api";
 import { DocSignRepository } from "./doc_sign_repository";
 
-export type DocSignSessionStatus = "initializing" | "ready" | "invalid";
+type DocSignSessionStatus = "initializing" | "ready" | "invalid";
 
-export interface DocSignSessionState {
+interface DocSignSessionState {
   readonly status: DocSignSessionStatus;
   /** Present exactly when ready. */
   readonly repository: DocSignRepository | null;
@@ -23,7 +23,7 @@ export interface DocSignSessionState {
 export const docSignTokenKey = "doc_sign_token";
 export const docSignEnvelopeKey = "doc_sign_envelope_ois";
 
-export interface DocSignSessionDeps {
+interface DocSignSessionDeps {
   /** The protected store; a store that fails is done without. */
   readonly credentials: () => CredentialStore;
   /** The address the app was opened with, or null. */

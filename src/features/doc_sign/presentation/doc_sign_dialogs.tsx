@@ -29,7 +29,7 @@ function showDocSignDialog<T>(message: string, buttons: readonly DialogButton<T>
 }
 
 /** The dialogs in the page's language. */
-export interface DocSignDialogs {
+interface DocSignDialogs {
   readonly showMessage: (message: string) => Promise<void>;
   /** True when Retry was chosen. */
   readonly askRetry: (message: string) => Promise<boolean>;

@@ -14,7 +14,7 @@ import { useDocSignModule } from "./doc_sign_module_context";
 import { docSignErrorText } from "./doc_sign_page_controller";
 import { docSignTexts, type DocSignTexts } from "./doc_sign_texts";
 
-export interface OpenDocSignDocumentRequest {
+interface OpenDocSignDocumentRequest {
   readonly repository: DocSignRepository;
   /** The order request the page builds for the file. */
   readonly order: JsonObject;
@@ -28,7 +28,7 @@ export interface OpenDocSignDocumentRequest {
 /** The key under which a link's bytes are handed to the opener. */
 const linkKey = "\u0000link";
 
-export async function openDocSignDocument(request: OpenDocSignDocumentRequest): Promise<void> {
+async function openDocSignDocument(request: OpenDocSignDocumentRequest): Promise<void> {
   const { repository, texts } = request;
   let message: string | null = null;
   let linkUrl: string | null = null;
@@ -67,7 +67,7 @@ export async function openDocSignDocument(request: OpenDocSignDocumentRequest): 
   if (message !== null && request.screen.mounted) await request.showMessage(message);
 }
 
-export interface DocSignFileListProps {
+interface DocSignFileListProps {
   readonly files: readonly DocSignFileItem[];
   /** The page's order request of a file. */
   readonly orderOf: (file: DocSignFileItem) => JsonObject;

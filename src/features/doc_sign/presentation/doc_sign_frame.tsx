@@ -10,7 +10,7 @@ import { KavrelScaffold, KitButton } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { docSignTexts } from "./doc_sign_texts";
 
-export interface DocSignFrameProps {
+interface DocSignFrameProps {
   /** The page's heading, named in the document's title. */
   readonly title: string;
   readonly busy?: boolean;

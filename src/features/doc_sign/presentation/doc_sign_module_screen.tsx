@@ -19,7 +19,7 @@ import { DocSignEcomApprovalScreen } from "./screens/doc_sign_ecom_approval_scre
 import { DocSignDoneScreen, DocSignRejectScreen } from "./screens/doc_sign_result_screens";
 import { DocSignTfaScreen } from "./screens/doc_sign_tfa_screen";
 
-export interface DocSignModuleScreenProps {
+interface DocSignModuleScreenProps {
   /** The link's address (a link entry), or null. */
   readonly uri: string | null;
   /** The envelope of a signed-in entry. */
@@ -40,7 +40,7 @@ function startAddress(): string | null {
   return typeof window === "undefined" ? null : window.location.href;
 }
 
-export function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModuleScreenProps) {
+function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModuleScreenProps) {
   const root = useRootNavigator();
   const [session] = useState(
     () => new DocSignSessionController({ credentials: () => platformServices().credentials, startAddress }),
@@ -107,7 +107,7 @@ function DocSignProgressPage({ onBack }: { readonly onBack?: () => void }) {
 }
 
 /** The invalid or expired link: nothing was sent. */
-export function DocSignErrorScreen({ onBack }: { readonly onBack?: () => void }) {
+function DocSignErrorScreen({ onBack }: { readonly onBack?: () => void }) {
   const texts = useTexts(docSignTexts);
   return (
     <DocSignFrame title={texts.invalidLink} onBack={onBack}>

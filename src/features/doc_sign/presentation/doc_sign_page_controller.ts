@@ -7,7 +7,7 @@ import { DocSignTransportException } from "../data/doc_sign_api";
 import type { DocSignPageData } from "../data/doc_sign_records";
 import type { DocSignDecision, DocSignRepository } from "../data/doc_sign_repository";
 
-export interface DocSignPageState {
+interface DocSignPageState {
   readonly loading: boolean;
   readonly submitting: boolean;
   /** Null until the first load that came; kept when a later load fails. */

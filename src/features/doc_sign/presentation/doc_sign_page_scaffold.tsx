@@ -11,7 +11,7 @@ import { DocSignFrame } from "./doc_sign_frame";
 import { useDocSignModule } from "./doc_sign_module_context";
 import { docSignTexts } from "./doc_sign_texts";
 
-export interface DocSignPageScaffoldProps {
+interface DocSignPageScaffoldProps {
   readonly data: DocSignPageData | null;
   readonly fallbackTitle: string;
   readonly busy: boolean;

@@ -1,6 +1,6 @@
 // The module's own "router": its locations are the back end's page ids ("/" followed by one), and a move
 // replaces the page shown; no history of pages is kept.
-export type DocSignPageKind = "tfa" | "ecom" | "do" | "done" | "reject";
+type DocSignPageKind = "tfa" | "ecom" | "do" | "done" | "reject";
 
 const pages: Readonly<Record<string, DocSignPageKind>> = {
   doc_sign_tfa: "tfa",

@@ -38,7 +38,7 @@ const ALLOWED_TAGS = [
 ];
 
 /** The schemes a link may have; a relative or any other link loses its target. */
-export const TENANT_LINK_SCHEMES = /^(?:https?|mailto|tel|sms):/i;
+const TENANT_LINK_SCHEMES = /^(?:https?|mailto|tel|sms):/i;
 
 /**
  * The tenant's HTML made safe. `prepare` may change the sanitised fragment (such as linking bare

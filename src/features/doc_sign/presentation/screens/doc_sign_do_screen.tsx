@@ -12,10 +12,10 @@ import { useDocSignPage } from "../use_doc_sign_page";
 const pageId = "doc_sign_do";
 
 /** The answers of the rows: a "confirm" row's confirmation, a "yesNo" row's mark (null: not yet). */
-export type DocSignAnswers = ReadonlyMap<number, boolean | null>;
+type DocSignAnswers = ReadonlyMap<number, boolean | null>;
 
 /** Each "confirm" row unconfirmed and each "yesNo" row unmarked; other rows have no answer. */
-export function initialAnswers(rows: readonly DocSignBasicDataField[]): DocSignAnswers {
+function initialAnswers(rows: readonly DocSignBasicDataField[]): DocSignAnswers {
   const answers = new Map<number, boolean | null>();
   rows.forEach((row, index) => {
     if (row.type === "confirm") answers.set(index, false);
@@ -25,14 +25,14 @@ export function initialAnswers(rows: readonly DocSignBasicDataField[]): DocSignA
 }
 
 /** Signing is allowed once every statement is confirmed and every fact marked. */
-export function allAnswered(rows: readonly DocSignBasicDataField[], answers: DocSignAnswers): boolean {
+function allAnswered(rows: readonly DocSignBasicDataField[], answers: DocSignAnswers): boolean {
   return [...answers.entries()].every(([index, answer]) =>
     rows[index]?.type === "confirm" ? answer === true : answer !== null,
   );
 }
 
 /** What is sent under "basic_data": each answered row's value under its key, in row order. */
-export function answersToSend(
+function answersToSend(
   rows: readonly DocSignBasicDataField[],
   answers: DocSignAnswers,
 ): Record<string, boolean | null> {
