@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { DocSignTransportException } from "../data/doc_sign_api";
 import { readDocSignPageData, type DocSignSetResult } from "../data/doc_sign_records";
 import type { DocSignRepository } from "../data/doc_sign_repository";
 import { DocSignModuleContext, type DocSignModule } from "./doc_sign_module_context";
@@ -15,7 +16,12 @@ import { DocSignTfaScreen } from "./screens/doc_sign_tfa_screen";
 
 afterEach(() => OverlayManager.instance.dismissAll());
 
-function renderPage(page: "tfa" | "do", reply: Record<string, unknown>, next = "doc_sign_done") {
+function renderPage(
+  page: "tfa" | "do",
+  reply: Record<string, unknown>,
+  next = "doc_sign_done",
+  documents: Record<string, unknown> = {},
+) {
   const set = vi.fn(async (): Promise<DocSignSetResult> => ({
     success: true,
     messageText: null,
@@ -25,6 +31,8 @@ function renderPage(page: "tfa" | "do", reply: Record<string, unknown>, next = "
     envelopeOis: "env-1",
     get: vi.fn(async () => readDocSignPageData(reply)),
     set,
+    apiBase: "https://api.kavrel.cz/t1/",
+    ...documents,
   } as unknown as DocSignRepository;
   const module: DocSignModule = {
     repository,
@@ -124,6 +132,51 @@ describe("the signing page", () => {
     const { module } = renderPage("do", { success: false, message_text: "ERROR: ACCESS_DENIED" });
     await waitFor(() => expect(module.go).toHaveBeenCalledWith("/doc_sign_tfa"));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("opening a document", () => {
+  const files = { files: [{ file_id: "f1", file_name: "smlouva.pdf", report_id: "r1" }] };
+
+  it.each([
+    [
+      "an order refused",
+      { orderReport: vi.fn(async () => ({ success: false, messageText: "Sestava chybí", ois: null })) },
+      "Sestava chybí",
+    ],
+    [
+      "an order that fails",
+      { orderReport: vi.fn(() => Promise.reject(new DocSignTransportException("Request failed (500)."))) },
+      "Request failed (500).",
+    ],
+    [
+      "a download that fails",
+      {
+        orderReport: vi.fn(async () => ({ success: true, messageText: null, ois: "o1", url: null })),
+        binaryBytes: vi.fn(() => Promise.reject(new DocSignTransportException("Request failed (404)."))),
+      },
+      "Request failed (404).",
+    ],
+    [
+      "a document with nothing to show",
+      {
+        orderReport: vi.fn(async () => ({ success: true, messageText: null, ois: "o1", url: null })),
+        binaryBytes: vi.fn(async () => new Uint8Array()),
+      },
+      "Data se nepodařilo načíst.",
+    ],
+  ])("tells of %s in a dialog", async (_name, documents, message) => {
+    renderPage("do", files, "doc_sign_done", documents);
+    await userEvent.click(await screen.findByRole("button", { name: "smlouva.pdf" }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent(message);
+    expect(documents.orderReport).toHaveBeenCalledWith({
+      report_id: "r1",
+      envelope_ois: "env-1",
+      file_id: "f1",
+      file_name: "smlouva.pdf",
+      json_attr: [],
+      layout_id: null,
+    });
   });
 });
 
