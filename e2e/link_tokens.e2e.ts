@@ -163,7 +163,7 @@ const entries: readonly LinkEntry[] = [
     name: "/doc_sign",
     group: "placeholder",
     link: (t) => `/doc_sign?envelope_ois=e1&token=${t}`,
-    settled: heading("DocSignModuleScreen"),
+    settled: heading("Odkaz je neplatný nebo vypršel, kontaktujte svého konzultanta."),
   },
   {
     name: "/assessment/start",

@@ -170,8 +170,7 @@ test("an envelope opens its signing as a page of its own; back on the home, the 
   await expect(envelopes.getByText("Dohoda o provedení práce na rok 2027")).toBeVisible();
   await envelopes.getByRole("button", { name: "Podepsat" }).first().click();
   await expect(page).toHaveURL(/\/doc_sign$/);
-  await expect(page.getByRole("heading", { level: 1, name: "DocSignModuleScreen" })).toBeVisible();
-  await expect(page.getByText("env-dpp-2027")).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(envelopes).toBeVisible();

@@ -52,6 +52,7 @@ test("an envelope notification opens the signing and the list loads again after 
   ).length;
   await cards(page).filter({ hasText: "nový dokument k podpisu" }).click();
   await expect(page).toHaveURL(/\/doc_sign/);
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/emp\/notifications$/);
   await expect(cards(page)).toHaveCount(8);

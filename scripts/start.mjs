@@ -33,6 +33,22 @@ const profileFixture = JSON.parse(
 console.log(
   `E-mail and mobile code: ${profileFixture.verification_code ?? "123456"} (codes sent: ${backend.url}/__demo/verification-codes)`,
 );
+// A signing link of the demo worker's first envelope, valid for a week, opened without signing in.
+const signing = await fetch(`${backend.url}/__demo/token`, {
+  method: "POST",
+  body: JSON.stringify({ account: "worker", ttlSeconds: 7 * 24 * 3600 }),
+});
+/** @type {{ token?: string }} */
+const link = signing.ok ? await signing.json() : {};
+/** @type {{ sms_code?: string }} */
+const signingFixture = JSON.parse(
+  fs.readFileSync(new URL("../demo_backend/fixtures/doc_sign.json", import.meta.url), "utf8"),
+);
+if (link.token) {
+  console.log(
+    `Signing link (SMS code ${signingFixture.sms_code ?? "none"}): ${app.url}/doc_sign?envelope_ois=env-dpp-2027&token=${link.token}`,
+  );
+}
 console.log("Press Ctrl+C to stop.");
 
 const stop = async () => {

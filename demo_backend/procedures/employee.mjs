@@ -153,6 +153,7 @@ const JOB_OUTCOMES = Object.fromEntries(Object.entries(JOB_ACTIONS).map(([type, 
  * @property {Map<string, Row>} statements stored object identifier of a work statement → its shift
  * @property {() => string} origin the server's origin, for the documents' links
  * @property {Row[]} pendingEnvelopes
+ * @property {number} closedEnvelopes how many of them signing has closed
  */
 
 /**
@@ -230,6 +231,7 @@ function prepareEmployeeData(db, options = {}) {
     statements: new Map(),
     origin: () => db.origin,
     pendingEnvelopes: /** @type {Row[]} */ (resolveDayOffsets(fixture.pending_envelopes ?? [], today)),
+    closedEnvelopes: 0,
   };
   STATES.set(db, state);
   const notifications = db.table("empl_notification_vw");
@@ -239,6 +241,25 @@ function prepareEmployeeData(db, options = {}) {
 }
 
 resetSteps.push((db) => prepareEmployeeData(db));
+
+/**
+ * Reports of other areas the worker may order (the documents of an envelope to sign): each finds the
+ * report of a request ({doc_name, file_name}) or gives null.
+ * @type {((args: Row) => Row | null)[]}
+ */
+export const otherReports = [];
+
+/**
+ * An envelope that signing closed (signed or rejected) waits no longer.
+ * @param {DemoDb} db
+ * @param {string} envelopeOis
+ */
+export function closePendingEnvelope(db, envelopeOis) {
+  const state = stateOf(db);
+  const waiting = state.pendingEnvelopes.filter((envelope) => envelope.envelope_ois !== envelopeOis);
+  state.closedEnvelopes += state.pendingEnvelopes.length - waiting.length;
+  state.pendingEnvelopes = waiting;
+}
 
 /**
  * The PDF of a stored document: a work statement of several pages, any other document one page; null for
@@ -667,7 +688,10 @@ export const procedures = {
             .length,
           archived_shift_count: state.archive.length,
           employment_count: dashboard.employment_count ?? 0,
-          doc_sign_pending_count: dashboard.doc_sign_pending_count ?? 0,
+          doc_sign_pending_count: Math.max(
+            0,
+            (dashboard.doc_sign_pending_count ?? 0) - state.closedEnvelopes,
+          ),
         },
       },
     };
@@ -774,7 +798,9 @@ export const procedures = {
 
   empl_report_order2: workerProcedure("empl_report_order2", (args, state) => {
     const reportId = text(args.report_id);
-    const employment = (state.fixture.employments ?? []).find((e) => e.report_id === reportId);
+    const employment =
+      (state.fixture.employments ?? []).find((e) => e.report_id === reportId) ??
+      otherReports.map((find) => find(args)).find((found) => found !== null);
     if (!employment) return refused("Sestava není k dispozici.");
     const ois = `ois-report-${reportId}`;
     const title = employment.doc_name ?? "Sestava";

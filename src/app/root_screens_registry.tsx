@@ -1,19 +1,24 @@
 import { lazy, type ComponentType } from "react";
 import { registerNavigationLoads } from "../core/navigation/navigation_loads";
+import { setPageNamer } from "../core/navigation/page_name";
 import { ApiClient } from "../core/network/api_client";
 import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { clientRootScreens } from "../features/client";
+import { docSignRootScreens } from "../features/doc_sign";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreensWith } from "../features/user";
+import { nameDocumentPage } from "./document_brand";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
 
 // The language button of the kit reaches the root view's language operations through this registration.
 setAppLocaleOperations(KavrelApp);
+// A module's own pages name themselves in the document's title through this registration.
+setPageNamer(nameDocumentPage);
 // Sign-in reaches the worker module's contact confirmation through this registration.
 provideWorkerSignInContact(loadWorkerSignInContact);
 
@@ -31,6 +36,7 @@ export const rootScreens: RootScreenComponents = {
   ...employeeRootScreens,
   ...userRootScreensWith(() => import("./routing/staff_route_table").then((m) => m.STAFF_ROUTE_TABLE)),
   ...clientRootScreens,
+  ...docSignRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {

@@ -1,6 +1,7 @@
 // The root route table: the app's own rules and those each feature brings, in order, as data, and its
 // resolution.
 import { clientRootRoutes } from "../../features/client";
+import { docSignRootRoutes } from "../../features/doc_sign";
 import { employeeRootRoutes } from "../../features/employee";
 import { platformAuthRootRoutes } from "../../features/platform_auth";
 import { userRootRoutes } from "../../features/user";
@@ -16,7 +17,6 @@ import {
   type RootRouteEnvironment,
 } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";
-import { isJsonObject, readIdText } from "../../core/json/readers";
 import type { AppScreenArgs } from "./root_screens";
 
 function monitorTarget(uri: RouteUri) {
@@ -33,12 +33,6 @@ function decodeSegment(segment: string): string {
   } catch {
     return segment;
   }
-}
-
-/** The envelope a signing page is opened for with the stored session, or null. */
-function storedSessionEnvelope(args: unknown): string | null {
-  if (!isJsonObject(args) || args.useStoredSession !== true) return null;
-  return readIdText(args.envelopeOis);
 }
 
 /** The page of every form field, for people trying the kit and for browser tests. */
@@ -82,24 +76,6 @@ const APP_RULES: readonly AppRule[] = [
     opens: "OnboardModuleScreen",
     access: "public",
     build: (c) => openPage({ name: "OnboardModuleScreen", args: { uri: c.uri.toString() } }),
-  },
-  {
-    name: "document-signing",
-    stage: "page",
-    match: { equalsOrBelow: ["/doc_sign"] },
-    opens: "DocSignModuleScreen",
-    access: "public",
-    build: (c) => {
-      // A worker home opens one envelope with the stored session; a link brings its own.
-      const envelope = storedSessionEnvelope(c.args);
-      return openPage({
-        name: "DocSignModuleScreen",
-        args:
-          envelope === null
-            ? { uri: c.uri.toString(), envelopeOis: null, useStoredSession: false }
-            : { uri: null, envelopeOis: envelope, useStoredSession: true },
-      });
-    },
   },
   {
     name: "assessment",
@@ -198,6 +174,7 @@ const FEATURE_RULES: readonly (readonly RootRouteEntry[])[] = [
   clientRootRoutes,
   platformAuthRootRoutes,
   userRootRoutes,
+  docSignRootRoutes,
 ];
 
 const PRODUCTION_TABLE = assembleRootRouteTable([APP_RULES, ...FEATURE_RULES]);

@@ -2,6 +2,7 @@
 // features bring. Callbacks are added by the view layer (root_route_tree.tsx); what is here is plain data,
 // so the table stays testable without React.
 import type { ClientScreenArgs } from "../../features/client";
+import type { DocSignScreenArgs } from "../../features/doc_sign";
 import type { EmployeeScreenArgs } from "../../features/employee";
 import type { PlatformAuthScreenArgs } from "../../features/platform_auth";
 import type { UserRootScreenArgs } from "../../features/user";
@@ -17,11 +18,6 @@ export interface MonitorTargetValues {
 /** The screens of the app's own rules, which belong to no feature yet. */
 export interface AppScreenArgs {
   readonly OnboardModuleScreen: { readonly uri: string };
-  readonly DocSignModuleScreen: {
-    readonly uri: string | null;
-    readonly envelopeOis: string | null;
-    readonly useStoredSession: boolean;
-  };
   readonly AssessmentModuleScreen: { readonly uri: string };
   readonly UnsubscribeScreen: { readonly uri: string };
   readonly PersonRegCloseScreen: { readonly uri: string };
@@ -38,6 +34,7 @@ export interface AppScreenArgs {
 
 export type RootScreenArgs = AppScreenArgs &
   ClientScreenArgs &
+  DocSignScreenArgs &
   EmployeeScreenArgs &
   PlatformAuthScreenArgs &
   UserRootScreenArgs;

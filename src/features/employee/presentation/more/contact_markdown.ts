@@ -2,8 +2,8 @@
 // headings, lists, tables and links, with bare e-mail addresses and international numbers made into links.
 // The tenant's text is not trusted: raw HTML is shown as text, and the sanitiser removes whatever else could
 // run or load (scripts, handlers, frames, images, styles) and every link but http, https, mailto, tel and sms.
-import DOMPurify from "dompurify";
 import { Marked } from "marked";
+import { sanitizeTenantHtml } from "../../../../ui/business/tenant_text/tenant_html";
 
 const ESCAPES: Readonly<Record<string, string>> = {
   "&": "&amp;",
@@ -19,37 +19,6 @@ function escapeHtml(text: string): string {
 
 // Raw HTML in the text is the tenant's text, not markup.
 const markdown = new Marked({ gfm: true, renderer: { html: ({ text }) => escapeHtml(text) } });
-
-const ALLOWED_TAGS = [
-  "h1",
-  "h2",
-  "h3",
-  "h4",
-  "h5",
-  "h6",
-  "p",
-  "br",
-  "hr",
-  "a",
-  "ul",
-  "ol",
-  "li",
-  "strong",
-  "em",
-  "del",
-  "code",
-  "pre",
-  "blockquote",
-  "table",
-  "thead",
-  "tbody",
-  "tr",
-  "th",
-  "td",
-];
-
-/** The schemes a link may have; a relative or any other link loses its target. */
-const LINK_SCHEMES = /^(?:https?|mailto|tel|sms):/i;
 
 // A bare address: the same pattern the contact pages always had.
 const EMAIL = /[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}/g;
@@ -120,22 +89,5 @@ function linkContacts(root: DocumentFragment): void {
 
 /** The contact text as safe HTML: sanitised Markdown with its contacts linked. */
 export function renderContactMarkdown(source: string): string {
-  const html = markdown.parse(source, { async: false });
-  const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ["href", "title"],
-    ALLOWED_URI_REGEXP: LINK_SCHEMES,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  // Without a document to sanitise in, nothing of the text is shown.
-  if (fragment === null) return "";
-  linkContacts(fragment);
-  for (const link of fragment.querySelectorAll("a")) {
-    const href = link.getAttribute("href") ?? "";
-    // A link without an allowed target is its text alone.
-    if (!LINK_SCHEMES.test(href.trim())) link.replaceWith(...link.childNodes);
-  }
-  const container = fragment.ownerDocument.createElement("div");
-  container.append(fragment);
-  return container.innerHTML;
+  return sanitizeTenantHtml(markdown.parse(source, { async: false }), linkContacts);
 }

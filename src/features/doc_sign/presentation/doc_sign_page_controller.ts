@@ -1,0 +1,106 @@
+// The engine of every signing page: it loads its page by id, sends one decision at a time and turns the
+// answer into the next page or a message. Pages decide only what is sent.
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { ActionGuard } from "../../../core/state/action_guard";
+import { Controller } from "../../../core/state/controller";
+import { DocSignTransportException } from "../data/doc_sign_api";
+import type { DocSignPageData } from "../data/doc_sign_records";
+import type { DocSignDecision, DocSignRepository } from "../data/doc_sign_repository";
+
+interface DocSignPageState {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  /** Null until the first load that came; kept when a later load fails. */
+  readonly data: DocSignPageData | null;
+  /** The text of the last failed load. */
+  readonly error: string | null;
+}
+
+export type DocSignSubmitResult =
+  | { readonly kind: "next"; readonly nextPageId: string | null }
+  | { readonly kind: "businessError"; readonly message: string }
+  | { readonly kind: "transportError"; readonly message: string }
+  | { readonly kind: "skipped" };
+
+/** The text of a failed call: a signing transport's own message, else the app's text of the error. */
+export function docSignErrorText(error: unknown): string {
+  return error instanceof DocSignTransportException ? error.message : userErrorText(error);
+}
+
+const initial: DocSignPageState = { loading: false, submitting: false, data: null, error: null };
+
+export class DocSignPageController extends Controller<DocSignPageState> {
+  private readonly guard = new ActionGuard((busy) => this.patch({ submitting: busy.size > 0 }));
+  /** Only the latest load's reply counts. */
+  private loadCount = 0;
+
+  constructor(
+    private readonly repository: DocSignRepository,
+    readonly pageId: string,
+  ) {
+    super(initial);
+  }
+
+  async load(): Promise<void> {
+    const count = ++this.loadCount;
+    this.patch({ loading: true, error: null });
+    try {
+      const data = await this.repository.get(this.pageId);
+      if (count === this.loadCount) this.patch({ data, loading: false });
+    } catch (error) {
+      if (count === this.loadCount) this.patch({ error: docSignErrorText(error), loading: false });
+    }
+  }
+
+  /** Sends the page's decision; a decision while one is on its way is skipped and sends nothing. */
+  async submit(decision: DocSignDecision = {}): Promise<DocSignSubmitResult> {
+    let result: DocSignSubmitResult = { kind: "skipped" };
+    await this.guard.run("submit", async () => {
+      try {
+        const reply = await this.repository.set(this.pageId, decision);
+        result = reply.success
+          ? { kind: "next", nextPageId: reply.nextPageId }
+          : { kind: "businessError", message: reply.messageText ?? "" };
+      } catch (error) {
+        result = { kind: "transportError", message: docSignErrorText(error) };
+      }
+    });
+    return result;
+  }
+
+  private patch(change: Partial<DocSignPageState>): void {
+    this.setState({ ...this.state, ...change });
+  }
+}
+
+/** What the answer of a decision may do on the page. */
+export interface DocSignResultUi {
+  /** Shows the page with this id in place of the present one. */
+  readonly goToPage: (pageId: string) => void;
+  readonly showMessage: (message: string) => Promise<void>;
+  /** True when the person chose to try again. */
+  readonly askRetry: (message: string) => Promise<boolean>;
+  /** "Failed to load data." in the page's language. */
+  readonly fallbackMessage: string;
+}
+
+/** Follows the back end's next page, shows its refusal, or offers to repeat a failed call. */
+export async function handleDocSignSubmitResult(
+  ui: DocSignResultUi,
+  result: DocSignSubmitResult,
+  retry: () => Promise<void>,
+): Promise<void> {
+  switch (result.kind) {
+    case "next":
+      if (result.nextPageId !== null && result.nextPageId !== "") ui.goToPage(result.nextPageId);
+      return;
+    case "businessError":
+      await ui.showMessage(result.message === "" ? ui.fallbackMessage : result.message);
+      return;
+    case "transportError":
+      if (await ui.askRetry(result.message === "" ? ui.fallbackMessage : result.message)) await retry();
+      return;
+    case "skipped":
+      return;
+  }
+}
