@@ -3,7 +3,7 @@
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
-import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -70,6 +70,7 @@ function EmpDashboardPage() {
   }, [hasRows]);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
+  const session = useProvider(apiClientProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
@@ -92,7 +93,7 @@ function EmpDashboardPage() {
         repository,
         gates,
         page: pageContext,
-        session: ApiClient.instance,
+        session,
         screen,
         openEnvelope: (envelope: PendingEnvelope) =>
           root.pushNamed("/doc_sign", { envelopeOis: envelope.envelopeOis, useStoredSession: true }),

@@ -22,8 +22,8 @@ import {
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { uiLanguageCodeFor } from "../../../../core/language/ui_language";
-import { ApiClient } from "../../../../core/network/api_client";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import {
@@ -114,6 +114,7 @@ async function loadBrandContacts(): Promise<BrandContacts> {
 function MorePage({ userModule = false, onLogout, staff }: EmpNavMoreScreenProps) {
   const texts = useTexts(moreTexts);
   const page = useEmpPageContext();
+  const session = useProvider(apiClientProvider);
   const [shifts] = useState(() => new ShiftsRepository());
   const [controller] = useState(
     () =>
@@ -136,7 +137,7 @@ function MorePage({ userModule = false, onLogout, staff }: EmpNavMoreScreenProps
       await onLogout();
       return;
     }
-    await ApiClient.instance.clearToken();
+    await session.clearToken();
     if (page.mounted) page.go("/emp/dashboard");
   };
 

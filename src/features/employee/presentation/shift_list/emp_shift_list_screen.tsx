@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { type ConfirmLinkToken, confirmThrough } from "../../../../core/network/link_session";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -92,7 +93,7 @@ function EmpShiftListPage({
   objectId = "",
   offer,
   framed = true,
-  session = ApiClient.instance,
+  session: givenSession,
   confirmLinkToken,
   notificationReader,
   clock = systemClock,
@@ -104,6 +105,8 @@ function EmpShiftListPage({
     if (hasRows) prefetchShiftDetail();
   }, [hasRows]);
   const repository = useProvider(employeeShiftListRepositoryProvider);
+  const client = useProvider(apiClientProvider);
+  const session = givenSession ?? client;
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
@@ -122,10 +125,10 @@ function EmpShiftListPage({
         filter,
         repository,
         session,
-        reader: notificationReader ?? new PlatformNotificationReader(),
+        reader: notificationReader ?? new PlatformNotificationReader(() => client),
         now: () => clock.now(),
         allowedHosts,
-        confirmLinkToken: confirmLinkToken ?? confirmThrough(ApiClient.instance),
+        confirmLinkToken: confirmLinkToken ?? confirmThrough(client),
         forgetAddressToken: stripTokenFromAddressBar,
         screen,
         ui: {
