@@ -40,6 +40,112 @@ const layerZones = [
   })),
 ];
 
+// Rules of our own, each switched off only for the files it allows. A rule reports every node its
+// selectors find, with the selector's message.
+function restrictedSyntax(description, selectors) {
+  return {
+    meta: { type: "problem", docs: { description }, schema: [] },
+    create(context) {
+      return Object.fromEntries(
+        Object.entries(selectors).map(([selector, message]) => [
+          selector,
+          (node) => context.report({ node, message }),
+        ]),
+      );
+    },
+  };
+}
+
+const FETCH_MESSAGE =
+  "Requests leave through the app's transport (ApiClient.transport); a local file is read with readLocalFile.";
+const noFetch = {
+  meta: { type: "problem", docs: { description: "fetch only where the architecture names it" }, schema: [] },
+  create(context) {
+    return {
+      "MemberExpression[object.name=/^(globalThis|window|self)$/][property.name='fetch']": (node) =>
+        context.report({ node, message: FETCH_MESSAGE }),
+      // The global, not a parameter or member of that name.
+      "Program:exit": (program) => {
+        const scope = context.sourceCode.getScope(program);
+        const global = scope.set.get("fetch");
+        const references = [
+          ...(global && global.defs.length === 0 ? global.references : []),
+          ...scope.through.filter((reference) => reference.identifier.name === "fetch"),
+        ];
+        for (const reference of references)
+          context.report({ node: reference.identifier, message: FETCH_MESSAGE });
+      },
+    };
+  },
+};
+
+const AUTHORIZATION_MESSAGE =
+  "Only the transport builds the Authorization header; give the request an auth policy.";
+const SINGLETON_MESSAGE =
+  "A dependency comes from the provider container (defineProvider); only the listed singletons keep an instance.";
+
+const kavrel = {
+  rules: {
+    "no-fetch": noFetch,
+    "no-authorization-header": restrictedSyntax("the bearer header is built by the transport alone", {
+      "Property[key.name=/^authorization$/i]": AUTHORIZATION_MESSAGE,
+      "Property[key.value=/^authorization$/i]": AUTHORIZATION_MESSAGE,
+      "MemberExpression[property.name=/^authorization$/i]": AUTHORIZATION_MESSAGE,
+      "Literal[value=/^(authorization$|bearer\\s)/i]": AUTHORIZATION_MESSAGE,
+      "TemplateElement[value.raw=/^(authorization$|bearer\\s)/i]": AUTHORIZATION_MESSAGE,
+    }),
+    "no-json-parse": restrictedSyntax("JSON text is parsed by the readers of src/core/json", {
+      "MemberExpression[object.name='JSON'][property.name='parse']":
+        "Parse with src/core/json (decodeJsonBody, decodeJsonBodyOrUndefined, parseJson).",
+    }),
+    "no-singleton": restrictedSyntax("no new process-wide instances", {
+      "MethodDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
+      "PropertyDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
+    }),
+    "no-api-client-instance": restrictedSyntax("screens and controllers are handed the session client", {
+      "MemberExpression[object.name='ApiClient'][property.name='instance']":
+        "Take the client from apiClientProvider or the controller's dependencies, not ApiClient.instance.",
+    }),
+  },
+};
+
+// Tests and their support may stub fetch, parse what was sent and set the process-wide client.
+const TEST_FILES = ["**/*.test.{ts,tsx}", "**/*test_support.{ts,tsx}", "src/test/**"];
+
+// The one transport and the places docs/architecture.md names: the client's default fetch, the outside
+// map service (a plain cross-origin GET) and the reader of the app's own files.
+const FETCH_FILES = [
+  "src/core/network/http_transport.ts",
+  "src/core/network/api_client.ts",
+  "src/ui/forms/address/map_service_client.ts",
+  "src/platform/local_files.ts",
+];
+
+// The singletons that were there before the provider container; nothing joins this list.
+const SINGLETON_FILES = [
+  "src/core/errors/api_exception.ts",
+  "src/core/network/api_client.ts",
+  "src/shared/realtime/pusher_service.ts",
+  "src/shared/push/push_notification_service.ts",
+  "src/shared/nav_badges/employee_nav_badges.ts",
+  "src/shared/nav_badges/user_nav_badges.ts",
+  "src/ui/overlays/overlay_manager.ts",
+  "src/ui/feedback/blocking_progress.ts",
+  "src/ui/forms/address/map_service_client.ts",
+  "src/features/platform_auth/bootstrap/auth_bootstrap_service.ts",
+  "src/features/client/data/api_service.ts",
+  "src/features/client/data/client_shifts_repository.ts",
+  "src/features/client/data/event_bus.ts",
+  "src/features/client/data/settings_service.ts",
+  "src/features/client/data/orders_repository.ts",
+  "src/features/client/data/user_repository.ts",
+  "src/features/client/data/documents_repository.ts",
+  "src/features/client/data/locale_service.ts",
+  "src/features/client/data/calendar_repository.ts",
+  "src/features/client/data/list_repository.ts",
+  "src/features/client/data/logo_repository.ts",
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,6 +189,31 @@ export default tseslint.config(
   {
     files: ["src/platform/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    plugins: { kavrel },
+    rules: {
+      "kavrel/no-fetch": "error",
+      "kavrel/no-authorization-header": "error",
+      "kavrel/no-json-parse": "error",
+      "kavrel/no-singleton": "error",
+    },
+  },
+  { files: FETCH_FILES, rules: { "kavrel/no-fetch": "off" } },
+  { files: ["src/core/network/http_transport.ts"], rules: { "kavrel/no-authorization-header": "off" } },
+  { files: ["src/core/json/**"], rules: { "kavrel/no-json-parse": "off" } },
+  { files: SINGLETON_FILES, rules: { "kavrel/no-singleton": "off" } },
+  {
+    files: ["src/features/*/presentation/**/*.{ts,tsx}", "src/ui/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    rules: { "kavrel/no-api-client-instance": "error" },
+  },
+  {
+    // A screen stays thin: past this its parts belong in components and controllers of their own.
+    files: ["src/**/*_screen.tsx"],
+    rules: { "max-lines": ["warn", { max: 400, skipBlankLines: true, skipComments: true }] },
   },
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts", "src/test/**/*.ts"],

@@ -1,4 +1,5 @@
 // The live camera picture and the reading of codes in it, for the screens that scan codes or documents.
+import { parseJson } from "../core/json/server_message";
 import { mediaDevices } from "./camera_capability";
 
 export type CameraLensDirection = "front" | "back" | "external";
@@ -383,7 +384,7 @@ function fakeCodesOf(bytes: Uint8Array | null): (string | null)[] {
   if (!bytes) return [];
   const text = decoder.decode(bytes);
   if (!text.startsWith(FAKE_MARK)) return [];
-  const parsed: unknown = JSON.parse(text.slice(FAKE_MARK.length));
+  const parsed: unknown = parseJson(text.slice(FAKE_MARK.length));
   return Array.isArray(parsed) ? parsed.map((value) => (typeof value === "string" ? value : null)) : [];
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The layer rules of eslint.config.js, each shown catching its case, and a permitted import passing. The
-// probes are linted as if they stood at the given paths; the cycle is two real fixture files.
+// The rules of eslint.config.js, each shown catching its case, and a permitted file passing. The probes are
+// linted as if they stood at the given paths; the cycle is two real fixture files.
 import path from "node:path";
 import { ESLint } from "eslint";
 import tseslint from "typescript-eslint";
@@ -16,18 +16,21 @@ beforeAll(() => {
     cwd: root,
     overrideConfigFile: path.join(root, "eslint.config.js"),
     // The probes are in no TypeScript project; the import rules need none.
-    overrideConfig: [{ ...tseslint.configs.disableTypeChecked, files: ["**/*.ts"] }],
+    overrideConfig: [{ ...tseslint.configs.disableTypeChecked, files: ["**/*.{ts,tsx}"] }],
     ignore: false,
   });
 });
 
-/** The layer rules that fire on `code` standing at `file`. */
-async function layerProblems(file: string, code: string): Promise<string[]> {
+/** The rules of `rules` that fire on `code` standing at `file`, with a "warn:" before a warning's. */
+async function problems(rules: ReadonlySet<string>, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId !== null && LAYER_RULES.has(message.ruleId))
-    .map((message) => message.ruleId!);
+    .filter((message) => message.ruleId !== null && rules.has(message.ruleId))
+    .map((message) => (message.severity === 1 ? `warn:${message.ruleId}` : message.ruleId!));
 }
+
+/** The layer rules that fire on `code` standing at `file`. */
+const layerProblems = (file: string, code: string) => problems(LAYER_RULES, file, code);
 
 // The first lint resolves the whole import graph, which takes a while on a busy machine.
 describe("layer rules", { timeout: 60_000 }, () => {
@@ -109,5 +112,105 @@ describe("import cycles", () => {
     const code = 'export { a } from "./lint_fixtures/cycle_a";';
     // The probe imports the pair, but nothing imports the probe.
     expect(await layerProblems("src/test/lint_probe.ts", code)).toEqual([]);
+  });
+});
+
+const OWN_RULES = new Set([
+  "kavrel/no-fetch",
+  "kavrel/no-authorization-header",
+  "kavrel/no-json-parse",
+  "kavrel/no-singleton",
+  "kavrel/no-api-client-instance",
+  "max-lines",
+]);
+const ownProblems = (file: string, code: string) => problems(OWN_RULES, file, code);
+
+const singleton =
+  "export class Probe { private static shared = new Probe(); static get instance() { return Probe.shared; } }";
+
+describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, () => {
+  it.each([
+    ["src/ui/lint_probe.ts", 'export const load = () => fetch("/api/x");', "kavrel/no-fetch"],
+    [
+      "src/features/user/data/lint_probe.ts",
+      'export const load = () => globalThis.fetch("/x");',
+      "kavrel/no-fetch",
+    ],
+    ["src/platform/lint_probe.ts", 'export const load = () => window.fetch("/x");', "kavrel/no-fetch"],
+    [
+      "src/shared/lint_probe.ts",
+      'export const headers = { Authorization: "Bearer x" };',
+      "kavrel/no-authorization-header",
+    ],
+    [
+      "src/features/client/data/lint_probe.ts",
+      'export const sign = (headers: Headers, token: string) => headers.set("authorization", `Bearer ${token}`);',
+      "kavrel/no-authorization-header",
+    ],
+    [
+      "src/core/network/lint_probe.ts",
+      "export const read = (text: string): unknown => JSON.parse(text);",
+      "kavrel/no-json-parse",
+    ],
+    ["src/shared/lint_probe.ts", singleton, "kavrel/no-singleton"],
+    [
+      "src/features/client/data/lint_probe.ts",
+      "export class Probe { static readonly instance = new Probe(); }",
+      "kavrel/no-singleton",
+    ],
+    [
+      "src/features/employee/presentation/lint_probe.ts",
+      'import { ApiClient } from "../../../core/network/api_client";\nexport const signOut = () => ApiClient.instance.clearToken();',
+      "kavrel/no-api-client-instance",
+    ],
+    [
+      "src/ui/lint_probe.tsx",
+      'import { ApiClient } from "../core/network/api_client";\nexport const token = () => ApiClient.instance.token;',
+      "kavrel/no-api-client-instance",
+    ],
+  ])("%s: %s is refused", async (file, code, rule) => {
+    const found = await ownProblems(file, code);
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found)).toEqual(new Set([rule]));
+  });
+
+  it("permits them where they belong", async () => {
+    const permitted: [file: string, code: string][] = [
+      ["src/core/network/http_transport.ts", 'export const send = () => globalThis.fetch("/x");'],
+      ["src/platform/local_files.ts", "export const read = (url: string) => fetch(url);"],
+      // A parameter or member named fetch is not the global.
+      ["src/features/employee/data/lint_probe.ts", "export const load = (fetch: () => void) => fetch();"],
+      ["src/ui/lint_probe.ts", "export const load = (source: { fetch(): void }) => source.fetch();"],
+      [
+        "src/core/network/http_transport.ts",
+        "export const sign = (headers: Record<string, string>, token: string) => { headers.Authorization = `Bearer ${token}`; };",
+      ],
+      ["src/core/json/lint_probe.ts", "export const read = (text: string): unknown => JSON.parse(text);"],
+      ["src/shared/lint_probe.test.ts", "export const read = (text: string): unknown => JSON.parse(text);"],
+      ["src/ui/overlays/overlay_manager.ts", singleton],
+      // The session client outside screens and controllers, and in their tests' support.
+      [
+        "src/features/employee/data/lint_probe.ts",
+        'import { ApiClient } from "../../../core/network/api_client";\nexport const client = () => ApiClient.instance;',
+      ],
+      [
+        "src/features/employee/presentation/lint_probe_test_support.tsx",
+        'import { ApiClient } from "../../../core/network/api_client";\nexport const client = () => ApiClient.instance;',
+      ],
+    ];
+    for (const [file, code] of permitted)
+      expect(await ownProblems(file, code), `${file}: ${code}`).toEqual([]);
+  });
+
+  it("warns of a screen past 400 lines of code, blank lines and comments not counted", async () => {
+    const lines = (count: number) =>
+      Array.from({ length: count }, (_, index) => `export const line${index} = ${index};`);
+    const padded = [...lines(400), "", "// A comment.", "/* And another. */", ""].join("\n");
+    expect(await ownProblems("src/features/user/presentation/lint_probe_screen.tsx", padded)).toEqual([]);
+    const long = lines(401).join("\n");
+    expect(await ownProblems("src/features/user/presentation/lint_probe_screen.tsx", long)).toEqual([
+      "warn:max-lines",
+    ]);
+    expect(await ownProblems("src/features/user/presentation/lint_probe_view.tsx", long)).toEqual([]);
   });
 });

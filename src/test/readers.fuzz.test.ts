@@ -615,22 +615,20 @@ const readPolicyCases: ModuleCases<typeof readPolicies> = {
 
 const bodyInput = (malformed: Malformed) => malformed.body({ message_text: "Plno", result: {} });
 
+// The parsers' contract: a text that is no JSON throws the parser's SyntaxError, and nothing else.
+const notJsonAsText = (parse: (text: string) => unknown) => (body: unknown) => {
+  try {
+    return parse(body as string);
+  } catch (error) {
+    if (error instanceof SyntaxError) return "not JSON";
+    throw error;
+  }
+};
+
 const serverMessageCases: ModuleCases<typeof serverMessage> = {
+  parseJson: [{ input: bodyInput, read: notJsonAsText(serverMessage.parseJson) }],
   isEmptyJsonBody: [{ input: bodyInput, read: (body) => serverMessage.isEmptyJsonBody(body as string) }],
-  decodeJsonBody: [
-    {
-      input: bodyInput,
-      // Its contract: a body that is no JSON throws the parser's SyntaxError, and nothing else.
-      read: (body) => {
-        try {
-          return serverMessage.decodeJsonBody(body as string);
-        } catch (error) {
-          if (error instanceof SyntaxError) return "not JSON";
-          throw error;
-        }
-      },
-    },
-  ],
+  decodeJsonBody: [{ input: bodyInput, read: notJsonAsText(serverMessage.decodeJsonBody) }],
   decodeJsonBodyOrUndefined: [
     { input: bodyInput, read: (body) => serverMessage.decodeJsonBodyOrUndefined(body as string) },
   ],

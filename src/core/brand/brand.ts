@@ -10,6 +10,7 @@ import {
   readTextOrJson,
   setJsonMember,
 } from "../json/readers";
+import { parseJson } from "../json/server_message";
 import { EmpDashboardVariant } from "./emp_dashboard_variant";
 import { parseEnvLines } from "./env_lines";
 
@@ -207,7 +208,7 @@ export class Brand {
 
   private static async loadBaseAsset(): Promise<void> {
     try {
-      const decoded: unknown = JSON.parse(await platformServices().assets.loadText(Brand.brandConfigAsset));
+      const decoded: unknown = parseJson(await platformServices().assets.loadText(Brand.brandConfigAsset));
       const copy = isJsonObject(decoded) ? copyJsonObject(decoded) : null;
       if (copy) {
         Brand.base = copy;
@@ -226,7 +227,7 @@ export class Brand {
   private static async loadSupportedLanguages(): Promise<readonly string[]> {
     let codes: readonly string[] = [];
     try {
-      const decoded: unknown = JSON.parse(await platformServices().assets.loadText(languageListAsset));
+      const decoded: unknown = parseJson(await platformServices().assets.loadText(languageListAsset));
       const supported = member(decoded, "supported");
       if (Array.isArray(supported)) codes = languageList(supported);
     } catch (error) {
@@ -270,7 +271,7 @@ export class Brand {
       const text = await platformServices().preferences.get(overrideKey);
       if (text === null || text.trim() === "") return;
       // Copied as the back end's override is, so that a tampered store is bounded like a reply.
-      const decoded = copyJsonObject(JSON.parse(text));
+      const decoded = copyJsonObject(parseJson(text));
       if (decoded === null) return;
       if (generation === Brand.overrideGeneration) Brand.setOverride(decoded);
     } catch (error) {

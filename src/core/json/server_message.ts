@@ -9,10 +9,15 @@ export function isEmptyJsonBody(body: string): boolean {
   return trimmed === "" || trimmed === "null";
 }
 
+/** A JSON text as a value; malformed JSON throws the parser's SyntaxError. The app parses JSON only here. */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
 /** A 2xx body as JSON: trimmed, empty or "null" gives null; malformed JSON throws the parser's SyntaxError. */
 export function decodeJsonBody(body: string): unknown {
   if (isEmptyJsonBody(body)) return null;
-  return JSON.parse(body.trim()) as unknown;
+  return parseJson(body.trim());
 }
 
 /** A body as JSON, or undefined when it is not JSON at all (empty and "null" give null). */

@@ -6,7 +6,12 @@ import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
 import { type LazyModule, lazyModule } from "../../utils/lazy_module";
 import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
-import { decodeJsonBody, decodeJsonBodyOrUndefined, extractServerMessage } from "../json/server_message";
+import {
+  decodeJsonBody,
+  decodeJsonBodyOrUndefined,
+  extractServerMessage,
+  parseJson,
+} from "../json/server_message";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import type { HttpTransport } from "./http_transport";
 import {
@@ -333,7 +338,7 @@ export class ApiClient {
     const storedFields = await this.preferences.get(solutionFieldsKey);
     if (storedFields !== null) {
       try {
-        const decoded: unknown = JSON.parse(storedFields);
+        const decoded: unknown = parseJson(storedFields);
         this._solutionFields = isJsonObject(decoded) ? decoded : null;
       } catch {
         this._solutionFields = null;

@@ -1,6 +1,7 @@
 // The one reader of JSON Web Tokens. The signature is never checked (the back end is the authority; the
 // claims only steer the client), and each token's payload is decoded once and kept.
 import { type JsonObject, freezeJson, isJsonObject } from "../json/readers";
+import { parseJson } from "../json/server_message";
 
 /** The claims of a JSON Web Token: its payload object. */
 export type JwtClaims = Readonly<JsonObject>;
@@ -34,7 +35,7 @@ function decode(token: string): JwtReading {
   }
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJson(text);
   } catch {
     return { kind: "json" };
   }

@@ -5,6 +5,7 @@ import {
   type ImagePickOptions,
   type ImageSource,
 } from "../image_picker";
+import { readLocalFile } from "../local_files";
 import type { PickedFile } from "../picked_file";
 
 /** The camera plugin's codes for a cancelled capture or choice. */
@@ -43,7 +44,7 @@ export type ReadMedia = (
 ) => Promise<{ bytes: Uint8Array<ArrayBuffer>; mimeType: string | null }>;
 
 const readThroughWebView: ReadMedia = async (webPath) => {
-  const response = await fetch(webPath);
+  const response = await readLocalFile(webPath);
   if (!response.ok) throw new Error(`The picked image could not be read (HTTP ${response.status}).`);
   return {
     bytes: new Uint8Array(await response.arrayBuffer()),

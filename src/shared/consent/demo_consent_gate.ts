@@ -4,7 +4,7 @@ import { Brand } from "../../core/brand/brand";
 import { AppError } from "../../core/errors/app_error";
 import { ApiClient, type PostOptions } from "../../core/network/api_client";
 import { isJsonObject } from "../../core/json/readers";
-import { extractServerMessage } from "../../core/json/server_message";
+import { decodeJsonBody, extractServerMessage } from "../../core/json/server_message";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
 import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
 
@@ -38,7 +38,7 @@ export async function runDemoConsentGate(
   signOut: () => Promise<void>,
   session: DemoConsentSession = ApiClient.instance,
 ): Promise<boolean> {
-  const status: unknown = JSON.parse((await post(session, "demo_consent_status", {})).trim() || "null");
+  const status: unknown = decodeJsonBody(await post(session, "demo_consent_status", {}));
   if (!isJsonObject(status) || status.gdpr_approval_required !== true) return false;
   await GdprApprovalPrompt.show(
     [GdprApprovalDocument.of({ title: "", url: Brand.personDataConsentUrl })],

@@ -6,6 +6,7 @@ import { debugLog } from "../../core/debug_log";
 import { errorTextForm } from "../../core/errors/app_error";
 import { ApiClient } from "../../core/network/api_client";
 import { isJsonObject, readString } from "../../core/json/readers";
+import { parseJson } from "../../core/json/server_message";
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import type { LocalNotifications } from "../../platform/local_notifications";
 import { platformServices } from "../../platform/platform";
@@ -306,7 +307,7 @@ export class PushNotificationService {
     if (payload === null || payload === "") return;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(payload);
+      decoded = parseJson(payload);
     } catch (error) {
       // The parser quotes the text it choked on, and a payload may carry a secret key: only the kind goes out.
       this.log(`Notification payload parse failed: ${error instanceof Error ? error.name : "error"}`);

@@ -2,7 +2,8 @@ import { Languages } from "lucide-react";
 import { forwardRef, useCallback, useState, type ButtonHTMLAttributes, type ComponentType } from "react";
 import { Brand } from "../../core/brand/brand";
 import { debugLog } from "../../core/debug_log";
-import { ApiClient } from "../../core/network/api_client";
+import { apiClientProvider } from "../../core/network/api_client_provider";
+import { useProvider } from "../../core/state/use_controller";
 import { useL10n } from "../../l10n/l10n_context";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
@@ -72,6 +73,7 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const screen = useScreenContext();
+  const session = useProvider(apiClientProvider);
 
   const prepare = useCallback(() => {
     loadMenu()
@@ -82,7 +84,7 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
   }, [screen]);
 
   const operations = appLocaleOperations();
-  const token = ApiClient.instance.token;
+  const token = session.token;
   if ((token !== null && token !== "") || operations === null) return null;
 
   const name = l10n.language;

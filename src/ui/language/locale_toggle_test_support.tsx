@@ -13,6 +13,8 @@ import { createFakePlatformServices } from "../../platform/fake_platform_service
 import { MemoryPreferencesStore } from "../../platform/preferences";
 import { setAppLocaleOperations, type AppLocaleOperations } from "./app_locale";
 import { LocaleToggleButton } from "./locale_toggle_button";
+import { ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope } from "../../core/state/use_controller";
 
 export async function installBrand(languages: readonly string[] | undefined) {
   const config = {
@@ -46,9 +48,11 @@ export function operations(overrides: Partial<AppLocaleOperations> = {}) {
 
 export function renderButton(language: AppLanguage = "cs") {
   return render(
-    <L10nProvider l10n={appLocalizationsFor(language)}>
-      <LocaleToggleButton />
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor(language)}>
+        <LocaleToggleButton />
+      </L10nProvider>
+    </ProviderScope>,
   );
 }
 

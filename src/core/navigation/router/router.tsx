@@ -22,6 +22,7 @@ import {
   type Location,
   type RouterHistory,
 } from "./history";
+import { parseJson } from "../../json/server_message";
 import { matchRoutes, type Params, type RouteDefinition } from "./match";
 import { joinPaths, parsePath, resolveTo, type Path, type To } from "./path";
 
@@ -107,7 +108,7 @@ export function useNavigate(): NavigateFunction {
   return useCallback(
     (to: To | number, options: NavigateOptions = {}) => {
       if (typeof to === "number") return history.go(to);
-      const path = resolveTo(to, JSON.parse(pathnames) as readonly string[], pathname);
+      const path = resolveTo(to, parseJson(pathnames) as readonly string[], pathname);
       if (options.replace) history.replace(path, options.state);
       else history.push(path, options.state);
     },
@@ -127,7 +128,7 @@ export function Navigate({ to, replace, state }: NavigateProps): null {
   const navigate = useNavigate();
   const target = JSON.stringify(resolveTo(to, routePathnames(useContext(RouteContext)), pathname));
   useEffect(
-    () => navigate(JSON.parse(target) as Path, { replace, state }),
+    () => navigate(parseJson(target) as Path, { replace, state }),
     [navigate, target, replace, state],
   );
   return null;

@@ -1,6 +1,7 @@
 // Test support of the customer company's repositories: a real session client and transport over a fetch
 // that records every call and answers through a handler.
 import { systemClock } from "../../../core/clock";
+import { parseJson } from "../../../core/json/server_message";
 import { ApiClient } from "../../../core/network/api_client";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
@@ -48,7 +49,7 @@ export async function clientTestSetup(
     api: new ApiService(() => client),
     client,
     calls,
-    body: (index = 0) => JSON.parse(calls[index]!.body!) as unknown,
+    body: (index = 0) => parseJson(calls[index]!.body!),
     answer: (next) => {
       current = next;
     },

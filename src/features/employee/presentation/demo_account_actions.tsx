@@ -3,7 +3,8 @@
 import { useId } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { userErrorText } from "../../../core/errors/user_error_text";
-import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { runDemoConsentGate } from "../../../shared/consent/demo_consent_gate";
@@ -47,10 +48,11 @@ export function DemoAccountActions() {
   const context = useScreenContext();
   const headingId = useId();
   const rootNavigator = useRootNavigator();
+  const session = useProvider(apiClientProvider);
 
   /** Ends the session and leaves for sign-in, every other route removed. */
   const signOutToLogin = async () => {
-    await ApiClient.instance.clearToken();
+    await session.clearToken();
     rootNavigator.pushNamedAndRemoveAll("/login");
   };
 
@@ -61,7 +63,7 @@ export function DemoAccountActions() {
       tr(l10n, texts.closeAccount),
       (error) => tr(l10n, texts.closeFailed) + userErrorText(error),
       async () => {
-        await ApiClient.instance.clearToken();
+        await session.clearToken();
         if (context.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
       { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },

@@ -1,6 +1,6 @@
 // The worker module's app-wide providers: created on first use and kept for the whole run, so that a list
 // and its sort carry over to the next visit of its page.
-import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { defineProvider } from "../../../core/state/provider_container";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
@@ -22,7 +22,7 @@ export const empShiftListControllerProvider = defineProvider(
   "empShiftListController",
   (container) => {
     const controller = new EmpShiftListController(container.read(employeeShiftListRepositoryProvider));
-    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },
   "app",
@@ -46,7 +46,7 @@ export const empDashboardControllerProvider = defineProvider(
       badges: EmployeeNavBadges.instance,
       now: () => Date.now(),
     });
-    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },
   "app",
@@ -64,7 +64,7 @@ export const empMyShiftsControllerProvider = defineProvider(
   "empMyShiftsController",
   (container) => {
     const controller = new EmpMyShiftsController(container.read(employeeMyShiftsRepositoryProvider));
-    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },
   "app",
@@ -82,7 +82,7 @@ export const empShiftArchiveControllerProvider = defineProvider(
   "empShiftArchiveController",
   (container) => {
     const controller = new EmpShiftArchiveController(container.read(employeeShiftArchiveRepositoryProvider));
-    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },
   "app",

@@ -1,8 +1,8 @@
 // The app-wide controllers of the worker's notifications, documents home, employments, offer settings,
 // vacation and advance payments: created on first use, kept for the run, emptied when a session ends.
 import { Brand } from "../../../core/brand/brand";
-import { ApiClient } from "../../../core/network/api_client";
-import { defineProvider } from "../../../core/state/provider_container";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { type ProviderContainer, defineProvider } from "../../../core/state/provider_container";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ProfileRepository } from "../data/profile/profile_repository";
@@ -15,8 +15,8 @@ import { EmpNotificationSetupController } from "./offer_settings/emp_notificatio
 import { EmpVacationController } from "./offer_settings/emp_vacation_controller";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
 
-function resetOnSessionEnd<T extends { reset(): void }>(controller: T): T {
-  ApiClient.instance.addSessionEndListener(() => controller.reset());
+function resetOnSessionEnd<T extends { reset(): void }>(container: ProviderContainer, controller: T): T {
+  container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
   return controller;
 }
 
@@ -31,6 +31,7 @@ export const empNotificationsControllerProvider = defineProvider(
   "empNotificationsController",
   (container) =>
     resetOnSessionEnd(
+      container,
       new EmpNotificationsController({
         repository: container.read(employeeNotificationsRepositoryProvider),
         badges: EmployeeNavBadges.instance,
@@ -51,6 +52,7 @@ export const empDocsDashboardControllerProvider = defineProvider(
   "empDocsDashboardController",
   (container) =>
     resetOnSessionEnd(
+      container,
       new EmpDocsDashboardController({
         repository: container.read(employeeShiftsRepositoryProvider),
         envelopes: new EmpDocSignRepository(),
@@ -69,7 +71,10 @@ export const empDocsDashboardControllerProvider = defineProvider(
 export const empEmploymentsControllerProvider = defineProvider(
   "empEmploymentsController",
   (container) =>
-    resetOnSessionEnd(new EmpEmploymentsController(container.read(employeeEmploymentsRepositoryProvider))),
+    resetOnSessionEnd(
+      container,
+      new EmpEmploymentsController(container.read(employeeEmploymentsRepositoryProvider)),
+    ),
   "app",
 );
 
@@ -84,6 +89,7 @@ export const empPrepaymentRequestControllerProvider = defineProvider(
   "empPrepaymentRequestController",
   (container) =>
     resetOnSessionEnd(
+      container,
       new EmpPrepaymentRequestController(container.read(employeePrepaymentRepositoryProvider)),
     ),
   "app",
@@ -100,6 +106,7 @@ export const empNotificationSetupControllerProvider = defineProvider(
   "empNotificationSetupController",
   (container) =>
     resetOnSessionEnd(
+      container,
       new EmpNotificationSetupController(container.read(employeeNotificationSetupRepositoryProvider)),
     ),
   "app",
@@ -115,6 +122,9 @@ const employeeVacationRepositoryProvider = defineProvider(
 export const empVacationControllerProvider = defineProvider(
   "empVacationController",
   (container) =>
-    resetOnSessionEnd(new EmpVacationController(container.read(employeeVacationRepositoryProvider))),
+    resetOnSessionEnd(
+      container,
+      new EmpVacationController(container.read(employeeVacationRepositoryProvider)),
+    ),
   "app",
 );

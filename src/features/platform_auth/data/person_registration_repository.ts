@@ -1,5 +1,6 @@
 import { Brand } from "../../../core/brand/brand";
 import { isJsonObject, readNonBlankString, readTextOrJson } from "../../../core/json/readers";
+import { parseJson } from "../../../core/json/server_message";
 import { ApiClient } from "../../../core/network/api_client";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { withTrailingSlash } from "../../../core/network/jwt_claims";
@@ -187,7 +188,7 @@ export class PersonRegistrationRepository {
         prefer: "params=single-object",
       },
     );
-    const decoded: unknown = JSON.parse(await reply.text());
+    const decoded: unknown = parseJson(await reply.text());
     return isJsonObject(decoded) ? PersonRegReply.fromJson(decoded) : null;
   }
 }

@@ -17,6 +17,8 @@ import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { RouterPageNavigationProvider } from "../../../ui/layout/page_navigation";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 
 /** Loads a brand whose sign-in section has the given switches. */
 export async function installBrand(loginScreen: Record<string, unknown> = {}): Promise<void> {
@@ -83,25 +85,27 @@ export function renderRoot({ entries, screens, language = "cs" }: RootSetup) {
     entry(path, index === last && index > 0 ? { depth: index } : undefined),
   );
   const result = render(
-    <L10nProvider l10n={appLocalizationsFor(language)}>
-      <KitTextsProvider texts={kitTextsFor(language)}>
-        <MemoryRouter initialEntries={initialEntries} initialIndex={last}>
-          <OverlayHost />
-          <RouterPageNavigationProvider>
-            <RootRouteTree
-              apiClient={api}
-              brand={Brand}
-              openingLink={null}
-              baseUri={() => null}
-              signOut={() => api.clearToken()}
-              screens={screens}
-              windowWidth={() => window.innerWidth}
-            />
-          </RouterPageNavigationProvider>
-          <LocationProbe />
-        </MemoryRouter>
-      </KitTextsProvider>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor(language)}>
+        <KitTextsProvider texts={kitTextsFor(language)}>
+          <MemoryRouter initialEntries={initialEntries} initialIndex={last}>
+            <OverlayHost />
+            <RouterPageNavigationProvider>
+              <RootRouteTree
+                apiClient={api}
+                brand={Brand}
+                openingLink={null}
+                baseUri={() => null}
+                signOut={() => api.clearToken()}
+                screens={screens}
+                windowWidth={() => window.innerWidth}
+              />
+            </RouterPageNavigationProvider>
+            <LocationProbe />
+          </MemoryRouter>
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>,
   );
   return { api, ...result };
 }

@@ -30,6 +30,8 @@ import { OverlayHost, OverlayManager } from "../../../ui/overlays";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginScreen, type LoginScreenServices } from "./login_screen";
 import { PersonContactStatus, type PersonProfileSource } from "./worker_contact_check";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 
 const GATEWAY = "https://gateway.test/";
 const exp = () => Math.floor(Date.now() / 1000) + 3600;
@@ -138,23 +140,25 @@ function setup({ path = "/login", state, handler = gateway, services = {}, profi
     <LoginScreen {...props} services={allServices} />
   );
   render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <KitTextsProvider texts={kitTextsFor("cs")}>
-        <MemoryRouter initialEntries={[{ pathname: path, state }]}>
-          <OverlayHost />
-          <RootRouteTree
-            apiClient={api}
-            brand={Brand}
-            openingLink={null}
-            baseUri={() => null}
-            signOut={() => api.clearToken()}
-            screens={{ LoginScreen: Screen }}
-            windowWidth={() => window.innerWidth}
-          />
-          <LocationProbe />
-        </MemoryRouter>
-      </KitTextsProvider>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <KitTextsProvider texts={kitTextsFor("cs")}>
+          <MemoryRouter initialEntries={[{ pathname: path, state }]}>
+            <OverlayHost />
+            <RootRouteTree
+              apiClient={api}
+              brand={Brand}
+              openingLink={null}
+              baseUri={() => null}
+              signOut={() => api.clearToken()}
+              screens={{ LoginScreen: Screen }}
+              windowWidth={() => window.innerWidth}
+            />
+            <LocationProbe />
+          </MemoryRouter>
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>,
   );
   const gatewayCalls = () => calls.filter((call) => call.url.startsWith(GATEWAY));
   return { api, calls, gatewayCalls, completeLogin, profiles };
@@ -442,11 +446,13 @@ describe("what the brand and the session decide", () => {
     ApiClient.setInstance(api);
     const standalone = () =>
       render(
-        <L10nProvider l10n={appLocalizationsFor("cs")}>
-          <MemoryRouter>
-            <LoginScreen services={{ session: api, appVersion: async () => null, scanLoginQr: null }} />
-          </MemoryRouter>
-        </L10nProvider>,
+        <ProviderScope container={new ProviderContainer()}>
+          <L10nProvider l10n={appLocalizationsFor("cs")}>
+            <MemoryRouter>
+              <LoginScreen services={{ session: api, appVersion: async () => null, scanLoginQr: null }} />
+            </MemoryRouter>
+          </L10nProvider>
+        </ProviderScope>,
       );
     const before = standalone();
     expect(await screen.findByRole("button", { name: "Jazyk" })).toBeInTheDocument();

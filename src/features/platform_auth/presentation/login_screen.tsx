@@ -12,7 +12,9 @@ import {
 } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { Brand } from "../../../core/brand/brand";
-import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
+import { appPersonTokenType } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { showKavrelError } from "../../../ui/feedback";
@@ -109,8 +111,9 @@ function loadedAuthRepository(session: LoginSession): LoginScreenServices["authR
 
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
+  client: LoginSession,
 ): Omit<LoginScreenServices, "scanLoginQr"> {
-  const session = given?.session ?? ApiClient.instance;
+  const session = given?.session ?? client;
   return {
     session,
     authRepository: given?.authRepository ?? loadedAuthRepository(session),
@@ -164,7 +167,8 @@ export function LoginScreen({
 }: LoginScreenProps) {
   const l10n = useL10n();
   const texts = useTexts(loginTexts);
-  const [services] = useState(() => buildServices(given));
+  const client = useProvider(apiClientProvider);
+  const [services] = useState(() => buildServices(given, client));
   const scanLoginQr = useLoginQrScanner(given?.scanLoginQr);
   const rootNavigator = useRootNavigator();
   const windowSize = useWindowSize();

@@ -11,6 +11,8 @@ import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { LoginTokenScreen, type LoginTokenServices } from "./login_token_screen";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 
 const exp = () => Math.floor(Date.now() / 1000) + 3600;
 const tokens = {
@@ -59,21 +61,23 @@ async function setUp(
     <LoginTokenScreen {...props} services={services} />
   );
   render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <KitTextsProvider texts={kitTextsFor("cs")}>
-        <MemoryRouter initialEntries={[path]}>
-          <RootRouteTree
-            apiClient={api}
-            brand={{ empShiftsEnabled: true }}
-            openingLink={null}
-            baseUri={() => null}
-            signOut={() => api.clearToken()}
-            screens={{ LoginTokenScreen: Screen }}
-          />
-          <LocationProbe />
-        </MemoryRouter>
-      </KitTextsProvider>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <KitTextsProvider texts={kitTextsFor("cs")}>
+          <MemoryRouter initialEntries={[path]}>
+            <RootRouteTree
+              apiClient={api}
+              brand={{ empShiftsEnabled: true }}
+              openingLink={null}
+              baseUri={() => null}
+              signOut={() => api.clearToken()}
+              screens={{ LoginTokenScreen: Screen }}
+            />
+            <LocationProbe />
+          </MemoryRouter>
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>,
   );
   return { api, credentials, services, order, calls };
 }

@@ -5,7 +5,9 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { ApiClient, appPersonTokenType } from "../../../core/network/api_client";
+import { appPersonTokenType } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import {
   type ConfirmLinkToken,
   type LinkSessionOutcome,
@@ -51,9 +53,11 @@ export interface LoginTokenScreenProps {
 
 const forgetAddressToken = () => forgetTokenInAddressBar(["token"]);
 
-function defaultServices(): Omit<LoginTokenServices, "confirmLinkToken"> {
+function defaultServices(
+  session: LoginTokenServices["session"],
+): Omit<LoginTokenServices, "confirmLinkToken"> {
   return {
-    session: ApiClient.instance,
+    session,
     completeLogin: () => AuthBootstrapService.completeLogin(),
     preparePushRemoval: () =>
       import("../../../shared/push/push_notification_service").then(
@@ -71,8 +75,9 @@ function defaultServices(): Omit<LoginTokenServices, "confirmLinkToken"> {
 export function LoginTokenScreen({ linkToken, workerRoute, services: given }: LoginTokenScreenProps) {
   const texts = useKitTexts();
   const rootNavigator = useRootNavigator();
+  const client = useProvider(apiClientProvider);
   const [services] = useState<LoginTokenServices>(() => {
-    const chosen = { ...defaultServices(), ...given };
+    const chosen = { ...defaultServices(client), ...given };
     return { confirmLinkToken: confirmThrough(chosen.session), ...chosen };
   });
   const applied = useRef(false);

@@ -2,7 +2,6 @@
 import { bootstrapPorts, type LanguageSwitcher, type PushRegistrar } from "../bootstrap/bootstrap_ports";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { ApiClient } from "../../../core/network/api_client";
 import {
   type ConfirmLinkToken,
   type LinkSessionStore,
@@ -26,7 +25,7 @@ export interface EnterAppAccountData {
 }
 
 export interface EnterAppDependencies {
-  readonly session?: EnterAppSession;
+  readonly session: EnterAppSession;
   readonly push?: PushRegistrar;
   readonly account?: () => EnterAppAccountData;
   readonly language?: LanguageSwitcher;
@@ -64,7 +63,7 @@ export interface LinkTokenSignIn {
 export async function enterAppWithLinkToken(
   token: string,
   link: LinkTokenSignIn,
-  dependencies: EnterAppDependencies = {},
+  dependencies: EnterAppDependencies,
 ): Promise<string> {
   const outcome = await adoptLinkSession(token, {
     session: link.session,
@@ -82,11 +81,8 @@ export async function enterAppWithLinkToken(
  * Only storing the token and the push registration can fail it; the account data are skipped on failure.
  * A token of another kind (a public one, say) clears the session and throws `RefusedSessionTokenError`.
  */
-export async function enterAppWithToken(
-  token: string,
-  dependencies: EnterAppDependencies = {},
-): Promise<string> {
-  const session = dependencies.session ?? ApiClient.instance;
+export async function enterAppWithToken(token: string, dependencies: EnterAppDependencies): Promise<string> {
+  const session = dependencies.session;
   if (!isSessionTokenKind(token)) {
     // No session of the wrong kind may stay behind, nor an earlier one under a link that failed.
     await session.clearToken();

@@ -4,8 +4,10 @@ import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { systemClock, type Clock } from "../../../core/clock";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { type ConfirmLinkToken, confirmThrough } from "../../../core/network/link_session";
 import { checkLinkToken, linkTokenEntries } from "../../../core/network/link_token";
+import { useProvider } from "../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
@@ -148,11 +150,12 @@ export function PlatformPasswordSetNewScreen({
   // The sign-in screen's refusal text is shown here too; it is there before the screen shows.
   useTexts(loginTexts);
   const rootNavigator = useRootNavigator();
+  const client = useProvider(apiClientProvider);
   const [services] = useState(() => ({
     authRepository: given?.authRepository ?? new PlatformAuthRepository(),
-    enterApp: given?.enterApp ?? {},
+    enterApp: given?.enterApp ?? { session: client },
     allowedHosts: given?.allowedHosts ?? (() => ApiClient.allowedHosts()),
-    confirmLinkToken: given?.confirmLinkToken ?? confirmThrough(ApiClient.instance),
+    confirmLinkToken: given?.confirmLinkToken ?? confirmThrough(client),
     clock: given?.clock ?? systemClock,
     forgetAddressToken: given?.forgetAddressToken ?? forgetResetTokenInAddressBar,
   }));
@@ -257,7 +260,7 @@ export function PlatformPasswordSetNewScreen({
     }
     void run(async () => {
       const link = {
-        session: services.enterApp.session ?? ApiClient.instance,
+        session: services.enterApp.session,
         rules: linkRules(),
         confirm: services.confirmLinkToken,
       };

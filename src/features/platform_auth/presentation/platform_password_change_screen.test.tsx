@@ -11,6 +11,8 @@ import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
 import { PlatformPasswordChangeScreen } from "./platform_password_change_screen";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 
 vi.mock("../../../ui/feedback", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../ui/feedback")>()),
@@ -35,12 +37,14 @@ function openPopup(answer: (password: string, confirmation: string) => Promise<v
   const navigator = fakeNavigator();
   const repository = { changePassword: vi.fn(answer) };
   render(
-    <L10nProvider l10n={appLocalizationsFor("en")}>
-      <KitTextsProvider texts={kitTextsFor("en")}>
-        <OverlayHost />
-        <p>Profile</p>
-      </KitTextsProvider>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <KitTextsProvider texts={kitTextsFor("en")}>
+          <OverlayHost />
+          <p>Profile</p>
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>,
   );
   let closed = false;
   act(() => {

@@ -13,7 +13,8 @@ import {
 } from "react";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
-import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import { useTexts } from "../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
@@ -72,9 +73,10 @@ export function PlatformPasswordChangeScreen({
 }: PlatformPasswordChangeScreenProps) {
   const texts = useTexts(passwordChangeTexts);
   const rootNavigator = useRootNavigator();
+  const client = useProvider(apiClientProvider);
   const [services] = useState<PasswordChangeDependencies>(() => ({
     repository: given?.repository ?? new PlatformAccountRepository(),
-    session: given?.session ?? ApiClient.instance,
+    session: given?.session ?? client,
   }));
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");

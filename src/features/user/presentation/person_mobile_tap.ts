@@ -1,5 +1,5 @@
 import { userErrorText } from "../../../core/errors/user_error_text";
-import { ApiClient, type PostOptions } from "../../../core/network/api_client";
+import type { PostOptions } from "../../../core/network/api_client";
 import { isJsonObject, readTextOrJson } from "../../../core/json/readers";
 import { decodeJsonBody } from "../../../core/json/server_message";
 import { platformServices } from "../../../platform/platform";
@@ -20,7 +20,7 @@ export interface PersonCallSession {
  */
 export async function personLocalCall(
   personId: number,
-  session: PersonCallSession = ApiClient.instance,
+  session: PersonCallSession,
 ): Promise<Record<string, unknown>> {
   const reply = await session.postAuthenticated(
     session.resolveUrl("rpc/person_local_call"),
@@ -50,7 +50,8 @@ function callTargetUrl(target: string): string | null {
 }
 
 export interface PersonMobileTapDependencies {
-  readonly personLocalCall?: (personId: number) => Promise<Record<string, unknown>>;
+  /** The call target request, `personLocalCall` over the session client. */
+  readonly personLocalCall: (personId: number) => Promise<Record<string, unknown>>;
   readonly opener?: UrlOpener;
   readonly showError?: (text: string) => void;
 }
@@ -62,11 +63,11 @@ export interface PersonMobileTapDependencies {
 export async function handlePersonMobileTap(
   context: ScreenContext,
   personId: number,
-  deps: PersonMobileTapDependencies = {},
+  deps: PersonMobileTapDependencies,
 ): Promise<void> {
   const showError = deps.showError ?? showKavrelError;
   try {
-    const reply = await (deps.personLocalCall ?? personLocalCall)(personId);
+    const reply = await deps.personLocalCall(personId);
     if (!context.mounted) return;
     if (reply.success === false) {
       const message = textForm(reply.message_text).trim();

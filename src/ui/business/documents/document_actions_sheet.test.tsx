@@ -2,6 +2,7 @@ import "../../../test/eager_overlays";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../core/errors/api_exception";
+import { fetchDocumentBytes } from "../../../core/network/document_bytes";
 import { HttpTransport } from "../../../core/network/http_transport";
 import { type TransportSession } from "../../../core/network/request_policy";
 import { setPlatformServices } from "../../../platform/platform";
@@ -12,7 +13,6 @@ import { showKavrelError } from "../../feedback";
 import { setWindowSize } from "../../layout/test_window_size";
 import { OverlayHost } from "../../overlays/overlay_host";
 import { OverlayManager } from "../../overlays/overlay_manager";
-import { fetchDocumentBytes } from "./document_bytes";
 import { showDocumentActionsSheet } from "./document_actions_sheet";
 import { showKavrelPdfPreview } from "./show_kavrel_pdf_preview";
 
@@ -21,8 +21,8 @@ vi.mock("../../feedback", async (original) => ({
   showKavrelError: vi.fn(),
 }));
 vi.mock("./show_kavrel_pdf_preview", () => ({ showKavrelPdfPreview: vi.fn(async () => {}) }));
-vi.mock("./document_bytes", async (original) => ({
-  ...(await original<typeof import("./document_bytes")>()),
+vi.mock("../../../core/network/document_bytes", async (original) => ({
+  ...(await original<typeof import("../../../core/network/document_bytes")>()),
   sessionApiBase: () => "https://api.kavrel.cz/api/",
   fetchDocumentBytes: vi.fn(async () => new Uint8Array([1, 2, 3])),
 }));
@@ -125,8 +125,9 @@ describe("fetchDocumentBytes", () => {
   });
 
   it("sends the session's current token in the query to the API's origin only", async () => {
-    const { fetchDocumentBytes: realFetch } =
-      await vi.importActual<typeof import("./document_bytes")>("./document_bytes");
+    const { fetchDocumentBytes: realFetch } = await vi.importActual<
+      typeof import("../../../core/network/document_bytes")
+    >("../../../core/network/document_bytes");
     const fetch = vi.fn(async () => new Response(new Uint8Array([9]), { status: 200 }));
     const transport = new HttpTransport({ fetch, session: session("CURRENT"), platformHeaders: () => ({}) });
     expect([...(await realFetch("https://api.kavrel.cz/api/get/document-by-ois?ois=7", transport))]).toEqual([

@@ -4,13 +4,13 @@ import { Loader2 } from "lucide-react";
 import { useState } from "react";
 import { currentAppLocalizations } from "../../../core/language/ui_language";
 import { userErrorText } from "../../../core/errors/user_error_text";
+import { fetchDocumentBytes, sessionApiBase } from "../../../core/network/document_bytes";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { runWithKavrelBlockingProgress, showKavrelError } from "../../feedback";
 import { KitButton } from "../../layout/kit_button";
 import { showResponsiveActionSheet, useKavrelOverlay } from "../../overlays";
-import { fetchDocumentBytes, sessionApiBase } from "./document_bytes";
 import {
   couldNotOpenLinkText,
   documentLinkTarget,

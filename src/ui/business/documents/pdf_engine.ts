@@ -5,6 +5,7 @@ import { init, type WrappedPdfiumModule } from "@embedpdf/pdfium";
 import pdfiumWasmUrl from "@embedpdf/pdfium/pdfium.wasm?url";
 import boldFontUrl from "dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url";
 import regularFontUrl from "dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url";
+import { readLocalFile } from "../../../platform/local_files";
 import { type FallbackFontAsset, resolveFallbackFont } from "./pdf_fallback_fonts";
 
 /** A page's size in PDF points. */
@@ -36,7 +37,7 @@ const FONT_URLS: Record<FallbackFontAsset, string> = {
 };
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
-  const reply = await fetch(url);
+  const reply = await readLocalFile(url);
   if (!reply.ok) throw new Error(`Asset not available (${reply.status})`);
   return new Uint8Array(await reply.arrayBuffer());
 }

@@ -1,6 +1,7 @@
 import { Brand } from "../../../core/brand/brand";
 import { BuildSettings } from "../../../core/build_settings";
 import { debugLog } from "../../../core/debug_log";
+import { parseJson } from "../../../core/json/server_message";
 import { isLoopbackHost } from "../../../core/network/url_safety";
 import { readSuggestionReply, type AddressSuggestion } from "./address_suggestion";
 
@@ -119,7 +120,7 @@ export class MapServiceClient {
     }
     let body: unknown;
     try {
-      body = JSON.parse(await response.text());
+      body = parseJson(await response.text());
     } catch {
       return { ok: false, reason: "malformed" };
     }

@@ -3,7 +3,7 @@
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
-import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -54,6 +54,7 @@ function EmpDashboardPage() {
   }, [hasRows]);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
+  const session = useProvider(apiClientProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
@@ -76,7 +77,7 @@ function EmpDashboardPage() {
         repository,
         gates,
         page: pageContext,
-        session: ApiClient.instance,
+        session,
         screen,
         openEnvelope: (envelope: PendingEnvelope) =>
           root.pushNamed("/doc_sign", { envelopeOis: envelope.envelopeOis, useStoredSession: true }),

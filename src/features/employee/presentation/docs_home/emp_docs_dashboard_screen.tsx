@@ -4,6 +4,7 @@
 import { ChevronRight, FileText } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
@@ -54,9 +55,10 @@ function DocsHomePage() {
   const language = kit.languageCode;
   const page = useEmpPageContext();
   const root = useRootNavigator();
+  const session = useProvider(apiClientProvider);
 
   const [flows] = useState(() => {
-    const ui = profileScreenUi(page);
+    const ui = profileScreenUi(page, session);
     const openEnvelope = (envelopeOis: string) =>
       root.pushNamed("/doc_sign", { envelopeOis, useStoredSession: true });
     return new DocsHomeFlows({

@@ -1,5 +1,6 @@
 // What a worker home takes from the worker's profile: the profile (its documents) and the two gates that
 // run once a home has loaded. Tests replace them through these providers.
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { defineProvider } from "../../../../core/state/provider_container";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ContactVerificationGate } from "../profile/contact_verification_gate";
@@ -39,8 +40,9 @@ export const empHomeProfileSourceProvider = defineProvider<EmpHomeProfileSource>
 
 export const empHomeGatesProvider = defineProvider<EmpHomeGates>(
   "empHomeGates",
-  () => ({
-    runConsentGate: (page) => GdprApprovalGate.run(page),
+  (container) => ({
+    runConsentGate: (page) =>
+      GdprApprovalGate.run(page, { signOut: () => container.read(apiClientProvider).clearToken() }),
     runContactGate: (page) => ContactVerificationGate.run(page),
   }),
   "app",

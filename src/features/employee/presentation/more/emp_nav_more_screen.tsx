@@ -4,8 +4,8 @@
 import { ClipboardCheck, FileText } from "lucide-react";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
-import { ApiClient } from "../../../../core/network/api_client";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import type { PersonDocument } from "../../data/profile/profile_records";
@@ -29,6 +29,7 @@ export const EmpNavMoreScreen = withEmployeeProviders(MorePage);
 function MorePage() {
   const texts = useTexts(moreTexts);
   const page = useEmpPageContext();
+  const session = useProvider(apiClientProvider);
   const [shifts] = useState(() => new ShiftsRepository());
   const [controller] = useState(
     () =>
@@ -44,7 +45,7 @@ function MorePage() {
   }, [controller]);
 
   const logout = async () => {
-    await ApiClient.instance.clearToken();
+    await session.clearToken();
     if (page.mounted) page.go("/emp/dashboard");
   };
   const go = (path: string) => page.go(path);

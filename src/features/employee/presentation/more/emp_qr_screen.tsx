@@ -1,7 +1,8 @@
 // The worker's personal QR code: the profile's "qr_code" as a symbol to be scanned from the screen.
 import { RefreshCw } from "lucide-react";
 import { useEffect, useMemo } from "react";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KitButton } from "../../../../ui/layout";
 import { withEmployeeProviders } from "../employee_provider_scope";
@@ -23,10 +24,11 @@ function QrPage() {
   const [state, controller] = useController(empQrControllerProvider);
   const texts = useTexts(moreTexts);
   const page = useEmpPageContext();
+  const session = useProvider(apiClientProvider);
 
   const load = async (force: boolean) => {
     const error = await controller.loadProfile({ force });
-    if (error !== null && page.mounted) await handleProfileError(error, profileScreenUi(page));
+    if (error !== null && page.mounted) await handleProfileError(error, profileScreenUi(page, session));
   };
 
   useEffect(() => {

@@ -4,7 +4,9 @@
 import { LoaderCircle } from "lucide-react";
 import { useEffect, useState } from "react";
 import { debugLog } from "../../../../core/debug_log";
-import { appPersonTokenType, appUserTokenType, ApiClient } from "../../../../core/network/api_client";
+import { appPersonTokenType, appUserTokenType } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useProvider } from "../../../../core/state/use_controller";
 import { adoptLinkSession, confirmThrough } from "../../../../core/network/link_session";
 import { linkTokenRulesFor } from "../../../../core/network/link_token";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -40,13 +42,13 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
   const kit = useKitTexts();
   const root = useRootNavigator();
   const screen = useScreenContext();
+  const session = useProvider(apiClientProvider);
   const [repository] = useState(() => new OfferLinkRepository());
 
   useEffect(() => {
     // A token in the address is no business of this page and stays out of the history.
     forgetTokenInAddressBar();
     let active = true;
-    const session = ApiClient.instance;
     void resolveOfferLink(offerKey, {
       resolve: (key) => repository.resolve(key),
       adopt: async (token) => {

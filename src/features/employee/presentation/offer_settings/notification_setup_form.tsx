@@ -3,7 +3,8 @@
 import { Check, ChevronDown } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
@@ -135,7 +136,8 @@ export function NotificationSetupForm({ page, embedded }: NotificationSetupFormP
   const kit = useKitTexts();
   const language = kit.languageCode;
   const t = (text: SetupText) => tr(language, text);
-  const [ui] = useState(() => profileScreenUi(page, embedded?.logout));
+  const session = useProvider(apiClientProvider);
+  const [ui] = useState(() => profileScreenUi(page, session, embedded?.logout));
 
   useEffect(() => {
     queueMicrotask(() => {

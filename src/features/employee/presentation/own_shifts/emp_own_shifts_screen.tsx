@@ -2,7 +2,7 @@
 // worker scrolls, with one sort field. My shifts offers the cards' actions; the archive only the detail and
 // the favourite.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import type { ProviderDefinition } from "../../../../core/state/provider_container";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -93,6 +93,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
     if (hasRows) prefetchShiftDetail();
   }, [hasRows]);
   const repository = useProvider(kind.repository);
+  const session = useProvider(apiClientProvider);
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
@@ -110,7 +111,7 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
         filterScope: kind.filter,
         keepRowsOnReload: kind.keepRowsOnReload,
         repository,
-        session: ApiClient.instance,
+        session,
         screen,
         ui: shiftCardActionsUi(repository, screen),
       }),

@@ -7,7 +7,8 @@ import { ApiException, invalidResponseText } from "../../../../core/errors/api_e
 import { isConnectivityError, userErrorText } from "../../../../core/errors/user_error_text";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { ActionGuard } from "../../../../core/state/action_guard";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import { runCloseAccountFlow } from "../../../../shared/account/close_account_flow";
@@ -88,8 +89,9 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [guard] = useState(() => new ActionGuard());
   const [shifts] = useState(() => new ShiftsRepository());
   const rootNavigator = useRootNavigator();
+  const session = useProvider(apiClientProvider);
 
-  const ui = profileScreenUi(page, onLogout);
+  const ui = profileScreenUi(page, session, onLogout);
 
   const afterLoad = async (error: unknown) => {
     if (!page.mounted) return;

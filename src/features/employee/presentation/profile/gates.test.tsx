@@ -49,6 +49,7 @@ describe("GdprApprovalGate.buildDocuments", () => {
 });
 
 describe("GdprApprovalGate.run", () => {
+  const signOut = async () => {};
   const repositoryWith = (json: Record<string, unknown>) => ({
     fetchPersonProfile: vi.fn(async () => PersonProfile.fromJson(json)),
     approvePages: vi.fn(async () => {}),
@@ -58,7 +59,7 @@ describe("GdprApprovalGate.run", () => {
   it("shows nothing when the profile asks for no consent, reading the kept profile", async () => {
     const repository = repositoryWith({ gdpr_approval_required: "true" });
     const showPrompt = vi.fn();
-    await GdprApprovalGate.run(page(), { repository, showPrompt });
+    await GdprApprovalGate.run(page(), { signOut, repository, showPrompt });
     expect(repository.fetchPersonProfile).toHaveBeenCalledWith({ force: false });
     expect(showPrompt).not.toHaveBeenCalled();
   });
@@ -68,6 +69,7 @@ describe("GdprApprovalGate.run", () => {
     const context = page();
     const showPrompt = vi.fn();
     const run = GdprApprovalGate.run(context, {
+      signOut,
       repository: { ...repositoryWith({}), fetchPersonProfile: () => reply.promise },
       showPrompt,
     });
@@ -75,7 +77,9 @@ describe("GdprApprovalGate.run", () => {
     reply.resolve(PersonProfile.fromJson({ gdpr_approval_required: true }));
     await run;
     const failing = { ...repositoryWith({}), fetchPersonProfile: () => Promise.reject(new Error("offline")) };
-    await expect(GdprApprovalGate.run(page(), { repository: failing, showPrompt })).resolves.toBeUndefined();
+    await expect(
+      GdprApprovalGate.run(page(), { signOut, repository: failing, showPrompt }),
+    ).resolves.toBeUndefined();
     expect(showPrompt).not.toHaveBeenCalled();
   });
 
@@ -83,9 +87,12 @@ describe("GdprApprovalGate.run", () => {
     renderHost();
     const repository = repositoryWith({ gdpr_approval_required: true });
     let done = false;
-    void GdprApprovalGate.run(page(), { repository, consentUrl: "https://c", privacyUrl: "https://p" }).then(
-      () => (done = true),
-    );
+    void GdprApprovalGate.run(page(), {
+      signOut,
+      repository,
+      consentUrl: "https://c",
+      privacyUrl: "https://p",
+    }).then(() => (done = true));
     await userEvent.click(
       await screen.findByRole("button", { name: "Souhlasím se zpracováním osobních údajů" }),
     );
@@ -99,7 +106,12 @@ describe("GdprApprovalGate.run", () => {
     const repository = repositoryWith({
       approvals_required: [{ page_id: 4 }, { page_id: "p-9", kind: "X" }],
     });
-    void GdprApprovalGate.run(page(), { repository, consentUrl: "https://c", privacyUrl: "https://p" });
+    void GdprApprovalGate.run(page(), {
+      signOut,
+      repository,
+      consentUrl: "https://c",
+      privacyUrl: "https://p",
+    });
     await userEvent.click(
       await screen.findByRole("button", { name: "Souhlasím se zpracováním osobních údajů" }),
     );
@@ -112,7 +124,7 @@ describe("GdprApprovalGate.run", () => {
       ...repositoryWith({ gdpr_approval_required: true }),
       approveGdpr: vi.fn(async () => Promise.reject(new Error("Souhlas se nepodařilo uložit"))),
     };
-    void GdprApprovalGate.run(page(), { repository });
+    void GdprApprovalGate.run(page(), { signOut, repository });
     await userEvent.click(
       await screen.findByRole("button", { name: "Souhlasím se zpracováním osobních údajů" }),
     );

@@ -1,7 +1,6 @@
 // The consent gate of the worker homes: when the profile asks for consent (a flag, or pages to approve), the
 // shared consent prompt holds the worker until they agree or log out.
 import { Brand } from "../../../../core/brand/brand";
-import { ApiClient } from "../../../../core/network/api_client";
 import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
 import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
 import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
@@ -12,7 +11,7 @@ import type { EmpPageContext } from "./emp_page_context";
 export interface GdprApprovalGateDependencies {
   readonly repository?: Pick<ProfileRepository, "fetchPersonProfile" | "approvePages" | "approveGdpr">;
   /** Ends the session on the device. */
-  readonly signOut?: () => Promise<void>;
+  readonly signOut: () => Promise<void>;
   readonly consentUrl?: string;
   readonly privacyUrl?: string;
   readonly showPrompt?: typeof GdprApprovalPrompt.show;
@@ -41,7 +40,7 @@ export class GdprApprovalGate {
    * at once when nothing is asked or the page is gone. Never fails: a profile that cannot be read lets the
    * worker on.
    */
-  static async run(context: EmpPageContext, dependencies: GdprApprovalGateDependencies = {}): Promise<void> {
+  static async run(context: EmpPageContext, dependencies: GdprApprovalGateDependencies): Promise<void> {
     const repository = dependencies.repository ?? new ProfileRepository();
     try {
       const profile = await repository.fetchPersonProfile({ force: false });
@@ -57,9 +56,8 @@ export class GdprApprovalGate {
         approvals.length > 0
           ? () => repository.approvePages(approvals.map((approval) => approval.pageId))
           : () => repository.approveGdpr();
-      const signOut = dependencies.signOut ?? (() => ApiClient.instance.clearToken());
       const logOut = async () => {
-        await signOut();
+        await dependencies.signOut();
         if (context.mounted) context.go("/emp/dashboard");
       };
       await (dependencies.showPrompt ?? showGdprApprovalPrompt)(documents, approve, logOut);

@@ -1,6 +1,6 @@
 // The worker profile's app-wide providers: the repository (its kept profile is process-wide anyway) and the
 // questionnaire's controller, which lives for the run and starts over when the session ends.
-import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { defineProvider } from "../../../../core/state/provider_container";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { EmpMyProfileController } from "./emp_my_profile_controller";
@@ -16,7 +16,7 @@ export const empMyProfileControllerProvider = defineProvider(
   "empMyProfileController",
   (container) => {
     const controller = new EmpMyProfileController(container.read(employeeMyProfileRepositoryProvider));
-    ApiClient.instance.addSessionEndListener(() => controller.reset());
+    container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },
   "app",

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { type ConfirmLinkToken, confirmThrough } from "../../../../core/network/link_session";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -76,7 +77,7 @@ function EmpShiftListPage({
   objectId = "",
   offer,
   framed = true,
-  session = ApiClient.instance,
+  session: givenSession,
   confirmLinkToken,
   notificationReader,
   clock = systemClock,
@@ -88,6 +89,8 @@ function EmpShiftListPage({
     if (hasRows) prefetchShiftDetail();
   }, [hasRows]);
   const repository = useProvider(employeeShiftListRepositoryProvider);
+  const client = useProvider(apiClientProvider);
+  const session = givenSession ?? client;
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
   const language = l10n ?? kit.languageCode;
@@ -106,10 +109,10 @@ function EmpShiftListPage({
         filter,
         repository,
         session,
-        reader: notificationReader ?? new PlatformNotificationReader(),
+        reader: notificationReader ?? new PlatformNotificationReader(() => client),
         now: () => clock.now(),
         allowedHosts,
-        confirmLinkToken: confirmLinkToken ?? confirmThrough(ApiClient.instance),
+        confirmLinkToken: confirmLinkToken ?? confirmThrough(client),
         forgetAddressToken: stripTokenFromAddressBar,
         screen,
         ui: shiftCardActionsUi(repository, screen),

@@ -1,5 +1,5 @@
 import { AppError } from "../../../../core/errors/app_error";
-import { ApiClient } from "../../../../core/network/api_client";
+import type { ApiClient } from "../../../../core/network/api_client";
 import { withTrailingSlash } from "../../../../core/network/jwt_claims";
 
 /** Marks the notification that opened a screen as read. */
@@ -14,7 +14,7 @@ type NotificationSession = Pick<ApiClient, "postAuthenticated" | "effectiveBaseA
  * empty. A reply other than 200 fails.
  */
 export class PlatformNotificationReader implements NotificationReader {
-  constructor(private readonly session: () => NotificationSession = () => ApiClient.instance) {}
+  constructor(private readonly session: () => NotificationSession) {}
 
   async readNotification(objectId: string, objectName: string): Promise<void> {
     const id = objectId.trim();

@@ -1,8 +1,8 @@
 // The bytes behind a document link on the API's own origin, fetched with the session like any request of
 // the app, so that the link's token never leaves the app.
-import { ApiException } from "../../../core/errors/api_exception";
-import { ApiClient } from "../../../core/network/api_client";
-import { type RequestSender, sessionAuth } from "../../../core/network/request_policy";
+import { ApiException } from "../errors/api_exception";
+import { ApiClient } from "./api_client";
+import { type RequestSender, sessionAuth } from "./request_policy";
 
 /** Fetches a document; a reply other than 2xx fails with its status (never with the link in the text). */
 export async function fetchDocumentBytes(
