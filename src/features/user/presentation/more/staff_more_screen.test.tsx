@@ -3,6 +3,8 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Brand } from "../../../../core/brand/brand";
 import { MemoryRouter } from "../../../../core/navigation/router";
+import { ProviderContainer } from "../../../../core/state/provider_container";
+import { ProviderScope } from "../../../../core/state/use_controller";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { createFakePlatformServices } from "../../../../platform/fake_platform_services";
@@ -51,11 +53,13 @@ function renderScreen(pushed: StaffMoreDetail | null = null) {
     pop: () => calls.push("pop"),
   };
   render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <MemoryRouter initialEntries={["/user/more"]}>
-        <StaffMoreScreen host={host} onLogout={() => Promise.resolve()} shared={shared} />
-      </MemoryRouter>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <MemoryRouter initialEntries={["/user/more"]}>
+          <StaffMoreScreen host={host} onLogout={() => Promise.resolve()} shared={shared} />
+        </MemoryRouter>
+      </L10nProvider>
+    </ProviderScope>,
   );
   return calls;
 }
