@@ -11,7 +11,7 @@ import * as readers from "../core/json/readers";
 import * as serverMessage from "../core/json/server_message";
 import * as jwtClaims from "../core/network/jwt_claims";
 import * as accountRecords from "../features/client/data/account_records";
-import * as clientJson from "../features/client/data/client_json";
+import * as strictRow from "../core/json/strict_row";
 import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
 import * as documentsRepository from "../features/client/data/documents_repository";
 import * as filterModel from "../features/client/data/filter_model";
@@ -814,7 +814,7 @@ function strictly<T>(read: (value: unknown) => T): (value: unknown) => T | null 
     return result.ok ? result.value : null;
   };
 }
-const rowOf = (value: unknown) => clientJson.StrictRow.of(value, "row");
+const rowOf = (value: unknown) => strictRow.StrictRow.of(value, "row");
 const textIds = (read: unknown, from: unknown, keys: Record<string, string>): IdRead[] =>
   read === null
     ? []
@@ -996,7 +996,7 @@ const accountRecordCases: ModuleCases<typeof accountRecords> = {
   ],
 };
 
-const clientJsonCases: ModuleCases<typeof clientJson> = {
+const strictRowCases: ModuleCases<typeof strictRow> = {
   StrictRow: [
     {
       read: strictly((value) => {
@@ -1016,7 +1016,7 @@ const clientJsonCases: ModuleCases<typeof clientJson> = {
   readStrictRows: [
     {
       read: strictly((value) =>
-        clientJson.readStrictRows(elementsOf(value), "rows", (row) => row.text("text")),
+        strictRow.readStrictRows(elementsOf(value), "rows", (row) => row.text("text")),
       ),
     },
   ],
@@ -1592,7 +1592,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client shift_record", clientShiftRecordCases),
   ...casesOf("client list_records", listRecordCases),
   ...casesOf("client account_records", accountRecordCases),
-  ...casesOf("client client_json", clientJsonCases),
+  ...casesOf("json strict_row", strictRowCases),
   ...casesOf("client documents_repository", documentCases),
   ...casesOf("client client_shifts_repository", clientShiftsCases),
   ...casesOf("client filter_model", filterModelCases),

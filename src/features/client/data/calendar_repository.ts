@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../core/json/readers";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { ApiService } from "./api_service";
 import { CalendarResponse } from "./account_records";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import { decodeReply, withPrefix } from "./client_reply";
 
 export interface CalendarQuery {

@@ -5,7 +5,7 @@ import { errorTextForm } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject } from "../../../core/json/readers";
 import { decodeJsonBody, serverMessageOf } from "../../../core/json/server_message";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
-import { StrictRow, readStrictRows } from "./client_json";
+import { StrictRow, readStrictRows } from "../../../core/json/strict_row";
 
 const unexpectedReplyText = "Unexpected server response: ";
 export const unknownErrorText = "Unknown error";

@@ -11,7 +11,7 @@ import {
 import { type ApiResult, ApiSuccess } from "./api_result";
 import { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import {
   type ClientReply,
   GeneralResponse,

@@ -3,7 +3,7 @@
 import { type JsonObject, isJsonObject, readIdText, readText } from "../../../core/json/readers";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { ApiService } from "./api_service";
-import { StrictRow, readStrictRows } from "./client_json";
+import { StrictRow, readStrictRows } from "../../../core/json/strict_row";
 import { decodeReply, isRefusal, trimmedRefusal, withExceptionRule } from "./client_reply";
 import { resultListOf } from "./list_repository";
 

@@ -4,7 +4,7 @@ import { type JsonObject, isJsonObject } from "../../../core/json/readers";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
-import { type StrictRow, readStrictRows } from "./client_json";
+import { type StrictRow, readStrictRows } from "../../../core/json/strict_row";
 import { type ClientReply, decodeReply, isRefusal, trimmedRefusal, withExceptionRule } from "./client_reply";
 import { AppParams, Department, Gender, Person, WorkType } from "./list_records";
 
