@@ -28,6 +28,7 @@ import * as shiftFilterSelection from "../features/employee/data/shift_filter_se
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
 import * as workerReplies from "../features/employee/data/worker_replies";
+import * as procedureCall from "../core/network/procedure_call";
 import * as shiftListLink from "../features/employee/presentation/shift_list/shift_list_link";
 import { LoginQrToken } from "../features/platform_auth/data/login_qr_token";
 import {
@@ -635,6 +636,10 @@ const serverMessageCases: ModuleCases<typeof serverMessage> = {
     { input: bodyInput, read: (body) => serverMessage.decodeJsonBodyOrUndefined(body as string) },
   ],
   serverMessageOf: [{ read: (value) => serverMessage.serverMessageOf(value) }],
+  serverMessageRule: [],
+  messageOf: [
+    { read: (value) => serverMessage.messageOf(value, { keys: ["message", "error"], read: "present" }) },
+  ],
   extractServerMessage: [
     { input: bodyInput, read: (body) => serverMessage.extractServerMessage(body as string) },
   ],
@@ -1439,15 +1444,38 @@ const pendingEnvelopeCases: ModuleCases<typeof pendingEnvelopeModule> = {
   ],
 };
 
-const workerReplyCases: ModuleCases<typeof workerReplies> = {
-  decodeJson: [{ input: bodyInput, read: (body) => workerReplies.decodeJson(body as string) }],
-  extractErrorMessage: [
-    {
-      read: (value) =>
-        workerReplies.extractErrorMessage(readers.isJsonObject(value) ? value : {}, "fallback"),
+/** A rule's reading of a malformed body, as a 2xx and as a 400; its failures are values, not throws. */
+function ruleCases<T>(rule: procedureCall.ReplyRule<T, unknown>): readonly Omit<ReaderCase, "name">[] {
+  return [200, 400].map((status) => ({
+    input: bodyInput,
+    read: (body: unknown) => {
+      const outcome = procedureCall.readReply(procedureCall.replyOf(status, body as string), rule);
+      return outcome.ok ? outcome.value : String(outcome.failure);
     },
+  }));
+}
+
+const workerReplyCases: ModuleCases<typeof workerReplies> = {
+  errorMessageKeys: [],
+  workerObjectRule: [
+    ...ruleCases(workerReplies.workerObjectRule()),
+    ...ruleCases(workerReplies.workerObjectRule(false)),
   ],
-  extractMessage: [{ read: (value) => workerReplies.extractMessage(value) }],
+  docSignObjectRule: ruleCases(workerReplies.docSignObjectRule),
+  profileObjectRule: ruleCases(workerReplies.profileObjectRule),
+  workerReadRule: ruleCases(workerReplies.workerReadRule(readers.readObjectList, true)),
+};
+
+const procedureCallCases: ModuleCases<typeof procedureCall> = {
+  encodeJsonBody: [],
+  sendProcedure: [],
+  readResponse: [],
+  expectReply: [],
+  callProcedure: [],
+  replyOf: [{ input: bodyInput, read: (body) => procedureCall.replyOf(200, body as string).decoded }],
+  strictDecoded: [],
+  isSuccessStatus: [],
+  readReply: ruleCases(workerReplies.workerObjectRule()),
 };
 
 const lovCases: ModuleCases<typeof lovItemModule> = {
@@ -1585,6 +1613,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("shift_filter_selection", shiftFilterCases),
   ...casesOf("pending_envelope", pendingEnvelopeCases),
   ...casesOf("worker_replies", workerReplyCases),
+  ...casesOf("procedure_call", procedureCallCases),
   ...casesOf("kavrel_lov_item", lovCases),
   ...casesOf("shift_list_link", shiftListLinkCases),
   ...casesOf("offer_link_repository", offerLinkCases),
