@@ -1469,6 +1469,7 @@ const workerReplyCases: ModuleCases<typeof workerReplies> = {
 const procedureCallCases: ModuleCases<typeof procedureCall> = {
   encodeJsonBody: [],
   sendProcedure: [],
+  sendCall: [],
   readResponse: [],
   expectReply: [],
   callProcedure: [],

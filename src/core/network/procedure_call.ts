@@ -51,14 +51,15 @@ function targetOf(call: ProcedureCall): string | URL {
   return path + (path.includes("?") ? "&" : "?") + query;
 }
 
+/** Sends the call and gives the reply as it came (for a reply that is a file). */
+export async function sendCall(call: ProcedureCall): Promise<Response> {
+  const body = call.bodyText ?? (call.body === undefined ? undefined : encodeJsonBody(call.body));
+  return call.sender.send({ method: call.method, url: targetOf(call), body, signal: call.signal }, call.policy);
+}
+
 /** Sends the call and reads the whole reply, whatever its status; failures of the sender pass on as they are. */
 export async function sendProcedure(call: ProcedureCall): Promise<ProcedureReply> {
-  const body = call.bodyText ?? (call.body === undefined ? undefined : encodeJsonBody(call.body));
-  const response = await call.sender.send(
-    { method: call.method, url: targetOf(call), body, signal: call.signal },
-    call.policy,
-  );
-  return readResponse(response);
+  return readResponse(await sendCall(call));
 }
 
 /** A reply sent by other means (a preset of the session client), with its body read. */
@@ -89,16 +90,20 @@ export interface FailureRule<F> {
 /**
  * How a call's reply is read. A 2xx reply is first checked for a refusal (an object whose "success" is the
  * boolean false), when the rule names one, then read by `shape`; a reply outside 2xx is a 400 or another
- * status.
+ * status. With `bodyFirst` the body decides before the status (the customer procedures answer a refusal or
+ * their record with an error status too): a refusal or a value `shape` reads counts at any status.
  */
 export interface ReplyRule<T, F = Error> {
-  /** The value of a 2xx reply; null when it is not the shape the call expects. */
-  readonly shape: (decoded: unknown) => T | null;
+  /** The value of the reply; null when it is not the shape the call expects. */
+  readonly shape: (decoded: unknown, reply: ProcedureReply) => T | null;
   readonly wrongShape: FailureRule<F>;
   /** Without it, a refusal is read by `shape` like any other object. */
   readonly refused?: FailureRule<F>;
   readonly badRequest: FailureRule<F>;
   readonly otherStatus: FailureRule<F>;
+  readonly bodyFirst?: boolean;
+  /** Read the shape before the refusal: a reply holding its value counts even when it says "success": false. */
+  readonly shapeFirst?: boolean;
 }
 
 export type ReplyOutcome<T, F> =
@@ -112,12 +117,14 @@ function failed<F>(rule: FailureRule<F>, reply: ProcedureReply): { readonly ok: 
 /** Reads a reply by its rule. */
 export function readReply<T, F>(reply: ProcedureReply, rule: ReplyRule<T, F>): ReplyOutcome<T, F> {
   const { status, decoded } = reply;
-  if (!isSuccessStatus(status)) return failed(status === 400 ? rule.badRequest : rule.otherStatus, reply);
-  if (rule.refused !== undefined && isJsonObject(decoded) && decoded.success === false) {
-    return failed(rule.refused, reply);
-  }
-  const value = rule.shape(decoded);
-  return value === null ? failed(rule.wrongShape, reply) : { ok: true, value };
+  const statusFailure = () => failed(status === 400 ? rule.badRequest : rule.otherStatus, reply);
+  if (!isSuccessStatus(status) && rule.bodyFirst !== true) return statusFailure();
+  const refused = rule.refused !== undefined && isJsonObject(decoded) && decoded.success === false;
+  if (refused && rule.shapeFirst !== true) return failed(rule.refused!, reply);
+  const value = rule.shape(decoded, reply);
+  if (value !== null) return { ok: true, value };
+  if (refused) return failed(rule.refused!, reply);
+  return isSuccessStatus(status) ? failed(rule.wrongShape, reply) : statusFailure();
 }
 
 /** Sends the call and reads its reply by the rule; a failed reply throws the rule's error. */

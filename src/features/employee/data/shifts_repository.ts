@@ -19,7 +19,7 @@ import { ApiClient } from "../../../core/network/api_client";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
-import { type ProcedureCall, callProcedure, encodeJsonBody } from "../../../core/network/procedure_call";
+import { type ProcedureCall, callProcedure, sendCall } from "../../../core/network/procedure_call";
 import { listReplyItems, objectReply } from "../../../core/network/reply_shape";
 import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 import {
@@ -605,7 +605,7 @@ export class ShiftsRepository {
       "employee",
       "application/octet-stream",
     );
-    const reply = await call.sender.send({ url: call.path, body: encodeJsonBody(call.body) }, call.policy);
+    const reply = await sendCall(call);
     if (reply.status < 200 || reply.status > 299) return null;
     return new Uint8Array(await reply.arrayBuffer());
   }
