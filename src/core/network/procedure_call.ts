@@ -120,10 +120,10 @@ export function readReply<T, F>(reply: ProcedureReply, rule: ReplyRule<T, F>): R
   const statusFailure = () => failed(status === 400 ? rule.badRequest : rule.otherStatus, reply);
   if (!isSuccessStatus(status) && rule.bodyFirst !== true) return statusFailure();
   const refused = rule.refused !== undefined && isJsonObject(decoded) && decoded.success === false;
-  if (refused && rule.shapeFirst !== true) return failed(rule.refused!, reply);
+  if (refused && rule.shapeFirst !== true) return failed(rule.refused, reply);
   const value = rule.shape(decoded, reply);
   if (value !== null) return { ok: true, value };
-  if (refused) return failed(rule.refused!, reply);
+  if (refused) return failed(rule.refused, reply);
   return isSuccessStatus(status) ? failed(rule.wrongShape, reply) : statusFailure();
 }
 

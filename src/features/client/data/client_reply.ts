@@ -179,7 +179,7 @@ export function listRule<T>(
   options: { readonly skipOthers?: boolean } = {},
 ): ReplyRule<readonly T[], ApiFailure> {
   const rowsOf = (decoded: unknown): readonly unknown[] | null => {
-    if (Array.isArray(decoded)) return decoded;
+    if (Array.isArray(decoded)) return decoded as readonly unknown[];
     return isJsonObject(decoded) && Array.isArray(decoded.result) ? decoded.result : null;
   };
   return clientRule((decoded) => {
