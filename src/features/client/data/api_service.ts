@@ -100,11 +100,6 @@ export class ApiService {
     return sendCall(this.callOf(path, body, options));
   }
 
-  /** Posts without the session. */
-  postAnon(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
-    return sendCall(this.anonCallOf(path, body, options));
-  }
-
   /** Posts under the session and gives the reply with its body read (a body that is no JSON left undecoded). */
   reply(path: string, body: JsonObject, options: ClientCallOptions): Promise<ProcedureReply> {
     return sendProcedure(this.callOf(path, body, options));

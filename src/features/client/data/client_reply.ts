@@ -33,7 +33,7 @@ export async function decodeReply(response: Response): Promise<ClientReply> {
 }
 
 /** The failure reply of the client procedures: "message_text" kept, "success" only checked. */
-export class ErrorResponse {
+class ErrorResponse {
   private constructor(readonly messageText: string | null) {}
 
   static fromJson(this: void, json: JsonObject): ErrorResponse {
@@ -54,23 +54,18 @@ export class GeneralResponse {
   }
 }
 
-/** A reply object whose "success" is the boolean false (a text "false" is not). */
-export function isRefusal(decoded: unknown): decoded is JsonObject & { readonly success: false } {
-  return isJsonObject(decoded) && decoded.success === false;
-}
-
 /** "Unexpected server response: " and the raw body, with the status. */
 export function unexpectedReply(reply: ClientReply, text = unexpectedReplyText): ApiFailure {
   return new ApiFailure(text + reply.body, reply.status);
 }
 
 /** A refusal: the reply's "message_text" (read as `ErrorResponse`), else "Unknown error", with the status. */
-export function refusal(reply: ClientReply, object: JsonObject): ApiFailure {
+function refusal(reply: ClientReply, object: JsonObject): ApiFailure {
   return new ApiFailure(ErrorResponse.fromJson(object).messageText ?? unknownErrorText, reply.status);
 }
 
 /** A refusal whose "message_text" is trimmed, none giving the empty text. */
-export function trimmedRefusal(reply: ClientReply, object: JsonObject): ApiFailure {
+function trimmedRefusal(reply: ClientReply, object: JsonObject): ApiFailure {
   return new ApiFailure((ErrorResponse.fromJson(object).messageText ?? "").trim(), reply.status);
 }
 
@@ -79,7 +74,7 @@ export function trimmedRefusal(reply: ClientReply, object: JsonObject): ApiFailu
  * holds no value, so it fails instead of reading as an empty confirmation or record. Only a 400 (an error
  * the procedure raised) shows the server's message; other statuses leave the screens' text of the status.
  */
-export function httpErrorOf(reply: ClientReply): ApiFailure | null {
+function httpErrorOf(reply: ClientReply): ApiFailure | null {
   if (reply.status >= 200 && reply.status <= 299) return null;
   const message = reply.status === 400 ? serverMessageOf(reply.decoded) : null;
   return new ApiFailure(message ?? "", reply.status);
@@ -110,7 +105,7 @@ export function unexpectedUnlessObject(
 }
 
 /** A refusal read as `ErrorResponse`: its text, else "Unknown error". */
-export const refused = failureOf((reply) => refusal(reply, reply.decoded as JsonObject));
+const refused = failureOf((reply) => refusal(reply, reply.decoded as JsonObject));
 
 /** A refusal whose text is trimmed. */
 export const trimmedRefused = failureOf((reply) => trimmedRefusal(reply, reply.decoded as JsonObject));
@@ -149,16 +144,30 @@ export type ObjectReplyForm =
   /** The whole reply (a 2xx one) as a `GeneralResponse`. */
   | "general";
 
-/** A reply outside 2xx that holds no value is the failure of its status; one that is no object is unexpected. */
-const statusOrUnexpected = unexpectedUnlessObject((reply) => httpErrorOf(reply)!);
+/** An object outside 2xx that holds no value is the failure of its status; anything else fails as `other`. */
+export function statusUnlessNoObject(other: FailureRule<ApiFailure>): FailureRule<ApiFailure> {
+  return {
+    become: (message, reply) =>
+      isJsonObject(reply.decoded) ? httpErrorOf(reply)! : other.become(message, reply),
+  };
+}
+
+const statusOrUnexpected = statusUnlessNoObject(unexpected());
+
+/** The whole reply of a 2xx, read by `read`; null when it is no object or has another status. */
+export function wholeObject<T>(
+  read: (json: JsonObject) => T,
+): (decoded: unknown, reply: ClientReply) => T | null {
+  return (decoded, reply) =>
+    isJsonObject(decoded) && reply.status >= 200 && reply.status <= 299 ? read(decoded) : null;
+}
 
 /** The rule of an operation whose reply is one object, at the place its form names. */
 export function objectRule<T>(
   form: ObjectReplyForm,
   read: (json: JsonObject) => T,
 ): ReplyRule<T, ApiFailure> {
-  const whole = (decoded: unknown, reply: ClientReply) =>
-    isJsonObject(decoded) && reply.status >= 200 && reply.status <= 299 ? read(decoded) : null;
+  const whole = wholeObject(read);
   const result = resultObject(read);
   switch (form) {
     case "resultOrWhole":
