@@ -54,7 +54,10 @@ function targetOf(call: ProcedureCall): string | URL {
 /** Sends the call and gives the reply as it came (for a reply that is a file). */
 export async function sendCall(call: ProcedureCall): Promise<Response> {
   const body = call.bodyText ?? (call.body === undefined ? undefined : encodeJsonBody(call.body));
-  return call.sender.send({ method: call.method, url: targetOf(call), body, signal: call.signal }, call.policy);
+  return call.sender.send(
+    { method: call.method, url: targetOf(call), body, signal: call.signal },
+    call.policy,
+  );
 }
 
 /** Sends the call and reads the whole reply, whatever its status; failures of the sender pass on as they are. */
@@ -104,6 +107,8 @@ export interface ReplyRule<T, F = Error> {
   readonly bodyFirst?: boolean;
   /** Read the shape before the refusal: a reply holding its value counts even when it says "success": false. */
   readonly shapeFirst?: boolean;
+  /** The statuses of a reply that answers: any 2xx by default, or 200 alone. */
+  readonly okStatus?: "2xx" | "200";
 }
 
 export type ReplyOutcome<T, F> =
@@ -117,14 +122,15 @@ function failed<F>(rule: FailureRule<F>, reply: ProcedureReply): { readonly ok: 
 /** Reads a reply by its rule. */
 export function readReply<T, F>(reply: ProcedureReply, rule: ReplyRule<T, F>): ReplyOutcome<T, F> {
   const { status, decoded } = reply;
+  const answered = rule.okStatus === "200" ? status === 200 : isSuccessStatus(status);
   const statusFailure = () => failed(status === 400 ? rule.badRequest : rule.otherStatus, reply);
-  if (!isSuccessStatus(status) && rule.bodyFirst !== true) return statusFailure();
+  if (!answered && rule.bodyFirst !== true) return statusFailure();
   const refused = rule.refused !== undefined && isJsonObject(decoded) && decoded.success === false;
   if (refused && rule.shapeFirst !== true) return failed(rule.refused, reply);
   const value = rule.shape(decoded, reply);
   if (value !== null) return { ok: true, value };
   if (refused) return failed(rule.refused, reply);
-  return isSuccessStatus(status) ? failed(rule.wrongShape, reply) : statusFailure();
+  return answered ? failed(rule.wrongShape, reply) : statusFailure();
 }
 
 /** Sends the call and reads its reply by the rule; a failed reply throws the rule's error. */
