@@ -640,9 +640,6 @@ const serverMessageCases: ModuleCases<typeof serverMessage> = {
   messageOf: [
     { read: (value) => serverMessage.messageOf(value, { keys: ["message", "error"], read: "present" }) },
   ],
-  extractServerMessage: [
-    { input: bodyInput, read: (body) => serverMessage.extractServerMessage(body as string) },
-  ],
 };
 
 const enumerateItemCases: ModuleCases<typeof enumerateItemModule> = {

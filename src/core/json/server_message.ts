@@ -1,5 +1,5 @@
 // Reading a reply body as JSON and the server's message in it.
-import { isJsonObject, readFirst, readNonBlankString, readTextOrJson } from "./readers";
+import { readFirst, readNonBlankString, readTextOrJson } from "./readers";
 
 /**
  * How the server's message is read from a reply object: the keys, in order, and which value counts:
@@ -55,10 +55,4 @@ export function decodeJsonBodyOrUndefined(body: string): unknown {
  */
 export function serverMessageOf(decoded: unknown): string | null {
   return messageOf(decoded, serverMessageRule);
-}
-
-/** The server's message in a reply body (see `serverMessageOf`); null for a body that is no JSON object. */
-export function extractServerMessage(body: string): string | null {
-  const decoded = decodeJsonBodyOrUndefined(body);
-  return isJsonObject(decoded) ? serverMessageOf(decoded) : null;
 }
