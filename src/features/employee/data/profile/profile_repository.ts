@@ -4,7 +4,7 @@
 // that read it: another person's token, or the end of the session, leaves nothing of it to show.
 import { type JsonObject, isJsonObject, readRecords } from "../../../../core/json/readers";
 import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
-import { expectReply } from "../../../../core/network/procedure_call";
+import { encodeJsonBody, expectReply } from "../../../../core/network/procedure_call";
 import { profileObjectRule, workerReadRule } from "../worker_replies";
 import { PersonProfile, ProfileCfLov, ProfileUpdateResult, ResolvedAddress } from "./profile_records";
 
@@ -103,7 +103,7 @@ export class ProfileRepository {
   }
 
   private post(session: ProfileSession, path: string, body: unknown, options: PostOptions) {
-    return session.postAuthenticated(session.resolveUrl(path), JSON.stringify(body), options);
+    return session.postAuthenticated(session.resolveUrl(path), encodeJsonBody(body), options);
   }
 
   /** Calls a profile procedure and gives the reply's object; every other outcome throws `ApiException`. */
