@@ -1472,7 +1472,6 @@ const procedureCallCases: ModuleCases<typeof procedureCall> = {
   callProcedure: [],
   replyOf: [{ input: bodyInput, read: (body) => procedureCall.replyOf(200, body as string).decoded }],
   strictDecoded: [],
-  isSuccessStatus: [],
   readReply: ruleCases(workerReplies.workerObjectRule()),
 };
 

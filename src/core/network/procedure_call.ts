@@ -80,7 +80,7 @@ export function strictDecoded(reply: ProcedureReply): unknown {
   return reply.decoded === undefined ? decodeJsonBody(reply.body) : reply.decoded;
 }
 
-export function isSuccessStatus(status: number): boolean {
+function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
