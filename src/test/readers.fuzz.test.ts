@@ -11,7 +11,7 @@ import * as readers from "../core/json/readers";
 import * as serverMessage from "../core/json/server_message";
 import * as jwtClaims from "../core/network/jwt_claims";
 import * as accountRecords from "../features/client/data/account_records";
-import * as clientJson from "../features/client/data/client_json";
+import * as strictRow from "../core/json/strict_row";
 import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
 import * as documentsRepository from "../features/client/data/documents_repository";
 import * as filterModel from "../features/client/data/filter_model";
@@ -28,6 +28,7 @@ import * as shiftFilterSelection from "../features/employee/data/shift_filter_se
 import * as shiftOperationRecords from "../features/employee/data/shift_operation_records";
 import * as shiftRecords from "../features/employee/data/shift_records";
 import * as workerReplies from "../features/employee/data/worker_replies";
+import * as procedureCall from "../core/network/procedure_call";
 import * as shiftListLink from "../features/employee/presentation/shift_list/shift_list_link";
 import { LoginQrToken } from "../features/platform_auth/data/login_qr_token";
 import {
@@ -633,8 +634,9 @@ const serverMessageCases: ModuleCases<typeof serverMessage> = {
     { input: bodyInput, read: (body) => serverMessage.decodeJsonBodyOrUndefined(body as string) },
   ],
   serverMessageOf: [{ read: (value) => serverMessage.serverMessageOf(value) }],
-  extractServerMessage: [
-    { input: bodyInput, read: (body) => serverMessage.extractServerMessage(body as string) },
+  serverMessageRule: [],
+  messageOf: [
+    { read: (value) => serverMessage.messageOf(value, { keys: ["message", "error"], read: "present" }) },
   ],
 };
 
@@ -812,7 +814,7 @@ function strictly<T>(read: (value: unknown) => T): (value: unknown) => T | null 
     return result.ok ? result.value : null;
   };
 }
-const rowOf = (value: unknown) => clientJson.StrictRow.of(value, "row");
+const rowOf = (value: unknown) => strictRow.StrictRow.of(value, "row");
 const textIds = (read: unknown, from: unknown, keys: Record<string, string>): IdRead[] =>
   read === null
     ? []
@@ -994,7 +996,7 @@ const accountRecordCases: ModuleCases<typeof accountRecords> = {
   ],
 };
 
-const clientJsonCases: ModuleCases<typeof clientJson> = {
+const strictRowCases: ModuleCases<typeof strictRow> = {
   StrictRow: [
     {
       read: strictly((value) => {
@@ -1014,7 +1016,7 @@ const clientJsonCases: ModuleCases<typeof clientJson> = {
   readStrictRows: [
     {
       read: strictly((value) =>
-        clientJson.readStrictRows(elementsOf(value), "rows", (row) => row.text("text")),
+        strictRow.readStrictRows(elementsOf(value), "rows", (row) => row.text("text")),
       ),
     },
   ],
@@ -1437,15 +1439,38 @@ const pendingEnvelopeCases: ModuleCases<typeof pendingEnvelopeModule> = {
   ],
 };
 
-const workerReplyCases: ModuleCases<typeof workerReplies> = {
-  decodeJson: [{ input: bodyInput, read: (body) => workerReplies.decodeJson(body as string) }],
-  extractErrorMessage: [
-    {
-      read: (value) =>
-        workerReplies.extractErrorMessage(readers.isJsonObject(value) ? value : {}, "fallback"),
+/** A rule's reading of a malformed body, as a 2xx and as a 400; its failures are values, not throws. */
+function ruleCases<T>(rule: procedureCall.ReplyRule<T, unknown>): readonly Omit<ReaderCase, "name">[] {
+  return [200, 400].map((status) => ({
+    input: bodyInput,
+    read: (body: unknown) => {
+      const outcome = procedureCall.readReply(procedureCall.replyOf(status, body as string), rule);
+      return outcome.ok ? outcome.value : String(outcome.failure);
     },
+  }));
+}
+
+const workerReplyCases: ModuleCases<typeof workerReplies> = {
+  errorMessageKeys: [],
+  workerObjectRule: [
+    ...ruleCases(workerReplies.workerObjectRule()),
+    ...ruleCases(workerReplies.workerObjectRule(false)),
   ],
-  extractMessage: [{ read: (value) => workerReplies.extractMessage(value) }],
+  docSignObjectRule: ruleCases(workerReplies.docSignObjectRule),
+  profileObjectRule: ruleCases(workerReplies.profileObjectRule),
+  workerReadRule: ruleCases(workerReplies.workerReadRule(readers.readObjectList, true)),
+};
+
+const procedureCallCases: ModuleCases<typeof procedureCall> = {
+  encodeJsonBody: [],
+  sendProcedure: [],
+  sendCall: [],
+  readResponse: [],
+  expectReply: [],
+  callProcedure: [],
+  replyOf: [{ input: bodyInput, read: (body) => procedureCall.replyOf(200, body as string).decoded }],
+  strictDecoded: [],
+  readReply: ruleCases(workerReplies.workerObjectRule()),
 };
 
 const lovCases: ModuleCases<typeof lovItemModule> = {
@@ -1583,6 +1608,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("shift_filter_selection", shiftFilterCases),
   ...casesOf("pending_envelope", pendingEnvelopeCases),
   ...casesOf("worker_replies", workerReplyCases),
+  ...casesOf("procedure_call", procedureCallCases),
   ...casesOf("kavrel_lov_item", lovCases),
   ...casesOf("shift_list_link", shiftListLinkCases),
   ...casesOf("offer_link_repository", offerLinkCases),
@@ -1590,7 +1616,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client shift_record", clientShiftRecordCases),
   ...casesOf("client list_records", listRecordCases),
   ...casesOf("client account_records", accountRecordCases),
-  ...casesOf("client client_json", clientJsonCases),
+  ...casesOf("json strict_row", strictRowCases),
   ...casesOf("client documents_repository", documentCases),
   ...casesOf("client client_shifts_repository", clientShiftsCases),
   ...casesOf("client filter_model", filterModelCases),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { decodeJsonBody, decodeJsonBodyOrUndefined, extractServerMessage } from "./server_message";
+import {
+  type MessageRule,
+  decodeJsonBody,
+  decodeJsonBodyOrUndefined,
+  messageOf,
+  serverMessageRule,
+} from "./server_message";
 
 describe("decodeJsonBody", () => {
   it.each([
@@ -19,7 +25,7 @@ describe("decodeJsonBody", () => {
   });
 });
 
-describe("extractServerMessage", () => {
+describe("messageOf", () => {
   it.each([
     [{ message_text: " Shift full ", message: "other" }, " Shift full "],
     [{ message_text: "  ", message: "Second" }, "Second"],
@@ -30,7 +36,21 @@ describe("extractServerMessage", () => {
     ["not json", null],
     ["", null],
     ["null", null],
-  ])("%j gives %j", (body, expected) => {
-    expect(extractServerMessage(typeof body === "string" ? body : JSON.stringify(body))).toBe(expected);
+  ])("the platform's keys: %j gives %j", (body, expected) => {
+    const decoded = decodeJsonBodyOrUndefined(typeof body === "string" ? body : JSON.stringify(body));
+    expect(messageOf(decoded, serverMessageRule)).toBe(expected);
+  });
+
+  const present: MessageRule = { keys: ["error_message", "message"], read: "present" };
+
+  it.each([
+    [{ error_message: "", message: "Second" }, ""],
+    [{ error_message: null, message: " x " }, " x "],
+    [{ message: { code: 1 } }, '{"code":1}'],
+    [{ message: 12 }, "12"],
+    [{ other: "x" }, null],
+    [["message"], null],
+  ])("the first present key: %j gives %j", (decoded, expected) => {
+    expect(messageOf(decoded, present)).toBe(expected);
   });
 });

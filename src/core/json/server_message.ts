@@ -1,7 +1,30 @@
 // Reading a reply body as JSON and the server's message in it.
-import { isJsonObject, readFirst, readNonBlankString } from "./readers";
+import { readFirst, readNonBlankString, readTextOrJson } from "./readers";
 
-const messageKeys = ["message_text", "message", "error_message", "error"] as const;
+/**
+ * How the server's message is read from a reply object: the keys, in order, and which value counts:
+ * "text", the first non-blank text as it stands; "present", the first value that is there (not null), as
+ * text (a number or object in its JSON form), untrimmed and possibly empty.
+ */
+export interface MessageRule {
+  readonly keys: readonly string[];
+  readonly read: "text" | "present";
+}
+
+/** The platform's message keys, read as non-blank texts. */
+export const serverMessageRule: MessageRule = Object.freeze({
+  keys: Object.freeze(["message_text", "message", "error_message", "error"]),
+  read: "text",
+});
+
+function presentText(value: unknown): string | null {
+  return value === undefined || value === null ? null : readTextOrJson(value);
+}
+
+/** The message the rule finds in a decoded reply; null for a reply that is no object or holds none. */
+export function messageOf(decoded: unknown, rule: MessageRule): string | null {
+  return readFirst(decoded, rule.keys, rule.read === "text" ? readNonBlankString : presentText);
+}
 
 /** A body that says nothing once trimmed: empty, or the text "null". */
 export function isEmptyJsonBody(body: string): boolean {
@@ -36,11 +59,5 @@ export function decodeJsonBodyOrUndefined(body: string): unknown {
  * of a JSON object whose value is a non-blank text, returned as it stands. Null for anything else.
  */
 export function serverMessageOf(decoded: unknown): string | null {
-  return readFirst(decoded, messageKeys, readNonBlankString);
-}
-
-/** The server's message in a reply body (see `serverMessageOf`); null for a body that is no JSON object. */
-export function extractServerMessage(body: string): string | null {
-  const decoded = decodeJsonBodyOrUndefined(body);
-  return isJsonObject(decoded) ? serverMessageOf(decoded) : null;
+  return messageOf(decoded, serverMessageRule);
 }

@@ -869,47 +869,6 @@ describe("language and solution fields", () => {
   });
 });
 
-describe("replies", () => {
-  it.each([
-    ["  ", null],
-    [" null ", null],
-    [' {"a":1} ', { a: 1 }],
-    ["[1]", [1]],
-    ["7", 7],
-  ])("decodeJsonResponse(%j)", (body, expected) => {
-    expect(setup().client.decodeJsonResponse(body)).toEqual(expected);
-  });
-
-  it("decodeJsonResponse fails on malformed JSON with the parser's error", () => {
-    expect(() => setup().client.decodeJsonResponse("{oops")).toThrow(SyntaxError);
-  });
-
-  it.each([
-    [{ message_text: " Shift full ", message: "other" }, " Shift full "],
-    [{ message_text: "  ", message: "Second" }, "Second"],
-    [{ error_message: "Third", error: "Fourth" }, "Third"],
-    [{ error: "Fourth" }, "Fourth"],
-    [{ message: 12, error: "" }, "fallback"],
-    [["message_text"], "fallback"],
-    ["not json", "fallback"],
-    ["", "fallback"],
-    ["null", "fallback"],
-  ])("extractResponseMessage(%j)", async (body, expected) => {
-    const { client } = setup();
-    const text = typeof body === "string" ? body : JSON.stringify(body);
-    expect(await client.extractResponseMessage(new Response(text, { status: 400 }), "fallback")).toBe(
-      expected,
-    );
-    expect(await client.extractResponseMessage(text, "fallback")).toBe(expected);
-  });
-
-  it("extractResponseMessage leaves the reply's body readable", async () => {
-    const reply = new Response('{"message":"m"}', { status: 400 });
-    await setup().client.extractResponseMessage(reply, "f");
-    expect(await reply.text()).toBe('{"message":"m"}');
-  });
-});
-
 describe("links", () => {
   it("appends the session token only on the API base's own origin", async () => {
     const { client } = setup();

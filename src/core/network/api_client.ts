@@ -6,12 +6,7 @@ import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
 import { type LazyModule, lazyModule } from "../../utils/lazy_module";
 import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
-import {
-  decodeJsonBody,
-  decodeJsonBodyOrUndefined,
-  extractServerMessage,
-  parseJson,
-} from "../json/server_message";
+import { decodeJsonBodyOrUndefined, parseJson } from "../json/server_message";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import type { HttpTransport } from "./http_transport";
 import {
@@ -487,29 +482,6 @@ export class ApiClient {
   }
 
   // ---- Replies and links.
-
-  /** A 2xx body as JSON: empty or "null" gives null; malformed JSON throws the parser's SyntaxError. */
-  decodeJsonResponse(body: string): unknown {
-    return decodeJsonBody(body);
-  }
-
-  /**
-   * The server's message in a reply (or its body text), else the fallback. A reply whose body was already
-   * read gives the fallback; pass the body text then.
-   */
-  async extractResponseMessage(reply: Response | string, fallback: string): Promise<string> {
-    let body: string;
-    if (typeof reply === "string") body = reply;
-    else if (reply.bodyUsed) return fallback;
-    else {
-      try {
-        body = await reply.clone().text();
-      } catch {
-        return fallback;
-      }
-    }
-    return extractServerMessage(body) ?? fallback;
-  }
 
   /** A document link that opens directly, with the session token; null without a token. */
   buildUrlWithToken(url: string | null | undefined): string | null {

@@ -1,7 +1,16 @@
 import { type Clock, systemClock } from "../clock";
-import { decodeJsonBody, extractServerMessage } from "../json/server_message";
+import { serverMessageRule } from "../json/server_message";
 import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
+import {
+  type FailureRule,
+  type ProcedureCall,
+  type ReplyRule,
+  readReply,
+  sendCall,
+  sendProcedure,
+  strictDecoded,
+} from "./procedure_call";
 import { type RequestSender, type RequestPolicy, tokenAuth } from "./request_policy";
 import { type JwtClaims, decodeJwtPayload } from "./jwt_claims";
 import { type LinkTokenRefusal, checkLinkToken, linkTokenEntries, linkTokenExpiry } from "./link_token";
@@ -28,6 +37,20 @@ export interface EphemeralApiSessionOptions {
 }
 
 const binaryObjectPath = "/rpc/empl3_binary_object_get";
+
+const statusFailure: FailureRule<EphemeralApiException> = {
+  message: serverMessageRule,
+  become: (message, reply) =>
+    new EphemeralApiException(message ?? `Request failed (${reply.status}).`, reply.status),
+};
+
+/** Any 2xx body as JSON (a malformed one throws the parser's SyntaxError); other statuses fail with it. */
+const linkReplyRule: ReplyRule<{ readonly decoded: unknown }, EphemeralApiException> = {
+  shape: (_decoded, reply) => ({ decoded: strictDecoded(reply) }),
+  wrongShape: statusFailure,
+  badRequest: statusFailure,
+  otherStatus: statusFailure,
+};
 
 /** Every call of a link session: the worker's procedures, the link's own token. */
 const linkPolicy: Omit<RequestPolicy, "auth"> = {
@@ -98,28 +121,17 @@ export class EphemeralApiSession {
 
   /** POSTs a JSON body and gives the decoded reply, or null for an empty one. */
   async post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    const reply = await this.send(path, body, linkPolicy);
-    if (reply.status >= 200 && reply.status < 300) {
-      return decodeJsonBody(await this.readText(reply));
-    }
-    let text = "";
-    try {
-      text = await reply.text();
-    } catch {
-      text = "";
-    }
-    throw new EphemeralApiException(
-      extractServerMessage(text) ?? `Request failed (${reply.status}).`,
-      reply.status,
-    );
+    const call = this.callOf(path, body, linkPolicy);
+    const reply = await this.networked(() => sendProcedure(call));
+    const outcome = readReply(reply, linkReplyRule);
+    if (outcome.ok) return outcome.value.decoded;
+    throw outcome.failure;
   }
 
   /** POSTs to the stored-file procedure and gives the file's bytes. */
   async postBytes(body: Readonly<Record<string, unknown>>): Promise<Uint8Array> {
-    const reply = await this.send(binaryObjectPath, body, {
-      ...linkPolicy,
-      accept: "application/octet-stream",
-    });
+    const call = this.callOf(binaryObjectPath, body, { ...linkPolicy, accept: "application/octet-stream" });
+    const reply = await this.networked(() => sendCall(call));
     if (reply.status < 200 || reply.status >= 300) {
       throw new EphemeralApiException(`Request failed (${reply.status}).`, reply.status);
     }
@@ -140,25 +152,20 @@ export class EphemeralApiSession {
     return this.transportOption ?? ApiClient.instance.transport;
   }
 
-  private async send(
+  private callOf(
     path: string,
     body: Readonly<Record<string, unknown>>,
     headers: Omit<RequestPolicy, "auth">,
-  ): Promise<Response> {
-    try {
-      // Without a base URL the path is no address, so that it never posts to the page's own origin.
-      return await this.transport.send(
-        { url: path, body: JSON.stringify(body) },
-        { ...headers, auth: tokenAuth(this.token, this.baseUrl) },
-      );
-    } catch (error) {
-      throw new EphemeralApiException(`Network error: ${String(error)}`);
-    }
+  ): ProcedureCall {
+    // Without a base URL the path is no address, so that it never posts to the page's own origin.
+    const policy = { ...headers, auth: tokenAuth(this.token, this.baseUrl) };
+    return { sender: this.transport, policy, path, body };
   }
 
-  private async readText(reply: Response): Promise<string> {
+  /** A failure of the transport or of reading the reply is a network error without status. */
+  private async networked<T>(run: () => Promise<T>): Promise<T> {
     try {
-      return await reply.text();
+      return await run();
     } catch (error) {
       throw new EphemeralApiException(`Network error: ${String(error)}`);
     }

@@ -3,6 +3,7 @@
 // yes, so a token it refuses leaves nothing behind and the stored session carries on.
 import { debugLog } from "../debug_log";
 import { ApiClient, renewPath, sessionTokenOfReply } from "./api_client";
+import { type FailureRule, type ReplyRule, readReply, sendProcedure } from "./procedure_call";
 import { type RequestSender, tokenAuth } from "./request_policy";
 import {
   type AcceptedLinkToken,
@@ -36,6 +37,19 @@ export interface LinkTokenConfirmationClient {
   readonly effectiveBaseApiUrl: string;
 }
 
+/** A 401 or 403 refuses the token; another status leaves it unconfirmed; a 2xx may give the renewed token. */
+const unanswered: FailureRule<LinkTokenConfirmation> = {
+  become: (_message, reply) => ({
+    kind: reply.status === 401 || reply.status === 403 ? "refused" : "unconfirmed",
+  }),
+};
+const confirmationRule: ReplyRule<LinkTokenConfirmation, LinkTokenConfirmation> = {
+  shape: (_decoded, reply) => ({ kind: "accepted", renewed: sessionTokenOfReply(reply.body) }),
+  wrongShape: unanswered,
+  badRequest: unanswered,
+  otherStatus: unanswered,
+};
+
 /**
  * The confirmation through the client's transport: the token's renewal, sent with the link's token to the
  * base it names (else the one the session would use with it). The renewal is what every session token
@@ -46,17 +60,18 @@ export function confirmThrough(client: LinkTokenConfirmationClient): ConfirmLink
     const base =
       accepted.baseUrl ?? (endsStoredSession ? ApiClient.defaultBaseApiUrl : client.effectiveBaseApiUrl);
     try {
-      const reply = await client.transport.send(
-        { url: renewPath, body: "{}" },
-        {
+      const reply = await sendProcedure({
+        sender: client.transport,
+        policy: {
           auth: tokenAuth(accepted.token, base),
           contentProfile: "platform",
           prefer: "params=single-object",
         },
-      );
-      if (reply.status === 401 || reply.status === 403) return { kind: "refused" };
-      if (reply.status < 200 || reply.status >= 300) return { kind: "unconfirmed" };
-      return { kind: "accepted", renewed: sessionTokenOfReply(await reply.text()) };
+        path: renewPath,
+        body: {},
+      });
+      const outcome = readReply(reply, confirmationRule);
+      return outcome.ok ? outcome.value : outcome.failure;
     } catch {
       return { kind: "unconfirmed" };
     }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  LoadDataFilter,
-  type LoadDataFilterExpression,
-  readLoadDataLov,
-  readLoadDataRows,
-} from "./load_data_filter";
+import { LoadDataFilter, type LoadDataFilterExpression } from "./load_data_filter";
 
 describe("LoadDataFilter", () => {
   it.each([
@@ -50,28 +45,5 @@ describe("LoadDataFilter", () => {
     ],
   ])("and, %s", (_name, expressions, expected) => {
     expect(LoadDataFilter.and(expressions)).toEqual(expected);
-  });
-});
-
-describe("replies", () => {
-  const rows = [{ objid: 1 }, { objid: 2 }];
-
-  it.each([
-    ["an array", rows, rows],
-    ["under list", { list: rows, result: [] }, rows],
-    ["under result", { result: rows }, rows],
-    ["under data", { data: rows }, rows],
-    ["list not an array falls to result", { list: "x", result: rows }, rows],
-    ["anything else", { rows }, []],
-    ["none", null, []],
-  ])("readLoadDataRows, %s", (_name, decoded, expected) => {
-    expect(readLoadDataRows(decoded)).toEqual(expected);
-  });
-
-  it.each([
-    ["the object itself", { state: [{ key: "OPEN", count: 3 }] }],
-    ["under result", { result: { state: [{ key: "OPEN", count: 3 }] } }],
-  ])("readLoadDataLov, %s", (_name, decoded) => {
-    expect(readLoadDataLov(decoded)).toEqual({ state: [{ key: "OPEN", count: 3 }] });
   });
 });

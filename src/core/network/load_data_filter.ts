@@ -1,5 +1,3 @@
-import { isJsonObject } from "../json/readers";
-
 /** One condition of the generic list procedure: column, operator ("=", ">", ">=", "<=", …), value. */
 export type LoadDataCondition = [column: string, operator: string, value: string];
 
@@ -28,12 +26,6 @@ export interface LoadDataLovRequest {
   view: string;
   filter?: LoadDataFilterExpression;
   columns: string[] | string;
-}
-
-/** One distinct value of a column and the number of rows that have it. */
-export interface LoadDataLovEntry {
-  readonly key: unknown;
-  readonly count: number;
 }
 
 function joinWith(expressions: LoadDataFilterExpression[], word: LoadDataJoin): LoadDataGroup {
@@ -75,31 +67,3 @@ export const LoadDataFilter = {
     return joinWith(kept, "and");
   },
 };
-
-/** The rows of a "/rpc/load_data" reply: an array, or one under "list", "result" or "data"; else none. */
-export function readLoadDataRows(decoded: unknown): Record<string, unknown>[] {
-  let list: unknown = decoded;
-  if (isJsonObject(decoded)) {
-    list = ["list", "result", "data"].map((key) => decoded[key]).find((value) => Array.isArray(value));
-  }
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
-/** The distinct values per column of a "/rpc/load_data_lov" reply (the object itself or under "result"). */
-export function readLoadDataLov(decoded: unknown): Record<string, LoadDataLovEntry[]> {
-  let source: unknown = decoded;
-  if (isJsonObject(decoded) && isJsonObject(decoded.result)) source = decoded.result;
-  const columns: Record<string, LoadDataLovEntry[]> = {};
-  if (!isJsonObject(source)) return columns;
-  for (const [column, entries] of Object.entries(source)) {
-    if (!Array.isArray(entries)) continue;
-    columns[column] = entries.filter(isJsonObject).map((entry) => ({
-      key: entry.key,
-      count:
-        typeof entry.count === "number"
-          ? Math.trunc(entry.count)
-          : Number.parseInt(String(entry.count), 10) || 0,
-    }));
-  }
-  return columns;
-}

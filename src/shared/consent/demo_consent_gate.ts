@@ -4,7 +4,15 @@ import { Brand } from "../../core/brand/brand";
 import { AppError } from "../../core/errors/app_error";
 import { ApiClient, type PostOptions } from "../../core/network/api_client";
 import { isJsonObject } from "../../core/json/readers";
-import { decodeJsonBody, extractServerMessage } from "../../core/json/server_message";
+import { serverMessageRule } from "../../core/json/server_message";
+import {
+  type FailureRule,
+  type ProcedureReply,
+  type ReplyRule,
+  encodeJsonBody,
+  expectReply,
+  strictDecoded,
+} from "../../core/network/procedure_call";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
 import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
 
@@ -15,19 +23,24 @@ export interface DemoConsentSession {
 
 const platform: PostOptions = { contentProfile: "platform" };
 
-async function post(session: DemoConsentSession, procedure: string, body: unknown): Promise<string> {
-  const reply = await session.postAuthenticated(
-    session.resolveUrl(`rpc/${procedure}`),
-    JSON.stringify(body),
-    platform,
-  );
-  const text = await reply.text();
-  if (reply.status !== 200) {
-    throw new AppError(extractServerMessage(text) ?? `Request failed (${reply.status})`, {
-      statusCode: reply.status,
-    });
-  }
-  return text;
+const refused: FailureRule<Error> = {
+  message: serverMessageRule,
+  become: (message, reply) =>
+    new AppError(message ?? `Request failed (${reply.status})`, { statusCode: reply.status }),
+};
+
+/** A 200 reply as it came; any other status fails with the server's message. */
+const answered: ReplyRule<ProcedureReply> = {
+  okStatus: "200",
+  shape: (_decoded, reply) => reply,
+  wrongShape: refused,
+  badRequest: refused,
+  otherStatus: refused,
+};
+
+async function post(session: DemoConsentSession, procedure: string, body: unknown): Promise<ProcedureReply> {
+  const path = session.resolveUrl(`rpc/${procedure}`);
+  return expectReply(await session.postAuthenticated(path, encodeJsonBody(body), platform), answered);
 }
 
 /**
@@ -38,7 +51,7 @@ export async function runDemoConsentGate(
   signOut: () => Promise<void>,
   session: DemoConsentSession = ApiClient.instance,
 ): Promise<boolean> {
-  const status: unknown = decodeJsonBody(await post(session, "demo_consent_status", {}));
+  const status = strictDecoded(await post(session, "demo_consent_status", {}));
   if (!isJsonObject(status) || status.gdpr_approval_required !== true) return false;
   await GdprApprovalPrompt.show(
     [GdprApprovalDocument.of({ title: "", url: Brand.personDataConsentUrl })],

@@ -2,6 +2,13 @@
 import { readCount } from "../../core/json/readers";
 import type { ApiClient } from "../../core/network/api_client";
 import { isJsonObject } from "../../core/json/readers";
+import {
+  type FailureRule,
+  type ReplyRule,
+  encodeJsonBody,
+  expectReply,
+  strictDecoded,
+} from "../../core/network/procedure_call";
 
 /** The pending actions of persons; only the total feeds the badge. */
 export interface PendingActionCountSource {
@@ -13,7 +20,27 @@ export interface UnreadCountSource {
   fetchUnreadCount(responsibility: string): Promise<number>;
 }
 
-type BadgeApi = Pick<ApiClient, "postAuthenticated" | "resolveUrl" | "decodeJsonResponse">;
+type BadgeApi = Pick<ApiClient, "postAuthenticated" | "resolveUrl">;
+
+/** A count of a 200 reply's object (a body that is no JSON throws the parser's error); 0 for another reply. */
+function countRule(key: string, failed: string): ReplyRule<number> {
+  const status: FailureRule<Error> = {
+    become: (_message, reply) => new Error(`${failed} (${reply.status})`),
+  };
+  return {
+    okStatus: "200",
+    shape: (_decoded, reply) => {
+      const decoded = strictDecoded(reply);
+      return isJsonObject(decoded) ? readCount(decoded[key]) : 0;
+    },
+    wrongShape: status,
+    badRequest: status,
+    otherStatus: status,
+  };
+}
+
+const pendingActionRule = countRule("total", "Failed to load pending action count");
+const unreadRule = countRule("unread_count", "Failed to load unread count");
 
 /** "rpc/person_pending_action_count": profile "core", no "Prefer", body {"params_": {}}. */
 export class PendingActionCountRequest implements PendingActionCountSource {
@@ -22,12 +49,10 @@ export class PendingActionCountRequest implements PendingActionCountSource {
   async fetchPersonPendingActionCount(): Promise<{ readonly total: number }> {
     const reply = await this.api.postAuthenticated(
       this.api.resolveUrl("rpc/person_pending_action_count"),
-      JSON.stringify({ params_: {} }),
+      encodeJsonBody({ params_: {} }),
       { contentProfile: "core", includePrefer: false },
     );
-    if (reply.status !== 200) throw new Error(`Failed to load pending action count (${reply.status})`);
-    const decoded = this.api.decodeJsonResponse(await reply.text());
-    return { total: isJsonObject(decoded) ? readCount(decoded.total) : 0 };
+    return { total: await expectReply(reply, pendingActionRule) };
   }
 }
 
@@ -39,10 +64,8 @@ export class UnreadCountRequest implements UnreadCountSource {
     const body = responsibility === "ALL" ? {} : { responsibility };
     const reply = await this.api.postAuthenticated(
       this.api.resolveUrl("rpc/ch_conversation_unread_count"),
-      JSON.stringify(body),
+      encodeJsonBody(body),
     );
-    if (reply.status !== 200) throw new Error(`Failed to load unread count (${reply.status})`);
-    const decoded = this.api.decodeJsonResponse(await reply.text());
-    return isJsonObject(decoded) ? readCount(decoded.unread_count) : 0;
+    return expectReply(reply, unreadRule);
   }
 }

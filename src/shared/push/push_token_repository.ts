@@ -1,3 +1,4 @@
+import { type FailureRule, type ReplyRule, callProcedure } from "../../core/network/procedure_call";
 import {
   type RequestSender,
   type RequestPolicy,
@@ -22,6 +23,21 @@ const procedure: Omit<RequestPolicy, "auth"> = {
   prefer: "params=single-object",
 };
 
+/** A registration call answered with 200 alone; its body is not read. */
+function registrationRule(failed: string): ReplyRule<true> {
+  const failure: FailureRule<Error> = { become: () => new Error(failed) };
+  return {
+    okStatus: "200",
+    shape: () => true,
+    wrongShape: failure,
+    badRequest: failure,
+    otherStatus: failure,
+  };
+}
+
+const setRule = registrationRule("Failed to register notification token");
+const deleteRule = registrationRule("Failed to delete notification token");
+
 /** The back end's registrations of this device's messaging token for an account. */
 export class PushTokenRepository {
   constructor(private readonly session: PushTokenSession) {}
@@ -35,11 +51,13 @@ export class PushTokenRepository {
     if (token === "") return;
     const body: Record<string, string> = { token };
     if (state !== null) body.notification_state = state;
-    const reply = await this.session.transport.send(
-      { url: SET_PATH, body: JSON.stringify(body) },
-      { ...procedure, auth: sessionAuth },
-    );
-    if (reply.status !== 200) throw new Error("Failed to register notification token");
+    const call = {
+      sender: this.session.transport,
+      policy: { ...procedure, auth: sessionAuth },
+      path: SET_PATH,
+      body,
+    };
+    await callProcedure(call, setRule);
   }
 
   /**
@@ -51,10 +69,10 @@ export class PushTokenRepository {
     sessionToken: string,
     deviceToken: string,
   ): Promise<void> {
-    const reply = await this.session.transport.send(
-      { url: DELETE_PATH, body: JSON.stringify({ token: deviceToken }) },
-      { ...procedure, auth: tokenAuth(sessionToken, baseApiUrl) },
+    const policy = { ...procedure, auth: tokenAuth(sessionToken, baseApiUrl) };
+    await callProcedure(
+      { sender: this.session.transport, policy, path: DELETE_PATH, body: { token: deviceToken } },
+      deleteRule,
     );
-    if (reply.status !== 200) throw new Error("Failed to delete notification token");
   }
 }

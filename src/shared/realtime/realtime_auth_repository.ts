@@ -1,5 +1,10 @@
 import { isJsonObject } from "../../core/json/readers";
-import { decodeJsonBody } from "../../core/json/server_message";
+import {
+  type ProcedureCall,
+  type ReplyRule,
+  callProcedure,
+  sendCall,
+} from "../../core/network/procedure_call";
 import {
   type RequestSender,
   type RequestPolicy,
@@ -42,6 +47,19 @@ function isMemberInfo(value: unknown): boolean {
   );
 }
 
+/** A 200 reply's object; any other status fails with its body, another reply as unexpected. */
+const pusherAuthRule: ReplyRule<PusherAuthResult> = {
+  okStatus: "200",
+  shape: (decoded) => (isJsonObject(decoded) ? decoded : null),
+  wrongShape: { become: () => new PusherAuthError("Pusher auth unexpected response") },
+  badRequest: {
+    become: (_message, reply) => new PusherAuthError(`Pusher auth failed: ${reply.status} ${reply.body}`),
+  },
+  otherStatus: {
+    become: (_message, reply) => new PusherAuthError(`Pusher auth failed: ${reply.status} ${reply.body}`),
+  },
+};
+
 /** The two calls of the platform's realtime web endpoint: channel authorisation and member-removed reports. */
 export class RealtimeAuthRepository {
   private readonly transport: RequestSender;
@@ -57,27 +75,17 @@ export class RealtimeAuthRepository {
   /** Authorises one private or presence subscription; fails with `PusherAuthError` when refused. */
   async fetchPusherAuth(socketId: string, channelName: string): Promise<PusherAuthResult> {
     // The endpoint reads only the token: no profile, no platform headers, no repeat after a refusal.
-    const reply = await this.transport.send(
-      {
-        url: `${this.endpoint}/pusher/auth`,
-        body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
-      },
-      {
+    const call: ProcedureCall = {
+      sender: this.transport,
+      policy: {
         auth: { kind: "session", renewFirst: true, repeatAfter401: false, base: this.endpoint },
         platformHeaders: false,
         tokenInQuery: this.tokenInQuery,
       },
-    );
-    const body = await reply.text();
-    if (reply.status !== 200) throw new PusherAuthError(`Pusher auth failed: ${reply.status} ${body}`);
-    let decoded: unknown;
-    try {
-      decoded = decodeJsonBody(body);
-    } catch {
-      decoded = null;
-    }
-    if (!isJsonObject(decoded)) throw new PusherAuthError("Pusher auth unexpected response");
-    return decoded;
+      path: `${this.endpoint}/pusher/auth`,
+      body: { socket_id: socketId, channel_name: channelName },
+    };
+    return callProcedure(call, pusherAuthRule);
   }
 
   /** Reports that a member left a presence channel. The reply is not examined. */
@@ -106,20 +114,20 @@ export class RealtimeAuthRepository {
     if (member.userId !== undefined && member.userId !== null) payload.userId = member.userId;
     if (isMemberInfo(member.userInfo)) payload.userInfo = member.userInfo;
     if (member.subscriptionId !== undefined) payload.subscription_id = member.subscriptionId;
-    const request = { url: `${this.endpoint}/pusher/member-removed`, body: JSON.stringify(payload) };
     const procedure: Omit<RequestPolicy, "auth"> = {
       contentProfile: "core",
       prefer: "params=single-object",
     };
-    const reply = sessionToken
-      ? await this.transport.send(
-          { ...request, signal },
-          { ...procedure, auth: tokenAuth(sessionToken, this.endpoint) },
-        )
-      : await this.transport.send(request, {
-          ...procedure,
-          auth: { ...sessionAuth, base: this.endpoint },
-        });
+    const reply = await sendCall({
+      sender: this.transport,
+      policy: {
+        ...procedure,
+        auth: sessionToken ? tokenAuth(sessionToken, this.endpoint) : { ...sessionAuth, base: this.endpoint },
+      },
+      path: `${this.endpoint}/pusher/member-removed`,
+      body: payload,
+      signal: sessionToken ? signal : undefined,
+    });
     await reply.body?.cancel();
   }
 }

@@ -1,6 +1,6 @@
 // The customer company's overview: the dashboard with its actions and important message, and the month
 // calendar of shift coverage. Read strictly; a missing number is 0, a missing list empty.
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 
 /** An action the customer may start from the overview. */
 export class ActionItem {

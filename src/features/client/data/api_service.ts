@@ -1,8 +1,14 @@
 // The customer company's transport, session facade and token functions. Requests go through the app's one
 // transport with the stored session: the token is renewed before a request when it is near its expiry, a
 // 401 is read like any other reply and nothing is repeated.
-import { type JsonObject, readInt, writeJson } from "../../../core/json/readers";
+import { type JsonObject, readInt } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
+import {
+  type ProcedureCall,
+  type ProcedureReply,
+  sendCall,
+  sendProcedure,
+} from "../../../core/network/procedure_call";
 import {
   type RequestSender,
   type RequestPolicy,
@@ -12,6 +18,7 @@ import {
   tokenAuth,
 } from "../../../core/network/request_policy";
 import { type JwtClaims, decodeJwtPayload } from "../../../core/network/jwt_claims";
+import { type ClientReply, clientReplyOf } from "./client_reply";
 
 /** The schema of a procedure: the module's own ("cl_…"), or the platform's ("load_data", accounts). */
 export type ClientProfile = "client" | "platform";
@@ -39,13 +46,6 @@ const clientSessionAuth: SessionAuth = Object.freeze({
 });
 
 const singleObject = "params=single-object";
-
-/** The JSON text of a body; a body that cannot be written (nested too deep) is never sent. */
-function encode(body: JsonObject): string {
-  const text = writeJson(body);
-  if (text === null) throw new TypeError("The request body cannot be written as JSON");
-  return text;
-}
 
 function policyOf(options: ClientCallOptions, auth: RequestPolicy["auth"]): RequestPolicy {
   return {
@@ -77,25 +77,42 @@ export class ApiService {
     this.session = session;
   }
 
+  /** The call of a procedure under the session (or the call's own token). */
+  private callOf(path: string, body: JsonObject, options: ClientCallOptions): ProcedureCall {
+    const session = this.session();
+    const auth =
+      options.token !== undefined ? tokenAuth(options.token, session.effectiveBaseApiUrl) : clientSessionAuth;
+    return { sender: session.transport, policy: policyOf(options, auth), path, body };
+  }
+
+  /** The call without the session: no renewal, no token (an e-mail confirmed before there is a session). */
+  private anonCallOf(path: string, body: JsonObject, options: ClientCallOptions): ProcedureCall {
+    const session = this.session();
+    const url = apiUrl(session.effectiveBaseApiUrl, path);
+    return { sender: session.transport, policy: policyOf(options, noAuth), path: url, body };
+  }
+
   /**
    * Posts a JSON body under the session and gives the reply, whatever its status, with its body read.
    * Throws what the renewal or the transport throws.
    */
-  async post(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
-    const session = this.session();
-    const request = { url: path, body: encode(body) };
-    if (options.token !== undefined) {
-      const auth = tokenAuth(options.token, session.effectiveBaseApiUrl);
-      return session.transport.send(request, policyOf(options, auth));
-    }
-    return session.transport.send(request, policyOf(options, clientSessionAuth));
+  post(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
+    return sendCall(this.callOf(path, body, options));
   }
 
-  /** Posts without the session: no renewal, no token (an e-mail confirmed before there is a session). */
-  async postAnon(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
-    const session = this.session();
-    const url = apiUrl(session.effectiveBaseApiUrl, path);
-    return session.transport.send({ url, body: encode(body) }, policyOf(options, noAuth));
+  /** Posts under the session and gives the reply with its body read (a body that is no JSON left undecoded). */
+  reply(path: string, body: JsonObject, options: ClientCallOptions): Promise<ProcedureReply> {
+    return sendProcedure(this.callOf(path, body, options));
+  }
+
+  /** Posts under the session and gives the reply with its body decoded (`clientReplyOf`). */
+  async call(path: string, body: JsonObject, options: ClientCallOptions): Promise<ClientReply> {
+    return clientReplyOf(await this.reply(path, body, options));
+  }
+
+  /** Posts without the session and gives the decoded reply. */
+  async callAnon(path: string, body: JsonObject, options: ClientCallOptions): Promise<ClientReply> {
+    return clientReplyOf(await sendProcedure(this.anonCallOf(path, body, options)));
   }
 }
 

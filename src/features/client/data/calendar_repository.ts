@@ -1,10 +1,10 @@
 // The month calendar of shift coverage on the customer company's overview.
 import type { JsonObject } from "../../../core/json/readers";
-import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
+import { type ApiResult, ApiFailure } from "./api_result";
 import { ApiService } from "./api_service";
 import { CalendarResponse } from "./account_records";
-import { StrictRow } from "./client_json";
-import { decodeReply, withPrefix } from "./client_reply";
+import { StrictRow } from "../../../core/json/strict_row";
+import { clientRule, failureOf, resultOf, withPrefix } from "./client_reply";
 
 export interface CalendarQuery {
   /** "yyyy-MM-dd". */
@@ -16,6 +16,18 @@ export interface CalendarQuery {
   readonly occupied?: boolean | null;
   readonly orderStateDb?: string | null;
 }
+
+/** "result" read without a "success" test, whatever the status; a reply that is no object fails the read. */
+const calendarRule = clientRule(
+  (decoded) => {
+    const row = StrictRow.of(decoded, "calendar");
+    return row.has("result")
+      ? CalendarResponse.read(StrictRow.of(row.raw("result"), "calendar.result"))
+      : null;
+  },
+  failureOf((reply) => new ApiFailure("No result in server response", reply.status)),
+  { refusal: null },
+);
 
 export class CalendarRepository {
   private static _instance: CalendarRepository | null = null;
@@ -38,13 +50,8 @@ export class CalendarRepository {
     if (query.approved != null) body.approved = query.approved;
     if (query.occupied != null) body.occupied = query.occupied;
     if (query.orderStateDb != null) body.order_state_db = query.orderStateDb;
-    return withPrefix("Failed to parse response: ", async () => {
-      const reply = await decodeReply(
-        await this.api.post("/rpc/cl_calendar_get", body, { profile: "client" }),
-      );
-      const row = StrictRow.of(reply.decoded, "calendar");
-      if (!row.has("result")) return new ApiFailure("No result in server response", reply.status);
-      return new ApiSuccess(CalendarResponse.read(StrictRow.of(row.raw("result"), "calendar.result")));
-    });
+    return withPrefix("Failed to parse response: ", async () =>
+      resultOf(await this.api.call("/rpc/cl_calendar_get", body, { profile: "client" }), calendarRule),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../../../core/brand/brand";
 import { tryRead } from "../../../core/json/read_policies";
 import { Dashboard, CalendarResponse } from "./account_records";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import { ClientDocument, StatRow } from "./documents_repository";
 import { AppParams, Gender, Person, WorkType } from "./list_records";
 import {

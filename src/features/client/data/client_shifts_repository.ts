@@ -8,21 +8,24 @@ import {
   readText,
   readTextOrJson,
 } from "../../../core/json/readers";
-import { type ApiResult, ApiSuccess } from "./api_result";
+import type { ApiResult } from "./api_result";
 import { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import {
-  type ClientReply,
   GeneralResponse,
-  decodeReply,
-  httpErrorOf,
-  isRefusal,
-  refusal,
+  clientRule,
+  failureOf,
+  objectRule,
+  resultObject,
+  resultOf,
+  unexpected,
   unexpectedReply,
+  unexpectedUnlessObject,
   unknownErrorText,
   withPrefix,
 } from "./client_reply";
+import type { ReplyRule } from "../../../core/network/procedure_call";
 import { ApiFailure } from "./api_result";
 import { ApprovalFilter, type FilterModel, OccupiedFilter, OrderStateFilter } from "./filter_model";
 import { PrepareOrderShiftResult } from "./order_records";
@@ -154,6 +157,58 @@ function putGiven(body: JsonObject, key: string, value: unknown): void {
 
 const missingResultText = "Missing or invalid 'result' in response: ";
 
+/** A write: a refusal with its text or "Unknown error", else the plain confirmation. */
+const writeRule = objectRule("general", GeneralResponse.fromJson);
+
+/** The list under "result", read before any refusal; this procedure tells its refusal in "message". */
+const shiftListRule = clientRule(
+  (decoded) =>
+    isJsonObject(decoded) && Array.isArray(decoded.result)
+      ? Object.freeze(
+          decoded.result.map((element, index) => Shift.read(StrictRow.of(element, `shifts[${index}]`))),
+        )
+      : null,
+  unexpected(),
+  {
+    shapeFirst: true,
+    refusal: {
+      message: { keys: ["message"], read: "present" },
+      become: (message, reply) => new ApiFailure(message ?? unknownErrorText, reply.status),
+    },
+  },
+);
+
+/** One shift under "result"; no refusal is looked for. */
+const detailRule = clientRule(
+  resultObject(Shift.fromJson),
+  unexpectedUnlessObject((reply) => new ApiFailure("Missing 'result' in response", reply.status)),
+  { refusal: null },
+);
+
+const prepareRule = clientRule(
+  resultObject(PrepareOrderShiftResult.fromJson),
+  unexpectedUnlessObject((reply) => unexpectedReply(reply, missingResultText)),
+);
+
+const hourPaidRule = objectRule("result", (json) => ShiftHourCalculationResult.fromJson(json));
+
+const insertRule = clientRule(
+  resultObject(Shift.fromJson),
+  failureOf((reply) =>
+    isJsonObject(reply.decoded)
+      ? unexpectedReply(reply)
+      : unexpectedReply(reply, "Invalid response format: "),
+  ),
+);
+
+/** The report under "result", which must name its "url". */
+const reportRule = clientRule(
+  resultObject((result) =>
+    result.url === null || result.url === undefined ? null : ClientReportDocument.fromJson(result),
+  ),
+  unexpectedUnlessObject((reply) => unexpectedReply(reply, "Missing 'url' in server response: ")),
+);
+
 export class ClientShiftsRepository {
   private static _instance: ClientShiftsRepository | null = null;
 
@@ -164,19 +219,21 @@ export class ClientShiftsRepository {
 
   constructor(private readonly api: ApiService = ApiService.instance) {}
 
-  private async call(procedure: string, body: JsonObject): Promise<ClientReply> {
-    return decodeReply(await this.api.post(`/rpc/${procedure}`, body, { profile: "client" }));
+  /** Calls a procedure and reads its reply by the rule; anything thrown becomes the failure of the prefix. */
+  private run<T>(
+    prefix: string,
+    procedure: string,
+    body: JsonObject,
+    rule: ReplyRule<T, ApiFailure>,
+  ): Promise<ApiResult<T>> {
+    return withPrefix(prefix, async () =>
+      resultOf(await this.api.call(`/rpc/${procedure}`, body, { profile: "client" }), rule),
+    );
   }
 
   /** A write: a refusal with its text or "Unknown error", else the plain confirmation. */
   private write(prefix: string, procedure: string, body: JsonObject): Promise<ApiResult<GeneralResponse>> {
-    return withPrefix(prefix, async () => {
-      const reply = await this.call(procedure, body);
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return unexpectedReply(reply);
-      if (isRefusal(decoded)) return refusal(reply, decoded);
-      return httpErrorOf(reply) ?? new ApiSuccess(GeneralResponse.fromJson(decoded));
-    });
+    return this.run(prefix, procedure, body, writeRule);
   }
 
   getShifts(query: ShiftQuery = {}): Promise<ApiResult<readonly Shift[]>> {
@@ -193,48 +250,26 @@ export class ClientShiftsRepository {
     putGiven(body, "ord_line_id", query.ordLineId);
     putGiven(body, "order_by", query.orderBy);
     putGiven(body, "order_direction", query.orderDirection);
-    return withPrefix("Failed to parse response: ", async () => {
-      const reply = await this.call("cl_order_shift_list", body);
-      const decoded = reply.decoded;
-      if (isJsonObject(decoded) && Array.isArray(decoded.result)) {
-        return new ApiSuccess(
-          Object.freeze(
-            decoded.result.map((element, index) => Shift.read(StrictRow.of(element, `shifts[${index}]`))),
-          ),
-        );
-      }
-      if (isRefusal(decoded)) {
-        // This procedure tells its refusal in "message".
-        const message = decoded.message;
-        return new ApiFailure(
-          message === undefined || message === null ? unknownErrorText : readTextOrJson(message),
-          reply.status,
-        );
-      }
-      return unexpectedReply(reply);
-    });
+    return this.run("Failed to parse response: ", "cl_order_shift_list", body, shiftListRule);
   }
 
   getShiftDetail(ordShiftId: string): Promise<ApiResult<Shift>> {
-    return withPrefix("Failed to get shift detail: ", async () => {
-      const reply = await this.call("cl_order_shift_get", { ord_shift_id: ordShiftId });
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return unexpectedReply(reply);
-      if (!isJsonObject(decoded.result)) return new ApiFailure("Missing 'result' in response", reply.status);
-      return new ApiSuccess(Shift.fromJson(decoded.result));
-    });
+    return this.run(
+      "Failed to get shift detail: ",
+      "cl_order_shift_get",
+      { ord_shift_id: ordShiftId },
+      detailRule,
+    );
   }
 
   /** The defaults of a duplicate of the shift. */
   prepareShift(ordShiftId: string): Promise<ApiResult<PrepareOrderShiftResult>> {
-    return withPrefix("Failed to prepare shift: ", async () => {
-      const reply = await this.call("cl_order_shift_prepare", { ord_shift_id: ordShiftId });
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return unexpectedReply(reply);
-      if (isRefusal(decoded)) return refusal(reply, decoded);
-      if (!isJsonObject(decoded.result)) return unexpectedReply(reply, missingResultText);
-      return new ApiSuccess(PrepareOrderShiftResult.fromJson(decoded.result));
-    });
+    return this.run(
+      "Failed to prepare shift: ",
+      "cl_order_shift_prepare",
+      { ord_shift_id: ordShiftId },
+      prepareRule,
+    );
   }
 
   calculateHourPaid(
@@ -247,34 +282,25 @@ export class ClientShiftsRepository {
     body.shift_time_from = shiftTimeFrom;
     body.shift_time_until = shiftTimeUntil;
     putGiven(body, "hour_paid", options.hourPaid);
-    return withPrefix("Failed to calculate paid hours: ", async () => {
-      const reply = await this.call("cl_order_shift_calculate_hour_paid", body);
-      const decoded = reply.decoded;
-      if (isRefusal(decoded)) return refusal(reply, decoded);
-      if (isJsonObject(decoded) && isJsonObject(decoded.result)) {
-        return new ApiSuccess(ShiftHourCalculationResult.fromJson(decoded.result));
-      }
-      return unexpectedReply(reply);
-    });
+    return this.run(
+      "Failed to calculate paid hours: ",
+      "cl_order_shift_calculate_hour_paid",
+      body,
+      hourPaidRule,
+    );
   }
 
   /** Inserts a duplicate; gives the new shift. */
   insertShift(shift: NewShift): Promise<ApiResult<Shift>> {
-    return withPrefix("Failed to insert shift: ", async () => {
-      const reply = await this.call("cl_order_shift_ins", {
-        shift_date: ClientDateFormatter.formatYyyyMMdd(shift.shiftDate),
-        shift_hour: shift.shiftHour,
-        ord_line_id: shift.ordLineId,
-        shift_time_from: shift.shiftTimeFrom,
-        shift_time_until: shift.shiftTimeUntil,
-        hour_paid: shift.hourPaid,
-      });
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return unexpectedReply(reply, "Invalid response format: ");
-      if (isRefusal(decoded)) return refusal(reply, decoded);
-      if (!isJsonObject(decoded.result)) return unexpectedReply(reply);
-      return new ApiSuccess(Shift.fromJson(decoded.result));
-    });
+    const body: JsonObject = {
+      shift_date: ClientDateFormatter.formatYyyyMMdd(shift.shiftDate),
+      shift_hour: shift.shiftHour,
+      ord_line_id: shift.ordLineId,
+      shift_time_from: shift.shiftTimeFrom,
+      shift_time_until: shift.shiftTimeUntil,
+      hour_paid: shift.hourPaid,
+    };
+    return this.run("Failed to insert shift: ", "cl_order_shift_ins", body, insertRule);
   }
 
   /** Puts a worker on a free slot. */
@@ -325,17 +351,8 @@ export class ClientShiftsRepository {
 
   /** Orders the printable report of an employment document (`PersonJobRep`). */
   getReport(reportId: string, jsonAttr: unknown): Promise<ApiResult<ClientReportDocument>> {
-    return withPrefix("Failed to get report: ", async () => {
-      const reply = await this.call("cl_report_order2", { report_id: reportId, json_attr: jsonAttr ?? null });
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return unexpectedReply(reply);
-      if (isRefusal(decoded)) return refusal(reply, decoded);
-      const result = decoded.result;
-      if (!isJsonObject(result) || result.url === null || result.url === undefined) {
-        return unexpectedReply(reply, "Missing 'url' in server response: ");
-      }
-      return new ApiSuccess(ClientReportDocument.fromJson(result));
-    });
+    const body: JsonObject = { report_id: reportId, json_attr: jsonAttr ?? null };
+    return this.run("Failed to get report: ", "cl_report_order2", body, reportRule);
   }
 
   /** The bytes of a stored file, or none for a status outside 2xx or any failure. */

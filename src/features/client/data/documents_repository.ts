@@ -1,11 +1,17 @@
 // The documents the back end makes available to the customer, and the statistics of ordered, occupied and
 // worked shifts and hours per period.
 import { type JsonObject, isJsonObject, readIdText, readText } from "../../../core/json/readers";
-import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
+import type { ApiResult } from "./api_result";
 import { ApiService } from "./api_service";
-import { StrictRow, readStrictRows } from "./client_json";
-import { decodeReply, isRefusal, trimmedRefusal, withExceptionRule } from "./client_reply";
-import { resultListOf } from "./list_repository";
+import { StrictRow, readStrictRows } from "../../../core/json/strict_row";
+import {
+  clientRule,
+  emptyFailure,
+  resultListRule,
+  resultOf,
+  trimmedRefused,
+  withExceptionRule,
+} from "./client_reply";
 
 /** A document of the customer; every field its value's text, trimmed, none when empty. */
 export class ClientDocument {
@@ -85,6 +91,19 @@ export interface StatisticsQuery {
   readonly workTypes: readonly string[];
 }
 
+/** The rows under "result"; a refusal's text trimmed, anything else the empty failure. */
+const statisticsRule = clientRule(
+  (decoded) => {
+    if (!isJsonObject(decoded)) return null;
+    const rows = StrictRow.of(decoded, "statistics")
+      .object("result", (row) => row)
+      ?.raw("rows");
+    return Array.isArray(rows) ? readStrictRows(rows, "statistics.result.rows", StatRow.read) : null;
+  },
+  emptyFailure,
+  { refusal: trimmedRefused },
+);
+
 export class DocumentsRepository {
   private static _instance: DocumentsRepository | null = null;
 
@@ -97,9 +116,9 @@ export class DocumentsRepository {
 
   getDocuments(): Promise<ApiResult<readonly ClientDocument[]>> {
     return withExceptionRule(async () =>
-      resultListOf(
-        await decodeReply(await this.api.post("/rpc/cl_doc_list", {}, { profile: "client" })),
-        ClientDocument.read,
+      resultOf(
+        await this.api.call("/rpc/cl_doc_list", {}, { profile: "client" }),
+        resultListRule(ClientDocument.read),
       ),
     );
   }
@@ -125,17 +144,8 @@ export class StatRepository {
     };
     if (query.departmentIds.length > 0) body.department_id = [...query.departmentIds];
     if (query.workTypes.length > 0) body.work_type = [...query.workTypes];
-    return withExceptionRule(async () => {
-      const reply = await decodeReply(await this.api.post("/rpc/cl_stat_get", body, { profile: "client" }));
-      const decoded = reply.decoded;
-      if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
-      if (isJsonObject(decoded)) {
-        const result = StrictRow.of(decoded, "statistics").object("result", (row) => row);
-        const rows = result?.raw("rows");
-        if (Array.isArray(rows))
-          return new ApiSuccess(readStrictRows(rows, "statistics.result.rows", StatRow.read));
-      }
-      return new ApiFailure("", reply.status);
-    });
+    return withExceptionRule(async () =>
+      resultOf(await this.api.call("/rpc/cl_stat_get", body, { profile: "client" }), statisticsRule),
+    );
   }
 }

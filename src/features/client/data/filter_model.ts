@@ -2,7 +2,7 @@
 // statistics carry their conditions and sort order in it. Mutable: the filter sheet and the chips change it
 // in place. Its stored form never holds the date range.
 import { type JsonObject, isJsonObject, readIdText } from "../../../core/json/readers";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import { Department, WorkType } from "./list_records";
 
 export const ApprovalFilter = { all: "all", approved: "approved", unapproved: "unapproved" } as const;

@@ -2,7 +2,7 @@
 // order line), the workers that may fill a slot, and the links of the menu. Read strictly: a value of the
 // wrong type fails the whole list.
 import type { JsonObject } from "../../../core/json/readers";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 
 /** A work type (position) option; equal by identifier. */
 export class WorkType {

@@ -1,11 +1,19 @@
 // The customer company's choice lists and menu links. Failures carry the server's trimmed text or the empty
 // text (the screens then show their generic one); anything thrown follows the exception rule.
-import { type JsonObject, isJsonObject } from "../../../core/json/readers";
-import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
+import type { JsonObject } from "../../../core/json/readers";
+import type { ApiResult } from "./api_result";
 import { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
-import { type StrictRow, readStrictRows } from "./client_json";
-import { type ClientReply, decodeReply, isRefusal, trimmedRefusal, withExceptionRule } from "./client_reply";
+import type { StrictRow } from "../../../core/json/strict_row";
+import {
+  clientRule,
+  emptyFailure,
+  resultListRule,
+  resultOf,
+  trimmedRefused,
+  wholeObject,
+  withExceptionRule,
+} from "./client_reply";
 import { AppParams, Department, Gender, Person, WorkType } from "./list_records";
 
 export interface PersonSearch {
@@ -16,15 +24,8 @@ export interface PersonSearch {
   readonly shiftDate?: Date | null;
 }
 
-/** A list reply: the array under "result", a refusal, or the empty failure. */
-export function resultListOf<T>(reply: ClientReply, read: (row: StrictRow) => T): ApiResult<readonly T[]> {
-  const decoded = reply.decoded;
-  if (isJsonObject(decoded) && Array.isArray(decoded.result)) {
-    return new ApiSuccess(readStrictRows(decoded.result, "rows", read));
-  }
-  if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
-  return new ApiFailure("", reply.status);
-}
+/** The menu's links at the top level of a 2xx reply; a refused session's error object carries none. */
+const appLinksRule = clientRule(wholeObject(AppParams.fromJson), emptyFailure, { refusal: trimmedRefused });
 
 export class ListRepository {
   private static _instance: ListRepository | null = null;
@@ -42,7 +43,7 @@ export class ListRepository {
     read: (row: StrictRow) => T,
   ): Promise<ApiResult<readonly T[]>> {
     return withExceptionRule(async () =>
-      resultListOf(await decodeReply(await this.api.post(path, body, { profile: "client" })), read),
+      resultOf(await this.api.call(path, body, { profile: "client" }), resultListRule(read)),
     );
   }
 
@@ -74,14 +75,8 @@ export class ListRepository {
 
   /** The menu's links, at the top level of the reply. */
   getAppLinks(): Promise<ApiResult<AppParams>> {
-    return withExceptionRule(async () => {
-      const reply = await decodeReply(await this.api.post("/rpc/cl_param", {}, { profile: "client" }));
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
-      if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
-      // A refused session's error object carries no links: it is the failure of its status, not "no links".
-      if (reply.status < 200 || reply.status > 299) return new ApiFailure("", reply.status);
-      return new ApiSuccess(AppParams.fromJson(decoded));
-    });
+    return withExceptionRule(async () =>
+      resultOf(await this.api.call("/rpc/cl_param", {}, { profile: "client" }), appLinksRule),
+    );
   }
 }

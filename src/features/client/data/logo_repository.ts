@@ -2,6 +2,7 @@
 // address, and only from the API's own origin (the transport refuses any other); a logo elsewhere, or
 // without a session, is not loaded at all. Each logo is asked for once per session.
 import { debugLog } from "../../../core/debug_log";
+import { sendCall } from "../../../core/network/procedure_call";
 import { ApiClient } from "../../../core/network/api_client";
 import type { SessionAuth } from "../../../core/network/request_policy";
 import type { ClientSession } from "./api_service";
@@ -48,10 +49,8 @@ export class LogoRepository {
     try {
       const origin = new URL(session.effectiveBaseApiUrl).origin;
       const target = new URL(link, `${origin}/`).toString();
-      const reply = await session.transport.send(
-        { method: "GET", url: target },
-        { auth: logoAuth, accept: "image/*", redirect: "manual" },
-      );
+      const policy = { auth: logoAuth, accept: "image/*", redirect: "manual" } as const;
+      const reply = await sendCall({ sender: session.transport, policy, method: "GET", path: target });
       if (!reply.ok) return null;
       const image = await reply.blob();
       return image.type.startsWith("image/") ? image : null;

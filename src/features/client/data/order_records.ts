@@ -10,7 +10,7 @@ import {
 } from "../../../core/json/readers";
 import { DateFormatter, formatLocalized } from "../../../utils/date_formatter";
 import { ClientDateFormatter } from "./client_date_formatter";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import { Person } from "./list_records";
 
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -8,13 +8,13 @@ import { type ApiResult, ApiFailure } from "./api_result";
 import { ApiService, type ClientProfile } from "./api_service";
 import { ClientDateFormatter, type TimeOfDay } from "./client_date_formatter";
 import {
-  GeneralResponse,
-  decodeReply,
-  decodeReplyText,
-  listReplyResult,
-  objectReplyResult,
-  type ObjectReplyForm,
   type ClientReply,
+  GeneralResponse,
+  type ObjectReplyForm,
+  clientReplyOf,
+  listRule,
+  objectRule,
+  resultOf,
   withPrefix,
 } from "./client_reply";
 import type { Department, Person } from "./list_records";
@@ -77,6 +77,8 @@ function listFilter(
   return kept.length === 1 ? [kept[0]!] : LoadDataFilter.and(kept);
 }
 
+const generalRule = objectRule("general", GeneralResponse.fromJson);
+
 export class OrdersRepository {
   private static _instance: OrdersRepository | null = null;
 
@@ -87,12 +89,8 @@ export class OrdersRepository {
 
   constructor(private readonly api: ApiService = ApiService.instance) {}
 
-  private async call(
-    path: string,
-    body: JsonObject,
-    profile: ClientProfile = "client",
-  ): Promise<ClientReply> {
-    return decodeReply(await this.api.post(path, body, { profile }));
+  private call(path: string, body: JsonObject, profile: ClientProfile = "client"): Promise<ClientReply> {
+    return this.api.call(path, body, { profile });
   }
 
   private object<T>(
@@ -102,18 +100,19 @@ export class OrdersRepository {
     form: ObjectReplyForm,
     read: (json: JsonObject) => T,
   ): Promise<ApiResult<T>> {
-    return withPrefix(prefix, async () => objectReplyResult(await this.call(path, body), form, read));
+    return withPrefix(prefix, async () => resultOf(await this.call(path, body), objectRule(form, read)));
   }
 
   private general(prefix: string, path: string, body: JsonObject): Promise<ApiResult<GeneralResponse>> {
-    return this.object(prefix, path, body, "general", GeneralResponse.fromJson);
+    return withPrefix(prefix, async () => resultOf(await this.call(path, body), generalRule));
   }
 
   private list<T>(body: JsonObject, read: (json: unknown) => T): Promise<ApiResult<readonly T[]>> {
     return withPrefix(parsePrefix, async () =>
-      listReplyResult(await this.call("/rpc/load_data", body, "platform"), (row) => read(row.json), {
-        skipOthers: true,
-      }),
+      resultOf(
+        await this.call("/rpc/load_data", body, "platform"),
+        listRule((row) => read(row.json), { skipOthers: true }),
+      ),
     );
   }
 
@@ -259,14 +258,13 @@ export class OrdersRepository {
       return Promise.resolve(new ApiFailure(`${prefix}invalid procedure name`));
     }
     return withPrefix(prefix, async () => {
-      const response = await this.api.post(
+      const reply = await this.api.reply(
         `/rpc/${procedure.toLowerCase()}`,
         { order_no: orderNo },
         { profile: "client" },
       );
-      const body = await response.text();
-      debugLog(`Order action: ${procedure} (order_no: ${orderNo}) -> ${body}`);
-      return objectReplyResult(decodeReplyText(response.status, body), "general", GeneralResponse.fromJson);
+      debugLog(`Order action: ${procedure} (order_no: ${orderNo}) -> ${reply.body}`);
+      return resultOf(clientReplyOf(reply), generalRule);
     });
   }
 }

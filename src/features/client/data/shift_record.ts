@@ -3,7 +3,7 @@
 // Read strictly, nested records and list elements included: a value of the wrong type anywhere fails the
 // whole shift. Read-only: changes go through the shift procedures.
 import { Brand } from "../../../core/brand/brand";
-import { StrictRow } from "./client_json";
+import { StrictRow } from "../../../core/json/strict_row";
 import { OrderStateJson } from "./order_records";
 
 /** The worker on the slot. */

@@ -2,21 +2,24 @@
 // adding of users (each authorised by a public registration token fetched for it), the e-mail
 // confirmation before there is a session, and the signed-in person's new password.
 import { Brand } from "../../../core/brand/brand";
-import { type JsonObject, freezeJson, isJsonObject, readTextOrJson } from "../../../core/json/readers";
+import { type JsonObject, freezeJson, isJsonObject } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
 import { type PublicTokenResult, requestPublicToken } from "../../platform_auth";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
 import { ApiService, type ClientCallOptions } from "./api_service";
 import { Dashboard } from "./account_records";
 import {
-  type ClientReply,
   GeneralResponse,
-  decodeReply,
-  httpErrorOf,
-  isRefusal,
-  trimmedRefusal,
+  clientRule,
+  emptyFailure,
+  resultOf,
+  statusUnlessNoObject,
+  trimmedRefused,
+  wholeObject,
   withExceptionRule,
 } from "./client_reply";
+import { messageOf } from "../../../core/json/server_message";
+import type { ReplyRule } from "../../../core/network/procedure_call";
 
 /** A reply of a registration step, as the back end gave it ("success", "message_text", offered actions). */
 export type RegistrationReply = Readonly<JsonObject>;
@@ -48,12 +51,30 @@ const registrationPath = "/rpc/cl_customer_reg";
 
 /** The first of the keys that holds a value (not null), as text; else the empty text. */
 function firstMessage(payload: Readonly<JsonObject>, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = payload[key];
-    if (value !== undefined && value !== null) return readTextOrJson(value);
-  }
-  return "";
+  return messageOf(payload, { keys, read: "present" }) ?? "";
 }
+
+/** Not an object: the empty failure; a refusal: its trimmed text; else the record of the whole 2xx reply. */
+function objectRuleOf<T>(read: (json: JsonObject) => T): ReplyRule<T, ApiFailure> {
+  return clientRule(wholeObject(read), statusUnlessNoObject(emptyFailure), { refusal: trimmedRefused });
+}
+
+/** An object reply as it is, whatever its "success"; anything else the empty failure. */
+const registrationRule = clientRule(
+  (decoded) => (isJsonObject(decoded) ? freezeJson(decoded) : null),
+  emptyFailure,
+  {
+    refusal: null,
+  },
+);
+
+/** A refusal's first message, untrimmed; else the record of the whole 2xx reply. */
+const addPersonRule = clientRule(wholeObject(GeneralResponse.fromJson), statusUnlessNoObject(emptyFailure), {
+  refusal: {
+    message: { keys: ["message_text", "message"], read: "present" },
+    become: (message, reply) => new ApiFailure(message ?? "", reply.status),
+  },
+});
 
 export class UserRepository {
   private static _instance: UserRepository | null = null;
@@ -77,31 +98,18 @@ export class UserRepository {
     this.baseApiUrl = dependencies.baseApiUrl ?? (() => ApiClient.instance.effectiveBaseApiUrl);
   }
 
-  private async call(path: string, body: JsonObject, options: ClientCallOptions): Promise<ClientReply> {
-    return decodeReply(await this.api.post(path, body, options));
-  }
-
-  /** Not an object: the empty failure; a refusal: its trimmed text; else the record of the whole reply. */
-  private static objectOf<T>(reply: ClientReply, read: (json: JsonObject) => T): ApiResult<T> {
-    const decoded = reply.decoded;
-    if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
-    if (isRefusal(decoded)) return trimmedRefusal(reply, decoded);
-    return httpErrorOf(reply) ?? new ApiSuccess(read(decoded));
-  }
-
-  /** An object reply as it is, whatever its "success"; anything else the empty failure. */
-  private static registrationReplyOf(reply: ClientReply): ApiResult<RegistrationReply> {
-    const decoded = reply.decoded;
-    return isJsonObject(decoded) ? new ApiSuccess(freezeJson(decoded)) : new ApiFailure("", reply.status);
+  /** Calls a procedure and reads its reply by the rule; anything thrown follows the exception rule. */
+  private run<T>(
+    path: string,
+    body: JsonObject,
+    options: ClientCallOptions,
+    rule: ReplyRule<T, ApiFailure>,
+  ): Promise<ApiResult<T>> {
+    return withExceptionRule(async () => resultOf(await this.api.call(path, body, options), rule));
   }
 
   getDashboard(): Promise<ApiResult<Dashboard>> {
-    return withExceptionRule(async () =>
-      UserRepository.objectOf(
-        await this.call("/rpc/cl_dashboard_get", {}, { profile: "client" }),
-        Dashboard.fromJson,
-      ),
-    );
+    return this.run("/rpc/cl_dashboard_get", {}, { profile: "client" }, objectRuleOf(Dashboard.fromJson));
   }
 
   /** A fresh public token for one registration step; nothing is kept. */
@@ -119,11 +127,7 @@ export class UserRepository {
   }
 
   private registration(token: string, body: JsonObject): Promise<ApiResult<RegistrationReply>> {
-    return withExceptionRule(async () =>
-      UserRepository.registrationReplyOf(
-        await this.call(registrationPath, body, { profile: "client", token }),
-      ),
-    );
+    return this.run(registrationPath, body, { profile: "client", token }, registrationRule);
   }
 
   checkIdentificationNo(identificationNo: string, token: string): Promise<ApiResult<RegistrationReply>> {
@@ -156,25 +160,15 @@ export class UserRepository {
 
   /** Adds a user to an existing customer. */
   addPerson(fields: PersonFields, token: string): Promise<ApiResult<GeneralResponse>> {
-    return withExceptionRule(async () => {
-      const reply = await this.call(
-        registrationPath,
-        {
-          action: "ADD_USER",
-          identification_no: fields.identificationNo,
-          email: fields.email,
-          mobile: fields.mobile,
-          first_name: fields.firstName,
-          last_name: fields.lastName,
-        },
-        { profile: "client", token },
-      );
-      const decoded = reply.decoded;
-      if (!isJsonObject(decoded)) return new ApiFailure("", reply.status);
-      if (isRefusal(decoded))
-        return new ApiFailure(firstMessage(decoded, ["message_text", "message"]), reply.status);
-      return httpErrorOf(reply) ?? new ApiSuccess(GeneralResponse.fromJson(decoded));
-    });
+    const body: JsonObject = {
+      action: "ADD_USER",
+      identification_no: fields.identificationNo,
+      email: fields.email,
+      mobile: fields.mobile,
+      first_name: fields.firstName,
+      last_name: fields.lastName,
+    };
+    return this.run(registrationPath, body, { profile: "client", token }, addPersonRule);
   }
 
   /** Confirms an e-mail address by its code, without a session; the reply holds the session token. */
@@ -182,25 +176,21 @@ export class UserRepository {
     return withExceptionRule(async () => {
       await this.loadBrandConfig();
       const path = direct ? "/rpc/platform_confirm_email8" : "/rpc/proxy_confirm_email7";
-      const response = await this.api.postAnon(
+      const reply = await this.api.callAnon(
         path,
         { domain: this.appDomain(), code },
         { profile: "platform" },
       );
-      return UserRepository.registrationReplyOf(await decodeReply(response));
+      return resultOf(reply, registrationRule);
     });
   }
 
   changePassword(newPassword: string, confirmation: string): Promise<ApiResult<GeneralResponse>> {
-    return withExceptionRule(async () =>
-      UserRepository.objectOf(
-        await this.call(
-          "/rpc/password_set_new8",
-          { new_password: newPassword, new_password_confirmation: confirmation },
-          { profile: "platform" },
-        ),
-        GeneralResponse.fromJson,
-      ),
+    return this.run(
+      "/rpc/password_set_new8",
+      { new_password: newPassword, new_password_confirmation: confirmation },
+      { profile: "platform" },
+      objectRuleOf(GeneralResponse.fromJson),
     );
   }
 }

@@ -3,9 +3,17 @@
 // `callDocSign`, which reads the reply by the rule the call names.
 import { invalidResponseText } from "../../../core/errors/api_exception";
 import { type JsonObject, isJsonObject, writeJson } from "../../../core/json/readers";
-import { decodeJsonBodyOrUndefined, extractServerMessage } from "../../../core/json/server_message";
+import { type MessageRule, serverMessageRule } from "../../../core/json/server_message";
 import { ApiClient } from "../../../core/network/api_client";
 import type { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
+import {
+  type FailureRule,
+  type ProcedureCall,
+  type ReplyRule,
+  readReply,
+  readResponse,
+  sendCall,
+} from "../../../core/network/procedure_call";
 import {
   type RequestAuth,
   type RequestSender,
@@ -67,9 +75,30 @@ interface DocSignCall<R extends DocSignReplyRule> {
 
 type ReplyOf<R extends DocSignReplyRule> = R extends "object" ? JsonObject : Uint8Array;
 
-function failedStatus(status: number): string {
-  return `Request failed (${status}).`;
+/** A status outside 2xx: the server's message where the rule reads one, else "Request failed (<status>).". */
+function statusFailure(message: MessageRule | undefined): FailureRule<Error> {
+  return {
+    message,
+    become: (text, reply) => new DocSignTransportException(text ?? `Request failed (${reply.status}).`),
+  };
 }
+
+const invalidReply: FailureRule<Error> = { become: () => new DocSignTransportException(invalidResponseText) };
+
+/** A refusal ("success" false) is a page's answer that its record reads; anything but an object is none. */
+function signingRule<T>(
+  shape: (decoded: unknown) => T | null,
+  message: MessageRule | undefined,
+): ReplyRule<T> {
+  return {
+    shape,
+    wrongShape: invalidReply,
+    badRequest: statusFailure(message),
+    otherStatus: statusFailure(message),
+  };
+}
+
+const objectRule = signingRule((decoded) => (isJsonObject(decoded) ? decoded : null), serverMessageRule);
 
 /**
  * Sends one signing call and reads its reply. A call without a reply fails with the transport's own error
@@ -81,27 +110,29 @@ export async function callDocSign<R extends DocSignReplyRule>(
   api: DocSignApi,
   call: DocSignCall<R>,
 ): Promise<ReplyOf<R>> {
-  const body = call.body === null ? undefined : writeJson(call.body);
-  if (body === null) throw new DocSignTransportException(invalidResponseText);
-  const reply = await api.sender.send(
-    { method: call.body === null ? "GET" : "POST", url: call.path, body },
-    {
+  const bodyText = call.body === null ? undefined : writeJson(call.body);
+  if (bodyText === null) throw new DocSignTransportException(invalidResponseText);
+  const request: ProcedureCall = {
+    sender: api.sender,
+    policy: {
       auth: api.auth,
       contentProfile: "employee",
       prefer: "params=single-object",
       accept: call.reply === "bytes" ? "application/octet-stream" : null,
     },
-  );
-  if (reply.status < 200 || reply.status > 299) {
-    const readsMessage = call.reply === "object" || api.downloadMessage;
-    const text = readsMessage ? await reply.text().catch(() => "") : "";
-    throw new DocSignTransportException(
-      (readsMessage ? extractServerMessage(text) : null) ?? failedStatus(reply.status),
-    );
+    path: call.path,
+    method: call.body === null ? "GET" : "POST",
+    bodyText,
+  };
+  const response = await sendCall(request);
+  if (call.reply === "bytes" && response.status >= 200 && response.status <= 299) {
+    return new Uint8Array(await response.arrayBuffer()) as ReplyOf<R>;
   }
-  if (call.reply === "bytes") return new Uint8Array(await reply.arrayBuffer()) as ReplyOf<R>;
-  const decoded = decodeJsonBodyOrUndefined(await reply.text());
-  // A refusal ("success" false) is a page's answer that its record reads; anything but an object is none.
-  if (!isJsonObject(decoded)) throw new DocSignTransportException(invalidResponseText);
-  return decoded as ReplyOf<R>;
+  const rule =
+    call.reply === "bytes"
+      ? signingRule(() => null, api.downloadMessage ? serverMessageRule : undefined)
+      : objectRule;
+  const outcome = readReply(await readResponse(response), rule);
+  if (outcome.ok) return outcome.value as ReplyOf<R>;
+  throw outcome.failure;
 }

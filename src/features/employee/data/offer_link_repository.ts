@@ -1,6 +1,6 @@
 // Resolving an offer link's key without a session: whether the offer holds, how many of its shifts are
 // still free, its lines, and the worker token the link may carry.
-import { ApiException } from "../../../core/errors/api_exception";
+import { ApiException, invalidResponseText } from "../../../core/errors/api_exception";
 import {
   type JsonObject,
   copyJsonObject,
@@ -10,7 +10,7 @@ import {
 } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
 import { type RequestSender, noAuth } from "../../../core/network/request_policy";
-import { decodeJson } from "./worker_replies";
+import { type ReplyRule, callProcedure } from "../../../core/network/procedure_call";
 
 /** A resolved offer link. */
 export interface OfferLinkResult {
@@ -43,6 +43,18 @@ export function readOfferLinkResult(json: unknown): OfferLinkResult {
   };
 }
 
+/** Any 2xx reads as a result (an odd reply is an invalid link); every other status fails with it. */
+const offerLinkRule: ReplyRule<OfferLinkResult> = {
+  shape: readOfferLinkResult,
+  wrongShape: { become: () => new ApiException(invalidResponseText, false) },
+  badRequest: { become: (_message, reply) => unresolved(reply.status) },
+  otherStatus: { become: (_message, reply) => unresolved(reply.status) },
+};
+
+function unresolved(status: number): ApiException {
+  return new ApiException(`Offer link could not be resolved (${status})`, false, status);
+}
+
 export class OfferLinkRepository {
   constructor(
     private readonly transport: () => RequestSender = () => ApiClient.instance.transport,
@@ -51,13 +63,14 @@ export class OfferLinkRepository {
 
   /** Asks the back end about the key with no token at all, even when a session is stored. */
   async resolve(offerKey: string): Promise<OfferLinkResult> {
-    const reply = await this.transport().send(
-      { url: this.url(), body: JSON.stringify({ offer_key: offerKey }) },
-      { auth: noAuth, contentProfile: "platform", prefer: "params=single-object" },
+    return callProcedure(
+      {
+        sender: this.transport(),
+        policy: { auth: noAuth, contentProfile: "platform", prefer: "params=single-object" },
+        path: this.url(),
+        body: { offer_key: offerKey },
+      },
+      offerLinkRule,
     );
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ApiException(`Offer link could not be resolved (${reply.status})`, false, reply.status);
-    }
-    return readOfferLinkResult(decodeJson(await reply.text()));
   }
 }

@@ -8,7 +8,8 @@ import {
   readTextOrJson,
 } from "../../../core/json/readers";
 import { ShiftDetail } from "./shift_records";
-import { extractErrorMessage } from "./worker_replies";
+import { messageOf } from "../../../core/json/server_message";
+import { errorMessageKeys } from "./worker_replies";
 
 /** The rows of one list query, in the back end's order. */
 export class ShiftQueryResult<T> {
@@ -111,7 +112,7 @@ export class ActionResult {
     const result = isJsonObject(reply.result) ? reply.result : null;
     let message = readText(reply.message_text);
     if (message === null && result !== null) message = readText(result.message_text);
-    if (message === null && !success) message = extractErrorMessage(reply, "");
+    if (message === null && !success) message = messageOf(reply, errorMessageKeys) ?? "";
     // A blank text tells the worker nothing; the screens show their own text then.
     if (message !== null && message.trim() === "") message = null;
 

@@ -4,7 +4,7 @@
 // repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
-import { ApiException, AuthRequiredException, invalidResponseText } from "../../../core/errors/api_exception";
+import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import {
   type JsonObject,
@@ -19,6 +19,7 @@ import { ApiClient } from "../../../core/network/api_client";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { decodeJwtPayload, withTrailingSlash } from "../../../core/network/jwt_claims";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
+import { type ProcedureCall, callProcedure, sendCall } from "../../../core/network/procedure_call";
 import { listReplyItems, objectReply } from "../../../core/network/reply_shape";
 import { allowedTokenBaseUrl } from "../../../core/network/url_safety";
 import {
@@ -34,7 +35,7 @@ import {
 } from "./employee_records";
 import { ActionResult, EmployeeShiftFilterFacets, ShiftQueryResult } from "./shift_operation_records";
 import { type JobAction, ShiftDetail, ShiftItem } from "./shift_records";
-import { decodeJson, extractErrorMessage, extractMessage } from "./worker_replies";
+import { workerObjectRule, workerReadRule } from "./worker_replies";
 
 /** What a call needs of the session client; `ApiClient` is one. */
 export interface WorkerSessionClient {
@@ -122,6 +123,17 @@ class EncodedJson {
 
 type RequestBody = JsonObject | EncodedJson;
 
+const loadDataRule = workerReadRule((decoded) => {
+  const items = listReplyItems(decoded);
+  return items === null ? null : readObjectList(items);
+});
+
+const loadDataLovRule = workerReadRule((decoded) => {
+  const object = objectReply(decoded);
+  if (object === null) return null;
+  return isJsonObject(object.result) ? object.result : object;
+});
+
 const freeShiftView = "empl_job_free_and_person_vw";
 const ownShiftView = "empl_job_person_vw";
 
@@ -197,17 +209,16 @@ export class ShiftsRepository {
     return allowedTokenBaseUrl(decodeJwtPayload(token), this.isAllowedBaseUrl) ?? this.defaultBaseApiUrl();
   }
 
-  private _send(
+  private _call(
     auth: AuthTokenInfo,
     path: string,
     body: RequestBody,
     profile: "employee" | "platform",
     accept?: string,
-  ): Promise<Response> {
-    const transport = this.transportOption ?? ApiClient.instance.transport;
-    return transport.send(
-      { url: path, body: body instanceof EncodedJson ? body.text : JSON.stringify(body) },
-      {
+  ): ProcedureCall {
+    return {
+      sender: this.transportOption ?? ApiClient.instance.transport,
+      policy: {
         auth: tokenAuth(auth.token, auth.baseApiUrl),
         contentProfile: profile,
         prefer: "params=single-object",
@@ -215,68 +226,35 @@ export class ShiftsRepository {
         // A redirect is a failed call: the bearer token is not carried to another address.
         redirect: "manual",
       },
-    );
+      path,
+      ...(body instanceof EncodedJson ? { bodyText: body.text } : { body }),
+    };
   }
 
   /** Calls a procedure under "employee" and gives the reply's object; refusals throw unless allowed. */
-  private async _post(
+  private _post(
     auth: AuthTokenInfo,
     path: string,
     body: RequestBody,
     allowUnsuccessful = false,
   ): Promise<JsonObject> {
-    const reply = await this._send(auth, path, body, "employee");
-    const status = reply.status;
-    const decoded = this._decodeJson(await reply.text());
-    if (status >= 200 && status <= 299) {
-      if (!isJsonObject(decoded)) throw new ApiException(invalidResponseText, false);
-      if (decoded.success === false && !allowUnsuccessful) {
-        throw new ApiException(this._extractErrorMessage(decoded, "Request failed"), false);
-      }
-      return decoded;
-    }
-    if (status === 400) throw new ApiException(this._extractMessage(decoded), true, 400);
-    throw new ApiException(`Request failed: HTTP ${status}`, false, status);
+    return callProcedure(this._call(auth, path, body, "employee"), workerObjectRule(!allowUnsuccessful));
   }
 
   /**
    * Calls "/rpc/load_data" and gives its rows: the list, or the list under "result". Any other 2xx reply
    * (no JSON, empty, null, another object, an error reply) fails with "Invalid response from server".
    */
-  private async _postLoadData(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject[]> {
-    const reply = await this._send(auth, "/rpc/load_data", body, "platform");
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);
-    }
-    const items = listReplyItems(this._decodeJson(await reply.text()));
-    if (items === null) throw new ApiException(invalidResponseText, false);
-    return readObjectList(items);
+  private _postLoadData(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject[]> {
+    return callProcedure(this._call(auth, "/rpc/load_data", body, "platform"), loadDataRule);
   }
 
   /**
    * Calls "/rpc/load_data_lov" and gives its object ("result" when that is one). A 2xx reply that is no
    * object, or an error reply, fails with "Invalid response from server".
    */
-  private async _postLoadDataLov(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject> {
-    const reply = await this._send(auth, "/rpc/load_data_lov", body, "platform");
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);
-    }
-    const decoded = objectReply(this._decodeJson(await reply.text()));
-    if (decoded === null) throw new ApiException(invalidResponseText, false);
-    return isJsonObject(decoded.result) ? decoded.result : decoded;
-  }
-
-  private _decodeJson(body: string): unknown {
-    return decodeJson(body);
-  }
-
-  private _extractErrorMessage(reply: JsonObject, fallback: string): string {
-    return extractErrorMessage(reply, fallback);
-  }
-
-  private _extractMessage(decoded: unknown): string {
-    return extractMessage(decoded);
+  private _postLoadDataLov(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject> {
+    return callProcedure(this._call(auth, "/rpc/load_data_lov", body, "platform"), loadDataLovRule);
   }
 
   /** A date as the local "yyyy-MM-dd". */
@@ -620,13 +598,14 @@ export class ShiftsRepository {
   /** The bytes of a stored object; null when the back end does not give them. */
   async binaryBytes(ois: string): Promise<Uint8Array | null> {
     const auth = await this._requireAuthToken();
-    const reply = await this._send(
+    const call = this._call(
       auth,
       "/rpc/empl3_binary_object_get",
       { ois_: ois },
       "employee",
       "application/octet-stream",
     );
+    const reply = await sendCall(call);
     if (reply.status < 200 || reply.status > 299) return null;
     return new Uint8Array(await reply.arrayBuffer());
   }

@@ -1,30 +1,85 @@
-// How the worker module's requests read a reply's body and its messages.
-import { isJsonObject, readTextOrJson } from "../../../core/json/readers";
-import { decodeJsonBodyOrUndefined } from "../../../core/json/server_message";
+// How the worker module's calls read their replies, as rules of the one procedure call: a 2xx of another
+// shape is "Invalid response from server", a refusal and a 400 carry the server's message, any other status
+// is "Request failed: HTTP <status>"; every failure is an `ApiException`.
+import { ApiException, invalidResponseText } from "../../../core/errors/api_exception";
+import { type JsonObject, isJsonObject } from "../../../core/json/readers";
+import type { MessageRule } from "../../../core/json/server_message";
+import type { FailureRule, ReplyRule } from "../../../core/network/procedure_call";
 
-/** The body as JSON; any decoding failure, an empty body included, gives null. */
-export function decodeJson(body: string): unknown {
-  return decodeJsonBodyOrUndefined(body) ?? null;
+const requestFailed = "Request failed";
+
+const present = (keys: readonly string[]): MessageRule => ({ keys, read: "present" });
+
+/** The refusal keys of the worker procedures. */
+export const errorMessageKeys = present(["error_message", "message_text", "message"]);
+
+/** What a found message becomes when it says nothing: the worker procedures' blank, or the profile's empty. */
+type EmptyMessage = "blank" | "empty" | "none";
+
+function shownMessage(message: string | null, empty: EmptyMessage): string {
+  if (message === null) return requestFailed;
+  if (empty === "blank" && message.trim() === "") return requestFailed;
+  if (empty === "empty" && message === "") return requestFailed;
+  return message;
 }
 
-const errorMessageKeys = ["error_message", "message_text", "message"] as const;
+const invalid: FailureRule<Error> = { become: () => new ApiException(invalidResponseText, false) };
+
+const httpFailure: FailureRule<Error> = {
+  become: (_message, reply) => new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status),
+};
+
+function refusedWith(message: MessageRule, empty: EmptyMessage): FailureRule<Error> {
+  return { message, become: (text) => new ApiException(shownMessage(text, empty), false) };
+}
+
+function badRequestWith(message: MessageRule, empty: EmptyMessage): FailureRule<Error> {
+  return { message, become: (text) => new ApiException(shownMessage(text, empty), true, 400) };
+}
+
+const objectOf = (decoded: unknown): JsonObject | null => (isJsonObject(decoded) ? decoded : null);
+
+/** A reply of the worker procedures ("empl3_…"): the reply object; a refusal only when `refusals` is true. */
+export function workerObjectRule(refusals = true): ReplyRule<JsonObject> {
+  return {
+    shape: objectOf,
+    wrongShape: invalid,
+    refused: refusals ? refusedWith(errorMessageKeys, "none") : undefined,
+    badRequest: badRequestWith(present(["message"]), "none"),
+    otherStatus: httpFailure,
+  };
+}
+
+/** The signing envelopes' reply: as the worker procedures', a message that is blank after trimming saying nothing. */
+export const docSignObjectRule: ReplyRule<JsonObject> = {
+  shape: objectOf,
+  wrongShape: invalid,
+  refused: refusedWith(errorMessageKeys, "blank"),
+  badRequest: badRequestWith(errorMessageKeys, "blank"),
+  otherStatus: httpFailure,
+};
+
+const profileMessageKeys = present(["message_text", "message"]);
+
+/** A reply of the profile procedures: the reply object; an empty message says nothing. */
+export const profileObjectRule: ReplyRule<JsonObject> = {
+  shape: objectOf,
+  wrongShape: invalid,
+  refused: refusedWith(profileMessageKeys, "empty"),
+  badRequest: badRequestWith(profileMessageKeys, "empty"),
+  otherStatus: httpFailure,
+};
 
 /**
- * The value of the first of "error_message", "message_text", "message" that is present (not null), untrimmed
- * and possibly empty; the fallback when none is.
+ * A reply read by `shape` whose every status outside 2xx fails with the status (a 400 included), and whose
+ * refusal, when `refusals`, carries the profile's message.
  */
-export function extractErrorMessage(reply: Readonly<Record<string, unknown>>, fallback: string): string {
-  for (const key of errorMessageKeys) {
-    const value = reply[key];
-    if (value !== undefined && value !== null) return readTextOrJson(value);
-  }
-  return fallback;
-}
-
-/** The "message" of a decoded HTTP 400 body, else "Request failed". */
-export function extractMessage(decoded: unknown): string {
-  if (isJsonObject(decoded) && decoded.message !== undefined && decoded.message !== null) {
-    return readTextOrJson(decoded.message);
-  }
-  return "Request failed";
+export function workerReadRule<T>(shape: (decoded: unknown) => T | null, refusals = false): ReplyRule<T> {
+  return {
+    shape,
+    wrongShape: invalid,
+    refused: refusals ? refusedWith(profileMessageKeys, "empty") : undefined,
+    badRequest: httpFailure,
+    otherStatus: httpFailure,
+  };
 }

@@ -7,17 +7,19 @@ import {
   copyJsonObject,
   isJsonObject,
   readMap,
-  readNonBlankString,
   readRawString,
   readString,
   readTextOrJson,
 } from "../../../core/json/readers";
+import { serverMessageRule } from "../../../core/json/server_message";
 import {
-  decodeJsonBody,
-  decodeJsonBodyOrUndefined,
-  extractServerMessage,
-  isEmptyJsonBody,
-} from "../../../core/json/server_message";
+  type FailureRule,
+  type ReplyRule,
+  encodeJsonBody,
+  expectReply,
+  readReply,
+  readResponse,
+} from "../../../core/network/procedure_call";
 
 /** What the account services need of the session client; `ApiClient` is one. */
 export interface PlatformAccountSession {
@@ -63,14 +65,73 @@ const languageSources: readonly LanguageSource[] = [
 
 const languageNameKeys = ["description", "language_description", "language", "name"] as const;
 
-/** The JSON object of a body, or null for anything else (malformed JSON included). */
-function objectOf(body: string): JsonObject | null {
-  return readMap(decodeJsonBodyOrUndefined(body));
-}
-
 function fail(message: string): AppError {
   return AppError.fromParts(message);
 }
+
+/** A failure whose text is fixed, or made from the status. */
+const failWith = (text: (status: number) => string): FailureRule<Error> => ({
+  become: (_message, reply) => fail(text(reply.status)),
+});
+
+/** An account call answered with 200 alone; any other status fails with the call's text and the status. */
+function accountRule<T>(
+  shape: (decoded: unknown) => T | null,
+  failed: string,
+  wrongShape: FailureRule<Error> = failWith(() => `${failed}: unexpected response`),
+): ReplyRule<T> {
+  const status = failWith((code) => `${failed} (${code})`);
+  return { okStatus: "200", shape, wrongShape, badRequest: status, otherStatus: status };
+}
+
+const startRule = accountRule((decoded) => readMap(decoded), "Failed to fetch platform start", {
+  become: (_message, reply) =>
+    fail(`Failed to fetch platform start: ${reply.decoded === null ? "empty" : "unexpected"} response`),
+});
+
+/** The platform data: an object, or nothing (an empty or odd reply changes nothing). */
+const platformGetRule = accountRule(
+  (decoded) => ({ object: readMap(decoded) }),
+  "Failed to fetch platform_get",
+);
+
+/** The brand's override: an object, or none for an empty reply. */
+const platformBrandRule = accountRule((decoded) => {
+  if (decoded === null) return { override: null };
+  return isJsonObject(decoded) ? { override: copyJsonObject(decoded) } : null;
+}, "Failed to fetch platform_brand");
+
+/** A language list: any failure gives none, and the next source is asked. */
+const noLanguages: FailureRule<Map<string, string>> = { become: () => new Map() };
+const languagesRule: ReplyRule<Map<string, string>, Map<string, string>> = {
+  okStatus: "200",
+  shape: (decoded) => (decoded === undefined ? null : languageMapOf(rowsOf(decoded))),
+  wrongShape: noLanguages,
+  badRequest: noLanguages,
+  otherStatus: noLanguages,
+};
+
+const closeAccountFailure: FailureRule<Error> = {
+  message: serverMessageRule,
+  become: (message, reply) => fail(message ?? `Request failed (${reply.status})`),
+};
+
+/** Any 2xx that is no refusal closes the account. */
+const closeAccountRule: ReplyRule<true> = {
+  shape: () => true,
+  wrongShape: closeAccountFailure,
+  refused: { message: serverMessageRule, become: (message) => fail(message ?? "Request failed") },
+  badRequest: closeAccountFailure,
+  otherStatus: closeAccountFailure,
+};
+
+const passwordRule: ReplyRule<true> = {
+  ...accountRule(() => true, "Failed to change password"),
+  refused: {
+    message: { keys: ["message_text"], read: "text" },
+    become: (message) => fail(message ?? "Failed to change password"),
+  },
+};
 
 /** The rows of a load_data reply: the body itself when it is a list, else its "result", else its "data". */
 function rowsOf(decoded: unknown): unknown[] {
@@ -104,21 +165,21 @@ export class PlatformAccountRepository {
     this.brand = dependencies.brand ?? brandTarget;
   }
 
-  private post(procedure: string, body: unknown, options: PostOptions): Promise<Response> {
+  private async post<T>(
+    procedure: string,
+    body: unknown,
+    options: PostOptions,
+    rule: ReplyRule<T>,
+  ): Promise<T> {
     // The default Prefer ("params=single-object") goes with every call.
-    return this.api.postAuthenticated(this.api.resolveUrl(`rpc/${procedure}`), JSON.stringify(body), options);
+    const path = this.api.resolveUrl(`rpc/${procedure}`);
+    return expectReply(await this.api.postAuthenticated(path, encodeJsonBody(body), options), rule);
   }
 
   /** The account's language code; also stored with the session. */
   async fetchPlatformStart(): Promise<string> {
-    const reply = await this.post("platform_start7", {}, platformProfiles);
-    const body = await reply.text();
-    if (reply.status !== 200) throw fail(`Failed to fetch platform start (${reply.status})`);
-    const trimmed = body.trim();
-    if (isEmptyJsonBody(trimmed)) throw fail("Failed to fetch platform start: empty response");
-    const decoded = objectOf(trimmed);
-    if (decoded === null) throw fail("Failed to fetch platform start: unexpected response");
-    const code = readString(decoded.language_code) ?? "";
+    const reply = await this.post("platform_start7", {}, platformProfiles, startRule);
+    const code = readString(reply.language_code) ?? "";
     if (code === "") throw fail("Failed to fetch platform start: language_code missing or invalid");
     await this.api.setLanguageCode(code);
     return code;
@@ -129,12 +190,7 @@ export class PlatformAccountRepository {
    * without an object changes nothing.
    */
   async fetchPlatformGet(): Promise<Readonly<JsonObject> | null> {
-    const reply = await this.post("platform_get", {}, platformProfiles);
-    const body = await reply.text();
-    if (reply.status !== 200) throw fail(`Failed to fetch platform_get (${reply.status})`);
-    const trimmed = body.trim();
-    if (isEmptyJsonBody(trimmed)) return null;
-    const decoded = objectOf(trimmed);
+    const decoded = (await this.post("platform_get", {}, platformProfiles, platformGetRule)).object;
     if (decoded === null) return null;
     try {
       await this.fetchPlatformBrand();
@@ -156,16 +212,12 @@ export class PlatformAccountRepository {
   /** Asks the back end for this brand's override and applies it; an empty reply removes it. */
   async fetchPlatformBrand(): Promise<void> {
     const base = await this.brand.loadBaseBrandConfig();
-    const reply = await this.post("platform_brand", { brand_: base }, platformProfiles);
-    const body = await reply.text();
-    if (reply.status !== 200) throw fail(`Failed to fetch platform_brand (${reply.status})`);
-    const trimmed = body.trim();
-    let override: JsonObject | null = null;
-    if (!isEmptyJsonBody(trimmed)) {
-      const decoded = objectOf(trimmed);
-      if (decoded === null) throw fail("Failed to fetch platform_brand: unexpected response");
-      override = copyJsonObject(decoded);
-    }
+    const { override } = await this.post(
+      "platform_brand",
+      { brand_: base },
+      platformProfiles,
+      platformBrandRule,
+    );
     await this.brand.applyMobappBrandOverride(override);
   }
 
@@ -192,36 +244,26 @@ export class PlatformAccountRepository {
       order: "display_order.asc,language_code.asc",
       select: "language_code,description,language_description,used_in_application_bool,display_order",
     });
-    const reply = await this.post("load_data", request, contentProfileOnly);
-    if (reply.status !== 200) return new Map();
-    const trimmed = (await reply.text()).trim();
-    if (isEmptyJsonBody(trimmed)) return new Map();
-    return languageMapOf(rowsOf(decodeJsonBody(trimmed)));
+    const path = this.api.resolveUrl("rpc/load_data");
+    const reply = await readResponse(
+      await this.api.postAuthenticated(path, encodeJsonBody(request), contentProfileOnly),
+    );
+    const outcome = readReply(reply, languagesRule);
+    return outcome.ok ? outcome.value : outcome.failure;
   }
 
   /** Closes the signed-in account on the platform. */
   async closeAccount(): Promise<void> {
-    const reply = await this.post("platform_close_account", {}, contentProfileOnly);
-    const body = await reply.text();
-    if (reply.status < 200 || reply.status > 299) {
-      throw fail(extractServerMessage(body) ?? `Request failed (${reply.status})`);
-    }
-    const decoded = objectOf(body.trim());
-    if (decoded?.success === false) throw fail(extractServerMessage(body) ?? "Request failed");
+    await this.post("platform_close_account", {}, contentProfileOnly, closeAccountRule);
   }
 
   /** Sets a new password for the signed-in account. */
   async changePassword(newPassword: string, confirmation: string): Promise<void> {
-    const reply = await this.post(
+    await this.post(
       "password_set_new8",
       { new_password: newPassword, new_password_confirmation: confirmation },
       contentProfileOnly,
+      passwordRule,
     );
-    const body = await reply.text();
-    if (reply.status !== 200) throw fail(`Failed to change password (${reply.status})`);
-    const decoded = objectOf(body.trim());
-    if (decoded?.success === false) {
-      throw fail(readNonBlankString(decoded.message_text) ?? "Failed to change password");
-    }
   }
 }

@@ -2,8 +2,14 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
-import { isJsonObject, readFirst, readMap, readString } from "../../../core/json/readers";
-import { decodeJsonBodyOrUndefined, extractServerMessage } from "../../../core/json/server_message";
+import { type JsonObject, isJsonObject, readFirst, readMap, readString } from "../../../core/json/readers";
+import { serverMessageRule } from "../../../core/json/server_message";
+import {
+  type FailureRule,
+  type ProcedureCall,
+  type ReplyRule,
+  callProcedure,
+} from "../../../core/network/procedure_call";
 import { ApiClient, appPublicTokenType, sessionTokenOfReply } from "../../../core/network/api_client";
 import {
   type RequestSender,
@@ -72,6 +78,56 @@ function read(setting: RepositorySetting): string {
 function replyMessage(decoded: unknown): string | null {
   return readFirst(decoded, ["message_text", "message"], readString);
 }
+
+/** A failure with the server's message, else the text (with the status when `withStatus`). */
+function failedWith(text: string, withStatus: boolean): FailureRule<Error> {
+  return {
+    message: serverMessageRule,
+    become: (message, reply) =>
+      AppError.fromParts(message ?? (withStatus ? `${text} (${reply.status})` : text)),
+  };
+}
+
+/**
+ * A gateway or reset reply answered with 200 alone: a refusal fails with the server's message, a reply that
+ * is no object gives no value, an object is read by `read`.
+ */
+function answerRule<T>(
+  text: string,
+  read: (json: JsonObject) => T | null,
+): ReplyRule<{ readonly value: T | null }> {
+  const status = failedWith(text, true);
+  return {
+    okStatus: "200",
+    shape: (decoded) => ({ value: isJsonObject(decoded) ? read(decoded) : null }),
+    wrongShape: status,
+    refused: failedWith(text, false),
+    badRequest: status,
+    otherStatus: status,
+  };
+}
+
+const resetLinkRule = answerRule("Failed to send reset link", replyMessage);
+
+const setPasswordRule = answerRule("Failed to set password", (json) => readString(json.token));
+
+/** The session token of a 200 reply; anything else fails with the server's message. */
+const signInRule: ReplyRule<string> = {
+  okStatus: "200",
+  shape: (_decoded, reply) => sessionTokenOfReply(reply.body),
+  wrongShape: failedWith("Login failed", true),
+  badRequest: failedWith("Login failed", true),
+  otherStatus: failedWith("Login failed", true),
+};
+
+/** The public token's reply whatever its status: the caller reads the status and the payload. */
+const publicTokenRule: ReplyRule<PublicTokenResult> = {
+  bodyFirst: true,
+  shape: (decoded, reply) => ({ statusCode: reply.status, payload: readMap(decoded) ?? {} }),
+  wrongShape: failedWith("", false),
+  badRequest: failedWith("", false),
+  otherStatus: failedWith("", false),
+};
 
 /**
  * The claims of a reset token, or null when it has none (blank, not a token, or a payload that is no object).
@@ -142,20 +198,8 @@ export class PlatformAuthRepository {
   /** Asks for a password-reset link; gives the server's message, or null. */
   async sendPasswordResetLink(login: string): Promise<string | null> {
     await this.loadBrandConfig();
-    const reply = await this.postGateway("auth/password-reset", {
-      login,
-      app_domain: this.appDomain(),
-    });
-    const body = await reply.text();
-    if (reply.status !== 200) {
-      throw AppError.fromParts(extractServerMessage(body) ?? `Failed to send reset link (${reply.status})`);
-    }
-    const decoded = decodeJsonBodyOrUndefined(body);
-    if (!isJsonObject(decoded)) return null;
-    if (decoded.success === false) {
-      throw AppError.fromParts(extractServerMessage(body) ?? "Failed to send reset link");
-    }
-    return replyMessage(decoded);
+    const call = this.gatewayCall("auth/password-reset", { login, app_domain: this.appDomain() });
+    return (await callProcedure(call, resetLinkRule)).value;
   }
 
   /**
@@ -165,55 +209,39 @@ export class PlatformAuthRepository {
   async setNewPassword(request: SetNewPasswordRequest): Promise<string | null> {
     const { token, newPassword, confirmation } = request;
     const claims = resetTokenClaims(token);
-    const reply = await this.transport.send(
-      {
-        url: "rpc/password_set_new8",
-        body: JSON.stringify({ new_password: newPassword, new_password_confirmation: confirmation }),
-      },
-      { ...platformProcedure, auth: tokenAuth(token, this.resetBaseApiUrl(claims)) },
-    );
-    const body = await reply.text();
-    if (reply.status !== 200) {
-      throw AppError.fromParts(extractServerMessage(body) ?? `Failed to set password (${reply.status})`);
-    }
-    const decoded = decodeJsonBodyOrUndefined(body);
-    if (!isJsonObject(decoded)) return null;
-    if (decoded.success === false) {
-      throw AppError.fromParts(extractServerMessage(body) ?? "Failed to set password");
-    }
-    return readString(decoded.token);
+    const call: ProcedureCall = {
+      sender: this.transport,
+      policy: { ...platformProcedure, auth: tokenAuth(token, this.resetBaseApiUrl(claims)) },
+      path: "rpc/password_set_new8",
+      body: { new_password: newPassword, new_password_confirmation: confirmation },
+    };
+    return (await callProcedure(call, setPasswordRule)).value;
   }
 
   /** Asks the platform for the public token of the registration flow. Never throws for a status. */
   async generateJwtToken(appDomain: string, baseApiUrl: string): Promise<PublicTokenResult> {
-    const reply = await this.transport.send(
+    return callProcedure(
       {
-        url: apiUrl(baseApiUrl, "rpc/proxy_jwt_token_generate8"),
-        body: JSON.stringify({ app_domain: appDomain, token_type: appPublicTokenType }),
+        sender: this.transport,
+        policy: { ...platformProcedure, auth: noAuth },
+        path: apiUrl(baseApiUrl, "rpc/proxy_jwt_token_generate8"),
+        body: { app_domain: appDomain, token_type: appPublicTokenType },
       },
-      { ...platformProcedure, auth: noAuth },
+      publicTokenRule,
     );
-    const payload = readMap(decodeJsonBodyOrUndefined(await reply.text()));
-    return { statusCode: reply.status, payload: payload ?? {} };
   }
 
   private appDomain(): string {
     return read(this.appDomainSetting).trim();
   }
 
-  private postGateway(path: string, body: Record<string, string>): Promise<Response> {
+  private gatewayCall(path: string, body: Record<string, string>): ProcedureCall {
     const url = apiUrl(read(this.gatewayUrlSetting), path);
-    return this.transport.send({ url, body: JSON.stringify(body) }, gatewayPolicy);
+    return { sender: this.transport, policy: gatewayPolicy, path: url, body };
   }
 
   private async signIn(path: string, body: Record<string, string>): Promise<void> {
-    const reply = await this.postGateway(path, body);
-    const text = await reply.text();
-    const token = reply.status === 200 ? sessionTokenOfReply(text) : null;
-    if (token === null) {
-      throw AppError.fromParts(extractServerMessage(text) ?? `Login failed (${reply.status})`);
-    }
-    await this.session.setToken(token);
+    await this.session.setToken(await callProcedure(this.gatewayCall(path, body), signInRule));
   }
 
   /** The reset token's own API base when it names an allowed one, else the default. */

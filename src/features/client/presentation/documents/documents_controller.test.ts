@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { ClientDocument } from "../../data/documents_repository";
 import { DocumentsController, documentSubtitle, documentTitle } from "./documents_controller";
 

@@ -2,7 +2,7 @@ import { deferred } from "../../../../core/network/test_support";
 import { CalendarResponse, Dashboard } from "../../data/account_records";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
 import type { CalendarQuery } from "../../data/calendar_repository";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
 import type { FilterPrefsKey } from "../../data/filter_prefs";
 import { Department, WorkType } from "../../data/list_records";

@@ -1,5 +1,5 @@
 import { CalendarDay, CalendarMonth } from "../../data/account_records";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
 import { Department, WorkType } from "../../data/list_records";
 import {

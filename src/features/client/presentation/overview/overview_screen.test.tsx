@@ -10,7 +10,7 @@ import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { CalendarResponse, Dashboard } from "../../data/account_records";
 import { UserService } from "../../data/api_service";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { EventBus, EventType, type ClientEvent } from "../../data/event_bus";
 import { ApprovalFilter, FilterModel, OccupiedFilter } from "../../data/filter_model";
 import { Department } from "../../data/list_records";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { StatRow, type StatisticsQuery } from "../../data/documents_repository";
 import { FilterModel } from "../../data/filter_model";
 import { Department, WorkType } from "../../data/list_records";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeShareSheet } from "../../../../platform/share_sheet";
-import { StrictRow } from "../../data/client_json";
+import { StrictRow } from "../../../../core/json/strict_row";
 import { StatRow } from "../../data/documents_repository";
 import { buildStatisticsCsv, exportStatisticsCsv, statisticsFileName } from "./statistics_csv";
 import { statisticsHeaders } from "./statistics_model";

@@ -2,10 +2,10 @@
 // photo, scans and own documents, the codes that verify or change the e-mail and the mobile, option lists
 // and address resolution. The last profile read is kept for the whole process, but only for the session
 // that read it: another person's token, or the end of the session, leaves nothing of it to show.
-import { ApiException, invalidResponseText } from "../../../../core/errors/api_exception";
-import { type JsonObject, isJsonObject, readRecords, readTextOrJson } from "../../../../core/json/readers";
-import { decodeJsonBodyOrUndefined } from "../../../../core/json/server_message";
+import { type JsonObject, isJsonObject, readRecords } from "../../../../core/json/readers";
 import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
+import { encodeJsonBody, expectReply } from "../../../../core/network/procedure_call";
+import { profileObjectRule, workerReadRule } from "../worker_replies";
 import { PersonProfile, ProfileCfLov, ProfileUpdateResult, ResolvedAddress } from "./profile_records";
 
 /** What the repository needs of the session client; `ApiClient` is one. */
@@ -30,26 +30,23 @@ const platform: PostOptions = { contentProfile: "platform" };
 const core: PostOptions = { contentProfile: "core" };
 const lovPageSize = 300;
 
-/** The server's message of a refusal: "message_text", else "message"; "Request failed" when that is empty. */
-function replyMessage(decoded: unknown): string {
+/** The rows of a list: the reply itself, or the first of "list", "result", "data" that holds a value. */
+const lovRule = workerReadRule((decoded) => {
+  if (decoded === undefined) return null;
+  let rows: unknown = decoded;
   if (isJsonObject(decoded)) {
-    for (const key of ["message_text", "message"]) {
-      const value = decoded[key];
-      if (value === undefined || value === null) continue;
-      const text = readTextOrJson(value);
-      return text === "" ? "Request failed" : text;
-    }
+    rows = [decoded.list, decoded.result, decoded.data].find(
+      (value) => value !== undefined && value !== null,
+    );
   }
-  return "Request failed";
-}
+  return readRecords(rows, (row) => ProfileCfLov.fromRow(row)).filter((option) => option.itemId !== "");
+});
 
-function httpFailure(status: number): ApiException {
-  return new ApiException(`Request failed: HTTP ${status}`, false, status);
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
+/** An address without any part is no answer: filling the form with it would wipe what the worker had. */
+const addressRule = workerReadRule((decoded) => {
+  const address = isJsonObject(decoded) ? ResolvedAddress.fromJson(decoded) : null;
+  return address?.hasParts === true ? address : null;
+}, true);
 
 /** Who a kept profile belongs to: the person (or, without one, the token) at one API base. */
 function ownerOf(session: ProfileSession): string | null {
@@ -106,22 +103,12 @@ export class ProfileRepository {
   }
 
   private post(session: ProfileSession, path: string, body: unknown, options: PostOptions) {
-    return session.postAuthenticated(session.resolveUrl(path), JSON.stringify(body), options);
+    return session.postAuthenticated(session.resolveUrl(path), encodeJsonBody(body), options);
   }
 
   /** Calls a profile procedure and gives the reply's object; every other outcome throws `ApiException`. */
   private async rpc(path: string, body: unknown): Promise<JsonObject> {
-    const session = this.session();
-    const reply = await this.post(session, path, body, platform);
-    // Undefined: the body is no JSON (a proxy's page, a cut reply).
-    const decoded = decodeJsonBodyOrUndefined(await reply.text());
-    if (reply.status === 400) {
-      throw new ApiException(replyMessage(decoded), true, 400);
-    }
-    if (!isSuccess(reply.status)) throw httpFailure(reply.status);
-    if (!isJsonObject(decoded)) throw new ApiException(invalidResponseText, false);
-    if (decoded.success === false) throw new ApiException(replyMessage(decoded), false);
-    return decoded;
+    return expectReply(await this.post(this.session(), path, body, platform), profileObjectRule);
   }
 
   /** Writes, then forgets the kept profile: the next read asks the server. */
@@ -255,16 +242,7 @@ export class ProfileRepository {
       },
       platform,
     );
-    if (!isSuccess(reply.status)) throw httpFailure(reply.status);
-    const decoded = decodeJsonBodyOrUndefined(await reply.text());
-    if (decoded === undefined) throw new ApiException(invalidResponseText, false);
-    let rows: unknown = decoded;
-    if (isJsonObject(decoded)) {
-      rows = [decoded.list, decoded.result, decoded.data].find(
-        (value) => value !== undefined && value !== null,
-      );
-    }
-    return readRecords(rows, (row) => ProfileCfLov.fromRow(row)).filter((option) => option.itemId !== "");
+    return expectReply(reply, lovRule);
   }
 
   /**
@@ -279,12 +257,6 @@ export class ProfileRepository {
       { selected_value: selectedValue },
       core,
     );
-    if (!isSuccess(reply.status)) throw httpFailure(reply.status);
-    const decoded = decodeJsonBodyOrUndefined(await reply.text());
-    if (!isJsonObject(decoded)) throw new ApiException(invalidResponseText, false);
-    if (decoded.success === false) throw new ApiException(replyMessage(decoded), false);
-    const address = ResolvedAddress.fromJson(decoded);
-    if (!address.hasParts) throw new ApiException(invalidResponseText, false);
-    return address;
+    return expectReply(reply, addressRule);
   }
 }

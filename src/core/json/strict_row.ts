@@ -1,9 +1,8 @@
-// The strict reading of the customer company's records: a value of the wrong type fails the whole record
-// with `JsonReadError` naming the field; a missing key or null is an absent field. Built on the strict
-// readers of the JSON module.
-import { JsonReadError, required, strictIdText, strictReaders } from "../../../core/json/read_policies";
-import { readDate } from "../../../core/json/date_reader";
-import { type JsonObject, copyJsonObject, readTextForm } from "../../../core/json/readers";
+// The strict reading of a record: a value of the wrong type fails the whole record with `JsonReadError`
+// naming the field; a missing key or null is an absent field. Built on the strict readers.
+import { JsonReadError, required, strictIdText, strictReaders } from "./read_policies";
+import { readDate } from "./date_reader";
+import { type JsonObject, copyJsonObject, readTextForm } from "./readers";
 
 /** One JSON object of a reply, read field by field under the strict rules. */
 export class StrictRow {
