@@ -1,6 +1,5 @@
 import { lazy, type ComponentType } from "react";
 import { registerNavigationLoads } from "../core/navigation/navigation_loads";
-import { setPageNamer } from "../core/navigation/page_name";
 import { ApiClient } from "../core/network/api_client";
 import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
@@ -11,14 +10,11 @@ import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_con
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreensWith } from "../features/user";
-import { nameDocumentPage } from "./document_brand";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
 
 // The language button of the kit reaches the root view's language operations through this registration.
 setAppLocaleOperations(KavrelApp);
-// A module's own pages name themselves in the document's title through this registration.
-setPageNamer(nameDocumentPage);
 // Sign-in reaches the worker module's contact confirmation through this registration.
 provideWorkerSignInContact(loadWorkerSignInContact);
 

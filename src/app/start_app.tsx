@@ -9,7 +9,7 @@ import { dateLocaleTexts } from "../l10n/date_locales";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 import type { CrashReporter } from "../platform/crash_reporting";
 import { platformServices } from "../platform/platform";
-import { followBrandInDocument } from "./document_brand";
+import { followBrandInDocument } from "../core/brand/document_brand";
 import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
 import { rootScreens, screenPlaceholder } from "./root_screens_registry";

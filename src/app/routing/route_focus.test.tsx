@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useNavigate } from "../../core/navigation/router";
 import { afterEach, describe, expect, it } from "vitest";
-import { nameDocumentPage } from "../document_brand";
+import { nameDocumentPage } from "../../core/brand/document_brand";
 import { awaitPageHeading, RouteFocus } from "./route_focus";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "../../core/navigation/router";
 import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/focus_keeper";
-import { nameDocumentPage } from "../document_brand";
+import { nameDocumentPage } from "../../core/brand/document_brand";
 
 /** How long a page is waited for (a lazy screen, its texts). */
 const HEADING_WAIT_MS = 10_000;

@@ -3,7 +3,7 @@
 // heading after a move inside the module.
 import { ArrowLeft, LoaderCircle } from "lucide-react";
 import { useLayoutEffect, type ReactNode } from "react";
-import { namePage } from "../../../core/navigation/page_name";
+import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton } from "../../../ui/layout";
@@ -39,7 +39,7 @@ function DocSignTopBar({ onBack }: { readonly onBack: () => void }) {
 
 export function DocSignFrame({ title, busy = false, onBack, moved = false, children }: DocSignFrameProps) {
   const kit = useKitTexts();
-  useLayoutEffect(() => namePage(title), [title]);
+  useLayoutEffect(() => nameDocumentPage(title), [title]);
   useLayoutEffect(() => {
     // The control that moved here went with the last page.
     if (moved && focusIsLost()) focusMainHeading();

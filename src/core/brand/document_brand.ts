@@ -1,6 +1,6 @@
 // The page's title and icon name the brand as the session sees it: the server's override after sign-in,
 // the shipped configuration before it and after sign-out. The title names the page shown first.
-import { Brand } from "../core/brand/brand";
+import { Brand } from "./brand";
 
 let pageName: string | null = null;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Brand } from "../core/brand/brand";
-import { systemClock } from "../core/clock";
-import { ApiClient } from "../core/network/api_client";
-import { MemoryAppAssets } from "../platform/assets";
-import { MemoryCredentialStore } from "../platform/credential_store";
-import { setPlatformServices } from "../platform/platform";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { MemoryPreferencesStore } from "../platform/preferences";
+import { Brand } from "./brand";
+import { systemClock } from "../clock";
+import { ApiClient } from "../network/api_client";
+import { MemoryAppAssets } from "../../platform/assets";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { setPlatformServices } from "../../platform/platform";
+import { createFakePlatformServices } from "../../platform/fake_platform_services";
+import { MemoryPreferencesStore } from "../../platform/preferences";
 import { followBrandInDocument, nameDocumentPage } from "./document_brand";
 
 const shipped = {
