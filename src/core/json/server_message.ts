@@ -12,10 +12,10 @@ export interface MessageRule {
 }
 
 /** The platform's message keys, read as non-blank texts. */
-export const serverMessageRule: MessageRule = Object.freeze({
-  keys: Object.freeze(["message_text", "message", "error_message", "error"]),
+export const serverMessageRule: MessageRule = {
+  keys: ["message_text", "message", "error_message", "error"],
   read: "text",
-});
+};
 
 function presentText(value: unknown): string | null {
   return value === undefined || value === null ? null : readTextOrJson(value);

@@ -6,6 +6,7 @@ import { systemClock } from "../clock";
 import { setDebugLogSink } from "../debug_log";
 import { userErrorText } from "../errors/user_error_text";
 import { ApiClient } from "./api_client";
+import { buildDocumentUrlWithToken } from "./document_urls";
 import { RequestTimeoutError } from "./http_transport";
 import {
   type FetchHandler,
@@ -874,31 +875,23 @@ describe("links", () => {
     const { client } = setup();
     const token = tokenExpiringIn(3600);
     await client.setToken(token);
-    expect(client.buildUrlWithToken("/get/document-by-ois?id=1")).toBe(
-      `https://api.kavrel.test/get/document-by-ois?id=1&token=${token}`,
-    );
-    expect(client.buildUrlWithToken("https://cdn.other.test/get/document-by-url?u=1")).toBe(
-      "https://cdn.other.test/get/document-by-url?u=1",
-    );
+    expect(
+      buildDocumentUrlWithToken(client.effectiveBaseApiUrl, client.token, "/get/document-by-ois?id=1"),
+    ).toBe(`https://api.kavrel.test/get/document-by-ois?id=1&token=${token}`);
+    expect(
+      buildDocumentUrlWithToken(
+        client.effectiveBaseApiUrl,
+        client.token,
+        "https://cdn.other.test/get/document-by-url?u=1",
+      ),
+    ).toBe("https://cdn.other.test/get/document-by-url?u=1");
   });
 
-  it("buildUrlWithToken gives none without a session", () => {
-    expect(setup().client.buildUrlWithToken("/get/document-by-ois?id=1")).toBeNull();
-  });
-
-  it("buildPersonFormUrl uses scheme and host only, even when the base has a port", async () => {
-    brand.baseApiUrl = "https://api.kavrel.test:8443/v1/";
+  it("a document link gives none without a session", () => {
     const { client } = setup();
-    const token = tokenExpiringIn(3600, { base_api_url: "https://api.kavrel.test:8443/v1/" });
-    await client.setToken(token);
-    expect(client.appDomain).toBe("https://api.kavrel.test");
-    expect(client.buildPersonFormUrl(77)).toBe(
-      `https://api.kavrel.test/person/person_form?person_id=77&token=${token}`,
-    );
-  });
-
-  it("buildPersonFormUrl gives none without a token", () => {
-    expect(setup().client.buildPersonFormUrl(1)).toBeNull();
+    expect(
+      buildDocumentUrlWithToken(client.effectiveBaseApiUrl, client.token, "/get/document-by-ois?id=1"),
+    ).toBeNull();
   });
 });
 

@@ -7,7 +7,6 @@ import { debugLog } from "../debug_log";
 import { type LazyModule, lazyModule } from "../../utils/lazy_module";
 import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
 import { decodeJsonBodyOrUndefined, parseJson } from "../json/server_message";
-import { buildDocumentUrlWithToken } from "./document_urls";
 import type { HttpTransport } from "./http_transport";
 import {
   type FetchFunction,
@@ -296,16 +295,6 @@ export class ApiClient {
     return this._solutionFields ? freezeJson(copyJsonObject(this._solutionFields)) : null;
   }
 
-  /** The API base URL's scheme and host (no port, no path), or null. */
-  get appDomain(): string | null {
-    try {
-      const url = new URL(this.effectiveBaseApiUrl);
-      return url.hostname === "" ? null : `${url.protocol}//${url.hostname}`;
-    } catch {
-      return null;
-    }
-  }
-
   // ---- Session state.
 
   /** Reads the stored session into the fields and arms the renewal timer; sends nothing. */
@@ -482,18 +471,6 @@ export class ApiClient {
   }
 
   // ---- Replies and links.
-
-  /** A document link that opens directly, with the session token; null without a token. */
-  buildUrlWithToken(url: string | null | undefined): string | null {
-    return buildDocumentUrlWithToken(this.effectiveBaseApiUrl, this._token, url);
-  }
-
-  /** The web form of a person on the platform's own domain, carrying the session token. */
-  buildPersonFormUrl(personId: number): string | null {
-    const domain = this.appDomain;
-    if (domain === null || !this._token) return null;
-    return `${domain}/person/person_form?person_id=${personId}&token=${encodeURIComponent(this._token)}`;
-  }
 
   // ---- Renewal.
 

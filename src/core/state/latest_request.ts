@@ -2,20 +2,18 @@
 // first page, the search…). A reply that another request of its slot has overtaken, or that comes after
 // its slot was given up (the session ended, the screen closed), is dropped by its caller with no change.
 
-const onlySlot = Symbol("only slot");
-
-/** One request's place in its slot; compare it with `LatestRequest.isLatest`. */
+/** One request's place in its slot (none: the owner's only slot); compare it with `LatestRequest.isLatest`. */
 export interface LatestTicket {
-  readonly slot: string | symbol;
+  readonly slot: string | undefined;
 }
 
 export class LatestRequest<Slot extends string = string> {
-  private readonly latest = new Map<string | symbol, LatestTicket>();
+  private readonly latest = new Map<string | undefined, LatestTicket>();
 
   /** A new request of the slot: every earlier ticket of that slot stops being the latest. */
   begin(slot?: Slot): LatestTicket {
-    const ticket: LatestTicket = { slot: slot ?? onlySlot };
-    this.latest.set(ticket.slot, ticket);
+    const ticket: LatestTicket = { slot };
+    this.latest.set(slot, ticket);
     return ticket;
   }
 
@@ -24,7 +22,7 @@ export class LatestRequest<Slot extends string = string> {
    * and it stays the latest until the slot's next `begin` or `invalidate`.
    */
   current(slot?: Slot): LatestTicket {
-    return this.latest.get(slot ?? onlySlot) ?? this.begin(slot);
+    return this.latest.get(slot) ?? this.begin(slot);
   }
 
   isLatest(ticket: LatestTicket): boolean {
@@ -33,7 +31,7 @@ export class LatestRequest<Slot extends string = string> {
 
   /** Gives the slot up: no ticket of it handed out so far is the latest any more. */
   invalidate(slot?: Slot): void {
-    this.latest.delete(slot ?? onlySlot);
+    this.latest.delete(slot);
   }
 
   /** Gives every slot up (the session ended, the owner is disposed). */

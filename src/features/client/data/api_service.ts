@@ -3,6 +3,7 @@
 // 401 is read like any other reply and nothing is repeated.
 import { type JsonObject, readInt } from "../../../core/json/readers";
 import { ApiClient } from "../../../core/network/api_client";
+import { buildDocumentUrlWithToken } from "../../../core/network/document_urls";
 import {
   type ProcedureCall,
   type ProcedureReply,
@@ -177,7 +178,9 @@ export class UserService {
    */
   linkWithToken(url: string | null | undefined): string | null {
     const trimmed = url?.trim() ?? "";
-    return trimmed === "" ? null : this.client().buildUrlWithToken(trimmed);
+    if (trimmed === "") return null;
+    const client = this.client();
+    return buildDocumentUrlWithToken(client.effectiveBaseApiUrl, client.token, trimmed);
   }
 }
 

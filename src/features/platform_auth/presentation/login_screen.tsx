@@ -48,13 +48,7 @@ import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
 import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
-import {
-  confirmWorkerContact,
-  contactToConfirm,
-  type PersonContactStatus,
-  type PersonProfileSource,
-  workerProfileSource,
-} from "./worker_contact_check";
+import type { PersonContactStatus, PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
 export interface LoginSession {
@@ -119,8 +113,13 @@ function buildServices(
     authRepository: given?.authRepository ?? loadedAuthRepository(session),
     completeLogin:
       given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
-    profiles: given?.profiles ?? workerProfileSource,
-    confirmContact: given?.confirmContact ?? ((kind) => void confirmWorkerContact(kind)),
+    profiles: given?.profiles ?? {
+      fetchPersonProfile: async (options) =>
+        (await loadSignInFlow()).workerProfileSource.fetchPersonProfile(options),
+    },
+    confirmContact:
+      given?.confirmContact ??
+      ((kind) => void loadSignInFlow().then((flow) => flow.confirmWorkerContact(kind))),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     googleProvider: given?.googleProvider,
   };
@@ -265,6 +264,7 @@ export function LoginScreen({
           } catch {
             // Without a profile sign-in goes on; only the contact confirmation is skipped.
           }
+          const { contactToConfirm } = await loadSignInFlow();
           rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
           const kind = contactToConfirm(profile, {
             emailVerificationEnabled: Brand.emailVerificationEnabled,

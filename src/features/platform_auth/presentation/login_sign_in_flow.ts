@@ -1,5 +1,6 @@
-// What a password sign-in runs once the form is sent: the gateway call and the post-sign-in sequence. The
-// sign-in screen loads it when the person starts on the form, not with itself.
+// What a password sign-in runs once the form is sent: the gateway call, the post-sign-in sequence and the
+// worker's contact check. The sign-in screen loads it when the person starts on the form, not with itself.
 export { AuthBootstrapService } from "../bootstrap/auth_bootstrap_service";
 export { PlatformAuthRepository } from "../data/platform_auth_repository";
 export { mapExceptionToMessage } from "../../../core/errors/user_error_text";
+export { confirmWorkerContact, contactToConfirm, workerProfileSource } from "./worker_contact_check";
