@@ -63,3 +63,19 @@ export function sanitizeTenantHtml(html: string, prepare?: (fragment: DocumentFr
   container.append(fragment);
   return container.innerHTML;
 }
+
+/**
+ * The address of a link of a tenant's text that a click landed on, inside `container`; the browser never
+ * follows such a link itself (the caller sends it through the one opener). Null for any other click.
+ */
+export function clickedTenantLink(
+  event: { readonly target: EventTarget | null; preventDefault(): void },
+  container: Element | null,
+): string | null {
+  if (!(event.target instanceof Element)) return null;
+  const link = event.target.closest("a");
+  if (link === null || !container?.contains(link)) return null;
+  event.preventDefault();
+  const href = link.getAttribute("href")?.trim() ?? "";
+  return href === "" ? null : href;
+}

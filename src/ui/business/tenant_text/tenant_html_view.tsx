@@ -2,7 +2,7 @@
 import { useMemo, useRef, type MouseEvent } from "react";
 import { useScreenContext } from "../../hooks/screen_context";
 import { launchDocumentUrl } from "../documents/document_links";
-import { sanitizeTenantHtml } from "./tenant_html";
+import { clickedTenantLink, sanitizeTenantHtml } from "./tenant_html";
 
 export function TenantHtmlView({ html, className }: { readonly html: string; readonly className?: string }) {
   const safe = useMemo(() => sanitizeTenantHtml(html), [html]);
@@ -10,13 +10,8 @@ export function TenantHtmlView({ html, className }: { readonly html: string; rea
   const screen = useScreenContext();
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element)) return;
-    const link = event.target.closest("a");
-    if (link === null || !container.current?.contains(link)) return;
-    // The browser never follows a link of the tenant's text itself.
-    event.preventDefault();
-    const href = link.getAttribute("href")?.trim() ?? "";
-    if (href !== "") void launchDocumentUrl(screen, href, false);
+    const href = clickedTenantLink(event, container.current);
+    if (href !== null) void launchDocumentUrl(screen, href, false);
   };
 
   if (safe === "") return null;

@@ -6,6 +6,7 @@ import { useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { clickedTenantLink } from "../../../../ui/business/tenant_text/tenant_html";
 import { EmployeeProviderScope } from "../employee_provider_scope";
 import { renderContactMarkdown } from "./contact_markdown";
 import { EmployeeFrame } from "../employee_frame";
@@ -74,13 +75,8 @@ function ContactBody() {
   }, []);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element)) return;
-    const link = event.target.closest("a");
-    if (link === null || !container.current?.contains(link)) return;
-    // The browser never follows a link of the tenant's text itself.
-    event.preventDefault();
-    const href = link.getAttribute("href")?.trim() ?? "";
-    if (href === "") return;
+    const href = clickedTenantLink(event, container.current);
+    if (href === null) return;
     void openContactLink(href)
       .catch(() => false)
       .then((opened) => {
