@@ -2,6 +2,7 @@ import { Brand } from "../../../core/brand/brand";
 import { isJsonObject, readNonBlankString, readTextOrJson } from "../../../core/json/readers";
 import { parseJson } from "../../../core/json/server_message";
 import { ApiClient } from "../../../core/network/api_client";
+import { sendProcedure } from "../../../core/network/procedure_call";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { withTrailingSlash } from "../../../core/network/jwt_claims";
 import {
@@ -179,16 +180,18 @@ export class PersonRegistrationRepository {
    * request or a body that is not JSON throws. The HTTP status is not looked at: the reply says it all.
    */
   async callPersonReg(publicToken: string, body: Record<string, unknown>): Promise<PersonRegReply | null> {
-    const transport = this.transportOption ?? ApiClient.instance.transport;
-    const reply = await transport.send(
-      { url: "rpc/empl_person_reg", body: JSON.stringify(body) },
-      {
+    const reply = await sendProcedure({
+      sender: this.transportOption ?? ApiClient.instance.transport,
+      policy: {
         auth: tokenAuth(publicToken, await this.baseApiUrl()),
         contentProfile: "employee",
         prefer: "params=single-object",
       },
-    );
-    const decoded: unknown = parseJson(await reply.text());
+      path: "rpc/empl_person_reg",
+      body,
+    });
+    // An empty body is no reply either: it fails as a body that is no JSON does.
+    const decoded: unknown = parseJson(reply.body);
     return isJsonObject(decoded) ? PersonRegReply.fromJson(decoded) : null;
   }
 }
