@@ -4,7 +4,7 @@
 // repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
-import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
+import { AppFault, AuthRequiredException } from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import {
   type JsonObject,
@@ -424,7 +424,7 @@ export class ShiftsRepository {
     preferFreeAndPersonDetail = false,
   ): Promise<ShiftDetail> {
     if (!given(objid) && !given(ordJobId) && !given(ordLineId)) {
-      throw new ApiException("Shift detail is missing identifiers", false);
+      throw new AppFault("Shift detail is missing identifiers");
     }
     const auth = await this._requireAuthToken();
     let path: string;
@@ -445,7 +445,7 @@ export class ShiftsRepository {
     const reply = await this._post(auth, path, body);
     if (isJsonObject(reply.result)) return ShiftDetail.fromJson(reply.result);
     if (reply.success === true && reply.result === undefined) {
-      throw new ApiException("Shift detail not found", false);
+      throw new AppFault("Shift detail not found");
     }
     return ShiftDetail.fromJson(reply);
   }
