@@ -175,9 +175,14 @@ export class AssessmentAttemptController extends Controller<AssessmentAttemptSta
     this.changeDraft(() => ({ surveyOtherText: text === "" ? null : text }));
   }
 
-  override dispose(): void {
+  /** The view is gone: the countdown stops and replies on their way change nothing; a `load` starts again. */
+  stop(): void {
     this.stopTimer();
     this.latest.invalidateAll();
+  }
+
+  override dispose(): void {
+    this.stop();
     super.dispose();
   }
 
