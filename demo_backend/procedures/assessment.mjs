@@ -228,8 +228,11 @@ export const procedures = {
       if (denied) return denied;
       const rows = [...attemptsOf(context.db).values()].filter((row) => row._listed !== false);
       const item = (/** @type {Row} */ row) => {
-        const { questions: _questions, certificate, ...rest } = attemptJson(row);
-        return { ...rest, certificate_status: argsOf(certificate).status ?? null };
+        const json = attemptJson(row);
+        const certificate = argsOf(json.certificate);
+        delete json.questions;
+        delete json.certificate;
+        return { ...json, certificate_status: certificate.status ?? null };
       };
       return {
         status: 200,
