@@ -31,7 +31,7 @@ function statusFact(status: AssessmentStatus, texts: AssessmentTexts) {
     case "completed":
       return { text: texts.completed, className: "text-muted-foreground", Icon: CheckCircle2 };
     case "running":
-      return { text: texts.continueAssessment, className: "text-[#1F6FD6]", Icon: PlayCircle };
+      return { text: texts.continueAssessment, className: "text-[#1A5DB4]", Icon: PlayCircle };
     default:
       return { text: texts.pending, className: "text-muted-foreground", Icon: Clock };
   }
