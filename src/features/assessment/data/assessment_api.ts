@@ -1,6 +1,6 @@
 // How tests reach the back end: over the worker's stored session or over a test link's own session. Every
 // request and reply goes through `callAssessment`, one call of the shared channel rule.
-import { ApiException, invalidResponseText } from "../../../core/errors/api_exception";
+import { ApiException } from "../../../core/errors/api_exception";
 import type { JsonObject } from "../../../core/json/readers";
 import type { ApiClient } from "../../../core/network/api_client";
 import {
@@ -58,9 +58,4 @@ export async function callAssessment<R extends ChannelReplyRule>(
     throw new ApiException(readFirstText(result, refusalKeys) ?? "Request failed");
   }
   return result;
-}
-
-/** A 2xx reply that lacks what the operation gives. */
-export function invalidAssessmentReply(): ApiException {
-  return new ApiException(invalidResponseText);
 }

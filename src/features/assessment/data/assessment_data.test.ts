@@ -13,7 +13,6 @@ import {
   readAssessmentAttempt,
   readAssessmentListData,
   readAssessmentQuestion,
-  readAssessmentStatus,
 } from "./assessment_records";
 import { AssessmentRepository } from "./assessment_repository";
 import { readAssessmentTraining, trainingPages } from "./assessment_training_records";
@@ -181,7 +180,7 @@ describe("records", () => {
     ["LATER", "unknown"],
     [null, "unknown"],
   ])("status %j reads as %s", (wire, status) => {
-    expect(readAssessmentStatus(wire)).toBe(status);
+    expect(readAssessmentAttempt({ status: wire }).status).toBe(status);
   });
 
   it("keeps only identifiers of 1 or more, in order", () => {

@@ -40,7 +40,7 @@ function wireMember<T>(table: Readonly<Record<string, T>>, value: unknown, other
   return key !== undefined && Object.hasOwn(table, key) ? table[key]! : otherwise;
 }
 
-export function readAssessmentStatus(value: unknown): AssessmentStatus {
+function readAssessmentStatus(value: unknown): AssessmentStatus {
   return wireMember(statusWire, value, "unknown");
 }
 
@@ -131,7 +131,7 @@ export interface AssessmentAttempt {
   readonly questions: readonly AssessmentQuestion[];
 }
 
-export function readAssessmentAnswer(json: JsonObject): AssessmentAnswer {
+function readAssessmentAnswer(json: JsonObject): AssessmentAnswer {
   return { answerId: readInt(json.answer_id) ?? 0, answerText: readText(json.answer_text) ?? "" };
 }
 
@@ -224,7 +224,7 @@ export interface AssessmentListData {
   readonly completed: readonly AssessmentListItem[];
 }
 
-export function readAssessmentListItem(json: JsonObject): AssessmentListItem {
+function readAssessmentListItem(json: JsonObject): AssessmentListItem {
   return {
     attemptUuid: readText(json.attempt_uuid) ?? "",
     title: readText(json.title) ?? "",

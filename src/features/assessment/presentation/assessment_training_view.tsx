@@ -2,7 +2,8 @@
 // each check question, and the completion notice. Pictures are fetched by the app with the session's token
 // in the header and shown from memory.
 import { Check, ImageOff, Minus, Plus, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { focusMainHeading } from "../../../ui/focus/focus_keeper";
 import { useController } from "../../../core/state/use_controller";
 import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
 import { KitButton } from "../../../ui/layout";
@@ -237,6 +238,12 @@ export function AssessmentTrainingView({
   const [controller] = useState(() => new AssessmentTrainingController(repository, attemptUuid));
   const [state] = useController(controller);
   const [started, setStarted] = useState(false);
+  // The button that moved on is gone with its page: the focus goes to the page's heading.
+  const step = `${started}-${state.pageIndex}-${state.completed}`;
+  const firstStep = useRef(step);
+  useEffect(() => {
+    if (step !== firstStep.current) focusMainHeading();
+  }, [step]);
   useEffect(() => {
     const timer = setTimeout(() => void controller.load(), 0);
     return () => clearTimeout(timer);
