@@ -48,6 +48,10 @@ if (link.token) {
   console.log(
     `Signing link (SMS code ${signingFixture.sms_code ?? "none"}): ${app.url}/doc_sign?envelope_ois=env-dpp-2027&token=${link.token}`,
   );
+  // The same week-long token opens the worker's test with its training first.
+  console.log(
+    `Test link: ${app.url}/assessment/start?attempt_uuid=as-hygiene&mode=training&token=${link.token}`,
+  );
 }
 console.log("Press Ctrl+C to stop.");
 

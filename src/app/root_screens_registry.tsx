@@ -4,6 +4,7 @@ import { ApiClient } from "../core/network/api_client";
 import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
+import { assessmentRootScreens } from "../features/assessment";
 import { clientRootScreens } from "../features/client";
 import { docSignRootScreens } from "../features/doc_sign";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
@@ -33,6 +34,7 @@ export const rootScreens: RootScreenComponents = {
   ...userRootScreensWith(() => import("./routing/staff_route_table").then((m) => m.STAFF_ROUTE_TABLE)),
   ...clientRootScreens,
   ...docSignRootScreens,
+  ...assessmentRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {

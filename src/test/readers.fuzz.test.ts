@@ -12,6 +12,8 @@ import * as serverMessage from "../core/json/server_message";
 import * as jwtClaims from "../core/network/jwt_claims";
 import * as accountRecords from "../features/client/data/account_records";
 import * as strictRow from "../core/json/strict_row";
+import * as assessmentRecords from "../features/assessment/data/assessment_records";
+import * as assessmentTrainingRecords from "../features/assessment/data/assessment_training_records";
 import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
 import * as documentsRepository from "../features/client/data/documents_repository";
 import * as filterModel from "../features/client/data/filter_model";
@@ -1593,7 +1595,92 @@ function casesOf(module: string, table: Record<string, readonly Omit<ReaderCase,
   );
 }
 
+const objectOnly =
+  <T>(read: (json: JsonObject) => T) =>
+  (value: unknown) =>
+    readers.isJsonObject(value) ? read(value) : null;
+
+const assessmentQuestionSample: JsonObject = {
+  position: 1,
+  question_id: 11,
+  question_type: "SURVEY",
+  title: "Jak?",
+  required: true,
+  min_length: 2,
+  allow_other: true,
+  selected_answer_ids: [3, "4"],
+  answers: [{ answer_id: 3, answer_text: "Dobře" }],
+};
+
+const assessmentRecordCases: ModuleCases<typeof assessmentRecords> = {
+  readAssessmentAttempt: [
+    {
+      sample: {
+        title: "BOZP",
+        status: "RUNNING",
+        timer_type: "TOTAL",
+        timer_remaining_seconds: "40",
+        started_at: "2026-03-02T10:00:00",
+        certificate: { ready: "true", url: "get/c" },
+        questions: [assessmentQuestionSample],
+      },
+      read: objectOnly(assessmentRecords.readAssessmentAttempt),
+    },
+  ],
+  readAssessmentQuestion: [
+    { sample: assessmentQuestionSample, read: objectOnly(assessmentRecords.readAssessmentQuestion) },
+  ],
+  readAssessmentCertificate: [
+    {
+      sample: { status: "QUEUED", report_no: "5", ready: false },
+      read: objectOnly(assessmentRecords.readAssessmentCertificate),
+    },
+  ],
+  readAssessmentListData: [
+    {
+      sample: {
+        person_linked: true,
+        pending: [{ attempt_uuid: "a-1", title: "T", score_pct: "80.5" }],
+        completed: [],
+      },
+      read: objectOnly(assessmentRecords.readAssessmentListData),
+    },
+  ],
+  canRetryAttempt: [],
+  emptyAnswerDraft: [],
+  draftOfQuestion: [],
+  isDraftValidFor: [],
+};
+
+const assessmentTrainingCases: ModuleCases<typeof assessmentTrainingRecords> = {
+  readAssessmentTraining: [
+    {
+      sample: {
+        sections: [
+          {
+            title: "A",
+            cards: [{ title: "c", images: [{ url: "get/i" }] }],
+            questions: [assessmentQuestionSample],
+          },
+        ],
+      },
+      read: objectOnly((json) =>
+        assessmentTrainingRecords.trainingPages(assessmentTrainingRecords.readAssessmentTraining(json)),
+      ),
+    },
+  ],
+  readAssessmentTrainingFeedback: [
+    {
+      sample: { is_correct: "true", correct_answer_ids: [1, "2"], explanation: "<p>x</p>" },
+      read: objectOnly(assessmentTrainingRecords.readAssessmentTrainingFeedback),
+    },
+  ],
+  trainingPages: [],
+};
+
 const allCases: readonly ReaderCase[] = [
+  ...casesOf("assessment_records", assessmentRecordCases),
+  ...casesOf("assessment_training_records", assessmentTrainingCases),
   ...casesOf("readers", coreReaderCases),
   ...casesOf("date_reader", dateReaderCases),
   ...casesOf("read_policies", readPolicyCases),

@@ -46,6 +46,12 @@ const EmpNotificationSetupScreen = lazy(() =>
 const EmpPasswordChangePage = lazy(() =>
   import("./profile/emp_password_change_page").then((m) => ({ default: m.EmpPasswordChangePage })),
 );
+const EmpAssessmentListPage = lazy(() =>
+  import("./emp_assessment_pages").then((m) => ({ default: m.EmpAssessmentListPage })),
+);
+const EmpAssessmentEntryPage = lazy(() =>
+  import("./emp_assessment_pages").then((m) => ({ default: m.EmpAssessmentEntryPage })),
+);
 const EmpShiftListScreen = lazy(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
@@ -65,6 +71,8 @@ export const empModuleScreens: EmpModuleScreenComponents = {
   EmpVacationScreen: () => <EmpVacationScreen />,
   EmpNotificationSetupScreen: () => <EmpNotificationSetupScreen />,
   PlatformPasswordChangeScreen: () => <EmpPasswordChangePage />,
+  AssessmentListScreen: () => <EmpAssessmentListPage />,
+  AssessmentEntryScreen: ({ page: _page, ...args }) => <EmpAssessmentEntryPage {...args} />,
   // The module opens the plain list; the root route "/emp_shift_detail" opens it with a link's values.
   EmpShiftListScreen: () => <EmpShiftListScreen />,
 };

@@ -1,0 +1,132 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+
+async function workerToken(request: APIRequestContext, backendUrl: string): Promise<string> {
+  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** Every address the page asked for after it opened. */
+function requestedUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on("request", (request) => {
+    if (!request.isNavigationRequest()) urls.push(request.url());
+  });
+  return urls;
+}
+
+async function openTests(page: Page) {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.getByRole("navigation").getByRole("button", { name: "Více" }).click();
+  await page.getByRole("button", { name: "Assessment" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Testy a dotazníky" })).toBeVisible();
+  await expect(page).toHaveTitle(/^Testy a dotazníky/);
+}
+
+const confirm = (page: Page) => page.getByRole("button", { name: "Potvrdit odpověď" }).click();
+
+test("a worker takes a timed test, sees the result and the review, and opens the certificate", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
+  const urls = requestedUrls(page);
+  await openTests(page);
+  await expectAccessible(page);
+  await page.getByRole("button", { name: /^Bezpečnost práce \(BOZP\)/ }).click();
+  await expect(page.getByText("Pokus 1 z 2")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Spustit školení" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Spustit test" }).click();
+  await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveText(/^Zbývající čas: (10:00|09:5\d)$/);
+  await confirm(page);
+  await expect(page.getByText("Před pokračováním odpovězte na otázku.")).toBeVisible();
+  await page.getByRole("radio", { name: "Vyhlásím poplach a opustím místo" }).check();
+  await confirm(page);
+  await expect(page.getByText("Otázka 2 z 3")).toBeVisible();
+  await page.getByRole("checkbox", { name: "Rukavice" }).check();
+  await confirm(page);
+  await page.getByRole("textbox").fill("U vchodu");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Odevzdat test" }).click();
+  await expect(page.getByRole("heading", { name: "Splněno" })).toBeVisible();
+  await expect(page.getByText("83.3%")).toBeVisible();
+  await expect(page.getByText("2.5 / 3 bodů")).toBeVisible();
+  const review = page.getByRole("region", { name: "Kontrola odpovědí" });
+  await expect(review.getByRole("heading", { name: "Které pomůcky patří k osobní ochraně?" })).toBeVisible();
+  await expect(review.getByText("Rukavice, Ochranné brýle")).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Stáhnout certifikát" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await page.getByRole("main").getByRole("button", { name: "Domů" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Testy a dotazníky" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Bezpečnost práce \(BOZP\).*Splněno/ })).toBeVisible();
+  expect(urls.filter((url) => url.includes("token="))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a worker takes the training, then the test with a time per question, fails and tries again", async ({
+  page,
+}) => {
+  await openTests(page);
+  await page.getByRole("button", { name: /^Hygiena v provozu/ }).click();
+  await page.getByRole("button", { name: "Spustit školení" }).click();
+  await expect(page.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  await page.getByRole("button", { name: "Spustit školení" }).click();
+  await expect(page.getByText("Krok 1 z 3")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Umyvadlo" })).toBeVisible();
+  await page.getByRole("button", { name: "Umyvadlo" }).click();
+  await expect(page.getByRole("dialog").getByRole("img", { name: "Umyvadlo" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Zavřít" }).click();
+  await page.getByRole("button", { name: "Pokračovat" }).click();
+  await page.getByRole("radio", { name: "Před jídlem a po toaletě" }).check();
+  await page.getByRole("button", { name: "Zkontrolovat odpověď" }).click();
+  await expect(page.getByText("Správně", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Pokračovat" }).click();
+  await page.getByRole("button", { name: "Dokončit školení" }).click();
+  await expect(page.getByRole("heading", { name: "Školení dokončeno" })).toBeVisible();
+  await page.getByRole("button", { name: "Zavřít" }).click();
+  await page.getByRole("button", { name: "Spustit test" }).click();
+  await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveText(/^Zbývající čas: (01:00|00:5\d)$/);
+  await confirm(page);
+  await expect(page.getByText("Otázka 2 z 3")).toBeVisible();
+  await page.getByRole("radio", { name: "5 sekund" }).check();
+  await confirm(page);
+  await page.getByRole("radio", { name: "V práci" }).check();
+  await page.getByRole("textbox", { name: "Jiné" }).fill("Na kurzu");
+  await page.getByRole("button", { name: "Odevzdat test" }).click();
+  await expect(page.getByRole("heading", { name: "Nesplněno" })).toBeVisible();
+  await expect(page.getByText("Pro opakování testu kontaktujte personální oddělení.")).toBeVisible();
+  await page.getByRole("button", { name: "Spustit další pokus" }).click();
+  await expect(page.getByText("Pokus 2 z 3")).toBeVisible();
+  await expect(page).toHaveURL(/\/emp\/assessment\/as-hygiene-2$/);
+});
+
+test("a test link opens its test without a session, the token never in an address", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  const urls = requestedUrls(page);
+  await page.goto(`/assessment/start?attempt_uuid=as-bozp&token=${encodeURIComponent(token)}`);
+  await expect(page.getByRole("heading", { level: 1, name: "Bezpečnost práce (BOZP)" })).toBeVisible();
+  expect(page.url()).not.toContain("token=");
+  await page.getByRole("button", { name: "Spustit test" }).click();
+  await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
+  await expectAccessible(page);
+  expect(urls.filter((url) => url.includes("token="))).toEqual([]);
+});
+
+test("a forged test link shows the invalid-link text and sends nothing", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await page.goto("/assessment/start?attempt_uuid=as-bozp&token=eyJhbGciOiJub25lIn0.e30.");
+  await expect(page.getByText("Odkaz na test chybí, je neplatný nebo vypršel.")).toBeVisible();
+  expect(await demoRequests(request, backendUrl)).toEqual([]);
+});
