@@ -3,6 +3,7 @@ import { CheckCircle2, ChevronRight, Clock, Info, PlayCircle, Trophy, XCircle } 
 import { useEffect, useState } from "react";
 import { useController } from "../../../core/state/use_controller";
 import { ThinProgressBar } from "../../../ui/feedback";
+import { ScrollList } from "../../../ui/lists/scroll_list";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import type { AssessmentListItem, AssessmentStatus } from "../data/assessment_records";
 import { AssessmentListController, plainTextOfHtml } from "./assessment_list_controller";
@@ -158,9 +159,16 @@ export function AssessmentListScreen({ onOpen, onBack, Frame }: AssessmentListSc
     );
   }
   return (
-    <Frame title={texts.listTitle} onBack={onBack}>
-      {state.loading && data !== null ? <ThinProgressBar label={texts.listTitle} /> : null}
-      <div className="mx-auto w-full max-w-[860px] p-4">{body}</div>
+    <Frame title={texts.listTitle} onBack={onBack} scrolls={false}>
+      <ScrollList
+        items={[]}
+        itemKey={() => ""}
+        renderItem={() => null}
+        header={<div className="mx-auto w-full max-w-[860px] p-4">{body}</div>}
+        overlay={state.loading && data !== null ? <ThinProgressBar label={texts.listTitle} /> : undefined}
+        onRefresh={() => controller.load()}
+        label={texts.listTitle}
+      />
     </Frame>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import "../../../test/eager_overlays";
 import { Suspense, type ReactNode } from "react";
@@ -149,5 +149,19 @@ describe("the test list", () => {
     expect(screen.getByText("83.3%")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: /^Sklad/ }));
     expect(onOpen).toHaveBeenCalledWith("b");
+  });
+});
+
+describe("the test list's refresh", () => {
+  it("reads the list again when it is pulled down from its top", async () => {
+    const list = vi.fn(async () => readAssessmentListData({ pending: [], completed: [] }));
+    renderWith({ list }, <AssessmentListScreen onOpen={vi.fn()} onBack={vi.fn()} Frame={Frame} />);
+    await screen.findByText("Nemáte žádné čekající testy ani dotazníky.");
+    expect(list).toHaveBeenCalledTimes(1);
+    const region = screen.getByRole("region", { name: "Testy a dotazníky" });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(region);
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
 });

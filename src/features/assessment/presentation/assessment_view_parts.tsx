@@ -9,6 +9,8 @@ import { assessmentTexts } from "./assessment_texts";
 export interface AssessmentFrameProps {
   readonly title: string;
   readonly onBack: () => void;
+  /** False: the content is a scroll view of its own (a list that can be pulled to refresh). */
+  readonly scrolls?: boolean;
   readonly children: ReactNode;
 }
 

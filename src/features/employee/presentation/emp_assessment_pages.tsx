@@ -6,9 +6,9 @@ import { EmployeeFrame } from "./employee_frame";
 
 const { AssessmentListScreen, AssessmentEntryScreen } = assessmentWorkerScreens;
 
-function WorkerFrame({ title, onBack, children }: AssessmentFrameProps) {
+function WorkerFrame({ title, onBack, scrolls = true, children }: AssessmentFrameProps) {
   return (
-    <EmployeeFrame selectedId="profile" title={title} onBack={onBack} scrollable maxWidth={900}>
+    <EmployeeFrame selectedId="profile" title={title} onBack={onBack} scrollable={scrolls} maxWidth={900}>
       {children}
     </EmployeeFrame>
   );
