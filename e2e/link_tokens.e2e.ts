@@ -169,7 +169,9 @@ const entries: readonly LinkEntry[] = [
     name: "/assessment/start",
     group: "placeholder",
     link: (t) => `/assessment/start?token=${t}&attempt=a1`,
-    settled: heading("AssessmentModuleScreen"),
+    settled: async (page) => {
+      await expect(page.getByRole("alert")).toHaveText("Odkaz na test chybí, je neplatný nebo vypršel.");
+    },
   },
   {
     name: "/unsubscribe",
