@@ -1465,6 +1465,7 @@ const workerReplyCases: ModuleCases<typeof workerReplies> = {
 
 const procedureCallCases: ModuleCases<typeof procedureCall> = {
   encodeJsonBody: [],
+  callSessionProcedure: [],
   sendProcedure: [],
   sendCall: [],
   readResponse: [],

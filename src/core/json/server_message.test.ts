@@ -53,4 +53,14 @@ describe("messageOf", () => {
   ])("the first present key: %j gives %j", (decoded, expected) => {
     expect(messageOf(decoded, present)).toBe(expected);
   });
+
+  const trimmed: MessageRule = { keys: ["message_text", "message"], read: "trimmed" };
+
+  it.each([
+    [{ message_text: "  Sent  ", message: "Other" }, "Sent"],
+    [{ message_text: "   ", message: " Second " }, "Second"],
+    [{ message_text: 12 }, null],
+  ])("the first non-blank text, trimmed: %j gives %j", (decoded, expected) => {
+    expect(messageOf(decoded, trimmed)).toBe(expected);
+  });
 });

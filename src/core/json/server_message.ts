@@ -1,14 +1,15 @@
 // Reading a reply body as JSON and the server's message in it.
-import { readFirst, readNonBlankString, readTextOrJson } from "./readers";
+import { readFirst, readNonBlankString, readString, readTextOrJson } from "./readers";
 
 /**
  * How the server's message is read from a reply object: the keys, in order, and which value counts:
  * "text", the first non-blank text as it stands; "present", the first value that is there (not null), as
- * text (a number or object in its JSON form), untrimmed and possibly empty.
+ * text (a number or object in its JSON form), untrimmed and possibly empty; "trimmed", the first non-blank
+ * text, trimmed.
  */
 export interface MessageRule {
   readonly keys: readonly string[];
-  readonly read: "text" | "present";
+  readonly read: "text" | "present" | "trimmed";
 }
 
 /** The platform's message keys, read as non-blank texts. */
@@ -23,7 +24,8 @@ function presentText(value: unknown): string | null {
 
 /** The message the rule finds in a decoded reply; null for a reply that is no object or holds none. */
 export function messageOf(decoded: unknown, rule: MessageRule): string | null {
-  return readFirst(decoded, rule.keys, rule.read === "text" ? readNonBlankString : presentText);
+  const reader = { text: readNonBlankString, present: presentText, trimmed: readString }[rule.read];
+  return readFirst(decoded, rule.keys, reader);
 }
 
 /** A body that says nothing once trimmed: empty, or the text "null". */

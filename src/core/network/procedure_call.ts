@@ -8,6 +8,7 @@ import {
   decodeJsonBodyOrUndefined,
   messageOf,
 } from "../json/server_message";
+import type { PostOptions } from "./api_client";
 import type { HttpMethod, RequestPolicy, RequestSender } from "./request_policy";
 
 /** One call: who sends it and how, where, and what it carries. */
@@ -146,4 +147,23 @@ export async function expectReply<T>(response: Response, rule: ReplyRule<T>): Pr
 function thrownOnFailure<T>(outcome: ReplyOutcome<T, Error>): T {
   if (outcome.ok) return outcome.value;
   throw outcome.failure;
+}
+
+/** What sends a procedure with the stored session: `ApiClient`'s preset of the session policy. */
+export interface SessionPoster {
+  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
+}
+
+/**
+ * A procedure sent with the stored session (a fresh token, one repeat after a 401) and read by the rule; a
+ * failed reply throws the rule's error.
+ */
+export async function callSessionProcedure<T>(
+  session: SessionPoster,
+  path: string,
+  body: unknown,
+  options: PostOptions,
+  rule: ReplyRule<T>,
+): Promise<T> {
+  return expectReply(await session.postAuthenticated(path, encodeJsonBody(body), options), rule);
 }

@@ -9,8 +9,7 @@ import {
   type FailureRule,
   type ProcedureReply,
   type ReplyRule,
-  encodeJsonBody,
-  expectReply,
+  callSessionProcedure,
   strictDecoded,
 } from "../../core/network/procedure_call";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
@@ -39,8 +38,7 @@ const answered: ReplyRule<ProcedureReply> = {
 };
 
 async function post(session: DemoConsentSession, procedure: string, body: unknown): Promise<ProcedureReply> {
-  const path = session.resolveUrl(`rpc/${procedure}`);
-  return expectReply(await session.postAuthenticated(path, encodeJsonBody(body), platform), answered);
+  return callSessionProcedure(session, session.resolveUrl(`rpc/${procedure}`), body, platform, answered);
 }
 
 /**

@@ -1,9 +1,8 @@
 // The signing envelopes waiting for the signed-in worker, over the stored session (renewed before the call
 // when due, repeated once after a 401).
 import { AuthRequiredException } from "../../../core/errors/api_exception";
-import type { JsonObject } from "../../../core/json/readers";
 import { ApiClient, type PostOptions } from "../../../core/network/api_client";
-import { expectReply } from "../../../core/network/procedure_call";
+import { callSessionProcedure } from "../../../core/network/procedure_call";
 import { PendingEnvelope } from "./pending_envelope";
 import { docSignObjectRule } from "./worker_replies";
 
@@ -14,23 +13,18 @@ export interface DocSignSession {
   postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
 }
 
+const employee: PostOptions = { contentProfile: "employee" };
+
 export class EmpDocSignRepository {
   constructor(private readonly session: () => DocSignSession = () => ApiClient.instance) {}
 
   /** The envelopes waiting for a signature; a reply without a "result" list gives none. */
   async fetchPendingEnvelopes(): Promise<readonly PendingEnvelope[]> {
-    const reply = await this.rpc("rpc/empl3_doc_sign_envelope_pending");
-    return PendingEnvelope.listFromJson(reply.result);
-  }
-
-  /** Calls a procedure under "employee" and gives the reply's object, read as `docSignObjectRule` says. */
-  private async rpc(path: string): Promise<JsonObject> {
     const session = this.session();
     const token = session.token;
     if (token === null || token.trim() === "") throw AuthRequiredException.instance;
-    const reply = await session.postAuthenticated(session.resolveUrl(path), "{}", {
-      contentProfile: "employee",
-    });
-    return expectReply(reply, docSignObjectRule);
+    const path = session.resolveUrl("rpc/empl3_doc_sign_envelope_pending");
+    const reply = await callSessionProcedure(session, path, {}, employee, docSignObjectRule);
+    return PendingEnvelope.listFromJson(reply.result);
   }
 }

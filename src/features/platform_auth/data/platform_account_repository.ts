@@ -15,8 +15,8 @@ import { serverMessageRule } from "../../../core/json/server_message";
 import {
   type FailureRule,
   type ReplyRule,
+  callSessionProcedure,
   encodeJsonBody,
-  expectReply,
   readReply,
   readResponse,
 } from "../../../core/network/procedure_call";
@@ -172,8 +172,7 @@ export class PlatformAccountRepository {
     rule: ReplyRule<T>,
   ): Promise<T> {
     // The default Prefer ("params=single-object") goes with every call.
-    const path = this.api.resolveUrl(`rpc/${procedure}`);
-    return expectReply(await this.api.postAuthenticated(path, encodeJsonBody(body), options), rule);
+    return callSessionProcedure(this.api, this.api.resolveUrl(`rpc/${procedure}`), body, options, rule);
   }
 
   /** The account's language code; also stored with the session. */

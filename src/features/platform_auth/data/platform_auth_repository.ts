@@ -2,8 +2,8 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
-import { type JsonObject, isJsonObject, readFirst, readMap, readString } from "../../../core/json/readers";
-import { serverMessageRule } from "../../../core/json/server_message";
+import { type JsonObject, isJsonObject, readMap, readString } from "../../../core/json/readers";
+import { type MessageRule, messageOf, serverMessageRule } from "../../../core/json/server_message";
 import {
   type FailureRule,
   type ProcedureCall,
@@ -74,10 +74,8 @@ function read(setting: RepositorySetting): string {
   return typeof setting === "function" ? setting() : setting;
 }
 
-/** The message of a decoded reply: "message_text", else "message", trimmed; null when neither is a text. */
-function replyMessage(decoded: unknown): string | null {
-  return readFirst(decoded, ["message_text", "message"], readString);
-}
+/** The reset reply's message: "message_text", else "message", trimmed. */
+const resetMessageRule: MessageRule = { keys: ["message_text", "message"], read: "trimmed" };
 
 /** A failure with the server's message, else the text (with the status when `withStatus`). */
 function failedWith(text: string, withStatus: boolean): FailureRule<Error> {
@@ -107,7 +105,7 @@ function answerRule<T>(
   };
 }
 
-const resetLinkRule = answerRule("Failed to send reset link", replyMessage);
+const resetLinkRule = answerRule("Failed to send reset link", (json) => messageOf(json, resetMessageRule));
 
 const setPasswordRule = answerRule("Failed to set password", (json) => readString(json.token));
 

@@ -4,7 +4,7 @@
 // that read it: another person's token, or the end of the session, leaves nothing of it to show.
 import { type JsonObject, isJsonObject, readRecords } from "../../../../core/json/readers";
 import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
-import { encodeJsonBody, expectReply } from "../../../../core/network/procedure_call";
+import { callSessionProcedure } from "../../../../core/network/procedure_call";
 import { profileObjectRule, workerReadRule } from "../worker_replies";
 import { PersonProfile, ProfileCfLov, ProfileUpdateResult, ResolvedAddress } from "./profile_records";
 
@@ -102,13 +102,10 @@ export class ProfileRepository {
     this.session = options.session ?? (() => ApiClient.instance);
   }
 
-  private post(session: ProfileSession, path: string, body: unknown, options: PostOptions) {
-    return session.postAuthenticated(session.resolveUrl(path), encodeJsonBody(body), options);
-  }
-
   /** Calls a profile procedure and gives the reply's object; every other outcome throws `ApiException`. */
-  private async rpc(path: string, body: unknown): Promise<JsonObject> {
-    return expectReply(await this.post(this.session(), path, body, platform), profileObjectRule);
+  private rpc(path: string, body: unknown): Promise<JsonObject> {
+    const session = this.session();
+    return callSessionProcedure(session, session.resolveUrl(path), body, platform, profileObjectRule);
   }
 
   /** Writes, then forgets the kept profile: the next read asks the server. */
@@ -229,9 +226,9 @@ export class ProfileRepository {
   async fetchLov(listName: string): Promise<readonly ProfileCfLov[]> {
     const session = this.session();
     const view = listName.startsWith("empl_") ? listName : `empl_${listName}`;
-    const reply = await this.post(
+    return callSessionProcedure(
       session,
-      "rpc/load_data",
+      session.resolveUrl("rpc/load_data"),
       {
         view,
         filter: [],
@@ -241,8 +238,8 @@ export class ProfileRepository {
         order: "item_name.asc",
       },
       platform,
+      lovRule,
     );
-    return expectReply(reply, lovRule);
   }
 
   /**
@@ -251,12 +248,12 @@ export class ProfileRepository {
    */
   async resolveAddressSuggestion(selectedValue: string): Promise<ResolvedAddress> {
     const session = this.session();
-    const reply = await this.post(
+    return callSessionProcedure(
       session,
-      "rpc/person_address_value_change_street",
+      session.resolveUrl("rpc/person_address_value_change_street"),
       { selected_value: selectedValue },
       core,
+      addressRule,
     );
-    return expectReply(reply, addressRule);
   }
 }
