@@ -1,46 +1,10 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoBackend } from "../server.mjs";
+import { describe, expect, it } from "vitest";
+import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
-const EMPLOYEE = { "Content-Profile": "employee", Prefer: "params=single-object" };
-
-/** @type {Awaited<ReturnType<typeof startDemoBackend>>} */
-let backend;
-/** @type {Record<string, string>} */
-const tokens = {};
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, control: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.url}/__demo/reset`, { method: "POST" }));
-
-/** @param {string} account */
-async function tokenOf(account) {
-  if (!tokens[account]) {
-    const res = await fetch(`${backend.url}/__demo/token`, {
-      method: "POST",
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await res.json()).token;
-  }
-  return tokens[account];
-}
-
-/** @param {string} procedure @param {unknown} body @param {string} [account] */
-async function rpc(procedure, body, account = "worker") {
-  const res = await fetch(`${backend.url}/api/rpc/${procedure}`, {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${await tokenOf(account)}`,
-      ...EMPLOYEE,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const backend = workerProcedureBackend();
+const { tokenOf, rpc } = backend;
 
 /** @param {string} uuid @param {number} position @param {Record<string, unknown>} answer */
 const answer = (uuid, position, answer, advance = false) =>
@@ -88,7 +52,7 @@ describe("tests of the demo worker", () => {
 
   it("serves a ready certificate with the bearer token only", async () => {
     const { json } = await rpc("empl_assessment_certificate_get", { attempt_uuid: "as-first-aid" });
-    const url = new URL(json.url, `${backend.url}/api/`);
+    const url = new URL(json.url, `${backend.url()}/api/`);
     const withToken = await fetch(url, { headers: { Authorization: `Bearer ${await tokenOf("worker")}` } });
     expect(withToken.headers.get("content-type")).toBe("application/pdf");
     expect((await fetch(url)).status).toBe(401);

@@ -1,47 +1,9 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoBackend } from "../server.mjs";
+import { describe, expect, it } from "vitest";
+import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
-const EMPLOYEE = { "Content-Profile": "employee", Prefer: "params=single-object" };
-
-/** @type {Awaited<ReturnType<typeof startDemoBackend>>} */
-let backend;
-/** @type {Record<string, string>} */
-const tokens = {};
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, control: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.url}/__demo/reset`, { method: "POST" }));
-
-/** @param {string} account */
-async function tokenOf(account) {
-  if (!tokens[account]) {
-    const res = await fetch(`${backend.url}/__demo/token`, {
-      method: "POST",
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await res.json()).token;
-  }
-  return tokens[account];
-}
-
-/** @param {string} procedure @param {unknown} body @param {string} [account] */
-async function rpc(procedure, body, account = "worker") {
-  const res = await fetch(`${backend.url}/api/rpc/${procedure}`, {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${await tokenOf(account)}`,
-      ...EMPLOYEE,
-    },
-    body: JSON.stringify(body),
-  });
-  const type = res.headers.get("content-type") ?? "";
-  return { status: res.status, json: type.includes("json") ? await res.json() : await res.text() };
-}
+const { rpc } = workerProcedureBackend();
 
 /** @param {string} envelope @param {Record<string, unknown>} step */
 const set = (envelope, step) => rpc("empl_doc_sign_set", { envelope_ois: envelope, ...step });

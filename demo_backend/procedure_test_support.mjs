@@ -1,0 +1,50 @@
+// @ts-check
+// A test file's own demo back end, reset before each test, and its worker procedures called over HTTP as the
+// app calls them.
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { startDemoBackend } from "./server.mjs";
+
+const EMPLOYEE = { "Content-Profile": "employee", Prefer: "params=single-object" };
+
+export function workerProcedureBackend() {
+  /** @type {Awaited<ReturnType<typeof startDemoBackend>> | null} */
+  let backend = null;
+  /** @type {Record<string, string>} */
+  const tokens = {};
+  const url = () => {
+    if (backend === null) throw new Error("The demo back end has not started");
+    return backend.url;
+  };
+
+  beforeAll(async () => {
+    backend = await startDemoBackend({ port: 0, control: true });
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => fetch(`${url()}/__demo/reset`, { method: "POST" }));
+
+  /** @param {string} account */
+  async function tokenOf(account) {
+    if (!tokens[account]) {
+      const res = await fetch(`${url()}/__demo/token`, { method: "POST", body: JSON.stringify({ account }) });
+      tokens[account] = (await res.json()).token;
+    }
+    return tokens[account];
+  }
+
+  /** @param {string} procedure @param {unknown} body @param {string} [account] */
+  async function rpc(procedure, body, account = "worker") {
+    const res = await fetch(`${url()}/api/rpc/${procedure}`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${await tokenOf(account)}`,
+        ...EMPLOYEE,
+      },
+      body: JSON.stringify(body),
+    });
+    const type = res.headers.get("content-type") ?? "";
+    return { status: res.status, json: type.includes("json") ? await res.json() : await res.text() };
+  }
+
+  return { url, tokenOf, rpc };
+}
