@@ -41,9 +41,10 @@ export function DocSignFrame({ title, busy = false, onBack, moved = false, child
   const kit = useKitTexts();
   useLayoutEffect(() => nameDocumentPage(title), [title]);
   useLayoutEffect(() => {
-    // The control that moved here went with the last page.
-    if (moved && focusIsLost()) focusMainHeading();
-  }, [moved]);
+    // The control that moved here went with the last page, or the first page drew after the navigation's
+    // focus had nothing to land on.
+    if (focusIsLost()) focusMainHeading();
+  }, [moved, title]);
   return (
     <KavrelScaffold
       appBar={onBack === undefined ? undefined : <DocSignTopBar onBack={onBack} />}
