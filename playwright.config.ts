@@ -1,6 +1,12 @@
 import os from "node:os";
 import { defineConfig } from "@playwright/test";
 
+/** The browsers' time zone; the workers' demo back ends count their "today" in it too. */
+const TIME_ZONE = "Europe/Prague";
+// Set before any worker starts (and again in each worker, which loads this file), so that between
+// midnight in Prague and midnight in UTC the back end's today is the browser's today.
+process.env.TZ = TIME_ZONE;
+
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 /** Tests titled "benchmark: …" measure speed (e2e/perf_benchmark.e2e.ts). */
 const BENCHMARK = /benchmark: /;
@@ -22,7 +28,7 @@ export default defineConfig({
     screenshot: "only-on-failure",
     reducedMotion: "reduce",
     locale: "cs-CZ",
-    timezoneId: "Europe/Prague",
+    timezoneId: TIME_ZONE,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
       args: [
