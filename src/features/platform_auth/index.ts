@@ -23,6 +23,9 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
 export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
+/** The password reset screens, loaded on demand; the customer module shows them under its own paths too. */
+export const PlatformPasswordForgottenScreen = platformAuthRootScreens.PlatformPasswordForgottenScreen;
+export const PlatformPasswordSetNewScreen = platformAuthRootScreens.PlatformPasswordSetNewScreen;
 /** The password change screen, loaded on demand; the worker module shows it in its own frame. */
 export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;
 export { showPasswordChangePopup } from "./presentation/password_change_opener";

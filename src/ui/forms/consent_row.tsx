@@ -3,6 +3,7 @@
 import { Info, type LucideIcon } from "lucide-react";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
+import { KitCheckbox } from "./kit_checkbox";
 
 export interface ConsentRowProps {
   readonly id: string;
@@ -34,13 +35,7 @@ export function ConsentRow({
         htmlFor={id}
         className="flex min-h-10 flex-1 cursor-pointer items-center gap-3 rounded-md py-1 text-sm text-foreground"
       >
-        <input
-          id={id}
-          type="checkbox"
-          checked={checked}
-          onChange={(event) => onChange(event.target.checked)}
-          className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary)]"
-        />
+        <KitCheckbox id={id} checked={checked} onCheckedChange={onChange} />
         <span>{label}</span>
       </label>
       <KitButton variant="ghost" size="icon" aria-label={openLabel} title={openLabel} onClick={onOpen}>

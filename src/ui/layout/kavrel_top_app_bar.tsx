@@ -79,9 +79,12 @@ export function KavrelTopAppBar({
 
   return (
     <header className={cx("shrink-0 bg-background", !insetHandled && "pt-[env(safe-area-inset-top)]")}>
-      <div className="grid h-14 grid-cols-[minmax(2.5rem,1fr)_minmax(0,auto)_minmax(2.5rem,1fr)] items-center gap-gap px-1">
+      {/* A long title (or large text) takes a further line rather than being cut. */}
+      <div className="grid min-h-14 grid-cols-[minmax(2.5rem,1fr)_minmax(0,auto)_minmax(2.5rem,1fr)] items-center gap-gap px-1 py-1">
         <div className="flex items-center justify-start">{leading}</div>
-        <h1 className="truncate text-center text-lg font-semibold">{titleView ?? title}</h1>
+        <h1 className="text-center text-lg leading-tight font-semibold text-balance break-words">
+          {titleView ?? title}
+        </h1>
         <div className="flex items-center justify-end gap-1">{keyedViews(actions)}</div>
       </div>
     </header>

@@ -100,7 +100,15 @@ describe("wide sort sheet", () => {
 
   it("speaks the scope's language", () => {
     renderWithOverlays(null, "uk");
-    act(() => void SortSheet.show({ currentDirection: "desc", options: fields, title: "Сортування" }));
+    act(
+      () =>
+        void SortSheet.show({
+          currentDirection: "desc",
+          currentValue: "date",
+          options: fields,
+          title: "Сортування",
+        }),
+    );
     const panel = screen.getByRole("dialog", { name: "Сортування" });
     expect(within(panel).getByRole("combobox", { name: "Сортувати за" })).toHaveTextContent("Date");
     expect(within(panel).getByRole("combobox", { name: "Напрям" })).toHaveTextContent("За спаданням");
@@ -111,14 +119,54 @@ describe("wide sort sheet", () => {
 describe.each([
   { width: WIDE, form: "wide" },
   { width: NARROW, form: "narrow" },
-])("$form sort sheet without a current order", ({ width }) => {
+])("$form sort sheet without a current order", ({ width, form }) => {
   beforeEach(() => setWindowSize(width, 740));
 
-  it("preselects the first option", async () => {
+  /** Picks an order field the way the form offers it. */
+  async function chooseOrder(label: string) {
+    if (form === "wide") {
+      const order = within(sheet()).getByRole("combobox", { name: "Sort by" });
+      await userEvent.click(order);
+      await userEvent.click(
+        within(screen.getByRole("dialog", { name: "Sort by" })).getByRole("option", { name: label }),
+      );
+      await waitFor(() => expect(order).toHaveTextContent(label));
+    } else {
+      await userEvent.click(within(sheet()).getByRole("button", { name: /^Sort by/ }));
+      const list = within(sheet()).getByRole("listbox", { name: "Sort by" });
+      // Nothing was chosen before, so nothing is marked.
+      expect(within(list).queryByRole("option", { selected: true })).toBeNull();
+      await userEvent.click(within(list).getByRole("option", { name: label }));
+    }
+  }
+
+  it("shows no field chosen and cannot apply until one is", async () => {
     const result = open({ currentValue: null });
-    await userEvent.click(within(sheet()).getByRole("button", { name: "Apply" }));
-    expect(await settled(result)).toEqual(new SortSelection("date", "asc"));
+    if (form === "wide") {
+      expect(within(sheet()).getByRole("combobox", { name: "Sort by" })).toHaveTextContent(/^Sort by$/);
+    } else {
+      expect(within(sheet()).getByRole("button", { name: /^Sort by/ })).toHaveTextContent("Sort by-");
+    }
+    const apply = within(sheet()).getByRole("button", { name: "Apply" });
+    expect(apply).toBeDisabled();
+    await userEvent.click(apply);
+    await userEvent.click(
+      within(sheet()).getByRole("button", { name: form === "wide" ? "Cancel" : "Close" }),
+    );
+    expect(await settled(result)).toBeUndefined();
   });
+
+  it.each(fields.map((field) => [field.label, field.value]))(
+    "applies %s once it is chosen",
+    async (label, value) => {
+      const result = open({ currentValue: null, currentDirection: "desc" });
+      await chooseOrder(label);
+      const apply = within(sheet()).getByRole("button", { name: "Apply" });
+      expect(apply).toBeEnabled();
+      await userEvent.click(apply);
+      expect(await settled(result)).toEqual(new SortSelection(value, "desc"));
+    },
+  );
 
   it("cannot apply with no options", () => {
     void open({ currentValue: null, options: [] });

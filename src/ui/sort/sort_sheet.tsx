@@ -62,9 +62,8 @@ function KeyboardPadded({ children }: { children: ReactNode }) {
 export function SortSheet({ title, options, currentValue, currentDirection, isMobile }: SortSheetProps) {
   const overlay = useKavrelOverlay<SortSelection>();
   const language = useKitTexts().languageCode;
-  const [selectedValue, setSelectedValue] = useState<string | null>(
-    () => currentValue ?? options[0]?.value ?? null,
-  );
+  // Without a current order nothing is chosen, so that "Apply" never orders by a field nobody picked.
+  const [selectedValue, setSelectedValue] = useState<string | null>(currentValue);
   const [selectedDirection, setSelectedDirection] = useState(currentDirection);
   const [step, setStep] = useState<SortMobileStep>("overview");
   const rowRef = useReturnFocus<Exclude<SortMobileStep, "overview">>(step);
@@ -140,8 +139,8 @@ export function SortSheet({ title, options, currentValue, currentDirection, isMo
     );
   }
 
-  // The order step needs a value to mark; without one the sheet stays on the overview.
-  const shownStep: SortMobileStep = step === "orderBy" && selectedValue === null ? "overview" : step;
+  // The order step needs options to choose from; without any the sheet stays on the overview.
+  const shownStep: SortMobileStep = step === "orderBy" && options.length === 0 ? "overview" : step;
 
   if (shownStep === "orderBy") {
     return (

@@ -1,7 +1,7 @@
 // The module's home: the four tabs (overview, orders, shifts, menu) kept alive side by side, their
 // navigation (a rail with the brand's logo on wide windows, a bar below the content on narrow ones) and
 // the check that a customer's session still exists.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
 import { Brand } from "../../../core/brand/brand";
 import { useController } from "../../../core/state/use_controller";
@@ -107,11 +107,15 @@ export function AppRoot({
   );
 
   // The record outlives the frame: each opening and each new tab route corrects it, after this step.
+  // Until the first correction the route's tab shows, so that a page loaded at a tab never draws (and is
+  // named after) the tab the record kept.
+  const [corrected, setCorrected] = useState(false);
   useEffect(() => {
     queueMicrotask(() => {
       if (!screen.mounted) return;
       controller.refreshLoginState();
       controller.setSelectedIndex(initialIndex);
+      setCorrected(true);
     });
   }, [controller, screen, initialIndex]);
 
@@ -152,7 +156,8 @@ export function AppRoot({
     [l10n, navigateToTab],
   );
 
-  const shownIndex = selectedIndex >= 0 && selectedIndex <= 2 ? selectedIndex : 3;
+  const tabIndex = corrected ? selectedIndex : initialIndex;
+  const shownIndex = tabIndex >= 0 && tabIndex <= 2 ? tabIndex : 3;
   // A control of the tab that just went hidden (a day row opening the shift list) would drop the focus to
   // the body: the shown tab's heading takes it.
   const lastShown = useRef(shownIndex);
@@ -196,7 +201,7 @@ export function AppRoot({
         <KavrelAppNavigation
           profile="client"
           items={items}
-          selectedId={clientTabId(selectedIndex)}
+          selectedId={clientTabId(tabIndex)}
           header={<HeaderLogo onTap={() => navigateToTab(0)} />}
           showBrandLogo={false}
         />

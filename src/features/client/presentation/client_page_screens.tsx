@@ -73,4 +73,22 @@ export const clientPageScreens: ClientRouterScreens["screens"] = {
   ),
   DocumentsScreen: lazyPage(() => import("./documents/documents_screen").then((m) => m.DocumentsScreen)),
   StatisticsScreen: lazyPage(() => import("./statistics/statistics_screen").then((m) => m.StatisticsScreen)),
+  // The platform's own password screens, as the root shows them.
+  // Their components are lazy ones, which a lazy page may not resolve to: each is drawn by a page of its own.
+  PlatformPasswordForgottenScreen: lazyPage(() =>
+    import("../../platform_auth").then(
+      ({ PlatformPasswordForgottenScreen }) =>
+        function PasswordForgottenPage() {
+          return <PlatformPasswordForgottenScreen />;
+        },
+    ),
+  ),
+  PlatformPasswordSetNewScreen: lazyPage(() =>
+    import("../../platform_auth").then(
+      ({ PlatformPasswordSetNewScreen }) =>
+        function PasswordSetNewPage({ token }: { readonly token: string }) {
+          return <PlatformPasswordSetNewScreen resetToken={token} />;
+        },
+    ),
+  ),
 };

@@ -1,11 +1,14 @@
 // The page frame of every worker page: the worker navigation (its taps go through the module's
 // navigation) with the page's entry selected, and for a titled page its title with the way back.
+import { ArrowLeft } from "lucide-react";
 import { useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../core/brand/brand";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
-import { KavrelScaffold, useShowsSideRail } from "../../../ui/layout";
+import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { KavrelScaffold, KitButton, useShowsSideRail } from "../../../ui/layout";
+import { cx } from "../../../ui/layout/class_names";
 import {
   KavrelAppNavigation,
   KavrelNavBadgeSourcesProvider,
@@ -62,8 +65,10 @@ export function EmployeeFrame({
       ),
     [go, l10n],
   );
+  const kit = useKitTexts();
   const titled = showTitle && title !== undefined && title.trim() !== "";
-  // The side rail draws no top bar: the title heads the content instead.
+  const back = titled && backToProfile ? (onBack ?? (() => go(EMP_PROFILE_PATH))) : undefined;
+  // The side rail draws no top bar: the title heads the content instead, after the way back.
   const rail = useShowsSideRail();
   return (
     <KavrelNavBadgeSourcesProvider sources={sources}>
@@ -71,16 +76,21 @@ export function EmployeeFrame({
         showHeader={titled || headerLogo !== undefined}
         title={titled ? title : undefined}
         headerLogo={headerLogo}
-        onBack={titled && backToProfile ? (onBack ?? (() => go(EMP_PROFILE_PATH))) : undefined}
+        onBack={back}
         headerActions={[<LocaleToggleButton key="language" />]}
         scrollable={scrollable}
         moduleMaxWidth={maxWidth}
         moduleBody={
           <>
             {rail && titled ? (
-              <h1 className={scrollable ? "mb-4 text-xl font-bold" : "mt-4 mb-4 shrink-0 text-xl font-bold"}>
-                {title}
-              </h1>
+              <div className={cx("mb-4 flex items-center gap-2", !scrollable && "mt-4 shrink-0")}>
+                {back !== undefined ? (
+                  <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={back}>
+                    <ArrowLeft aria-hidden="true" className="size-5" />
+                  </KitButton>
+                ) : null}
+                <h1 className="min-w-0 text-xl font-bold break-words">{title}</h1>
+              </div>
             ) : null}
             {children}
           </>

@@ -1,5 +1,5 @@
 import "../../../test/eager_overlays";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Mail } from "lucide-react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
@@ -9,12 +9,13 @@ import { OverlayHost, OverlayManager } from "../../overlays";
 import { KavrelShiftCardActionsMenu } from "./kavrel_shift_card_actions_menu";
 import { KavrelShiftCardAction } from "./kavrel_shift_detail_view_model";
 
-function renderMenu(onSelected = vi.fn(), isBusy = false) {
+function renderMenu(onSelected = vi.fn(), isBusy = false, dropdownAtEveryWidth = false) {
   render(
     <L10nProvider l10n={appLocalizationsEn}>
       <KavrelShiftCardActionsMenu
         title="Kitchen help"
         isBusy={isBusy}
+        dropdownAtEveryWidth={dropdownAtEveryWidth}
         actions={[new KavrelShiftCardAction({ icon: Mail, label: "Mail the statement", onSelected })]}
       />
       <OverlayHost />
@@ -52,6 +53,21 @@ describe("KavrelShiftCardActionsMenu", () => {
     await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
     expect(sheet).not.toBeInTheDocument();
   });
+
+  it.each([360, 1280])(
+    "hangs a dropdown below its button on a screen %i wide when asked to",
+    async (width) => {
+      setWindowSize(width, 800);
+      const user = userEvent.setup();
+      const onSelected = renderMenu(vi.fn(), false, true);
+      await user.click(screen.getByRole("button", { name: "More actions" }));
+      const menu = await screen.findByRole("menu");
+      expect(screen.queryByRole("dialog")).toBeNull();
+      await user.click(within(menu).getByRole("menuitem", { name: "Mail the statement" }));
+      await vi.waitFor(() => expect(onSelected).toHaveBeenCalledTimes(1));
+      expect(screen.queryByRole("menu")).toBeNull();
+    },
+  );
 
   it("does nothing while busy", () => {
     setWindowSize(899, 800);

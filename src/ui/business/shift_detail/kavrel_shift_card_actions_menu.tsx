@@ -1,5 +1,6 @@
-// The "more actions" button of a card: a dropdown on wide screens, an action sheet on narrow ones. Each
-// handler runs only after its menu is gone, so that it may open dialogs of its own.
+// The "more actions" button of a card: a dropdown on wide screens, an action sheet on narrow ones (or a
+// dropdown at every width, for cards whose menu hangs below its button). Each handler runs only after its
+// menu is gone, so that it may open dialogs of its own.
 import { EllipsisVertical, LoaderCircle } from "lucide-react";
 import { lazy, Suspense, useState } from "react";
 import { tr } from "../../../l10n/inline_text";
@@ -22,12 +23,14 @@ export interface KavrelShiftCardActionsMenuProps {
   readonly isBusy?: boolean;
   /** 1 in ordinary cards, 0.75 in compact tiles. */
   readonly size?: number;
+  /** The drop-down below the button on narrow screens too, instead of the action sheet. */
+  readonly dropdownAtEveryWidth?: boolean;
 }
 
 const ICON_SIZE = 24;
 
-// The drop-down's code (Radix) loads with the first wide card, never on a narrow screen, which uses the
-// action sheet; the button stands meanwhile and a press on it opens the menu once the code is there.
+// The drop-down's code (Radix) loads with the first card that shows it, never on a narrow screen that uses
+// the action sheet; the button stands meanwhile and a press on it opens the menu once the code is there.
 const ShiftCardDropdown = lazy(() =>
   import("./kavrel_shift_card_dropdown").then((m) => ({ default: m.ShiftCardDropdown })),
 );
@@ -68,6 +71,7 @@ export function KavrelShiftCardActionsMenu({
   title,
   isBusy = false,
   size = 1,
+  dropdownAtEveryWidth = false,
 }: KavrelShiftCardActionsMenuProps) {
   const l10n = useOptionalL10n();
   const kit = useKitTexts();
@@ -97,7 +101,7 @@ export function KavrelShiftCardActionsMenu({
     </button>
   );
 
-  if (!wide) {
+  if (!wide && !dropdownAtEveryWidth) {
     return button(() => {
       void showResponsiveActionSheet<void>(title, (overlay) => [
         <div key="actions" className="flex flex-col gap-2.5 px-4 pb-2">

@@ -155,7 +155,7 @@ function NewOrderPage() {
       onCreated={(orderNo) => navigator.replace("/new-order-two", orderNo)}
       frame={({ form, create }) => (
         <KavrelScaffold
-          appBar={<KavrelTopAppBar title={texts.newOrder} />}
+          appBar={<KavrelTopAppBar title={texts.newOrder} alwaysShowBack />}
           body={<div className="p-container pb-[80px]">{form}</div>}
           floatingActionButton={create}
           maxContentWidth={720}

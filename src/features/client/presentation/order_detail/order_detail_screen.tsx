@@ -274,7 +274,7 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
 
   return (
     <KavrelScaffold
-      appBar={<KavrelTopAppBar title={texts.detailTitle} />}
+      appBar={<KavrelTopAppBar title={texts.detailTitle} alwaysShowBack />}
       body={body}
       maxContentWidth={900}
     />

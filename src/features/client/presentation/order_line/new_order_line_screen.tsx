@@ -494,7 +494,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
 
   return (
     <KavrelScaffold
-      appBar={<KavrelTopAppBar title={titleOf(texts, params.action)} />}
+      appBar={<KavrelTopAppBar title={titleOf(texts, params.action)} alwaysShowBack />}
       body={body}
       maxContentWidth={720}
       floatingActionButton={

@@ -49,7 +49,7 @@ function OpenArea({ onTap, children }: { readonly onTap: () => void; readonly ch
     <button
       type="button"
       onClick={onTap}
-      className="flex min-w-0 cursor-pointer items-center gap-1.5 text-left after:absolute after:inset-0 after:rounded-[inherit] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
+      className="flex min-h-6 min-w-0 cursor-pointer items-center gap-1.5 text-left after:absolute after:inset-0 after:rounded-[inherit] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
     >
       {children}
     </button>
@@ -94,7 +94,9 @@ export function OrderItem({ order, onAction, onTap }: OrderItemProps) {
       <div className="flex min-w-0 flex-1 flex-col gap-2">
         <OpenArea onTap={onTap}>
           <Tag aria-hidden="true" className="size-4 shrink-0" />
-          <span className="min-w-0 truncate text-[15px] font-semibold">{order.orderNo ?? ""}</span>
+          <span className="min-w-0 text-[0.9375rem] font-semibold [overflow-wrap:anywhere]">
+            {order.orderNo ?? ""}
+          </span>
         </OpenArea>
         <div className="flex flex-wrap gap-x-3 gap-y-1">
           {order.departmentDesc ? <DetailChip icon={MapPin}>{order.departmentDesc}</DetailChip> : null}
@@ -110,7 +112,12 @@ export function OrderItem({ order, onAction, onTap }: OrderItemProps) {
       </div>
       <div className="relative z-10 flex w-[156px] shrink-0 flex-col items-end gap-2">
         {menu.length > 0 ? (
-          <KavrelShiftCardActionsMenu actions={menu} title={order.orderNo ?? ""} size={0.8} />
+          <KavrelShiftCardActionsMenu
+            actions={menu}
+            title={order.orderNo ?? ""}
+            size={0.8}
+            dropdownAtEveryWidth
+          />
         ) : null}
         <StatusBadge
           label={state?.client ?? ""}
@@ -136,7 +143,7 @@ function PersonChip({ person }: { readonly person: Person }) {
     <span className="inline-flex max-w-full items-center gap-1.5 rounded-full border border-input bg-background py-0.5 ps-0.5 pe-2.5 text-xs font-medium">
       <span
         aria-hidden="true"
-        className="flex size-[18px] shrink-0 items-center justify-center rounded-full text-[9px] font-semibold"
+        className="flex size-[1.125rem] shrink-0 items-center justify-center rounded-full text-[0.5625rem] font-semibold"
         style={{ backgroundColor: cssColor(fill), color: cssColor(textColorOn(fill)) }}
       >
         {personInitials(name)}
@@ -201,6 +208,7 @@ export function OrderLineItem({ line, showActions, onDuplicate, onDelete, onTap 
           <KavrelShiftCardActionsMenu
             title={line.orderLineId ?? line.formattedShiftDate}
             size={0.8}
+            dropdownAtEveryWidth
             actions={[
               new KavrelShiftCardAction({
                 icon: Copy,

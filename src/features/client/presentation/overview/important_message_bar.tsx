@@ -20,10 +20,10 @@ export function ImportantMessageBar({ message, loading, buttonText, onTap }: Imp
   const button = buttonText?.trim() ?? "";
   const content = (
     <>
-      <span className="min-w-0 flex-1 text-[13px] leading-snug font-semibold break-words">
+      <span className="min-w-0 flex-1 text-[0.8125rem] leading-snug font-semibold break-words">
         {message.messageText ?? ""}
       </span>
-      {button !== "" ? <span className="ml-3 shrink-0 text-[13px] font-bold">{button}</span> : null}
+      {button !== "" ? <span className="ml-3 shrink-0 text-[0.8125rem] font-bold">{button}</span> : null}
       <span className="ml-2 flex size-4 shrink-0 items-center justify-center">
         {loading ? (
           <LoaderCircle role="status" aria-label={kit.loading} className="size-4 animate-spin" />

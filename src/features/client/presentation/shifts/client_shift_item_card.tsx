@@ -23,6 +23,7 @@ import { cssColor, textColorOn } from "../../../../ui/business/colors";
 import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../ui/business/shift_detail";
 import { StatusBadge } from "../../../../ui/business/status_badge";
 import { KitButton } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import type { Shift } from "../../data/shift_record";
 import { useClientOverlayScope } from "../client_locale";
@@ -72,7 +73,7 @@ function Avatar({ shift, vacant }: { readonly shift: Shift; readonly vacant: boo
   return (
     <span
       aria-hidden="true"
-      className="flex size-[42px] shrink-0 items-center justify-center rounded-lg bg-linear-to-br from-[#5C6BC0] to-[#9FA8DA] text-[15px] font-bold"
+      className="flex size-[42px] shrink-0 items-center justify-center rounded-lg bg-linear-to-br from-[#5C6BC0] to-[#9FA8DA] text-[0.9375rem] font-bold"
       style={{ color: INITIALS_INK }}
     >
       {cardInitials(shift)}
@@ -84,21 +85,26 @@ function InlineDetail({
   icon: Icon,
   text,
   muted = false,
+  wraps = false,
 }: {
   readonly icon: LucideIcon;
   readonly text: string;
   readonly muted?: boolean;
+  /** Takes further lines instead of being cut. */
+  readonly wraps?: boolean;
 }) {
   return (
     <span
-      className={
+      className={cx(
+        "flex min-w-0",
+        wraps ? "items-start" : "items-center",
         muted
-          ? "flex min-w-0 items-center gap-1 text-[11px] font-medium text-muted-foreground"
-          : "flex min-w-0 items-center gap-1.5 text-[13px] font-semibold text-[#5F6D70]"
-      }
+          ? "gap-1 text-[0.6875rem] font-medium text-muted-foreground"
+          : "gap-1.5 text-[0.8125rem] font-semibold text-[#5F6D70]",
+      )}
     >
-      <Icon aria-hidden="true" size={muted ? 12 : 15} className="shrink-0" />
-      <span className="min-w-0 truncate">{text}</span>
+      <Icon aria-hidden="true" size={muted ? 12 : 15} className={cx("shrink-0", wraps && "mt-0.5")} />
+      <span className={cx("min-w-0", wraps ? "break-words" : "truncate")}>{text}</span>
     </span>
   );
 }
@@ -188,7 +194,9 @@ export function ClientShiftItemCard({
         <div className="flex min-w-0 flex-1 flex-col gap-0.5">
           <h3 className={`text-base font-bold break-words ${lines}`}>{title}</h3>
           {model.workerName !== "" ? (
-            <p className={`text-[13px] break-words text-muted-foreground ${lines}`}>{model.workerName}</p>
+            <p className={`text-[0.8125rem] break-words text-muted-foreground ${lines}`}>
+              {model.workerName}
+            </p>
           ) : null}
           {model.workerId !== null ? (
             <p className="text-xs text-muted-foreground">{`ID ${model.workerId}`}</p>
@@ -197,6 +205,7 @@ export function ClientShiftItemCard({
             <InlineDetail
               icon={History}
               text={l10n.shiftWorkerExperienceShort(model.experience.partner, model.experience.department)}
+              wraps
             />
           ) : null}
         </div>

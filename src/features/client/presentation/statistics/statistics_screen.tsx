@@ -9,6 +9,7 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
@@ -374,12 +375,7 @@ function CheckRow({
 }) {
   return (
     <label className="flex min-h-10 cursor-pointer items-center gap-3 text-sm">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-        className="size-5 shrink-0 cursor-pointer accent-[var(--color-primary)]"
-      />
+      <KitCheckbox checked={checked} onCheckedChange={onChange} />
       <span>{label}</span>
     </label>
   );

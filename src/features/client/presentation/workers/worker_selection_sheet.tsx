@@ -141,7 +141,7 @@ function WorkerRow({ worker, chosen, onChoose }: WorkerRowProps) {
           {data?.stateJson ? <WorkerSelectionStateBadge state={data.stateJson} /> : null}
         </span>
         {lines.map((line) => (
-          <span key={line} className="text-[13px] break-words text-muted-foreground">
+          <span key={line} className="text-[0.8125rem] break-words text-muted-foreground">
             {line}
           </span>
         ))}
