@@ -201,13 +201,6 @@ export function ClientShiftItemCard({
           {model.workerId !== null ? (
             <p className="text-xs text-muted-foreground">{`ID ${model.workerId}`}</p>
           ) : null}
-          {model.experience !== null ? (
-            <InlineDetail
-              icon={History}
-              text={l10n.shiftWorkerExperienceShort(model.experience.partner, model.experience.department)}
-              wraps
-            />
-          ) : null}
         </div>
         <div className="flex max-w-[150px] shrink-0 flex-col items-end gap-1">
           {status !== "" ? (
@@ -221,6 +214,16 @@ export function ClientShiftItemCard({
           {model.jobId !== null ? <InlineDetail icon={Hash} text={model.jobId} muted /> : null}
         </div>
       </div>
+      {/* The card's whole width, so that a narrow screen wraps it between words. */}
+      {model.experience !== null ? (
+        <div className="pointer-events-none relative mt-2">
+          <InlineDetail
+            icon={History}
+            text={l10n.shiftWorkerExperienceShort(model.experience.partner, model.experience.department)}
+            wraps
+          />
+        </div>
+      ) : null}
       {hasDateLine || hasPlaceLine ? <hr className="my-2.5 border-[#E5E5E5]" /> : null}
       {hasDateLine ? (
         <div className="pointer-events-none relative flex flex-wrap gap-x-4 gap-y-1.5">
