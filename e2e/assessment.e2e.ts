@@ -1,19 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
-
-async function workerToken(request: APIRequestContext, backendUrl: string): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-/** Every address the page asked for after it opened. */
-function requestedUrls(page: Page): string[] {
-  const urls: string[] = [];
-  page.on("request", (request) => {
-    if (!request.isNavigationRequest()) urls.push(request.url());
-  });
-  return urls;
-}
+import { requestedUrls, workerToken } from "./support/link_tokens";
 
 async function openTests(page: Page) {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
