@@ -52,7 +52,7 @@ export interface NotificationLinkDeps {
 }
 
 /** The home of the stored session's kind; "/login" without a session or for a kind that signs nobody in. */
-export function homeRouteForSession(session: NotificationLinkSession): string {
+function homeRouteForSession(session: NotificationLinkSession): string {
   const kind = session.tokenType;
   if (!session.token || kind === null || !signInTokenTypes.includes(kind)) return "/login";
   return homeRouteForToken(AppRouteAuthState.fromApiClient(session));
@@ -72,7 +72,7 @@ const CONVERSATION_SCREENS = [
 const SHIFT_SCREENS = ["shift_detail_screen", "shift_form_screen", "wa_order_shift_form_screen"];
 
 /** The route a notification points to, when it points to one that the session may open; else the home. */
-export function notificationTargetRoute(
+function notificationTargetRoute(
   data: PlatformNotificationOpenData,
   session: NotificationLinkSession,
   empShiftsEnabled: boolean,

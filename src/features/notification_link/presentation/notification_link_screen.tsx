@@ -17,7 +17,7 @@ import { NotificationsRepository } from "../data/notifications_repository";
 import { type NotificationLinkDeps, processNotificationLink } from "./notification_link_flow";
 import { notificationLinkTexts } from "./notification_link_texts";
 
-export interface NotificationLinkScreenProps {
+interface NotificationLinkScreenProps {
   /** The opened address with its query ("to": the notification's secret key). */
   readonly uri: string;
 }
