@@ -1,19 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
-
-async function workerToken(request: APIRequestContext, backendUrl: string): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-/** Every address the page asked for after it opened. */
-function requestedUrls(page: Page): string[] {
-  const urls: string[] = [];
-  page.on("request", (request) => {
-    if (!request.isNavigationRequest()) urls.push(request.url());
-  });
-  return urls;
-}
+import { requestedUrls, workerToken } from "./support/link_tokens";
 
 async function openTests(page: Page) {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
@@ -73,21 +60,30 @@ test("a worker takes the training, then the test with a time per question, fails
   await openTests(page);
   await page.getByRole("button", { name: /^Hygiena v provozu/ }).click();
   await page.getByRole("button", { name: "Spustit školení" }).click();
-  await expect(page.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
-  await page.getByRole("button", { name: "Spustit školení" }).click();
-  await expect(page.getByText("Krok 1 z 3")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Umyvadlo" })).toBeVisible();
-  await page.getByRole("button", { name: "Umyvadlo" }).click();
-  await expect(page.getByRole("dialog").getByRole("img", { name: "Umyvadlo" })).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "Zavřít" }).click();
-  await page.getByRole("button", { name: "Pokračovat" }).click();
-  await page.getByRole("radio", { name: "Před jídlem a po toaletě" }).check();
-  await page.getByRole("button", { name: "Zkontrolovat odpověď" }).click();
-  await expect(page.getByText("Správně", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Pokračovat" }).click();
-  await page.getByRole("button", { name: "Dokončit školení" }).click();
-  await expect(page.getByRole("heading", { name: "Školení dokončeno" })).toBeVisible();
-  await page.getByRole("button", { name: "Zavřít" }).click();
+  const training = page.getByRole("dialog", { name: "Školení" });
+  await expect(training.getByRole("heading", { level: 1, name: "Školení" })).toBeFocused();
+  await expect(page).toHaveTitle(/^Školení/);
+  await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  await expectAccessible(page);
+  await training.getByRole("button", { name: "Spustit školení" }).click();
+  await expect(training.getByText("Krok 1 z 3")).toBeVisible();
+  await expect(training.getByRole("button", { name: "Umyvadlo" })).toBeVisible();
+  await training.getByRole("button", { name: "Umyvadlo" }).click();
+  const picture = page.getByRole("dialog", { name: "Umyvadlo" });
+  await expect(picture.getByRole("img", { name: "Umyvadlo" })).toBeVisible();
+  await picture.getByRole("button", { name: "Zavřít" }).click();
+  await expect(picture).toBeHidden();
+  await training.getByRole("button", { name: "Pokračovat" }).click();
+  await training.getByRole("radio", { name: "Před jídlem a po toaletě" }).check();
+  await training.getByRole("button", { name: "Zkontrolovat odpověď" }).click();
+  await expect(training.getByText("Správně", { exact: true })).toBeVisible();
+  await training.getByRole("button", { name: "Pokračovat" }).click();
+  await training.getByRole("button", { name: "Dokončit školení" }).click();
+  await expect(training.getByRole("heading", { name: "Školení dokončeno" })).toBeVisible();
+  await training.getByRole("button", { name: "Zavřít" }).click();
+  await expect(training).toBeHidden();
+  await expect(page.getByRole("button", { name: "Spustit školení" })).toBeFocused();
+  await expect(page).toHaveTitle(/^Hygiena v provozu/);
   await page.getByRole("button", { name: "Spustit test" }).click();
   await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
   await expect(page.getByRole("timer")).toHaveText(/^Zbývající čas: (01:00|00:5\d)$/);
@@ -119,6 +115,34 @@ test("a test link opens its test without a session, the token never in an addres
   await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
   await expectAccessible(page);
   expect(urls.filter((url) => url.includes("token="))).toEqual([]);
+});
+
+test("a test link in the training mode opens the training over the test, and going back returns to the test", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  await page.goto(
+    `/assessment/start?attempt_uuid=as-hygiene&mode=training&token=${encodeURIComponent(token)}`,
+  );
+  const training = page.getByRole("dialog", { name: "Školení" });
+  await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  await expect(training.getByRole("heading", { level: 1, name: "Školení" })).toBeFocused();
+  // The page has a history entry of its own once it has drawn: the browser's back closes it.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kavrelOverlay?: unknown } | null)?.kavrelOverlay))
+    .toBeTruthy();
+  await page.goBack();
+  await expect(training).toBeHidden();
+  await expect(page.getByRole("heading", { level: 1, name: "Hygiena v provozu" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Spustit test" })).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  // Opened again by hand, it starts anew with its own way back.
+  await page.getByRole("button", { name: "Spustit školení" }).click();
+  await training.getByRole("button", { name: "Zpět" }).click();
+  await expect(training).toBeHidden();
+  await expect(page.getByRole("button", { name: "Spustit školení" })).toBeFocused();
 });
 
 test("a forged test link shows the invalid-link text and sends nothing", async ({

@@ -1,26 +1,9 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { requestedUrls, workerToken } from "./support/link_tokens";
 
 const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashboard$/);
 const envelopes = (page: Page, count: number) => page.getByRole("region", { name: `K PODPISU (${count})` });
-
-async function workerToken(
-  request: APIRequestContext,
-  backendUrl: string,
-  extra: { ttlSeconds?: number; claims?: Record<string, unknown>; account?: string } = {},
-): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker", ...extra } });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-/** Every address the page asked for after it opened. */
-function requestedUrls(page: Page): string[] {
-  const urls: string[] = [];
-  page.on("request", (request) => {
-    if (!request.isNavigationRequest()) urls.push(request.url());
-  });
-  return urls;
-}
 
 /** The two-factor page, then the signing page's rows, as a person fills them. */
 async function verifyAndAnswer(page: Page) {

@@ -182,8 +182,9 @@ const entries: readonly LinkEntry[] = [
   {
     name: "/notification_link",
     group: "placeholder",
+    // An unknown notification: the worker's stored session goes on at its home.
     link: (t) => `/notification_link?to=n1&token=${t}`,
-    settled: heading("NotificationLinkScreen"),
+    settled: workerHome,
   },
 ];
 

@@ -53,6 +53,8 @@ if (link.token) {
     `Test link: ${app.url}/assessment/start?attempt_uuid=as-hygiene&mode=training&token=${link.token}`,
   );
 }
+// A notification's link as its e-mail or text message carries it: it opens the worker's first envelope.
+console.log(`Notification link: ${app.url}/notification_link?to=demo-envelope`);
 console.log("Press Ctrl+C to stop.");
 
 const stop = async () => {

@@ -180,6 +180,20 @@ function accountClaims(username) {
   return isObject(account?.claims) ? account.claims : null;
 }
 
+/**
+ * A reply of a link's fixture row: its "token_account" names the demo account a fresh token is issued for
+ * (an offer link, a notification), and goes no further.
+ * @param {Row} row
+ * @param {import("../tokens.mjs").TokenService} tokens
+ * @returns {Promise<Row>}
+ */
+export async function withAccountToken(row, tokens) {
+  const { token_account: account, ...reply } = row;
+  const claims = typeof account === "string" ? accountClaims(account) : null;
+  if (claims) reply.token = await tokens.issue(claims);
+  return reply;
+}
+
 /** @param {unknown} value @returns {value is Row} */
 function isObject(value) {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -789,9 +803,7 @@ export const procedures = {
       const key = text(argsOf(body).offer_key);
       const link = isObject(FIXTURE.offer_links) ? FIXTURE.offer_links[key] : undefined;
       if (!isObject(link)) return { status: 200, body: { valid: false } };
-      const { token_account: account, ...reply } = /** @type {Row} */ (resolveDayOffsets(link, demoToday()));
-      const claims = typeof account === "string" ? accountClaims(account) : null;
-      if (claims) reply.token = await tokens.issue(claims);
+      const reply = await withAccountToken(/** @type {Row} */ (resolveDayOffsets(link, demoToday())), tokens);
       return { status: 200, body: reply };
     },
   },

@@ -9,6 +9,7 @@ import { clientRootScreens } from "../features/client";
 import { docSignRootScreens } from "../features/doc_sign";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
+import { notificationLinkRootScreens } from "../features/notification_link";
 import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreensWith } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
@@ -35,6 +36,7 @@ export const rootScreens: RootScreenComponents = {
   ...clientRootScreens,
   ...docSignRootScreens,
   ...assessmentRootScreens,
+  ...notificationLinkRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {

@@ -14,6 +14,7 @@ import * as accountRecords from "../features/client/data/account_records";
 import * as strictRow from "../core/json/strict_row";
 import * as assessmentRecords from "../features/assessment/data/assessment_records";
 import * as assessmentTrainingRecords from "../features/assessment/data/assessment_training_records";
+import * as notificationRecords from "../features/notification_link/data/notification_records";
 import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
 import * as documentsRepository from "../features/client/data/documents_repository";
 import * as filterModel from "../features/client/data/filter_model";
@@ -1679,7 +1680,32 @@ const assessmentTrainingCases: ModuleCases<typeof assessmentTrainingRecords> = {
   trainingPages: [],
 };
 
+const notificationSample = {
+  token: "t",
+  screen: { name: "doc_sign_envelope", params: { envelope_ois: "e1", n: 3 } },
+  confirmation: { object_id: 7, object_name: "doc_sign_envelope" },
+};
+const notificationCases: ModuleCases<typeof notificationRecords> = {
+  readPlatformNotificationOpenData: [
+    { sample: notificationSample, read: objectOnly(notificationRecords.readPlatformNotificationOpenData) },
+  ],
+  readPlatformNotificationScreen: [
+    {
+      sample: notificationSample.screen,
+      read: objectOnly(notificationRecords.readPlatformNotificationScreen),
+    },
+  ],
+  readPlatformNotificationConfirmation: [
+    {
+      sample: notificationSample.confirmation,
+      read: objectOnly(notificationRecords.readPlatformNotificationConfirmation),
+    },
+  ],
+  screenParam: [],
+};
+
 const allCases: readonly ReaderCase[] = [
+  ...casesOf("notification_records", notificationCases),
   ...casesOf("assessment_records", assessmentRecordCases),
   ...casesOf("assessment_training_records", assessmentTrainingCases),
   ...casesOf("readers", coreReaderCases),

@@ -2,6 +2,7 @@
 // resolution.
 import { clientRootRoutes } from "../../features/client";
 import { docSignRootRoutes } from "../../features/doc_sign";
+import { notificationLinkRootRoutes } from "../../features/notification_link";
 import { employeeRootRoutes } from "../../features/employee";
 import { platformAuthRootRoutes } from "../../features/platform_auth";
 import { userRootRoutes } from "../../features/user";
@@ -151,14 +152,6 @@ const APP_RULES: readonly AppRule[] = [
       }),
   },
   {
-    name: "notification-link",
-    stage: "page",
-    match: { equals: ["/notification_link"] },
-    opens: "NotificationLinkScreen",
-    access: "public",
-    build: (c) => openPage({ name: "NotificationLinkScreen", args: { uri: c.uri.toString() } }),
-  },
-  {
     name: "fallback",
     stage: "fallback",
     match: { any: true },
@@ -175,6 +168,7 @@ const FEATURE_RULES: readonly (readonly RootRouteEntry[])[] = [
   platformAuthRootRoutes,
   userRootRoutes,
   docSignRootRoutes,
+  notificationLinkRootRoutes,
 ];
 
 const PRODUCTION_TABLE = assembleRootRouteTable([APP_RULES, ...FEATURE_RULES]);

@@ -4,6 +4,7 @@
 import type { ClientScreenArgs } from "../../features/client";
 import type { DocSignScreenArgs } from "../../features/doc_sign";
 import type { EmployeeScreenArgs } from "../../features/employee";
+import type { NotificationLinkScreenArgs } from "../../features/notification_link";
 import type { PlatformAuthScreenArgs } from "../../features/platform_auth";
 import type { UserRootScreenArgs } from "../../features/user";
 import type { RootScreenOf } from "../../core/navigation/root_routes";
@@ -27,7 +28,6 @@ export interface AppScreenArgs {
     readonly slug: string | null;
     readonly initialSection: string | null;
   };
-  readonly NotificationLinkScreen: { readonly uri: string };
   /** The form kit page of demo and test builds. */
   readonly KitGalleryScreen: Record<string, never>;
 }
@@ -36,6 +36,7 @@ export type RootScreenArgs = AppScreenArgs &
   ClientScreenArgs &
   DocSignScreenArgs &
   EmployeeScreenArgs &
+  NotificationLinkScreenArgs &
   PlatformAuthScreenArgs &
   UserRootScreenArgs;
 

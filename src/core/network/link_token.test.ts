@@ -29,6 +29,7 @@ const all = (outcome: "ok" | LinkTokenRefusal): Expected => ({
 const groupOf: Readonly<Record<LinkTokenEntry, Group>> = {
   "/login_token": "signIn",
   "/emp_my_shifts": "signIn",
+  "/notification_link": "signIn",
   "/reset-password": "signIn",
   "/emp_shift_detail": "worker",
   "/k/": "worker",

@@ -39,6 +39,8 @@ export interface LinkTokenExpectation {
 export const linkTokenEntries = {
   "/login_token": { kinds: signInTokenKinds },
   "/emp_my_shifts": { kinds: signInTokenKinds },
+  // The session a notification's link hands over, as the platform's reply carries it.
+  "/notification_link": { kinds: signInTokenKinds },
   "/reset-password": { kinds: signInTokenKinds },
   "/emp_shift_detail": { kinds: workerTokenKinds },
   "/k/": { kinds: workerTokenKinds },

@@ -39,8 +39,8 @@ function focusElement(element: HTMLElement): boolean {
 }
 
 /** The first heading of the selector that is shown: a panel kept alive while hidden (a tab) does not count. */
-function shownHeading(doc: Document, selector: string): HTMLElement | null {
-  for (const heading of doc.querySelectorAll<HTMLElement>(selector)) {
+function shownHeading(scope: ParentNode, selector: string): HTMLElement | null {
+  for (const heading of scope.querySelectorAll<HTMLElement>(selector)) {
     if (heading.closest("[hidden]") === null) return heading;
   }
   return null;
@@ -54,6 +54,15 @@ export function mainHeading(doc: Document = document): HTMLElement | null {
 /** Focuses the page's main heading; false when the page has none. */
 export function focusMainHeading(doc: Document = document): boolean {
   const heading = mainHeading(doc);
+  return heading !== null && focusElement(heading);
+}
+
+/**
+ * Focuses the first shown level-one heading inside `container`: a page drawn over the page (a full-page
+ * overlay) names itself, whereas the document's main heading may be the page behind. False when none.
+ */
+export function focusHeadingIn(container: ParentNode): boolean {
+  const heading = shownHeading(container, "h1");
   return heading !== null && focusElement(heading);
 }
 

@@ -18,7 +18,7 @@ import {
 import { AssessmentQuestionInput } from "./assessment_question_input";
 import { AssessmentResultView } from "./assessment_result_view";
 import { assessmentTexts, fillAssessmentText } from "./assessment_texts";
-import { AssessmentTrainingView } from "./assessment_training_view";
+import { showAssessmentTrainingScreen } from "./assessment_training_screen";
 import { useAssessmentRepository } from "./assessment_repository_context";
 import {
   type AssessmentFrame,
@@ -178,9 +178,28 @@ export function AssessmentEntryScreen({
   const repository = useAssessmentRepository();
   const [controller] = useState(() => new AssessmentAttemptController(repository, attemptUuid));
   const [state] = useController(controller);
+  // The training stands over this screen while it is open; this screen waits under it.
   const [training, setTraining] = useState(false);
   const autoTraining = useRef(openTrainingWhenReady);
+  // Aborted when this screen goes: the training over it goes with it.
+  const shown = useRef<AbortController | null>(null);
+  const trainingOpen = useRef(false);
   const view = viewOf(state);
+  const openTraining = () => {
+    const signal = shown.current?.signal;
+    if (trainingOpen.current || signal === undefined || signal.aborted) return;
+    trainingOpen.current = true;
+    setTraining(true);
+    void showAssessmentTrainingScreen(attemptUuid, repository, texts.trainingTitle, signal).finally(() => {
+      trainingOpen.current = false;
+      if (!signal.aborted) setTraining(false);
+    });
+  };
+  useEffect(() => {
+    const own = new AbortController();
+    shown.current = own;
+    return () => own.abort();
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => void controller.load(), 0);
@@ -194,16 +213,23 @@ export function AssessmentEntryScreen({
   useEffect(() => {
     if (!autoTraining.current || attempt === null || attempt.status !== "pending" || !attempt.trainingEnabled)
       return;
-    autoTraining.current = false;
-    setTraining(true);
+    // After the frame that drew the attempt, so the page opens over it.
+    const timer = setTimeout(() => {
+      if (!autoTraining.current) return;
+      autoTraining.current = false;
+      openTraining();
+    }, 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opens once, when the attempt first allows it
   }, [attempt]);
 
-  const title = training ? texts.trainingTitle : attempt?.title || texts.attemptTitle;
+  const title = attempt?.title || texts.attemptTitle;
+  // The document names the page in front: the training while it stands over the attempt.
+  const documentPage = training ? texts.trainingTitle : title;
   useEffect(() => {
-    nameDocumentPage(title);
-  }, [title]);
+    nameDocumentPage(documentPage);
+  }, [documentPage]);
   // A new view moves the focus to its heading, so it never falls to the page's body.
-  const shownView = training ? "training" : view;
   const firstView = useRef(true);
   useEffect(() => {
     if (firstView.current) {
@@ -211,15 +237,8 @@ export function AssessmentEntryScreen({
       return;
     }
     focusMainHeading();
-  }, [shownView]);
+  }, [view]);
 
-  if (training) {
-    return (
-      <Frame title={texts.trainingTitle} onBack={() => setTraining(false)}>
-        <AssessmentTrainingView attemptUuid={attemptUuid} onClose={() => setTraining(false)} />
-      </Frame>
-    );
-  }
   let body;
   if (view === "progress") body = <AssessmentProgress label={texts.attemptTitle} />;
   else if (view === "error")
@@ -241,7 +260,7 @@ export function AssessmentEntryScreen({
         busy={state.busy}
         controller={controller}
         onLeave={onLeave}
-        onTraining={() => setTraining(true)}
+        onTraining={openTraining}
       />
     );
   } else body = <QuestionView state={state} controller={controller} onLeave={onLeave} />;

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import "../../../test/eager_overlays";
-import { Suspense, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ProviderContainer } from "../../../core/state/provider_container";
 import { ProviderScope } from "../../../core/state/use_controller";
@@ -9,6 +9,7 @@ import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { OverlayHost, OverlayManager } from "../../../ui/overlays";
 import { readAssessmentAttempt, readAssessmentListData } from "../data/assessment_records";
+import { readAssessmentTraining } from "../data/assessment_training_records";
 import { type AssessmentRepository, assessmentRepositoryProvider } from "../data/assessment_repository";
 import { AssessmentEntryScreen } from "./assessment_entry_screen";
 import { AssessmentListScreen } from "./assessment_list_screen";
@@ -119,6 +120,108 @@ describe("the attempt screen", () => {
     );
     await userEvent.click(await screen.findByRole("button", { name: "Vygenerovat certifikát" }));
     await waitFor(() => expect(toasts.info).toHaveBeenCalledWith(toast));
+  });
+});
+
+describe("the training over the attempt", () => {
+  const pendingWithTraining = readAssessmentAttempt({
+    status: "PENDING",
+    title: "Hygiena",
+    attempt_no: 1,
+    max_attempts: 2,
+    training_enabled: true,
+  });
+  const oneCard = readAssessmentTraining({
+    sections: [{ title: "Mytí rukou", cards: [{ title: "Umyvadlo" }] }],
+  });
+  const trainingRepository = (): Partial<AssessmentRepository> => ({
+    get: vi.fn(async () => pendingWithTraining),
+    getTraining: vi.fn(async () => oneCard),
+    completeTraining: vi.fn(async () => {}),
+  });
+  const trainingPage = () => screen.queryByRole("dialog", { name: "Školení" });
+
+  it.each([
+    [
+      "its way back",
+      async () => userEvent.click(within(trainingPage()!).getByRole("button", { name: "Zpět" })),
+    ],
+    ["the system's back (Escape)", async () => userEvent.keyboard("{Escape}")],
+    [
+      "the completion's Close",
+      async () => {
+        const page = within(trainingPage()!);
+        await userEvent.click(page.getByRole("button", { name: "Spustit školení" }));
+        await userEvent.click(page.getByRole("button", { name: "Dokončit školení" }));
+        await userEvent.click(await page.findByRole("button", { name: "Zavřít" }));
+      },
+    ],
+  ])("stands over the attempt, names itself, and %s pops it back to the attempt", async (_how, close) => {
+    const repository = trainingRepository();
+    renderWith(repository, entry());
+    const opener = await screen.findByRole("button", { name: "Spustit školení" });
+    await userEvent.click(opener);
+    await waitFor(() => expect(trainingPage()).not.toBeNull());
+    const heading = within(trainingPage()!).getByRole("heading", { level: 1, name: "Školení" });
+    await waitFor(() => expect(heading).toHaveFocus());
+    expect(document.title).toMatch(/^Školení/);
+    await within(trainingPage()!).findByText("Mytí rukou");
+    // The attempt waits under the page, neither replaced nor read again.
+    expect(screen.getByRole("heading", { level: 1, name: "Hygiena", hidden: true })).toBeInTheDocument();
+    await close();
+    await waitFor(() => expect(trainingPage()).toBeNull());
+    await waitFor(() => expect(screen.getByRole("button", { name: "Spustit školení" })).toHaveFocus());
+    expect(document.title).toMatch(/^Hygiena/);
+    expect(repository.get).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes with the attempt's screen when that screen goes under it", async () => {
+    function Removable({ children }: { readonly children: ReactNode }) {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown ? children : null}
+          <button type="button" onClick={() => setShown(false)}>
+            remove
+          </button>
+        </>
+      );
+    }
+    renderWith(trainingRepository(), <Removable>{entry()}</Removable>);
+    await userEvent.click(await screen.findByRole("button", { name: "Spustit školení" }));
+    await waitFor(() => expect(trainingPage()).not.toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "remove", hidden: true }));
+    await waitFor(() => expect(trainingPage()).toBeNull());
+  });
+
+  it("opens once by itself from a link in the training mode, on the link's repository", async () => {
+    const stored = trainingRepository();
+    const link = trainingRepository();
+    const container = new ProviderContainer([[assessmentRepositoryProvider, stored]]);
+    render(
+      <ProviderScope container={container}>
+        <L10nProvider l10n={appLocalizationsFor("cs")}>
+          <AssessmentRepositoryContext.Provider value={link as AssessmentRepository}>
+            <AssessmentEntryScreen
+              attemptUuid="a-1"
+              onLeave={vi.fn()}
+              onRetry={vi.fn()}
+              openTrainingWhenReady
+              Frame={Frame}
+            />
+          </AssessmentRepositoryContext.Provider>
+          <OverlayHost />
+        </L10nProvider>
+      </ProviderScope>,
+    );
+    expect(await within(await screen.findByRole("dialog", { name: "Školení" })).findByText("Mytí rukou"));
+    expect(link.getTraining).toHaveBeenCalledWith("a-1");
+    expect(stored.getTraining).not.toHaveBeenCalled();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(trainingPage()).toBeNull());
+    expect(await screen.findByRole("button", { name: "Spustit školení" })).toBeVisible();
+    expect(screen.queryAllByRole("dialog")).toEqual([]);
+    expect(link.getTraining).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,7 +30,7 @@ import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
 import { importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
-import { PlatformNotificationReader, type NotificationReader } from "./notification_reader";
+import { NotificationsRepository, type NotificationReader } from "../../../notification_link";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
@@ -109,7 +109,7 @@ function EmpShiftListPage({
         filter,
         repository,
         session,
-        reader: notificationReader ?? new PlatformNotificationReader(() => client),
+        reader: notificationReader ?? new NotificationsRepository(client),
         now: () => clock.now(),
         allowedHosts,
         confirmLinkToken: confirmLinkToken ?? confirmThrough(client),

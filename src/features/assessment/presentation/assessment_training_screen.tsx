@@ -1,18 +1,24 @@
-// The training of one attempt: the overview of its sections, its pages one at a time with the verdict on
-// each check question, and the completion notice. Pictures are fetched by the app with the session's token
-// in the header and shown from memory.
+// The training of one attempt, a full page over the attempt: the overview of its sections, its pages one at
+// a time with the verdict on each check question, and the completion notice. Pictures are fetched by the app
+// with the session's token in the header and shown from memory.
 import { Check, ImageOff, Minus, Plus, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { focusMainHeading } from "../../../ui/focus/focus_keeper";
+import { afterNextPaint } from "../../../utils/after_paint";
+import { focusHeadingIn } from "../../../ui/focus/focus_keeper";
 import { useController } from "../../../core/state/use_controller";
 import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
-import { KitButton } from "../../../ui/layout";
-import { showResponsiveFormModal } from "../../../ui/overlays";
+import {
+  type KavrelPageNavigation,
+  KavrelPageNavigationProvider,
+  KavrelScaffold,
+  KitButton,
+} from "../../../ui/layout";
+import { showKavrelDialog, showResponsiveFormModal } from "../../../ui/overlays";
 import { useTexts } from "../../../l10n/l10n_context";
 import type { AssessmentRepository } from "../data/assessment_repository";
 import type { AssessmentTrainingCard, AssessmentTrainingImage } from "../data/assessment_training_records";
 import { AssessmentQuestionInput } from "./assessment_question_input";
-import { useAssessmentRepository } from "./assessment_repository_context";
+import { AssessmentRepositoryContext, useAssessmentRepository } from "./assessment_repository_context";
 import { type AssessmentTexts, assessmentTexts, fillAssessmentText } from "./assessment_texts";
 import {
   AssessmentTrainingController,
@@ -226,23 +232,35 @@ function PageView({
   );
 }
 
-export function AssessmentTrainingView({
-  attemptUuid,
-  onClose,
-}: {
+export interface AssessmentTrainingScreenProps {
   readonly attemptUuid: string;
+  /** Pops the page: its way back, the system's back and the completion's "Close". */
   readonly onClose: () => void;
-}) {
+}
+
+export function AssessmentTrainingScreen({ attemptUuid, onClose }: AssessmentTrainingScreenProps) {
   const texts = useTexts(assessmentTexts);
   const repository = useAssessmentRepository();
   const [controller] = useState(() => new AssessmentTrainingController(repository, attemptUuid));
   const [state] = useController(controller);
   const [started, setStarted] = useState(false);
-  // The button that moved on is gone with its page: the focus goes to the page's heading.
+  const page = useRef<HTMLDivElement>(null);
+  // The page names itself as it opens; later the button that moved on is gone with its step, so the focus
+  // goes to the heading again. The document's heading is the attempt's, behind this page.
   const step = `${started}-${state.pageIndex}-${state.completed}`;
-  const firstStep = useRef(step);
+  const firstStep = useRef(true);
   useEffect(() => {
-    if (step !== firstStep.current) focusMainHeading();
+    const focusHeading = () => page.current !== null && focusHeadingIn(page.current);
+    if (!firstStep.current) {
+      focusHeading();
+      return;
+    }
+    firstStep.current = false;
+    let shown = true;
+    void afterNextPaint().then(() => shown && focusHeading());
+    return () => {
+      shown = false;
+    };
   }, [step]);
   useEffect(() => {
     const timer = setTimeout(() => void controller.load(), 0);
@@ -292,14 +310,60 @@ export function AssessmentTrainingView({
       </section>
     );
   }
+  const navigation: KavrelPageNavigation = { canPop: true, pop: onClose, pushNamed: () => {} };
   return (
-    <div className="relative mx-auto w-full max-w-[760px]">
-      {body}
-      {state.busy ? (
-        <div className="pointer-events-none absolute inset-0 flex items-center justify-center bg-white/35">
-          <AssessmentProgress label={texts.busy} />
-        </div>
-      ) : null}
+    <div ref={page} data-screen="AssessmentTrainingScreen" className="h-dvh w-screen">
+      <KavrelPageNavigationProvider navigation={navigation}>
+        <KavrelScaffold
+          title={texts.trainingTitle}
+          scrollable
+          moduleMaxWidth={760}
+          moduleBody={
+            <div className="relative w-full">
+              {body}
+              {state.busy ? (
+                <div className="pointer-events-none absolute inset-0 flex items-center justify-center bg-white/35">
+                  <AssessmentProgress label={texts.busy} />
+                </div>
+              ) : null}
+            </div>
+          }
+        />
+      </KavrelPageNavigationProvider>
     </div>
   );
+}
+
+/**
+ * Pushes the training over the attempt; completes once it is closed. The page stands in the overlay stack,
+ * outside the attempt's tree, so it is handed the repository the attempt uses (a test link's own). An
+ * aborted `signal` (the attempt's screen went) closes it; the page keeps its own history entry all the same,
+ * so the browser's back pops it.
+ */
+export async function showAssessmentTrainingScreen(
+  attemptUuid: string,
+  repository: AssessmentRepository,
+  title: string,
+  signal?: AbortSignal,
+): Promise<void> {
+  if (signal?.aborted) return;
+  let close: (() => void) | null = null;
+  const closeWithOwner = () => close?.();
+  signal?.addEventListener("abort", closeWithOwner, { once: true });
+  try {
+    await showKavrelDialog<void>(
+      (overlay) => {
+        close = () => overlay.close();
+        if (signal?.aborted) queueMicrotask(close);
+        return (
+          <AssessmentRepositoryContext.Provider value={repository}>
+            <AssessmentTrainingScreen attemptUuid={attemptUuid} onClose={close} />
+          </AssessmentRepositoryContext.Provider>
+        );
+      },
+      { accessibleTitle: title },
+    );
+  } finally {
+    signal?.removeEventListener("abort", closeWithOwner);
+  }
 }

@@ -1,0 +1,75 @@
+// The page a notification's link opens: a progress while the flow finds where the notification leads, then
+// it is replaced by that screen. Nothing to press; a failure ends in the session's home, without a message.
+import { LoaderCircle } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { Brand } from "../../../core/brand/brand";
+import { debugLog } from "../../../core/debug_log";
+import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
+import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { confirmThrough } from "../../../core/network/link_session";
+import { useProvider } from "../../../core/state/use_controller";
+import { useTexts } from "../../../l10n/l10n_context";
+import { useScreenContext } from "../../../ui/hooks/screen_context";
+import { KavrelScaffold } from "../../../ui/layout";
+import { completeSignInWithStoredToken } from "../../platform_auth";
+import { NotificationsRepository } from "../data/notifications_repository";
+import { type NotificationLinkDeps, processNotificationLink } from "./notification_link_flow";
+import { notificationLinkTexts } from "./notification_link_texts";
+
+interface NotificationLinkScreenProps {
+  /** The opened address with its query ("to": the notification's secret key). */
+  readonly uri: string;
+}
+
+function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
+  const texts = useTexts(notificationLinkTexts);
+  const root = useRootNavigator();
+  const client = useProvider(apiClientProvider);
+  const screen = useScreenContext();
+  const [deps] = useState<NotificationLinkDeps>(() => ({
+    repository: new NotificationsRepository(client),
+    session: client,
+    confirmLinkToken: confirmThrough(client),
+    completeSignIn: completeSignInWithStoredToken,
+    preparePushRemoval: () =>
+      import("../../../shared/push/push_notification_service").then(
+        (m) => void m.PushNotificationService.instance.start(),
+      ),
+    empShiftsEnabled: () => Brand.empShiftsEnabled,
+    log: debugLog,
+  }));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // A token in the address is never this link's; it stays in no history entry.
+    forgetTokenInAddressBar();
+    if (started.current) return;
+    started.current = true;
+    void processNotificationLink(uri, deps, {
+      replaceAll: (route) => {
+        if (screen.mounted) root.pushNamedAndRemoveAll(route);
+      },
+      openEnvelope: (envelopeOis) => {
+        if (!screen.mounted) return;
+        root.pushNamedAndRemoveAll("/emp/dashboard");
+        root.pushNamed("/doc_sign", { envelopeOis, useStoredSession: true });
+      },
+    });
+  }, [uri, deps, root, screen]);
+
+  return (
+    <KavrelScaffold
+      body={
+        <div className="mx-auto flex min-h-[60dvh] max-w-[420px] flex-col items-center justify-center gap-4 p-6 text-center">
+          <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
+          <h1 className="text-lg font-medium" role="status">
+            {texts.opening}
+          </h1>
+        </div>
+      }
+    />
+  );
+}
+
+export default NotificationLinkScreen;

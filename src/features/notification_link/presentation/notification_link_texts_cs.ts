@@ -1,0 +1,5 @@
+import type { NotificationLinkTexts } from "./notification_link_texts";
+
+export default {
+  opening: "Otevírám oznámení…",
+} satisfies NotificationLinkTexts;

@@ -1,0 +1,5 @@
+import type { NotificationLinkTexts } from "./notification_link_texts";
+
+export default {
+  opening: "Otváram oznámenie…",
+} satisfies NotificationLinkTexts;
