@@ -7,6 +7,7 @@ import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -38,7 +39,7 @@ const texts = {
 export function DocumentsScreen() {
   const l10n = useL10n();
   const kit = useKitTexts();
-  const [{ items, isLoading }, controller] = useController(documentsControllerProvider);
+  const [{ items, isLoading, loadFailure }, controller] = useController(documentsControllerProvider);
   const screen = useScreenContext();
   const fallbackTitle = tr(l10n, texts.document);
 
@@ -75,7 +76,12 @@ export function DocumentsScreen() {
       body={
         <div className="flex flex-col">
           <div className="h-1">{isLoading ? <ThinProgressBar label={kit.loading} /> : null}</div>
-          {empty ? (
+          {loadFailure !== null && !isLoading ? (
+            <LoadFailureView
+              text={mapApiFailurePartsToMessage(l10n, loadFailure.message, loadFailure.statusCode)}
+              onRetry={() => void load()}
+            />
+          ) : empty ? (
             <p className="px-4 pt-10 text-center text-sm text-muted-foreground">{tr(l10n, texts.empty)}</p>
           ) : (
             <ul className="flex flex-col py-2" aria-busy={isLoading}>

@@ -5,6 +5,7 @@ import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -116,7 +117,7 @@ export function OrdersScreen() {
       shiftsChanged: () => EventBus.instance.fire({ type: EventType.shiftsUpdated }),
     });
 
-  const { items, isLoading, filter } = state;
+  const { items, isLoading, filter, loadFailure } = state;
 
   return (
     <div className="relative flex h-full flex-col pt-4">
@@ -164,6 +165,14 @@ export function OrdersScreen() {
           paddingBottom={80}
           onRefresh={load}
           label={texts.ordersTitle}
+          footer={
+            loadFailure !== null && items.length === 0 && !isLoading ? (
+              <LoadFailureView
+                text={mapApiFailurePartsToMessage(l10n, loadFailure.message, loadFailure.statusCode)}
+                onRetry={() => void load()}
+              />
+            ) : null
+          }
         />
       </div>
       <button
