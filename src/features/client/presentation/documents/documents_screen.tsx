@@ -43,11 +43,8 @@ export function DocumentsScreen() {
   const screen = useScreenContext();
   const fallbackTitle = tr(l10n, texts.document);
 
-  const load = useCallback(async () => {
-    const failure = await controller.loadData();
-    if (failure !== null && screen.mounted)
-      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
-  }, [controller, screen, l10n]);
+  // A failed load stays on the page as its failure view.
+  const load = useCallback(async () => void (await controller.loadData()), [controller]);
 
   const opened = useRef(false);
   useEffect(() => {

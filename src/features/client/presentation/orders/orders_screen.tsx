@@ -45,7 +45,8 @@ export function OrdersScreen() {
     },
     [l10n, screen],
   );
-  const load = useCallback(() => controller.loadData().then(showFailure), [controller, showFailure]);
+  // A failed load stays on the list as its failure view; a toast would only say it twice.
+  const load = useCallback(async () => void (await controller.loadData()), [controller]);
 
   useEffect(
     () =>
@@ -85,7 +86,7 @@ export function OrdersScreen() {
   const [listKey, setListKey] = useState(0);
   const applyFilter = (filter: FilterModel | null) => {
     setListKey((key) => key + 1);
-    void controller.setFilterAndReload(filter).then(showFailure);
+    void controller.setFilterAndReload(filter);
   };
 
   const openFilter = () =>
@@ -141,7 +142,7 @@ export function OrdersScreen() {
               sortDirection={filter?.orderDirection ?? "desc"}
               onSortChanged={(selection) => {
                 setListKey((key) => key + 1);
-                void controller.setSortAndReload(selection.value, selection.direction).then(showFailure);
+                void controller.setSortAndReload(selection.value, selection.direction);
               }}
             />
           </Suspense>

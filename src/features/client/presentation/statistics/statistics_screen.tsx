@@ -217,11 +217,8 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   const screen = useScreenContext();
   const overlayScope = useClientOverlayScope();
 
-  const load = useCallback(async () => {
-    const failure = await controller.load();
-    if (failure !== null && screen.mounted)
-      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
-  }, [controller, screen, l10n]);
+  // A failed load stays on the page as its failure view.
+  const load = useCallback(async () => void (await controller.load()), [controller]);
 
   const opened = useRef(false);
   useEffect(() => {
