@@ -225,3 +225,18 @@ test("ten quick taps on the advance payment's Uložit send one request", async (
   await expect(page.getByText("Žádost o zálohu byla uložena.")).toBeVisible();
   expect(await procedureCalls(request, backendUrl, "empl3_prepayment_request_ins")).toBe(1);
 });
+
+test("ten quick taps on the profile's Uložit změny send one change", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/my_profile");
+  const surname = page.getByRole("textbox", { name: "Příjmení", exact: true });
+  await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+  await surname.fill("Dvořáková");
+  await clickTenTimes(page.getByRole("button", { name: "Uložit změny" }));
+  await expect(page.getByText("Žádost o změnu byla odeslána ke schválení.")).toBeVisible();
+  expect(await procedureCalls(request, backendUrl, "platform_profile_update")).toBe(1);
+});
