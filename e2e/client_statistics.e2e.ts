@@ -166,8 +166,10 @@ test("a range without shifts shows the empty text and disables the export; a fai
     },
   });
   await page.getByRole("checkbox", { name: "Rozdělit podle pracoviště" }).uncheck();
-  await expect(page.getByText("Statistiky nejsou k dispozici.")).toBeVisible();
-  await expect(page.getByText("Za zvolené období nejsou žádné směny.")).toBeVisible();
+  // A failure is no empty period: it stays with a retry until a load succeeds.
+  const failure = page.getByRole("alert").filter({ hasText: "Statistiky nejsou k dispozici." });
+  await expect(failure.getByRole("button", { name: "Zkusit znovu" })).toBeVisible();
+  await expect(page.getByText("Za zvolené období nejsou žádné směny.")).toHaveCount(0);
 
   await page.getByRole("checkbox", { name: "Rozdělit podle pracoviště" }).check();
   await expect(page.getByRole("button", { name: "Exportovat do CSV" })).toBeEnabled();

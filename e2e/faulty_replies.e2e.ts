@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test, signInWith } from "./support/fixtures";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect, forgetExpectedFailures, test, signInWith } from "./support/fixtures";
 
 // 2xx bodies that are no list: the free-shift list must show an error for each, never "no shifts".
 const notAList: readonly (readonly [string, string])[] = [
@@ -49,4 +49,221 @@ test("the free-shift list shows an error for each 2xx reply that is no list, nev
   await page.goto("/emp/shift_list");
   await expect(shiftList(page).getByRole("article").first()).toBeVisible();
   await expect(page.getByRole("alert").filter({ hasText: "Invalid response from server" })).toHaveCount(0);
+});
+
+// Replies that hold no list, whatever their status: each list and form must show a lasting failure with a
+// way to load again, never its "nothing there" text nor an empty form.
+const faultyReplies: readonly (readonly [name: string, status: number, body: string])[] = [
+  ["a 500 HTML page", 500, "<!doctype html><html><body>Internal Server Error</body></html>"],
+  ["a 502 gateway object", 502, '{"message":"Bad Gateway","statusCode":502}'],
+  ["an error object", 200, '{"error":{"code":"42P01","message":"relation does not exist"}}'],
+  ["an empty object", 200, "{}"],
+  ["null", 200, "null"],
+  ["truncated JSON", 200, '{"success":true,"result":[{"objid": 1'],
+  ['"success": false', 200, '{"success":false,"message":"Nelze načíst."}'],
+];
+
+interface ListScreen {
+  readonly name: string;
+  readonly account: "worker" | "client";
+  readonly path: string;
+  /** The call the screen reads its rows from, with the view when several screens share it. */
+  readonly call: { readonly path: string; readonly view?: string };
+  /** Another call answered for the whole test, so that the screen asks for `call` at all. */
+  readonly beside?: { readonly path: string; readonly body: string };
+  /** What the screen shows once it has its rows. */
+  readonly content: (page: Page) => Locator;
+  /** What it would show for no rows (or an empty form's save). */
+  readonly nothing: (page: Page) => Locator;
+}
+
+const main = (page: Page) => page.getByRole("main");
+
+const listScreens: readonly ListScreen[] = [
+  {
+    name: "the worker's planned shifts",
+    account: "worker",
+    path: "/emp/my_shifts",
+    call: { path: "/api/rpc/load_data", view: "empl_job_person_vw" },
+    content: (page) => main(page).getByRole("article").first(),
+    nothing: (page) => page.getByText("Zatím nemáte žádné plánované směny."),
+  },
+  {
+    name: "the worker's shift archive",
+    account: "worker",
+    path: "/emp/shift_archive",
+    call: { path: "/api/rpc/load_data", view: "empl_job_person_vw" },
+    content: (page) => main(page).getByRole("article").first(),
+    nothing: (page) => page.getByText("Zatím nemáte žádné archivované směny."),
+  },
+  {
+    name: "the worker's notifications",
+    account: "worker",
+    path: "/emp/notifications",
+    call: { path: "/api/rpc/load_data", view: "empl_notification_vw" },
+    content: (page) => page.getByRole("region", { name: "Notifikace" }).getByRole("button").first(),
+    nothing: (page) => page.getByText("Žádné notifikace."),
+  },
+  {
+    name: "the worker's contracts",
+    account: "worker",
+    path: "/emp/employments",
+    call: { path: "/api/rpc/platform_profile" },
+    content: (page) =>
+      main(page)
+        .getByRole("button", { name: /DPP|DPČ|Smlouva|smlouva/ })
+        .first(),
+    nothing: (page) => page.getByText("Zatím nemáte žádné smlouvy."),
+  },
+  {
+    name: "the worker's advance-payment requests",
+    account: "worker",
+    path: "/emp/prepayment_request",
+    call: { path: "/api/rpc/empl3_prepayment_request" },
+    content: (page) => main(page).getByRole("listitem").first(),
+    nothing: (page) =>
+      page
+        .getByText("Momentálně nejsou k dispozici žádné termíny zálohy.")
+        .or(main(page).getByRole("button", { name: "Uložit" })),
+  },
+  {
+    name: "the worker's advance-payment terms",
+    account: "worker",
+    path: "/emp/prepayment_request",
+    call: { path: "/api/rpc/empl3_prepayment_term" },
+    // Without requests the page offers the terms.
+    beside: { path: "/api/rpc/empl3_prepayment_request", body: '{"success":true,"result":[]}' },
+    content: (page) => main(page).getByRole("radio").first(),
+    nothing: (page) =>
+      page
+        .getByText("Momentálně nejsou k dispozici žádné termíny zálohy.")
+        .or(main(page).getByRole("button", { name: "Uložit" })),
+  },
+  {
+    name: "the worker's profile form",
+    account: "worker",
+    path: "/emp/my_profile",
+    call: { path: "/api/rpc/platform_profile" },
+    content: (page) => main(page).getByRole("button", { name: "Uložit změny" }),
+    nothing: (page) => main(page).getByRole("button", { name: "Uložit změny" }),
+  },
+  {
+    name: "the customer's documents",
+    account: "client",
+    path: "/client/documents",
+    call: { path: "/api/rpc/cl_doc_list" },
+    content: (page) => main(page).getByRole("listitem").first(),
+    nothing: (page) => page.getByText("Žádné dokumenty nejsou k dispozici."),
+  },
+  {
+    name: "the customer's statistics",
+    account: "client",
+    path: "/client/statistics",
+    call: { path: "/api/rpc/cl_stat_get" },
+    content: (page) => main(page).getByRole("listitem").first(),
+    nothing: (page) => page.getByText("Za zvolené období nejsou žádné směny."),
+  },
+  {
+    name: "the customer's orders",
+    account: "client",
+    path: "/client/orders",
+    call: { path: "/api/rpc/load_data", view: "client.cl_order_vw" },
+    content: (page) => main(page).getByRole("article").first(),
+    nothing: (page) => main(page).getByRole("article"),
+  },
+  {
+    name: "the customer's shifts",
+    account: "client",
+    path: "/client/shifts",
+    call: { path: "/api/rpc/cl_order_shift_list" },
+    content: (page) => main(page).getByRole("article").first(),
+    nothing: (page) => main(page).getByRole("article"),
+  },
+];
+
+const homes = { worker: /\/emp\/dashboard$/, client: /\/client/ } as const;
+
+/** The one failure view of a list or form: the failure told, and the way to load again. */
+const loadFailure = (page: Page) =>
+  page.getByRole("alert").filter({ has: page.getByRole("button", { name: "Zkusit znovu" }) });
+
+async function script(
+  request: APIRequestContext,
+  backendUrl: string,
+  call: { readonly path: string; readonly view?: string },
+  status: number,
+  body: string,
+) {
+  const scripted = await request.post(`${backendUrl}/__demo/script`, {
+    data: { ...call, status, body, times: "always" },
+  });
+  expect(scripted.status()).toBe(201);
+}
+
+/** Only these scripts answer from now on: the screen's call with the reply, and what stands beside it. */
+async function answerCallWith(
+  request: APIRequestContext,
+  backendUrl: string,
+  screen: Pick<ListScreen, "call" | "beside">,
+  status: number,
+  body: string,
+) {
+  await request.delete(`${backendUrl}/__demo/script`);
+  await script(request, backendUrl, screen.call, status, body);
+  if (screen.beside) await script(request, backendUrl, { path: screen.beside.path }, 200, screen.beside.body);
+}
+
+test.describe("at 360 px", () => {
+  // The phone is 360 px wide; the table needs no second run on a wide screen.
+  test.skip(({ isMobile }) => !isMobile, "runs on the phone");
+
+  for (const screen of listScreens) {
+    test(`${screen.name} show a lasting failure with a retry for every faulty reply`, async ({
+      page,
+      request,
+      backendUrl,
+      consoleErrors,
+    }) => {
+      await signInWith(page, screen.account, homes[screen.account]);
+      for (const [name, status, body] of faultyReplies) {
+        await test.step(name, async () => {
+          await answerCallWith(request, backendUrl, screen, status, body);
+          await page.goto(screen.path);
+          await expect(loadFailure(page)).toBeVisible();
+          await expect(screen.nothing(page)).toHaveCount(0);
+        });
+      }
+
+      // The retry loads again, and with the back end answering the rows replace the failure.
+      await request.delete(`${backendUrl}/__demo/script`);
+      if (screen.beside)
+        await script(request, backendUrl, { path: screen.beside.path }, 200, screen.beside.body);
+      await loadFailure(page).getByRole("button", { name: "Zkusit znovu" }).click();
+      await expect(screen.content(page)).toBeVisible();
+      await expect(loadFailure(page)).toHaveCount(0);
+      await expect(page.locator("body")).not.toBeFocused();
+      forgetExpectedFailures(consoleErrors, 500);
+      forgetExpectedFailures(consoleErrors, 502);
+    });
+  }
+
+  test("the customer's documents show a lasting failure after a refused session too", async ({
+    page,
+    request,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    await signInWith(page, "client", homes.client);
+    await answerCallWith(
+      request,
+      backendUrl,
+      { call: { path: "/api/rpc/cl_doc_list" } },
+      401,
+      '{"message":"JWT expired"}',
+    );
+    await page.goto("/client/documents");
+    await expect(loadFailure(page).or(page.getByRole("button", { name: "Přihlášení" }))).toBeVisible();
+    await expect(page.getByText("Žádné dokumenty nejsou k dispozici.")).toHaveCount(0);
+    forgetExpectedFailures(consoleErrors, 401);
+  });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test, demoRequests } from "./support/fixtures";
+import { expect, test, demoRequests, signInWith } from "./support/fixtures";
 
 /** How often the app called the job action procedure. */
 async function jobActionCalls(request: APIRequestContext, backendUrl: string): Promise<number> {
@@ -40,8 +40,8 @@ async function openShiftList(page: Page) {
 }
 
 /** Scrolls the list down until the card is drawn, then brings it into view. */
-async function scrollToCard(page: Page, target: Locator) {
-  const list = page.getByRole("region", { name: "Volné směny" });
+async function scrollToCard(page: Page, target: Locator, listName = "Volné směny") {
+  const list = page.getByRole("region", { name: listName });
   await expect
     .poll(
       async () => {
@@ -99,4 +99,144 @@ test("ten quick clicks on a card's reservation open one note dialog and send one
   // The row is free again once its request has ended (the list has loaded anew meanwhile).
   await scrollToCard(page, full);
   await expect(full.getByRole("button", { name: "Rezervovat směnu" })).toBeEnabled();
+});
+
+/** How often the app called the procedure. */
+async function procedureCalls(request: APIRequestContext, backendUrl: string, name: string): Promise<number> {
+  const log = await demoRequests(request, backendUrl);
+  return log.filter((entry) => entry.method === "POST" && entry.path.endsWith(`/rpc/${name}`)).length;
+}
+
+/**
+ * One tap, then nine more the moment the action's outcome enters the page, before it is painted: what a
+ * burst gives when a quick reply ends the action in the middle of it. The button (`label`, on the card
+ * that holds a button named `card`) is looked up anew for each tap, so a redraw that replaced it still
+ * gets the taps.
+ */
+async function tapAcrossOutcome(page: Page, target: { card: string; label: string }, outcome: string) {
+  await page.evaluate(
+    ({ card, label, text }) =>
+      new Promise<void>((resolve) => {
+        const button = () => {
+          const holder = [...document.querySelectorAll("article")].find((article) =>
+            [...article.querySelectorAll("button")].some((b) => b.textContent?.trim() === card),
+          );
+          return [...(holder?.querySelectorAll("button") ?? [])].find((b) => b.textContent?.trim() === label);
+        };
+        const observer = new MutationObserver(() => {
+          if (!(document.body.textContent ?? "").includes(text)) return;
+          observer.disconnect();
+          for (let i = 0; i < 9; i++) button()?.click();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        button()?.click();
+      }),
+    { ...target, text: outcome },
+  );
+}
+
+const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+
+async function openOrdersAt(page: Page, orderNo: string): Promise<Locator> {
+  await signInWith(page, "client", /\/client/);
+  await navigation(page).getByRole("button", { name: "Objednávky", exact: true }).click();
+  const order = page.getByRole("article").filter({ has: page.getByRole("button", { name: orderNo }) });
+  await expect(page.getByRole("region", { name: "Objednávky" }).getByRole("article").first()).toBeVisible();
+  await scrollToCard(page, order, "Objednávky");
+  return order;
+}
+
+test.describe("the customer's actions", () => {
+  test("ten quick taps on an order's Odeslat send one release", async ({ page, request, backendUrl }) => {
+    const order = await openOrdersAt(page, "OBJ-2604");
+    await clickTenTimes(order.getByRole("button", { name: "Odeslat", exact: true }));
+    await expect(page.getByText("Objednávka OBJ-2604 byla odeslána agentuře.")).toBeVisible();
+    expect(await procedureCalls(request, backendUrl, "cl_order_release")).toBe(1);
+  });
+
+  test("taps on Odeslat that land while a quick refusal is drawn send no second release", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    const order = await openOrdersAt(page, "OBJ-2605");
+    const send = order.getByRole("button", { name: "Odeslat", exact: true });
+    await expect(send).toBeEnabled();
+    await tapAcrossOutcome(page, { card: "OBJ-2605", label: "Odeslat" }, "Objednávku nelze odeslat");
+    await expect(page.getByText(/Objednávku nelze odeslat/).first()).toBeVisible();
+    expect(await procedureCalls(request, backendUrl, "cl_order_release")).toBe(1);
+
+    // Once the refusal is on screen the button takes a tap again: a new intent, a new request.
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect.poll(() => procedureCalls(request, backendUrl, "cl_order_release")).toBe(2);
+  });
+
+  test("ten quick taps on a shift's Schválit open one satisfaction sheet and approve nothing", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        "kavrel.client_filter_shifts",
+        JSON.stringify({ approval: "all", occupancy: "all", orderState: "all", orderNo: "OBJ-2607" }),
+      );
+    });
+    await signInWith(page, "client", /\/client/);
+    await navigation(page).getByRole("button", { name: "Směny" }).click();
+    const approve = page.getByRole("button", { name: "Schválit" });
+    await expect(approve).toHaveCount(1);
+
+    await clickTenTimes(approve);
+    const sheets = page
+      .getByRole("dialog", { includeHidden: true })
+      .filter({ hasText: "Vyberte spokojenost" });
+    await expect(page.getByRole("dialog", { name: "Vyberte spokojenost" })).toBeVisible();
+    await expect(sheets).toHaveCount(1);
+    await page
+      .getByRole("dialog", { name: "Vyberte spokojenost" })
+      .getByRole("button", { name: "Zavřít" })
+      .click();
+    await expect(sheets).toHaveCount(0);
+    expect(await procedureCalls(request, backendUrl, "cl_order_shift_approve")).toBe(0);
+    // The action is over: a new tap asks again.
+    await approve.click();
+    await expect(sheets).toHaveCount(1);
+  });
+});
+
+test("ten quick taps on the advance payment's Uložit send one request", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  // Without a request of the worker's, the page offers the terms.
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/empl3_prepayment_request", status: 200, body: { success: true, result: [] } },
+  });
+  await navigation(page).getByRole("button", { name: "Záloha" }).click();
+  const main = page.getByRole("main");
+  await expect(main.getByRole("radio").first()).toBeChecked();
+  await main.getByLabel("Výše zálohy").fill("1500");
+  await clickTenTimes(main.getByRole("button", { name: "Uložit" }));
+  await expect(page.getByText("Žádost o zálohu byla uložena.")).toBeVisible();
+  expect(await procedureCalls(request, backendUrl, "empl3_prepayment_request_ins")).toBe(1);
+});
+
+test("ten quick taps on the profile's Uložit změny send one change", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await page.goto("/emp/my_profile");
+  const surname = page.getByRole("textbox", { name: "Příjmení", exact: true });
+  await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
+  await surname.fill("Dvořáková");
+  await clickTenTimes(page.getByRole("button", { name: "Uložit změny" }));
+  await expect(page.getByText("Žádost o změnu byla odeslána ke schválení.")).toBeVisible();
+  expect(await procedureCalls(request, backendUrl, "platform_profile_update")).toBe(1);
 });

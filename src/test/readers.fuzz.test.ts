@@ -1462,6 +1462,9 @@ const workerReplyCases: ModuleCases<typeof workerReplies> = {
   docSignObjectRule: ruleCases(workerReplies.docSignObjectRule),
   profileObjectRule: ruleCases(workerReplies.profileObjectRule),
   workerReadRule: ruleCases(workerReplies.workerReadRule(readers.readObjectList, true)),
+  workerListRule: ruleCases(workerReplies.workerListRule()),
+  workerRecordRule: ruleCases(workerReplies.workerRecordRule()),
+  profileRecordRule: ruleCases(workerReplies.profileRecordRule),
 };
 
 const procedureCallCases: ModuleCases<typeof procedureCall> = {

@@ -18,3 +18,59 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(done, 0));
   });
 }
+
+const CODE_WAIT_LIMIT_MS = 3000;
+
+// What was asked to be shown but waits for its code first (a toast before its layer has loaded).
+const drawingLater = new Set<Promise<unknown>>();
+
+/** Tells `afterOutcomePainted` that something asked for now draws only once `drawn` settles. */
+export function drawnOnceSettled(drawn: Promise<unknown>): void {
+  const entry: Promise<void> = drawn.then(
+    () => void drawingLater.delete(entry),
+    () => void drawingLater.delete(entry),
+  );
+  drawingLater.add(entry);
+}
+
+/**
+ * Resolves in the task after the paint that shows what was asked for so far: what draws in the task after
+ * it was asked for (a toast, a state's redraw) and what waits for its code first. A hidden page paints
+ * nothing and resolves at once.
+ */
+export async function afterAskedPainted(): Promise<void> {
+  if (typeof document !== "undefined" && document.visibilityState === "hidden") return;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (drawingLater.size > 0) {
+    // Code that never arrives must not hold the caller for good.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise((resolve) => (timer = setTimeout(resolve, CODE_WAIT_LIMIT_MS)));
+    await Promise.race([Promise.allSettled([...drawingLater]), bound]);
+    clearTimeout(timer);
+  }
+  await afterNextPaint();
+}
+
+let outcomeViews = 0;
+
+/**
+ * A view that shows the outcomes of actions (the app's toast layer) is mounted: from now on
+ * `afterOutcomePainted` waits for the paint. Returns the function that says it is gone.
+ */
+export function outcomeViewMounted(): () => void {
+  outcomeViews += 1;
+  let gone = false;
+  return () => {
+    if (gone) return;
+    gone = true;
+    outcomeViews -= 1;
+  };
+}
+
+/**
+ * `afterAskedPainted` where a view shows outcomes; at once where none does (no app around the code, as in a
+ * controller's test), since nothing will be painted there.
+ */
+export function afterOutcomePainted(): Promise<void> {
+  return outcomeViews === 0 ? Promise.resolve() : afterAskedPainted();
+}

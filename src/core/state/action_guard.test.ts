@@ -44,4 +44,26 @@ describe("ActionGuard", () => {
     expect(guard.isBusy("a")).toBe(false);
     expect(await guard.run("a", async () => {})).toBe(true);
   });
+
+  it.each([
+    { title: "a success", task: () => Promise.resolve() },
+    { title: "a quick refusal", task: () => Promise.reject(new Error("refused")) },
+  ])(
+    "holds the key after $title until its end has been painted, ignoring taps meanwhile",
+    async ({ task }) => {
+      const painted = deferred<void>();
+      const guard = new ActionGuard(undefined, () => painted.promise);
+      const first = guard.run("release", task).catch(() => true);
+      // The task has ended, but what it left is not on screen yet: a tap now is part of the same burst.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const late = vi.fn(async () => {});
+      expect(await guard.run("release", late)).toBe(false);
+      expect(late).not.toHaveBeenCalled();
+      expect(guard.isBusy("release")).toBe(true);
+      painted.resolve();
+      expect(await first).toBe(true);
+      expect(guard.isBusy("release")).toBe(false);
+      expect(await guard.run("release", late)).toBe(true);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { debugLog } from "../../core/debug_log";
+import { outcomeViewMounted } from "../../utils/after_paint";
 import { subscribeToastLayerDemand, toastLayerFailed, toastLayerWanted } from "./toast_queue";
 // The feedback colours are the blocking layer's too, so they come with the page, not with the toasts.
 import "./feedback.css";
@@ -28,6 +29,9 @@ export function preloadToastLayer(): void {
 export function KavrelToasterHost() {
   const wanted = useSyncExternalStore(subscribeToastLayerDemand, toastLayerWanted, () => false);
   const [Layer, setLayer] = useState<ComponentType | null>(() => loadedLayer);
+
+  // Actions hold their keys until what they end with has been painted here.
+  useEffect(() => outcomeViewMounted(), []);
 
   useEffect(() => {
     if (!wanted || Layer) return;

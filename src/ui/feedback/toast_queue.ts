@@ -1,6 +1,6 @@
 // The toast layer (sonner) is not needed until the first toast, so the app's toasts go through this queue:
 // a toast asked for before the layer is there waits for it, and the first one asks for the layer.
-import { afterNextPaint } from "../../utils/after_paint";
+import { afterAskedPainted, drawnOnceSettled } from "../../utils/after_paint";
 
 export type KavrelFeedbackTone = "success" | "info" | "warning" | "error";
 
@@ -20,6 +20,20 @@ let deliver: Deliver | null = null;
 const pending: ToastRequest[] = [];
 let wanted = false;
 const demandListeners = new Set<() => void>();
+// Settles when the waiting toasts have gone to the layer, or the layer could not load.
+let layerArrival: { readonly settle: () => void } | null = null;
+
+function awaitLayer(): void {
+  if (layerArrival !== null) return;
+  let settle = () => {};
+  drawnOnceSettled(new Promise<void>((resolve) => (settle = resolve)));
+  layerArrival = { settle };
+}
+
+function layerArrived(): void {
+  layerArrival?.settle();
+  layerArrival = null;
+}
 
 function setWanted(next: boolean): void {
   if (wanted === next) return;
@@ -34,6 +48,8 @@ export function requestToast(request: ToastRequest): void {
     return;
   }
   pending.push(request);
+  // Only a mounted host loads the layer; without one nothing will draw the toast to wait for.
+  if (demandListeners.size > 0) awaitLayer();
   setWanted(true);
 }
 
@@ -50,6 +66,7 @@ export function subscribeToastLayerDemand(listener: () => void): () => void {
 
 /** The layer could not load: the waiting toasts stay, and the next toast asks again. */
 export function toastLayerFailed(): void {
+  layerArrived();
   setWanted(false);
 }
 
@@ -61,19 +78,15 @@ export function attachToastLayer(layer: Deliver): () => void {
   deliver = layer;
   setWanted(true);
   for (const request of pending.splice(0)) layer(request);
+  layerArrived();
   return () => {
     if (deliver === layer) deliver = null;
   };
 }
 
 /**
- * Resolves in the task after the paint that shows the toasts asked for so far (when their layer is there):
- * the layer draws a toast in the task after it was asked for, so the paint is awaited from the task after
- * that one. Work that would hold up the paint (reloads, closing a sheet) waits for this.
+ * Resolves in the task after the paint that shows the toasts asked for so far: the layer draws a toast in
+ * the task after it was asked for, and a toast asked for before the layer loaded waits for it. Work that
+ * would hold up the paint (reloads, closing a sheet) waits for this.
  */
-export async function afterToastsPainted(): Promise<void> {
-  // A hidden page paints nothing, and its timers may wait a second.
-  if (typeof document !== "undefined" && document.visibilityState === "hidden") return;
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await afterNextPaint();
-}
+export const afterToastsPainted: () => Promise<void> = afterAskedPainted;

@@ -888,14 +888,42 @@ describe("operation replies", () => {
     expect((await repository.createPrepaymentRequest(new Date(2026, 2, 10), 900)).amount).toBe(amount);
   });
 
-  it("reads prepayment lists only from a result array", async () => {
+  it("reads prepayment lists only from a result array, or none from a success without one", async () => {
     const list = setup({
       reply: () =>
         jsonReply(200, { success: true, result: [{ prepayment_timestamp: "2026-03-10T08:00:00" }, 1] }),
     });
     expect(await list.repository.fetchPrepaymentTerms()).toHaveLength(1);
-    const odd = setup({ reply: () => jsonReply(200, { success: true, result: { amount: 1 } }) });
-    await expect(odd.repository.fetchPrepaymentRequests()).resolves.toEqual([]);
+    const none = setup({ reply: () => jsonReply(200, { success: true, result: null }) });
+    await expect(none.repository.fetchPrepaymentRequests()).resolves.toEqual([]);
+  });
+
+  const prepaymentLists: readonly (readonly [string, (r: ShiftsRepository) => Promise<unknown>])[] = [
+    ["terms", (r) => r.fetchPrepaymentTerms()],
+    ["requests", (r) => r.fetchPrepaymentRequests()],
+  ];
+  const notAPrepaymentList: readonly (readonly [string, number, string])[] = [
+    ...notAListReplies.map(([name, body]) => [name, 200, body] as const),
+    ["a result object where a list is expected", 200, '{"success":true,"result":{"amount":1}}'],
+    ["a 500 HTML page", 500, "<html><body>Internal Server Error</body></html>"],
+    ["a 502 gateway object", 502, '{"message":"Bad Gateway"}'],
+  ];
+  describe.each(prepaymentLists)("the prepayment %s", (_name, read) => {
+    it.each(notAPrepaymentList)("fail on %s, never give an empty list", async (_body, status, body) => {
+      const { repository } = setup({
+        reply: () => new Response(body, { status, headers: { "Content-Type": "application/json" } }),
+      });
+      await expect(read(repository)).rejects.toBeInstanceOf(ApiException);
+    });
+  });
+
+  it.each([
+    ["an empty object", "{}"],
+    ["an error object", '{"error":{"message":"boom"}}'],
+    ["a reply without success", '{"send_offer_via_mobile_allowed":true}'],
+  ])("fails to read the offer settings from %s instead of showing their defaults", async (_name, body) => {
+    const { repository } = setup({ reply: () => new Response(body, { status: 200 }) });
+    await expect(repository.fetchNotificationSetup()).rejects.toBeInstanceOf(ApiException);
   });
 
   it("reads the ordered report from result, else the whole reply", async () => {

@@ -35,7 +35,7 @@ import {
 } from "./employee_records";
 import { ActionResult, EmployeeShiftFilterFacets, ShiftQueryResult } from "./shift_operation_records";
 import { type JobAction, ShiftDetail, ShiftItem } from "./shift_records";
-import { workerObjectRule, workerReadRule } from "./worker_replies";
+import { workerListRule, workerObjectRule, workerReadRule, workerRecordRule } from "./worker_replies";
 
 /** What a call needs of the session client; `ApiClient` is one. */
 export interface WorkerSessionClient {
@@ -239,6 +239,12 @@ export class ShiftsRepository {
     allowUnsuccessful = false,
   ): Promise<JsonObject> {
     return callProcedure(this._call(auth, path, body, "employee"), workerObjectRule(!allowUnsuccessful));
+  }
+
+  /** Calls a worker procedure that lists rows under "result"; a reply without the list fails. */
+  private async _postList(path: string): Promise<JsonObject[]> {
+    const auth = await this._requireAuthToken();
+    return callProcedure(this._call(auth, path, {}, "employee"), workerListRule());
   }
 
   /**
@@ -526,8 +532,8 @@ export class ShiftsRepository {
 
   async fetchNotificationSetup(): Promise<NotificationSetup> {
     const auth = await this._requireAuthToken();
-    const reply = await this._post(auth, "/rpc/empl3_notification_setup", {});
-    return NotificationSetup.fromJson(isJsonObject(reply.result) ? reply.result : reply);
+    const call = this._call(auth, "/rpc/empl3_notification_setup", {}, "employee");
+    return NotificationSetup.fromJson(await callProcedure(call, workerRecordRule()));
   }
 
   async saveNotificationSetup(setup: NotificationSetup): Promise<void> {
@@ -549,15 +555,13 @@ export class ShiftsRepository {
   }
 
   async fetchPrepaymentTerms(): Promise<PrepaymentTerm[]> {
-    const auth = await this._requireAuthToken();
-    const reply = await this._post(auth, "/rpc/empl3_prepayment_term", {});
-    return readObjectList(reply.result).map((row) => PrepaymentTerm.fromJson(row));
+    const rows = await this._postList("/rpc/empl3_prepayment_term");
+    return rows.map((row) => PrepaymentTerm.fromJson(row));
   }
 
   async fetchPrepaymentRequests(): Promise<PrepaymentRequest[]> {
-    const auth = await this._requireAuthToken();
-    const reply = await this._post(auth, "/rpc/empl3_prepayment_request", {});
-    return readObjectList(reply.result).map((row) => PrepaymentRequest.fromJson(row));
+    const rows = await this._postList("/rpc/empl3_prepayment_request");
+    return rows.map((row) => PrepaymentRequest.fromJson(row));
   }
 
   /** Asks for an advance pay at the moment (sent as local time) of the amount. */

@@ -2,9 +2,10 @@
 // shape is "Invalid response from server", a refusal and a 400 carry the server's message, any other status
 // is "Request failed: HTTP <status>"; every failure is an `ApiException`.
 import { ApiException, invalidResponseText } from "../../../core/errors/api_exception";
-import { type JsonObject, isJsonObject } from "../../../core/json/readers";
+import { type JsonObject, isJsonObject, readObjectList } from "../../../core/json/readers";
 import type { MessageRule } from "../../../core/json/server_message";
 import type { FailureRule, ReplyRule } from "../../../core/network/procedure_call";
+import { objectReply } from "../../../core/network/reply_shape";
 
 const requestFailed = "Request failed";
 
@@ -50,6 +51,40 @@ export function workerObjectRule(refusals = true): ReplyRule<JsonObject> {
   };
 }
 
+/**
+ * The rows of a worker procedure's list: the objects of the list under "result", or none when the reply
+ * says it succeeded without one. Any other reply (`{}`, an error object, no JSON) is a failure, never an
+ * empty list.
+ */
+export function workerListRule(): ReplyRule<JsonObject[]> {
+  return {
+    ...workerObjectRule(),
+    shape: (decoded) => {
+      const reply = objectReply(decoded);
+      if (reply === null) return null;
+      if (Array.isArray(reply.result)) return readObjectList(reply.result);
+      const nothing = reply.result === undefined || reply.result === null;
+      return reply.success === true && nothing ? [] : null;
+    },
+  };
+}
+
+/**
+ * A worker procedure's record: the object under "result", or the reply itself when it says it succeeded.
+ * An object that holds neither (`{}`, an error object) is a failure, never an empty record.
+ */
+export function workerRecordRule(): ReplyRule<JsonObject> {
+  return {
+    ...workerObjectRule(),
+    shape: (decoded) => {
+      const reply = objectReply(decoded);
+      if (reply === null) return null;
+      if (isJsonObject(reply.result)) return reply.result;
+      return reply.success === true ? reply : null;
+    },
+  };
+}
+
 /** The signing envelopes' reply: as the worker procedures', a message that is blank after trimming saying nothing. */
 export const docSignObjectRule: ReplyRule<JsonObject> = {
   shape: objectOf,
@@ -68,6 +103,23 @@ export const profileObjectRule: ReplyRule<JsonObject> = {
   refused: refusedWith(profileMessageKeys, "empty"),
   badRequest: badRequestWith(profileMessageKeys, "empty"),
   otherStatus: httpFailure,
+};
+
+// Members of any reply, which say nothing of the record it holds.
+const replyMembers = new Set(["success", "result", "message", "message_text", "error_message"]);
+
+/**
+ * The worker's profile: the object under "result", else the reply itself when it holds a member of a
+ * profile. An empty object or an error object is a failure, never an empty profile.
+ */
+export const profileRecordRule: ReplyRule<JsonObject> = {
+  ...profileObjectRule,
+  shape: (decoded) => {
+    const reply = objectReply(decoded);
+    if (reply === null) return null;
+    if (isJsonObject(reply.result)) return reply.result;
+    return Object.keys(reply).some((key) => !replyMembers.has(key)) ? reply : null;
+  },
 };
 
 /**

@@ -70,7 +70,7 @@ describe("EmployeeModuleScreen", () => {
 
   it("reaches My shifts and the archive from the More page", async () => {
     // Every request answers with an empty record: the page shows its counters, not an error.
-    await signInWorker(() => Promise.resolve(Response.json({})));
+    await signInWorker(() => Promise.resolve(Response.json({ success: true, result: {} })));
     renderWorkerModule("/emp/profile");
     await userEvent.click(await screen.findByRole("button", { name: /^Shifts archive/ }));
     await waitFor(() => expect(location()).toHaveTextContent("/emp/shift_archive"));

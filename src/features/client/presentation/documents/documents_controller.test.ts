@@ -37,6 +37,11 @@ describe("documents", () => {
     expect(await latest).toEqual(new ApiFailure("Nope", 500));
     replies[1]?.(new ApiSuccess([doc({ doc_name: "B" })]));
     expect(await stale).toBeNull();
-    expect(controller.state).toEqual({ items: [], isLoading: false });
+    // The failure stays in the state, so the screen shows it instead of "no documents".
+    expect(controller.state).toEqual({
+      items: [],
+      isLoading: false,
+      loadFailure: new ApiFailure("Nope", 500),
+    });
   });
 });

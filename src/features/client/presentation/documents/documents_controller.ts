@@ -8,6 +8,8 @@ import type { ClientDocument } from "../../data/documents_repository";
 export interface DocumentsState {
   readonly items: readonly ClientDocument[];
   readonly isLoading: boolean;
+  /** The last load's failure, shown until a load succeeds; null after a success. */
+  readonly loadFailure: ApiFailure | null;
 }
 
 export interface DocumentsSource {
@@ -22,7 +24,7 @@ export class DocumentsController extends Controller<DocumentsState> {
     private readonly repository: DocumentsSource,
     sessionIdentity: () => string | null = () => null,
   ) {
-    super({ items: [], isLoading: false });
+    super({ items: [], isLoading: false, loadFailure: null });
     this.shownFor = sessionIdentity();
   }
 
@@ -31,7 +33,7 @@ export class DocumentsController extends Controller<DocumentsState> {
     if (identity === this.shownFor) return;
     this.shownFor = identity;
     this.loads.invalidate();
-    this.setState({ items: [], isLoading: false });
+    this.setState({ items: [], isLoading: false, loadFailure: null });
   }
 
   /** Loads the list; the failure (the list then empty), or null. */
@@ -41,8 +43,9 @@ export class DocumentsController extends Controller<DocumentsState> {
     const result = await this.repository.getDocuments();
     if (!this.loads.isLatest(request)) return null;
     const items: readonly ClientDocument[] = result.when({ success: (list) => list, failure: () => [] });
-    this.setState({ items, isLoading: false });
-    return result instanceof ApiFailure ? result : null;
+    const loadFailure = result instanceof ApiFailure ? result : null;
+    this.setState({ items, isLoading: false, loadFailure });
+    return loadFailure;
   }
 }
 

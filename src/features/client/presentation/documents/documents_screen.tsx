@@ -7,6 +7,7 @@ import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -38,15 +39,12 @@ const texts = {
 export function DocumentsScreen() {
   const l10n = useL10n();
   const kit = useKitTexts();
-  const [{ items, isLoading }, controller] = useController(documentsControllerProvider);
+  const [{ items, isLoading, loadFailure }, controller] = useController(documentsControllerProvider);
   const screen = useScreenContext();
   const fallbackTitle = tr(l10n, texts.document);
 
-  const load = useCallback(async () => {
-    const failure = await controller.loadData();
-    if (failure !== null && screen.mounted)
-      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
-  }, [controller, screen, l10n]);
+  // A failed load stays on the page as its failure view.
+  const load = useCallback(async () => void (await controller.loadData()), [controller]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -75,7 +73,12 @@ export function DocumentsScreen() {
       body={
         <div className="flex flex-col">
           <div className="h-1">{isLoading ? <ThinProgressBar label={kit.loading} /> : null}</div>
-          {empty ? (
+          {loadFailure !== null && !isLoading ? (
+            <LoadFailureView
+              text={mapApiFailurePartsToMessage(l10n, loadFailure.message, loadFailure.statusCode)}
+              onRetry={() => void load()}
+            />
+          ) : empty ? (
             <p className="px-4 pt-10 text-center text-sm text-muted-foreground">{tr(l10n, texts.empty)}</p>
           ) : (
             <ul className="flex flex-col py-2" aria-busy={isLoading}>

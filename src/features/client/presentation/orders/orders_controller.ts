@@ -23,6 +23,8 @@ export interface OrdersState {
   /** A load or an action is running. */
   readonly isLoading: boolean;
   readonly filter: FilterModel | null;
+  /** The last load's failure, shown until a load succeeds; null after a success. */
+  readonly loadFailure: ApiFailure | null;
 }
 
 export interface OrdersActionResult {
@@ -77,7 +79,7 @@ export class OrdersController extends Controller<OrdersState> {
   readonly guard = new ActionGuard();
 
   constructor(private readonly sources: OrdersSources) {
-    super({ items: [], isLoading: false, filter: null });
+    super({ items: [], isLoading: false, filter: null, loadFailure: null });
     this.prefs = sources.filterPrefs ?? FilterPrefs;
   }
 
@@ -86,7 +88,7 @@ export class OrdersController extends Controller<OrdersState> {
     if (sessionIdentity === this.shownFor) return;
     this.shownFor = sessionIdentity;
     this.loads.invalidate();
-    this.setState({ items: [], isLoading: false, filter: null });
+    this.setState({ items: [], isLoading: false, filter: null, loadFailure: null });
   }
 
   private update(changes: Partial<OrdersState>): void {
@@ -99,8 +101,9 @@ export class OrdersController extends Controller<OrdersState> {
     const result = await this.sources.getOrders(orderListQueryOf(this.state.filter));
     if (!this.loads.isLatest(request)) return null;
     const items = successOf(result);
-    this.update({ items: items ?? [], isLoading: false });
-    return result instanceof ApiFailure ? result : null;
+    const loadFailure = result instanceof ApiFailure ? result : null;
+    this.update({ items: items ?? [], isLoading: false, loadFailure });
+    return loadFailure;
   }
 
   /** Takes the stored filter (never with dates), when there is one. */

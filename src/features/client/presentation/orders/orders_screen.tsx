@@ -5,6 +5,7 @@ import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -44,7 +45,8 @@ export function OrdersScreen() {
     },
     [l10n, screen],
   );
-  const load = useCallback(() => controller.loadData().then(showFailure), [controller, showFailure]);
+  // A failed load stays on the list as its failure view; a toast would only say it twice.
+  const load = useCallback(async () => void (await controller.loadData()), [controller]);
 
   useEffect(
     () =>
@@ -84,7 +86,7 @@ export function OrdersScreen() {
   const [listKey, setListKey] = useState(0);
   const applyFilter = (filter: FilterModel | null) => {
     setListKey((key) => key + 1);
-    void controller.setFilterAndReload(filter).then(showFailure);
+    void controller.setFilterAndReload(filter);
   };
 
   const openFilter = () =>
@@ -116,7 +118,7 @@ export function OrdersScreen() {
       shiftsChanged: () => EventBus.instance.fire({ type: EventType.shiftsUpdated }),
     });
 
-  const { items, isLoading, filter } = state;
+  const { items, isLoading, filter, loadFailure } = state;
 
   return (
     <div className="relative flex h-full flex-col pt-4">
@@ -140,7 +142,7 @@ export function OrdersScreen() {
               sortDirection={filter?.orderDirection ?? "desc"}
               onSortChanged={(selection) => {
                 setListKey((key) => key + 1);
-                void controller.setSortAndReload(selection.value, selection.direction).then(showFailure);
+                void controller.setSortAndReload(selection.value, selection.direction);
               }}
             />
           </Suspense>
@@ -164,6 +166,14 @@ export function OrdersScreen() {
           paddingBottom={80}
           onRefresh={load}
           label={texts.ordersTitle}
+          footer={
+            loadFailure !== null && items.length === 0 && !isLoading ? (
+              <LoadFailureView
+                text={mapApiFailurePartsToMessage(l10n, loadFailure.message, loadFailure.statusCode)}
+                onRetry={() => void load()}
+              />
+            ) : null
+          }
         />
       </div>
       <button

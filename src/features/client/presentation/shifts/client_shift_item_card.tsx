@@ -26,14 +26,13 @@ import { KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import type { Shift } from "../../data/shift_record";
-import { useClientOverlayScope } from "../client_locale";
 import { cardInitials, clientShiftCardModel, type ShiftCardMenuEntry } from "./client_shift_card_model";
 import { clientShiftsTexts } from "./client_shifts_texts";
-import { showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 
 export interface ClientShiftItemCardProps {
   readonly shift: Shift;
-  readonly onApprove: (satisfactionKey: string | null) => void;
+  /** Asks for the rating and approves; the screen runs both as one action. */
+  readonly onApprove: () => void;
   readonly onAssign: () => void;
   readonly onDelete: () => void;
   readonly onDuplicate: () => void;
@@ -127,7 +126,6 @@ export function ClientShiftItemCard({
 }: ClientShiftItemCardProps) {
   const texts = useTexts(clientShiftsTexts);
   const l10n = useL10n();
-  const overlayScope = useClientOverlayScope();
   const model = clientShiftCardModel(shift);
   const title = model.title ?? texts.shift;
   const lines = compact ? "line-clamp-4" : "line-clamp-2";
@@ -155,10 +153,7 @@ export function ClientShiftItemCard({
   let primary: ReactNode = null;
   if (model.primary === "approve") {
     primary = (
-      <KitButton
-        className="flex-1"
-        onClick={() => void showShiftSatisfactionDialog(overlayScope, shift, onApprove)}
-      >
+      <KitButton className="flex-1" onClick={onApprove}>
         <CircleCheck aria-hidden="true" className="size-4" />
         {texts.approve}
       </KitButton>

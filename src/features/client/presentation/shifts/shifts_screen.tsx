@@ -5,10 +5,10 @@ import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KitButton } from "../../../../ui/layout";
 import { useMinWidth } from "../../../../ui/layout/responsive";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
@@ -27,6 +27,7 @@ import { WorkerSelectionSheet } from "../workers/worker_selection_sheet";
 import { ClientShiftItemCard } from "./client_shift_item_card";
 import { clientShiftsTexts } from "./client_shifts_texts";
 import { shiftsFilterSheet } from "./shifts_filter_sheet";
+import { showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 import { type ShiftActionOutcome, SHIFT_SORT_FIELDS, duplicationIdOf } from "./shifts_controller";
 
 const loadDetailPanel = () => import("./client_shift_detail_panel");
@@ -174,11 +175,12 @@ export function ShiftsScreen() {
               { outlinedYes: true },
             ),
           )}
-          onApprove={(key) =>
-            guarded(async () => {
-              await settle(await controller.approveShift(key, shift));
-            })()
-          }
+          onApprove={guarded(() =>
+            // The rating's question is part of the action, so quick taps open one.
+            showShiftSatisfactionDialog(overlayScope, shift, async (key) => {
+              if (screen.mounted) await settle(await controller.approveShift(key, shift));
+            }),
+          )}
           onDuplicate={() => {
             const id = duplicationIdOf(shift);
             if (id) navigator.push("/duplicate_shift", id);
@@ -186,7 +188,7 @@ export function ShiftsScreen() {
         />
       );
     },
-    [blocked, compact, controller, navigator, openDetail, pickWorker, settle, texts],
+    [blocked, compact, controller, navigator, openDetail, overlayScope, pickWorker, screen, settle, texts],
   );
 
   const failedEmpty = loadFailure !== null && items.length === 0 && !isLoading;
@@ -232,12 +234,11 @@ export function ShiftsScreen() {
           label={texts.title}
           footer={
             failedEmpty ? (
-              <div role="alert" className="flex flex-col items-center gap-3 py-10 text-center">
-                <p className="text-sm">{texts.loadFailed}</p>
-                <KitButton variant="outline" onClick={() => void loadData()}>
-                  {texts.retry}
-                </KitButton>
-              </div>
+              <LoadFailureView
+                text={texts.loadFailed}
+                retryLabel={texts.retry}
+                onRetry={() => void loadData()}
+              />
             ) : null
           }
         />

@@ -25,6 +25,8 @@ export interface StatisticsState {
   readonly filter: FilterModel | null;
   readonly rows: readonly StatRow[];
   readonly isLoading: boolean;
+  /** The last load's failure, shown until a load succeeds; null after a success. */
+  readonly loadFailure: ApiFailure | null;
 }
 
 export interface StatisticsSources {
@@ -73,6 +75,7 @@ export class StatisticsController extends Controller<StatisticsState> {
       filter: null,
       rows: [],
       isLoading: false,
+      loadFailure: null,
     };
   }
 
@@ -122,7 +125,7 @@ export class StatisticsController extends Controller<StatisticsState> {
     if (!this.loads.isLatest(request)) return null;
     const failure = result instanceof ApiFailure ? result : null;
     const rows: readonly StatRow[] = result.when({ success: (value) => value, failure: () => [] });
-    this.setState({ ...this.state, rows, isLoading: false });
+    this.setState({ ...this.state, rows, isLoading: false, loadFailure: failure });
     return failure;
   }
 }

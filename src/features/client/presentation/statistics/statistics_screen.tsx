@@ -6,6 +6,7 @@ import { CalendarDays, Download, Filter } from "lucide-react";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
@@ -217,11 +218,8 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   const screen = useScreenContext();
   const overlayScope = useClientOverlayScope();
 
-  const load = useCallback(async () => {
-    const failure = await controller.load();
-    if (failure !== null && screen.mounted)
-      showKavrelError(mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode));
-  }, [controller, screen, l10n]);
+  // A failed load stays on the page as its failure view.
+  const load = useCallback(async () => void (await controller.load()), [controller]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -268,10 +266,17 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   const periodOptions = STAT_PERIODS.map(
     (period) => new KavrelSelectOption({ value: period, label: texts[periodTitle[period.name]] }),
   );
-  const { rows, isLoading, byDepartment, byWorkType } = state;
+  const { rows, isLoading, byDepartment, byWorkType, loadFailure } = state;
 
   let results;
-  if (rows.length === 0 && !isLoading) {
+  if (loadFailure !== null && !isLoading) {
+    results = (
+      <LoadFailureView
+        text={mapApiFailurePartsToMessage(l10n, loadFailure.message, loadFailure.statusCode)}
+        onRetry={() => void load()}
+      />
+    );
+  } else if (rows.length === 0 && !isLoading) {
     results = <p className="mt-6 text-center text-sm text-muted-foreground">{texts.noShifts}</p>;
   } else if (wide) {
     results = <StatisticsTable state={state} texts={texts} />;

@@ -86,6 +86,22 @@ describe("ProfileRepository procedure calls", () => {
   });
 
   it.each([
+    ["an empty object", 200, "{}"],
+    ["an error object", 200, '{"error":{"message":"relation does not exist"}}'],
+    ["null", 200, "null"],
+    ["truncated JSON", 200, '{"first_name": {"value"'],
+    ["a bare success", 200, '{"success":true}'],
+    ["a 500 HTML page", 500, "<html><body>Internal Server Error</body></html>"],
+    ["a 502 gateway object", 502, '{"message":"Bad Gateway"}'],
+  ])("fails to read the profile from %s and keeps nothing", async (_name, status, body) => {
+    const session = new FakeSession(() => new Response(body, { status }));
+    const repository = repositoryOn(session);
+    await failureOf(repository.fetchPersonProfile());
+    await failureOf(repository.fetchPersonProfile());
+    expect(session.calls).toHaveLength(2);
+  });
+
+  it.each([
     [
       "a refusal with message_text",
       200,

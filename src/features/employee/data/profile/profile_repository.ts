@@ -4,8 +4,8 @@
 // that read it: another person's token, or the end of the session, leaves nothing of it to show.
 import { type JsonObject, isJsonObject, readRecords } from "../../../../core/json/readers";
 import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
-import { callSessionProcedure } from "../../../../core/network/procedure_call";
-import { profileObjectRule, workerReadRule } from "../worker_replies";
+import { type ReplyRule, callSessionProcedure } from "../../../../core/network/procedure_call";
+import { profileObjectRule, profileRecordRule, workerReadRule } from "../worker_replies";
 import { PersonProfile, ProfileCfLov, ProfileUpdateResult, ResolvedAddress } from "./profile_records";
 
 /** What the repository needs of the session client; `ApiClient` is one. */
@@ -103,9 +103,13 @@ export class ProfileRepository {
   }
 
   /** Calls a profile procedure and gives the reply's object; every other outcome throws `ApiException`. */
-  private rpc(path: string, body: unknown): Promise<JsonObject> {
+  private rpc(
+    path: string,
+    body: unknown,
+    rule: ReplyRule<JsonObject> = profileObjectRule,
+  ): Promise<JsonObject> {
     const session = this.session();
-    return callSessionProcedure(session, session.resolveUrl(path), body, platform, profileObjectRule);
+    return callSessionProcedure(session, session.resolveUrl(path), body, platform, rule);
   }
 
   /** Writes, then forgets the kept profile: the next read asks the server. */
@@ -123,8 +127,7 @@ export class ProfileRepository {
       if (kept !== null) return kept;
     }
     const owner = ownerOf(session);
-    const reply = await this.rpc("rpc/platform_profile", {});
-    const profile = PersonProfile.fromJson(isJsonObject(reply.result) ? reply.result : reply);
+    const profile = PersonProfile.fromJson(await this.rpc("rpc/platform_profile", {}, profileRecordRule));
     ProfileRepository.keep(session, owner, profile);
     return profile;
   }

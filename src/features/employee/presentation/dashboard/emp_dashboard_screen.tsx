@@ -10,6 +10,7 @@ import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -117,9 +118,7 @@ function EmpDashboardPage() {
       );
     } else if (state.shiftError !== null) {
       dayStatus = (
-        <p role="alert" className="text-sm font-medium text-[#b74c4c]">
-          {state.shiftError}
-        </p>
+        <LoadFailureView text={state.shiftError} align="start" onRetry={() => void page.refresh()} />
       );
     } else if (state.dayShifts.length === 0) {
       dayStatus = <p className="text-sm text-[#5f6e72]">{texts.dayWithoutShifts}</p>;

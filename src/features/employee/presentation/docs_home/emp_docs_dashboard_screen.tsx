@@ -40,6 +40,7 @@ import {
 } from "./docs_home_model";
 import { docsHomeTexts, type DocsHomeTexts } from "./docs_home_texts";
 import { envelopeCountOf } from "./emp_docs_dashboard_controller";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 
 /** How many contracts the home lists; the rest are on the employments page. */
 const HOME_CONTRACTS = 3;
@@ -168,9 +169,11 @@ function DocsHomePage() {
           onLink={() => page.go("/emp/notifications")}
         />
         {state.notificationsError !== null ? (
-          <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-            {state.notificationsError}
-          </p>
+          <LoadFailureView
+            text={state.notificationsError}
+            align="start"
+            onRetry={() => void flows.refreshAll()}
+          />
         ) : state.notifications.length === 0 ? (
           <p className="text-sm text-[#5f6e72]">{texts.noNotifications}</p>
         ) : (

@@ -6,6 +6,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -76,10 +77,8 @@ function EmploymentsPage() {
   const header = (
     <div className="flex flex-col gap-3 pb-3">
       {state.loading ? <ThinProgressBar label={kit.loading} /> : null}
-      {state.error !== null ? (
-        <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-          {state.error}
-        </p>
+      {state.error !== null && !state.loading ? (
+        <LoadFailureView text={state.error} align="start" onRetry={() => void load()} />
       ) : null}
       {!showCards && state.error === null ? (
         <p className="text-sm text-[#5f6e72]">{tr(kit.languageCode, noEmployments)}</p>

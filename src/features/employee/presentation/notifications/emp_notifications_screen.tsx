@@ -5,6 +5,7 @@ import { useRootNavigator } from "../../../../core/navigation/root_navigator_con
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
@@ -76,10 +77,8 @@ function NotificationsPage() {
     <div className="flex flex-col gap-3 pb-3">
       <h1 className="text-xl font-bold">{texts.notificationsTitle}</h1>
       {state.loading ? <ThinProgressBar label={kit.loading} /> : null}
-      {state.error !== null ? (
-        <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-          {state.error}
-        </p>
+      {state.error !== null && !state.loading ? (
+        <LoadFailureView text={state.error} align="start" onRetry={() => void load()} />
       ) : null}
       {state.error === null && !state.loading && state.notifications.length === 0 ? (
         <p className="text-sm text-[#5f6e72]">{texts.noNotifications}</p>

@@ -1,9 +1,10 @@
 // The vacation page: the date until which no shift offers come, a way to clear it, and saving.
 import { CalendarDays, X } from "lucide-react";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -66,13 +67,17 @@ function VacationPage() {
   const { page, ui } = useEmpPageUi();
   const busy = state.loading || state.saving;
 
-  useEffect(() => {
-    queueMicrotask(() => {
-      void controller.loadVacation().then((error) => {
+  const load = useCallback(
+    () =>
+      controller.loadVacation().then((error) => {
         if (error !== null && page.mounted) return handleProfileError(error, ui);
-      });
-    });
-  }, [controller, page, ui]);
+      }),
+    [controller, page, ui],
+  );
+
+  useEffect(() => {
+    queueMicrotask(() => void load());
+  }, [load]);
 
   const pick = async () => {
     if (busy) return;
@@ -106,48 +111,48 @@ function VacationPage() {
         <h1 className="text-xl font-bold">{t(texts.title)}</h1>
         {state.loading ? <ThinProgressBar label={kit.loading} /> : null}
         {state.error !== null ? (
-          <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-            {state.error}
-          </p>
-        ) : null}
-        <div className="flex flex-col gap-3 rounded-[18px] border border-border bg-white p-4">
-          <span id="vacation-label" className="text-sm font-semibold">
-            {t(texts.label)}
-          </span>
-          <div className="flex items-center gap-2">
-            <button
-              type="button"
-              aria-labelledby="vacation-label vacation-value"
-              disabled={busy}
-              onClick={() => void pick()}
-              className="flex min-h-11 min-w-0 flex-1 cursor-pointer items-center gap-2 rounded-[12px] border border-input bg-white px-3 text-left text-sm focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none disabled:cursor-not-allowed disabled:opacity-60"
-            >
-              <CalendarDays aria-hidden="true" className="size-4 shrink-0" />
-              <span id="vacation-value" className={shown === "" ? "text-[#5f6e72]" : ""}>
-                {shown === "" ? t(texts.placeholder) : shown}
-              </span>
-            </button>
-            {state.vacationUntil !== null ? (
-              <KitButton
-                variant="ghost"
-                size="icon"
-                aria-label={t(texts.clear)}
+          // An end of vacation that could not be read is never offered to be overwritten.
+          <LoadFailureView text={state.error} align="start" onRetry={() => void load()} />
+        ) : (
+          <div className="flex flex-col gap-3 rounded-[18px] border border-border bg-white p-4">
+            <span id="vacation-label" className="text-sm font-semibold">
+              {t(texts.label)}
+            </span>
+            <div className="flex items-center gap-2">
+              <button
+                type="button"
+                aria-labelledby="vacation-label vacation-value"
                 disabled={busy}
-                onClick={() => controller.setVacationUntil(null)}
+                onClick={() => void pick()}
+                className="flex min-h-11 min-w-0 flex-1 cursor-pointer items-center gap-2 rounded-[12px] border border-input bg-white px-3 text-left text-sm focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none disabled:cursor-not-allowed disabled:opacity-60"
               >
-                <X aria-hidden="true" className="size-5" />
-              </KitButton>
-            ) : null}
+                <CalendarDays aria-hidden="true" className="size-4 shrink-0" />
+                <span id="vacation-value" className={shown === "" ? "text-[#5f6e72]" : ""}>
+                  {shown === "" ? t(texts.placeholder) : shown}
+                </span>
+              </button>
+              {state.vacationUntil !== null ? (
+                <KitButton
+                  variant="ghost"
+                  size="icon"
+                  aria-label={t(texts.clear)}
+                  disabled={busy}
+                  onClick={() => controller.setVacationUntil(null)}
+                >
+                  <X aria-hidden="true" className="size-5" />
+                </KitButton>
+              ) : null}
+            </div>
+            <KitButton
+              variant="primary"
+              disabled={busy || !vacationChanged(state)}
+              aria-busy={state.saving}
+              onClick={() => void save()}
+            >
+              {t(texts.save)}
+            </KitButton>
           </div>
-          <KitButton
-            variant="primary"
-            disabled={busy || !vacationChanged(state)}
-            aria-busy={state.saving}
-            onClick={() => void save()}
-          >
-            {t(texts.save)}
-          </KitButton>
-        </div>
+        )}
       </div>
     </EmployeeFrame>
   );

@@ -1,11 +1,12 @@
 // The worker's offer settings as a form: as a page of its own, or embedded in the More page's dialog or
 // sheet, which a successful save closes. Both share one controller.
 import { Check, ChevronDown } from "lucide-react";
-import { useEffect, useId, useState } from "react";
+import { useCallback, useEffect, useId, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -139,14 +140,19 @@ export function NotificationSetupForm({ page, embedded }: NotificationSetupFormP
   const session = useProvider(apiClientProvider);
   const [ui] = useState(() => profileScreenUi(page, session, embedded?.logout));
 
+  const load = useCallback(
+    () =>
+      controller.loadSetup().then((error) => {
+        if (error !== null && page.mounted) return handleProfileError(error, ui);
+      }),
+    [controller, page, ui],
+  );
+
   useEffect(() => {
     queueMicrotask(() => {
-      if (!page.mounted) return;
-      void controller.loadSetup().then((error) => {
-        if (error !== null && page.mounted) return handleProfileError(error, ui);
-      });
+      if (page.mounted) void load();
     });
-  }, [controller, page, ui]);
+  }, [load, page]);
 
   const pickDate = async () => {
     const current = controller.state;
@@ -217,14 +223,13 @@ export function NotificationSetupForm({ page, embedded }: NotificationSetupFormP
   };
 
   const offersLocked = state.loading || state.postpone;
+  // Settings that could not be read are never shown as their defaults, ready to be saved.
+  if (state.error !== null) {
+    return <LoadFailureView text={state.error} align="start" onRetry={() => void load()} />;
+  }
   return (
     <div className="flex flex-col gap-3">
       {state.loading ? <ThinProgressBar label={kit.loading} /> : null}
-      {state.error !== null ? (
-        <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-          {state.error}
-        </p>
-      ) : null}
       <ToggleRow
         label={t(notificationSetupTexts.email)}
         checked={state.sendEmail}

@@ -1,10 +1,11 @@
 // The advance-payment page: the worker's requests on record, or, with none, a form with the offered
 // dates and the amount.
 import { Check } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
@@ -69,13 +70,17 @@ function PrepaymentPage() {
   const [amount, setAmount] = useState("");
   const amountRef = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    queueMicrotask(() => {
-      void controller.loadRequests().then((error) => {
+  const load = useCallback(
+    () =>
+      controller.loadRequests().then((error) => {
         if (error !== null && page.mounted) return handleProfileError(error, ui);
-      });
-    });
-  }, [controller, page, ui]);
+      }),
+    [controller, page, ui],
+  );
+
+  useEffect(() => {
+    queueMicrotask(() => void load());
+  }, [load]);
 
   const save = async () => {
     if (state.saving || state.loading) return;
@@ -112,11 +117,9 @@ function PrepaymentPage() {
         <h1 className="text-xl font-bold">{t(texts.title)}</h1>
         {state.loading ? <ThinProgressBar label={kit.loading} /> : null}
         {state.error !== null ? (
-          <p role="alert" className="text-sm font-medium text-[#B74C4C]">
-            {state.error}
-          </p>
-        ) : null}
-        {state.requests.length > 0 ? (
+          // A failed load shows neither requests nor an empty choice of terms, only the failure.
+          <LoadFailureView text={state.error} align="start" onRetry={() => void load()} />
+        ) : state.requests.length > 0 ? (
           <ul className="flex flex-col gap-2">
             {state.requests.map((request, index) => (
               <li

@@ -31,7 +31,6 @@ import { ShiftsRepository } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { focusMainHeading } from "../../../../ui/focus/focus_keeper";
 import { openKavrelDocument } from "../../../../ui/business/documents";
 import { openAddressSearch } from "./address_search_modal";
 import { promptNewContact } from "./contact_change_prompt";
@@ -58,6 +57,7 @@ import { ProfileFormView, type ProfileFormActions } from "./profile_form_view";
 import { empMyProfileControllerProvider } from "./profile_providers";
 import { handleProfileError, saveProfileForm } from "./profile_save_flow";
 import { profileScreenUi } from "./profile_screen_ui";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 
 export interface EmpMyProfileScreenProps {
@@ -320,19 +320,12 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     content = progress;
   } else if (state.error !== null) {
     content = (
-      <div role="alert" className="flex flex-col items-start gap-3">
-        <p className="text-[#b74c4c]">{state.error}</p>
-        <KitButton
-          variant="outline"
-          onClick={() => {
-            // The button goes with the error: the page's heading holds the focus meanwhile.
-            focusMainHeading();
-            void reload();
-          }}
-        >
-          {texts.retry}
-        </KitButton>
-      </div>
+      <LoadFailureView
+        text={state.error}
+        retryLabel={texts.retry}
+        align="start"
+        onRetry={() => void reload()}
+      />
     );
   } else if (state.profile === null || synced === null) {
     content = <p className="text-muted-foreground">{texts.noProfile}</p>;

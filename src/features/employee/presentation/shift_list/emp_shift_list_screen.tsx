@@ -11,6 +11,7 @@ import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
 import { LoadingMoreFooter, Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -186,9 +187,12 @@ function EmpShiftListPage({
     );
   } else if (state.error !== null) {
     status = (
-      <p role="alert" className="mt-3 text-sm font-medium text-[#b74c4c]">
-        {state.error}
-      </p>
+      <LoadFailureView
+        text={state.error}
+        align="start"
+        className="mt-3"
+        onRetry={() => void page.loadFirstPage()}
+      />
     );
   } else if (state.shifts.length === 0 && !state.loading) {
     status = <p className="mt-3 text-sm text-[#5f6e72]">{texts.noShifts}</p>;
