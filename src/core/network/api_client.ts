@@ -50,7 +50,7 @@ const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;
 /** A renewal that has not answered by then fails, and so do the requests waiting for it. */
-const renewalTimeoutMs = 15_000;
+export const renewalTimeoutMs = 15_000;
 /** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
 const maxTimerDelayMs = 2_147_483_647;
 /** The widest date a JavaScript Date holds, in seconds from 1970. */

@@ -93,6 +93,22 @@ describe("resolveOfferLink", () => {
     expect(refused.completeLogin).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, unknown]>([
+    ["without a session, the sign-in says that no answer came", false, { kind: "login", unanswered: true }],
+    [
+      "with a worker signed in, the list opens as for a token not taken",
+      true,
+      { kind: "list", offer: null, notice: "taken" },
+    ],
+  ])("a token the back end did not answer for in time: %s", async (_case, signedIn, outcome) => {
+    const given = deps(
+      { valid: true, token: "t", free_count: 0 },
+      { adopt: vi.fn(async () => "unanswered" as const), hasWorkerOrStaffSession: () => signedIn },
+    );
+    expect(await resolveOfferLink("key", given)).toEqual(outcome);
+    expect(given.completeLogin).not.toHaveBeenCalled();
+  });
+
   it("goes on when the post-sign-in sequence fails or hangs", async () => {
     const failing = deps(
       { valid: true, token: "t", free_count: 2, offer },
