@@ -3,6 +3,7 @@ import { BrowserRouter } from "../core/navigation/router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";
+import { followSessionForDrafts } from "../core/state/session_drafts";
 import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
@@ -148,6 +149,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     });
     const api = ApiClient.instance;
     api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
+    const stopDrafts = followSessionForDrafts(api);
     void controller.loadLocale();
     // The device's messaging (and a tap that opened the app) needs the service at once.
     void startPush();
@@ -162,6 +164,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       stopResume();
       stopBack();
       api.onSessionExpired = null;
+      stopDrafts();
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };
