@@ -59,6 +59,8 @@ export async function resolveOfferLink(offerKey: string, deps: OfferLinkDeps): P
     const adoption = await deps.adopt(token).catch(() => false);
     adopted = adoption === true;
     unanswered = adoption === "unanswered";
+    // Without a session the offer would only lead to the sign-in: it says the back end did not answer.
+    if (unanswered && !deps.hasWorkerOrStaffSession()) return withoutOffer("invalid", false);
     if (adopted) {
       try {
         await withinTime(deps.completeLogin(), deps.completeLoginTimeoutMs ?? COMPLETE_LOGIN_TIMEOUT_MS);
