@@ -120,10 +120,12 @@ test("the staff More page shows its failure with a retry when the renewal never 
   await hangRenewal(request, backendUrl);
   await page.clock.install();
   await page.goto("/user/more");
+  const main = page.getByRole("main");
+  // The page's own load waits for the renewal.
+  await expect(main.getByRole("progressbar", { name: "Načítání" })).toBeVisible();
   await renewalSent(request, backendUrl);
 
   await page.clock.runFor(RENEWAL_LIMIT_MS);
-  const main = page.getByRole("main");
   await expect(main.getByText(CONNECTION_TEXT)).toBeVisible();
 
   await request.post(`${backendUrl}/__demo/reset`);

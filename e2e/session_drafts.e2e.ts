@@ -17,6 +17,8 @@ async function expectSessionExpiredNotice(page: Page): Promise<void> {
   const notice = page.getByRole("dialog", { name: "Relace vypršela" });
   await expect(notice).toContainText("Vaše relace vypršela. Přihlaste se prosím znovu.");
   await expect(page.getByText(/Exception|Session expired/)).toHaveCount(0);
+  // The failed request tells nothing of its own over the sign-in: no toast at all.
+  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0);
   await notice.getByRole("button", { name: "OK" }).click();
   await expect(notice).toBeHidden();
 }

@@ -38,7 +38,7 @@ export interface PostOptions {
 }
 
 /** Hears the end of a session: the token and base it had, and whether the back end refused it. */
-export type SessionEndListener = (oldToken: string, oldBaseApiUrl: string, refused: boolean) => void;
+type SessionEndListener = (oldToken: string, oldBaseApiUrl: string, refused: boolean) => void;
 
 /** The solution fields of the tenant as the back end returned them. */
 export type SolutionFields = Readonly<Record<string, unknown>>;

@@ -5,7 +5,7 @@ import { systemClock } from "../clock";
 import { MemoryCredentialStore } from "../../platform/credential_store";
 import { MemoryPreferencesStore } from "../../platform/preferences";
 import { isSessionExpiredError } from "../errors/api_exception";
-import { SessionDrafts, followSessionForDrafts, sessionOwnerOf } from "./session_drafts";
+import { SessionDrafts, followSessionForDrafts } from "./session_drafts";
 
 const exp = Math.floor(Date.now() / 1000) + 3600;
 const worker = (personId: number, extra: Record<string, unknown> = {}) =>
@@ -40,6 +40,11 @@ describe("SessionDrafts", () => {
   ])("gives %s nothing", (_case, token) => {
     const drafts = refusedWithForm({ firstName: "Pavel" });
     expect(drafts.draftOf(token, "profile")).toBeNull();
+  });
+
+  it("keeps nothing for a session that names no person, since no one could be told apart", () => {
+    const nobody = tokenWith({ token_type: "KAVREL_APP_PERSON", exp });
+    expect(refusedWithForm({ firstName: "Pavel" }, nobody).draftOf(nobody, "profile")).toBeNull();
   });
 
   it("drops the drafts when another person signs in, so the first gets none later either", () => {
@@ -93,16 +98,6 @@ describe("SessionDrafts", () => {
     drafts.sessionRefused(jana);
     expect(drafts.draftOf(jana, "message")).toBeNull();
     expect(drafts.draftOf(petr, "message")).toBeNull();
-  });
-});
-
-describe("sessionOwnerOf", () => {
-  it("is the same across renewals and differs between people", () => {
-    expect(sessionOwnerOf(petr)).not.toBeNull();
-    expect(sessionOwnerOf(petrRenewed)).toBe(sessionOwnerOf(petr));
-    expect(sessionOwnerOf(jana)).not.toBe(sessionOwnerOf(petr));
-    expect(sessionOwnerOf(tokenWith({ token_type: "KAVREL_APP_PERSON", exp }))).toBeNull();
-    expect(sessionOwnerOf(null)).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { decodeJwtPayload } from "../network/jwt_claims";
 import { useProvider } from "./use_controller";
 
 /** Whose session a token is: its kind, its person or user, and the API it names; null without claims. */
-export function sessionOwnerOf(token: string | null | undefined): string | null {
+function sessionOwnerOf(token: string | null | undefined): string | null {
   const claims = decodeJwtPayload(token);
   if (claims === null) return null;
   const kind = readString(claims.token_type);
@@ -113,10 +113,10 @@ export class SessionDrafts {
 }
 
 /** The drafts of the app's session. */
-export const sessionDrafts = new SessionDrafts();
+const sessionDrafts = new SessionDrafts();
 
 /** What the drafts follow of the session client; `ApiClient` is one. */
-export interface DraftSession {
+interface DraftSession {
   addSessionEndListener(
     listener: (oldToken: string, oldBaseApiUrl: string, refused: boolean) => void,
   ): () => void;
