@@ -125,3 +125,35 @@ test("a customer's message being written comes back on the order after signing i
   );
   forgetExpectedFailures(consoleErrors, 401);
 });
+
+test("a worker's unsent advance request comes back with its amount and day", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  // The worker has asked for nothing yet, so the form is shown.
+  const noRequestsYet = () =>
+    request.post(`${backendUrl}/__demo/script`, {
+      data: { path: "/api/rpc/empl3_prepayment_request", status: 200, body: { success: true, result: [] } },
+    });
+  await signInWith(page, "worker", /\/emp\/dashboard$/);
+  await noRequestsYet();
+  await mainNavigation(page).getByRole("button", { name: "Záloha" }).click();
+  await expect(page.getByRole("radio").first()).toBeChecked();
+  const main = page.getByRole("main");
+  await main.getByRole("radio").nth(1).click();
+  await main.getByLabel("Výše zálohy").fill("1500");
+  await refuse(request, backendUrl, "empl3_prepayment_request_ins");
+  await refuse(request, backendUrl, "platform_jwt_token_renew8");
+  await main.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpiredNotice(page);
+  await request.post(`${backendUrl}/__demo/reset`);
+
+  await signInAgain(page, "worker", /\/emp\/dashboard$/);
+  await noRequestsYet();
+  await mainNavigation(page).getByRole("button", { name: "Záloha" }).click();
+  await expect(main.getByLabel("Výše zálohy")).toHaveValue("1500");
+  await expect(main.getByRole("radio").nth(1)).toBeChecked();
+  forgetExpectedFailures(consoleErrors, 401);
+});

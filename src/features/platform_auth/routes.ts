@@ -18,7 +18,8 @@ export interface PlatformAuthScreenArgs {
   readonly LoginScreen: {
     readonly redirectPath: string | null;
     readonly sessionExpired: boolean;
-    readonly connectionFailed: boolean;
+    /** Only when a link's entry got no answer in time. */
+    readonly connectionFailed?: true;
   };
   readonly PlatformPasswordForgottenScreen: Record<string, never>;
   readonly PlatformPasswordSetNewScreen: { readonly resetToken: string };
@@ -97,7 +98,7 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
               args: {
                 redirectPath: loginRedirectPath(c.args),
                 sessionExpired: loginSessionExpired(c.args),
-                connectionFailed: loginConnectionFailed(c.args),
+                ...(loginConnectionFailed(c.args) ? { connectionFailed: true as const } : {}),
               },
             },
             "/login",
