@@ -157,3 +157,37 @@ test("a worker's unsent advance request comes back with its amount and day", asy
   await expect(main.getByRole("radio").nth(1)).toBeChecked();
   forgetExpectedFailures(consoleErrors, 401);
 });
+
+test("a customer's unsent order line comes back with its work type and count", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const openNewLine = async () => {
+    await mainNavigation(page).getByRole("button", { name: "Objednávky", exact: true }).click();
+    await page.getByRole("button", { name: "OBJ-2604" }).click();
+    await expect(page.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
+    await page.getByRole("button", { name: "Nový řádek" }).click();
+    await expect(page.getByRole("combobox", { name: "Směna od" })).toHaveText("06:00");
+  };
+  const workType = page.getByRole("combobox", { name: "Druh práce", exact: true });
+  await signInWith(page, "client", /\/client/);
+  await openNewLine();
+  // What a new line offers before anything is typed, so that the draft's values stand out.
+  await expect(page.getByLabel("Počet lidí")).not.toHaveValue("7");
+  await expect(workType).not.toHaveText("Skladník");
+  await workType.click();
+  await page.getByRole("option", { name: "Skladník" }).click();
+  await page.getByLabel("Počet lidí").fill("7");
+  await refuse(request, backendUrl, "cl_order_line_ins");
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpiredNotice(page);
+  await request.post(`${backendUrl}/__demo/reset`);
+
+  await signInAgain(page, "client", /\/client/);
+  await openNewLine();
+  await expect(workType).toHaveText("Skladník");
+  await expect(page.getByLabel("Počet lidí")).toHaveValue("7");
+  forgetExpectedFailures(consoleErrors, 401);
+});
