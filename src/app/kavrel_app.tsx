@@ -3,11 +3,14 @@ import { BrowserRouter } from "../core/navigation/router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";
+import { followSessionForDrafts } from "../core/state/session_drafts";
 import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
 import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
+import { muteErrorToasts } from "../ui/feedback/toast_queue";
+import { afterNextPaint } from "../utils/after_paint";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { currentWindowSize } from "../ui/layout/responsive";
@@ -147,7 +150,15 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       if (name) appNavigatorKey.currentState?.pushNamed(name);
     });
     const api = ApiClient.instance;
-    api.onSessionExpired = () => requestAnimationFrame(() => navigateToSignIn(true));
+    api.onSessionExpired = () => {
+      // The requests that failed with the session tell nothing of their own; the sign-in's notice does.
+      const unmute = muteErrorToasts();
+      requestAnimationFrame(() => {
+        navigateToSignIn(true);
+        void afterNextPaint().then(unmute);
+      });
+    };
+    const stopDrafts = followSessionForDrafts(api);
     void controller.loadLocale();
     // The device's messaging (and a tap that opened the app) needs the service at once.
     void startPush();
@@ -162,6 +173,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       stopResume();
       stopBack();
       api.onSessionExpired = null;
+      stopDrafts();
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };

@@ -63,6 +63,8 @@ export interface AppLocalizations {
   readonly passwordChangeFailed: string;
   /** The fallback when a failure has no usable text of its own. */
   readonly genericError: string;
+  /** A request failed because the back end refused the session, which has ended. */
+  readonly sessionExpired: string;
 
   // Counted messages.
   readonly markAllResolvedConfirm: (count: number) => string;

@@ -53,6 +53,7 @@ export const appLocalizationsCs: AppLocalizations = {
   loginFailed: "Přihlášení se nezdařilo",
   passwordChangeFailed: "Změna hesla se nezdařila",
   genericError: "Něco se pokazilo. Zkuste to prosím znovu.",
+  sessionExpired: "Vaše relace vypršela. Přihlaste se prosím znovu.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("cs", n, {

@@ -52,6 +52,7 @@ export const appLocalizationsEn: AppLocalizations = {
   loginFailed: "Login failed",
   passwordChangeFailed: "Password change failed",
   genericError: "Something went wrong. Please try again.",
+  sessionExpired: "Your session has expired. Please log in again.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("en", n, {

@@ -54,6 +54,7 @@ export const appLocalizationsSk: AppLocalizations = {
   loginFailed: "Prihlásenie zlyhalo",
   passwordChangeFailed: "Zmena hesla sa nepodarila",
   genericError: "Niečo sa pokazilo. Skúste to prosím znova.",
+  sessionExpired: "Vaša relácia vypršala. Prihláste sa prosím znova.",
 
   markAllResolvedConfirm: (n) =>
     pluralForm("sk", n, {

@@ -54,6 +54,7 @@ export const appLocalizationsUk: AppLocalizations = {
   loginFailed: "Не вдалося увійти",
   passwordChangeFailed: "Не вдалося змінити пароль",
   genericError: "Щось пішло не так. Спробуйте ще раз.",
+  sessionExpired: "Термін дії сеансу минув. Будь ласка, увійдіть знову.",
 
   // Ukrainian: one (1, 21), few (2–4, 22), many (0, 5–20, 25), other (decimals, genitive singular).
   markAllResolvedConfirm: (n) =>

@@ -33,3 +33,20 @@ export class AuthRequiredException extends Error {
     this.name = "AuthRequiredException";
   }
 }
+
+const sessionExpiredErrors = new WeakSet<Error>();
+
+/**
+ * The failure of a request whose session the back end refused, which has now ended: a plain error with the
+ * text "Session expired" for the log, known by `isSessionExpiredError`, shown as the session-expired text.
+ */
+export function sessionExpiredError(): Error {
+  const error = new Error("Session expired");
+  sessionExpiredErrors.add(error);
+  return error;
+}
+
+/** Whether a request failed because the back end refused the session. */
+export function isSessionExpiredError(error: unknown): boolean {
+  return error instanceof Error && sessionExpiredErrors.has(error);
+}

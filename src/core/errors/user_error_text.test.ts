@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
 import { setCurrentAppLanguageSource } from "../language/ui_language";
 import { JsonReadError } from "../json/read_policies";
-import { ApiException, AppFault, AuthRequiredException } from "./api_exception";
+import { ApiException, AppFault, AuthRequiredException, sessionExpiredError } from "./api_exception";
 import { AppError } from "./app_error";
 import {
   isConnectivityError,
@@ -136,6 +136,23 @@ describe("userErrorText", () => {
     setCurrentAppLanguageSource(() => "cs");
     expect(userErrorText(error)).toBe(expected);
   });
+
+  it.each(["cs", "en"] as const)(
+    "a session the back end refused is told with the session-expired text in %s, by every text of a failure",
+    (language) => {
+      setCurrentAppLanguageSource(() => language);
+      const l10n = appLocalizationsFor(language);
+      const error = sessionExpiredError();
+      expect(userErrorText(error)).toBe(l10n.sessionExpired);
+      expect(workerErrorText(error)).toBe(l10n.sessionExpired);
+      for (const each of APP_LANGUAGES) {
+        const texts = appLocalizationsFor(each);
+        expect(mapExceptionToMessage(error, texts)).toBe(texts.sessionExpired);
+      }
+      // Only the renewal's own failure is told so; the same words from elsewhere stay what they are.
+      expect(userErrorText(new Error("Session expired"))).toBe("Exception: Session expired");
+    },
+  );
 });
 
 describe("mapApiFailurePartsToMessage", () => {

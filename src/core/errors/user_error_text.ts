@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { JsonReadError } from "../json/read_policies";
 import { currentAppLocalizations } from "../language/ui_language";
-import { ApiException, AppFault } from "./api_exception";
+import { ApiException, AppFault, isSessionExpiredError } from "./api_exception";
 import { AppError, AppErrorType, errorTextForm } from "./app_error";
 
 const CONNECTION_FAILURE_WORDS = [
@@ -58,11 +58,13 @@ function isOwnFault(error: unknown): boolean {
 
 /**
  * The text a screen shows for any failure, in the language of the session's stored code: the connection
- * text, the generic error text for the app's own faults, else the error's text form.
+ * text, the session-expired text, the generic error text for the app's own faults, else the error's text
+ * form.
  */
 export function userErrorText(error: unknown): string {
   const l10n = currentAppLocalizations();
   if (isConnectivityError(error)) return l10n.connectionFailed;
+  if (isSessionExpiredError(error)) return l10n.sessionExpired;
   const text = isOwnFault(error) ? "" : errorTextForm(error);
   return text.trim() === "" ? l10n.genericError : text;
 }
@@ -118,6 +120,7 @@ export function mapApiFailurePartsToMessage(
 /** The text for a caught error. */
 export function mapExceptionToMessage(error: unknown, l10n: AppLocalizations): string {
   if (isConnectivityError(error)) return l10n.connectionFailed;
+  if (isSessionExpiredError(error)) return l10n.sessionExpired;
   const appError = AppError.fromException(error);
   const trimmed = appError.message.trim();
   if (isUsableMessage(trimmed)) return trimmed;

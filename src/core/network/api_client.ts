@@ -4,6 +4,7 @@ import type { PreferencesStore } from "../../platform/preferences";
 import { Brand } from "../brand/brand";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
+import { sessionExpiredError } from "../errors/api_exception";
 import { type LazyModule, lazyModule } from "../../utils/lazy_module";
 import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
 import { decodeJsonBodyOrUndefined, parseJson } from "../json/server_message";
@@ -36,6 +37,9 @@ export interface PostOptions {
   preferHeader?: string | null;
 }
 
+/** Hears the end of a session: the token and base it had, and whether the back end refused it. */
+type SessionEndListener = (oldToken: string, oldBaseApiUrl: string, refused: boolean) => void;
+
 /** The solution fields of the tenant as the back end returned them. */
 export type SolutionFields = Readonly<Record<string, unknown>>;
 
@@ -50,7 +54,7 @@ const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;
 /** A renewal that has not answered by then fails, and so do the requests waiting for it. */
-const renewalTimeoutMs = 15_000;
+export const renewalTimeoutMs = 15_000;
 /** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
 const maxTimerDelayMs = 2_147_483_647;
 /** The widest date a JavaScript Date holds, in seconds from 1970. */
@@ -141,15 +145,23 @@ export class ApiClient {
   onSessionExpired: (() => void) | null = null;
   /** Called by `clearToken` with the token and API base URL as they were. */
   onTokenCleared: ((oldToken: string, oldBaseApiUrl: string) => Promise<void>) | null = null;
-  private readonly sessionEndListeners = new Set<(oldToken: string, oldBaseApiUrl: string) => void>();
+  private readonly sessionEndListeners = new Set<SessionEndListener>();
+  private readonly sessionStartListeners = new Set<(token: string) => void>();
 
   /**
    * Tells the listener of every end of a session (sign-out, expiry) with the token it had, before
-   * `onTokenCleared` runs. Listeners must not block. Returns the function that removes the listener.
+   * `onTokenCleared` runs; `refused` when the back end refused it. Listeners must not block. Returns the
+   * function that removes the listener.
    */
-  addSessionEndListener(listener: (oldToken: string, oldBaseApiUrl: string) => void): () => void {
+  addSessionEndListener(listener: SessionEndListener): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
+  }
+
+  /** Tells the listener of every token that becomes the session's (a sign-in, a renewal). */
+  addSessionStartListener(listener: (token: string) => void): () => void {
+    this.sessionStartListeners.add(listener);
+    return () => this.sessionStartListeners.delete(listener);
   }
 
   private readonly credentials: CredentialStore;
@@ -349,10 +361,21 @@ export class ApiClient {
       debugLog("Token names an API base URL that is not allowed; keeping the current one");
     }
     this._scheduleTokenRenewal();
+    for (const listener of [...this.sessionStartListeners]) {
+      try {
+        listener(token);
+      } catch {
+        // A listener's fault must not undo the sign-in.
+      }
+    }
   }
 
   /** Ends the session on the device and asks for the push registration to be removed. */
-  async clearToken(): Promise<void> {
+  clearToken(): Promise<void> {
+    return this.endSession(false);
+  }
+
+  private async endSession(refused: boolean): Promise<void> {
     const oldToken = this._token;
     const oldBaseApiUrl = this.effectiveBaseApiUrl;
     this.cancelRenewalTimer();
@@ -373,7 +396,7 @@ export class ApiClient {
     if (!oldToken) return;
     for (const listener of [...this.sessionEndListeners]) {
       try {
-        listener(oldToken, oldBaseApiUrl);
+        listener(oldToken, oldBaseApiUrl, refused);
       } catch {
         // One listener's fault must not keep the session from ending or the others from hearing of it.
       }
@@ -519,7 +542,7 @@ export class ApiClient {
       throw new Error(`Token renew failed: HTTP ${reply.status}`);
     }
     await this._expireSession();
-    throw new Error("Session expired");
+    throw sessionExpiredError();
   }
 
   /**
@@ -533,7 +556,7 @@ export class ApiClient {
   /** Ends a session the back end refused. */
   private async _expireSession(): Promise<void> {
     if (!this._token) return;
-    await this.clearToken();
+    await this.endSession(true);
     this.onSessionExpired?.();
   }
 

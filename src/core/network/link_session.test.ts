@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api_client";
 import { HttpTransport } from "./http_transport";
 import {
@@ -69,6 +69,12 @@ describe("adoptLinkSession", () => {
     const { events, deps } = setUp({ kind });
     expect(await adoptLinkSession(link, deps)).toEqual({ kind: "refused", reason });
     expect(events).toEqual(["ask link (ends stored)", `Link token not taken (${reason})`]);
+  });
+
+  it("tells a back end that gave no answer in time apart, and keeps the stored session", async () => {
+    const { events, deps } = setUp({ kind: "unconfirmed", unanswered: true });
+    expect(await adoptLinkSession(link, deps)).toEqual({ kind: "refused", reason: "unanswered" });
+    expect(events).toEqual(["ask link (ends stored)", "Link token not taken (unanswered)"]);
   });
 
   it.each([
@@ -153,5 +159,21 @@ describe("confirmThrough", () => {
   ])("reads %s", async (_case, handler, expected) => {
     const { client: given } = client(handler);
     expect(await confirmThrough(given)(acceptedLink(link), false)).toEqual(expected);
+  });
+
+  describe("a renewal that never answers", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("is given up at the renewal's time limit as unanswered, not at the request's", async () => {
+      vi.useFakeTimers();
+      const { client: given, calls } = client(() => new Promise<Response>(() => {}));
+      let answer: LinkTokenConfirmation | null = null;
+      void confirmThrough(given)(acceptedLink(link), false).then((value) => (answer = value));
+      await vi.advanceTimersByTimeAsync(15_000 - 1);
+      expect(answer).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ kind: "unconfirmed", unanswered: true });
+      expect(calls).toHaveLength(1);
+    });
   });
 });

@@ -2,7 +2,7 @@
 // whether it takes it, with the token alone; the stored session stays as it is until the back end has said
 // yes, so a token it refuses leaves nothing behind and the stored session carries on.
 import { debugLog } from "../debug_log";
-import { ApiClient, renewPath, sessionTokenOfReply } from "./api_client";
+import { ApiClient, renewPath, renewalTimeoutMs, sessionTokenOfReply } from "./api_client";
 import { type FailureRule, type ReplyRule, readReply, sendProcedure } from "./procedure_call";
 import { type RequestSender, tokenAuth } from "./request_policy";
 import {
@@ -14,12 +14,12 @@ import {
 
 /**
  * The back end's word on a link's token: taken (with the renewed token its reply carried, if any), refused
- * (401 or 403), or neither (no reply, or another status): then the token is not taken either.
+ * (401 or 403), or neither (another status, no reply, or none in time: `unanswered`): then the token is not taken either.
  */
 export type LinkTokenConfirmation =
   | { readonly kind: "accepted"; readonly renewed: string | null }
   | { readonly kind: "refused" }
-  | { readonly kind: "unconfirmed" };
+  | { readonly kind: "unconfirmed"; readonly unanswered?: true };
 
 /**
  * Asks the back end about a token. `endsStoredSession`: the stored session ends before the token takes its
@@ -52,8 +52,8 @@ const confirmationRule: ReplyRule<LinkTokenConfirmation, LinkTokenConfirmation> 
 
 /**
  * The confirmation through the client's transport: the token's renewal, sent with the link's token to the
- * base it names (else the one the session would use with it). The renewal is what every session token
- * answers, and a platform that rotates tokens on renewal gives the token to keep.
+ * base it names (else the one the session would use with it), within the renewal's time limit. The renewal
+ * is what every session token answers, and a platform that rotates tokens on renewal gives the token to keep.
  */
 export function confirmThrough(client: LinkTokenConfirmationClient): ConfirmLinkToken {
   return async (accepted, endsStoredSession) => {
@@ -66,14 +66,17 @@ export function confirmThrough(client: LinkTokenConfirmationClient): ConfirmLink
           auth: tokenAuth(accepted.token, base),
           contentProfile: "platform",
           prefer: "params=single-object",
+          timeoutMs: renewalTimeoutMs,
         },
         path: renewPath,
         body: {},
       });
       const outcome = readReply(reply, confirmationRule);
       return outcome.ok ? outcome.value : outcome.failure;
-    } catch {
-      return { kind: "unconfirmed" };
+    } catch (error) {
+      // No answer within the time limit: the link's entry says so rather than nothing.
+      const timedOut = error instanceof Error && error.name === "TimeoutError";
+      return timedOut ? { kind: "unconfirmed", unanswered: true } : { kind: "unconfirmed" };
     }
   };
 }
@@ -103,7 +106,10 @@ export type LinkSessionOutcome =
   | { readonly kind: "same"; readonly token: string }
   /** The back end took the token and it is the session now (`token`: what was stored). */
   | { readonly kind: "adopted"; readonly token: string; readonly link: AcceptedLinkToken }
-  | { readonly kind: "refused"; readonly reason: LinkTokenRefusal | "backEnd" | "unconfirmed" };
+  | {
+      readonly kind: "refused";
+      readonly reason: LinkTokenRefusal | "backEnd" | "unconfirmed" | "unanswered";
+    };
 
 /**
  * Makes a link's token the session when the link rule and then the back end accept it. Until the back end
@@ -127,7 +133,12 @@ export async function adoptLinkSession(
   const endStoredSession = stored !== "" ? deps.endStoredSession : undefined;
   const confirmation = await deps.confirm(check, endStoredSession !== undefined);
   if (confirmation.kind !== "accepted") {
-    const reason = confirmation.kind === "refused" ? "backEnd" : "unconfirmed";
+    const reason =
+      confirmation.kind === "refused"
+        ? "backEnd"
+        : confirmation.unanswered === true
+          ? "unanswered"
+          : "unconfirmed";
     log(`Link token not taken (${reason})`);
     return { kind: "refused", reason };
   }

@@ -15,7 +15,12 @@ import { RouteUri } from "../../core/navigation/route_uri";
 export interface PlatformAuthScreenArgs {
   readonly EmpPersonRegScreen: Record<string, never>;
   readonly PlatformSignupSelectScreen: Record<string, never>;
-  readonly LoginScreen: { readonly redirectPath: string | null; readonly sessionExpired: boolean };
+  readonly LoginScreen: {
+    readonly redirectPath: string | null;
+    readonly sessionExpired: boolean;
+    /** Only when a link's entry got no answer in time. */
+    readonly connectionFailed?: true;
+  };
   readonly PlatformPasswordForgottenScreen: Record<string, never>;
   readonly PlatformPasswordSetNewScreen: { readonly resetToken: string };
   readonly LoginTokenScreen: { readonly linkToken: string; readonly workerRoute: string | null };
@@ -37,6 +42,11 @@ export function loginRedirectPath(args: unknown): string | null {
 
 export function loginSessionExpired(args: unknown): boolean {
   return isJsonObject(args) && typeof args.sessionExpired === "boolean" ? args.sessionExpired : false;
+}
+
+/** Whether sign-in opens with the connection text: a link's entry got no answer in time. */
+function loginConnectionFailed(args: unknown): boolean {
+  return isJsonObject(args) && args.connectionFailed === true;
 }
 
 function passwordChange(c: RootRouteContext) {
@@ -85,7 +95,11 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
         : openPage(
             {
               name: "LoginScreen",
-              args: { redirectPath: loginRedirectPath(c.args), sessionExpired: loginSessionExpired(c.args) },
+              args: {
+                redirectPath: loginRedirectPath(c.args),
+                sessionExpired: loginSessionExpired(c.args),
+                ...(loginConnectionFailed(c.args) ? { connectionFailed: true as const } : {}),
+              },
             },
             "/login",
           ),

@@ -55,4 +55,17 @@ describe("the toast queue", () => {
     queue.attachToastLayer((toastRequest) => shown.push(`again ${toastRequest.title}`));
     expect(shown).toEqual(["A", "B", "C", "again D"]);
   });
+
+  it("drops only the error toasts asked for while muted, and shows them again after the undo", async () => {
+    vi.resetModules();
+    const queue = await import("./toast_queue");
+    const shown: string[] = [];
+    queue.attachToastLayer((toastRequest) => shown.push(`${toastRequest.tone} ${toastRequest.title}`));
+    const unmute = queue.muteErrorToasts();
+    queue.requestToast({ ...request("Přihlášení se nezdařilo"), tone: "error" });
+    queue.requestToast(request("Uloženo"));
+    unmute();
+    queue.requestToast({ ...request("Nelze uložit"), tone: "error" });
+    expect(shown).toEqual(["info Uloženo", "error Nelze uložit"]);
+  });
 });

@@ -41,8 +41,22 @@ function setWanted(next: boolean): void {
   for (const listener of [...demandListeners]) listener();
 }
 
+let errorsMuted = false;
+
+/**
+ * Error toasts asked for from now until the undo are dropped: they are failures of a session that has
+ * just ended, which the sign-in's notice tells once.
+ */
+export function muteErrorToasts(): () => void {
+  errorsMuted = true;
+  return () => {
+    errorsMuted = false;
+  };
+}
+
 /** Shows the toast now when the layer is there; otherwise keeps it, in order, and asks for the layer. */
 export function requestToast(request: ToastRequest): void {
+  if (errorsMuted && request.tone === "error") return;
   if (deliver) {
     deliver(request);
     return;

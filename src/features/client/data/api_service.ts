@@ -37,6 +37,8 @@ export interface ClientCallOptions {
 export interface ClientSession {
   readonly transport: RequestSender;
   readonly effectiveBaseApiUrl: string;
+  /** Ends the session the back end refused (sign-in then says it expired). */
+  endRefusedSession?(): Promise<void>;
 }
 
 /** The session's token, renewed first when near its expiry; a refusal is an answer, never repeated. */
@@ -97,13 +99,26 @@ export class ApiService {
    * Posts a JSON body under the session and gives the reply, whatever its status, with its body read.
    * Throws what the renewal or the transport throws.
    */
-  post(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
-    return sendCall(this.callOf(path, body, options));
+  async post(path: string, body: JsonObject, options: ClientCallOptions): Promise<Response> {
+    const reply = await sendCall(this.callOf(path, body, options));
+    await this.afterReply(reply.status, options);
+    return reply;
   }
 
   /** Posts under the session and gives the reply with its body read (a body that is no JSON left undecoded). */
-  reply(path: string, body: JsonObject, options: ClientCallOptions): Promise<ProcedureReply> {
-    return sendProcedure(this.callOf(path, body, options));
+  async reply(path: string, body: JsonObject, options: ClientCallOptions): Promise<ProcedureReply> {
+    const reply = await sendProcedure(this.callOf(path, body, options));
+    await this.afterReply(reply.status, options);
+    return reply;
+  }
+
+  /**
+   * A 401 to the session's token, freshly renewed when near its end, is the back end refusing the session:
+   * it ends on every screen alike, and what the forms held is kept for the same person.
+   */
+  private async afterReply(status: number, options: ClientCallOptions): Promise<void> {
+    if (status !== 401 || options.token !== undefined) return;
+    await this.session().endRefusedSession?.();
   }
 
   /** Posts under the session and gives the reply with its body decoded (`clientReplyOf`). */

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Clock } from "../../../core/clock";
-import { ApiException, AuthRequiredException } from "../../../core/errors/api_exception";
+import {
+  ApiException,
+  AuthRequiredException,
+  isSessionExpiredError,
+  sessionExpiredError,
+} from "../../../core/errors/api_exception";
+import { userErrorText } from "../../../core/errors/user_error_text";
 import type { JsonObject } from "../../../core/json/readers";
 import { HttpTransport } from "../../../core/network/http_transport";
 import {
@@ -115,6 +121,58 @@ describe("session of a call", () => {
     await repository.fetchDashboard();
     expect(order).toEqual(["fresh", "send"]);
     expect(calls[0]!.headers.Authorization).toBe(`Bearer ${padded}`);
+  });
+
+  describe("a 401 to the session's token", () => {
+    const renewedToken = tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2001, exp: 2e9 });
+
+    /** A session whose forced renewal gives `renewedToken` (or fails), and which can be ended as refused. */
+    function refusedOnce(replies: readonly number[], renewal: "renews" | "refused" = "renews") {
+      const statuses = [...replies];
+      const made = setup({ reply: () => jsonReply(statuses.shift() ?? 200, { success: true, result: {} }) });
+      const ended = vi.fn(async () => {
+        made.session.token = null;
+      });
+      made.session.endRefusedSession = ended;
+      made.session.ensureFreshToken = vi.fn(async (threshold?: number) => {
+        if (threshold !== Number.POSITIVE_INFINITY) return;
+        if (renewal === "refused") {
+          // As the session client does: the session ends, and the renewal fails as expired.
+          made.session.token = null;
+          throw sessionExpiredError();
+        }
+        made.session.token = renewedToken;
+      });
+      return { ...made, ended };
+    }
+
+    it("renews the token and repeats once with the renewed one", async () => {
+      const { repository, calls, ended } = refusedOnce([401, 200]);
+      await repository.fetchDashboard();
+      expect(calls.map((call) => call.headers.Authorization)).toEqual([
+        `Bearer ${token}`,
+        `Bearer ${renewedToken}`,
+      ]);
+      expect(ended).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, readonly number[], "renews" | "refused", number]>([
+      ["a repeat refused again", [401, 401], "renews", 2],
+      ["a refused renewal", [401], "refused", 1],
+    ])("%s ends the session, and the call fails as expired", async (_case, replies, renewal, sent) => {
+      const { repository, calls, session } = refusedOnce(replies, renewal);
+      const failure = await repository.fetchDashboard().catch((error: unknown) => error);
+      expect(isSessionExpiredError(failure)).toBe(true);
+      expect(session.token).toBeNull();
+      expect(userErrorText(failure)).not.toMatch(/Exception/);
+      expect(calls).toHaveLength(sent);
+    });
+
+    it("leaves a 401 as it is for a session that cannot be ended (a link's)", async () => {
+      const { repository, calls } = setup({ reply: () => jsonReply(401, { message: "JWT expired" }) });
+      await expect(repository.fetchDashboard()).rejects.toMatchObject({ statusCode: 401 });
+      expect(calls).toHaveLength(1);
+    });
   });
 
   it("passes a failed renewal on unchanged", async () => {

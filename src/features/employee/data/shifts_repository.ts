@@ -4,7 +4,12 @@
 // repeats a request, never renews after a 401 and never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
-import { AppFault, AuthRequiredException } from "../../../core/errors/api_exception";
+import {
+  ApiException,
+  AppFault,
+  AuthRequiredException,
+  sessionExpiredError,
+} from "../../../core/errors/api_exception";
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import {
   type JsonObject,
@@ -40,7 +45,10 @@ import { workerListRule, workerObjectRule, workerReadRule, workerRecordRule } fr
 /** What a call needs of the session client; `ApiClient` is one. */
 export interface WorkerSessionClient {
   readonly token: string | null;
-  ensureFreshToken(): Promise<void>;
+  /** Renews the token when at most `threshold` ms of it are left (a threshold of its own by default). */
+  ensureFreshToken(threshold?: number): Promise<void>;
+  /** Ends the session the back end refused (sign-in then says it expired). */
+  endRefusedSession?(): Promise<void>;
 }
 
 /** The worker profile service, which holds the worker's employments. */
@@ -238,7 +246,35 @@ export class ShiftsRepository {
     body: RequestBody,
     allowUnsuccessful = false,
   ): Promise<JsonObject> {
-    return callProcedure(this._call(auth, path, body, "employee"), workerObjectRule(!allowUnsuccessful));
+    return this._underSession(auth, (given) =>
+      callProcedure(this._call(given, path, body, "employee"), workerObjectRule(!allowUnsuccessful)),
+    );
+  }
+
+  /**
+   * Sends with the session's token. A 401 to it renews the token and repeats once, as every session
+   * request does; a refused renewal, or a repeat refused again, ends the session and fails as expired.
+   */
+  private async _underSession<T>(auth: AuthTokenInfo, send: (auth: AuthTokenInfo) => Promise<T>): Promise<T> {
+    const session = this.session();
+    const refused = (error: unknown) => error instanceof ApiException && error.statusCode === 401;
+    try {
+      return await send(auth);
+    } catch (error) {
+      if (!refused(error) || session.endRefusedSession === undefined || session.token !== auth.token)
+        throw error;
+    }
+    await session.ensureFreshToken(Number.POSITIVE_INFINITY);
+    const renewed = session.token;
+    // Signed out meanwhile: nothing is repeated.
+    if (renewed === null || renewed.trim() === "") throw sessionExpiredError();
+    try {
+      return await send({ token: renewed, baseApiUrl: this._baseApiUrlOf(renewed) });
+    } catch (error) {
+      if (!refused(error)) throw error;
+      await session.endRefusedSession();
+      throw sessionExpiredError();
+    }
   }
 
   /** Calls a worker procedure that lists rows under "result"; a reply without the list fails. */
@@ -252,7 +288,9 @@ export class ShiftsRepository {
    * (no JSON, empty, null, another object, an error reply) fails with "Invalid response from server".
    */
   private _postLoadData(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject[]> {
-    return callProcedure(this._call(auth, "/rpc/load_data", body, "platform"), loadDataRule);
+    return this._underSession(auth, (given) =>
+      callProcedure(this._call(given, "/rpc/load_data", body, "platform"), loadDataRule),
+    );
   }
 
   /**
@@ -260,7 +298,9 @@ export class ShiftsRepository {
    * object, or an error reply, fails with "Invalid response from server".
    */
   private _postLoadDataLov(auth: AuthTokenInfo, body: JsonObject): Promise<JsonObject> {
-    return callProcedure(this._call(auth, "/rpc/load_data_lov", body, "platform"), loadDataLovRule);
+    return this._underSession(auth, (given) =>
+      callProcedure(this._call(given, "/rpc/load_data_lov", body, "platform"), loadDataLovRule),
+    );
   }
 
   /** A date as the local "yyyy-MM-dd". */

@@ -81,6 +81,8 @@ export interface LoginScreenProps {
   readonly redirectPath?: string | null;
   /** Show the session-expired notice. */
   readonly sessionExpired?: boolean;
+  /** Open with the connection text: the link that led here got no answer in time. */
+  readonly connectionFailed?: boolean;
   readonly services?: Partial<LoginScreenServices>;
 }
 
@@ -162,6 +164,7 @@ const FIELD_SELECTOR = "input, textarea, select, label, button, a, [role='menuit
 export function LoginScreen({
   redirectPath = null,
   sessionExpired = false,
+  connectionFailed = false,
   services: given,
 }: LoginScreenProps) {
   const l10n = useL10n();
@@ -211,6 +214,10 @@ export function LoginScreen({
       alive = false;
     };
   }, [services]);
+
+  useEffect(() => {
+    if (connectionFailed) action.setErrorText(l10nRef.current.connectionFailed);
+  }, [connectionFailed, action]);
 
   useEffect(() => {
     if (!sessionExpired) return;

@@ -84,9 +84,9 @@ export function LoginTokenScreen({ linkToken, workerRoute, services: given }: Lo
   const screen = useScreenContext();
 
   useEffect(() => {
-    const goTo = (route: string) => {
+    const goTo = (route: string, args?: unknown) => {
       if (!screen.mounted) return;
-      rootNavigator.pushNamedAndRemoveAll(route);
+      rootNavigator.pushNamedAndRemoveAll(route, args);
     };
     if (!applied.current) {
       applied.current = true;
@@ -111,7 +111,7 @@ async function apply(
   linkToken: string,
   workerRoute: string | null,
   services: LoginTokenServices,
-  goTo: (route: string) => void,
+  goTo: (route: string, args?: unknown) => void,
 ): Promise<void> {
   const { session } = services;
   // The token must not stay in the address bar or its history entry.
@@ -145,8 +145,10 @@ async function apply(
     return;
   }
   if (outcome.kind !== "adopted" && outcome.kind !== "same") {
-    // The stored session, if any, carries on: "/login" leads it to its home.
-    goTo("/login");
+    // The stored session, if any, carries on: "/login" leads it to its home. A back end that never
+    // answered is told there, so that the person knows to try the link again.
+    const unanswered = outcome.kind === "refused" && outcome.reason === "unanswered";
+    goTo("/login", unanswered ? { connectionFailed: true } : undefined);
     return;
   }
   const kind = session.tokenType;

@@ -3,6 +3,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from "react";
 import { CalendarDays, MapPin, Pencil, Plus, SendHorizontal } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
@@ -104,6 +105,10 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
   const [state, controller] = useController(orderDetailControllers.of(orderNo));
   const [message, setMessage] = useState("");
   const messageRef = useRef("");
+  // The message being written, or the one on its way: a refused session keeps it for the same person.
+  const [sending, setSending] = useState("");
+  const unsent = message.trim() !== "" ? message : sending;
+  const draft = useSessionDraft<string>(`client.orderMessage|${orderNo}`, unsent === "" ? null : unsent);
 
   const showError = useCallback(
     (text: string, status: number | null) => {
@@ -128,10 +133,15 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
     if (opened.current) return;
     opened.current = true;
     const frame = requestAnimationFrame(() => {
-      if (screen.mounted) void load();
+      if (!screen.mounted) return;
+      if (draft !== null && messageRef.current === "") {
+        messageRef.current = draft;
+        setMessage(draft);
+      }
+      void load();
     });
     return () => cancelAnimationFrame(frame);
-  }, [load, screen]);
+  }, [load, screen, draft]);
 
   const confirm = async (question: string) => {
     let confirmed = false;
@@ -165,17 +175,23 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
       if (result.errorMessage !== null) showError(result.errorMessage, result.statusCode);
     });
 
-  const send = () =>
-    void controller.sendFromField(
-      {
-        get: () => messageRef.current,
-        set: (text) => {
-          messageRef.current = text;
-          setMessage(text);
+  const send = () => {
+    setSending(messageRef.current);
+    void controller
+      .sendFromField(
+        {
+          get: () => messageRef.current,
+          set: (text) => {
+            messageRef.current = text;
+            setMessage(text);
+          },
         },
-      },
-      { isShown: () => screen.mounted, error: showError },
-    );
+        { isShown: () => screen.mounted, error: showError },
+      )
+      .finally(() => {
+        if (screen.mounted) setSending("");
+      });
+  };
 
   const body = (
     // As tall as the page below its top bar, so the message bar stands at the bottom of a short order.

@@ -197,6 +197,11 @@ export class NewOrderLineController extends Controller<NewOrderLineState> {
     this.update({ selectedGender: gender });
   }
 
+  /** The workers of a draft put back, in place of those the line had. */
+  setWorkers(workers: readonly Person[]): void {
+    this.update({ workers });
+  }
+
   addWorker(person: Person): void {
     this.update({ workers: [...this.state.workers, person] });
   }

@@ -14,6 +14,7 @@ import {
   X,
 } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
@@ -185,6 +186,22 @@ const toPicker = (time: ClockTime | null) => {
   return time === null ? TimeOfDay.fromDate(now) : TimeOfDay.of(time.hour, time.minute);
 };
 
+/** What a line's form held unsent. */
+interface OrderLineDraft {
+  readonly selection: DaySelection;
+  readonly timeFrom: ClockTime | null;
+  readonly timeUntil: ClockTime | null;
+  readonly workerCountText: string;
+  readonly workType: NewOrderLineState["selectedWorkType"];
+  readonly gender: NewOrderLineState["selectedGender"];
+  readonly workers: NewOrderLineState["workers"];
+}
+
+/** One draft per order, way of editing and line. */
+function orderLineDraftKey(params: NewOrderLineScreenParams): string {
+  return ["client.orderLine", params.orderNo, params.action, params.line?.lineNo ?? ""].join("|");
+}
+
 function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenParams }) {
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
@@ -208,6 +225,23 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
   const [timeFrom, setTimeFrom] = useState<ClockTime | null>(null);
   const [timeUntil, setTimeUntil] = useState<ClockTime | null>(null);
   const [workerCountText, setWorkerCountText] = useState("");
+  // Whether the customer changed the line since it was filled: only then a refused session keeps it.
+  const [edited, setEdited] = useState(false);
+  const draft = useSessionDraft<OrderLineDraft>(
+    orderLineDraftKey(params),
+    edited
+      ? {
+          selection,
+          timeFrom,
+          timeUntil,
+          workerCountText,
+          workType: state.selectedWorkType,
+          gender: state.selectedGender,
+          workers: state.workers,
+        }
+      : null,
+  );
+  const touched = () => setEdited(true);
   const ids = {
     date: useId(),
     from: useId(),
@@ -226,7 +260,17 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
       void controller.loadData().then((defaults) => {
         if (!screen.mounted) return;
         const line = params.line;
-        if (params.action === NewOrderLineScreenAction.create) {
+        if (draft !== null) {
+          // What the same customer had not sent when the session was refused.
+          setSelection(draft.selection);
+          setTimeFrom(draft.timeFrom);
+          setTimeUntil(draft.timeUntil);
+          setWorkerCountText(draft.workerCountText);
+          controller.setSelectedWorkType(draft.workType);
+          controller.setSelectedGender(draft.gender);
+          controller.setWorkers(draft.workers);
+          setEdited(true);
+        } else if (params.action === NewOrderLineScreenAction.create) {
           setWorkerCountText(String(defaults.defaultWorkerCount ?? 0));
           setSelection((current) => ({
             ...current,
@@ -248,12 +292,13 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [controller, params, screen]);
+  }, [controller, params, screen, draft]);
 
   const pickDate = async () => {
     if (!dateEditable) return;
     const picked = await showKavrelDatePicker(selection.selectedDate ?? new Date(), { locale: "cs" });
     if (picked === undefined || !screen.mounted) return;
+    touched();
     setSelection((current) => ({ ...current, selectedDate: picked, focusedDay: picked }));
   };
 
@@ -264,6 +309,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
     });
     if (picked === undefined || !screen.mounted) return;
     const time = { hour: picked.hour, minute: picked.minute };
+    touched();
     if (which === "from") setTimeFrom(time);
     else setTimeUntil(time);
   };
@@ -274,7 +320,10 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
       departmentId: current.departmentId,
       personTypeId: current.selectedGender?.itemDb ?? null,
       workType: current.selectedWorkType?.itemId ?? null,
-      onSelected: (person) => controller.addWorker(person),
+      onSelected: (person) => {
+        touched();
+        controller.addWorker(person);
+      },
     });
   };
 
@@ -322,7 +371,10 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
             { value: DateSelectionMode.single, label: texts.oneDay, icon: CalendarDays },
             { value: DateSelectionMode.multiple, label: texts.severalDays, icon: CalendarRange },
           ]}
-          onChange={(mode) => setSelection((current) => changeDateMode(current, mode, dateEditable))}
+          onChange={(mode) => {
+            touched();
+            setSelection((current) => changeDateMode(current, mode, dateEditable));
+          }}
         />
       ) : null}
       {severalDays ? (
@@ -334,7 +386,10 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
               { value: MultiSelectStyle.tap, label: texts.tapDays, icon: MousePointerClick },
               { value: MultiSelectStyle.range, label: texts.dragRange, icon: Hand },
             ]}
-            onChange={(style) => setSelection((current) => changeMultiSelectStyle(current, style))}
+            onChange={(style) => {
+              touched();
+              setSelection((current) => changeMultiSelectStyle(current, style));
+            }}
           />
           <SeveralDayCalendar
             focusedDay={selection.focusedDay}
@@ -344,10 +399,14 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
             rangeEnd={selection.rangeEnd}
             isSelected={(day) => isSelectedDay(selection, day)}
             enabled={!readOnly}
-            onDaySelected={(day, focused) => setSelection((current) => selectDay(current, day, focused))}
-            onRangeSelected={(start, end, focused) =>
-              setSelection((current) => selectRange(current, start, end, focused))
-            }
+            onDaySelected={(day, focused) => {
+              touched();
+              setSelection((current) => selectDay(current, day, focused));
+            }}
+            onRangeSelected={(start, end, focused) => {
+              touched();
+              setSelection((current) => selectRange(current, start, end, focused));
+            }}
             onFocusedDayChanged={(focused) =>
               setSelection((current) => ({ ...current, focusedDay: focused }))
             }
@@ -367,7 +426,10 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
                   <button
                     type="button"
                     aria-label={`${texts.removeDay} ${formatDay(day)}`}
-                    onClick={() => setSelection((current) => removeSelectedDate(current, day))}
+                    onClick={() => {
+                      touched();
+                      setSelection((current) => removeSelectedDate(current, day));
+                    }}
                     className="inline-flex size-7 cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
                   >
                     <X aria-hidden="true" className="size-3.5" />
@@ -422,7 +484,10 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
           value={workerCountText}
           placeholder={texts.workerCount}
           disabled={readOnly}
-          onChange={(event) => setWorkerCountText(event.target.value)}
+          onChange={(event) => {
+            touched();
+            setWorkerCountText(event.target.value);
+          }}
           className="min-h-11 w-full rounded-md border border-input bg-background px-3 py-2 text-base outline-none placeholder:text-muted-foreground focus-visible:ring-2 focus-visible:ring-ring disabled:opacity-60"
         />
       </div>
@@ -434,7 +499,14 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
           )}
           value={state.selectedWorkType ?? undefined}
           enabled={!readOnly}
-          onChanged={readOnly ? undefined : (workType) => controller.setSelectedWorkType(workType)}
+          onChanged={
+            readOnly
+              ? undefined
+              : (workType) => {
+                  touched();
+                  controller.setSelectedWorkType(workType);
+                }
+          }
           placeholder={texts.workType}
           title={texts.workType}
           labelledBy={ids.work}
@@ -449,7 +521,14 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
           )}
           value={state.selectedGender ?? undefined}
           enabled={!readOnly}
-          onChanged={readOnly ? undefined : (gender) => controller.setSelectedGender(gender)}
+          onChanged={
+            readOnly
+              ? undefined
+              : (gender) => {
+                  touched();
+                  controller.setSelectedGender(gender);
+                }
+          }
           placeholder={texts.personType}
           title={texts.personType}
           labelledBy={ids.gender}
@@ -478,7 +557,9 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
                   aria-label={`${texts.removeWorker} ${name}`}
                   aria-disabled={readOnly || undefined}
                   onClick={() => {
-                    if (!readOnly) controller.removeWorker(worker);
+                    if (readOnly) return;
+                    touched();
+                    controller.removeWorker(worker);
                   }}
                   className="inline-flex size-7 cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
                 >

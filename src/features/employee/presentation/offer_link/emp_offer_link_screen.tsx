@@ -57,6 +57,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
           rules: linkTokenRulesFor("/k/"),
           confirm: confirmThrough(session),
         });
+        if (outcome.kind === "refused" && outcome.reason === "unanswered") return "unanswered";
         return outcome.kind === "adopted" || outcome.kind === "same";
       },
       completeLogin: completeSignInWithStoredToken,
@@ -68,7 +69,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
     }).then((outcome) => {
       if (!active || !screen.mounted) return;
       if (outcome.kind === "login") {
-        root.pushNamedAndRemoveAll("/login");
+        root.pushNamedAndRemoveAll("/login", outcome.unanswered ? { connectionFailed: true } : undefined);
         return;
       }
       root.pushNamedAndRemoveAll("/emp_shift_detail", { offer: outcome.offer });

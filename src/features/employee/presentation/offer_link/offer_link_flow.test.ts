@@ -93,6 +93,25 @@ describe("resolveOfferLink", () => {
     expect(refused.completeLogin).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number, boolean, unknown]>([
+    ["a taken offer without a session: sign-in says so", 0, false, { kind: "login", unanswered: true }],
+    ["a free offer without a session: sign-in says so", 2, false, { kind: "login", unanswered: true }],
+    [
+      "a taken offer, signed in: the list with its notice",
+      0,
+      true,
+      { kind: "list", offer: null, notice: "taken" },
+    ],
+    ["a free offer, signed in: the narrowed list", 2, true, { kind: "list", offer, notice: null }],
+  ])("a token the back end did not answer for in time, %s", async (_case, free, signedIn, outcome) => {
+    const given = deps(
+      { valid: true, token: "t", free_count: free, offer },
+      { adopt: vi.fn(async () => "unanswered" as const), hasWorkerOrStaffSession: () => signedIn },
+    );
+    expect(await resolveOfferLink("key", given)).toEqual(outcome);
+    expect(given.completeLogin).not.toHaveBeenCalled();
+  });
+
   it("goes on when the post-sign-in sequence fails or hangs", async () => {
     const failing = deps(
       { valid: true, token: "t", free_count: 2, offer },

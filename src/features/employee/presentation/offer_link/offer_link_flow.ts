@@ -7,13 +7,14 @@ import type { OfferLinkResult } from "../../data/offer_link_repository";
 export type OfferLinkNotice = "invalid" | "taken";
 
 export type OfferLinkOutcome =
-  | { readonly kind: "login" }
+  /** `unanswered`: the back end gave no answer in time, which the sign-in says. */
+  | { readonly kind: "login"; readonly unanswered?: true }
   | { readonly kind: "list"; readonly offer: JsonObject | null; readonly notice: OfferLinkNotice | null };
 
 export interface OfferLinkDeps {
   readonly resolve: (offerKey: string) => Promise<OfferLinkResult>;
-  /** Takes the link's token as the session; whether it is the session now. */
-  readonly adopt: (token: string) => Promise<boolean>;
+  /** Takes the link's token as the session; whether it is the session now ("unanswered": no answer in time). */
+  readonly adopt: (token: string) => Promise<boolean | "unanswered">;
   /** The post-sign-in sequence of a new session. */
   readonly completeLogin: () => Promise<void>;
   /** Whether a worker or staff session is stored. */
@@ -44,15 +45,22 @@ export async function resolveOfferLink(offerKey: string, deps: OfferLinkDeps): P
   } catch {
     result = null;
   }
-  const withoutOffer = (notice: OfferLinkNotice, adopted: boolean): OfferLinkOutcome =>
-    adopted || deps.hasWorkerOrStaffSession() ? { kind: "list", offer: null, notice } : { kind: "login" };
+  let unanswered = false;
+  const withoutOffer = (notice: OfferLinkNotice, adopted: boolean): OfferLinkOutcome => {
+    if (adopted || deps.hasWorkerOrStaffSession()) return { kind: "list", offer: null, notice };
+    return unanswered ? { kind: "login", unanswered } : { kind: "login" };
+  };
 
   if (result === null || !result.valid) return withoutOffer("invalid", false);
 
   const token = result.token?.trim() ?? "";
   let adopted = false;
   if (token !== "") {
-    adopted = await deps.adopt(token).catch(() => false);
+    const adoption = await deps.adopt(token).catch(() => false);
+    adopted = adoption === true;
+    unanswered = adoption === "unanswered";
+    // Without a session the offer would only lead to the sign-in: it says the back end did not answer.
+    if (unanswered && !deps.hasWorkerOrStaffSession()) return withoutOffer("invalid", false);
     if (adopted) {
       try {
         await withinTime(deps.completeLogin(), deps.completeLoginTimeoutMs ?? COMPLETE_LOGIN_TIMEOUT_MS);

@@ -2,6 +2,7 @@
 // dates and the amount.
 import { Check } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
@@ -61,6 +62,12 @@ function formatAmount(amount: number | null): string {
 
 export const EmpPrepaymentRequestScreen = withEmployeeProviders(PrepaymentPage);
 
+interface PrepaymentDraft {
+  readonly amount: string;
+  /** The chosen day's time value; null when none was chosen. */
+  readonly term: number | null;
+}
+
 function PrepaymentPage() {
   const [state, controller] = useController(empPrepaymentRequestControllerProvider);
   const kit = useKitTexts();
@@ -68,19 +75,36 @@ function PrepaymentPage() {
   const t = (text: (typeof texts)[keyof typeof texts]) => tr(language, text);
   const { page, ui } = useEmpPageUi();
   const [amount, setAmount] = useState("");
+  // What a refused session keeps of this worker's unsent request: the amount and the day chosen.
+  const draft = useSessionDraft<PrepaymentDraft>(
+    "worker.prepayment",
+    amount.trim() === ""
+      ? null
+      : { amount, term: state.selectedTerm?.prepaymentTimestamp?.getTime() ?? null },
+  );
   const amountRef = useRef<HTMLInputElement>(null);
 
   const load = useCallback(
     () =>
-      controller.loadRequests().then((error) => {
-        if (error !== null && page.mounted) return handleProfileError(error, ui);
+      controller.loadRequests().then(async (error) => {
+        if (error !== null && page.mounted) await handleProfileError(error, ui);
+        return error;
       }),
     [controller, page, ui],
   );
 
   useEffect(() => {
-    queueMicrotask(() => void load());
-  }, [load]);
+    queueMicrotask(() => {
+      void load().then((error) => {
+        if (error !== null || draft === null || !page.mounted) return;
+        setAmount(draft.amount);
+        const term = controller.state.terms.find(
+          (offered) => offered.prepaymentTimestamp?.getTime() === draft.term,
+        );
+        if (term !== undefined) controller.setSelectedTerm(term);
+      });
+    });
+  }, [controller, page, load, draft]);
 
   const save = async () => {
     if (state.saving || state.loading) return;

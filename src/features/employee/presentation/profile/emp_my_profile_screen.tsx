@@ -8,6 +8,7 @@ import { isConnectivityError, userErrorText } from "../../../../core/errors/user
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -85,6 +86,12 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [synced, setSynced] = useState<SyncedForm | null>(null);
   const [refill, setRefill] = useState(true);
+  // Whether the form holds edits not saved yet: those are what a refused session keeps as a draft.
+  const [edited, setEdited] = useState(false);
+  const draft = useSessionDraft<ProfileForm>(
+    "worker.profile",
+    edited && synced !== null ? synced.form : null,
+  );
   const [{ running: saving }, saveAction] = useRunningAction(() => null);
   const [guard] = useState(() => new ActionGuard());
   const [shifts] = useState(() => new ShiftsRepository());
@@ -110,7 +117,10 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   // The form is filled from the profile once, and again only after a change the screen made; a plain reload
   // keeps the worker's edits.
   if (firstLoadDone && !state.loading && state.profile !== null && (refill || synced === null)) {
-    setSynced({ profile: state.profile, form: formFromProfile(state.profile, language) });
+    // The first fill puts back what the same worker had not saved when the session was refused.
+    const restored = synced === null ? draft : null;
+    setSynced({ profile: state.profile, form: restored ?? formFromProfile(state.profile, language) });
+    setEdited(restored !== null);
     setRefill(false);
   }
 
@@ -168,8 +178,10 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     handleError: (error) => handleProfileError(error, ui),
     refill: () => setRefill(true),
   };
-  const edit = (change: (form: ProfileForm) => ProfileForm) =>
+  const edit = (change: (form: ProfileForm) => ProfileForm) => {
+    setEdited(true);
     setSynced((current) => (current === null ? current : { ...current, form: change(current.form) }));
+  };
   const run = (key: string, task: () => Promise<void>) => void guard.run(key, task);
 
   const documentScreen = useScreenContext();
