@@ -30,6 +30,12 @@ export interface KitTexts {
   readonly showPassword: string;
   /** Under a field whose text is longer than its limit. */
   readonly tooLong: (maxLength: number) => string;
+  /** A photo to upload that is no JPEG or PNG by its content. */
+  readonly uploadImageRefused: string;
+  /** A file to upload that is no JPEG, PNG or PDF by its content. */
+  readonly uploadFileRefused: string;
+  /** A file to upload above the size limit. */
+  readonly uploadTooLarge: (megabytes: number) => string;
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */

@@ -19,6 +19,9 @@ const kitTextsCs = {
   opensExternally: "otevře se v novém okně",
   showPassword: "Zobrazit heslo",
   tooLong: (maxLength: number) => `Maximální počet znaků je ${formatNumber("cs", maxLength)}.`,
+  uploadImageRefused: "Vyberte obrázek JPEG nebo PNG.",
+  uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
+  uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
 } satisfies KitTexts;
 
 export default kitTextsCs;

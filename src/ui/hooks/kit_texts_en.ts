@@ -19,6 +19,9 @@ const kitTextsEn = {
   opensExternally: "opens in a new window",
   showPassword: "Show password",
   tooLong: (maxLength: number) => `Use at most ${formatNumber("en", maxLength)} characters.`,
+  uploadImageRefused: "Choose a JPEG or PNG image.",
+  uploadFileRefused: "Choose a JPEG or PNG image or a PDF document.",
+  uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
 } satisfies KitTexts;
 
 export default kitTextsEn;

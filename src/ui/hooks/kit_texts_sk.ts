@@ -19,6 +19,9 @@ const kitTextsSk = {
   opensExternally: "otvorí sa v novom okne",
   showPassword: "Zobraziť heslo",
   tooLong: (maxLength: number) => `Maximálny počet znakov je ${formatNumber("sk", maxLength)}.`,
+  uploadImageRefused: "Vyberte obrázok JPEG alebo PNG.",
+  uploadFileRefused: "Vyberte obrázok JPEG alebo PNG, alebo dokument PDF.",
+  uploadTooLarge: (megabytes: number) => `Súbor je väčší ako ${formatNumber("sk", megabytes)} MB.`,
 } satisfies KitTexts;
 
 export default kitTextsSk;

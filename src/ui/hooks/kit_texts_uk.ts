@@ -19,6 +19,9 @@ const kitTextsUk = {
   opensExternally: "відкриється в новому вікні",
   showPassword: "Показати пароль",
   tooLong: (maxLength: number) => `Максимальна кількість символів — ${formatNumber("uk", maxLength)}.`,
+  uploadImageRefused: "Виберіть зображення JPEG або PNG.",
+  uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
+  uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
 } satisfies KitTexts;
 
 export default kitTextsUk;
