@@ -8,7 +8,7 @@ import { FormErrorText } from "./form_error_text";
 import { KavrelPasswordField } from "./kavrel_password_field";
 import { KavrelSubmitButton } from "./kavrel_submit_button";
 import { KavrelTextField } from "./kavrel_text_field";
-import { firstTooLong } from "./text_limit";
+import { firstTooLong, firstWithControlCharacter } from "./text_limit";
 
 /** A controlled field of a form, the way screens hold one. */
 function LimitedField({ maxLength, errorText }: { maxLength: number; errorText?: string }) {
@@ -123,6 +123,45 @@ describe("KavrelPasswordField", () => {
     await userEvent.click(toggle);
     expect(input).toHaveAttribute("type", "text");
     expect(toggle).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+describe("a new password", () => {
+  function NewPassword() {
+    const [text, setText] = useState("");
+    return (
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <KavrelPasswordField
+          label="New password"
+          newPassword
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </L10nProvider>
+    );
+  }
+
+  it.each<[string, string, boolean]>([
+    ["a tab", "secret\tword", true],
+    ["an escape", "secret\u001b", true],
+    ["DEL", "secret\u007f", true],
+    ["a C1 control", "secret\u0085", true],
+    ["blanks and letters beyond ASCII", "  Žluťoučký kůň ", false],
+  ])("with %s is refused under the field: %s", async (_name, typed, refused) => {
+    render(<NewPassword />);
+    const input = screen.getByLabelText("New password");
+    expect(input).toHaveAttribute("autocomplete", "new-password");
+    await userEvent.click(input);
+    await userEvent.paste(typed);
+    const message = "The password must not contain control characters.";
+    if (refused) {
+      expect(input).toHaveAttribute("aria-invalid", "true");
+      expect(input).toHaveAccessibleDescription(message);
+    } else {
+      expect(input).not.toHaveAttribute("aria-invalid");
+      expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(firstWithControlCharacter([["new", typed]])).toBe(refused ? "new" : null);
   });
 });
 

@@ -15,3 +15,17 @@ export function firstTooLong<K>(fields: readonly LimitedText<K>[]): K | null {
   for (const [key, text, maxLength] of fields) if (exceedsMaxLength(text, maxLength)) return key;
   return null;
 }
+
+/**
+ * Whether a text holds a control character (C0, DEL or C1: a tab, a line break, a NUL…). A new password
+ * with one cannot be typed again on another device, so it is refused, never cleaned.
+ */
+export function hasControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}
+
+/** The key of the first field, in the order given, whose text holds a control character; null when none. */
+export function firstWithControlCharacter<K>(fields: readonly (readonly [key: K, text: string])[]): K | null {
+  for (const [key, text] of fields) if (hasControlCharacter(text)) return key;
+  return null;
+}

@@ -30,6 +30,8 @@ export interface KitTexts {
   readonly showPassword: string;
   /** Under a field whose text is longer than its limit. */
   readonly tooLong: (maxLength: number) => string;
+  /** Under a new password that holds a control character (a tab, a line break, …). */
+  readonly passwordControlCharacters: string;
   /** A photo to upload that is no JPEG or PNG by its content. */
   readonly uploadImageRefused: string;
   /** A file to upload that is no JPEG, PNG or PDF by its content. */

@@ -22,6 +22,7 @@ const kitTextsCs = {
   uploadImageRefused: "Vyberte obrázek JPEG nebo PNG.",
   uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
+  passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
 } satisfies KitTexts;
 
 export default kitTextsCs;

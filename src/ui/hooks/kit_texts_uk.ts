@@ -22,6 +22,7 @@ const kitTextsUk = {
   uploadImageRefused: "Виберіть зображення JPEG або PNG.",
   uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
+  passwordControlCharacters: "Пароль не може містити керівних символів.",
 } satisfies KitTexts;
 
 export default kitTextsUk;
