@@ -19,6 +19,8 @@ export interface KitTexts {
   readonly timePickerTitle: string;
   readonly timeFieldLabel: string;
   readonly invalidTime: string;
+  /** Under a typed date that names no day ("31.02.2026"). */
+  readonly invalidDate: string;
   readonly back: string;
   readonly openMenu: string;
   readonly loading: string;

@@ -11,6 +11,7 @@ const kitTextsCs = {
   datePickerTitle: "Vyberte datum",
   timePickerTitle: "Zadejte čas",
   timeFieldLabel: "Čas",
+  invalidDate: "Zadejte platné datum",
   invalidTime: "Zadejte platný čas",
   back: "Zpět",
   openMenu: "Otevřít navigační nabídku",

@@ -11,6 +11,7 @@ const kitTextsEn = {
   datePickerTitle: "Select date",
   timePickerTitle: "Enter time",
   timeFieldLabel: "Time",
+  invalidDate: "Enter a valid date",
   invalidTime: "Enter a valid time",
   back: "Back",
   openMenu: "Open navigation menu",

@@ -11,6 +11,7 @@ const kitTextsSk = {
   datePickerTitle: "Vyberte dátum",
   timePickerTitle: "Zadajte čas",
   timeFieldLabel: "Čas",
+  invalidDate: "Zadajte platný dátum",
   invalidTime: "Zadajte platný čas",
   back: "Späť",
   openMenu: "Otvoriť navigačnú ponuku",

@@ -11,6 +11,7 @@ const kitTextsUk = {
   datePickerTitle: "Виберіть дату",
   timePickerTitle: "Введіть час",
   timeFieldLabel: "Час",
+  invalidDate: "Введіть дійсну дату",
   invalidTime: "Введіть дійсний час",
   back: "Назад",
   openMenu: "Відкрити меню навігації",

@@ -51,6 +51,10 @@ interface ProfileTextRowProps {
   /** The button at the field's end ("Vybrat"); left out while the change waits for approval. */
   readonly action?: { readonly label: string; readonly run: () => void };
   readonly name?: string;
+  /** A fault of the text, shown under the field. */
+  readonly errorText?: string | null;
+  /** The field was left. */
+  readonly onBlur?: () => void;
 }
 
 export function ProfileTextRow({
@@ -64,6 +68,8 @@ export function ProfileTextRow({
   onChange,
   action,
   name,
+  errorText,
+  onBlur,
 }: ProfileTextRowProps) {
   const ownId = useId();
   const chipId = `${ownId}-pending`;
@@ -80,6 +86,8 @@ export function ProfileTextRow({
         type={inputType}
         inputMode={numeric ? "numeric" : undefined}
         readOnly={locked}
+        errorText={errorText}
+        onBlur={onBlur}
         aria-describedby={described.length > 0 ? described.join(" ") : undefined}
         inputClassName={cx(locked && "bg-muted/40")}
         onChange={locked ? undefined : (event) => onChange?.(event.target.value)}
