@@ -7,6 +7,7 @@ import { L10nProvider } from "../../l10n/l10n_context";
 import { FormErrorText } from "./form_error_text";
 import { KavrelPasswordField } from "./kavrel_password_field";
 import { KavrelSubmitButton } from "./kavrel_submit_button";
+import { KavrelTextArea } from "./kavrel_text_area";
 import { KavrelTextField } from "./kavrel_text_field";
 import { firstTooLong, firstWithControlCharacter } from "./text_limit";
 
@@ -162,6 +163,40 @@ describe("a new password", () => {
       expect(screen.queryByText(message)).toBeNull();
     }
     expect(firstWithControlCharacter([["new", typed]])).toBe(refused ? "new" : null);
+  });
+});
+
+describe("KavrelTextArea", () => {
+  function Note() {
+    const [text, setText] = useState("");
+    return (
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <KavrelTextArea
+          aria-label="Note"
+          maxLength={5}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </L10nProvider>
+    );
+  }
+
+  it.each<[string, string, boolean]>([
+    ["at its limit", "12345", false],
+    ["one code unit beyond, never cut", "123456", true],
+    ["an emoji over the limit by code units", "1234😀", true],
+  ])("holds a text %s and tells when it is too long", async (_name, typed, tooLong) => {
+    render(<Note />);
+    const area = screen.getByRole("textbox", { name: "Note" });
+    await userEvent.click(area);
+    await userEvent.paste(typed);
+    expect(area).toHaveValue(typed);
+    if (tooLong) {
+      expect(area).toHaveAttribute("aria-invalid", "true");
+      expect(area).toHaveAccessibleDescription("Use at most 5 characters.");
+    } else {
+      expect(area).not.toHaveAttribute("aria-invalid");
+    }
   });
 });
 

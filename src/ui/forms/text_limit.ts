@@ -2,6 +2,9 @@
 // input's own `maxlength` would cut a pasted text without a word, and a shortened password or e-mail is
 // worse than a refused one.
 
+/** The longest free text a person writes to the platform (a message, a note), in UTF-16 code units. */
+export const freeTextMaxLength = 2000;
+
 /** Whether the text is longer than the limit; lengths count UTF-16 code units, as `String.length` does. */
 export function exceedsMaxLength(text: string, maxLength: number | undefined): boolean {
   return maxLength !== undefined && text.length > maxLength;

@@ -1,6 +1,6 @@
 // One order: its header with the shift summary, the actions the back end offers, the lines with their
 // editing, and the thread with the agency with a field to write to it.
-import { createElement, useCallback, useEffect, useRef, useState } from "react";
+import { createElement, useCallback, useEffect, useId, useRef, useState } from "react";
 import { CalendarDays, MapPin, Pencil, Plus, SendHorizontal } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
@@ -11,6 +11,8 @@ import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { StatusBadge } from "../../../../ui/business/status_badge";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ConfirmDialog } from "../../../../ui/overlays";
@@ -104,6 +106,10 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
   const [state, controller] = useController(orderDetailControllers.of(orderNo));
   const [message, setMessage] = useState("");
   const messageRef = useRef("");
+  const messageField = useRef<HTMLInputElement>(null);
+  const kit = useKitTexts();
+  const messageErrorId = useId();
+  const messageTooLong = exceedsMaxLength(message, freeTextMaxLength);
 
   const showError = useCallback(
     (text: string, status: number | null) => {
@@ -165,7 +171,12 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
       if (result.errorMessage !== null) showError(result.errorMessage, result.statusCode);
     });
 
-  const send = () =>
+  const send = () => {
+    // A message beyond the limit is told under the field, which takes the focus; nothing is sent.
+    if (exceedsMaxLength(messageRef.current, freeTextMaxLength)) {
+      messageField.current?.focus();
+      return;
+    }
     void controller.sendFromField(
       {
         get: () => messageRef.current,
@@ -176,6 +187,7 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
       },
       { isShown: () => screen.mounted, error: showError },
     );
+  };
 
   const body = (
     // As tall as the page below its top bar, so the message bar stands at the bottom of a short order.
@@ -253,10 +265,13 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
           })}
         </ul>
       </div>
-      <div className="sticky bottom-0 flex items-center gap-2 border-t bg-card p-3">
+      <div className="sticky bottom-0 flex flex-wrap items-center gap-2 border-t bg-card p-3">
         <input
+          ref={messageField}
           type="text"
           value={message}
+          aria-invalid={messageTooLong || undefined}
+          aria-describedby={messageTooLong ? messageErrorId : undefined}
           aria-label={texts.messagePlaceholder}
           placeholder={texts.messagePlaceholder}
           onChange={(event) => {
@@ -268,6 +283,11 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
         <KitButton variant="primary" size="icon" aria-label={texts.sendMessage} onClick={send}>
           <SendHorizontal aria-hidden="true" className="size-5" />
         </KitButton>
+        {messageTooLong ? (
+          <p id={messageErrorId} className="w-full text-xs text-destructive-strong">
+            {kit.tooLong(freeTextMaxLength)}
+          </p>
+        ) : null}
       </div>
     </div>
   );
