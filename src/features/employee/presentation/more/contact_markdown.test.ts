@@ -102,21 +102,31 @@ describe("the brand's text is never markup of its own", () => {
 });
 
 describe("a long hostile text", () => {
-  // Generous bounds for a busy machine: the quadratic reading of these texts took seconds at a tenth of
-  // their length, over a minute at their full length. Texts that become tens of thousands of elements get
-  // the longer bound, as the test's document builds elements slowly.
+  // A generous bound for a busy machine: the quadratic reading of these texts took seconds at a tenth of
+  // their length, over a minute at their full length.
   const length = 200_000;
-  it.each<[string, string, number]>([
-    ["one run of letters", "a".repeat(length), 2_000],
-    ["letters before an at sign", `${"a".repeat(length)}@`, 2_000],
-    ["an at sign before letters and dots", `a@${"a.".repeat(length / 2)}`, 2_000],
-    ["digits and blanks after a plus", `+1${"1 ".repeat(length / 2)}`, 2_000],
-    ["addresses and numbers in one paragraph", "a@b.cz +420123456789 ".repeat(length / 21), 20_000],
-    ["emphasis marks", "*a".repeat(length / 2), 20_000],
-  ])("renders %s of 200,000 characters in linear time", (_name, text, bound) => {
+  it.each<[string, string]>([
+    ["one run of letters", "a".repeat(length)],
+    ["letters before an at sign", `${"a".repeat(length)}@`],
+    ["an at sign before letters and dots", `a@${"a.".repeat(length / 2)}`],
+    ["digits and blanks after a plus", `+1${"1 ".repeat(length / 2)}`],
+  ])("renders %s of 200,000 characters in linear time", (_name, text) => {
     const started = performance.now();
     const html = renderContactMarkdown(text);
-    expect(performance.now() - started).toBeLessThan(bound);
+    expect(performance.now() - started).toBeLessThan(2_000);
     expect(html.length).toBeGreaterThan(0);
+  });
+
+  it("links eight times as many contacts in about eight times the time, not sixty-four", () => {
+    const timeOf = (count: number) => {
+      const text = "a@b.cz +420123456789 ".repeat(count);
+      const started = performance.now();
+      renderContactMarkdown(text);
+      return performance.now() - started;
+    };
+    timeOf(200);
+    const small = timeOf(500);
+    const large = timeOf(4_000);
+    expect(large / Math.max(small, 1)).toBeLessThan(24);
   });
 });

@@ -6,6 +6,7 @@ import { kavrelInitials } from "../../../../ui/business/profile/profile_initials
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker, showResponsiveAlertModal, useKavrelOverlay } from "../../../../ui/overlays";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import type {
   PersonDocument,
@@ -258,6 +259,17 @@ export function ProfileFormView({
           setBirthDateLeft(true);
           const field = event.currentTarget.elements.namedItem("birth_date");
           if (field instanceof HTMLInputElement) field.focus();
+          return;
+        }
+        // A text beyond its limit is told under its field: the worker is taken there, nothing is sent.
+        const tooLong = Array.from(event.currentTarget.elements).find(
+          (element) =>
+            element instanceof HTMLInputElement &&
+            !element.readOnly &&
+            exceedsMaxLength(element.value, freeTextMaxLength),
+        );
+        if (tooLong instanceof HTMLInputElement) {
+          tooLong.focus();
           return;
         }
         if (changed && !saving) onSave();

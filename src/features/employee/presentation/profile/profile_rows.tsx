@@ -3,6 +3,7 @@
 import { Clock } from "lucide-react";
 import { useId, type ReactNode } from "react";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { cx } from "../../../../ui/layout/class_names";
 import { KitButton } from "../../../../ui/layout";
 
@@ -53,6 +54,8 @@ interface ProfileTextRowProps {
   readonly name?: string;
   /** A fault of the text, shown under the field. */
   readonly errorText?: string | null;
+  /** The longest text the row takes while it can be typed into; the kit tells a longer one under it. */
+  readonly maxLength?: number;
   /** The field was left. */
   readonly onBlur?: () => void;
 }
@@ -70,6 +73,7 @@ export function ProfileTextRow({
   name,
   errorText,
   onBlur,
+  maxLength = freeTextMaxLength,
 }: ProfileTextRowProps) {
   const ownId = useId();
   const chipId = `${ownId}-pending`;
@@ -86,6 +90,7 @@ export function ProfileTextRow({
         type={inputType}
         inputMode={numeric ? "numeric" : undefined}
         readOnly={locked}
+        maxLength={locked ? undefined : maxLength}
         errorText={errorText}
         onBlur={onBlur}
         aria-describedby={described.length > 0 ? described.join(" ") : undefined}
