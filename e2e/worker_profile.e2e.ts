@@ -109,6 +109,29 @@ test("an edit saves only the changed keys and the form shows the saved values", 
   expect(await profileUpdates(request, backendUrl)).toHaveLength(1);
 });
 
+test("a typed birth date must name a day: one that does not is refused under the field, and nothing is sent", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await openQuestionnaire(page);
+  const birthDate = page.getByRole("textbox", { name: "Datum narození", exact: true });
+  await expect(page.getByRole("button", { name: "Vybrat: Datum narození" })).toBeVisible();
+  for (const typed of ["31.02.2026", "99.99.9999"]) {
+    await birthDate.fill(typed);
+    await birthDate.press("Tab");
+    await expect(birthDate).toHaveAccessibleDescription("Zadejte platné datum");
+    await saveButton(page).click();
+    await expect(birthDate).toBeFocused();
+  }
+  expect(await profileUpdates(request, backendUrl)).toEqual([]);
+  await birthDate.fill("29.2.2024");
+  await expect(birthDate).not.toHaveAttribute("aria-invalid");
+  await saveButton(page).click();
+  await expect(page.getByText("Změny byly uloženy.")).toBeVisible();
+  expect(await profileUpdates(request, backendUrl)).toEqual([{ birth_date: "29.2.2024" }]);
+});
+
 test("a bank picked from the list is saved by its code", async ({ page, request, backendUrl }) => {
   await openQuestionnaire(page);
   await section(page, "Bankovní účet").getByRole("button", { name: "Vybrat: Banka" }).click();

@@ -343,3 +343,42 @@ test("the account buttons: the password dialog's route, the privacy policy and c
   await expect(page).toHaveURL(/\/login$/);
   expect(await posted(request, backendUrl, "platform_close_account")).toHaveLength(1);
 });
+
+for (const [kind, open, procedure, text] of [
+  [
+    "a photo",
+    async (page: Page) => {
+      await page.getByRole("button", { name: "Profilová fotka: Můj profil" }).click();
+      await page
+        .getByRole("dialog", { name: "Můj profil" })
+        .getByRole("button", { name: "Nahrát fotku" })
+        .click();
+    },
+    "platform_profile_photo_set",
+    "Vyberte obrázek JPEG nebo PNG.",
+  ],
+  [
+    "an own file",
+    async (page: Page) => {
+      await section(page, "Moje soubory").getByRole("button", { name: "Nahrát: Moje soubory" }).click();
+    },
+    "platform_profile_doc_upload",
+    "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
+  ],
+] as const) {
+  test(`${kind} that is an SVG named scan.jpg is refused by its content and sends nothing`, async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await openQuestionnaire(page);
+    await pickFile(page, () => open(page), {
+      name: "scan.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>'),
+    });
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Typ dokumentu" })).toHaveCount(0);
+    expect(await posted(request, backendUrl, procedure)).toEqual([]);
+  });
+}

@@ -1,6 +1,6 @@
 // @ts-check
 // The release configuration of the Android app: fails when cleartext traffic, backup of app data,
-// debugging, exported components, files shared beyond the app's shared cache folder or navigation beyond
+// debugging, the debug signing key, exported components, files shared beyond the app's shared cache folder or navigation beyond
 // the app's own origin is enabled for a release build.
 // `releaseProblems` judges the files' texts (capacitor.config.ts evaluated as the CLI would, with the
 // environment in force; the manifest, the app's Gradle build files and res/xml); the CLI feeds it the
@@ -192,6 +192,25 @@ function exportedComponentProblems(manifest) {
   return problems;
 }
 
+/**
+ * An exported activity without an intent filter answers only explicit calls, so nothing but other apps
+ * reaching into the app can need it exported.
+ * @param {string} manifest without comments
+ * @returns {string[]}
+ */
+function exportedActivityProblems(manifest) {
+  const problems = [];
+  for (const activity of elements(manifest, "activity-alias|activity")) {
+    const node = activity.attributes.get("tools:node");
+    if (node === "remove" || node === "removeAll") continue;
+    const exported = activity.attributes.get("android:exported");
+    if (exported === undefined || isFalse(exported) || /<intent-filter\b/.test(activity.body)) continue;
+    const label = `<${activity.name} android:name="${activity.attributes.get("android:name") ?? "?"}">`;
+    problems.push(`exported: ${label} is exported (android:exported="${exported}") without an intent filter`);
+  }
+  return problems;
+}
+
 /** @param {string | undefined} folder a path attribute of a FileProvider paths file */
 function isSharedCacheFolder(folder) {
   const normalized = (folder ?? "")
@@ -268,7 +287,7 @@ function manifestProblems(manifestText, readXmlResource) {
     problems.push("debugging: android:debuggable is true");
   }
 
-  problems.push(...exportedComponentProblems(manifest));
+  problems.push(...exportedComponentProblems(manifest), ...exportedActivityProblems(manifest));
 
   const pathFiles = new Set(readXmlResource("file_paths") === null ? [] : ["file_paths"]);
   for (const provider of elements(manifest, "provider")) {
@@ -420,6 +439,57 @@ function debugFlag(name) {
 }
 
 /**
+ * The signing configuration an expression names: `signingConfigs.debug`, `signingConfigs.getByName("debug")`
+ * or `signingConfigs["debug"]` give "debug"; anything else null.
+ * @param {Token[]} tokens
+ * @param {number} at the first token of the expression
+ */
+function signingConfigNamed(tokens, at) {
+  if (tokens[at]?.text !== "signingConfigs") return null;
+  const [first, second, third, fourth] = tokens.slice(at + 1, at + 5);
+  if (first?.text === "[" && second?.kind === "string") return second.text;
+  if (first?.text !== "." || second?.kind !== "word") return null;
+  if (!NAMING_CALLS.has(second.text)) return second.text;
+  return third?.text === "(" && fourth?.kind === "string" ? fourth.text : null;
+}
+
+/** Settings of a signing configuration that only the SDK's debug key has. */
+const DEBUG_KEY_VALUES = [/(^|[/\\])debug\.keystore$/i, /^androiddebugkey$/i];
+
+/**
+ * A release build signed with the debug key: it names the debug signing configuration, or a signing
+ * configuration of another name holds the debug keystore or its alias.
+ * @param {string} file its path, for the messages
+ * @param {Token[]} tokens
+ * @param {number} i the index of a word token
+ * @param {string[]} path the block path and dotted prefix of that word
+ * @returns {string | null}
+ */
+function debugKeyProblem(file, tokens, i, path) {
+  const word = tokens[i]?.text ?? "";
+  const type = buildTypeOf(path);
+  if ((type === "release" || type === "*") && /^(set)?[sS]igningConfig$/.test(word)) {
+    let next = i + 1;
+    if (tokens[next]?.text === "=" || tokens[next]?.text === "(") next += 1;
+    if (signingConfigNamed(tokens, next) !== "debug") return null;
+    const where = type === "release" ? "the release build type" : "every build type";
+    return `signing: ${file}: ${where} is signed with the debug key (signingConfigs.debug)`;
+  }
+  const at = path.lastIndexOf("signingConfigs");
+  const config = at < 0 ? null : path[at + 1];
+  if (!config || config === "debug" || !/^(storeFile|keyAlias)$/.test(word)) return null;
+  // The value's texts up to the end of its block, at most a short expression's worth.
+  const following = tokens.slice(i + 1, i + 17);
+  const end = following.findIndex((token) => token.text === "}" || token.text === "{");
+  const value = following
+    .slice(0, end < 0 ? following.length : end)
+    .find((token) => token.kind === "string" && DEBUG_KEY_VALUES.some((rule) => rule.test(token.text)));
+  return value
+    ? `signing: ${file}: the signing configuration "${config}" uses the debug key (${word} "${value.text}")`
+    : null;
+}
+
+/**
  * A release build that is debuggable (Groovy `debuggable true`, `debuggable = true`, Kotlin
  * `isDebuggable = true`, in a release block or one over every build type) or starts from the debug type.
  * @param {string} file its path, for the messages
@@ -445,6 +515,8 @@ function gradleProblems(file, source) {
     }
     if (token.kind !== "word") continue;
     const prefix = tokens[i - 1]?.text === "." ? chainBefore(tokens, i - 1) : [];
+    const signing = debugKeyProblem(file, tokens, i, [...scope, ...prefix]);
+    if (signing) problems.push(signing);
     const type = buildTypeOf([...scope, ...prefix]);
     if (type !== "release" && type !== "*") continue;
     const where = type === "release" ? "the release build type" : "every build type";
@@ -548,7 +620,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   for (const problem of problems) console.error(`release configuration: ${problem}`);
   if (problems.length === 0) {
     console.log(
-      "release configuration: no cleartext, backup, debugging, exported components, " +
+      "release configuration: no cleartext, backup, debugging, debug key, exported components, " +
         "wide file sharing or open navigation",
     );
   }

@@ -277,6 +277,38 @@ describe("the release check", () => {
       kotlinGradle("isDebuggable = true"),
       /^debugging: android\/app\/build\.gradle\.kts: the release build type sets debuggable to true/,
     ],
+    [
+      "a release build signed with the debug key",
+      [releaseGradle("debuggable false\n            signingConfig signingConfigs.debug")],
+      /^signing: android\/app\/build\.gradle: the release build type is signed with the debug key/,
+    ],
+    [
+      "every build type signed with the debug key",
+      [
+        replace(
+          GRADLE_FILE,
+          "buildTypes {",
+          "buildTypes {\n        all { signingConfig = signingConfigs['debug'] }",
+        ),
+      ],
+      /every build type is signed with the debug key/,
+    ],
+    [
+      "a release signing configuration holding the debug keystore",
+      [
+        replace(
+          GRADLE_FILE,
+          "    buildTypes {",
+          '    signingConfigs {\n        release {\n            storeFile file(System.getProperty("user.home") + "/.android/debug.keystore")\n        }\n    }\n    buildTypes {',
+        ),
+      ],
+      /^signing: .*the signing configuration "release" uses the debug key \(storeFile ".*debug\.keystore"\)$/,
+    ],
+    [
+      'signingConfig = signingConfigs.getByName("debug") (Kotlin)',
+      kotlinGradle('signingConfig = signingConfigs.getByName("debug")'),
+      /^signing: android\/app\/build\.gradle\.kts: the release build type is signed with the debug key/,
+    ],
     ["no app build script", [remove(GRADLE_FILE)], /^android\/app\/build\.gradle is missing$/],
 
     // exported components
@@ -308,6 +340,21 @@ describe("the release check", () => {
         ),
       ],
       /^exported: <receiver android:name="\.Boot"> has an intent filter and no android:exported="false"$/,
+    ],
+
+    [
+      "an exported activity without an intent filter",
+      [component('<activity android:name=".Settings" android:exported="true" />')],
+      /^exported: <activity android:name="\.Settings"> is exported \(android:exported="true"\) without an intent filter$/,
+    ],
+    [
+      "an exported activity alias without an intent filter, in single quotes",
+      [
+        component(
+          "<activity-alias android:name='.Open' android:targetActivity='.MainActivity' android:exported='True'></activity-alias>",
+        ),
+      ],
+      /^exported: <activity-alias android:name="\.Open"> is exported/,
     ],
 
     // files the FileProvider shares
@@ -400,6 +447,20 @@ describe("the release check", () => {
       ],
     ],
     ["a receiver without an intent filter", [component('<receiver android:name=".Alarm" />')]],
+    [
+      "an activity that is not exported",
+      [component('<activity android:name=".Settings" android:exported="false" />')],
+    ],
+    [
+      "a debug build type signed with the debug key",
+      [
+        replace(
+          GRADLE_FILE,
+          "buildTypes {",
+          "buildTypes {\n        debug { signingConfig signingConfigs.debug }",
+        ),
+      ],
+    ],
     [
       "an exported receiver removed from the merged manifest",
       [component('<receiver android:name="x.Restore" android:exported="true" tools:node="remove" />')],

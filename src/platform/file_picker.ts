@@ -1,10 +1,13 @@
 import { type ChooseFile, chooseWithFileInput, type PickedFile, pickedFileFrom } from "./picked_file";
+import type { UploadRule } from "./upload_check";
 
 export interface FilePickOptions {
   /** Allowed extensions without the dot ("pdf", "jpg"); any file when absent. */
   readonly extensions?: readonly string[];
   /** Only images of any kind. */
   readonly imagesOnly?: boolean;
+  /** A file to upload: checked by its content and size (`UploadRefusedError`) before it is read. */
+  readonly upload?: UploadRule;
 }
 
 /** The system's file picker for one file, read with its bytes. */
@@ -47,8 +50,9 @@ export class BrowserFilePicker implements FilePicker {
   async pickFile(options: FilePickOptions = {}): Promise<PickedFile | null> {
     const file = await this.choose({ accept: acceptListFor(options) });
     if (!file) return null;
-    const picked = await pickedFileFrom(file);
-    if (!fileMatches(picked, options)) throw new UnsupportedFileTypeError(picked.name);
+    const picked = await pickedFileFrom(file, options.upload);
+    // The content decides an upload; the name and the claimed type only a plain choice.
+    if (!options.upload && !fileMatches(picked, options)) throw new UnsupportedFileTypeError(picked.name);
     return picked;
   }
 }

@@ -1,4 +1,5 @@
 import { type ChooseFile, chooseWithFileInput, type PickedFile, pickedFileFrom } from "./picked_file";
+import { type UploadRule, checkUploadContent, checkUploadSize, uploadHeadLength } from "./upload_check";
 
 export type ImageSource = "camera" | "gallery";
 
@@ -8,6 +9,8 @@ export interface ImagePickOptions {
   readonly maxHeight: number;
   /** JPEG quality, 0 to 100. */
   readonly quality: number;
+  /** An image to upload: checked by its content and size (`UploadRefusedError`) before it is read. */
+  readonly upload?: UploadRule;
 }
 
 export const DEFAULT_IMAGE_PICK: ImagePickOptions = { maxWidth: 2048, maxHeight: 2048, quality: 85 };
@@ -64,7 +67,19 @@ export class BrowserImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: Partial<ImagePickOptions> = {}): Promise<PickedFile | null> {
     const file = await this.choose({ accept: "image/*", capture: source === "camera" });
     if (!file) return null;
-    return (await this.scale(file, { ...DEFAULT_IMAGE_PICK, ...options })) ?? (await pickedFileFrom(file));
+    const { upload } = options;
+    if (upload) {
+      // The original is checked: a refused file is neither decoded nor scaled.
+      checkUploadSize(file.name, file.size, upload);
+      checkUploadContent(
+        file.name,
+        new Uint8Array(await file.slice(0, uploadHeadLength).arrayBuffer()),
+        upload,
+      );
+    }
+    return (
+      (await this.scale(file, { ...DEFAULT_IMAGE_PICK, ...options })) ?? (await pickedFileFrom(file, upload))
+    );
   }
 }
 

@@ -1,3 +1,5 @@
+import { type UploadRule, checkUploadContent, checkUploadSize, uploadHeadLength } from "./upload_check";
+
 /** A file the user chose, with its content loaded. */
 export interface PickedFile {
   /** The file's own name; empty when the platform gives none. */
@@ -9,12 +11,18 @@ export interface PickedFile {
 
 const UNKNOWN_MIME_TYPE = "application/octet-stream";
 
-export async function pickedFileFrom(file: File): Promise<PickedFile> {
-  return {
-    name: file.name,
-    mimeType: file.type || UNKNOWN_MIME_TYPE,
-    bytes: new Uint8Array(await file.arrayBuffer()),
-  };
+/**
+ * The chosen file with its bytes. With an upload rule, the file is refused (`UploadRefusedError`) by its
+ * size before anything is read and by its first bytes before the rest is, and its type is the content found.
+ */
+export async function pickedFileFrom(file: File, upload?: UploadRule): Promise<PickedFile> {
+  let mimeType = file.type || UNKNOWN_MIME_TYPE;
+  if (upload) {
+    checkUploadSize(file.name, file.size, upload);
+    const head = new Uint8Array(await file.slice(0, uploadHeadLength).arrayBuffer());
+    mimeType = checkUploadContent(file.name, head, upload);
+  }
+  return { name: file.name, mimeType, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
 export interface FileInputRequest {

@@ -1,7 +1,9 @@
 // Every reader of replies, tokens and links, fed malformed values from a seeded generator: wrong types, nulls,
 // huge and tiny numbers, deep nesting, prototype keys, members that must never be called, long texts. None
 // may throw, call a member of what it reads or reach Object.prototype, and an identifier is read only from an
-// identifier. The tables are typed by the modules' exports, so a new export must be listed here.
+// identifier. Every result is also checked by its members' names (identifiers, counts, coordinates), so a new
+// reader's fields meet the same rules. The tables are typed by the modules' exports, so a new export must be
+// listed here.
 import { describe, expect, it } from "vitest";
 import * as brandModule from "../core/brand/brand";
 import * as dateReader from "../core/json/date_reader";
@@ -210,6 +212,10 @@ const replyKeys = [
   "icon",
   "favorite",
   "wgs84_lat",
+  "wgs84_lon",
+  "free_count",
+  "worker_count",
+  "my_shift_count",
   "shift_time_from",
   "job_date_from",
   "message_text",
@@ -389,6 +395,8 @@ interface IdRead {
   readonly from: readonly unknown[];
   /** Read as a number (`readId`) rather than as text. */
   readonly numeric?: boolean;
+  /** A numeric identifier kept as text: only the digits of a safe integer. */
+  readonly safeIntegerText?: boolean;
 }
 
 interface ReaderCase {
@@ -402,6 +410,8 @@ interface ReaderCase {
   readonly ids?: (input: unknown, result: unknown) => readonly IdRead[];
   /** Whether the input holds an identifier that is none, so that the reader must refuse the row (null). */
   readonly refuses?: (input: unknown) => boolean;
+  /** The result holds the input's own members as they came (a copy), not fields the reader read. */
+  readonly rawResult?: boolean;
 }
 
 /** Every export of a module, each with its reader cases; an empty list for one that reads nothing. */
@@ -444,11 +454,26 @@ function isNonIdentifier(raw: unknown): boolean {
   return identifierTextOf(raw) === null;
 }
 
+function safeIntegerTextOf(raw: unknown): string | null {
+  if (typeof raw === "number") return Number.isSafeInteger(raw) ? String(raw) : null;
+  if (typeof raw !== "string" || !/^\d+$/.test(raw.trim())) return null;
+  return Number.isSafeInteger(Number(raw.trim())) ? raw.trim() : null;
+}
+
 // The identifiers of each list of raw values, worked out once: the readers of long lists share one list.
 const identifiersOfRaw = new WeakMap<readonly unknown[], ReadonlySet<unknown>>();
+const safeIntegerTextsOfRaw = new WeakMap<readonly unknown[], ReadonlySet<unknown>>();
 
-function cameFromIdentifier({ read, from, numeric }: IdRead): boolean {
-  if (read === null) return true;
+function cameFromIdentifier({ read, from, numeric, safeIntegerText }: IdRead): boolean {
+  if (read === null || read === undefined) return true;
+  if (safeIntegerText) {
+    let texts = safeIntegerTextsOfRaw.get(from);
+    if (texts === undefined) {
+      texts = new Set(from.map(safeIntegerTextOf));
+      safeIntegerTextsOfRaw.set(from, texts);
+    }
+    return typeof read === "string" && texts.has(read);
+  }
   let identifiers = identifiersOfRaw.get(from);
   if (identifiers === undefined) {
     identifiers = new Set(from.flatMap((raw) => [identifierTextOf(raw), numericIdentifierOf(raw)]));
@@ -457,6 +482,78 @@ function cameFromIdentifier({ read, from, numeric }: IdRead): boolean {
   return numeric
     ? typeof read === "number" && identifiers.has(read)
     : typeof read === "string" && identifiers.has(read);
+}
+
+/** A rule every result member of a kind must keep, whichever reader gave it. */
+interface FieldRule {
+  readonly kind: string;
+  /** Member names of this kind, as record fields are named (camel case; the raw reply's keys are not). */
+  readonly names: RegExp;
+  readonly holds: (value: unknown) => boolean;
+}
+
+// Records write an absent identifier as null or as the blank text.
+const absentOr = (holds: (value: unknown) => boolean) => (value: unknown) =>
+  value === null || value === undefined || value === "" || holds(value);
+const withinDegrees = (limit: number) => (value: unknown) =>
+  typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
+
+// The fields of every record, by name: identifiers ("…Id"), counts ("…Count") and coordinates ("…Lat",
+// "…Lon", latitude, longitude).
+const fieldRules: readonly FieldRule[] = [
+  {
+    kind: "identifier",
+    names: /[a-z0-9]Id$/,
+    // A text, or a safe integer as a number or written out (a number's identifier keeps its sign).
+    holds: absentOr((value) =>
+      typeof value === "number" || (typeof value === "string" && /^-\d+$/.test(value))
+        ? Number.isSafeInteger(Number(value))
+        : identifierTextOf(value) !== null,
+    ),
+  },
+  {
+    kind: "count",
+    names: /[a-z0-9]Count$/,
+    holds: absentOr((value) => Number.isSafeInteger(value) && (value as number) >= 0),
+  },
+  {
+    kind: "latitude",
+    names: /(?:[a-z0-9]Lat|^latitude|[a-z0-9]Latitude)$/,
+    holds: absentOr(withinDegrees(90)),
+  },
+  {
+    kind: "longitude",
+    names: /(?:[a-z0-9]Lon|[a-z0-9]Lng|^longitude|[a-z0-9]Longitude)$/,
+    holds: absentOr(withinDegrees(180)),
+  },
+];
+
+/**
+ * The members of a result that break a field rule, found by walking its own data members (never a getter,
+ * never a member of what it read called) a few levels deep.
+ */
+function fieldRuleBreaches(result: unknown): string[] {
+  const breaches: string[] = [];
+  const seen = new Set<object>();
+  const pending: { value: unknown; path: string; depth: number }[] = [{ value: result, path: "", depth: 0 }];
+  while (pending.length > 0 && seen.size < 5_000 && breaches.length < 3) {
+    const { value, path, depth } = pending.pop()!;
+    if (typeof value !== "object" || value === null || seen.has(value) || depth > 6) continue;
+    if (value instanceof Map || value instanceof Set || value instanceof Date) continue;
+    seen.add(value);
+    for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(value))) {
+      if (!("value" in descriptor)) continue;
+      const member: unknown = descriptor.value;
+      const at = `${path}.${key}`;
+      for (const rule of fieldRules) {
+        if (rule.names.test(key) && !rule.holds(member)) {
+          breaches.push(`${at} is no ${rule.kind}: ${describeInput(member)}`);
+        }
+      }
+      pending.push({ value: member, path: at, depth: depth + 1 });
+    }
+  }
+  return breaches;
 }
 
 const shiftIdKeys = {
@@ -578,7 +675,31 @@ const coreReaderCases: ModuleCases<typeof readers> = {
       ids: (value, read) => [{ read, from: membersOf(value, actionIdKeys) }],
     },
   ],
-  readCount: [{ read: (value) => readers.readCount(value) }],
+  readCount: [{ read: (value) => ({ readCount: readers.readCount(value) }) }],
+  countOf: [{ read: (value) => ({ readCount: readers.countOf(readers.readInt(value)) }) }],
+  readSafeIntegerIdText: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => readers.readSafeIntegerIdText(value),
+      ids: (value, read) => [{ read, from: [value], safeIntegerText: true }],
+    },
+  ],
+  readCoordinate: [
+    {
+      read: (value) => ({
+        readLat: readers.readCoordinate(memberOf(value, "wgs84_lat") ?? value, "latitude"),
+        readLon: readers.readCoordinate(memberOf(value, "wgs84_lon") ?? value, "longitude"),
+      }),
+    },
+  ],
+  coordinateOf: [
+    {
+      read: (value) => ({
+        readLat: readers.coordinateOf(readers.readNum(value), "latitude"),
+        readLon: readers.coordinateOf(readers.readNum(value), "longitude"),
+      }),
+    },
+  ],
   readMap: [{ read: (value) => readers.readMap(value) }],
   copyJsonObject: [{ read: (value) => readers.copyJsonObject(value) }],
   freezeJson: [{ read: (value) => readers.freezeJson(value) }],
@@ -1131,9 +1252,9 @@ function messageIds(message: employeeRecords.DashboardMessage | null, source: un
   if (message === null) return [];
   const data = memberOf(source, "message_data");
   return [
-    { read: message.ordShiftId, from: [memberOf(data, "ord_shift_id")] },
-    { read: message.ordJobId, from: [memberOf(data, "ord_job_id")] },
-    { read: message.ordLineId, from: [memberOf(data, "ord_line_id")] },
+    { read: message.ordShiftId, from: [memberOf(data, "ord_shift_id")], safeIntegerText: true },
+    { read: message.ordJobId, from: [memberOf(data, "ord_job_id")], safeIntegerText: true },
+    { read: message.ordLineId, from: [memberOf(data, "ord_line_id")], safeIntegerText: true },
   ];
 }
 
@@ -1161,8 +1282,19 @@ const employeeRecordCases: ModuleCases<typeof employeeRecords> = {
   ],
   NotificationScreen: [
     {
-      sample: { name: "emp_shift_detail", params: { ord_shift_id: "6101" } },
+      sample: {
+        name: "shift_detail_screen",
+        params: { ord_shift_id: "6101", ord_job_id: 7101, ord_line_id: "6101", envelope_ois: "ois-doc-1" },
+      },
       read: (value) => employeeRecords.NotificationScreen.fromJson(value),
+      ids: (value, read) => {
+        const params = (read as employeeRecords.NotificationScreen | null)?.params ?? {};
+        return Object.entries(params).map(([key, text]) => ({
+          read: key.endsWith("_id") || key.endsWith("_ois") || key.endsWith("_uuid") ? text : null,
+          from: [memberOf(memberOf(value, "params"), key)],
+          safeIntegerText: key.endsWith("_id"),
+        }));
+      },
     },
   ],
   NotificationItem: [
@@ -1780,6 +1912,9 @@ describe("readers fed malformed replies", () => {
         }
         if (readerCase.refuses?.(input) === true && result !== null) {
           failures.push(`#${run} read a row with an identifier that is none: ${describeInput(input)}`);
+        }
+        if (readerCase.rawResult !== true) {
+          for (const breach of fieldRuleBreaches(result)) failures.push(`#${run} ${breach}`);
         }
       }
       expect(failures).toEqual([]);

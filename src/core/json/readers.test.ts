@@ -17,6 +17,10 @@ import {
   readString,
   readTextOrJson,
   readCount,
+  countOf,
+  coordinateOf,
+  readCoordinate,
+  readSafeIntegerIdText,
   readFirstText,
   readBool,
   readHexColor,
@@ -88,8 +92,65 @@ describe("readCount", () => {
     ["x", 0],
     ["2.5", 0],
     [null, 0],
+    [-1, 0],
+    [" -7 ", 0],
+    [-0.5, 0],
   ])("%j counts %j", (value, expected) => {
     expect(readCount(value)).toBe(expected);
+  });
+
+  it.each([
+    [0, 0],
+    [12, 12],
+    [-1, null],
+    [1.5, null],
+    [null, null],
+  ])("countOf(%j) is %j", (value, expected) => {
+    expect(countOf(value)).toBe(expected);
+  });
+});
+
+describe("coordinates", () => {
+  it.each<[unknown, number | null, number | null]>([
+    [50.1, 50.1, 50.1],
+    ["-14,4", -14.4, -14.4],
+    [90, 90, 90],
+    [-90, -90, -90],
+    [90.0001, null, 90.0001],
+    [-91, null, -91],
+    [180, null, 180],
+    [-180, null, -180],
+    [180.5, null, null],
+    [1e21, null, null],
+    ["x", null, null],
+    [null, null, null],
+  ])("%j is the latitude %j and the longitude %j", (value, latitude, longitude) => {
+    expect(readCoordinate(value, "latitude")).toBe(latitude);
+    expect(readCoordinate(value, "longitude")).toBe(longitude);
+    expect(coordinateOf(typeof value === "number" ? value : null, "longitude")).toBe(
+      typeof value === "number" ? longitude : null,
+    );
+  });
+});
+
+describe("readSafeIntegerIdText", () => {
+  it.each<[unknown, string | null]>([
+    [42, "42"],
+    [" 0042 ", "0042"],
+    [Number.MAX_SAFE_INTEGER, "9007199254740991"],
+    ["9007199254740991", "9007199254740991"],
+    ["9007199254740993", null],
+    [2 ** 53, null],
+    [1e21, null],
+    ["1e21", null],
+    ["1e+21", null],
+    [4.5, null],
+    ["+4", null],
+    ["d-12", null],
+    ["", null],
+    [true, null],
+  ])("%j reads as %j", (value, expected) => {
+    expect(readSafeIntegerIdText(value)).toBe(expected);
   });
 });
 

@@ -227,6 +227,18 @@ export function readIdText(value: unknown): string | null {
 }
 
 /**
+ * A numeric identifier as the text to send back: a safe integer written in digits, or a text of digits
+ * (trimmed, as written) whose value is a safe integer; anything else null. A number beyond 2^53 or an
+ * exponent form is refused, never rewritten into another record's digits.
+ */
+export function readSafeIntegerIdText(value: unknown): string | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? String(value + 0) : null;
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+  return digitText.test(text) && Number.isSafeInteger(Number(text)) ? text : null;
+}
+
+/**
  * Whether a value stands where an identifier belongs but is none: present (not null, not a blank text)
  * and not read by the identifier reader (`readIdText`, or `readId` for a numeric one). A record holding one
  * is a bad row, never a record without that identifier.
@@ -250,9 +262,30 @@ export function readFirstIdText(json: unknown, keys: readonly string[]): string 
   return readFirst(json, keys, readIdText);
 }
 
-/** An integer that counts: as `readInt`, with 0 for anything unreadable. */
+/** A count as read (an integer or null): null when it is below zero, since nothing counts less than none. */
+export function countOf(value: number | null): number | null {
+  return value !== null && Number.isSafeInteger(value) && value >= 0 ? value + 0 : null;
+}
+
+/** An integer that counts: as `readInt`, with 0 for anything unreadable or negative. */
 export function readCount(value: unknown): number {
-  return readInt(value) ?? 0;
+  return countOf(readInt(value)) ?? 0;
+}
+
+/** A coordinate's axis, with the degrees it spans either side of zero. */
+export type CoordinateAxis = "latitude" | "longitude";
+
+const coordinateLimits: Readonly<Record<CoordinateAxis, number>> = { latitude: 90, longitude: 180 };
+
+/** A coordinate as read (degrees or null): null outside ±90 for a latitude and ±180 for a longitude. */
+export function coordinateOf(value: number | null, axis: CoordinateAxis): number | null {
+  if (value === null || !Number.isFinite(value)) return null;
+  return Math.abs(value) <= coordinateLimits[axis] ? value + 0 : null;
+}
+
+/** A coordinate in degrees (`readNum`), absent when outside its axis's range. */
+export function readCoordinate(value: unknown, axis: CoordinateAxis): number | null {
+  return coordinateOf(readNum(value), axis);
 }
 
 /** The value when it is a JSON object, else null. */

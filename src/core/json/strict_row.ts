@@ -2,7 +2,14 @@
 // naming the field; a missing key or null is an absent field. Built on the strict readers.
 import { JsonReadError, required, strictIdText, strictReaders } from "./read_policies";
 import { readDate } from "./date_reader";
-import { type JsonObject, copyJsonObject, readTextForm } from "./readers";
+import {
+  type CoordinateAxis,
+  type JsonObject,
+  coordinateOf,
+  copyJsonObject,
+  countOf,
+  readTextForm,
+} from "./readers";
 
 /** One JSON object of a reply, read field by field under the strict rules. */
 export class StrictRow {
@@ -59,6 +66,16 @@ export class StrictRow {
   /** Any JSON number, held as a real number. */
   number(key: string): number | null {
     return strictReaders.number(this.raw(key), this.at(key));
+  }
+
+  /** A count: an integer (`int`), absent when below zero. */
+  count(key: string): number | null {
+    return countOf(this.int(key));
+  }
+
+  /** A coordinate in degrees (`number`), absent outside its axis's range. */
+  coordinate(key: string, axis: CoordinateAxis): number | null {
+    return coordinateOf(this.number(key), axis);
   }
 
   bool(key: string): boolean | null {

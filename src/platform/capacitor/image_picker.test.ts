@@ -77,6 +77,25 @@ describe("CapacitorImagePicker", () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>, Uint8Array, string, number]>([
+    ["a photo the plugin reports above the limit", { size: 20 * 1024 * 1024 + 1 }, jpegBytes, "size", 0],
+    ["an SVG named like a photo", {}, new TextEncoder().encode("<svg onload=x>"), "content", 1],
+  ])("refuses %s for an upload", async (_name, metadata, bytes, reason, reads) => {
+    camera.chooseFromGallery.mockResolvedValue({
+      results: [
+        { type: 0, uri: "file:///cache/photo.jpg", webPath: "https://localhost/x/photo.jpg", metadata },
+      ],
+    });
+    if (reads > 0) read.mockResolvedValueOnce({ bytes: new Uint8Array(bytes), mimeType: "image/jpeg" });
+    const { UploadRefusedError, imageUpload } = await import("../upload_check");
+    const error = await new CapacitorImagePicker(undefined, read)
+      .pickImage("gallery", { upload: imageUpload })
+      .catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(UploadRefusedError);
+    expect(error).toMatchObject({ reason, fileName: "photo.jpg" });
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
   it("gives nothing for an empty gallery choice and passes real failures on", async () => {
     camera.chooseFromGallery.mockResolvedValue({ results: [] });
     expect(await new CapacitorImagePicker(undefined, read).pickImage("gallery")).toBeNull();

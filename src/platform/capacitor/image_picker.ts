@@ -7,6 +7,7 @@ import {
 } from "../image_picker";
 import { readLocalFile } from "../local_files";
 import type { PickedFile } from "../picked_file";
+import { checkUploadBytes, checkUploadSize } from "../upload_check";
 
 /** The camera plugin's codes for a cancelled capture or choice. */
 const CANCELLED_CODES: ReadonlySet<string> = new Set(["OS-PLUG-CAMR-0006", "OS-PLUG-CAMR-0020"]);
@@ -59,7 +60,7 @@ export class CapacitorImagePicker implements ImagePicker {
   ) {}
 
   async pickImage(source: ImageSource, options: Partial<ImagePickOptions> = {}): Promise<PickedFile | null> {
-    const { maxWidth, maxHeight, quality } = { ...DEFAULT_IMAGE_PICK, ...options };
+    const { maxWidth, maxHeight, quality, upload } = { ...DEFAULT_IMAGE_PICK, ...options };
     const { Camera, MediaTypeSelection } = await this.plugin();
     const common = {
       quality,
@@ -86,12 +87,13 @@ export class CapacitorImagePicker implements ImagePicker {
       throw error;
     }
     if (!result?.webPath) return null;
+    const name = nameFromPath(result.uri ?? result.webPath);
+    // The size the plugin reports refuses a large file before it is read; the bytes are checked once read.
+    const reportedSize = result.metadata?.size;
+    if (upload && typeof reportedSize === "number") checkUploadSize(name, reportedSize, upload);
     const { bytes, mimeType } = await this.read(result.webPath);
     const format = result.metadata?.format?.toLowerCase() ?? "";
-    return {
-      name: nameFromPath(result.uri ?? result.webPath),
-      mimeType: MIME_BY_FORMAT[format] ?? mimeType ?? "image/jpeg",
-      bytes,
-    };
+    const content = upload ? checkUploadBytes(name, bytes, upload) : null;
+    return { name, mimeType: content ?? MIME_BY_FORMAT[format] ?? mimeType ?? "image/jpeg", bytes };
   }
 }

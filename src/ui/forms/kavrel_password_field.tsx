@@ -2,10 +2,16 @@ import { Eye, EyeOff } from "lucide-react";
 import { forwardRef, useState } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { KavrelTextField, type KavrelTextFieldProps } from "./kavrel_text_field";
+import { hasControlCharacter } from "./text_limit";
 
 export interface KavrelPasswordFieldProps extends Omit<KavrelTextFieldProps, "type" | "trailing"> {
   /** Offer the button that shows the typed password (default true). */
   readonly allowReveal?: boolean;
+  /**
+   * A password being chosen: one with a control character shows the kit's text under the field, and the
+   * screen refuses to send it (`firstWithControlCharacter`).
+   */
+  readonly newPassword?: boolean;
 }
 
 /**
@@ -13,8 +19,13 @@ export interface KavrelPasswordFieldProps extends Omit<KavrelTextFieldProps, "ty
  * state tells a screen reader which.
  */
 export const KavrelPasswordField = forwardRef<HTMLInputElement, KavrelPasswordFieldProps>(
-  function KavrelPasswordField({ allowReveal = true, autoComplete = "current-password", ...field }, ref) {
-    const label = useKitTexts().showPassword;
+  function KavrelPasswordField(
+    { allowReveal = true, newPassword = false, autoComplete, errorText, ...field },
+    ref,
+  ) {
+    const kit = useKitTexts();
+    const label = kit.showPassword;
+    const refused = newPassword && typeof field.value === "string" && hasControlCharacter(field.value);
     const [revealed, setRevealed] = useState(false);
     const toggle = allowReveal ? (
       <button
@@ -34,8 +45,9 @@ export const KavrelPasswordField = forwardRef<HTMLInputElement, KavrelPasswordFi
       <KavrelTextField
         ref={ref}
         {...field}
+        errorText={refused ? kit.passwordControlCharacters : errorText}
         type={revealed ? "text" : "password"}
-        autoComplete={autoComplete}
+        autoComplete={autoComplete ?? (newPassword ? "new-password" : "current-password")}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}

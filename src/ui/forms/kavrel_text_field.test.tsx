@@ -7,8 +7,9 @@ import { L10nProvider } from "../../l10n/l10n_context";
 import { FormErrorText } from "./form_error_text";
 import { KavrelPasswordField } from "./kavrel_password_field";
 import { KavrelSubmitButton } from "./kavrel_submit_button";
+import { KavrelTextArea } from "./kavrel_text_area";
 import { KavrelTextField } from "./kavrel_text_field";
-import { firstTooLong } from "./text_limit";
+import { firstTooLong, firstWithControlCharacter } from "./text_limit";
 
 /** A controlled field of a form, the way screens hold one. */
 function LimitedField({ maxLength, errorText }: { maxLength: number; errorText?: string }) {
@@ -123,6 +124,79 @@ describe("KavrelPasswordField", () => {
     await userEvent.click(toggle);
     expect(input).toHaveAttribute("type", "text");
     expect(toggle).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
+describe("a new password", () => {
+  function NewPassword() {
+    const [text, setText] = useState("");
+    return (
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <KavrelPasswordField
+          label="New password"
+          newPassword
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </L10nProvider>
+    );
+  }
+
+  it.each<[string, string, boolean]>([
+    ["a tab", "secret\tword", true],
+    ["an escape", "secret\u001b", true],
+    ["DEL", "secret\u007f", true],
+    ["a C1 control", "secret\u0085", true],
+    ["blanks and letters beyond ASCII", "  Žluťoučký kůň ", false],
+  ])("with %s is refused under the field: %s", async (_name, typed, refused) => {
+    render(<NewPassword />);
+    const input = screen.getByLabelText("New password");
+    expect(input).toHaveAttribute("autocomplete", "new-password");
+    await userEvent.click(input);
+    await userEvent.paste(typed);
+    const message = "The password must not contain control characters.";
+    if (refused) {
+      expect(input).toHaveAttribute("aria-invalid", "true");
+      expect(input).toHaveAccessibleDescription(message);
+    } else {
+      expect(input).not.toHaveAttribute("aria-invalid");
+      expect(screen.queryByText(message)).toBeNull();
+    }
+    expect(firstWithControlCharacter([["new", typed]])).toBe(refused ? "new" : null);
+  });
+});
+
+describe("KavrelTextArea", () => {
+  function Note() {
+    const [text, setText] = useState("");
+    return (
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <KavrelTextArea
+          aria-label="Note"
+          maxLength={5}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </L10nProvider>
+    );
+  }
+
+  it.each<[string, string, boolean]>([
+    ["at its limit", "12345", false],
+    ["one code unit beyond, never cut", "123456", true],
+    ["an emoji over the limit by code units", "1234😀", true],
+  ])("holds a text %s and tells when it is too long", async (_name, typed, tooLong) => {
+    render(<Note />);
+    const area = screen.getByRole("textbox", { name: "Note" });
+    await userEvent.click(area);
+    await userEvent.paste(typed);
+    expect(area).toHaveValue(typed);
+    if (tooLong) {
+      expect(area).toHaveAttribute("aria-invalid", "true");
+      expect(area).toHaveAccessibleDescription("Use at most 5 characters.");
+    } else {
+      expect(area).not.toHaveAttribute("aria-invalid");
+    }
   });
 });
 

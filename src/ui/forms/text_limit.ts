@@ -2,6 +2,9 @@
 // input's own `maxlength` would cut a pasted text without a word, and a shortened password or e-mail is
 // worse than a refused one.
 
+/** The longest free text a person writes to the platform (a message, a note), in UTF-16 code units. */
+export const freeTextMaxLength = 2000;
+
 /** Whether the text is longer than the limit; lengths count UTF-16 code units, as `String.length` does. */
 export function exceedsMaxLength(text: string, maxLength: number | undefined): boolean {
   return maxLength !== undefined && text.length > maxLength;
@@ -13,5 +16,19 @@ export type LimitedText<K> = readonly [key: K, text: string, maxLength: number];
 /** The key of the first field, in the order given, whose text is longer than its limit; null when none. */
 export function firstTooLong<K>(fields: readonly LimitedText<K>[]): K | null {
   for (const [key, text, maxLength] of fields) if (exceedsMaxLength(text, maxLength)) return key;
+  return null;
+}
+
+/**
+ * Whether a text holds a control character (C0, DEL or C1: a tab, a line break, a NUL…). A new password
+ * with one cannot be typed again on another device, so it is refused, never cleaned.
+ */
+export function hasControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}
+
+/** The key of the first field, in the order given, whose text holds a control character; null when none. */
+export function firstWithControlCharacter<K>(fields: readonly (readonly [key: K, text: string])[]): K | null {
+  for (const [key, text] of fields) if (hasControlCharacter(text)) return key;
   return null;
 }

@@ -19,6 +19,8 @@ export interface KitTexts {
   readonly timePickerTitle: string;
   readonly timeFieldLabel: string;
   readonly invalidTime: string;
+  /** Under a typed date that names no day ("31.02.2026"). */
+  readonly invalidDate: string;
   readonly back: string;
   readonly openMenu: string;
   readonly loading: string;
@@ -30,6 +32,14 @@ export interface KitTexts {
   readonly showPassword: string;
   /** Under a field whose text is longer than its limit. */
   readonly tooLong: (maxLength: number) => string;
+  /** Under a new password that holds a control character (a tab, a line break, …). */
+  readonly passwordControlCharacters: string;
+  /** A photo to upload that is no JPEG or PNG by its content. */
+  readonly uploadImageRefused: string;
+  /** A file to upload that is no JPEG, PNG or PDF by its content. */
+  readonly uploadFileRefused: string;
+  /** A file to upload above the size limit. */
+  readonly uploadTooLarge: (megabytes: number) => string;
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */

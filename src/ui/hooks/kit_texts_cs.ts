@@ -11,6 +11,7 @@ const kitTextsCs = {
   datePickerTitle: "Vyberte datum",
   timePickerTitle: "Zadejte čas",
   timeFieldLabel: "Čas",
+  invalidDate: "Zadejte platné datum",
   invalidTime: "Zadejte platný čas",
   back: "Zpět",
   openMenu: "Otevřít navigační nabídku",
@@ -19,6 +20,10 @@ const kitTextsCs = {
   opensExternally: "otevře se v novém okně",
   showPassword: "Zobrazit heslo",
   tooLong: (maxLength: number) => `Maximální počet znaků je ${formatNumber("cs", maxLength)}.`,
+  uploadImageRefused: "Vyberte obrázek JPEG nebo PNG.",
+  uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
+  uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
+  passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
 } satisfies KitTexts;
 
 export default kitTextsCs;

@@ -11,6 +11,7 @@ const kitTextsEn = {
   datePickerTitle: "Select date",
   timePickerTitle: "Enter time",
   timeFieldLabel: "Time",
+  invalidDate: "Enter a valid date",
   invalidTime: "Enter a valid time",
   back: "Back",
   openMenu: "Open navigation menu",
@@ -19,6 +20,10 @@ const kitTextsEn = {
   opensExternally: "opens in a new window",
   showPassword: "Show password",
   tooLong: (maxLength: number) => `Use at most ${formatNumber("en", maxLength)} characters.`,
+  uploadImageRefused: "Choose a JPEG or PNG image.",
+  uploadFileRefused: "Choose a JPEG or PNG image or a PDF document.",
+  uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
+  passwordControlCharacters: "The password must not contain control characters.",
 } satisfies KitTexts;
 
 export default kitTextsEn;

@@ -11,6 +11,7 @@ const kitTextsSk = {
   datePickerTitle: "Vyberte dátum",
   timePickerTitle: "Zadajte čas",
   timeFieldLabel: "Čas",
+  invalidDate: "Zadajte platný dátum",
   invalidTime: "Zadajte platný čas",
   back: "Späť",
   openMenu: "Otvoriť navigačnú ponuku",
@@ -19,6 +20,10 @@ const kitTextsSk = {
   opensExternally: "otvorí sa v novom okne",
   showPassword: "Zobraziť heslo",
   tooLong: (maxLength: number) => `Maximálny počet znakov je ${formatNumber("sk", maxLength)}.`,
+  uploadImageRefused: "Vyberte obrázok JPEG alebo PNG.",
+  uploadFileRefused: "Vyberte obrázok JPEG alebo PNG, alebo dokument PDF.",
+  uploadTooLarge: (megabytes: number) => `Súbor je väčší ako ${formatNumber("sk", megabytes)} MB.`,
+  passwordControlCharacters: "Heslo nesmie obsahovať riadiace znaky.",
 } satisfies KitTexts;
 
 export default kitTextsSk;

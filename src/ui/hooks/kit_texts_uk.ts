@@ -11,6 +11,7 @@ const kitTextsUk = {
   datePickerTitle: "Виберіть дату",
   timePickerTitle: "Введіть час",
   timeFieldLabel: "Час",
+  invalidDate: "Введіть дійсну дату",
   invalidTime: "Введіть дійсний час",
   back: "Назад",
   openMenu: "Відкрити меню навігації",
@@ -19,6 +20,10 @@ const kitTextsUk = {
   opensExternally: "відкриється в новому вікні",
   showPassword: "Показати пароль",
   tooLong: (maxLength: number) => `Максимальна кількість символів — ${formatNumber("uk", maxLength)}.`,
+  uploadImageRefused: "Виберіть зображення JPEG або PNG.",
+  uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
+  uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
+  passwordControlCharacters: "Пароль не може містити керівних символів.",
 } satisfies KitTexts;
 
 export default kitTextsUk;

@@ -3,6 +3,7 @@
 // Read strictly, nested records and list elements included: a value of the wrong type anywhere fails the
 // whole shift. Read-only: changes go through the shift procedures.
 import { Brand } from "../../../core/brand/brand";
+import { countOf } from "../../../core/json/readers";
 import { StrictRow } from "../../../core/json/strict_row";
 import { OrderStateJson } from "./order_records";
 
@@ -160,7 +161,7 @@ export class PersonExperienceJson {
   static read(this: void, row: StrictRow): PersonExperienceJson {
     const count = (key: string) => {
       const value = row.number(key);
-      return value === null ? null : Math.trunc(value);
+      return value === null ? null : countOf(Math.trunc(value));
     };
     return new PersonExperienceJson(count("partner_shift_count"), count("department_shift_count"));
   }
@@ -265,8 +266,8 @@ export class Shift {
       row.objects("person_job_rep", PersonJobRep.read),
       row.id("person_type_id"),
       row.text("person_type_desc"),
-      row.number("wgs84_lat"),
-      row.number("wgs84_lon"),
+      row.coordinate("wgs84_lat", "latitude"),
+      row.coordinate("wgs84_lon", "longitude"),
       row.object("person_experience_json", PersonExperienceJson.read),
     );
   }

@@ -58,6 +58,23 @@ describe("DashboardInfo", () => {
     expect(DashboardMessage.fromJson(value)).toBeNull();
   });
 
+  it("reads the identifiers a message points at as safe-integer texts only", () => {
+    const message = DashboardMessage.fromJson({
+      message_text: "Ahoj",
+      message_data: { ord_shift_id: "9007199254740993", ord_job_id: 1e21, ord_line_id: " 61 " },
+    });
+    expect([message?.ordShiftId, message?.ordJobId, message?.ordLineId]).toEqual([null, null, "61"]);
+  });
+
+  it.each([
+    ["a negative number", -3, 0],
+    ["a negative text", " -2 ", 0],
+  ])("never reads a counter below zero (%s)", (_name, value, expected) => {
+    expect(DashboardInfo.fromJson({ notification_unread_count: value }).notificationUnreadCount).toBe(
+      expected,
+    );
+  });
+
   it("keeps the identifiers absent when message_data is no object", () => {
     expect(DashboardMessage.fromJson({ message_text: "Ahoj", message_data: "7104" })?.ordShiftId).toBeNull();
   });
@@ -102,6 +119,31 @@ describe("NotificationItem", () => {
     ["2026-03-02", true],
   ])("counts read %j as %j", (read, expected) => {
     expect(NotificationItem.fromJson({ read }).read).toBe(expected);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ["a safe integer", 8101, "8101"],
+    ["digits", " 0042 ", "0042"],
+    ["a number JSON already rounded", JSON.parse("9007199254740993"), null],
+    ["digits beyond 2^53", "9007199254740993", null],
+    ["an exponent", 1e21, null],
+    ["an exponent as text", "1e21", null],
+    ["a fraction", 81.5, null],
+    ["a code", "d-12", null],
+  ])("reads a target identifier given as %s as %j, never rewritten", (_name, value, expected) => {
+    const params = NotificationItem.fromJson({
+      screen: { name: "shift_detail_screen", params: { ord_job_id: value, ord_line_id: value, note: "x" } },
+    }).screen?.params;
+    expect(params?.ord_job_id ?? null).toBe(expected);
+    expect(params?.ord_line_id ?? null).toBe(expected);
+    expect(params?.note).toBe("x");
+  });
+
+  it("reads an envelope or attempt key as an identifier text", () => {
+    const params = NotificationItem.fromJson({
+      screen: { name: "x", params: { envelope_ois: " ois-7 ", attempt_uuid: "1e21", other_ois: 2 ** 60 } },
+    }).screen?.params;
+    expect(params).toEqual({ envelope_ois: "ois-7" });
   });
 
   it("has no screen without a name, and empty params when they are no object", () => {

@@ -8,6 +8,7 @@ import {
   isJsonObject,
   isUnreadableId,
   readCount,
+  readFirst,
   readFirstIdText,
   readFirstText,
   readBool,
@@ -15,6 +16,7 @@ import {
   readIdText,
   readNum,
   readObjectList,
+  readSafeIntegerIdText,
   readStrictTrue,
   readText,
   setJsonMember,
@@ -45,9 +47,9 @@ export class DashboardMessage {
     return new DashboardMessage(
       text,
       readText(json.message_color),
-      readFirstIdText(data, ["ord_shift_id"]),
-      readFirstIdText(data, ["ord_job_id"]),
-      readFirstIdText(data, ["ord_line_id"]),
+      readFirst(data, ["ord_shift_id"], readSafeIntegerIdText),
+      readFirst(data, ["ord_job_id"], readSafeIntegerIdText),
+      readFirst(data, ["ord_line_id"], readSafeIntegerIdText),
     );
   }
 }
@@ -125,6 +127,17 @@ export class CalendarDayStatus {
   }
 }
 
+/**
+ * How a target reads a parameter: numeric identifiers ("…_id") as safe-integer texts, other identifiers
+ * ("…_ois", "…_uuid") as identifier texts, anything else as text. A parameter that fails its rule is left
+ * out, so a target never opens another record than the one it names.
+ */
+function targetParamOf(key: string, value: unknown): string | null {
+  if (key.endsWith("_id")) return readSafeIntegerIdText(value);
+  if (key.endsWith("_ois") || key.endsWith("_uuid")) return readIdText(value);
+  return readText(value);
+}
+
 /** The screen a notification leads to, with its non-empty parameters. */
 export class NotificationScreen {
   private constructor(
@@ -141,7 +154,7 @@ export class NotificationScreen {
     const params: Record<string, string> = {};
     if (isJsonObject(json.params)) {
       for (const [key, value] of Object.entries(json.params)) {
-        const text = readText(value);
+        const text = targetParamOf(key, value);
         if (text !== null) setJsonMember(params, key, text);
       }
     }

@@ -4,7 +4,9 @@ import { ApiException, invalidResponseText } from "../../../core/errors/api_exce
 import {
   type JsonObject,
   copyJsonObject,
+  countOf,
   isJsonObject,
+  readCount,
   readStrictTrue,
   readText,
 } from "../../../core/json/readers";
@@ -24,12 +26,8 @@ export interface OfferLinkResult {
 const wholeNumber = /^\s*\d+\s*$/;
 
 function freeCountOf(value: unknown): number {
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === "string" && wholeNumber.test(value)) {
-    const count = Number(value.trim());
-    return Number.isSafeInteger(count) ? count : 0;
-  }
-  return 0;
+  if (typeof value === "number") return countOf(Number.isSafeInteger(value) ? value : null) ?? 0;
+  return typeof value === "string" && wholeNumber.test(value) ? readCount(value) : 0;
 }
 
 /** Reads the reply; anything but an object is an invalid link. */

@@ -10,7 +10,7 @@ import {
   readBool,
   readHexColor,
   readNonBlankString,
-  readNum,
+  readCoordinate,
   readObjectList,
   readText,
 } from "../../../core/json/readers";
@@ -628,8 +628,8 @@ export class ShiftDetail implements ShiftDetailFields {
       statementNo: readFirstText(row, ["statement_no", "statementNo"]),
       documents: parseShiftDocuments(row.documents),
       photos: parseShiftDocuments(row.photos),
-      wgs84Lat: readNum(row.wgs84_lat),
-      wgs84Lon: readNum(row.wgs84_lon),
+      wgs84Lat: readCoordinate(row.wgs84_lat, "latitude"),
+      wgs84Lon: readCoordinate(row.wgs84_lon, "longitude"),
       orderContactName: readFirstText(row, ["order_contact_name"]),
       orderContactPhone: readFirstText(row, ["order_contact_phone"]),
     });

@@ -1,6 +1,12 @@
 // What the platform says a notification opens: the session token it hands over, the screen it points to
 // and the object whose notifications it marks read. Lenient: an odd member is empty, never a failure.
-import { type JsonObject, isJsonObject, readTextForm, setJsonMember } from "../../../core/json/readers";
+import {
+  type JsonObject,
+  isJsonObject,
+  readIdText,
+  readTextForm,
+  setJsonMember,
+} from "../../../core/json/readers";
 
 export interface PlatformNotificationScreen {
   readonly name: string;
@@ -36,7 +42,8 @@ export function readPlatformNotificationScreen(json: JsonObject): PlatformNotifi
 }
 
 export function readPlatformNotificationConfirmation(json: JsonObject): PlatformNotificationConfirmation {
-  return { objectId: trimmedText(json.object_id), objectName: trimmedText(json.object_name) };
+  // An identifier that is a number beyond 2^53 or an exponent form is no identifier: nothing is marked read.
+  return { objectId: (readIdText(json.object_id) ?? "").trim(), objectName: trimmedText(json.object_name) };
 }
 
 export function readPlatformNotificationOpenData(json: JsonObject): PlatformNotificationOpenData {

@@ -156,6 +156,16 @@ describe("readPlatformNotificationOpenData", () => {
       { token: "", screen: null, confirmation: null },
     ],
     [
+      "an object identifier beyond 2^53 or as an exponent as no identifier",
+      { confirmation: { object_id: "1e21", object_name: "ord_shift" } },
+      { token: "", screen: null, confirmation: { objectId: "", objectName: "ord_shift" } },
+    ],
+    [
+      "an object identifier that is a number beyond 2^53",
+      { confirmation: { object_id: 9007199254740993, object_name: "ord_shift" } },
+      { token: "", screen: null, confirmation: { objectId: "", objectName: "ord_shift" } },
+    ],
+    [
       "a screen whose parameters are a list",
       { screen: { params: ["a"] } },
       { token: "", screen: { name: "", params: {} }, confirmation: null },

@@ -86,6 +86,20 @@ describe("registrationTooLong", () => {
     // Code units: an emoji counts two, as the input's own counter does.
     ["a name of 50 emoji and one letter", { firstName: "😀".repeat(50) + "a" }, "firstName"],
     ["the first in form order", { email: "e".repeat(300), firstName: "J".repeat(101) }, "firstName"],
+    ["a password with a tab", { password: "tajne\theslo", passwordAgain: "tajne\theslo" }, "password"],
+    ["a repeated password with a NUL", { passwordAgain: "tajne\u0000" }, "passwordAgain"],
+    ["a password with a C1 control", { password: "tajne\u0085heslo" }, "password"],
+    [
+      "a password with blanks and letters beyond ASCII",
+      { password: " Žluťoučký kůň ", passwordAgain: " Žluťoučký kůň " },
+      null,
+    ],
+    ["a name with a tab (left to the server)", { firstName: "Jan\tNovák" }, null],
+    [
+      "a too long field before a password with a control",
+      { firstName: "J".repeat(101), password: "a\n" },
+      "firstName",
+    ],
   ])("%s gives %j", (_case, change, expected) => {
     expect(registrationTooLong({ ...complete, ...change })).toBe(expected);
   });

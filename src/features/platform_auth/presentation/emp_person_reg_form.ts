@@ -1,7 +1,7 @@
 // The worker self-registration's texts and rules, as plain functions.
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
-import { firstTooLong } from "../../../ui/forms/text_limit";
+import { firstTooLong, firstWithControlCharacter } from "../../../ui/forms/text_limit";
 import { normalizeMobile } from "../data/person_registration_repository";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 
@@ -190,13 +190,22 @@ export function registrationProblem(
 /** The fields with a length limit. */
 export type LimitedField = "firstName" | "lastName" | "email" | "password" | "passwordAgain";
 
-/** The first field, in form order, whose text (as typed) is longer than the platform takes; null when none. */
+/**
+ * The first field, in form order, whose text (as typed) is longer than the platform takes, else the first
+ * password with a control character: each shows its finding under the field; null when none.
+ */
 export function registrationTooLong(form: EmpPersonRegFormValues): LimitedField | null {
-  return firstTooLong<LimitedField>([
-    ["firstName", form.firstName, AUTH_FIELD_LIMITS.name],
-    ["lastName", form.lastName, AUTH_FIELD_LIMITS.name],
-    ["email", form.email, AUTH_FIELD_LIMITS.email],
-    ["password", form.password, AUTH_FIELD_LIMITS.password],
-    ["passwordAgain", form.passwordAgain, AUTH_FIELD_LIMITS.password],
-  ]);
+  return (
+    firstTooLong<LimitedField>([
+      ["firstName", form.firstName, AUTH_FIELD_LIMITS.name],
+      ["lastName", form.lastName, AUTH_FIELD_LIMITS.name],
+      ["email", form.email, AUTH_FIELD_LIMITS.email],
+      ["password", form.password, AUTH_FIELD_LIMITS.password],
+      ["passwordAgain", form.passwordAgain, AUTH_FIELD_LIMITS.password],
+    ]) ??
+    firstWithControlCharacter<LimitedField>([
+      ["password", form.password],
+      ["passwordAgain", form.passwordAgain],
+    ])
+  );
 }

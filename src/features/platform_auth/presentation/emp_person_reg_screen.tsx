@@ -287,7 +287,8 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
       termsAccepted,
       gdprAccepted,
     };
-    // A text beyond its limit is shown under its field already: the person is taken there.
+    // A text beyond its limit or a password with a control character is shown under its field already: the
+    // person is taken there.
     const tooLong = registrationTooLong(form);
     if (tooLong !== null) {
       const inputs: Record<LimitedField, RefObject<HTMLInputElement | null>> = {
@@ -426,6 +427,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               maxLength={AUTH_FIELD_LIMITS.password}
               name="new-password"
               autoComplete="new-password"
+              newPassword
               value={password}
               onChange={(event) => setPassword(event.target.value)}
             />
@@ -435,6 +437,7 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
               maxLength={AUTH_FIELD_LIMITS.password}
               name="new-password-again"
               autoComplete="new-password"
+              newPassword
               value={passwordAgain}
               onChange={(event) => setPasswordAgain(event.target.value)}
             />

@@ -15,7 +15,7 @@ import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
-import { firstTooLong } from "../../../ui/forms/text_limit";
+import { firstTooLong, firstWithControlCharacter } from "../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
@@ -211,12 +211,20 @@ export function PlatformPasswordSetNewScreen({
   const run = (step: () => Promise<void>, prefix: InlineTexts) =>
     action.run(step, (error) => failureText(error, prefix));
 
-  /** A password beyond the limit shows it under its field: the person is taken there, nothing is sent. */
+  /**
+   * A password beyond the limit or with a control character shows it under its field: the person is taken
+   * there, nothing is sent.
+   */
   const focusTooLong = (): boolean => {
-    const field = firstTooLong([
-      [passwordRef, password, AUTH_FIELD_LIMITS.password],
-      [confirmationRef, confirmation, AUTH_FIELD_LIMITS.password],
-    ]);
+    const field =
+      firstTooLong([
+        [passwordRef, password, AUTH_FIELD_LIMITS.password],
+        [confirmationRef, confirmation, AUTH_FIELD_LIMITS.password],
+      ]) ??
+      firstWithControlCharacter([
+        [passwordRef, password],
+        [confirmationRef, confirmation],
+      ]);
     if (field === null) return false;
     action.setErrorText(null);
     field.current?.focus();
@@ -297,6 +305,7 @@ export function PlatformPasswordSetNewScreen({
             onChange={(event) => setPassword(event.target.value)}
             onKeyDown={passwordKeyDown}
             autoComplete="new-password"
+            newPassword
             enterKeyHint="next"
             aria-describedby={describedBy}
           />
@@ -311,6 +320,7 @@ export function PlatformPasswordSetNewScreen({
             value={confirmation}
             onChange={(event) => setConfirmation(event.target.value)}
             autoComplete="new-password"
+            newPassword
             enterKeyHint="done"
             aria-describedby={describedBy}
           />

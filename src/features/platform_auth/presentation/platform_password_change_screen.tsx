@@ -10,6 +10,7 @@ import {
   type FormEvent,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
@@ -18,6 +19,7 @@ import { useProvider } from "../../../core/state/use_controller";
 import { useTexts } from "../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
+import { firstWithControlCharacter } from "../../../ui/forms/text_limit";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import {
@@ -87,9 +89,21 @@ export function PlatformPasswordChangeScreen({
     textsRef.current = texts;
   }, [texts]);
 
+  const newPasswordRef = useRef<HTMLInputElement>(null);
+  const confirmationRef = useRef<HTMLInputElement>(null);
+
   const submit = (event?: FormEvent<HTMLFormElement>) => {
     event?.preventDefault();
     if (action.isRunning) return;
+    // A password with a control character is told under its field: the person is taken there, nothing is sent.
+    const refused = firstWithControlCharacter([
+      [newPasswordRef, newPassword],
+      [confirmationRef, confirmation],
+    ]);
+    if (refused !== null) {
+      refused.current?.focus();
+      return;
+    }
     void action.run(() =>
       changePassword({ newPassword, confirmation }, services, {
         shown: () => action.screen.mounted,
@@ -115,6 +129,8 @@ export function PlatformPasswordChangeScreen({
 
   const form = (
     <PasswordChangeForm
+      newPasswordRef={newPasswordRef}
+      confirmationRef={confirmationRef}
       texts={texts}
       newPassword={newPassword}
       confirmation={confirmation}
@@ -204,6 +220,8 @@ function RootBackNavigation({
 }
 
 interface PasswordChangeFormProps {
+  readonly newPasswordRef: RefObject<HTMLInputElement | null>;
+  readonly confirmationRef: RefObject<HTMLInputElement | null>;
   readonly texts: PasswordChangeTexts;
   readonly newPassword: string;
   readonly confirmation: string;
@@ -213,13 +231,14 @@ interface PasswordChangeFormProps {
 
 /** The hint and the two fields, the same in every place. */
 function PasswordChangeForm({
+  newPasswordRef,
+  confirmationRef,
   texts,
   newPassword,
   confirmation,
   onNewPassword,
   onConfirmation,
 }: PasswordChangeFormProps) {
-  const confirmationRef = useRef<HTMLInputElement>(null);
   const firstFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The keyboard's "next": on to the repeated password.
     if (event.key === "Enter" && !event.nativeEvent.isComposing) {
@@ -231,11 +250,13 @@ function PasswordChangeForm({
     <div className="flex w-full flex-col">
       <p className="text-sm text-muted-foreground">{texts.hint}</p>
       <KavrelPasswordField
+        ref={newPasswordRef}
         className={`mt-6 ${LABEL_CLASSES}`}
         name="new-password"
         label={texts.newPassword}
         placeholder={texts.newPassword}
         autoComplete="new-password"
+        newPassword
         enterKeyHint="next"
         value={newPassword}
         onChange={(event) => onNewPassword(event.target.value)}
@@ -248,6 +269,7 @@ function PasswordChangeForm({
         label={texts.newPasswordAgain}
         placeholder={texts.newPasswordAgain}
         autoComplete="new-password"
+        newPassword
         enterKeyHint="done"
         value={confirmation}
         onChange={(event) => onConfirmation(event.target.value)}

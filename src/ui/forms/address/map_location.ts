@@ -1,3 +1,4 @@
+import { coordinateOf } from "../../../core/json/readers";
 import { decimalText } from "./map_service_client";
 
 export interface GeoPoint {
@@ -5,11 +6,11 @@ export interface GeoPoint {
   readonly longitude: number;
 }
 
-/** The point when both coordinates are given as finite numbers, else null. */
+/** The point when both coordinates are given and within ±90 and ±180 degrees, else null. */
 export function geoPointOf(latitude: number | undefined, longitude: number | undefined): GeoPoint | null {
-  if (typeof latitude !== "number" || typeof longitude !== "number") return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { latitude, longitude };
+  const lat = coordinateOf(latitude ?? null, "latitude");
+  const lon = coordinateOf(longitude ?? null, "longitude");
+  return lat === null || lon === null ? null : { latitude: lat, longitude: lon };
 }
 
 /** What a maps application is asked to show: the point (none: "0,0") and the query naming the place. */

@@ -141,6 +141,29 @@ describe("choosing a file", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it.each([
+    ["an SVG named scan.jpg", "Gallery", file("scan.jpg", new TextEncoder().encode("<svg onload=alert(1)>"))],
+    ["an HTML page named scan.jpg", "File", file("scan.jpg", new TextEncoder().encode("<!DOCTYPE html>"))],
+  ])("refuses %s by its content, under the field, and keeps nothing", async (_name, button, picked) => {
+    const user = userEvent.setup();
+    const pickers = setup();
+    if (button === "File") pickers.files.next = picked;
+    else pickers.images.next = picked;
+    await user.click(screen.getByRole("button", { name: "Select file" }));
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(pickers.onPicked).not.toHaveBeenCalled();
+    const alert = screen.getByRole("alert");
+    expect(alert.textContent).toBe("Choose a JPEG or PNG image or a PDF document.");
+    expect(
+      screen.getByRole("group", { name: "Identity card, front" }).getAttribute("aria-describedby"),
+    ).toContain(alert.id);
+    pickers.files.next = file("extract.pdf", PDF, "application/pdf");
+    await user.click(screen.getByRole("button", { name: "Select file" }));
+    await user.click(screen.getByRole("button", { name: "File" }));
+    expect(pickers.onPicked).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("does nothing when the chooser is dismissed", async () => {
     const user = userEvent.setup();
     const { images, files, onPicked } = setup();

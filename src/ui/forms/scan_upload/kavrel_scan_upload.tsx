@@ -6,6 +6,9 @@ import { useL10n } from "../../../l10n/l10n_context";
 import type { FilePicker } from "../../../platform/file_picker";
 import type { ImagePicker } from "../../../platform/image_picker";
 import { platformServices } from "../../../platform/platform";
+import { UploadRefusedError, checkUploadBytes, documentUpload } from "../../../platform/upload_check";
+import { useKitTexts } from "../../hooks/kit_texts";
+import { uploadRefusalText } from "./upload_refusal";
 import { KitButton } from "../../layout/kit_button";
 import { cx } from "../../layout/class_names";
 import { useKavrelOverlay, useOverlaySurface } from "../../overlays/overlay_context";
@@ -115,6 +118,10 @@ export function KavrelScanUpload({
   const labelId = `${id}-label`;
   const requiredId = `${id}-required`;
   const screen = useScreenContext();
+  const kit = useKitTexts();
+  const refusalId = `${id}-refusal`;
+  // Why the last chosen file was refused; cleared by the next choice.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const texts = {
     choose: tr(l10n, { cs: "Vybrat soubor", en: "Select file", sk: "Vybrať súbor", uk: "Вибрати файл" }),
@@ -130,8 +137,18 @@ export function KavrelScanUpload({
   const existingName = existingFileName ?? "";
   const pickedScan = picked ?? null;
 
-  const deliver = (scan: KavrelPickedScan) => {
-    if (screen.mounted) onPicked(scan);
+  // A scan is checked by its content and size, whatever its name says; a refused one is told under the field.
+  const deliver = (bytes: Uint8Array, fileName: string) => {
+    if (!screen.mounted) return;
+    try {
+      checkUploadBytes(fileName, bytes, documentUpload);
+    } catch (error) {
+      if (!(error instanceof UploadRefusedError)) throw error;
+      setRefusal(uploadRefusalText(kit, error));
+      return;
+    }
+    setRefusal(null);
+    onPicked(KavrelPickedScan.fromBytes(bytes, fileName));
   };
 
   // A cancelled or failed picker, or one that brings no content, gives nothing and shows nothing.
@@ -145,14 +162,14 @@ export function KavrelScanUpload({
       })
       .catch(() => null);
     if (!image || image.bytes.length === 0) return;
-    deliver(KavrelPickedScan.fromBytes(image.bytes, image.name !== "" ? image.name : "scan.jpg"));
+    deliver(image.bytes, image.name !== "" ? image.name : "scan.jpg");
   };
 
   const pickFile = async () => {
     const picker = filePicker ?? platformServices().filePicker;
     const file = await picker.pickFile({ extensions: SCAN_FILE_EXTENSIONS }).catch(() => null);
     if (!file || file.bytes.length === 0) return;
-    deliver(KavrelPickedScan.fromBytes(file.bytes, file.name !== "" ? file.name : "scan"));
+    deliver(file.bytes, file.name !== "" ? file.name : "scan");
   };
 
   const pick = async () => {
@@ -202,7 +219,9 @@ export function KavrelScanUpload({
     <div
       role="group"
       aria-labelledby={labelId}
-      aria-describedby={required ? requiredId : undefined}
+      aria-describedby={
+        [required ? requiredId : "", refusal !== null ? refusalId : ""].join(" ").trim() || undefined
+      }
       className="flex w-full flex-col"
     >
       <KavrelFieldLabel id={labelId} text={label} required={required} />
@@ -238,6 +257,11 @@ export function KavrelScanUpload({
           </KitButton>
         ) : null}
       </div>
+      {refusal !== null ? (
+        <p id={refusalId} role="alert" className="mt-1.5 text-xs text-destructive-strong">
+          {refusal}
+        </p>
+      ) : null}
     </div>
   );
 }

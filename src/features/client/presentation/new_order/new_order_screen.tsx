@@ -17,6 +17,8 @@ import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { orderRepositories } from "../orders/order_providers";
 import { ordersTexts } from "../orders/orders_texts";
 import { NewOrderController } from "./new_order_controller";
+import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 
 interface FormProps {
   /** After a successful create, before `ordersUpdated` is fired. */
@@ -65,6 +67,11 @@ function NewOrderForm({ onCreated, frame }: FormProps) {
       showKavrelWarning(`${texts.workplace}: ${texts.required}`);
       return;
     }
+    // A note beyond the limit is told under it: the person is taken there, nothing is sent.
+    if (exceedsMaxLength(note, freeTextMaxLength)) {
+      noteRef.current?.focus();
+      return;
+    }
     const result = await controller.submit(note);
     if (!screen.mounted) return;
     if (result.orderNo === null) {
@@ -96,8 +103,9 @@ function NewOrderForm({ onCreated, frame }: FormProps) {
           labelledBy={workplaceId}
         />
       </div>
-      <textarea
+      <KavrelTextArea
         ref={noteRef}
+        maxLength={freeTextMaxLength}
         aria-label={texts.notePlaceholder}
         rows={4}
         value={note}

@@ -10,7 +10,7 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import { KavrelPasswordField } from "../../../../ui/forms/kavrel_password_field";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
-import { firstTooLong } from "../../../../ui/forms/text_limit";
+import { firstTooLong, firstWithControlCharacter } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { registrationControllerProvider } from "../client_providers";
@@ -121,6 +121,15 @@ export function RegistrationScreen() {
     ]);
     if (tooLong !== null) {
       inputs.current[tooLong]?.focus();
+      return;
+    }
+    // A password with a control character is told under its field: the person is taken there.
+    const refused = firstWithControlCharacter<FieldKey>([
+      ["password", v.password],
+      ["confirmation", v.confirmation],
+    ]);
+    if (refused !== null) {
+      inputs.current[refused]?.focus();
       return;
     }
     const required: [FieldKey, string][] = [
@@ -250,6 +259,7 @@ export function RegistrationScreen() {
           label={texts.password}
           placeholder={texts.password}
           autoComplete="new-password"
+          newPassword
           maxLength={ONBOARDING_LIMITS.password}
           value={values.password}
           onChange={(event) => set("password", event.target.value)}
@@ -261,6 +271,7 @@ export function RegistrationScreen() {
           label={texts.confirmPassword}
           placeholder={texts.confirmPassword}
           autoComplete="new-password"
+          newPassword
           maxLength={ONBOARDING_LIMITS.password}
           value={values.confirmation}
           onChange={(event) => set("confirmation", event.target.value)}

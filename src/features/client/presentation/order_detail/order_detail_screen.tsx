@@ -1,6 +1,6 @@
 // One order: its header with the shift summary, the actions the back end offers, the lines with their
 // editing, and the thread with the agency with a field to write to it.
-import { createElement, useCallback, useEffect, useRef, useState } from "react";
+import { createElement, useCallback, useEffect, useId, useRef, useState } from "react";
 import { CalendarDays, MapPin, Pencil, Plus, SendHorizontal } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
@@ -12,6 +12,8 @@ import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { StatusBadge } from "../../../../ui/business/status_badge";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ConfirmDialog } from "../../../../ui/overlays";
@@ -109,6 +111,10 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
   const [sending, setSending] = useState("");
   const unsent = message.trim() !== "" ? message : sending;
   const draft = useSessionDraft<string>(`client.orderMessage|${orderNo}`, unsent === "" ? null : unsent);
+  const messageField = useRef<HTMLInputElement>(null);
+  const kit = useKitTexts();
+  const messageErrorId = useId();
+  const messageTooLong = exceedsMaxLength(message, freeTextMaxLength);
 
   const showError = useCallback(
     (text: string, status: number | null) => {
@@ -176,6 +182,11 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
     });
 
   const send = () => {
+    // A message beyond the limit is told under the field, which takes the focus; nothing is sent.
+    if (exceedsMaxLength(messageRef.current, freeTextMaxLength)) {
+      messageField.current?.focus();
+      return;
+    }
     setSending(messageRef.current);
     void controller
       .sendFromField(
@@ -269,10 +280,13 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
           })}
         </ul>
       </div>
-      <div className="sticky bottom-0 flex items-center gap-2 border-t bg-card p-3">
+      <div className="sticky bottom-0 flex flex-wrap items-center gap-2 border-t bg-card p-3">
         <input
+          ref={messageField}
           type="text"
           value={message}
+          aria-invalid={messageTooLong || undefined}
+          aria-describedby={messageTooLong ? messageErrorId : undefined}
           aria-label={texts.messagePlaceholder}
           placeholder={texts.messagePlaceholder}
           onChange={(event) => {
@@ -284,6 +298,11 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
         <KitButton variant="primary" size="icon" aria-label={texts.sendMessage} onClick={send}>
           <SendHorizontal aria-hidden="true" className="size-5" />
         </KitButton>
+        {messageTooLong ? (
+          <p id={messageErrorId} className="w-full text-xs text-destructive-strong">
+            {kit.tooLong(freeTextMaxLength)}
+          </p>
+        ) : null}
       </div>
     </div>
   );

@@ -1,11 +1,12 @@
 // The module's own page for a new password: typed twice, both required and equal, sent as typed.
-import { useId, useState, type FormEvent } from "react";
+import { useId, useRef, useState, type FormEvent } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelPasswordField } from "../../../../ui/forms/kavrel_password_field";
+import { firstWithControlCharacter } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
@@ -44,12 +45,23 @@ export function ChangePasswordScreen() {
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const formId = useId();
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const confirmationRef = useRef<HTMLInputElement>(null);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (isSubmitting) return;
     if (password === "" || confirmation === "") {
       showKavrelError(tr(l10n, texts.required));
+      return;
+    }
+    // A password with a control character is told under its field: the person is taken there.
+    const refused = firstWithControlCharacter([
+      [passwordRef, password],
+      [confirmationRef, confirmation],
+    ]);
+    if (refused !== null) {
+      refused.current?.focus();
       return;
     }
     if (password !== confirmation) {
@@ -78,16 +90,20 @@ export function ChangePasswordScreen() {
           onSubmit={(event) => void submit(event)}
         >
           <KavrelPasswordField
+            ref={passwordRef}
             label={tr(l10n, texts.newPassword)}
             placeholder={tr(l10n, texts.newPassword)}
             autoComplete="new-password"
+            newPassword
             value={password}
             onChange={(event) => setPassword(event.target.value)}
           />
           <KavrelPasswordField
+            ref={confirmationRef}
             label={tr(l10n, texts.confirm)}
             placeholder={tr(l10n, texts.confirm)}
             autoComplete="new-password"
+            newPassword
             value={confirmation}
             onChange={(event) => setConfirmation(event.target.value)}
           />

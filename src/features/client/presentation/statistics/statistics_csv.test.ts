@@ -53,6 +53,16 @@ describe("buildStatisticsCsv", () => {
     ["Hala\nB", '"Hala\nB"'],
     ["Hala\rB", '"Hala\rB"'],
     ["Hala 2-3", "Hala 2-3"],
+    [" =1+1", "' =1+1"],
+    ["\u00a0=1+1", "'\u00a0=1+1"],
+    ["\ufeff=1+1", "'\ufeff=1+1"],
+    ["\u200b=1+1", "'\u200b=1+1"],
+    ["\u2060+1", "'\u2060+1"],
+    ["\uff1dSUM(A1)", "'\uff1dSUM(A1)"],
+    [" \u00a0\uff20A1", "' \u00a0\uff20A1"],
+    ["\n=1+1", '"\'\n=1+1"'],
+    [" Hala", " Hala"],
+    ["\u200bHala", "\u200bHala"],
   ])("guards the workplace name %j as %j", (name, cell) => {
     const csv = buildStatisticsCsv(statisticsHeaders(en, true, false), true, false, [
       statRow({ department_name: name, ordered_shifts: -3 }),

@@ -11,8 +11,13 @@ const BOM = new Uint8Array([0xef, 0xbb, 0xbf]);
 // "0.##" of cs_CZ: no grouping, at most two decimals, none when they are zero.
 const hoursFormat = new Intl.NumberFormat("cs-CZ", { useGrouping: false, maximumFractionDigits: 2 });
 
-/** Text a spreadsheet would take for a formula (or that would break the row) when it starts a cell. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * Text a spreadsheet would take for a formula (or that would break the row) when it starts a cell.
+ * Spreadsheets skip blanks and invisible marks before a formula, and some read full-width signs as
+ * their ASCII twins, so a formula sign behind any of those counts too.
+ */
+const FORMULA_START =
+  /^(?:[\t\r]|[\s\u00a0\ufeff\u180e\u200b-\u200f\u2060]*[=+\-@\uff1d\uff0b\uff0d\uff20])/u;
 
 /**
  * One cell as written. A text that could start a formula gets a leading apostrophe; a text holding ";",

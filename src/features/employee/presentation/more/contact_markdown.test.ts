@@ -41,6 +41,16 @@ describe("linking the contacts of the brand's text", () => {
     ],
     ["an address in code", "`info@kavrel.cz`", []],
     [
+      "numbers in running text and in strong text inside it",
+      "Dispečink +420 777 123 456, **noční +420 777 654 321** a _víkend +420 601 111 222_.",
+      [
+        ["+420 777 123 456", "tel:+420777123456"],
+        ["+420 777 654 321", "tel:+420777654321"],
+        ["+420 601 111 222", "tel:+420601111222"],
+      ],
+    ],
+    ["an address without a domain ending", "Napište jan@firma nebo @kavrel.cz.", []],
+    [
       "an SMS link and a web link",
       "[SMS](sms:+420777123457), [web](https://www.kavrel.cz/kontakty)",
       [
@@ -88,5 +98,35 @@ describe("the brand's text is never markup of its own", () => {
 
   it("draws no image, not even one written in Markdown", () => {
     expect(rendered("![logo](https://tracker.test/pixel.png)").querySelectorAll("img")).toHaveLength(0);
+  });
+});
+
+describe("a long hostile text", () => {
+  // A generous bound for a busy machine: the quadratic reading of these texts took seconds at a tenth of
+  // their length, over a minute at their full length.
+  const length = 200_000;
+  it.each<[string, string]>([
+    ["one run of letters", "a".repeat(length)],
+    ["letters before an at sign", `${"a".repeat(length)}@`],
+    ["an at sign before letters and dots", `a@${"a.".repeat(length / 2)}`],
+    ["digits and blanks after a plus", `+1${"1 ".repeat(length / 2)}`],
+  ])("renders %s of 200,000 characters in linear time", (_name, text) => {
+    const started = performance.now();
+    const html = renderContactMarkdown(text);
+    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(html.length).toBeGreaterThan(0);
+  });
+
+  it("links eight times as many contacts in about eight times the time, not sixty-four", () => {
+    const timeOf = (count: number) => {
+      const text = "a@b.cz +420123456789 ".repeat(count);
+      const started = performance.now();
+      renderContactMarkdown(text);
+      return performance.now() - started;
+    };
+    timeOf(200);
+    const small = timeOf(500);
+    const large = timeOf(4_000);
+    expect(large / Math.max(small, 1)).toBeLessThan(24);
   });
 });

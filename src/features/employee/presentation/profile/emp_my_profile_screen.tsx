@@ -16,6 +16,7 @@ import { runCloseAccountFlow } from "../../../../shared/account/close_account_fl
 import { showKavrelError, showKavrelInfo, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelSelectOption, showKavrelSelectPicker } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { uploadRefusalText } from "../../../../ui/forms/scan_upload";
 import { useRunningAction } from "../../../../ui/hooks/use_running_action";
 import { KitButton } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
@@ -169,7 +170,9 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
       return page.mounted;
     },
     texts,
-    pickFile: ({ imagesOnly }) => platformServices().filePicker.pickFile(imagesOnly ? { imagesOnly } : {}),
+    pickFile: ({ imagesOnly, upload }) =>
+      platformServices().filePicker.pickFile(imagesOnly ? { imagesOnly, upload } : { upload }),
+    uploadRefusalText: (error) => uploadRefusalText(kit, error),
     confirm: (title, message) => askYesNo(texts, title, message),
     pickLov: (listName, title) => pickLov(listName, title, null),
     showError: showKavrelError,

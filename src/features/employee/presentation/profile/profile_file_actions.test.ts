@@ -2,6 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { jsonReply } from "../../../../core/network/test_support";
 import { UnsupportedFileTypeError } from "../../../../platform/file_picker";
 import type { PickedFile } from "../../../../platform/picked_file";
+import {
+  type UploadRule,
+  UploadRefusedError,
+  documentUpload,
+  imageUpload,
+} from "../../../../platform/upload_check";
+import { uploadRefusalText } from "../../../../ui/forms/scan_upload";
+import kitTexts from "../../../../ui/hooks/kit_texts_cs";
 import { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ProfileRepository, type ProfileSession } from "../../data/profile/profile_repository";
 import { EmpMyProfileController } from "./emp_my_profile_controller";
@@ -59,10 +67,12 @@ class FakeUi implements ProfileFilesUi {
   readonly shown: string[] = [];
   readonly asked: { title: string; message: string }[] = [];
   readonly pickedImagesOnly: boolean[] = [];
+  readonly pickedRules: UploadRule[] = [];
   refills = 0;
 
-  async pickFile({ imagesOnly }: { imagesOnly: boolean }) {
+  async pickFile({ imagesOnly, upload }: { imagesOnly: boolean; upload: UploadRule }) {
     this.pickedImagesOnly.push(imagesOnly);
+    this.pickedRules.push(upload);
     if (this.nextFile instanceof Error) throw this.nextFile;
     return this.nextFile;
   }
@@ -87,6 +97,9 @@ class FakeUi implements ProfileFilesUi {
   }
   refill() {
     this.refills += 1;
+  }
+  uploadRefusalText(error: UploadRefusedError) {
+    return uploadRefusalText(kitTexts, error);
   }
 }
 
@@ -299,6 +312,29 @@ describe("the photo", () => {
     expect(backend.posts).toEqual([]);
     expect(ui.shown).toEqual(["error: Vyberte prosím obrázek."]);
   });
+
+  it.each<
+    [string, (ui: FakeUi, controller: EmpMyProfileController) => Promise<void>, UploadRule, string, string]
+  >([
+    ["a photo", uploadPhoto, imageUpload, "content", "error: Vyberte obrázek JPEG nebo PNG."],
+    [
+      "a scan",
+      (ui, controller) => uploadScan(ui, controller, allTiles[0]!.destination),
+      documentUpload,
+      "content",
+      "error: Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
+    ],
+    ["an own file", uploadOwnFile, documentUpload, "size", "error: Soubor je větší než 20 MB."],
+  ])(
+    "picks %s under its upload rule and sends nothing for a refused file",
+    async (_name, upload, rule, reason, shown) => {
+      ui.nextFile = new UploadRefusedError("scan.jpg", reason as "content" | "size", rule);
+      await upload(ui, controller);
+      expect(ui.pickedRules).toEqual([rule]);
+      expect(backend.posts).toEqual([]);
+      expect(ui.shown).toEqual([shown]);
+    },
+  );
 
   it("deletes the photo only after a yes", async () => {
     ui.answer = false;

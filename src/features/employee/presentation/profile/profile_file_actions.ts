@@ -2,6 +2,12 @@
 // it, tell how it went, ask before deleting, open a document. Pickers, dialogs and toasts are handed in.
 import { UnsupportedFileTypeError } from "../../../../platform/file_picker";
 import type { PickedFile } from "../../../../platform/picked_file";
+import {
+  type UploadRule,
+  UploadRefusedError,
+  documentUpload,
+  imageUpload,
+} from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import type { PersonDocument, ProfileCfLov } from "../../data/profile/profile_records";
 import type { EmpMyProfileController, ProfileChangeOutcome } from "./emp_my_profile_controller";
@@ -36,8 +42,16 @@ export interface ProfileFilesUi {
   /** The screen is still shown. */
   readonly mounted: boolean;
   readonly texts: FileTexts;
-  /** One file, read with its bytes; null when the picker was dismissed. */
-  pickFile(options: { readonly imagesOnly: boolean }): Promise<PickedFile | null>;
+  /**
+   * One file, read with its bytes once the upload rule took it (else `UploadRefusedError`); null when the
+   * picker was dismissed.
+   */
+  pickFile(options: {
+    readonly imagesOnly: boolean;
+    readonly upload: UploadRule;
+  }): Promise<PickedFile | null>;
+  /** Why a file was refused, in the person's language. */
+  uploadRefusalText(error: UploadRefusedError): string;
   /** A yes/no question; true only for yes. */
   confirm(title: string, message: string): Promise<boolean>;
   /** The picker of a server list; the chosen option, or null. */
@@ -82,10 +96,11 @@ function sendProfileUpload(
 async function pickUploadFile(ui: ProfileFilesUi, imagesOnly: boolean): Promise<UploadFile | null> {
   let picked: PickedFile | null;
   try {
-    picked = await ui.pickFile({ imagesOnly });
+    picked = await ui.pickFile({ imagesOnly, upload: imagesOnly ? imageUpload : documentUpload });
   } catch (error) {
     if (!ui.mounted) return null;
-    if (error instanceof UnsupportedFileTypeError) ui.showError(ui.texts.imageRequired);
+    if (error instanceof UploadRefusedError) ui.showError(ui.uploadRefusalText(error));
+    else if (error instanceof UnsupportedFileTypeError) ui.showError(ui.texts.imageRequired);
     else ui.showError(ui.texts.fileUnreadable);
     return null;
   }

@@ -6,6 +6,7 @@ import {
   formFromProfile,
   formatProfileDate,
   hasProfileChanges,
+  isTypedDate,
   parseDateOnly,
   parseLanguages,
   planProfileSave,
@@ -73,6 +74,30 @@ describe("filling the form", () => {
     expect(form.cf.get("CF_NOTE")).toBe("");
     expect(hasProfileChanges(form, profile, "cs")).toBe(false);
     expect(sent(form)).toBe("nothing");
+  });
+});
+
+describe("a typed birth date", () => {
+  it.each<[string, string | Record<string, unknown>]>([
+    ["31.02.2026", "invalidField"],
+    ["99.99.9999", "invalidField"],
+    ["29.2.2025", "invalidField"],
+    ["2026-02-31", "invalidField"],
+    ["2026-13-01", "invalidField"],
+    ["jaro 1990", "invalidField"],
+    ["6.4.1991 10:00", "invalidField"],
+    ["29.2.2024", { birth_date: "29.2.2024" }],
+    ["06.04.1991", { birth_date: "06.04.1991" }],
+    ["2024-02-29", { birth_date: "2024-02-29" }],
+    [" ", { birth_date: null }],
+  ])("%j is sent as %j", (typed, expected) => {
+    expect(sent({ ...start(), birthDate: typed })).toEqual(expected);
+    expect(isTypedDate(typed)).toBe(expected !== "invalidField");
+  });
+
+  it("refuses nothing while the stored birth date is left as it is", () => {
+    const odd = PersonProfile.fromJson({ birth_date: free("neznámé") });
+    expect(planProfileSave(formFromProfile(odd, "cs"), odd, "cs", bankTexts)).toEqual({ kind: "nothing" });
   });
 });
 

@@ -243,6 +243,27 @@ export function parseShownDate(text: string): Date | null {
   return date.getDate() === Number(match[1]) && date.getMonth() === Number(match[2]) - 1 ? date : null;
 }
 
+/**
+ * Whether a typed date names a day that exists: "d.M.yyyy" as the form shows it, or "yyyy-MM-dd"; a blank
+ * text counts, as it empties the date. "31.02.2026" and "99.99.9999" do not.
+ */
+export function isTypedDate(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === "" || parseShownDate(trimmed) !== null) return true;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed);
+  if (!iso) return false;
+  const [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** Whether the form holds a changed birth date that names no day, which a save refuses. */
+export function hasInvalidBirthDate(form: ProfileForm, profile: PersonProfile, language: string): boolean {
+  const birthDate = profile.birthDate;
+  const changed = form.birthDate.trim() !== formatProfileDate(birthDate.value, language).trim();
+  return birthDate.isEditable && changed && !isTypedDate(form.birthDate);
+}
+
 // ---- Filling the form from a profile.
 
 /** A switch's stored value: on exactly for "true" or "TRUE". */
@@ -503,6 +524,7 @@ export function bankAccountError(
 /** What the save button sends: the change map, or the bank account's fault that stops it. */
 type ProfileSavePlan =
   | { readonly kind: "nothing" }
+  | { readonly kind: "invalidField"; readonly key: "birth_date" }
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "send"; readonly changes: ProfileChanges };
 
@@ -513,6 +535,7 @@ export function planProfileSave(
   language: string,
   texts: BankAccountTexts,
 ): ProfileSavePlan {
+  if (hasInvalidBirthDate(form, profile, language)) return { kind: "invalidField", key: "birth_date" };
   const changes: ProfileChanges = {};
   const fixed: readonly [key: string, text: string][] = [
     ["first_name", form.firstName],

@@ -5,6 +5,9 @@ import { useState, type ReactNode } from "react";
 import { kavrelInitials } from "../../../../ui/business/profile/profile_initials";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker, showResponsiveAlertModal, useKavrelOverlay } from "../../../../ui/overlays";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { formatLocalized } from "../../../../utils/date_formatter";
 import type {
   PersonDocument,
   PersonProfile,
@@ -17,6 +20,7 @@ import {
   type ProfileFieldDef,
   type ProfileFieldGroup,
   type ProfileForm,
+  hasInvalidBirthDate,
   hasProfileChanges,
   parseDateOnly,
   parseShownDate,
@@ -121,6 +125,19 @@ export function ProfileFormView({
 }: ProfileFormViewProps) {
   const rowTexts = { pending: texts.pending, rejected: texts.rejected };
   const has = (key: string) => profile.has(key);
+  const kit = useKitTexts();
+  // A typed birth date is judged once the field is left or the form is sent, not while it is typed.
+  const [birthDateLeft, setBirthDateLeft] = useState(false);
+  const birthDateError =
+    birthDateLeft && hasInvalidBirthDate(form, profile, language) ? kit.invalidDate : null;
+
+  const pickBirthDate = async () => {
+    const initial = parseShownDate(form.birthDate) ?? parseDateOnly(form.birthDate) ?? new Date();
+    const chosen = await showKavrelDatePicker(initial);
+    if (!chosen) return;
+    const birthDate = formatLocalized(chosen, "d.M.yyyy", language);
+    update((current) => ({ ...current, birthDate }));
+  };
 
   const pickDate = async (key: string) => {
     const text = form.texts.get(key) ?? "";
@@ -186,6 +203,7 @@ export function ProfileFormView({
     edit: (form: ProfileForm, text: string) => ProfileForm,
   ) => {
     const field = profile.field(key);
+    const isBirthDate = key === "birth_date";
     return (
       <ProfileTextRow
         name={key}
@@ -195,6 +213,13 @@ export function ProfileFormView({
         texts={rowTexts}
         readOnly={field.isReadonly}
         onChange={(text) => update((current) => edit(current, text))}
+        errorText={isBirthDate ? birthDateError : undefined}
+        onBlur={isBirthDate ? () => setBirthDateLeft(true) : undefined}
+        action={
+          isBirthDate && field.isEditable
+            ? { label: texts.choose, run: () => void pickBirthDate() }
+            : undefined
+        }
       />
     );
   };
@@ -230,6 +255,23 @@ export function ProfileFormView({
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
+        if (hasInvalidBirthDate(form, profile, language)) {
+          setBirthDateLeft(true);
+          const field = event.currentTarget.elements.namedItem("birth_date");
+          if (field instanceof HTMLInputElement) field.focus();
+          return;
+        }
+        // A text beyond its limit is told under its field: the worker is taken there, nothing is sent.
+        const tooLong = Array.from(event.currentTarget.elements).find(
+          (element) =>
+            element instanceof HTMLInputElement &&
+            !element.readOnly &&
+            exceedsMaxLength(element.value, freeTextMaxLength),
+        );
+        if (tooLong instanceof HTMLInputElement) {
+          tooLong.focus();
+          return;
+        }
         if (changed && !saving) onSave();
       }}
     >

@@ -3,6 +3,7 @@
 import { Clock } from "lucide-react";
 import { useId, type ReactNode } from "react";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { cx } from "../../../../ui/layout/class_names";
 import { KitButton } from "../../../../ui/layout";
 
@@ -51,6 +52,12 @@ interface ProfileTextRowProps {
   /** The button at the field's end ("Vybrat"); left out while the change waits for approval. */
   readonly action?: { readonly label: string; readonly run: () => void };
   readonly name?: string;
+  /** A fault of the text, shown under the field. */
+  readonly errorText?: string | null;
+  /** The longest text the row takes while it can be typed into; the kit tells a longer one under it. */
+  readonly maxLength?: number;
+  /** The field was left. */
+  readonly onBlur?: () => void;
 }
 
 export function ProfileTextRow({
@@ -64,6 +71,9 @@ export function ProfileTextRow({
   onChange,
   action,
   name,
+  errorText,
+  onBlur,
+  maxLength = freeTextMaxLength,
 }: ProfileTextRowProps) {
   const ownId = useId();
   const chipId = `${ownId}-pending`;
@@ -80,6 +90,9 @@ export function ProfileTextRow({
         type={inputType}
         inputMode={numeric ? "numeric" : undefined}
         readOnly={locked}
+        maxLength={locked ? undefined : maxLength}
+        errorText={errorText}
+        onBlur={onBlur}
         aria-describedby={described.length > 0 ? described.join(" ") : undefined}
         inputClassName={cx(locked && "bg-muted/40")}
         onChange={locked ? undefined : (event) => onChange?.(event.target.value)}

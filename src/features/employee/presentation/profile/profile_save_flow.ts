@@ -69,7 +69,8 @@ export async function saveProfileForm({
     ui.showError(plan.message);
     return;
   }
-  if (plan.kind === "nothing") return;
+  // The form tells a field's fault under the field; nothing is sent.
+  if (plan.kind === "nothing" || plan.kind === "invalidField") return;
   const outcome = await controller.saveProfile(plan.changes);
   if (!ui.mounted) return;
   if (outcome.written) {

@@ -1,6 +1,6 @@
 // The dialogs and toasts around shift actions that every worker shift screen and the detail sheet share:
 // the reservation note, the cancellation's question and the success confirmation.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../../l10n/inline_text";
 import { ConfirmDialog, KavrelOverlayDescription } from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
@@ -8,6 +8,8 @@ import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
+import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import {
   isShiftReservationNoteEnabled,
   normalizeShiftReservationNote,
@@ -23,6 +25,12 @@ import { runShiftStatementAction } from "./shift_statement_action";
 /** The box the note field writes into, read by the buttons when the worker chooses. */
 class NoteHolder {
   text = "";
+  /** Takes the focus to the field; set once the field is shown. */
+  focusField: () => void = () => {};
+
+  attach(focusField: () => void): void {
+    this.focusField = focusField;
+  }
 
   set(text: string): void {
     this.text = text;
@@ -31,8 +39,12 @@ class NoteHolder {
 
 function NoteField({ holder, language }: { holder: NoteHolder; language: TextLanguage }) {
   const [text, setText] = useState("");
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => holder.attach(() => field.current?.focus()), [holder]);
   return (
-    <textarea
+    <KavrelTextArea
+      ref={field}
+      maxLength={freeTextMaxLength}
       aria-label={tr(language, shiftReservationNoteTexts.title)}
       rows={4}
       value={text}
@@ -58,7 +70,15 @@ export async function askShiftReservationNote(language: TextLanguage): Promise<s
     answer = await showResponsiveAlertModal<string>(
       <NoteField holder={holder} language={language} />,
       (overlay) => [
-        <KitButton key="send" variant="primary" onClick={() => overlay.close(holder.text)}>
+        <KitButton
+          key="send"
+          variant="primary"
+          onClick={() => {
+            // A note beyond the limit is told under the field, which takes the focus; nothing is sent.
+            if (exceedsMaxLength(holder.text, freeTextMaxLength)) holder.focusField();
+            else overlay.close(holder.text);
+          }}
+        >
           {tr(language, shiftReservationNoteTexts.send)}
         </KitButton>,
         <KitButton key="skip" variant="outline" onClick={() => overlay.close("")}>
