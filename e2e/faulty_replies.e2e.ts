@@ -247,7 +247,7 @@ test.describe("at 360 px", () => {
     });
   }
 
-  test("the customer's documents show a lasting failure after a refused session too", async ({
+  test("the customer's documents end on sign-in with the notice after a refused session, never on an empty list", async ({
     page,
     request,
     backendUrl,
@@ -262,8 +262,12 @@ test.describe("at 360 px", () => {
       '{"message":"JWT expired"}',
     );
     await page.goto("/client/documents");
-    await expect(loadFailure(page).or(page.getByRole("button", { name: "Přihlášení" }))).toBeVisible();
+    // A refused session ends on sign-in with its notice, never on an empty list.
+    const notice = page.getByRole("dialog", { name: "Relace vypršela" });
+    await expect(notice).toBeVisible();
     await expect(page.getByText("Žádné dokumenty nejsou k dispozici.")).toHaveCount(0);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
     forgetExpectedFailures(consoleErrors, 401);
   });
 });
