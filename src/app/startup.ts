@@ -21,14 +21,22 @@ export interface StartupSteps {
   getInitialLink(): Promise<string | null>;
   /** Starts the view tree with the opening link. */
   startRootView(initialLink: string | null): void;
+  /**
+   * Lets the page paint and take input between the groups of steps, so that no group's work joins the
+   * next one in one long task; by default the steps run straight on.
+   */
+  pause?(): Promise<void>;
 }
 
 /** Runs start-up strictly one step after the other. */
 export async function runStartup(steps: StartupSteps): Promise<void> {
+  const pause = () => steps.pause?.() ?? Promise.resolve();
+  await pause();
   await steps.lockPortrait();
   await steps.loadBrand();
   await steps.loadClientPlatform();
   await steps.initializeDefaultBaseUrl();
+  await pause();
   let crashReportingReady = false;
   try {
     await steps.initializeCrashReporting();
@@ -37,6 +45,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     debugLog(`Firebase initialization failed: ${String(error)}`);
   }
   if (crashReportingReady) steps.installCrashHooks();
+  await pause();
   await steps.loadSession();
   let initialLink: string | null = null;
   try {
@@ -44,6 +53,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch {
     initialLink = null;
   }
+  await pause();
   steps.startRootView(initialLink);
 }
 
