@@ -44,8 +44,9 @@ export async function startApp(): Promise<void> {
         await ApiClient.instance.loadToken();
         // Code without a screen at hand reads the texts of the session's language.
         setCurrentAppLanguageSource(() => ApiClient.instance.languageCode);
-        // The first view needs the texts of its language, and only those. The date names are named here so
-        // that their catalogue exists from the start: every later change of language loads them too.
+        // The first view needs the texts of its language, and only those, and the code of its first screen
+        // where the path names it. The date names are named here so that their catalogue exists from the
+        // start: every later change of language loads them too.
         const language = startUiLocale(ApiClient.instance.languageCode);
         await Promise.all([
           loadTextLanguages([language]),

@@ -30,13 +30,12 @@ export interface StartupSteps {
 
 /** Runs start-up strictly one step after the other. */
 export async function runStartup(steps: StartupSteps): Promise<void> {
-  const pause = () => steps.pause?.() ?? Promise.resolve();
-  await pause();
+  await steps.pause?.();
   await steps.lockPortrait();
   await steps.loadBrand();
   await steps.loadClientPlatform();
   await steps.initializeDefaultBaseUrl();
-  await pause();
+  await steps.pause?.();
   let crashReportingReady = false;
   try {
     await steps.initializeCrashReporting();
@@ -45,7 +44,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     debugLog(`Firebase initialization failed: ${String(error)}`);
   }
   if (crashReportingReady) steps.installCrashHooks();
-  await pause();
+  await steps.pause?.();
   await steps.loadSession();
   let initialLink: string | null = null;
   try {
@@ -53,7 +52,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch {
     initialLink = null;
   }
-  await pause();
+  await steps.pause?.();
   steps.startRootView(initialLink);
 }
 
@@ -62,8 +61,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
  * handled so that the app goes on. Returns the function that removes the hooks.
  */
 export function installGlobalCrashHooks(reporter: CrashReporter, target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
+  const report = (error: unknown, event: Event) => {
     reporter.recordError({
       error,
       stack: error instanceof Error ? (error.stack ?? null) : null,
@@ -71,15 +69,8 @@ export function installGlobalCrashHooks(reporter: CrashReporter, target: Window 
     });
     event.preventDefault();
   };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    const error: unknown = event.reason;
-    reporter.recordError({
-      error,
-      stack: error instanceof Error ? (error.stack ?? null) : null,
-      fatal: true,
-    });
-    event.preventDefault();
-  };
+  const onError = (event: ErrorEvent) => report(event.error ?? event.message, event);
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason, event);
   target.addEventListener("error", onError);
   target.addEventListener("unhandledrejection", onRejection);
   return () => {

@@ -22,7 +22,12 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
-export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
+export {
+  loadLoginScreen,
+  platformAuthRootRoutes,
+  platformAuthRootScreens,
+  type PlatformAuthScreenArgs,
+} from "./routes";
 /** The password change screen, loaded on demand; the worker module shows it in its own frame. */
 export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;
 export { showPasswordChangePopup } from "./presentation/password_change_opener";
