@@ -9,7 +9,7 @@ import { clientRootScreens } from "../features/client";
 import { docSignRootScreens } from "../features/doc_sign";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
-import { loadLoginScreen, platformAuthRootScreens } from "../features/platform_auth";
+import { platformAuthRootScreens } from "../features/platform_auth";
 import { userRootScreensWith } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
@@ -47,11 +47,11 @@ export const rootScreens: RootScreenComponents = {
 
 /**
  * Fetches the code of the screen a start on `pathname` draws first, where that is known without the route
- * table: the first view, drawn as a transition, then finds it evaluated and draws it without showing the
- * route's fallback and React's pause after one. Never fails: a failed load is the screen's own to tell.
+ * table, so that the first view draws it without showing the route's fallback and React's pause after
+ * one. Never fails: a failed load is the screen's own to tell.
  */
-export function preloadFirstScreen(pathname: string): Promise<unknown> {
-  return pathname === "/login" ? loadLoginScreen().catch(() => null) : Promise.resolve();
+export function preloadFirstScreen(pathname: string): Promise<void> {
+  return pathname === "/login" ? platformAuthRootScreens.LoginScreen.preload() : Promise.resolve();
 }
 
 /**

@@ -22,12 +22,7 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
-export {
-  loadLoginScreen,
-  platformAuthRootRoutes,
-  platformAuthRootScreens,
-  type PlatformAuthScreenArgs,
-} from "./routes";
+export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
 /** The password change screen, loaded on demand; the worker module shows it in its own frame. */
 export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;
 export { showPasswordChangePopup } from "./presentation/password_change_opener";

@@ -10,6 +10,7 @@ import {
   type RootRouteContext,
 } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";
+import { lazyScreen } from "../../utils/lazy_screen";
 
 /** What each screen of this feature is opened with by the root table. */
 export interface PlatformAuthScreenArgs {
@@ -153,14 +154,9 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
   },
 ];
 
-/**
- * The sign-in screen's code. Start-up on "/login" fetches it beside its texts, so that the first view,
- * drawn as a transition, finds it here instead of showing the route's fallback first.
- */
-export const loadLoginScreen = () => import("./presentation/login_screen");
-
 export const platformAuthRootScreens = {
-  LoginScreen: lazy(loadLoginScreen),
+  // The first screen of most starts: start-up fetches it beside the texts (`preload`).
+  LoginScreen: lazyScreen(() => import("./presentation/login_screen")),
   PlatformSignupSelectScreen: lazy(() => import("./presentation/registration_screen")),
   EmpPersonRegScreen: lazy(() => import("./presentation/emp_person_reg_screen")),
   PlatformPasswordForgottenScreen: lazy(() => import("./presentation/forgotten_password_screen")),
