@@ -1,6 +1,9 @@
 // @ts-check
-// `npm start`: builds the demo app and serves it together with the demo back end.
+// `npm start`: builds the demo app when its sources changed and serves it together with the demo back end.
 import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { currentBuildInputs, staleBuildReason, writeInputsRecord } from "./build_inputs.mjs";
 import { startDemoBackend } from "../demo_backend/server.mjs";
 import { bin, run } from "./run.mjs";
 import { startAppServer } from "./serve_app.mjs";
@@ -8,13 +11,27 @@ import { startAppServer } from "./serve_app.mjs";
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
 
-const code = await run(bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], {
-  DEMO_BACKEND_PORT: String(backendPort),
-});
-if (code !== 0) process.exit(code);
+// The demo build is made again only when its sources changed since it was made (`--rebuild` forces it).
+const root = fileURLToPath(new URL("..", import.meta.url));
+const outDir = path.join(root, "dist-demo");
+const buildEnv = { DEMO_BACKEND_PORT: String(backendPort) };
+const inputs = currentBuildInputs(root, { ...process.env, ...buildEnv });
+const rebuild = process.argv.includes("--rebuild")
+  ? "asked for with --rebuild"
+  : staleBuildReason(outDir, inputs);
+if (rebuild) {
+  console.log(`Building the demo app: ${rebuild}.`);
+  const code = await run(bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"], buildEnv);
+  if (code !== 0) process.exit(code);
+  writeInputsRecord(outDir, inputs);
+} else {
+  console.log(
+    "The demo build is up to date with its sources; serving it as it is (`npm start -- --rebuild` makes it again).",
+  );
+}
 
 const backend = await startDemoBackend({ port: backendPort, control: true });
-const app = await startAppServer({ dir: "dist-demo", port: appPort, demoBackendUrl: backend.url });
+const app = await startAppServer({ dir: outDir, port: appPort, demoBackendUrl: backend.url });
 
 /** @type {{ accounts: { username: string, password: string, label?: string }[] }} */
 const fixtures = JSON.parse(

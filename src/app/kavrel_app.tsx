@@ -55,32 +55,9 @@ export const KavrelApp = {
   },
 };
 
-// Realtime and the badge counters load with the first account that needs them, not with sign-in.
-const loadUserNavBadges = () =>
-  import("../shared/nav_badges/user_nav_badges").then((m) => m.UserNavBadges.instance);
-const loadEmployeeNavBadges = () =>
-  import("../shared/nav_badges/employee_nav_badges").then((m) => m.EmployeeNavBadges.instance);
-const loadPushService = () =>
-  import("../shared/push/push_notification_service").then((m) => m.PushNotificationService.instance);
-let pushStart: Promise<void> | null = null;
-/**
- * Starts the push service once; its start registers the device token of a session itself. A browser has
- * no messaging service, so there the service's code is never fetched.
- */
-const startPush = (): Promise<void> =>
-  !platformServices().native
-    ? Promise.resolve()
-    : (pushStart ??= loadPushService()
-        .then((push) => push.start())
-        .catch((error: unknown) => {
-          // The next session tries again.
-          pushStart = null;
-          debugLog(`Push notifications could not load: ${String(error)}`);
-        }));
-const connectRealtime = () =>
-  import("../shared/realtime/pusher_service").then((m) =>
-    m.PusherService.instance.initAndSubscribeCommunication(),
-  );
+// Push, realtime and the badge counters load with the first session that needs them, never with sign-in.
+const sessionServices = () => import("./session_services");
+const connectRealtime = () => sessionServices().then((services) => services.connectRealtime());
 
 function navigateToSignIn(sessionExpired: boolean): void {
   appNavigatorKey.currentState?.pushNamedAndRemoveAll(
@@ -125,18 +102,20 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     kavrelAppStateKey.current = controller;
     void platformServices().statusBar.apply();
     setBootstrapPorts({
-      userNavBadges: { reset: () => void loadUserNavBadges().then((badges) => badges.reset()) },
-      employeeNavBadges: { reset: () => void loadEmployeeNavBadges().then((badges) => badges.reset()) },
+      userNavBadges: {
+        reset: () => void sessionServices().then((services) => services.resetUserNavBadges()),
+      },
+      employeeNavBadges: {
+        reset: () => void sessionServices().then((services) => services.resetEmployeeNavBadges()),
+      },
       push: {
         syncCurrentToken: () =>
-          pushStart
-            ? pushStart
-                .then(loadPushService)
-                .then((push) => push.syncCurrentToken())
-                .catch((error: unknown) => debugLog(`Push notifications could not sync: ${String(error)}`))
-            : startPush(),
+          sessionServices().then(
+            (services) => services.syncPushToken(),
+            (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
+          ),
       },
-      realtime: { initAndSubscribeCommunication: () => connectRealtime() },
+      realtime: { initAndSubscribeCommunication: connectRealtime },
       language: {
         updateLocale: (code) => controller.updateLocale(code),
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
@@ -160,8 +139,14 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
     };
     const stopDrafts = followSessionForDrafts(api);
     void controller.loadLocale();
-    // The device's messaging (and a tap that opened the app) needs the service at once.
-    void startPush();
+    // The device's messaging (and a tap that opened the app) needs the service at once. A browser has no
+    // messaging service, so there the service's code is never fetched.
+    if (platformServices().native) {
+      sessionServices().then(
+        (services) => services.startPush(),
+        (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
+      );
+    }
     if (api.isAppUserToken && api.token?.trim()) {
       connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }

@@ -48,6 +48,15 @@ export const rootScreens: RootScreenComponents = {
 };
 
 /**
+ * Fetches the code of the screen a start on `pathname` draws first, where that is known without the route
+ * table, so that the first view draws it without showing the route's fallback and React's pause after
+ * one. Never fails: a failed load is the screen's own to tell.
+ */
+export function preloadFirstScreen(pathname: string): Promise<void> {
+  return pathname === "/login" ? platformAuthRootScreens.LoginScreen.preload() : Promise.resolve();
+}
+
+/**
  * The placeholder of every screen not built yet: in demo and test builds the screen's name and arguments,
  * loaded on demand; the literal condition keeps it out of a production bundle, which shows a neutral page.
  */

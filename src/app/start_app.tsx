@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { Brand } from "../core/brand/brand";
 import { ClientPlatform } from "../core/client_platform";
@@ -12,10 +12,11 @@ import { platformServices } from "../platform/platform";
 import { followBrandInDocument } from "../core/brand/document_brand";
 import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
-import { rootScreens, screenPlaceholder } from "./root_screens_registry";
+import { preloadFirstScreen, rootScreens, screenPlaceholder } from "./root_screens_registry";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 import { onFirstScreenShown, removeStartupShell } from "./startup_shell";
 import { whenIdle } from "../utils/when_idle";
+import { yieldToPage } from "../utils/yield_to_page";
 
 const SHELL_LONGEST_MS = 15_000;
 
@@ -43,18 +44,36 @@ export async function startApp(): Promise<void> {
         await ApiClient.instance.loadToken();
         // Code without a screen at hand reads the texts of the session's language.
         setCurrentAppLanguageSource(() => ApiClient.instance.languageCode);
-        // The first view needs the texts of its language, and only those. The date names are named here so
-        // that their catalogue exists from the start: every later change of language loads them too.
+        // The first view needs the texts of its language, and only those, and the code of its first screen
+        // where the path names it. The date names are named here so that their catalogue exists from the
+        // start: every later change of language loads them too.
         const language = startUiLocale(ApiClient.instance.languageCode);
-        await Promise.all([loadTextLanguages([language]), dateLocaleTexts.load(language)]);
+        await Promise.all([
+          loadTextLanguages([language]),
+          dateLocaleTexts.load(language),
+          preloadFirstScreen(window.location.pathname),
+        ]);
       },
       getInitialLink: () => platform.incomingLinks.getInitialLink(),
+      pause: yieldToPage,
       startRootView: (initialLink) => {
         followBrandInDocument();
-        createRoot(container, { onUncaughtError: reportViewError, onCaughtError: reportViewError }).render(
-          <StrictMode>
-            <KavrelAppView openingLink={initialLink} screens={rootScreens} placeholder={screenPlaceholder} />
-          </StrictMode>,
+        const root = createRoot(container, {
+          onUncaughtError: reportViewError,
+          onCaughtError: reportViewError,
+        });
+        // Drawn as a transition, the first view yields to the browser between components instead of
+        // blocking it for one long task; the static shell covers the page meanwhile.
+        startTransition(() =>
+          root.render(
+            <StrictMode>
+              <KavrelAppView
+                openingLink={initialLink}
+                screens={rootScreens}
+                placeholder={screenPlaceholder}
+              />
+            </StrictMode>,
+          ),
         );
         onFirstScreenShown(() => {
           removeStartupShell();

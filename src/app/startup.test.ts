@@ -89,6 +89,38 @@ describe("runStartup", () => {
     expect(debugLines).toEqual(["Firebase initialization failed: Error: offline"]);
   });
 
+  it("pauses for the page between the groups of steps, and the steps still run in order", async () => {
+    const h = harness();
+    let pausing = false;
+    await runStartup({
+      ...h.steps,
+      pause: async () => {
+        pausing = true;
+        h.calls.push("pause");
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        pausing = false;
+      },
+      // A step that started while a pause was still under way would show here.
+      startRootView: (link) =>
+        h.calls.push(pausing ? "startRootView during a pause" : `startRootView ${link}`),
+    });
+    expect(h.calls).toEqual([
+      "pause",
+      "lockPortrait",
+      "loadBrand",
+      "loadClientPlatform",
+      "initializeDefaultBaseUrl",
+      "pause",
+      "initializeCrashReporting",
+      "installCrashHooks",
+      "pause",
+      "loadSession",
+      "getInitialLink",
+      "pause",
+      "startRootView null",
+    ]);
+  });
+
   it("stops before anything else when the brand configuration is invalid", async () => {
     const h = harness({ brandError: new Error("Missing required brand config") });
     await expect(runStartup(h.steps)).rejects.toThrow("Missing required brand config");

@@ -21,14 +21,21 @@ export interface StartupSteps {
   getInitialLink(): Promise<string | null>;
   /** Starts the view tree with the opening link. */
   startRootView(initialLink: string | null): void;
+  /**
+   * Lets the page paint and take input between the groups of steps, so that no group's work joins the
+   * next one in one long task; by default the steps run straight on.
+   */
+  pause?(): Promise<void>;
 }
 
 /** Runs start-up strictly one step after the other. */
 export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.pause?.();
   await steps.lockPortrait();
   await steps.loadBrand();
   await steps.loadClientPlatform();
   await steps.initializeDefaultBaseUrl();
+  await steps.pause?.();
   let crashReportingReady = false;
   try {
     await steps.initializeCrashReporting();
@@ -37,6 +44,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     debugLog(`Firebase initialization failed: ${String(error)}`);
   }
   if (crashReportingReady) steps.installCrashHooks();
+  await steps.pause?.();
   await steps.loadSession();
   let initialLink: string | null = null;
   try {
@@ -44,6 +52,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch {
     initialLink = null;
   }
+  await steps.pause?.();
   steps.startRootView(initialLink);
 }
 
@@ -52,8 +61,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
  * handled so that the app goes on. Returns the function that removes the hooks.
  */
 export function installGlobalCrashHooks(reporter: CrashReporter, target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
+  const report = (error: unknown, event: Event) => {
     reporter.recordError({
       error,
       stack: error instanceof Error ? (error.stack ?? null) : null,
@@ -61,15 +69,8 @@ export function installGlobalCrashHooks(reporter: CrashReporter, target: Window 
     });
     event.preventDefault();
   };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    const error: unknown = event.reason;
-    reporter.recordError({
-      error,
-      stack: error instanceof Error ? (error.stack ?? null) : null,
-      fatal: true,
-    });
-    event.preventDefault();
-  };
+  const onError = (event: ErrorEvent) => report(event.error ?? event.message, event);
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason, event);
   target.addEventListener("error", onError);
   target.addEventListener("unhandledrejection", onRejection);
   return () => {

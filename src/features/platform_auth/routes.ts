@@ -10,6 +10,7 @@ import {
   type RootRouteContext,
 } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";
+import { lazyScreen } from "../../utils/lazy_screen";
 
 /** What each screen of this feature is opened with by the root table. */
 export interface PlatformAuthScreenArgs {
@@ -168,7 +169,8 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
 ];
 
 export const platformAuthRootScreens = {
-  LoginScreen: lazy(() => import("./presentation/login_screen")),
+  // The first screen of most starts: start-up fetches it beside the texts (`preload`).
+  LoginScreen: lazyScreen(() => import("./presentation/login_screen")),
   PlatformSignupSelectScreen: lazy(() => import("./presentation/registration_screen")),
   EmpPersonRegScreen: lazy(() => import("./presentation/emp_person_reg_screen")),
   PlatformPasswordForgottenScreen: lazy(() => import("./presentation/forgotten_password_screen")),
