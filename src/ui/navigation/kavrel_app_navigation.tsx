@@ -102,20 +102,28 @@ function useBadgedItems(
 function BadgePill({ count }: { readonly count: number | null }) {
   const text = navBadgeText(count);
   if (text === null) return null;
+  // The space parts the count from the label in the text read in order ("Chaty 3").
   return (
-    <span
-      aria-hidden="true"
-      data-slot="nav-badge"
-      className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[0.625rem] leading-[1.2] font-bold text-white"
-    >
-      {text}
-    </span>
+    <>
+      {" "}
+      <span
+        aria-hidden="true"
+        data-slot="nav-badge"
+        className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[0.625rem] leading-[1.2] font-bold text-white"
+      >
+        {text}
+      </span>
+    </>
   );
 }
 
+/**
+ * The icon with its count. It follows the label in the document, so the text read in order is the label,
+ * then the count, as the name says; `order-first` still draws it before the label.
+ */
 function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; readonly selected: boolean }) {
   return (
-    <span className="relative inline-flex shrink-0">
+    <span className="relative order-first inline-flex shrink-0">
       {createElement(item.iconFor(selected), { "aria-hidden": true, className: "size-5" })}
       <BadgePill count={item.badgeCount} />
     </span>
@@ -188,11 +196,11 @@ function SideRail({
                     : "text-foreground hover:bg-accent",
                 )}
               >
-                <ItemIcon item={item} selected={selected} />
                 {/* Never cut: a label too long for the rail wraps. */}
                 <span data-slot="nav-label" className="min-w-0 flex-1 [overflow-wrap:anywhere] hyphens-auto">
                   {item.label}
                 </span>
+                <ItemIcon item={item} selected={selected} />
               </button>
             </li>
           );
@@ -258,7 +266,6 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 )}
                 style={{ paddingInline: BAR_ITEM_PADDING_X }}
               >
-                <ItemIcon item={item} selected={selected} />
                 <span
                   data-slot="nav-label"
                   // One line at the shared size; only below the smallest size does a label wrap.
@@ -267,6 +274,7 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 >
                   {item.label}
                 </span>
+                <ItemIcon item={item} selected={selected} />
               </button>
             </li>
           );
