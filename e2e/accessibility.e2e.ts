@@ -62,7 +62,7 @@ async function walkWorker(walk: ScreenWalk): Promise<void> {
 }
 
 /** The customer's tabs and pages, with their filters, sorting, card menus, details and pickers. */
-async function walkClient(walk: ScreenWalk): Promise<void> {
+async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<void> {
   const { page } = walk;
   await walk.visit("/client/overview");
   await walk.overlay("overview filter", iconButton(page, "filter"));
@@ -71,13 +71,30 @@ async function walkClient(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order filter", iconButton(page, "filter"));
   await walk.overlay("order card menu", firstCard(page).locator("button:has(svg.lucide-ellipsis-vertical)"));
   await firstCard(page).getByRole("button").first().click();
+  await expect(page).not.toHaveURL(/\/client\/orders$/);
   await walk.settle("order detail");
+  await walk.visit("/client/orders", firstCard);
+  const list = page.url();
+  await iconButton(page, "plus").click();
+  // A page of its own on phones, a dialog over the list on wide screens.
+  await expect
+    .poll(async () => page.url() !== list || (await page.locator('[role="dialog"]:visible').count()) > 0)
+    .toBe(true);
+  await walk.settle("new order");
   await walk.visit("/client/shifts", firstCard);
   await walk.overlay("shift sorting", iconButton(page, "arrow-up-down"));
   await walk.overlay("shift filter", iconButton(page, "filter"));
   await walk.overlay("shift card menu", firstCard(page).locator("button:has(svg.lucide-ellipsis-vertical)"));
   await firstCard(page).getByRole("button").first().click();
   await walk.settle("shift detail");
+  // The overview's message leads to the shifts waiting for approval, whose rating the walk opens.
+  await walk.visit("/client/overview");
+  await page.locator('main [data-slot="important-message"]:visible').click();
+  await walk.settle("unapproved shifts", firstCard);
+  await walk.overlay(
+    "shift rating",
+    page.locator("main article button:has(svg.lucide-circle-check):visible"),
+  );
   await walk.visit("/client/menu");
   await walk.overlay("customer language picker", iconButton(page, "languages"));
   await walk.visit("/client/documents", (p) => p.locator("main li button"));
@@ -85,7 +102,8 @@ async function walkClient(walk: ScreenWalk): Promise<void> {
   await walk.overlay("statistics date picker", iconButton(page, "calendar-days"));
   await walk.overlay("statistics period picker", page.locator('main [role="combobox"]'));
   await walk.visit("/client/profile");
-  await walk.visit("/client/terms");
+  // The terms are a page of the root, in the root's language.
+  await walk.visit("/client/terms", undefined, interfaceLanguage);
 }
 
 /** The staff's home and More page with its language picker and details. */
@@ -96,7 +114,7 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.overlay("staff language picker", iconButton(page, "languages"));
 }
 
-const WALKS: Record<Account, (walk: ScreenWalk) => Promise<void>> = {
+const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
   worker: walkWorker,
   client: walkClient,
   staff: walkStaff,
@@ -110,8 +128,9 @@ for (const language of MENU_LANGUAGES) {
         await chooseLanguage(page, language);
         await signInInAnyLanguage(page, account);
         await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
-        const walk = new ScreenWalk(page);
-        await WALKS[account](walk);
+        // The customer module speaks Slovak where the rest shows the English fallback.
+        const walk = new ScreenWalk(page, account === "client" ? language.code : language.interfaceLanguage);
+        await WALKS[account](walk, language.interfaceLanguage);
         expect(walk.findings).toEqual([]);
       });
     }

@@ -5,14 +5,23 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
-/** The serious and critical axe findings of what the page shows now, the name-content rule included. */
+/**
+ * The rules of page structure that axe rates below serious, yet that a screen reader's user depends on:
+ * headings one level under the page's, none empty, every part of the page inside a landmark.
+ */
+const STRUCTURE_RULES = new Set(["heading-order", "empty-heading", "region", "page-has-heading-one"]);
+
+/**
+ * The serious and critical axe findings of what the page shows now, the name-content rule and the
+ * structure rules included.
+ */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
     .analyze();
   return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || STRUCTURE_RULES.has(v.id))
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
 
@@ -31,7 +40,11 @@ const topOverlay = (page: Page): Locator =>
 export class ScreenWalk {
   private readonly found: string[] = [];
 
-  constructor(readonly page: Page) {}
+  /** `language`: what `<html lang>` must say on every page of the walk. */
+  constructor(
+    readonly page: Page,
+    private readonly language: string,
+  ) {}
 
   get findings(): readonly string[] {
     return this.found;
@@ -43,23 +56,28 @@ export class ScreenWalk {
   }
 
   /** Opens a page by its address, waits for its heading and for its loads to end, and scans it. */
-  async visit(path: string, ready?: (page: Page) => Locator): Promise<void> {
+  async visit(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
     await this.page.goto(path);
-    await this.settle(path, ready);
+    await this.settle(path, ready, language);
   }
 
   /**
    * Waits for the page's content (what `ready` names, else a heading or a control of the main region) and
    * for no progress bar, and scans it; a page without its heading is a finding of its own.
    */
-  async settle(state: string, ready?: (page: Page) => Locator): Promise<void> {
+  async settle(state: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
     const page = this.page;
     const content = ready
       ? ready(page)
       : page.locator(":is(h1, main button, main a[href], main input):visible");
     await expect(content.first()).toBeVisible();
     await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
-    if ((await pageHeading(page).count()) === 0) this.found.push(`${state}: the page has no main h1`);
+    // A page draws its heading with its frame; a moment's grace for one still arriving.
+    const heading = pageHeading(page);
+    await heading.waitFor({ timeout: 2_000 }).catch(() => {});
+    if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
+    const lang = await page.locator("html").getAttribute("lang");
+    if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
     await this.scan(state);
   }
 

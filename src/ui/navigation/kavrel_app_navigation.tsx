@@ -102,18 +102,14 @@ function useBadgedItems(
 function BadgePill({ count }: { readonly count: number | null }) {
   const text = navBadgeText(count);
   if (text === null) return null;
-  // The space parts the count from the label in the text read in order ("Chaty 3").
   return (
-    <>
-      {" "}
-      <span
-        aria-hidden="true"
-        data-slot="nav-badge"
-        className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[0.625rem] leading-[1.2] font-bold text-white"
-      >
-        {text}
-      </span>
-    </>
+    <span
+      aria-hidden="true"
+      data-slot="nav-badge"
+      className="absolute -end-2 -top-1.5 min-w-4 rounded-[9px] bg-[#B74C4C] px-1 py-px ring-2 ring-background text-center text-[0.625rem] leading-[1.2] font-bold text-white"
+    >
+      {text}
+    </span>
   );
 }
 
@@ -129,6 +125,9 @@ function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; rea
     </span>
   );
 }
+
+/** Parts the count from the label in the text read in order ("Chaty 3"); nothing without a count. */
+const countGap = (item: KavrelNavigationItem) => (navBadgeText(item.badgeCount) === null ? null : " ");
 
 /** The entry's accessible name: its visible label first, then the count that the pill only draws. */
 function spokenName(item: KavrelNavigationItem): string {
@@ -200,6 +199,7 @@ function SideRail({
                 <span data-slot="nav-label" className="min-w-0 flex-1 [overflow-wrap:anywhere] hyphens-auto">
                   {item.label}
                 </span>
+                {countGap(item)}
                 <ItemIcon item={item} selected={selected} />
               </button>
             </li>
@@ -274,6 +274,7 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 >
                   {item.label}
                 </span>
+                {countGap(item)}
                 <ItemIcon item={item} selected={selected} />
               </button>
             </li>
