@@ -98,6 +98,8 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
   await walk.visit("/client/menu");
   await walk.overlay("customer language picker", iconButton(page, "languages"));
   await walk.visit("/client/documents", (p) => p.locator("main li button"));
+  await page.locator("main li button").first().hover();
+  await walk.scan("document row under the pointer");
   await walk.visit("/client/statistics", (p) => p.locator("main :is([data-stat-card], table)"));
   await walk.overlay("statistics date picker", iconButton(page, "calendar-days"));
   await walk.overlay("statistics period picker", page.locator('main [role="combobox"]'));
@@ -112,6 +114,16 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/chats");
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
+  // The details stand beside the menu on wide screens and are pages of their own on phones.
+  for (const [detail, icon] of [
+    ["staff contacts", "users"],
+    ["staff help", "circle-help"],
+  ] as const) {
+    await walk.visit("/user/more");
+    await iconButton(page, icon).click();
+    await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
+    await walk.settle(detail);
+  }
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
