@@ -1,39 +1,152 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   MENU_LANGUAGES,
   chooseLanguage,
   cutOffControls,
   doubleTextSize,
   signInInAnyLanguage,
+  tabTo,
   weakFocusIndicators,
 } from "./support/accessibility";
 import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { ScreenWalk, iconButton } from "./support/screen_walk";
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const card = (page: Page, title: string) =>
   page.getByRole("article").filter({ has: page.getByRole("heading", { name: title }) });
-
-/** Presses Tab until the target has the focus, at most `limit` times (the list draws rows on its way). */
-async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
-  for (let step = 0; step < limit; step += 1) {
-    await page.keyboard.press("Tab");
-    if (
-      (await target.count()) > 0 &&
-      (await target.evaluate((element) => element === document.activeElement))
-    ) {
-      return;
-    }
-  }
-  throw new Error(`The keyboard never reached ${target.toString()}`);
-}
 
 async function openFreeShifts(page: Page): Promise<void> {
   await page.goto("/emp/shift_list");
   await expect(page.getByRole("article").first()).toBeVisible();
 }
 
+const ACCOUNT_HOMES = {
+  worker: /\/emp\/dashboard$/,
+  client: /\/client$/,
+  staff: /\/user\/chats$/,
+} as const;
+type Account = keyof typeof ACCOUNT_HOMES;
+
+const firstCard = (page: Page) => page.locator("article:visible").first();
+
+/** The worker's pages, each with what it opens: filters, sorting, a shift's detail, the pickers. */
+async function walkWorker(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/emp/dashboard", firstCard);
+  await walk.overlay("calendar filter", iconButton(page, "filter"));
+  await walk.overlay("calendar shift detail", firstCard(page).getByRole("heading").getByRole("button"));
+  await walk.visit("/emp/shift_list", firstCard);
+  await walk.overlay("free-shift sorting", iconButton(page, "arrow-up-down"));
+  await walk.overlay("free-shift filter", iconButton(page, "filter"));
+  await walk.overlay("free-shift detail", firstCard(page).getByRole("heading").getByRole("button"));
+  for (const path of [
+    "/emp/notifications",
+    "/emp/qr",
+    "/emp/prepayment_request",
+    "/emp/vacation",
+    "/emp/my_shifts",
+    "/emp/shift_archive",
+    "/emp/employments",
+    "/emp/assessments",
+    "/emp/contact",
+    "/emp/help",
+    "/emp/change_password",
+  ]) {
+    await walk.visit(path);
+  }
+  await walk.visit("/emp/profile");
+  await walk.overlay("worker language picker", iconButton(page, "languages"));
+  await walk.overlay("worker notification setup", iconButton(page, "bell"));
+  await walk.visit("/emp/my_profile", (p) => p.locator("main form, main [aria-haspopup]"));
+  await walk.overlay("worker profile photo", page.locator('main button[aria-haspopup="dialog"]'));
+}
+
+/** The customer's tabs and pages, with their filters, sorting, card menus, details and pickers. */
+async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/client/overview");
+  await walk.overlay("overview filter", iconButton(page, "filter"));
+  await walk.visit("/client/orders", firstCard);
+  await walk.overlay("order sorting", iconButton(page, "arrow-up-down"));
+  await walk.overlay("order filter", iconButton(page, "filter"));
+  await walk.overlay("order card menu", firstCard(page).locator("button:has(svg.lucide-ellipsis-vertical)"));
+  await firstCard(page).getByRole("button").first().click();
+  await expect(page).not.toHaveURL(/\/client\/orders$/);
+  await walk.settle("order detail");
+  await walk.visit("/client/orders", firstCard);
+  const list = page.url();
+  await iconButton(page, "plus").click();
+  // A page of its own on phones, a dialog over the list on wide screens.
+  await expect
+    .poll(async () => page.url() !== list || (await page.locator('[role="dialog"]:visible').count()) > 0)
+    .toBe(true);
+  await walk.settle("new order");
+  await walk.visit("/client/shifts", firstCard);
+  await walk.overlay("shift sorting", iconButton(page, "arrow-up-down"));
+  await walk.overlay("shift filter", iconButton(page, "filter"));
+  await walk.overlay("shift card menu", firstCard(page).locator("button:has(svg.lucide-ellipsis-vertical)"));
+  await firstCard(page).getByRole("button").first().click();
+  await walk.settle("shift detail");
+  // The overview's message leads to the shifts waiting for approval, whose rating the walk opens.
+  await walk.visit("/client/overview");
+  await page.locator('main [data-slot="important-message"]:visible').click();
+  await walk.settle("unapproved shifts", firstCard);
+  await walk.overlay(
+    "shift rating",
+    page.locator("main article button:has(svg.lucide-circle-check):visible"),
+  );
+  await walk.visit("/client/menu");
+  await walk.overlay("customer language picker", iconButton(page, "languages"));
+  await walk.visit("/client/documents", (p) => p.locator("main li button"));
+  await page.locator("main li button").first().hover();
+  await walk.scan("document row under the pointer");
+  await walk.visit("/client/statistics", (p) => p.locator("main :is([data-stat-card], table)"));
+  await walk.overlay("statistics date picker", iconButton(page, "calendar-days"));
+  await walk.overlay("statistics period picker", page.locator('main [role="combobox"]'));
+  await walk.visit("/client/profile");
+  // The terms are a page of the root, in the root's language.
+  await walk.visit("/client/terms", undefined, interfaceLanguage);
+}
+
+/** The staff's home and More page with its language picker and details. */
+async function walkStaff(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/chats");
+  await walk.visit("/user/more");
+  await walk.overlay("staff language picker", iconButton(page, "languages"));
+  // The details stand beside the menu on wide screens and are pages of their own on phones.
+  for (const [detail, icon] of [
+    ["staff contacts", "users"],
+    ["staff help", "circle-help"],
+  ] as const) {
+    await walk.visit("/user/more");
+    await iconButton(page, icon).click();
+    await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
+    await walk.settle(detail);
+  }
+}
+
+const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
+  worker: walkWorker,
+  client: walkClient,
+  staff: walkStaff,
+};
+
 for (const language of MENU_LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
+    for (const account of Object.keys(WALKS) as Account[]) {
+      test(`axe finds nothing serious on any screen of the ${account}`, async ({ page }) => {
+        test.setTimeout(120_000);
+        await chooseLanguage(page, language);
+        await signInInAnyLanguage(page, account);
+        await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
+        // The customer module speaks Slovak where the rest shows the English fallback.
+        const walk = new ScreenWalk(page, account === "client" ? language.code : language.interfaceLanguage);
+        await WALKS[account](walk, language.interfaceLanguage);
+        expect(walk.findings).toEqual([]);
+      });
+    }
+
     test("axe finds nothing serious on the staff home, and the chosen language stays after sign-in", async ({
       page,
     }) => {

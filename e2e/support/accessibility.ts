@@ -1,6 +1,6 @@
 // Checks of what a person who uses the keyboard or large text meets: the focus indicator of every control
 // and controls that larger text pushes off the screen or out of their box.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** One interface language as the sign-in screen's menu offers it, and the language the interface then shows. */
 export interface MenuLanguage {
@@ -30,6 +30,20 @@ export async function signInInAnyLanguage(page: Page, login: string): Promise<vo
   await page.locator('input[name="username"]').fill(login);
   await page.locator('input[name="password"]').fill("demo");
   await page.locator('form button[type="submit"]').click();
+}
+
+/** Presses Tab until the target has the focus, at most `limit` times (the list draws rows on its way). */
+export async function tabTo(page: Page, target: Locator, limit = 120): Promise<void> {
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press("Tab");
+    if (
+      (await target.count()) > 0 &&
+      (await target.evaluate((element) => element === document.activeElement))
+    ) {
+      return;
+    }
+  }
+  throw new Error(`The keyboard never reached ${target.toString()}`);
 }
 
 interface FocusedControl {

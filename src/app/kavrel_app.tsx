@@ -27,6 +27,7 @@ import { RouteFocus } from "./routing/route_focus";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
+import { setRootDocumentLanguage } from "../ui/language/document_language";
 
 /** Reaches the running root state from code without a view at hand. */
 const kavrelAppStateKey: { current: RootLanguageController | null } = { current: null };
@@ -165,7 +166,7 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
   }, [controller]);
 
   useEffect(() => {
-    document.documentElement.lang = uiLocale;
+    setRootDocumentLanguage(uiLocale);
   }, [uiLocale]);
 
   const view = (

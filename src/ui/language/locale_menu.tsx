@@ -48,33 +48,36 @@ export function LocaleMenu({
         {trigger}
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          align="end"
-          sideOffset={6}
-          aria-label={name}
-          className="z-50 min-w-44 rounded-lg border border-border bg-popover p-1 text-popover-foreground shadow-lg"
-        >
-          <DropdownMenu.RadioGroup value={items.find((entry) => entry.selected)?.code ?? ""}>
-            {items.map((entry) => (
-              <DropdownMenu.RadioItem
-                key={entry.code}
-                value={entry.code}
-                // Also for the code already selected: the choice is passed on as it is.
-                onSelect={() => onChoose(entry.code)}
-                lang={entry.lang}
-                // The highlighted entry (the keyboard's focus) is ringed, not only shaded.
-                className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground data-[highlighted]:ring-2 data-[highlighted]:ring-ring data-[highlighted]:ring-inset"
-              >
-                <span className="inline-flex size-[18px] items-center justify-center">
-                  <DropdownMenu.ItemIndicator>
-                    <Check aria-hidden size={18} />
-                  </DropdownMenu.ItemIndicator>
-                </span>
-                {entry.label}
-              </DropdownMenu.RadioItem>
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
+        {/* Drawn at the end of the body, outside every landmark: the menu is a named region of its own. */}
+        <div role="region" aria-label={name}>
+          <DropdownMenu.Content
+            align="end"
+            sideOffset={6}
+            aria-label={name}
+            className="z-50 min-w-44 rounded-lg border border-border bg-popover p-1 text-popover-foreground shadow-lg"
+          >
+            <DropdownMenu.RadioGroup value={items.find((entry) => entry.selected)?.code ?? ""}>
+              {items.map((entry) => (
+                <DropdownMenu.RadioItem
+                  key={entry.code}
+                  value={entry.code}
+                  // Also for the code already selected: the choice is passed on as it is.
+                  onSelect={() => onChoose(entry.code)}
+                  lang={entry.lang}
+                  // The highlighted entry (the keyboard's focus) is ringed, not only shaded.
+                  className="flex min-h-10 cursor-pointer items-center gap-2 rounded-md px-2 text-sm outline-none select-none data-[highlighted]:bg-accent data-[highlighted]:text-accent-foreground data-[highlighted]:ring-2 data-[highlighted]:ring-ring data-[highlighted]:ring-inset"
+                >
+                  <span className="inline-flex size-[18px] items-center justify-center">
+                    <DropdownMenu.ItemIndicator>
+                      <Check aria-hidden size={18} />
+                    </DropdownMenu.ItemIndicator>
+                  </span>
+                  {entry.label}
+                </DropdownMenu.RadioItem>
+              ))}
+            </DropdownMenu.RadioGroup>
+          </DropdownMenu.Content>
+        </div>
       </DropdownMenu.Portal>
     </DropdownMenu.Root>
   );

@@ -33,6 +33,10 @@ export function KavrelListItem({
     hasSubtitle ? "items-start" : "items-center",
     selected && !selectedColor && "bg-muted",
     onTap && "min-h-10 cursor-pointer hover:bg-accent",
+    // The muted grey reaches only 4.3:1 on the grey of a chosen or hovered row: there its text darkens to
+    // #6b6b6b (4.9:1).
+    selected && !selectedColor && "[&_.text-muted-foreground]:text-[#6b6b6b]",
+    onTap && "hover:[&_.text-muted-foreground]:text-[#6b6b6b]",
   );
   const style: CSSProperties = {
     padding,

@@ -40,6 +40,11 @@ export interface KavrelScaffoldProps {
   maxContentWidth?: number;
   useSafeArea?: boolean;
   limitWideContent?: boolean;
+  /**
+   * Plain layout: the name of the scrolling content, for a page whose content holds no control. The
+   * region then takes the keyboard's focus, so that it scrolls without a pointer.
+   */
+  scrollRegionLabel?: string;
   /** Module shell: largest width of the content column and of the wide header. */
   moduleMaxWidth?: number;
   scrollable?: boolean;
@@ -87,6 +92,7 @@ function PlainLayout({
   maxContentWidth = Number.POSITIVE_INFINITY,
   useSafeArea = true,
   limitWideContent = true,
+  scrollRegionLabel,
 }: KavrelScaffoldProps) {
   const contentWidth = useContentWidth(maxContentWidth, limitWideContent);
   const bounded = Number.isFinite(contentWidth);
@@ -96,8 +102,12 @@ function PlainLayout({
     <>
       {hasAppBar ? appBar : null}
       <main
+        tabIndex={scrollRegionLabel !== undefined ? 0 : undefined}
+        aria-label={scrollRegionLabel}
         className={cx(
           "min-h-0 flex-1 overflow-y-auto",
+          scrollRegionLabel !== undefined &&
+            "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring",
           useSafeArea && !hasAppBar && topInset,
           // With a bottom bar, the bar keeps itself clear of the bottom inset.
           useSafeArea && !hasNavigation && bottomInset,

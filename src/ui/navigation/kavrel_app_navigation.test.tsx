@@ -191,6 +191,18 @@ describe("badges", () => {
     expect(pills()).toEqual(["4"]);
   });
 
+  it.each([
+    ["bar", false],
+    ["rail", true],
+  ] as const)("%s: an entry's text reads its label, then its count, as its name does", (_, useRail) => {
+    renderNavigation({ items: [item("Chats", 3), item("Orders")], useRail });
+    const [chats, orders] = within(screen.getByRole("navigation")).getAllByRole("button");
+    expect(chats).toHaveAccessibleName("Chats (3)");
+    expect(chats!.textContent).toBe("Chats 3");
+    expect(orders).toHaveAccessibleName("Orders");
+    expect(orders!.textContent).toBe("Orders");
+  });
+
   it("client: listens to no counter and shows the items' own counts", () => {
     const user = new FakeUserBadges();
     const employee = new FakeEmployeeBadges();

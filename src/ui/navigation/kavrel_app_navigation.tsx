@@ -113,14 +113,21 @@ function BadgePill({ count }: { readonly count: number | null }) {
   );
 }
 
+/**
+ * The icon with its count. It follows the label in the document, so the text read in order is the label,
+ * then the count, as the name says; `order-first` still draws it before the label.
+ */
 function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; readonly selected: boolean }) {
   return (
-    <span className="relative inline-flex shrink-0">
+    <span className="relative order-first inline-flex shrink-0">
       {createElement(item.iconFor(selected), { "aria-hidden": true, className: "size-5" })}
       <BadgePill count={item.badgeCount} />
     </span>
   );
 }
+
+/** Parts the count from the label in the text read in order ("Chaty 3"); nothing without a count. */
+const countGap = (item: KavrelNavigationItem) => (navBadgeText(item.badgeCount) === null ? null : " ");
 
 /** The entry's accessible name: its visible label first, then the count that the pill only draws. */
 function spokenName(item: KavrelNavigationItem): string {
@@ -188,11 +195,12 @@ function SideRail({
                     : "text-foreground hover:bg-accent",
                 )}
               >
-                <ItemIcon item={item} selected={selected} />
                 {/* Never cut: a label too long for the rail wraps. */}
                 <span data-slot="nav-label" className="min-w-0 flex-1 [overflow-wrap:anywhere] hyphens-auto">
                   {item.label}
                 </span>
+                {countGap(item)}
+                <ItemIcon item={item} selected={selected} />
               </button>
             </li>
           );
@@ -258,7 +266,6 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 )}
                 style={{ paddingInline: BAR_ITEM_PADDING_X }}
               >
-                <ItemIcon item={item} selected={selected} />
                 <span
                   data-slot="nav-label"
                   // One line at the shared size; only below the smallest size does a label wrap.
@@ -267,6 +274,8 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 >
                   {item.label}
                 </span>
+                {countGap(item)}
+                <ItemIcon item={item} selected={selected} />
               </button>
             </li>
           );

@@ -13,6 +13,7 @@ import { createClientRouter } from "../routing/client_module_navigator";
 import { ClientRouterView, type ClientRouterScreens } from "../routing/client_router";
 import { AppRoot } from "./app_root";
 import { ClientLocaleScope, clientModuleLanguage } from "./client_locale";
+import { useDocumentLanguage } from "../../../ui/language/document_language";
 import { ClientLoginRedirect, ClientModuleController } from "./client_module_controller";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
 import { clientPageScreens } from "./client_page_screens";
@@ -68,6 +69,8 @@ export function ClientModuleScreen({
   const rootL10n = useOptionalL10n();
   const rootLocale = appLocaleOperations()?.selectedLanguageCode ?? rootL10n?.localeName ?? null;
   const language = clientModuleLanguage(languageCode, rootLocale);
+  // Its overlays stand outside its tree: the whole document speaks the module's language.
+  useDocumentLanguage(language);
 
   const inRouter = useInRouterContext();
   const view = (

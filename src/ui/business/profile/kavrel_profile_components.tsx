@@ -2,6 +2,7 @@
 import { ChevronRight, type LucideIcon } from "lucide-react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
+import { focusKeyOf } from "../../focus/focus_keeper";
 import { cx } from "../../layout/class_names";
 import type { KavrelAction } from "../shift_detail/kavrel_shift_detail_view_model";
 import { kavrelInitials } from "./profile_initials";
@@ -69,6 +70,8 @@ export class KavrelProfileActionItem {
   readonly value: string | null;
   readonly destructive: boolean;
   readonly onTap: KavrelAction | null;
+  /** Names the entry across redraws (a language switch redraws it under its new label). */
+  readonly focusKey: string | null;
 
   constructor(init: {
     icon: LucideIcon;
@@ -76,12 +79,14 @@ export class KavrelProfileActionItem {
     value?: string | null;
     destructive?: boolean;
     onTap?: KavrelAction | null;
+    focusKey?: string | null;
   }) {
     this.icon = init.icon;
     this.label = init.label;
     this.value = init.value ?? null;
     this.destructive = init.destructive ?? false;
     this.onTap = init.onTap ?? null;
+    this.focusKey = init.focusKey ?? null;
     Object.freeze(this);
   }
 }
@@ -94,6 +99,7 @@ export function KavrelProfileActionTile({ item }: { readonly item: KavrelProfile
   return (
     <button
       type="button"
+      {...(item.focusKey !== null ? focusKeyOf(item.focusKey) : {})}
       disabled={!onTap}
       onClick={onTap ? () => void onTap() : undefined}
       className="flex min-h-12 w-full cursor-pointer items-center gap-3 rounded-md border border-input bg-background px-4 py-2.5 text-left hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring disabled:cursor-default disabled:opacity-50"

@@ -59,6 +59,8 @@ describe("KavrelShiftDetailView", () => {
   ])("title '$title' and a close action: $close", ({ title, onClose, heading, close }) => {
     renderView({ title, onClose });
     expect(screen.queryAllByRole("heading", { name: "Shift detail" })).toHaveLength(heading ? 1 : 0);
+    // Without a title no heading at all, not an empty one beside the close button.
+    if (!heading) expect(screen.queryAllByRole("heading")).toEqual([]);
     expect(screen.queryAllByRole("button", { name: "Close" })).toHaveLength(close ? 1 : 0);
   });
 

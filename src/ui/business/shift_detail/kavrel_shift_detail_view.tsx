@@ -129,13 +129,18 @@ export function KavrelShiftDetailView({
     <div data-slot="shift-detail" className="relative flex h-full min-h-0 w-full flex-col">
       {showHeader ? (
         <div className="flex shrink-0 items-center gap-2 px-4 pt-3 pb-2">
-          <h2
-            id={titleId}
-            className="min-w-0 flex-1 text-xl font-bold"
-            style={{ textDecoration: struck(model.isCancelled) }}
-          >
-            {model.title}
-          </h2>
+          {model.title.trim() !== "" ? (
+            <h2
+              id={titleId}
+              className="min-w-0 flex-1 text-xl font-bold"
+              style={{ textDecoration: struck(model.isCancelled) }}
+            >
+              {model.title}
+            </h2>
+          ) : (
+            // Only the close button to show: the page's own heading names the shift, an empty one would not.
+            <span className="min-w-0 flex-1" />
+          )}
           {model.onClose ? <ShiftDetailCloseButton onClose={() => run(model.onClose)} /> : null}
         </div>
       ) : null}

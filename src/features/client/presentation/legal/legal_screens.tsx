@@ -37,7 +37,7 @@ export function GdprScreen() {
 export function TermsScreen() {
   const texts = useTexts(legalTexts);
   return (
-    <OnboardingPage title={texts.termsTitle} maxWidth={720}>
+    <OnboardingPage title={texts.termsTitle} maxWidth={720} textRegionLabel={texts.termsHeading}>
       <h2 className="text-2xl font-bold">{texts.termsHeading}</h2>
       {texts.termsSections.map(([heading, sentence]) => (
         <section key={heading} className="flex flex-col gap-1">

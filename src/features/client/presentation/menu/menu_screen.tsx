@@ -244,6 +244,8 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
       label: tr(l10n, texts.language),
       value: languageName(language),
       onTap: openLanguagePicker,
+      // The switch redraws the row under its new label: the focus stays with it.
+      focusKey: "menu:language",
     }),
     ...(contactsUrl !== ""
       ? [

@@ -13,15 +13,24 @@ export interface OnboardingPageProps {
   readonly maxWidth?: number;
   /** The back button on wide screens too (on narrow ones it always shows when there is a way back). */
   readonly backOnWide?: boolean;
+  /** The content's name, for a page of text alone: it then takes the focus to scroll by keyboard. */
+  readonly textRegionLabel?: string;
 }
 
-export function OnboardingPage({ title, children, maxWidth = 480, backOnWide = true }: OnboardingPageProps) {
+export function OnboardingPage({
+  title,
+  children,
+  maxWidth = 480,
+  backOnWide = true,
+  textRegionLabel,
+}: OnboardingPageProps) {
   const framed = useInClientAuthFrame();
   return (
     <KavrelScaffold
       backgroundColor={framed ? "transparent" : undefined}
       appBar={title !== undefined ? <KavrelTopAppBar title={title} alwaysShowBack={backOnWide} /> : undefined}
       limitWideContent={false}
+      scrollRegionLabel={textRegionLabel}
       body={
         <div className="px-4 py-6">
           <div

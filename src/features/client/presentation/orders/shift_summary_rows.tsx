@@ -92,8 +92,10 @@ export function ShiftSummaryList({
                 className="size-3 shrink-0 rounded-full"
                 style={{ backgroundColor: cssColor(dotOf[row.kind]) }}
               />
-              <span className="min-w-0 flex-1 text-sm break-words">{label}</span>
+              {/* The spaces keep the parts apart in the text that is seen, which the name repeats. */}
+              <span className="min-w-0 flex-1 text-sm break-words">{label}</span>{" "}
               <span className="shrink-0 text-sm font-bold">{row.count}</span>
+              {hours ? " " : null}
               {hours ? (
                 <span className="flex shrink-0 items-center gap-1 text-sm text-muted-foreground">
                   <Clock aria-hidden="true" className="size-4" />

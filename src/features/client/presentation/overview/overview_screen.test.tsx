@@ -163,7 +163,7 @@ describe("OverviewScreen", () => {
       within(detail)
         .getAllByRole("button")
         .map((row) => row.textContent),
-    ).toEqual(["Zajištěné směny2"]);
+    ).toEqual(["Zajištěné směny 2"]);
     await user.click(screen.getByRole("button", { name: /^7\. března 2025/ }));
     expect(screen.getByText("Žádná data (vyberte den)")).toBeInTheDocument();
     expect(queries).toHaveLength(1);

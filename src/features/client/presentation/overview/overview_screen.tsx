@@ -74,8 +74,10 @@ function SummaryRow({ label, value, color, icon: Icon, hours = 0, onTap }: Summa
       ) : Icon ? (
         <Icon aria-hidden="true" className="size-[18px] shrink-0 text-black/87" />
       ) : null}
-      <span className="min-w-0 flex-1 text-sm break-words">{label}</span>
+      {/* The spaces keep the parts apart in the text that is seen, which the name repeats. */}
+      <span className="min-w-0 flex-1 text-sm break-words">{label}</span>{" "}
       <span className="shrink-0 text-sm font-bold">{value}</span>
+      {onTap && hours > 0 ? " " : null}
       {onTap && hours > 0 ? (
         <span className="flex shrink-0 items-center gap-1 text-sm text-muted-foreground">
           <Clock aria-hidden="true" className="size-4" />

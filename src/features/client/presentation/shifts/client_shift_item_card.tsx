@@ -187,7 +187,7 @@ export function ClientShiftItemCard({
       <div className="pointer-events-none relative flex items-start gap-3">
         <Avatar shift={shift} vacant={model.vacant} />
         <div className="flex min-w-0 flex-1 flex-col gap-0.5">
-          <h3 className={`text-base font-bold break-words ${lines}`}>{title}</h3>
+          <h2 className={`text-base font-bold break-words ${lines}`}>{title}</h2>
           {model.workerName !== "" ? (
             <p className={`text-[0.8125rem] break-words text-muted-foreground ${lines}`}>
               {model.workerName}

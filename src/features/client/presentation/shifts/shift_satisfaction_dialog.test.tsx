@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
+import { readHexColor } from "../../../../core/json/readers";
+import { compositeOver, contrastRatio } from "../../../../ui/business/colors";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { Shift } from "../../data/shift_record";
@@ -91,4 +93,51 @@ describe("showShiftSatisfactionDialog", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(chosen).toEqual(["POOR"]);
   });
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ["a green ink on the default fill", { color: "#2F8F4E" }, "#2F8F4E", false],
+    ["a blue ink on the default fill", { color: "#1E88E5" }, "#1E88E5", false],
+    ["a dark red ink, readable as it is", { color: "#B71C1C" }, "#B71C1C", true],
+    [
+      "a light ink on its own dark fill",
+      { color: "#ffffff", "background-color": "#1a237e" },
+      "#ffffff",
+      true,
+    ],
+  ])("keeps the option's fill and writes its label at 4.5:1 at least: %s", async (_, json, ink, kept) => {
+    host();
+    act(() => {
+      void showShiftSatisfactionDialog(
+        (c) => c,
+        shiftWith([{ item: "Label", item_db: "K", item_json: json }]),
+        () => {},
+      );
+    });
+    const button = within(await screen.findByRole("dialog")).getByRole("button", { name: /Label/ });
+    const fill = json["background-color"] ?? "#E8EAF6";
+    expect(button.style.backgroundColor).toBe(cssRgb(fill));
+    const label = within(button).getByText("Label");
+    const shown = rgbToArgb(inkOf(label));
+    const onFill = compositeOver(readHexColor(fill)!);
+    expect(contrastRatio(shown, onFill)).toBeGreaterThanOrEqual(4.5);
+    expect(shown === readHexColor(ink)).toBe(kept);
+  });
 });
+
+function cssRgb(hex: string): string {
+  const value = readHexColor(hex)!;
+  return `rgb(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff})`;
+}
+
+/** The colour the text is drawn in: its own, else the nearest one it inherits. */
+function inkOf(element: HTMLElement): string {
+  for (let at: HTMLElement | null = element; at !== null; at = at.parentElement) {
+    if (at.style.color !== "") return at.style.color;
+  }
+  throw new Error("No colour is set on the label or round it.");
+}
+
+function rgbToArgb(css: string): number {
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+}

@@ -5,7 +5,7 @@ import { createElement, type ReactNode } from "react";
 import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
-import { cssColor, withOpacity } from "../../../../ui/business/colors";
+import { cssColor, labelColorOn, withOpacity } from "../../../../ui/business/colors";
 import { currentWindowSize, isWideWidth } from "../../../../ui/layout";
 import {
   KavrelDialogSurface,
@@ -89,7 +89,13 @@ function SatisfactionSelector({ options }: { readonly options: readonly Satisfac
                 >
                   {glyph ? createElement(glyph, { size: 20 }) : null}
                 </span>
-                <span className="min-w-0 flex-1 text-base font-semibold break-words">{label}</span>
+                {/* The fill stays the option's; the label's colour is what keeps 4.5:1 on it. */}
+                <span
+                  className="min-w-0 flex-1 text-base font-semibold break-words"
+                  style={{ color: cssColor(labelColorOn(fill, ink)) }}
+                >
+                  {label}
+                </span>
                 <ChevronRight aria-hidden="true" className="size-5 shrink-0" />
               </button>
             </li>

@@ -173,6 +173,8 @@ function Column({
       label: texts.language,
       value: currentLabel,
       onTap: () => void chooseLanguage(),
+      // The switch redraws the row under its new label: the focus stays with it.
+      focusKey: "more:language",
     }),
     contacts: disabled.includes("contacts") ? null : moreRow(Users, texts.contacts, openContacts),
     notifications: moreRow(

@@ -85,9 +85,18 @@ export interface ProfileFormActions {
 const marksOf = (field: ProfileField) => ({ pending: field.pending, rejectReason: field.rejectReason });
 
 /** The photo, or the initials where there is none or it does not load. */
-function ProfilePhoto({ url, initials, label }: { url: string | null; initials: string; label: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url !== null && failed !== url) {
+function ProfilePhoto({
+  url,
+  initials,
+  label,
+  onFailed,
+}: {
+  url: string | null;
+  initials: string;
+  label: string;
+  onFailed: (url: string) => void;
+}) {
+  if (url !== null) {
     return (
       <img
         src={url}
@@ -95,7 +104,7 @@ function ProfilePhoto({ url, initials, label }: { url: string | null; initials: 
         width={84}
         height={84}
         className="size-[84px] rounded-full object-cover"
-        onError={() => setFailed(url)}
+        onError={() => onFailed(url)}
       />
     );
   }
@@ -138,6 +147,8 @@ export function ProfileFormView({
     const birthDate = formatLocalized(chosen, "d.M.yyyy", language);
     update((current) => ({ ...current, birthDate }));
   };
+  // A photo that fails to load shows the initials instead.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
 
   const pickDate = async (key: string) => {
     const text = form.texts.get(key) ?? "";
@@ -241,13 +252,12 @@ export function ProfileFormView({
   const accountNo = profile.field("account_no");
   const changed = hasProfileChanges(form, profile, language);
   const photo = profile.photo;
+  const photoUrl = photo.value !== failedPhoto ? photo.value : null;
+  const initials = kavrelInitials(`${firstWord(form.firstName)} ${firstWord(form.lastName)}`);
   const photoView = (
-    <ProfilePhoto
-      url={photo.value}
-      label={texts.photo}
-      initials={kavrelInitials(`${firstWord(form.firstName)} ${firstWord(form.lastName)}`)}
-    />
+    <ProfilePhoto url={photoUrl} label={texts.photo} initials={initials} onFailed={setFailedPhoto} />
   );
+  const photoActions = `${texts.photo}: ${texts.photoActions}`;
 
   return (
     <form
@@ -280,7 +290,8 @@ export function ProfileFormView({
           <button
             type="button"
             onClick={actions.onPhotoTap}
-            aria-label={`${texts.photo}: ${texts.photoActions}`}
+            // The name begins with the initials where they stand in for the photo.
+            aria-label={photoUrl === null ? `${initials}, ${photoActions}` : photoActions}
             aria-haspopup="dialog"
             className="cursor-pointer rounded-full focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none"
           >

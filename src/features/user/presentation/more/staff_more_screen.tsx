@@ -53,6 +53,9 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
   const navigate = (path: string) => controller.navigate(path, ui);
   const openDetail = (detail: StaffMoreDetail) => controller.openDetail(detail, ui);
 
+  const l10n = useOptionalL10n();
+  // The page is the navigation's "settings" entry, and its heading says so.
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("settings");
   const titles: Readonly<Record<StaffMoreDetail, string>> = {
     profile: texts.profileTitle,
     contacts: texts.contacts,
@@ -85,6 +88,8 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
           <MoreColumn
             state={state}
             onRefresh={() => void controller.load()}
+            // No top bar shows the page's name: the heading is for the screen reader and the focus.
+            heading={<h1 className="sr-only">{pageTitle}</h1>}
             disabled={Brand.userMenuDisabled}
             logout={onLogout}
             openProfile={() => openDetail("profile")}

@@ -1,0 +1,109 @@
+// A walk through the screens of one account in one language, scanning each state with axe: the pages the
+// navigation reaches and the sheets, pickers, menus and dialogs they open. The walk finds its controls by
+// role, icon and place, never by their texts, so the same walk runs in every language.
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/**
+ * The rules of page structure that axe rates below serious, yet that a screen reader's user depends on:
+ * headings one level under the page's, none empty, every part of the page inside a landmark.
+ */
+const STRUCTURE_RULES = new Set(["heading-order", "empty-heading", "region", "page-has-heading-one"]);
+
+/**
+ * The serious and critical axe findings of what the page shows now, the name-content rule and the
+ * structure rules included.
+ */
+export async function seriousAxeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || STRUCTURE_RULES.has(v.id))
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+}
+
+/** A button of the page's content by the icon it draws (lucide's class names follow the icon, not the language). */
+export const iconButton = (page: Page, icon: string): Locator =>
+  page.locator(`main button:has(svg.lucide-${icon}):visible`);
+
+/** The page's own heading (in the top bar or the content; hidden tab panels are left out). */
+export const pageHeading = (page: Page): Locator => page.locator("h1:visible").first();
+
+/** The overlay on top: a dialog, or a menu that hangs from its button. */
+const topOverlay = (page: Page): Locator =>
+  page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible, [role="menu"]:visible').last();
+
+/** Collects the findings of a walk, each under the state it was seen in. */
+export class ScreenWalk {
+  private readonly found: string[] = [];
+
+  /** `language`: what `<html lang>` must say on every page of the walk. */
+  constructor(
+    readonly page: Page,
+    private readonly language: string,
+  ) {}
+
+  get findings(): readonly string[] {
+    return this.found;
+  }
+
+  /** Scans what the page shows now. */
+  async scan(state: string): Promise<void> {
+    for (const finding of await seriousAxeFindings(this.page)) this.found.push(`${state}: ${finding}`);
+  }
+
+  /** Opens a page by its address, waits for its heading and for its loads to end, and scans it. */
+  async visit(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
+    await this.page.goto(path);
+    await this.settle(path, ready, language);
+  }
+
+  /**
+   * Waits for the page's content (what `ready` names, else a heading or a control of the main region) and
+   * for no progress bar, and scans it; a page without its heading is a finding of its own.
+   */
+  async settle(state: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
+    const page = this.page;
+    const content = ready
+      ? ready(page)
+      : page.locator(":is(h1, main button, main a[href], main input):visible");
+    await expect(content.first()).toBeVisible();
+    await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+    // A page draws its heading with its frame; a moment's grace for one still arriving.
+    const heading = pageHeading(page);
+    await heading.waitFor({ timeout: 2_000 }).catch(() => {});
+    if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
+    const lang = await page.locator("html").getAttribute("lang");
+    if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
+    await this.scan(state);
+  }
+
+  /**
+   * Opens an overlay with `open`, scans it, lets `inside` open what the overlay opens in turn, and closes
+   * it with Escape. Skipped where `control` is not on the page (a state the data of the day lacks).
+   */
+  async overlay(
+    state: string,
+    control: Locator,
+    inside?: (overlay: Locator) => Promise<void>,
+  ): Promise<void> {
+    const page = this.page;
+    const target = control.first();
+    if ((await target.count()) === 0) {
+      this.found.push(`${state}: the control that opens it is missing`);
+      return;
+    }
+    const before = await page.locator('[role="dialog"]:visible, [role="menu"]:visible').count();
+    await target.click();
+    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before + 1);
+    const overlay = topOverlay(page);
+    await expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0);
+    await this.scan(state);
+    if (inside) await inside(overlay);
+    await page.keyboard.press("Escape");
+    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before);
+  }
+}
