@@ -3,7 +3,6 @@ import { BrowserRouter } from "../core/navigation/router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";
-import { followSessionForDrafts } from "../core/state/session_drafts";
 import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
@@ -138,7 +137,12 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
         void afterNextPaint().then(unmute);
       });
     };
-    const stopDrafts = followSessionForDrafts(api);
+    // The drafts' store is needed only once somebody has signed in, so its code stays off the sign-in's load.
+    let stopDrafts: (() => void) | null = null;
+    let unmounted = false;
+    void import("../core/state/session_drafts").then((drafts) => {
+      if (!unmounted) stopDrafts = drafts.followSessionForDrafts(api);
+    });
     void controller.loadLocale();
     // The device's messaging (and a tap that opened the app) needs the service at once. A browser has no
     // messaging service, so there the service's code is never fetched.
@@ -159,7 +163,8 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
       stopResume();
       stopBack();
       api.onSessionExpired = null;
-      stopDrafts();
+      unmounted = true;
+      stopDrafts?.();
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };
