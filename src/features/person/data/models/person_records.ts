@@ -159,8 +159,12 @@ const webSchemes: ReadonlySet<string> = new Set(["http:", "https:"]);
 
 /** A link that may be opened: an absolute http or https URL; anything else (javascript:, data:, …) none. */
 export function webLink(value: string | null): string | null {
-  if (value === null || !URL.canParse(value)) return null;
-  return webSchemes.has(new URL(value).protocol) ? value : null;
+  if (value === null) return null;
+  try {
+    return webSchemes.has(new URL(value).protocol) ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A certificate of a person with its scan (table "person_certificate"). */

@@ -3,8 +3,18 @@
 // for its own sign-in.
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 
+/** Whether a text is an absolute URL (older web views have no `URL.canParse`). */
+function parses(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function apiOrigin(baseApiUrl: string): string | null {
-  if (!URL.canParse(baseApiUrl)) return null;
+  if (!parses(baseApiUrl)) return null;
   const origin = new URL(baseApiUrl).origin;
   return origin === "null" ? null : origin;
 }
@@ -12,11 +22,11 @@ function apiOrigin(baseApiUrl: string): string | null {
 /** A link of a reply made absolute: a relative one on the API's origin, an absolute one as it is. */
 export function absoluteApiLink(baseApiUrl: string, link: string | null): string | null {
   if (link === null || link.trim() === "") return null;
-  if (schemePattern.test(link)) return URL.canParse(link) ? link : null;
+  if (schemePattern.test(link)) return parses(link) ? link : null;
   const origin = apiOrigin(baseApiUrl);
   if (origin === null) return null;
   const absolute = link.startsWith("/") ? `${origin}${link}` : `${origin}/${link}`;
-  return URL.canParse(absolute) ? absolute : null;
+  return parses(absolute) ? absolute : null;
 }
 
 /** The person's form in the web application on the API's host, or null when the base cannot be read. */
