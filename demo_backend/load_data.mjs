@@ -102,7 +102,7 @@ function compileCondition(condition) {
  * @param {unknown} order
  * @returns {((a: Row, b: Row) => number) | undefined}
  */
-function compileOrder(order) {
+export function compileOrder(order) {
   if (order === undefined || order === null || order === "") return undefined;
   if (typeof order !== "string") throw new LoadDataError("order must be a text");
   const keys = order.split(",").map((part) => {

@@ -12,6 +12,7 @@ import { handleApiGet, handleFile, handleRpc, loadProcedures } from "./api.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
+import { handleTable } from "./tables.mjs";
 import { createGoogleIdentities } from "./google_identity.mjs";
 import { handleMapService } from "./map_service.mjs";
 import { createRealtime } from "./realtime.mjs";
@@ -227,6 +228,24 @@ export async function startDemoBackend({
         headers: req.headers,
         db,
         tokens,
+      });
+      return send(res, reply, cors);
+    }
+    const table = pathname.startsWith(api) ? pathname.slice(api.length) : "";
+    if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(table)) {
+      const bearer = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? ""))?.[1];
+      const verified = bearer ? await tokens.verify(bearer) : null;
+      if (!verified?.ok) {
+        const message = verified ? verified.message : "Authorization required";
+        return send(res, { status: 401, body: { code: "PGRST301", message } }, cors);
+      }
+      const reply = handleTable({
+        table,
+        method,
+        query: requestUrl.searchParams,
+        headers: req.headers,
+        body,
+        db,
       });
       return send(res, reply, cors);
     }

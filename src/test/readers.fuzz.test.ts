@@ -46,6 +46,12 @@ import { PersonContactStatus } from "../features/platform_auth/presentation/work
 import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
+import * as contactListItemModule from "../features/contact/data/contact_list_item";
+import * as personLovModule from "../features/person/data/models/lov_item";
+import * as personRecords from "../features/person/data/models/person_records";
+import * as personContractRecords from "../features/person/data/models/contract_records";
+import * as personMessageRecords from "../features/person/data/models/message_records";
+import * as personShiftRecords from "../features/person/data/models/shift_records";
 
 type JsonObject = readers.JsonObject;
 
@@ -1670,6 +1676,184 @@ const shiftListLinkCases: ModuleCases<typeof shiftListLink> = {
 
 const userIdClaimKeys = ["user_id", "userId", "person_id", "personId", "sub", "id"];
 
+/** A reader of one row, fed what a list may hold in its place. */
+const rowReader =
+  <T>(read: (json: JsonObject) => T) =>
+  (value: unknown): T | null =>
+    readers.isJsonObject(value) ? read(value) : null;
+
+/** The identifiers of a person services' record, read as numbers from their own keys. */
+const numericIds =
+  (fields: Record<string, string>) =>
+  (value: unknown, read: unknown): IdRead[] =>
+    Object.entries(fields).map(([field, key]) => ({
+      read: readers.isJsonObject(read) ? (read[field] ?? null) : null,
+      from: [memberOf(value, key)],
+      numeric: true,
+    }));
+
+const personSample: JsonObject = {
+  person_id: 1001,
+  person_code: " K1001 ",
+  state_db: "ACTIVE",
+  state_json: { client: "Aktivní", "background-color": "#0f0" },
+  score: 4,
+};
+
+const personLovCases: ModuleCases<typeof personLovModule> = {
+  lovText: [{ read: (value) => personLovModule.lovText(value) }],
+  LovItem: [
+    {
+      sample: { item_id: 7, item_name: "Brno" },
+      read: rowReader((json) => personLovModule.LovItem.fromJson(json)),
+    },
+  ],
+  LovRichItem: [],
+};
+
+const personRecordCases: ModuleCases<typeof personRecords> = {
+  PersonDetail: [
+    {
+      sample: personSample,
+      read: rowReader((json) => personRecords.PersonDetail.tryFromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+  ],
+  PersonStateOption: [
+    {
+      sample: { person_state_db: "ACTIVE", person_state_json: { client: "Aktivní" } },
+      read: rowReader((json) => personRecords.PersonStateOption.fromJson(json)),
+    },
+  ],
+  PersonLend: [
+    {
+      sample: { objid: 301, person_id: 1001, lend_id: 41, state_db: "LEND", lend_date: "2025-03-07" },
+      read: rowReader((json) => personRecords.PersonLend.fromJson(json)),
+      ids: numericIds({ objid: "objid", personId: "person_id", lendId: "lend_id" }),
+    },
+  ],
+  PersonCertificate: [
+    {
+      sample: { objid: 401, cert_no: "C-1", tax_year: 2025, scan_url: "https://x.test/scan.pdf" },
+      read: rowReader((json) => {
+        const certificate = personRecords.PersonCertificate.fromJson(json);
+        return { objid: certificate.objid, link: certificate.scanLink };
+      }),
+      ids: numericIds({ objid: "objid" }),
+    },
+  ],
+  DisallowedPlace: [
+    {
+      sample: { objid: 501, department_id: "D-20", reason: "Pozdě" },
+      read: rowReader((json) => personRecords.DisallowedPlace.fromJson(json)),
+      ids: numericIds({ objid: "objid" }),
+    },
+  ],
+  webLink: [
+    { input: textInput, read: (value) => personRecords.webLink(typeof value === "string" ? value : null) },
+  ],
+};
+
+const paperworkSample: JsonObject = { objid: 801, person_id: 1001, person_name: "Nováková Jana" };
+const paperworkCase = (read: (json: JsonObject) => unknown) => [
+  {
+    sample: paperworkSample,
+    read: rowReader(read),
+    ids: numericIds({ objid: "objid", personId: "person_id" }),
+  },
+];
+
+const personContractCases: ModuleCases<typeof personContractRecords> = {
+  StateBadgeData: [{ read: (value) => personContractRecords.StateBadgeData.fromJson(value) }],
+  PersonContract: [
+    {
+      sample: { ...paperworkSample, agreement_no: "DPP-1", employment_state_json: { client: "Podepsaná" } },
+      read: rowReader((json) => personContractRecords.PersonContract.fromJson(json)),
+    },
+  ],
+  ContractListItem: paperworkCase((json) => personContractRecords.ContractListItem.fromJson(json)),
+  DocSignEnvelopeListItem: paperworkCase((json) =>
+    personContractRecords.DocSignEnvelopeListItem.fromJson(json),
+  ),
+  DocSignEnvelopeDocument: paperworkCase((json) =>
+    personContractRecords.DocSignEnvelopeDocument.fromJson(json),
+  ),
+  PersonPendingActionListItem: paperworkCase((json) =>
+    personContractRecords.PersonPendingActionListItem.fromJson(json),
+  ),
+  ActivityTaskDetail: paperworkCase((json) => personContractRecords.ActivityTaskDetail.fromJson(json)),
+  ContractReportResult: [
+    {
+      sample: { url: "/get/document-by-ois?ois=1", file_name: "a.pdf" },
+      read: rowReader((json) => personContractRecords.ContractReportResult.fromJson(json)),
+    },
+  ],
+  PersonPendingActionCount: [
+    {
+      sample: { sign: 1, total: "3" },
+      read: rowReader((json) => personContractRecords.PersonPendingActionCount.fromJson(json)),
+    },
+  ],
+};
+
+const personMessageCases: ModuleCases<typeof personMessageRecords> = {
+  MessagePerson: [
+    {
+      sample: { person_id: 1001, person_name: "Nováková Jana", conversation_id: 6001, state_json: "{}" },
+      read: rowReader((json) => personMessageRecords.MessagePerson.fromJson(json)),
+    },
+  ],
+  MessagePersonGroup: [
+    {
+      sample: { group_id: "G-1", group_title: "Brigádníci", person_count: 4 },
+      read: rowReader((json) => personMessageRecords.MessagePersonGroup.fromJson(json)),
+      ids: (value, read) => [
+        {
+          read: (read as personMessageRecords.MessagePersonGroup | null)?.groupId || null,
+          from: [memberOf(value, "group_id")],
+        },
+      ],
+    },
+  ],
+};
+
+const personShiftCases: ModuleCases<typeof personShiftRecords> = {
+  WaOrderJob: [
+    {
+      sample: {
+        shift_date: "2025-03-07",
+        ord_job_id: 170001,
+        ord_shift_id: 70001,
+        order_job_state2_db: "ASSIGNED",
+      },
+      read: rowReader((json) => personShiftRecords.WaOrderJob.fromShiftJson(json)),
+      ids: (value, read) => {
+        const job = read as personShiftRecords.WaOrderJob | null;
+        return [
+          { read: job?.ordShiftId ?? null, from: [memberOf(value, "ord_shift_id")] },
+          { read: job?.ordJobId ?? null, from: membersOf(value, ["ord_job_id", "job_id"]) },
+        ];
+      },
+    },
+  ],
+};
+
+const contactListItemCases: ModuleCases<typeof contactListItemModule> = {
+  ContactType: [],
+  ContactListItem: [
+    {
+      sample: {
+        contact_type_db: "PERSON",
+        contact_name: "Nováková Jana",
+        person_id: 1001,
+        person_count: null,
+      },
+      read: rowReader((json) => contactListItemModule.ContactListItem.fromJson(json)),
+      ids: numericIds({ personId: "person_id", conversationId: "conversation_id" }),
+    },
+  ],
+};
+
 /** The other readers of replies, tokens and links, each named by hand. */
 const otherCases: readonly ReaderCase[] = [
   {
@@ -1871,6 +2055,12 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client filter_model", filterModelCases),
   ...casesOf("client client_profile_data", clientProfileCases),
   ...casesOf("client registration_checks", registrationCheckCases),
+  ...casesOf("person lov_item", personLovCases),
+  ...casesOf("person person_records", personRecordCases),
+  ...casesOf("person contract_records", personContractCases),
+  ...casesOf("person message_records", personMessageCases),
+  ...casesOf("person shift_records", personShiftCases),
+  ...casesOf("contact contact_list_item", contactListItemCases),
   ...otherCases,
 ];
 

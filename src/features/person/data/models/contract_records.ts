@@ -1,0 +1,177 @@
+// The paperwork records the person services return: state badges, contracts, report orders, signing
+// envelopes, pending actions and tasks. Missing keys give empty values; the screens that show them read
+// further columns from `json`.
+import {
+  type JsonObject,
+  copyJsonObject,
+  isJsonObject,
+  readCount,
+  readId,
+  readIdText,
+  readText,
+} from "../../../../core/json/readers";
+
+/** The server's display form of a state. */
+export class StateBadgeData {
+  readonly db: string | null;
+  readonly client: string | null;
+  readonly icon: string | null;
+  readonly color: string | null;
+  readonly backgroundColor: string | null;
+
+  private constructor(json: JsonObject) {
+    this.db = readText(json.db);
+    this.client = readText(json.client);
+    this.icon = readText(json.icon);
+    this.color = readText(json.color);
+    this.backgroundColor = readText(json["background-color"]);
+  }
+
+  /** A value that is no object gives an empty badge. */
+  static fromJson(value: unknown): StateBadgeData {
+    return new StateBadgeData(isJsonObject(value) ? value : {});
+  }
+}
+
+/** A row kept whole, for the columns a screen reads beyond the record's own. */
+function keptRow(json: JsonObject): JsonObject {
+  return copyJsonObject(json) ?? {};
+}
+
+/** A contract of one person (table "employment"). */
+export class PersonContract {
+  /** 0 when the row has none. */
+  readonly objid: number;
+  readonly personName: string | null;
+  readonly agreementNo: string | null;
+  readonly companyId: string | null;
+  readonly companyName: string | null;
+  readonly agreementTypeDesc: string | null;
+  readonly agreementType: string | null;
+  readonly validFrom: string | null;
+  readonly validUntil: string | null;
+  readonly departmentId: string | null;
+  readonly departmentDesc: string | null;
+  readonly workTypeId: string | null;
+  readonly workTypeDescription: string | null;
+  readonly socialInsuranceSignInDate: string | null;
+  readonly socialInsuranceSignOutDate: string | null;
+  readonly employmentState: string | null;
+  readonly employmentStateBadge: StateBadgeData;
+
+  private constructor(json: JsonObject) {
+    this.objid = readId(json.objid) ?? 0;
+    this.personName = readText(json.person_name);
+    this.agreementNo = readText(json.agreement_no);
+    this.companyId = readIdText(json.company_id);
+    this.companyName = readText(json.company_name);
+    this.agreementTypeDesc = readText(json.agreement_type_desc);
+    this.agreementType = readText(json.agreement_type);
+    this.validFrom = readText(json.valid_from);
+    this.validUntil = readText(json.valid_until);
+    this.departmentId = readIdText(json.department_id);
+    this.departmentDesc = readText(json.department_desc);
+    this.workTypeId = readIdText(json.work_type_id);
+    this.workTypeDescription = readText(json.work_type_description);
+    this.socialInsuranceSignInDate = readText(json.social_insurance_sign_in_date);
+    this.socialInsuranceSignOutDate = readText(json.social_insurance_sign_out_date);
+    this.employmentState = readText(json.employment_state);
+    this.employmentStateBadge = StateBadgeData.fromJson(json.employment_state_json);
+  }
+
+  static fromJson(json: JsonObject): PersonContract {
+    return new PersonContract(json);
+  }
+}
+
+/** A row of a paperwork list: its identifier, its person and the row as it came. */
+abstract class PaperworkRow {
+  readonly objid: number | null;
+  readonly personId: number | null;
+  readonly personName: string | null;
+  readonly json: JsonObject;
+
+  protected constructor(json: JsonObject) {
+    this.objid = readId(json.objid);
+    this.personId = readId(json.person_id);
+    this.personName = readText(json.person_name);
+    this.json = keptRow(json);
+  }
+}
+
+/** A contract of the contract list (view "accounting.employment_vw"). */
+export class ContractListItem extends PaperworkRow {
+  static fromJson(json: JsonObject): ContractListItem {
+    return new ContractListItem(json);
+  }
+}
+
+/** A signing envelope of the envelope list (view "core.doc_sign_envelope"). */
+export class DocSignEnvelopeListItem extends PaperworkRow {
+  static fromJson(json: JsonObject): DocSignEnvelopeListItem {
+    return new DocSignEnvelopeListItem(json);
+  }
+}
+
+/** A document of one envelope (view "core.doc_sign_report"). */
+export class DocSignEnvelopeDocument extends PaperworkRow {
+  static fromJson(json: JsonObject): DocSignEnvelopeDocument {
+    return new DocSignEnvelopeDocument(json);
+  }
+}
+
+/** A pending action of a person (view "core.person_pending_action"). */
+export class PersonPendingActionListItem extends PaperworkRow {
+  static fromJson(json: JsonObject): PersonPendingActionListItem {
+    return new PersonPendingActionListItem(json);
+  }
+}
+
+/** One activity task (view "core.activity_task2"). */
+export class ActivityTaskDetail extends PaperworkRow {
+  static fromJson(json: JsonObject): ActivityTaskDetail {
+    return new ActivityTaskDetail(json);
+  }
+}
+
+/** Where an ordered document is, its file name and the server's message. */
+export class ContractReportResult {
+  constructor(
+    readonly url: string | null,
+    readonly fileName: string | null,
+    readonly messageText: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ContractReportResult {
+    return new ContractReportResult(
+      readText(json.url),
+      readText(json.file_name),
+      readText(json.message_text),
+    );
+  }
+}
+
+/** The counts of pending actions by kind. */
+export class PersonPendingActionCount {
+  static readonly zero = new PersonPendingActionCount(0, 0, 0, 0, 0, 0);
+
+  constructor(
+    readonly sign: number,
+    readonly questionnaire: number,
+    readonly test: number,
+    readonly task: number,
+    readonly approval: number,
+    readonly total: number,
+  ) {}
+
+  static fromJson(json: JsonObject): PersonPendingActionCount {
+    return new PersonPendingActionCount(
+      readCount(json.sign),
+      readCount(json.questionnaire),
+      readCount(json.test),
+      readCount(json.task),
+      readCount(json.approval),
+      readCount(json.total),
+    );
+  }
+}

@@ -1,0 +1,99 @@
+// The message groups of a person and the person's note, read from the communication hub.
+import { AppError } from "../../../../core/errors/app_error";
+import { isJsonObject, readText, readTextOrJson } from "../../../../core/json/readers";
+import { MessagePersonGroup } from "../models/message_records";
+import {
+  type PersonSession,
+  anyStatus,
+  anySuccess,
+  decodedBody,
+  groupRows,
+  personCall,
+  status200,
+  statusFailure,
+} from "./person_call";
+
+export class PersonGroupsRepository {
+  constructor(private readonly session: PersonSession) {}
+
+  /** The person's groups; an error reply reads as none (only a body that is no JSON fails). */
+  fetchPersonGroups(personId: number): Promise<MessagePersonGroup[]> {
+    return personCall(
+      this.session,
+      { path: "rpc/ch_message_person_group_list", profile: "core", body: { person_id: personId } },
+      {
+        accepts: anyStatus,
+        read: (reply) => groupRows(reply).map((row) => MessagePersonGroup.fromJson(row)),
+        failure: statusFailure("Failed to load groups"),
+      },
+    );
+  }
+
+  /** The groups a person can be added to, by title (at most 50). */
+  fetchAvailableGroups(): Promise<MessagePersonGroup[]> {
+    return personCall(
+      this.session,
+      {
+        path: "rpc/load_data",
+        profile: "platform",
+        body: {
+          view: "core.sms_massive_sending_group",
+          filter: [],
+          limit: 50,
+          offset: 0,
+          order: "group_title.asc",
+          select: "group_id,group_title,avatar_id,avatar_url,person_count,last_change",
+        },
+      },
+      {
+        accepts: status200,
+        read: (reply) => groupRows(reply).map((row) => MessagePersonGroup.fromJson(row)),
+        failure: statusFailure("Failed to load groups"),
+      },
+    );
+  }
+
+  addPersonToGroup(groupId: string, personId: number): Promise<void> {
+    return this.member("rpc/ch_message_person_group_add", groupId, personId, "Failed to add person to group");
+  }
+
+  removePersonFromGroup(groupId: string, personId: number): Promise<void> {
+    return this.member(
+      "rpc/ch_message_person_group_remove",
+      groupId,
+      personId,
+      "Failed to remove person from group",
+    );
+  }
+
+  private async member(path: string, groupId: string, personId: number, failure: string): Promise<void> {
+    await personCall(
+      this.session,
+      { path, profile: "core", body: { person_id: personId, group_id: groupId } },
+      { accepts: anySuccess, read: () => null, failure: statusFailure(failure) },
+    );
+  }
+}
+
+export class PersonNotesRepository {
+  constructor(private readonly session: PersonSession) {}
+
+  /** The person's note, trimmed, or null; a reply that is no object fails (the record shows no note). */
+  fetchMessageContext(personId: number): Promise<string | null> {
+    return personCall(
+      this.session,
+      { path: "rpc/ch_message_get_context", profile: "core", body: { person_id: personId } },
+      {
+        accepts: anyStatus,
+        read: (reply) => {
+          const decoded = decodedBody(reply);
+          if (!isJsonObject(decoded)) throw AppError.fromParts("Invalid response from server");
+          const result = decoded.result;
+          if (!isJsonObject(result) || result.person_note == null) return null;
+          return readText(readTextOrJson(result.person_note));
+        },
+        failure: statusFailure("Failed to load note"),
+      },
+    );
+  }
+}

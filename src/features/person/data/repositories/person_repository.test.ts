@@ -1,0 +1,272 @@
+import { describe, expect, it } from "vitest";
+import { AppError } from "../../../../core/errors/app_error";
+import { jsonReply } from "../../../../core/network/test_support";
+import { PersonRepository, personListFilter, plannedShiftsFilter } from "./person_repository";
+import { answering, clockAt, recordingSession, sent } from "../../../../test/session_test_support";
+
+async function repositoryAnswering(status: number, body: unknown) {
+  const { api, calls } = await answering(status, body);
+  return { repository: new PersonRepository(api, { clock: clockAt(2025, 3, 7) }), calls, api };
+}
+
+describe("PersonRepository.postPerson", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "fills the state and today",
+      { first_name: "Jana" },
+      { first_name: "Jana", state_db: "ACTIVE", reg_date: "2025-03-07" },
+    ],
+    ["keeps a given null state", { state_db: null }, { state_db: null, reg_date: "2025-03-07" }],
+    ["keeps a given date", { reg_date: "2024-01-01" }, { reg_date: "2024-01-01", state_db: "ACTIVE" }],
+  ])("%s", async (_, fields, body) => {
+    const { repository, calls } = await repositoryAnswering(201, {});
+    await repository.postPerson(fields);
+    const [call] = calls;
+    expect(call!.method).toBe("POST");
+    expect(sent(call!).path).toBe("person");
+    expect(sent(call!).body).toEqual(body);
+    expect(call!.headers["Content-Profile"]).toBe("person");
+    expect(call!.headers.Prefer).toBe("return=representation");
+  });
+
+  it.each<[string, number, unknown, Record<string, unknown>]>([
+    ["the first row of a list", 201, { list: [{ person_id: 5 }, { person_id: 6 }] }, { person_id: 5 }],
+    ["an object itself", 200, { person_id: 7 }, { person_id: 7 }],
+    ["an object with an empty list", 200, { list: [], person_id: 8 }, { list: [], person_id: 8 }],
+    ["a bare list as nothing", 201, [{ person_id: 5 }], {}],
+    ["a scalar as nothing", 201, 12, {}],
+    ["no body as nothing", 201, "", {}],
+  ])("reads %s", async (_, status, body, row) => {
+    const { repository } = await repositoryAnswering(status, body);
+    expect(await repository.postPerson({})).toEqual(row);
+  });
+
+  it.each([202, 400, 500])("fails on %i with the status in the message", async (status) => {
+    const { repository } = await repositoryAnswering(status, { message: "x" });
+    const error = await repository.postPerson({}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as Error).message).toBe(`Failed to create person (${status})`);
+  });
+
+  it("fails with the parser's error on a body that is no JSON", async () => {
+    const { repository } = await repositoryAnswering(201, "<html>");
+    await expect(repository.postPerson({})).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe("PersonRepository.patchPerson", () => {
+  it("patches the person by id and reads nothing of a 204", async () => {
+    const { repository, calls } = await repositoryAnswering(204, null);
+    expect(await repository.patchPerson({ state_db: "DISABLED" }, 42)).toEqual({});
+    expect(calls[0]!.method).toBe("PATCH");
+    expect(sent(calls[0]!).query).toEqual([["person_id", "eq.42"]]);
+    expect(sent(calls[0]!).body).toEqual({ state_db: "DISABLED" });
+  });
+
+  it("fails on a status other than 200 and 204", async () => {
+    const { repository } = await repositoryAnswering(201, {});
+    await expect(repository.patchPerson({}, 1)).rejects.toThrow("Failed to update person (201)");
+  });
+});
+
+describe("the list readers", () => {
+  it.each<[string, unknown, number]>([
+    ["a list", [{ a: 1 }, 2, "x", { b: 1 }], 2],
+    ["a list under list", { list: [{ a: 1 }] }, 1],
+    ["result when list is missing", { result: [{ a: 1 }, { a: 2 }] }, 2],
+    ["data when list and result are null", { list: null, result: null, data: [{ a: 1 }] }, 1],
+    ["nothing when list is a number", { list: 3, data: [{ a: 1 }] }, 0],
+    ["nothing for an empty body", "", 0],
+    ["nothing for null", "null", 0],
+    ["nothing for a scalar", 5, 0],
+  ])("the state options read %s as %i rows", async (_, body, count) => {
+    const { repository } = await repositoryAnswering(200, body);
+    expect(await repository.fetchPersonStateLov()).toHaveLength(count);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["a list", [{ person_id: 1 }, 7], 1],
+    ["data when result is null", { result: null, data: [{ person_id: 1 }] }, 1],
+    ["result before data", { result: [{ person_id: 1 }, { person_id: 2 }], data: [{ person_id: 3 }] }, 2],
+    ["nothing when result is an object", { result: {} }, 0],
+    ["nothing under list", { list: [{ person_id: 1 }] }, 0],
+    ["nothing for null", "null", 0],
+  ])("the person list reads %s as %i rows", async (_, body, count) => {
+    const { repository } = await repositoryAnswering(200, body);
+    expect(await repository.fetchMessagePersonList(20)).toHaveLength(count);
+  });
+
+  it("fails the person list with the parser's error on a body that is no JSON", async () => {
+    const { repository } = await repositoryAnswering(200, "{");
+    await expect(repository.fetchMessagePersonList(20)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it("fails the person list on 500 with its status message", async () => {
+    const { repository } = await repositoryAnswering(500, []);
+    await expect(repository.fetchMessagePersonList(20)).rejects.toThrow("Failed to load persons (500)");
+  });
+});
+
+describe("the filter expressions", () => {
+  it.each<[string, Parameters<typeof personListFilter>, unknown]>([
+    ["nothing", [undefined, false], []],
+    ["active only", [undefined, true], ["state_db", "=", "ACTIVE"]],
+    ["the caller's filter", [[["person_id", "=", "42"]], false], [["person_id", "=", "42"]]],
+    [
+      "both",
+      [[["person_id", "=", "42"]], true],
+      [[["person_id", "=", "42"]], "and", ["state_db", "=", "ACTIVE"]],
+    ],
+    ["an empty filter as none", [[], true], ["state_db", "=", "ACTIVE"]],
+  ])("the picker sends %s", (_, args, expected) => {
+    expect(personListFilter(...args)).toEqual(expected);
+  });
+
+  it.each<[boolean, string]>([
+    [true, "<="],
+    [false, ">"],
+  ])("planned shifts with past %s compare %s today", (past, op) => {
+    expect(plannedShiftsFilter(past, "2025-03-07", 9)).toEqual([
+      ["shift_date", op, "2025-03-07"],
+      "and",
+      ["person_id", "=", "9"],
+    ]);
+  });
+
+  it("asks for a page of planned shifts newest first, today counting as past", async () => {
+    const { repository, calls } = await repositoryAnswering(200, [
+      { shift_date: "2025-03-07", ord_job_id: 3 },
+    ]);
+    const [job] = await repository.fetchPlannedShifts(40, true, 9);
+    expect(job!.ordJobId).toBe("3");
+    const body = sent(calls[0]!).body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(["view", "filter", "limit", "offset", "order", "select"]);
+    expect(body).toMatchObject({
+      view: "work_agency.wa_order_shift",
+      filter: [["shift_date", "<=", "2025-03-07"], "and", ["person_id", "=", "9"]],
+      limit: 20,
+      offset: 40,
+      order: "shift_date.desc,objid.asc,person_name.asc",
+    });
+  });
+
+  it.each<[string | undefined, unknown]>([
+    ["  Nová ", "Nová"],
+    ["   ", undefined],
+    [undefined, undefined],
+  ])("the person list sends the query %j as %j", async (query, expected) => {
+    const { repository, calls } = await repositoryAnswering(200, []);
+    await repository.fetchMessagePersonList(20, { query, activeOnly: true, offset: 20 });
+    const body = sent(calls[0]!).body as Record<string, unknown>;
+    expect(body.query).toBe(expected);
+    expect(body).toMatchObject({
+      view: "person.person",
+      filter: ["state_db", "=", "ACTIVE"],
+      limit: 20,
+      offset: 20,
+    });
+  });
+});
+
+describe("PersonRepository links", () => {
+  it("gives the web form without the session token", async () => {
+    const { repository, api } = await repositoryAnswering(200, []);
+    const link = repository.buildPersonFormUrl(42)!;
+    const origin = new URL(api.effectiveBaseApiUrl).origin;
+    expect(link).toBe(`${origin}/person/person_form?person_id=42`);
+    expect(link).not.toContain(api.token!);
+  });
+
+  it.each<[string, unknown, (origin: string) => string]>([
+    [
+      "a relative link on the API's origin",
+      { result: { url: "/get/document-by-ois?ois=1", file_name: "a.pdf" } },
+      (origin) => `${origin}/get/document-by-ois?ois=1`,
+    ],
+    [
+      "an absolute link as it is",
+      { url: "https://files.example.com/x.pdf" },
+      () => "https://files.example.com/x.pdf",
+    ],
+  ])("orders a report and gives %s, never with the token", async (_, body, expected) => {
+    const { repository, api, calls } = await repositoryAnswering(200, body);
+    const result = await repository.orderContractReport(
+      "GENERATE",
+      [{ company_id: "1", agreement_no: "A" }],
+      "EMPLOYMENT_REP",
+    );
+    expect(result.url).toBe(expected(new URL(api.effectiveBaseApiUrl).origin));
+    expect(result.url).not.toContain("token=");
+    expect(sent(calls[0]!).body).toEqual({
+      action: "GENERATE",
+      report_id: "EMPLOYMENT_REP",
+      layout_id: null,
+      format: null,
+      json_attr: [{ company_id: "1", agreement_no: "A" }],
+    });
+  });
+
+  it.each<[unknown, string]>([
+    [[{ url: "x" }], "Invalid report order response"],
+    [{ success: false }, "Report order failed"],
+    [{ success: false, message: "Chybí šablona" }, "Chybí šablona"],
+  ])("a report order answered %j fails with %s", async (body, message) => {
+    const { repository } = await repositoryAnswering(200, body);
+    await expect(repository.orderContractReport("GENERATE", [], "EMPLOYMENT_REP")).rejects.toThrow(message);
+  });
+});
+
+describe("PersonRepository replies whatever the status", () => {
+  it.each<[number, string, unknown]>([
+    [500, '{"success":false}', { success: false }],
+    [200, '"tel:+420111"', { data: "tel:+420111" }],
+    [200, "", {}],
+    [200, "[1]", {}],
+  ])("the call target answered %i %s gives %j", async (status, body, expected) => {
+    const { api } = await recordingSession(() => jsonReply(status, body));
+    expect(await new PersonRepository(api).personLocalCall(7)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, number>]>([
+    ["null", { sign: 0, total: 0 }],
+    ['{"sign":"2","total":5}', { sign: 2, total: 5 }],
+  ])("the pending action count of %s", async (body, expected) => {
+    const { api } = await recordingSession(() => jsonReply(200, body));
+    expect(await new PersonRepository(api).fetchPersonPendingActionCount()).toMatchObject(expected);
+  });
+
+  it("fails the pending action count on an empty body", async () => {
+    const { api } = await recordingSession(() => jsonReply(200, ""));
+    await expect(new PersonRepository(api).fetchPersonPendingActionCount()).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ success: false, message_text: "  " }, "Change request could not be resolved"],
+    [{ success: false, message_text: "Již vyřízeno" }, "Již vyřízeno"],
+    [{ success: true }, null],
+    ["", null],
+  ])("a change request answered %j", async (body, failure) => {
+    const { api, calls } = await recordingSession(() => jsonReply(200, body));
+    const done = new PersonRepository(api).rejectChangeRequest(3, "ne");
+    if (failure === null) await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toThrow(failure);
+    expect(sent(calls[0]!).body).toEqual({ params_: { change_request_id: 3, reject_reason: "ne" } });
+    expect(calls[0]!.headers.Prefer).toBeUndefined();
+  });
+
+  it("reads a person's contracts from the table with the accounting profile", async () => {
+    const { api, calls } = await recordingSession(() =>
+      jsonReply(200, [{ objid: "4", agreement_no: "P-1" }]),
+    );
+    const [contract] = await new PersonRepository(api).fetchPersonContracts(42);
+    expect(contract).toMatchObject({ objid: 4, agreementNo: "P-1" });
+    const call = calls[0]!;
+    expect(call.method).toBe("GET");
+    expect(call.headers["Accept-Profile"]).toBe("accounting");
+    expect(call.headers.Prefer).toBeUndefined();
+    expect(new URL(call.url).searchParams.get("person_id")).toBe("eq.42");
+    expect(new URL(call.url).searchParams.get("order")).toBe("valid_from.desc,objid.asc");
+  });
+});

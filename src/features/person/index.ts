@@ -1,0 +1,52 @@
+// What the rest of the app may use of the person services and records.
+export { LovItem, LovRichItem, type LovRichItemDetails } from "./data/models/lov_item";
+export {
+  DisallowedPlace,
+  PersonCertificate,
+  PersonDetail,
+  PersonLend,
+  PersonStateOption,
+  webLink,
+  type PersonDetailFields,
+} from "./data/models/person_records";
+export {
+  ActivityTaskDetail,
+  ContractListItem,
+  ContractReportResult,
+  DocSignEnvelopeDocument,
+  DocSignEnvelopeListItem,
+  PersonContract,
+  PersonPendingActionCount,
+  PersonPendingActionListItem,
+  StateBadgeData,
+} from "./data/models/contract_records";
+export { MessagePerson, MessagePersonGroup } from "./data/models/message_records";
+export { WaOrderJob } from "./data/models/shift_records";
+export {
+  type PersonSession,
+  loadDataRows,
+  personCall,
+  status200,
+  statusFailure,
+} from "./data/repositories/person_call";
+export {
+  PersonRepository,
+  personListFilter,
+  plannedShiftsFilter,
+  plannedShiftsPageSize,
+  withQuery,
+  type ListPage,
+  type PersonListOptions,
+} from "./data/repositories/person_repository";
+export {
+  PersonDetailsRepository,
+  lendListQuery,
+  type CertificateFields,
+  type EmploymentFields,
+  type LendFields,
+  type LendUpdate,
+} from "./data/repositories/person_details_repository";
+export { PersonGroupsRepository, PersonNotesRepository } from "./data/repositories/person_groups_repository";
+export { WorkagencyLookupsRepository } from "./data/repositories/department_lov";
+export { WaShiftActionsRepository } from "./data/repositories/shift_actions_repository";
+export { absoluteApiLink } from "./data/repositories/person_links";
