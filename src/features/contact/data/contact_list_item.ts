@@ -1,5 +1,5 @@
 // An entry of the agency's address book (view "core.contact_vw"): a person or a mass-sending group.
-import { type JsonObject, readId, readInt, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, countOf, readId, readInt, readTextForm } from "../../../core/json/readers";
 
 export enum ContactType {
   person = "person",
@@ -62,7 +62,7 @@ export class ContactListItem {
       mobile: optionalText(json.mobile),
       photoUrl: optionalText(json.photo_url),
       birthDate: optionalText(json.birth_date),
-      personCount: readInt(json.person_count),
+      personCount: countOf(readInt(json.person_count)),
     });
   }
 

@@ -1,5 +1,6 @@
 // The person and group references of the communication hub that the person services return.
 import {
+  countOf,
   type JsonObject,
   isJsonObject,
   readFirst,
@@ -80,7 +81,7 @@ export class MessagePersonGroup {
     this.groupId = readIdText(json.group_id) ?? "";
     this.groupTitle = readFirstText(json, ["group_title", "description"]) ?? "";
     this.avatarUrl = readText(json.avatar_url);
-    this.personCount = readInt(json.person_count);
+    this.personCount = countOf(readInt(json.person_count));
     this.lastChange = readText(json.last_change);
   }
 

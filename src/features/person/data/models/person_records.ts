@@ -1,6 +1,13 @@
 // The records the person record's sections read: header data and state, state options, lends,
 // certificates and banned places. Each is read from one row; a missing key gives the empty value.
-import { type JsonObject, isJsonObject, readId, readNum, readText } from "../../../../core/json/readers";
+import {
+  type JsonObject,
+  isJsonObject,
+  readId,
+  readIdText,
+  readNum,
+  readText,
+} from "../../../../core/json/readers";
 import { lovText } from "./lov_item";
 
 /** A state object of a row ("state_json" and the like); anything else reads as an empty one. */
@@ -217,7 +224,7 @@ export class DisallowedPlace {
   private constructor(json: JsonObject) {
     this.objid = readId(json.objid);
     this.partnerName = readText(json.partner_name);
-    this.departmentId = readText(json.department_id);
+    this.departmentId = readIdText(json.department_id);
     this.departmentDescription = readText(json.department_description);
     this.workTypeDescription = readText(json.work_type_description);
     this.placeDesc = readText(json.place_desc);
