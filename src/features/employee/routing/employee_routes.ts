@@ -162,3 +162,26 @@ export function employeeModulePath(pathname: string): string {
   if (pathname === "/emp") return "/";
   return pathname.startsWith("/emp/") ? pathname.slice("/emp".length) : pathname;
 }
+
+/** How the module's router shows a module path: on top, back down, in place keeping what lies below, or as a tab. */
+export type EmpModuleStep = "push" | "pop" | "replace" | "go";
+
+/**
+ * The "More" page's sub-pages open on top of it, so the browser's Back returns there; their way back to it
+ * steps down instead of opening it anew. Every other path shows in place of the page, as the tabs do.
+ */
+export function empModuleStep(currentPath: string, targetPath: string, canPop: boolean): EmpModuleStep {
+  const more = pathOfModulePath(EMP_PROFILE_PATH.slice("/emp".length));
+  const target = matchEmployeeRoute(pathOfModulePath(targetPath)).route;
+  const current = matchEmployeeRoute(pathOfModulePath(currentPath)).route;
+  const isSubPage = (route: EmpRouteDef) => route.kind === "screen" && route.backToProfile;
+  if (canPop && target.path === more && isSubPage(current)) return "pop";
+  if (isSubPage(target) && current.path === more) return "push";
+  if (canPop && isSubPage(target) && isSubPage(current)) return "replace";
+  return "go";
+}
+
+function pathOfModulePath(modulePath: string): string {
+  const end = modulePath.search(/[?#]/);
+  return end === -1 ? modulePath : modulePath.slice(0, end);
+}
