@@ -6,6 +6,7 @@ import {
   type ModulePathParams,
   type ModuleRouteMatch,
 } from "../../../core/navigation/module_routes";
+import { pathOf } from "./emp_route_navigation";
 
 /** The path builders of the module. */
 export class EmployeeRoutes {
@@ -171,17 +172,12 @@ export type EmpModuleStep = "push" | "pop" | "replace" | "go";
  * steps down instead of opening it anew. Every other path shows in place of the page, as the tabs do.
  */
 export function empModuleStep(currentPath: string, targetPath: string, canPop: boolean): EmpModuleStep {
-  const more = pathOfModulePath(EMP_PROFILE_PATH.slice("/emp".length));
-  const target = matchEmployeeRoute(pathOfModulePath(targetPath)).route;
-  const current = matchEmployeeRoute(pathOfModulePath(currentPath)).route;
+  const more = employeeModulePath(EMP_PROFILE_PATH);
+  const target = matchEmployeeRoute(pathOf(targetPath)).route;
+  const current = matchEmployeeRoute(pathOf(currentPath)).route;
   const isSubPage = (route: EmpRouteDef) => route.kind === "screen" && route.backToProfile;
   if (canPop && target.path === more && isSubPage(current)) return "pop";
   if (isSubPage(target) && current.path === more) return "push";
   if (canPop && isSubPage(target) && isSubPage(current)) return "replace";
   return "go";
-}
-
-function pathOfModulePath(modulePath: string): string {
-  const end = modulePath.search(/[?#]/);
-  return end === -1 ? modulePath : modulePath.slice(0, end);
 }
