@@ -96,7 +96,11 @@ class RouterRootNavigator implements RootNavigator {
     private home: () => string,
   ) {}
 
+  /** The route of a remove-all still stepping back through the history, until the next location. */
+  private removingAllTo: string | null = null;
+
   bind(navigate: NavigateFunction, location: Location, home: () => string): void {
+    if (location.key !== this.location.key) this.removingAllTo = null;
     this.navigate = navigate;
     this.location = location;
     this.home = home;
@@ -106,8 +110,8 @@ class RouterRootNavigator implements RootNavigator {
     return readRootRouteState(this.location.state);
   }
 
-  private go(name: string, replace: boolean, state: RootRouteState): void {
-    void this.navigate(parseRouteName(name).toString(), { replace, state });
+  private go(name: string, replace: boolean, state: RootRouteState, removeAll = false): void {
+    void this.navigate(parseRouteName(name).toString(), { replace, removeAll, state });
   }
 
   pushNamed(name: string, args?: unknown): void {
@@ -127,8 +131,9 @@ class RouterRootNavigator implements RootNavigator {
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     // Already the only route (two sign-outs of one ending): the entry stays with its arguments (the
     // session-expired notice of the first).
-    if (args === undefined && this.standsAloneAt(name)) return;
-    this.go(name, true, { args, depth: 0 });
+    if (args === undefined && (this.removingAllTo === name || this.standsAloneAt(name))) return;
+    this.removingAllTo = name;
+    this.go(name, true, { args, depth: 0 }, true);
   }
 
   /**

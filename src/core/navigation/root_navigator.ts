@@ -9,8 +9,7 @@ export interface RootNavigator {
   /** Replaces the present route. */
   replaceNamed(name: string, args?: unknown): void;
   /**
-   * Opens the route in place of every route. A browser cannot drop its earlier history entries, so the
-   * present entry is replaced; going back then meets the guard again.
+   * Opens the route in place of every route: nothing the app showed before is reachable by going back.
    */
   pushNamedAndRemoveAll(name: string, args?: unknown): void;
   /** Whether a route pushed by this navigator lies below the present one. */

@@ -13,6 +13,11 @@ export interface RouterHistory {
   readonly location: Location;
   push(to: To, state?: unknown): void;
   replace(to: To, state?: unknown): void;
+  /**
+   * Shows the address in place of every entry the app made, so that going back leaves the app. A browser
+   * cannot delete entries: it steps back to the app's first one and replaces that.
+   */
+  reset(to: To, state?: unknown): void;
   go(delta: number): void;
   /** Called with the new location after every change; one listener at a time (the router's). */
   listen(listener: (location: Location) => void): () => void;
@@ -52,6 +57,9 @@ export function createBrowserHistory(win: Window): RouterHistory {
   // The entry the app starts on gets its index; whatever else it holds stays.
   if (index() === null) history.replaceState({ ...entry(), idx: 0 }, "");
   let listener: ((location: Location) => void) | null = null;
+  // While stepping back for a reset: the reset's target, and what was asked meanwhile, done once there.
+  let resetting: { readonly to: To; readonly state: unknown } | null = null;
+  let waiting: (() => void)[] = [];
 
   const read = (): Location => {
     const { pathname, search, hash } = win.location;
@@ -80,15 +88,41 @@ export function createBrowserHistory(win: Window): RouterHistory {
     }
     listener?.(read());
   };
-  const onPopState = () => listener?.(read());
+  const onPopState = () => {
+    if (resetting === null) {
+      listener?.(read());
+      return;
+    }
+    // The entries stepped over are never drawn.
+    const { to, state } = resetting;
+    resetting = null;
+    write(to, state, false);
+    const queued = waiting;
+    waiting = [];
+    queued.forEach((run) => run());
+  };
+  const whenSettled = (run: () => void) => {
+    if (resetting === null) run();
+    else waiting.push(run);
+  };
 
   return {
     get location() {
       return read();
     },
-    push: (to, state) => write(to, state, true),
-    replace: (to, state) => write(to, state, false),
-    go: (delta) => history.go(delta),
+    push: (to, state) => whenSettled(() => write(to, state, true)),
+    replace: (to, state) => whenSettled(() => write(to, state, false)),
+    reset: (to, state) =>
+      whenSettled(() => {
+        const steps = index() ?? 0;
+        if (steps <= 0) {
+          write(to, state, false);
+          return;
+        }
+        resetting = { to, state };
+        history.go(-steps);
+      }),
+    go: (delta) => whenSettled(() => history.go(delta)),
     listen(next) {
       listener = next;
       win.addEventListener("popstate", onPopState);
@@ -136,6 +170,12 @@ export function createMemoryHistory(
     replace(to, state) {
       entries[index] = createLocation(current().pathname, to, state);
       listener?.(current());
+    },
+    reset(to, state) {
+      const next = createLocation(current().pathname, to, state);
+      entries.splice(0, entries.length, next);
+      index = 0;
+      listener?.(next);
     },
     go(delta) {
       index = clamp(index + delta);

@@ -28,6 +28,8 @@ import { joinPaths, parsePath, resolveTo, type Path, type To } from "./path";
 
 export interface NavigateOptions {
   readonly replace?: boolean;
+  /** In place of every entry the app made (`replace` then does not matter). */
+  readonly removeAll?: boolean;
   readonly state?: unknown;
 }
 
@@ -109,7 +111,8 @@ export function useNavigate(): NavigateFunction {
     (to: To | number, options: NavigateOptions = {}) => {
       if (typeof to === "number") return history.go(to);
       const path = resolveTo(to, parseJson(pathnames) as readonly string[], pathname);
-      if (options.replace) history.replace(path, options.state);
+      if (options.removeAll) history.reset(path, options.state);
+      else if (options.replace) history.replace(path, options.state);
       else history.push(path, options.state);
     },
     [history, pathnames, pathname],

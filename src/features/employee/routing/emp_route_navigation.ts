@@ -50,7 +50,8 @@ export class EmpRouteNavigation {
   }
 }
 
-function pathOf(target: string): string {
+/** A path without its query or fragment. */
+export function pathOf(target: string): string {
   const end = target.search(/[?#]/);
   return end === -1 ? target : target.slice(0, end);
 }

@@ -1,5 +1,6 @@
 // The worker module's pages on the surrounding router, nested under "/emp". Module pages replace one
-// another; every page builds its own frame with the worker navigation.
+// another, but for the "More" page's sub-pages, which open on top of it; every page builds its own frame
+// with the worker navigation.
 import { createElement, Suspense, useMemo, type ComponentType } from "react";
 import { ModuleArgumentStore, type ModuleAddressing } from "../../../core/navigation/module_navigator";
 import { Navigate, useLocation } from "../../../core/navigation/router";
@@ -11,6 +12,7 @@ import { EmployeeFrame } from "../presentation/employee_frame";
 import { EmployeeModuleContext, useEmpRouteNavigation } from "./employee_module_context";
 import type { EmpModuleRouter } from "./emp_route_navigation";
 import {
+  empModuleStep,
   employeeModulePath,
   matchEmployeeRoute,
   type EmpPathParams,
@@ -37,7 +39,7 @@ export function employeeAddress(modulePath: string): string {
   return modulePath === "/" ? "/emp" : `/emp${modulePath}`;
 }
 
-/** Module pages replace one another, so nothing lies below and the module never goes home on its own. */
+/** Only the "More" page lies below its sub-pages; the module never goes home on its own. */
 const EMPLOYEE_MODULE_ADDRESSING: ModuleAddressing = Object.freeze({
   stateKey: "kavrelWorkerModule",
   home: "/dashboard",
@@ -62,7 +64,7 @@ function RoutePage({ route, params, screens }: RoutePageProps) {
     navId: route.navId,
     backToProfile: route.backToProfile,
   };
-  // Module pages replace one another: there is never a page below to go back to.
+  // The worker frame draws its own way back; the bar shows none.
   const navigation = useMemo<KavrelPageNavigation>(
     () => ({ canPop: false, pop: () => {}, pushNamed: (path) => go(path) }),
     [go],
@@ -104,7 +106,16 @@ export function EmployeeRouterView({ router, screens }: EmployeeRouterViewProps)
   const navigator = useModuleNavigator(EMPLOYEE_MODULE_ADDRESSING, router.arguments);
   const current = `${employeeModulePath(location.pathname)}${location.search}`;
   const module = useMemo<EmpModuleRouter>(
-    () => ({ location: current, go: (modulePath) => navigator.go(modulePath) }),
+    () => ({
+      location: current,
+      go: (modulePath) => {
+        const step = empModuleStep(current, modulePath, navigator.canPop());
+        if (step === "pop") navigator.pop();
+        else if (step === "push") navigator.push(modulePath);
+        else if (step === "replace") navigator.replace(modulePath);
+        else navigator.go(modulePath);
+      },
+    }),
     [current, navigator],
   );
   const { route, params } = matchEmployeeRoute(employeeModulePath(location.pathname));

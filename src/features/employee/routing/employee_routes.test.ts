@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EmployeeRoutes, matchEmployeeRoute } from "./employee_routes";
+import { EmployeeRoutes, empModuleStep, matchEmployeeRoute } from "./employee_routes";
 
 describe("the worker module's routes", () => {
   it.each([
@@ -36,5 +36,22 @@ describe("the worker module's routes", () => {
   it("shows every other page without a transition", () => {
     expect(matchEmployeeRoute("/my_shifts").route).toMatchObject({ page: "plain", backToProfile: true });
     expect(matchEmployeeRoute("/notifications").route).toMatchObject({ page: "plain", backToProfile: false });
+  });
+});
+
+describe("empModuleStep", () => {
+  it.each([
+    { from: "/profile", to: "/change_password", canPop: false, step: "push" },
+    { from: "/profile", to: "/help?x=1", canPop: false, step: "push" },
+    { from: "/help", to: "/profile", canPop: true, step: "pop" },
+    // Reached by its address, the sub-page has nothing of the module below: the "More" page opens in place.
+    { from: "/help", to: "/profile", canPop: false, step: "go" },
+    { from: "/my_profile", to: "/change_password", canPop: true, step: "replace" },
+    { from: "/my_profile", to: "/change_password", canPop: false, step: "go" },
+    { from: "/help", to: "/dashboard", canPop: true, step: "go" },
+    { from: "/dashboard", to: "/help", canPop: false, step: "go" },
+    { from: "/profile", to: "/notifications", canPop: false, step: "go" },
+  ] as const)("from $from to $to (something below: $canPop): $step", ({ from, to, canPop, step }) => {
+    expect(empModuleStep(from, to, canPop)).toBe(step);
   });
 });

@@ -6,6 +6,7 @@ import {
   type ModulePathParams,
   type ModuleRouteMatch,
 } from "../../../core/navigation/module_routes";
+import { pathOf } from "./emp_route_navigation";
 
 /** The path builders of the module. */
 export class EmployeeRoutes {
@@ -161,4 +162,22 @@ export function matchEmployeeRoute(modulePath: string): EmpRouteMatch {
 export function employeeModulePath(pathname: string): string {
   if (pathname === "/emp") return "/";
   return pathname.startsWith("/emp/") ? pathname.slice("/emp".length) : pathname;
+}
+
+/** How the module's router shows a module path: on top, back down, in place keeping what lies below, or as a tab. */
+export type EmpModuleStep = "push" | "pop" | "replace" | "go";
+
+/**
+ * The "More" page's sub-pages open on top of it, so the browser's Back returns there; their way back to it
+ * steps down instead of opening it anew. Every other path shows in place of the page, as the tabs do.
+ */
+export function empModuleStep(currentPath: string, targetPath: string, canPop: boolean): EmpModuleStep {
+  const more = employeeModulePath(EMP_PROFILE_PATH);
+  const target = matchEmployeeRoute(pathOf(targetPath)).route;
+  const current = matchEmployeeRoute(pathOf(currentPath)).route;
+  const isSubPage = (route: EmpRouteDef) => route.kind === "screen" && route.backToProfile;
+  if (canPop && target.path === more && isSubPage(current)) return "pop";
+  if (isSubPage(target) && current.path === more) return "push";
+  if (canPop && isSubPage(target) && isSubPage(current)) return "replace";
+  return "go";
 }
