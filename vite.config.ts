@@ -57,6 +57,17 @@ export default defineConfig(({ mode }) => {
         "src/core/errors/user_error_text.ts",
       ],
     },
+    // What the sign-in starts for the account kinds: the badges of every kind, reset at once, and the
+    // realtime channels staff waits for. Their own chunks, so that starting them brings no home.
+    {
+      name: "nav_badges",
+      roots: ["src/shared/nav_badges/user_nav_badges.ts", "src/shared/nav_badges/employee_nav_badges.ts"],
+    },
+    {
+      name: "realtime",
+      roots: ["src/shared/realtime/pusher_service.ts"],
+      sharedWith: ["src/features/client/presentation/client_module_screen.tsx"],
+    },
     {
       branches: [
         {

@@ -54,6 +54,11 @@ export interface JourneyFork {
   readonly branches: readonly JourneyStep[];
 }
 
+/** The chunk of what several branches need: "homes_worker_customer" for "worker_home" and "customer_home". */
+function sharedChunkName(branches: readonly JourneyStep[]): string {
+  return `homes_${branches.map((step) => step.name.replace(/_home$/, "")).join("_")}`;
+}
+
 /**
  * Which chunk each module of the steps goes to: a step takes what its roots import that earlier steps do
  * not; what it shares with the screens named in `sharedWith` (or loaded from outside its `ownFolders`)
@@ -86,9 +91,9 @@ export function assignJourneyChunks(
     );
     for (const [id, needing] of neededBy) {
       const [only] = needing;
-      if (needing.length > 1) chunkOf.set(id, needing.map((step) => step.name).join("_"));
-      else if (only && !others.get(only)?.has(id)) chunkOf.set(id, only.name);
       taken.add(id);
+      if (needing.length > 1) chunkOf.set(id, sharedChunkName(needing));
+      else if (only) chunkOf.set(id, others.get(only)?.has(id) ? `${only.name}_shared` : only.name);
     }
   }
   return chunkOf;

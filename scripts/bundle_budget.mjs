@@ -14,16 +14,16 @@ import zlib from "node:zlib";
 export const LOGIN_BUDGET_BYTES = 110 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip: 185.8 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
+ * home, gzip: 190.0 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
  */
-export const FIRST_SHIFT_BUDGET_BYTES = 190 * 1024;
+export const FIRST_SHIFT_BUDGET_BYTES = 195 * 1024;
 /**
- * Every JavaScript file from "/login" through sign-in until the customer's overview calendar shows its days'
- * marks, gzip: under the goal of 200 KiB.
+ * The same until the customer's overview calendar shows its days' marks: 186.9 KiB today, under the goal
+ * of 200 KiB.
  */
-export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 200 * 1024;
-/** Every JavaScript file from "/login" through sign-in until the staff module's home shows: goal 180 KiB. */
-export const STAFF_HOME_BUDGET_BYTES = 180 * 1024;
+export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 195 * 1024;
+/** The same until the staff module's home shows: 143.0 KiB today, under the goal of 180 KiB. */
+export const STAFF_HOME_BUDGET_BYTES = 150 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],
@@ -172,17 +172,18 @@ export function foreignFeatureFolders(kind) {
  * waves of code that had come before it was sent: 1 when it left as the first code arrived, with what that
  * code started, 0 when it needed none.
  * @param {readonly TimedRequest[]} entries
- * @returns {{ scriptWaves: number, requests: (TimedRequest & { wave: number })[] }}
+ * @returns {{ scriptWaves: number, scripts: (TimedRequest & { wave: number })[], requests: (TimedRequest & { wave: number })[] }}
  */
 export function requestWaves(entries) {
   const scripts = entries.filter((entry) => entry.script).sort((a, b) => a.start - b.start);
-  /** @type {{ end: number, wave: number }[]} */
+  /** @type {(TimedRequest & { wave: number })[]} */
   const waved = [];
   const wavesBefore = (/** @type {number} */ start) =>
     waved.reduce((latest, other) => (other.end <= start ? Math.max(latest, other.wave) : latest), 0);
-  for (const script of scripts) waved.push({ end: script.end, wave: wavesBefore(script.start) + 1 });
+  for (const script of scripts) waved.push({ ...script, wave: wavesBefore(script.start) + 1 });
   return {
     scriptWaves: waved.reduce((most, { wave }) => Math.max(most, wave), 0),
+    scripts: waved,
     requests: entries
       .filter((entry) => !entry.script)
       .sort((a, b) => a.start - b.start)

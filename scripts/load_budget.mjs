@@ -1,7 +1,7 @@
 // @ts-check
 // What a browser really loads: opens "/login" of a built app in Chromium, as a phone, and notes every
 // JavaScript file the page requests until the sign-in form is usable and the page has gone quiet; then
-// signs in as the demo worker and notes everything until the first shift card of the free-shift list shows.
+// signs in as each account kind's demo account and notes everything until that kind's home shows.
 // The build's own API and gateway addresses are answered by a demo back end, so the production build is
 // measured as it ships. `node scripts/load_budget.mjs [dir]` judges the figures against the budgets.
 import fs from "node:fs";
@@ -41,16 +41,17 @@ const STEP_TIMEOUT_MS = 30_000;
 /**
  * The homes each account kind lands on after sign-in, and what tells that the home shows: the worker's
  * first shift card of the day list, the customer's overview calendar with the marks of its days, the staff
- * module's first page. `firstRequest` names the procedure the home asks for first; `own` the feature
- * folders the journey may load of those that belong to one account kind.
+ * module's first page. `firstRequest` names the procedure the home asks for first, which must leave as
+ * soon as the home's own code (`codeChunk`) has come, not after a later wave of code.
  * @typedef {object} Home
  * @property {"worker" | "customer" | "staff"} kind
  * @property {string} account the demo account's user name (password "demo")
- * @property {RegExp} url where the account lands
+ * @property {string} pathPrefix where the account lands
  * @property {string} ready a selector of what shows once the home has its data
  * @property {string} label
  * @property {number} budget
  * @property {string | null} firstRequest
+ * @property {string} codeChunk the name of the chunk of the kind's own home code
  */
 
 /** @type {readonly Home[]} */
@@ -58,29 +59,32 @@ export const HOMES = [
   {
     kind: "worker",
     account: "worker",
-    url: /\/emp\//,
+    pathPrefix: "/emp/",
     ready: "article",
     label: "JavaScript until the worker's first shift card after sign-in",
     budget: FIRST_SHIFT_BUDGET_BYTES,
     firstRequest: null,
+    codeChunk: "worker_home",
   },
   {
     kind: "customer",
     account: "client",
-    url: /\/client$/,
+    pathPrefix: "/client",
     ready: '[role="grid"] [data-flag]',
     label: "JavaScript until the customer's overview calendar after sign-in",
     budget: CUSTOMER_OVERVIEW_BUDGET_BYTES,
     firstRequest: "cl_calendar_get",
+    codeChunk: "customer_home",
   },
   {
     kind: "staff",
     account: "staff",
-    url: /\/user\//,
+    pathPrefix: "/user/",
     ready: "main h1",
     label: "JavaScript until the staff home after sign-in",
     budget: STAFF_HOME_BUDGET_BYTES,
     firstRequest: null,
+    codeChunk: "staff_home",
   },
 ];
 
@@ -88,7 +92,8 @@ export const HOMES = [
  * @typedef {object} Journey
  * @property {string[]} login the JavaScript "/login" requested until its form was usable, in request order
  * @property {string[]} loginIdle what it requested after that while nobody touched it, until it was quiet
- * @property {string[]} home everything the journey loaded until its home showed
+ * @property {string[]} home everything the journey loaded until its home showed: "/login" until it was
+ *   quiet, then what the page requested from the sign-in's press until the home showed
  * @property {import("./bundle_budget.mjs").TimedRequest[]} afterSignIn the scripts and API calls requested
  *   from the sign-in's press until the home showed, by the page's clock from the press
  */
@@ -201,16 +206,27 @@ async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     });
+    // And when the home first showed, after the sign-in's press.
+    await context.addInitScript(
+      ({ selector, pathPrefix }) => {
+        const { document, location, MutationObserver, performance } = globalThis;
+        const shown = () =>
+          Reflect.has(globalThis, "kavrelSignInPressedAt") &&
+          location.pathname.startsWith(pathPrefix) &&
+          document.querySelector(selector) !== null;
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          Reflect.set(globalThis, "kavrelHomeShownAt", performance.now());
+          observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      },
+      { selector: home.ready, pathPrefix: home.pathPrefix },
+    );
     const page = await context.newPage();
-    /** @type {string[]} */
-    const scripts = [];
     let lastRequestAt = Date.now();
-    page.on("request", (request) => {
+    page.on("request", () => {
       lastRequestAt = Date.now();
-      const url = new URL(request.url());
-      if (url.origin === appUrl && url.pathname.endsWith(".js") && !scripts.includes(url.pathname)) {
-        scripts.push(url.pathname);
-      }
     });
 
     await page.goto(`${appUrl}/login`);
@@ -245,13 +261,17 @@ async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
       );
     });
     await form.locator('button[type="submit"]').click();
-    await page.waitForURL(home.url, { timeout: STEP_TIMEOUT_MS });
-    await page.locator(home.ready).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => Reflect.has(globalThis, "kavrelHomeShownAt"), null, {
+      timeout: STEP_TIMEOUT_MS,
+    });
+    // Everything requested until the home showed, by the page's own clock: what it fetches afterwards
+    // (the prefetches of what a tap opens) is not on the way.
     const afterSignIn = await page.evaluate(() => {
       const { location, performance } = globalThis;
       const pressedAt = /** @type {number} */ (Reflect.get(globalThis, "kavrelSignInPressedAt"));
+      const shownAt = /** @type {number} */ (Reflect.get(globalThis, "kavrelHomeShownAt"));
       return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource"))
-        .filter((entry) => entry.startTime >= pressedAt)
+        .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= shownAt)
         .map((entry) => ({ url: new URL(entry.name), entry }))
         .filter(
           ({ url }) =>
@@ -265,7 +285,8 @@ async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
           end: entry.responseEnd - pressedAt,
         }));
     });
-    return { login, loginIdle, home: [...scripts], afterSignIn };
+    const onTheWay = afterSignIn.filter((entry) => entry.script).map((entry) => entry.name);
+    return { login, loginIdle, home: [...new Set([...login, ...loginIdle, ...onTheWay])], afterSignIn };
   } finally {
     ended = true;
     await context.close();
@@ -344,12 +365,13 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
       problems.push(`bundle budget: the ${home.kind}'s home never asked for ${home.firstRequest}`);
       continue;
     }
+    const code = waves.scripts.find((entry) => entry.name.startsWith(`/assets/${home.codeChunk}-`));
     log(
-      `  ${home.firstRequest} left ${Math.round(request.start)} ms after the press, after ${request.wave} waves of code`,
+      `  ${home.firstRequest} left ${Math.round(request.start)} ms after the press, after ${request.wave} waves of code (the home's own code came in wave ${code?.wave ?? "none"})`,
     );
-    if (request.wave > 1)
+    if (code === undefined || request.wave > code.wave)
       problems.push(
-        `bundle budget: the ${home.kind}'s ${home.firstRequest} waited for ${request.wave} waves of code instead of leaving with the first`,
+        `bundle budget: the ${home.kind}'s ${home.firstRequest} waited for a wave of code after the home's own`,
       );
   }
   return problems;

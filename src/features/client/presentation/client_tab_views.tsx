@@ -1,10 +1,10 @@
-// The views of the frame's four tabs.
-import type { ComponentType } from "react";
-import { MenuScreen } from "./menu/menu_screen";
-import { OrdersTab } from "./orders/order_screens";
-import { ClientProfileScreen } from "./profile/client_profile_screen";
+// The views of the frame's four tabs. The overview comes with the module; the other tabs' code loads when
+// the overview has been idle for a moment (or when the tab is shown first), so that the customer's first
+// screen carries only its own and a tap on a tab finds its code, and its view drawn, already there.
+import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
+import { menuTabCode, ordersTabCode, profileTabCode, shiftsTabCode } from "./client_tab_code";
+import { lazyView, type ViewCode } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
-import { ShiftsScreen } from "./shifts/shifts_screen";
 
 export interface ClientTabViews {
   readonly Overview: ComponentType<{ readonly onLoggedOut: () => void }>;
@@ -15,10 +15,29 @@ export interface ClientTabViews {
   readonly Profile: ComponentType;
 }
 
+/** Whether the tab around a view is the one shown; the frame provides it for each tab. */
+export const ClientTabShown = createContext(true);
+
+/**
+ * A tab whose code loads on demand: drawn once its code is here, hidden or not, so that it stays alive
+ * like the others; while its code is not here a hidden tab draws nothing and a shown one its progress.
+ */
+export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
+  const View = lazyView(code);
+  return function DeferredTab(props: P) {
+    const shown = useContext(ClientTabShown);
+    const [here, setHere] = useState(() => code.current() !== undefined);
+    useEffect(() => (here ? undefined : code.whenLoaded(() => setHere(true))), [here]);
+    // The frame hands the same props on a tab switch: the tab itself is not drawn again.
+    const view = useMemo(() => <View {...props} />, [props]);
+    return here || shown ? view : null;
+  };
+}
+
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
-  Orders: OrdersTab,
-  Shifts: ShiftsScreen,
-  Menu: MenuScreen,
-  Profile: ClientProfileScreen,
+  Orders: deferredTab(ordersTabCode),
+  Shifts: deferredTab(shiftsTabCode),
+  Menu: deferredTab(menuTabCode),
+  Profile: deferredTab(profileTabCode),
 };

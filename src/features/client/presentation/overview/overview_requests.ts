@@ -1,0 +1,34 @@
+// The overview's opening requests by name, so that the ones started with the navigation to the module
+// (its navigation load) are the ones the overview then adopts instead of asking again.
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
+import { CalendarRepository } from "../../data/calendar_repository";
+import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
+import { UserRepository } from "../../data/user_repository";
+import {
+  calendarQueryFor,
+  overviewCalendarRequest,
+  OVERVIEW_DASHBOARD_REQUEST,
+  type OverviewSources,
+} from "./overview_controller";
+
+type OpeningSources = Pick<OverviewSources, "calendar" | "users"> &
+  Required<Pick<OverviewSources, "now">> & { readonly filterPrefs: Pick<typeof FilterPrefs, "load"> };
+
+/**
+ * The requests of the overview's opening: the dashboard, and this month's calendar with the filter the
+ * overview restores, as the overview asks for them.
+ */
+export async function startOverviewOpening(
+  sources: OpeningSources = {
+    calendar: CalendarRepository.instance,
+    users: UserRepository.instance,
+    filterPrefs: FilterPrefs,
+    now: () => new Date(),
+  },
+  early: EarlyRequests = earlyRequests,
+): Promise<void> {
+  early.start(OVERVIEW_DASHBOARD_REQUEST, () => sources.users.getDashboard());
+  const filter = await sources.filterPrefs.load(FilterPrefsKey.dashboard);
+  const query = calendarQueryFor(sources.now(), filter);
+  early.start(overviewCalendarRequest(query), () => sources.calendar.getCalendar(query));
+}
