@@ -3,7 +3,8 @@
 // screen carries only its own and a tap on a tab finds its code, and its view drawn, already there.
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
 import { menuTabCode, ordersTabCode, profileTabCode, shiftsTabCode } from "./client_tab_code";
-import { lazyView, type ViewCode } from "./client_lazy_view";
+import { loadForTap } from "../../../ui/feedback/load_for_tap";
+import { ClientPageLoading, type ViewCode } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
 
 export interface ClientTabViews {
@@ -20,17 +21,22 @@ export const ClientTabShown = createContext(true);
 
 /**
  * A tab whose code loads on demand: drawn once its code is here, hidden or not, so that it stays alive
- * like the others; while its code is not here a hidden tab draws nothing and a shown one its progress.
+ * like the others; while its code is not here a hidden tab draws nothing and a shown one its progress (a
+ * code that cannot load is told as the connection failure, and showing the tab again tries again).
  */
 export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
-  const View = lazyView(code);
   return function DeferredTab(props: P) {
     const shown = useContext(ClientTabShown);
-    const [here, setHere] = useState(() => code.current() !== undefined);
-    useEffect(() => (here ? undefined : code.whenLoaded(() => setHere(true))), [here]);
+    const [Here, setHere] = useState(() => code.current());
+    useEffect(() => {
+      if (Here) return;
+      if (shown) void loadForTap(code);
+      return code.whenLoaded((Component) => setHere(() => Component));
+    }, [Here, shown]);
     // The frame hands the same props on a tab switch: the tab itself is not drawn again.
-    const view = useMemo(() => <View {...props} />, [props]);
-    return here || shown ? view : null;
+    const view = useMemo(() => (Here ? <Here {...props} /> : null), [Here, props]);
+    if (Here) return view;
+    return shown ? <ClientPageLoading /> : null;
   };
 }
 
