@@ -14,21 +14,34 @@ function tabOf() {
 }
 
 describe("deferredTab", () => {
-  it.each([
-    { title: "a hidden tab draws nothing, then its view once its code came", shown: false, before: null },
-    { title: "a shown tab draws its progress, then its view", shown: true, before: "status" },
-  ])("$title", async ({ shown, before }) => {
-    const { code, Tab, arrive } = tabOf();
-    const { container } = render(
-      <ClientTabShown value={shown}>
+  it("draws a shown tab's progress, then its view", async () => {
+    const { Tab, arrive } = tabOf();
+    render(
+      <ClientTabShown value={true}>
         <Tab />
       </ClientTabShown>,
     );
-    if (!shown) void code.load();
-    if (before === null) expect(container).toBeEmptyDOMElement();
-    else expect(screen.getByRole(before)).toBeInTheDocument();
+    expect(screen.getByRole("status")).toBeInTheDocument();
     await act(async () => arrive());
     expect(await screen.findByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
+  });
+
+  it("draws nothing of a hidden tab, also once its code came, until it is first shown", async () => {
+    const { code, Tab, arrive } = tabOf();
+    const { container, rerender } = render(
+      <ClientTabShown value={false}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    void code.load();
+    await act(async () => arrive());
+    expect(container).toBeEmptyDOMElement();
+    rerender(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    expect(screen.getByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
   });
 
   it("keeps the view it drew when the tab is hidden and shown again", async () => {

@@ -26,7 +26,6 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layou
 import { cx } from "../../../../ui/layout/class_names";
 import { TimeOfDay, showKavrelDatePicker, showKavrelTimePicker } from "../../../../ui/overlays";
 import { ClientDateFormatter, type TimeOfDay as ClockTime } from "../../data/client_date_formatter";
-import { showClientShifts } from "../shift_tab_events";
 import { EventBus, EventType } from "../../data/event_bus";
 import type { FilterModel } from "../../data/filter_model";
 import type { Gender, WorkType } from "../../data/list_records";
@@ -295,7 +294,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
 
   const showShifts = (filter: FilterModel) => {
     navigator.go("/client");
-    showClientShifts(filter);
+    EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
   };
 
   const oneDayField = (

@@ -26,6 +26,7 @@ import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
+import { EventBus, EventType } from "../../data/event_bus";
 import { type FilterModel, activeClientFilterCount } from "../../data/filter_model";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
@@ -36,7 +37,6 @@ import { ClientGdprApprovalGate } from "../consent/client_gdpr_approval_gate";
 import { filterForImportantMessage, supportsImportantMessageAction } from "./important_message";
 import { ImportantMessageBar } from "./important_message_bar";
 import { prefetchClientTabs } from "../client_tab_code";
-import { showClientShifts } from "../shift_tab_events";
 import type { OverviewOutcome } from "./overview_controller";
 import {
   OVERVIEW_COVERED,
@@ -203,7 +203,8 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   const openNewOrder = () =>
     startNewOrder({ navigator, wrap: overlayScope, isShown: () => screen.mounted, title: texts.newOrder });
 
-  const showShifts = (filter: FilterModel) => showClientShifts(filter);
+  const showShifts = (filter: FilterModel) =>
+    EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
 
   const { focusedDay, selectedDay, calendarDays, calendarMonth, dashboard, filter, isLoading } = state;
   const calendarShown = !isLoading && calendarMonth !== null;

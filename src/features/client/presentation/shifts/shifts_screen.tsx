@@ -16,7 +16,6 @@ import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import type { ApiFailure } from "../../data/api_result";
-import { shiftListHears } from "../shift_tab_events";
 import { EventBus, EventType } from "../../data/event_bus";
 import { FilterModel, activeClientFilterCount } from "../../data/filter_model";
 import type { Person } from "../../data/list_records";
@@ -75,18 +74,15 @@ export function ShiftsScreen() {
     [screen, showFailure],
   );
 
-  useEffect(() => {
-    const stop = EventBus.instance.on.subscribe((event) => {
-      if (event.type === EventType.shiftsUpdated) void loadData();
-      else if (event.type === EventType.showShifts)
-        setFilter(event.payload instanceof FilterModel ? event.payload : null);
-    });
-    const unheard = shiftListHears((filter) => setFilter(filter instanceof FilterModel ? filter : null));
-    return () => {
-      unheard();
-      stop();
-    };
-  }, [loadData, setFilter]);
+  useEffect(
+    () =>
+      EventBus.instance.on.subscribe((event) => {
+        if (event.type === EventType.shiftsUpdated) void loadData();
+        else if (event.type === EventType.showShifts)
+          setFilter(event.payload instanceof FilterModel ? event.payload : null);
+      }),
+    [loadData, setFilter],
+  );
 
   const opened = useRef(false);
   useEffect(() => {
