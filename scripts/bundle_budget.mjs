@@ -18,10 +18,10 @@ export const LOGIN_BUDGET_BYTES = 110 * 1024;
  */
 export const FIRST_SHIFT_BUDGET_BYTES = 195 * 1024;
 /**
- * The same until the customer's overview calendar shows its days' marks: 208.0 KiB today, over the goal of
- * 200 KiB (the shift tab comes with the overview, as it must hear the overview's filter from the start).
+ * The same until the customer's overview calendar shows its days' marks: 211.5 KiB today, over the goal of
+ * 200 KiB (the shift and menu tabs come with the overview, as they hear and ask from the start).
  */
-export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 212 * 1024;
+export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 216 * 1024;
 /** The same until the staff module's home shows: 143.0 KiB today, under the goal of 180 KiB. */
 export const STAFF_HOME_BUDGET_BYTES = 150 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */

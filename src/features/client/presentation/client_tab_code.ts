@@ -3,12 +3,11 @@
 import { viewCode } from "./client_lazy_view";
 
 export const ordersTabCode = viewCode(() => import("./orders/orders_screen").then((m) => m.OrdersScreen));
-export const menuTabCode = viewCode(() => import("./menu/menu_screen").then((m) => m.MenuScreen));
 export const profileTabCode = viewCode(() =>
   import("./profile/client_profile_screen").then((m) => m.ClientProfileScreen),
 );
 
 /** Fetches the other tabs' code once the page is idle after a moment. */
 export function prefetchClientTabs(): void {
-  for (const code of [ordersTabCode, menuTabCode, profileTabCode]) code.prefetch();
+  for (const code of [ordersTabCode, profileTabCode]) code.prefetch();
 }

@@ -2,7 +2,8 @@
 // the overview has been idle for a moment (or when the tab is shown first), so that the customer's first
 // screen carries only its own and a tap on a tab finds its code, and its view drawn, already there.
 import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
-import { menuTabCode, ordersTabCode, profileTabCode } from "./client_tab_code";
+import { ordersTabCode, profileTabCode } from "./client_tab_code";
+import { MenuScreen } from "./menu/menu_screen";
 import { loadForTap } from "../../../ui/feedback/load_for_tap";
 import { ClientPageLoading, type ViewCode } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
@@ -49,6 +50,7 @@ export const clientTabViews: ClientTabViews = {
   Orders: deferredTab(ordersTabCode),
   // The shift list hears the overview's "show these shifts" from the start: it comes with the module.
   Shifts: ShiftsScreen,
-  Menu: deferredTab(menuTabCode),
+  // The menu asks for its links as the module opens, like the overview.
+  Menu: MenuScreen,
   Profile: deferredTab(profileTabCode),
 };
