@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
   const envText = demo
     ? `BRAND=${process.env.KAVREL_BRAND ?? "brand_kvl"}\nGATEWAY_URL=${backend}/gateway/\n`
     : fs.readFileSync(envFile, "utf8");
-  // Sign-in, then the worker's home: the journey the first load is measured on.
+  // Sign-in, then each account kind's home: the journeys the first load is measured on.
   const journey = journeyChunks(root, [
     {
       name: "texts_cs",
@@ -48,16 +48,50 @@ export default defineConfig(({ mode }) => {
       ],
     },
     { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
+    // What the form loads on demand for every account kind: the sign-in itself and its error texts.
     {
-      name: "worker_home",
+      name: "signing_in",
       roots: [
-        "src/features/employee/presentation/employee_module_screen.tsx",
-        "src/features/employee/presentation/emp_screens.tsx",
-        "src/features/employee/presentation/dashboard/emp_dashboard_screen.tsx",
+        "src/features/platform_auth/presentation/login_sign_in_flow.ts",
+        "src/features/platform_auth/bootstrap/auth_bootstrap_service.ts",
+        "src/core/errors/user_error_text.ts",
       ],
-      sharedWith: [
-        "src/features/client/presentation/client_module_screen.tsx",
-        "src/features/user/presentation/user_module_screen.tsx",
+    },
+    // What the sign-in starts for the account kinds: the badges of every kind, reset at once, and the
+    // realtime channels staff waits for. Their own chunks, so that starting them brings no home.
+    {
+      name: "nav_badges",
+      roots: ["src/shared/nav_badges/user_nav_badges.ts", "src/shared/nav_badges/employee_nav_badges.ts"],
+    },
+    {
+      name: "realtime",
+      roots: ["src/shared/realtime/pusher_service.ts"],
+      sharedWith: ["src/features/client/presentation/client_module_screen.tsx"],
+    },
+    {
+      branches: [
+        {
+          name: "worker_home",
+          roots: [
+            "src/features/employee/presentation/employee_module_screen.tsx",
+            "src/features/employee/presentation/emp_screens.tsx",
+            "src/features/employee/presentation/dashboard/emp_dashboard_screen.tsx",
+          ],
+          ownFolders: ["src/features/employee"],
+        },
+        {
+          name: "customer_home",
+          roots: [
+            "src/features/client/presentation/client_module_screen.tsx",
+            "src/features/client/presentation/overview/overview_screen.tsx",
+          ],
+          ownFolders: ["src/features/client"],
+        },
+        {
+          name: "staff_home",
+          roots: ["src/features/user/presentation/user_module_screen.tsx"],
+          ownFolders: ["src/features/user"],
+        },
       ],
     },
   ]);

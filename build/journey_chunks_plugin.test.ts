@@ -32,4 +32,41 @@ describe("journey chunks", () => {
       calendar: "home_shared",
     });
   });
+
+  it("splits a fork by who needs what: each branch its own, a set of branches theirs, lazy outsiders apart", () => {
+    // worker → wcard → ui, staffbit; client → ccard → ui; staff → staffbit; a customer page loads wonly lazily.
+    const forked: Record<string, string[]> = {
+      "f/emp/worker": ["f/emp/wcard", "wonly"],
+      "f/emp/wcard": ["ui", "staffbit"],
+      "f/cl/client": ["f/cl/ccard"],
+      "f/cl/ccard": ["ui"],
+      "f/cl/page": ["wonly"],
+      "f/user/staff": ["staffbit"],
+    };
+    const lazy: Record<string, string[]> = { "f/cl/ccard": ["f/cl/page"] };
+    const forkGraph = {
+      ids: Object.keys(forked),
+      imports: (id: string) => forked[id] ?? [],
+      dynamicImports: (id: string) => lazy[id] ?? [],
+    };
+    const chunks = assignJourneyChunks(forkGraph, [
+      {
+        branches: [
+          { name: "worker_home", roots: ["f/emp/worker"], ownFolders: ["f/emp/"] },
+          { name: "customer_home", roots: ["f/cl/client"], ownFolders: ["f/cl/"] },
+          { name: "staff_home", roots: ["f/user/staff"], ownFolders: ["f/user/"] },
+        ],
+      },
+    ]);
+    expect(Object.fromEntries(chunks)).toEqual({
+      "f/emp/worker": "worker_home",
+      "f/emp/wcard": "worker_home",
+      wonly: "worker_home_shared",
+      ui: "homes_worker_customer",
+      staffbit: "homes_worker_staff",
+      "f/cl/client": "customer_home",
+      "f/cl/ccard": "customer_home",
+      "f/user/staff": "staff_home",
+    });
+  });
 });

@@ -1,5 +1,19 @@
 export declare const LOGIN_BUDGET_BYTES: number;
 export declare const FIRST_SHIFT_BUDGET_BYTES: number;
+export declare const CUSTOMER_OVERVIEW_BUDGET_BYTES: number;
+export declare const STAFF_HOME_BUDGET_BYTES: number;
+export interface TimedRequest {
+  name: string;
+  script: boolean;
+  start: number;
+  end: number;
+}
+export declare function requestWaves(entries: readonly TimedRequest[]): {
+  scriptWaves: number;
+  scripts: (TimedRequest & { wave: number })[];
+  requests: (TimedRequest & { wave: number })[];
+};
+export declare function foreignFeatureFolders(kind: "worker" | "customer" | "staff"): string[];
 export declare function largestModules(
   dir: string,
   files: readonly string[],

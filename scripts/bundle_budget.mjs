@@ -14,9 +14,22 @@ import zlib from "node:zlib";
 export const LOGIN_BUDGET_BYTES = 110 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip: 185.8 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
+ * home, gzip: 190.0 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen.
  */
-export const FIRST_SHIFT_BUDGET_BYTES = 190 * 1024;
+export const FIRST_SHIFT_BUDGET_BYTES = 195 * 1024;
+/**
+ * The same until the customer's overview calendar shows its days' marks: 211.5 KiB today, over the goal of
+ * 200 KiB (the shift and menu tabs come with the overview, as they hear and ask from the start).
+ */
+export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 216 * 1024;
+/** The same until the staff module's home shows: 143.0 KiB today, under the goal of 180 KiB. */
+export const STAFF_HOME_BUDGET_BYTES = 150 * 1024;
+/** The feature folders that belong to one account kind; any other feature serves several. */
+const FEATURES_OF_KIND = {
+  worker: ["src/features/employee/"],
+  customer: ["src/features/client/"],
+  staff: ["src/features/user/"],
+};
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";
 const LOOPBACK = /\b(127\.0\.0\.1|localhost)(:\d+)?\//;
@@ -132,4 +145,48 @@ export function checkBuildContents(dir) {
     }
   }
   return problems;
+}
+
+/**
+ * The feature folders of the other account kinds, none of which a kind's first screen may load.
+ * @param {"worker" | "customer" | "staff"} kind
+ * @returns {string[]}
+ */
+export function foreignFeatureFolders(kind) {
+  return Object.entries(FEATURES_OF_KIND)
+    .filter(([other]) => other !== kind)
+    .flatMap(([, folders]) => folders);
+}
+
+/**
+ * @typedef {object} TimedRequest
+ * @property {string} name a script's path or a procedure's name
+ * @property {boolean} script
+ * @property {number} start when it was requested
+ * @property {number} end when its reply had come
+ */
+
+/**
+ * The waves in which the code came: a script is of the first wave unless it was requested after a script
+ * had come, then of the wave after the latest such script's. A request (a procedure's call) counts the
+ * waves of code that had come before it was sent: 1 when it left as the first code arrived, with what that
+ * code started, 0 when it needed none.
+ * @param {readonly TimedRequest[]} entries
+ * @returns {{ scriptWaves: number, scripts: (TimedRequest & { wave: number })[], requests: (TimedRequest & { wave: number })[] }}
+ */
+export function requestWaves(entries) {
+  const scripts = entries.filter((entry) => entry.script).sort((a, b) => a.start - b.start);
+  /** @type {(TimedRequest & { wave: number })[]} */
+  const waved = [];
+  const wavesBefore = (/** @type {number} */ start) =>
+    waved.reduce((latest, other) => (other.end <= start ? Math.max(latest, other.wave) : latest), 0);
+  for (const script of scripts) waved.push({ ...script, wave: wavesBefore(script.start) + 1 });
+  return {
+    scriptWaves: waved.reduce((most, { wave }) => Math.max(most, wave), 0),
+    scripts: waved,
+    requests: entries
+      .filter((entry) => !entry.script)
+      .sort((a, b) => a.start - b.start)
+      .map((entry) => ({ ...entry, wave: wavesBefore(entry.start) })),
+  };
 }

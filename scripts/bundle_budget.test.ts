@@ -4,7 +4,13 @@ import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkBuildContents, judgeLoad, modulesAmong } from "./bundle_budget.mjs";
+import {
+  checkBuildContents,
+  foreignFeatureFolders,
+  judgeLoad,
+  modulesAmong,
+  requestWaves,
+} from "./bundle_budget.mjs";
 
 let dirs: string[] = [];
 afterEach(() => {
@@ -124,5 +130,51 @@ describe("modulesAmong", () => {
       "src/ui/c.ts",
     ]);
     expect(modulesAmong(dir, LOADED, ["src/huge_lazy_module.ts"])).toEqual([]);
+  });
+});
+
+describe("requestWaves", () => {
+  const script = (name: string, start: number, end: number) => ({ name, script: true, start, end });
+  const call = (name: string, start: number) => ({ name, script: false, start, end: start + 50 });
+
+  it.each([
+    {
+      title: "a request sent with the first code",
+      entries: [script("a", 0, 40), script("b", 5, 45), call("cl_calendar_get", 41)],
+      waves: 1,
+      wave: 1,
+    },
+    {
+      title: "a request behind a second wave",
+      entries: [script("a", 0, 40), script("b", 42, 80), call("cl_calendar_get", 81)],
+      waves: 2,
+      wave: 2,
+    },
+    {
+      title: "a request that needed no code",
+      entries: [call("cl_calendar_get", 0), script("a", 2, 40)],
+      waves: 1,
+      wave: 0,
+    },
+    {
+      title: "code requested before an earlier file came stays in its wave",
+      entries: [script("a", 0, 40), script("b", 39, 90), script("c", 41, 60), call("cl_calendar_get", 61)],
+      waves: 2,
+      wave: 2,
+    },
+  ])("counts $title", ({ entries, waves, wave }) => {
+    const result = requestWaves(entries);
+    expect(result.scriptWaves).toBe(waves);
+    expect(result.requests.find((entry) => entry.name === "cl_calendar_get")?.wave).toBe(wave);
+  });
+});
+
+describe("foreignFeatureFolders", () => {
+  it.each([
+    ["worker", ["src/features/client/", "src/features/user/"]],
+    ["customer", ["src/features/employee/", "src/features/user/"]],
+    ["staff", ["src/features/employee/", "src/features/client/"]],
+  ] as const)("names for the %s the other kinds' features", (kind, folders) => {
+    expect(foreignFeatureFolders(kind)).toEqual(folders);
   });
 });

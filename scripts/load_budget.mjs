@@ -1,7 +1,7 @@
 // @ts-check
 // What a browser really loads: opens "/login" of a built app in Chromium, as a phone, and notes every
 // JavaScript file the page requests until the sign-in form is usable and the page has gone quiet; then
-// signs in as the demo worker and notes everything until the first shift card of the free-shift list shows.
+// signs in as each account kind's demo account and notes everything until that kind's home shows.
 // The build's own API and gateway addresses are answered by a demo back end, so the production build is
 // measured as it ships. `node scripts/load_budget.mjs [dir]` judges the figures against the budgets.
 import fs from "node:fs";
@@ -12,8 +12,12 @@ import {
   checkBuildContents,
   judgeLoad,
   modulesAmong,
+  foreignFeatureFolders,
+  requestWaves,
+  CUSTOMER_OVERVIEW_BUDGET_BYTES,
   FIRST_SHIFT_BUDGET_BYTES,
   LOGIN_BUDGET_BYTES,
+  STAFF_HOME_BUDGET_BYTES,
 } from "./bundle_budget.mjs";
 import { startAppServer } from "./serve_app.mjs";
 
@@ -35,10 +39,63 @@ const QUIET_MS = 1500;
 const STEP_TIMEOUT_MS = 30_000;
 
 /**
- * @typedef {object} Journeys
+ * The homes each account kind lands on after sign-in, and what tells that the home shows: the worker's
+ * first shift card of the day list, the customer's overview calendar with the marks of its days, the staff
+ * module's first page. `firstRequest` names the procedure the home asks for first, which must leave as
+ * soon as the home's own code (`codeChunk`) has come, not after a later wave of code.
+ * @typedef {object} Home
+ * @property {"worker" | "customer" | "staff"} kind
+ * @property {string} account the demo account's user name (password "demo")
+ * @property {string} pathPrefix where the account lands
+ * @property {string} ready a selector of what shows once the home has its data
+ * @property {string} label
+ * @property {number} budget
+ * @property {string | null} firstRequest
+ * @property {string} codeChunk the name of the chunk of the kind's own home code
+ */
+
+/** @type {readonly Home[]} */
+export const HOMES = [
+  {
+    kind: "worker",
+    account: "worker",
+    pathPrefix: "/emp/",
+    ready: "article",
+    label: "JavaScript until the worker's first shift card after sign-in",
+    budget: FIRST_SHIFT_BUDGET_BYTES,
+    firstRequest: null,
+    codeChunk: "worker_home",
+  },
+  {
+    kind: "customer",
+    account: "client",
+    pathPrefix: "/client",
+    ready: '[role="grid"] [data-flag]',
+    label: "JavaScript until the customer's overview calendar after sign-in",
+    budget: CUSTOMER_OVERVIEW_BUDGET_BYTES,
+    firstRequest: "cl_calendar_get",
+    codeChunk: "customer_home",
+  },
+  {
+    kind: "staff",
+    account: "staff",
+    pathPrefix: "/user/",
+    ready: "main h1",
+    label: "JavaScript until the staff home after sign-in",
+    budget: STAFF_HOME_BUDGET_BYTES,
+    firstRequest: null,
+    codeChunk: "staff_home",
+  },
+];
+
+/**
+ * @typedef {object} Journey
  * @property {string[]} login the JavaScript "/login" requested until its form was usable, in request order
  * @property {string[]} loginIdle what it requested after that while nobody touched it, until it was quiet
- * @property {string[]} firstShift everything the journey loaded until the worker's first shift card showed
+ * @property {string[]} home everything the journey loaded until its home showed: "/login" until it was
+ *   quiet, then what the page requested from the sign-in's press until the home showed
+ * @property {import("./bundle_budget.mjs").TimedRequest[]} afterSignIn the scripts and API calls requested
+ *   from the sign-in's press until the home showed, by the page's clock from the press
  */
 
 /**
@@ -78,43 +135,63 @@ async function quiet(lastRequestAt) {
 }
 
 /**
- * @param {{ dir: string, chromiumPath: string, root?: string }} options `dir`: the built app
- * @returns {Promise<Journeys>}
+ * Opens "/login" in a fresh phone of `browser`, waits until its form is usable and the page quiet, signs in
+ * as the home's account and waits until the home shows.
+ * @param {import("playwright-core").Browser} browser
+ * @param {{ appUrl: string, backendUrl: string, bases: { from: string, to: string }[] }} servers
+ * @param {Home} home
+ * @returns {Promise<Journey>}
  */
-export async function measureJourneys({ dir, chromiumPath, root = process.cwd() }) {
-  const backend = await startDemoBackend({ port: 0, control: true });
-  // A demo build is told its back end by the server; the production build keeps its own addresses.
-  const app = await startAppServer({ dir, port: 0, demoBackendUrl: backend.url });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
+async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: "cs-CZ",
+    timezoneId: "Europe/Prague",
+    reducedMotion: "reduce",
   });
+  let ended = false;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: "cs-CZ",
-      timezoneId: "Europe/Prague",
-      reducedMotion: "reduce",
-    });
-    const bases = backendBases(root);
     await context.route(
-      (url) => url.origin !== app.url,
+      (url) => url.origin !== appUrl,
       async (route) => {
         const url = route.request().url();
         const base = bases.find(({ from }) => url.startsWith(from));
         if (!base) return route.abort();
-        const response = await route.fetch({ url: backend.url + base.to + url.slice(base.from.length) });
-        return route.fulfill({ response });
+        try {
+          const response = await route.fetch({ url: backendUrl + base.to + url.slice(base.from.length) });
+          await route.fulfill({ response });
+        } catch (error) {
+          // A reply still on its way when the journey ended is nobody's.
+          if (ended) return;
+          throw error;
+        }
       },
     );
+    // Staff sign-in waits for the realtime channels, whose service the production build names: a socket
+    // that grants every subscription stands in for it.
+    await context.routeWebSocket(/\.pusher\.com\//, (socket) => {
+      const reply = (
+        /** @type {string} */ event,
+        /** @type {object} */ data,
+        /** @type {string} */ channel,
+      ) => socket.send(JSON.stringify({ event, channel, data: JSON.stringify(data) }));
+      reply("pusher:connection_established", { socket_id: "1.1", activity_timeout: 120 }, undefined);
+      socket.onMessage((message) => {
+        const { event, data } = JSON.parse(String(message));
+        if (event === "pusher:ping") reply("pusher:pong", {}, undefined);
+        if (event !== "pusher:subscribe") return;
+        const presence = { presence: { ids: [], hash: {}, count: 0 } };
+        const channel = String(data?.channel ?? "");
+        reply(
+          "pusher_internal:subscription_succeeded",
+          channel.startsWith("presence-") ? presence : {},
+          channel,
+        );
+      });
+    });
     // The page notes, on its own clock, when the form first stood ready for input.
     await context.addInitScript(() => {
       const { document, MutationObserver, performance } = globalThis;
@@ -129,19 +206,30 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     });
+    // And when the home first showed, after the sign-in's press.
+    await context.addInitScript(
+      ({ selector, pathPrefix }) => {
+        const { document, location, MutationObserver, performance } = globalThis;
+        const shown = () =>
+          Reflect.has(globalThis, "kavrelSignInPressedAt") &&
+          location.pathname.startsWith(pathPrefix) &&
+          document.querySelector(selector) !== null;
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          Reflect.set(globalThis, "kavrelHomeShownAt", performance.now());
+          observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      },
+      { selector: home.ready, pathPrefix: home.pathPrefix },
+    );
     const page = await context.newPage();
-    /** @type {string[]} */
-    const scripts = [];
     let lastRequestAt = Date.now();
-    page.on("request", (request) => {
+    page.on("request", () => {
       lastRequestAt = Date.now();
-      const url = new URL(request.url());
-      if (url.origin === app.url && url.pathname.endsWith(".js") && !scripts.includes(url.pathname)) {
-        scripts.push(url.pathname);
-      }
     });
 
-    await page.goto(`${app.url}/login`);
+    await page.goto(`${appUrl}/login`);
     await page.waitForFunction(() => Reflect.has(globalThis, "kavrelFormUsableAt"), null, {
       timeout: STEP_TIMEOUT_MS,
     });
@@ -162,13 +250,73 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
     const loginIdle = requested.filter((entry) => entry.startTime > usableAt).map((entry) => entry.path);
     const form = page.locator("form").filter({ has: page.locator('input[name="username"]') });
 
-    await form.locator('input[name="username"]').fill("worker");
+    await form.locator('input[name="username"]').fill(home.account);
     await form.locator('input[name="password"]').fill("demo");
+    // The press's moment on the page's clock, taken in the same task as the press itself.
+    await form.locator('button[type="submit"]').evaluate((button) => {
+      button.addEventListener(
+        "click",
+        () => Reflect.set(globalThis, "kavrelSignInPressedAt", globalThis.performance.now()),
+        { capture: true, once: true },
+      );
+    });
     await form.locator('button[type="submit"]').click();
-    // The worker lands on the home, whose day list shows the first shift cards.
-    await page.waitForURL(/\/emp\//, { timeout: STEP_TIMEOUT_MS });
-    await page.locator("article").first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    return { login, loginIdle, firstShift: [...scripts] };
+    await page.waitForFunction(() => Reflect.has(globalThis, "kavrelHomeShownAt"), null, {
+      timeout: STEP_TIMEOUT_MS,
+    });
+    // Everything requested until the home showed, by the page's own clock: what it fetches afterwards
+    // (the prefetches of what a tap opens) is not on the way.
+    const afterSignIn = await page.evaluate(() => {
+      const { location, performance } = globalThis;
+      const pressedAt = /** @type {number} */ (Reflect.get(globalThis, "kavrelSignInPressedAt"));
+      const shownAt = /** @type {number} */ (Reflect.get(globalThis, "kavrelHomeShownAt"));
+      return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource"))
+        .filter((entry) => entry.startTime >= pressedAt && entry.startTime <= shownAt)
+        .map((entry) => ({ url: new URL(entry.name), entry }))
+        .filter(
+          ({ url }) =>
+            (url.origin === location.origin && url.pathname.endsWith(".js")) ||
+            url.pathname.includes("/rpc/"),
+        )
+        .map(({ url, entry }) => ({
+          name: url.origin === location.origin ? url.pathname : url.pathname.replace(/^.*\/rpc\//, ""),
+          script: url.origin === location.origin,
+          start: entry.startTime - pressedAt,
+          end: entry.responseEnd - pressedAt,
+        }));
+    });
+    const onTheWay = afterSignIn.filter((entry) => entry.script).map((entry) => entry.name);
+    return { login, loginIdle, home: [...new Set([...login, ...loginIdle, ...onTheWay])], afterSignIn };
+  } finally {
+    ended = true;
+    await context.close();
+  }
+}
+
+/**
+ * @param {{ dir: string, chromiumPath: string, root?: string, homes?: readonly Home[] }} options `dir`: the
+ *   built app
+ * @returns {Promise<Map<Home, Journey>>}
+ */
+export async function measureJourneys({ dir, chromiumPath, root = process.cwd(), homes = HOMES }) {
+  const backend = await startDemoBackend({ port: 0, control: true });
+  // A demo build is told its back end by the server; the production build keeps its own addresses.
+  const app = await startAppServer({ dir, port: 0, demoBackendUrl: backend.url });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const servers = { appUrl: app.url, backendUrl: backend.url, bases: backendBases(root) };
+    /** @type {Map<Home, Journey>} */
+    const journeys = new Map();
+    for (const home of homes) journeys.set(home, await signInJourney(browser, servers, home));
+    return journeys;
   } finally {
     await browser.close();
     await Promise.allSettled([app.close(), backend.close()]);
@@ -176,7 +324,7 @@ export async function measureJourneys({ dir, chromiumPath, root = process.cwd() 
 }
 
 /**
- * Measures both journeys on the build in `dir` and judges them.
+ * Measures the journeys on the build in `dir` and judges them.
  * @param {string} dir
  * @param {string} chromiumPath
  * @param {(line: string) => void} [log]
@@ -186,27 +334,46 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
   const problems = checkBuildContents(dir);
   const journeys = await measureJourneys({ dir, chromiumPath });
   const asFiles = (/** @type {string[]} */ paths) => paths.map((p) => p.replace(/^\//, ""));
+  const [first] = journeys.values();
+  if (!first) return [...problems, "bundle budget: no journey was measured"];
   problems.push(
     ...judgeLoad(dir, {
       label: "JavaScript for /login until its form is usable",
       budget: LOGIN_BUDGET_BYTES,
-      files: asFiles(journeys.login),
+      files: asFiles(first.login),
       log,
     }),
   );
-  log(`  then, untouched until quiet: ${journeys.loginIdle.join(", ") || "nothing"}`);
-  const idleLoaded = asFiles([...journeys.login, ...journeys.loginIdle]);
+  log(`  then, untouched until quiet: ${first.loginIdle.join(", ") || "nothing"}`);
+  const idleLoaded = asFiles([...first.login, ...first.loginIdle]);
   for (const module of modulesAmong(dir, idleLoaded, NOT_ON_IDLE_LOGIN)) {
     problems.push(`bundle budget: /login loaded ${module} before anything needed it`);
   }
-  problems.push(
-    ...judgeLoad(dir, {
-      label: "JavaScript until the worker's first shift card after sign-in",
-      budget: FIRST_SHIFT_BUDGET_BYTES,
-      files: asFiles(journeys.firstShift),
-      log,
-    }),
-  );
+  for (const [home, journey] of journeys) {
+    const files = asFiles(journey.home);
+    problems.push(...judgeLoad(dir, { label: home.label, budget: home.budget, files, log }));
+    // What "/login" needed before its form was usable (the route table of every kind) is nobody's home.
+    const homeOnly = files.filter((file) => !asFiles(journey.login).includes(file));
+    for (const module of modulesAmong(dir, homeOnly, foreignFeatureFolders(home.kind))) {
+      problems.push(`bundle budget: the ${home.kind}'s home loaded ${module} of another account kind`);
+    }
+    const waves = requestWaves(journey.afterSignIn);
+    log(`  after the sign-in's press: ${waves.scriptWaves} waves of code`);
+    if (home.firstRequest === null) continue;
+    const request = waves.requests.find((entry) => entry.name === home.firstRequest);
+    if (!request) {
+      problems.push(`bundle budget: the ${home.kind}'s home never asked for ${home.firstRequest}`);
+      continue;
+    }
+    const code = waves.scripts.find((entry) => entry.name.startsWith(`/assets/${home.codeChunk}-`));
+    log(
+      `  ${home.firstRequest} left ${Math.round(request.start)} ms after the press, after ${request.wave} waves of code (the home's own code came in wave ${code?.wave ?? "none"})`,
+    );
+    if (code === undefined || request.wave > code.wave)
+      problems.push(
+        `bundle budget: the ${home.kind}'s ${home.firstRequest} waited for a wave of code after the home's own`,
+      );
+  }
   return problems;
 }
 

@@ -5,7 +5,7 @@ import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { assessmentRootScreens } from "../features/assessment";
-import { clientRootScreens } from "../features/client";
+import { clientNavigationLoads, clientRootScreens } from "../features/client";
 import { docSignRootScreens } from "../features/doc_sign";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
@@ -22,7 +22,7 @@ provideWorkerSignInContact(loadWorkerSignInContact);
 
 // A screen's data request starts with the navigation to it; a reply started for an ended session is
 // nobody's.
-registerNavigationLoads(employeeNavigationLoads);
+registerNavigationLoads([...employeeNavigationLoads, ...clientNavigationLoads]);
 ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**

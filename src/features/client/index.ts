@@ -1,2 +1,3 @@
 // What the rest of the app may use of this feature.
 export { clientRootRoutes, clientRootScreens, type ClientScreenArgs } from "./routes";
+export { clientNavigationLoads } from "./navigation_loads";

@@ -9,6 +9,11 @@ export interface ConfirmDialogOptions {
   title?: string;
   /** Draw "Yes" as an outlined button instead of a primary one. */
   outlinedYes?: boolean;
+  /**
+   * Told the answer in the task of the press, before the dialog has gone from the history (a request the
+   * answer sends leaves at once; what navigates waits for `show` to complete).
+   */
+  onAnswer?: (yes: boolean) => void;
 }
 
 function ConfirmTitle({ title }: { title?: string }) {
@@ -20,14 +25,22 @@ function ConfirmAnswer({
   overlay,
   answer,
   outlined,
+  onAnswer,
 }: {
   overlay: KavrelOverlay<boolean>;
   answer: boolean;
   outlined: boolean;
+  onAnswer?: (yes: boolean) => void;
 }) {
   const texts = useKitTexts();
   return (
-    <KitButton variant={outlined ? "outline" : "primary"} onClick={() => overlay.close(answer)}>
+    <KitButton
+      variant={outlined ? "outline" : "primary"}
+      onClick={() => {
+        onAnswer?.(answer);
+        overlay.close(answer);
+      }}
+    >
       {answer ? texts.yes : texts.no}
     </KitButton>
   );
@@ -40,12 +53,18 @@ export const ConfirmDialog = {
    * question was dismissed). A failure of the action reaches the caller unchanged.
    */
   async show(message: string, onConfirm: () => unknown, options: ConfirmDialogOptions = {}): Promise<void> {
-    const { title, outlinedYes = false } = options;
+    const { title, outlinedYes = false, onAnswer } = options;
     const answer = await showResponsiveAlertModal<boolean>(
       <KavrelOverlayDescription>{message}</KavrelOverlayDescription>,
       (overlay) => [
-        <ConfirmAnswer key="yes" overlay={overlay} answer={true} outlined={outlinedYes} />,
-        <ConfirmAnswer key="no" overlay={overlay} answer={false} outlined={false} />,
+        <ConfirmAnswer
+          key="yes"
+          overlay={overlay}
+          answer={true}
+          outlined={outlinedYes}
+          onAnswer={onAnswer}
+        />,
+        <ConfirmAnswer key="no" overlay={overlay} answer={false} outlined={false} onAnswer={onAnswer} />,
       ],
       { title: <ConfirmTitle title={title} /> },
     );

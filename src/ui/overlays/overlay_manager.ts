@@ -79,6 +79,7 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   private readonly settlers = new Map<number, (value: unknown) => void>();
   private nextId = 1;
   private settleGate: (() => Promise<void> | null) | null = null;
+  private readonly settling = new Set<Promise<void>>();
 
   constructor() {
     super([]);
@@ -120,8 +121,18 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
     // The history follows the stack first, so that what the opener does next (often a navigation) comes
     // after the overlay's history entry is gone.
     const gate = this.settleGate?.() ?? null;
-    if (gate) void gate.then(() => settle(value));
-    else settle(value);
+    if (gate) {
+      this.settling.add(gate);
+      void gate.then(() => {
+        this.settling.delete(gate);
+        settle(value);
+      });
+    } else settle(value);
+  }
+
+  /** Completes once every overlay closed so far has settled (its history entry is gone). */
+  whenSettled(): Promise<void> {
+    return Promise.all([...this.settling]).then(() => undefined);
   }
 
   /**

@@ -22,7 +22,7 @@ import { EventBus, EventType } from "../data/event_bus";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import { clientTabPath } from "../routing/client_routes";
 import { appRootControllerProvider } from "./client_providers";
-import { clientTabViews, type ClientTabViews } from "./client_tab_views";
+import { ClientTabShown, clientTabViews, type ClientTabViews } from "./client_tab_views";
 
 const TAB_IDS = ["overview", "orders", "shifts", "menu"] as const;
 
@@ -168,14 +168,20 @@ export function AppRoot({
     if (focusIsLost() || active?.closest("[hidden]")) focusMainHeading();
   }, [shownIndex]);
 
+  // The same elements on every drawing: a tab switch redraws the frame and the tabs' visibility, not the
+  // tabs themselves.
+  const views: readonly ReactNode[] = useMemo(
+    () => [
+      <tabs.Overview key="overview" onLoggedOut={refreshLoginState} />,
+      <tabs.Orders key="orders" />,
+      <tabs.Shifts key="shifts" />,
+      showProfile ? <tabs.Profile key="profile" /> : <tabs.Menu key="menu" onLoggedOut={refreshLoginState} />,
+    ],
+    [tabs, showProfile, refreshLoginState],
+  );
+
   if (!isLoggedIn) return <SignedOutProgress />;
 
-  const views: readonly ReactNode[] = [
-    <tabs.Overview key="overview" onLoggedOut={refreshLoginState} />,
-    <tabs.Orders key="orders" />,
-    <tabs.Shifts key="shifts" />,
-    showProfile ? <tabs.Profile key="profile" /> : <tabs.Menu key="menu" onLoggedOut={refreshLoginState} />,
-  ];
   return (
     <KavrelScaffold
       showHeader={false}
@@ -191,7 +197,7 @@ export function AppRoot({
                 data-shown-tab={shown ? "" : undefined}
                 className="h-full"
               >
-                {view}
+                <ClientTabShown value={shown}>{view}</ClientTabShown>
               </div>
             );
           })}

@@ -1,6 +1,6 @@
 // The order tab: the customer's orders as cards (two columns from 900 px), the applied filter as chips,
 // filter, sort and refresh, the actions the back end offers on each order and the new-order button.
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
@@ -12,7 +12,8 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { LazyListToolbar, SortOption } from "../../../../ui/sort";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { ApiFailure } from "../../data/api_result";
 import { UserService } from "../../data/api_service";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -26,6 +27,7 @@ import { OrderAppliedFilterChips } from "../order_views/order_applied_filter_chi
 import { OrderItem } from "../order_views/order_cards";
 import { ordersControllerProvider } from "./order_providers";
 import { ordersTexts } from "./orders_texts";
+import { prefetchOrderPages } from "./order_screens";
 
 const ACCENT = "#EC6839";
 
@@ -119,6 +121,11 @@ export function OrdersScreen() {
     });
 
   const { items, isLoading, filter, loadFailure } = state;
+  const rowsShown = !isLoading && items.length > 0;
+  // A tap on a row finds the detail's (and the order-line editor's) code here.
+  useEffect(() => {
+    if (rowsShown) prefetchOrderPages();
+  }, [rowsShown]);
 
   return (
     <div className="relative flex h-full flex-col pt-4">
@@ -129,23 +136,21 @@ export function OrdersScreen() {
           <OrderAppliedFilterChips filter={filter} onChanged={applyFilter} />
         </div>
         <div className="shrink-0">
-          <Suspense fallback={<div className="h-9" />}>
-            <LazyListToolbar
-              loading={isLoading}
-              alignEnd
-              onFilter={openFilter}
-              activeFilterCount={activeClientFilterCount(filter)}
-              onRefresh={() => void load()}
-              sortTitle={texts.sortTitle}
-              sortOptions={sortOptions}
-              sortOrderBy={filter?.orderBy ?? null}
-              sortDirection={filter?.orderDirection ?? "desc"}
-              onSortChanged={(selection) => {
-                setListKey((key) => key + 1);
-                void controller.setSortAndReload(selection.value, selection.direction);
-              }}
-            />
-          </Suspense>
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={openFilter}
+            activeFilterCount={activeClientFilterCount(filter)}
+            onRefresh={() => void load()}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={filter?.orderBy ?? null}
+            sortDirection={filter?.orderDirection ?? "desc"}
+            onSortChanged={(selection) => {
+              setListKey((key) => key + 1);
+              void controller.setSortAndReload(selection.value, selection.direction);
+            }}
+          />
         </div>
       </div>
       <div className="mx-auto min-h-0 w-full max-w-[1100px] flex-1">

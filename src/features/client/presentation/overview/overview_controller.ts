@@ -2,6 +2,7 @@
 // month with its totals, the month and day looked at, and the overview's filter, kept across runs. The
 // controller lives for the whole run, so a screen opened again shows the last state first.
 import { Controller } from "../../../../core/state/controller";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { CalendarDay, CalendarMonth, CalendarResponse, Dashboard } from "../../data/account_records";
 import { ApiFailure, type ApiResult } from "../../data/api_result";
@@ -33,6 +34,8 @@ export interface OverviewSources {
   readonly now?: () => Date;
   /** Who the session is (`UserService.sessionIdentity`); the data of one person are never shown to another. */
   readonly sessionIdentity?: () => string | null;
+  /** Where requests started with the navigation wait to be adopted; the app's by default. */
+  readonly early?: EarlyRequests;
 }
 
 /** What a finished request leaves for the screen: nothing, or the failure to show. */
@@ -40,6 +43,22 @@ export type OverviewOutcome = ApiFailure | null;
 
 function failureOf<T>(result: ApiResult<T>): ApiFailure | null {
   return result instanceof ApiFailure ? result : null;
+}
+
+/** The dashboard of the overview's important message. */
+export const OVERVIEW_DASHBOARD_REQUEST = "client.dashboard";
+
+/** The name of a calendar request: every value the reply depends on, in a fixed order. */
+export function overviewCalendarRequest(query: CalendarQuery): string {
+  return `client.calendar:${JSON.stringify([
+    query.dateFrom,
+    query.dateUntil,
+    query.departmentId ?? null,
+    query.workType ?? null,
+    query.approved ?? null,
+    query.occupied ?? null,
+    query.orderStateDb ?? null,
+  ])}`;
 }
 
 /** The calendar request for the month of a day, with the first department and work type of the filter. */
@@ -102,7 +121,9 @@ export class OverviewController extends Controller<OverviewState> {
 
   async loadDashboard(): Promise<OverviewOutcome> {
     const session = this.latest.current("session");
-    const result = await this.sources.users.getDashboard();
+    const early = this.sources.early ?? earlyRequests;
+    const result = await (early.adopt<ApiResult<Dashboard>>(OVERVIEW_DASHBOARD_REQUEST) ??
+      this.sources.users.getDashboard());
     if (!this.latest.isLatest(session)) return null;
     result.when({ success: (dashboard) => this.update({ dashboard }), failure: () => {} });
     return failureOf(result);
@@ -115,9 +136,10 @@ export class OverviewController extends Controller<OverviewState> {
   async loadCalendar(): Promise<OverviewOutcome> {
     const request = this.latest.begin("calendar");
     this.update({ isLoading: true });
-    const result = await this.sources.calendar.getCalendar(
-      calendarQueryFor(this.state.focusedDay, this.state.filter),
-    );
+    const query = calendarQueryFor(this.state.focusedDay, this.state.filter);
+    const early = this.sources.early ?? earlyRequests;
+    const result = await (early.adopt<ApiResult<CalendarResponse>>(overviewCalendarRequest(query)) ??
+      this.sources.calendar.getCalendar(query));
     if (!this.latest.isLatest(request)) return null;
     const changes: Partial<OverviewState> = { isLoading: false };
     result.when({

@@ -1,7 +1,7 @@
 // The first tab of the customer's module: the back end's important message, the coverage calendar of one
 // month, the selected day's shifts with links into the shift list, the month's totals and the new-order
 // button. It also runs the consent check once it has started loading.
-import { Suspense, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import {
   Banknote,
   CalendarCheck,
@@ -23,7 +23,7 @@ import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { LazyListToolbar } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -36,6 +36,7 @@ import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { ClientGdprApprovalGate } from "../consent/client_gdpr_approval_gate";
 import { filterForImportantMessage, supportsImportantMessageAction } from "./important_message";
 import { ImportantMessageBar } from "./important_message_bar";
+import { prefetchClientTabs } from "../client_tab_code";
 import type { OverviewOutcome } from "./overview_controller";
 import {
   OVERVIEW_COVERED,
@@ -208,6 +209,11 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
     EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
 
   const { focusedDay, selectedDay, calendarDays, calendarMonth, dashboard, filter, isLoading } = state;
+  const calendarShown = !isLoading && calendarMonth !== null;
+  // The other tabs' code comes once the overview has shown, so that a tap on a tab finds it.
+  useEffect(() => {
+    if (calendarShown) prefetchClientTabs();
+  }, [calendarShown]);
   const statuses = useMemo(() => overviewDayStatuses(calendarDays), [calendarDays]);
   const record = selectedDayRecord(calendarDays, selectedDay);
   const rows = dayDetailRows(record, selectedDay, filter);
@@ -313,16 +319,13 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         </div>
       ) : null}
       <div className="mx-auto mb-4 w-full max-w-[1100px]">
-        {/* Holds the toolbar's height while its code arrives. */}
-        <Suspense fallback={<div className="h-9" />}>
-          <LazyListToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={openFilterSheet}
-            activeFilterCount={activeClientFilterCount(filter)}
-            onRefresh={() => void refreshAll()}
-          />
-        </Suspense>
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onFilter={openFilterSheet}
+          activeFilterCount={activeClientFilterCount(filter)}
+          onRefresh={() => void refreshAll()}
+        />
       </div>
       <div className="min-h-0 flex-1">
         <VirtualList

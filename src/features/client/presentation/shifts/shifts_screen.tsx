@@ -1,6 +1,6 @@
 // The shifts tab of the customer's module: every shift of the company's orders as cards, with the client
 // filter, sort, pull to refresh and the card actions. Tapping a card opens the detail panel over the list.
-import { Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
@@ -12,7 +12,8 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useMinWidth } from "../../../../ui/layout/responsive";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { LazyListToolbar, SortOption, type SortSelection } from "../../../../ui/sort";
+import { SortOption, type SortSelection } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import type { ApiFailure } from "../../data/api_result";
 import { EventBus, EventType } from "../../data/event_bus";
@@ -202,22 +203,20 @@ export function ShiftsScreen() {
         </div>
         {/* The toolbar fills the width it is given: held to its buttons, it leaves the chips their room. */}
         <div className="shrink-0">
-          <Suspense fallback={<div className="h-9" />}>
-            <LazyListToolbar
-              loading={isLoading}
-              alignEnd
-              onFilter={openFilterSheet}
-              activeFilterCount={activeClientFilterCount(filter)}
-              sortTitle={texts.sortTitle}
-              sortOptions={sortOptions}
-              sortOrderBy={filter?.orderBy ?? null}
-              sortDirection={filter?.orderDirection ?? "desc"}
-              onSortChanged={(selection: SortSelection) =>
-                void controller.setSortAndReload(selection.value, selection.direction).then(showFailure)
-              }
-              onRefresh={() => void loadData()}
-            />
-          </Suspense>
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={openFilterSheet}
+            activeFilterCount={activeClientFilterCount(filter)}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={filter?.orderBy ?? null}
+            sortDirection={filter?.orderDirection ?? "desc"}
+            onSortChanged={(selection: SortSelection) =>
+              void controller.setSortAndReload(selection.value, selection.direction).then(showFailure)
+            }
+            onRefresh={() => void loadData()}
+          />
         </div>
       </div>
       <div className="min-h-0 flex-1">

@@ -32,7 +32,7 @@ import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { importantMessageShift } from "../shift_list/shift_list_rules";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { ShiftListFilter } from "../filters/shift_list_filter";
+import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
   employeeCalendarDotColors,
@@ -51,7 +51,9 @@ function EmpDashboardPage() {
   const hasRows = state.dayShifts.length > 0;
   // Once rows show, the detail's code comes while the browser is idle.
   useEffect(() => {
-    if (hasRows) prefetchShiftDetail();
+    if (!hasRows) return;
+    prefetchShiftDetail();
+    prefetchShiftFilterSheet();
   }, [hasRows]);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);

@@ -13,6 +13,7 @@ import {
   type EmployeeShiftFilterSelection,
   type EmployeeShiftFilterStateOption,
 } from "../../data/shift_filter_selection";
+import { lazyModule } from "../../../../utils/lazy_module";
 import type { ShiftsRepository } from "../../data/shifts_repository";
 import {
   loadPersistedEmployeeShiftFilterSelection,
@@ -44,9 +45,15 @@ export interface ShiftFilterQuery {
 export type ShowEmployeeShiftFilters =
   typeof import("./employee_shift_filter_sheet").showEmployeeShiftFilters;
 
-// The sheet and its fields load when the worker first opens it.
+// The sheet and its fields load when the list has been idle for a moment, or when the worker first opens it.
+const sheetCode = lazyModule(() => import("./employee_shift_filter_sheet"));
 const showFiltersLazily: ShowEmployeeShiftFilters = async (...args) =>
-  (await import("./employee_shift_filter_sheet")).showEmployeeShiftFilters(...args);
+  (await sheetCode.load()).showEmployeeShiftFilters(...args);
+
+/** Fetches the filter sheet's code once the page is idle after a moment, so that a tap finds it. */
+export function prefetchShiftFilterSheet(): void {
+  sheetCode.prefetch();
+}
 
 export interface ShiftListFilterDeps {
   readonly storage: ShiftFilterStorage;

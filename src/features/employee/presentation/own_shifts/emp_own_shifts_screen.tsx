@@ -30,7 +30,7 @@ import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
-import { ShiftListFilter } from "../filters/shift_list_filter";
+import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
 import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
@@ -91,7 +91,9 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const hasRows = state.shifts.length > 0;
   // Once rows show, the detail's code comes while the browser is idle.
   useEffect(() => {
-    if (hasRows) prefetchShiftDetail();
+    if (!hasRows) return;
+    prefetchShiftDetail();
+    prefetchShiftFilterSheet();
   }, [hasRows]);
   const repository = useProvider(kind.repository);
   const session = useProvider(apiClientProvider);

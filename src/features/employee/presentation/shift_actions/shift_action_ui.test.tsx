@@ -7,7 +7,7 @@ import { L10nProvider } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
-import { askShiftReservationNote, showShiftActionSuccess } from "./shift_action_ui";
+import { askShiftReservationNote, confirmShiftCancel, showShiftActionSuccess } from "./shift_action_ui";
 
 vi.mock("../../../../ui/feedback", async (original) => ({
   ...(await original<typeof import("../../../../ui/feedback")>()),
@@ -53,6 +53,62 @@ describe("askShiftReservationNote", () => {
     await user.click(within(dialog).getByRole("button", { name: button }));
     expect(await answer!).toBe(note);
   });
+});
+
+describe("the questions before a card's request", () => {
+  // The history takes a closed dialog's entry back later: until then the dialog has not settled.
+  let releaseHistory: () => void = () => {};
+  beforeEach(() => {
+    const held = new Promise<void>((resolve) => (releaseHistory = resolve));
+    OverlayManager.instance.setSettleGate(() => held);
+  });
+  afterEach(() => {
+    releaseHistory();
+    OverlayManager.instance.setSettleGate(null);
+  });
+
+  it.each([
+    {
+      title: "the reservation's note",
+      ask: () => askShiftReservationNote("en"),
+      dialog: "Would you like to tell us anything?",
+      button: "Skip",
+      answer: null,
+    },
+    {
+      title: "the cancellation's yes",
+      ask: () => confirmShiftCancel("Cancel the shift?"),
+      dialog: "Confirmation",
+      button: "Yes",
+      answer: true,
+    },
+    {
+      title: "the cancellation's no",
+      ask: () => confirmShiftCancel("Cancel the shift?"),
+      dialog: "Confirmation",
+      button: "No",
+      answer: false,
+    },
+  ])(
+    "$title answers in the press's task, before the dialog has settled",
+    async ({ ask, dialog, button, answer }) => {
+      vi.spyOn(Brand, "shiftReservationNoteEnabled", "get").mockReturnValue(true);
+      let given: unknown = "none yet";
+      act(() => void ask().then((value: unknown) => (given = value)));
+      const shown = await screen.findByRole("dialog", { name: dialog });
+      within(shown).getByRole("button", { name: button }).click();
+      // Only the press's own microtasks have run: the dialog is still settling.
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(given).toBe(answer);
+      let settled = false;
+      void OverlayManager.instance.whenSettled().then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      releaseHistory();
+      await waitFor(() => expect(settled).toBe(true));
+    },
+  );
 });
 
 describe("showShiftActionSuccess", () => {

@@ -2,7 +2,7 @@
 // the reservation note, the cancellation's question and the success confirmation.
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../../l10n/inline_text";
-import { ConfirmDialog, KavrelOverlayDescription } from "../../../../ui/overlays";
+import { ConfirmDialog, KavrelOverlayDescription, OverlayManager } from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
@@ -62,12 +62,14 @@ function NoteField({ holder, language }: { holder: NoteHolder; language: TextLan
  * Asks for an optional note to the agency before a reservation, when the brand asks for notes. Skipping and
  * dismissing both give none; so does a note of blanks. The reservation goes ahead either way.
  */
-export async function askShiftReservationNote(language: TextLanguage): Promise<string | null> {
-  if (!isShiftReservationNoteEnabled()) return null;
+export function askShiftReservationNote(language: TextLanguage): Promise<string | null> {
+  if (!isShiftReservationNoteEnabled()) return Promise.resolve(null);
   const holder = new NoteHolder();
-  let answer: string | undefined;
-  try {
-    answer = await showResponsiveAlertModal<string>(
+  // The answer is given in the task of the press, so that the reservation's request leaves with it
+  // instead of after the dialog has gone from the history.
+  return new Promise((resolve) => {
+    const answer = (text: string | undefined) => resolve(normalizeShiftReservationNote(text ?? null));
+    showResponsiveAlertModal<string>(
       <NoteField holder={holder} language={language} />,
       (overlay) => [
         <KitButton
@@ -75,23 +77,31 @@ export async function askShiftReservationNote(language: TextLanguage): Promise<s
           variant="primary"
           onClick={() => {
             // A note beyond the limit is told under the field, which takes the focus; nothing is sent.
-            if (exceedsMaxLength(holder.text, freeTextMaxLength)) holder.focusField();
-            else overlay.close(holder.text);
+            if (exceedsMaxLength(holder.text, freeTextMaxLength)) {
+              holder.focusField();
+              return;
+            }
+            answer(holder.text);
+            overlay.close(holder.text);
           }}
         >
           {tr(language, shiftReservationNoteTexts.send)}
         </KitButton>,
-        <KitButton key="skip" variant="outline" onClick={() => overlay.close("")}>
+        <KitButton
+          key="skip"
+          variant="outline"
+          onClick={() => {
+            answer("");
+            overlay.close("");
+          }}
+        >
           {tr(language, shiftReservationNoteTexts.skip)}
         </KitButton>,
       ],
       { title: tr(language, shiftReservationNoteTexts.title) },
-    );
-  } catch {
-    // The note never stops a reservation.
-    answer = undefined;
-  }
-  return normalizeShiftReservationNote(answer ?? null);
+      // The note never stops a reservation: a dialog that closed otherwise gives none.
+    ).then(answer, () => answer(undefined));
+  });
 }
 
 /**
@@ -121,17 +131,14 @@ export async function showShiftActionSuccess(
   );
 }
 
-/** Whether the worker confirms a cancellation the question names. */
-export async function confirmShiftCancel(text: string): Promise<boolean> {
-  let confirmed = false;
-  await ConfirmDialog.show(
-    text,
-    () => {
-      confirmed = true;
-    },
-    { outlinedYes: true },
-  );
-  return confirmed;
+/** Whether the worker confirms a cancellation the question names; told in the task of the press. */
+export function confirmShiftCancel(text: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void ConfirmDialog.show(text, () => {}, { outlinedYes: true, onAnswer: resolve }).then(
+      () => resolve(false),
+      () => resolve(false),
+    );
+  });
 }
 
 /** The dialogs and toasts of a worker shift page's cards, and of the detail sheet it opens. */
@@ -144,6 +151,7 @@ export function shiftCardActionsUi(
     showError: showKavrelError,
     askReservationNote: askShiftReservationNote,
     confirmCancel: confirmShiftCancel,
+    dialogsClosed: () => OverlayManager.instance.whenSettled(),
     showSuccess: showShiftActionSuccess,
     runStatement: (action, language) =>
       runShiftStatementAction(action, repository, {

@@ -25,6 +25,11 @@ export interface ShiftCardActionsUi {
   askReservationNote(language: TextLanguage): Promise<string | null>;
   /** Whether the worker confirms the cancellation. */
   confirmCancel(text: string): Promise<boolean>;
+  /**
+   * Completes once the dialogs that answered have gone (their history entries too). The questions above
+   * answer in the task of the press, so that the request leaves at once; what the reply shows waits here.
+   */
+  dialogsClosed?(): Promise<void>;
   showSuccess(result: ActionResult, fallbackText: string): Promise<void>;
   /** Runs a work statement action with its own feedback; request errors reach the caller. */
   runStatement(action: JobAction, language: TextLanguage): Promise<void>;
@@ -147,9 +152,11 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
     try {
       result = await this.cardDeps.repository.performAction(action, { note });
     } catch (error) {
+      await this.cardDeps.ui.dialogsClosed?.();
       await this.handleError(error);
       return;
     }
+    await this.cardDeps.ui.dialogsClosed?.();
     if (!this.shown) return;
     let feedback: Promise<void> = Promise.resolve();
     if (result.success) feedback = this.cardDeps.ui.showSuccess(result, successText);

@@ -63,7 +63,7 @@ export interface ShiftDetailState {
 /** What the sheet shows and asks: the dialogs and toasts of a card's actions, and its own closing. */
 export interface ShiftDetailUi extends Pick<
   ShiftCardActionsUi,
-  "showError" | "askReservationNote" | "showSuccess" | "runStatement"
+  "showError" | "askReservationNote" | "showSuccess" | "runStatement" | "dialogsClosed"
 > {
   /** Closes the sheet. */
   close(): void;
@@ -237,7 +237,9 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     }
     this.setRunning(true);
     try {
-      const result = await this.deps.repository.performAction(action, { note });
+      const result = await this.deps.repository
+        .performAction(action, { note })
+        .finally(() => ui.dialogsClosed?.());
       if (!this.open) return;
       if (result.success) {
         // The success shows as soon as the reply is here: it is painted before anything else is drawn

@@ -202,6 +202,26 @@ describe("card actions", () => {
   });
 
   it.each([
+    { reply: { success: true }, shown: "success: Reservation completed." },
+    { reply: { success: false, message: "Too late." }, shown: "error: Too late." },
+  ])(
+    "sends the reservation with the answer, and shows its reply ($shown) once the dialogs have gone",
+    async ({ reply, shown }) => {
+      const { page, repository, item, events, ui } = await loaded();
+      const closed = deferred<void>();
+      const withDialogs = Object.assign(ui, { dialogsClosed: vi.fn(() => closed.promise) });
+      repository.performAction.mockResolvedValue(ActionResult.fromJson(reply));
+      const run = page.reserve(item, item.reserveAction!);
+      await vi.waitFor(() => expect(repository.performAction).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(withDialogs.dialogsClosed).toHaveBeenCalled());
+      expect(events).toEqual([]);
+      closed.resolve();
+      await run;
+      expect(events[0]).toBe(shown);
+    },
+  );
+
+  it.each([
     { kind: "reserve" as const, type: "DO_RESERVE" },
     { kind: "cancel" as const, type: "DO_EXCUSE" },
   ])("takes ten quick taps on $kind as one: one dialog, one request", async ({ kind, type }) => {

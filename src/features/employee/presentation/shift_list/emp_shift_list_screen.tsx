@@ -33,7 +33,7 @@ import { importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
 import { NotificationsRepository, type NotificationReader } from "../../../notification_link";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { ShiftListFilter } from "../filters/shift_list_filter";
+import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 
@@ -87,7 +87,9 @@ function EmpShiftListPage({
   const hasRows = state.shifts.length > 0;
   // Once rows show, the detail's code comes while the browser is idle.
   useEffect(() => {
-    if (hasRows) prefetchShiftDetail();
+    if (!hasRows) return;
+    prefetchShiftDetail();
+    prefetchShiftFilterSheet();
   }, [hasRows]);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const client = useProvider(apiClientProvider);

@@ -1,0 +1,69 @@
+import { act, render, screen } from "@testing-library/react";
+import { viewCode } from "./client_lazy_view";
+import { ClientTabShown, deferredTab } from "./client_tab_views";
+
+function tabOf() {
+  let arrive: () => void = () => {};
+  const code = viewCode(
+    () =>
+      new Promise<() => React.ReactNode>((resolve) => {
+        arrive = () => resolve(() => <h2>Orders tab</h2>);
+      }),
+  );
+  return { code, Tab: deferredTab(code), arrive: () => arrive() };
+}
+
+describe("deferredTab", () => {
+  it("draws a shown tab's progress, then its view", async () => {
+    const { Tab, arrive } = tabOf();
+    render(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
+  });
+
+  it("draws nothing of a hidden tab, also once its code came, until it is first shown", async () => {
+    const { code, Tab, arrive } = tabOf();
+    const { container, rerender } = render(
+      <ClientTabShown value={false}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    void code.load();
+    await act(async () => arrive());
+    expect(container).toBeEmptyDOMElement();
+    rerender(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    expect(screen.getByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
+  });
+
+  it("keeps the view it drew when the tab is hidden and shown again", async () => {
+    const { code, Tab, arrive } = tabOf();
+    void code.load();
+    await act(async () => arrive());
+    const { rerender } = render(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    const heading = screen.getByRole("heading", { name: "Orders tab" });
+    rerender(
+      <ClientTabShown value={false}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    rerender(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    expect(screen.getByRole("heading", { name: "Orders tab" })).toBe(heading);
+  });
+});
