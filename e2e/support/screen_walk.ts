@@ -57,7 +57,12 @@ export class ScreenWalk {
 
   /** Opens a page by its address, waits for its heading and for its loads to end, and scans it. */
   async visit(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
-    await this.page.goto(path);
+    // A step the page's own history was still taking (a detail opened beside the menu) may abort the load
+    // it meets; the address is then loaded again, once.
+    await this.page.goto(path).catch(async (error: unknown) => {
+      if (!String(error).includes("net::ERR_ABORTED")) throw error;
+      await this.page.goto(path);
+    });
     await this.settle(path, ready, language);
   }
 
