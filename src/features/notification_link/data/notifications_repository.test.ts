@@ -162,7 +162,7 @@ describe("readPlatformNotificationOpenData", () => {
     ],
     [
       "an object identifier that is a number beyond 2^53",
-      { confirmation: { object_id: 9007199254740993, object_name: "ord_shift" } },
+      { confirmation: { object_id: 2 ** 53 + 2, object_name: "ord_shift" } },
       { token: "", screen: null, confirmation: { objectId: "", objectName: "ord_shift" } },
     ],
     [
