@@ -1,8 +1,15 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
+import { agencyOrderStaffRoutes } from "../../features/agency_orders";
+import { contactStaffRoutes } from "../../features/contact";
+import { personStaffRoutes } from "../../features/person";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
-const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [];
+const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
+  contactStaffRoutes,
+  personStaffRoutes,
+  agencyOrderStaffRoutes,
+];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

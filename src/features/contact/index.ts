@@ -2,3 +2,4 @@
 export { ContactListItem, ContactType, type ContactListItemFields } from "./data/contact_list_item";
 export { ContactRepository, type ContactOrder } from "./data/contact_repository";
 export { showPersonPickerSheet } from "./presentation/picker/person_picker";
+export { contactStaffRoutes } from "./routes";

@@ -51,3 +51,4 @@ export { WorkagencyLookupsRepository } from "./data/repositories/department_lov"
 export { WaShiftActionsRepository } from "./data/repositories/shift_actions_repository";
 export { absoluteApiLink } from "./data/repositories/person_links";
 export { PersonFormScreen, type PersonFormScreenProps } from "./presentation/record/person_form_screen";
+export { personStaffRoutes } from "./routes";

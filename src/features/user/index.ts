@@ -9,4 +9,4 @@ export {
   type StaffRouteSource,
   type StaffScreenComponentsOf,
 } from "./routing/staff_route_entries";
-export { userRoutes as userStaffRoutes } from "./routing/user_routes";
+export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
