@@ -1,0 +1,156 @@
+// Timing a tap on a phone-sized page: from the input event to the first paint that shows what the tap asked
+// for, on the page's own clock, and how much slower than a quiet machine the page runs at the moment.
+import type { CDPSession, Locator, Page } from "@playwright/test";
+
+/**
+ * A fixed piece of script and layout work takes about this long at a quarter of the CPU speed on a quiet
+ * machine of the kind the goals were set on; slower now (a busy machine, a slower one) stretches the limits.
+ */
+const CALIBRATION_MS = 80;
+
+declare global {
+  interface Window {
+    __bench?: {
+      /** Resolves with the times of the next paint after the first input, and of the paint showing `selector`. */
+      pending: Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }>;
+    };
+  }
+}
+
+/**
+ * Arms the page: the first pointer, touch or click event from now marks the input; the frame after its
+ * handlers is the next paint; the first frame after an element matching `selector` appears is "shown".
+ * A frame counts as painted when the first task after its animation frame callback runs: a task of
+ * "user-blocking" priority posted from that callback. A timeout posted there instead runs behind every
+ * task the page queued before it (the detail's request, the overlay's history entry), which run after the
+ * frame has gone to the screen; that later time is kept as `shownLate`.
+ */
+export async function armPaintWatch(page: Page, selector: string, text?: string): Promise<void> {
+  await page.evaluate(
+    ({ wanted, wantedText }) => {
+      // With a text, a shown element that holds it (a tab page already in the document may be hidden).
+      const present = () =>
+        wantedText === null
+          ? document.querySelector(wanted) !== null
+          : [...document.querySelectorAll(wanted)].some(
+              (element) => (element.textContent ?? "").includes(wantedText) && element.checkVisibility(),
+            );
+      const firstTask = (run: () => void) => {
+        const tasks = (window as { scheduler?: { postTask?: (run: () => void, options: object) => unknown } })
+          .scheduler;
+        if (typeof tasks?.postTask === "function") tasks.postTask(run, { priority: "user-blocking" });
+        else setTimeout(run, 0);
+      };
+      const afterPaint = () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => firstTask(() => resolve(performance.now()))),
+        );
+      const afterQueuedTasks = () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+        );
+      const pending = new Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }>(
+        (resolve) => {
+          let input = -1;
+          let nextPaint: Promise<number> | null = null;
+          const types = ["pointerdown", "touchstart", "mousedown", "click"] as const;
+          const onInput = (event: Event) => {
+            if (input >= 0) return;
+            input = event.timeStamp;
+            nextPaint = afterPaint();
+          };
+          for (const type of types) document.addEventListener(type, onInput, { capture: true });
+          const done = ([shownAt, shownLate]: [number, number]) => {
+            for (const type of types) document.removeEventListener(type, onInput, { capture: true });
+            void (nextPaint ?? Promise.resolve(shownAt)).then((next) =>
+              resolve({ input, nextPaint: next, shown: shownAt, shownLate }),
+            );
+          };
+          const observer = new MutationObserver(() => {
+            if (input < 0 || !present()) return;
+            observer.disconnect();
+            void Promise.all([afterPaint(), afterQueuedTasks()]).then(done);
+          });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            attributes: wantedText !== null,
+          });
+        },
+      );
+      window.__bench = { pending };
+    },
+    { wanted: selector, wantedText: text ?? null },
+  );
+}
+
+/**
+ * Brings `target` into view and waits until the page is idle again, so that a tap's time holds the tap's
+ * own work, not the drawing of the rows that scrolling to its target brought in (a person stops scrolling
+ * before tapping; Playwright's tap scrolls and taps at once).
+ */
+export async function bringIntoView(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+        ),
+      ),
+  );
+}
+
+/**
+ * Arms the watch for `selector` and taps the middle of `target` as a finger does. Playwright's own tap
+ * checks on the first pointer event that it hit its target: a script of its own that ran inside the
+ * measured time and that no person's tap has.
+ */
+export async function armAndTap(page: Page, target: Locator, selector: string, text?: string): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("The target to tap is not on the screen.");
+  await armPaintWatch(page, selector, text);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The times of the watch, after its input; `input` itself on the page's clock. */
+export async function paintTimes(
+  page: Page,
+): Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }> {
+  const { input, nextPaint, shown, shownLate } = await page.evaluate(() => window.__bench!.pending);
+  return { input, nextPaint: nextPaint - input, shown: shown - input, shownLate: shownLate - input };
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? Number.NaN;
+}
+
+export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** How much slower than the calibration this page runs now (at least 1): the median of five runs. */
+export async function machineSlowdown(page: Page): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    runs.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let sum = 0;
+        for (let i = 0; i < 2_000_000; i += 1) sum += Math.sqrt(i) % 7;
+        const box = document.createElement("div");
+        for (let i = 0; i < 300; i += 1)
+          box.appendChild(document.createElement("span")).textContent = String(sum + i);
+        document.body.appendChild(box);
+        void document.body.offsetHeight;
+        box.remove();
+        return performance.now() - start;
+      }),
+    );
+  }
+  return Math.max(1, percentile(runs, 50) / CALIBRATION_MS);
+}
+
+export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}

@@ -1,0 +1,184 @@
+// Taps that open something, on a phone at a quarter of the CPU speed (360×740): the worker's filter sheet,
+// the customer's order detail and a switch of the customer's tabs, each first open included, and how soon a
+// reservation's request leaves after its tap. Each tap comes after the page has been idle for a second, as a
+// person's tap comes after looking at the list. The figures print beside their goals; the test fails only far
+// beyond them (four times a goal, stretched by the machine's slowdown of the moment).
+import type { Locator, Page } from "@playwright/test";
+import { expect, signInWith, test } from "./support/fixtures";
+import {
+  armAndTap,
+  bringIntoView,
+  machineSlowdown,
+  ms,
+  paintTimes,
+  percentile,
+  throttle,
+} from "./support/tap_timing";
+
+const TAPS = 10;
+const RESERVATIONS = 5;
+
+const FIGURES = {
+  filter: { label: "tap → shown: the worker's filter sheet (p75)", before: "114 ms", goal: 100 },
+  detail: {
+    label: "tap → shown: the customer's order detail (p75)",
+    before: "178 ms (first 419–461)",
+    goal: 100,
+  },
+  tab: { label: "tap → shown: a customer tab (p75)", before: "110 ms", goal: 100 },
+  departure: { label: "reserve tapped → its request leaves (p50)", before: "57 ms", goal: 16 },
+} as const;
+const FAIL_TIMES_GOAL = 4;
+
+/** The page has had a second without work of its own: what an idle prefetch needs before the tap. */
+async function idleForASecond(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => setTimeout(() => requestIdleCallback(() => resolve()), 1000), {
+          timeout: 5000,
+        }),
+      ),
+  );
+}
+
+/** Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows. */
+async function timedTap(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
+  await bringIntoView(page, target);
+  await idleForASecond(page);
+  await armAndTap(page, target, selector, text);
+  return (await paintTimes(page)).shown;
+}
+
+const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+
+test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's request", async ({
+  browser,
+  request,
+  backendUrl,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "benchmark", "measured alone, at 360×740");
+  test.setTimeout(300_000);
+  const times: Record<keyof typeof FIGURES, number[]> = { filter: [], detail: [], tab: [], departure: [] };
+  let slowdown = 1;
+
+  // Shifts the demo adds to the free list, among them ones that take a reservation.
+  const added = await request.post(`${backendUrl}/__demo/free-shifts`, { data: { count: 200 } });
+  expect(added.ok()).toBe(true);
+  // The worker: the free-shift list's filter sheet, the first open included.
+  const worker = await browser.newPage();
+  await signInWith(worker, "worker", /\/emp\/dashboard$/);
+  await worker.goto("/emp/shift_list");
+  const shiftList = worker.getByRole("region", { name: "Volné směny" });
+  await expect(shiftList.getByRole("article").first()).toBeVisible();
+  const workerCdp = await worker.context().newCDPSession(worker);
+  await throttle(workerCdp, 4);
+  slowdown = Math.max(slowdown, await machineSlowdown(worker));
+  const filterSheet = worker.getByRole("dialog", { name: "Filtry" });
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    const button = worker.getByRole("button", { name: /^Filtry/ });
+    times.filter.push(await timedTap(worker, button, '[role="dialog"]', "Filtry"));
+    await expect(filterSheet).toBeVisible();
+    await worker.keyboard.press("Escape");
+    await expect(filterSheet).toHaveCount(0);
+  }
+
+  // Reserving from a card: from the tap of the note's "Přeskočit" to the request's start.
+  for (let done = 0; done < RESERVATIONS; done += 1) {
+    const free = shiftList
+      .getByRole("article")
+      // No fixture shift of this work type refuses a reservation.
+      .filter({ has: worker.getByRole("heading", { name: "Expedice pečiva" }) })
+      .filter({ has: worker.getByRole("button", { name: "Rezervovat směnu" }) })
+      .first();
+    await expect
+      .poll(
+        async () => {
+          if ((await free.count()) > 0) return true;
+          await shiftList.evaluate((list) => list.scrollBy(0, list.clientHeight * 0.8));
+          return false;
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    await free.getByRole("button", { name: "Rezervovat směnu" }).tap();
+    const skip = worker
+      .getByRole("dialog", { name: "Chcete nám něco sdělit?" })
+      .getByRole("button", { name: "Přeskočit" });
+    await expect(skip).toBeVisible();
+    await worker.evaluate(() => performance.clearResourceTimings());
+    await idleForASecond(worker);
+    const tapTime = worker.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          document.addEventListener("pointerdown", (event) => resolve(event.timeStamp), {
+            capture: true,
+            once: true,
+          }),
+        ),
+    );
+    const box = await skip.boundingBox();
+    if (box === null) throw new Error("The note's button is not on the screen.");
+    await worker.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const input = await tapTime;
+    await expect(worker.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
+    const started = await worker.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      return entries.find((entry) => entry.name.includes("/rpc/empl3_job_do"))?.startTime ?? Number.NaN;
+    });
+    times.departure.push(started - input);
+    await expect(worker.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
+    await expect(worker.getByRole("progressbar")).toHaveCount(0);
+  }
+  await worker.close();
+
+  // The customer: an order's detail from the order list, and a tab switch, first opens included.
+  const customer = await browser.newPage();
+  await signInWith(customer, "client", /\/client/);
+  const customerCdp = await customer.context().newCDPSession(customer);
+  await throttle(customerCdp, 4);
+  slowdown = Math.max(slowdown, await machineSlowdown(customer));
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    // Back and forth between the overview and the orders; each switch to the orders is timed.
+    const orders = navigation(customer).getByRole("button", { name: "Objednávky", exact: true });
+    times.tab.push(await timedTap(customer, orders, "h1", "Objednávky"));
+    await expect(customer).toHaveURL(/\/client\/orders$/);
+    const order = customer.getByRole("button", { name: "OBJ-2611" });
+    await expect(order).toBeVisible();
+    times.detail.push(await timedTap(customer, order, "h1, h2", "Detail objednávky"));
+    await expect(customer.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
+    await customer.getByRole("button", { name: "Zpět" }).click();
+    await expect(customer).toHaveURL(/\/client\/orders$/);
+    await navigation(customer).getByRole("button", { name: "Přehled", exact: true }).click();
+    await expect(customer).toHaveURL(/\/client(\/overview)?$/);
+  }
+  await customer.close();
+
+  const results = {
+    filter: percentile(times.filter, 75),
+    detail: percentile(times.detail, 75),
+    tab: percentile(times.tab, 75),
+    departure: percentile(times.departure, 50),
+  };
+  const keys = Object.keys(FIGURES) as (keyof typeof FIGURES)[];
+  const report = [
+    "",
+    `Taps, 360×740, CPU slowed 4×; this machine runs ${slowdown.toFixed(2)}× slower than the calibration now:`,
+    "| figure | before | now | goal | |",
+    "|---|---|---|---|---|",
+    ...keys.map((key) => {
+      const figure = FIGURES[key];
+      const met = results[key] <= figure.goal ? "met" : "missed";
+      return `| ${figure.label} | ${figure.before} | ${ms(results[key])} | ≤ ${figure.goal} ms | ${met} |`;
+    }),
+    "",
+    ...keys.map((key) => `${key}: ${times[key].map(ms).join(", ")}`),
+  ].join("\n");
+  console.log(report);
+  await testInfo.attach("figures", { body: report, contentType: "text/plain" });
+  for (const key of keys) {
+    expect(results[key], FIGURES[key].label).toBeLessThanOrEqual(
+      FIGURES[key].goal * FAIL_TIMES_GOAL * slowdown,
+    );
+  }
+});
