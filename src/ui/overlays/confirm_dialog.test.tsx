@@ -1,5 +1,5 @@
 import "../../test/eager_overlays";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { appLocalizationsEn } from "../../l10n/app_localizations_en";
@@ -114,4 +114,24 @@ describe("ConfirmDialog.show", () => {
     await userEvent.click(screen.getByRole("button", { name: "Yes" }));
     await rejected;
   });
+
+  it.each([true, false])(
+    "with a listener, tells the answer %s in the task of the press and removes the dialog only after it",
+    async (yes) => {
+      render(<Host />);
+      const onAnswer = vi.fn();
+      const action = vi.fn();
+      let shown!: Promise<void>;
+      act(() => {
+        shown = ConfirmDialog.show("Reserve?", action, { onAnswer });
+      });
+      fireEvent.click(screen.getByRole("button", { name: yes ? "Yes" : "No" }));
+      // A request the answer sends leaves before the dialog's removal is drawn.
+      expect(onAnswer).toHaveBeenCalledWith(yes);
+      expect(OverlayManager.instance.entries).toHaveLength(1);
+      await act(() => shown);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(action).toHaveBeenCalledTimes(yes ? 1 : 0);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useKitTexts } from "../hooks/kit_texts";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayDescription } from "./overlay_context";
-import type { KavrelOverlay } from "./overlay_manager";
+import { closeAfterThisTask, type KavrelOverlay } from "./overlay_manager";
 import { showResponsiveAlertModal } from "./show_overlays";
 
 export interface ConfirmDialogOptions {
@@ -37,8 +37,12 @@ function ConfirmAnswer({
     <KitButton
       variant={outlined ? "outline" : "primary"}
       onClick={() => {
-        onAnswer?.(answer);
-        overlay.close(answer);
+        if (onAnswer === undefined) {
+          overlay.close(answer);
+          return;
+        }
+        onAnswer(answer);
+        closeAfterThisTask(overlay, answer);
       }}
     >
       {answer ? texts.yes : texts.no}

@@ -1,5 +1,5 @@
 export { OverlayHost, prefetchOverlayLayers, preloadOverlayLayers } from "./overlay_host";
-export { OverlayManager } from "./overlay_manager";
+export { OverlayManager, closeAfterThisTask } from "./overlay_manager";
 export type { KavrelOverlay, OverlayBuilder } from "./overlay_manager";
 export {
   KavrelOverlayDescription,

@@ -8,6 +8,14 @@ export interface KavrelOverlay<T = unknown> {
   close(value?: T): void;
 }
 
+/**
+ * Closes the overlay in the next task, for an answer whose request leaves in this one: drawing the overlay's
+ * removal first would hold the request back by a render.
+ */
+export function closeAfterThisTask<T>(overlay: KavrelOverlay<T>, value?: T): void {
+  setTimeout(() => overlay.close(value), 0);
+}
+
 export type OverlayBuilder<T> = (overlay: KavrelOverlay<T>) => ReactNode;
 
 export interface DialogOverlayOptions {

@@ -2,7 +2,12 @@
 // the reservation note, the cancellation's question and the success confirmation.
 import { useEffect, useRef, useState } from "react";
 import { tr } from "../../../../l10n/inline_text";
-import { ConfirmDialog, KavrelOverlayDescription, OverlayManager } from "../../../../ui/overlays";
+import {
+  ConfirmDialog,
+  KavrelOverlayDescription,
+  OverlayManager,
+  closeAfterThisTask,
+} from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import type { KavrelDocumentOpener } from "../../../../ui/business/documents";
@@ -82,7 +87,7 @@ export function askShiftReservationNote(language: TextLanguage): Promise<string 
               return;
             }
             answer(holder.text);
-            overlay.close(holder.text);
+            closeAfterThisTask(overlay, holder.text);
           }}
         >
           {tr(language, shiftReservationNoteTexts.send)}
@@ -92,7 +97,7 @@ export function askShiftReservationNote(language: TextLanguage): Promise<string 
           variant="outline"
           onClick={() => {
             answer("");
-            overlay.close("");
+            closeAfterThisTask(overlay, "");
           }}
         >
           {tr(language, shiftReservationNoteTexts.skip)}
