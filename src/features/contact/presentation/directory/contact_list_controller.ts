@@ -139,12 +139,14 @@ export class ContactListController extends Controller<ContactListState> {
     return { orderBy: this.state.sort.column, orderDirection: this.state.sort.direction };
   }
 
-  /** The first page again, in place of every entry shown. */
+  /**
+   * The first page again, in place of every entry shown. The entries stay under the progress bar until it
+   * comes; a failure leaves none, so that no list stands for a search or filter it does not answer.
+   */
   async reload(): Promise<void> {
     const ticket = this.latest.begin("contacts");
     this.setState({
       ...this.state,
-      entries: [],
       initialLoading: true,
       loadingMore: false,
       errorText: null,
@@ -169,7 +171,7 @@ export class ContactListController extends Controller<ContactListState> {
       });
     } catch (error) {
       if (!this.latest.isLatest(ticket)) return;
-      this.setState({ ...this.state, initialLoading: false, errorText: userErrorText(error) });
+      this.setState({ ...this.state, entries: [], initialLoading: false, errorText: userErrorText(error) });
     }
   }
 

@@ -7,6 +7,7 @@ import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
@@ -258,6 +259,7 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
           <SectionView section={section} wide={wide} texts={texts} onChoose={choose} />
         )}
         label={texts.contacts}
+        overlay={state.initialLoading ? <ThinProgressBar label={kit.loading} /> : null}
         onRefresh={() => controller.reload()}
         footer={
           <>
