@@ -20,7 +20,7 @@ function ContactAvatar({ entry }: { entry: ContactListItem }) {
     );
   }
   return (
-    <span aria-hidden="true" className={`${frame} bg-primary/15 font-bold text-primary-strong`}>
+    <span aria-hidden="true" className={`${frame} bg-muted font-bold text-foreground`}>
       {entry.contactType === ContactType.smsGroup ? (
         <Users size={20} />
       ) : entry.contactType === ContactType.mailGroup ? (
@@ -36,7 +36,7 @@ function GroupBadge({ type, texts }: { type: ContactType; texts: ContactDirector
   const mail = type === ContactType.mailGroup;
   const Icon = mail ? Mail : MessagesSquare;
   return (
-    <span className="ms-2 inline-flex items-center gap-1 rounded-full bg-primary/10 px-2 py-0.5 align-middle text-xs font-medium text-primary-strong">
+    <span className="ms-2 inline-flex items-center gap-1 rounded-full bg-muted px-2 py-0.5 align-middle text-xs font-medium text-foreground">
       <Icon aria-hidden="true" size={12} />
       {mail ? texts.emailGroup : texts.smsGroup}
     </span>
