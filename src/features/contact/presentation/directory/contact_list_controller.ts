@@ -11,9 +11,9 @@ import type { ContactOrder, ContactRepository } from "../../data/contact_reposit
 import { contactListFilter, noContactFilter, type ContactFilterChoice } from "../filter/contact_filter";
 import { nameSortColumn } from "./contact_sections";
 
-export type SortDirection = "asc" | "desc";
+type SortDirection = "asc" | "desc";
 
-export interface ContactSort {
+interface ContactSort {
   readonly column: string;
   readonly direction: SortDirection;
 }
@@ -43,7 +43,7 @@ export interface ChosenGroup {
   readonly conversationId: number;
 }
 
-export interface ContactListState {
+interface ContactListState {
   readonly entries: readonly ContactListItem[];
   readonly initialLoading: boolean;
   readonly loadingMore: boolean;
@@ -69,9 +69,9 @@ export interface ContactListUi {
   push(path: string, argument?: unknown): void;
 }
 
-export const contactPageSize = { narrow: 20, wide: 40 } as const;
-export const searchDebounceMs = 350;
-export const contactsAddPath = "/user/contacts/add";
+const contactPageSize = { narrow: 20, wide: 40 } as const;
+const searchDebounceMs = 350;
+const contactsAddPath = "/user/contacts/add";
 
 type Slot = "contacts" | "states";
 

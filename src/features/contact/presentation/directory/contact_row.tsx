@@ -44,17 +44,13 @@ function GroupBadge({ type, texts }: { type: ContactType; texts: ContactDirector
 }
 
 /** A person's e-mail, mobile and birth date; a group's member count. */
-export function contactDetails(
-  entry: ContactListItem,
-  texts: ContactDirectoryTexts,
-  language: string,
-): string {
+function contactDetails(entry: ContactListItem, texts: ContactDirectoryTexts, language: string): string {
   if (entry.isGroup) return `${texts.members}${entry.personCount ?? 0}`;
   const birth = entry.birthDate ? DateFormatter.formatShiftDate(entry.birthDate, language) : "";
   return [entry.email ?? "", entry.mobile ?? "", birth].filter((part) => part !== "").join(" · ");
 }
 
-export interface ContactRowProps {
+interface ContactRowProps {
   readonly entry: ContactListItem;
   readonly texts: ContactDirectoryTexts;
   readonly onChoose: (entry: ContactListItem) => void;
