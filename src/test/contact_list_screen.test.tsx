@@ -148,4 +148,27 @@ describe("ContactListScreen", () => {
     );
     expect(await screen.findByRole("button", { name: "Filtry (2)" })).toBeTruthy();
   });
+
+  it("Clear then Apply removes both filters, and a sheet closed without Apply changes nothing", async () => {
+    setWindowSize(360, 740);
+    const { contactCalls } = await renderDirectory();
+    await screen.findByText("Nováková Jana");
+    // The choice of an earlier visit may still be in force: the filter button says how many.
+    await userEvent.click(screen.getByRole("button", { name: /^Filtry/ }));
+    let sheet = await screen.findByRole("dialog");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Vyčistit" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "Použít" }));
+    await waitFor(() => expect(contactCalls()).toHaveLength(2));
+    expect(contactCalls()[1]?.filter).toEqual([]);
+    expect(await screen.findByRole("button", { name: "Filtry" })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole("button", { name: "Filtry" }));
+    sheet = await screen.findByRole("dialog");
+    await userEvent.click(within(sheet).getByRole("button", { name: /Typ kontaktu/ }));
+    await userEvent.click(await within(sheet).findByRole("option", { name: "Skupiny" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "Zavřít" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(contactCalls()).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Filtry" })).toBeTruthy();
+  });
 });
