@@ -112,6 +112,14 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
 async function walkStaff(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/user/chats");
+  await walk.visit("/user/contacts", (p) => p.locator("main [data-slot='scroll-list'] button"));
+  await walk.overlay("staff directory filter", iconButton(page, "funnel"));
+  await walk.overlay("staff directory sort", iconButton(page, "arrow-up-down"));
+  // Wide screens show the chosen entry in a pane in place of the list.
+  if (isWide(page)) {
+    await page.locator("main [data-slot='scroll-list'] button").first().click();
+    await walk.settle("staff directory pane", (p) => p.locator("main section h2"));
+  }
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
   // The details stand beside the menu on wide screens and are pages of their own on phones.
@@ -301,7 +309,7 @@ test("by keyboard, a staff navigation entry opens its page with the focus on the
   await signInWith(page, "staff", /\/user\/chats$/);
   const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
   for (const [entry, path, screen] of [
-    ["Osoby", "/user/contacts", "ContactListScreen"],
+    ["Osoby", "/user/contacts", "Osoby"],
     ["Objednávky", "/user/orders", "WaOrderListScreen"],
   ] as const) {
     await tabTo(page, nav.getByRole("button", { name: entry }));

@@ -129,8 +129,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/accommodation-planstay/7", "AccommodationCheckInScreen"],
   ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
   ["/user/accommodation/7", "AccommodationDetailScreen"],
-  ["/user/contacts", "ContactListScreen"],
-  ["/user/persons?q=x", "ContactListScreen", "/user/contacts"],
   ["/user/contracts", "ContractListScreen"],
   ["/user/contracts/new", "ContractFormScreen"],
   ["/user/contract/5", "ContractDetailScreen"],
@@ -150,6 +148,11 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/no/such/page", "ChConversationListScreen"],
 ];
 
+const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
+  ["/user/contacts", "Osoby"],
+  ["/user/persons?q=x", "Osoby", "/user/contacts"],
+];
+
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   await signInWith(page, "staff", /\/user\/chats$/);
@@ -159,6 +162,12 @@ test("every staff route opens its placeholder", async ({ page, baseURL }) => {
     const address = redirectsTo ?? path;
     await expect(page, path).toHaveURL(`${baseURL}${address}`);
     await expect(page.getByRole("main"), path).toContainText(address);
+  }
+  // A built page shows its own heading at its address.
+  for (const [path, heading, redirectsTo] of builtStaffRoutes) {
+    await page.goto(path);
+    await expect(page.getByRole("heading", { level: 1, name: heading }), path).toBeVisible();
+    await expect(page, path).toHaveURL(`${baseURL}${redirectsTo ?? path}`);
   }
 
   // A page opened by its address goes back to the inbox.

@@ -1,8 +1,13 @@
 // The address book's screens for the staff module; the module's table holds their routes.
+import { lazy } from "react";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type ContactScreenArgs = Pick<UserScreenArgs, "ContactListScreen" | "PersonAddScreen">;
 
-const screens: StaffScreenComponentsOf<ContactScreenArgs> = {};
+const screens: StaffScreenComponentsOf<ContactScreenArgs> = {
+  ContactListScreen: lazy(() =>
+    import("./presentation/directory/contact_list_screen").then((m) => ({ default: m.ContactListScreen })),
+  ),
+};
 
 export const contactStaffRoutes: StaffRouteSource = { routes: [], screens };

@@ -1,0 +1,45 @@
+// How the directory groups and labels its entries. No React here.
+import type { ContactListItem } from "../../data/contact_list_item";
+
+/** One run of entries under a letter; none: the list has no letter headers (sorted by id). */
+export interface ContactSection {
+  readonly letter: string | null;
+  readonly entries: readonly ContactListItem[];
+}
+
+export const nameSortColumn = "contact_name";
+
+const letterPattern = /^\p{L}/u;
+
+/** The header letter of a name: its first letter of any script, upper-cased; anything else is "#". */
+export function contactLetter(name: string): string {
+  const first = [...name.trim()][0] ?? "";
+  return letterPattern.test(first) ? first.toLocaleUpperCase() : "#";
+}
+
+/**
+ * Sections in list order. Only a list sorted by name has letters; a letter that the server's order brings
+ * back later starts a section of its own, so that nothing is moved out of the order it came in.
+ */
+export function contactSections(entries: readonly ContactListItem[], sortColumn: string): ContactSection[] {
+  if (entries.length === 0) return [];
+  if (sortColumn !== nameSortColumn) return [{ letter: null, entries }];
+  const sections: { letter: string; entries: ContactListItem[] }[] = [];
+  for (const entry of entries) {
+    const letter = contactLetter(entry.contactName);
+    const last = sections[sections.length - 1];
+    if (last && last.letter === letter) last.entries.push(entry);
+    else sections.push({ letter, entries: [entry] });
+  }
+  return sections;
+}
+
+/** The first and the last word's first characters; "?" without any. */
+export function contactInitials(name: string): string {
+  const parts = name.trim().split(/\s+/u);
+  const first = parts[0] ?? "";
+  if (first === "") return "?";
+  const initial = (part: string) => ([...part][0] ?? "").toLocaleUpperCase();
+  if (parts.length === 1) return initial(first);
+  return initial(first) + initial(parts[parts.length - 1]!);
+}
