@@ -6,6 +6,7 @@
 import { apiGetRoutes } from "../api.mjs";
 import { resetSteps } from "../fixtures.mjs";
 import { pdfDocument } from "../pdf_document.mjs";
+import { afterTableWrite } from "../tables.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
 
@@ -50,6 +51,37 @@ const REPORT_SOURCES = {
     };
   },
 };
+
+// What the platform's views add to a written row: a certificate's number, a ban's department and customer,
+// a lend's item, person, number and state label.
+afterTableWrite.set("person_certificate", (_db, row, method) => {
+  if (method === "POST" && !row.cert_no) row.cert_no = `C-${String(row.person_id)}-${String(row.objid)}`;
+});
+
+afterTableWrite.set("wa_disallowed_person", (db, row, method) => {
+  if (method !== "POST") return;
+  const department = rowsOf(db, "accounting.order_department").find(
+    (d) => d.department_id === row.department_id,
+  );
+  const partner = rowsOf(db, "partner.partner").find((p) => p.partner_id === row.partner_id);
+  row.department_description ??= department?.description ?? null;
+  row.place_desc ??= department?.description ?? null;
+  row.partner_name ??= partner?.partner_name ?? department?.partner_name ?? null;
+});
+
+/** @type {Record<string, string>} */
+const LEND_STATES = { LEND: "Půjčeno", RETURNED: "Vráceno" };
+afterTableWrite.set("wa_lend", (db, row, method) => {
+  if (method === "DELETE") return;
+  const lends = rowsOf(db, "work_agency.wa_lend");
+  const subject = rowsOf(db, "work_agency.wa_lend_subject_lov").find((s) => s.subject_id === row.subject_id);
+  const person = rowsOf(db, "person.person").find((p) => p.person_id === row.person_id);
+  row.subject_description = subject?.subject_description ?? row.subject_description ?? null;
+  row.person_name ??= person?.person_name ?? null;
+  row.lend_id ??=
+    lends.reduce((max, lend) => Math.max(max, typeof lend.lend_id === "number" ? lend.lend_id : 0), 0) + 1;
+  row.state = LEND_STATES[String(row.state_db)] ?? row.state ?? null;
+});
 
 apiGetRoutes.set("paperwork_report", ({ query, db }) => {
   const report = REPORTS.get(db)?.get(query.get("report") ?? "");

@@ -81,3 +81,46 @@ describe("report_order2", () => {
     expect(reply.json).toMatchObject(expected);
   });
 });
+
+/** @param {string} method @param {string} path @param {string} profile @param {unknown} body */
+async function write(method, path, profile, body) {
+  const res = await fetch(`${url()}/api/${path}`, {
+    method,
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${await tokenOf("staff")}`,
+      "Content-Profile": profile,
+      Prefer: "return=representation",
+    },
+    body: JSON.stringify(body),
+  });
+  return /** @type {any} */ (await res.json());
+}
+
+describe("written rows as the platform's views show them", () => {
+  it.each([
+    [
+      "a certificate gets its number",
+      "person_certificate",
+      "person",
+      { person_id: 1001, certificate_type_id: "VZV" },
+      { cert_no: expect.stringMatching(/^C-1001-\d+$/) },
+    ],
+    [
+      "a ban gets its department and customer",
+      "wa_disallowed_person",
+      "work_agency",
+      { person_id: 1001, partner_id: "P-1", department_id: "D-11" },
+      { department_description: "Lakovna", partner_name: "Strojírny Brno a.s." },
+    ],
+    [
+      "a lend gets its item, person, number and state",
+      "wa_lend",
+      "work_agency",
+      { person_id: 1001, company_id: "1", subject_id: "S-2", lend_date: "2026-01-05", state_db: "LEND" },
+      { subject_description: "Pracovní obuv", person_name: "Nováková Jana", lend_id: 43, state: "Půjčeno" },
+    ],
+  ])("%s", async (_case, table, profile, body, expected) => {
+    expect(await write("POST", table, profile, body)).toMatchObject(expected);
+  });
+});

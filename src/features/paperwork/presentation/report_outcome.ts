@@ -24,5 +24,5 @@ export async function showReportOutcome(
     showKavrelError(texts.couldNotOpenLink);
     return;
   }
-  await openDocumentLink(context, outcome, url, result.fileName ?? title);
+  await openDocumentLink(context, outcome, url, title);
 }

@@ -5,6 +5,7 @@ import { useState } from "react";
 import type { PersonRepository } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
+import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext, type ScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
@@ -84,9 +85,11 @@ export async function showContractPrintSheet(
   companyId: string | null,
   host: ScreenContext,
   repository: PersonRepository,
+  /** The language of the host screen. */
+  language?: TextLanguage,
 ): Promise<void> {
   if (!agreementNo || !companyId) return;
-  const texts = await loadPaperworkTexts();
+  const texts = await loadPaperworkTexts(language);
   const title = contractPrintTitle(texts, agreementNo);
   await showResponsiveActionSheet(title, [
     <ContractPrintActions

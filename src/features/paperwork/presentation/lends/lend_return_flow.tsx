@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { PersonDetailsRepository, PersonLend } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
+import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
@@ -68,12 +69,14 @@ export async function runLendReturnFlow(
   context: ScreenContext,
   lend: PersonLend,
   repository: PersonDetailsRepository,
+  /** The language of the caller's screen, for the flow's messages. */
+  language?: TextLanguage,
 ): Promise<boolean> {
   const answer = await showResponsiveFormModal<LendReturn>(() => <LendReturnForm lend={lend} />, {
     barrierDismissible: false,
   });
   if (answer === undefined || !context.mounted || lend.objid === null) return false;
-  const texts = await loadPaperworkTexts();
+  const texts = await loadPaperworkTexts(language);
   try {
     await repository.returnLend(answer.note, lend.objid, answer.returnDate);
   } catch (error) {

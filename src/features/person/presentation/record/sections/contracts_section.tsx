@@ -263,6 +263,7 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
   const texts = useTexts(sectionsTexts);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
+  const language = useL10n().localeName;
   const { guard, busy, setBusy } = useSectionActions();
 
   const add = () =>
@@ -300,7 +301,7 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
 
   const print = (contract: PersonContract) =>
     guard.run("print", () =>
-      showContractPrintSheet(contract.agreementNo, contract.companyId, screen, services.persons),
+      showContractPrintSheet(contract.agreementNo, contract.companyId, screen, services.persons, language),
     );
 
   return (

@@ -2,7 +2,7 @@
 // lend is recorded for this person alone.
 import { HandHelping } from "lucide-react";
 import { LendFormScreen, PersonLendCard, runLendReturnFlow } from "../../../../paperwork";
-import { useTexts } from "../../../../../l10n/l10n_context";
+import { useL10n, useTexts } from "../../../../../l10n/l10n_context";
 import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { showResponsiveFormModal, useKavrelOverlay } from "../../../../../ui/overlays";
 import type { PersonLend } from "../../../data/models/person_records";
@@ -48,6 +48,7 @@ function LendModal({
 export function LendsSection({ personId, load, reload, services, personName }: LendsSectionProps) {
   const texts = useTexts(sectionsTexts);
   const screen = useScreenContext();
+  const language = useL10n().localeName;
   const { guard } = useSectionActions();
   const shownName = personName ?? load.items.find((lend) => lend.personName !== null)?.personName ?? null;
 
@@ -68,7 +69,7 @@ export function LendsSection({ personId, load, reload, services, personName }: L
 
   const returnLend = (lend: PersonLend) =>
     guard.run("lend", async () => {
-      const returned = await runLendReturnFlow(screen, lend, services.details);
+      const returned = await runLendReturnFlow(screen, lend, services.details, language);
       if (returned && screen.mounted) await reload();
     });
 
