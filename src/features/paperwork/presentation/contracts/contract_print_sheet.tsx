@@ -75,7 +75,7 @@ function ContractPrintActions({ host, repository, companyId, agreementNo, title 
 }
 
 /** The sheet's title: "Print contract" and the agreement number. */
-export function contractPrintTitle(texts: PaperworkTexts, agreementNo: string): string {
+function contractPrintTitle(texts: PaperworkTexts, agreementNo: string): string {
   return `${texts.printContract} ${agreementNo.trim()}`;
 }
 

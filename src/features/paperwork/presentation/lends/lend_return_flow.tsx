@@ -16,7 +16,7 @@ import { DateRow } from "../date_row";
 import { loadPaperworkTexts } from "../paperwork_language";
 import { paperworkTexts } from "../paperwork_texts";
 
-export interface LendReturn {
+interface LendReturn {
   /** "yyyy-MM-dd". */
   readonly returnDate: string;
   /** As typed: an emptied note clears the lend's note. */

@@ -24,7 +24,7 @@ import { SectionBody, SectionLine } from "./section_body";
 import { sectionsTexts, type SectionsTexts } from "./sections_texts";
 import { useSectionActions } from "./section_guard";
 
-export interface BanChoice {
+interface BanChoice {
   readonly department: LovRichItem;
   /** Trimmed; empty for none. */
   readonly reason: string;

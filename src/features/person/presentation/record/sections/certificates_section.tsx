@@ -23,7 +23,7 @@ export function certificateScanLink(certificate: PersonCertificate, apiBase: str
 }
 
 /** A record's date, "–" when it has none. */
-export function shownDate(text: string | null, language: string): string {
+function shownDate(text: string | null, language: string): string {
   return text === null || text === "" ? "–" : DateFormatter.formatShiftDate(text, language);
 }
 

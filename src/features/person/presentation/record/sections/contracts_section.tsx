@@ -32,7 +32,7 @@ import { SectionBody } from "./section_body";
 import { sectionsTexts, type SectionsTexts } from "./sections_texts";
 import { useSectionActions } from "./section_guard";
 
-export interface ContractChoice {
+interface ContractChoice {
   readonly agreementType: LovItem;
   readonly company: LovItem;
   /** "yyyy-MM-dd". */
@@ -73,7 +73,7 @@ const cellIcons: readonly ReactNode[] = [
 ].map((Icon, index) => <Icon key={index} size={18} aria-hidden="true" className="shrink-0 text-[#EC6839]" />);
 
 /** A labelled value: the label, then the icon and the value. */
-export function ContractCell({
+function ContractCell({
   icon,
   label,
   value,
