@@ -132,6 +132,17 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
+  // The person record's contracts, lends, certificates and banned workplaces, each with its form, which
+  // only its own Cancel closes.
+  await walk.visit("/user/person/1001");
+  const panel = page.getByRole("tabpanel");
+  for (const index of [2, 3, 4, 5]) {
+    await page.getByRole("tab").nth(index).click();
+    await walk.settle(`person record section ${index}`, () => panel.locator("article, li"));
+    await walk.overlay(`person record section ${index} form`, panel.getByRole("button").first(), (form) =>
+      form.getByRole("button").nth(-2).click(),
+    );
+  }
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {

@@ -51,4 +51,9 @@ export { WorkagencyLookupsRepository } from "./data/repositories/department_lov"
 export { WaShiftActionsRepository } from "./data/repositories/shift_actions_repository";
 export { absoluteApiLink } from "./data/repositories/person_links";
 export { PersonFormScreen, type PersonFormScreenProps } from "./presentation/record/person_form_screen";
+export {
+  handlePersonMobileTap,
+  personLocalCall,
+  type PersonMobileTapDependencies,
+} from "./presentation/person_mobile_tap";
 export { personStaffRoutes } from "./routes";

@@ -17,3 +17,13 @@ export async function showDocumentActionsSheet(
 export async function showKavrelPdfPreview(preview: KavrelPdfPreviewProps): Promise<void> {
   await (await loadDocumentViews()).showKavrelPdfPreview(preview);
 }
+
+/** Opens (in the preview) or saves one document link, fetched with the session when it is the API's own. */
+export async function openDocumentLink(
+  context: DocumentScreenContext,
+  kind: "preview" | "download",
+  url: string,
+  title: string,
+): Promise<void> {
+  await (await loadDocumentViews()).runDocumentAction(context, kind, url, title, null);
+}

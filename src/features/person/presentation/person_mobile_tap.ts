@@ -1,35 +1,19 @@
 import { userErrorText } from "../../../core/errors/user_error_text";
-import type { PostOptions } from "../../../core/network/api_client";
-import { isJsonObject, readTextOrJson } from "../../../core/json/readers";
-import { decodeJsonBody } from "../../../core/json/server_message";
+import { readTextOrJson } from "../../../core/json/readers";
 import { platformServices } from "../../../platform/platform";
 import type { UrlOpener } from "../../../platform/url_opener";
 import { showKavrelError } from "../../../ui/feedback";
 import type { ScreenContext } from "../../../ui/hooks/screen_context";
-
-/** What the call target request needs of the session client; `ApiClient` is one. */
-export interface PersonCallSession {
-  resolveUrl(path: string): string;
-  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
-}
+import type { PersonSession } from "../data/repositories/person_call";
+import { PersonRepository } from "../data/repositories/person_repository";
 
 /**
- * Asks the back end for the call target of a person. The reply's status is not examined; its body
- * gives an object: empty or "null" an empty one, a JSON text {"data": text}, a JSON object a copy of it.
- * Transport failures and malformed JSON reach the caller.
+ * Asks the back end for the call target of a person (`PersonRepository.personLocalCall`): whatever the
+ * status, an object; empty or "null" an empty one, a JSON text {"data": text}. Malformed JSON reaches the
+ * caller.
  */
-export async function personLocalCall(
-  personId: number,
-  session: PersonCallSession,
-): Promise<Record<string, unknown>> {
-  const reply = await session.postAuthenticated(
-    session.resolveUrl("rpc/person_local_call"),
-    JSON.stringify({ person_id_: [Math.trunc(personId)] }),
-    { contentProfile: "person", includePrefer: false },
-  );
-  const decoded = decodeJsonBody(await reply.text());
-  if (typeof decoded === "string") return { data: decoded };
-  return isJsonObject(decoded) ? { ...decoded } : {};
+export function personLocalCall(personId: number, session: PersonSession): Promise<Record<string, unknown>> {
+  return new PersonRepository(session).personLocalCall(Math.trunc(personId));
 }
 
 /** A value as text; absent gives the empty text, objects and lists their JSON text. */
@@ -50,7 +34,7 @@ function callTargetUrl(target: string): string | null {
 }
 
 export interface PersonMobileTapDependencies {
-  /** The call target request, `personLocalCall` over the session client. */
+  /** The call target request, `PersonRepository.personLocalCall`. */
   readonly personLocalCall: (personId: number) => Promise<Record<string, unknown>>;
   readonly opener?: UrlOpener;
   readonly showError?: (text: string) => void;

@@ -1,0 +1,28 @@
+// What an ordered report does once the back end answered: a signature run tells the server's message; a
+// document opens (or is saved) by the app, which fetches a link on the API's origin with the session.
+import type { ContractReportResult } from "../../person";
+import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
+import { openDocumentLink, type DocumentScreenContext } from "../../../ui/business/documents";
+import type { PaperworkTexts } from "./paperwork_texts";
+
+export type ReportOutcome = "sign" | "preview" | "download";
+
+export async function showReportOutcome(
+  context: DocumentScreenContext,
+  outcome: ReportOutcome,
+  result: ContractReportResult,
+  title: string,
+  texts: PaperworkTexts,
+): Promise<void> {
+  if (!context.mounted) return;
+  if (outcome === "sign") {
+    showKavrelSuccess(result.messageText ?? texts.sent);
+    return;
+  }
+  const url = result.url?.trim() ?? "";
+  if (url === "") {
+    showKavrelError(texts.couldNotOpenLink);
+    return;
+  }
+  await openDocumentLink(context, outcome, url, title);
+}

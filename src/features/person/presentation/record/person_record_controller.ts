@@ -1,0 +1,554 @@
+// The state of one person's record: the nine loads that fill it, the hero's edit, photo and state, the
+// groups and the planned shifts with their actions. Every load has a slot of its own; a reply for an
+// earlier person or overtaken by a later load of its slot changes nothing.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
+import type { PickedFile } from "../../../../platform/picked_file";
+import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
+import type { PersonContract } from "../../data/models/contract_records";
+import type { MessagePersonGroup } from "../../data/models/message_records";
+import {
+  type DisallowedPlace,
+  type PersonCertificate,
+  PersonDetail,
+  type PersonLend,
+  type PersonStateOption,
+} from "../../data/models/person_records";
+import type { WaOrderJob } from "../../data/models/shift_records";
+import { plannedShiftsPageSize } from "../../data/repositories/person_repository";
+import type { WaShiftActionsRepository } from "../../data/repositories/shift_actions_repository";
+import {
+  type PersonEditField,
+  type PersonEditValues,
+  type PersonOpenerValues,
+  type PersonOverrides,
+  groupCandidates,
+  overridesAfterSave,
+  personEditBody,
+  photoFromUploadReply,
+  shownValue,
+} from "./person_record_model";
+import type { PersonRecordServices, PersonSectionLoad } from "./person_record_section";
+import type { PersonRecordTexts } from "./person_record_texts";
+
+/** The record's six sections, in tab order. */
+export const personSections = ["groups", "shifts", "contracts", "lends", "certificates", "banned"] as const;
+export type PersonSection = (typeof personSections)[number];
+
+/** The sections that are one list loaded whole, with their rows. */
+export interface PersonListSections {
+  readonly groups: MessagePersonGroup;
+  readonly contracts: PersonContract;
+  readonly lends: PersonLend;
+  readonly certificates: PersonCertificate;
+  readonly banned: DisallowedPlace;
+}
+export type PersonListSection = keyof PersonListSections;
+
+export interface PlannedShiftsLoad extends PersonSectionLoad<WaOrderJob> {
+  readonly loadingMore: boolean;
+  readonly moreAvailable: boolean;
+  /** The "Archive" tab: shifts up to and including today. */
+  readonly archive: boolean;
+}
+
+export interface PersonRecordState {
+  readonly personId: number;
+  readonly detail: PersonDetail | null;
+  readonly conversationId: number | null;
+  readonly note: string | null;
+  readonly noteLoading: boolean;
+  readonly lists: { readonly [K in PersonListSection]: PersonSectionLoad<PersonListSections[K]> };
+  readonly shifts: PlannedShiftsLoad;
+  readonly selected: PersonSection;
+  /** The inputs while editing; null otherwise. */
+  readonly edit: PersonEditValues | null;
+  readonly saveError: string | null;
+  readonly overrides: PersonOverrides;
+  readonly photoOverride: string | null;
+  readonly photoDeleted: boolean;
+  /** The actions running: "save", "photo", "state", "groups", "shift:<id>". */
+  readonly busyKeys: ReadonlySet<string>;
+}
+
+/** What the record was opened with. */
+export interface PersonRecordParams extends PersonOpenerValues {
+  readonly personId: number;
+  readonly photoUrl: string | null;
+  readonly conversationId: number | null;
+}
+
+/** The dialogs and toasts the record's flows use. */
+export interface PersonRecordUi {
+  readonly texts: PersonRecordTexts;
+  showError(text: string): void;
+  showSuccess(text: string): void;
+  showInfo(text: string): void;
+  confirmRemoveGroup(shownTitle: string): Promise<boolean>;
+  pickGroup(candidates: readonly MessagePersonGroup[]): Promise<MessagePersonGroup | null>;
+  pickState(options: readonly PersonStateOption[], current: string | null): Promise<PersonStateOption | null>;
+  pickImage(): Promise<PickedFile | null>;
+  /** Null when the user said no; else whether the worker is told. */
+  confirmRelease(): Promise<{ readonly notify: boolean } | null>;
+  confirmDeleteShift(): Promise<boolean>;
+}
+
+export interface PersonRecordDependencies {
+  readonly services: PersonRecordServices;
+  readonly shiftActions: WaShiftActionsRepository;
+}
+
+const emptyLoad: PersonSectionLoad<never> = Object.freeze({ items: [], loading: true, errorText: null });
+
+const noKeys: ReadonlySet<string> = Object.freeze(new Set<string>());
+
+function initialState(params: PersonRecordParams, selected: PersonSection): PersonRecordState {
+  return {
+    personId: params.personId,
+    detail: null,
+    conversationId: null,
+    note: null,
+    noteLoading: true,
+    lists: {
+      groups: emptyLoad,
+      contracts: emptyLoad,
+      lends: emptyLoad,
+      certificates: emptyLoad,
+      banned: emptyLoad,
+    },
+    shifts: { ...emptyLoad, loadingMore: false, moreAvailable: true, archive: false },
+    selected,
+    edit: null,
+    saveError: null,
+    overrides: {},
+    photoOverride: null,
+    photoDeleted: false,
+    busyKeys: noKeys,
+  };
+}
+
+type Slot = PersonListSection | "person" | "detail" | "note" | "conversation" | "shifts";
+
+export class PersonRecordController extends Controller<PersonRecordState> {
+  private readonly loads = new LatestRequest<Slot>();
+  private readonly guard: ActionGuard;
+  private params: PersonRecordParams;
+  private stateOptions: readonly PersonStateOption[] | null = null;
+
+  constructor(
+    params: PersonRecordParams,
+    private readonly deps: PersonRecordDependencies,
+  ) {
+    super(initialState(params, "groups"));
+    this.params = params;
+    this.guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
+  }
+
+  get opener(): PersonRecordParams {
+    return this.params;
+  }
+
+  /** Starts the nine loads together; none waits for another. */
+  start(): void {
+    this.loads.begin("person");
+    void this.loadShiftsPage(true);
+    void this.loadNote();
+    void this.loadSection("contracts");
+    void this.loadSection("groups");
+    void this.loadDetail();
+    void this.loadConversation();
+    void this.loadSection("lends");
+    void this.loadSection("certificates");
+    void this.loadSection("banned");
+  }
+
+  /** New parameters from the host: another person starts afresh (edits dropped); the same one only redraws. */
+  update(params: PersonRecordParams): void {
+    const previous = this.params;
+    this.params = params;
+    if (params.personId === previous.personId) return;
+    this.loads.invalidateAll();
+    this.setState({ ...initialState(params, this.state.selected), busyKeys: this.state.busyKeys });
+    this.start();
+  }
+
+  /** The view went: no reply or action result changes anything any more. */
+  stop(): void {
+    this.loads.invalidateAll();
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  select(section: PersonSection): void {
+    if (section !== this.state.selected) this.setState({ ...this.state, selected: section });
+  }
+
+  shown(field: PersonEditField): string {
+    return shownValue(field, this.state.overrides, this.params, this.state.note);
+  }
+
+  /** The photo shown: none after a deletion, else the uploaded one, else the opener's. */
+  get shownPhoto(): string | null {
+    if (this.state.photoDeleted) return null;
+    const photo = this.state.photoOverride ?? this.params.photoUrl;
+    return photo === null || photo.trim() === "" ? null : photo;
+  }
+
+  // ---- Loads.
+
+  private personTicket() {
+    return this.loads.current("person");
+  }
+
+  private readonly fetchers: {
+    readonly [K in PersonListSection]: (personId: number) => Promise<PersonListSections[K][]>;
+  } = {
+    groups: (id) => this.deps.services.groups.fetchPersonGroups(id),
+    contracts: (id) => this.deps.services.persons.fetchPersonContracts(id),
+    lends: (id) => this.deps.services.details.fetchPersonLends(id),
+    certificates: (id) => this.deps.services.details.fetchPersonCertificates(id),
+    banned: (id) => this.deps.services.details.fetchDisallowedPlaces(id),
+  };
+
+  /** Loads one section's list; a reload keeps the rows shown until the reply. Never throws. */
+  async loadSection<K extends PersonListSection>(section: K): Promise<void> {
+    const ticket = this.loads.begin(section);
+    const personId = this.params.personId;
+    this.setList(section, { ...this.state.lists[section], loading: true, errorText: null });
+    try {
+      const items = await this.fetchers[section](personId);
+      if (this.loads.isLatest(ticket)) this.setList(section, { items, loading: false, errorText: null });
+    } catch (error) {
+      if (this.loads.isLatest(ticket)) {
+        this.setList(section, { items: [], loading: false, errorText: userErrorText(error) });
+      }
+    }
+  }
+
+  private setList<K extends PersonListSection>(section: K, load: PersonSectionLoad<PersonListSections[K]>) {
+    this.setState({ ...this.state, lists: { ...this.state.lists, [section]: load } });
+  }
+
+  private async loadDetail(): Promise<void> {
+    const ticket = this.loads.begin("detail");
+    try {
+      const detail = await this.deps.services.details.fetchPersonDetail(this.params.personId);
+      if (this.loads.isLatest(ticket)) this.setState({ ...this.state, detail });
+    } catch {
+      // The hero then shows no state and "–" in the detail's cells.
+    }
+  }
+
+  private async loadNote(): Promise<void> {
+    const ticket = this.loads.begin("note");
+    this.setState({ ...this.state, note: null, noteLoading: true });
+    let note: string | null = null;
+    try {
+      note = await this.deps.services.notes.fetchMessageContext(this.params.personId);
+    } catch {
+      // A note that cannot be read shows as none.
+    }
+    if (this.loads.isLatest(ticket)) this.setState({ ...this.state, note, noteLoading: false });
+  }
+
+  private async loadConversation(): Promise<void> {
+    const ticket = this.loads.begin("conversation");
+    const given = this.params.conversationId;
+    if (given !== null && given >= 1) {
+      this.setState({ ...this.state, conversationId: given });
+      return;
+    }
+    this.setState({ ...this.state, conversationId: null });
+    let conversationId: number | null = null;
+    try {
+      const [person] = await this.deps.services.persons.fetchMessagePersonList(1, {
+        filter: ["person_id", "=", String(this.params.personId)],
+      });
+      const found = person?.conversationId ?? null;
+      conversationId = found !== null && found >= 1 ? found : null;
+    } catch {
+      // No conversation found: the action offers a new message.
+    }
+    if (this.loads.isLatest(ticket)) this.setState({ ...this.state, conversationId });
+  }
+
+  /** The first page (reset) or the next one of the planned shifts. Never throws. */
+  async loadShiftsPage(reset: boolean, keepRows = false): Promise<void> {
+    const shifts = this.state.shifts;
+    if (
+      !reset &&
+      (!shifts.moreAvailable || shifts.loadingMore || shifts.loading || shifts.items.length === 0)
+    ) {
+      return;
+    }
+    const ticket = reset ? this.loads.begin("shifts") : this.loads.current("shifts");
+    const offset = reset ? 0 : shifts.items.length;
+    const archive = shifts.archive;
+    this.setShifts(
+      reset
+        ? { items: keepRows ? shifts.items : [], loading: true, errorText: null, moreAvailable: true }
+        : { loadingMore: true },
+    );
+    try {
+      const page = await this.deps.services.persons.fetchPlannedShifts(offset, archive, this.params.personId);
+      if (!this.loads.isLatest(ticket)) return;
+      const items = reset ? page : [...this.state.shifts.items, ...page];
+      this.setShifts({
+        items,
+        loading: false,
+        loadingMore: false,
+        errorText: null,
+        moreAvailable: page.length >= plannedShiftsPageSize,
+      });
+    } catch (error) {
+      if (!this.loads.isLatest(ticket)) return;
+      // A further page that failed is asked again on the next scroll near the end.
+      this.setShifts(
+        reset ? { items: [], loading: false, errorText: userErrorText(error) } : { loadingMore: false },
+      );
+    }
+  }
+
+  private setShifts(change: Partial<PlannedShiftsLoad>): void {
+    this.setState({ ...this.state, shifts: { ...this.state.shifts, ...change } });
+  }
+
+  /** The "Upcoming" or "Archive" tab; choosing the one shown does nothing. */
+  showArchive(archive: boolean): void {
+    if (archive === this.state.shifts.archive) return;
+    this.setShifts({ archive });
+    void this.loadShiftsPage(true);
+  }
+
+  // ---- Editing.
+
+  startEdit(): void {
+    if (this.state.edit !== null) return;
+    const edit: PersonEditValues = {
+      firstName: this.shown("firstName"),
+      lastName: this.shown("lastName"),
+      email: this.shown("email"),
+      mobile: this.shown("mobile"),
+      note: this.shown("note"),
+    };
+    this.setState({ ...this.state, edit, saveError: null });
+  }
+
+  setEditValue(field: PersonEditField, value: string): void {
+    const edit = this.state.edit;
+    if (edit !== null) this.setState({ ...this.state, edit: { ...edit, [field]: value } });
+  }
+
+  cancelEdit(): void {
+    if (!this.guard.isBusy("save")) this.setState({ ...this.state, edit: null, saveError: null });
+  }
+
+  async save(): Promise<void> {
+    const values = this.state.edit;
+    if (values === null) return;
+    const person = this.personTicket();
+    await this.guard.run("save", async () => {
+      this.setState({ ...this.state, saveError: null });
+      try {
+        await this.deps.services.persons.patchPerson(personEditBody(values), this.params.personId);
+        if (!this.loads.isLatest(person)) return;
+        this.setState({
+          ...this.state,
+          overrides: overridesAfterSave(this.state.overrides, values),
+          edit: null,
+          saveError: null,
+        });
+      } catch (error) {
+        if (this.loads.isLatest(person)) this.setState({ ...this.state, saveError: userErrorText(error) });
+      }
+    });
+  }
+
+  // ---- Photo and state.
+
+  async uploadPhoto(ui: PersonRecordUi): Promise<void> {
+    const person = this.personTicket();
+    await this.guard.run("photo", async () => {
+      let file: PickedFile | null;
+      try {
+        file = await ui.pickImage();
+      } catch (error) {
+        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+        return;
+      }
+      if (file === null || !this.loads.isLatest(person)) return;
+      if (file.bytes.length === 0) {
+        ui.showError(ui.texts.uploadFailed);
+        return;
+      }
+      const fileName = file.name.trim() === "" ? "photo.jpg" : file.name;
+      const base64 = KavrelPickedScan.fromBytes(file.bytes, fileName).base64;
+      try {
+        const reply = await this.deps.services.persons.personPhotoUpload(
+          base64,
+          fileName,
+          this.params.personId,
+        );
+        if (!this.loads.isLatest(person)) return;
+        const photo = photoFromUploadReply(reply, fileName);
+        if (photo !== null) this.setState({ ...this.state, photoOverride: photo, photoDeleted: false });
+        ui.showSuccess(ui.texts.photoUploaded);
+      } catch {
+        if (this.loads.isLatest(person)) ui.showError(ui.texts.uploadFailed);
+      }
+    });
+  }
+
+  async deletePhoto(ui: PersonRecordUi): Promise<void> {
+    const person = this.personTicket();
+    await this.guard.run("photo", async () => {
+      try {
+        await this.deps.services.persons.personPhotoDelete(this.params.personId);
+        if (!this.loads.isLatest(person)) return;
+        this.setState({ ...this.state, photoOverride: null, photoDeleted: true });
+        ui.showSuccess(ui.texts.photoDeleted);
+      } catch {
+        if (this.loads.isLatest(person)) ui.showError(ui.texts.deleteFailed);
+      }
+    });
+  }
+
+  /** Offers the person states; the chosen one is sent at once and shown without a reload. */
+  async changeState(ui: PersonRecordUi): Promise<void> {
+    const person = this.personTicket();
+    await this.guard.run("state", async () => {
+      let options = this.stateOptions;
+      if (options === null) {
+        try {
+          options = await this.deps.services.details.fetchPersonStateOptions();
+        } catch (error) {
+          if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+          return;
+        }
+        this.stateOptions = options;
+      }
+      if (!this.loads.isLatest(person) || options.length === 0) return;
+      const current = this.state.detail?.stateDb ?? null;
+      const chosen = await ui.pickState(options, current);
+      if (chosen === null || chosen.stateDb === current || !this.loads.isLatest(person)) return;
+      try {
+        await this.deps.services.persons.patchPerson({ state_db: chosen.stateDb }, this.params.personId);
+        if (!this.loads.isLatest(person)) return;
+        const label = chosen.label ?? chosen.stateDb;
+        this.setState({ ...this.state, detail: withState(this.state.detail, chosen, label) });
+        ui.showSuccess(`${ui.texts.changeState}: ${label}`);
+      } catch (error) {
+        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+      }
+    });
+  }
+
+  // ---- Groups.
+
+  async addGroup(ui: PersonRecordUi): Promise<void> {
+    const person = this.personTicket();
+    await this.guard.run("groups", async () => {
+      let available: MessagePersonGroup[];
+      try {
+        available = await this.deps.services.groups.fetchAvailableGroups();
+      } catch (error) {
+        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+        return;
+      }
+      if (!this.loads.isLatest(person)) return;
+      const candidates = groupCandidates(available, this.state.lists.groups.items);
+      if (candidates.length === 0) {
+        ui.showInfo(ui.texts.noOtherGroup);
+        return;
+      }
+      const chosen = await ui.pickGroup(candidates);
+      if (chosen === null || !this.loads.isLatest(person)) return;
+      await this.changeMembership(ui, person, () =>
+        this.deps.services.groups.addPersonToGroup(chosen.groupId, this.params.personId),
+      );
+    });
+  }
+
+  async removeGroup(ui: PersonRecordUi, group: MessagePersonGroup, shownTitle: string): Promise<void> {
+    const person = this.personTicket();
+    await this.guard.run("groups", async () => {
+      if (!(await ui.confirmRemoveGroup(shownTitle)) || !this.loads.isLatest(person)) return;
+      await this.changeMembership(ui, person, () =>
+        this.deps.services.groups.removePersonFromGroup(group.groupId, this.params.personId),
+      );
+    });
+  }
+
+  private async changeMembership(
+    ui: PersonRecordUi,
+    person: ReturnType<LatestRequest["current"]>,
+    change: () => Promise<void>,
+  ): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+      return;
+    }
+    if (this.loads.isLatest(person)) await this.loadSection("groups");
+  }
+
+  // ---- Planned shift actions.
+
+  async releaseShift(ui: PersonRecordUi, job: WaOrderJob): Promise<void> {
+    const ordJobId = job.ordJobId?.trim() ?? "";
+    if (ordJobId === "") return;
+    const person = this.personTicket();
+    await this.guard.run(`shift:${job.ordShiftId ?? ordJobId}`, async () => {
+      const answer = await ui.confirmRelease();
+      if (answer === null || !this.loads.isLatest(person)) return;
+      try {
+        const message = await this.deps.shiftActions.free(ordJobId, answer.notify);
+        if (!this.loads.isLatest(person)) return;
+        ui.showSuccess(message?.trim() ? message : ui.texts.released);
+      } catch (error) {
+        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+        return;
+      }
+      await this.loadShiftsPage(true, true);
+    });
+  }
+
+  async deleteShift(ui: PersonRecordUi, job: WaOrderJob): Promise<void> {
+    const ordShiftId = job.ordShiftId?.trim() ?? "";
+    if (ordShiftId === "") return;
+    const person = this.personTicket();
+    await this.guard.run(`shift:${ordShiftId}`, async () => {
+      if (!(await ui.confirmDeleteShift()) || !this.loads.isLatest(person)) return;
+      try {
+        await this.deps.shiftActions.delete(ordShiftId);
+        if (!this.loads.isLatest(person)) return;
+        ui.showSuccess(ui.texts.shiftDeleted);
+      } catch (error) {
+        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+        return;
+      }
+      await this.loadShiftsPage(true, true);
+    });
+  }
+}
+
+/** The detail after a state change: the option's code, label and colour; a detail of its own when none loaded. */
+function withState(detail: PersonDetail | null, option: PersonStateOption, label: string): PersonDetail {
+  return new PersonDetail({
+    personId: detail?.personId ?? null,
+    personCode: detail?.personCode ?? null,
+    birthDate: detail?.birthDate ?? null,
+    workZoneId: detail?.workZoneId ?? null,
+    score: detail?.score ?? null,
+    personalIdNo: detail?.personalIdNo ?? null,
+    stateDb: option.stateDb,
+    state: label,
+    stateBackgroundColor: option.backgroundColor,
+  });
+}

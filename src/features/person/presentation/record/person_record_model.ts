@@ -1,0 +1,170 @@
+// What the record shows and sends, without a view: the hero's shown values and the edit's body, the photo
+// an upload answers with, state colours, group titles and the lines of a planned shift.
+import {
+  type JsonObject,
+  isJsonObject,
+  readNonBlankString,
+  readTextOrJson,
+} from "../../../../core/json/readers";
+import { parseJson } from "../../../../core/json/server_message";
+import { DateFormatter } from "../../../../utils/date_formatter";
+import type { MessagePersonGroup } from "../../data/models/message_records";
+import type { WaOrderJob } from "../../data/models/shift_records";
+
+/** The five texts the hero edits. */
+export interface PersonEditValues {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly note: string;
+}
+
+export type PersonEditField = keyof PersonEditValues;
+
+/** What the user saved in this view; a missing key shows what the opener passed (or the loaded note). */
+export type PersonOverrides = Partial<PersonEditValues>;
+
+/** What the opener passed, beside the loaded note. */
+export interface PersonOpenerValues {
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly email: string | null;
+  readonly mobile: string | null;
+}
+
+/** The shown value of a field: the saved one when there is one (also when it was saved empty). */
+export function shownValue(
+  field: PersonEditField,
+  overrides: PersonOverrides,
+  opener: PersonOpenerValues,
+  note: string | null,
+): string {
+  const saved = overrides[field];
+  if (saved !== undefined) return saved;
+  return (field === "note" ? note : opener[field])?.trim() ?? "";
+}
+
+/** The body of a save: names only when given (a name is never blanked), the rest cleared when empty. */
+export function personEditBody(values: PersonEditValues): JsonObject {
+  const body: JsonObject = {};
+  const firstName = values.firstName.trim();
+  const lastName = values.lastName.trim();
+  if (firstName !== "") body.first_name = firstName;
+  if (lastName !== "") body.last_name = lastName;
+  const orNull = (text: string) => (text.trim() === "" ? null : text.trim());
+  body.email = orNull(values.email);
+  body.mobile = orNull(values.mobile);
+  body.info = orNull(values.note);
+  return body;
+}
+
+/** The overrides after a save: an empty name keeps what was shown, as it stays on the back end. */
+export function overridesAfterSave(previous: PersonOverrides, values: PersonEditValues): PersonOverrides {
+  const next: { -readonly [K in PersonEditField]?: string } = { ...previous };
+  for (const field of ["firstName", "lastName"] as const) {
+    const text = values[field].trim();
+    if (text !== "") next[field] = text;
+  }
+  for (const field of ["email", "mobile", "note"] as const) next[field] = values[field].trim();
+  return next;
+}
+
+/** The name the hero shows; empty when there is none (the screen then shows its title). */
+export function personDisplayName(firstName: string, lastName: string): string {
+  return `${firstName} ${lastName}`.trim();
+}
+
+/** The initials of the opener's names: one letter of each given, "?" without any. */
+export function personInitials(firstName: string | null, lastName: string | null): string {
+  const letters = [firstName, lastName]
+    .map((name) => name?.trim() ?? "")
+    .filter((name) => name !== "")
+    .map((name) => Array.from(name)[0]!.toUpperCase());
+  return letters.length === 0 ? "?" : letters.join("");
+}
+
+const hexColour = /^#[0-9a-f]{6}$/i;
+
+/** A state's colour: "#" and six hexadecimal digits; anything else null (the theme's outline colour). */
+export function stateColour(text: string | null): string | null {
+  const trimmed = text?.trim() ?? "";
+  return hexColour.test(trimmed) ? trimmed : null;
+}
+
+/** A score with one decimal where it has a fraction: 4 as "4", 4.46 as "4.5"; "–" without one. */
+export function formatScore(score: number | null): string {
+  if (score === null) return "–";
+  return Number.isInteger(score) ? String(score) : (Math.round(score * 10) / 10).toFixed(1);
+}
+
+const orderLinePhrase = "Id řádky objednávky";
+
+/** A group's shown title: "Group" for a blank one; the back end's order-line phrase shortened. */
+export function formatGroupTitle(title: string, texts: { group: string; orderLine: string }): string {
+  const shown = title.trim() === "" ? texts.group : title;
+  return shown.replace(orderLinePhrase, texts.orderLine);
+}
+
+/** Whether a group matches the picker's search: its stored title holds the text, in any letter case. */
+export function groupMatches(group: MessagePersonGroup, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  return wanted === "" || group.groupTitle.toLowerCase().includes(wanted);
+}
+
+/** The groups the person can still be added to, in the order received. */
+export function groupCandidates(
+  available: readonly MessagePersonGroup[],
+  member: readonly MessagePersonGroup[],
+): MessagePersonGroup[] {
+  const taken = new Set(member.map((group) => group.groupId));
+  return available.filter((group) => !taken.has(group.groupId));
+}
+
+const imageTypes: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+};
+
+/** The photo an upload answers with: its "url", else a data address of its Base64 content; else none. */
+export function photoFromUploadReply(body: string, fileName: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = body.trim() === "" ? null : parseJson(body);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(decoded)) return null;
+  const url = readNonBlankString(decoded.url);
+  if (url !== null) return url.trim();
+  const content = readNonBlankString(decoded.bin_object_base64_);
+  if (content === null) return null;
+  const dot = fileName.lastIndexOf(".");
+  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
+  return `data:${imageTypes[extension] ?? "image/png"};base64,${content}`;
+}
+
+/** The date line of a planned shift: its date, and its end date when that is another day. */
+export function shiftDateText(job: WaOrderJob, languageCode: string): string {
+  if (job.shiftDate === null) return "";
+  const start = DateFormatter.formatShiftDate(job.shiftDate, languageCode);
+  if (job.shiftDateEnd === null || job.shiftDateEnd === job.shiftDate) return start;
+  return `${start} – ${DateFormatter.formatShiftDate(job.shiftDateEnd, languageCode)}`;
+}
+
+/** The time line of a planned shift: "06:00 – 14:00", or the one time given. */
+export function shiftTimeText(job: WaOrderJob): string {
+  const times = [job.timeFrom, job.timeUntil]
+    .filter((time) => time.trim() !== "")
+    .map((time) => DateFormatter.formatTimeToHoursMinutes(time));
+  return times.join(" – ");
+}
+
+/** The salary line of a planned shift: the definition's text form; none when it says nothing. */
+export function salaryText(salaryDef: unknown): string | null {
+  if (salaryDef === null || salaryDef === undefined) return null;
+  const text = readTextOrJson(salaryDef).trim();
+  return text === "" ? null : text;
+}
