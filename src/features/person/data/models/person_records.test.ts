@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../core/json/readers";
 import { LovItem, LovRichItem } from "./lov_item";
 import { MessagePerson } from "./message_records";
 import {
@@ -155,7 +156,8 @@ describe("the records of plain columns", () => {
   });
 
   it("gives a lend every field of its columns and nothing of the row's own", () => {
-    const lend = PersonLend.fromJson({ objid: 1, __proto__: { polluted: true }, extra: "x" } as never);
+    const row = JSON.parse('{"objid": 1, "__proto__": {"polluted": true}, "extra": "x"}') as JsonObject;
+    const lend = PersonLend.fromJson(row);
     expect(Object.keys(lend).sort()).toEqual(
       [
         "objid",
