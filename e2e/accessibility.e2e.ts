@@ -120,6 +120,9 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await page.locator("main [data-slot='scroll-list'] button").first().click();
     await walk.settle("staff directory pane", (p) => p.locator("main section h2"));
   }
+  await walk.visit("/user/contacts/add");
+  await iconButton(page, "save").click();
+  await walk.settle("add person with no name", (p) => p.getByRole("alert"));
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
   // The details stand beside the menu on wide screens and are pages of their own on phones.

@@ -8,6 +8,7 @@ const screens: StaffScreenComponentsOf<ContactScreenArgs> = {
   ContactListScreen: lazy(() =>
     import("./presentation/directory/contact_list_screen").then((m) => ({ default: m.ContactListScreen })),
   ),
+  PersonAddScreen: lazy(() => import("./presentation/add/person_add_screen")),
 };
 
 export const contactStaffRoutes: StaffRouteSource = { routes: [], screens };
