@@ -10,3 +10,5 @@ export {
   type StaffScreenComponentsOf,
 } from "./routing/staff_route_entries";
 export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
+export { useUserModuleNavigator } from "./routing/user_module_context";
+export { UserModuleNavigation } from "./presentation/user_module_navigation";
