@@ -178,9 +178,9 @@ describe("WorkStmtDetailController actions", () => {
 
   it("offers only jobs with an identifier that are not on the statement", async () => {
     const { controller } = await loaded();
-    const ui = fakeUi();
-    await controller.addJob(ui);
-    expect(ui.pickJob.mock.calls[0]![0].map((candidate) => candidate.ordJobId)).toEqual(["170013"]);
+    const pickJob = vi.fn((_: readonly WaPersonJob[]) => Promise.resolve(null));
+    await controller.addJob(fakeUi({ pickJob }));
+    expect(pickJob.mock.calls[0]![0].map((candidate) => candidate.ordJobId)).toEqual(["170013"]);
   });
 
   it.each<[string, string | null, Date]>([
@@ -189,9 +189,9 @@ describe("WorkStmtDetailController actions", () => {
     ["today for a date that does not parse", "brzy", new Date(2025, 0, 15, 10)],
   ])("starts the date picker at %s", async (_, due, initial) => {
     const { controller } = await loaded(statementIn("OPEN", { due_date: due }));
-    const ui = fakeUi({ pickDate: vi.fn(() => Promise.resolve(null)) });
-    await controller.editDueDate(ui);
-    expect((ui.pickDate as ReturnType<typeof vi.fn>).mock.calls[0]![0].getTime()).toBe(initial.getTime());
+    const pickDate = vi.fn((_: Date) => Promise.resolve(null));
+    await controller.editDueDate(fakeUi({ pickDate }));
+    expect(pickDate.mock.calls[0]![0].getTime()).toBe(initial.getTime());
   });
 
   it("runs one action at a time", async () => {
