@@ -2,7 +2,7 @@
 // The agency's work statements: a new statement for a worker's contract, its lines (jobs added and
 // removed), the approvals, sending and dropping. The list views are fixture tables read by "load_data";
 // "wa_work_stmt" (the due date's PATCH) is the statement view itself, so a write shows in it at once.
-import { resetSteps } from "../fixtures.mjs";
+import { demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
@@ -26,8 +26,11 @@ const STATEMENT_OUTCOMES = /** @type {Record<string, import("../outcomes.mjs").O
 });
 
 resetSteps.push((db) => {
-  const statements = db.table(STATEMENTS);
-  if (statements) db.tables.set("wa_work_stmt", statements);
+  const today = demoToday();
+  for (const view of [STATEMENTS, LINES, JOBS]) {
+    db.tables.set(view, /** @type {Row[]} */ (resolveDayOffsets(db.table(view) ?? [], today)));
+  }
+  db.tables.set("wa_work_stmt", rowsOf(db, STATEMENTS));
 });
 
 /** @param {unknown} body @returns {Row} */

@@ -68,6 +68,13 @@ describe("work statements", () => {
     expect((await rpc("wa_work_stmt_create_blank2", body)).status).toBe(400);
   });
 
+  it("gives the fixtures' dates as days", async () => {
+    expect(await statement(501)).toMatchObject({
+      work_from: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      due_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+  });
+
   it("approves and reopens with the number in a list, and a fixture refuses an approval", async () => {
     expect((await rpc("wa_work_stmt_set_state_approve2", { statement_no: [501] })).status).toBe(200);
     expect((await statement(501)).stmt_state_db).toBe("APPROVED");
