@@ -103,7 +103,7 @@ test.describe("work statements", () => {
 
     await page.getByRole("button", { name: /^Splatnost: / }).click();
     const calendar = page.getByRole("dialog", { name: "Splatnost" });
-    await calendar.getByRole("gridcell").locator('button[data-day="28"]').click();
+    await calendar.getByRole("button", { name: /^28\. / }).click();
     await calendar.getByRole("button", { name: "OK" }).click();
     const due = new Date();
     due.setDate(due.getDate() + 14);
