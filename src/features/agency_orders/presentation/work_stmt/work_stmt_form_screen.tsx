@@ -30,6 +30,7 @@ import {
   KitButton,
   type KavrelPageNavigation,
 } from "../../../../ui/layout";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../user";
@@ -207,6 +208,8 @@ function ActionButton(props: {
   };
   return (
     <KitButton
+      // The same action after the reload takes the focus back.
+      {...focusKeyOf(`work-stmt-${props.action}`)}
       variant={look.destructive ? "destructive" : "primary"}
       className="gap-2"
       aria-disabled={props.disabled || undefined}
@@ -255,6 +258,7 @@ function HeaderCard(props: {
         {onEditDueDate !== null ? (
           <button
             type="button"
+            {...focusKeyOf("work-stmt-due-date")}
             onClick={onEditDueDate}
             className="-mx-1 self-start rounded px-1 hover:bg-accent focus-visible:outline-2 focus-visible:outline-primary"
             aria-label={`${dueText}, ${texts.editDueDate}`}
@@ -290,6 +294,7 @@ function LinesCard(props: {
         <h2 className="text-base font-semibold">{texts.jobs}</h2>
         {statement.isOpen ? (
           <KitButton
+            {...focusKeyOf("work-stmt-add-job")}
             className="gap-2"
             aria-disabled={disabled || undefined}
             onClick={disabled ? undefined : props.onAdd}
