@@ -77,6 +77,21 @@ describe("WorkStmtListController paging", () => {
     expect(controller.state).toMatchObject({ loadingMore: false, stateFilter: "APPROVED", errorText: null });
   });
 
+  it("keeps the rows shown while a new first page loads, and asks for no further page meanwhile", async () => {
+    const { controller, asked } = pendingController();
+    const first = controller.reload();
+    asked[0]!.reply.resolve(statements(1, 20));
+    await first;
+    const again = controller.selectState(null);
+    expect(controller.state).toMatchObject({ loading: true });
+    expect(numbers(controller)).toHaveLength(20);
+    void controller.loadMore();
+    expect(asked).toHaveLength(2);
+    asked[1]!.reply.resolve(statements(7, 1));
+    await again;
+    expect(numbers(controller)).toEqual([7]);
+  });
+
   it("keeps the newer first page when an older one answers last", async () => {
     const shown = await shownAfterReversedReplies({
       title: "first pages",

@@ -60,7 +60,7 @@ export class WorkStmtListController extends Controller<WorkStmtListState> {
     }
   }
 
-  /** The first page again; the rows shown give way at once. */
+  /** The first page again; the rows shown stay under the progress bar until it comes. */
   async reload(): Promise<void> {
     const ticket = this.pages.begin("first");
     this.setState({
@@ -68,8 +68,6 @@ export class WorkStmtListController extends Controller<WorkStmtListState> {
       loading: true,
       loadingMore: false,
       errorText: null,
-      statements: [],
-      hasMore: true,
     });
     try {
       const page = await this.repository.fetchWorkStmts(0, this.state.stateFilter);
@@ -82,7 +80,8 @@ export class WorkStmtListController extends Controller<WorkStmtListState> {
       });
     } catch (error) {
       if (!this.pages.isLatest(ticket)) return;
-      this.setState({ ...this.state, loading: false, errorText: userErrorText(error) });
+      // The failure takes the rows' place, so that it is seen.
+      this.setState({ ...this.state, loading: false, statements: [], errorText: userErrorText(error) });
     }
   }
 
