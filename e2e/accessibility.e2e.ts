@@ -146,6 +146,16 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
       form.getByRole("button").nth(-2).click(),
     );
   }
+  await walk.visit("/user/work_stmts", (p) => p.locator("main button:has(svg.lucide-building-2)"));
+  await walk.visit("/user/work_stmts/new");
+  await walk.overlay("new statement worker picker", iconButton(page, "user-plus"));
+  await walk.visit("/user/work_stmt/501", (p) => p.locator("main button:has(svg.lucide-mail)"));
+  await walk.overlay("statement send dialog", iconButton(page, "mail"));
+  await walk.overlay("statement job picker", iconButton(page, "plus"));
+  // The due date is editable again once the picker's action has ended.
+  await expect(iconButton(page, "pencil")).toBeVisible();
+  await walk.overlay("statement due date", iconButton(page, "pencil"));
+  await walk.overlay("statement delete question", iconButton(page, "trash-2"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {

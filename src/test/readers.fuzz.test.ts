@@ -47,6 +47,7 @@ import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
 import * as contactListItemModule from "../features/contact/data/contact_list_item";
+import * as workStmtRecords from "../features/agency_orders/data/work_stmt/work_stmt_records";
 import * as personLovModule from "../features/person/data/models/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/person/data/models/contract_records";
@@ -1854,6 +1855,43 @@ const contactListItemCases: ModuleCases<typeof contactListItemModule> = {
   ],
 };
 
+const workStmtCases: ModuleCases<typeof workStmtRecords> = {
+  readWorkHours: [{ read: (value) => workStmtRecords.readWorkHours(value) }],
+  WaWorkStmtException: [],
+  WaWorkStmt: [
+    {
+      sample: { statement_no: 501, person_id: 1001, stmt_state_json: { db: "OPEN" }, sum_hour: "8.0" },
+      read: rowReader((json) => workStmtRecords.WaWorkStmt.fromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+  ],
+  WaWorkStmtLine: [
+    {
+      sample: { statement_line_no: 1, ord_job_id: "170011", department_id: "D-10", sum_hour: 8 },
+      read: rowReader((json) => workStmtRecords.WaWorkStmtLine.fromJson(json)),
+      ids: (value, read) => {
+        const line = read as workStmtRecords.WaWorkStmtLine | null;
+        return [
+          { read: line?.ordJobId ?? null, from: [memberOf(value, "ord_job_id")] },
+          { read: line?.departmentId ?? null, from: [memberOf(value, "department_id")] },
+        ];
+      },
+    },
+  ],
+  WaPersonJob: [
+    {
+      sample: { ord_job_id: 170013, order_job_state_db: "FILLED", job_date_from: "2025-03-01" },
+      read: rowReader((json) => workStmtRecords.WaPersonJob.fromJson(json)),
+      ids: (value, read) => [
+        {
+          read: (read as workStmtRecords.WaPersonJob | null)?.ordJobId ?? null,
+          from: [memberOf(value, "ord_job_id")],
+        },
+      ],
+    },
+  ],
+};
+
 /** The other readers of replies, tokens and links, each named by hand. */
 const otherCases: readonly ReaderCase[] = [
   {
@@ -2061,6 +2099,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("person message_records", personMessageCases),
   ...casesOf("person shift_records", personShiftCases),
   ...casesOf("contact contact_list_item", contactListItemCases),
+  ...casesOf("agency_orders work_stmt_records", workStmtCases),
   ...otherCases,
 ];
 

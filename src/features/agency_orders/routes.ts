@@ -1,4 +1,5 @@
 // The agency's orders and work statements for the staff module; the module's table holds their routes.
+import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type AgencyOrderScreenArgs = Pick<
@@ -11,6 +12,10 @@ type AgencyOrderScreenArgs = Pick<
   | "WaWorkStmtFormScreen"
 >;
 
-const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {};
+const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
+  WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),
+  WaWorkStmtCreateScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_create_screen")),
+  WaWorkStmtFormScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_form_screen")),
+};
 
 export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };

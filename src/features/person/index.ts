@@ -24,10 +24,14 @@ export { MessagePerson, MessagePersonGroup } from "./data/models/message_records
 export { WaOrderJob } from "./data/models/shift_records";
 export {
   type PersonSession,
+  decodeList,
+  decodedBody,
   loadDataRows,
   personCall,
   status200,
   statusFailure,
+  statusIn,
+  writeFailureText,
 } from "./data/repositories/person_call";
 export {
   PersonRepository,

@@ -1,0 +1,222 @@
+// The agency's work statements, open ones first: state chips, pages of 20 as the list scrolls, and the
+// button of a new statement. Coming back from a statement or the new one reads the first page again.
+import { Briefcase, Building2, CalendarDays, Clock, Plus } from "lucide-react";
+import { useEffect, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { AppRoutes } from "../../../../core/navigation/app_routes";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadingMoreFooter } from "../../../../ui/business/shift_list";
+import { ThinProgressBar } from "../../../../ui/feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
+import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
+import { UserModuleNavigation, useUserModuleNavigator } from "../../../user";
+import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
+import type { WaWorkStmt } from "../../data/work_stmt/work_stmt_records";
+import { WorkStmtStateLookup } from "../../data/work_stmt/work_stmt_states";
+import { WorkStmtListController } from "./work_stmt_list_controller";
+import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
+import { workStmtTexts } from "./work_stmt_texts";
+
+const listPath = "/user/work_stmts";
+const LOAD_MORE_THRESHOLD = 200;
+
+/** Runs `reload` when the browser comes back to the list's address from a page the list opened. */
+function useReloadOnReturn(reload: () => void): (opened: () => void) => void {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    if (!away) return;
+    const onPop = () => {
+      if (!window.location.pathname.endsWith(listPath)) return;
+      setAway(false);
+      reload();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, [away, reload]);
+  return (opened) => {
+    setAway(true);
+    opened();
+  };
+}
+
+export function WaWorkStmtListScreen() {
+  const client = useProvider(apiClientProvider);
+  const [controller] = useState(
+    () =>
+      new WorkStmtListController(new WorkagencyWorkStmtRepository(client), new WorkStmtStateLookup(client)),
+  );
+  const [state] = useController(controller);
+  const texts = useTexts(workStmtTexts);
+  const kit = useKitTexts();
+  const language = useOptionalL10n()?.localeName ?? "cs";
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [reload] = useState(() => () => void controller.reload());
+  const openAway = useReloadOnReturn(reload);
+
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  const onScrollPosition = (position: ScrollPosition) => {
+    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void controller.loadMore();
+  };
+
+  const chips = (
+    <div className="flex min-h-9 gap-2 overflow-x-auto pb-1" role="group" aria-label={texts.state}>
+      {state.optionsLoading ? null : (
+        <>
+          <StateChip
+            label={texts.allStates}
+            selected={state.stateFilter === null}
+            onTap={() => void controller.selectState(null)}
+          />
+          {state.options.map((option) => (
+            <StateChip
+              key={option.db}
+              label={option.clientLabel || option.label}
+              selected={state.stateFilter === option.db}
+              onTap={() => void controller.selectState(option.db)}
+            />
+          ))}
+          {state.options.length === 0 ? (
+            <span className="self-center text-xs text-muted-foreground">{texts.state}</span>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+
+  let content;
+  if (state.loading && state.statements.length === 0) {
+    content = (
+      <div className="flex flex-1 items-center justify-center" role="status" aria-label={kit.loading}>
+        <LoadingMoreFooter label={kit.loading} />
+      </div>
+    );
+  } else if (state.errorText !== null && state.statements.length === 0) {
+    content = <LoadFailureView text={texts.loadFailed + state.errorText} onRetry={reload} />;
+  } else if (state.statements.length === 0) {
+    content = <p className="py-10 text-center text-muted-foreground">{texts.empty}</p>;
+  } else {
+    content = (
+      <VirtualList
+        items={state.statements}
+        itemKey={(statement) => String(statement.statementNo)}
+        renderItem={(statement) => (
+          <StatementCard
+            statement={statement}
+            language={language}
+            prefix={texts.statementPrefix}
+            onTap={() => openAway(() => navigator.push(AppRoutes.userWorkStmt(statement.statementNo)))}
+          />
+        )}
+        columns={(width) => (width >= 900 ? 2 : 1)}
+        columnGap={12}
+        estimateRowHeight={132}
+        overlay={state.loading ? <ThinProgressBar label={kit.loading} /> : null}
+        footer={state.loadingMore ? <LoadingMoreFooter label={kit.loading} /> : null}
+        onScrollPosition={onScrollPosition}
+        paddingTop={12}
+        paddingBottom={wide ? 88 : 168}
+        label={texts.title}
+      />
+    );
+  }
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      moduleMaxWidth={1100}
+      moduleBody={
+        <div className="flex h-full min-h-0 flex-col gap-3 pt-4">
+          <h1 className="text-xl font-semibold break-words">{texts.title}</h1>
+          {chips}
+          <hr className="border-border" />
+          <div className="flex min-h-0 flex-1 flex-col">{content}</div>
+        </div>
+      }
+      navigation={<UserModuleNavigation selectedId="work_stmts" />}
+      floatingActionButton={
+        <div className={wide ? undefined : "mb-20"}>
+          <KitButton
+            className="size-14 rounded-2xl shadow-lg"
+            size="icon"
+            aria-label={texts.newStatement}
+            title={texts.newStatement}
+            onClick={() => openAway(() => navigator.push("/user/work_stmts/new"))}
+          >
+            <Plus aria-hidden="true" className="size-6" />
+          </KitButton>
+        </div>
+      }
+    />
+  );
+}
+
+function StateChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <KitButton
+      variant={selected ? "primary" : "outline"}
+      aria-pressed={selected}
+      className="shrink-0 rounded-full"
+      onClick={onTap}
+    >
+      {label}
+    </KitButton>
+  );
+}
+
+function StatementCard({
+  statement,
+  language,
+  prefix,
+  onTap,
+}: {
+  readonly statement: WaWorkStmt;
+  readonly language: string;
+  readonly prefix: string;
+  readonly onTap: () => void;
+}) {
+  const period = periodText(statement.workFrom, statement.workUntil, language);
+  const hours = statement.sumHour === null ? "" : `${statement.sumHour.text} h`;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className="mb-3 flex w-full flex-col gap-2 rounded-xl border border-border bg-card p-4 text-left shadow-sm hover:bg-accent focus-visible:outline-2 focus-visible:outline-primary"
+    >
+      <span className="flex w-full items-start justify-between gap-2">
+        <span className="min-w-0 font-semibold break-words text-primary-strong">
+          {statement.personName ?? ""}
+        </span>
+        <WorkStmtStateBadge statement={statement} />
+      </span>
+      <span className="text-xs text-muted-foreground">
+        {prefix}
+        {statement.statementNo}
+      </span>
+      <span className="grid grid-cols-2 gap-2">
+        <InfoCell
+          icon={<Building2 aria-hidden="true" className="size-4" />}
+          text={statement.companyName ?? ""}
+        />
+        <InfoCell
+          icon={<Briefcase aria-hidden="true" className="size-4" />}
+          text={statement.departmentDesc ?? statement.workTypeDesc ?? ""}
+        />
+      </span>
+      {period !== "" || hours !== "" ? (
+        <span className="grid grid-cols-2 gap-2">
+          <InfoCell icon={<CalendarDays aria-hidden="true" className="size-4" />} text={period} />
+          <InfoCell icon={<Clock aria-hidden="true" className="size-4" />} text={hours} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export default WaWorkStmtListScreen;
