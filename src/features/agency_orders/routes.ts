@@ -1,4 +1,5 @@
 // The agency's orders and work statements for the staff module; the module's table holds their routes.
+import { lazy } from "react";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type AgencyOrderScreenArgs = Pick<
@@ -11,6 +12,10 @@ type AgencyOrderScreenArgs = Pick<
   | "WaWorkStmtFormScreen"
 >;
 
-const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {};
+const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
+  WaOrderListScreen: lazy(() =>
+    import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
+  ),
+};
 
 export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };
