@@ -133,7 +133,7 @@ function OrderListCardView({ order, index, texts, l10n, onOpen }: OrderListCardP
       </span>
       <span className="flex w-full items-baseline gap-2">
         <span
-          className="text-2xl font-bold"
+          className="text-2xl font-bold whitespace-nowrap"
           style={{ color: textShade[figures.percentColor] ?? figures.percentColor }}
         >
           {`${figures.percent} %`}

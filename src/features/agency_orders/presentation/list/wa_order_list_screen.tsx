@@ -315,6 +315,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       <KavrelScaffold
         showHeader={false}
         backgroundColor="#FFFFFF"
+        moduleMaxWidth={1100}
         moduleBody={
           selected !== undefined && selectedIndex !== null ? (
             <WaOrderCardScreen
