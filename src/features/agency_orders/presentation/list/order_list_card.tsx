@@ -10,7 +10,7 @@ import type { WaOrderCard } from "../../data/order_records";
 import { exactHexColor, orderColors, orderOccupancy, workTypesText } from "./order_list_model";
 import type { OrderListTexts } from "./order_list_texts";
 
-export interface OrderListCardProps {
+interface OrderListCardProps {
   readonly order: WaOrderCard;
   readonly index: number;
   readonly texts: OrderListTexts;
