@@ -9,6 +9,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
@@ -253,6 +254,8 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
                 <button
                   type="button"
                   aria-label={texts.removeFilter(label)}
+                  // Removing a chip hands the focus to the next chip's button.
+                  {...focusKeyOf("order-filter-chip")}
                   onClick={() => void controller.removeChip(chip)}
                   className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
                 >
