@@ -156,6 +156,9 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await expect(iconButton(page, "pencil")).toBeVisible();
   await walk.overlay("statement due date", iconButton(page, "pencil"));
   await walk.overlay("statement delete question", iconButton(page, "trash-2"));
+  await walk.visit("/user/orders", (p) => p.locator('[data-slot="order-card"]'));
+  await walk.overlay("order filters", iconButton(page, "funnel"));
+  await walk.overlay("order sort", iconButton(page, "arrow-up-down"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
@@ -334,7 +337,7 @@ test("by keyboard, a staff navigation entry opens its page with the focus on the
   const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
   for (const [entry, path, screen] of [
     ["Osoby", "/user/contacts", "Osoby"],
-    ["Objednávky", "/user/orders", "WaOrderListScreen"],
+    ["Objednávky", "/user/orders", "Objednávky"],
   ] as const) {
     await tabTo(page, nav.getByRole("button", { name: entry }));
     await page.keyboard.press("Enter");

@@ -8,3 +8,18 @@ export {
   WaWorkStmtLine,
   type WorkHours,
 } from "./data/work_stmt/work_stmt_records";
+export {
+  WaOrderCard,
+  WaOrderCardJob,
+  WaOrderCreateDefaults,
+  WaOrderPage,
+  WaOrderSaveException,
+  type WaOrderJobState,
+} from "./data/order_records";
+export {
+  WorkagencyOrdersRepository,
+  type WaOrderCreateInput,
+  type WaOrderQuery,
+} from "./data/workagency_orders_repository";
+// The lookups live with the person services, which the agency's screens build on.
+export { WorkagencyLookupsRepository } from "../person";

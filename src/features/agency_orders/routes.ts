@@ -16,6 +16,9 @@ const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
   WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),
   WaWorkStmtCreateScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_create_screen")),
   WaWorkStmtFormScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_form_screen")),
+  WaOrderListScreen: lazyScreen(() =>
+    import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
+  ),
 };
 
 export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };

@@ -15,7 +15,7 @@ import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_l
 import { UserModuleNavigation, useUserModuleNavigator } from "../../../user";
 import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
 import type { WaWorkStmt } from "../../data/work_stmt/work_stmt_records";
-import { WorkStmtStateLookup } from "../../data/work_stmt/work_stmt_states";
+import { WorkagencyLookupsRepository } from "../../../person";
 import { WorkStmtListController } from "./work_stmt_list_controller";
 import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
 import { workStmtTexts } from "./work_stmt_texts";
@@ -46,7 +46,10 @@ export function WaWorkStmtListScreen() {
   const client = useProvider(apiClientProvider);
   const [controller] = useState(
     () =>
-      new WorkStmtListController(new WorkagencyWorkStmtRepository(client), new WorkStmtStateLookup(client)),
+      new WorkStmtListController(
+        new WorkagencyWorkStmtRepository(client),
+        new WorkagencyLookupsRepository(client),
+      ),
   );
   const [state] = useController(controller);
   const texts = useTexts(workStmtTexts);
