@@ -1601,6 +1601,7 @@ const workerReplyCases: ModuleCases<typeof workerReplies> = {
   profileObjectRule: ruleCases(workerReplies.profileObjectRule),
   workerReadRule: ruleCases(workerReplies.workerReadRule(readers.readObjectList, true)),
   workerListRule: ruleCases(workerReplies.workerListRule()),
+  workerCalendarRule: ruleCases(workerReplies.workerCalendarRule()),
   workerRecordRule: ruleCases(workerReplies.workerRecordRule()),
   profileRecordRule: ruleCases(workerReplies.profileRecordRule),
 };
