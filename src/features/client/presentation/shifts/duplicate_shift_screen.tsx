@@ -173,16 +173,16 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
   const save = async () => {
     const prepared = state.prepared;
     if (prepared === null) return;
+    // A text beyond the limit is told under its field, which takes the focus; nothing is sent.
+    if (exceedsMaxLength(fieldsRef.current.paid, freeTextMaxLength)) {
+      paidField.current?.focus();
+      return;
+    }
     (document.activeElement as HTMLElement | null)?.blur?.();
     const requested = paidAboveReference();
     if (requested !== null) await recalculate(requested);
     if (!screen.mounted) return;
     const { date, timeFrom, timeUntil, hours, paid } = fieldsRef.current;
-    // A text beyond the limit is told under its field, which takes the focus; nothing is sent.
-    if (exceedsMaxLength(paid, freeTextMaxLength)) {
-      paidField.current?.focus();
-      return;
-    }
     if ([date, timeFrom, timeUntil, hours, paid].some((text) => text.trim() === "")) {
       showKavrelError(texts.fillAllFields);
       return;
