@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   MENU_LANGUAGES,
   chooseLanguage,
@@ -29,6 +29,24 @@ type Account = keyof typeof ACCOUNT_HOMES;
 
 const firstCard = (page: Page) => page.locator("article:visible").first();
 
+/** An order of the demo data still being drafted, which takes new lines. */
+const DRAFT_ORDER = "OBJ-2604";
+
+/** Scrolls the main region's list down until the target is drawn. */
+async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await page
+        .locator("main [data-virtual-list], main [role='region']")
+        .first()
+        .evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+      return false;
+    })
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** The worker's pages, each with what it opens: filters, sorting, a shift's detail, the pickers. */
 async function walkWorker(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -39,6 +57,8 @@ async function walkWorker(walk: ScreenWalk): Promise<void> {
   await walk.overlay("free-shift sorting", iconButton(page, "arrow-up-down"));
   await walk.overlay("free-shift filter", iconButton(page, "filter"));
   await walk.overlay("free-shift detail", firstCard(page).getByRole("heading").getByRole("button"));
+  // The reservation asks for a note first; Escape leaves the shift as it was.
+  await walk.overlay("reservation note", firstCard(page).locator('button[data-focus-key$=":action"]'));
   for (const path of [
     "/emp/notifications",
     "/emp/qr",
@@ -58,7 +78,7 @@ async function walkWorker(walk: ScreenWalk): Promise<void> {
   await walk.overlay("worker language picker", iconButton(page, "languages"));
   await walk.overlay("worker notification setup", iconButton(page, "bell"));
   await walk.visit("/emp/my_profile", (p) => p.locator("main form, main [aria-haspopup]"));
-  await walk.overlay("worker profile photo", page.locator('main button[aria-haspopup="dialog"]'));
+  await walk.overlay("worker profile photo", page.locator('main button[aria-haspopup="dialog"]:visible'));
 }
 
 /** The customer's tabs and pages, with their filters, sorting, card menus, details and pickers. */
@@ -73,6 +93,18 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
   await firstCard(page).getByRole("button").first().click();
   await expect(page).not.toHaveURL(/\/client\/orders$/);
   await walk.settle("order detail");
+  // A draft order takes new lines: the line editor, and the worker picker it opens.
+  await walk.visit("/client/orders", firstCard);
+  const draft = page.getByRole("article").filter({ has: page.getByRole("button", { name: DRAFT_ORDER }) });
+  await scrollUntilDrawn(page, draft);
+  await draft.getByRole("button", { name: DRAFT_ORDER }).click();
+  const newLine = page.locator("main h2 ~ button:has(svg.lucide-plus):visible");
+  await expect(newLine).toBeVisible();
+  await newLine.click();
+  await walk.settle("order-line editor", (p) => p.locator("main button:has(svg.lucide-user-plus):visible"));
+  await walk.overlay("worker selection sheet", iconButton(page, "user-plus"), async (sheet) => {
+    await expect(sheet.getByRole("button").nth(1)).toBeVisible();
+  });
   await walk.visit("/client/orders", firstCard);
   const list = page.url();
   await iconButton(page, "plus").click();
@@ -97,12 +129,12 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
   );
   await walk.visit("/client/menu");
   await walk.overlay("customer language picker", iconButton(page, "languages"));
-  await walk.visit("/client/documents", (p) => p.locator("main li button"));
-  await page.locator("main li button").first().hover();
+  await walk.visit("/client/documents", (p) => p.locator("main li button:visible"));
+  await page.locator("main li button:visible").first().hover();
   await walk.scan("document row under the pointer");
-  await walk.visit("/client/statistics", (p) => p.locator("main :is([data-stat-card], table)"));
+  await walk.visit("/client/statistics", (p) => p.locator("main :is([data-stat-card], table):visible"));
   await walk.overlay("statistics date picker", iconButton(page, "calendar-days"));
-  await walk.overlay("statistics period picker", page.locator('main [role="combobox"]'));
+  await walk.overlay("statistics period picker", page.locator('main [role="combobox"]:visible'));
   await walk.visit("/client/profile");
   // The terms are a page of the root, in the root's language.
   await walk.visit("/client/terms", undefined, interfaceLanguage);
@@ -130,7 +162,7 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     ["staff contacts", "users"],
     ["staff help", "circle-help"],
   ] as const) {
-    await walk.visit("/user/more");
+    await walk.load("/user/more");
     await iconButton(page, icon).click();
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);

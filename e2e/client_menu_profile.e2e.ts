@@ -55,3 +55,35 @@ test("the privacy button shows the privacy text in the sign-up frame and comes b
   await page.goBack();
   await expect(page).toHaveURL(/\/client\/profile$/);
 });
+
+test("a new contact beyond the free-text limit is told under its field and sends nothing", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await openProfile(page);
+  for (const [button, procedure] of [
+    ["Změnit E-mail", "platform_send_email_change"],
+    ["Změnit Mobil", "platform_send_mobile_change"],
+  ] as const) {
+    await page.getByRole("button", { name: button }).click();
+    const prompt = page.getByRole("dialog");
+    const input = prompt.getByRole("textbox");
+    await input.fill(`${"7".repeat(2001)}`);
+    await expect(input).toHaveAccessibleDescription("Maximální počet znaků je 2 000.");
+    await prompt.getByRole("button", { name: "Pokračovat" }).click();
+    await expect(prompt).toBeVisible();
+    await expect(input).toBeFocused();
+    // The text is kept whole, never cut to the limit; at the limit it goes on.
+    await expect(input).toHaveValue("7".repeat(2001));
+    await input.press("End");
+    await input.press("Backspace");
+    await expect(prompt.getByText("Maximální počet znaků je 2 000.")).toHaveCount(0);
+    await prompt.getByRole("button", { name: "Zrušit" }).click();
+    await expect(prompt).toHaveCount(0);
+    const sent = (await demoRequests(request, backendUrl)).filter((entry) =>
+      entry.path.endsWith(`/rpc/${procedure}`),
+    );
+    expect(sent).toEqual([]);
+  }
+});

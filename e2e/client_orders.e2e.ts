@@ -362,3 +362,23 @@ test("dragging across the calendar chooses the whole range, in either direction"
   const day = (d: number) => isoDay(new Date(shown.getFullYear(), shown.getMonth(), d));
   expect((insert?.body as { shift_dates?: unknown }).shift_dates).toEqual([day(20), day(21), day(22)]);
 });
+
+test("a line's count of people beyond the free-text limit is told under the field and saves nothing", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "client", /\/client/);
+  await navigation(page).getByRole("button", { name: "Objednávky", exact: true }).click();
+  await page.getByRole("button", { name: "OBJ-2604" }).click();
+  await page.getByRole("button", { name: "Nový řádek" }).click();
+  await expect(page.getByRole("combobox", { name: "Směna od" })).toHaveText("06:00");
+  await choose(page, "Druh práce", "Skladník");
+  const count = page.getByLabel("Počet lidí");
+  await count.fill("4".repeat(2001));
+  await expect(count).toHaveAccessibleDescription("Maximální počet znaků je 2 000.");
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expect(count).toBeFocused();
+  await expect(page.getByRole("heading", { name: "Nový řádek" })).toBeVisible();
+  expect(calls(await demoRequests(request, backendUrl), "cl_order_line_ins")).toEqual([]);
+});

@@ -34,6 +34,16 @@ async function openShiftsOf(page: Page, orderNo: string) {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** The duplication of the first shift of the order, from its card's menu. */
+async function openDuplicationOf(page: Page, orderNo: string): Promise<void> {
+  await openShiftsOf(page, orderNo);
+  await cards(page).first().getByRole("button", { name: "Další akce" }).click();
+  await page
+    .getByRole("menuitem", { name: "Duplikovat" })
+    .or(page.getByRole("button", { name: "Duplikovat" }))
+    .click();
+}
+
 // Every test runs in both projects: the phone (360 wide) and the wide window.
 test.describe("customer shifts", () => {
   test("assigning a worker through the picker posts the slot and the list shows the worker", async ({
@@ -184,17 +194,28 @@ test.describe("customer shifts", () => {
     expect(edited?.body).not.toHaveProperty("hour_paid");
   });
 
+  test("paid hours beyond the free-text limit are told under the field and duplicate nothing", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await openDuplicationOf(page, "OBJ-2602");
+    const paid = page.getByLabel("Placeno", { exact: true });
+    await expect(paid).toHaveValue("8");
+    await paid.fill("x".repeat(2001));
+    await expect(paid).toHaveAccessibleDescription("Maximální počet znaků je 2 000.");
+    await page.getByRole("button", { name: "Duplikovat směnu" }).click();
+    await expect(paid).toBeFocused();
+    await expect(page).toHaveURL(/\/client\/duplicate_shift/);
+    expect(calls(await demoRequests(request, backendUrl), "cl_order_shift_ins")).toEqual([]);
+  });
+
   test("duplicating opens the back end's proposal and lands on the new shift's detail", async ({
     page,
     request,
     backendUrl,
   }) => {
-    await openShiftsOf(page, "OBJ-2602");
-    await cards(page).first().getByRole("button", { name: "Další akce" }).click();
-    await page
-      .getByRole("menuitem", { name: "Duplikovat" })
-      .or(page.getByRole("button", { name: "Duplikovat" }))
-      .click();
+    await openDuplicationOf(page, "OBJ-2602");
     await expect(page).toHaveURL(/\/client\/duplicate_shift/);
     await expect(page.getByLabel("Od", { exact: true })).toHaveValue("07:00");
     await expect(page.getByLabel("Do", { exact: true })).toHaveValue("15:30");

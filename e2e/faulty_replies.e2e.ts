@@ -81,6 +81,23 @@ const main = (page: Page) => page.getByRole("main");
 
 const listScreens: readonly ListScreen[] = [
   {
+    name: "the worker's home counters",
+    account: "worker",
+    path: "/emp/dashboard",
+    call: { path: "/api/rpc/empl3_dashboard" },
+    content: (page) => main(page).locator('[data-slot="important-message"]'),
+    nothing: (page) => main(page).locator('[data-slot="important-message"]'),
+  },
+  {
+    name: "the worker's calendar",
+    account: "worker",
+    path: "/emp/dashboard",
+    call: { path: "/api/rpc/empl3_calendar_get" },
+    // An unmarked month would say the month has no shifts.
+    content: (page) => main(page).getByRole("grid"),
+    nothing: (page) => main(page).getByRole("grid"),
+  },
+  {
     name: "the worker's planned shifts",
     account: "worker",
     path: "/emp/my_shifts",

@@ -110,17 +110,20 @@ async function procedureCalls(request: APIRequestContext, backendUrl: string, na
 /**
  * One tap, then nine more the moment the action's outcome enters the page, before it is painted: what a
  * burst gives when a quick reply ends the action in the middle of it. The button (`label`, on the card
- * that holds a button named `card`) is looked up anew for each tap, so a redraw that replaced it still
- * gets the taps.
+ * that holds a button named `card`, else in the main region) is looked up anew for each tap, so a redraw
+ * that replaced it still gets the taps.
  */
-async function tapAcrossOutcome(page: Page, target: { card: string; label: string }, outcome: string) {
+async function tapAcrossOutcome(page: Page, target: { card?: string; label: string }, outcome: string) {
   await page.evaluate(
     ({ card, label, text }) =>
       new Promise<void>((resolve) => {
         const button = () => {
-          const holder = [...document.querySelectorAll("article")].find((article) =>
-            [...article.querySelectorAll("button")].some((b) => b.textContent?.trim() === card),
-          );
+          const holder =
+            card === undefined
+              ? document.querySelector("main")
+              : [...document.querySelectorAll("article")].find((article) =>
+                  [...article.querySelectorAll("button")].some((b) => b.textContent?.trim() === card),
+                );
           return [...(holder?.querySelectorAll("button") ?? [])].find((b) => b.textContent?.trim() === label);
         };
         const observer = new MutationObserver(() => {
@@ -240,3 +243,79 @@ test("ten quick taps on the profile's Uložit změny send one change", async ({
   await expect(page.getByText("Žádost o změnu byla odeslána ke schválení.")).toBeVisible();
   expect(await procedureCalls(request, backendUrl, "platform_profile_update")).toBe(1);
 });
+
+// The vacation and the offer settings save through one procedure; each page changes what it saves first.
+const offerSaves: readonly {
+  readonly name: string;
+  readonly path: string;
+  readonly change: (page: Page) => Promise<void>;
+  readonly saved: string;
+  readonly failed: string;
+}[] = [
+  {
+    name: "the vacation's",
+    path: "/emp/vacation",
+    change: async (page) => {
+      await page
+        .getByRole("main")
+        .getByRole("button", { name: /^Dovolená do/ })
+        .click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /OK|Vybrat|Potvrdit/ })
+        .click();
+    },
+    saved: "Datum dovolené bylo uloženo.",
+    failed: "Nepodařilo se uložit dovolenou: Nelze uložit.",
+  },
+  {
+    name: "the offer settings'",
+    path: "/emp/notification_setup",
+    change: (page) =>
+      page.getByRole("main").getByRole("checkbox", { name: "Posílat oznámení v aplikaci a SMS" }).click(),
+    saved: "Nastavení oznámení bylo uloženo.",
+    failed: "Nepodařilo se uložit nastavení oznámení: Nelze uložit.",
+  },
+];
+
+for (const entry of offerSaves) {
+  test.describe(`${entry.name} Uložit`, () => {
+    test.beforeEach(async ({ page, request, backendUrl }) => {
+      await request.post(`${backendUrl}/__demo/brand`, { data: { vacation: true } });
+      await signInWith(page, "worker", /\/emp\/dashboard$/);
+      await page.goto(entry.path);
+      await entry.change(page);
+    });
+
+    test("ten quick taps send one save", async ({ page, request, backendUrl }) => {
+      await clickTenTimes(page.getByRole("main").getByRole("button", { name: "Uložit", exact: true }));
+      await expect(page.getByText(entry.saved)).toBeVisible();
+      await expect(page.getByText(entry.saved)).toHaveCount(1);
+      expect(await procedureCalls(request, backendUrl, "empl3_notification_setup_upd")).toBe(1);
+    });
+
+    test("taps that land while a quick refusal is drawn send no second save", async ({
+      page,
+      request,
+      backendUrl,
+    }) => {
+      await request.post(`${backendUrl}/__demo/script`, {
+        data: {
+          path: "/api/rpc/empl3_notification_setup_upd",
+          status: 200,
+          body: { success: false, message: "Nelze uložit." },
+        },
+      });
+      const save = page.getByRole("main").getByRole("button", { name: "Uložit", exact: true });
+      await expect(save).toBeEnabled();
+      await tapAcrossOutcome(page, { label: "Uložit" }, entry.failed);
+      await expect(page.getByText(entry.failed)).toBeVisible();
+      expect(await procedureCalls(request, backendUrl, "empl3_notification_setup_upd")).toBe(1);
+
+      // Once the refusal is on screen the button takes a tap again: a new intent, a new request.
+      await save.click();
+      await expect(page.getByText(entry.saved)).toBeVisible();
+      expect(await procedureCalls(request, backendUrl, "empl3_notification_setup_upd")).toBe(2);
+    });
+  });
+}

@@ -54,6 +54,44 @@ for (const entry of links) {
   });
 }
 
+/** A request's time limit on the app's clock. */
+const REQUEST_LIMIT_MS = 30_000;
+const OFFER_RESOLVE = "/api/rpc/offer_link_resolve8";
+
+for (const signedIn of [false, true]) {
+  test(`an offer link whose resolution never answers says the connection failed ${signedIn ? "over the free shifts" : "on sign-in"}, never that the offer is invalid`, async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    if (signedIn) await storeSession(page, await mint(request, backendUrl, "worker"));
+    await request.post(`${backendUrl}/__demo/script`, {
+      data: { path: OFFER_RESOLVE, status: 200, body: {}, times: "always", delayMs: 600_000 },
+    });
+    await page.clock.install();
+    await page.goto("/k/SATNA-P5");
+    await expect(page.getByRole("progressbar", { name: "Načítání" })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await demoRequests(request, backendUrl)).some((entry) => entry.path === OFFER_RESOLVE),
+      )
+      .toBe(true);
+
+    await page.clock.runFor(REQUEST_LIMIT_MS - 1_000);
+    await expect(page.getByRole("progressbar", { name: "Načítání" })).toBeVisible();
+    await page.clock.runFor(1_000);
+
+    if (signedIn) {
+      await expect(page).toHaveURL(/\/emp_shift_detail$/);
+      await expect(page.getByText(CONNECTION_TEXT)).toBeVisible();
+    } else {
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole("alert")).toHaveText(CONNECTION_TEXT);
+    }
+    await expect(page.getByText("Nabídka už není platná.", { exact: false })).toHaveCount(0);
+  });
+}
+
 test("a sign-in link answered in time signs in as before, without the connection text", async ({
   page,
   request,

@@ -55,8 +55,21 @@ export class ScreenWalk {
     for (const finding of await seriousAxeFindings(this.page)) this.found.push(`${state}: ${finding}`);
   }
 
-  /** Opens a page by its address, waits for its heading and for its loads to end, and scans it. */
+  /**
+   * Opens a page by its address, waits for its heading and for its loads to end, and scans it. The page
+   * the walk stands on is signed in already: the address is reached as a link inside the app reaches it,
+   * without loading the app again.
+   */
   async visit(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
+    await this.navigate(path);
+    await this.settle(path, ready, language);
+  }
+
+  /**
+   * Loads the page at the address anew, for a page whose state the walk changed and must see fresh (a
+   * detail that a wide screen keeps beside its menu).
+   */
+  async load(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
     // A step the page's own history was still taking (a detail opened beside the menu) may abort the load
     // it meets; the address is then loaded again, once.
     await this.page.goto(path).catch(async (error: unknown) => {
@@ -64,6 +77,27 @@ export class ScreenWalk {
       await this.page.goto(path);
     });
     await this.settle(path, ready, language);
+  }
+
+  /**
+   * Shows the address in the app as its router takes a step of the browser's history: a new entry one
+   * deeper, with no page state, as an address loaded anew has none. Until the app has loaded, it loads.
+   */
+  private async navigate(path: string): Promise<void> {
+    const page = this.page;
+    if (!page.url().startsWith("http")) {
+      await page.goto(path);
+      return;
+    }
+    await page.evaluate((to) => {
+      const current: unknown = history.state;
+      const idx =
+        typeof current === "object" && current !== null && "idx" in current && typeof current.idx === "number"
+          ? current.idx + 1
+          : 1;
+      history.pushState({ usr: null, key: `walk${idx}`, idx }, "", to);
+      dispatchEvent(new PopStateEvent("popstate", { state: history.state as unknown }));
+    }, path);
   }
 
   /**

@@ -1603,6 +1603,7 @@ const workerReplyCases: ModuleCases<typeof workerReplies> = {
   profileObjectRule: ruleCases(workerReplies.profileObjectRule),
   workerReadRule: ruleCases(workerReplies.workerReadRule(readers.readObjectList, true)),
   workerListRule: ruleCases(workerReplies.workerListRule()),
+  workerCalendarRule: ruleCases(workerReplies.workerCalendarRule()),
   workerRecordRule: ruleCases(workerReplies.workerRecordRule()),
   profileRecordRule: ruleCases(workerReplies.profileRecordRule),
 };

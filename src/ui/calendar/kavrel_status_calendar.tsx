@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { systemClock, type Clock } from "../../core/clock";
 import { tr, type InlineTexts } from "../../l10n/inline_text";
@@ -46,6 +46,11 @@ export interface KavrelStatusCalendarProps {
   readonly loading?: boolean;
   /** Shown above the grid unless loading. */
   readonly errorText?: string | null;
+  /**
+   * Shown in place of the grid (unless loading): the month's markers could not be read, and an unmarked
+   * grid would say the month has no shifts. The month's title and its arrows stay.
+   */
+  readonly failure?: ReactNode;
   readonly statuses: KavrelCalendarStatuses;
   /** A day was tapped; the day at local midnight. */
   readonly onDaySelected: (day: Date) => void;
@@ -86,6 +91,7 @@ export function KavrelStatusCalendar({
   locale,
   loading = false,
   errorText,
+  failure,
   statuses,
   onDaySelected,
   onPreviousMonth,
@@ -181,87 +187,91 @@ export function KavrelStatusCalendar({
       <div className="h-3" />
       {loading ? (
         <ThinProgressBar label={kit.loading} className="mb-2 w-full" />
-      ) : errorText ? (
+      ) : errorText && !failure ? (
         <p role="alert" className="mb-2 text-sm" style={{ color: ERROR_COLOR }}>
           {errorText}
         </p>
       ) : null}
-      <div role="grid" aria-labelledby={titleId} className="flex flex-col">
-        <div role="row" className="mb-2 grid grid-cols-7">
-          {weekdays.map((weekday) => (
-            <div
-              key={weekday.getDate()}
-              role="columnheader"
-              className="text-center text-xs font-semibold text-muted-foreground"
-            >
-              <span aria-hidden="true">{shortWeekdayName(weekday, locale)}</span>
-              <span className="sr-only">{formatLocalized(weekday, "EEEE", locale)}</span>
+      {failure && !loading ? (
+        failure
+      ) : (
+        <div role="grid" aria-labelledby={titleId} className="flex flex-col">
+          <div role="row" className="mb-2 grid grid-cols-7">
+            {weekdays.map((weekday) => (
+              <div
+                key={weekday.getDate()}
+                role="columnheader"
+                className="text-center text-xs font-semibold text-muted-foreground"
+              >
+                <span aria-hidden="true">{shortWeekdayName(weekday, locale)}</span>
+                <span className="sr-only">{formatLocalized(weekday, "EEEE", locale)}</span>
+              </div>
+            ))}
+          </div>
+          {grid.rows.map((cells, rowIndex) => (
+            <div key={rowIndex} role="row" className="grid grid-cols-7">
+              {cells.map((day, column) => {
+                if (day === null) return <div key={column} role="gridcell" className="h-12" />;
+                const date = dayDate(day);
+                const selected = isSameCalendarDay(selectedDay, date);
+                const isToday = isSameCalendarDay(today, date);
+                const flags = statusOf(statuses, calendarDayKey(date))?.setFlags ?? [];
+                const name = [
+                  calendarDayName(date, locale),
+                  ...flags.map((flag) => statusNames?.[flag] ?? tr(l10n, STATUS_NAMES[flag])),
+                ].join(", ");
+                return (
+                  <div key={column} role="gridcell" aria-selected={selected} className="px-0.5 py-1">
+                    <button
+                      ref={(element) => {
+                        if (element) buttons.current.set(day, element);
+                        else buttons.current.delete(day);
+                      }}
+                      type="button"
+                      tabIndex={day === focusDay ? 0 : -1}
+                      aria-label={name}
+                      aria-current={isToday ? "date" : undefined}
+                      data-day={day}
+                      className={cx(
+                        "flex min-h-12 w-full cursor-pointer flex-col items-center justify-start rounded-[14px] py-1.5",
+                        !selected && "hover:bg-accent",
+                      )}
+                      style={{
+                        backgroundColor: selected ? SELECTED_FILL : undefined,
+                        border: isToday ? `1.6px solid ${TODAY_BORDER}` : undefined,
+                      }}
+                      onClick={() => {
+                        setFocus({ monthKey, day });
+                        onDaySelected(dayDate(day));
+                      }}
+                      onKeyDown={(event) => onGridKeyDown(event, day)}
+                    >
+                      <span
+                        className="text-sm leading-[1rem] font-semibold"
+                        style={{ color: isToday && !selected ? TODAY_NUMBER : DAY_NUMBER }}
+                      >
+                        {day}
+                      </span>
+                      {flags.length > 0 ? (
+                        <span aria-hidden="true" className="mt-1 flex flex-wrap justify-center gap-1">
+                          {flags.map((flag) => (
+                            <span
+                              key={flag}
+                              data-flag={flag}
+                              className="size-2 rounded-full"
+                              style={{ backgroundColor: dotColors[flag] }}
+                            />
+                          ))}
+                        </span>
+                      ) : null}
+                    </button>
+                  </div>
+                );
+              })}
             </div>
           ))}
         </div>
-        {grid.rows.map((cells, rowIndex) => (
-          <div key={rowIndex} role="row" className="grid grid-cols-7">
-            {cells.map((day, column) => {
-              if (day === null) return <div key={column} role="gridcell" className="h-12" />;
-              const date = dayDate(day);
-              const selected = isSameCalendarDay(selectedDay, date);
-              const isToday = isSameCalendarDay(today, date);
-              const flags = statusOf(statuses, calendarDayKey(date))?.setFlags ?? [];
-              const name = [
-                calendarDayName(date, locale),
-                ...flags.map((flag) => statusNames?.[flag] ?? tr(l10n, STATUS_NAMES[flag])),
-              ].join(", ");
-              return (
-                <div key={column} role="gridcell" aria-selected={selected} className="px-0.5 py-1">
-                  <button
-                    ref={(element) => {
-                      if (element) buttons.current.set(day, element);
-                      else buttons.current.delete(day);
-                    }}
-                    type="button"
-                    tabIndex={day === focusDay ? 0 : -1}
-                    aria-label={name}
-                    aria-current={isToday ? "date" : undefined}
-                    data-day={day}
-                    className={cx(
-                      "flex min-h-12 w-full cursor-pointer flex-col items-center justify-start rounded-[14px] py-1.5",
-                      !selected && "hover:bg-accent",
-                    )}
-                    style={{
-                      backgroundColor: selected ? SELECTED_FILL : undefined,
-                      border: isToday ? `1.6px solid ${TODAY_BORDER}` : undefined,
-                    }}
-                    onClick={() => {
-                      setFocus({ monthKey, day });
-                      onDaySelected(dayDate(day));
-                    }}
-                    onKeyDown={(event) => onGridKeyDown(event, day)}
-                  >
-                    <span
-                      className="text-sm leading-[1rem] font-semibold"
-                      style={{ color: isToday && !selected ? TODAY_NUMBER : DAY_NUMBER }}
-                    >
-                      {day}
-                    </span>
-                    {flags.length > 0 ? (
-                      <span aria-hidden="true" className="mt-1 flex flex-wrap justify-center gap-1">
-                        {flags.map((flag) => (
-                          <span
-                            key={flag}
-                            data-flag={flag}
-                            className="size-2 rounded-full"
-                            style={{ backgroundColor: dotColors[flag] }}
-                          />
-                        ))}
-                      </span>
-                    ) : null}
-                  </button>
-                </div>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      )}
     </div>
   );
 }

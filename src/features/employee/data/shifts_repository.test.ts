@@ -913,6 +913,53 @@ describe("operation replies", () => {
     expect((await empty.repository.fetchCalendar(new Date(2026, 2, 1))).size).toBe(0);
   });
 
+  // The home's counters and the month's days: a failure, never a home without news or a month without shifts.
+  const faultyReplies = [
+    ...notAListReplies.map(([name, body]) => [name, body, 200] as const),
+    ["a 502 gateway object", '{"message":"Bad Gateway","statusCode":502}', 502] as const,
+    ["a 500 HTML page", "<html><body>Internal Server Error</body></html>", 500] as const,
+  ];
+  type Read = (r: ShiftsRepository) => Promise<unknown>;
+  const calendar: Read = (r) => r.fetchCalendar(new Date(2026, 2, 1));
+  const counters: Read = (r) => r.fetchDashboard();
+  it.each<[string, string, number, Read]>([
+    ...faultyReplies.map(([name, body, status]): [string, string, number, Read] => [
+      `the calendar answered with ${name}`,
+      body,
+      status,
+      calendar,
+    ]),
+    // An object under "result" is the counters' own shape.
+    ...faultyReplies
+      .filter(([name]) => name !== "an object where a list is expected")
+      .map(([name, body, status]): [string, string, number, Read] => [
+        `the counters answered with ${name}`,
+        body,
+        status,
+        counters,
+      ]),
+  ])("fails %s", async (_name, body, status, read) => {
+    const { repository } = setup({ reply: () => new Response(body, { status }) });
+    const error = await failure(read(repository));
+    expect(error.message).toMatch(/^(Invalid response from server|Request failed: HTTP 50[02]|x)$/);
+  });
+
+  it.each([
+    [
+      "under result",
+      { success: true, result: { notification_unread_count: 4, doc_sign_pending_count: 2 } },
+      4,
+      2,
+    ],
+    ["beside success, as older back ends answer", { success: true, important_message: null }, 0, 0],
+  ])("reads the counters %s", async (_name, reply, unread, pending) => {
+    const { repository } = setup({ reply: () => jsonReply(200, reply) });
+    await expect(repository.fetchDashboard()).resolves.toMatchObject({
+      notificationUnreadCount: unread,
+      docSignPendingCount: pending,
+    });
+  });
+
   it.each([
     [3.7, 3],
     [" 4 ", 4],

@@ -40,7 +40,13 @@ import {
 } from "./employee_records";
 import { ActionResult, EmployeeShiftFilterFacets, ShiftQueryResult } from "./shift_operation_records";
 import { type JobAction, ShiftDetail, ShiftItem } from "./shift_records";
-import { workerListRule, workerObjectRule, workerReadRule, workerRecordRule } from "./worker_replies";
+import {
+  workerCalendarRule,
+  workerListRule,
+  workerObjectRule,
+  workerReadRule,
+  workerRecordRule,
+} from "./worker_replies";
 
 /** What a call needs of the session client; `ApiClient` is one. */
 export interface WorkerSessionClient {
@@ -519,8 +525,12 @@ export class ShiftsRepository {
 
   async fetchDashboard(): Promise<DashboardInfo> {
     const auth = await this._requireAuthToken();
-    const reply = await this._post(auth, "/rpc/empl3_dashboard", {});
-    if (isJsonObject(reply.result)) return DashboardInfo.fromJson(reply.result);
+    // The counters under "result", or an older reply's message beside "success": anything else (`{}`, an
+    // error object) fails, so the home never shows a failure as "nothing to tell".
+    const reply = await this._underSession(auth, (given) =>
+      callProcedure(this._call(given, "/rpc/empl3_dashboard", {}, "employee"), workerRecordRule()),
+    );
+    if (reply.success !== true) return DashboardInfo.fromJson(reply);
     return DashboardInfo.withMessage(DashboardMessage.fromJson(reply.important_message));
   }
 
@@ -529,7 +539,7 @@ export class ShiftsRepository {
     const auth = await this._requireAuthToken();
     const listOrNull = (values: readonly string[] | null | undefined) =>
       values && values.length > 0 ? [...values] : null;
-    const reply = await this._post(auth, "/rpc/empl3_calendar_get", {
+    const body = {
       job_date_from: this._formatDate(startOfMonth(month)),
       job_date_until: this._formatDate(endOfMonth(month)),
       company_name: listOrNull(selection.companyNames),
@@ -537,11 +547,13 @@ export class ShiftsRepository {
       shift_state: selection.shiftStateDb ?? null,
       district: selection.districts ? [...selection.districts] : null,
       favorite_only: selection.favoriteOnly === true,
-    });
+    };
+    // A reply without its list of days fails: an unmarked month would look like a month without shifts.
+    const rows = await this._underSession(auth, (given) =>
+      callProcedure(this._call(given, "/rpc/empl3_calendar_get", body, "employee"), workerCalendarRule()),
+    );
     const days = new Map<string, CalendarDayStatus>();
-    if (!Array.isArray(reply.result)) return days;
-    for (const element of reply.result) {
-      if (!isJsonObject(element)) continue;
+    for (const element of rows) {
       const key = calendarDayKeys.find((name) => element[name] !== undefined && element[name] !== null);
       if (key === undefined) continue;
       const day = readDate(readTextForm(element[key]));

@@ -70,6 +70,23 @@ export function workerListRule(): ReplyRule<JsonObject[]> {
 }
 
 /**
+ * The calendar's days: a worker list, where an empty object under "result" beside `"success": true` says
+ * none too, as the procedure answers a month without days.
+ */
+export function workerCalendarRule(): ReplyRule<JsonObject[]> {
+  const list = workerListRule();
+  return {
+    ...list,
+    shape: (decoded, reply) => {
+      const body = objectReply(decoded);
+      const result = body?.result;
+      const none = body?.success === true && isJsonObject(result) && Object.keys(result).length === 0;
+      return none ? [] : list.shape(decoded, reply);
+    },
+  };
+}
+
+/**
  * A worker procedure's record: the object under "result", or the reply itself when it says it succeeded.
  * An object that holds neither (`{}`, an error object) is a failure, never an empty record.
  */

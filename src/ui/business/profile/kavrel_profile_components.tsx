@@ -108,7 +108,7 @@ export function KavrelProfileActionTile({ item }: { readonly item: KavrelProfile
       <span className="flex min-w-0 flex-1 flex-col gap-1">
         <span className={cx("text-[0.9375rem] font-semibold", tone)}>{item.label}</span>
         {item.value !== null ? (
-          <span className="min-h-4 text-[0.8125rem] font-medium text-muted-foreground">{item.value}</span>
+          <span className="min-h-4 text-[0.8125rem] font-medium text-[#5f6e72]">{item.value}</span>
         ) : null}
       </span>
       <ChevronRight aria-hidden="true" size={18} className={cx("shrink-0", tone)} />

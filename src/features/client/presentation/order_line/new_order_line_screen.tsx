@@ -1,6 +1,6 @@
 // The order-line editor: the day or days, the times, the number of people, the work and person types and
 // workers asked for by name; a new line, a copy, an edit, or a read-only view of a line.
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import {
   CalendarDays,
   CalendarRange,
@@ -22,6 +22,8 @@ import { cssColor, textColorOn } from "../../../../ui/business/colors";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
@@ -225,6 +227,8 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
   const [timeFrom, setTimeFrom] = useState<ClockTime | null>(null);
   const [timeUntil, setTimeUntil] = useState<ClockTime | null>(null);
   const [workerCountText, setWorkerCountText] = useState("");
+  const workerCountField = useRef<HTMLInputElement>(null);
+  const kit = useKitTexts();
   // Whether the customer changed the line since it was filled: only then a refused session keeps it.
   const [edited, setEdited] = useState(false);
   const draft = useSessionDraft<OrderLineDraft>(
@@ -327,7 +331,13 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
     });
   };
 
-  const save = () =>
+  const workerCountTooLong = exceedsMaxLength(workerCountText, freeTextMaxLength);
+  const save = () => {
+    // A text beyond the limit is told under its field, which takes the focus; nothing is sent.
+    if (workerCountTooLong) {
+      workerCountField.current?.focus();
+      return;
+    }
     void saveOrderLine(
       controller,
       { selection, timeFrom, timeUntil, workerCountText },
@@ -340,6 +350,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
         close: () => navigator.pop(),
       },
     );
+  };
 
   const showShifts = (filter: FilterModel) => {
     navigator.go("/client");
@@ -478,9 +489,12 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
           <label htmlFor={`${ids.count}-input`}>{texts.workerCount}</label>
         </Label>
         <input
+          ref={workerCountField}
           id={`${ids.count}-input`}
           type="text"
           inputMode="numeric"
+          aria-invalid={workerCountTooLong || undefined}
+          aria-describedby={workerCountTooLong ? `${ids.count}-error` : undefined}
           value={workerCountText}
           placeholder={texts.workerCount}
           disabled={readOnly}
@@ -490,6 +504,11 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
           }}
           className="min-h-11 w-full rounded-md border border-input bg-background px-3 py-2 text-base outline-none placeholder:text-muted-foreground focus-visible:ring-2 focus-visible:ring-ring disabled:opacity-60"
         />
+        {workerCountTooLong ? (
+          <p id={`${ids.count}-error`} className="text-xs text-destructive-strong">
+            {kit.tooLong(freeTextMaxLength)}
+          </p>
+        ) : null}
       </div>
       <div className="flex flex-col gap-1.5">
         <Label id={ids.work}>{texts.workType}</Label>

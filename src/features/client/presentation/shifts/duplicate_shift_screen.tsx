@@ -8,6 +8,7 @@ import { useController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
@@ -75,6 +76,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
   const [fields, setFields] = useState<Fields>(emptyFields);
   // The latest texts for the steps that run after an await; the state draws them.
   const fieldsRef = useRef(fields);
+  const paidField = useRef<HTMLInputElement>(null);
   const [recalculating, setRecalculating] = useState(false);
   const recalculation = useRef<Promise<void> | null>(null);
   const reference = useRef<number | null>(null);
@@ -171,6 +173,11 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
   const save = async () => {
     const prepared = state.prepared;
     if (prepared === null) return;
+    // A text beyond the limit is told under its field, which takes the focus; nothing is sent.
+    if (exceedsMaxLength(fieldsRef.current.paid, freeTextMaxLength)) {
+      paidField.current?.focus();
+      return;
+    }
     (document.activeElement as HTMLElement | null)?.blur?.();
     const requested = paidAboveReference();
     if (requested !== null) await recalculate(requested);
@@ -257,8 +264,10 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
               disabled
             />
             <KavrelTextField
+              ref={paidField}
               label={texts.paid}
               placeholder={texts.paid}
+              maxLength={freeTextMaxLength}
               value={fields.paid}
               inputMode="decimal"
               readOnly={working}

@@ -189,6 +189,29 @@ describe("EmpDashboardController", () => {
     expect(state.envelopesError).toMatch(/internet/);
   });
 
+  it("keeps a failed counters load as the home's error until a load succeeds, the message there was kept", async () => {
+    const { controller, repository, badges } = setup();
+    repository.fetchDashboard.mockResolvedValueOnce(
+      DashboardInfo.fromJson({
+        notification_unread_count: 2,
+        important_message: { message_text: "Hledáme" },
+      }),
+    );
+    await controller.loadDashboard();
+    const refusal = new ApiException("Invalid response from server");
+    repository.fetchDashboard.mockRejectedValueOnce(refusal);
+    expect(await controller.loadDashboard()).toBe(refusal);
+    expect(controller.state.dashboardError).toBe("Invalid response from server");
+    expect(controller.state.importantMessage?.messageText).toBe("Hledáme");
+    expect(badges.setNotificationUnreadCount).toHaveBeenCalledTimes(1);
+
+    repository.fetchDashboard.mockRejectedValueOnce(AuthRequiredException.instance);
+    await controller.loadDashboard();
+    expect(controller.state.dashboardError).toBe("Invalid response from server");
+    await controller.loadDashboard();
+    expect(controller.state.dashboardError).toBeNull();
+  });
+
   it("takes the counters of the dashboard and clears a message the next reply no longer has", async () => {
     const { controller, repository, badges } = setup();
     repository.fetchDashboard.mockResolvedValueOnce(

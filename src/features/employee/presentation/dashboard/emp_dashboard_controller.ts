@@ -57,7 +57,10 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
     };
   }
 
-  /** The home counters: the important message, the pending signatures and the navigation's badge. */
+  /**
+   * The home counters: the important message, the pending signatures and the navigation's badge. A failure
+   * stays in the state until a load succeeds; the message there was stays too.
+   */
   async loadDashboard(): Promise<unknown> {
     const request = this.latest.begin("dashboard");
     this.setState(this.state.copyWith({ loadingDashboard: true }));
@@ -70,12 +73,16 @@ export class EmpDashboardController extends Controller<EmpDashboardState> {
       this.setState(
         this.state.copyWith({
           docSignPendingCount: info.docSignPendingCount,
+          clearDashboardError: true,
           ...(message === null ? { clearImportantMessage: true } : { importantMessage: message }),
         }),
       );
     } catch (error) {
       if (!this.latest.isLatest(request)) return null;
       failure = error;
+      if (!(error instanceof AuthRequiredException)) {
+        this.setState(this.state.copyWith({ dashboardError: workerErrorText(error) }));
+      }
     }
     this.setState(this.state.copyWith({ loadingDashboard: false }));
     return failure;

@@ -124,6 +124,11 @@ export class EmpDashboardPageController extends ShiftCardActionsController<EmpDa
     await this.report(this.deps.home.loadShifts());
   }
 
+  /** The counters again, after their load failed. */
+  async reloadDashboard(): Promise<void> {
+    await this.report(this.deps.home.loadDashboard());
+  }
+
   /** The toolbar's refresh: the month and the day at once. */
   async refresh(): Promise<void> {
     const { home } = this.deps;

@@ -130,6 +130,13 @@ function EmpDashboardPage() {
   const header = (
     <div className="flex flex-col gap-4 pb-4">
       <h1 className="sr-only">{texts.pageTitle}</h1>
+      {state.dashboardError !== null ? (
+        <LoadFailureView
+          text={state.dashboardError}
+          align="start"
+          onRetry={() => void page.reloadDashboard()}
+        />
+      ) : null}
       {state.importantMessage !== null ? (
         <ImportantMessageBar
           message={state.importantMessage}
@@ -170,7 +177,11 @@ function EmpDashboardPage() {
         selectedDay={day}
         locale={languageCode}
         loading={state.loadingCalendar}
-        errorText={state.calendarError}
+        failure={
+          state.calendarError !== null ? (
+            <LoadFailureView text={state.calendarError} onRetry={() => void page.refresh()} />
+          ) : null
+        }
         statuses={statuses}
         onDaySelected={(chosen) => void page.selectDay(chosen)}
         onPreviousMonth={() => void page.changeMonth(-1)}

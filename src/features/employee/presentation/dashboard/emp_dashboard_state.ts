@@ -13,6 +13,8 @@ export interface EmpDashboardChanges {
   readonly calendarError?: string;
   readonly clearCalendarError?: boolean;
   readonly loadingDashboard?: boolean;
+  readonly dashboardError?: string;
+  readonly clearDashboardError?: boolean;
   readonly loadingShifts?: boolean;
   readonly shiftError?: string;
   readonly clearShiftError?: boolean;
@@ -39,6 +41,8 @@ export class EmpDashboardState {
     readonly loadingCalendar: boolean,
     readonly calendarError: string | null,
     readonly loadingDashboard: boolean,
+    /** The counters' load failed: the home's news are unknown, never shown as none. */
+    readonly dashboardError: string | null,
     readonly loadingShifts: boolean,
     readonly shiftError: string | null,
     /** The markers of the loaded month by day ("yyyy-MM-dd"). */
@@ -68,6 +72,7 @@ export class EmpDashboardState {
       false,
       null,
       false,
+      null,
       false,
       null,
       new Map(),
@@ -96,6 +101,7 @@ export class EmpDashboardState {
       changes.loadingCalendar ?? this.loadingCalendar,
       keep(changes.clearCalendarError, changes.calendarError, this.calendarError),
       changes.loadingDashboard ?? this.loadingDashboard,
+      keep(changes.clearDashboardError, changes.dashboardError, this.dashboardError),
       changes.loadingShifts ?? this.loadingShifts,
       keep(changes.clearShiftError, changes.shiftError, this.shiftError),
       changes.calendar ?? this.calendar,

@@ -11,8 +11,9 @@ import { adoptLinkSession, confirmThrough } from "../../../../core/network/link_
 import { linkTokenRulesFor } from "../../../../core/network/link_token";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../../core/navigation/route_uri";
-import { tr } from "../../../../l10n/inline_text";
-import { showKavrelInfo } from "../../../../ui/feedback";
+import { tr, type InlineTexts } from "../../../../l10n/inline_text";
+import { useL10n } from "../../../../l10n/l10n_context";
+import { showKavrelError, showKavrelInfo } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../../ui/layout";
@@ -20,7 +21,7 @@ import { completeSignInWithStoredToken } from "../../../platform_auth";
 import { OfferLinkRepository } from "../../data/offer_link_repository";
 import { type OfferLinkNotice, resolveOfferLink } from "./offer_link_flow";
 
-const notices: Record<OfferLinkNotice, { cs: string; en: string; sk: string; uk: string }> = {
+const notices: Record<Exclude<OfferLinkNotice, "connection">, InlineTexts> = {
   invalid: {
     cs: "Nabídka už není platná. Tady jsou aktuální volné směny.",
     en: "The offer is no longer valid. Here are the current free shifts.",
@@ -40,6 +41,7 @@ const NOTICE_MS = 3000;
 
 export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) {
   const kit = useKitTexts();
+  const l10n = useL10n();
   const root = useRootNavigator();
   const screen = useScreenContext();
   const session = useProvider(apiClientProvider);
@@ -73,7 +75,8 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
         return;
       }
       root.pushNamedAndRemoveAll("/emp_shift_detail", { offer: outcome.offer });
-      if (outcome.notice !== null)
+      if (outcome.notice === "connection") showKavrelError(l10n.connectionFailed);
+      else if (outcome.notice !== null)
         showKavrelInfo(tr(kit.languageCode, notices[outcome.notice]), { showDuration: NOTICE_MS });
     });
     return () => {

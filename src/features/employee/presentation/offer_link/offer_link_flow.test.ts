@@ -4,6 +4,9 @@ import { type OfferLinkDeps, resolveOfferLink } from "./offer_link_flow";
 
 const offer = { lines: [{ ord_line_id: "6113", dates: ["2027-01-01"] }] };
 
+/** The transport's failure after its time limit. */
+const timedOut = () => Object.assign(new Error("The request timed out"), { name: "TimeoutError" });
+
 function deps(reply: unknown, overrides: Partial<OfferLinkDeps> = {}) {
   return {
     resolve: vi.fn(async (): Promise<OfferLinkResult> => {
@@ -63,6 +66,18 @@ describe("resolveOfferLink", () => {
     ],
     ["an invalid link without a session opens the sign-in", { valid: false }, false, { kind: "login" }],
     ["a failed resolution is an invalid link", new TypeError("Failed to fetch"), false, { kind: "login" }],
+    [
+      "a resolution that gets no answer in time opens the sign-in with the connection text",
+      timedOut(),
+      false,
+      { kind: "login", unanswered: true },
+    ],
+    [
+      "a resolution that gets no answer in time with a worker signed in opens the list with the connection notice",
+      timedOut(),
+      true,
+      { kind: "list", offer: null, notice: "connection" },
+    ],
     [
       "a valid offer without a token and without a session still opens the narrowed list",
       { valid: true, free_count: 1, offer },

@@ -4,7 +4,8 @@
 import type { JsonObject } from "../../../../core/json/readers";
 import type { OfferLinkResult } from "../../data/offer_link_repository";
 
-export type OfferLinkNotice = "invalid" | "taken";
+/** `connection`: the offer could not be asked about in time, so nothing is known of it. */
+export type OfferLinkNotice = "invalid" | "taken" | "connection";
 
 export type OfferLinkOutcome =
   /** `unanswered`: the back end gave no answer in time, which the sign-in says. */
@@ -42,7 +43,13 @@ export async function resolveOfferLink(offerKey: string, deps: OfferLinkDeps): P
   let result: OfferLinkResult | null = null;
   try {
     result = await deps.resolve(offerKey);
-  } catch {
+  } catch (error) {
+    // No answer in time says nothing of the offer: the connection failed, the link is not "invalid".
+    if (error instanceof Error && error.name === "TimeoutError") {
+      return deps.hasWorkerOrStaffSession()
+        ? { kind: "list", offer: null, notice: "connection" }
+        : { kind: "login", unanswered: true };
+    }
     result = null;
   }
   let unanswered = false;

@@ -1,5 +1,6 @@
 // The worker's shift-offer settings: offers by e-mail, by the application and SMS, and a postponement
 // by a week, a month or until a date. One controller for the page and the More page's form.
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { NotificationSetup } from "../../data/employee_records";
@@ -37,6 +38,8 @@ const initialState: EmpNotificationSetupState = Object.freeze({
 
 export class EmpNotificationSetupController extends Controller<EmpNotificationSetupState> {
   private readonly loads = new LatestRequest();
+  /** The save as a tap starts it, its outcome told included; the page and the More page's form share it. */
+  readonly guard = new ActionGuard();
 
   constructor(
     private readonly repository: Pick<ShiftsRepository, "fetchNotificationSetup" | "saveNotificationSetup">,

@@ -1,5 +1,6 @@
 // The worker's vacation: the date until which no shift offers are sent, read and written as the offer
 // settings' "send_offer_disallowed_until". Saving without a date ends the vacation.
+import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { ShiftsRepository } from "../../data/shifts_repository";
@@ -30,6 +31,8 @@ export function vacationChanged(state: EmpVacationState): boolean {
 
 export class EmpVacationController extends Controller<EmpVacationState> {
   private readonly loads = new LatestRequest();
+  /** The save as a tap starts it, its outcome told included. */
+  readonly guard = new ActionGuard();
 
   constructor(
     private readonly repository: Pick<ShiftsRepository, "fetchVacationUntil" | "saveVacationUntil">,

@@ -91,18 +91,21 @@ function VacationPage() {
     if (picked !== undefined && page.mounted) controller.setVacationUntil(picked);
   };
 
-  const save = async () => {
-    if (busy || !vacationChanged(state)) return;
-    const ending = state.vacationUntil === null;
-    const error = await controller.saveVacation();
-    if (!page.mounted) return;
-    if (error === null) {
-      showKavrelSuccess(t(ending ? texts.cancelled : texts.saved));
-      return;
-    }
-    showKavrelError(t(texts.failed) + userErrorText(error));
-    await handleProfileError(error, ui);
-  };
+  // Taps until the outcome is on screen are ignored: a quick refusal never frees the button mid-burst.
+  const save = () =>
+    controller.guard.run("save", async () => {
+      const current = controller.state;
+      if (current.loading || current.saving || !vacationChanged(current)) return;
+      const ending = current.vacationUntil === null;
+      const error = await controller.saveVacation();
+      if (!page.mounted) return;
+      if (error === null) {
+        showKavrelSuccess(t(ending ? texts.cancelled : texts.saved));
+        return;
+      }
+      showKavrelError(t(texts.failed) + userErrorText(error));
+      await handleProfileError(error, ui);
+    });
 
   const shown = formatVacationDate(state.vacationUntil, language);
   return (

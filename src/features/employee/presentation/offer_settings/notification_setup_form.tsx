@@ -209,18 +209,20 @@ export function NotificationSetupForm({ page, embedded }: NotificationSetupFormP
     if (chosen === PostponeOption.date) await pickDate();
   };
 
-  const save = async () => {
-    if (state.saving || state.loading) return;
-    const error = await controller.saveSetup();
-    if (!page.mounted) return;
-    if (error === null) {
-      showKavrelSuccess(t(notificationSetupTexts.saved));
-      embedded?.close();
-      return;
-    }
-    showKavrelError(t(notificationSetupTexts.failed) + userErrorText(error));
-    await handleProfileError(error, ui);
-  };
+  // Taps until the outcome is on screen are ignored: a quick refusal never frees the button mid-burst.
+  const save = () =>
+    controller.guard.run("save", async () => {
+      if (controller.state.saving || controller.state.loading) return;
+      const error = await controller.saveSetup();
+      if (!page.mounted) return;
+      if (error === null) {
+        showKavrelSuccess(t(notificationSetupTexts.saved));
+        embedded?.close();
+        return;
+      }
+      showKavrelError(t(notificationSetupTexts.failed) + userErrorText(error));
+      await handleProfileError(error, ui);
+    });
 
   const offersLocked = state.loading || state.postpone;
   // Settings that could not be read are never shown as their defaults, ready to be saved.

@@ -1,6 +1,7 @@
 // The question for a new e-mail address or mobile number: one field, pre-filled with the current value.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KitButton } from "../../../../ui/layout";
 import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 
@@ -21,11 +22,17 @@ function ContactPrompt({
 }) {
   const overlay = useKavrelOverlay<string>();
   const [value, setValue] = useState(current);
+  const field = useRef<HTMLInputElement>(null);
   return (
     <form
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
+        // A text beyond the limit is told under the field, which keeps the focus; nothing is sent.
+        if (exceedsMaxLength(value, freeTextMaxLength)) {
+          field.current?.focus();
+          return;
+        }
         overlay.close(value);
       }}
     >
@@ -41,6 +48,8 @@ function ContactPrompt({
         ]}
       >
         <KavrelTextField
+          ref={field}
+          maxLength={freeTextMaxLength}
           label={texts.title}
           className="[&>label]:sr-only"
           value={value}
