@@ -64,7 +64,7 @@ for (const signedIn of [false, true]) {
     request,
     backendUrl,
   }) => {
-    if (signedIn) await storeSession(page, await mint(request, backendUrl, "worker"));
+    if (signedIn) await storeOlderSession(page, await workerToken(request, backendUrl));
     await request.post(`${backendUrl}/__demo/script`, {
       data: { path: OFFER_RESOLVE, status: 200, body: {}, times: "always", delayMs: 600_000 },
     });
