@@ -1,0 +1,36 @@
+// @ts-check
+// The agency's jobs (one worker slot of an order's shift on one day) wherever the demo keeps them: the
+// planning board's rows and the jobs of the orders. The occupation procedures change them in place and
+// answer the changed rows.
+
+/** @typedef {Record<string, unknown>} Row */
+
+/**
+ * Where jobs are kept, each giving the job rows of the data; procedure modules add theirs when loaded.
+ * @type {((db: import("./fixtures.mjs").DemoDb) => Row[])[]}
+ */
+export const jobSources = [(db) => db.table("work_agency.wa_order_shift") ?? []];
+
+/**
+ * The job rows of the wanted job ids, in every source.
+ * @param {import("./fixtures.mjs").DemoDb} db
+ * @param {unknown} ids
+ */
+export function jobsOf(db, ids) {
+  const wanted = Array.isArray(ids) ? ids.map(String) : [];
+  return jobSources.flatMap((source) => source(db)).filter((row) => wanted.includes(String(row.ord_job_id)));
+}
+
+/**
+ * A job row as the occupation procedures report it: its id, its person and its state.
+ * @param {Row} job
+ */
+export function updatedRow(job) {
+  return {
+    ord_job_id: job.ord_job_id,
+    person_id: job.person_id ?? null,
+    person_name: job.person_name ?? null,
+    order_job_state2_db: job.order_job_state2_db ?? null,
+    ...(job.order_job_state2_json === undefined ? {} : { order_job_state2_json: job.order_job_state2_json }),
+  };
+}
