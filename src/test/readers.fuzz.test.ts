@@ -52,6 +52,7 @@ import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/person/data/models/contract_records";
 import * as personMessageRecords from "../features/person/data/models/message_records";
 import * as personShiftRecords from "../features/person/data/models/shift_records";
+import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 
 type JsonObject = readers.JsonObject;
 
@@ -1838,6 +1839,57 @@ const personShiftCases: ModuleCases<typeof personShiftRecords> = {
   ],
 };
 
+const agencyOrderJobSample: JsonObject = {
+  ord_job_id: 501,
+  person_id: 1001,
+  person_name: "Nováková Jana",
+  order_job_state2_db: "FILLED",
+  order_job_state2_json: { client: "Obsazeno", "background-color": "#6c9e97" },
+};
+
+const agencyOrderCases: ModuleCases<typeof agencyOrderRecords> = {
+  WaOrderCardJob: [
+    {
+      sample: agencyOrderJobSample,
+      read: rowReader((json) => agencyOrderRecords.WaOrderCardJob.fromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+    {
+      sample: agencyOrderJobSample,
+      read: rowReader((json) =>
+        agencyOrderRecords.WaOrderCardJob.fromJson(agencyOrderJobSample).mergedWith(json),
+      ),
+    },
+  ],
+  WaOrderCard: [
+    {
+      sample: {
+        order_no: "99",
+        department_id: "D1",
+        worker_count: "5",
+        count_filled: 4,
+        work_type_desc_list: ["Balení"],
+        order_state_json: { client: "Otevřená" },
+        card: [agencyOrderJobSample],
+      },
+      read: rowReader((json) => agencyOrderRecords.WaOrderCard.fromJson(json)),
+    },
+  ],
+  WaOrderPage: [
+    {
+      sample: { rows: [{ order_no: "100", worker_count: 3 }], total_count: "41" },
+      read: rowReader((json) => agencyOrderRecords.WaOrderPage.fromJson(json)),
+    },
+  ],
+  WaOrderCreateDefaults: [
+    {
+      sample: { cost_center: "42", date_from: "2026-01-05", shift_time_from: "06:00" },
+      read: (value) => agencyOrderRecords.WaOrderCreateDefaults.fromJson(value),
+    },
+  ],
+  WaOrderSaveException: [],
+};
+
 const contactListItemCases: ModuleCases<typeof contactListItemModule> = {
   ContactType: [],
   ContactListItem: [
@@ -2061,6 +2113,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("person message_records", personMessageCases),
   ...casesOf("person shift_records", personShiftCases),
   ...casesOf("contact contact_list_item", contactListItemCases),
+  ...casesOf("agency_orders order_records", agencyOrderCases),
   ...otherCases,
 ];
 

@@ -1,2 +1,17 @@
 // What the rest of the app may use of the agency's orders and work statements.
 export { agencyOrderStaffRoutes } from "./routes";
+export {
+  WaOrderCard,
+  WaOrderCardJob,
+  WaOrderCreateDefaults,
+  WaOrderPage,
+  WaOrderSaveException,
+  type WaOrderJobState,
+} from "./data/order_records";
+export {
+  WorkagencyOrdersRepository,
+  type WaOrderCreateInput,
+  type WaOrderQuery,
+} from "./data/workagency_orders_repository";
+// The lookups live with the person services, which the agency's screens build on.
+export { WorkagencyLookupsRepository } from "../person";
