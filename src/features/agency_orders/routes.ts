@@ -1,4 +1,5 @@
 // The agency's orders and work statements for the staff module; the module's table holds their routes.
+import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type AgencyOrderScreenArgs = Pick<
@@ -11,6 +12,9 @@ type AgencyOrderScreenArgs = Pick<
   | "WaWorkStmtFormScreen"
 >;
 
-const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {};
+const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
+  WaOrderCreateScreen: lazyScreen(() => import("./presentation/create/wa_order_create_screen")),
+  WaOrderCardScreen: lazyScreen(() => import("./presentation/card/wa_order_card_screen")),
+};
 
 export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };

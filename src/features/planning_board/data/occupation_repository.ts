@@ -1,5 +1,6 @@
 // Occupying, reserving and releasing jobs, and the default validity of a reservation: four procedures of
 // the agency's schema. A 400 is the server's refusal with its message; any other status but 200 a fault.
+import { format } from "date-fns";
 import { AppError } from "../../../core/errors/app_error";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
 import { type ReplyRule, callProcedure, sendProcedure } from "../../../core/network/procedure_call";
@@ -35,16 +36,9 @@ function saveRule(failureText: string): ReplyRule<OccupationSaveResult> {
   };
 }
 
-function pad(value: number, length = 2): string {
-  return String(value).padStart(length, "0");
-}
-
 /** The device's wall time as the procedures take it: "YYYY-MM-DD" and "HH:MM:00". */
 export function validityParts(value: Date): { readonly date: string; readonly time: string } {
-  return {
-    date: `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`,
-    time: `${pad(value.getHours())}:${pad(value.getMinutes())}:00`,
-  };
+  return { date: format(value, "yyyy-MM-dd"), time: format(value, "HH:mm:00") };
 }
 
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
