@@ -23,6 +23,7 @@ export type {
   ResponsiveFormModalOptions,
 } from "./show_overlays";
 export { ConfirmDialog } from "./confirm_dialog";
+export { OverlayCloseButton } from "./overlay_close_button";
 export type { ConfirmDialogOptions } from "./confirm_dialog";
 export { showKavrelDatePicker } from "./date_picker";
 export type { KavrelDatePickerOptions } from "./date_picker";

@@ -37,13 +37,21 @@ describe("ContactRepository.fetchContactList", () => {
 
   it.each<[unknown, number]>([
     [{ result: null, data: [{ contact_name: "A" }, { contact_name: "B" }] }, 2],
-    [{ result: {} }, 0],
-    ["null", 0],
     [[{ contact_name: "A" }, "x"], 1],
   ])("reads %j as %i entries", async (body, count) => {
     const { repository } = await contacts(200, body);
     expect(await repository.fetchContactList([], 20, 0, null)).toHaveLength(count);
   });
+
+  it.each<[unknown]>([[{ result: {} }], ["null"], [{ error: "boom", result: [] }]])(
+    "fails on %j with its load's text",
+    async (body) => {
+      const { repository } = await contacts(200, body);
+      await expect(repository.fetchContactList([], 20, 0, null)).rejects.toThrow(
+        "Failed to load contacts (200)",
+      );
+    },
+  );
 
   it.each([204, 500])("fails on %i with the status", async (status) => {
     const { repository } = await contacts(status, []);

@@ -1,7 +1,7 @@
 // The picker of a worker for a slot of the customer's shift: a search over the workers the back end offers
 // for the slot, each row with photo, identifier, state, birth date, contacts and last activity. Choosing a
 // row hands the worker to the caller and closes the modal; workers the caller already chose are marked.
-import { ChevronRight, CircleCheck, Search, Trophy, User, CircleDot, X, type LucideIcon } from "lucide-react";
+import { ChevronRight, CircleCheck, Trophy, User, CircleDot, X, type LucideIcon } from "lucide-react";
 import { createElement, useEffect, useRef, useState, type ReactNode } from "react";
 import { debugLog } from "../../../../core/debug_log";
 import { useController } from "../../../../core/state/use_controller";
@@ -11,8 +11,14 @@ import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
 import { showKavrelError } from "../../../../ui/feedback";
+import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KavrelOverlayTitle, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
+import {
+  KavrelOverlayTitle,
+  OverlayCloseButton,
+  showResponsiveFormModal,
+  useKavrelOverlay,
+} from "../../../../ui/overlays";
 import { ListRepository } from "../../data/list_repository";
 import type { Person, StateJson } from "../../data/list_records";
 import {
@@ -289,31 +295,19 @@ export function WorkerSelectionSheet({
         <KavrelOverlayTitle className="min-w-0 flex-1 text-center text-xl font-bold">
           {tr(l10n, texts.title)}
         </KavrelOverlayTitle>
-        <button
-          type="button"
-          aria-label={tr(l10n, texts.close)}
-          onClick={() => overlay.close()}
-          className="flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
-        >
+        <OverlayCloseButton label={tr(l10n, texts.close)}>
           <X aria-hidden="true" className="size-5" />
-        </button>
+        </OverlayCloseButton>
       </div>
-      <div className="relative mt-[18px]">
-        <Search
-          aria-hidden="true"
-          className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
-        />
-        <input
-          type="search"
+      <div className="mt-[18px]">
+        <KavrelSearchField
+          label={tr(l10n, texts.search)}
           value={query}
-          aria-label={tr(l10n, texts.search)}
-          placeholder={tr(l10n, texts.search)}
           onChange={(event) => {
             setQuery(event.target.value);
             restartSearch(event.target.value);
           }}
           onSelect={(event) => restartSearch(event.currentTarget.value)}
-          className="h-11 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
         />
       </div>
       <div className="mt-4 flex min-h-0 flex-1 flex-col">{content}</div>

@@ -1,7 +1,7 @@
 // How every person service talks to the back end: the session's transport, the schema profile, "Prefer",
-// which statuses answer, how the body is read and what a failure says. The readers here are lenient on
-// purpose: these services give empty lists and objects for replies of another shape, and fail only on a
-// body that is no JSON (the parser's error) or a status outside the operation's own.
+// which statuses answer, how the body is read and what a failure says. A row's fields are read leniently,
+// but a list reply that holds no list, or a created row that is not there, fails with the operation's own
+// failure text: a reply that could not be read must never look like an empty list.
 import { format } from "date-fns";
 import { AppError } from "../../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readObjectList, readTextForm } from "../../../../core/json/readers";
@@ -13,6 +13,7 @@ import {
   callProcedure,
   strictDecoded,
 } from "../../../../core/network/procedure_call";
+import { isErrorReply } from "../../../../core/network/reply_shape";
 import { type HttpMethod, type RequestSender, sessionAuth } from "../../../../core/network/request_policy";
 
 /** What the person services need of the session client; `ApiClient` is one. */
@@ -70,12 +71,24 @@ export function writeFailureText(reply: ProcedureReply): string {
 
 export const writeFailure = (reply: ProcedureReply): Error => AppError.fromParts(writeFailureText(reply));
 
+/** Thrown by a reader for a reply of another shape; `personCall` fails it with the operation's failure. */
+class WrongReplyShape extends Error {}
+
+function readShaped<T>(read: PersonReplyRead<T>, reply: ProcedureReply): { readonly value: T } | null {
+  try {
+    return { value: read.read(reply) };
+  } catch (error) {
+    if (error instanceof WrongReplyShape) return null;
+    throw error;
+  }
+}
+
 function ruleOf<T>(read: PersonReplyRead<T>): ReplyRule<{ readonly value: T }> {
   const failure: FailureRule<Error> = { become: (_message, reply) => read.failure(reply) };
   return {
     // The operation, not the transport's 2xx, decides which statuses answer.
     bodyFirst: true,
-    shape: (_decoded, reply) => (read.accepts(reply.status) ? { value: read.read(reply) } : null),
+    shape: (_decoded, reply) => (read.accepts(reply.status) ? readShaped(read, reply) : null),
     wrongShape: failure,
     badRequest: failure,
     otherStatus: failure,
@@ -109,21 +122,23 @@ export function decodedBody(reply: ProcedureReply): unknown {
   return strictDecoded(reply);
 }
 
-/** A list as it is, or the first of the keys of an object that holds a value, when that is a list. */
+/**
+ * A list as it is, or the list under the first of the keys of an object that holds a value there; an
+ * error reply, another value under that key or an object without any of them is a reply of another shape.
+ */
 function listUnder(decoded: unknown, keys: readonly string[]): readonly unknown[] {
   if (Array.isArray(decoded)) return decoded;
-  if (!isJsonObject(decoded)) return [];
-  for (const key of keys) {
-    const value = decoded[key];
-    if (value === undefined || value === null) continue;
-    return Array.isArray(value) ? value : [];
+  if (isJsonObject(decoded) && !isErrorReply(decoded)) {
+    const key = keys.find((name) => decoded[name] !== undefined && decoded[name] !== null);
+    const value = key === undefined ? undefined : decoded[key];
+    if (Array.isArray(value)) return value;
   }
-  return [];
+  throw new WrongReplyShape();
 }
 
 /**
  * The rows of a list reply: a list as it is, or an object's "list", else "result", else "data" (the first
- * key present); anything else is no rows. Only object rows are kept.
+ * key present). Only object rows are kept.
  */
 export function decodeList(reply: ProcedureReply): JsonObject[] {
   return readObjectList(listUnder(decodedBody(reply), ["list", "result", "data"]));
@@ -131,7 +146,7 @@ export function decodeList(reply: ProcedureReply): JsonObject[] {
 
 /**
  * The rows of a "load_data" reply: a list as it is, or an object's "result" when that is not null, else its
- * "data"; used only when it is a list. Only object rows are kept.
+ * "data". Only object rows are kept.
  */
 export function loadDataRows(reply: ProcedureReply): JsonObject[] {
   return readObjectList(listUnder(decodedBody(reply), ["result", "data"]));
@@ -142,16 +157,24 @@ export function groupRows(reply: ProcedureReply): JsonObject[] {
   return readObjectList(listUnder(decodedBody(reply), ["result", "list", "data"]));
 }
 
-/**
- * The row a write answers with: the first element of an object's non-empty "list" when that is an object,
- * else the object itself; anything else an empty object.
- */
-export function writtenRow(reply: ProcedureReply): JsonObject {
-  const decoded = decodedBody(reply);
-  if (!isJsonObject(decoded)) return {};
+/** The row in a write's reply: the first element of an object's "list" when that is an object, else the object. */
+function rowIn(decoded: unknown): JsonObject | null {
+  if (!isJsonObject(decoded) || isErrorReply(decoded)) return null;
   const list = decoded.list;
   if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) return { ...list[0] };
   return { ...decoded };
+}
+
+/** The row a write answers with; anything else an empty object (the caller reloads what it shows). */
+export function writtenRow(reply: ProcedureReply): JsonObject {
+  return rowIn(decodedBody(reply)) ?? {};
+}
+
+/** The row a create answers with; a reply without one (no object, nothing but an empty "list") fails. */
+export function createdRow(reply: ProcedureReply): JsonObject {
+  const row = rowIn(decodedBody(reply));
+  if (row === null || !Object.keys(row).some((key) => key !== "list")) throw new WrongReplyShape();
+  return row;
 }
 
 /** A date as the device's local "yyyy-MM-dd". */

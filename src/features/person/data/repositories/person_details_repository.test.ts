@@ -217,11 +217,20 @@ describe("PersonDetailsRepository writes", () => {
 describe("the groups and the note", () => {
   it.each<[number, unknown, number]>([
     [200, { result: [{ group_id: "1" }, { group_id: "2" }, 3] }, 2],
-    [500, { message: "boom" }, 0],
     [200, { list: [{ group_id: "1" }] }, 1],
+    [500, [], 0],
   ])("the person's groups answered %i %j are %i", async (status, body, count) => {
     const { groups } = await details(status, body);
     expect(await groups.fetchPersonGroups(5)).toHaveLength(count);
+  });
+
+  it.each<[number, unknown]>([
+    [500, { message: "boom" }],
+    [200, { result: { group_id: "1" } }],
+    [200, "null"],
+  ])("the person's groups answered %i %j fail, never showing none", async (status, body) => {
+    const { groups } = await details(status, body);
+    await expect(groups.fetchPersonGroups(5)).rejects.toThrow(`Failed to load groups (${status})`);
   });
 
   it("titles an available group by its description when it has no title", async () => {

@@ -16,7 +16,7 @@ import {
 export class PersonGroupsRepository {
   constructor(private readonly session: PersonSession) {}
 
-  /** The person's groups; an error reply reads as none (only a body that is no JSON fails). */
+  /** The person's groups, whatever the status; a reply that holds no list fails. */
   fetchPersonGroups(personId: number): Promise<MessagePersonGroup[]> {
     return personCall(
       this.session,

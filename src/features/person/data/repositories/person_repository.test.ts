@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
-import { jsonReply } from "../../../../core/network/test_support";
+import { jsonReply, notAListReplies } from "../../../../core/network/test_support";
 import { PersonRepository, personListFilter, plannedShiftsFilter } from "./person_repository";
 import { answering, clockAt, recordingSession, sent } from "../../../../test/session_test_support";
 
@@ -19,7 +19,7 @@ describe("PersonRepository.postPerson", () => {
     ["keeps a given null state", { state_db: null }, { state_db: null, reg_date: "2025-03-07" }],
     ["keeps a given date", { reg_date: "2024-01-01" }, { reg_date: "2024-01-01", state_db: "ACTIVE" }],
   ])("%s", async (_, fields, body) => {
-    const { repository, calls } = await repositoryAnswering(201, {});
+    const { repository, calls } = await repositoryAnswering(201, { person_id: 1 });
     await repository.postPerson(fields);
     const [call] = calls;
     expect(call!.method).toBe("POST");
@@ -33,12 +33,26 @@ describe("PersonRepository.postPerson", () => {
     ["the first row of a list", 201, { list: [{ person_id: 5 }, { person_id: 6 }] }, { person_id: 5 }],
     ["an object itself", 200, { person_id: 7 }, { person_id: 7 }],
     ["an object with an empty list", 200, { list: [], person_id: 8 }, { list: [], person_id: 8 }],
-    ["a bare list as nothing", 201, [{ person_id: 5 }], {}],
-    ["a scalar as nothing", 201, 12, {}],
-    ["no body as nothing", 201, "", {}],
+    ["a row with odd fields as they came", 201, { person_id: "x", email: 3 }, { person_id: "x", email: 3 }],
   ])("reads %s", async (_, status, body, row) => {
     const { repository } = await repositoryAnswering(status, body);
     expect(await repository.postPerson({})).toEqual(row);
+  });
+
+  it.each<[string, number, unknown]>([
+    ["a bare list", 201, [{ person_id: 5 }]],
+    ["a scalar", 201, 12],
+    ["no body", 201, ""],
+    ["null", 200, "null"],
+    ["an empty object", 201, {}],
+    ["nothing but an empty list", 201, { list: [] }],
+    ["an error object", 201, { error: "duplicate key" }],
+    ["a refusal", 200, { success: false, message: "x" }],
+  ])("fails on %s, never giving an empty row", async (_, status, body) => {
+    const { repository } = await repositoryAnswering(status, body);
+    await expect(repository.postPerson({ first_name: "Jana" })).rejects.toThrow(
+      `Failed to create person (${status})`,
+    );
   });
 
   it.each([202, 400, 500])("fails on %i with the status in the message", async (status) => {
@@ -75,25 +89,46 @@ describe("the list readers", () => {
     ["a list under list", { list: [{ a: 1 }] }, 1],
     ["result when list is missing", { result: [{ a: 1 }, { a: 2 }] }, 2],
     ["data when list and result are null", { list: null, result: null, data: [{ a: 1 }] }, 1],
-    ["nothing when list is a number", { list: 3, data: [{ a: 1 }] }, 0],
-    ["nothing for an empty body", "", 0],
-    ["nothing for null", "null", 0],
-    ["nothing for a scalar", 5, 0],
+    ["an empty list as no rows", [], 0],
   ])("the state options read %s as %i rows", async (_, body, count) => {
     const { repository } = await repositoryAnswering(200, body);
     expect(await repository.fetchPersonStateLov()).toHaveLength(count);
+  });
+
+  it.each<[string, unknown]>([
+    ["a number under list", { list: 3, data: [{ a: 1 }] }],
+    ["an empty body", ""],
+    ["null", "null"],
+    ["a scalar", 5],
+    ["an object without a list", { total: 0 }],
+    ["an error beside a list", { error: "boom", list: [] }],
+  ])("the state options fail on %s with their load's text", async (_, body) => {
+    const { repository } = await repositoryAnswering(200, body);
+    await expect(repository.fetchPersonStateLov()).rejects.toThrow("Failed to load person states (200)");
   });
 
   it.each<[string, unknown, number]>([
     ["a list", [{ person_id: 1 }, 7], 1],
     ["data when result is null", { result: null, data: [{ person_id: 1 }] }, 1],
     ["result before data", { result: [{ person_id: 1 }, { person_id: 2 }], data: [{ person_id: 3 }] }, 2],
-    ["nothing when result is an object", { result: {} }, 0],
-    ["nothing under list", { list: [{ person_id: 1 }] }, 0],
-    ["nothing for null", "null", 0],
   ])("the person list reads %s as %i rows", async (_, body, count) => {
     const { repository } = await repositoryAnswering(200, body);
     expect(await repository.fetchMessagePersonList(20)).toHaveLength(count);
+  });
+
+  it.each<[string, unknown]>([
+    ["an object under result", { result: {} }],
+    ["a list under list only", { list: [{ person_id: 1 }] }],
+    ["null", "null"],
+    ["a refusal", { success: false, message: "x" }],
+  ])("the person list fails on %s with its load's text", async (_, body) => {
+    const { repository } = await repositoryAnswering(200, body);
+    await expect(repository.fetchMessagePersonList(20)).rejects.toThrow("Failed to load persons (200)");
+  });
+
+  it.each(notAListReplies)("the person list fails on %s, never giving no rows", async (_, body) => {
+    const { repository } = await repositoryAnswering(200, body);
+    await expect(repository.fetchMessagePersonList(20)).rejects.toThrow();
   });
 
   it("fails the person list with the parser's error on a body that is no JSON", async () => {

@@ -22,6 +22,7 @@ import {
   type PersonSession,
   anyStatus,
   anySuccess,
+  createdRow,
   decodeList,
   decodedBody,
   loadDataRows,
@@ -141,7 +142,10 @@ export class PersonRepository {
 
   // ---- People.
 
-  /** Creates a person: "state_db" ACTIVE and "reg_date" today unless the caller gives the key. */
+  /**
+   * Creates a person: "state_db" ACTIVE and "reg_date" today unless the caller gives the key. Gives the
+   * created row; a reply that holds none fails like a refused create.
+   */
   postPerson(fields: Readonly<JsonObject>): Promise<JsonObject> {
     const body: JsonObject = { ...fields };
     if (!Object.hasOwn(body, "state_db")) body.state_db = "ACTIVE";
@@ -149,7 +153,7 @@ export class PersonRepository {
     return personCall(
       this.session,
       { path: "person", profile: "person", prefer: "return=representation", body },
-      { accepts: statusIn(200, 201), read: writtenRow, failure: statusFailure("Failed to create person") },
+      { accepts: statusIn(200, 201), read: createdRow, failure: statusFailure("Failed to create person") },
     );
   }
 
