@@ -16,6 +16,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KitButton, currentWindowSize, isWideWidth } from "../../../../ui/layout";
 import {
   KavrelOverlayTitle,
+  OverlayCloseButton,
   TimeOfDay,
   showKavrelDatePicker,
   showKavrelTimePicker,
@@ -251,17 +252,9 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
     <div className="flex flex-col" style={{ height }} data-testid="occupation_sheet">
       <div className="flex items-center gap-2 border-b px-4 py-3">
         <KavrelOverlayTitle className="flex-1 text-xl font-bold">{title}</KavrelOverlayTitle>
-        <KitButton
-          variant="ghost"
-          size="icon"
-          aria-label={texts.close}
-          onClick={() => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            overlay.close();
-          }}
-        >
+        <OverlayCloseButton label={texts.close}>
           <X aria-hidden="true" className="size-5" />
-        </KitButton>
+        </OverlayCloseButton>
       </div>
       <form
         noValidate
