@@ -71,7 +71,7 @@ describe("WorkagencyOccupationRepository replies", () => {
   ])("%s fails", async (_name, status, body, expected) => {
     const { api } = await answering(status, body);
     const save = new WorkagencyOccupationRepository(api).doReservationSave(["1"], 1, null, null, true, null);
-    await expect(save).rejects.toThrow(expected as Error);
+    await expect(save).rejects.toThrow(expected);
     await expect(save).rejects.toBeInstanceOf((expected as Error).constructor);
   });
 

@@ -4,7 +4,6 @@
 import { UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { currentAppLocalizations } from "../../../../core/language/ui_language";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { kavrelInitials } from "../../../../ui/business/profile/profile_initials";
@@ -38,7 +37,8 @@ export type WaShiftAssignMode = "occupy" | "reserve";
 
 interface SavedOutcome {
   readonly result: OccupationSaveResult;
-  readonly mode: WaShiftAssignMode;
+  /** The success text of the mode the save was made in, for a reply without a message. */
+  readonly savedText: string;
 }
 
 export interface WaNotifyPersonCheckboxProps {
@@ -210,6 +210,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
     const trimmedNote = note.trim();
     const noteValue = trimmedNote === "" ? null : trimmedNote;
     const savedMode = mode;
+    const savedText = savedMode === "reserve" ? texts.reservedDone : texts.occupiedDone;
     try {
       const result =
         savedMode === "reserve"
@@ -222,8 +223,8 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
               validUntil,
             )
           : await repository.doOccupationSave([ordJobId], personId ?? 0, noteValue, notify);
-      if (screen.mounted) overlay.close({ result, mode: savedMode });
-      else onLateSave({ result, mode: savedMode });
+      if (screen.mounted) overlay.close({ result, savedText });
+      else onLateSave({ result, savedText });
     } catch (error) {
       if (!screen.mounted) return;
       setSubmitting(false);
@@ -394,14 +395,12 @@ export async function showWaOrderShiftOccupationSheet(
   ordJobId: string,
   { mode = "occupy", onResult }: OccupationSheetOptions = {},
 ): Promise<void> {
-  const texts = await occupationTexts.load(textLanguageOf(currentAppLocalizations().localeName));
   let reported = false;
-  const report = ({ result, mode: savedMode }: SavedOutcome) => {
+  const report = ({ result, savedText }: SavedOutcome) => {
     if (reported) return;
     reported = true;
     onResult?.(result);
-    const fallback = savedMode === "reserve" ? texts.reservedDone : texts.occupiedDone;
-    onDone(result.messageText === "" ? fallback : result.messageText);
+    onDone(result.messageText === "" ? savedText : result.messageText);
   };
   const size = currentWindowSize();
   const height = Math.round(size.height * (isWideWidth(size.width) ? 0.75 : 0.9));
@@ -415,7 +414,7 @@ export async function showWaOrderShiftOccupationSheet(
         onLateSave={report}
       />
     ),
-    { desktopMaxWidth: 640, accessibleTitle: mode === "reserve" ? texts.titleReserve : texts.titleOccupy },
+    { desktopMaxWidth: 640 },
   );
   if (outcome !== undefined) report(outcome);
 }
