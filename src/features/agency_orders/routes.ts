@@ -1,4 +1,5 @@
 // The agency's orders and work statements for the staff module; the module's table holds their routes.
+import { lazy } from "react";
 import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
@@ -13,6 +14,9 @@ type AgencyOrderScreenArgs = Pick<
 >;
 
 const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
+  WaOrderListScreen: lazy(() =>
+    import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
+  ),
   WaOrderCreateScreen: lazyScreen(() => import("./presentation/create/wa_order_create_screen")),
   WaOrderCardScreen: lazyScreen(() => import("./presentation/card/wa_order_card_screen")),
 };

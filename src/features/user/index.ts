@@ -10,3 +10,4 @@ export {
   type StaffScreenComponentsOf,
 } from "./routing/staff_route_entries";
 export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
+export { useUserModuleNavigator } from "./routing/user_module_context";

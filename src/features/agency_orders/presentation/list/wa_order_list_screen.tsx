@@ -1,0 +1,349 @@
+// The agency's orders: pages of cards with their occupancy, a local search and sort, the filters with their
+// chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
+import { Plus, Search, X } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useLocation } from "../../../../core/navigation/router";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import {
+  KavrelDialogSurface,
+  showKavrelBottomSheet,
+  showKavrelDialog,
+  showResponsiveFormModal,
+} from "../../../../ui/overlays";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { DateFormatter } from "../../../../utils/date_formatter";
+import { WorkagencyLookupsRepository } from "../../../person";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import { WaOrderCardScreen } from "../card/wa_order_card_screen";
+import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
+import { OrderFiltersPanel } from "./order_filters_panel";
+import { OrderListCard } from "./order_list_card";
+import { WaOrderListController } from "./order_list_controller";
+import {
+  type OrderFilterChip,
+  type OrderSortField,
+  orderFilterChips,
+  structuredFilterCount,
+  visibleOrders,
+} from "./order_list_model";
+import { orderListTexts } from "./order_list_texts";
+
+const ACCENT = "#EC6839";
+
+/** Calls back when the page is shown again after a page above it was closed. */
+function useShownAgain(onShownAgain: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const location = useLocation();
+  const wasHidden = useRef(false);
+  const latest = useRef(onShownAgain);
+  useEffect(() => {
+    latest.current = onShownAgain;
+  });
+  useEffect(() => {
+    // The module keeps a tab page mounted under `hidden` while a page covers it.
+    const hidden = ref.current?.closest("[hidden]") != null;
+    if (wasHidden.current && !hidden) latest.current();
+    wasHidden.current = hidden;
+  }, [location]);
+  return ref;
+}
+
+export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(orderListTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const client = useProvider(apiClientProvider);
+  const [controller] = useState(
+    () =>
+      new WaOrderListController({
+        orders: new WorkagencyOrdersRepository(client),
+        lookups: new WorkagencyLookupsRepository(client),
+      }),
+  );
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [search, setSearch] = useState("");
+
+  useEffect(() => {
+    controller.loadOptions();
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, screen]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const reload = useCallback(() => {
+    if (screen.mounted) void controller.loadFirstPage();
+  }, [controller, screen]);
+  const rootRef = useShownAgain(reload);
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("orders");
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortDateFrom, "order_date_from"),
+      new SortOption(texts.sortOrderNo, "order_no"),
+      new SortOption(texts.sortWorkType, "work_type_desc"),
+    ],
+    [texts],
+  );
+
+  const openFilters = () => {
+    const panel = (mobile: boolean) => (
+      <OrderFiltersPanel
+        states={state.states}
+        departments={state.departments}
+        workTypes={state.workTypes}
+        partners={state.partners}
+        filters={controller.state.filters}
+        mobile={mobile}
+        onApply={(filters) => {
+          if (screen.mounted) void controller.commitFilters(filters);
+        }}
+      />
+    );
+    if (isWideWidth(currentWindowSize().width)) {
+      void showKavrelDialog(
+        () => (
+          <KavrelDialogSurface maxWidth={760} padding={0}>
+            {panel(false)}
+          </KavrelDialogSurface>
+        ),
+        { accessibleTitle: texts.filtersTitle },
+      );
+    } else {
+      void showKavrelBottomSheet(() => panel(true), {
+        isScrollControlled: true,
+        shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
+        accessibleTitle: texts.filtersTitle,
+        closesOnEscape: true,
+      });
+    }
+  };
+
+  const openOrder = useCallback(
+    (index: number) => {
+      const orders = controller.state.orders;
+      const order = orders[index];
+      if (order === undefined) return;
+      if (isWideWidth(currentWindowSize().width)) controller.select(index);
+      else navigator.push(`/user/order/${encodeURIComponent(order.orderNo)}`, { orders: [...orders], index });
+    },
+    [controller, navigator],
+  );
+
+  const addOrder = () => {
+    if (!isWideWidth(currentWindowSize().width)) {
+      navigator.push("/user/orders/new");
+      return;
+    }
+    void showResponsiveFormModal(
+      (overlay) => (
+        <WaOrderCreateScreen
+          embedded
+          onDone={() => {
+            overlay.close();
+            reload();
+          }}
+        />
+      ),
+      { desktopMaxWidth: 640, accessibleTitle: texts.newOrder },
+    );
+  };
+
+  const onNavigate = useCallback(
+    (path: string) => {
+      if (path === "/user/orders" && controller.state.selectedIndex !== null) controller.select(null);
+      else navigator.go(path);
+    },
+    [controller, navigator],
+  );
+  const navItems = useMemo(
+    () =>
+      KavrelNavRoutes.buildItems(
+        KavrelNavRoutes.userLabelResolver(l10n),
+        (_id, path) => onNavigate(path),
+        "user",
+      ),
+    [l10n, onNavigate],
+  );
+
+  const chipLabel = (chip: OrderFilterChip): string => {
+    switch (chip.kind) {
+      case "range":
+        return [chip.from, chip.to]
+          .map((day) => DateFormatter.formatShiftDate(day.toISOString(), l10n.localeName))
+          .join(" – ");
+      case "state":
+        return state.states.items.find((item) => item.db === chip.code)?.clientLabel ?? chip.code;
+      default:
+        return chip.names;
+    }
+  };
+
+  const { orders, isLoading, isLoadingMore, errorText, selectedIndex } = state;
+  const shown = visibleOrders(orders, state.query);
+  const filterCount = structuredFilterCount(state.filters);
+  const chips = orderFilterChips(state.filters);
+  const selected = wide && selectedIndex !== null ? orders[selectedIndex] : undefined;
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4 pb-2">
+        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3">
+          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            placeholder={texts.searchHint}
+            aria-label={texts.searchHint}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+          />
+        </label>
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={openFilters}
+            activeFilterCount={filterCount}
+            onRefresh={reload}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              controller.sortBy(
+                selection.value as OrderSortField,
+                selection.direction === "asc" ? "asc" : "desc",
+              )
+            }
+          />
+        </div>
+      </div>
+      {filterCount > 0 ? (
+        <ul data-slot="filter-chips" className="flex shrink-0 gap-2 overflow-x-auto pb-2">
+          {chips.map((chip) => {
+            const label = chipLabel(chip);
+            return (
+              <li
+                key={chip.kind === "state" ? `state-${chip.code}` : chip.kind}
+                className="flex shrink-0 items-center gap-1 rounded-full border border-neutral-300 bg-neutral-50 py-1 pr-1 pl-3 text-sm"
+              >
+                <span>{label}</span>
+                <button
+                  type="button"
+                  aria-label={texts.removeFilter(label)}
+                  onClick={() => void controller.removeChip(chip)}
+                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+                >
+                  <X aria-hidden="true" className="size-4" />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : null}
+      <div className="h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && orders.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">
+        {isLoading && orders.length === 0 ? (
+          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+          </div>
+        ) : errorText !== null && orders.length === 0 ? (
+          <div className="p-4">
+            <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
+          </div>
+        ) : shown.length > 0 ? (
+          <VirtualList
+            items={shown}
+            itemKey={(entry) => `${entry.index}-${entry.order.orderNo}`}
+            renderItem={(entry) => (
+              <OrderListCard
+                order={entry.order}
+                index={entry.index}
+                texts={texts}
+                l10n={l10n}
+                onOpen={openOrder}
+              />
+            )}
+            columns={() => (wide ? 2 : 1)}
+            columnGap={12}
+            estimateRowHeight={200}
+            paddingTop={12}
+            paddingBottom={wide ? 96 : 176}
+            label={pageTitle}
+            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+            footer={
+              isLoadingMore ? (
+                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
+                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div ref={rootRef} className="h-full">
+      <KavrelScaffold
+        showHeader={false}
+        backgroundColor="#FFFFFF"
+        moduleBody={
+          selected !== undefined && selectedIndex !== null ? (
+            <WaOrderCardScreen
+              key={`order-card-${selectedIndex}`}
+              orders={[...orders]}
+              index={selectedIndex}
+              orderNo={selected.orderNo}
+              embedded
+              onClose={() => controller.select(null)}
+              onChanged={reload}
+            />
+          ) : (
+            list
+          )
+        }
+        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="orders" />}
+        floatingActionButton={
+          <button
+            type="button"
+            aria-label={texts.newOrder}
+            title={texts.newOrder}
+            onClick={addOrder}
+            className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
+            style={{ backgroundColor: ACCENT }}
+          >
+            <Plus aria-hidden="true" className="size-6 text-white" />
+          </button>
+        }
+      />
+    </div>
+  );
+}
