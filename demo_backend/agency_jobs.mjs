@@ -1,15 +1,9 @@
 // @ts-check
-// The agency's jobs (one worker slot of an order's shift on one day) wherever the demo keeps them: the
-// planning board's rows and the jobs of the orders. The occupation procedures change them in place and
-// answer the changed rows.
+// The agency's jobs (one worker slot of an order's shift on one day): the planning board's rows, which the
+// orders' jobs join at every reset. The occupation procedures change them in place and answer the changed
+// rows.
 
 /** @typedef {Record<string, unknown>} Row */
-
-/**
- * Where jobs are kept, each giving the job rows of the data; procedure modules add theirs when loaded.
- * @type {((db: import("./fixtures.mjs").DemoDb) => Row[])[]}
- */
-export const jobSources = [(db) => db.table("work_agency.wa_order_shift") ?? []];
 
 /**
  * The job rows of the wanted job ids, in every source.
@@ -18,7 +12,8 @@ export const jobSources = [(db) => db.table("work_agency.wa_order_shift") ?? []]
  */
 export function jobsOf(db, ids) {
   const wanted = Array.isArray(ids) ? ids.map(String) : [];
-  return jobSources.flatMap((source) => source(db)).filter((row) => wanted.includes(String(row.ord_job_id)));
+  const jobs = db.table("work_agency.wa_order_shift") ?? [];
+  return jobs.filter((row) => wanted.includes(String(row.ord_job_id)));
 }
 
 /**

@@ -3,7 +3,7 @@
 // one-row table; a save is refused when a field holds a value of the refusals table; what an occupation
 // does to a job is the outcome table below, which a job row may override under "_outcomes".
 import { jobsOf, updatedRow } from "../agency_jobs.mjs";
-import { demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { demoToday, formatCzechDay, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { applyOutcome, fillText, outcomeOf } from "../outcomes.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
@@ -73,11 +73,7 @@ function changeJobs(db, args, action) {
   };
 }
 
-// Orders created in this run, newest last.
-/** @type {Row[]} */
-export const createdOrders = [];
 resetSteps.push((db) => {
-  createdOrders.length = 0;
   const defaults = db.table("demo.wa_order_create_defaults");
   if (defaults)
     db.tables.set(
@@ -85,6 +81,47 @@ resetSteps.push((db) => {
       /** @type {Row[]} */ (resolveDayOffsets(defaults, demoToday())),
     );
 });
+
+/**
+ * A new order joins the orders the list shows, open and with all its places free or filled by the chosen.
+ * @param {import("../fixtures.mjs").DemoDb} db
+ * @param {Row} args
+ */
+function addOrder(db, args) {
+  const orders = db.table("demo.wa_order") ?? [];
+  const last = Math.max(0, ...orders.map((order) => Number(order.order_no)).filter(Number.isFinite));
+  const department = (db.table("accounting.order_department") ?? []).find(
+    (row) => row.department_id === args.department_id,
+  );
+  const workType = (db.table("work_agency.wa_work_type") ?? []).find(
+    (row) => row.work_type === args.work_type,
+  );
+  const count = typeof args.worker_count === "number" ? args.worker_count : 0;
+  const filled = Array.isArray(args.person_id) ? args.person_id.length : 0;
+  orders.unshift({
+    order_no: String(last + 1),
+    department_id: args.department_id,
+    department_desc: department?.description ?? null,
+    partner_id: department?.partner_id ?? null,
+    partner_name: department?.partner_name ?? null,
+    order_date_from: args.date_from,
+    _order_date_until: args.date_until,
+    date_text: [args.date_from, args.date_until]
+      .map((day) => formatCzechDay(new Date(`${String(day)}T12:00:00`)))
+      .join(" – "),
+    order_state_db: "OPEN",
+    order_state_json: { client: "Otevřená", "background-color": "#1E88E5" },
+    work_type: args.work_type,
+    work_type_desc: workType?.description ?? null,
+    work_type_desc_list: workType ? [workType.description] : [],
+    worker_count: count,
+    count_filled: filled,
+    count_reserved: 0,
+    count_free: Math.max(0, count - filled),
+    count_substitute: 0,
+  });
+  db.tables.set("demo.wa_order", orders);
+}
 
 export const procedures = {
   wa_order_create_load: {
@@ -104,7 +141,7 @@ export const procedures = {
           return { status: 400, body: { message: refusal.message } };
         }
       }
-      createdOrders.push({ ...args, _created: formatDay(new Date()) });
+      addOrder(db, args);
       return { status: 200, body: { success: true } };
     },
   },

@@ -1,6 +1,6 @@
 // One agency order with its jobs, as a page of its own (narrow) or in the list's place (wide).
 import { ArrowLeft, Briefcase, CalendarDays, UserMinus, UserPlus } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -153,6 +153,11 @@ export function WaOrderCardScreen({
       ),
   );
   const [state] = useController(controller);
+  const backRef = useRef<HTMLButtonElement>(null);
+  // In the list's place the tapped card is gone: the focus goes to the way back, never to the body.
+  useEffect(() => {
+    if (embedded) backRef.current?.focus({ preventScroll: true });
+  }, [embedded]);
   useEffect(() => {
     void controller.start({ orders, index, orderNo }, texts.notFound);
     // The inputs are read once: a new selection gets a screen of its own.
@@ -226,6 +231,7 @@ export function WaOrderCardScreen({
       <div className="flex min-h-0 flex-1 flex-col bg-white" data-testid="order_card">
         <div className="flex items-center gap-2 border-b px-2 py-2">
           <KitButton
+            ref={backRef}
             variant="ghost"
             size="icon"
             aria-label={texts.back}
@@ -234,7 +240,7 @@ export function WaOrderCardScreen({
           >
             <ArrowLeft aria-hidden="true" className="size-5" />
           </KitButton>
-          <h2 className="text-lg font-semibold">{texts.title}</h2>
+          <h1 className="text-lg font-semibold">{texts.title}</h1>
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto">{body}</div>
       </div>
