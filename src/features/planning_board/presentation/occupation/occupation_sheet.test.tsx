@@ -8,7 +8,7 @@ import { MessagePerson } from "../../../person";
 import type { OccupationSaveResult } from "../../data/occupation_records";
 import { showWaOrderShiftOccupationSheet } from "./occupation_sheet";
 
-const picked = vi.hoisted(() => ({ next: null as unknown }));
+const picked = vi.hoisted(() => ({ next: null }));
 vi.mock("../../../contact", () => ({ showPersonPickerSheet: async () => picked.next }));
 
 afterEach(async () => {
