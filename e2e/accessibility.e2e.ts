@@ -124,6 +124,10 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
+  await walk.visit("/user/orders/new", (p) => p.locator("main form"));
+  await walk.visit("/user/order/99", (p) => p.getByTestId("order_job"));
+  await walk.overlay("order card occupation", iconButton(page, "user-plus"));
+  await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
