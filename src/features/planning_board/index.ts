@@ -7,3 +7,4 @@ export {
   type OccupationSheetOptions,
   type WaShiftAssignMode,
 } from "./presentation/occupation/occupation_sheet";
+export { WaOrderShiftDetail } from "./data/shift_records";

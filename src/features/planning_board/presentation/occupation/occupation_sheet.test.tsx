@@ -8,7 +8,7 @@ import { MessagePerson } from "../../../person";
 import type { OccupationSaveResult } from "../../data/occupation_records";
 import { showWaOrderShiftOccupationSheet } from "./occupation_sheet";
 
-const picked = vi.hoisted(() => ({ next: null }));
+const picked: { next: MessagePerson | null } = vi.hoisted(() => ({ next: null }));
 vi.mock("../../../contact", () => ({ showPersonPickerSheet: async () => picked.next }));
 
 afterEach(async () => {
