@@ -3,7 +3,6 @@ import { defineTexts } from "../../../../l10n/text_catalogue";
 /** The new-order form's texts. */
 export interface OrderCreateTexts {
   readonly routeTitle: string;
-  readonly formTitle: string;
   readonly department: string;
   readonly workType: string;
   readonly genderRequirement: string;
@@ -24,6 +23,7 @@ export interface OrderCreateTexts {
   readonly incomplete: string;
   readonly created: string;
   readonly loading: string;
+  readonly close: string;
 }
 
 export const orderCreateTexts = defineTexts<OrderCreateTexts>("agency_orders.create", {

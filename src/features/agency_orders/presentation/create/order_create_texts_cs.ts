@@ -2,7 +2,6 @@ import type { OrderCreateTexts } from "./order_create_texts";
 
 export default {
   routeTitle: "Objednávky",
-  formTitle: "Nová objednávka",
   department: "Pracoviště",
   workType: "Druh práce",
   genderRequirement: "Požadavek na pohlaví",
@@ -23,4 +22,5 @@ export default {
   incomplete: "Vyplňte pracoviště, druh práce, datum a čas.",
   created: "Objednávka byla vytvořena.",
   loading: "Načítání…",
+  close: "Zavřít",
 } satisfies OrderCreateTexts;

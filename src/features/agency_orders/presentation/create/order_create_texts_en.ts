@@ -2,7 +2,6 @@ import type { OrderCreateTexts } from "./order_create_texts";
 
 export default {
   routeTitle: "Orders",
-  formTitle: "New order",
   department: "Department",
   workType: "Type of work",
   genderRequirement: "Gender requirement",
@@ -23,4 +22,5 @@ export default {
   incomplete: "Fill in department, type of work, date and time.",
   created: "Order created.",
   loading: "Loading…",
+  close: "Close",
 } satisfies OrderCreateTexts;

@@ -2,7 +2,6 @@ import type { OrderCreateTexts } from "./order_create_texts";
 
 export default {
   routeTitle: "Objednávky",
-  formTitle: "Nová objednávka",
   department: "Pracovisko",
   workType: "Druh práce",
   genderRequirement: "Požiadavka na pohlavie",
@@ -23,4 +22,5 @@ export default {
   incomplete: "Vyplňte pracovisko, druh práce, dátum a čas.",
   created: "Objednávka bola vytvorená.",
   loading: "Načítava sa…",
+  close: "Zavrieť",
 } satisfies OrderCreateTexts;

@@ -2,7 +2,6 @@ import type { OrderCreateTexts } from "./order_create_texts";
 
 export default {
   routeTitle: "Замовлення",
-  formTitle: "Нове замовлення",
   department: "Підрозділ",
   workType: "Тип роботи",
   genderRequirement: "Вимога до статі",
@@ -23,4 +22,5 @@ export default {
   incomplete: "Заповніть підрозділ, вид роботи, дату та час.",
   created: "Замовлення створено.",
   loading: "Завантаження…",
+  close: "Закрити",
 } satisfies OrderCreateTexts;

@@ -19,7 +19,7 @@ import {
   KitButton,
   usePageNavigation,
 } from "../../../../ui/layout";
-import { TimeOfDay, showKavrelTimePicker } from "../../../../ui/overlays";
+import { OverlayCloseButton, TimeOfDay, showKavrelTimePicker } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../person";
@@ -155,7 +155,13 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
         void controller.save(ui);
       }}
     >
-      {embedded ? <h2 className="text-lg font-semibold">{texts.formTitle}</h2> : null}
+      {embedded ? (
+        <div className="-mb-2 flex justify-end">
+          <OverlayCloseButton label={texts.close}>
+            <X aria-hidden="true" className="size-5" />
+          </OverlayCloseButton>
+        </div>
+      ) : null}
       {state.departmentsLoading ? (
         <Spinner label={texts.department} />
       ) : (
@@ -299,7 +305,11 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
 
   if (embedded) return <div className="overflow-y-auto">{form}</div>;
   return (
-    <KavrelScaffold appBar={<KavrelTopAppBar title={texts.routeTitle} />} body={form} maxContentWidth={720} />
+    <KavrelScaffold
+      appBar={<KavrelTopAppBar title={texts.routeTitle} alwaysShowBack />}
+      body={form}
+      maxContentWidth={720}
+    />
   );
 }
 
