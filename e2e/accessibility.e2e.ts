@@ -124,6 +124,9 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
+  await walk.visit("/user/orders", (p) => p.locator('[data-slot="order-card"]'));
+  await walk.overlay("order filters", iconButton(page, "funnel"));
+  await walk.overlay("order sort", iconButton(page, "arrow-up-down"));
   await walk.visit("/user/orders/new", (p) => p.locator("main form"));
   await walk.visit("/user/order/99", (p) => p.getByTestId("order_job"));
   await walk.overlay("order card occupation", iconButton(page, "user-plus"));
@@ -306,7 +309,7 @@ test("by keyboard, a staff navigation entry opens its page with the focus on the
   const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
   for (const [entry, path, screen] of [
     ["Osoby", "/user/contacts", "ContactListScreen"],
-    ["Objednávky", "/user/orders", "WaOrderListScreen"],
+    ["Objednávky", "/user/orders", "Objednávky"],
   ] as const) {
     await tabTo(page, nav.getByRole("button", { name: entry }));
     await page.keyboard.press("Enter");

@@ -113,7 +113,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/messages/15", "ChConversationFormScreen"],
   ["/user/conversations/4", "ChConversationFormScreen"],
   ["/user/groups/4", "ChGroupFormScreen"],
-  ["/user/orders", "WaOrderListScreen"],
   ["/user/orders/new", "WaOrderCreateScreen"],
   ["/user/order/OBJ-7", "WaOrderCardScreen"],
   ["/user/work_stmts", "WaWorkStmtListScreen"],

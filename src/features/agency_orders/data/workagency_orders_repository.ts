@@ -36,7 +36,7 @@ export interface WaOrderCreateInput {
 }
 
 /** The body of one page of orders; keys are left out when they say nothing. */
-export function orderPageBody(dateFrom: string | null, pageSize: number, query: WaOrderQuery = {}) {
+function orderPageBody(dateFrom: string | null, pageSize: number, query: WaOrderQuery = {}) {
   const body: Record<string, unknown> = {};
   const list = (key: string, values: readonly string[] | null | undefined) => {
     if (values != null && values.length > 0) body[key] = [...values];
@@ -55,7 +55,7 @@ export function orderPageBody(dateFrom: string | null, pageSize: number, query: 
 }
 
 /** The body of a new order. */
-export function orderCreateBody(input: WaOrderCreateInput) {
+function orderCreateBody(input: WaOrderCreateInput) {
   const body: Record<string, unknown> = {
     cost_center: input.costCenter,
     department_id: input.departmentId,

@@ -15,7 +15,7 @@ import type { OrderOptions } from "./order_list_controller";
 import { type OrderFilters, exactHexColor } from "./order_list_model";
 import { type OrderListTexts, orderListTexts } from "./order_list_texts";
 
-export interface OrderFiltersPanelProps {
+interface OrderFiltersPanelProps {
   readonly states: OrderOptions<EnumerateItem>;
   readonly departments: OrderOptions<LovRichItem>;
   readonly workTypes: OrderOptions<LovRichItem>;

@@ -10,7 +10,7 @@ import type { WaOrderCard } from "../../data/order_records";
 import { exactHexColor, orderColors, orderOccupancy, workTypesText } from "./order_list_model";
 import type { OrderListTexts } from "./order_list_texts";
 
-export interface OrderListCardProps {
+interface OrderListCardProps {
   readonly order: WaOrderCard;
   readonly index: number;
   readonly texts: OrderListTexts;
@@ -101,12 +101,13 @@ function OrderListCardView({ order, index, texts, l10n, onOpen }: OrderListCardP
           <span className={`font-bold ${terminal ? "text-[#737373]" : "text-[#0A0A0A]"}`}>
             {order.departmentDesc ?? order.departmentId ?? ""}
           </span>
+          {order.partnerName !== null ? " " : null}
           {order.partnerName !== null ? (
             <span className={`truncate text-sm ${small}`}>{order.partnerName}</span>
           ) : null}
-        </span>
+        </span>{" "}
         <span className="shrink-0 text-sm text-[#737373]">{order.orderNo}</span>
-      </span>
+      </span>{" "}
       <span className={`flex flex-wrap items-center gap-x-3 gap-y-1 text-sm ${small}`}>
         {order.dateText !== null ? <Detail icon={CalendarDays} text={order.dateText} /> : null}
         {workTypes !== "" ? <Detail icon={Briefcase} text={workTypes} /> : null}
@@ -130,16 +131,16 @@ function OrderListCardView({ order, index, texts, l10n, onOpen }: OrderListCardP
             </span>
           )
         ) : null}
-      </span>
+      </span>{" "}
       <span className="flex w-full items-baseline gap-2">
         <span
-          className="text-2xl font-bold"
+          className="text-2xl font-bold whitespace-nowrap"
           style={{ color: textShade[figures.percentColor] ?? figures.percentColor }}
         >
           {`${figures.percent} %`}
         </span>{" "}
         <span className={`truncate text-sm ${small}`}>{fill}</span>
-      </span>
+      </span>{" "}
       <span
         aria-hidden="true"
         data-slot="occupancy-bar"

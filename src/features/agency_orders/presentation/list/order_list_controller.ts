@@ -56,9 +56,9 @@ export interface WaOrderListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-export const orderSearchDelayMs = 350;
+const orderSearchDelayMs = 350;
 /** A further page is asked for this close to the end of the list. */
-export const orderPagingReach = 200;
+const orderPagingReach = 200;
 
 const noOptions = { items: [], loading: true } as const;
 

@@ -24,7 +24,7 @@ export interface OrderFilters {
 export type OrderSortField = "order_date_from" | "order_no" | "work_type_desc";
 export type SortDirection = "asc" | "desc";
 
-export const defaultOrderStates: readonly string[] = ["OPEN", "PENDING", "PRELIMINARY"];
+const defaultOrderStates: readonly string[] = ["OPEN", "PENDING", "PRELIMINARY"];
 
 interface OrderListMemory {
   sortField: OrderSortField | null;
@@ -64,7 +64,7 @@ export const orderListMemory = {
 };
 
 /** The range's days as ISO dates, or none when either day is missing or no range is chosen. */
-export function dateRangeOf(filters: OrderFilters): { readonly from: string; readonly to: string } | null {
+function dateRangeOf(filters: OrderFilters): { readonly from: string; readonly to: string } | null {
   if (filters.date !== "range" || filters.from === null || filters.to === null) return null;
   return { from: localDay(filters.from), to: localDay(filters.to) };
 }
@@ -136,7 +136,7 @@ function searchTextOf(order: WaOrderCard): string {
     .toLowerCase();
 }
 
-export interface VisibleOrder {
+interface VisibleOrder {
   readonly order: WaOrderCard;
   /** The order's place among the loaded orders. */
   readonly index: number;
@@ -158,7 +158,7 @@ export const orderColors = {
   ground: "#E5E5E5",
 } as const;
 
-export interface OrderOccupancy {
+interface OrderOccupancy {
   readonly terminal: boolean;
   readonly ordered: number;
   readonly filled: number;
@@ -179,7 +179,7 @@ export interface OrderOccupancy {
 }
 
 /** A closed or cancelled order is drawn in greys. */
-export function isTerminalOrder(order: WaOrderCard): boolean {
+function isTerminalOrder(order: WaOrderCard): boolean {
   return order.orderStateDb === "CLOSED" || order.orderStateDb === "CANCELED";
 }
 

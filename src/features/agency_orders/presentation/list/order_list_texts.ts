@@ -27,7 +27,6 @@ export interface OrderListTexts {
   readonly clear: string;
   readonly apply: string;
   readonly close: string;
-  readonly selected: string;
 }
 
 export const orderListTexts = defineTexts<OrderListTexts>("agency_orders.list", {

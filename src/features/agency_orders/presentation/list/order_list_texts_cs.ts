@@ -26,5 +26,4 @@ export default {
   clear: "Vyčistit",
   apply: "Použít",
   close: "Zavřít",
-  selected: "vybráno",
 } satisfies OrderListTexts;

@@ -26,5 +26,4 @@ export default {
   clear: "Clear",
   apply: "Apply",
   close: "Close",
-  selected: "selected",
 } satisfies OrderListTexts;

@@ -26,5 +26,4 @@ export default {
   clear: "Vyčistiť",
   apply: "Nastaviť",
   close: "Zavrieť",
-  selected: "vybrané",
 } satisfies OrderListTexts;

@@ -26,5 +26,4 @@ export default {
   clear: "Очистити",
   apply: "Застосувати",
   close: "Закрити",
-  selected: "вибрано",
 } satisfies OrderListTexts;

@@ -1,5 +1,6 @@
 // The agency's orders: pages of cards with their occupancy, a local search and sort, the filters with their
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
+import { format } from "date-fns";
 import { Plus, Search, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -185,7 +186,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
     switch (chip.kind) {
       case "range":
         return [chip.from, chip.to]
-          .map((day) => DateFormatter.formatShiftDate(day.toISOString(), l10n.localeName))
+          .map((day) => DateFormatter.formatShiftDate(format(day, "yyyy-MM-dd"), l10n.localeName))
           .join(" – ");
       case "state":
         return state.states.items.find((item) => item.db === chip.code)?.clientLabel ?? chip.code;
@@ -315,6 +316,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       <KavrelScaffold
         showHeader={false}
         backgroundColor="#FFFFFF"
+        moduleMaxWidth={1100}
         moduleBody={
           selected !== undefined && selectedIndex !== null ? (
             <WaOrderCardScreen
