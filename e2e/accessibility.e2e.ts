@@ -112,6 +112,9 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
 async function walkStaff(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/user/chats");
+  await walk.visit("/user/contacts/add");
+  await iconButton(page, "save").click();
+  await walk.settle("add person with no name", (p) => p.getByRole("alert"));
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
   // The details stand beside the menu on wide screens and are pages of their own on phones.

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, demoRequests, forgetExpectedFailures, type LoggedRequest } from "./support/fixtures";
+import { storeOlderSession, workerToken } from "./support/link_tokens";
 
 /** The demo back end's fingerprint of a token. */
 const digest = (token: string) => createHash("sha256").update(token, "utf8").digest("hex").slice(0, 16);
@@ -11,30 +12,8 @@ interface Mint {
   readonly claims?: Record<string, unknown>;
 }
 
-async function mint(
-  request: APIRequestContext,
-  backendUrl: string,
-  { account, ttlSeconds, claims }: Mint,
-): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account, ttlSeconds, claims } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { token: string }).token;
-}
-
 async function requestLog(request: APIRequestContext, backendUrl: string): Promise<LoggedRequest[]> {
   return await demoRequests(request, backendUrl);
-}
-
-/** A worker's session as an older installation kept it; the app moves it to its protected store. */
-async function storeSession(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem("seeded")) {
-      localStorage.setItem("kavrel.auth_token", value);
-      localStorage.setItem("kavrel.language_code", "cs");
-      sessionStorage.setItem("seeded", "1");
-      sessionStorage.setItem("history at start", String(history.length));
-    }
-  }, token);
 }
 
 /** Every value the page keeps: the protected store (decrypted as the app does), localStorage, sessionStorage. */
@@ -220,8 +199,8 @@ for (const entry of entries) {
       request,
       backendUrl,
     }) => {
-      await storeSession(page, await mint(request, backendUrl, { account: "worker" }));
-      const token = await mint(request, backendUrl, bad.mint(entry.group));
+      await storeOlderSession(page, await workerToken(request, backendUrl, { account: "worker" }));
+      const token = await workerToken(request, backendUrl, bad.mint(entry.group));
       await page.goto(entry.link(encodeURIComponent(token)));
       await entry.settled(page);
 
@@ -249,7 +228,7 @@ for (const entry of entries) {
 
 /** A worker's token whose signature the back end does not recognise; its claims pass every check. */
 async function forgedWorkerToken(request: APIRequestContext, backendUrl: string): Promise<string> {
-  const [header, payload] = (await mint(request, backendUrl, { account: "worker" })).split(".");
+  const [header, payload] = (await workerToken(request, backendUrl, { account: "worker" })).split(".");
   return `${header}.${payload}.${Buffer.from("forged signature").toString("base64url")}`;
 }
 
@@ -260,7 +239,7 @@ for (const entry of entries.filter((e) => e.group === "signIn" || e.name === "/e
     backendUrl,
     consoleErrors,
   }) => {
-    await storeSession(page, await mint(request, backendUrl, { account: "worker" }));
+    await storeOlderSession(page, await workerToken(request, backendUrl, { account: "worker" }));
     const token = await forgedWorkerToken(request, backendUrl);
     await page.goto(entry.link(encodeURIComponent(token)));
     await entry.settled(page);

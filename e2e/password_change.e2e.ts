@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { openWorkerProfileInApp } from "./support/worker_pages";
 
 const mainNavigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 const popup = (page: Page) => page.getByRole("dialog", { name: "Změna hesla" });
@@ -8,12 +9,7 @@ const focusInDialog = (page: Page) =>
 
 async function openWorkerProfile(page: Page): Promise<void> {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
-  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
-  await page
-    .getByRole("main")
-    .getByRole("button", { name: /Petr Dvořák/ })
-    .click();
-  await expect(page).toHaveURL(/\/emp\/my_profile$/);
+  await openWorkerProfileInApp(page);
   await expect(page.getByRole("textbox", { name: "Jméno", exact: true })).toHaveValue("Petr");
 }
 

@@ -1,21 +1,12 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { demoRequests, expect, test } from "./support/fixtures";
+import { storeOlderSession, workerToken } from "./support/link_tokens";
 
 /** The renewal's time limit on the app's clock. */
 const RENEWAL_LIMIT_MS = 15_000;
 const CONNECTION_TEXT =
   "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.";
 const RENEWAL = "/api/rpc/platform_jwt_token_renew8";
-
-async function mint(
-  request: APIRequestContext,
-  backendUrl: string,
-  account: string,
-  ttlSeconds?: number,
-): Promise<string> {
-  const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account, ttlSeconds } });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 /** The renewal never answers (a delay far beyond any limit) until the next reset. */
 async function hangRenewal(request: APIRequestContext, backendUrl: string): Promise<void> {
@@ -31,16 +22,6 @@ async function renewalSent(request: APIRequestContext, backendUrl: string): Prom
     .toBe(true);
 }
 
-async function storeSession(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem("seeded")) {
-      localStorage.setItem("kavrel.auth_token", value);
-      localStorage.setItem("kavrel.language_code", "cs");
-      sessionStorage.setItem("seeded", "1");
-    }
-  }, token);
-}
-
 const links: readonly { readonly name: string; readonly link: (token: string) => string }[] = [
   // The offer's resolution answers with a worker's token of its own, which the back end is asked about.
   { name: "an offer link", link: () => "/k/SATNA-P5" },
@@ -54,7 +35,7 @@ for (const entry of links) {
     request,
     backendUrl,
   }) => {
-    const token = await mint(request, backendUrl, "worker");
+    const token = await workerToken(request, backendUrl);
     await hangRenewal(request, backendUrl);
     await page.clock.install();
     await page.goto(entry.link(encodeURIComponent(token)));
@@ -78,7 +59,7 @@ test("a sign-in link answered in time signs in as before, without the connection
   request,
   backendUrl,
 }) => {
-  const token = await mint(request, backendUrl, "worker");
+  const token = await workerToken(request, backendUrl);
   await page.clock.install();
   await page.goto(`/login_token?token=${encodeURIComponent(token)}`);
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
@@ -91,7 +72,7 @@ test("the worker's More page counters show their failure with a retry when the r
   backendUrl,
 }) => {
   // Near its expiry, the stored session renews before every request.
-  await storeSession(page, await mint(request, backendUrl, "worker", 90));
+  await storeOlderSession(page, await workerToken(request, backendUrl, { ttlSeconds: 90 }));
   await hangRenewal(request, backendUrl);
   await page.clock.install();
   await page.goto("/emp/profile");
@@ -116,7 +97,7 @@ test("the staff More page shows its failure with a retry when the renewal never 
   request,
   backendUrl,
 }) => {
-  await storeSession(page, await mint(request, backendUrl, "staff", 90));
+  await storeOlderSession(page, await workerToken(request, backendUrl, { account: "staff", ttlSeconds: 90 }));
   await hangRenewal(request, backendUrl);
   await page.clock.install();
   await page.goto("/user/more");

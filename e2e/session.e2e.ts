@@ -1,4 +1,5 @@
 import { expect, test, demoRequests } from "./support/fixtures";
+import { storeOlderSession, workerToken } from "./support/link_tokens";
 
 test("a stored session near its expiry is renewed once before the first authenticated request", async ({
   page,
@@ -6,18 +7,9 @@ test("a stored session near its expiry is renewed once before the first authenti
   backendUrl,
 }) => {
   // A staff token with one minute left: inside the two minutes in which a request renews first.
-  const issued = await request.post(`${backendUrl}/__demo/token`, {
-    data: { account: "staff", ttlSeconds: 60 },
-  });
-  const { token } = (await issued.json()) as { token: string };
+  const token = await workerToken(request, backendUrl, { account: "staff", ttlSeconds: 60 });
   // An older installation kept the token in plain preferences; the app moves it to its protected store.
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem("seeded")) {
-      localStorage.setItem("kavrel.auth_token", value);
-      localStorage.setItem("kavrel.language_code", "cs");
-      sessionStorage.setItem("seeded", "1");
-    }
-  }, token);
+  await storeOlderSession(page, token);
   await request.delete(`${backendUrl}/__demo/requests`);
 
   await page.goto("/user/chats");

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import { workerToken } from "./support/link_tokens";
+import { openWorkerProfileInApp } from "./support/worker_pages";
 
 const mainNavigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 const firstName = (page: Page) => page.getByRole("textbox", { name: "Jméno", exact: true });
@@ -23,6 +25,20 @@ async function expectSessionExpiredNotice(page: Page): Promise<void> {
   await expect(notice).toBeHidden();
 }
 
+/** The procedures refuse the session; the press ends it on sign-in, and the back end starts afresh. */
+async function pressRefused(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  procedures: readonly string[],
+  button: ReturnType<Page["getByRole"]>,
+): Promise<void> {
+  for (const procedure of procedures) await refuse(request, backendUrl, procedure);
+  await button.click();
+  await expectSessionExpiredNotice(page);
+  await request.post(`${backendUrl}/__demo/reset`);
+}
+
 /** Signs in on the sign-in page already shown, without loading the page again (drafts live in memory). */
 async function signInAgain(page: Page, login: string, home: RegExp): Promise<void> {
   await page.getByLabel("Uživatelské jméno nebo e-mail").fill(login);
@@ -31,27 +47,19 @@ async function signInAgain(page: Page, login: string, home: RegExp): Promise<voi
   await expect(page).toHaveURL(home);
 }
 
-/** From the worker's home to the questionnaire through the app's own navigation. */
-async function openProfileInApp(page: Page): Promise<void> {
-  await mainNavigation(page).getByRole("button", { name: "Více" }).click();
-  await page
-    .getByRole("main")
-    .getByRole("button", { name: /Petr Dvořák/ })
-    .click();
-  await expect(page).toHaveURL(/\/emp\/my_profile$/);
-}
-
 /** A worker's unsaved profile edit meets a refused save and a refused renewal. */
 async function refusedProfileEdit(page: Page, request: APIRequestContext, backendUrl: string): Promise<void> {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   await page.goto("/emp/my_profile");
   await expect(firstName(page)).toHaveValue("Petr");
   await firstName(page).fill("Pavel");
-  await refuse(request, backendUrl, "platform_profile_update");
-  await refuse(request, backendUrl, "platform_jwt_token_renew8");
-  await page.getByRole("button", { name: "Uložit změny" }).click();
-  await expectSessionExpiredNotice(page);
-  await request.post(`${backendUrl}/__demo/reset`);
+  await pressRefused(
+    page,
+    request,
+    backendUrl,
+    ["platform_profile_update", "platform_jwt_token_renew8"],
+    page.getByRole("button", { name: "Uložit změny" }),
+  );
 }
 
 test("a worker's unsaved profile comes back after signing in again as the same worker", async ({
@@ -62,7 +70,7 @@ test("a worker's unsaved profile comes back after signing in again as the same w
 }) => {
   await refusedProfileEdit(page, request, backendUrl);
   await signInAgain(page, "worker", /\/emp\/dashboard$/);
-  await openProfileInApp(page);
+  await openWorkerProfileInApp(page);
   await expect(firstName(page)).toHaveValue("Pavel");
   await expect(page.getByRole("button", { name: "Uložit změny" })).toBeEnabled();
   forgetExpectedFailures(consoleErrors, 401);
@@ -76,15 +84,12 @@ test("another person signing in gets no draft, and the first worker gets none af
 }) => {
   await refusedProfileEdit(page, request, backendUrl);
   // The sign-in answers with the token of another worker.
-  const minted = await request.post(`${backendUrl}/__demo/token`, {
-    data: { account: "worker", claims: { person_id: 2999 } },
-  });
-  const { token } = (await minted.json()) as { token: string };
+  const token = await workerToken(request, backendUrl, { claims: { person_id: 2999 } });
   await request.post(`${backendUrl}/__demo/script`, {
     data: { path: "/gateway/auth/token", status: 200, body: { success: true, token }, times: 1 },
   });
   await signInAgain(page, "worker", /\/emp\/dashboard$/);
-  await openProfileInApp(page);
+  await openWorkerProfileInApp(page);
   await expect(firstName(page)).toHaveValue("Petr");
 
   await mainNavigation(page).getByRole("button", { name: "Více" }).click();
@@ -92,7 +97,7 @@ test("another person signing in gets no draft, and the first worker gets none af
   await page.getByRole("dialog", { name: "Potvrzení" }).getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await signInAgain(page, "worker", /\/emp\/dashboard$/);
-  await openProfileInApp(page);
+  await openWorkerProfileInApp(page);
   await expect(firstName(page)).toHaveValue("Petr");
   forgetExpectedFailures(consoleErrors, 401);
 });
@@ -113,10 +118,13 @@ test("a customer's message being written comes back on the order after signing i
   await openOrder();
   const field = page.getByRole("textbox", { name: "Napište zprávu.." });
   await field.fill("Přijedeme o hodinu později.");
-  await refuse(request, backendUrl, "cl_order_message");
-  await page.getByRole("button", { name: "Odeslat zprávu" }).click();
-  await expectSessionExpiredNotice(page);
-  await request.post(`${backendUrl}/__demo/reset`);
+  await pressRefused(
+    page,
+    request,
+    backendUrl,
+    ["cl_order_message"],
+    page.getByRole("button", { name: "Odeslat zprávu" }),
+  );
 
   await signInAgain(page, "client", /\/client/);
   await openOrder();
@@ -144,11 +152,13 @@ test("a worker's unsent advance request comes back with its amount and day", asy
   const main = page.getByRole("main");
   await main.getByRole("radio").nth(1).click();
   await main.getByLabel("Výše zálohy").fill("1500");
-  await refuse(request, backendUrl, "empl3_prepayment_request_ins");
-  await refuse(request, backendUrl, "platform_jwt_token_renew8");
-  await main.getByRole("button", { name: "Uložit" }).click();
-  await expectSessionExpiredNotice(page);
-  await request.post(`${backendUrl}/__demo/reset`);
+  await pressRefused(
+    page,
+    request,
+    backendUrl,
+    ["empl3_prepayment_request_ins", "platform_jwt_token_renew8"],
+    main.getByRole("button", { name: "Uložit" }),
+  );
 
   await signInAgain(page, "worker", /\/emp\/dashboard$/);
   await noRequestsYet();
@@ -180,10 +190,13 @@ test("a customer's unsent order line comes back with its work type and count", a
   await workType.click();
   await page.getByRole("option", { name: "Skladník" }).click();
   await page.getByLabel("Počet lidí").fill("7");
-  await refuse(request, backendUrl, "cl_order_line_ins");
-  await page.getByRole("button", { name: "Uložit" }).click();
-  await expectSessionExpiredNotice(page);
-  await request.post(`${backendUrl}/__demo/reset`);
+  await pressRefused(
+    page,
+    request,
+    backendUrl,
+    ["cl_order_line_ins"],
+    page.getByRole("button", { name: "Uložit" }),
+  );
 
   await signInAgain(page, "client", /\/client/);
   await openNewLine();

@@ -14,7 +14,23 @@ export async function workerToken(
   extra: MintedTokenOptions = {},
 ): Promise<string> {
   const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker", ...extra } });
+  if (!reply.ok()) throw new Error(`The demo back end minted no token (${reply.status()})`);
   return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * A session as an older installation kept it, in plain preferences with the Czech language, put there once
+ * before the app's first page (reloads keep what the app made of it); the app moves it to its protected store.
+ */
+export async function storeOlderSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("kavrel.auth_token", value);
+      localStorage.setItem("kavrel.language_code", "cs");
+      sessionStorage.setItem("seeded", "1");
+      sessionStorage.setItem("history at start", String(history.length));
+    }
+  }, token);
 }
 
 /** Every address the page asked for after it opened, navigations aside. */

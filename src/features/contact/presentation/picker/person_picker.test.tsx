@@ -1,6 +1,17 @@
-import { describe, expect, it } from "vitest";
+import "../../../../test/eager_overlays";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { jsonReply } from "../../../../core/network/test_support";
+import { ProviderContainer } from "../../../../core/state/provider_container";
+import { ProviderScope } from "../../../../core/state/use_controller";
+import { appLocalizationsFor } from "../../../../l10n/app_localizations";
+import { L10nProvider } from "../../../../l10n/l10n_context";
+import { recordingSession, sent } from "../../../../test/session_test_support";
+import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
+import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { MessagePerson } from "../../../person";
-import { personPickerLines, personStateFill } from "./person_picker";
+import { personPickerLines, personStateFill, showPersonPickerSheet } from "./person_picker";
 
 describe("the picker's row", () => {
   it.each<[string | null, number]>([
@@ -27,5 +38,73 @@ describe("the picker's row", () => {
     ["no line at all", { person_code: "", mobile: "" }, "cs", []],
   ])("gives %s", (_, json, language, lines) => {
     expect(personPickerLines(MessagePerson.fromJson({ person_id: 1, ...json }), language)).toEqual(lines);
+  });
+});
+
+async function openPicker(reply: () => Response) {
+  const { api, calls } = await recordingSession(reply);
+  render(
+    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <KitTextsProvider texts={kitTextsFor("cs")}>
+          <OverlayHost />
+        </KitTextsProvider>
+      </L10nProvider>
+    </ProviderScope>,
+  );
+  let picked!: Promise<MessagePerson | null>;
+  act(() => {
+    picked = showPersonPickerSheet();
+  });
+  return { calls, picked };
+}
+
+// The list draws the rows its viewport shows.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+});
+afterEach(() => {
+  act(() => OverlayManager.instance.dismissAll());
+  vi.restoreAllMocks();
+});
+
+describe("showPersonPickerSheet", () => {
+  const rows = [
+    {
+      person_id: 5,
+      person_name: "Nováková Jana",
+      state: "Aktivní",
+      state_json: { background_color: "#2E7D32" },
+    },
+    { person_id: 6, person_name: "Dvořák Petr", display_name: "Petr D." },
+  ];
+
+  it("asks for active people and completes with the tapped one", async () => {
+    const { calls, picked } = await openPicker(() => jsonReply(200, rows));
+    expect(await screen.findByRole("heading", { name: "Vybrat brigádníka" })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole("button", { name: /^Petr D\./ }));
+    expect((await picked)?.personId).toBe(6);
+    expect(sent(calls[0]!).body).toMatchObject({
+      view: "person.person",
+      filter: ["state_db", "=", "ACTIVE"],
+      limit: 20,
+      offset: 0,
+    });
+  });
+
+  it("completes with nothing when closed", async () => {
+    const { picked } = await openPicker(() => jsonReply(200, rows));
+    fireEvent.click(await screen.findByRole("button", { name: "Zavřít" }));
+    expect(await picked).toBeNull();
+  });
+
+  it.each<[string, () => Response, string]>([
+    ["no rows", () => jsonReply(200, []), "Žádné osoby"],
+    ["a reply that is no list", () => jsonReply(200, { result: {} }), "Failed to load persons (200)"],
+  ])("tells %s apart", async (_, reply, text) => {
+    await openPicker(reply);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    const failed = text.startsWith("Failed");
+    expect(screen.queryByRole("alert") !== null).toBe(failed);
   });
 });

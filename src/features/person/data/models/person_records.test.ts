@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../core/json/readers";
 import { LovItem, LovRichItem } from "./lov_item";
 import { MessagePerson } from "./message_records";
-import { PersonCertificate, PersonDetail, PersonStateOption } from "./person_records";
+import {
+  DisallowedPlace,
+  PersonCertificate,
+  PersonDetail,
+  PersonLend,
+  PersonStateOption,
+} from "./person_records";
 import { WaOrderJob } from "./shift_records";
 
 describe("list-of-values entries", () => {
@@ -101,5 +108,72 @@ describe("links and references", () => {
   ])("a planned job %j", (row, canFree, place) => {
     const job = WaOrderJob.fromShiftJson(row);
     expect([job.canFree, job.placeDisplay]).toEqual([canFree, place]);
+  });
+});
+
+describe("the records of plain columns", () => {
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      "a lend",
+      () =>
+        PersonLend.fromJson({
+          objid: "31",
+          person_id: 1001,
+          lend_id: 4.5,
+          subject_description: "Obuv",
+          state_db: "LEND",
+          return_date: 7,
+        }),
+      {
+        objid: 31,
+        personId: 1001,
+        lendId: null,
+        subjectDescription: "Obuv",
+        stateDb: "LEND",
+        returnDate: "7",
+        note: null,
+      },
+    ],
+    [
+      "a certificate",
+      () =>
+        PersonCertificate.fromJson({ objid: 2, tax_year: "2025", cert_no: "C-1", scan_file_name: "a.pdf" }),
+      { objid: 2, taxYear: 2025, certNo: "C-1", scanFileName: "a.pdf", validUntil: null },
+    ],
+    [
+      "a banned place",
+      () =>
+        DisallowedPlace.fromJson({
+          objid: 9,
+          department_id: 20,
+          partner_name: "Sklad",
+          work_type_description: 3,
+        }),
+      { objid: 9, departmentId: "20", partnerName: "Sklad", workTypeDescription: "3", reason: null },
+    ],
+  ])("reads %s field by field", (_, read, fields) => {
+    expect(read()).toMatchObject(fields);
+  });
+
+  it("gives a lend every field of its columns and nothing of the row's own", () => {
+    const row = JSON.parse('{"objid": 1, "__proto__": {"polluted": true}, "extra": "x"}') as JsonObject;
+    const lend = PersonLend.fromJson(row);
+    expect(Object.keys(lend).sort()).toEqual(
+      [
+        "objid",
+        "personId",
+        "lendId",
+        "companyId",
+        "personName",
+        "subjectId",
+        "subjectNo",
+        "subjectDescription",
+        "lendDate",
+        "returnDate",
+        "state",
+        "stateDb",
+        "note",
+      ].sort(),
+    );
   });
 });

@@ -8,6 +8,7 @@ import {
   readNum,
   readText,
 } from "../../../../core/json/readers";
+import { columnRecord, columns, fieldsRecord } from "./column_record";
 import { lovText } from "./lov_item";
 
 /** A state object of a row ("state_json" and the like); anything else reads as an empty one. */
@@ -44,29 +45,7 @@ export interface PersonDetailFields {
 }
 
 /** The header data of one person (table "person"). */
-export class PersonDetail implements PersonDetailFields {
-  readonly personId: number | null;
-  readonly personCode: string | null;
-  readonly birthDate: string | null;
-  readonly workZoneId: string | null;
-  readonly score: number | null;
-  readonly personalIdNo: string | null;
-  readonly stateDb: string | null;
-  readonly state: string | null;
-  readonly stateBackgroundColor: string | null;
-
-  constructor(fields: PersonDetailFields) {
-    this.personId = fields.personId;
-    this.personCode = fields.personCode;
-    this.birthDate = fields.birthDate;
-    this.workZoneId = fields.workZoneId;
-    this.score = fields.score;
-    this.personalIdNo = fields.personalIdNo;
-    this.stateDb = fields.stateDb;
-    this.state = fields.state;
-    this.stateBackgroundColor = fields.stateBackgroundColor;
-  }
-
+export class PersonDetail extends fieldsRecord<PersonDetailFields>() {
   /** Throws on a "score" that is neither a number nor null; the record then shows its fields empty. */
   static fromJson(json: JsonObject): PersonDetail {
     return new PersonDetail({
@@ -124,43 +103,14 @@ export class PersonStateOption {
   }
 }
 
-/** An item of equipment lent to a person (table "wa_lend"). */
-export class PersonLend {
-  readonly objid: number | null;
-  readonly companyId: string | null;
-  readonly personId: number | null;
-  readonly personName: string | null;
-  readonly subjectId: string | null;
-  readonly subjectNo: string | null;
-  readonly lendId: number | null;
-  readonly subjectDescription: string | null;
-  readonly lendDate: string | null;
-  readonly returnDate: string | null;
-  readonly state: string | null;
-  /** "LEND" while lent, "RETURNED" after return. */
-  readonly stateDb: string | null;
-  readonly note: string | null;
-
-  private constructor(json: JsonObject) {
-    this.objid = readId(json.objid);
-    this.companyId = readText(json.company_id);
-    this.personId = readId(json.person_id);
-    this.personName = readText(json.person_name);
-    this.subjectId = readText(json.subject_id);
-    this.subjectNo = readText(json.subject_no);
-    this.lendId = readId(json.lend_id);
-    this.subjectDescription = readText(json.subject_description);
-    this.lendDate = readText(json.lend_date);
-    this.returnDate = readText(json.return_date);
-    this.state = readText(json.state);
-    this.stateDb = readText(json.state_db);
-    this.note = readText(json.note);
-  }
-
-  static fromJson(json: JsonObject): PersonLend {
-    return new PersonLend(json);
-  }
-}
+/** An item of equipment lent to a person (table "wa_lend"); its "state_db" is "LEND" while lent, "RETURNED" after. */
+export class PersonLend extends columnRecord(
+  columns(readId, "objid person_id lend_id"),
+  columns(
+    readText,
+    "company_id person_name subject_id subject_no subject_description lend_date return_date state state_db note",
+  ),
+) {}
 
 const webSchemes: ReadonlySet<string> = new Set(["http:", "https:"]);
 
@@ -174,64 +124,26 @@ export function webLink(value: string | null): string | null {
   }
 }
 
-/** A certificate of a person with its scan (table "person_certificate"). */
-export class PersonCertificate {
-  readonly objid: number | null;
-  /** The scan is stored under it. */
-  readonly certNo: string | null;
-  readonly taxYear: number | null;
-  readonly certificateTypeId: string | null;
-  readonly certificateTypeDesc: string | null;
-  readonly validFrom: string | null;
-  readonly validUntil: string | null;
-  /** The stored scan's link as the row gives it; `scanLink` is the one to open. */
-  readonly scanUrl: string | null;
-  readonly scanFileName: string | null;
-
-  private constructor(json: JsonObject) {
-    this.objid = readId(json.objid);
-    this.certNo = readText(json.cert_no);
-    this.taxYear = readId(json.tax_year);
-    this.certificateTypeId = readText(json.certificate_type_id);
-    this.certificateTypeDesc = readText(json.certificate_type_desc);
-    this.validFrom = readText(json.valid_from);
-    this.validUntil = readText(json.valid_until);
-    this.scanUrl = readText(json.scan_url);
-    this.scanFileName = readText(json.scan_file_name);
-  }
-
-  static fromJson(json: JsonObject): PersonCertificate {
-    return new PersonCertificate(json);
-  }
-
+/**
+ * A certificate of a person with its scan (table "person_certificate"), stored under its "cert_no". Its
+ * "scan_url" is the link as the row gives it; `scanLink` is the one to open.
+ */
+export class PersonCertificate extends columnRecord(
+  columns(readId, "objid tax_year"),
+  columns(
+    readText,
+    "cert_no certificate_type_id certificate_type_desc valid_from valid_until scan_url scan_file_name",
+  ),
+) {
   /** The scan's link when it is http or https; a scan with another link counts as none to open. */
   get scanLink(): string | null {
     return webLink(this.scanUrl);
   }
 }
 
-/** A department where the person must not work (table "wa_disallowed_person"). */
-export class DisallowedPlace {
-  /** Needed to remove the ban. */
-  readonly objid: number | null;
-  readonly partnerName: string | null;
-  readonly departmentId: string | null;
-  readonly departmentDescription: string | null;
-  readonly workTypeDescription: string | null;
-  readonly placeDesc: string | null;
-  readonly reason: string | null;
-
-  private constructor(json: JsonObject) {
-    this.objid = readId(json.objid);
-    this.partnerName = readText(json.partner_name);
-    this.departmentId = readIdText(json.department_id);
-    this.departmentDescription = readText(json.department_description);
-    this.workTypeDescription = readText(json.work_type_description);
-    this.placeDesc = readText(json.place_desc);
-    this.reason = readText(json.reason);
-  }
-
-  static fromJson(json: JsonObject): DisallowedPlace {
-    return new DisallowedPlace(json);
-  }
-}
+/** A department where the person must not work (table "wa_disallowed_person"); its "objid" removes the ban. */
+export class DisallowedPlace extends columnRecord(
+  columns(readId, "objid"),
+  columns(readIdText, "department_id"),
+  columns(readText, "partner_name department_description work_type_description place_desc reason"),
+) {}
