@@ -191,6 +191,10 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/orders", (p) => p.locator('[data-slot="order-card"]'));
   await walk.overlay("order filters", iconButton(page, "funnel"));
   await walk.overlay("order sort", iconButton(page, "arrow-up-down"));
+  await walk.visit("/user/orders/new", (p) => p.locator("main form"));
+  await walk.visit("/user/order/99", (p) => p.getByTestId("order_job"));
+  await walk.overlay("order card occupation", iconButton(page, "user-plus"));
+  await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {

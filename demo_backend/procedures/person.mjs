@@ -2,6 +2,7 @@
 // The agency's person services: lists of values, the photo and certificate scans, message groups, the
 // person's note and releasing a planned shift. Table reads and writes go through table access
 // (`tables.mjs`); a new or changed person shows in the list views over the person table.
+import { jobsOf, updatedRow } from "../agency_jobs.mjs";
 import { fileRoutes } from "../api.mjs";
 import { demoToday, formatDay, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { compileFilter } from "../load_data.mjs";
@@ -35,7 +36,12 @@ function personRow(db, personId) {
 // What a release of a planned job does; a row may refuse it under "_outcomes".
 const SHIFT_OUTCOMES = /** @type {Record<string, import("../outcomes.mjs").Outcome>} */ ({
   free: {
-    set: { order_job_state2_db: "FREE", person_id: null, person_name: null },
+    set: {
+      order_job_state2_db: "FREE",
+      order_job_state2_json: { client: "Volné", "background-color": "#1565C0", db_value: "FREE" },
+      person_id: null,
+      person_name: null,
+    },
     message: "Směna {shift_date} je uvolněná.",
   },
 });
@@ -234,11 +240,7 @@ export const procedures = {
   wa_order_job2_do_free: {
     profiles: ["work_agency"],
     handler({ body, db }) {
-      const ids = argsOf(body).ord_job_id_;
-      const wanted = Array.isArray(ids) ? ids.map(String) : [];
-      const jobs = rowsOf(db, "work_agency.wa_order_shift").filter((row) =>
-        wanted.includes(String(row.ord_job_id)),
-      );
+      const jobs = jobsOf(db, argsOf(body).ord_job_id_);
       if (jobs.length === 0) return { status: 400, body: { message: "Směna nenalezena." } };
       const messages = [];
       for (const job of jobs) {
@@ -248,7 +250,10 @@ export const procedures = {
         if (outcome.message) messages.push(fillText(outcome.message, job));
         applyOutcome(outcome, job);
       }
-      return { status: 200, body: { success: true, message_text: messages.join(" ") } };
+      return {
+        status: 200,
+        body: { success: true, message_text: messages.join(" "), updated_data: jobs.map(updatedRow) },
+      };
     },
   },
 };

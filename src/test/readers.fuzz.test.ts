@@ -54,6 +54,8 @@ import * as personContractRecords from "../features/person/data/models/contract_
 import * as personMessageRecords from "../features/person/data/models/message_records";
 import * as personShiftRecords from "../features/person/data/models/shift_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
+import * as occupationRecords from "../features/planning_board/data/occupation_records";
+import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
 
 type JsonObject = readers.JsonObject;
 
@@ -1892,6 +1894,36 @@ const agencyOrderCases: ModuleCases<typeof agencyOrderRecords> = {
   WaOrderSaveException: [],
 };
 
+const occupationCases: ModuleCases<typeof occupationRecords> = {
+  OccupationSaveResult: [
+    {
+      sample: { message_text: "Hotovo", updated_data: [agencyOrderJobSample, "x"] },
+      read: (value) => occupationRecords.OccupationSaveResult.fromReply(value),
+    },
+  ],
+  OccupationSaveException: [],
+};
+
+const plannedShiftCases: ModuleCases<typeof plannedShiftRecords> = {
+  WaOrderShiftDetail: [
+    {
+      sample: {
+        ord_shift_id: 70001,
+        ord_job_id: 170001,
+        person_id: "1001",
+        work_type_id: "MONT",
+        department_id: "D-11",
+        lat: "49.19",
+        lon: 16.61,
+        approved: "t",
+        person_json: { email: "jana@example.test", photo_url: "/p.jpg" },
+      },
+      read: rowReader((json) => plannedShiftRecords.WaOrderShiftDetail.fromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+  ],
+};
+
 const contactListItemCases: ModuleCases<typeof contactListItemModule> = {
   ContactType: [],
   ContactListItem: [
@@ -2154,6 +2186,8 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("contact contact_list_item", contactListItemCases),
   ...casesOf("agency_orders work_stmt_records", workStmtCases),
   ...casesOf("agency_orders order_records", agencyOrderCases),
+  ...casesOf("planning_board occupation_records", occupationCases),
+  ...casesOf("planning_board shift_records", plannedShiftCases),
   ...otherCases,
 ];
 

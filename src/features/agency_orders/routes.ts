@@ -19,6 +19,8 @@ const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
   WaOrderListScreen: lazyScreen(() =>
     import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
   ),
+  WaOrderCreateScreen: lazyScreen(() => import("./presentation/create/wa_order_create_screen")),
+  WaOrderCardScreen: lazyScreen(() => import("./presentation/card/wa_order_card_screen")),
 };
 
 export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };

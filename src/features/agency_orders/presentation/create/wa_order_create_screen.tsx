@@ -1,4 +1,33 @@
-// Stand-in until the new-order form is drawn.
+// The new order: as a page of its own (narrow) or in the order list's modal (wide).
+import { Clock, Save, UserPlus, UserRound, X } from "lucide-react";
+import { useEffect, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
+import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { KavrelDatePicker } from "../../../../ui/forms/date_field";
+import { KavrelFieldFrame, useFieldIds } from "../../../../ui/forms/field_frame";
+import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { KavrelSelectField } from "../../../../ui/forms/select/kavrel_select_field";
+import { KavrelPickerFieldControl } from "../../../../ui/forms/select/kavrel_picker_field_control";
+import { KavrelSelectOption } from "../../../../ui/forms/select";
+import {
+  KavrelListItem,
+  KavrelScaffold,
+  KavrelTopAppBar,
+  KitButton,
+  usePageNavigation,
+} from "../../../../ui/layout";
+import { OverlayCloseButton, TimeOfDay, showKavrelTimePicker } from "../../../../ui/overlays";
+import { DateFormatter } from "../../../../utils/date_formatter";
+import { showPersonPickerSheet } from "../../../contact";
+import { WorkagencyLookupsRepository } from "../../../person";
+import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import { localIsoDay, workerCountOf } from "./order_create_form";
+import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";
+import { WaOrderCreateController, type WaOrderCreateUi } from "./wa_order_create_controller";
+
 export interface WaOrderCreateScreenProps {
   /** Shown in the list's modal on a wide screen. */
   readonly embedded: boolean;
@@ -6,6 +35,282 @@ export interface WaOrderCreateScreenProps {
   readonly onDone?: () => void;
 }
 
-export function WaOrderCreateScreen(_props: WaOrderCreateScreenProps) {
-  return null;
+function Spinner({ label }: { readonly label: string }) {
+  return (
+    <div className="flex h-10 items-center" role="status" aria-label={label}>
+      <span className="size-5 animate-spin rounded-full border-2 border-primary border-t-transparent" />
+    </div>
+  );
 }
+
+/** A time shown as "HH:mm" that the time picker changes. */
+function TimeField({
+  label,
+  value,
+  enabled,
+  onPicked,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly enabled: boolean;
+  readonly onPicked: (text: string) => void;
+}) {
+  const ids = useFieldIds();
+  const open = async () => {
+    const [hour, minute] = value.split(":");
+    const h = Number.parseInt(hour ?? "", 10);
+    const m = Number.parseInt(minute ?? "", 10);
+    const initial = TimeOfDay.of(
+      Number.isInteger(h) && h >= 0 && h < 24 ? h : 8,
+      Number.isInteger(m) && m >= 0 && m < 60 ? m : 0,
+    );
+    const picked = await showKavrelTimePicker(initial, { helpText: label });
+    if (picked !== undefined) {
+      onPicked(`${String(picked.hour).padStart(2, "0")}:${String(picked.minute).padStart(2, "0")}`);
+    }
+  };
+  return (
+    <KavrelFieldFrame ids={ids} label={label} className="flex-1">
+      <KavrelPickerFieldControl
+        ids={ids}
+        text={value}
+        placeholder={label}
+        canOpen={enabled}
+        expanded={false}
+        accessibleName={label}
+        hasLabel
+        required={false}
+        icon={Clock}
+        onOpen={() => void open()}
+      />
+    </KavrelFieldFrame>
+  );
+}
+
+function personsLabel(texts: OrderCreateTexts, chosen: number, count: number): string {
+  return chosen >= 1 && count > 1
+    ? `${texts.personsCountedFirst}${chosen}${texts.personsCountedMiddle}${count}${texts.personsCountedLast}`
+    : texts.personsOptional;
+}
+
+export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenProps) {
+  const texts = useTexts(orderCreateTexts);
+  const language = textLanguageOf(useOptionalL10n()?.localeName);
+  const client = useProvider(apiClientProvider);
+  const navigation = usePageNavigation();
+  const [controller] = useState(
+    () =>
+      new WaOrderCreateController(
+        new WorkagencyOrdersRepository(client),
+        new WorkagencyLookupsRepository(client),
+      ),
+  );
+  const [state] = useController(controller);
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  const ui: WaOrderCreateUi = {
+    pickPerson: () => showPersonPickerSheet(),
+    error: (text) => showKavrelError(text),
+    success: (text) => showKavrelSuccess(text),
+    done: () => onDone?.(),
+    close: () => {
+      if (!embedded) navigation.pop();
+    },
+    incompleteText: texts.incomplete,
+    createdText: texts.created,
+  };
+
+  const count = workerCountOf(state.countText);
+  const busy = state.saving || state.defaultsLoading;
+  const labelClass = embedded ? "[&_label]:text-xs" : "";
+  const formatDay = (date: Date) => DateFormatter.formatShiftDate(localIsoDay(date), language);
+  const departmentOptions = state.departments.map(
+    (item) =>
+      new KavrelSelectOption({
+        value: item.id,
+        label: item.name,
+        subtitle: item.subtitle,
+        avatarImageUrl: item.logoUrl,
+        showAvatar: true,
+        searchText: item.searchText ?? item.id,
+      }),
+  );
+  const workTypeOptions = state.workTypes.map(
+    (item) => new KavrelSelectOption({ value: item.id, label: item.name }),
+  );
+  const personTypeOptions = [
+    new KavrelSelectOption({ value: "", label: texts.noRequirement }),
+    ...state.personTypes.map((item) => new KavrelSelectOption({ value: item.id, label: item.name })),
+  ];
+
+  const form = (
+    <form
+      noValidate
+      aria-busy={busy || undefined}
+      className={`relative flex flex-col p-4 ${embedded ? "gap-3" : "gap-4"} ${labelClass}`}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void controller.save(ui);
+      }}
+    >
+      {embedded ? (
+        <div className="-mb-2 flex justify-end">
+          <OverlayCloseButton label={texts.close}>
+            <X aria-hidden="true" className="size-5" />
+          </OverlayCloseButton>
+        </div>
+      ) : null}
+      {state.departmentsLoading ? (
+        <Spinner label={texts.department} />
+      ) : (
+        <KavrelSelectField
+          label={texts.department}
+          title={texts.department}
+          placeholder={texts.department}
+          options={departmentOptions}
+          value={state.department?.id}
+          onChanged={(id) =>
+            void controller.changeDepartment(state.departments.find((item) => item.id === id) ?? null)
+          }
+        />
+      )}
+      {state.workTypesLoading ? (
+        <Spinner label={texts.workType} />
+      ) : (
+        <KavrelSelectField
+          label={texts.workType}
+          title={texts.workType}
+          placeholder={texts.workType}
+          options={workTypeOptions}
+          value={state.workType?.id}
+          onChanged={(id) => controller.setWorkType(state.workTypes.find((item) => item.id === id) ?? null)}
+        />
+      )}
+      {state.personTypesLoading ? (
+        <Spinner label={texts.genderRequirement} />
+      ) : (
+        <KavrelSelectField
+          label={texts.genderRequirement}
+          title={texts.genderRequirement}
+          placeholder={texts.noRequirement}
+          options={personTypeOptions}
+          value={state.personType?.id ?? ""}
+          onChanged={(id) =>
+            controller.setPersonType(state.personTypes.find((item) => item.id === id) ?? null)
+          }
+        />
+      )}
+      <div className="flex gap-3">
+        <KavrelDatePicker
+          className="flex-1"
+          label={texts.firstDay}
+          placeholder={texts.firstDay}
+          date={state.firstDay}
+          formatDate={formatDay}
+          onChanged={(date) => date !== null && controller.setDay(true, date)}
+        />
+        <KavrelDatePicker
+          className="flex-1"
+          label={texts.lastDay}
+          placeholder={texts.lastDay}
+          date={state.lastDay}
+          formatDate={formatDay}
+          onChanged={(date) => date !== null && controller.setDay(false, date)}
+        />
+      </div>
+      <div className="flex gap-3">
+        <TimeField
+          label={texts.shiftStart}
+          value={state.startText}
+          enabled={!state.saving}
+          onPicked={(text) => controller.setTime("start", text)}
+        />
+        <TimeField
+          label={texts.shiftEnd}
+          value={state.endText}
+          enabled={!state.saving}
+          onPicked={(text) => controller.setTime("end", text)}
+        />
+      </div>
+      <KavrelTextField
+        label={texts.workerCount}
+        placeholder={texts.workerCount}
+        inputMode="numeric"
+        value={state.countText}
+        onChange={(event) => controller.setCountText(event.target.value)}
+      />
+      <div className="flex flex-col gap-2">
+        <p className="font-semibold" id="order-create-persons">
+          {personsLabel(texts, state.persons.length, count)}
+        </p>
+        {state.persons.length === 0 ? null : (
+          <ul className="flex flex-col gap-2" aria-labelledby="order-create-persons">
+            {state.persons.map((person, position) => {
+              const name = person.displayName ?? person.personName;
+              return (
+                <li
+                  key={`${person.personId ?? name}-${position}`}
+                  className="flex items-center rounded-md border"
+                >
+                  <div className="min-w-0 flex-1">
+                    <KavrelListItem
+                      leading={<UserRound aria-hidden="true" className="size-5" />}
+                      title={<span className="block truncate">{name}</span>}
+                      onTap={() => void controller.pickPerson(ui, position)}
+                    />
+                  </div>
+                  <KitButton
+                    variant="outline"
+                    size="icon"
+                    className="mr-1"
+                    aria-label={`${texts.removePerson}: ${name}`}
+                    onClick={() => controller.removePerson(position)}
+                  >
+                    <X aria-hidden="true" className="size-4" />
+                  </KitButton>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+        {state.persons.length < count ? (
+          <KitButton variant="outline" onClick={() => void controller.pickPerson(ui)}>
+            <UserPlus aria-hidden="true" className="mr-2 size-5" />
+            {state.persons.length === 0 ? texts.addFirstPerson : texts.addAnotherPerson}
+          </KitButton>
+        ) : null}
+      </div>
+      <KitButton
+        type="submit"
+        className={embedded ? "mt-2" : "mt-4"}
+        aria-disabled={state.saving || undefined}
+        aria-busy={state.saving || undefined}
+      >
+        {state.saving ? null : <Save aria-hidden="true" className="mr-2 size-5" />}
+        {texts.save}
+      </KitButton>
+      {busy ? (
+        <div
+          className="absolute inset-0 flex items-center justify-center bg-white/70"
+          role="status"
+          aria-label={texts.loading}
+        >
+          <span className="size-8 animate-spin rounded-full border-4 border-primary border-t-transparent" />
+        </div>
+      ) : null}
+    </form>
+  );
+
+  if (embedded) return <div className="overflow-y-auto">{form}</div>;
+  return (
+    <KavrelScaffold
+      appBar={<KavrelTopAppBar title={texts.routeTitle} alwaysShowBack />}
+      body={form}
+      maxContentWidth={720}
+    />
+  );
+}
+
+export default WaOrderCreateScreen;

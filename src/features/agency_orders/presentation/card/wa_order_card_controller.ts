@@ -1,0 +1,166 @@
+// One order with its jobs: read by its number (or completed when the list handed it in without jobs),
+// a free job occupied through the occupation sheet, a filled one released. The changed jobs are patched
+// from the rows the back end reports, so the order is never read again for them.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { type JsonObject, readIdText } from "../../../../core/json/readers";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
+import { OccupationSaveException, type OccupationSaveResult } from "../../../planning_board";
+import { WaOrderCard, type WaOrderCardJob } from "../../data/order_records";
+import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+
+export interface WaOrderCardState {
+  readonly orders: readonly WaOrderCard[];
+  readonly index: number;
+  readonly loading: boolean;
+  readonly error: string | null;
+  readonly busyKeys: ReadonlySet<string>;
+}
+
+/** What the card's actions need of the screen. */
+export interface WaOrderCardUi {
+  /** Opens the occupation sheet; `onResult`, then `onDone`, run only after a save. */
+  occupy(
+    ordJobId: string,
+    onResult: (result: OccupationSaveResult) => void,
+    onDone: (text: string) => void,
+  ): void;
+  confirmRelease(): Promise<boolean>;
+  success(text: string): void;
+  error(text: string): void;
+  /** The toast of a release the server answered without a message. */
+  readonly releasedText: string;
+  readonly notFoundText: string;
+  /** A job changed: the list behind the card reloads. */
+  readonly onChanged?: () => void;
+}
+
+export interface WaOrderCardInput {
+  readonly orders: readonly object[] | null;
+  readonly index: number;
+  readonly orderNo: string | null;
+}
+
+type Release = Pick<import("../../../planning_board").WorkagencyOccupationRepository, "doOrderJobFree">;
+
+/**
+ * The jobs after the reported rows: each row replaces the first job with its "ord_job_id" (compared as text),
+ * merged; a row without one belongs to the job that was acted on, never to another.
+ */
+export function patchedJobs(
+  jobs: readonly WaOrderCardJob[],
+  rows: readonly JsonObject[],
+  actedJobId: string,
+): readonly WaOrderCardJob[] {
+  const next = [...jobs];
+  for (const row of rows) {
+    const key = readIdText(row.ord_job_id) ?? actedJobId;
+    const position = next.findIndex((job) => job.ordJobId !== null && job.ordJobId === key);
+    if (position >= 0) next[position] = next[position]!.mergedWith(row);
+  }
+  return next;
+}
+
+const firstDate = "2000-01-01";
+
+export class WaOrderCardController extends Controller<WaOrderCardState> {
+  private readonly loads = new LatestRequest();
+  private readonly guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
+
+  constructor(
+    private readonly orders: Pick<WorkagencyOrdersRepository, "fetchOrders">,
+    private readonly occupation: Release,
+  ) {
+    super({ orders: [], index: 0, loading: false, error: null, busyKeys: new Set() });
+  }
+
+  get shown(): WaOrderCard | null {
+    return this.state.orders[this.state.index] ?? null;
+  }
+
+  start(input: WaOrderCardInput, notFoundText: string): Promise<void> {
+    const handed = (input.orders ?? []).filter((order): order is WaOrderCard => order instanceof WaOrderCard);
+    if (input.orders !== null && handed.length === input.orders.length && handed.length > 0) {
+      const index = Math.min(Math.max(0, Math.trunc(input.index)), handed.length - 1);
+      this.setState({ ...this.state, orders: handed, index });
+      return this.completeShown();
+    }
+    return this.loadByOrderNo(input.orderNo, notFoundText);
+  }
+
+  private async loadByOrderNo(orderNo: string | null, notFoundText: string): Promise<void> {
+    const ticket = this.loads.begin();
+    this.setState({ ...this.state, loading: true, error: null });
+    try {
+      const page = await this.orders.fetchOrders(firstDate, 1, orderNo === null ? {} : { orderNo });
+      if (!this.loads.isLatest(ticket)) return;
+      const matching = page.rows.findIndex((order) => order.orderNo === orderNo);
+      if (page.rows.length > 0 && (orderNo === null || matching >= 0)) {
+        this.setState({ ...this.state, orders: page.rows, index: Math.max(0, matching), loading: false });
+      } else {
+        this.setState({ ...this.state, loading: false, error: notFoundText });
+      }
+    } catch (error) {
+      if (this.loads.isLatest(ticket))
+        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+    }
+  }
+
+  /** An order handed in without its jobs is read again by its number. */
+  private async completeShown(): Promise<void> {
+    const order = this.shown;
+    if (order === null || order.card.length > 0) return;
+    const ticket = this.loads.begin();
+    const index = this.state.index;
+    this.setState({ ...this.state, loading: true, error: null });
+    try {
+      const page = await this.orders.fetchOrders(firstDate, 1, { orderNo: order.orderNo });
+      if (!this.loads.isLatest(ticket)) return;
+      const first = page.rows[0];
+      const orders = first === undefined ? this.state.orders : this.state.orders.with(index, first);
+      this.setState({ ...this.state, orders, loading: false });
+    } catch (error) {
+      if (this.loads.isLatest(ticket))
+        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+    }
+  }
+
+  occupy(job: WaOrderCardJob, ui: WaOrderCardUi): void {
+    const ordJobId = job.ordJobId;
+    if (ordJobId === null) return;
+    ui.occupy(
+      ordJobId,
+      (result) => this.patch(result, ordJobId, ui),
+      (text) => {
+        if (!this.disposed) ui.success(text);
+      },
+    );
+  }
+
+  release(job: WaOrderCardJob, ui: WaOrderCardUi): Promise<boolean> {
+    const ordJobId = job.ordJobId;
+    if (ordJobId === null) return Promise.resolve(false);
+    return this.guard.run(`release:${ordJobId}`, async () => {
+      if (!(await ui.confirmRelease()) || this.disposed) return;
+      try {
+        const result = await this.occupation.doOrderJobFree([ordJobId]);
+        if (this.disposed) return;
+        this.patch(result, ordJobId, ui);
+        ui.success(result.messageText === "" ? ui.releasedText : result.messageText);
+      } catch (error) {
+        if (this.disposed) return;
+        ui.error(error instanceof OccupationSaveException ? error.message : userErrorText(error));
+      }
+    });
+  }
+
+  private patch(result: OccupationSaveResult, actedJobId: string, ui: WaOrderCardUi): void {
+    if (this.disposed) return;
+    const order = this.shown;
+    if (order === null) return;
+    const jobs = patchedJobs(order.card, result.updatedData, actedJobId);
+    this.setState({ ...this.state, orders: this.state.orders.with(this.state.index, order.withJobs(jobs)) });
+    ui.onChanged?.();
+  }
+}

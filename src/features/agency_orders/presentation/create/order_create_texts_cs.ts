@@ -1,0 +1,26 @@
+import type { OrderCreateTexts } from "./order_create_texts";
+
+export default {
+  routeTitle: "Objednávky",
+  department: "Pracoviště",
+  workType: "Druh práce",
+  genderRequirement: "Požadavek na pohlaví",
+  noRequirement: "Bez požadavku",
+  firstDay: "Od",
+  lastDay: "Do",
+  shiftStart: "Směna od",
+  shiftEnd: "Směna do",
+  workerCount: "Počet lidí",
+  personsOptional: "Konkrétní brigádník (volitelné)",
+  personsCountedFirst: "Vybráno ",
+  personsCountedMiddle: " z ",
+  personsCountedLast: " brigádníků",
+  addFirstPerson: "Vybrat brigádníka",
+  addAnotherPerson: "Přidat dalšího brigádníka",
+  removePerson: "Odebrat",
+  save: "Uložit",
+  incomplete: "Vyplňte pracoviště, druh práce, datum a čas.",
+  created: "Objednávka byla vytvořena.",
+  loading: "Načítání…",
+  close: "Zavřít",
+} satisfies OrderCreateTexts;

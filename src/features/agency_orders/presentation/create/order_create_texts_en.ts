@@ -1,0 +1,26 @@
+import type { OrderCreateTexts } from "./order_create_texts";
+
+export default {
+  routeTitle: "Orders",
+  department: "Department",
+  workType: "Type of work",
+  genderRequirement: "Gender requirement",
+  noRequirement: "No requirement",
+  firstDay: "From",
+  lastDay: "To",
+  shiftStart: "Shift from",
+  shiftEnd: "Shift until",
+  workerCount: "Number of people",
+  personsOptional: "Specific worker (optional)",
+  personsCountedFirst: "Selected ",
+  personsCountedMiddle: " of ",
+  personsCountedLast: " workers",
+  addFirstPerson: "Select worker",
+  addAnotherPerson: "Add another worker",
+  removePerson: "Remove",
+  save: "Save",
+  incomplete: "Fill in department, type of work, date and time.",
+  created: "Order created.",
+  loading: "Loading…",
+  close: "Close",
+} satisfies OrderCreateTexts;

@@ -1,0 +1,26 @@
+import type { OrderCreateTexts } from "./order_create_texts";
+
+export default {
+  routeTitle: "Objednávky",
+  department: "Pracovisko",
+  workType: "Druh práce",
+  genderRequirement: "Požiadavka na pohlavie",
+  noRequirement: "Bez požiadavky",
+  firstDay: "Od",
+  lastDay: "Do",
+  shiftStart: "Zmena od",
+  shiftEnd: "Zmena do",
+  workerCount: "Počet ľudí",
+  personsOptional: "Konkrétny brigádnik (voliteľné)",
+  personsCountedFirst: "Vybraných ",
+  personsCountedMiddle: " z ",
+  personsCountedLast: " brigádnikov",
+  addFirstPerson: "Vybrať brigádnika",
+  addAnotherPerson: "Pridať ďalšieho brigádnika",
+  removePerson: "Odobrať",
+  save: "Uložiť",
+  incomplete: "Vyplňte pracovisko, druh práce, dátum a čas.",
+  created: "Objednávka bola vytvorená.",
+  loading: "Načítava sa…",
+  close: "Zavrieť",
+} satisfies OrderCreateTexts;

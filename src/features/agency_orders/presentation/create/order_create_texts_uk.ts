@@ -1,0 +1,26 @@
+import type { OrderCreateTexts } from "./order_create_texts";
+
+export default {
+  routeTitle: "Замовлення",
+  department: "Підрозділ",
+  workType: "Тип роботи",
+  genderRequirement: "Вимога до статі",
+  noRequirement: "Без вимоги",
+  firstDay: "Від",
+  lastDay: "До",
+  shiftStart: "Зміна з",
+  shiftEnd: "Зміна до",
+  workerCount: "Кількість людей",
+  personsOptional: "Конкретний працівник (необов'язково)",
+  personsCountedFirst: "Вибрано ",
+  personsCountedMiddle: " з ",
+  personsCountedLast: " працівників",
+  addFirstPerson: "Вибрати працівника",
+  addAnotherPerson: "Додати ще одного працівника",
+  removePerson: "Прибрати",
+  save: "Зберегти",
+  incomplete: "Заповніть підрозділ, вид роботи, дату та час.",
+  created: "Замовлення створено.",
+  loading: "Завантаження…",
+  close: "Закрити",
+} satisfies OrderCreateTexts;

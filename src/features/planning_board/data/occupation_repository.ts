@@ -1,0 +1,134 @@
+// Occupying, reserving and releasing jobs, and the default validity of a reservation: four procedures of
+// the agency's schema. A 400 is the server's refusal with its message; any other status but 200 a fault.
+import { format } from "date-fns";
+import { AppError } from "../../../core/errors/app_error";
+import { isJsonObject, readTextForm } from "../../../core/json/readers";
+import { type ReplyRule, callProcedure, sendProcedure } from "../../../core/network/procedure_call";
+import { type RequestPolicy, type RequestSender, sessionAuth } from "../../../core/network/request_policy";
+import { OccupationSaveException, OccupationSaveResult } from "./occupation_records";
+
+/** What the repository needs of the session client; `ApiClient` is one. */
+export interface OccupationSession {
+  readonly transport: RequestSender;
+}
+
+const policy: RequestPolicy = {
+  auth: sessionAuth,
+  contentProfile: "work_agency",
+  prefer: "params=single-object",
+};
+
+function saveRule(failureText: string): ReplyRule<OccupationSaveResult> {
+  const fault = {
+    become: (_m: string | null, reply: { status: number }) =>
+      AppError.fromParts(`${failureText} (${reply.status})`),
+  };
+  return {
+    okStatus: "200",
+    // Any body of a 200 answers: one that is no object holds nothing.
+    shape: (decoded) => OccupationSaveResult.fromReply(decoded),
+    wrongShape: fault,
+    badRequest: {
+      message: { keys: ["message", "message_text"], read: "present" },
+      become: (message) => new OccupationSaveException(message ?? "Chyba"),
+    },
+    otherStatus: fault,
+  };
+}
+
+/** The device's wall time as the procedures take it: "YYYY-MM-DD" and "HH:MM:00". */
+export function validityParts(value: Date): { readonly date: string; readonly time: string } {
+  return { date: format(value, "yyyy-MM-dd"), time: format(value, "HH:mm:00") };
+}
+
+const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/** A local date or date-time ("2025-03-01", "2025-03-01 18:30:00"); null for anything else. */
+function parseLocalDateTime(text: string): Date | null {
+  const match = isoDateTime.exec(text);
+  if (match === null) return null;
+  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists && hour < 24 && minute < 60 && second < 60 ? date : null;
+}
+
+export class WorkagencyOccupationRepository {
+  constructor(private readonly session: OccupationSession) {}
+
+  private save(path: string, body: unknown, failureText: string): Promise<OccupationSaveResult> {
+    return callProcedure({ sender: this.session.transport, policy, path, body }, saveRule(failureText));
+  }
+
+  doOccupationSave(
+    ordJobIds: readonly string[],
+    personId: number,
+    note: string | null,
+    notifyPerson: boolean,
+  ): Promise<OccupationSaveResult> {
+    return this.save(
+      "rpc/wa_order_job2_do_occupation_save",
+      {
+        ord_job_id: ordJobIds,
+        select: null,
+        person_id: personId,
+        note: note ?? "",
+        notify_person: notifyPerson,
+      },
+      "Failed to save occupation",
+    );
+  }
+
+  doReservationSave(
+    ordJobIds: readonly string[],
+    personId: number | null,
+    personName: string | null,
+    note: string | null,
+    notifyPerson: boolean,
+    validUntil: Date | null,
+  ): Promise<OccupationSaveResult> {
+    const validity = validUntil === null ? null : validityParts(validUntil);
+    return this.save(
+      "rpc/wa_order_job2_do_reservation_save",
+      {
+        ord_job_id: ordJobIds,
+        person_id: personId,
+        person_name: personName,
+        note: note ?? "",
+        notify_person: notifyPerson,
+        ...(validity === null ? {} : { valid_until_date: validity.date, valid_until_time: validity.time }),
+      },
+      "Failed to save reservation",
+    );
+  }
+
+  doOrderJobFree(
+    ordJobIds: readonly string[],
+    { notifyPerson = false }: { readonly notifyPerson?: boolean } = {},
+  ): Promise<OccupationSaveResult> {
+    return this.save(
+      "rpc/wa_order_job2_do_free",
+      { ord_job_id_: ordJobIds, notify_person: notifyPerson },
+      "Failed to free shift",
+    );
+  }
+
+  /** The server's default end of a reservation; none for any failed reply. */
+  async fetchReservationValidUntilDefault(ordJobId: string): Promise<Date | null> {
+    const reply = await sendProcedure({
+      sender: this.session.transport,
+      policy,
+      path: "rpc/wa_order_job2_do_reservation_load",
+      body: { ord_job_id: [ordJobId] },
+    });
+    const decoded = reply.decoded;
+    if (reply.status !== 200 || !isJsonObject(decoded)) return null;
+    const date = readTextForm(decoded.valid_until_date).trim();
+    if (date === "") return null;
+    const timeValue = decoded.valid_until_time;
+    const time = timeValue === undefined || timeValue === null ? "00:00:00" : readTextForm(timeValue).trim();
+    return parseLocalDateTime(`${date} ${time}`) ?? parseLocalDateTime(date);
+  }
+}
