@@ -89,7 +89,12 @@ test("groups are added and removed", async ({ page }) => {
   await expect(panel(page).getByText("Brigádníci Brno")).toBeVisible();
 });
 
-test("planned shifts page on, and a shift is released and deleted", async ({ page, request, backendUrl }) => {
+test("planned shifts page on, and a shift is released and deleted", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
   await openRecord(page);
   await page.getByRole("tab", { name: "Plánované směny" }).click();
   const tiles = panel(page).getByRole("listitem");
@@ -98,13 +103,21 @@ test("planned shifts page on, and a shift is released and deleted", async ({ pag
   await expect(tiles).not.toHaveCount(20);
   await expectAccessible(page);
 
-  await tiles.first().getByRole("button", { name: "Další akce" }).click();
-  await page
-    .getByRole("menuitem", { name: "Uvolnit" })
-    .or(page.getByRole("button", { name: "Uvolnit" }))
-    .click();
-  await page.getByRole("button", { name: "Ano" }).click();
-  await expect(page.getByText(/Uvolněno|Volné|uvoln/i).first()).toBeVisible();
+  const release = async (tile: ReturnType<typeof tiles.first>) => {
+    await tile.getByRole("button", { name: "Další akce" }).click();
+    await page
+      .getByRole("menuitem", { name: "Uvolnit" })
+      .or(page.getByRole("button", { name: "Uvolnit" }))
+      .click();
+    await expect(page.getByRole("checkbox", { name: "Poslat brigádníkovi oznámení o změně" })).toBeChecked();
+    await page.getByRole("button", { name: "Ano" }).click();
+  };
+  // The shift of tomorrow (the last one) is refused by the back end with its own text.
+  await release(tiles.last());
+  await expect(page.getByText("Směnu už nelze uvolnit: začíná za méně než 24 hodin.")).toBeVisible();
+  forgetExpectedFailures(consoleErrors, 400);
+  await release(tiles.first());
+  await expect(page.getByText(/^Směna .* je uvolněná\.$/)).toBeVisible();
   const free = (await demoRequests(request, backendUrl)).find((r) =>
     r.path.endsWith("wa_order_job2_do_free"),
   );
