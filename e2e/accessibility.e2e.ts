@@ -124,6 +124,13 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
+  // The person record, whose demo person holds every section's data; its state, photo and group pickers.
+  await walk.visit("/user/person/1001", (shown) => shown.getByRole("tab").first());
+  await walk.overlay("person state picker", iconButton(page, "chevron-down"));
+  await walk.overlay("person photo sheet", iconButton(page, "pencil"));
+  await walk.overlay("person group picker", iconButton(page, "users"));
+  await page.getByRole("tab").nth(1).click();
+  await walk.settle("person planned shifts", (shown) => shown.getByRole("tabpanel").getByRole("listitem"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {

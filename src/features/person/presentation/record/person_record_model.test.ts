@@ -10,6 +10,7 @@ import {
   shiftDateText,
   shiftTimeText,
   stateColour,
+  textOnColour,
 } from "./person_record_model";
 import cs from "./person_record_texts_cs";
 import en from "./person_record_texts_en";
@@ -44,6 +45,15 @@ describe("the record's shown values", () => {
     [null, null],
   ])("the state colour %j is %j", (text, colour) => {
     expect(stateColour(text)).toBe(colour);
+  });
+
+  it.each<[string, string]>([
+    ["#2e7d32", "#FFFFFF"],
+    ["#c62828", "#FFFFFF"],
+    ["#f9a825", "#0A0A0A"],
+    ["#FFFFFF", "#0A0A0A"],
+  ])("text on %s is %s", (colour, text) => {
+    expect(textOnColour(colour)).toBe(text);
   });
 });
 
