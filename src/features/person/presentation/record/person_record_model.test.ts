@@ -100,6 +100,7 @@ describe("a planned shift's lines", () => {
     ["   ", null],
     [null, null],
     ["165 Kč/h", "165 Kč/h"],
+    [{ hour: 165, night: "20 %" }, "hour: 165, night: 20 %"],
   ])("a salary of %j reads %j", (salary, text) => {
     expect(salaryText(salary)).toBe(text);
   });

@@ -175,6 +175,13 @@ export function shiftTimeText(job: WaOrderJob): string {
 /** The salary line of a planned shift: the definition's text form; none when it says nothing. */
 export function salaryText(salaryDef: unknown): string | null {
   if (salaryDef === null || salaryDef === undefined) return null;
-  const text = readTextOrJson(salaryDef).trim();
+  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
+  const text = (
+    isJsonObject(salaryDef)
+      ? Object.entries(salaryDef)
+          .map(([rate, value]) => `${rate}: ${readTextOrJson(value).trim()}`)
+          .join(", ")
+      : readTextOrJson(salaryDef)
+  ).trim();
   return text === "" ? null : text;
 }
