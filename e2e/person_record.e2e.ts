@@ -43,6 +43,7 @@ test("the hero shows the person, saves edits and changes the state and photo", a
   await expectAccessible(page);
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page.getByLabel("Jméno")).toHaveCount(0);
+  await expect(hero(page).getByRole("button", { name: "Upravit" })).toBeFocused();
   await expect(hero(page).getByRole("heading", { level: 2, name: "Jana Nováková" })).toBeVisible();
   await expect(hero(page).getByRole("button", { name: "jana.novakova@example.cz" })).toBeVisible();
   await expect(hero(page).getByRole("button", { name: "Zavolat" })).toBeEnabled();
@@ -156,4 +157,17 @@ test("a failing section shows its error while the others fill", async ({
   await panel(page).getByRole("button", { name: /znovu/i }).click();
   await expect(panel(page).getByRole("listitem")).toHaveCount(20);
   forgetExpectedFailures(consoleErrors, 500);
+});
+
+test("a wheel over the narrow tab strip moves the strip, not the record", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === "wide", "the tabs stand centred on a wide screen");
+  await openRecord(page);
+  const strip = page.getByTestId("person-details-section-tabs-scroll");
+  await strip.scrollIntoViewIfNeeded();
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  // Had the record scrolled, the strip would stand elsewhere on the screen.
+  expect((await strip.boundingBox())!.y).toBe(box.y);
 });
