@@ -16,7 +16,7 @@ import {
   Star,
   Users,
 } from "lucide-react";
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useElementSize } from "../../../../ui/layout/use_element_size";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
@@ -158,6 +158,9 @@ export function PersonHero(props: PersonHeroProps) {
 function PersonAvatar({ state, texts, embedded, photo, initials, actions }: PersonHeroProps) {
   const busy = state.busyKeys.has("photo");
   const size = embedded ? 56 : 76;
+  // A photo that cannot be drawn (a broken address or Base64 text) shows the initials instead.
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = photo !== null && photo !== broken ? photo : null;
   return (
     <button
       type="button"
@@ -171,7 +174,11 @@ function PersonAvatar({ state, texts, embedded, photo, initials, actions }: Pers
       }}
     >
       <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] text-xl font-bold text-[#0A0A0A]">
-        {photo === null ? initials : <img src={photo} alt="" className="size-full object-cover" />}
+        {shown === null ? (
+          initials
+        ) : (
+          <img src={shown} alt="" className="size-full object-cover" onError={() => setBroken(shown)} />
+        )}
       </span>
       {busy ? (
         <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
