@@ -114,6 +114,13 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/chats");
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
+  // The person record, whose demo person holds every section's data; its state, photo and group pickers.
+  await walk.visit("/user/person/1001", (shown) => shown.getByRole("tab").first());
+  await walk.overlay("person state picker", iconButton(page, "chevron-down"));
+  await walk.overlay("person photo sheet", iconButton(page, "pencil"));
+  await walk.overlay("person group picker", iconButton(page, "users"));
+  await page.getByRole("tab").nth(1).click();
+  await walk.settle("person planned shifts", (shown) => shown.getByRole("tabpanel").getByRole("listitem"));
   // The details stand beside the menu on wide screens and are pages of their own on phones.
   for (const [detail, icon] of [
     ["staff contacts", "users"],
@@ -124,13 +131,6 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
-  // The person record, whose demo person holds every section's data; its state, photo and group pickers.
-  await walk.visit("/user/person/1001", (shown) => shown.getByRole("tab").first());
-  await walk.overlay("person state picker", iconButton(page, "chevron-down"));
-  await walk.overlay("person photo sheet", iconButton(page, "pencil"));
-  await walk.overlay("person group picker", iconButton(page, "users"));
-  await page.getByRole("tab").nth(1).click();
-  await walk.settle("person planned shifts", (shown) => shown.getByRole("tabpanel").getByRole("listitem"));
 }
 
 const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
