@@ -157,6 +157,13 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.settle("add person with no name", (p) => p.getByRole("alert"));
   await walk.visit("/user/more");
   await walk.overlay("staff language picker", iconButton(page, "languages"));
+  // The person record, whose demo person holds every section's data; its state, photo and group pickers.
+  await walk.visit("/user/person/1001", (shown) => shown.getByRole("tab").first());
+  await walk.overlay("person state picker", iconButton(page, "chevron-down"));
+  await walk.overlay("person photo sheet", iconButton(page, "pencil"));
+  await walk.overlay("person group picker", iconButton(page, "users"));
+  await page.getByRole("tab").nth(1).click();
+  await walk.settle("person planned shifts", (shown) => shown.getByRole("tabpanel").getByRole("listitem"));
   // The details stand beside the menu on wide screens and are pages of their own on phones.
   for (const [detail, icon] of [
     ["staff contacts", "users"],

@@ -16,7 +16,8 @@ import {
   Star,
   Users,
 } from "lucide-react";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useElementSize } from "../../../../ui/layout/use_element_size";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
@@ -27,6 +28,9 @@ import type { PersonRecordState } from "./person_record_controller";
 import { type PersonEditField, formatScore } from "./person_record_model";
 import { StatePill, accentColour } from "./person_record_parts";
 import type { PersonRecordTexts } from "./person_record_texts";
+
+/** The edit tool and the edit's buttons hand the focus to each other as edit mode starts and ends. */
+const editFocusKey = "person-edit";
 
 export interface PersonHeroProps {
   readonly state: PersonRecordState;
@@ -68,6 +72,7 @@ export function PersonHero(props: PersonHeroProps) {
         size="icon"
         aria-label={texts.edit}
         title={texts.edit}
+        {...focusKeyOf(editFocusKey)}
         disabled={editing}
         onClick={actions.startEdit}
       >
@@ -153,6 +158,9 @@ export function PersonHero(props: PersonHeroProps) {
 function PersonAvatar({ state, texts, embedded, photo, initials, actions }: PersonHeroProps) {
   const busy = state.busyKeys.has("photo");
   const size = embedded ? 56 : 76;
+  // A photo that cannot be drawn (a broken address or Base64 text) shows the initials instead.
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = photo !== null && photo !== broken ? photo : null;
   return (
     <button
       type="button"
@@ -166,7 +174,11 @@ function PersonAvatar({ state, texts, embedded, photo, initials, actions }: Pers
       }}
     >
       <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] text-xl font-bold text-[#0A0A0A]">
-        {photo === null ? initials : <img src={photo} alt="" className="size-full object-cover" />}
+        {shown === null ? (
+          initials
+        ) : (
+          <img src={shown} alt="" className="size-full object-cover" onError={() => setBroken(shown)} />
+        )}
       </span>
       {busy ? (
         <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
@@ -250,6 +262,9 @@ function EditFields({
 }: PersonHeroProps & { readonly values: NonNullable<PersonRecordState["edit"]> }) {
   const [measure, size] = useElementSize<HTMLFormElement>();
   const noteId = useId();
+  const first = useRef<HTMLInputElement | null>(null);
+  // The fields open to be typed in: the first one takes the focus.
+  useEffect(() => first.current?.focus(), []);
   const saving = state.busyKeys.has("save");
   const field = (
     name: Exclude<PersonEditField, "note">,
@@ -300,11 +315,16 @@ function EditFields({
         </p>
       ) : null}
       <div className="flex flex-wrap gap-x-3 gap-y-2">
-        <KitButton type="submit" aria-disabled={saving || undefined}>
+        <KitButton type="submit" aria-disabled={saving || undefined} {...focusKeyOf(editFocusKey)}>
           {saving ? null : <Save aria-hidden="true" className="mr-2 size-[18px]" />}
           {texts.save}
         </KitButton>
-        <KitButton variant="ghost" disabled={saving} onClick={actions.cancelEdit}>
+        <KitButton
+          variant="ghost"
+          disabled={saving}
+          onClick={actions.cancelEdit}
+          {...focusKeyOf(editFocusKey)}
+        >
           {texts.cancel}
         </KitButton>
       </div>

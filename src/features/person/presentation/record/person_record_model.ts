@@ -92,6 +92,16 @@ export function stateColour(text: string | null): string | null {
   return hexColour.test(trimmed) ? trimmed : null;
 }
 
+/** The text colour that reads on a state colour: white where it contrasts enough (4.5:1), else near black. */
+export function textOnColour(colour: string): string {
+  const channel = (offset: number) => {
+    const value = Number.parseInt(colour.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (luminance + 0.05) >= 4.5 ? "#FFFFFF" : "#0A0A0A";
+}
+
 /** A score with one decimal where it has a fraction: 4 as "4", 4.46 as "4.5"; "–" without one. */
 export function formatScore(score: number | null): string {
   if (score === null) return "–";
@@ -165,6 +175,13 @@ export function shiftTimeText(job: WaOrderJob): string {
 /** The salary line of a planned shift: the definition's text form; none when it says nothing. */
 export function salaryText(salaryDef: unknown): string | null {
   if (salaryDef === null || salaryDef === undefined) return null;
-  const text = readTextOrJson(salaryDef).trim();
+  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
+  const text = (
+    isJsonObject(salaryDef)
+      ? Object.entries(salaryDef)
+          .map(([rate, value]) => `${rate}: ${readTextOrJson(value).trim()}`)
+          .join(", ")
+      : readTextOrJson(salaryDef)
+  ).trim();
   return text === "" ? null : text;
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { cx } from "../../../../ui/layout/class_names";
 import type { MessagePersonGroup } from "../../data/models/message_records";
-import { stateColour } from "./person_record_model";
+import { stateColour, textOnColour } from "./person_record_model";
 
 /** The record's accent, of its icons and badges. */
 export const accentColour = "#EC6839";
@@ -43,11 +43,14 @@ export function StatePill({
   return (
     <span
       className={cx(
-        "inline-flex items-center gap-1 rounded-lg px-2 py-[3px] text-sm text-white",
+        "inline-flex items-center gap-1 rounded-lg px-2 py-[3px] text-sm",
+        background === null && "text-white",
         background === null && "bg-[#5b5b5b]",
         bold && "font-bold",
       )}
-      style={background === null ? undefined : { backgroundColor: background }}
+      style={
+        background === null ? undefined : { backgroundColor: background, color: textOnColour(background) }
+      }
     >
       {children}
     </span>

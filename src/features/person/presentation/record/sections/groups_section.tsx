@@ -1,6 +1,7 @@
 // The record's "Groups" section: the message groups the person is in, adding to one and removing from one.
 import { Users, X } from "lucide-react";
 import { LoadFailureView } from "../../../../../ui/feedback/load_failure_view";
+import { focusKeyOf } from "../../../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../../ui/layout";
 import { DateFormatter } from "../../../../../utils/date_formatter";
@@ -9,6 +10,9 @@ import { formatGroupTitle } from "../person_record_model";
 import { GroupAvatar } from "../person_record_parts";
 import type { PersonSectionLoad } from "../person_record_section";
 import type { PersonRecordTexts } from "../person_record_texts";
+
+/** A group that left the list hands the focus to the section's other controls. */
+const groupsFocusKey = "person-groups";
 
 export interface GroupsSectionProps {
   readonly load: PersonSectionLoad<MessagePersonGroup>;
@@ -32,7 +36,7 @@ export function GroupsSection({
   return (
     <div className="flex flex-col gap-4" aria-busy={load.loading || undefined}>
       <div className="flex justify-end">
-        <KitButton variant="outline" disabled={busy} onClick={onAdd}>
+        <KitButton variant="outline" disabled={busy} onClick={onAdd} {...focusKeyOf(groupsFocusKey)}>
           <Users aria-hidden="true" className="mr-2 size-4" />
           {texts.addGroup}
         </KitButton>
@@ -68,6 +72,7 @@ export function GroupsSection({
                   title={texts.removeMember}
                   disabled={busy}
                   onClick={() => onRemove(group, title)}
+                  {...focusKeyOf(groupsFocusKey)}
                 >
                   <X aria-hidden="true" className="size-4" />
                 </KitButton>
