@@ -119,7 +119,7 @@ describe("WaOrderListScreen", () => {
     expect(screen.getAllByRole("button", { name: /^Odebrat filtr/ })).toHaveLength(3);
 
     await userEvent.click(card);
-    expect(await screen.findByRole("heading", { level: 1, name: "WaOrderCardScreen" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { level: 1, name: "Detail objednávky" })).toBeInTheDocument();
   });
 
   it("opens an order in place of the list on a wide screen", async () => {
