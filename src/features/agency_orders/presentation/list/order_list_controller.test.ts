@@ -100,6 +100,29 @@ describe("WaOrderListController loading", () => {
     expect(controller.state.errorText).toBeNull();
   });
 
+  it("keeps the rows under the progress bar while it reloads, and none after a failed reload", async () => {
+    const reload = deferred<WaOrderPage>();
+    const failed = deferred<WaOrderPage>();
+    const replies = [Promise.resolve(page(["99", "100"], 2)), reload.promise, failed.promise];
+    const controller = listWith(() => replies.shift()!);
+    await controller.start(false);
+    const first = controller.loadFirstPage();
+    // An order open in place keeps its row (and so its card) while the list reloads after its change.
+    expect(controller.state).toMatchObject({ isLoading: true, total: 2 });
+    expect(numbers(controller)).toEqual(["99", "100"]);
+    reload.resolve(page(["99", "100", "101"], 3));
+    await first;
+    expect(numbers(controller)).toEqual(["99", "100", "101"]);
+    const second = controller.loadFirstPage();
+    failed.reject(new Error("Failed to load orders (500)"));
+    await second;
+    expect(controller.state).toMatchObject({
+      orders: [],
+      total: 0,
+      errorText: "Failed to load orders (500)",
+    });
+  });
+
   it("keeps a failed option list empty and the others loaded", async () => {
     const controller = listWith(() => Promise.resolve(page([], 0)));
     controller.loadOptions();

@@ -119,14 +119,9 @@ export class WaOrderListController extends Controller<WaOrderListState> {
 
   async loadFirstPage(): Promise<void> {
     const ticket = this.latest.begin("orders");
-    this.patch({
-      isLoading: true,
-      isLoadingMore: false,
-      errorText: null,
-      orders: [],
-      currentPage: 1,
-      total: 0,
-    });
+    // The rows stay under the progress bar until the new first page replaces them: an order open in
+    // place stays mounted while the list reloads after its change.
+    this.patch({ isLoading: true, isLoadingMore: false, errorText: null });
     const { filters, pageSize } = this.state;
     const { dateFrom, query } = orderPageRequest(filters, 1);
     try {
@@ -141,7 +136,13 @@ export class WaOrderListController extends Controller<WaOrderListState> {
       });
     } catch (error) {
       if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
+      this.patch({
+        isLoading: false,
+        errorText: this.errorTextOf(error),
+        orders: [],
+        total: 0,
+        currentPage: 1,
+      });
     }
   }
 
