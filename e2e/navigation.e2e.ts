@@ -113,8 +113,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/messages/15", "ChConversationFormScreen"],
   ["/user/conversations/4", "ChConversationFormScreen"],
   ["/user/groups/4", "ChGroupFormScreen"],
-  ["/user/orders/new", "WaOrderCreateScreen"],
-  ["/user/order/OBJ-7", "WaOrderCardScreen"],
   ["/user/shifts", "WaOrderShiftListScreen"],
   ["/user/shifts/add", "WaOrderShiftAddScreen"],
   ["/user/shift/S-3", "WaOrderShiftFormScreen"],
@@ -134,10 +132,7 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/lends", "LendListScreen"],
   ["/user/lends/add", "LendFormScreen"],
   ["/user/envelope/3", "DocSignEnvelopeDetailScreen"],
-  ["/user/contacts/add", "PersonAddScreen"],
-  ["/user/persons/add", "PersonAddScreen", "/user/contacts/add"],
   ["/user/scan", "ScanScreen"],
-  ["/user/person/5", "PersonFormScreen"],
   ["/user/ads", "JpJobListScreen"],
   ["/user/ads/add", "JpJobAddScreen"],
   ["/user/ad/12", "JpJobFormScreen"],
@@ -147,6 +142,11 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
 const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/contacts", "Osoby"],
   ["/user/persons?q=x", "Osoby", "/user/contacts"],
+  ["/user/contacts/add", "Přidat osobu"],
+  ["/user/persons/add", "Přidat osobu", "/user/contacts/add"],
+  ["/user/person/5", "Detaily osoby"],
+  ["/user/orders/new", "Objednávky"],
+  ["/user/order/99", "Detail objednávky"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {

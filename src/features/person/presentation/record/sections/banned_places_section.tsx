@@ -98,14 +98,16 @@ function BanDialog({
           />
         </div>
         <div
-          role="listbox"
+          role="list"
           aria-label={texts.department}
           className="max-h-[260px] divide-y divide-border overflow-y-auto rounded-md border border-border"
         >
           {shown.map((department) => {
             const selected = chosen?.id === department.id;
             return (
-              <div key={department.id} role="option" aria-selected={selected}>
+              // The row is a button that marks the chosen one as current; an option holding a button would
+              // nest one control in another.
+              <div key={department.id} role="listitem">
                 <KavrelListItem
                   selected={selected}
                   onTap={() => setChosen(department)}
