@@ -23,6 +23,8 @@ const outline = "#737373";
 // the nearest readable shade.
 const mutedText = "#737373";
 const textShade: Readonly<Record<string, string>> = {
+  // The green reaches only 3:1 on white, too little once the card is hovered or the text is not large.
+  [orderColors.green]: "#4D7C75",
   [orderColors.amber]: "#8A6A00",
   [orderColors.grey]: mutedText,
 };
