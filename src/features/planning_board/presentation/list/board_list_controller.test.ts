@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WaOrderJob } from "../../../person";
+import { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
 import { ShiftBoardController } from "./board_list_controller";
 import { boardMemory, noShiftFilters } from "./board_list_model";
@@ -15,14 +16,28 @@ interface Pending {
 const rows = (count: number, day = "2025-03-05") =>
   Array.from({ length: count }, (_, i) => WaOrderJob.fromShiftJson({ shift_date: day, ord_job_id: i + 1 }));
 
+interface PendingMonth {
+  readonly from: string;
+  readonly query: PlannedShiftsQuery;
+  readonly resolve: (days: Map<string, WaShiftCalendarDay>) => void;
+  readonly reject: (error: Error) => void;
+}
+
+const monthDays = (...keys: string[]) =>
+  new Map(keys.map((key) => [key, WaShiftCalendarDay.fromJson({ shift_count: 1, has_job_free: true })]));
+
 function board() {
   const pending: Pending[] = [];
+  const months: PendingMonth[] = [];
   const never = () => new Promise<never>(() => {});
   const controller = new ShiftBoardController({
     shifts: {
       fetchAllPlannedShifts: (limit, query = {}, offset = 0) =>
         new Promise((resolve, reject) => pending.push({ limit, query, offset, resolve, reject })),
+      fetchWorkAgencyShiftCalendar: (from, _to, query = {}) =>
+        new Promise((resolve, reject) => months.push({ from, query, resolve, reject })),
     },
+    today: () => new Date(2025, 2, 10, 15),
     lookups: {
       fetchShiftStateLov: never,
       fetchOrderFilterPartnerLov: never,
@@ -31,7 +46,7 @@ function board() {
     },
     errorText: (error) => (error as Error).message,
   });
-  return { controller, pending };
+  return { controller, pending, months };
 }
 
 beforeEach(() => boardMemory.forget());
@@ -135,5 +150,56 @@ describe("ShiftBoardController", () => {
     expect(controller.state.jobs.map((job) => job.personName)).toEqual(["Eva", "adam"]);
     expect(pending).toHaveLength(1);
     expect(board().controller.state).toMatchObject({ sortField: "person_name", sortDirection: "desc" });
+  });
+});
+
+describe("ShiftBoardController's calendar", () => {
+  const listDays = (pending: Pending[]) => pending.map((page) => [page.query.firstDay, page.query.lastDay]);
+
+  it("opens on this month with today as the list's day, and a second tap on a day clears it", async () => {
+    const { controller, pending, months } = board();
+    const on = controller.setCalendarMode(true);
+    expect(months[0]!.from).toBe("2025-03-01");
+    expect(months[0]!.query).toMatchObject({ firstDay: null, lastDay: null });
+    months[0]!.resolve(monthDays("2025-03-12"));
+    await on;
+    controller.selectCalendarDay(new Date(2025, 2, 12, 9));
+    controller.selectCalendarDay(new Date(2025, 2, 12));
+    expect(listDays(pending)).toEqual([
+      ["2025-03-10", "2025-03-10"],
+      ["2025-03-12", "2025-03-12"],
+      [null, null],
+    ]);
+    expect(board().controller.state.filters.date).toBe("anytime");
+  });
+
+  it("selects the next month's first day with shifts once it has loaded", async () => {
+    const { controller, pending, months } = board();
+    const on = controller.setCalendarMode(true);
+    months[0]!.resolve(monthDays());
+    await on;
+    const next = controller.shiftMonth(1);
+    expect(months[1]!.from).toBe("2025-04-01");
+    months[1]!.resolve(monthDays("2025-04-20", "2025-04-03"));
+    await next;
+    expect(listDays(pending).at(-1)).toEqual(["2025-04-03", "2025-04-03"]);
+  });
+
+  it("keeps no reply of a month left behind, and a month that fails picks no day", async () => {
+    const { controller, pending, months } = board();
+    const on = controller.setCalendarMode(true);
+    months[0]!.resolve(monthDays("2025-03-12"));
+    await on;
+    const april = controller.shiftMonth(1);
+    const may = controller.shiftMonth(1);
+    months[2]!.reject(new Error("Server down"));
+    await may;
+    months[1]!.resolve(monthDays("2025-04-03"));
+    await april;
+    expect(controller.state).toMatchObject({ calendarError: "Server down", calendarLoading: false });
+    expect(controller.state.calendarDays.size).toBe(0);
+    expect(controller.state.calendarMonth).toEqual(new Date(2025, 4, 1));
+    expect(listDays(pending).at(-1)).toEqual([null, null]);
+    expect(listDays(pending)).not.toContainEqual(["2025-04-03", "2025-04-03"]);
   });
 });

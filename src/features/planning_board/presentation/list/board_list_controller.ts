@@ -6,9 +6,13 @@ import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
+import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
   type ShiftFilters,
+  firstDayWithShifts,
+  monthRange,
+  selectedCalendarDay,
   type ShiftSortField,
   type SortDirection,
   boardMemory,
@@ -38,10 +42,18 @@ export interface ShiftBoardState {
   readonly workTypes: BoardOptions<LovRichItem>;
   /** The shift shown in place of the list on a wide screen. */
   readonly openShiftId: string | null;
+  readonly calendarMode: boolean;
+  /** The first day of the month the calendar shows. */
+  readonly calendarMonth: Date;
+  /** The shown month's days, keyed "yyyy-MM-dd"; only ever a reply for that month. */
+  readonly calendarDays: ReadonlyMap<string, WaShiftCalendarDay>;
+  readonly calendarLoading: boolean;
+  readonly calendarError: string | null;
 }
 
 export interface ShiftBoardDeps {
-  readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts">;
+  readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
+  readonly today?: () => Date;
   readonly lookups: Pick<
     WorkagencyLookupsRepository,
     | "fetchShiftStateLov"
@@ -52,16 +64,22 @@ export interface ShiftBoardDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
+type CalendarLoad = "loaded" | "failed" | "superseded";
+
 const searchDelayMs = 350;
 /** A further page is asked for this close to the end of the list. */
 const pagingReach = 200;
+
+const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
+const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
 const noOptions = { items: [], loading: true } as const;
 
 type OptionSlot = "states" | "departments" | "workTypes" | "partners";
 
 export class ShiftBoardController extends Controller<ShiftBoardState> {
-  private readonly latest = new LatestRequest<"shifts">();
+  private readonly latest = new LatestRequest<"shifts" | "calendar">();
+  private readonly today: () => Date;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly errorTextOf: (error: unknown) => string;
 
@@ -83,8 +101,14 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
       departments: noOptions,
       workTypes: noOptions,
       openShiftId: null,
+      calendarMode: false,
+      calendarMonth: firstOfMonth(new Date()),
+      calendarDays: new Map(),
+      calendarLoading: false,
+      calendarError: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    this.today = deps.today ?? (() => new Date());
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
@@ -187,6 +211,75 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     boardMemory.keepFilters(filters);
     this.patch({ filters });
     return this.loadFirstPage();
+  }
+
+  /** The remembered mode, taken once the board is laid out. */
+  restoreCalendarMode(): void {
+    if (boardMemory.calendarMode()) void this.setCalendarMode(true);
+  }
+
+  /** Into calendar mode: this month, today as the list's only day. Out of it: the day filter stays. */
+  async setCalendarMode(on: boolean): Promise<void> {
+    boardMemory.keepCalendarMode(on);
+    this.patch({ calendarMode: on, ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}) });
+    if (!on) return;
+    this.applyDaySelection(startOfDay(this.today()));
+    await this.loadCalendar();
+  }
+
+  /** How the load ended; a reply for a month no longer shown (or a newer load) is dropped. */
+  async loadCalendar(): Promise<CalendarLoad> {
+    if (!this.state.calendarMode) return "superseded";
+    const ticket = this.latest.begin("calendar");
+    this.patch({ calendarLoading: true, calendarError: null });
+    const { from, to } = monthRange(this.state.calendarMonth);
+    const { filters, query } = this.state;
+    try {
+      const days = await this.deps.shifts.fetchWorkAgencyShiftCalendar(from, to, {
+        ...shiftPageQuery(filters, query),
+        firstDay: null,
+        lastDay: null,
+      });
+      if (!this.latest.isLatest(ticket)) return "superseded";
+      this.patch({ calendarDays: days, calendarLoading: false });
+      return "loaded";
+    } catch (error) {
+      if (!this.latest.isLatest(ticket)) return "superseded";
+      this.patch({ calendarLoading: false, calendarError: this.errorTextOf(error) });
+      return "failed";
+    }
+  }
+
+  /** Another month; once it has loaded, its first day with shifts becomes the list's day. */
+  async shiftMonth(delta: number): Promise<void> {
+    const month = this.state.calendarMonth;
+    // The days held belong to the month left behind; the new month shows none until its reply.
+    this.patch({
+      calendarMonth: new Date(month.getFullYear(), month.getMonth() + delta, 1),
+      calendarDays: new Map(),
+    });
+    const load = await this.loadCalendar();
+    // A month left meanwhile decides nothing; one that failed to load picks no day.
+    if (load === "superseded") return;
+    this.applyDaySelection(load === "loaded" ? firstDayWithShifts(this.state.calendarDays) : null);
+  }
+
+  /** A tapped day: the list's only day, or no day when it already was. */
+  selectCalendarDay(day: Date): void {
+    const tapped = startOfDay(day);
+    const selected = selectedCalendarDay(this.state.filters);
+    this.applyDaySelection(selected?.getTime() === tapped.getTime() ? null : tapped);
+  }
+
+  /** The list reloads on its own; nothing waits for it. */
+  private applyDaySelection(day: Date | null): void {
+    const filters: ShiftFilters =
+      day === null
+        ? { ...this.state.filters, date: "anytime", from: null, to: null }
+        : { ...this.state.filters, date: "range", from: day, to: day };
+    boardMemory.keepFilters(filters);
+    this.patch({ filters });
+    void this.loadFirstPage();
   }
 
   openShift(ordShiftId: string | null): void {

@@ -2,8 +2,11 @@ import { describe, expect, it } from "vitest";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { loadTextLanguages } from "../../../../l10n/text_catalogue";
 import { WaOrderJob } from "../../../person";
+import { WaShiftCalendarDay } from "../../data/board_records";
 import {
   boardRows,
+  firstDayWithShifts,
+  monthRange,
   dayCountsLabel,
   noShiftFilters,
   shiftPageQuery,
@@ -128,5 +131,38 @@ describe("the page's filters", () => {
       query: "Eva",
     });
     expect([structuredFilterCount(ranged, false), structuredFilterCount(ranged, true)]).toEqual([2, 1]);
+  });
+});
+
+describe("the calendar's month", () => {
+  const day = (row: Record<string, unknown>) => WaShiftCalendarDay.fromJson(row);
+  it.each<[string, [string, Record<string, unknown>][], Date | null]>([
+    [
+      "the earliest key, not the first given",
+      [
+        ["2025-03-20", { shift_count: 1 }],
+        ["2025-03-04", { has_job_free: true }],
+      ],
+      new Date(2025, 2, 4),
+    ],
+    ["a count without any flag", [["2025-03-09", { shift_count: 2 }]], new Date(2025, 2, 9)],
+    ["days that hold nothing", [["2025-03-02", { shift_count: 0 }]], null],
+    [
+      "a key that is no day",
+      [
+        ["2025-02-30", { shift_count: 1 }],
+        ["2025-03-07", { shift_count: 1 }],
+      ],
+      new Date(2025, 2, 7),
+    ],
+  ])("first day with shifts: %s", (_name, entries, expected) => {
+    expect(firstDayWithShifts(new Map(entries.map(([key, row]) => [key, day(row)])))).toEqual(expected);
+  });
+
+  it.each([
+    [new Date(2024, 1, 15), "2024-02-01", "2024-02-29"],
+    [new Date(2025, 11, 1), "2025-12-01", "2025-12-31"],
+  ])("spans %s from %s to %s", (month, from, to) => {
+    expect(monthRange(month)).toEqual({ from, to });
   });
 });

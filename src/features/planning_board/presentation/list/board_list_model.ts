@@ -5,6 +5,7 @@ import { format } from "date-fns";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import type { LovRichItem, WaOrderJob } from "../../../person";
+import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
 
 export type ShiftDateFilter = "anytime" | "range";
@@ -178,4 +179,41 @@ export function dayCountsLabel(
   if (!row.complete) return null;
   const shifts = l10n.shiftDayShiftCount(row.count);
   return row.free === 0 ? shifts : `${shifts} · ${l10n.shiftDayFreeCount(row.free)}`;
+}
+
+/** The calendar's day: a range of one day, else none. */
+export function selectedCalendarDay(filters: ShiftFilters): Date | null {
+  if (filters.date !== "range" || filters.from === null || filters.to === null) return null;
+  return filters.from.getTime() === filters.to.getTime() ? filters.from : null;
+}
+
+/** The first and last day of the month, "yyyy-MM-dd". */
+export function monthRange(month: Date): { readonly from: string; readonly to: string } {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+  return { from: format(first, "yyyy-MM-dd"), to: format(last, "yyyy-MM-dd") };
+}
+
+const dayKey = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The earliest held day with a shift or any kind of job, as local midnight; none without one. */
+export function firstDayWithShifts(days: ReadonlyMap<string, WaShiftCalendarDay>): Date | null {
+  const keys = [...days]
+    .filter(
+      ([, day]) =>
+        day.shiftCount > 0 ||
+        day.hasJobFree ||
+        day.hasJobOccupied ||
+        day.hasJobReservation ||
+        day.hasJobSubstitute,
+    )
+    .map(([key]) => key)
+    .sort();
+  for (const key of keys) {
+    const match = dayKey.exec(key);
+    if (match === null) continue;
+    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    if (format(date, "yyyy-MM-dd") === key) return date;
+  }
+  return null;
 }
