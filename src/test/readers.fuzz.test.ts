@@ -660,6 +660,7 @@ const coreReaderCases: ModuleCases<typeof readers> = {
   writeJson: [{ read: (value) => readers.writeJson(value) }],
   readBool: [{ read: (value) => readers.readBool(value) }],
   readStrictTrue: [{ read: (value) => readers.readStrictTrue(value) }],
+  readTextFlag: [{ read: (value) => readers.readTextFlag(value) }],
   readNum: [{ read: (value) => readers.readNum(value) }],
   readInt: [{ read: (value) => readers.readInt(value) }],
   readId: [

@@ -160,6 +160,13 @@ export function readBool(value: unknown): boolean {
   return typeof value === "string" && value.trim() === "1";
 }
 
+/** A database flag: the boolean itself, else a text that is "true" or "t" in any case (never 1 or "yes"). */
+export function readTextFlag(value: unknown): boolean {
+  if (typeof value === "boolean") return value;
+  const text = typeof value === "string" ? value.trim().toLowerCase() : "";
+  return text === "true" || text === "t";
+}
+
 /** True only for the JSON boolean true. */
 export function readStrictTrue(value: unknown): boolean {
   return value === true;

@@ -8,3 +8,14 @@ export {
   type WaShiftAssignMode,
 } from "./presentation/occupation/occupation_sheet";
 export { WaOrderShiftDetail } from "./data/shift_records";
+export { WaJobHistoryEntry, WaOrdReservation, WaShiftCalendarDay } from "./data/board_records";
+export {
+  WorkagencyShiftsRepository,
+  plannedShiftsFilter,
+  type PlannedShiftsQuery,
+} from "./data/workagency_shifts_repository";
+export {
+  WorkagencyJobHistoryRepository,
+  WorkagencyReservationRepository,
+  toApiTimestamp,
+} from "./data/workagency_reservation_repository";

@@ -8,16 +8,10 @@ import {
   readId,
   readIdText,
   readText,
+  readTextFlag,
 } from "../../../core/json/readers";
 
 const freeableStates: ReadonlySet<string> = new Set(["ASSIGNED", "RESERVED", "FILLED", "SUBSTITUTE"]);
-
-/** A flag: the boolean itself, else a text that is "true" or "t" in any case. */
-function flag(value: unknown): boolean {
-  if (typeof value === "boolean") return value;
-  const text = typeof value === "string" ? value.trim().toLowerCase() : "";
-  return text === "true" || text === "t";
-}
 
 function objectOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
@@ -98,7 +92,7 @@ export class WaOrderShiftDetail {
     this.personState = readText(row.person_state) ?? readText(personState.client);
     this.personStateColor = readText(personState["background-color"]);
     this.personStateIcon = readText(personState.icon);
-    this.approved = flag(row.approved);
+    this.approved = readTextFlag(row.approved);
     this.lat = readCoordinate(row.lat, "latitude");
     this.lon = readCoordinate(row.lon, "longitude");
   }

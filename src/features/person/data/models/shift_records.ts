@@ -1,11 +1,18 @@
 // One job of an order shift as the person's planned shifts show it (rows of "work_agency.wa_order_shift").
 import {
   type JsonObject,
+  isJsonObject,
   readFirstIdText,
+  readInt,
   readFirstText,
   readIdText,
   readText,
+  readTextFlag,
 } from "../../../../core/json/readers";
+
+function objectOf(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
 
 const freeableStates: ReadonlySet<string> = new Set(["ASSIGNED", "RESERVED", "FILLED", "SUBSTITUTE"]);
 
@@ -27,8 +34,22 @@ export class WaOrderJob {
   readonly ordJobId: string | null;
   readonly ordShiftId: string | null;
   readonly jobState: string | null;
+  readonly personName: string | null;
+  readonly photoUrl: string | null;
+  readonly personState: string | null;
+  /** "#rrggbb" as sent. */
+  readonly personStateColor: string | null;
+  readonly ordLineId: string | null;
+  readonly partnerName: string | null;
+  readonly satisfactionDb: string | null;
+  readonly approved: boolean;
+  readonly offerLastSent: string | null;
+  /** Whole numbers only: 4.0 is none. */
+  readonly offerSentCount: number | null;
 
   private constructor(json: JsonObject) {
+    const person = objectOf(json.person_json);
+    const personState = objectOf(json.person_state_json);
     this.shiftDate = readText(json.shift_date);
     this.shiftDateEnd = this.shiftDate;
     this.timeFrom = readText(json.shift_time_from) ?? "";
@@ -44,6 +65,17 @@ export class WaOrderJob {
     this.ordJobId = readFirstIdText(json, ["ord_job_id", "job_id"]);
     this.ordShiftId = readIdText(json.ord_shift_id);
     this.jobState = readFirstText(json, ["order_job_state2_db", "job_state"]);
+    this.personName = readText(json.person_name);
+    this.photoUrl = readText(person.photo_url);
+    this.personState = readText(json.person_state) ?? readText(personState.client);
+    this.personStateColor = readText(personState["background-color"]);
+    this.ordLineId = readIdText(json.ord_line_id);
+    this.partnerName = readText(json.partner_name);
+    this.satisfactionDb = readText(json.satisfaction_db);
+    this.approved = readTextFlag(json.approved);
+    this.offerLastSent = readText(json.offer_last_sent);
+    const sent = json.offer_sent_count;
+    this.offerSentCount = typeof sent === "number" && !Number.isInteger(sent) ? null : readInt(sent);
   }
 
   /** Never fails on a missing key. */
@@ -57,6 +89,10 @@ export class WaOrderJob {
 
   get placeDisplay(): string | null {
     return this.placeAddress ?? this.placeDesc ?? this.placeInfo;
+  }
+
+  get isFree(): boolean {
+    return this.jobState?.toUpperCase() === "FREE";
   }
 
   /** Whether the job holds a worker who can be released. */

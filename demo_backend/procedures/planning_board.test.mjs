@@ -1,0 +1,82 @@
+// @ts-check
+import { describe, expect, it } from "vitest";
+import { workerProcedureBackend } from "../procedure_test_support.mjs";
+
+const { url, tokenOf } = workerProcedureBackend();
+
+/** @param {string} path @param {string} profile @param {unknown} body @param {string} [prefer] */
+async function post(path, profile, body, prefer = "params=single-object") {
+  const res = await fetch(`${url()}/api/${path}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${await tokenOf("staff")}`,
+      "Content-Profile": profile,
+      ...(prefer === "" ? {} : { Prefer: prefer }),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: /** @type {any} */ (await res.json()) };
+}
+
+const today = new Date();
+const day = (offset = 0) => {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+};
+
+/** @param {unknown} filter @param {number} [limit] */
+const board = (filter, limit = 5000) =>
+  post("rpc/load_data", "platform", {
+    view: "work_agency.wa_order_shift",
+    filter,
+    limit,
+    order: "shift_date.asc,objid.asc",
+  });
+
+describe("the planning board's demo rows", () => {
+  it("hold every state, both job keys, approvals, today, the long past and weeks ahead", async () => {
+    const { json: rows } = await board([]);
+    const states = new Set(rows.map((/** @type {any} */ row) => row.order_job_state2_db));
+    expect([...states]).toEqual(
+      expect.arrayContaining(["FREE", "FILLED", "RESERVED", "SUBSTITUTE", "ASSIGNED", "FINISHED"]),
+    );
+    expect(rows.some((/** @type {any} */ row) => row.ord_job_id === null && row.job_id !== null)).toBe(true);
+    expect(rows.some((/** @type {any} */ row) => row.approved === true)).toBe(true);
+    expect(rows.some((/** @type {any} */ row) => row.shift_date === day(0))).toBe(true);
+    expect(rows.some((/** @type {any} */ row) => String(row.shift_date) < day(-90))).toBe(true);
+    const ahead = new Set(
+      rows
+        .filter((/** @type {any} */ row) => String(row.shift_date) > day(0))
+        .map((/** @type {any} */ row) => row.shift_date),
+    );
+    expect(ahead.size).toBeGreaterThanOrEqual(40);
+  });
+
+  it("sums a month's days from the same rows, narrowed by state", async () => {
+    const params_ = { shift_date_from: day(1), shift_date_until: day(10), job_state: "FREE" };
+    const { status, json } = await post("rpc/wa_order_shift_calendar_get", "work_agency", { params_ }, "");
+    expect(status).toBe(200);
+    const { json: rows } = await board([
+      ["shift_date", ">=", day(1)],
+      "and",
+      ["shift_date", "<=", day(10)],
+      "and",
+      ["order_job_state2_db", "=", "FREE"],
+    ]);
+    const counted = json.result.reduce(
+      (/** @type {number} */ sum, /** @type {any} */ d) => sum + d.shift_count,
+      0,
+    );
+    expect(counted).toBe(rows.length);
+    expect(json.result.every((/** @type {any} */ d) => d.has_job_free && !d.has_job_occupied)).toBe(true);
+  });
+
+  it("gives a shift's place", async () => {
+    const { json: rows } = await board([["objid", ">=", "80000"]], 1);
+    const { json } = await post("rpc/wa_order_shift_location_get", "work_agency", {
+      ord_shift_id: String(rows[0].ord_shift_id),
+    });
+    expect(typeof json.lat).toBe("number");
+  });
+});

@@ -1,0 +1,102 @@
+// A job's active reservation and its validity, and the logged changes of who holds the job.
+import { format } from "date-fns";
+import { AppError } from "../../../core/errors/app_error";
+import { isJsonObject, readTextForm } from "../../../core/json/readers";
+import { LoadDataFilter } from "../../../core/network/load_data_filter";
+import { tableQuery } from "../../../core/network/table_query";
+import { type PersonSession, decodeList, personCall, status200, statusFailure, statusIn } from "../../person";
+import { WaJobHistoryEntry, WaOrdReservation } from "./board_records";
+
+/** The wall time as the back end stores it, no zone: "2025-03-01 09:05:00". */
+export function toApiTimestamp(value: Date): string {
+  return format(value, "yyyy-MM-dd HH:mm:ss");
+}
+
+/** The columns whose changes the history shows. */
+const historyColumns = ["person_id", "order_job_state", "agreement_no", "reservation_id"];
+
+export class WorkagencyReservationRepository {
+  constructor(private readonly session: PersonSession) {}
+
+  /** The newest active reservation of the job; none without a job or a reservation. */
+  async fetchActiveReservation(ordJobId: string): Promise<WaOrdReservation | null> {
+    const id = ordJobId.trim();
+    if (id === "") return null;
+    const body = {
+      view: "work_agency.wa_ord_reservation_active",
+      filter: [["ord_job_id", "=", id]],
+      limit: 1,
+      offset: 0,
+      order: "reservation_id.desc",
+      select: "reservation_id,valid_until,ord_res_state_db,person_name,ord_job_id",
+    };
+    return personCall(
+      this.session,
+      { path: "rpc/load_data", profile: "platform", body },
+      {
+        accepts: status200,
+        read: (reply) => {
+          const first = decodeList(reply)[0];
+          return first === undefined ? null : WaOrdReservation.fromJson(first);
+        },
+        failure: statusFailure("Failed to load reservation"),
+      },
+    );
+  }
+
+  async updateValidUntil(reservationId: number, validUntil: Date): Promise<void> {
+    await personCall(
+      this.session,
+      {
+        method: "PATCH",
+        path: "wa_ord_reservation",
+        profile: "work_agency",
+        prefer: null,
+        query: tableQuery({ where: [{ column: "reservation_id", op: "eq", value: String(reservationId) }] }),
+        body: { valid_until: toApiTimestamp(validUntil) },
+      },
+      {
+        accepts: statusIn(200, 204),
+        read: () => null,
+        failure: (reply) => {
+          const decoded = reply.decoded;
+          const value = isJsonObject(decoded) ? (decoded.message ?? decoded.message_text) : null;
+          const message = readTextForm(value);
+          return AppError.fromParts(
+            message.trim() === "" ? `Failed to update reservation (${reply.status})` : message,
+          );
+        },
+      },
+    );
+  }
+}
+
+export class WorkagencyJobHistoryRepository {
+  constructor(private readonly session: PersonSession) {}
+
+  /** The newest 100 changes of the job's holder, state, agreement and reservation, newest first. */
+  async fetchOccupationHistory(ordJobId: string): Promise<WaJobHistoryEntry[]> {
+    const id = ordJobId.trim();
+    if (id === "") return [];
+    const body = {
+      view: "work_agency.wa_order_job_history_log",
+      filter: LoadDataFilter.and([
+        LoadDataFilter.where("ord_job_id", "=", id),
+        LoadDataFilter.anyOf("column_name_db", historyColumns),
+      ]),
+      limit: 100,
+      offset: 0,
+      order: "created.desc",
+      select: "objid,ord_job_id,column_name,column_name_db,old_value,new_value,log_text,created,user_name",
+    };
+    return personCall(
+      this.session,
+      { path: "rpc/load_data", profile: "platform", body },
+      {
+        accepts: status200,
+        read: (reply) => decodeList(reply).map((row) => WaJobHistoryEntry.fromJson(row)),
+        failure: statusFailure("Failed to load occupation history"),
+      },
+    );
+  }
+}

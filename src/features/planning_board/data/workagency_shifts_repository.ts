@@ -1,0 +1,259 @@
+// The agency's order shifts: the board's pages, a month's day summary, one shift's detail and place, and the
+// writes of the order shift table. Holds nothing; each screen makes its own.
+import { format } from "date-fns";
+import { AppError } from "../../../core/errors/app_error";
+import { type JsonObject, isJsonObject, readTextForm } from "../../../core/json/readers";
+import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
+import type { ProcedureReply } from "../../../core/network/procedure_call";
+import { tableQuery } from "../../../core/network/table_query";
+import {
+  type PersonSession,
+  WaOrderJob,
+  decodeList,
+  decodedBody,
+  personCall,
+  status200,
+  statusFailure,
+  statusIn,
+} from "../../person";
+import { WaShiftCalendarDay } from "./board_records";
+import { OccupationSaveException } from "./occupation_records";
+import { WaOrderShiftDetail } from "./shift_records";
+
+export const boardShiftSelect =
+  "objid,shift_date,shift_time_from,ord_line_id,partner_name,person_name,person_json,person_state,person_state_json,department_id,department_desc,shift_time_until,job_id,ord_job_id,ord_shift_id,order_job_state2_db,work_type_desc,place_address,place_desc,place_info,salary_def,approved,satisfaction_db,offer_last_sent,offer_sent_count";
+const detailSelect =
+  "ord_shift_id,ord_job_id,work_type_id,person_id,person_name,person_json,person_mobile,person_state,person_state_json,department_id,department_desc,work_type_desc,shift_no,shift_day,shift_date,shift_time_from,shift_time_until,shift_hour,hour_paid,satisfaction_db,satisfaction,place_address,place_desc,place_info,delivery_address,note,approved,order_job_state2_db,order_job_state2_json";
+
+/** What narrows the board's rows besides the page. */
+export interface PlannedShiftsQuery {
+  /** "yyyy-MM-dd"; without both days only the shifts after today are read. */
+  readonly firstDay?: string | null;
+  readonly lastDay?: string | null;
+  readonly jobState?: string | null;
+  readonly query?: string | null;
+  readonly partnerIds?: readonly string[] | null;
+  readonly departmentIds?: readonly string[] | null;
+  readonly workTypes?: readonly string[] | null;
+}
+
+/** The board's filter: the day range (else after today), the state, then the customer, department and type. */
+export function plannedShiftsFilter(filter: PlannedShiftsQuery, today: string): LoadDataFilterExpression {
+  const { firstDay, lastDay } = filter;
+  const range =
+    firstDay != null && lastDay != null
+      ? [
+          LoadDataFilter.where("shift_date", ">=", firstDay),
+          LoadDataFilter.where("shift_date", "<=", lastDay),
+        ]
+      : [LoadDataFilter.where("shift_date", ">", today)];
+  return LoadDataFilter.and([
+    ...range,
+    LoadDataFilter.where("order_job_state2_db", "=", filter.jobState),
+    LoadDataFilter.anyOf("partner_id", filter.partnerIds),
+    LoadDataFilter.anyOf("department_id", filter.departmentIds),
+    LoadDataFilter.anyOf("work_type", filter.workTypes),
+  ]);
+}
+
+/** The calendar's parameters: both days always, the rest only when they say something. */
+export function shiftCalendarParams(
+  firstDay: string,
+  lastDay: string,
+  filter: PlannedShiftsQuery,
+): JsonObject {
+  const params: JsonObject = { shift_date_from: firstDay, shift_date_until: lastDay };
+  const state = filter.jobState?.trim() ?? "";
+  if (state !== "") params.job_state = state;
+  const query = filter.query?.trim() ?? "";
+  if (query !== "") params.query = query;
+  const list = (key: string, values: readonly string[] | null | undefined) => {
+    if (values != null && values.length > 0) params[key] = [...values];
+  };
+  list("partner_id", filter.partnerIds);
+  list("department_id", filter.departmentIds);
+  list("work_type", filter.workTypes);
+  return params;
+}
+
+/** The days of a calendar reply, keyed by their first ten characters; a later row of a day replaces it. */
+export function readShiftCalendar(decoded: unknown): Map<string, WaShiftCalendarDay> {
+  const days = new Map<string, WaShiftCalendarDay>();
+  const rows = isJsonObject(decoded) && Array.isArray(decoded.result) ? decoded.result : [];
+  for (const row of rows) {
+    if (!isJsonObject(row)) continue;
+    const date = readTextForm(row.shift_date);
+    if (date.length < 10) continue;
+    days.set(date.slice(0, 10), WaShiftCalendarDay.fromJson(row));
+  }
+  return days;
+}
+
+/** The refusal's text: the first of the keys that is not null, else "Chyba". */
+function refusal(reply: ProcedureReply, keys: readonly string[]): OccupationSaveException {
+  const decoded = reply.decoded;
+  if (isJsonObject(decoded)) {
+    const key = keys.find((name) => decoded[name] !== undefined && decoded[name] !== null);
+    if (key !== undefined) return new OccupationSaveException(readTextForm(decoded[key]));
+  }
+  return new OccupationSaveException("Chyba");
+}
+
+/** The row a write answers with: the first of an object's "list", else the object; else an empty object. */
+function storedRow(reply: ProcedureReply): JsonObject {
+  const decoded = decodedBody(reply);
+  if (!isJsonObject(decoded)) return {};
+  const list = decoded.list;
+  if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) return { ...list[0] };
+  return { ...decoded };
+}
+
+const byShift = (ordShiftId: string) =>
+  tableQuery({ where: [{ column: "ord_shift_id", op: "eq", value: ordShiftId }] });
+
+export class WorkagencyShiftsRepository {
+  constructor(
+    private readonly session: PersonSession,
+    private readonly today: () => Date = () => new Date(),
+  ) {}
+
+  /** One page of the board, in the fixed order of day then row. */
+  fetchAllPlannedShifts(limit: number, filter: PlannedShiftsQuery = {}, offset = 0): Promise<WaOrderJob[]> {
+    const body = {
+      view: "work_agency.wa_order_shift",
+      filter: plannedShiftsFilter(filter, format(this.today(), "yyyy-MM-dd")),
+      query: filter.query?.trim() ?? "",
+      limit,
+      offset,
+      order: "shift_date.asc,objid.asc",
+      select: boardShiftSelect,
+    };
+    return personCall(
+      this.session,
+      { path: "rpc/load_data", profile: "platform", body },
+      {
+        accepts: status200,
+        read: (reply) => decodeList(reply).map((row) => WaOrderJob.fromShiftJson(row)),
+        failure: statusFailure("Failed to load shifts"),
+      },
+    );
+  }
+
+  /** The month's days that hold shifts, keyed "yyyy-MM-dd" in the order they came. */
+  fetchWorkAgencyShiftCalendar(
+    firstDay: string,
+    lastDay: string,
+    filter: PlannedShiftsQuery = {},
+  ): Promise<Map<string, WaShiftCalendarDay>> {
+    return personCall(
+      this.session,
+      {
+        path: "rpc/wa_order_shift_calendar_get",
+        profile: "work_agency",
+        prefer: null,
+        body: { params_: shiftCalendarParams(firstDay, lastDay, filter) },
+      },
+      {
+        accepts: status200,
+        read: (reply) => readShiftCalendar(decodedBody(reply)),
+        failure: statusFailure("Failed to load shift calendar"),
+      },
+    );
+  }
+
+  /** None when the shift is not there. */
+  fetchWorkAgencyShiftDetail(ordShiftId: string): Promise<WaOrderShiftDetail | null> {
+    const body = {
+      view: "work_agency.wa_order_shift",
+      filter: [["ord_shift_id", "=", ordShiftId.trim()]],
+      limit: 1,
+      offset: 0,
+      select: detailSelect,
+    };
+    return personCall(
+      this.session,
+      { path: "rpc/load_data", profile: "platform", body },
+      {
+        accepts: status200,
+        read: (reply) => {
+          const first = decodeList(reply)[0];
+          return first === undefined ? null : WaOrderShiftDetail.fromJson(first);
+        },
+        failure: statusFailure("Failed to load work agency shift detail"),
+      },
+    );
+  }
+
+  /** The shift's place; both none when the back end knows none or does not answer with one. */
+  async fetchShiftLocation(ordShiftId: string): Promise<{ lat: number | null; lng: number | null }> {
+    const none = { lat: null, lng: null };
+    const id = ordShiftId.trim();
+    if (id === "") return none;
+    return personCall(
+      this.session,
+      { path: "rpc/wa_order_shift_location_get", profile: "work_agency", body: { ord_shift_id: id } },
+      {
+        accepts: () => true,
+        read: (reply) => {
+          const decoded = reply.status === 200 ? reply.decoded : null;
+          if (!isJsonObject(decoded)) return none;
+          const degrees = (value: unknown) =>
+            typeof value === "number" && Number.isFinite(value) ? value : null;
+          return { lat: degrees(decoded.lat), lng: degrees(decoded.lon) };
+        },
+        failure: () => new AppError("unreachable"),
+      },
+    );
+  }
+
+  postWaOrderShift(body: JsonObject): Promise<JsonObject> {
+    return personCall(
+      this.session,
+      { path: "wa_order_shift", profile: "work_agency", prefer: "return=representation", body },
+      { accepts: statusIn(200, 201), read: storedRow, failure: statusFailure("Failed to create shift") },
+    );
+  }
+
+  patchWaOrderShift(body: JsonObject, ordShiftId: string): Promise<JsonObject> {
+    return personCall(
+      this.session,
+      {
+        method: "PATCH",
+        path: "wa_order_shift",
+        profile: "work_agency",
+        prefer: "return=representation",
+        query: byShift(ordShiftId),
+        body,
+      },
+      {
+        accepts: status200,
+        read: storedRow,
+        failure: (reply) =>
+          reply.status === 400
+            ? refusal(reply, ["message", "message_text", "details"])
+            : AppError.fromParts(`Failed to update shift (${reply.status})`),
+      },
+    );
+  }
+
+  async deleteWaOrderShift(ordShiftId: string): Promise<void> {
+    await personCall(
+      this.session,
+      {
+        method: "DELETE",
+        path: "wa_order_shift",
+        profile: "work_agency",
+        prefer: null,
+        query: byShift(ordShiftId),
+      },
+      {
+        accepts: statusIn(200, 204),
+        read: () => null,
+        failure: (reply) =>
+          reply.status === 400
+            ? refusal(reply, ["message", "message_text"])
+            : AppError.fromParts(`Failed to delete shift (${reply.status})`),
+      },
+    );
+  }
+}

@@ -1,0 +1,294 @@
+// The planning board's state and flows: pages of jobs under the filters and search in effect, the local
+// sort, the filter options and the shift opened in place. A page answers only while it belongs to the latest
+// first-page load: a reload (search, filter, chip, refresh) drops the pages and errors of the load before it.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import type { EnumerateItem } from "../../../../core/json/enumerate_item";
+import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
+import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
+import type { WaShiftCalendarDay } from "../../data/board_records";
+import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
+import {
+  type ShiftFilters,
+  firstDayWithShifts,
+  monthRange,
+  selectedCalendarDay,
+  type ShiftSortField,
+  type SortDirection,
+  boardMemory,
+  shiftPageQuery,
+  sortedShifts,
+} from "./board_list_model";
+
+export interface BoardOptions<T> {
+  readonly items: readonly T[];
+  readonly loading: boolean;
+}
+
+export interface ShiftBoardState {
+  readonly jobs: readonly WaOrderJob[];
+  readonly pageSize: number;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly errorText: string | null;
+  readonly query: string;
+  readonly sortField: ShiftSortField;
+  readonly sortDirection: SortDirection;
+  readonly filters: ShiftFilters;
+  readonly states: BoardOptions<EnumerateItem>;
+  readonly partners: BoardOptions<LovRichItem>;
+  readonly departments: BoardOptions<LovRichItem>;
+  readonly workTypes: BoardOptions<LovRichItem>;
+  /** The shift shown in place of the list on a wide screen. */
+  readonly openShiftId: string | null;
+  readonly calendarMode: boolean;
+  /** The first day of the month the calendar shows. */
+  readonly calendarMonth: Date;
+  /** The shown month's days, keyed "yyyy-MM-dd"; only ever a reply for that month. */
+  readonly calendarDays: ReadonlyMap<string, WaShiftCalendarDay>;
+  readonly calendarLoading: boolean;
+  readonly calendarError: string | null;
+}
+
+export interface ShiftBoardDeps {
+  readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
+  readonly today?: () => Date;
+  readonly lookups: Pick<
+    WorkagencyLookupsRepository,
+    | "fetchShiftStateLov"
+    | "fetchOrderFilterPartnerLov"
+    | "fetchOrderFilterDepartmentLov"
+    | "fetchOrderFilterWorkTypeLov"
+  >;
+  readonly errorText?: (error: unknown) => string;
+}
+
+type CalendarLoad = "loaded" | "failed" | "superseded";
+
+const searchDelayMs = 350;
+/** A further page is asked for this close to the end of the list. */
+const pagingReach = 200;
+
+const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
+const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
+
+const noOptions = { items: [], loading: true } as const;
+
+type OptionSlot = "states" | "departments" | "workTypes" | "partners";
+
+export class ShiftBoardController extends Controller<ShiftBoardState> {
+  private readonly latest = new LatestRequest<"shifts" | "calendar">();
+  private readonly today: () => Date;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly errorTextOf: (error: unknown) => string;
+
+  constructor(private readonly deps: ShiftBoardDeps) {
+    const sort = boardMemory.sort();
+    super({
+      jobs: [],
+      pageSize: 20,
+      isLoading: true,
+      isLoadingMore: false,
+      hasMore: true,
+      errorText: null,
+      query: "",
+      sortField: sort.field,
+      sortDirection: sort.direction,
+      filters: boardMemory.filters(),
+      states: noOptions,
+      partners: noOptions,
+      departments: noOptions,
+      workTypes: noOptions,
+      openShiftId: null,
+      calendarMode: false,
+      calendarMonth: firstOfMonth(new Date()),
+      calendarDays: new Map(),
+      calendarLoading: false,
+      calendarError: null,
+    });
+    this.errorTextOf = deps.errorText ?? userErrorText;
+    this.today = deps.today ?? (() => new Date());
+  }
+
+  private patch(change: Partial<ShiftBoardState>): void {
+    this.setState({ ...this.state, ...change });
+  }
+
+  /** The four option lists at once; a failed one is only empty. */
+  loadOptions(): void {
+    const { lookups } = this.deps;
+    const load = <T>(slot: OptionSlot, request: () => Promise<readonly T[]>) => {
+      void request().then(
+        (items) => this.patch({ [slot]: { items, loading: false } }),
+        () => this.patch({ [slot]: { items: [], loading: false } }),
+      );
+    };
+    load("states", () => lookups.fetchShiftStateLov());
+    load("partners", () => lookups.fetchOrderFilterPartnerLov());
+    load("departments", () => lookups.fetchOrderFilterDepartmentLov());
+    load("workTypes", () => lookups.fetchOrderFilterWorkTypeLov());
+  }
+
+  /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
+  start(wide: boolean): Promise<void> {
+    this.patch({ pageSize: wide ? 40 : 20 });
+    return this.loadFirstPage();
+  }
+
+  async loadFirstPage(): Promise<void> {
+    const ticket = this.latest.begin("shifts");
+    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true });
+    const { filters, pageSize, query } = this.state;
+    try {
+      const page = await this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), 0);
+      if (!this.latest.isLatest(ticket)) return;
+      this.patch({
+        isLoading: false,
+        jobs: sortedShifts(page, this.state.sortField, this.state.sortDirection),
+        hasMore: page.length >= pageSize,
+        errorText: null,
+      });
+    } catch (error) {
+      if (!this.latest.isLatest(ticket)) return;
+      this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
+    }
+  }
+
+  /** The next page, when none is loading and the server may have more; a failed one is silent. */
+  async loadNextPage(): Promise<void> {
+    const { isLoading, isLoadingMore, jobs, hasMore, filters, pageSize, query } = this.state;
+    if (isLoading || isLoadingMore || jobs.length === 0 || !hasMore) return;
+    // The first page's ticket: a newer first page overtakes it, and this page is dropped with its error.
+    const ticket = this.latest.current("shifts");
+    this.patch({ isLoadingMore: true });
+    try {
+      const page = await this.deps.shifts.fetchAllPlannedShifts(
+        pageSize,
+        shiftPageQuery(filters, query),
+        jobs.length,
+      );
+      if (!this.latest.isLatest(ticket)) return;
+      const { sortField, sortDirection } = this.state;
+      this.patch({
+        isLoadingMore: false,
+        jobs: sortedShifts([...this.state.jobs, ...page], sortField, sortDirection),
+        hasMore: page.length >= pageSize,
+        errorText: null,
+      });
+    } catch {
+      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
+    }
+  }
+
+  /** Where the list stands: near its end, the next page. */
+  scrolled(offset: number, maxOffset: number): void {
+    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+  }
+
+  /** Every keystroke; the server is asked once typing has paused and the trimmed text changed. */
+  typed(text: string): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      const query = text.trim();
+      if (query === this.state.query) return;
+      this.patch({ query });
+      void this.loadFirstPage();
+    }, searchDelayMs);
+  }
+
+  sortBy(field: ShiftSortField, direction: SortDirection): void {
+    boardMemory.keepSort(field, direction);
+    this.patch({
+      sortField: field,
+      sortDirection: direction,
+      jobs: sortedShifts(this.state.jobs, field, direction),
+    });
+  }
+
+  commitFilters(filters: ShiftFilters): Promise<void> {
+    boardMemory.keepFilters(filters);
+    this.patch({ filters });
+    return this.loadFirstPage();
+  }
+
+  /** The remembered mode, taken once the board is laid out. */
+  restoreCalendarMode(): void {
+    if (boardMemory.calendarMode()) void this.setCalendarMode(true);
+  }
+
+  /** Into calendar mode: this month, today as the list's only day. Out of it: the day filter stays. */
+  async setCalendarMode(on: boolean): Promise<void> {
+    boardMemory.keepCalendarMode(on);
+    this.patch({ calendarMode: on, ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}) });
+    if (!on) return;
+    this.applyDaySelection(startOfDay(this.today()));
+    await this.loadCalendar();
+  }
+
+  /** How the load ended; a reply for a month no longer shown (or a newer load) is dropped. */
+  async loadCalendar(): Promise<CalendarLoad> {
+    if (!this.state.calendarMode) return "superseded";
+    const ticket = this.latest.begin("calendar");
+    this.patch({ calendarLoading: true, calendarError: null });
+    const { from, to } = monthRange(this.state.calendarMonth);
+    const { filters, query } = this.state;
+    try {
+      const days = await this.deps.shifts.fetchWorkAgencyShiftCalendar(from, to, {
+        ...shiftPageQuery(filters, query),
+        firstDay: null,
+        lastDay: null,
+      });
+      if (!this.latest.isLatest(ticket)) return "superseded";
+      this.patch({ calendarDays: days, calendarLoading: false });
+      return "loaded";
+    } catch (error) {
+      if (!this.latest.isLatest(ticket)) return "superseded";
+      this.patch({ calendarLoading: false, calendarError: this.errorTextOf(error) });
+      return "failed";
+    }
+  }
+
+  /** Another month; once it has loaded, its first day with shifts becomes the list's day. */
+  async shiftMonth(delta: number): Promise<void> {
+    const month = this.state.calendarMonth;
+    // The days held belong to the month left behind; the new month shows none until its reply.
+    this.patch({
+      calendarMonth: new Date(month.getFullYear(), month.getMonth() + delta, 1),
+      calendarDays: new Map(),
+    });
+    const load = await this.loadCalendar();
+    // A month left meanwhile decides nothing; one that failed to load picks no day.
+    if (load === "superseded") return;
+    this.applyDaySelection(load === "loaded" ? firstDayWithShifts(this.state.calendarDays) : null);
+  }
+
+  /** A tapped day: the list's only day, or no day when it already was. */
+  selectCalendarDay(day: Date): void {
+    const tapped = startOfDay(day);
+    const selected = selectedCalendarDay(this.state.filters);
+    this.applyDaySelection(selected?.getTime() === tapped.getTime() ? null : tapped);
+  }
+
+  /** The list reloads on its own; nothing waits for it. */
+  private applyDaySelection(day: Date | null): void {
+    const filters: ShiftFilters =
+      day === null
+        ? { ...this.state.filters, date: "anytime", from: null, to: null }
+        : { ...this.state.filters, date: "range", from: day, to: day };
+    boardMemory.keepFilters(filters);
+    this.patch({ filters });
+    void this.loadFirstPage();
+  }
+
+  openShift(ordShiftId: string | null): void {
+    this.patch({ openShiftId: ordShiftId });
+  }
+
+  override dispose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    super.dispose();
+  }
+}
