@@ -428,6 +428,23 @@ for (const [account, home, open] of [
   });
 }
 
+// The staff's list and form pages, each with its first controls.
+for (const [path, heading] of [
+  ["/user/contacts", "Osoby"],
+  ["/user/contacts/add", "Přidat osobu"],
+  ["/user/orders", "Objednávky"],
+  ["/user/work_stmts", "Pracovní výkazy"],
+  ["/user/work_stmts/new", "Nový výkaz"],
+] as const) {
+  test(`every control of the staff's page ${path} shows a focus ring of 3:1`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInWith(page, "staff", /\/user\/chats$/);
+    await page.goto(path);
+    await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+    expect(await weakFocusIndicators(page, 14)).toEqual([]);
+  });
+}
+
 test("at 200 % text nothing a person needs is cut off or pushed off the screen", async ({ page }) => {
   await page.goto("/login");
   await expect(page.locator('input[name="username"]')).toBeVisible();

@@ -60,6 +60,8 @@ test.describe("work statements", () => {
     await expect(
       page.getByText("DPP-2025-031 · Kavrel Staff s.r.o. · Dohoda o provedení práce"),
     ).toBeVisible();
+    // Framed like the other fields, not a bare patch of the page.
+    await expect(page.getByPlaceholder("Poznámka")).toHaveCSS("border-top-width", "1px");
     await page.getByPlaceholder("Poznámka").fill("Březen");
     await page.getByRole("button", { name: "Uložit" }).click();
 

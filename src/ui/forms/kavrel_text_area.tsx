@@ -11,6 +11,10 @@ export interface KavrelTextAreaProps extends Omit<TextareaHTMLAttributes<HTMLTex
   readonly maxLength: number;
 }
 
+/** The field's frame where its screen sets no look of its own. */
+const defaultLook =
+  "min-h-[4.5rem] w-full resize-y rounded-md border border-input bg-background px-3 py-2 text-base outline-none placeholder:text-muted-foreground focus-visible:ring-2 focus-visible:ring-ring";
+
 /** A free text of several lines with its length limit told under it, as the kit's text field tells it. */
 export const KavrelTextArea = forwardRef<HTMLTextAreaElement, KavrelTextAreaProps>(function KavrelTextArea(
   { maxLength, className, ...area },
@@ -27,7 +31,7 @@ export const KavrelTextArea = forwardRef<HTMLTextAreaElement, KavrelTextAreaProp
         {...area}
         aria-invalid={tooLong || undefined}
         aria-describedby={describedBy === "" ? undefined : describedBy}
-        className={cx(className, tooLong && "border-destructive-strong")}
+        className={cx(className ?? defaultLook, tooLong && "border-destructive-strong")}
       />
       {tooLong ? (
         <p id={errorId} className="text-xs text-destructive-strong">

@@ -33,6 +33,8 @@ export function KavrelListItem({
     hasSubtitle ? "items-start" : "items-center",
     selected && !selectedColor && "bg-muted",
     onTap && "min-h-10 cursor-pointer hover:bg-accent",
+    // Drawn inside the row: a list's scroller cuts off whatever lies outside its rows.
+    onTap && "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring",
     // The muted grey reaches only 4.3:1 on the grey of a chosen or hovered row: there its text darkens to
     // #6b6b6b (4.9:1).
     selected && !selectedColor && "[&_.text-muted-foreground]:text-[#6b6b6b]",

@@ -206,7 +206,8 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
     <div className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4 pb-2">
-        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3">
+        {/* The field draws no ring of its own, so its frame shows where the focus is. */}
+        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
           <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
           <input
             type="search"
@@ -257,7 +258,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
                   // Removing a chip hands the focus to the next chip's button.
                   {...focusKeyOf("order-filter-chip")}
                   onClick={() => void controller.removeChip(chip)}
-                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-primary-strong focus-visible:outline-none"
                 >
                   <X aria-hidden="true" className="size-4" />
                 </button>

@@ -69,7 +69,12 @@ export function WaWorkStmtListScreen() {
   };
 
   const chips = (
-    <div className="flex min-h-9 gap-2 overflow-x-auto pb-1" role="group" aria-label={texts.state}>
+    // Room round the chips inside the scroller, which would cut off their focus rings.
+    <div
+      className="-mx-1 flex min-h-9 scroll-px-2 gap-2 overflow-x-auto p-1"
+      role="group"
+      aria-label={texts.state}
+    >
       {state.optionsLoading ? null : (
         <>
           <StateChip
@@ -166,6 +171,8 @@ function StateChip({ label, selected, onTap }: { label: string; selected: boolea
       variant={selected ? "primary" : "outline"}
       aria-pressed={selected}
       className="shrink-0 rounded-full"
+      // The browser leaves a chip reached by Tab where the row's scroller hides it.
+      onFocus={(event) => event.currentTarget.scrollIntoView?.({ block: "nearest", inline: "nearest" })}
       onClick={onTap}
     >
       {label}
