@@ -65,6 +65,26 @@ describe("awaitPageHeading", () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it("moves the focus to the page above from a control of a tab page that is now hidden", async () => {
+    // The list stays mounted under the detail it opened; its card held the focus when it was tapped.
+    const card = document.createElement("button");
+    const tab = document.createElement("div");
+    tab.append(heading("Orders"), card);
+    mainWith(tab);
+    card.focus();
+    tab.hidden = true;
+    const detail = heading("Order detail");
+    document.querySelector("main")!.append(detail);
+    const names: string[] = [];
+    awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: null, name: "" },
+      onArrived: (_h, n) => names.push(n),
+    });
+    await waitFor(() => expect(names).toEqual(["Order detail"]));
+    expect(document.activeElement).toBe(detail);
+  });
+
   it("reads a heading that is a logo by its picture's name", async () => {
     const logo = heading("");
     const image = document.createElement("img");

@@ -39,6 +39,9 @@ function focusIsHeld(doc: Document): boolean {
 function focusIsPlaced(doc: Document): boolean {
   if (focusIsLost(doc) || focusIsHeld(doc)) return false;
   const active = doc.activeElement!;
+  // A tab page stays mounted but hidden under the page above it: a control of it holds the focus only
+  // until the browser notices, then the focus is on the body.
+  if (active.closest("[hidden], [inert]")) return false;
   if (active.closest('[data-slot="dialog"], [data-slot="sheet"], [role="dialog"]')) return true;
   return active.closest("main") !== null;
 }
