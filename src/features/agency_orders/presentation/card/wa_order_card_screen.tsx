@@ -114,9 +114,11 @@ function JobRow({ order, job, texts, busy, onOccupy, onRelease }: JobRowProps) {
         ) : null}
       </div>
       {action === null ? null : (
-        <div className="flex items-center border-l px-2">
+        // One width for both actions, so that the column's divider stands in one line down the list.
+        <div className="flex w-[9.5rem] shrink-0 items-center border-l px-2">
           <KitButton
             variant="outline"
+            className="w-full"
             aria-disabled={busy || undefined}
             aria-busy={busy || undefined}
             onClick={action === "occupy" ? onOccupy : onRelease}
