@@ -69,7 +69,7 @@ type DetailSource = Pick<
   | "addJob"
   | "removeJob"
   | "approveShifts"
-  | "open"
+  | "reopen"
   | "approve"
   | "send"
   | "delete"
@@ -127,7 +127,7 @@ export class WorkStmtDetailController extends Controller<WorkStmtDetailState> {
   }
 
   reopen(ui: WorkStmtDetailUi): Promise<boolean> {
-    return this.act(() => this.runAction(ui, () => this.repository.open(this.statementNo)));
+    return this.act(() => this.runAction(ui, () => this.repository.reopen(this.statementNo)));
   }
 
   approveShifts(ui: WorkStmtDetailUi): Promise<boolean> {
