@@ -47,8 +47,8 @@ async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
-/** The worker's pages, each with what it opens: filters, sorting, a shift's detail, the pickers. */
-async function walkWorker(walk: ScreenWalk): Promise<void> {
+/** The worker's calendar and free-shift list, each with what it opens: filters, sorting, a shift's detail. */
+async function walkWorkerShifts(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/emp/dashboard", firstCard);
   await walk.overlay("calendar filter", iconButton(page, "filter"));
@@ -59,6 +59,11 @@ async function walkWorker(walk: ScreenWalk): Promise<void> {
   await walk.overlay("free-shift detail", firstCard(page).getByRole("heading").getByRole("button"));
   // The reservation asks for a note first; Escape leaves the shift as it was.
   await walk.overlay("reservation note", firstCard(page).locator('button[data-focus-key$=":action"]'));
+}
+
+/** The worker's other pages, the profile and its pickers. */
+async function walkWorkerPages(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
   for (const path of [
     "/emp/notifications",
     "/emp/qr",
@@ -81,8 +86,8 @@ async function walkWorker(walk: ScreenWalk): Promise<void> {
   await walk.overlay("worker profile photo", page.locator('main button[aria-haspopup="dialog"]:visible'));
 }
 
-/** The customer's tabs and pages, with their filters, sorting, card menus, details and pickers. */
-async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<void> {
+/** The customer's orders, with their filters, sorting, card menus, details, line editor and pickers. */
+async function walkClientOrders(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/client/overview");
   await walk.overlay("overview filter", iconButton(page, "filter"));
@@ -113,6 +118,11 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
     .poll(async () => page.url() !== list || (await page.locator('[role="dialog"]:visible').count()) > 0)
     .toBe(true);
   await walk.settle("new order");
+}
+
+/** The customer's shifts, overview, menu, documents, statistics and profile. */
+async function walkClientPages(walk: ScreenWalk, interfaceLanguage: string): Promise<void> {
+  const { page } = walk;
   await walk.visit("/client/shifts", firstCard);
   await walk.overlay("shift sorting", iconButton(page, "arrow-up-down"));
   await walk.overlay("shift filter", iconButton(page, "filter"));
@@ -140,8 +150,8 @@ async function walkClient(walk: ScreenWalk, interfaceLanguage: string): Promise<
   await walk.visit("/client/terms", undefined, interfaceLanguage);
 }
 
-/** The staff's home and More page with its language picker and details. */
-async function walkStaff(walk: ScreenWalk): Promise<void> {
+/** The staff's home, directory, More page with its details, and the person record's first sections. */
+async function walkStaffPeople(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/user/chats");
   await walk.visit("/user/contacts", (p) => p.locator("main [data-slot='scroll-list'] button"));
@@ -174,6 +184,11 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
     await expect(page.locator("main button:has(svg.lucide-languages)")).toHaveCount(0);
     await walk.settle(detail);
   }
+}
+
+/** The person record's remaining sections with their forms, the statements and the orders. */
+async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
   // The person record's contracts, lends, certificates and banned workplaces, each with its form, which
   // only its own Cancel closes.
   await walk.visit("/user/person/1001");
@@ -204,25 +219,32 @@ async function walkStaff(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
-const WALKS: Record<Account, (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>> = {
-  worker: walkWorker,
-  client: walkClient,
-  staff: walkStaff,
+type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
+/** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
+const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
+  worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
+  client: { orders: walkClientOrders, pages: walkClientPages },
+  staff: { people: walkStaffPeople, records: walkStaffRecords },
 };
 
 for (const language of MENU_LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     for (const account of Object.keys(WALKS) as Account[]) {
-      test(`axe finds nothing serious on any screen of the ${account}`, async ({ page }) => {
-        test.setTimeout(120_000);
-        await chooseLanguage(page, language);
-        await signInInAnyLanguage(page, account);
-        await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
-        // The customer module speaks Slovak where the rest shows the English fallback.
-        const walk = new ScreenWalk(page, account === "client" ? language.code : language.interfaceLanguage);
-        await WALKS[account](walk, language.interfaceLanguage);
-        expect(walk.findings).toEqual([]);
-      });
+      for (const [part, walkPart] of Object.entries(WALKS[account])) {
+        test(`axe finds nothing serious on any screen of the ${account}: ${part}`, async ({ page }) => {
+          test.setTimeout(120_000);
+          await chooseLanguage(page, language);
+          await signInInAnyLanguage(page, account);
+          await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
+          // The customer module speaks Slovak where the rest shows the English fallback.
+          const walk = new ScreenWalk(
+            page,
+            account === "client" ? language.code : language.interfaceLanguage,
+          );
+          await walkPart(walk, language.interfaceLanguage);
+          expect(walk.findings).toEqual([]);
+        });
+      }
     }
 
     test("axe finds nothing serious on the staff home, and the chosen language stays after sign-in", async ({

@@ -71,6 +71,15 @@ const firstLine = (text) =>
     .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g"), "")
     .split("\n")
     .find((line) => line.trim() !== "") ?? "";
+/** The first lines of a browser failure: the locator waited for, or the console errors received. */
+/** @param {unknown} text */
+const someLines = (text) =>
+  String(text ?? "")
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g"), "")
+    .split("\n")
+    .filter((line) => line.trim() !== "")
+    .slice(0, 12)
+    .join("\n      ");
 /** @type {string[]} */
 const failures = [];
 for (const file of vitest?.testResults ?? []) {
@@ -85,9 +94,12 @@ function collectBrowserFailures(suite) {
   for (const spec of suite.specs ?? []) {
     for (const test of spec.tests ?? []) {
       if (test.status !== "unexpected") continue;
-      const error = test.results?.at(-1)?.error?.message;
+      const error = test.results?.at(-1)?.error;
+      const at = error?.location
+        ? ` (at ${error.location.file.split("/").pop()}:${error.location.line})`
+        : "";
       failures.push(
-        `browser: [${test.projectName}] ${spec.file}:${spec.line} ${spec.title}: ${firstLine(error)}`,
+        `browser: [${test.projectName}] ${spec.file}:${spec.line} ${spec.title}: ${someLines(error?.message)}${at}`,
       );
     }
   }
