@@ -2,7 +2,10 @@
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutes } from "../../features/contact";
+import { inboxStaffRoutes } from "../../features/inbox";
+import { paperworkStaffRoutes } from "../../features/paperwork";
 import { personStaffRoutes } from "../../features/person";
+import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
@@ -10,6 +13,9 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   contactStaffRoutes,
   personStaffRoutes,
   agencyOrderStaffRoutes,
+  planningBoardStaffRoutes,
+  paperworkStaffRoutes,
+  inboxStaffRoutes,
 ];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

@@ -19,3 +19,4 @@ export {
   WorkagencyReservationRepository,
   toApiTimestamp,
 } from "./data/workagency_reservation_repository";
+export { planningBoardStaffRoutes } from "./routes";
