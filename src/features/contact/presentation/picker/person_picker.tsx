@@ -246,3 +246,11 @@ function PickerWithTitle({
   const l10n = useL10n();
   return <PersonPickerBody title={title ?? tr(l10n, texts.title)} onPicked={onPicked} />;
 }
+
+/**
+ * The one way a form picks a person to write to or to contract: every caller goes through here, so that the
+ * message module's picker can take the address book's place without touching the forms.
+ */
+export function pickMessagePerson(options: PersonPickerOptions = {}): Promise<MessagePerson | null> {
+  return showPersonPickerSheet(options);
+}
