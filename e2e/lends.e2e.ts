@@ -131,6 +131,8 @@ test("a lend is created for a picked person, edited and returned", async ({ page
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page).toHaveURL(/\/user\/lends$/);
   await expect(created).toContainText("Nabíječka zvlášť");
+  // Back from the form in place, the edited card holds the focus again.
+  if (isWide(page)) await expect(created.getByRole("button", { name: /^Veselá Lucie/ })).toBeFocused();
 
   await created.getByRole("button", { name: "Vrátit" }).click();
   const flow = overlay(page);

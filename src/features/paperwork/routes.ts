@@ -1,11 +1,6 @@
 // The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks.
 import { lazyScreen } from "../../utils/lazy_screen";
-import {
-  staffRouteBuilders,
-  type StaffRouteSource,
-  type StaffScreenComponentsOf,
-  type UserScreenArgs,
-} from "../user";
+import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 import type { PersonLend } from "../person";
 import { handedLend } from "./presentation/lends/lend_list_model";
 
@@ -28,8 +23,6 @@ interface PaperworkPageArgs {
   readonly LendEditScreen: { readonly objid: number; readonly lend: PersonLend | null };
 }
 
-const { detail } = staffRouteBuilders<PaperworkPageArgs>();
-
 const lendPages = () => import("./presentation/lends/lend_pages");
 
 const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> = {
@@ -39,13 +32,21 @@ const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> 
   LendEditScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendEditScreen }))),
 };
 
+// Written out rather than through the module's builders, so that the person record, which shows the
+// paperwork views, loads nothing of the staff module's code with them.
+const lendEditRoute: StaffRoute = Object.freeze({
+  name: "lend-edit",
+  kind: "detail",
+  path: "/user/lend/:objid",
+  screen: "LendEditScreen",
+  args: (params: Readonly<Record<string, string | undefined>>, argument: unknown) => {
+    const text = params.objid ?? "";
+    const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
+    return { objid: id, lend: handedLend(argument, id) } satisfies PaperworkPageArgs["LendEditScreen"];
+  },
+});
+
 export const paperworkStaffRoutes: StaffRouteSource = {
-  routes: [
-    detail("lend-edit", "/user/lend/:objid", "LendEditScreen", (params, argument) => {
-      const text = params.objid ?? "";
-      const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
-      return { objid: id, lend: handedLend(argument, id) };
-    }),
-  ],
+  routes: [lendEditRoute],
   screens,
 };

@@ -2,7 +2,7 @@
 // cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
 // the list (wide) or on a page of its own; a return reloads the list.
 import { ChevronLeft, Plus, Search } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -82,6 +82,22 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     };
   }, [controller]);
 
+  // Back from the form in place, the card it edited takes the focus again.
+  const listRef = useRef<HTMLDivElement>(null);
+  const editedRef = useRef<number | null>(null);
+  useEffect(() => {
+    if (state.lendInPlace !== null) {
+      editedRef.current = state.lendInPlace.objid;
+      return;
+    }
+    const objid = editedRef.current;
+    if (objid === null) return;
+    const button = listRef.current?.querySelector<HTMLButtonElement>(`[data-lend-objid="${objid}"] button`);
+    if (button) button.focus();
+    // Once the list has read again, a card that left gives the focus up to the page's heading.
+    if (button || !state.isLoading) editedRef.current = null;
+  }, [state.lendInPlace, state.lends, state.isLoading]);
+
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("lends");
   const sortOptions = useMemo(
     () => [
@@ -116,7 +132,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
         items={lends}
         itemKey={(lend: PersonLend) => String(lend.objid ?? lend.lendId)}
         renderItem={(lend: PersonLend) => (
-          <div className="pb-4">
+          <div className="pb-4" data-lend-objid={lend.objid ?? undefined}>
             <PersonLendCard
               lend={lend}
               repository={repositories.persons}
@@ -137,7 +153,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   }
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
+    <div ref={listRef} className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4">
         <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
