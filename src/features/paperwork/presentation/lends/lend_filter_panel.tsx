@@ -20,7 +20,7 @@ import type { LovItem } from "../../../person";
 import { type LendFilters, lendFilterLabel, matchingSubjects, noLendFilters } from "./lend_list_model";
 import { lendListTexts, type LendListTexts } from "./lend_list_texts";
 
-export interface LendFilterOptions {
+interface LendFilterOptions {
   readonly states: readonly LovItem[];
   readonly subjects: readonly LovItem[];
 }

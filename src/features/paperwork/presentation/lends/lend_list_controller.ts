@@ -53,7 +53,7 @@ export interface LendListUi {
   ) => Promise<LendFilters | undefined>;
 }
 
-export const lendSearchDelayMs = 350;
+const lendSearchDelayMs = 350;
 
 export class LendListController extends Controller<LendListState> {
   private readonly latest = new LatestRequest<"lends">();

@@ -4,7 +4,7 @@ import type { LovItem, PersonLend } from "../../../person";
 export type LendSortField = "lend_date" | "return_date" | "person_name";
 export type LendSortDirection = "asc" | "desc";
 
-export const lendSortFields: readonly LendSortField[] = ["lend_date", "return_date", "person_name"];
+const lendSortFields: readonly LendSortField[] = ["lend_date", "return_date", "person_name"];
 
 export interface LendFilters {
   /** A state code; none lists every state. */
@@ -17,7 +17,7 @@ export interface LendFilters {
 export const initialLendFilters: LendFilters = { state: "LEND", subject: null };
 export const noLendFilters: LendFilters = { state: null, subject: null };
 
-export interface LendQuery {
+interface LendQuery {
   readonly sortField: LendSortField;
   readonly sortDirection: LendSortDirection;
   readonly query: string;
