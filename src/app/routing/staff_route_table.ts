@@ -1,10 +1,15 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
-import { contactStaffRoutes } from "../../features/contact";
+import { contactStaffRoutes, pickMessagePerson } from "../../features/contact";
 import { inboxStaffRoutes } from "../../features/inbox";
-import { paperworkStaffRoutes } from "../../features/paperwork";
-import { personStaffRoutes } from "../../features/person";
+import { paperworkStaffRoutesWith } from "../../features/paperwork";
+import {
+  PersonDetailsRepository,
+  PersonRepository,
+  WorkagencyLookupsRepository,
+  personStaffRoutes,
+} from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
@@ -14,7 +19,14 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   personStaffRoutes,
   agencyOrderStaffRoutes,
   planningBoardStaffRoutes,
-  paperworkStaffRoutes,
+  paperworkStaffRoutesWith({
+    pickPerson: () => pickMessagePerson(),
+    repositories: (session) => ({
+      persons: new PersonRepository(session),
+      details: new PersonDetailsRepository(session),
+      lookups: new WorkagencyLookupsRepository(session),
+    }),
+  }),
   inboxStaffRoutes,
 ];
 
