@@ -38,12 +38,12 @@ const iconClass = "mt-0.5 shrink-0 text-[#EC6839]";
 
 function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <div className="flex items-start gap-2.5">
-      {icon}
-      <div className="min-w-0">
-        <dt className="text-xs text-foreground/70">{label}</dt>
-        <dd className="mt-0.5 break-words">{value}</dd>
-      </div>
+    <div className="relative pl-7">
+      <dt className="text-xs text-foreground/70">
+        <span className="absolute top-0.5 left-0">{icon}</span>
+        {label}
+      </dt>
+      <dd className="mt-0.5 break-words">{value}</dd>
     </div>
   );
 }
