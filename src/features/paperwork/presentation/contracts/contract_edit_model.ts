@@ -20,7 +20,7 @@ export interface ContractEdit {
 }
 
 /** The entry the contract names, or none: a missing or unknown value must be picked, never guessed. */
-export function matchingEntry(items: readonly LovItem[], id: string | null): LovItem | null {
+function matchingEntry(items: readonly LovItem[], id: string | null): LovItem | null {
   if (id === null || id === "") return null;
   return items.find((item) => item.id === id) ?? null;
 }

@@ -7,8 +7,6 @@ import type { ContractTexts } from "./contract_texts";
 export type ContractSortField = "valid_from" | "person_name" | "agreement_no";
 export type SortDirection = "asc" | "desc";
 
-export const contractSortFields: readonly ContractSortField[] = ["valid_from", "person_name", "agreement_no"];
-
 /** The states the list opens with. */
 export const defaultContractStates: readonly string[] = ["VALID", "FUTURE"];
 

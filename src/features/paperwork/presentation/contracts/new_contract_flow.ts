@@ -20,7 +20,7 @@ export class NewContractRequest {
   }
 }
 
-export const newContractPath = "/user/contracts/new";
+const newContractPath = "/user/contracts/new";
 
 export async function runNewContractFlow(
   context: DocumentScreenContext,
