@@ -243,12 +243,32 @@ async function walkStaffLends(walk: ScreenWalk): Promise<void> {
   }
 }
 
+/** The contracts: the list with its filter, sort and print sheet, a contract's page with its edit, a new one. */
+async function walkStaffContracts(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/contracts", (p) => p.locator("main article"));
+  await walk.overlay("contract filters", iconButton(page, "funnel"));
+  await walk.overlay("contract sort", iconButton(page, "arrow-up-down"));
+  await walk.overlay("contract print sheet", iconButton(page, "printer"));
+  await walk.visit("/user/contract/900", (p) => p.locator("main dl"));
+  // The edit closes by its own Cancel only.
+  await walk.overlay("contract edit", iconButton(page, "pencil"), (dialog) =>
+    dialog.getByRole("button").nth(-2).click(),
+  );
+  await walk.visit("/user/contracts/new", (p) => p.locator("main [role='combobox']"));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords, lends: walkStaffLends },
+  staff: {
+    people: walkStaffPeople,
+    records: walkStaffRecords,
+    lends: walkStaffLends,
+    contracts: walkStaffContracts,
+  },
 };
 
 for (const language of MENU_LANGUAGES) {
