@@ -1,14 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import type { RouterModuleNavigator } from "../../../../core/navigation/module_navigator";
 import { jsonReply } from "../../../../core/network/test_support";
-import { ProviderContainer } from "../../../../core/state/provider_container";
-import { ProviderScope } from "../../../../core/state/use_controller";
+import { renderSection } from "../../../../test/person_section_test_support";
 import { recordingSession } from "../../../../test/session_test_support";
-import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
-import { UserModuleContext, type UserModuleContextValue } from "../../../user/routing/user_module_context";
+import { dismissAllOverlays } from "../../../../ui/forms/select/select_test_support";
 import { WaOrderShiftFormScreen } from "./wa_order_shift_form_screen";
 
 afterEach(dismissAllOverlays);
@@ -23,19 +19,8 @@ async function show(row: Record<string, unknown>, reservation: "none" | "fails" 
     }
     return jsonReply(200, []);
   });
-  const push = vi.fn();
-  const module = {
-    navigator: { push, pop: vi.fn() } as unknown as RouterModuleNavigator,
-  } as UserModuleContextValue;
-  renderWithOverlays(
-    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
-      <UserModuleContext.Provider value={module}>
-        <WaOrderShiftFormScreen ordShiftId="5" embedded onClose={vi.fn()} />
-      </UserModuleContext.Provider>
-    </ProviderScope>,
-    "cs",
-  );
-  await screen.findByText("Pracoviště");
+  const { push } = renderSection(api, <WaOrderShiftFormScreen ordShiftId="5" embedded onClose={vi.fn()} />);
+  await screen.findByText("Workplace");
   return { calls, push };
 }
 
@@ -49,10 +34,10 @@ const free = {
 describe("WaOrderShiftFormScreen", () => {
   it("offers a free job's occupation in the bar and the rest, in order, behind more", async () => {
     await show(free);
-    expect(screen.getByRole("button", { name: "Obsadit" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Rezervovat" })).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Další akce" }));
-    const labels = ["Rezervovat", "Duplikovat směnu", "Smazat směnu"];
+    expect(screen.getByRole("button", { name: "Assign" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Reserve" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "More actions" }));
+    const labels = ["Reserve", "Duplicate shift", "Delete shift"];
     const shown = labels.map((label) => screen.getByRole("button", { name: label }));
     const order = shown.map(
       (button) =>
@@ -64,11 +49,11 @@ describe("WaOrderShiftFormScreen", () => {
 
   it("shows a shift with two actions both in the bar, the delete first", async () => {
     await show({ ...free, ord_job_id: null });
-    const [first, second] = ["Smazat směnu", "Duplikovat směnu"].map((name) =>
+    const [first, second] = ["Delete shift", "Duplicate shift"].map((name) =>
       screen.getByRole("button", { name }),
     );
     expect(first!.compareDocumentPosition(second!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Další akce" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "More actions" })).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
@@ -84,8 +69,8 @@ describe("WaOrderShiftFormScreen", () => {
         ...person,
       });
       const detail = screen.getByTestId("shift_detail");
-      expect(within(detail).queryAllByRole("button", { name: "Chaty" })).toHaveLength(known ? 1 : 0);
-      expect(within(detail).queryAllByRole("button", { name: "Zavolat" })).toHaveLength(callable ? 1 : 0);
+      expect(within(detail).queryAllByRole("button", { name: "Chats" })).toHaveLength(known ? 1 : 0);
+      expect(within(detail).queryAllByRole("button", { name: "Call" })).toHaveLength(callable ? 1 : 0);
       const record = within(detail).queryByRole("button", { name: /^Jana Nováková/ });
       expect(record !== null).toBe(known);
       if (record !== null) {
@@ -100,18 +85,18 @@ describe("WaOrderShiftFormScreen", () => {
     await vi.waitFor(() =>
       expect(calls.some((call) => call.body?.includes("wa_ord_reservation_active"))).toBe(true),
     );
-    expect(screen.queryByText("Platnost rezervace do")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Prodloužit o 1 den" })).toBeNull();
+    expect(screen.queryByText("Reservation valid until")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Extend by 1 day" })).toBeNull();
   });
 
   it("opens its edit form from the toggle and leaves it with cancel", async () => {
     await show({ ...free, shift_hour: 8 });
-    await userEvent.click(screen.getByRole("button", { name: "Upravit" }));
-    const hours = screen.getByLabelText("Hodiny");
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    const hours = screen.getByLabelText("Hours");
     await userEvent.clear(hours);
     await userEvent.type(hours, "7,5");
-    await userEvent.click(screen.getByRole("button", { name: "Zrušit" }));
-    expect(screen.queryByLabelText("Hodiny")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByLabelText("Hours")).toBeNull();
     expect(screen.getByText("8")).toBeInTheDocument();
   });
 });
