@@ -3,8 +3,8 @@
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutes } from "../../features/contact";
 import { inboxStaffRoutes } from "../../features/inbox";
-import { paperworkStaffRoutes } from "../../features/paperwork";
-import { personStaffRoutes } from "../../features/person";
+import { paperworkStaffRoutes, providePendingActionsRepository } from "../../features/paperwork";
+import { PersonRepository, personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
@@ -17,5 +17,8 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   paperworkStaffRoutes,
   inboxStaffRoutes,
 ];
+
+// The paperwork screens reach the person services through the app, since the person record shows them.
+providePendingActionsRepository((session) => new PersonRepository(session));
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
