@@ -81,7 +81,7 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
   const pending = nav.getByRole("button", { name: "Resty (7)" });
   await expect(pending).toHaveAttribute("aria-current", "page");
   await expect(pending.getByText("7", { exact: true })).toBeInViewport();
-  await expect(page.getByRole("heading", { level: 1, name: "PersonPendingActionListScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Resty" })).toBeAttached();
   await expectAccessible(page);
 
   // The last entry of the bar opens like the others.

@@ -43,7 +43,11 @@ describe("a row's menu", () => {
     [{ action_type_db: "SIGN", person_id: 1, contactable_bool: "f" }, []],
     [{ action_type_db: "", person_id: 1 }, ["remind"]],
   ])("%j offers %j", (json, entries) => {
-    expect(pendingCardActions(row(json)).map((a) => (a.kind === "remind" ? a.kind : a.uri))).toEqual(entries);
+    expect(
+      pendingCardActions(row(json)).map((a) =>
+        a.kind === "call" ? a.uri : a.kind === "sms" ? `sms:${a.number}` : a.kind,
+      ),
+    ).toEqual(entries);
   });
 });
 

@@ -37,7 +37,8 @@ export function pendingItemRoute(item: PersonPendingActionListItem): string | nu
 
 export type PendingCardAction =
   | { readonly kind: "call"; readonly uri: string }
-  | { readonly kind: "sms"; readonly uri: string }
+  /** Text messages are built by the opener from the number. */
+  | { readonly kind: "sms"; readonly number: string }
   | { readonly kind: "remind" };
 
 /** A person is reminded of anything but their own task list, and only when they can be contacted. */
@@ -50,7 +51,7 @@ export function pendingCardActions(item: PersonPendingActionListItem): readonly 
   const mobile = item.personMobile?.trim() ?? "";
   const actions: PendingCardAction[] = [];
   if (mobile !== "") {
-    actions.push({ kind: "call", uri: `tel:${mobile}` }, { kind: "sms", uri: `sms:${mobile}` });
+    actions.push({ kind: "call", uri: `tel:${mobile}` }, { kind: "sms", number: mobile });
   }
   if (canRemind(item)) actions.push({ kind: "remind" });
   return actions;

@@ -103,11 +103,16 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
       pendingCardActions(item).map((action) => {
         switch (action.kind) {
           case "call":
+            return new KavrelShiftCardAction({
+              icon: Phone,
+              label: texts.call,
+              onSelected: () => void platformServices().urlOpener.open(action.uri),
+            });
           case "sms":
             return new KavrelShiftCardAction({
-              icon: action.kind === "call" ? Phone : MessageSquare,
-              label: action.kind === "call" ? texts.call : texts.sendSms,
-              onSelected: () => void platformServices().urlOpener.open(action.uri),
+              icon: MessageSquare,
+              label: texts.sendSms,
+              onSelected: () => void platformServices().urlOpener.openSms(action.number),
             });
           case "remind":
             return new KavrelShiftCardAction({
