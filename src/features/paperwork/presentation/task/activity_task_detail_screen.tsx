@@ -203,12 +203,17 @@ function ChangeCard({
   );
 }
 
-export default function ActivityTaskDetailScreen({
-  activityId,
-}: {
+interface ActivityTaskDetailScreenProps {
   readonly activityId: number;
   readonly page: StaffPageContext;
-}) {
+}
+
+/** A new task in the same page (a link from one task to another) starts afresh. */
+export default function ActivityTaskDetailScreen(props: ActivityTaskDetailScreenProps) {
+  return <ActivityTaskPage key={props.activityId} activityId={props.activityId} />;
+}
+
+function ActivityTaskPage({ activityId }: { readonly activityId: number }) {
   const texts = useTexts(taskTexts);
   const kit = useKitTexts();
   const l10n = useL10n();
