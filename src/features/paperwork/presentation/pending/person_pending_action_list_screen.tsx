@@ -1,13 +1,11 @@
 // The staff's queue of what people still owe: type chips with counts, search, order, pages of cards with
 // call, SMS and reminder, and the page that settles an action (envelope, task or person record).
-import { BellRing, MessageSquare, Phone } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
-import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import {
   afterToastsPainted,
   showKavrelError,
@@ -33,12 +31,8 @@ import {
   useUserModuleNavigator,
 } from "../../../user";
 import { pendingActionsRepository } from "../../data/pending_repository";
-import {
-  PENDING_TYPE_CHIPS,
-  type PendingSortColumn,
-  pendingCardActions,
-  pendingItemRoute,
-} from "./pending_action_model";
+import { PENDING_TYPE_CHIPS, type PendingSortColumn, pendingItemRoute } from "./pending_action_model";
+import { pendingMenu } from "./pending_menu";
 import { PendingListController, type PendingReminderUi } from "./pending_list_controller";
 import { takePendingQueueChanged } from "./pending_queue_signal";
 import { PersonPendingActionCard } from "./person_pending_action_card";
@@ -100,28 +94,12 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
 
   const actionsOf = useCallback(
     (item: PersonPendingActionListItem) =>
-      pendingCardActions(item).map((action) => {
-        switch (action.kind) {
-          case "call":
-            return new KavrelShiftCardAction({
-              icon: Phone,
-              label: texts.call,
-              onSelected: () => void platformServices().urlOpener.open(action.uri),
-            });
-          case "sms":
-            return new KavrelShiftCardAction({
-              icon: MessageSquare,
-              label: texts.sendSms,
-              onSelected: () => void platformServices().urlOpener.openSms(action.number),
-            });
-          case "remind":
-            return new KavrelShiftCardAction({
-              icon: BellRing,
-              label: texts.remind,
-              onSelected: () => void controller.remind(item, reminderUi(texts)),
-            });
-        }
-      }),
+      pendingMenu(
+        item,
+        texts,
+        () => platformServices().urlOpener,
+        (row) => void controller.remind(row, reminderUi(texts)),
+      ),
     [controller, texts],
   );
 
