@@ -127,8 +127,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/contracts/new", "ContractFormScreen"],
   ["/user/contract/5", "ContractDetailScreen"],
   ["/user/envelopes", "DocSignEnvelopeListScreen"],
-  ["/user/pending", "PersonPendingActionListScreen"],
-  ["/user/task/9", "ActivityTaskDetailScreen"],
   ["/user/lends", "LendListScreen"],
   ["/user/lends/add", "LendFormScreen"],
   ["/user/envelope/3", "DocSignEnvelopeDetailScreen"],
@@ -147,6 +145,8 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/person/5", "Detaily osoby"],
   ["/user/orders/new", "Objednávky"],
   ["/user/order/99", "Detail objednávky"],
+  ["/user/pending", "Resty"],
+  ["/user/task/9", "Žádost o změnu"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {
