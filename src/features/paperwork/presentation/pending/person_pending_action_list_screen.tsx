@@ -57,13 +57,14 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(
-    () =>
-      new PendingListController({
-        repository: pendingActionsRepository(client),
-        setBadge: setPendingActionsBadge,
-      }),
-  );
+  const [controller] = useState(() => {
+    // A queue that opens anew loads anyway: a change told before it opened needs no second load.
+    takePendingQueueChanged();
+    return new PendingListController({
+      repository: pendingActionsRepository(client),
+      setBadge: setPendingActionsBadge,
+    });
+  });
   const [state] = useController(controller);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
