@@ -275,6 +275,25 @@ async function walkStaffBoardDetail(walk: ScreenWalk): Promise<void> {
   await walk.settle("shift edit form", (p) => p.getByTestId("shift_detail").locator("input"));
 }
 
+/** The queue of pending actions with its sort and a card's menu, and the task page's states and dialogs. */
+async function walkStaffPending(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/pending", (p) => p.locator('[data-slot="pending-action-card"]'));
+  await walk.overlay("pending sort", iconButton(page, "arrow-up-down"));
+  await walk.overlay("pending card menu", iconButton(page, "ellipsis-vertical"));
+  await walk.visit("/user/task/7001", (p) => p.locator("main table"));
+  await walk.overlay("task approval question", iconButton(page, "check"));
+  await walk.overlay("task rejection reason", iconButton(page, "x"), async (dialog) => {
+    await dialog.getByRole("button").last().click();
+    await expect(dialog.getByRole("alert")).toBeVisible();
+    // The reason's sheet closes by its own "No" alone.
+    await dialog.getByRole("button").first().click();
+  });
+  await walk.visit("/user/task/7002", (p) => p.locator("main table img"));
+  await walk.visit("/user/task/7003", (p) => p.locator("main section"));
+  await walk.visit("/user/task/1", (p) => p.getByRole("main").getByRole("alert"));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -286,6 +305,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     lends: walkStaffLends,
     contracts: walkStaffContracts,
     "board detail": walkStaffBoardDetail,
+    pending: walkStaffPending,
   },
 };
 

@@ -81,7 +81,7 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
   const pending = nav.getByRole("button", { name: "Resty (7)" });
   await expect(pending).toHaveAttribute("aria-current", "page");
   await expect(pending.getByText("7", { exact: true })).toBeInViewport();
-  await expect(page.getByRole("heading", { level: 1, name: "PersonPendingActionListScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Resty" })).toBeAttached();
   await expectAccessible(page);
 
   // The last entry of the bar opens like the others.
@@ -124,8 +124,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
   ["/user/accommodation/7", "AccommodationDetailScreen"],
   ["/user/envelopes", "DocSignEnvelopeListScreen"],
-  ["/user/pending", "PersonPendingActionListScreen"],
-  ["/user/task/9", "ActivityTaskDetailScreen"],
   ["/user/lends", "LendListScreen"],
   ["/user/lends/add", "LendFormScreen"],
   ["/user/envelope/3", "DocSignEnvelopeDetailScreen"],
@@ -147,6 +145,8 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/contracts", "Smlouvy"],
   ["/user/contracts/new", "Nová smlouva"],
   ["/user/contract/5", "Smlouvy"],
+  ["/user/pending", "Resty"],
+  ["/user/task/9", "Žádost o změnu"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {

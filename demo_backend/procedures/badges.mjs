@@ -1,7 +1,8 @@
 // @ts-check
-// The counts behind the navigation badges: pending actions and unread conversations of agency staff, and the
-// worker's unread notifications. The numbers come from the table "demo.nav_badge_counts", one row per user
-// ("user": the user id of the staff token, the person id of the worker token).
+// The counts behind the navigation badges: unread conversations of agency staff and the worker's unread
+// notifications (the pending actions are counted from their rows, in `paperwork_pending.mjs`). The numbers
+// come from the table "demo.nav_badge_counts", one row per user ("user": the user id of the staff token, the
+// person id of the worker token).
 import { userIdOfClaims } from "../realtime.mjs";
 
 const COUNTS_TABLE = "demo.nav_badge_counts";
@@ -40,22 +41,6 @@ function refuseOthers({ claims }, tokenType, name) {
 
 /** @type {import("../api.mjs").ProcedureMap} */
 export const procedures = {
-  person_pending_action_count: {
-    profiles: ["core"],
-    params: ["params_"],
-    handler(context) {
-      const refusal = refuseOthers(context, "KAVREL_APP_USER", "person_pending_action_count");
-      if (refusal) return refusal;
-      const counts = asObject(countsOf(context)?.pending_action_count);
-      /** @type {Record<string, number>} */
-      const reply = {};
-      for (const key of ["sign", "questionnaire", "test", "task", "approval", "expiring", "total"]) {
-        reply[key] = Number.isInteger(counts[key]) ? Number(counts[key]) : 0;
-      }
-      return { status: 200, body: reply };
-    },
-  },
-
   ch_conversation_unread_count: {
     profiles: ["core"],
     handler(context) {

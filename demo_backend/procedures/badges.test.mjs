@@ -50,7 +50,7 @@ describe("badge counts", () => {
 
     expect(reply).toEqual({
       status: 200,
-      json: { sign: 2, questionnaire: 1, test: 0, task: 3, approval: 1, expiring: 1, total: 7 },
+      json: { sign: 2, questionnaire: 1, test: 1, task: 2, approval: 1, expiring: 1, total: 7 },
     });
   });
 

@@ -1788,6 +1788,23 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
     personContractRecords.PersonPendingActionListItem.fromJson(json),
   ),
   ActivityTaskDetail: paperworkCase((json) => personContractRecords.ActivityTaskDetail.fromJson(json)),
+  PersonChangeRequest: [
+    {
+      sample: {
+        change_request_id: 42,
+        state: "pending",
+        fields: [{ caption: "E-mail", new_value: "a@b.cz" }],
+      },
+      read: rowReader((json) => personContractRecords.PersonChangeRequest.fromJson(json)),
+      ids: numericIds({ changeRequestId: "change_request_id" }),
+    },
+  ],
+  PersonChangeRequestField: [
+    {
+      sample: { caption: "Telefon", old_value: "1", new_value: "2", changed: "t" },
+      read: rowReader((json) => personContractRecords.PersonChangeRequestField.fromJson(json)),
+    },
+  ],
   ContractReportResult: [
     {
       sample: { url: "/get/document-by-ois?ois=1", file_name: "a.pdf" },
@@ -1803,6 +1820,7 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
 };
 
 const personMessageCases: ModuleCases<typeof personMessageRecords> = {
+  objectOrJsonText: [{ read: (value) => personMessageRecords.objectOrJsonText(value) }],
   MessagePerson: [
     {
       sample: { person_id: 1001, person_name: "Nováková Jana", conversation_id: 6001, state_json: "{}" },

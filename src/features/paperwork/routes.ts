@@ -35,6 +35,11 @@ const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> 
   LendListScreen: lazyScreen(() => import("./presentation/lends/lend_list_screen")),
   LendFormScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendAddScreen }))),
   LendEditScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendEditScreen }))),
+  // The queue of pending actions and the activity task.
+  PersonPendingActionListScreen: lazyScreen(
+    () => import("./presentation/pending/person_pending_action_list_screen"),
+  ),
+  ActivityTaskDetailScreen: lazyScreen(() => import("./presentation/task/activity_task_detail_screen")),
 };
 
 // Written out rather than through the module's builders, so that the person record, which shows the

@@ -16,6 +16,8 @@ export {
   DocSignEnvelopeDocument,
   DocSignEnvelopeListItem,
   PersonContract,
+  PersonChangeRequest,
+  PersonChangeRequestField,
   PersonPendingActionCount,
   PersonPendingActionListItem,
   StateBadgeData,

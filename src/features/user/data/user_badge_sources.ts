@@ -5,3 +5,8 @@ import type { KavrelNavBadgeSources } from "../../../ui/navigation";
 export function userBadgeSources(): KavrelNavBadgeSources {
   return { user: UserNavBadges.instance, employee: null };
 }
+
+/** The staff navigation's badge of pending actions, set by the queue from the counts it loaded. */
+export function setPendingActionsBadge(total: number): void {
+  UserNavBadges.instance.setPendingCount(total);
+}

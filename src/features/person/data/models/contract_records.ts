@@ -5,11 +5,16 @@ import {
   type JsonObject,
   copyJsonObject,
   isJsonObject,
+  readBool,
   readCount,
   readId,
   readIdText,
+  readInt,
+  readObjectList,
   readText,
+  readTextFlag,
 } from "../../../../core/json/readers";
+import { objectOrJsonText } from "./message_records";
 
 /** The server's display form of a state. */
 export class StateBadgeData {
@@ -142,15 +147,168 @@ export class DocSignEnvelopeDocument extends PaperworkRow {
   }
 }
 
+/** A database flag that also takes 1 ("1" or the number), as the pending actions write it. */
+function readOneFlag(value: unknown): boolean {
+  return readTextFlag(value) || readBool(value);
+}
+
 /** A pending action of a person (view "core.person_pending_action"). */
 export class PersonPendingActionListItem extends PaperworkRow {
+  /** "APPROVAL", "SIGN", "QUESTIONNAIRE", "TEST", "TASK" or another code; "" when absent. */
+  readonly actionTypeDb: string;
+  readonly actionType: string | null;
+  readonly actionTypeBadge: StateBadgeData;
+  /** The envelope of a "SIGN" action. */
+  readonly actionRefId: number | null;
+  /** The activity task of an "APPROVAL" action. */
+  readonly activityId: number | null;
+  readonly title: string | null;
+  readonly state: string | null;
+  readonly stateBadge: StateBadgeData;
+  readonly deadline: string | null;
+  /** Whole days; 0 or less is today. */
+  readonly daysPending: number;
+  readonly expired: boolean;
+  readonly personMobile: string | null;
+  readonly personPhotoUrl: string | null;
+  /** True unless the row says otherwise. */
+  readonly contactable: boolean;
+  readonly reminderCount: number;
+  readonly lastReminder: string | null;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.actionTypeDb = readText(json.action_type_db) ?? "";
+    this.actionType = readText(json.action_type);
+    this.actionTypeBadge = StateBadgeData.fromJson(objectOrJsonText(json.action_type_json));
+    this.actionRefId = readId(json.action_ref_id);
+    this.activityId = readId(json.activity_id);
+    this.title = readText(json.title);
+    this.state = readText(json.state);
+    this.stateBadge = StateBadgeData.fromJson(objectOrJsonText(json.state_json));
+    this.deadline = readText(json.deadline);
+    this.daysPending = readInt(json.days_pending) ?? 0;
+    this.expired = readOneFlag(json.expired_bool);
+    this.personMobile = readText(json.person_mobile);
+    this.personPhotoUrl = readText(objectOrJsonText(json.person_json)?.photo_url);
+    this.contactable = json.contactable_bool == null || readOneFlag(json.contactable_bool);
+    this.reminderCount = readCount(json.reminder_count);
+    this.lastReminder = readText(json.last_reminder);
+  }
+
   static fromJson(json: JsonObject): PersonPendingActionListItem {
     return new PersonPendingActionListItem(json);
   }
 }
 
-/** One activity task (view "core.activity_task2"). */
+/** One value of a change request, before and after. */
+export class PersonChangeRequestField {
+  readonly label: string;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+  /** True unless the field says it stays. */
+  readonly changed: boolean;
+
+  constructor(label: string, oldValue: string | null, newValue: string | null, changed: boolean) {
+    this.label = label;
+    this.oldValue = oldValue;
+    this.newValue = newValue;
+    this.changed = changed;
+  }
+
+  static fromJson(json: JsonObject): PersonChangeRequestField {
+    return new PersonChangeRequestField(
+      readText(json.caption) ?? readText(json.column_name) ?? "",
+      readText(json.old_value),
+      readText(json.new_value),
+      json.changed == null || readOneFlag(json.changed),
+    );
+  }
+}
+
+/** A person's request to change profile data: one value, a list of them, or the photo. */
+export class PersonChangeRequest {
+  /** None when the request names none; such a request cannot be decided. */
+  readonly changeRequestId: number | null;
+  /** "PENDING", "APPROVED", "REJECTED" (upper-cased), or "". */
+  readonly state: string;
+  readonly columnName: string | null;
+  readonly caption: string | null;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+  readonly oldPhotoUrl: string | null;
+  readonly newPhotoUrl: string | null;
+  readonly isPhoto: boolean;
+  readonly fields: readonly PersonChangeRequestField[];
+  readonly rejectReason: string | null;
+
+  private constructor(json: JsonObject) {
+    this.changeRequestId = readId(json.change_request_id);
+    this.state = (readText(json.state) ?? "").toUpperCase();
+    this.columnName = readText(json.column_name);
+    this.caption = readText(json.caption);
+    this.oldValue = readText(json.old_value);
+    this.newValue = readText(json.new_value);
+    this.oldPhotoUrl = readText(json.old_photo_url);
+    this.newPhotoUrl = readText(json.new_photo_url);
+    this.isPhoto = readOneFlag(json.is_photo);
+    this.fields = Object.freeze(
+      readObjectList(json.fields).map((field) => PersonChangeRequestField.fromJson(field)),
+    );
+    this.rejectReason = readText(json.reject_reason);
+  }
+
+  static fromJson(json: JsonObject): PersonChangeRequest {
+    return new PersonChangeRequest(json);
+  }
+
+  get isPending(): boolean {
+    return this.state === "PENDING";
+  }
+
+  get isApproved(): boolean {
+    return this.state === "APPROVED";
+  }
+
+  get isRejected(): boolean {
+    return this.state === "REJECTED";
+  }
+
+  /** The values to show: the field list, else the single value under its caption or column. */
+  get rows(): readonly PersonChangeRequestField[] {
+    if (this.fields.length > 0) return this.fields;
+    return [
+      new PersonChangeRequestField(this.caption ?? this.columnName ?? "", this.oldValue, this.newValue, true),
+    ];
+  }
+}
+
+/** One activity task (view "core.activity_task2"), with the change request it may carry. */
 export class ActivityTaskDetail extends PaperworkRow {
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly typeLabel: string | null;
+  readonly stateLabel: string | null;
+  readonly stateBadge: StateBadgeData;
+  /** A timestamp text, as the server wrote it. */
+  readonly created: string | null;
+  /** What the task refers to. */
+  readonly referenceDescription: string | null;
+  readonly changeRequest: PersonChangeRequest | null;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.name = readText(json.name);
+    this.description = readText(json.description);
+    this.typeLabel = readText(json.type2);
+    this.stateLabel = readText(json.state2);
+    this.stateBadge = StateBadgeData.fromJson(objectOrJsonText(json.state2_json));
+    this.created = readText(json.created);
+    this.referenceDescription = readText(json.ref_fti_desc_str);
+    const request = objectOrJsonText(json.change_request_json);
+    this.changeRequest = request === null ? null : PersonChangeRequest.fromJson(request);
+  }
+
   static fromJson(json: JsonObject): ActivityTaskDetail {
     return new ActivityTaskDetail(json);
   }

@@ -1,0 +1,217 @@
+// The queue of pending actions: pages of rows for the chosen type, search and order, the counts on the chips
+// (and the navigation's badge), and the reminder. Every reset load (start, chip, search, sort, refresh, a
+// return that changed something, a reminder) overtakes the loads before it: their pages and errors are
+// dropped, so a slow reply of an old search or chip never replaces the list asked for last.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
+import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
+import type { PendingActionsRepository } from "../../data/pending_repository";
+import {
+  type PendingSortColumn,
+  type RemindOutcome,
+  pendingFilter,
+  remindOutcome,
+} from "./pending_action_model";
+
+export interface PendingListState {
+  readonly rows: readonly PersonPendingActionListItem[];
+  readonly pageSize: number;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly errorText: string | null;
+  readonly hasMore: boolean;
+  readonly query: string;
+  readonly sortColumn: PendingSortColumn;
+  readonly sortDirection: "asc" | "desc";
+  /** The chosen action type; "" is every type. */
+  readonly type: string;
+  readonly counts: PersonPendingActionCount;
+  readonly busyKeys: ReadonlySet<string>;
+}
+
+export interface PendingListDeps {
+  readonly repository: Pick<
+    PendingActionsRepository,
+    "fetchPersonPendingActionList" | "fetchPersonPendingActionCount" | "remindPersonPendingActions"
+  >;
+  /** The navigation's badge of pending actions. */
+  readonly setBadge: (total: number) => void;
+  readonly errorText?: (error: unknown) => string;
+}
+
+/** How a reminder ended, for the screen's toasts. */
+export interface PendingReminderUi {
+  /** Shows the outcome; resolves once it is painted, before the reloads it causes start. */
+  readonly told: (outcome: RemindOutcome) => Promise<void> | void;
+  readonly failed: (text: string) => void;
+}
+
+// The person feature's own zero counts stay out of reach here (its record loads this feature's views).
+const noCounts: PersonPendingActionCount = {
+  sign: 0,
+  questionnaire: 0,
+  test: 0,
+  task: 0,
+  approval: 0,
+  total: 0,
+};
+
+const searchDelayMs = 400;
+/** A further page is asked for this close to the end of the list. */
+const pagingReach = 200;
+
+type Slot = "page" | "counts";
+
+export class PendingListController extends Controller<PendingListState> {
+  private readonly latest = new LatestRequest<Slot>();
+  private readonly guard = new ActionGuard((keys) => this.patch({ busyKeys: keys }));
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly errorTextOf: (error: unknown) => string;
+
+  constructor(private readonly deps: PendingListDeps) {
+    super({
+      rows: [],
+      pageSize: 20,
+      isLoading: true,
+      isLoadingMore: false,
+      errorText: null,
+      hasMore: true,
+      query: "",
+      sortColumn: "days_pending",
+      sortDirection: "desc",
+      type: "",
+      counts: noCounts,
+      busyKeys: new Set(),
+    });
+    this.errorTextOf = deps.errorText ?? userErrorText;
+  }
+
+  private patch(change: Partial<PendingListState>): void {
+    if (!this.disposed) this.setState({ ...this.state, ...change });
+  }
+
+  /** The first loads, once the layout is known: 40 rows a page on a wide screen. */
+  start(wide: boolean): void {
+    this.patch({ pageSize: wide ? 40 : 20 });
+    void this.loadCounts();
+    void this.loadFirstPage();
+  }
+
+  /** A reset load: the list empties under the spinner until this page (and no older one) answers. */
+  async loadFirstPage(): Promise<void> {
+    const ticket = this.latest.begin("page");
+    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, rows: [], hasMore: true });
+    const { pageSize } = this.state;
+    try {
+      const rows = await this.deps.repository.fetchPersonPendingActionList(this.pageRequest(0));
+      if (!this.latest.isLatest(ticket)) return;
+      this.patch({ isLoading: false, rows, hasMore: rows.length >= pageSize });
+    } catch (error) {
+      if (this.latest.isLatest(ticket)) this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
+    }
+  }
+
+  /** The next page of the list shown; a failure leaves the rows, and the next scroll tries again. */
+  async loadNextPage(): Promise<void> {
+    const { isLoading, isLoadingMore, hasMore, rows } = this.state;
+    if (isLoading || isLoadingMore || !hasMore || rows.length === 0) return;
+    const ticket = this.latest.current("page");
+    this.patch({ isLoadingMore: true });
+    try {
+      const page = await this.deps.repository.fetchPersonPendingActionList(this.pageRequest(rows.length));
+      if (!this.latest.isLatest(ticket)) return;
+      this.patch({
+        isLoadingMore: false,
+        rows: [...this.state.rows, ...page],
+        hasMore: page.length >= this.state.pageSize,
+      });
+    } catch {
+      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
+    }
+  }
+
+  /** The counts of the chips and the badge; a failure keeps both as they were. */
+  async loadCounts(): Promise<void> {
+    const ticket = this.latest.begin("counts");
+    try {
+      const counts = await this.deps.repository.fetchPersonPendingActionCount();
+      if (!this.latest.isLatest(ticket)) return;
+      // The badge follows even when the queue has closed meanwhile.
+      this.deps.setBadge(counts.total);
+      this.patch({ counts });
+    } catch {
+      // The chips and the badge keep their counts.
+    }
+  }
+
+  /** The rows, and then the counts (a return that changed something, a reminder, a refresh). */
+  async reload(): Promise<void> {
+    await this.loadFirstPage();
+    await this.loadCounts();
+  }
+
+  scrolled(offset: number, maxOffset: number): void {
+    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+  }
+
+  selectType(type: string): void {
+    if (type === this.state.type) return;
+    this.patch({ type });
+    void this.loadFirstPage();
+  }
+
+  /** Every change of the search field; the list reloads once typing has paused. */
+  typed(text: string): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (this.disposed) return;
+      this.patch({ query: text.trim(), errorText: null });
+      void this.loadFirstPage();
+    }, searchDelayMs);
+  }
+
+  sortBy(column: PendingSortColumn, direction: "asc" | "desc"): void {
+    this.patch({ sortColumn: column, sortDirection: direction });
+    void this.loadFirstPage();
+  }
+
+  /** Sends one row's reminder at once; a reply that was no refusal reloads the rows and the counts. */
+  remind(item: PersonPendingActionListItem, ui: PendingReminderUi): Promise<boolean> {
+    const objid = item.objid;
+    if (objid === null) return Promise.resolve(false);
+    return this.guard.run(`remind:${objid}`, async () => {
+      let outcome: RemindOutcome;
+      try {
+        outcome = remindOutcome(await this.deps.repository.remindPersonPendingActions([objid]));
+      } catch (error) {
+        if (!this.disposed) ui.failed(this.errorTextOf(error));
+        return;
+      }
+      if (this.disposed) return;
+      await ui.told(outcome);
+      if (outcome.kind !== "refused") await this.reload();
+    });
+  }
+
+  private pageRequest(offset: number) {
+    const { type, pageSize, sortColumn, sortDirection, query } = this.state;
+    return {
+      filter: pendingFilter(type),
+      limit: pageSize,
+      offset,
+      orderBy: sortColumn,
+      orderDirection: sortDirection,
+      query: query === "" ? null : query,
+    };
+  }
+
+  override dispose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    // The counts still reach the badge after the queue has closed; only the rows' loads are given up.
+    this.latest.invalidate("page");
+    super.dispose();
+  }
+}

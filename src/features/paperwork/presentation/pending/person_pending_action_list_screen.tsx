@@ -1,0 +1,228 @@
+// The staff's queue of what people still owe: type chips with counts, search, order, pages of cards with
+// call, SMS and reminder, and the page that settles an action (envelope, task or person record).
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { useLocation } from "../../../../core/navigation/router";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { platformServices } from "../../../../platform/platform";
+import {
+  afterToastsPainted,
+  showKavrelError,
+  showKavrelSuccess,
+  showKavrelWarning,
+  ThinProgressBar,
+} from "../../../../ui/feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, currentWindowSize, isWideWidth } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import type { PersonPendingActionListItem } from "../../../person";
+import {
+  type StaffPageContext,
+  UserModuleNavigation,
+  setPendingActionsBadge,
+  useUserModuleNavigator,
+} from "../../../user";
+import { usePaperworkRepositories } from "../../paperwork_services";
+import { PENDING_TYPE_CHIPS, type PendingSortColumn, pendingItemRoute } from "./pending_action_model";
+import { pendingMenu } from "./pending_menu";
+import { PendingListController, type PendingReminderUi } from "./pending_list_controller";
+import { takePendingQueueChanged } from "./pending_queue_signal";
+import { PersonPendingActionCard } from "./person_pending_action_card";
+import { type PendingTexts, pendingTexts } from "./pending_texts";
+
+const queuePath = "/user/pending";
+
+function reminderUi(texts: PendingTexts): PendingReminderUi {
+  return {
+    told: (outcome) => {
+      if (outcome.kind === "refused") showKavrelError(outcome.message ?? texts.noRecipient);
+      else if (outcome.kind === "nobody") showKavrelWarning(texts.noRecipient);
+      else showKavrelSuccess(texts.reminderSent);
+      return afterToastsPainted();
+    },
+    failed: showKavrelError,
+  };
+}
+
+export default function PersonPendingActionListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(pendingTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const { persons } = usePaperworkRepositories();
+  const [controller] = useState(() => {
+    // A queue that opens anew loads anyway: a change told before it opened needs no second load.
+    takePendingQueueChanged();
+    return new PendingListController({
+      repository: persons,
+      setBadge: setPendingActionsBadge,
+    });
+  });
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const [search, setSearch] = useState("");
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) controller.start(isWideWidth(currentWindowSize().width));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, screen]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // The queue stays mounted under the pages it opens; a page that decided something has it reload.
+  const location = useLocation();
+  useEffect(() => {
+    if (navigator.currentPath() === queuePath && takePendingQueueChanged()) void controller.reload();
+  }, [location, navigator, controller]);
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("pending");
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortTitle, "days_pending"),
+      new SortOption(texts.sortWorkerName, "person_name"),
+    ],
+    [texts],
+  );
+
+  const actionsOf = useCallback(
+    (item: PersonPendingActionListItem) =>
+      pendingMenu(
+        item,
+        texts,
+        () => platformServices().urlOpener,
+        (row) => void controller.remind(row, reminderUi(texts)),
+      ),
+    [controller, texts],
+  );
+
+  const { rows, isLoading, isLoadingMore, errorText, counts } = state;
+  const reload = () => void controller.reload();
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4 pb-2">
+        <div className="min-w-0 flex-1">
+          <KavrelSearchField
+            label={texts.searchHint}
+            enterKeyHint="search"
+            value={search}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+          />
+        </div>
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onRefresh={reload}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortColumn}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              controller.sortBy(
+                selection.value as PendingSortColumn,
+                selection.direction === "asc" ? "asc" : "desc",
+              )
+            }
+          />
+        </div>
+      </div>
+      <div
+        role="group"
+        aria-label={texts.chipsLabel}
+        className="flex shrink-0 gap-2 overflow-x-auto p-1 pb-2"
+      >
+        {PENDING_TYPE_CHIPS.map((chip) => {
+          const selected = chip.value === state.type;
+          return (
+            <button
+              key={chip.value}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => controller.selectType(chip.value)}
+              className={cx(
+                "min-h-9 shrink-0 cursor-pointer rounded-full border px-3 text-sm font-medium whitespace-nowrap focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-1 focus-visible:outline-none",
+                selected
+                  ? "border-primary bg-primary text-primary-foreground"
+                  : "border-input bg-background text-foreground hover:bg-accent",
+              )}
+            >
+              {`${chip.label(texts)} (${chip.count(counts)})`}
+            </button>
+          );
+        })}
+      </div>
+      <div className="h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && rows.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">
+        {isLoading && rows.length === 0 ? (
+          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+          </div>
+        ) : errorText !== null && rows.length === 0 ? (
+          <div className="p-4">
+            <LoadFailureView text={errorText} onRetry={reload} />
+          </div>
+        ) : rows.length > 0 ? (
+          <VirtualList
+            items={rows}
+            itemKey={(item, index) => `${item.objid ?? "none"}-${index}`}
+            renderItem={(item) => {
+              const route = pendingItemRoute(item);
+              return (
+                <div className="pb-4">
+                  <PersonPendingActionCard
+                    item={item}
+                    actions={actionsOf(item)}
+                    onTap={route === null ? null : () => navigator.push(route)}
+                    texts={texts}
+                    languageCode={l10n.localeName}
+                  />
+                </div>
+              );
+            }}
+            estimateRowHeight={150}
+            paddingTop={12}
+            paddingBottom={96}
+            label={pageTitle}
+            onRefresh={() => controller.reload()}
+            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+            footer={
+              isLoadingMore ? (
+                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
+                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={1400}
+      moduleBody={list}
+      navigation={<UserModuleNavigation selectedId="pending" />}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import type { TaskTexts } from "./task_texts";
+
+export default {
+  title: "Žádost o změnu",
+  notFound: "Úkol nebyl nalezen.",
+  requested: "Odesláno",
+  changeHeading: "Požadovaná změna profilu",
+  fieldColumn: "Údaj",
+  oldColumn: "Původní",
+  newColumn: "Po změně",
+  photoRemoved: "(smazat)",
+  oldPhoto: "Původní fotografie",
+  newPhoto: "Nová fotografie",
+  approvedOutcome: "Schváleno",
+  rejectedOutcome: "Zamítnuto",
+  reasonLabel: "Důvod",
+  approve: "Schválit",
+  reject: "Zamítnout",
+  approveQuestion: "Schválit změnu profilu?",
+  approveExplanation: "Údaj se zapíše do profilu pracovníka a pracovník dostane e-mail.",
+  approvedToast: "Žádost byla schválena.",
+  rejectedToast: "Žádost byla zamítnuta.",
+  rejectTitle: "Zamítnutí žádosti o změnu",
+  reasonPlaceholder: "Důvod zamítnutí",
+  reasonRequired: "Zadejte důvod zamítnutí.",
+  cancel: "Ne",
+  refresh: "Obnovit",
+} satisfies TaskTexts;

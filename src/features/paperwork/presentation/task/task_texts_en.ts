@@ -1,0 +1,28 @@
+import type { TaskTexts } from "./task_texts";
+
+export default {
+  title: "Change request",
+  notFound: "Task not found.",
+  requested: "Requested",
+  changeHeading: "Requested profile change",
+  fieldColumn: "Field",
+  oldColumn: "Original",
+  newColumn: "New",
+  photoRemoved: "(delete)",
+  oldPhoto: "Original photo",
+  newPhoto: "New photo",
+  approvedOutcome: "Approved",
+  rejectedOutcome: "Rejected",
+  reasonLabel: "Reason",
+  approve: "Approve",
+  reject: "Reject",
+  approveQuestion: "Approve the profile change?",
+  approveExplanation: "The value is written to the worker's profile and the worker gets an e-mail.",
+  approvedToast: "Request approved.",
+  rejectedToast: "Request rejected.",
+  rejectTitle: "Reject the change request",
+  reasonPlaceholder: "Reason for rejection",
+  reasonRequired: "Enter the reason for rejection.",
+  cancel: "No",
+  refresh: "Refresh",
+} satisfies TaskTexts;

@@ -1,0 +1,28 @@
+import type { TaskTexts } from "./task_texts";
+
+export default {
+  title: "Žiadosť o zmenu",
+  notFound: "Úloha sa nenašla.",
+  requested: "Odoslané",
+  changeHeading: "Požadovaná zmena profilu",
+  fieldColumn: "Údaj",
+  oldColumn: "Pôvodné",
+  newColumn: "Po zmene",
+  photoRemoved: "(zmazať)",
+  oldPhoto: "Pôvodná fotografia",
+  newPhoto: "Nová fotografia",
+  approvedOutcome: "Schválené",
+  rejectedOutcome: "Zamietnuté",
+  reasonLabel: "Dôvod",
+  approve: "Schváliť",
+  reject: "Zamietnuť",
+  approveQuestion: "Schváliť zmenu profilu?",
+  approveExplanation: "Údaj sa zapíše do profilu pracovníka a pracovník dostane e-mail.",
+  approvedToast: "Žiadosť bola schválená.",
+  rejectedToast: "Žiadosť bola zamietnutá.",
+  rejectTitle: "Zamietnutie žiadosti o zmenu",
+  reasonPlaceholder: "Dôvod zamietnutia",
+  reasonRequired: "Zadajte dôvod zamietnutia.",
+  cancel: "Nie",
+  refresh: "Obnoviť",
+} satisfies TaskTexts;

@@ -1,0 +1,28 @@
+import type { TaskTexts } from "./task_texts";
+
+export default {
+  title: "Запит на зміну",
+  notFound: "Завдання не знайдено.",
+  requested: "Надіслано",
+  changeHeading: "Запитувана зміна профілю",
+  fieldColumn: "Поле",
+  oldColumn: "Було",
+  newColumn: "Стане",
+  photoRemoved: "(видалити)",
+  oldPhoto: "Попереднє фото",
+  newPhoto: "Нове фото",
+  approvedOutcome: "Схвалено",
+  rejectedOutcome: "Відхилено",
+  reasonLabel: "Причина",
+  approve: "Затвердити",
+  reject: "Відхилити",
+  approveQuestion: "Схвалити зміну профілю?",
+  approveExplanation: "Значення буде записано в профіль працівника, і він отримає e-mail.",
+  approvedToast: "Запит схвалено.",
+  rejectedToast: "Запит відхилено.",
+  rejectTitle: "Відхилення запиту на зміну",
+  reasonPlaceholder: "Причина відхилення",
+  reasonRequired: "Вкажіть причину відхилення.",
+  cancel: "Ні",
+  refresh: "Оновити",
+} satisfies TaskTexts;
