@@ -36,8 +36,10 @@ const chatsPath = "/user/chats";
 
 type SheetChoice = "responsible" | "unresolve";
 
-export function ChConversationListScreen(_props: {
-  readonly openingRequests: unknown;
+export function ChConversationListScreen({
+  openingRequests,
+}: {
+  readonly openingRequests: Readonly<Record<string, unknown>> | null;
   readonly page: StaffPageContext;
 }) {
   const texts = useTexts(inboxTexts);
@@ -95,8 +97,10 @@ export function ChConversationListScreen(_props: {
   const [state] = useController(controller);
   const [search, setSearch] = useState("");
 
+  const [opening] = useState(() => openingRequests);
   useEffect(() => {
     void controller.reset();
+    controller.openRequested(opening);
     const stop = PusherService.instance.events.subscribe((event) =>
       controller.handleEvent(event.channelName, event.eventName, event.data),
     );
@@ -104,7 +108,7 @@ export function ChConversationListScreen(_props: {
       stop();
       controller.leave();
     };
-  }, [controller]);
+  }, [controller, opening]);
 
   // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
   const location = useLocation();

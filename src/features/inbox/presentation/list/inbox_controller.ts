@@ -280,6 +280,28 @@ export class InboxController extends Controller<InboxState> {
 
   private reopenAfter: number | null = null;
 
+  /**
+   * What the opener of "/user/chats" asked for: a new message to a person, or a person's conversation,
+   * whose thread opens above the list.
+   */
+  openRequested(extra: Readonly<Record<string, unknown>> | null): void {
+    if (extra === null) return;
+    const newMessageTo = asInt(extra.personId);
+    if (extra.showNewMessage === true && newMessageTo !== null) {
+      this.ui.push("/user/new", { personId: newMessageTo, personName: asString(extra.personName) });
+    }
+    const personId = asInt(extra.openConversationPersonId);
+    if (personId === null || personId < 1) return;
+    const row = this.state.rows.find(
+      (candidate) => candidate.personId === personId && candidate.conversationId !== null,
+    );
+    this.reopenAfter = personId;
+    this.ui.push(`/user/messages/${personId}`, {
+      conversationId: row?.conversationId ?? null,
+      personName: asString(extra.openConversationPersonName),
+    });
+  }
+
   /** The list is shown again after a page above it closed. */
   shownAgain(): void {
     const key = this.reopenAfter;
