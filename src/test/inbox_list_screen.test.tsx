@@ -1,25 +1,22 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryRouter } from "../../../../core/navigation/router";
-import { jsonReply } from "../../../../core/network/test_support";
-import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
-import { BroadcastStream } from "../../../../shared/realtime/event_stream";
-import { PusherService } from "../../../../shared/realtime/pusher_service";
-import type { RealtimeEvent } from "../../../../shared/realtime/realtime_client";
-import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryRouter } from "../core/navigation/router";
+import { jsonReply } from "../core/network/test_support";
+import { UserNavBadges } from "../shared/nav_badges/user_nav_badges";
+import { BroadcastStream } from "../shared/realtime/event_stream";
+import { PusherService } from "../shared/realtime/pusher_service";
+import type { RealtimeEvent } from "../shared/realtime/realtime_client";
 import { Suspense, type ReactNode } from "react";
-import { vi } from "vitest";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import type { RouterModuleNavigator } from "../../../../core/navigation/module_navigator";
-import { ProviderContainer } from "../../../../core/state/provider_container";
-import { ProviderScope } from "../../../../core/state/use_controller";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { OverlayHost } from "../../../../ui/overlays";
-import { sectionSession } from "../../../../test/person_section_test_support";
-import { UserModuleContext, type UserModuleContextValue } from "../../../user/routing/user_module_context";
-import { OverlayManager } from "../../../../ui/overlays";
+import { apiClientProvider } from "../core/network/api_client_provider";
+import type { RouterModuleNavigator } from "../core/navigation/module_navigator";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { appLocalizationsFor } from "../l10n/app_localizations";
+import { L10nProvider } from "../l10n/l10n_context";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { sectionSession } from "./person_section_test_support";
+import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
 
 /** The screen over the session, in English, in a staff module whose navigator records. */
 function renderSection(api: unknown, view: ReactNode) {
@@ -38,7 +35,7 @@ function renderSection(api: unknown, view: ReactNode) {
   );
   return { push };
 }
-import { ChConversationListScreen } from "./ch_conversation_list_screen";
+import { ChConversationListScreen } from "../features/inbox/presentation/list/ch_conversation_list_screen";
 
 const events = new BroadcastStream<RealtimeEvent>();
 
