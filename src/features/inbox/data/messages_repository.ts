@@ -146,8 +146,3 @@ export class MessagesRepository {
     );
   }
 }
-
-/** Forgets every loaded message (tests). */
-export function clearMessageDataCache(): void {
-  messageDataCache.clear();
-}

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deferred, jsonReply } from "../../../core/network/test_support";
 import { recordingSession, sent } from "../../../test/session_test_support";
 import { type ConversationListQuery, ConversationsRepository } from "./conversations_repository";
-import { MessagesRepository, clearMessageDataCache } from "./messages_repository";
+import { MessagesRepository } from "./messages_repository";
 
 async function repositories(status: number, body: unknown) {
   const { api, calls } = await recordingSession(() => jsonReply(status, body));
@@ -146,8 +146,6 @@ describe("ConversationsRepository", () => {
 });
 
 describe("MessagesRepository", () => {
-  beforeEach(() => clearMessageDataCache());
-
   it("sends only what says something, trimmed where it must be", async () => {
     const { messages, calls } = await repositories(200, { success: true, result: { message_id: 4 } });
     const result = await messages.sendMessage("sms", {

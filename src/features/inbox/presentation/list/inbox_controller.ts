@@ -86,9 +86,6 @@ export interface InboxUi {
 const searchDebounceMs = 350;
 const repeatWindowMs = 8_000;
 
-/** A row's key: its conversation when it has one of 1 or more, else its person. */
-export const conversationKey = (conversation: MessageConversation) => conversation.key;
-
 /** The page body of the current filters at an offset. */
 export function listQuery(
   state: Pick<InboxState, "query" | "state" | "responsibility">,
