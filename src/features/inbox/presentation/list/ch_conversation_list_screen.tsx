@@ -1,7 +1,7 @@
 // The staff's home: every conversation with persons and groups, by tab, queue and search, kept current
 // by the hub's realtime events. A row opens its thread by route at every width.
 import { CheckCheck, LoaderCircle, Search, SquarePen, X } from "lucide-react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -116,6 +116,15 @@ export function ChConversationListScreen({
     if (navigator.currentPath() === chatsPath) controller.shownAgain();
   }, [controller, navigator, location.key]);
 
+  // A row or button that a change took away leaves the focus with the tab in force, never on the page.
+  const barRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (document.activeElement !== document.body) return;
+    barRef.current
+      ?.querySelector<HTMLButtonElement>("button[aria-pressed='true']")
+      ?.focus({ preventScroll: true });
+  }, [state.rows, state.queueUnreadCount, state.state]);
+
   const open = useCallback(
     (conversation: MessageConversation, name: string) => controller.open(conversation, name),
     [controller],
@@ -154,7 +163,7 @@ export function ChConversationListScreen({
     body = (
       <VirtualList
         items={state.rows}
-        itemKey={(row, index) => `${row.key}:${row.lastMessageId}:${index}`}
+        itemKey={(row) => String(row.key)}
         estimateRowHeight={72}
         label={texts.conversations}
         header={aiTile}
@@ -239,7 +248,7 @@ export function ChConversationListScreen({
       moduleBody={
         <div className="flex min-h-0 flex-1 flex-col">
           <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
-          <div className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
+          <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
             <div className="flex items-center gap-2">
               <div className="relative min-w-0 flex-1">
                 <Search
