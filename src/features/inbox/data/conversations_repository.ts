@@ -54,7 +54,7 @@ export interface ConversationListQuery {
 }
 
 /** The body of a list page: "filter" and "responsibility" only when they say something. */
-export function conversationListBody(query: ConversationListQuery): JsonObject {
+function conversationListBody(query: ConversationListQuery): JsonObject {
   const body: JsonObject = { limit: conversationPageSize, offset: query.offset };
   const filter = query.filter?.trim() ?? "";
   if (filter !== "") body.filter = filter;

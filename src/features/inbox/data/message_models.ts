@@ -389,8 +389,6 @@ export class MessageData {
 
 /** A conversation's detail: its entries in the reply's order and its record. */
 export class ChConversationPage {
-  static readonly empty = new ChConversationPage([], null);
-
   constructor(
     readonly messages: readonly MessageEntry[],
     readonly conversation: MessageConversation | null,

@@ -28,7 +28,7 @@ export interface SendMessageValues {
 }
 
 /** The send body, keys in the back end's order and each only when it says something. */
-export function sendMessageBody(channel: SendChannel, values: SendMessageValues): JsonObject {
+function sendMessageBody(channel: SendChannel, values: SendMessageValues): JsonObject {
   const body: JsonObject = {};
   if (sendableId(values.personId)) body.person_id = values.personId;
   if (sendableId(values.conversationId)) body.conversation_id = values.conversationId;

@@ -55,7 +55,7 @@ function firstText(pairs: readonly [JsonObject | null, string][]): string | null
 }
 
 /** The direction word of a payload: the message's direction, else the call's type. */
-export function payloadDirection(map: JsonObject): string | null {
+function payloadDirection(map: JsonObject): string | null {
   const data = messageDataOf(map);
   return firstText([
     [data, "message_direction"],
@@ -65,11 +65,11 @@ export function payloadDirection(map: JsonObject): string | null {
   ]);
 }
 
-export function payloadIsIncoming(map: JsonObject): boolean {
+function payloadIsIncoming(map: JsonObject): boolean {
   return isIncomingDirection(payloadDirection(map));
 }
 
-export function payloadMessageType(map: JsonObject): string | null {
+function payloadMessageType(map: JsonObject): string | null {
   return firstText([
     [messageDataOf(map), "message_type"],
     [map, "message_type"],
