@@ -296,6 +296,27 @@ async function walkStaffPending(walk: ScreenWalk): Promise<void> {
 
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
+/** The inbox: its tabs and queue, a row under the pointer or its actions, and the responsible picker. */
+async function walkStaffInbox(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const rows = (p: Page) => p.locator("main [data-conversation-key]");
+  await walk.visit("/user/chats", rows);
+  const tabs = page.locator("main button[aria-pressed]");
+  await tabs.nth(1).click();
+  await walk.settle("inbox unresolved queue", (p) => p.locator("main button:has(svg.lucide-check-check)"));
+  const row = rows(page).first();
+  if (isWide(page)) {
+    await row.hover();
+    await walk.scan("inbox row under the pointer");
+    await walk.overlay("inbox responsible picker", row.locator("button:has(svg.lucide-user-cog)"));
+  } else {
+    await walk.overlay("inbox row actions", row.locator("button:has(svg.lucide-ellipsis)"));
+  }
+  await walk.overlay("inbox resolve all question", iconButton(page, "check-check"));
+  await tabs.nth(2).click();
+  await walk.settle("inbox groups", rows);
+}
+
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
@@ -306,6 +327,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     contracts: walkStaffContracts,
     "board detail": walkStaffBoardDetail,
     pending: walkStaffPending,
+    inbox: walkStaffInbox,
   },
 };
 

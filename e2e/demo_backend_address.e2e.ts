@@ -45,7 +45,7 @@ test("a page whose back end address comes late waits for it and never talks to a
   await expect(page.getByRole("heading", { level: 1 })).toHaveCount(0);
 
   release();
-  await expect(page.getByRole("heading", { level: 1, name: "ChConversationListScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Chaty" })).toBeVisible();
   const backendHost = new URL(backendUrl).host;
   await expect.poll(() => sockets.some((socket) => new URL(socket).host === backendHost)).toBe(true);
   expect(outside).toEqual([]);

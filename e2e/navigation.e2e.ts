@@ -39,7 +39,7 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
   await expectPlacement(page, nav);
   await expect(nav.getByText("3", { exact: true })).toBeVisible();
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");
-  await expect(page.getByRole("heading", { level: 1, name: "ChConversationListScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Chaty" })).toBeVisible();
   await expectAccessible(page);
 
   await nav.getByRole("button", { name: "Směny" }).click();
@@ -106,8 +106,6 @@ test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
 
 /** Every staff route with sample parameters: the screen it opens, and the address a redirect ends at. */
 const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo?: string])[] = [
-  ["/user", "ChConversationListScreen", "/user/chats"],
-  ["/user/chats", "ChConversationListScreen"],
   ["/user/new", "ChConversationAddScreen"],
   ["/user/ai", "AiChatScreen"],
   ["/user/messages/15", "ChConversationFormScreen"],
@@ -131,10 +129,12 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/ads", "JpJobListScreen"],
   ["/user/ads/add", "JpJobAddScreen"],
   ["/user/ad/12", "JpJobFormScreen"],
-  ["/user/no/such/page", "ChConversationListScreen"],
 ];
 
 const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
+  ["/user", "Chaty", "/user/chats"],
+  ["/user/chats", "Chaty"],
+  ["/user/no/such/page", "Chaty"],
   ["/user/contacts", "Osoby"],
   ["/user/persons?q=x", "Osoby", "/user/contacts"],
   ["/user/contacts/add", "Přidat osobu"],

@@ -52,6 +52,7 @@ import * as personLovModule from "../features/person/data/models/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/person/data/models/contract_records";
 import * as personMessageRecords from "../features/person/data/models/message_records";
+import * as inboxMessageModels from "../features/inbox/data/message_models";
 import * as personShiftRecords from "../features/person/data/models/shift_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
@@ -1839,6 +1840,82 @@ const personMessageCases: ModuleCases<typeof personMessageRecords> = {
       ],
     },
   ],
+  MessageConversationGroupInfo: [
+    {
+      sample: {
+        conversation_id: 7001,
+        group_id: "G-1",
+        person_count: 4,
+        group_kind: "MAIL",
+        can_send: "TRUE",
+      },
+      read: rowReader((json) => personMessageRecords.MessageConversationGroupInfo.fromJson(json)),
+    },
+  ],
+  MessageConversationMember: [
+    {
+      sample: { person_id: 1001, person_json: { person_name: "Jana", photo_url: " " }, email: "j@x.cz" },
+      read: rowReader((json) => personMessageRecords.MessageConversationMember.fromJson(json)),
+    },
+  ],
+  MessageConversationGroupImportResult: [
+    {
+      sample: { added_member_count: 3, created_person_count: "1", duplicate_count: 2 },
+      read: rowReader((json) => personMessageRecords.MessageConversationGroupImportResult.fromJson(json)),
+    },
+  ],
+};
+
+const inboxMessageCases: ModuleCases<typeof inboxMessageModels> = {
+  isIncomingDirection: [
+    { read: (value) => inboxMessageModels.isIncomingDirection(typeof value === "string" ? value : null) },
+  ],
+  isOutgoingDirection: [
+    { read: (value) => inboxMessageModels.isOutgoingDirection(typeof value === "string" ? value : null) },
+  ],
+  MessageConversation: [
+    {
+      sample: {
+        person_id: 1001,
+        conversation_id: 6001,
+        person_json: { person_name: "Jana" },
+        message_data: { message_type: "CALL", duration: 65, call_type: "IN" },
+        message_unread_count: "2",
+      },
+      read: rowReader((json) => inboxMessageModels.MessageConversation.fromJson(json)),
+    },
+  ],
+  MessageEntry: [
+    {
+      sample: { message_id: 9, person_id: 1001, message_data: { message_unread: 1, activity_id: "4" } },
+      read: rowReader((json) => inboxMessageModels.MessageEntry.fromJson(json)),
+    },
+  ],
+  MessageData: [
+    {
+      sample: { message_data: '{"subject": "S", "body_html": "<b>x</b>"}' },
+      read: rowReader((json) => inboxMessageModels.MessageData.fromJson(json)),
+    },
+  ],
+  ChConversationPage: [],
+  MessageTemplate: [
+    {
+      sample: { message_text: "Dobrý den", template_type: "email" },
+      read: rowReader((json) => inboxMessageModels.MessageTemplate.fromJson(json)),
+    },
+  ],
+  MessageProposal: [
+    {
+      sample: { message_text: "Ano" },
+      read: rowReader((json) => inboxMessageModels.MessageProposal.fromJson(json)),
+    },
+  ],
+  ChResponsibleCandidate: [
+    {
+      sample: { user_id: "usr-1", user_name: " ", is_me: true },
+      read: rowReader((json) => inboxMessageModels.ChResponsibleCandidate.fromJson(json)),
+    },
+  ],
 };
 
 const personShiftCases: ModuleCases<typeof personShiftRecords> = {
@@ -2201,6 +2278,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("person person_records", personRecordCases),
   ...casesOf("person contract_records", personContractCases),
   ...casesOf("person message_records", personMessageCases),
+  ...casesOf("inbox message_models", inboxMessageCases),
   ...casesOf("person shift_records", personShiftCases),
   ...casesOf("contact contact_list_item", contactListItemCases),
   ...casesOf("agency_orders work_stmt_records", workStmtCases),

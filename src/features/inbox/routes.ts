@@ -1,4 +1,5 @@
 // The staff's communication inbox and its threads for the staff module.
+import { lazy } from "react";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type InboxScreenArgs = Pick<
@@ -10,6 +11,12 @@ type InboxScreenArgs = Pick<
   | "AiChatScreen"
 >;
 
-const screens: StaffScreenComponentsOf<InboxScreenArgs> = {};
+const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
+  ChConversationListScreen: lazy(() =>
+    import("./presentation/list/ch_conversation_list_screen").then((m) => ({
+      default: m.ChConversationListScreen,
+    })),
+  ),
+};
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };

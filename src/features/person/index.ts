@@ -22,7 +22,14 @@ export {
   PersonPendingActionListItem,
   StateBadgeData,
 } from "./data/models/contract_records";
-export { MessagePerson, MessagePersonGroup } from "./data/models/message_records";
+export {
+  MessageConversationGroupImportResult,
+  MessageConversationGroupInfo,
+  MessageConversationMember,
+  MessagePerson,
+  MessagePersonGroup,
+  objectOrJsonText,
+} from "./data/models/message_records";
 export { WaOrderJob } from "./data/models/shift_records";
 export {
   type PersonSession,

@@ -1,0 +1,98 @@
+// @vitest-environment node
+// @ts-check
+import { describe, expect, it } from "vitest";
+import { workerProcedureBackend } from "../procedure_test_support.mjs";
+
+const { url, tokenOf } = workerProcedureBackend();
+
+/** @param {string} name @param {unknown} body */
+async function call(name, body) {
+  const res = await fetch(`${url()}/api/rpc/${name}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${await tokenOf("staff")}`,
+      "Content-Profile": "core",
+      Prefer: "params=single-object",
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+describe("the inbox's procedures", () => {
+  it("pages every conversation, persons and groups, newest first", async () => {
+    const first = await call("ch_conversation_list", { limit: 20, offset: 0, state: "ALL" });
+    const rest = await call("ch_conversation_list", { limit: 20, offset: 20, state: "ALL" });
+    const last = await call("ch_conversation_list", { limit: 20, offset: 40, state: "ALL" });
+    expect([first.json.result.length, rest.json.result.length, last.json.result.length]).toEqual([20, 20, 5]);
+    const times = first.json.result.map((/** @type {any} */ row) => row.message_data.message_sent_at);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it.each([
+    [{ state: "GROUPS" }, 5],
+    [{ state: "UNREAD" }, 6],
+    [{ state: "UNREAD", responsibility: "MINE" }, 3],
+    [{ state: "UNREAD", responsibility: "UNASSIGNED" }, 2],
+    [{ state: "ALL", filter: "brigádníci" }, 1],
+  ])("filters %j to %i rows", async (filter, count) => {
+    const reply = await call("ch_conversation_list", { limit: 50, offset: 0, ...filter });
+    expect(reply.json.result).toHaveLength(count);
+  });
+
+  it("resolving changes the queue, its count and the badge", async () => {
+    const mine = await call("ch_conversation_list", {
+      limit: 20,
+      offset: 0,
+      state: "UNREAD",
+      responsibility: "MINE",
+    });
+    const id = mine.json.result[0].conversation_id;
+    expect(mine.json.result[0].responsible_is_me).toBe(true);
+    await call("ch_message_set_read", { conversation_id: id });
+    expect((await call("ch_conversation_unread_count", { responsibility: "MINE" })).json.unread_count).toBe(
+      2,
+    );
+    await call("ch_message_set_unread", { conversation_id: id });
+    expect(
+      (await call("ch_message_set_resolved_all", { responsibility: "MINE" })).json.resolved_count,
+    ).toBeGreaterThan(2);
+    expect((await call("ch_conversation_unread_count", { responsibility: "MINE" })).json.unread_count).toBe(
+      0,
+    );
+  });
+
+  it("assigns only over the responsible person the caller saw", async () => {
+    const refused = await call("ch_conversation_assign", {
+      conversation_id: 6001,
+      responsible_user_id: "usr-1003",
+      expected_responsible_user_id: null,
+    });
+    expect(refused.json.success).toBe(false);
+    const done = await call("ch_conversation_assign", {
+      conversation_id: 6001,
+      responsible_user_id: null,
+      expected_responsible_user_id: "usr-1001",
+    });
+    expect(done.json.result).toMatchObject({ conversation_id: 6001, responsible_user_id: null });
+  });
+
+  it("keeps an e-mail's hostile HTML for the app to clean", async () => {
+    const page = await call("ch_conversation_get", {
+      person_id: 1002,
+      conversation_id: 6002,
+      limit: 20,
+      offset: 0,
+    });
+    const email = page.json.result.find((/** @type {any} */ m) => m.message_data.message_type === "EMAIL");
+    const data = await call("ch_message_get_data", { message_id: email.message_data.message_id });
+    expect(data.json.result.message_data.body_html).toMatch(/<script>.*onerror=/s);
+  });
+
+  it("a sent message becomes the conversation's last", async () => {
+    await call("ch_message_send", { conversation_id: 6010, message_text: "Ahoj", message_type: "SMS" });
+    const page = await call("ch_conversation_get", { person_id: 1010, conversation_id: 6010 });
+    expect(page.json.conversation.message_data.text).toBe("Ahoj");
+  });
+});

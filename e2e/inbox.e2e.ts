@@ -1,0 +1,238 @@
+// The staff's inbox as the demo staff see it, narrow and wide: the list, its filters and pages, the hub's
+// realtime events and the row actions.
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
+
+const conversations = (page: Page) => page.getByRole("region", { name: "Konverzace" });
+const isWide = (page: Page) => page.viewportSize()!.width >= 900;
+
+async function listBodies(page: Page, backendUrl: string): Promise<Record<string, unknown>[]> {
+  return (await demoRequests(page.request, backendUrl))
+    .filter((request) => request.path.endsWith("/rpc/ch_conversation_list"))
+    .map((request) => request.body as Record<string, unknown>);
+}
+
+async function openInbox(page: Page) {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Chaty" })).toBeVisible();
+  await expect(conversations(page).getByRole("button").first()).toBeVisible();
+}
+
+/** Waits until the page listens on the hub's public channel. */
+async function realtimeReady(request: APIRequestContext, backendUrl: string) {
+  await expect
+    .poll(async () => {
+      const connections = (await (await request.get(`${backendUrl}/__demo/realtime/connections`)).json()) as {
+        channels: string[];
+      }[];
+      return connections.some((connection) => connection.channels.includes("communication"));
+    })
+    .toBe(true);
+}
+
+async function trigger(request: APIRequestContext, backendUrl: string, event: string, data: unknown) {
+  const reply = await request.post(`${backendUrl}/__demo/realtime/trigger`, {
+    data: { channel: "communication", event, data },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function staffRpc(request: APIRequestContext, backendUrl: string, name: string, body: unknown) {
+  const token = (
+    (await (await request.post(`${backendUrl}/__demo/token`, { data: { account: "staff" } })).json()) as {
+      token: string;
+    }
+  ).token;
+  await request.post(`${backendUrl}/api/rpc/${name}`, {
+    headers: {
+      Authorization: `Bearer ${token}`,
+      "Content-Profile": "core",
+      Prefer: "params=single-object",
+    },
+    data: body,
+  });
+}
+
+test.describe("the inbox", () => {
+  test("lands on sign-in, pages, searches and filters by tab and queue", async ({ page, backendUrl }) => {
+    await openInbox(page);
+    const list = conversations(page);
+    await expect(list.getByRole("button", { name: /^Kavrel AI/ })).toBeVisible();
+    await expect
+      .poll(async () => (await listBodies(page, backendUrl))[0])
+      .toEqual({
+        limit: 20,
+        offset: 0,
+        state: "ALL",
+      });
+    // The next page comes near the end of the list.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(async () => (await listBodies(page, backendUrl)).map((body) => body.offset))
+      .toContain(20);
+
+    await page.getByRole("searchbox", { name: "Hledat zprávy" }).fill("  brigádníci ");
+    await expect(list.getByRole("button", { name: /^Brigádníci Brno/ })).toBeVisible();
+    await expect
+      .poll(async () => (await listBodies(page, backendUrl)).at(-1))
+      .toEqual({
+        limit: 20,
+        offset: 0,
+        filter: "brigádníci",
+        state: "ALL",
+      });
+    await expect(list.getByRole("button", { name: /^Kavrel AI/ })).toHaveCount(0);
+    await page.getByRole("button", { name: "Vymazat hledání" }).click();
+    await expect(list.getByRole("button", { name: /^Kavrel AI/ })).toBeVisible();
+
+    await page.getByRole("button", { name: "Skupiny", exact: true }).click();
+    await expect.poll(async () => (await listBodies(page, backendUrl)).at(-1)?.state).toBe("GROUPS");
+    await expect(list.getByRole("button", { name: /^Noční směny/ })).toBeVisible();
+
+    await page.getByRole("button", { name: "Nevyřízené", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Nevyřízené moje|Moje)$/ }).click();
+    await expect
+      .poll(async () => (await listBodies(page, backendUrl)).at(-1))
+      .toEqual({
+        limit: 20,
+        offset: 0,
+        state: "UNREAD",
+        responsibility: "MINE",
+      });
+    await expect(list.getByRole("button", { name: /^Označit jako|^Akce|Konverzace/ }).first()).toBeAttached();
+    await expectAccessible(page);
+
+    // Resolving the queue asks with its count and empties it.
+    await page.getByRole("button", { name: "Označit vše jako vyřízené" }).click();
+    await expect(page.getByRole("alertdialog").or(page.getByRole("dialog"))).toContainText(
+      "Označit 3 nevyřízené zprávy jako vyřízené?",
+    );
+    await page.getByRole("button", { name: "Ano" }).click();
+    await expect(page.getByText(/^Vyřízen[oy] \d+ zpráv/)).toBeVisible();
+    await expect(page.getByText("Žádné nedávné zprávy.")).toBeVisible();
+  });
+
+  test("a failed list shows its error and a retry, never an empty inbox", async ({
+    page,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    await openInbox(page);
+    await page.request.post(`${backendUrl}/__demo/script`, {
+      data: { path: "/api/rpc/ch_conversation_list", status: 503, body: { message: "down" }, times: 1 },
+    });
+    await page.getByRole("button", { name: "Skupiny", exact: true }).click();
+    await expect(page.getByRole("alert")).toContainText("Nepodařilo se načíst zprávy: ");
+    await expect(page.getByText("Žádné nedávné zprávy.")).toHaveCount(0);
+    await page.getByRole("button", { name: /Zkusit znovu|Opakovat/ }).click();
+    await expect(conversations(page).getByRole("button", { name: /^Brigádníci Brno/ })).toBeVisible();
+    forgetExpectedFailures(consoleErrors, 503);
+  });
+
+  test("realtime events change the list, the badge and the toasts", async ({ page, request, backendUrl }) => {
+    await openInbox(page);
+    await realtimeReady(request, backendUrl);
+    const list = conversations(page);
+    const first = list.locator("[data-conversation-key]").first();
+
+    // An incoming SMS of a conversation further down moves it to the top, unread, with its toast once,
+    // though the hub tells it twice.
+    const message = {
+      conversation_id: 6030,
+      person_id: 1030,
+      message_text: "Přijdu o hodinu později.",
+      message_direction: "IN",
+      message_id: 777001,
+      person_json: { person_name: "Testová Alena" },
+      message_data: {
+        message_type: "SMS",
+        text: "Přijdu o hodinu později.",
+        message_direction: "IN",
+        message_id: 777001,
+      },
+    };
+    await trigger(request, backendUrl, "MESSAGE", message);
+    await trigger(request, backendUrl, "new_message", { ...message, last_message_id: 777001 });
+    await expect(first).toHaveAttribute("data-conversation-key", "6030");
+    await expect(first).toContainText("Přijdu o hodinu později.");
+    await expect(first).toContainText("Nepřečtené: 1");
+    await expect(page.getByText("Přijdu o hodinu později.", { exact: true })).toHaveCount(2);
+
+    // The badge follows the back end's count once an event says it changed.
+    const chats = page
+      .getByRole("navigation")
+      .getByRole("button", { name: /^Chaty/ })
+      .first();
+    await expect(chats).toHaveAccessibleName("Chaty (3)");
+    await staffRpc(request, backendUrl, "ch_message_set_read", { conversation_id: 6001 });
+    await trigger(request, backendUrl, "unread_count_update", { conversation_id: 6001, unread_count: 0 });
+    await expect(chats).toHaveAccessibleName("Chaty (2)");
+
+    // A message-box entry is a toast of its own.
+    await trigger(request, backendUrl, "MESSAGE_BOX_NEW", {
+      subject: "Nový dokument",
+      body: "Podepište smlouvu.",
+      message_type: "warning",
+    });
+    await expect(page.getByText("Nový dokument")).toBeVisible();
+
+    // Another channel's events change nothing.
+    await request.post(`${backendUrl}/__demo/realtime/trigger`, {
+      data: {
+        channel: "presence-communication",
+        event: "CONVERSATION",
+        data: { conversation_id: 6031, person_id: 1031 },
+      },
+    });
+    await trigger(request, backendUrl, "CONVERSATION", {
+      conversation_id: 6031,
+      person_id: 1031,
+      message_snippet: "Změna směny",
+      person_json: { person_name: "Posunutá Olga" },
+    });
+    await expect(first).toHaveAttribute("data-conversation-key", "6031");
+    await expect(first).toContainText("Posunutá Olga");
+  });
+
+  test("resolves, marks unresolved and changes the responsible person of a row", async ({
+    page,
+    backendUrl,
+  }) => {
+    await openInbox(page);
+    const list = conversations(page);
+    const row = list.locator('[data-conversation-key="6001"]');
+    await expect(row).toContainText("Nepřečtené: 2");
+    const name = (await row.locator("span.font-bold").first().textContent())!;
+
+    if (isWide(page)) {
+      await row.hover();
+      await row.getByRole("button", { name: `Označit jako vyřízené: ${name}` }).click();
+      await expect(row).not.toContainText("Nepřečtené");
+      await row.getByRole("button", { name: `Označit jako nevyřízené: ${name}` }).click();
+      await expect(row).toContainText("Nepřečtené: 1");
+      await row.getByRole("button", { name: `Změnit odpovědnou osobu: ${name}` }).click();
+    } else {
+      await row.getByRole("button", { name: `Akce: ${name}` }).click();
+      await page.getByRole("button", { name: "Změnit odpovědnou osobu" }).click();
+    }
+    const picker = page.getByRole("dialog", { name: "Odpovědná osoba" });
+    await expect(picker.getByText("já")).toBeVisible();
+    await picker.getByText("Hana Malá").click();
+    await expect(row).toContainText("Hana Malá");
+    const bodies = (await demoRequests(page.request, backendUrl)).filter((r) =>
+      r.path.endsWith("/rpc/ch_conversation_assign"),
+    );
+    expect(bodies.map((r) => r.body)).toEqual([
+      { conversation_id: 6001, responsible_user_id: "usr-1002", expected_responsible_user_id: "usr-1001" },
+    ]);
+  });
+});

@@ -1,0 +1,337 @@
+// The staff's home: every conversation with persons and groups, by tab, queue and search, kept current
+// by the hub's realtime events. A row opens its thread by route at every width.
+import { CheckCheck, LoaderCircle, Search, SquarePen, X } from "lucide-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useLocation } from "../../../../core/navigation/router";
+import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
+import { PusherService } from "../../../../shared/realtime/pusher_service";
+import {
+  showKavrelFeedback,
+  showKavrelInfo,
+  showKavrelSuccess,
+} from "../../../../ui/feedback/kavrel_feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { ConfirmDialog, showResponsiveActionSheet } from "../../../../ui/overlays";
+import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import { ConversationsRepository } from "../../data/conversations_repository";
+import type { MessageConversation } from "../../data/message_models";
+import { NotificationsRepository } from "../../../notification_link";
+import { conversationOnScreen } from "../conversation_on_screen";
+import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
+import { ConversationRow } from "./conversation_row";
+import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
+import { InboxController } from "./inbox_controller";
+import { inboxTexts, type InboxTexts } from "./inbox_texts";
+
+const chatsPath = "/user/chats";
+
+type SheetChoice = "responsible" | "unresolve";
+
+export function ChConversationListScreen({
+  openingRequests,
+}: {
+  readonly openingRequests: Readonly<Record<string, unknown>> | null;
+  readonly page: StaffPageContext;
+}) {
+  const texts = useTexts(inboxTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const root = useRootNavigator();
+  const screen = useScreenContext();
+  const wide = useIsWide();
+  // The flows read the texts of the moment, not those of the first draw.
+  const [live] = useState(() => new Map<"texts" | "l10n", unknown>());
+  useEffect(() => {
+    live.set("texts", texts);
+    live.set("l10n", l10n);
+  });
+  const liveTexts = () => (live.get("texts") as InboxTexts | undefined) ?? texts;
+  const liveL10n = () => (live.get("l10n") as typeof l10n | undefined) ?? l10n;
+  const [repository] = useState(() => new ConversationsRepository(client));
+  const [controller] = useState(
+    () =>
+      new InboxController(repository, {
+        texts: () => liveTexts(),
+        markAllResolvedConfirm: (count) => liveL10n().markAllResolvedConfirm(count),
+        markAllResolvedDone: (count) => liveL10n().markAllResolvedDone(count),
+        push: (path, argument) => navigator.push(path, argument),
+        openRoot: (path) => root.pushNamed(path),
+        confirm: async (message) => {
+          let yes = false;
+          await ConfirmDialog.show(message, () => {
+            yes = true;
+          });
+          return yes;
+        },
+        pickResponsible: (conversation) =>
+          showChResponsiblePicker(conversation, {
+            repository,
+            texts: liveTexts(),
+            isShown: () => screen.mounted,
+          }),
+        toast: (text) => showKavrelInfo(text, { showDuration: 4000 }),
+        success: (text) => showKavrelSuccess(text),
+        feedback: (title, tone, description, onTap) =>
+          showKavrelFeedback(title, tone, {
+            description: description ?? undefined,
+            onTap: onTap ?? undefined,
+            showDuration: 4000,
+          }),
+        refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
+        markMessageBoxRead: (messageId) => new NotificationsRepository(client).markMessageBoxRead(messageId),
+        viewingConversationKey: () => conversationOnScreen.key,
+        userId: () => client.userId,
+      }),
+  );
+  const [state] = useController(controller);
+  const [search, setSearch] = useState("");
+
+  const [opening] = useState(() => openingRequests);
+  useEffect(() => {
+    void controller.reset();
+    controller.openRequested(opening);
+    const stop = PusherService.instance.events.subscribe((event) =>
+      controller.handleEvent(event.channelName, event.eventName, event.data),
+    );
+    return () => {
+      stop();
+      controller.leave();
+    };
+  }, [controller, opening]);
+
+  // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
+  const location = useLocation();
+  useEffect(() => {
+    if (navigator.currentPath() === chatsPath) controller.shownAgain();
+  }, [controller, navigator, location.key]);
+
+  // A row or button that a change took away leaves the focus with the tab in force, never on the page.
+  const barRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (document.activeElement !== document.body) return;
+    barRef.current
+      ?.querySelector<HTMLButtonElement>("button[aria-pressed='true']")
+      ?.focus({ preventScroll: true });
+  }, [state.rows, state.queueUnreadCount, state.state]);
+
+  const open = useCallback(
+    (conversation: MessageConversation, name: string) => controller.open(conversation, name),
+    [controller],
+  );
+  const resolve = useCallback((c: MessageConversation) => controller.markRead(c), [controller]);
+  const unresolve = useCallback((c: MessageConversation) => controller.markUnread(c), [controller]);
+  const responsible = useCallback((c: MessageConversation) => controller.changeResponsible(c), [controller]);
+  const rowActions = useCallback(
+    async (conversation: MessageConversation, name: string) => {
+      const responsibleText =
+        conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible;
+      const choice = await showResponsiveActionSheet<SheetChoice>(name, (overlay) => [
+        <KitButton key="responsible" variant="outline" onClick={() => overlay.close("responsible")}>
+          {responsibleText}
+        </KitButton>,
+        ...(conversation.isPerson
+          ? [
+              <KitButton key="unresolve" variant="outline" onClick={() => overlay.close("unresolve")}>
+                {texts.markUnresolved}
+              </KitButton>,
+            ]
+          : []),
+      ]);
+      if (!screen.mounted) return;
+      if (choice === "responsible") await controller.changeResponsible(conversation);
+      if (choice === "unresolve") await controller.markUnread(conversation);
+    },
+    [controller, screen, texts],
+  );
+
+  const showAiTile = state.state === "ALL" && state.query === "";
+  const aiTile = showAiTile ? <AiTile texts={texts} onOpen={() => navigator.push("/user/ai")} /> : null;
+
+  let body;
+  if (state.rows.length > 0) {
+    body = (
+      <VirtualList
+        items={state.rows}
+        itemKey={(row) => String(row.key)}
+        estimateRowHeight={72}
+        label={texts.conversations}
+        header={aiTile}
+        overlay={state.reloading ? <ThinProgressBar label={kit.loading} /> : null}
+        onRefresh={() => controller.reset()}
+        onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+        renderItem={(row) => {
+          const unreadCount = row.unreadCount >= 1 ? row.unreadCount : state.knownUnread.has(row.key) ? 1 : 0;
+          return (
+            <div className="border-b border-border">
+              <ConversationRow
+                conversation={row}
+                unread={unreadCount >= 1}
+                unreadCount={unreadCount}
+                wide={wide}
+                language={l10n.localeName}
+                texts={texts}
+                resolveBusy={state.busyKeys.has(`read:${row.key}`) || state.busyKeys.has(`unread:${row.key}`)}
+                assignBusy={state.busyKeys.has(`assign:${row.key}`)}
+                onOpen={open}
+                onResolve={resolve}
+                onUnresolve={unresolve}
+                onResponsible={responsible}
+                onRowActions={rowActions}
+              />
+            </div>
+          );
+        }}
+        footer={
+          <>
+            {state.hasMore ? (
+              <div className="flex justify-center py-4">
+                <LoaderCircle
+                  role="status"
+                  aria-label={kit.loading}
+                  size={24}
+                  className="animate-spin text-primary"
+                />
+              </div>
+            ) : null}
+            <div style={{ height: wide ? 16 : 96 }} />
+          </>
+        }
+      />
+    );
+  } else {
+    let empty;
+    if (state.reloading) {
+      empty = (
+        <div className="flex flex-1 items-center justify-center py-10">
+          <LoaderCircle
+            role="status"
+            aria-label={kit.loading}
+            size={32}
+            className="animate-spin text-primary"
+          />
+        </div>
+      );
+    } else if (state.errorText !== null) {
+      empty = (
+        <LoadFailureView
+          text={`${texts.loadFailed}${state.errorText}`}
+          onRetry={() => void controller.reset()}
+        />
+      );
+    } else {
+      empty = <p className="pt-[120px] text-center text-muted-foreground">{texts.empty}</p>;
+    }
+    body = (
+      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto">
+        {aiTile}
+        {empty}
+      </div>
+    );
+  }
+
+  const markAllBusy = state.busyKeys.has("resolveAll");
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      moduleMaxWidth={Number.POSITIVE_INFINITY}
+      moduleBody={
+        <div className="flex min-h-0 flex-1 flex-col">
+          <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
+          <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
+            <div className="flex items-center gap-2">
+              <div className="relative min-w-0 flex-1">
+                <Search
+                  aria-hidden="true"
+                  className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
+                />
+                <input
+                  type="search"
+                  enterKeyHint="search"
+                  value={search}
+                  aria-label={texts.search}
+                  placeholder={texts.search}
+                  onChange={(event) => {
+                    setSearch(event.target.value);
+                    controller.searchChanged(event.target.value);
+                  }}
+                  className="h-10 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+                />
+              </div>
+              {state.query !== "" ? (
+                <KitButton
+                  variant="outline"
+                  size="icon"
+                  aria-label={texts.clearSearch}
+                  title={texts.clearSearch}
+                  onClick={() => {
+                    setSearch("");
+                    controller.clearSearch();
+                  }}
+                >
+                  <X aria-hidden size={18} />
+                </KitButton>
+              ) : null}
+            </div>
+            <Tabs value={state.state} texts={texts} onSelect={(value) => controller.selectState(value)} />
+            {state.state === "UNREAD" ? (
+              <QueueSwitch
+                value={state.responsibility}
+                texts={texts}
+                onSelect={(value) => controller.selectResponsibility(value)}
+              />
+            ) : null}
+            {state.state === "UNREAD" && state.queueUnreadCount > 0 ? (
+              <KitButton
+                variant="outline"
+                aria-disabled={markAllBusy || undefined}
+                aria-busy={markAllBusy || undefined}
+                onClick={() => {
+                  if (!markAllBusy) void controller.markAllResolved();
+                }}
+              >
+                <CheckCheck aria-hidden size={18} className="me-2" />
+                <span className="truncate">{texts.markAll}</span>
+              </KitButton>
+            ) : null}
+            {wide ? (
+              <KitButton variant="primary" onClick={() => navigator.push("/user/new")}>
+                <SquarePen aria-hidden size={18} className="me-2" />
+                {texts.newMessage}
+              </KitButton>
+            ) : null}
+          </div>
+          <div aria-hidden="true" className="h-px shrink-0 bg-border" />
+          <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
+        </div>
+      }
+      navigation={<UserModuleNavigation selectedId="communication" />}
+      floatingActionButton={
+        wide ? undefined : (
+          <div className="mb-20">
+            <KitButton
+              variant="primary"
+              size="icon"
+              aria-label={texts.newMessage}
+              title={texts.newMessage}
+              className="size-14 rounded-full shadow-lg"
+              onClick={() => navigator.push("/user/new")}
+            >
+              <SquarePen aria-hidden size={24} />
+            </KitButton>
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,521 @@
+// The inbox's list: pages by tab, queue and search, the queue's unread count, the realtime events and the
+// row changes (resolve, unresolve, resolve all, the responsible person). Dialogs, toasts, the badge and
+// navigation go through the `InboxUi` port, so every flow runs without React.
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import type { JsonObject } from "../../../../core/json/readers";
+import { ActionGuard } from "../../../../core/state/action_guard";
+import { Controller } from "../../../../core/state/controller";
+import { LatestRequest } from "../../../../core/state/latest_request";
+import {
+  type ConversationListQuery,
+  type ConversationState,
+  type ConversationsRepository,
+  type Responsibility,
+  conversationPageSize,
+  sendableId,
+} from "../../data/conversations_repository";
+import type { MessageConversation } from "../../data/message_models";
+import {
+  type InboxListModel,
+  type ToastTone,
+  applyConversationEvent,
+  applyNewMessage,
+  applyUnreadCountUpdate,
+  asInt,
+  asString,
+  eventDataAsMap,
+  matchesQueue,
+  messageBoxRoute,
+  messageBoxTone,
+  takesChannel,
+  targetOf,
+  unlistedRows,
+} from "./inbox_events";
+import type { InboxTexts } from "./inbox_texts";
+
+export interface InboxState {
+  readonly rows: readonly MessageConversation[];
+  readonly state: ConversationState;
+  readonly responsibility: Responsibility;
+  readonly query: string;
+  readonly queueUnreadCount: number;
+  /** The first page of a reset is on its way; the rows shown stay under the progress bar. */
+  readonly reloading: boolean;
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly offset: number;
+  readonly errorText: string | null;
+  readonly knownUnread: ReadonlySet<number>;
+  /** "read:<key>", "unread:<key>", "assign:<key>" and "resolveAll" while they run. */
+  readonly busyKeys: ReadonlySet<string>;
+}
+
+export type InboxSources = Pick<
+  ConversationsRepository,
+  | "fetchConversationList"
+  | "fetchUnreadCount"
+  | "markConversationRead"
+  | "markMessageUnread"
+  | "markAllResolved"
+>;
+
+/** What the flows need of the page around them. */
+export interface InboxUi {
+  texts(): InboxTexts;
+  markAllResolvedConfirm(count: number): string;
+  markAllResolvedDone(count: number): string;
+  /** Opens a page of the staff module above the list. */
+  push(path: string, argument?: unknown): void;
+  /** A page outside the staff module (a notification link). */
+  openRoot(path: string): void;
+  confirm(message: string): Promise<boolean>;
+  /** Answers the conversation with its new responsibility, or null when nothing changed. */
+  pickResponsible(conversation: MessageConversation): Promise<MessageConversation | null>;
+  /** A 4-second plain toast. */
+  toast(text: string): void;
+  success(text: string): void;
+  feedback(title: string, tone: ToastTone, description: string | null, onTap: (() => void) | null): void;
+  refreshBadge(): void;
+  markMessageBoxRead(messageId: number): Promise<void>;
+  /** The key of the conversation a thread shows right now, if any. */
+  viewingConversationKey(): number | null;
+  /** The signed-in user's id, if the session names one. */
+  userId(): string | null;
+}
+
+const searchDebounceMs = 350;
+const repeatWindowMs = 8_000;
+
+/** The page body of the current filters at an offset. */
+export function listQuery(
+  state: Pick<InboxState, "query" | "state" | "responsibility">,
+  offset: number,
+): ConversationListQuery {
+  return {
+    filter: state.query === "" ? null : state.query,
+    offset,
+    state: state.state,
+    responsibility: state.state === "UNREAD" ? state.responsibility : null,
+  };
+}
+
+/** A message's identity for telling a repeat: its id, else its conversation and text. */
+function messageIdentity(map: JsonObject): string | null {
+  const data = eventDataAsMap(map.message_data);
+  const id = asInt(data?.message_id) ?? asInt(map.message_id) ?? asInt(map.last_message_id);
+  const target = targetOf(map);
+  if (target === null) return null;
+  const where = `${target.conversationId}:${target.personId}`;
+  if (id !== null && id > 0) return `${where}#${id}`;
+  const text = asString(data?.text) ?? asString(map.message_text) ?? asString(map.message_snippet);
+  return text === null ? null : `${where}:${text}`;
+}
+
+export class InboxController extends Controller<InboxState> {
+  private readonly latest = new LatestRequest<"page" | "count">();
+  readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly recentMessages = new Map<string, number>();
+  private gone = false;
+
+  constructor(
+    private readonly sources: InboxSources,
+    private readonly ui: InboxUi,
+    private readonly now: () => number = Date.now,
+  ) {
+    super({
+      rows: [],
+      state: "ALL",
+      responsibility: "ALL",
+      query: "",
+      queueUnreadCount: 0,
+      reloading: true,
+      loadingMore: false,
+      hasMore: true,
+      offset: 0,
+      errorText: null,
+      knownUnread: new Set(),
+      busyKeys: new Set(),
+    });
+  }
+
+  private model(): InboxListModel {
+    const { rows, knownUnread, state, responsibility } = this.state;
+    return { rows, knownUnread, state, responsibility };
+  }
+
+  private applyModel(model: InboxListModel): void {
+    this.setState({ ...this.state, rows: model.rows, knownUnread: model.knownUnread });
+  }
+
+  /** The first page of the current filters; the rows shown stay until it comes, a failure leaves none. */
+  async reset(): Promise<void> {
+    const ticket = this.latest.begin("page");
+    this.setState({ ...this.state, reloading: true, loadingMore: false, errorText: null, hasMore: true });
+    void this.refreshQueueUnreadCount();
+    try {
+      const page = await this.sources.fetchConversationList(listQuery(this.state, 0));
+      if (!this.latest.isLatest(ticket)) return;
+      this.setState({
+        ...this.state,
+        rows: unlistedRows([], page),
+        offset: page.length,
+        hasMore: page.length === conversationPageSize,
+        reloading: false,
+      });
+    } catch (error) {
+      if (!this.latest.isLatest(ticket)) return;
+      this.setState({
+        ...this.state,
+        rows: [],
+        offset: 0,
+        reloading: false,
+        errorText: userErrorText(error),
+      });
+    }
+    this.ui.refreshBadge();
+  }
+
+  /** The next page; rows that realtime already put in the list are not listed twice. */
+  async loadMore(): Promise<void> {
+    const { reloading, loadingMore, hasMore, offset } = this.state;
+    if (reloading || loadingMore || !hasMore) return;
+    const ticket = this.latest.current("page");
+    this.setState({ ...this.state, loadingMore: true, errorText: null });
+    try {
+      const page = await this.sources.fetchConversationList(listQuery(this.state, offset));
+      if (!this.latest.isLatest(ticket)) return;
+      this.setState({
+        ...this.state,
+        rows: [...this.state.rows, ...unlistedRows(this.state.rows, page)],
+        offset: this.state.offset + page.length,
+        hasMore: page.length === conversationPageSize,
+        loadingMore: false,
+      });
+    } catch (error) {
+      if (!this.latest.isLatest(ticket)) return;
+      this.setState({ ...this.state, loadingMore: false, errorText: userErrorText(error) });
+    }
+  }
+
+  /** Near the end of the list (within 200 px). */
+  scrolled(offset: number, maxOffset: number): void {
+    if (maxOffset - offset <= 200) void this.loadMore();
+  }
+
+  searchChanged(text: string): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      const query = text.trim();
+      if (query === this.state.query || this.gone) return;
+      this.setState({ ...this.state, query });
+      void this.reset();
+    }, searchDebounceMs);
+  }
+
+  /** The clear button: the field is empty at once, and so is the query. */
+  clearSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    if (this.state.query === "") return;
+    this.setState({ ...this.state, query: "" });
+    void this.reset();
+  }
+
+  selectState(value: ConversationState): void {
+    if (value === this.state.state) return;
+    this.setState({ ...this.state, state: value, queueUnreadCount: 0 });
+    void this.reset();
+  }
+
+  selectResponsibility(value: Responsibility): void {
+    if (value === this.state.responsibility) return;
+    this.setState({ ...this.state, responsibility: value, queueUnreadCount: 0 });
+    void this.reset();
+  }
+
+  async refreshQueueUnreadCount(): Promise<void> {
+    if (this.state.state !== "UNREAD") return;
+    const responsibility = this.state.responsibility;
+    const ticket = this.latest.begin("count");
+    try {
+      const count = await this.sources.fetchUnreadCount(responsibility);
+      if (!this.latest.isLatest(ticket)) return;
+      if (this.state.state !== "UNREAD" || this.state.responsibility !== responsibility) return;
+      this.setState({ ...this.state, queueUnreadCount: count });
+    } catch {
+      // The count keeps its value.
+    }
+  }
+
+  /** A row counts as unread by its record or by what the events told. */
+  isUnread(conversation: MessageConversation): boolean {
+    return conversation.unreadCount >= 1 || this.state.knownUnread.has(conversation.key);
+  }
+
+  /** A row opens its thread by route; the list reloads once it is shown again. */
+  open(conversation: MessageConversation, displayName: string): void {
+    const argument = {
+      conversationId: conversation.conversationId,
+      conversationType: conversation.conversationType,
+      personName: displayName,
+      photoUrl: conversation.photoUrl,
+      groupId: conversation.smsGroupId,
+      personCount: conversation.personCount,
+    };
+    if (conversation.isGroup) {
+      if (!sendableId(conversation.conversationId)) return;
+      this.reopenAfter = conversation.key;
+      this.ui.push(`/user/conversations/${conversation.conversationId}`, argument);
+      return;
+    }
+    if (conversation.personId < 1) return;
+    this.reopenAfter = conversation.key;
+    this.ui.push(`/user/messages/${conversation.personId}`, argument);
+  }
+
+  private reopenAfter: number | null = null;
+
+  /**
+   * What the opener of "/user/chats" asked for: a new message to a person, or a person's conversation,
+   * whose thread opens above the list.
+   */
+  openRequested(extra: Readonly<Record<string, unknown>> | null): void {
+    if (extra === null) return;
+    const newMessageTo = asInt(extra.personId);
+    if (extra.showNewMessage === true && newMessageTo !== null) {
+      this.ui.push("/user/new", { personId: newMessageTo, personName: asString(extra.personName) });
+    }
+    const personId = asInt(extra.openConversationPersonId);
+    if (personId === null || personId < 1) return;
+    const row = this.state.rows.find(
+      (candidate) => candidate.personId === personId && candidate.conversationId !== null,
+    );
+    this.reopenAfter = personId;
+    this.ui.push(`/user/messages/${personId}`, {
+      conversationId: row?.conversationId ?? null,
+      personName: asString(extra.openConversationPersonName),
+    });
+  }
+
+  /** The list is shown again after a page above it closed. */
+  shownAgain(): void {
+    const key = this.reopenAfter;
+    if (key === null) return;
+    this.reopenAfter = null;
+    const knownUnread = new Set(this.state.knownUnread);
+    knownUnread.delete(key);
+    this.setState({ ...this.state, knownUnread });
+    void this.reset();
+  }
+
+  // Realtime.
+
+  /** One event of the realtime stream; events of other channels and names are ignored. */
+  handleEvent(channelName: string, eventName: string, data: unknown): void {
+    if (!takesChannel(channelName) || this.gone) return;
+    const map = eventDataAsMap(data);
+    switch (eventName) {
+      case "CONVERSATION":
+      case "CALL":
+        this.applyModel(applyConversationEvent(this.model(), map, false, this.ui.userId()));
+        break;
+      case "MESSAGE":
+        if (map !== null) {
+          const identity = messageIdentity(map);
+          if (identity !== null) this.recentMessages.set(identity, this.now());
+        }
+        this.applyModel(applyConversationEvent(this.model(), map, true, this.ui.userId()));
+        this.messageToast(map);
+        break;
+      case "MESSAGE_BOX_NEW":
+        this.messageBoxToast(map);
+        break;
+      case "new_conversation":
+        if (typeof data === "string" && data.trim() !== "") void this.reset();
+        break;
+      case "new_message":
+        this.newMessage(map);
+        break;
+      case "unread_count_update":
+        this.applyModel(applyUnreadCountUpdate(this.model(), map));
+        break;
+      default:
+        return;
+    }
+    if (["MESSAGE", "CONVERSATION", "new_message", "unread_count_update"].includes(eventName)) {
+      this.ui.refreshBadge();
+      void this.refreshQueueUnreadCount();
+    }
+  }
+
+  private newMessage(map: JsonObject | null): void {
+    if (map === null) return;
+    // The same message told as "MESSAGE" a moment ago has moved its row already.
+    const identity = messageIdentity(map);
+    const seenAt = identity === null ? undefined : this.recentMessages.get(identity);
+    if (seenAt !== undefined && this.now() - seenAt < repeatWindowMs) return;
+    const result = applyNewMessage(this.model(), map);
+    if (result === "reload") void this.reset();
+    else if (result !== null) this.applyModel(result);
+  }
+
+  private messageToast(map: JsonObject | null): void {
+    if (map === null) return;
+    const key = asInt(map.conversation_id) ?? asInt(map.person_id);
+    if (key === null || key === this.ui.viewingConversationKey()) return;
+    const text = asString(map.message_text);
+    if (text !== null) this.ui.toast(text);
+  }
+
+  private messageBoxToast(map: JsonObject | null): void {
+    if (map === null) return;
+    const subject = asString(map.subject) ?? "";
+    const body = asString(map.body) ?? "";
+    if (subject === "" && body === "") return;
+    const messageId = asInt(map.message_id);
+    const route = messageBoxRoute(map.url);
+    const onTap =
+      messageId !== null || route !== null
+        ? () => {
+            if (messageId !== null) void this.ui.markMessageBoxRead(messageId).catch(() => undefined);
+            if (route === null || this.gone) return;
+            if (route.startsWith("/user")) this.ui.push(route);
+            else this.ui.openRoot(route);
+          }
+        : null;
+    const title = subject !== "" ? subject : body;
+    const description = subject !== "" && body !== "" ? body : null;
+    this.ui.feedback(title, messageBoxTone(map.message_type), description, onTap);
+  }
+
+  // Row changes.
+
+  private async guarded(key: string, task: () => Promise<void>): Promise<void> {
+    await this.guard.run(key, task);
+  }
+
+  private replaceRows(key: number, change: (row: MessageConversation) => MessageConversation): void {
+    this.setState({
+      ...this.state,
+      rows: this.state.rows.map((row) => (row.key === key ? change(row) : row)),
+    });
+  }
+
+  private setKnownUnread(key: number, member: boolean): void {
+    const knownUnread = new Set(this.state.knownUnread);
+    if (member) knownUnread.add(key);
+    else knownUnread.delete(key);
+    this.setState({ ...this.state, knownUnread });
+  }
+
+  /** Resolved: its messages read. Groups are never resolved from the list. */
+  markRead(conversation: MessageConversation): Promise<void> {
+    if (conversation.isGroup) return Promise.resolve();
+    const key = conversation.key;
+    return this.guarded(`read:${key}`, async () => {
+      const texts = this.ui.texts();
+      if (!sendableId(conversation.conversationId)) {
+        this.ui.toast(`${texts.resolveFailed}${texts.missingConversationId}`);
+        return;
+      }
+      try {
+        await this.sources.markConversationRead(conversation.conversationId);
+        this.ui.refreshBadge();
+        if (this.gone) return;
+        if (this.state.state === "UNREAD") {
+          await this.reset();
+        } else {
+          this.setKnownUnread(key, false);
+          this.replaceRows(key, (row) => row.copyWith({ unreadCount: 0 }));
+        }
+      } catch (error) {
+        if (!this.gone) this.ui.toast(`${texts.resolveFailed}${userErrorText(error)}`);
+      }
+    });
+  }
+
+  /** Unresolved: its latest message unread again. */
+  markUnread(conversation: MessageConversation): Promise<void> {
+    if (conversation.isGroup) return Promise.resolve();
+    const key = conversation.key;
+    const texts = this.ui.texts();
+    if (conversation.lastMessageId < 1) {
+      this.ui.toast(texts.noLatestMessage);
+      return Promise.resolve();
+    }
+    return this.guarded(`unread:${key}`, async () => {
+      if (!sendableId(conversation.conversationId)) {
+        this.ui.toast(`${texts.unresolveFailed}${texts.missingConversationId}`);
+        return;
+      }
+      try {
+        await this.sources.markMessageUnread(conversation.conversationId);
+        this.ui.refreshBadge();
+        if (this.gone) return;
+        if (this.state.state === "UNREAD") {
+          await this.reset();
+        } else {
+          this.setKnownUnread(key, true);
+          this.replaceRows(key, (row) => (row.unreadCount < 1 ? row.copyWith({ unreadCount: 1 }) : row));
+        }
+      } catch (error) {
+        if (!this.gone) this.ui.toast(`${texts.unresolveFailed}${userErrorText(error)}`);
+      }
+    });
+  }
+
+  /** Every unread conversation of the queue, after a question with the queue's count. */
+  markAllResolved(): Promise<void> {
+    const count = this.state.queueUnreadCount;
+    return this.guarded("resolveAll", async () => {
+      if (!(await this.ui.confirm(this.ui.markAllResolvedConfirm(count))) || this.gone) return;
+      try {
+        const resolved = await this.sources.markAllResolved(this.state.responsibility);
+        this.ui.refreshBadge();
+        if (this.gone) return;
+        this.setState({ ...this.state, knownUnread: new Set() });
+        await this.reset();
+        if (this.gone) return;
+        this.ui.success(this.ui.markAllResolvedDone(resolved));
+      } catch (error) {
+        if (!this.gone) this.ui.toast(`${this.ui.texts().resolveAllFailed}${userErrorText(error)}`);
+      }
+    });
+  }
+
+  /** The responsible picker of a row; its answer replaces the row's responsibility. */
+  changeResponsible(conversation: MessageConversation): Promise<void> {
+    return this.guarded(`assign:${conversation.key}`, async () => {
+      const updated = await this.ui.pickResponsible(conversation);
+      if (updated !== null && !this.gone) this.applyResponsibleChange(updated);
+    });
+  }
+
+  applyResponsibleChange(updated: MessageConversation): void {
+    const key = updated.key;
+    if (this.state.state === "UNREAD" && !matchesQueue(updated, this.state.responsibility)) {
+      this.setState({ ...this.state, rows: this.state.rows.filter((row) => row.key !== key) });
+    } else {
+      this.replaceRows(key, (row) =>
+        row.withResponsible(updated.responsibleIsMe, updated.responsibleUserId, updated.responsibleUserName),
+      );
+    }
+    this.ui.refreshBadge();
+    void this.refreshQueueUnreadCount();
+  }
+
+  /** The screen went: a waiting search is dropped and replies in flight change nothing. */
+  leave(): void {
+    this.gone = true;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.latest.invalidateAll();
+  }
+
+  override dispose(): void {
+    this.leave();
+    super.dispose();
+  }
+}

@@ -1,0 +1,293 @@
+// What the hub's realtime events do to the inbox's rows: the payload readers, the row an event is about and
+// each event's change, as pure functions of the list, so that every case is tested without a screen.
+import {
+  type JsonObject,
+  copyJsonObject,
+  isJsonObject,
+  readInt,
+  readTextForm,
+} from "../../../../core/json/readers";
+import { parseJson } from "../../../../core/json/server_message";
+import type { ConversationState, Responsibility } from "../../data/conversations_repository";
+import { MessageConversation, isIncomingDirection } from "../../data/message_models";
+
+/** The public channel and the user's private ones; presence events are not the inbox's. */
+export function takesChannel(channelName: string): boolean {
+  return channelName === "communication" || channelName.startsWith("private-");
+}
+
+/** The event's data as an object: a JSON text of one; "{}", an empty text or anything else gives none. */
+export function eventDataAsMap(data: unknown): JsonObject | null {
+  if (isJsonObject(data)) return copyJsonObject(data);
+  if (typeof data !== "string" || data.trim() === "" || data.trim() === "{}") return null;
+  try {
+    const parsed = parseJson(data);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** An integer of a number or its text; none otherwise. */
+export function asInt(value: unknown): number | null {
+  return readInt(value);
+}
+
+/** The trimmed text form; none when absent or blank. */
+export function asString(value: unknown): string | null {
+  if (!present(value)) return null;
+  const text = readTextForm(value).trim();
+  return text === "" ? null : text;
+}
+
+function messageDataOf(map: JsonObject): JsonObject | null {
+  return isJsonObject(map.message_data) ? map.message_data : null;
+}
+
+function firstText(pairs: readonly [JsonObject | null, string][]): string | null {
+  for (const [source, key] of pairs) {
+    const text = source === null ? null : asString(source[key]);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** The direction word of a payload: the message's direction, else the call's type. */
+function payloadDirection(map: JsonObject): string | null {
+  const data = messageDataOf(map);
+  return firstText([
+    [data, "message_direction"],
+    [map, "message_direction"],
+    [data, "call_type"],
+    [map, "call_type"],
+  ]);
+}
+
+function payloadIsIncoming(map: JsonObject): boolean {
+  return isIncomingDirection(payloadDirection(map));
+}
+
+function payloadMessageType(map: JsonObject): string | null {
+  return firstText([
+    [messageDataOf(map), "message_type"],
+    [map, "message_type"],
+  ]);
+}
+
+/** An e-mail's subject, else the message's text, else the row's snippet. */
+export function payloadSnippet(map: JsonObject): string | null {
+  const data = messageDataOf(map);
+  const type = readTextForm(data !== null ? data.message_type : map.message_type).toUpperCase();
+  if (type === "EMAIL") {
+    const subject = firstText([
+      [data ?? map, "snippet_subject"],
+      [data ?? map, "subject"],
+    ]);
+    if (subject !== null) return subject;
+  }
+  if (data !== null) {
+    const key = ["text", "snippet", "message_text", "body"].find((name) => present(data[name]));
+    if (key !== undefined) return readTextForm(data[key]);
+  }
+  return present(map.message_snippet) ? readTextForm(map.message_snippet) : null;
+}
+
+function payloadSentAtText(map: JsonObject): string | null {
+  const data = messageDataOf(map);
+  const value =
+    data !== null
+      ? (data.message_sent_at_text ?? data.message_sent_at ?? map.message_sent_at_text)
+      : map.message_sent_at_text;
+  return present(value) ? readTextForm(value) : null;
+}
+
+function payloadSentAtRaw(map: JsonObject): string | null {
+  const value = (messageDataOf(map) ?? map).message_sent_at;
+  return present(value) ? readTextForm(value) : null;
+}
+
+function payloadUnreadCount(map: JsonObject): number | null {
+  return asInt(map.unread_count) ?? asInt(map.message_unread_count);
+}
+
+interface EventTarget {
+  readonly conversationId: number;
+  readonly personId: number;
+}
+
+export function targetOf(map: JsonObject): EventTarget | null {
+  const conversationId = asInt(map.conversation_id) ?? 0;
+  const personId = asInt(map.person_id) ?? 0;
+  return conversationId > 0 || personId > 0 ? { conversationId, personId } : null;
+}
+
+/** The row an event names: by its conversation when both have one, else by its person. */
+export function rowMatches(row: MessageConversation, target: EventTarget): boolean {
+  if (
+    target.conversationId > 0 &&
+    row.conversationId !== null &&
+    row.conversationId === target.conversationId
+  ) {
+    return true;
+  }
+  return target.personId > 0 && row.personId === target.personId;
+}
+
+/** What the events change: the rows, the keys known unread and the filters they are judged by. */
+export interface InboxListModel {
+  readonly rows: readonly MessageConversation[];
+  readonly knownUnread: ReadonlySet<number>;
+  readonly state: ConversationState;
+  readonly responsibility: Responsibility;
+}
+
+export function matchesQueue(conversation: MessageConversation, responsibility: Responsibility): boolean {
+  if (responsibility === "MINE") return conversation.responsibleIsMe;
+  if (responsibility === "UNASSIGNED") return conversation.responsibleUserId === null;
+  return true;
+}
+
+function withKey(keys: ReadonlySet<number>, key: number, member: boolean): ReadonlySet<number> {
+  if (keys.has(key) === member) return keys;
+  const next = new Set(keys);
+  if (member) next.add(key);
+  else next.delete(key);
+  return next;
+}
+
+/** A "CONVERSATION", "CALL" or "MESSAGE" row: filled in, read, and put at the top unless the view excludes it. */
+export function applyConversationEvent(
+  model: InboxListModel,
+  payload: JsonObject | null,
+  forceUnreadForIncoming: boolean,
+  userId: string | null,
+): InboxListModel {
+  if (payload === null) return model;
+  const target = targetOf(payload);
+  if (target === null) return model;
+  const map: JsonObject = { ...payload };
+  const data = messageDataOf(map);
+  if (!present(map.last_message_id) && present(map.message_id)) map.last_message_id = map.message_id;
+  if (!present(map.message_snippet) && present(map.message_text)) map.message_snippet = map.message_text;
+  if (!present(map.message_snippet) && data !== null) {
+    const key = ["text", "snippet", "message_text", "body"].find((name) => present(data[name]));
+    if (key !== undefined) map.message_snippet = readTextForm(data[key]);
+  }
+  if (!present(map.message_sent_at_text) && present(map.message_sent_at)) {
+    map.message_sent_at_text = map.message_sent_at;
+  }
+  if (!present(map.message_unread_count) && present(map.message_unread)) {
+    map.message_unread_count = map.message_unread === true ? 1 : 0;
+  }
+  const incoming = payloadIsIncoming(map);
+  if (forceUnreadForIncoming && !present(map.message_unread_count) && incoming) map.message_unread_count = 1;
+  const responsible = asString(map.responsible_user_id);
+  if (userId !== null) {
+    map.responsible_is_me = responsible !== null && responsible === userId;
+  } else {
+    const row = model.rows.find((candidate) => rowMatches(candidate, target));
+    map.responsible_is_me = row !== undefined && row.responsibleUserId === responsible && row.responsibleIsMe;
+  }
+  const updated = MessageConversation.fromJson(map);
+  const others = model.rows.filter((row) => !rowMatches(row, target));
+  const removed = { ...model, rows: others };
+  if (model.state === "GROUPS" && !updated.isGroup) return removed;
+  if (model.state === "UNREAD" && !matchesQueue(updated, model.responsibility)) return removed;
+  if (model.state === "UNREAD" && updated.unreadCount < 1 && !model.knownUnread.has(updated.key))
+    return removed;
+  const knownUnread =
+    forceUnreadForIncoming && incoming ? withKey(model.knownUnread, updated.key, true) : model.knownUnread;
+  return { ...model, rows: [updated, ...others], knownUnread };
+}
+
+/** A "new_message": the row changed and moved to the top; "reload" when no row is about it. */
+export function applyNewMessage(
+  model: InboxListModel,
+  map: JsonObject | null,
+): InboxListModel | "reload" | null {
+  if (map === null) return null;
+  const target = targetOf(map);
+  if (target === null) return null;
+  const index = model.rows.findIndex((row) => rowMatches(row, target));
+  if (index < 0) return "reload";
+  const row = model.rows[index]!;
+  const incoming = payloadIsIncoming(map);
+  const given = payloadUnreadCount(map);
+  const unreadCount = given ?? (incoming ? (row.unreadCount < 1 ? 1 : row.unreadCount + 1) : row.unreadCount);
+  const changed = row.copyWith({
+    messageSnippet: payloadSnippet(map) ?? row.messageSnippet,
+    messageSentAtText: payloadSentAtText(map) ?? row.messageSentAtText,
+    messageSentAtRaw: payloadSentAtRaw(map) ?? row.messageSentAtRaw,
+    lastMessageId: asInt(map.last_message_id) ?? row.lastMessageId,
+    unreadCount: Math.max(0, unreadCount),
+    lastMessageType: payloadMessageType(map) ?? row.lastMessageType,
+    lastMessageDirection: payloadDirection(map) ?? row.lastMessageDirection,
+    conversationId: row.conversationId ?? (target.conversationId > 0 ? target.conversationId : null),
+  });
+  const rows = [changed, ...model.rows.filter((_, at) => at !== index)];
+  const knownUnread = incoming ? withKey(model.knownUnread, row.key, true) : model.knownUnread;
+  return { ...model, rows, knownUnread };
+}
+
+/** An "unread_count_update": the row's count in place, or the row gone from the unresolved view. */
+export function applyUnreadCountUpdate(model: InboxListModel, map: JsonObject | null): InboxListModel {
+  if (map === null) return model;
+  const target = targetOf(map);
+  if (target === null) return model;
+  const count = Math.max(0, asInt(map.unread_count) ?? 0);
+  const key = target.conversationId > 0 ? target.conversationId : target.personId;
+  const knownUnread = withKey(model.knownUnread, key, count >= 1);
+  const index = model.rows.findIndex((row) => rowMatches(row, target));
+  if (index < 0) return { ...model, knownUnread };
+  const rows =
+    model.state === "UNREAD" && count < 1
+      ? model.rows.filter((_, at) => at !== index)
+      : model.rows.map((row, at) => (at === index ? row.copyWith({ unreadCount: count }) : row));
+  return { ...model, rows, knownUnread };
+}
+
+/** Rows of a further page not yet listed (realtime may have moved them up meanwhile). */
+export function unlistedRows(
+  listed: readonly MessageConversation[],
+  page: readonly MessageConversation[],
+): MessageConversation[] {
+  const keys = new Set(listed.map((row) => row.key));
+  return page.filter((row) => {
+    if (keys.has(row.key)) return false;
+    keys.add(row.key);
+    return true;
+  });
+}
+
+export type ToastTone = "error" | "warning" | "success" | "info";
+
+export function messageBoxTone(messageType: unknown): ToastTone {
+  const type = readTextForm(messageType).toUpperCase();
+  if (type === "ERROR") return "error";
+  if (type === "WARNING") return "warning";
+  if (type === "SUCCESS") return "success";
+  return "info";
+}
+
+/** Where a message-box entry leads: a notification link, a person's record, else nowhere. */
+export function messageBoxRoute(url: unknown): string | null {
+  const text = asString(url);
+  if (text === null) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(text, "https://app.invalid");
+  } catch {
+    return null;
+  }
+  if (parsed.pathname === "/notification_link") {
+    const to = parsed.searchParams.get("to")?.trim() ?? "";
+    return to === "" ? null : `/notification_link?to=${encodeURIComponent(to)}`;
+  }
+  if (parsed.pathname === "/person/person_form") {
+    const id = asInt(parsed.searchParams.get("person_id"));
+    return id !== null && id > 0 ? `/user/person/${id}` : null;
+  }
+  return null;
+}
