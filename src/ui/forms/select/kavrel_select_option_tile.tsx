@@ -1,3 +1,5 @@
+import type { CSSProperties } from "react";
+import { cssColor, hexToNearestButtonColor, textColorOn } from "../../business/colors";
 import { DEFAULT_BADGE_COLOR, initialsOf, type KavrelSelectOption } from "./kavrel_select_option";
 
 function hasText(text: string | null): text is string {
@@ -15,6 +17,11 @@ function OptionAvatar({ label, imageUrl }: { label: string; imageUrl: string | n
       {picture ? <img src={picture} alt="" className="absolute inset-0 size-full object-cover" /> : null}
     </span>
   );
+}
+
+/** The badge's fill as given; its text takes the colour that reads on it. */
+function badgeStyle(fill: string): CSSProperties {
+  return { backgroundColor: fill, color: cssColor(textColorOn(hexToNearestButtonColor(fill))) };
 }
 
 /** The row content of one option: the label alone, or avatar, label with badge, subtitle and detail. */
@@ -40,8 +47,8 @@ export function KavrelSelectOptionTile<T>({ option }: { option: KavrelSelectOpti
           <span className="min-w-0 truncate text-sm font-semibold">{option.label}</span>
           {option.badge !== null ? (
             <span
-              className="ml-2 shrink-0 rounded-[8px] px-2 py-0.5 text-xs text-white"
-              style={{ backgroundColor: option.badgeColor ?? DEFAULT_BADGE_COLOR }}
+              className="ml-2 shrink-0 rounded-[8px] px-2 py-0.5 text-xs"
+              style={badgeStyle(option.badgeColor ?? DEFAULT_BADGE_COLOR)}
             >
               {option.badge}
             </span>

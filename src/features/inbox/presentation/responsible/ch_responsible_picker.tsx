@@ -8,8 +8,7 @@ import { type ConversationsRepository, sendableId } from "../../data/conversatio
 import type { ChResponsibleCandidate, MessageConversation } from "../../data/message_models";
 import type { InboxTexts } from "../list/inbox_texts";
 
-// The picker's badge writes white; the accent's readable shade carries it (the accent itself reaches 3:1).
-const accent = "#B8512C";
+const accent = "#EC6839";
 
 type ResponsibleTexts = Pick<
   InboxTexts,
