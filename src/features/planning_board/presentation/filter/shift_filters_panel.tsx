@@ -16,8 +16,8 @@ import {
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
-} from "../../../agency_orders";
-import type { LovRichItem } from "../../../person";
+  type LovRichItem,
+} from "../../../person";
 import type { ShiftFilters } from "../list/board_list_model";
 import { type ShiftFilterTexts, shiftFilterTexts } from "./shift_filter_texts";
 

@@ -14,8 +14,7 @@ import {
   showKavrelDialog,
   useKavrelOverlay,
 } from "../../../../ui/overlays";
-import type { LovRichItem } from "../../../person";
-import { exactHexColor } from "./order_list_model";
+import type { LovRichItem } from "../../data/models/lov_item";
 
 /** Opens a panel in a dialog from the wide width, else in a sheet; `mobile` tells the panel which. */
 export function showFilterPanelOverlay(
@@ -38,6 +37,12 @@ export function showFilterPanelOverlay(
     accessibleTitle,
     closesOnEscape: true,
   });
+}
+
+/** A state colour of "#" and six hexadecimal digits (after trimming), else none. */
+export function exactHexColor(value: string | null): string | null {
+  const trimmed = value?.trim() ?? "";
+  return /^#[0-9a-fA-F]{6}$/.test(trimmed) ? trimmed : null;
 }
 
 export interface FilterOptions<T> {
