@@ -5,6 +5,12 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import {
+  type ListOptions,
+  PagedList,
+  loadOptionLists,
+  loadingOptions,
+} from "../../../../core/state/paged_list";
 import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
@@ -20,10 +26,7 @@ import {
   sortedShifts,
 } from "./board_list_model";
 
-export interface BoardOptions<T> {
-  readonly items: readonly T[];
-  readonly loading: boolean;
-}
+export type BoardOptions<T> = ListOptions<T>;
 
 export interface ShiftBoardState {
   readonly jobs: readonly WaOrderJob[];
@@ -66,22 +69,14 @@ export interface ShiftBoardDeps {
 
 type CalendarLoad = "loaded" | "failed" | "superseded";
 
-const searchDelayMs = 350;
-/** A further page is asked for this close to the end of the list. */
-const pagingReach = 200;
-
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
-const noOptions = { items: [], loading: true } as const;
-
-type OptionSlot = "states" | "departments" | "workTypes" | "partners";
-
 export class ShiftBoardController extends Controller<ShiftBoardState> {
-  private readonly latest = new LatestRequest<"shifts" | "calendar">();
+  private readonly latest = new LatestRequest<"calendar">();
   private readonly today: () => Date;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly paging: PagedList<readonly WaOrderJob[]>;
 
   constructor(private readonly deps: ShiftBoardDeps) {
     const sort = boardMemory.sort();
@@ -96,10 +91,10 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
       sortField: sort.field,
       sortDirection: sort.direction,
       filters: boardMemory.filters(),
-      states: noOptions,
-      partners: noOptions,
-      departments: noOptions,
-      workTypes: noOptions,
+      states: loadingOptions,
+      partners: loadingOptions,
+      departments: loadingOptions,
+      workTypes: loadingOptions,
       openShiftId: null,
       calendarMode: false,
       calendarMonth: firstOfMonth(new Date()),
@@ -109,6 +104,40 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
     this.today = deps.today ?? (() => new Date());
+    this.paging = new PagedList<readonly WaOrderJob[]>({
+      fetch: (page) => {
+        const { filters, pageSize, query, jobs } = this.state;
+        const offset = page === 1 ? 0 : jobs.length;
+        return this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), offset);
+      },
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, jobs, hasMore } = this.state;
+        return !isLoading && !isLoadingMore && jobs.length > 0 && hasMore;
+      },
+      // A reset starts from no rows: the board passes through its loading state.
+      started: (first) =>
+        this.patch(
+          first
+            ? { isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true }
+            : { isLoadingMore: true },
+        ),
+      loaded: (page, number) => {
+        const { sortField, sortDirection, pageSize } = this.state;
+        const rows = number === 1 ? page : [...this.state.jobs, ...page];
+        this.patch({
+          isLoading: false,
+          isLoadingMore: false,
+          jobs: sortedShifts(rows, sortField, sortDirection),
+          hasMore: page.length >= pageSize,
+          errorText: null,
+        });
+      },
+      // A failed further page is silent; the next scroll near the end tries again.
+      failed: (error, first) =>
+        this.patch(
+          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
+        ),
+    });
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
@@ -118,16 +147,15 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   /** The four option lists at once; a failed one is only empty. */
   loadOptions(): void {
     const { lookups } = this.deps;
-    const load = <T>(slot: OptionSlot, request: () => Promise<readonly T[]>) => {
-      void request().then(
-        (items) => this.patch({ [slot]: { items, loading: false } }),
-        () => this.patch({ [slot]: { items: [], loading: false } }),
-      );
-    };
-    load("states", () => lookups.fetchShiftStateLov());
-    load("partners", () => lookups.fetchOrderFilterPartnerLov());
-    load("departments", () => lookups.fetchOrderFilterDepartmentLov());
-    load("workTypes", () => lookups.fetchOrderFilterWorkTypeLov());
+    loadOptionLists(
+      {
+        states: () => lookups.fetchShiftStateLov(),
+        partners: () => lookups.fetchOrderFilterPartnerLov(),
+        departments: () => lookups.fetchOrderFilterDepartmentLov(),
+        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+      },
+      (slot, options) => this.patch({ [slot]: options }),
+    );
   }
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
@@ -136,66 +164,27 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     return this.loadFirstPage();
   }
 
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("shifts");
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true });
-    const { filters, pageSize, query } = this.state;
-    try {
-      const page = await this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), 0);
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoading: false,
-        jobs: sortedShifts(page, this.state.sortField, this.state.sortDirection),
-        hasMore: page.length >= pageSize,
-        errorText: null,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
-    }
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
   /** The next page, when none is loading and the server may have more; a failed one is silent. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, jobs, hasMore, filters, pageSize, query } = this.state;
-    if (isLoading || isLoadingMore || jobs.length === 0 || !hasMore) return;
-    // The first page's ticket: a newer first page overtakes it, and this page is dropped with its error.
-    const ticket = this.latest.current("shifts");
-    this.patch({ isLoadingMore: true });
-    try {
-      const page = await this.deps.shifts.fetchAllPlannedShifts(
-        pageSize,
-        shiftPageQuery(filters, query),
-        jobs.length,
-      );
-      if (!this.latest.isLatest(ticket)) return;
-      const { sortField, sortDirection } = this.state;
-      this.patch({
-        isLoadingMore: false,
-        jobs: sortedShifts([...this.state.jobs, ...page], sortField, sortDirection),
-        hasMore: page.length >= pageSize,
-        errorText: null,
-      });
-    } catch {
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   /** Where the list stands: near its end, the next page. */
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the server is asked once typing has paused and the trimmed text changed. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query === this.state.query) return;
       this.patch({ query });
       void this.loadFirstPage();
-    }, searchDelayMs);
+    });
   }
 
   sortBy(field: ShiftSortField, direction: SortDirection): void {
@@ -287,8 +276,8 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.paging.dispose();
+    this.latest.invalidateAll();
     super.dispose();
   }
 }
