@@ -15,7 +15,9 @@ import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../..
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
+  type BoardFilterChip,
   type ShiftFilters,
+  withoutBoardChip,
   firstDayWithShifts,
   monthRange,
   selectedCalendarDay,
@@ -52,6 +54,8 @@ export interface ShiftBoardState {
   readonly calendarDays: ReadonlyMap<string, WaShiftCalendarDay>;
   readonly calendarLoading: boolean;
   readonly calendarError: string | null;
+  /** Folded away while the list scrolls on a phone. */
+  readonly calendarCollapsed: boolean;
 }
 
 export interface ShiftBoardDeps {
@@ -77,6 +81,7 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   private readonly today: () => Date;
   private readonly errorTextOf: (error: unknown) => string;
   private readonly paging: PagedList<readonly WaOrderJob[]>;
+  private lastOffset = 0;
 
   constructor(private readonly deps: ShiftBoardDeps) {
     const sort = boardMemory.sort();
@@ -101,6 +106,7 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
       calendarDays: new Map(),
       calendarLoading: false,
       calendarError: null,
+      calendarCollapsed: false,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
     this.today = deps.today ?? (() => new Date());
@@ -159,9 +165,10 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   }
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
-  start(wide: boolean): Promise<void> {
+  async start(wide: boolean): Promise<void> {
     this.patch({ pageSize: wide ? 40 : 20 });
-    return this.loadFirstPage();
+    this.restoreCalendarMode();
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
   }
 
   loadFirstPage(): Promise<void> {
@@ -196,21 +203,51 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     });
   }
 
-  commitFilters(filters: ShiftFilters): Promise<void> {
+  /** The panel's choice or a chip's removal: the list and the month load again under it. */
+  async commitFilters(filters: ShiftFilters): Promise<void> {
     boardMemory.keepFilters(filters);
     this.patch({ filters });
-    return this.loadFirstPage();
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
   }
 
-  /** The remembered mode, taken once the board is laid out. */
+  removeChip(chip: BoardFilterChip): Promise<void> {
+    return this.commitFilters(withoutBoardChip(this.state.filters, chip));
+  }
+
+  /** The toolbar's refresh: the list and the month. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
+  }
+
+  /**
+   * On a phone the month folds away while the list scrolls towards its end and comes back at its top; on a
+   * wide screen it always shows.
+   */
+  calendarScrolled(offset: number, wide: boolean): void {
+    const previous = this.lastOffset;
+    this.lastOffset = offset;
+    if (!this.state.calendarMode) return;
+    const collapsed = wide || offset <= 0 ? false : offset > previous ? true : this.state.calendarCollapsed;
+    if (collapsed !== this.state.calendarCollapsed) this.patch({ calendarCollapsed: collapsed });
+  }
+
+  /**
+   * The remembered mode, taken once the board is laid out and before its first load: this month, and the
+   * list keeps the remembered day.
+   */
   restoreCalendarMode(): void {
-    if (boardMemory.calendarMode()) void this.setCalendarMode(true);
+    if (boardMemory.calendarMode())
+      this.patch({ calendarMode: true, calendarMonth: firstOfMonth(this.today()) });
   }
 
   /** Into calendar mode: this month, today as the list's only day. Out of it: the day filter stays. */
   async setCalendarMode(on: boolean): Promise<void> {
     boardMemory.keepCalendarMode(on);
-    this.patch({ calendarMode: on, ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}) });
+    this.patch({
+      calendarMode: on,
+      calendarCollapsed: false,
+      ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}),
+    });
     if (!on) return;
     this.applyDaySelection(startOfDay(this.today()));
     await this.loadCalendar();
