@@ -8,6 +8,7 @@ type BoardScreenArgs = Pick<
 >;
 
 const screens: StaffScreenComponentsOf<BoardScreenArgs> = {
+  WaOrderShiftListScreen: lazyScreen(() => import("./presentation/list/wa_order_shift_list_screen")),
   WaOrderShiftAddScreen: lazyScreen(() => import("./presentation/add/wa_order_shift_add_screen")),
 };
 

@@ -230,7 +230,7 @@ export function workTypesText(order: WaOrderCard): string {
   return names.join(", ");
 }
 
-export { exactHexColor } from "../../../person";
+export { exactHexColor } from "../../../../ui/business/colors";
 
 export type OrderFilterChip =
   | { readonly kind: "range"; readonly from: Date; readonly to: Date }

@@ -2,6 +2,7 @@
 // desktop and mobile frames, the action bar, the list filters, the step rows and the date range.
 import { Check, ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
 import { type ReactNode, useState } from "react";
+import { exactHexColor } from "../../../../ui/business/colors";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
 import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -37,12 +38,6 @@ export function showFilterPanelOverlay(
     accessibleTitle,
     closesOnEscape: true,
   });
-}
-
-/** A state colour of "#" and six hexadecimal digits (after trimming), else none. */
-export function exactHexColor(value: string | null): string | null {
-  const trimmed = value?.trim() ?? "";
-  return /^#[0-9a-fA-F]{6}$/.test(trimmed) ? trimmed : null;
 }
 
 export interface FilterOptions<T> {

@@ -3,6 +3,7 @@
 // way drops the edits. Wide screens get one form in a dialog, narrow ones a sheet in two steps.
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { useTexts } from "../../../../l10n/l10n_context";
+import { exactHexColor } from "../../../../ui/business/colors";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import {
   DesktopFilterPanel,
@@ -12,7 +13,6 @@ import {
   FilterStepRow,
   LovFilterFields,
   MobileFilterSheet,
-  exactHexColor,
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
