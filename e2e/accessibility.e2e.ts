@@ -219,12 +219,22 @@ async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
+/** The new shift's page with its pickers. */
+async function walkStaffShiftAdd(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/shifts/add", (p) => p.locator("main form"));
+  await walk.overlay("new shift date", page.locator('main form [role="combobox"]').nth(0));
+  await walk.overlay("new shift start time", page.locator('main form [role="combobox"]').nth(1));
+  await expect(page.locator('main form [role="combobox"]').nth(3)).toBeEnabled();
+  await walk.overlay("new shift department", page.locator('main form [role="combobox"]').nth(3));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords },
+  staff: { people: walkStaffPeople, records: walkStaffRecords, shiftAdd: walkStaffShiftAdd },
 };
 
 for (const language of MENU_LANGUAGES) {

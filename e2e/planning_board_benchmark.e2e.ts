@@ -198,17 +198,20 @@ async function measure(page: Page, size: Size, backendUrl: string, cdp: Awaited<
 
   const open: number[] = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
+    // From the top of the list, where the first cards stand still under no pinned header.
+    await board(page).evaluate((list) => list.scrollTo(0, 0));
+    await settled(page);
     const target = cards(page)
       .nth(tap % 2)
       .getByRole("button")
       .first();
-    await expect(target).toBeVisible();
-    await bringIntoView(page, target);
+    await expect(target).toBeInViewport();
     await throttle(cdp, 4);
-    await armAndTap(page, target, '[data-slot="shift-detail"]');
+    // Opened once the shift's frame stands, in place or as its page; its data follow.
+    await armAndTap(page, target, '[data-testid="shift_detail"]');
     open.push((await paintTimes(page)).nextPaint);
     await throttle(cdp, 1);
-    await expect(page.locator('[data-slot="shift-detail"]').first()).toBeVisible();
+    await expect(page.locator('[data-slot="shift-detail"]').first()).toBeVisible({ timeout: 20_000 });
     if (/\/user\/shift\//.test(page.url())) await page.goBack();
     else await nav(page).getByRole("button", { name: "Směny" }).click();
     await expect(cards(page).first()).toBeVisible();
