@@ -294,6 +294,16 @@ async function walkStaffPending(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/task/1", (p) => p.getByRole("main").getByRole("alert"));
 }
 
+/** The new shift's page with its pickers. */
+async function walkStaffShiftAdd(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/shifts/add", (p) => p.locator("main form"));
+  await walk.overlay("new shift date", page.locator('main form [role="combobox"]').nth(0));
+  await walk.overlay("new shift start time", page.locator('main form [role="combobox"]').nth(1));
+  await expect(page.locator('main form [role="combobox"]').nth(3)).toBeEnabled();
+  await walk.overlay("new shift department", page.locator('main form [role="combobox"]').nth(3));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 /** The inbox: its tabs and queue, a row under the pointer or its actions, and the responsible picker. */
@@ -328,6 +338,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     "board detail": walkStaffBoardDetail,
     pending: walkStaffPending,
     inbox: walkStaffInbox,
+    shiftAdd: walkStaffShiftAdd,
   },
 };
 

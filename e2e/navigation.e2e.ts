@@ -44,7 +44,7 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 
   await nav.getByRole("button", { name: "Směny" }).click();
   await expect(page).toHaveURL(/\/user\/shifts$/);
-  await expect(page.getByRole("heading", { level: 1, name: "WaOrderShiftListScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Směny" })).toBeAttached();
   await expect(nav.getByRole("button", { name: "Směny" })).toHaveAttribute("aria-current", "page");
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).not.toHaveAttribute("aria-current");
 });

@@ -103,3 +103,9 @@ export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
+
+/** "#RRGGBB" in either case, blanks around it trimmed; a short form, an alpha part or no "#" gives none. */
+export function exactHexColor(value: string | null): string | null {
+  const trimmed = value?.trim() ?? "";
+  return /^#[0-9a-fA-F]{6}$/.test(trimmed) ? trimmed : null;
+}

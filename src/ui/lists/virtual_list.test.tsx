@@ -96,4 +96,59 @@ describe("VirtualList", () => {
     expect(drawn).toEqual([]);
     expect(screen.getByRole("progressbar")).toHaveTextContent("Loading");
   });
+
+  describe("group headers", () => {
+    const items = ["# Mon", "a1", "a2", "# Tue", "b1", "b2", "b3", "# Wed", "c1"];
+    const groupList = (columns?: (width: number) => number) => (
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => (item.startsWith("#") ? <h3>{item}</h3> : <p>{item}</p>)}
+        columns={columns}
+        isGroupHeader={(item) => item.startsWith("#")}
+        estimateRowHeight={100}
+        label="Shifts"
+      />
+    );
+    const pinned = () => document.querySelector<HTMLElement>("[data-slot='pinned-group-header']");
+
+    it("puts a header on a line of its own however many items a line holds", () => {
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
+      render(groupList(() => 2));
+      const lines = [...document.querySelectorAll<HTMLElement>("[data-index] > .grid")];
+      expect(lines.map((line) => line.textContent)).toEqual([
+        "# Mon",
+        "a1a2",
+        "# Tue",
+        "b1b2",
+        "b3",
+        "# Wed",
+        "c1",
+      ]);
+    });
+
+    // Lines of 100 each: Mon at 0, Tue at 300, Wed at 700.
+    it.each<[number, string | null, string]>([
+      [0, null, ""],
+      [150, "# Mon", ""],
+      [250, "# Mon", "translate3d(0, -50px, 0)"],
+      [350, "# Tue", ""],
+      [690, "# Tue", "translate3d(0, -90px, 0)"],
+      [720, "# Wed", ""],
+    ])("at offset %i pins %s, moved by %j", (offset, header, transform) => {
+      // Every drawn line measures 100.
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(100);
+      render(groupList());
+      const region = screen.getByRole("region", { name: "Shifts" });
+      vi.spyOn(region, "scrollHeight", "get").mockReturnValue(2000);
+      region.scrollTop = offset;
+      fireEvent.scroll(region);
+      expect(pinned()?.textContent ?? null).toBe(header);
+      if (header !== null) {
+        expect(pinned()!.style.transform).toBe(transform);
+        // The copy is for the eye; the header itself stays among the rows.
+        expect(pinned()!.closest("[aria-hidden='true']")).not.toBeNull();
+      }
+    });
+  });
 });

@@ -6,8 +6,11 @@
 // rows stays), a row that stays is not drawn again when the range changes, new rows are drawn between
 // frames rather than inside one, and where the view stands comes from the virtualiser's own figures, so
 // nothing here reads the layout.
+//
+// Items that head a group (`isGroupHeader`) stand on a line of their own; the header of the group at the top
+// of the view is drawn again pinned over the rows until the next header pushes it away.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useElementSize } from "../layout/use_element_size";
 import { ListFrame, ListRow, chunkIntoRows, present, type ListProps } from "./list_frame";
 
@@ -23,12 +26,66 @@ export interface VirtualListProps<T> extends ListProps<T> {
   /** Told on every scroll movement, and when the rows change, where the view stands. */
   readonly onScrollPosition?: (position: ScrollPosition) => void;
   readonly overscan?: number;
+  /** Items that open a group: each on a line of its own, pinned at the top while its group scrolls. */
+  readonly isGroupHeader?: (item: T) => boolean;
 }
 
 type Cell<T> =
   | { readonly kind: "header" }
   | { readonly kind: "footer" }
-  | { readonly kind: "row"; readonly items: readonly T[]; readonly first: number };
+  | {
+      readonly kind: "row";
+      readonly items: readonly T[];
+      readonly first: number;
+      readonly groupHeader: boolean;
+    };
+
+interface Line<T> {
+  readonly items: readonly T[];
+  readonly first: number;
+  readonly groupHeader: boolean;
+}
+
+/** The lines of the list: `perRow` items each, a group's header alone on its line. */
+function linesOf<T>(items: readonly T[], perRow: number, isGroupHeader?: (item: T) => boolean): Line<T>[] {
+  if (!isGroupHeader)
+    return chunkIntoRows(items, perRow).map((row, index) => ({
+      items: row,
+      first: index * perRow,
+      groupHeader: false,
+    }));
+  const lines: Line<T>[] = [];
+  let run: T[] = [];
+  let first = 0;
+  const close = (groupHeader: boolean) => {
+    if (run.length > 0) lines.push({ items: run, first, groupHeader });
+    run = [];
+  };
+  items.forEach((item, index) => {
+    const heads = isGroupHeader(item);
+    if (heads || run.length >= perRow) close(false);
+    if (run.length === 0) first = index;
+    run.push(item);
+    if (heads) close(true);
+  });
+  close(false);
+  return lines;
+}
+
+/** The last of the sorted starts at or above the offset, by its place in `starts`; -1 for none. */
+function lastAtOrAbove(starts: readonly number[], offset: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (starts[middle]! <= offset) {
+      found = middle;
+      low = middle + 1;
+    } else high = middle - 1;
+  }
+  return found;
+}
 
 export function VirtualList<T>({
   items,
@@ -47,6 +104,7 @@ export function VirtualList<T>({
   contentClassName,
   overscan = 4,
   label,
+  isGroupHeader,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
@@ -58,12 +116,14 @@ export function VirtualList<T>({
   const cells = useMemo<Cell<T>[]>(() => {
     const list: Cell<T>[] = [];
     if (hasHeader) list.push({ kind: "header" });
-    chunkIntoRows(items, perRow).forEach((row, index) =>
-      list.push({ kind: "row", items: row, first: index * perRow }),
-    );
+    for (const line of linesOf(items, perRow, isGroupHeader)) list.push({ kind: "row", ...line });
     if (hasFooter) list.push({ kind: "footer" });
     return list;
-  }, [items, perRow, hasHeader, hasFooter]);
+  }, [items, perRow, hasHeader, hasFooter, isGroupHeader]);
+  const groupCells = useMemo(
+    () => cells.flatMap((cell, index) => (cell.kind === "row" && cell.groupHeader ? [index] : [])),
+    [cells],
+  );
 
   const cellKey = useCallback(
     (index: number) => {
@@ -102,17 +162,49 @@ export function VirtualList<T>({
       maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
     });
   }, [onScrollPosition, virtualizer]);
+  // The pinned header: the last group header at or above the top of the view, from the virtualiser's
+  // measurements; it is drawn again only when another group comes to the top, and the next header's
+  // approach only moves it.
+  const [pinned, setPinned] = useState<number | null>(null);
+  const pinRef = useRef<HTMLDivElement | null>(null);
+  const placePin = useCallback(() => {
+    if (groupCells.length === 0) {
+      setPinned(null);
+      return;
+    }
+    const offset = virtualizer.scrollOffset ?? 0;
+    const measures = virtualizer.measurementsCache;
+    const starts = groupCells.map((index) => measures[index]?.start ?? Number.POSITIVE_INFINITY);
+    const place = lastAtOrAbove(starts, offset);
+    const index = place < 0 || offset <= 0 ? null : groupCells[place]!;
+    setPinned(index);
+    const element = pinRef.current;
+    if (element === null || index === null) return;
+    const next = starts[place + 1];
+    const push = next === undefined ? 0 : Math.min(0, next - offset - (measures[index]?.size ?? 0));
+    element.style.transform = push < 0 ? `translate3d(0, ${push}px, 0)` : "";
+  }, [groupCells, virtualizer]);
+
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    element.addEventListener("scroll", report, { passive: true });
-    return () => element.removeEventListener("scroll", report);
-  }, [report]);
+    const moved = () => {
+      report();
+      placePin();
+    };
+    element.addEventListener("scroll", moved, { passive: true });
+    return () => element.removeEventListener("scroll", moved);
+  }, [report, placePin]);
 
   // A list too short to scroll still tells where it stands, so that a further page can follow.
   useEffect(() => {
     report();
   }, [items.length, report]);
+  // Once more after a new header is drawn, so that its copy stands where the next header leaves room.
+  useEffect(() => {
+    placePin();
+  }, [placePin, pinned]);
+  const pinnedCell = pinned === null ? undefined : cells[pinned];
 
   // Rows that come into range are drawn at a lower priority, in slices between frames, so that the frames
   // of a scroll never wait for them (the rows drawn ahead, `overscan`, cover the delay).
@@ -127,6 +219,14 @@ export function VirtualList<T>({
       contentClassName={contentClassName}
       label={label}
     >
+      {pinnedCell?.kind === "row" ? (
+        // A copy of the header that scrolled away, for the eye: the header itself stays in the rows.
+        <div className="sticky top-0 z-10 h-0" aria-hidden="true" inert>
+          <div ref={pinRef} data-slot="pinned-group-header">
+            {renderItem(pinnedCell.items[0]!, pinnedCell.first)}
+          </div>
+        </div>
+      ) : null}
       <div
         ref={(element) => {
           measureRef(element);

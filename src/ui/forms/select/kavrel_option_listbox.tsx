@@ -140,7 +140,7 @@ export function KavrelOptionListbox({
           aria-selected={row.selected}
           data-active={showActive && index === activeIndex ? true : undefined}
           className={cx(
-            "flex min-h-11 w-full cursor-pointer items-center gap-3 px-4 py-2 text-left transition-colors duration-[120ms] hover:bg-accent",
+            "group flex min-h-11 w-full cursor-pointer items-center gap-3 px-4 py-2 text-left transition-colors duration-[120ms] hover:bg-accent",
             "data-[active]:bg-accent data-[active]:outline-2 data-[active]:-outline-offset-2 data-[active]:outline-ring",
             // Long lists: rows off screen are not laid out until they scroll in.
             "[content-visibility:auto] [contain-intrinsic-size:auto_44px]",

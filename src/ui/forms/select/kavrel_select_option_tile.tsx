@@ -25,6 +25,10 @@ function badgeStyle(fill: string): CSSProperties {
 }
 
 /** The row content of one option: the label alone, or avatar, label with badge, subtitle and detail. */
+// The muted grey falls below 4.5:1 on the fill of a row under the pointer or the keyboard.
+const secondaryText =
+  "text-xs text-muted-foreground group-hover:text-foreground group-data-[active]:text-foreground";
+
 export function KavrelSelectOptionTile<T>({ option }: { option: KavrelSelectOption<T> }) {
   const rich =
     option.subtitle !== null ||
@@ -54,12 +58,8 @@ export function KavrelSelectOptionTile<T>({ option }: { option: KavrelSelectOpti
             </span>
           ) : null}
         </span>
-        {hasText(option.subtitle) ? (
-          <span className="text-xs text-muted-foreground">{option.subtitle}</span>
-        ) : null}
-        {hasText(option.detail) ? (
-          <span className="text-xs text-muted-foreground">{option.detail}</span>
-        ) : null}
+        {hasText(option.subtitle) ? <span className={secondaryText}>{option.subtitle}</span> : null}
+        {hasText(option.detail) ? <span className={secondaryText}>{option.detail}</span> : null}
       </span>
     </span>
   );

@@ -4,9 +4,14 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
+import {
+  type ListOptions,
+  PagedList,
+  loadOptionLists,
+  loadingOptions,
+} from "../../../../core/state/paged_list";
 import type { LovRichItem, WorkagencyLookupsRepository } from "../../../person";
-import type { WaOrderCard } from "../../data/order_records";
+import type { WaOrderCard, WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import {
   type OrderFilterChip,
@@ -19,10 +24,7 @@ import {
   withoutChip,
 } from "./order_list_model";
 
-export interface OrderOptions<T> {
-  readonly items: readonly T[];
-  readonly loading: boolean;
-}
+export type OrderOptions<T> = ListOptions<T>;
 
 export interface WaOrderListState {
   readonly orders: readonly WaOrderCard[];
@@ -56,18 +58,9 @@ export interface WaOrderListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-const orderSearchDelayMs = 350;
-/** A further page is asked for this close to the end of the list. */
-const orderPagingReach = 200;
-
-const noOptions = { items: [], loading: true } as const;
-
-type OptionSlot = "states" | "departments" | "workTypes" | "partners";
-
 export class WaOrderListController extends Controller<WaOrderListState> {
-  private readonly latest = new LatestRequest<"orders">();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly paging: PagedList<WaOrderPage>;
 
   constructor(private readonly deps: WaOrderListDeps) {
     const sort = orderListMemory.sort();
@@ -83,13 +76,47 @@ export class WaOrderListController extends Controller<WaOrderListState> {
       sortField: sort.field,
       sortDirection: sort.direction,
       filters: orderListMemory.filters(),
-      states: noOptions,
-      departments: noOptions,
-      workTypes: noOptions,
-      partners: noOptions,
+      states: loadingOptions,
+      departments: loadingOptions,
+      workTypes: loadingOptions,
+      partners: loadingOptions,
       selectedIndex: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    this.paging = new PagedList({
+      fetch: (page) => {
+        const { dateFrom, query } = orderPageRequest(this.state.filters, page);
+        return this.deps.orders.fetchOrders(dateFrom, this.state.pageSize, query);
+      },
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, orders, total } = this.state;
+        return !isLoading && !isLoadingMore && orders.length > 0 && orders.length < total;
+      },
+      // The rows stay under the progress bar until the new first page replaces them: an order open in
+      // place stays mounted while the list reloads after its change.
+      started: (first) =>
+        this.patch(
+          first ? { isLoading: true, isLoadingMore: false, errorText: null } : { isLoadingMore: true },
+        ),
+      loaded: (reply, page) => {
+        const { sortField, sortDirection } = this.state;
+        const rows = page === 1 ? reply.rows : [...this.state.orders, ...reply.rows];
+        this.patch({
+          isLoading: false,
+          isLoadingMore: false,
+          orders: sortedOrders(rows, sortField, sortDirection),
+          total: reply.totalCount,
+          currentPage: page,
+          errorText: null,
+        });
+      },
+      failed: (error, first) =>
+        this.patch(
+          first
+            ? { isLoading: false, errorText: this.errorTextOf(error), orders: [], total: 0, currentPage: 1 }
+            : { isLoadingMore: false },
+        ),
+    });
   }
 
   private patch(change: Partial<WaOrderListState>): void {
@@ -99,16 +126,15 @@ export class WaOrderListController extends Controller<WaOrderListState> {
   /** The four option lists at once; a failed one is only empty. */
   loadOptions(): void {
     const { lookups } = this.deps;
-    const load = <T>(slot: OptionSlot, request: () => Promise<readonly T[]>) => {
-      void request().then(
-        (items) => this.patch({ [slot]: { items, loading: false } }),
-        () => this.patch({ [slot]: { items: [], loading: false } }),
-      );
-    };
-    load("states", () => lookups.fetchOrderStateLov());
-    load("partners", () => lookups.fetchOrderFilterPartnerLov());
-    load("departments", () => lookups.fetchOrderFilterDepartmentLov());
-    load("workTypes", () => lookups.fetchOrderFilterWorkTypeLov());
+    loadOptionLists(
+      {
+        states: () => lookups.fetchOrderStateLov(),
+        partners: () => lookups.fetchOrderFilterPartnerLov(),
+        departments: () => lookups.fetchOrderFilterDepartmentLov(),
+        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+      },
+      (slot, options) => this.patch({ [slot]: options }),
+    );
   }
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
@@ -117,73 +143,25 @@ export class WaOrderListController extends Controller<WaOrderListState> {
     return this.loadFirstPage();
   }
 
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("orders");
-    // The rows stay under the progress bar until the new first page replaces them: an order open in
-    // place stays mounted while the list reloads after its change.
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null });
-    const { filters, pageSize } = this.state;
-    const { dateFrom, query } = orderPageRequest(filters, 1);
-    try {
-      const page = await this.deps.orders.fetchOrders(dateFrom, pageSize, query);
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoading: false,
-        orders: sortedOrders(page.rows, this.state.sortField, this.state.sortDirection),
-        total: page.totalCount,
-        currentPage: 1,
-        errorText: null,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoading: false,
-        errorText: this.errorTextOf(error),
-        orders: [],
-        total: 0,
-        currentPage: 1,
-      });
-    }
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
   /** The next page, when none is loading and the server has more. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, orders, total, currentPage, filters, pageSize } = this.state;
-    if (isLoading || isLoadingMore || orders.length === 0 || orders.length >= total) return;
-    // The first page's ticket: a newer first page overtakes it, and this page is dropped with its error.
-    const ticket = this.latest.current("orders");
-    const page = currentPage + 1;
-    this.patch({ isLoadingMore: true });
-    const { dateFrom, query } = orderPageRequest(filters, page);
-    try {
-      const reply = await this.deps.orders.fetchOrders(dateFrom, pageSize, query);
-      if (!this.latest.isLatest(ticket)) return;
-      const { sortField, sortDirection } = this.state;
-      this.patch({
-        isLoadingMore: false,
-        orders: sortedOrders([...this.state.orders, ...reply.rows], sortField, sortDirection),
-        total: reply.totalCount,
-        currentPage: page,
-        errorText: null,
-      });
-    } catch {
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   /** Where the list stands: near its end, the next page. */
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= orderPagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the query changes once typing has paused. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query !== this.state.query) this.patch({ query });
-    }, orderSearchDelayMs);
+    });
   }
 
   sortBy(field: OrderSortField | null, direction: SortDirection): void {
@@ -210,8 +188,7 @@ export class WaOrderListController extends Controller<WaOrderListState> {
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.latest.invalidateAll();
+    this.paging.dispose();
     super.dispose();
   }
 }

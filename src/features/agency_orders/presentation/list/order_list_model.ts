@@ -230,11 +230,7 @@ export function workTypesText(order: WaOrderCard): string {
   return names.join(", ");
 }
 
-/** A state colour of "#" and six hexadecimal digits (after trimming), else none. */
-export function exactHexColor(value: string | null): string | null {
-  const trimmed = value?.trim() ?? "";
-  return /^#[0-9a-fA-F]{6}$/.test(trimmed) ? trimmed : null;
-}
+export { exactHexColor } from "../../../../ui/business/colors";
 
 export type OrderFilterChip =
   | { readonly kind: "range"; readonly from: Date; readonly to: Date }

@@ -15,12 +15,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
-import {
-  KavrelDialogSurface,
-  showKavrelBottomSheet,
-  showKavrelDialog,
-  showResponsiveFormModal,
-} from "../../../../ui/overlays";
+import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
@@ -29,6 +24,7 @@ import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
+import { showFilterPanelOverlay } from "../../../person";
 import { OrderFiltersPanel } from "./order_filters_panel";
 import { OrderListCard } from "./order_list_card";
 import { WaOrderListController } from "./order_list_controller";
@@ -117,23 +113,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
         }}
       />
     );
-    if (isWideWidth(currentWindowSize().width)) {
-      void showKavrelDialog(
-        () => (
-          <KavrelDialogSurface maxWidth={760} padding={0}>
-            {panel(false)}
-          </KavrelDialogSurface>
-        ),
-        { accessibleTitle: texts.filtersTitle },
-      );
-    } else {
-      void showKavrelBottomSheet(() => panel(true), {
-        isScrollControlled: true,
-        shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
-        accessibleTitle: texts.filtersTitle,
-        closesOnEscape: true,
-      });
-    }
+    void showFilterPanelOverlay(panel, texts.filtersTitle);
   };
 
   const openOrder = useCallback(

@@ -5,11 +5,19 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import {
+  type ListOptions,
+  PagedList,
+  loadOptionLists,
+  loadingOptions,
+} from "../../../../core/state/paged_list";
 import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
+  type BoardFilterChip,
   type ShiftFilters,
+  withoutBoardChip,
   firstDayWithShifts,
   monthRange,
   selectedCalendarDay,
@@ -20,10 +28,7 @@ import {
   sortedShifts,
 } from "./board_list_model";
 
-export interface BoardOptions<T> {
-  readonly items: readonly T[];
-  readonly loading: boolean;
-}
+export type BoardOptions<T> = ListOptions<T>;
 
 export interface ShiftBoardState {
   readonly jobs: readonly WaOrderJob[];
@@ -49,6 +54,8 @@ export interface ShiftBoardState {
   readonly calendarDays: ReadonlyMap<string, WaShiftCalendarDay>;
   readonly calendarLoading: boolean;
   readonly calendarError: string | null;
+  /** Folded away while the list scrolls on a phone. */
+  readonly calendarCollapsed: boolean;
 }
 
 export interface ShiftBoardDeps {
@@ -66,22 +73,15 @@ export interface ShiftBoardDeps {
 
 type CalendarLoad = "loaded" | "failed" | "superseded";
 
-const searchDelayMs = 350;
-/** A further page is asked for this close to the end of the list. */
-const pagingReach = 200;
-
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
-const noOptions = { items: [], loading: true } as const;
-
-type OptionSlot = "states" | "departments" | "workTypes" | "partners";
-
 export class ShiftBoardController extends Controller<ShiftBoardState> {
-  private readonly latest = new LatestRequest<"shifts" | "calendar">();
+  private readonly latest = new LatestRequest<"calendar">();
   private readonly today: () => Date;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly errorTextOf: (error: unknown) => string;
+  private readonly paging: PagedList<readonly WaOrderJob[]>;
+  private lastOffset = 0;
 
   constructor(private readonly deps: ShiftBoardDeps) {
     const sort = boardMemory.sort();
@@ -96,19 +96,54 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
       sortField: sort.field,
       sortDirection: sort.direction,
       filters: boardMemory.filters(),
-      states: noOptions,
-      partners: noOptions,
-      departments: noOptions,
-      workTypes: noOptions,
+      states: loadingOptions,
+      partners: loadingOptions,
+      departments: loadingOptions,
+      workTypes: loadingOptions,
       openShiftId: null,
       calendarMode: false,
       calendarMonth: firstOfMonth(new Date()),
       calendarDays: new Map(),
       calendarLoading: false,
       calendarError: null,
+      calendarCollapsed: false,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
     this.today = deps.today ?? (() => new Date());
+    this.paging = new PagedList<readonly WaOrderJob[]>({
+      fetch: (page) => {
+        const { filters, pageSize, query, jobs } = this.state;
+        const offset = page === 1 ? 0 : jobs.length;
+        return this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), offset);
+      },
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, jobs, hasMore } = this.state;
+        return !isLoading && !isLoadingMore && jobs.length > 0 && hasMore;
+      },
+      // A reset starts from no rows: the board passes through its loading state.
+      started: (first) =>
+        this.patch(
+          first
+            ? { isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true }
+            : { isLoadingMore: true },
+        ),
+      loaded: (page, number) => {
+        const { sortField, sortDirection, pageSize } = this.state;
+        const rows = number === 1 ? page : [...this.state.jobs, ...page];
+        this.patch({
+          isLoading: false,
+          isLoadingMore: false,
+          jobs: sortedShifts(rows, sortField, sortDirection),
+          hasMore: page.length >= pageSize,
+          errorText: null,
+        });
+      },
+      // A failed further page is silent; the next scroll near the end tries again.
+      failed: (error, first) =>
+        this.patch(
+          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
+        ),
+    });
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
@@ -118,84 +153,45 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   /** The four option lists at once; a failed one is only empty. */
   loadOptions(): void {
     const { lookups } = this.deps;
-    const load = <T>(slot: OptionSlot, request: () => Promise<readonly T[]>) => {
-      void request().then(
-        (items) => this.patch({ [slot]: { items, loading: false } }),
-        () => this.patch({ [slot]: { items: [], loading: false } }),
-      );
-    };
-    load("states", () => lookups.fetchShiftStateLov());
-    load("partners", () => lookups.fetchOrderFilterPartnerLov());
-    load("departments", () => lookups.fetchOrderFilterDepartmentLov());
-    load("workTypes", () => lookups.fetchOrderFilterWorkTypeLov());
+    loadOptionLists(
+      {
+        states: () => lookups.fetchShiftStateLov(),
+        partners: () => lookups.fetchOrderFilterPartnerLov(),
+        departments: () => lookups.fetchOrderFilterDepartmentLov(),
+        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+      },
+      (slot, options) => this.patch({ [slot]: options }),
+    );
   }
 
   /** The first load, once the layout is known: 40 rows a page when two cards share a line. */
-  start(wide: boolean): Promise<void> {
+  async start(wide: boolean): Promise<void> {
     this.patch({ pageSize: wide ? 40 : 20 });
-    return this.loadFirstPage();
+    this.restoreCalendarMode();
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
   }
 
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("shifts");
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true });
-    const { filters, pageSize, query } = this.state;
-    try {
-      const page = await this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), 0);
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoading: false,
-        jobs: sortedShifts(page, this.state.sortField, this.state.sortDirection),
-        hasMore: page.length >= pageSize,
-        errorText: null,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
-    }
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
   /** The next page, when none is loading and the server may have more; a failed one is silent. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, jobs, hasMore, filters, pageSize, query } = this.state;
-    if (isLoading || isLoadingMore || jobs.length === 0 || !hasMore) return;
-    // The first page's ticket: a newer first page overtakes it, and this page is dropped with its error.
-    const ticket = this.latest.current("shifts");
-    this.patch({ isLoadingMore: true });
-    try {
-      const page = await this.deps.shifts.fetchAllPlannedShifts(
-        pageSize,
-        shiftPageQuery(filters, query),
-        jobs.length,
-      );
-      if (!this.latest.isLatest(ticket)) return;
-      const { sortField, sortDirection } = this.state;
-      this.patch({
-        isLoadingMore: false,
-        jobs: sortedShifts([...this.state.jobs, ...page], sortField, sortDirection),
-        hasMore: page.length >= pageSize,
-        errorText: null,
-      });
-    } catch {
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   /** Where the list stands: near its end, the next page. */
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the server is asked once typing has paused and the trimmed text changed. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query === this.state.query) return;
       this.patch({ query });
       void this.loadFirstPage();
-    }, searchDelayMs);
+    });
   }
 
   sortBy(field: ShiftSortField, direction: SortDirection): void {
@@ -207,21 +203,51 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     });
   }
 
-  commitFilters(filters: ShiftFilters): Promise<void> {
+  /** The panel's choice or a chip's removal: the list and the month load again under it. */
+  async commitFilters(filters: ShiftFilters): Promise<void> {
     boardMemory.keepFilters(filters);
     this.patch({ filters });
-    return this.loadFirstPage();
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
   }
 
-  /** The remembered mode, taken once the board is laid out. */
+  removeChip(chip: BoardFilterChip): Promise<void> {
+    return this.commitFilters(withoutBoardChip(this.state.filters, chip));
+  }
+
+  /** The toolbar's refresh: the list and the month. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
+  }
+
+  /**
+   * On a phone the month folds away while the list scrolls towards its end and comes back at its top; on a
+   * wide screen it always shows.
+   */
+  calendarScrolled(offset: number, wide: boolean): void {
+    const previous = this.lastOffset;
+    this.lastOffset = offset;
+    if (!this.state.calendarMode) return;
+    const collapsed = wide || offset <= 0 ? false : offset > previous ? true : this.state.calendarCollapsed;
+    if (collapsed !== this.state.calendarCollapsed) this.patch({ calendarCollapsed: collapsed });
+  }
+
+  /**
+   * The remembered mode, taken once the board is laid out and before its first load: this month, and the
+   * list keeps the remembered day.
+   */
   restoreCalendarMode(): void {
-    if (boardMemory.calendarMode()) void this.setCalendarMode(true);
+    if (boardMemory.calendarMode())
+      this.patch({ calendarMode: true, calendarMonth: firstOfMonth(this.today()) });
   }
 
   /** Into calendar mode: this month, today as the list's only day. Out of it: the day filter stays. */
   async setCalendarMode(on: boolean): Promise<void> {
     boardMemory.keepCalendarMode(on);
-    this.patch({ calendarMode: on, ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}) });
+    this.patch({
+      calendarMode: on,
+      calendarCollapsed: false,
+      ...(on ? { calendarMonth: firstOfMonth(this.today()) } : {}),
+    });
     if (!on) return;
     this.applyDaySelection(startOfDay(this.today()));
     await this.loadCalendar();
@@ -287,8 +313,8 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.paging.dispose();
+    this.latest.invalidateAll();
     super.dispose();
   }
 }

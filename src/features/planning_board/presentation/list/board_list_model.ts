@@ -4,6 +4,7 @@
 import { format } from "date-fns";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
+import { DateFormatter } from "../../../../utils/date_formatter";
 import type { LovRichItem, WaOrderJob } from "../../../person";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
@@ -171,6 +172,14 @@ export function boardRows(
   return rows;
 }
 
+/** A day header's date: "po 5. 3. 2025" in Czech; a text that is no date as a record's date. */
+export function dayHeaderLabel(day: string, languageCode: string): string {
+  const match = dayKey.exec(day.slice(0, 10));
+  if (match === null) return DateFormatter.formatShiftDate(day, languageCode);
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return DateFormatter.formatShiftDayHeader(date, languageCode);
+}
+
 /** "5 směn · 2 volné"; the count alone without free rows; none while the day may still grow. */
 export function dayCountsLabel(
   row: { readonly count: number; readonly free: number; readonly complete: boolean },
@@ -216,4 +225,34 @@ export function firstDayWithShifts(days: ReadonlyMap<string, WaShiftCalendarDay>
     if (format(date, "yyyy-MM-dd") === key) return date;
   }
   return null;
+}
+
+export type BoardFilterChip =
+  | { readonly kind: "range"; readonly from: Date; readonly to: Date }
+  | { readonly kind: "state"; readonly label: string }
+  | { readonly kind: "partners" | "departments" | "workTypes"; readonly names: string };
+
+/** The chips of the filters in effect, in the panel's order; the date only where it is not the calendar's. */
+export function boardFilterChips(filters: ShiftFilters, calendarMode: boolean): readonly BoardFilterChip[] {
+  const chips: BoardFilterChip[] = [];
+  if (!calendarMode && dateRangeOf(filters) !== null)
+    chips.push({ kind: "range", from: filters.from!, to: filters.to! });
+  if (filters.state !== null) chips.push({ kind: "state", label: filters.state.clientLabel });
+  for (const kind of ["partners", "departments", "workTypes"] as const) {
+    const items = filters[kind];
+    if (items.length > 0) chips.push({ kind, names: items.map((item) => item.name).join(", ") });
+  }
+  return chips;
+}
+
+/** The filters without the chip's condition; the others stay. */
+export function withoutBoardChip(filters: ShiftFilters, chip: BoardFilterChip): ShiftFilters {
+  switch (chip.kind) {
+    case "range":
+      return { ...filters, date: "anytime", from: null, to: null };
+    case "state":
+      return { ...filters, state: null };
+    default:
+      return { ...filters, [chip.kind]: [] };
+  }
 }

@@ -1,0 +1,140 @@
+// The agency's shift planning board as the demo staff see it at both widths: the first page, the day
+// headers with their counts, search, sort, paging, a card opening its shift, and the calendar mode with a
+// day as the list's filter, kept when the board is left.
+import type { Page } from "@playwright/test";
+import {
+  type LoggedRequest,
+  demoRequests,
+  expect,
+  expectAccessible,
+  signInWith,
+  test,
+} from "./support/fixtures";
+
+const nav = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+const board = (page: Page) => page.getByRole("region", { name: "Směny" });
+const cards = (page: Page) => board(page).locator('[data-slot="shift-card"]');
+const dayHeadings = (page: Page) => board(page).getByRole("heading", { level: 2 });
+
+interface PageBody {
+  readonly limit: number;
+  readonly offset: number;
+  readonly query: string;
+  readonly filter: unknown;
+}
+
+async function pageRequests(page: Page, backendUrl: string): Promise<PageBody[]> {
+  const requests: LoggedRequest[] = await demoRequests(page.request, backendUrl);
+  return requests
+    .filter((request) => request.path.endsWith("/rpc/load_data"))
+    .map((request) => request.body as Record<string, unknown>)
+    .filter((body) => body.view === "work_agency.wa_order_shift")
+    .map((body) => body as unknown as PageBody);
+}
+
+async function calendarRequests(page: Page, backendUrl: string): Promise<Record<string, unknown>[]> {
+  const requests = await demoRequests(page.request, backendUrl);
+  return requests
+    .filter((request) => request.path.endsWith("/rpc/wa_order_shift_calendar_get"))
+    .map((request) => (request.body as { params_: Record<string, unknown> }).params_);
+}
+
+async function openBoard(page: Page) {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await nav(page).getByRole("button", { name: "Směny" }).click();
+  await expect(page).toHaveURL(/\/user\/shifts$/);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const pageSizeOf = (project: string) => (project === "wide" ? 40 : 20);
+
+test.describe("the planning board", () => {
+  test("asks for the layout's first page, heads each day with its counts, searches and sorts", async ({
+    page,
+    backendUrl,
+  }, testInfo) => {
+    const pageSize = pageSizeOf(testInfo.project.name);
+    await openBoard(page);
+    await expect(page.getByRole("heading", { level: 1, name: "Směny" })).toBeAttached();
+    const [first] = await pageRequests(page, backendUrl);
+    expect([first?.limit, first?.offset, first?.query]).toEqual([pageSize, 0, ""]);
+    // Days of the demo hold three or five jobs, in turn free, filled, reserved, free, substitute, …
+    await expect(dayHeadings(page).first()).toBeVisible();
+    const counts = board(page).getByText(/^\d+ směn(y|a)?( · \d+ voln(á|é|ých))?$/);
+    await expect(counts.first()).toBeVisible();
+    await expectAccessible(page);
+
+    // Paging: scrolling to the end asks for the next page from the rows held.
+    await board(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(async () => (await pageRequests(page, backendUrl)).at(-1)?.offset).toBe(pageSize);
+
+    // The search goes to the server; the list shows what it answers.
+    await page.getByRole("searchbox", { name: "Hledat..." }).fill("Pokorná");
+    await expect.poll(async () => (await pageRequests(page, backendUrl)).at(-1)?.query).toBe("Pokorná");
+    await expect(cards(page).first()).toContainText("Pokorná Ivana");
+    const held = await pageRequests(page, backendUrl);
+
+    // By worker name, the headers go and each card names its date; no request.
+    // Narrow: a stepped sheet whose rows are buttons; wide: a dialog of select fields.
+    await page.getByRole("button", { name: "Řazení" }).click();
+    const sortSheet = page.getByRole("dialog");
+    await (
+      testInfo.project.name === "wide"
+        ? sortSheet.getByRole("combobox", { name: /^Seřadit podle/ })
+        : sortSheet.getByRole("button", { name: /^Seřadit podle/ })
+    ).click();
+    await page.getByRole("option", { name: "Jméno pracovníka" }).click();
+    await sortSheet.getByRole("button", { name: "Použít" }).click();
+    await expect(dayHeadings(page)).toHaveCount(0);
+    await expect(cards(page).first()).toContainText(/\d{2}\.\d{2}\.\d{4}/);
+    expect(await pageRequests(page, backendUrl)).toHaveLength(held.length);
+  });
+
+  test("a card opens its shift's page", async ({ page }) => {
+    await openBoard(page);
+    await cards(page).first().getByRole("button").first().click();
+    await expect(page).toHaveURL(/\/user\/shift\/\d+$/);
+  });
+
+  test("a calendar day filters the list, a second tap clears it, and the mode outlives the board", async ({
+    page,
+    backendUrl,
+  }) => {
+    await openBoard(page);
+    const anytime = JSON.stringify((await pageRequests(page, backendUrl))[0]?.filter);
+    await page.getByRole("tab", { name: "Kalendář" }).click();
+    const calendar = page.getByRole("region", { name: "Kalendář směn" });
+    await expect(calendar).toBeVisible();
+    await expect(calendar.getByText("Volné")).toBeVisible();
+    await expect.poll(async () => (await calendarRequests(page, backendUrl)).length).toBe(1);
+    // Today is the list's one day, and its chip stays hidden in calendar mode.
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, "0");
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    });
+    await expect
+      .poll(async () => JSON.stringify((await pageRequests(page, backendUrl)).at(-1)?.filter))
+      .toContain(today);
+    await expect(page.locator('[data-slot="filter-chips"]')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // The next month picks its first day with shifts; tapping that day again clears the day.
+    await calendar.getByRole("button", { name: "Další měsíc" }).click();
+    await expect.poll(async () => (await calendarRequests(page, backendUrl)).length).toBe(2);
+    const chosen = calendar.locator('[role="gridcell"][aria-selected="true"] button');
+    await expect(chosen).toHaveAccessibleName(/^1\. /);
+    const before = (await pageRequests(page, backendUrl)).length;
+    await chosen.click();
+    await expect.poll(async () => (await pageRequests(page, backendUrl)).length).toBe(before + 1);
+    expect(JSON.stringify((await pageRequests(page, backendUrl)).at(-1)?.filter)).toBe(anytime);
+    await expect(calendar.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(0);
+
+    // Leaving the board and coming back keeps calendar mode.
+    await nav(page).getByRole("button", { name: "Objednávky" }).click();
+    await expect(page).toHaveURL(/\/user\/orders$/);
+    await nav(page).getByRole("button", { name: "Směny" }).click();
+    await expect(page.getByRole("tab", { name: "Kalendář" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("region", { name: "Kalendář směn" })).toBeVisible();
+  });
+});

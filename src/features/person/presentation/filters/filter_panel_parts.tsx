@@ -1,0 +1,321 @@
+// The pieces the agency's filter panels share: how a panel opens (a dialog wide, a tall sheet narrow), its
+// desktop and mobile frames, the action bar, the list filters, the step rows and the date range.
+import { Check, ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
+import { type ReactNode, useState } from "react";
+import { exactHexColor } from "../../../../ui/business/colors";
+import { KavrelDatePicker } from "../../../../ui/forms/date_field";
+import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KitButton } from "../../../../ui/layout";
+import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive";
+import {
+  KavrelDialogSurface,
+  KavrelOverlayTitle,
+  showKavrelBottomSheet,
+  showKavrelDialog,
+  useKavrelOverlay,
+} from "../../../../ui/overlays";
+import type { LovRichItem } from "../../data/models/lov_item";
+
+/** Opens a panel in a dialog from the wide width, else in a sheet; `mobile` tells the panel which. */
+export function showFilterPanelOverlay(
+  panel: (mobile: boolean) => ReactNode,
+  accessibleTitle: string | undefined,
+): Promise<unknown> {
+  if (isWideWidth(currentWindowSize().width)) {
+    return showKavrelDialog(
+      () => (
+        <KavrelDialogSurface maxWidth={760} padding={0}>
+          {panel(false)}
+        </KavrelDialogSurface>
+      ),
+      { accessibleTitle },
+    );
+  }
+  return showKavrelBottomSheet(() => panel(true), {
+    isScrollControlled: true,
+    shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
+    accessibleTitle,
+    closesOnEscape: true,
+  });
+}
+
+export interface FilterOptions<T> {
+  readonly items: readonly T[];
+  readonly loading: boolean;
+}
+
+export function lovFilterOption(item: LovRichItem, showAvatar: boolean): KavrelSelectOption<LovRichItem> {
+  return new KavrelSelectOption({
+    value: item,
+    label: item.name,
+    searchText: item.searchText ?? item.id,
+    subtitle: item.subtitle,
+    detail: item.address,
+    avatarImageUrl: item.logoUrl,
+    showAvatar,
+    badge: item.stateLabel,
+    badgeColor: exactHexColor(item.stateColor),
+  });
+}
+
+export interface LovFilterSection<K extends string> {
+  readonly key: K;
+  readonly label: string;
+  readonly options: FilterOptions<LovRichItem>;
+  readonly avatar: boolean;
+}
+
+/** One multiple choice per section, in the given order; a field opens once its options have loaded. */
+export function LovFilterFields<K extends string>(props: {
+  readonly sections: readonly LovFilterSection<K>[];
+  readonly values: Readonly<Record<K, readonly LovRichItem[]>>;
+  readonly placeholder: string;
+  readonly onChanged: (key: K, values: readonly LovRichItem[]) => void;
+}) {
+  return (
+    <>
+      {props.sections.map(({ key, label, options, avatar }) => (
+        <KavrelMultiSelectField
+          key={key}
+          label={label}
+          title={label}
+          placeholder={props.placeholder}
+          desktopWidth={520}
+          enabled={!options.loading}
+          options={options.items.map((item) => lovFilterOption(item, avatar))}
+          values={props.values[key]}
+          onChanged={(values) => props.onChanged(key, values)}
+        />
+      ))}
+    </>
+  );
+}
+
+export interface RangeFilter {
+  readonly date: "anytime" | "range";
+  readonly from: Date | null;
+  readonly to: Date | null;
+}
+
+/** A range end set or cleared: a range while either end is set, else no date condition. */
+export function withRangeEnd<F extends RangeFilter>(filters: F, end: "from" | "to", day: Date | null): F {
+  const next = { ...filters, [end]: day };
+  const other = end === "from" ? next.to : next.from;
+  return { ...next, date: day !== null || other !== null ? "range" : "anytime" };
+}
+
+export function FilterRangeRow<F extends RangeFilter>(props: {
+  readonly draft: F;
+  readonly setDraft: (change: (filters: F) => F) => void;
+  readonly fromLabel: string;
+  readonly toLabel: string;
+  readonly mode: "dialog" | "popover";
+}) {
+  const { draft, setDraft, mode } = props;
+  return (
+    <div className="grid grid-cols-2 gap-3">
+      <KavrelDatePicker
+        label={props.fromLabel}
+        date={draft.from}
+        promptMode={mode}
+        clearable
+        onChanged={(day) => setDraft((d) => withRangeEnd(d, "from", day))}
+      />
+      <KavrelDatePicker
+        label={props.toLabel}
+        date={draft.to}
+        promptMode={mode}
+        clearable
+        onChanged={(day) => setDraft((d) => withRangeEnd(d, "to", day))}
+      />
+    </div>
+  );
+}
+
+export function FilterPanelActions(props: {
+  readonly clearText: string;
+  readonly applyText: string;
+  readonly onClear: () => void;
+  readonly onApply: () => void;
+}) {
+  return (
+    <div className="flex gap-3 pt-3">
+      <KitButton variant="outline" className="flex-1" onClick={props.onClear}>
+        {props.clearText}
+      </KitButton>
+      <KitButton className="flex-1" onClick={props.onApply}>
+        {props.applyText}
+      </KitButton>
+    </div>
+  );
+}
+
+/** The wide panel: a titled column that scrolls within the dialog. */
+export function DesktopFilterPanel(props: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <div className="flex max-h-[85dvh] flex-col bg-white">
+      <div className="flex items-center gap-2 px-6 pt-5 pb-3">
+        <Funnel aria-hidden="true" className="size-5" />
+        <KavrelOverlayTitle>{props.title}</KavrelOverlayTitle>
+      </div>
+      <div className="flex min-h-0 flex-col gap-4 overflow-y-auto px-6 pb-5">{props.children}</div>
+    </div>
+  );
+}
+
+/**
+ * The narrow panel: as tall as the window allows, a header (back to the overview on a step, else close), the
+ * step's body and, in the overview only, the actions.
+ */
+export function MobileFilterSheet(props: {
+  readonly slot: string;
+  readonly title: string;
+  /** On a step: returns to the overview. */
+  readonly onBack: (() => void) | null;
+  readonly closeLabel: string;
+  readonly actions: ReactNode | null;
+  readonly children: ReactNode;
+}) {
+  const overlay = useKavrelOverlay();
+  const kit = useKitTexts();
+  return (
+    <div
+      data-slot={props.slot}
+      className="flex flex-col bg-white"
+      style={{ height: "calc(100dvh - env(safe-area-inset-top) - 12px)" }}
+    >
+      <div className="flex items-center px-2 py-2">
+        {props.onBack !== null ? (
+          <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={props.onBack}>
+            <ChevronLeft aria-hidden="true" />
+          </KitButton>
+        ) : (
+          <span className="w-10" />
+        )}
+        <KavrelOverlayTitle className="flex-1 text-center text-lg font-bold">
+          {props.title}
+        </KavrelOverlayTitle>
+        {props.onBack !== null ? (
+          <span className="w-10" />
+        ) : (
+          <KitButton
+            variant="ghost"
+            size="icon"
+            aria-label={props.closeLabel}
+            onClick={() => overlay.close()}
+          >
+            <X aria-hidden="true" />
+          </KitButton>
+        )}
+      </div>
+      <div className="h-px bg-border" />
+      {props.children}
+      {props.actions !== null ? (
+        <div className="px-4 pb-[calc(12px+env(safe-area-inset-bottom))]">{props.actions}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The overview's row that opens a step: its label over a summary of the choice. */
+export function FilterStepRow(props: {
+  readonly label: string;
+  readonly summary: string;
+  readonly disabled: boolean;
+  readonly onOpen: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={props.disabled}
+      onClick={props.onOpen}
+      className="flex w-full items-center justify-between border-b border-border pb-3 text-left disabled:opacity-50"
+    >
+      <span className="flex min-w-0 flex-col">
+        <span className="font-bold">{props.label}</span>
+        <span className="truncate text-sm text-foreground/70">{props.summary}</span>
+      </span>
+      <ChevronRight aria-hidden="true" className="size-5 shrink-0" />
+    </button>
+  );
+}
+
+/** One choice of a step, marked when chosen; `leading` goes before its label. */
+export function FilterChoiceRow(props: {
+  readonly label: string;
+  readonly chosen: boolean;
+  readonly leading?: ReactNode;
+  readonly onChoose: () => void;
+}) {
+  return (
+    <li className="border-b border-border">
+      <button
+        type="button"
+        aria-pressed={props.chosen}
+        className="flex min-h-12 w-full items-center justify-between py-3 text-left"
+        onClick={props.onChoose}
+      >
+        <span className="flex min-w-0 items-center">
+          {props.leading}
+          <span>{props.label}</span>
+        </span>
+        {props.chosen ? <Check aria-hidden="true" className="size-5 text-primary-strong" /> : null}
+      </button>
+    </li>
+  );
+}
+
+export function FilterChoiceList(props: { readonly children: ReactNode }) {
+  return <ul className="min-h-0 flex-1 overflow-y-auto px-4">{props.children}</ul>;
+}
+
+export function FilterOverviewBody(props: { readonly children: ReactNode }) {
+  return <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto px-4 py-3">{props.children}</div>;
+}
+
+/**
+ * A panel's working copy with its step and its Clear and Apply bar: Apply hands the copy over and closes the
+ * panel; Clear replaces it with `cleared` and returns to the overview.
+ */
+export function useFilterPanelDraft<F extends RangeFilter>(props: {
+  readonly filters: F;
+  readonly onApply: (filters: F) => void;
+  readonly cleared: (filters: F) => F;
+  readonly texts: {
+    readonly clear: string;
+    readonly apply: string;
+    readonly rangeFrom: string;
+    readonly rangeTo: string;
+  };
+}) {
+  const overlay = useKavrelOverlay();
+  const [draft, setDraft] = useState(props.filters);
+  const [step, setStep] = useState<"overview" | "state">("overview");
+  const apply = () => {
+    props.onApply(draft);
+    overlay.close();
+  };
+  const clear = () => {
+    setDraft(props.cleared);
+    setStep("overview");
+  };
+  const actions = (
+    <FilterPanelActions
+      clearText={props.texts.clear}
+      applyText={props.texts.apply}
+      onClear={clear}
+      onApply={apply}
+    />
+  );
+  const range = (mode: "dialog" | "popover") => (
+    <FilterRangeRow
+      draft={draft}
+      setDraft={setDraft}
+      fromLabel={props.texts.rangeFrom}
+      toLabel={props.texts.rangeTo}
+      mode={mode}
+    />
+  );
+  return { draft, setDraft, step, setStep, actions, range };
+}

@@ -1,0 +1,17 @@
+import type { BoardListTexts } from "./board_list_texts";
+
+export default {
+  searchHint: "Search...",
+  sortTitle: "Sort",
+  sortDate: "Date",
+  sortWorkType: "Work type",
+  sortWorkerName: "Worker name",
+  empty: "No planned shifts.",
+  errorPrefix: "Failed to load planned shifts: ",
+  removeFilter: (label) => `Remove filter ${label}`,
+  calendarLabel: "Shift calendar",
+  legendFree: "Free shift",
+  legendOccupied: "Confirmed shift",
+  legendReserved: "Reservation",
+  legendSubstitute: "Substitute",
+} satisfies BoardListTexts;

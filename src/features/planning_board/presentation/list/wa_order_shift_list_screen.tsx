@@ -1,0 +1,321 @@
+// The agency's shift planning board: every planned job by day under pinned day headers with their counts,
+// a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
+import { format } from "date-fns";
+import { Search, X } from "lucide-react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { DateFormatter } from "../../../../utils/date_formatter";
+import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
+import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
+import { ShiftBoardController } from "./board_list_controller";
+import {
+  type BoardFilterChip,
+  type BoardRow,
+  type ShiftSortField,
+  boardFilterChips,
+  boardRows,
+  dayCountsLabel,
+  dayHeaderLabel,
+  selectedCalendarDay,
+  structuredFilterCount,
+} from "./board_list_model";
+import { boardListTexts } from "./board_list_texts";
+import { ShiftCard } from "./shift_card";
+
+const rowKey = (row: BoardRow): string =>
+  row.kind === "day"
+    ? `day:${row.day}`
+    : row.kind === "cards"
+      ? `cards:${row.jobs[0]?.ordJobId ?? row.jobs[0]?.ordShiftId ?? ""}:${row.jobs.length}`
+      : "loader";
+const isDayRow = (row: BoardRow) => row.kind === "day";
+
+export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(boardListTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const client = useProvider(apiClientProvider);
+  const [controller] = useState(
+    () =>
+      new ShiftBoardController({
+        shifts: new WorkagencyShiftsRepository(client),
+        lookups: new WorkagencyLookupsRepository(client),
+      }),
+  );
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [search, setSearch] = useState("");
+  const language = l10n.localeName;
+
+  useEffect(() => {
+    controller.loadOptions();
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, screen]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("shifts");
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortDate, "shift_date"),
+      new SortOption(texts.sortWorkType, "work_type_desc"),
+      new SortOption(texts.sortWorkerName, "person_name"),
+    ],
+    [texts],
+  );
+
+  const openShift = useCallback(
+    (job: WaOrderJob) => {
+      if (job.ordShiftId === null) return;
+      navigator.push(`/user/shift/${encodeURIComponent(job.ordShiftId)}`);
+    },
+    [navigator],
+  );
+
+  const onNavigate = useCallback(
+    (path: string) => {
+      if (path === "/user/shifts" && controller.state.openShiftId !== null) controller.openShift(null);
+      else navigator.go(path);
+    },
+    [controller, navigator],
+  );
+  const navItems = useMemo(
+    () =>
+      KavrelNavRoutes.buildItems(
+        KavrelNavRoutes.userLabelResolver(l10n),
+        (_id, path) => onNavigate(path),
+        "user",
+      ),
+    [l10n, onNavigate],
+  );
+
+  const { jobs, isLoading, isLoadingMore, errorText, hasMore, sortField, calendarMode } = state;
+  const grouped = sortField === "shift_date";
+  const columns = wide ? 2 : 1;
+  const rows = useMemo(
+    () => boardRows(jobs, { grouped, columns, hasMore, loadingMore: false }),
+    [jobs, grouped, columns, hasMore],
+  );
+  const states = state.states.items;
+  const renderRow = useCallback(
+    (row: BoardRow) => {
+      if (row.kind === "day") {
+        const counts = dayCountsLabel(row, l10n);
+        return (
+          <div className="flex min-h-[30px] items-center gap-3 bg-white py-1">
+            <h2 className="min-w-0 flex-1 truncate font-bold text-[#1F2A2B]">
+              {dayHeaderLabel(row.day, language)}
+            </h2>
+            {counts !== null ? <span className="shrink-0 text-sm text-[#1F2A2B]/70">{counts}</span> : null}
+          </div>
+        );
+      }
+      if (row.kind !== "cards") return null;
+      return (
+        <div
+          className="grid gap-x-4 pb-3"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {row.jobs.map((job, index) => (
+            <ShiftCard
+              key={job.ordJobId ?? job.ordShiftId ?? index}
+              job={job}
+              states={states}
+              groupedByDay={grouped}
+              languageCode={language}
+              onOpen={openShift}
+            />
+          ))}
+        </div>
+      );
+    },
+    [columns, grouped, language, l10n, openShift, states],
+  );
+
+  const chipLabel = (chip: BoardFilterChip): string =>
+    chip.kind === "range"
+      ? [chip.from, chip.to]
+          .map((day) => DateFormatter.formatShiftDate(format(day, "yyyy-MM-dd"), language))
+          .join(" – ")
+      : chip.kind === "state"
+        ? chip.label
+        : chip.names;
+  const filterCount = structuredFilterCount(state.filters, calendarMode);
+  const chips = boardFilterChips(state.filters, calendarMode);
+  const switcher = (expand: boolean) => (
+    <ShiftViewSwitcher
+      calendarSelected={calendarMode}
+      onCalendar={() => void controller.setCalendarMode(true)}
+      onList={() => void controller.setCalendarMode(false)}
+      expand={expand}
+    />
+  );
+  const collapsed = !wide && state.calendarCollapsed;
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex flex-wrap items-center gap-3 pt-4 pb-2">
+        <label className="flex min-h-10 min-w-[12rem] flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
+          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            placeholder={texts.searchHint}
+            aria-label={texts.searchHint}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+          />
+        </label>
+        <div className="flex shrink-0 items-center gap-2">
+          {wide ? switcher(false) : null}
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onRefresh={() => void controller.refresh()}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              controller.sortBy(
+                selection.value as ShiftSortField,
+                selection.direction === "desc" ? "desc" : "asc",
+              )
+            }
+          />
+        </div>
+      </div>
+      {wide ? null : <div className="pb-2">{switcher(true)}</div>}
+      {calendarMode ? (
+        // On a phone the month folds away while the list scrolls down, and comes back at its top.
+        <div
+          data-slot="shift-calendar-reveal"
+          className={cx(
+            "grid shrink-0 transition-[grid-template-rows,opacity] duration-[260ms] ease-in-out",
+            collapsed ? "grid-rows-[0fr] opacity-0" : "grid-rows-[1fr] opacity-100",
+          )}
+          inert={collapsed}
+        >
+          <div className="min-h-0 overflow-hidden">
+            <ShiftCalendarCard
+              month={state.calendarMonth}
+              selectedDay={selectedCalendarDay(state.filters)}
+              languageCode={language}
+              loading={state.calendarLoading}
+              errorText={state.calendarError}
+              days={state.calendarDays}
+              texts={texts}
+              onDaySelected={(day) => controller.selectCalendarDay(day)}
+              onMonth={(delta) => void controller.shiftMonth(delta)}
+              onRetry={() => void controller.loadCalendar()}
+            />
+          </div>
+        </div>
+      ) : null}
+      {filterCount > 0 ? (
+        <ul data-slot="filter-chips" className="flex shrink-0 gap-2 overflow-x-auto pt-2 pb-2">
+          {chips.map((chip) => {
+            const label = chipLabel(chip);
+            return (
+              <li
+                key={chip.kind}
+                className="flex shrink-0 items-center gap-1 rounded-full border border-neutral-300 bg-neutral-50 py-1 pr-1 pl-3 text-sm"
+              >
+                <span>{label}</span>
+                <button
+                  type="button"
+                  aria-label={texts.removeFilter(label)}
+                  // Removing a chip hands the focus to the next chip's button.
+                  {...focusKeyOf("board-filter-chip")}
+                  onClick={() => void controller.removeChip(chip)}
+                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-primary-strong focus-visible:outline-none"
+                >
+                  <X aria-hidden="true" className="size-4" />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : null}
+      <div className="mt-2 h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && jobs.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">
+        {isLoading && jobs.length === 0 ? (
+          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+          </div>
+        ) : errorText !== null && jobs.length === 0 ? (
+          <div className="p-4">
+            <LoadFailureView
+              text={`${texts.errorPrefix}${errorText}`}
+              onRetry={() => void controller.loadFirstPage()}
+            />
+          </div>
+        ) : rows.length > 0 ? (
+          <VirtualList
+            items={rows}
+            itemKey={rowKey}
+            renderItem={renderRow}
+            isGroupHeader={isDayRow}
+            estimateRowHeight={wide ? 112 : 104}
+            paddingTop={8}
+            paddingBottom={wide ? 24 : 96}
+            label={pageTitle}
+            onScrollPosition={(position) => {
+              controller.calendarScrolled(position.offset, isWideWidth(currentWindowSize().width));
+              controller.scrolled(position.offset, position.maxOffset);
+            }}
+            footer={
+              isLoadingMore ? (
+                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
+                  <span className="size-6 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={1100}
+      moduleBody={list}
+      navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
+    />
+  );
+}
+
+export default WaOrderShiftListScreen;
