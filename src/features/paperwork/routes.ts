@@ -1,4 +1,5 @@
 // The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks.
+import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type PaperworkScreenArgs = Pick<
@@ -14,6 +15,14 @@ type PaperworkScreenArgs = Pick<
   | "ActivityTaskDetailScreen"
 >;
 
-const screens: StaffScreenComponentsOf<PaperworkScreenArgs> = {};
+const screens: StaffScreenComponentsOf<PaperworkScreenArgs> = {
+  // Signing envelopes.
+  DocSignEnvelopeListScreen: lazyScreen(
+    () => import("./presentation/envelopes/doc_sign_envelope_list_screen"),
+  ),
+  DocSignEnvelopeDetailScreen: lazyScreen(
+    () => import("./presentation/envelopes/doc_sign_envelope_detail_screen"),
+  ),
+};
 
 export const paperworkStaffRoutes: StaffRouteSource = { routes: [], screens };
