@@ -22,7 +22,7 @@ const ACCENT = "#EC6839";
 
 function InfoRow({ icon: Icon, text }: { readonly icon: LucideIcon; readonly text: string }) {
   return (
-    <span className="flex min-w-0 items-center gap-2 text-sm text-foreground/70">
+    <span className="flex min-w-0 items-center gap-2 text-sm font-normal text-foreground/70">
       <Icon aria-hidden="true" className="size-4 shrink-0" style={{ color: ACCENT }} />
       <span className="min-w-0 truncate">{text}</span>
     </span>
