@@ -219,12 +219,26 @@ async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
+/** The signing envelopes: the list with its filter and sort, an envelope in place (wide) and by its route. */
+async function walkStaffEnvelopes(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const envelopeCard = (p: Page) => p.locator('main [data-slot="envelope-card"]:visible');
+  await walk.visit("/user/envelopes", envelopeCard);
+  await walk.overlay("envelope filter", iconButton(page, "funnel"));
+  await walk.overlay("envelope sort", iconButton(page, "arrow-up-down"));
+  if (isWide(page)) {
+    await envelopeCard(page).first().click();
+    await walk.settle("envelope in place", (p) => p.locator('main [data-slot="envelope-header"]:visible'));
+  }
+  await walk.visit("/user/envelope/5062", (p) => p.locator('main [data-slot="envelope-document"]:visible'));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords },
+  staff: { people: walkStaffPeople, records: walkStaffRecords, envelopes: walkStaffEnvelopes },
 };
 
 for (const language of MENU_LANGUAGES) {
