@@ -1803,6 +1803,7 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
 };
 
 const personMessageCases: ModuleCases<typeof personMessageRecords> = {
+  objectOrJsonText: [{ read: (value) => personMessageRecords.objectOrJsonText(value) }],
   MessagePerson: [
     {
       sample: { person_id: 1001, person_name: "Nováková Jana", conversation_id: 6001, state_json: "{}" },

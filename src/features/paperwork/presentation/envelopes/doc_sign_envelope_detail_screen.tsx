@@ -138,11 +138,11 @@ function DetailBody({
   );
 }
 
-export function DocSignEnvelopeDetailScreen({
+/** The page at the route: its top bar and a way back at every width. */
+function EnvelopePage({
   envelopeId,
   listItem,
-  embedded,
-}: DocSignEnvelopeDetailScreenProps) {
+}: Pick<DocSignEnvelopeDetailScreenProps, "envelopeId" | "listItem">) {
   const texts = useTexts(envelopeTexts);
   const navigator = useUserModuleNavigator();
   // The page below, else the list: opened by a link, the page has nothing to go back to.
@@ -154,8 +154,6 @@ export function DocSignEnvelopeDetailScreen({
     }),
     [navigator],
   );
-  const body = <DetailBody envelopeId={envelopeId} listItem={listItem} />;
-  if (embedded) return body;
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
       <KavrelScaffold
@@ -166,10 +164,22 @@ export function DocSignEnvelopeDetailScreen({
             onBack={() => navigator.go(listPath)}
           />
         }
-        body={body}
+        body={<DetailBody envelopeId={envelopeId} listItem={listItem} />}
         maxContentWidth={900}
       />
     </KavrelPageNavigationProvider>
+  );
+}
+
+export function DocSignEnvelopeDetailScreen({
+  envelopeId,
+  listItem,
+  embedded,
+}: DocSignEnvelopeDetailScreenProps) {
+  return embedded ? (
+    <DetailBody envelopeId={envelopeId} listItem={listItem} />
+  ) : (
+    <EnvelopePage envelopeId={envelopeId} listItem={listItem} />
   );
 }
 

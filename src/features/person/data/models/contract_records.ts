@@ -10,7 +10,7 @@ import {
   readIdText,
   readText,
 } from "../../../../core/json/readers";
-import { parseJson } from "../../../../core/json/server_message";
+import { objectOrJsonText } from "./message_records";
 
 /** The server's display form of a state. */
 export class StateBadgeData {
@@ -107,16 +107,6 @@ export class ContractListItem extends PaperworkRow {
   }
 }
 
-/** An object, or the JSON text of one (the views write some nested columns as text); else none. */
-function nestedObject(value: unknown): unknown {
-  if (typeof value !== "string" || value.trim() === "") return value;
-  try {
-    return parseJson(value);
-  } catch {
-    return null;
-  }
-}
-
 /** A signing envelope of the envelope list (view "core.doc_sign_envelope"). */
 export class DocSignEnvelopeListItem extends PaperworkRow {
   /** 0 when the row has none; a fraction or a text that is no integer is none too. */
@@ -137,7 +127,7 @@ export class DocSignEnvelopeListItem extends PaperworkRow {
     this.envelopeId = readId(json.envelope_id) ?? 0;
     this.description = readText(json.description);
     this.state = readText(json.state);
-    this.stateJson = StateBadgeData.fromJson(nestedObject(json.state_json));
+    this.stateJson = StateBadgeData.fromJson(objectOrJsonText(json.state_json));
     this.created = readText(json.created);
     this.createdBy = readText(json.created_by);
     this.sent = readText(json.sent);

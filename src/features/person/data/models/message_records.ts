@@ -13,7 +13,7 @@ import {
 import { parseJson } from "../../../../core/json/server_message";
 
 /** An object, or a JSON text of one; anything else null. */
-function objectOrJsonText(value: unknown): JsonObject | null {
+export function objectOrJsonText(value: unknown): JsonObject | null {
   if (isJsonObject(value)) return value;
   if (typeof value !== "string" || value.trim() === "") return null;
   try {
