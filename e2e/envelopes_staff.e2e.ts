@@ -1,7 +1,14 @@
 // The staff's signing envelopes as the demo staff see them, narrow and wide: the first request, paging, the
 // search, the sort and the state filter, and an envelope opened in place (wide) or by its route (narrow).
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const cards = (page: Page) => page.locator('[data-slot="envelope-card"]:visible');
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
@@ -127,5 +134,50 @@ test.describe("the envelope list", () => {
     await expect(page.getByRole("heading", { level: 3, name: "Pouceni_BOZP_5062.pdf" })).toBeVisible();
     await page.getByTestId("app_bar_back").click();
     await expect(page).toHaveURL(/\/user\/envelopes$/);
+  });
+});
+
+test.describe("the envelope list's failures and progress", () => {
+  test("shows a failed first page with a retry that loads the list", async ({
+    page,
+    request,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    await request.post(`${backendUrl}/__demo/script`, {
+      data: { path: "/api/rpc/load_data", view: "core.doc_sign_envelope", status: 503, body: {}, times: 1 },
+    });
+    await signInWith(page, "staff", /\/user\/chats$/);
+    await page.goto("/user/envelopes");
+    const alert = page.getByRole("alert");
+    await expect(alert).toBeVisible();
+    await alert.getByRole("button").click();
+    await expect(cards(page).first()).toContainText("Id obálky: 5063");
+    forgetExpectedFailures(consoleErrors, 503);
+  });
+
+  test("a narrow list's card shows its envelope's header while the documents load", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    test.skip(page.viewportSize()!.width >= 900, "a wide list opens the envelope in place");
+    await openEnvelopes(page);
+    // The documents answer late, so the page is seen before them.
+    await request.post(`${backendUrl}/__demo/script`, {
+      data: {
+        path: "/api/rpc/load_data",
+        view: "core.doc_sign_report",
+        status: 200,
+        body: [{ doc_id: 1, report_name: "Dohoda o provedení práce", file_name: "DPP_5063.pdf" }],
+        delayMs: 4000,
+      },
+    });
+    await cards(page).first().click();
+    await expect(page).toHaveURL(/\/user\/envelope\/5063$/);
+    await expect(page.getByRole("heading", { level: 2, name: "Němcová Eva" })).toBeVisible();
+    await expect(page.locator("main [role='status']")).toBeVisible();
+    await expect(page.getByRole("heading", { level: 3, name: "Dohoda o provedení práce" })).toBeVisible();
+    await expect(page.locator("main [role='status']")).toHaveCount(0);
   });
 });
