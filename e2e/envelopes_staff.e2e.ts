@@ -111,8 +111,12 @@ test.describe("the envelope list", () => {
     const requestsBefore = (await envelopeBodies(page, backendUrl)).length;
     if (isWide(page)) {
       await expect(page).toHaveURL(/\/user\/envelopes$/);
-      await page.getByRole("button", { name: "Zpět" }).click();
+      // In the list's place the tapped card is hidden: the way back holds the focus, then the card again.
+      const back = page.getByRole("button", { name: "Zpět" });
+      await expect(back).toBeFocused();
+      await back.click();
       await expect(detailTitle).toHaveCount(0);
+      await expect(cards(page).first()).toBeFocused();
     } else {
       await expect(page).toHaveURL(new RegExp(`/user/envelope/${envelopeId}$`));
       await page.getByTestId("app_bar_back").click();

@@ -2,7 +2,7 @@
 // in place of the list on a wide screen (the list stays mounted underneath, so its rows, search, filter,
 // sort and scroll come back as they were) or as its own page on a narrow one.
 import { ArrowLeft, Search } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -25,6 +25,60 @@ import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
 const listPath = "/user/envelopes";
+
+/**
+ * Where the focus goes back once the list shows again: the card that opened the pane (drawn anew by the
+ * list, so found by its envelope within a few frames), else the search.
+ */
+class FocusReturn {
+  private envelopeId: number | null = null;
+
+  keep(envelopeId: number): void {
+    this.envelopeId = envelopeId;
+  }
+
+  restore(framesLeft = 10): void {
+    const card = document.querySelector<HTMLElement>(
+      `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+    );
+    if (card !== null || framesLeft === 0) {
+      (card ?? document.querySelector<HTMLElement>('[data-slot="envelope-search"]'))?.focus({
+        preventScroll: true,
+      });
+      return;
+    }
+    requestAnimationFrame(() => this.restore(framesLeft - 1));
+  }
+}
+
+interface EnvelopePaneProps {
+  readonly envelope: DocSignEnvelopeListItem;
+  readonly title: string;
+  readonly backLabel: string;
+  readonly onClose: () => void;
+}
+
+/** An envelope in the list's place: the tapped card is hidden, so the focus goes to the way back. */
+function EnvelopePane({ envelope, title, backLabel, onClose }: EnvelopePaneProps) {
+  const backRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  return (
+    <section className="flex h-full min-h-0 flex-col bg-white" aria-labelledby="envelope-detail-title">
+      <div className="flex items-center gap-2 pt-3 pb-2">
+        <KitButton ref={backRef} variant="ghost" size="icon" aria-label={backLabel} onClick={onClose}>
+          <ArrowLeft aria-hidden="true" className="size-5" />
+        </KitButton>
+        <h1 id="envelope-detail-title" className="text-lg font-semibold break-words">
+          {title}
+        </h1>
+      </div>
+      <div className="h-px shrink-0 bg-border" />
+      <div className="min-h-0 flex-1">
+        <DocSignEnvelopeDetailScreen envelopeId={envelope.envelopeId} listItem={envelope} embedded />
+      </div>
+    </section>
+  );
+}
 
 export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageContext }) {
   const texts = useTexts(envelopeTexts);
@@ -77,20 +131,30 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     if (chosen !== undefined && screen.mounted) void controller.chooseStates(chosen);
   };
 
+  // The card that opened an envelope in place takes the focus back when the list shows again.
+  const [focusReturn] = useState(() => new FocusReturn());
   const openEnvelope = useCallback(
     (envelope: DocSignEnvelopeListItem) => {
-      if (isWideWidth(currentWindowSize().width)) controller.open(envelope);
-      else navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
+      if (isWideWidth(currentWindowSize().width)) {
+        focusReturn.keep(envelope.envelopeId);
+        controller.open(envelope);
+      } else {
+        navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
+      }
     },
-    [controller, navigator],
+    [controller, navigator, focusReturn],
   );
+  const closeEnvelope = useCallback(() => {
+    controller.open(null);
+    requestAnimationFrame(() => focusReturn.restore());
+  }, [controller, focusReturn]);
 
   const onNavigate = useCallback(
     (path: string) => {
-      if (path === listPath && controller.state.openEnvelope !== null) controller.open(null);
+      if (path === listPath && controller.state.openEnvelope !== null) closeEnvelope();
       else navigator.go(path);
     },
-    [controller, navigator],
+    [controller, navigator, closeEnvelope],
   );
   const navItems = useMemo(
     () =>
@@ -113,6 +177,7 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
         <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
           <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
           <input
+            data-slot="envelope-search"
             type="search"
             enterKeyHint="search"
             value={search}
@@ -195,25 +260,13 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
 
   const detail =
     detailShown && opened !== null ? (
-      <section className="flex h-full min-h-0 flex-col bg-white" aria-labelledby="envelope-detail-title">
-        <div className="flex items-center gap-2 pt-3 pb-2">
-          <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={() => controller.open(null)}>
-            <ArrowLeft aria-hidden="true" className="size-5" />
-          </KitButton>
-          <h1 id="envelope-detail-title" className="text-lg font-semibold break-words">
-            {`${texts.envelope} ${opened.envelopeId}`}
-          </h1>
-        </div>
-        <div className="h-px shrink-0 bg-border" />
-        <div className="min-h-0 flex-1">
-          <DocSignEnvelopeDetailScreen
-            key={opened.envelopeId}
-            envelopeId={opened.envelopeId}
-            listItem={opened}
-            embedded
-          />
-        </div>
-      </section>
+      <EnvelopePane
+        key={opened.envelopeId}
+        envelope={opened}
+        title={`${texts.envelope} ${opened.envelopeId}`}
+        backLabel={kit.back}
+        onClose={closeEnvelope}
+      />
     ) : null;
 
   return (

@@ -69,6 +69,7 @@ function EnvelopeCardView({ envelope, texts, language, onOpen }: EnvelopeCardPro
     <button
       type="button"
       data-slot="envelope-card"
+      data-envelope-id={envelope.envelopeId}
       onClick={() => onOpen(envelope)}
       className="mb-3 flex w-full cursor-pointer flex-col gap-2 rounded-xl border border-neutral-200 bg-white p-4 text-left shadow-sm hover:bg-neutral-50 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
     >
