@@ -61,7 +61,7 @@ function DetailBody({
       new DocSignEnvelopeDetailController(
         {
           envelopes: new PersonRepository(client),
-          // A disposed controller drops its replies, so a toast never outlives the page.
+          // A page that was left drops its replies, so a toast never outlives it.
           ui: { refreshFailed: showKavrelError },
         },
         envelopeId,
@@ -70,8 +70,9 @@ function DetailBody({
   );
   const [state] = useController(controller);
   useEffect(() => {
+    // Left, not disposed: a remount (strict mode's included) loads again with the same controller.
     void controller.load();
-    return () => controller.dispose();
+    return () => controller.leave();
   }, [controller]);
 
   const { envelope, documents, isLoading, errorText } = state;

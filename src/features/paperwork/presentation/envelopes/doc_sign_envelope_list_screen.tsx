@@ -104,9 +104,12 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     const frame = requestAnimationFrame(() => {
       if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
     });
-    return () => cancelAnimationFrame(frame);
+    // Left, not disposed: a remount (strict mode's included) starts again with the same controller.
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.leave();
+    };
   }, [controller, screen]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("envelopes");
   const sortLabels: Record<EnvelopeSortField, string> = {

@@ -177,6 +177,23 @@ describe("DocSignEnvelopeListController", () => {
     expect(controller.state).toMatchObject({ isLoadingMore: false, errorText: null });
   });
 
+  it("drops what a left screen had asked for, and starts again when it comes back", async () => {
+    vi.useFakeTimers();
+    const old = deferred<DocSignEnvelopeListItem[]>();
+    const replies = [old.promise, Promise.resolve(rows(9))];
+    const { controller, fetchDocSignEnvelopeList } = listWith(() => replies.shift()!);
+    const first = controller.start(false);
+    controller.typed("Svoboda");
+    controller.leave();
+    await vi.advanceTimersByTimeAsync(400);
+    await controller.start(false);
+    old.resolve(rows(1, 2));
+    await first;
+    expect(ids(controller.state.envelopes)).toEqual([9]);
+    expect(fetchDocSignEnvelopeList).toHaveBeenCalledTimes(2);
+    expect(fetchDocSignEnvelopeList.mock.calls[1]?.[0].query).toBeNull();
+  });
+
   it("shows a failed first page's text in place of the rows", async () => {
     const { controller } = listWith(() => Promise.reject(new Error("Failed to load envelopes (500)")));
     await controller.start(false);
@@ -297,6 +314,20 @@ describe("DocSignEnvelopeDetailController", () => {
       newerShown: ["new.pdf"],
     });
     expect(shown).toEqual(["new.pdf"]);
+  });
+
+  it("changes nothing for a reply that comes after the page was left", async () => {
+    const late = deferred<DocSignEnvelopeDocument[]>();
+    const detail = detailWith(
+      () => Promise.resolve(rows(5063)),
+      () => late.promise,
+    );
+    const load = detail.controller.load();
+    detail.controller.leave();
+    late.reject(new Error("late failure"));
+    await load;
+    expect(detail.controller.state).toMatchObject({ isLoading: true, errorText: null, documents: [] });
+    expect(detail.refreshFailed).not.toHaveBeenCalled();
   });
 
   it("drops an older load's failure once a newer load has shown its data", async () => {

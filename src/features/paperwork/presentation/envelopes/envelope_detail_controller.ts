@@ -69,8 +69,8 @@ export class DocSignEnvelopeDetailController extends Controller<EnvelopeDetailSt
     }
   }
 
-  override dispose(): void {
+  /** The page went: replies in flight change nothing. */
+  leave(): void {
     this.latest.invalidateAll();
-    super.dispose();
   }
 }

@@ -185,9 +185,15 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
     this.patch({ openEnvelope: envelope });
   }
 
-  override dispose(): void {
+  /** The screen went: a waiting search is dropped and replies in flight change nothing. */
+  leave(): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
     this.latest.invalidateAll();
+  }
+
+  override dispose(): void {
+    this.leave();
     super.dispose();
   }
 }
