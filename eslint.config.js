@@ -182,10 +182,8 @@ export default tseslint.config(
       "@typescript-eslint/only-throw-error": "off",
       "no-restricted-imports": ["error", { patterns: [capacitorImports] }],
       "import-x/no-restricted-paths": ["error", { zones: layerZones, basePath: import.meta.dirname }],
-      // Type-only imports leave no trace at run time, so only value imports can form a cycle; a lazy
-      // import() runs once both modules are evaluated, so a feature's lazily loaded screens may use a
-      // feature that shows its views.
-      "import-x/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Type-only imports leave no trace at run time, so only value imports can form a cycle.
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {

@@ -219,6 +219,30 @@ async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
+/** The lend list with its filters, sort, template picker and return, the new lend and a lend's edit. */
+async function walkStaffLends(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const lendCards = (p: Page) => p.locator("main article");
+  await walk.visit("/user/lends", lendCards);
+  await walk.overlay("lend filters", iconButton(page, "funnel"));
+  await walk.overlay("lend sort", iconButton(page, "arrow-up-down"));
+  // The template picker, the return and the new lend close only by their own Cancel.
+  const cancel = (form: Locator) => form.getByRole("button").nth(-2).click();
+  await walk.overlay("lend print template", iconButton(page, "printer"), cancel);
+  await walk.overlay("lend return", iconButton(page, "rotate-ccw"), cancel);
+  // Wide, a new lend opens in a modal and a lend is edited in place of the list; narrow, both are pages.
+  if (isWide(page)) {
+    await walk.overlay("new lend", page.locator("button:has(svg.lucide-plus):visible"), cancel);
+    await lendCards(page).first().getByRole("button").first().click();
+    await walk.settle("lend edited in place", (p) => p.locator("main textarea"));
+  } else {
+    await walk.visit("/user/lends/add", (p) => p.locator("main textarea"));
+    await walk.visit("/user/lends", lendCards);
+    await lendCards(page).first().getByRole("button").first().click();
+    await walk.settle("lend edit page", (p) => p.locator("main textarea"));
+  }
+}
+
 /** The signing envelopes: the list with its filter and sort, an envelope in place (wide) and by its route. */
 async function walkStaffEnvelopes(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -238,7 +262,12 @@ type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords, envelopes: walkStaffEnvelopes },
+  staff: {
+    people: walkStaffPeople,
+    records: walkStaffRecords,
+    lends: walkStaffLends,
+    envelopes: walkStaffEnvelopes,
+  },
 };
 
 for (const language of MENU_LANGUAGES) {

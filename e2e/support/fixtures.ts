@@ -6,9 +6,15 @@ import { startAppServer } from "../../scripts/serve_app.mjs";
 
 const DEMO_BUILD = fileURLToPath(new URL("../../dist-demo", import.meta.url));
 
+/**
+ * An e-mail's body in its sandboxed frame: the sender's markup, which runs no script, so axe cannot run in it
+ * either.
+ */
+export const SENDERS_MARKUP = "iframe[sandbox]";
+
 /** Fails on serious or critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).exclude(SENDERS_MARKUP).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`),
@@ -62,7 +68,14 @@ export const test = base.extend<
       await request.post(`${backendUrl}/__demo/reset`);
       const errors: string[] = [];
       page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
+        // Init scripts are offered to an e-mail's sandboxed frame too, which refuses them; the e-mail's own
+        // markup is checked for scripts by its tests.
+        if (
+          message.type() === "error" &&
+          !message.text().startsWith("Blocked script execution in 'about:srcdoc'")
+        ) {
+          errors.push(message.text());
+        }
       });
       page.on("pageerror", (error) => errors.push(error.message));
       await use(errors);

@@ -3,7 +3,7 @@
 // role, icon and place, never by their texts, so the same walk runs in every language.
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { SENDERS_MARKUP, expect } from "./fixtures";
 
 /**
  * The rules of page structure that axe rates below serious, yet that a screen reader's user depends on:
@@ -17,6 +17,7 @@ const STRUCTURE_RULES = new Set(["heading-order", "empty-heading", "region", "pa
  */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
+    .exclude(SENDERS_MARKUP)
     // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
     .analyze();

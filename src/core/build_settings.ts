@@ -47,6 +47,8 @@ export const BuildSettings = {
   mapServiceBaseUrl: (
     demoBackendUrl()?.origin ?? textSetting(import.meta.env.VITE_KAVREL_MAP_URL, "https://api.mapy.cz")
   ).replace(/\/+$/, ""),
+  /** The platform's support address, which a request to switch on a messaging channel is written to. */
+  supportEmail: textSetting(import.meta.env.VITE_KAVREL_SUPPORT_EMAIL, "podpora@kavrel.cz"),
   /** The Google OAuth client id of Google sign-in; empty (the default) leaves Google sign-in out. */
   googleWebClientId: textSetting(import.meta.env.VITE_KAVREL_GOOGLE_CLIENT_ID, ""),
   /** The application key of the realtime channel service (public: every client sends it). */

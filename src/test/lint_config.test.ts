@@ -108,12 +108,6 @@ describe("import cycles", () => {
     expect(rules).toContain("import-x/no-cycle");
   });
 
-  it("may be closed by a lazy import, which runs once both modules are evaluated", async () => {
-    const results = await eslint.lintFiles(["src/test/lint_fixtures/lazy_cycle_b.ts"]);
-    const rules = results.flatMap((result) => result.messages.map((message) => message.ruleId));
-    expect(rules).not.toContain("import-x/no-cycle");
-  });
-
   it("are not made by a one-way import", async () => {
     const code = 'export { a } from "./lint_fixtures/cycle_a";';
     // The probe imports the pair, but nothing imports the probe.

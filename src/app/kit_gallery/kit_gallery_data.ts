@@ -79,3 +79,11 @@ export function kitCalendarStatuses(month: Date): Record<string, KavrelCalendarD
     [day(24)]: new KavrelCalendarDayStatus({ substitute: true }),
   };
 }
+
+/** An e-mail as senders write them: its own colours, a script, a handler and a link. */
+export const KIT_EMAIL_BODY =
+  '<html><head><style>body { background: #111; }</style></head><body style="color: #eee; font-weight: bold">' +
+  '<p>Dobrý den, posíláme <font color="#f00">rozpis směn</font>.</p>' +
+  '<script>parent.document.title = "script ran"</script>' +
+  '<img src="data:image/png;base64,AAAA" alt="" onerror="parent.document.title = \'handler ran\'">' +
+  '<p><a href="mailto:dispecink@kavrel.cz">dispecink@kavrel.cz</a></p></body></html>';

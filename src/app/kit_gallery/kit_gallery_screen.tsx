@@ -4,6 +4,7 @@ import { addDays, addMonths, format } from "date-fns";
 import { useId, useState, type ReactNode } from "react";
 import { systemClock } from "../../core/clock";
 import { useL10n } from "../../l10n/l10n_context";
+import { EmailMessageBody } from "../../ui/business/html_text/email_message_body";
 import { KavrelStatusCalendar } from "../../ui/calendar/kavrel_status_calendar";
 import { showKavrelOptionFilter } from "../../ui/filter/kavrel_option_filter";
 import { AddressMapPreview } from "../../ui/forms/address/address_map_preview";
@@ -30,6 +31,7 @@ import {
   KIT_SORT_OPTIONS,
   KIT_WORKERS,
   kitCalendarStatuses,
+  KIT_EMAIL_BODY,
 } from "./kit_gallery_data";
 
 const NONE = "none";
@@ -276,6 +278,11 @@ export function KitGalleryScreen() {
               favoriteColor="#e53935"
             />
             <ValueOutput name="Kalendář směn" value={dayText(calendarDay)} />
+          </Section>
+
+          <Section title="E-mail body">
+            <EmailMessageBody body={KIT_EMAIL_BODY} title="Rozpis směn" />
+            <EmailMessageBody body={"Dobrý den,&lt;br&gt; &amp;lt;děkujeme&gt;"} title="Prostý text" />
           </Section>
         </div>
       }

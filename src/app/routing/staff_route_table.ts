@@ -1,10 +1,10 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
-import { contactStaffRoutes } from "../../features/contact";
+import { contactStaffRoutes, pickMessagePerson } from "../../features/contact";
 import { inboxStaffRoutes } from "../../features/inbox";
-import { paperworkStaffRoutes } from "../../features/paperwork";
-import { personStaffRoutes } from "../../features/person";
+import { paperworkStaffRoutes, providePaperworkServices } from "../../features/paperwork";
+import { PersonDetailsRepository, PersonRepository, personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
@@ -17,5 +17,12 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   paperworkStaffRoutes,
   inboxStaffRoutes,
 ];
+
+// The person record shows the paperwork views, so the paperwork pages get the person services from here.
+providePaperworkServices({
+  details: (session) => new PersonDetailsRepository(session),
+  persons: (session) => new PersonRepository(session),
+  pickPerson: () => pickMessagePerson(),
+});
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

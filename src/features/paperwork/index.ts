@@ -6,3 +6,4 @@ export { LendFormScreen, type LendFormScreenProps } from "./presentation/lends/l
 export { runLendReturnFlow } from "./presentation/lends/lend_return_flow";
 export { showContractPrintSheet } from "./presentation/contracts/contract_print_sheet";
 export { paperworkStaffRoutes } from "./routes";
+export { providePaperworkServices } from "./presentation/paperwork_services";

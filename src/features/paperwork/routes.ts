@@ -1,6 +1,8 @@
 // The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks.
 import { lazyScreen } from "../../utils/lazy_screen";
-import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import type { PersonLend } from "../person";
+import { handedLend } from "./presentation/lends/lend_list_model";
 
 type PaperworkScreenArgs = Pick<
   UserScreenArgs,
@@ -15,7 +17,19 @@ type PaperworkScreenArgs = Pick<
   | "ActivityTaskDetailScreen"
 >;
 
-const screens: StaffScreenComponentsOf<PaperworkScreenArgs> = {
+/** The pages of this feature that the module's own table does not name. */
+interface PaperworkPageArgs {
+  /** A lend edited on its own page; the list hands the lend over. */
+  readonly LendEditScreen: { readonly objid: number; readonly lend: PersonLend | null };
+}
+
+const lendPages = () => import("./presentation/lends/lend_pages");
+
+const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> = {
+  // Lends.
+  LendListScreen: lazyScreen(() => import("./presentation/lends/lend_list_screen")),
+  LendFormScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendAddScreen }))),
+  LendEditScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendEditScreen }))),
   // Signing envelopes.
   DocSignEnvelopeListScreen: lazyScreen(
     () => import("./presentation/envelopes/doc_sign_envelope_list_screen"),
@@ -25,4 +39,21 @@ const screens: StaffScreenComponentsOf<PaperworkScreenArgs> = {
   ),
 };
 
-export const paperworkStaffRoutes: StaffRouteSource = { routes: [], screens };
+// Written out rather than through the module's builders, so that the person record, which shows the
+// paperwork views, loads nothing of the staff module's code with them.
+const lendEditRoute: StaffRoute = Object.freeze({
+  name: "lend-edit",
+  kind: "detail",
+  path: "/user/lend/:objid",
+  screen: "LendEditScreen",
+  args: (params: Readonly<Record<string, string | undefined>>, argument: unknown) => {
+    const text = params.objid ?? "";
+    const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
+    return { objid: id, lend: handedLend(argument, id) } satisfies PaperworkPageArgs["LendEditScreen"];
+  },
+});
+
+export const paperworkStaffRoutes: StaffRouteSource = {
+  routes: [lendEditRoute],
+  screens,
+};

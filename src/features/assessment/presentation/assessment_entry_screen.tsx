@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { useController } from "../../../core/state/use_controller";
 import { focusMainHeading } from "../../../ui/focus/focus_keeper";
-import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
+import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import { KitButton } from "../../../ui/layout";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import type { AssessmentAttempt } from "../data/assessment_records";
@@ -56,7 +56,7 @@ function Intro({
   return (
     <section className="flex flex-col gap-4 rounded-lg border bg-card p-4">
       <h2 className="text-xl font-bold break-words">{attempt.title}</h2>
-      {attempt.description !== null ? <TenantHtmlView html={attempt.description} /> : null}
+      {attempt.description !== null ? <KavrelHtmlText html={attempt.description} /> : null}
       <p className="text-sm text-muted-foreground">
         {fillAssessmentText(texts.attemptOf, { n: attempt.attemptNo, m: attempt.maxAttempts })}
       </p>

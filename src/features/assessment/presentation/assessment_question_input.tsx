@@ -1,6 +1,6 @@
 // One question with its answer controls; it holds no answer of its own and reports every change.
 import { useId } from "react";
-import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
+import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import { useTexts } from "../../../l10n/l10n_context";
 import type { AssessmentAnswerDraft, AssessmentQuestion } from "../data/assessment_records";
 import type { AssessmentTrainingFeedback } from "../data/assessment_training_records";
@@ -92,7 +92,7 @@ export function AssessmentQuestionInput(props: AssessmentQuestionInputProps) {
       <legend id={`${groupId}-title`} className="mb-1 text-lg font-bold break-words">
         {question.title}
       </legend>
-      {question.description !== null ? <TenantHtmlView html={question.description} /> : null}
+      {question.description !== null ? <KavrelHtmlText html={question.description} /> : null}
       {kind === "multi" ? <p className="text-xs text-muted-foreground">{texts.selectAll}</p> : null}
       {single || kind === "multi" ? (
         <ul className="flex flex-col gap-2">

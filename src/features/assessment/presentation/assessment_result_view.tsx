@@ -4,7 +4,7 @@ import { Check, Download, X } from "lucide-react";
 import { useState } from "react";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { openKavrelDocument } from "../../../ui/business/documents";
-import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
+import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import { showKavrelError, showKavrelInfo } from "../../../ui/feedback";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KitButton } from "../../../ui/layout";
@@ -67,7 +67,7 @@ function ReviewCard({
           <div className="rounded-md bg-[#F5F5F5] p-2">
             <dt className="font-medium">{texts.explanation}</dt>
             <dd>
-              <TenantHtmlView html={question.explanation} />
+              <KavrelHtmlText html={question.explanation} />
             </dd>
           </div>
         ) : null}

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { afterNextPaint } from "../../../utils/after_paint";
 import { focusHeadingIn } from "../../../ui/focus/focus_keeper";
 import { useController } from "../../../core/state/use_controller";
-import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
+import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import {
   type KavrelPageNavigation,
   KavrelPageNavigationProvider,
@@ -152,7 +152,7 @@ function CardView({
   return (
     <div className="flex flex-col gap-3">
       <h3 className="text-xl font-bold break-words">{card.title}</h3>
-      {card.description !== null ? <TenantHtmlView html={card.description} /> : null}
+      {card.description !== null ? <KavrelHtmlText html={card.description} /> : null}
       {card.images.length > 0 ? (
         <div className="grid grid-cols-1 gap-3 @[600px]:grid-cols-2">
           {card.images.map((image, index) => (
@@ -214,7 +214,7 @@ function PageView({
             className={`rounded-lg border p-3 ${feedback.isCorrect ? "border-[#6C9E97] bg-[#ECF7F5] text-[#2E5E57]" : "border-[#D32F2F] bg-[#FFEEEE] text-[#B71C1C]"}`}
           >
             <p className="font-bold">{feedback.isCorrect ? texts.correct : texts.incorrect}</p>
-            {feedback.explanation !== null ? <TenantHtmlView html={feedback.explanation} /> : null}
+            {feedback.explanation !== null ? <KavrelHtmlText html={feedback.explanation} /> : null}
           </div>
         ) : null}
         {state.error !== null ? <p className="text-sm text-[#D32F2F]">{state.error}</p> : null}

@@ -2,7 +2,7 @@
 // from the back end (through the tenant-text sanitiser), the page's content, the retry block of a failed
 // load, the Home button and the footer.
 import { useEffect, useState, type ReactNode } from "react";
-import { TenantHtmlView } from "../../../ui/business/tenant_text/tenant_html_view";
+import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import { KitButton } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import type { DocSignPageData } from "../data/doc_sign_records";
@@ -80,9 +80,9 @@ export function DocSignPageScaffold({
   } else if (data === null || data.success) {
     body = (
       <>
-        {data?.topText ? <TenantHtmlView html={data.topText} /> : null}
+        {data?.topText ? <KavrelHtmlText html={data.topText} /> : null}
         {children}
-        {data?.bottomText ? <TenantHtmlView html={data.bottomText} /> : null}
+        {data?.bottomText ? <KavrelHtmlText html={data.bottomText} /> : null}
       </>
     );
   } else {
@@ -101,7 +101,7 @@ export function DocSignPageScaffold({
       <KitButton variant="ghost" className="self-start" onClick={module.close} aria-disabled={busy}>
         {texts.home}
       </KitButton>
-      {data?.footer ? <TenantHtmlView html={data.footer} className="text-muted-foreground" /> : null}
+      {data?.footer ? <KavrelHtmlText html={data.footer} className="text-muted-foreground" /> : null}
     </DocSignFrame>
   );
 }

@@ -7,6 +7,16 @@ import type { PaperworkTexts } from "./paperwork_texts";
 
 export type ReportOutcome = "sign" | "preview" | "download";
 
+/** A report's document opens only from an http or https address; any other scheme is refused. */
+function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
 export async function showReportOutcome(
   context: DocumentScreenContext,
   outcome: ReportOutcome,
@@ -20,7 +30,7 @@ export async function showReportOutcome(
     return;
   }
   const url = result.url?.trim() ?? "";
-  if (url === "") {
+  if (!isWebLink(url)) {
     showKavrelError(texts.couldNotOpenLink);
     return;
   }

@@ -103,7 +103,9 @@ describe("PersonAddScreen", () => {
     await user.click(screen.getByRole("button", { name: "Uložit" }));
     await vi.waitFor(() => expect(onSaved).toHaveBeenCalledWith({ person_id: 77 }));
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.queryByRole("heading")).toBeNull();
+    // The host's modal has no page frame: the form's title is the modal's one heading, with no back button.
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Přidat osobu"]);
+    expect(screen.queryByRole("button", { name: "Zpět" })).toBeNull();
   });
 
   it("a refused save shows the error and leaves the form filled and enabled", async () => {

@@ -12,6 +12,7 @@ import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong } from "../../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../../ui/hooks/use_running_action";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
+import { KavrelOverlayTitle } from "../../../../ui/overlays";
 import { cx } from "../../../../ui/layout/class_names";
 import { usePageNavigation } from "../../../../ui/layout/page_navigation";
 import { PersonRepository } from "../../../person";
@@ -152,7 +153,14 @@ export function PersonAddScreen({ embedded, onSaved, onCancel }: PersonAddScreen
     </form>
   );
 
-  if (embedded) return <div className="px-4 pt-3 pb-4">{form}</div>;
+  if (embedded) {
+    return (
+      <div className="flex flex-col gap-3 px-4 pt-3 pb-4">
+        <KavrelOverlayTitle className="text-lg font-semibold">{tr(l10n, texts.title)}</KavrelOverlayTitle>
+        {form}
+      </div>
+    );
+  }
   return (
     <KavrelScaffold
       appBar={<KavrelTopAppBar title={tr(l10n, texts.title)} alwaysShowBack />}

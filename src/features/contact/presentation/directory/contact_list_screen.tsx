@@ -235,16 +235,9 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
       controller.openAddPage();
       return;
     }
-    const row = await showResponsiveFormModal<JsonObject>(
-      (overlay) => (
-        <PersonAddScreen
-          embedded
-          onSaved={(saved) => overlay.close(saved)}
-          onCancel={() => overlay.close()}
-        />
-      ),
-      { accessibleTitle: texts.addPerson },
-    );
+    const row = await showResponsiveFormModal<JsonObject>((overlay) => (
+      <PersonAddScreen embedded onSaved={(saved) => overlay.close(saved)} onCancel={() => overlay.close()} />
+    ));
     if (row !== undefined && screen.mounted) await controller.personAdded(row);
   };
 

@@ -1,8 +1,9 @@
 import { screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type RecordedCall, deferred, jsonReply } from "../../../../core/network/test_support";
 import { renderSection, sectionSession } from "../../../../test/person_section_test_support";
-import { DocSignEnvelopeListItem } from "../../../person";
+import { DocSignEnvelopeListItem, PersonDetailsRepository, PersonRepository } from "../../../person";
+import { providePaperworkServices } from "../paperwork_services";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
 const envelopeRow = {
@@ -41,6 +42,14 @@ function byView(envelope: unknown, documents: unknown) {
       : jsonReply(200, reply);
   };
 }
+
+beforeAll(() =>
+  providePaperworkServices({
+    persons: (session) => new PersonRepository(session),
+    details: (session) => new PersonDetailsRepository(session),
+    pickPerson: () => Promise.resolve(null),
+  }),
+);
 
 describe("DocSignEnvelopeDetailScreen", () => {
   it("shows the opener's record at once, then its history and documents", async () => {

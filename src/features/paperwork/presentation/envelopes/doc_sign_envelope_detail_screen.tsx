@@ -17,10 +17,11 @@ import {
   KitButton,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import { DocSignEnvelopeListItem, PersonRepository } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { paperworkServices } from "../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
+import { handedEnvelope } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 
 const listPath = "/user/envelopes";
@@ -60,12 +61,12 @@ function DetailBody({
     () =>
       new DocSignEnvelopeDetailController(
         {
-          envelopes: new PersonRepository(client),
+          envelopes: paperworkServices().persons(client),
           // A page that was left drops its replies, so a toast never outlives it.
           ui: { refreshFailed: showKavrelError },
         },
         envelopeId,
-        listItem instanceof DocSignEnvelopeListItem ? listItem : null,
+        handedEnvelope(listItem, envelopeId),
       ),
   );
   const [state] = useController(controller);

@@ -16,8 +16,9 @@ import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { type DocSignEnvelopeListItem, PersonDetailsRepository, PersonRepository } from "../../../person";
+import type { DocSignEnvelopeListItem } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { paperworkServices } from "../paperwork_services";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
@@ -88,8 +89,8 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const [controller] = useState(
     () =>
       new DocSignEnvelopeListController({
-        envelopes: new PersonRepository(client),
-        states: new PersonDetailsRepository(client),
+        envelopes: paperworkServices().persons(client),
+        states: paperworkServices().details(client),
       }),
   );
   const [state] = useController(controller);

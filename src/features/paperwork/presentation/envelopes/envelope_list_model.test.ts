@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { contractReference, envelopeFilterCount, envelopeStateFilter } from "./envelope_list_model";
+import { DocSignEnvelopeListItem } from "../../../person";
+import {
+  contractReference,
+  envelopeFilterCount,
+  envelopeStateFilter,
+  handedEnvelope,
+} from "./envelope_list_model";
 
 const known = ["PENDING", "SIGNED", "REJECTED", "CANCELLED"];
 
@@ -46,5 +52,17 @@ describe("a document's contract reference", () => {
     [null, null, null, null],
   ])("%s, %s and %s read %s", (refCompanyId, refAgreementNo, refAdditionNo, reference) => {
     expect(contractReference({ refCompanyId, refAgreementNo, refAdditionNo })).toBe(reference);
+  });
+});
+
+describe("the envelope an opener hands over", () => {
+  const envelope = DocSignEnvelopeListItem.fromJson({ envelope_id: 5062 });
+  it.each<[string, unknown, number, DocSignEnvelopeListItem | null]>([
+    ["the envelope asked for", envelope, 5062, envelope],
+    ["another envelope", envelope, 5063, null],
+    ["a map that only names the number", { envelopeId: 5062 }, 5062, null],
+    ["nothing", null, 5062, null],
+  ])("%s", (_, argument, envelopeId, handed) => {
+    expect(handedEnvelope(argument, envelopeId)).toBe(handed);
   });
 });

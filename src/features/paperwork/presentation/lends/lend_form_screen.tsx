@@ -31,6 +31,8 @@ export interface LendFormScreenProps {
   readonly personName?: string | null;
   /** The person cannot be changed (the person's own record). */
   readonly personLocked?: boolean;
+  /** Embedded: the form's own heading; off where the host's header names the form. */
+  readonly titled?: boolean;
   /** Picks the person of a new lend; without it the person cannot be chosen here. */
   readonly onPickPerson?: () => Promise<MessagePerson | null>;
 }
@@ -82,6 +84,7 @@ export function LendFormScreen({
   personId = null,
   personName = null,
   personLocked = false,
+  titled = true,
   onPickPerson,
 }: LendFormScreenProps) {
   const texts = useTexts(paperworkTexts);
@@ -187,7 +190,7 @@ export function LendFormScreen({
   } else {
     body = (
       <div className="flex flex-col p-6" aria-busy={saving || undefined}>
-        {embedded ? <h2 className="mb-4 text-lg font-bold">{title}</h2> : null}
+        {embedded && titled ? <h2 className="mb-4 text-lg font-bold">{title}</h2> : null}
         <Caption id={`${ids}-person`}>{texts.selectPerson}</Caption>
         <div className="rounded-md border border-input" aria-labelledby={`${ids}-person`}>
           <KavrelListItem

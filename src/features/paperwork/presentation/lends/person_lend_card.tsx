@@ -6,6 +6,7 @@ import type { LovItem, PersonLend, PersonRepository } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
@@ -194,6 +195,8 @@ export function PersonLendCard({
             <KitButton
               variant="outline"
               aria-disabled={busy || undefined}
+              // A returned lend leaves the list: the next card's "Return" takes the focus.
+              {...focusKeyOf("lend-return")}
               onClick={() => !busy && onReturn()}
             >
               <RotateCcw size={16} aria-hidden="true" />

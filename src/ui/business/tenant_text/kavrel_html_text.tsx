@@ -4,7 +4,7 @@ import { useScreenContext } from "../../hooks/screen_context";
 import { launchDocumentUrl } from "../documents/document_links";
 import { clickedTenantLink, sanitizeTenantHtml } from "./tenant_html";
 
-export function TenantHtmlView({ html, className }: { readonly html: string; readonly className?: string }) {
+export function KavrelHtmlText({ html, className }: { readonly html: string; readonly className?: string }) {
   const safe = useMemo(() => sanitizeTenantHtml(html), [html]);
   const container = useRef<HTMLDivElement>(null);
   const screen = useScreenContext();
@@ -14,7 +14,7 @@ export function TenantHtmlView({ html, className }: { readonly html: string; rea
     if (href !== null) void launchDocumentUrl(screen, href, false);
   };
 
-  if (safe === "") return null;
+  if (safe.trim() === "") return null;
   return (
     <div
       ref={container}

@@ -1,0 +1,257 @@
+// The agency's lends: one read of at most 100 under the search, state and subject filters and the sort, as
+// cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
+// the list (wide) or on a page of its own; a return reloads the list.
+import { ChevronLeft, Plus, Search } from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import type { PersonLend } from "../../../person";
+import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import { paperworkServices } from "../paperwork_services";
+import { paperworkTexts } from "../paperwork_texts";
+import { LendFormScreen } from "./lend_form_screen";
+import { showLendFilter } from "./lend_filter_panel";
+import { LendListController, type LendListUi } from "./lend_list_controller";
+import { activeLendFilterCount, lendSortField } from "./lend_list_model";
+import { lendListTexts } from "./lend_list_texts";
+import { lendPageSaves } from "./lend_pages";
+import { runLendReturnFlow } from "./lend_return_flow";
+import { PersonLendCard } from "./person_lend_card";
+
+const ACCENT = "#EC6839";
+
+export function LendListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(lendListTexts);
+  const shared = useTexts(paperworkTexts);
+  const kit = useKitTexts();
+  const l10n = useL10n();
+  const client = useProvider(apiClientProvider);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [repositories] = useState(() => ({
+    details: paperworkServices().details(client),
+    persons: paperworkServices().persons(client),
+  }));
+  const [controller] = useState(() => {
+    const ui: LendListUi = {
+      isWide: () => isWideWidth(currentWindowSize().width),
+      newLendInModal: async () =>
+        (await showResponsiveFormModal<boolean>(
+          (overlay) => (
+            <div className="overflow-y-auto">
+              <LendFormScreen
+                repository={repositories.details}
+                embedded
+                onPickPerson={paperworkServices().pickPerson}
+                onCancel={() => overlay.close()}
+                onSaved={() => overlay.close(true)}
+              />
+            </div>
+          ),
+          { desktopMaxWidth: 720, barrierDismissible: false, accessibleTitle: shared.newLend },
+        )) === true,
+      openNewLendPage: () => navigator.push("/user/lends/add"),
+      openEditPage: (lend) => navigator.push(`/user/lend/${lend.objid ?? 0}`, lend),
+      runReturn: (lend) => runLendReturnFlow(screen, lend, repositories.details, l10n.localeName),
+      chooseFilters: (current, options) => showLendFilter(current, options, texts.filters),
+    };
+    return new LendListController(repositories.details, ui);
+  });
+  const [state] = useController(controller);
+  const [search, setSearch] = useState("");
+
+  useEffect(() => {
+    void controller.start();
+    // A page above the list saved a lend: the list reads its lends again.
+    const stop = lendPageSaves.subscribe(() => void controller.load());
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // Back from the form in place, the card it edited takes the focus again.
+  const listRef = useRef<HTMLDivElement>(null);
+  const editedRef = useRef<number | null>(null);
+  useEffect(() => {
+    if (state.lendInPlace !== null) {
+      editedRef.current = state.lendInPlace.objid;
+      return;
+    }
+    const objid = editedRef.current;
+    if (objid === null) return;
+    const button = listRef.current?.querySelector<HTMLButtonElement>(`[data-lend-objid="${objid}"] button`);
+    if (button) button.focus();
+    // Once the list has read again, a card that left gives the focus up to the page's heading.
+    if (button || !state.isLoading) editedRef.current = null;
+  }, [state.lendInPlace, state.lends, state.isLoading]);
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("lends");
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortLendDate, "lend_date"),
+      new SortOption(texts.sortReturnDate, "return_date"),
+      new SortOption(texts.sortName, "person_name"),
+    ],
+    [texts],
+  );
+
+  const { lends, isLoading, errorText, lendInPlace } = state;
+  const reload = () => void controller.load();
+
+  let body;
+  if (isLoading && lends.length === 0) {
+    body = (
+      <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+        <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+      </div>
+    );
+  } else if (errorText !== null) {
+    body = (
+      <div className="p-4">
+        <LoadFailureView text={errorText} onRetry={reload} />
+      </div>
+    );
+  } else if (lends.length === 0) {
+    body = <p className="p-8 text-center text-foreground/70">{texts.empty}</p>;
+  } else {
+    body = (
+      <VirtualList
+        items={lends}
+        itemKey={(lend: PersonLend) => String(lend.objid ?? lend.lendId)}
+        renderItem={(lend: PersonLend) => (
+          <div className="pb-4" data-lend-objid={lend.objid ?? undefined}>
+            <PersonLendCard
+              lend={lend}
+              repository={repositories.persons}
+              showPersonName
+              onEdit={() => controller.editLend(lend)}
+              onReturn={lend.stateDb === "LEND" ? () => void controller.returnLend(lend) : undefined}
+            />
+          </div>
+        )}
+        columns={(width) => (width >= 900 ? 2 : 1)}
+        columnGap={16}
+        estimateRowHeight={220}
+        paddingTop={12}
+        paddingBottom={wide ? 96 : 176}
+        label={pageTitle}
+      />
+    );
+  }
+
+  const list = (
+    <div ref={listRef} className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4">
+        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
+          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            placeholder={texts.search}
+            aria-label={texts.search}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+          />
+        </label>
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={() => void controller.chooseFilters()}
+            activeFilterCount={activeLendFilterCount(state.filters)}
+            onRefresh={reload}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) => {
+              const field = lendSortField(selection.value);
+              if (field !== null)
+                void controller.sortBy(field, selection.direction === "asc" ? "asc" : "desc");
+            }}
+          />
+        </div>
+      </div>
+      <div className="mt-3 h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && lends.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">{body}</div>
+    </div>
+  );
+
+  const inPlace =
+    wide && lendInPlace !== null ? (
+      <div className="flex h-full min-h-0 flex-col bg-white">
+        <div className="flex items-center gap-2 pt-4 pb-2">
+          <KitButton
+            variant="ghost"
+            size="icon"
+            aria-label={kit.back}
+            // The form replaced the card that held the focus: the way back takes it.
+            autoFocus
+            onClick={() => void controller.closeLendInPlace(false)}
+          >
+            <ChevronLeft aria-hidden="true" />
+          </KitButton>
+          <h1 className="text-lg font-bold">{shared.edit}</h1>
+        </div>
+        <div className="h-px shrink-0 bg-border" />
+        <div className="min-h-0 flex-1 overflow-y-auto">
+          <LendFormScreen
+            key={lendInPlace.objid ?? "new"}
+            repository={repositories.details}
+            lend={lendInPlace}
+            embedded
+            titled={false}
+            onCancel={() => void controller.closeLendInPlace(false)}
+            onSaved={() => void controller.closeLendInPlace(true)}
+          />
+        </div>
+      </div>
+    ) : null;
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={1100}
+      moduleBody={inPlace ?? list}
+      navigation={<UserModuleNavigation selectedId="lends" />}
+      floatingActionButton={
+        inPlace === null ? (
+          <button
+            type="button"
+            aria-label={shared.newLend}
+            title={shared.newLend}
+            onClick={() => void controller.createLend()}
+            className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
+            style={{ backgroundColor: ACCENT }}
+          >
+            <Plus aria-hidden="true" className="size-6 text-white" />
+          </button>
+        ) : null
+      }
+    />
+  );
+}
+
+export default LendListScreen;

@@ -1,0 +1,137 @@
+// The lend list as the staff module shows it, over a recorded back end.
+import "./eager_overlays";
+import { render, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Brand } from "../core/brand/brand";
+import { apiClientProvider } from "../core/network/api_client_provider";
+import { type RecordedCall, jsonReply } from "../core/network/test_support";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { setPlatformServices } from "../platform/platform";
+import { MemoryPreferencesStore } from "../platform/preferences";
+import { appLocalizationsCs } from "../l10n/app_localizations_cs";
+import { L10nProvider } from "../l10n/l10n_context";
+import { recordingSession, sent } from "./session_test_support";
+import { setWindowSize } from "../ui/layout/test_window_size";
+import type { KavrelNavBadgeSources } from "../ui/navigation";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { ScreenPlaceholderProvider } from "../ui/placeholder";
+import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
+import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { PersonDetailsRepository, PersonRepository } from "../features/person";
+import { paperworkStaffRoutes, providePaperworkServices } from "../features/paperwork";
+
+const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
+const noBadges: KavrelNavBadgeSources = {
+  user: {
+    getSnapshot: () => noCounts,
+    subscribe: () => () => {},
+    refreshIfStale: () => Promise.resolve(),
+  },
+  employee: null,
+};
+
+const lends = [
+  {
+    objid: 1,
+    company_id: "1",
+    lend_id: 41,
+    person_name: "Nováková Jana",
+    subject_description: "Klíč",
+    state: "Půjčeno",
+    state_db: "LEND",
+  },
+  {
+    objid: 2,
+    company_id: "1",
+    lend_id: 40,
+    person_name: "Svoboda Petr",
+    subject_description: "Vesta",
+    state: "Vráceno",
+    state_db: "RETURNED",
+  },
+];
+
+async function renderList(answer: (call: RecordedCall) => Response) {
+  const { api, calls } = await recordingSession(answer);
+  const container = new ProviderContainer([[apiClientProvider, api]]);
+  render(
+    <ProviderScope container={container}>
+      <L10nProvider l10n={appLocalizationsCs}>
+        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+          <UserModuleScreen
+            initialLocation="/user/lends"
+            onLogout={() => Promise.resolve()}
+            badgeSources={noBadges}
+            staffRoutes={assembleStaffRoutes(userStaffRoutes, [paperworkStaffRoutes])}
+          />
+        </ScreenPlaceholderProvider>
+        <OverlayHost />
+      </L10nProvider>
+    </ProviderScope>,
+  );
+  return calls;
+}
+
+const withLends = (status: number, body: unknown) => (call: RecordedCall) =>
+  sent(call).path === "wa_lend" ? jsonReply(status, body) : jsonReply(200, []);
+
+beforeEach(() => {
+  // The list draws the rows that fit its height, which jsdom does not lay out.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+  Brand.resetForTests();
+  setWindowSize(360, 740);
+  setPlatformServices(
+    createFakePlatformServices({
+      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
+    }),
+  );
+  providePaperworkServices({
+    details: (session) => new PersonDetailsRepository(session),
+    persons: (session) => new PersonRepository(session),
+    pickPerson: () => Promise.resolve(null),
+  });
+});
+afterEach(() => {
+  OverlayManager.instance.dismissAll();
+  vi.restoreAllMocks();
+});
+afterAll(() => setPlatformServices(null));
+
+describe("LendListScreen", () => {
+  it("asks for the lent items and offers Return only for a lend still out", async () => {
+    const calls = await renderList(withLends(200, lends));
+    const out = await screen.findByRole("article", { name: "Nováková Jana" }, { timeout: 5000 });
+    expect(within(out).getByRole("button", { name: "Vrátit" })).toBeInTheDocument();
+    const back = screen.getByRole("article", { name: "Svoboda Petr" });
+    expect(within(back).queryByRole("button", { name: "Vrátit" })).toBeNull();
+    expect(screen.getByRole("heading", { level: 1, name: "Zápůjčky" })).toBeInTheDocument();
+    const read = calls.map(sent).find((call) => call.path === "wa_lend");
+    expect(read?.query).toEqual(
+      expect.arrayContaining([
+        ["state_db", "eq.LEND"],
+        ["order", "lend_date.desc,objid.desc"],
+        ["limit", "100"],
+        ["offset", "0"],
+      ]),
+    );
+  });
+
+  it("says so when there are none", async () => {
+    await renderList(withLends(200, []));
+    expect(await screen.findByText("Žádné zápůjčky.", {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it.each<[string, number, unknown, RegExp]>([
+    ["a failed reply shows why", 503, { message: "down" }, /wa_lend \(503\)/],
+    ["a reply that holds no list is a failure, never none", 200, { message: "x" }, /wa_lend \(200\)/],
+  ])("%s, with a retry and no cards", async (_name, status, body, text) => {
+    await renderList(withLends(status, body));
+    const alert = await screen.findByRole("alert", {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent(text);
+    expect(within(alert).getByRole("button")).toBeInTheDocument();
+    expect(screen.queryByRole("article")).toBeNull();
+  });
+});

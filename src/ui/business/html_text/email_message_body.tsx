@@ -1,0 +1,123 @@
+// An e-mail's body: markup in a frame of its own that runs no script and never navigates (a tapped link is
+// confirmed, then leaves through the one opener), plain text as selectable text.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { platformServices } from "../../../platform/platform";
+import { useKitTexts } from "../../hooks/kit_texts";
+import { KitButton } from "../../layout/kit_button";
+import { KavrelOverlayDescription } from "../../overlays/overlay_context";
+import { showResponsiveAlertModal } from "../../overlays/show_overlays";
+import type { KitTexts } from "../../hooks/kit_texts";
+import {
+  EMAIL_LINK_SCHEMES,
+  hasTag,
+  htmlToPlainText,
+  sanitizeEmailHtml,
+  wrapHtmlDocument,
+} from "./email_html";
+
+/** Asks before a link of an e-mail leaves the app; true only for "Yes". */
+export async function confirmOpenExternalLink(texts: KitTexts, link: string): Promise<boolean> {
+  const answer = await showResponsiveAlertModal<boolean>(
+    <KavrelOverlayDescription>
+      <span className="break-all">{link}</span>
+    </KavrelOverlayDescription>,
+    (overlay) => [
+      <KitButton key="yes" variant="primary" onClick={() => overlay.close(true)}>
+        {texts.yes}
+      </KitButton>,
+      <KitButton key="cancel" variant="outline" onClick={() => overlay.close(false)}>
+        {texts.cancel}
+      </KitButton>,
+    ],
+    { title: texts.confirmationTitle },
+  );
+  return answer === true;
+}
+
+/** The link a click in the frame's document landed on, resolved; null for any other click. */
+function clickedLink(event: MouseEvent): string | null {
+  const target = event.target as { closest?: (selector: string) => Element | null } | null;
+  const link = typeof target?.closest === "function" ? target.closest("a[href]") : null;
+  if (link === null) return null;
+  return link.getAttribute("href")?.trim() ?? null;
+}
+
+function EmailFrame({ html, title }: { readonly html: string; readonly title: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const texts = useKitTexts();
+  const [height, setHeight] = useState(120);
+  const page = useMemo(() => wrapHtmlDocument(html), [html]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => fit());
+    let fit = () => {};
+    const onClick = (event: MouseEvent) => {
+      const href = clickedLink(event);
+      if (href === null) return;
+      // The page itself never leaves its content.
+      event.preventDefault();
+      if (!EMAIL_LINK_SCHEMES.test(href)) return;
+      void confirmOpenExternalLink(texts, href).then((yes) => {
+        if (yes)
+          void platformServices()
+            .urlOpener.open(href)
+            .catch(() => false);
+      });
+    };
+    const onLoad = () => {
+      const doc = element.contentDocument;
+      if (doc === null) return;
+      try {
+        for (const node of [doc.documentElement, doc.body]) {
+          node.style.setProperty("background", "#ffffff", "important");
+        }
+        doc.documentElement.style.setProperty("color-scheme", "light", "important");
+        doc.documentElement.style.setProperty("filter", "none", "important");
+      } catch {
+        // A page without a body keeps its own look.
+      }
+      doc.addEventListener("click", onClick);
+      doc.addEventListener("auxclick", onClick);
+      // The frame takes its content's height, so the thread scrolls as one: again when an image has come
+      // or the frame's width changed.
+      fit = () => setHeight(Math.max(40, doc.documentElement.scrollHeight));
+      fit();
+      doc.addEventListener("load", fit, true);
+    };
+    observer.observe(element);
+    element.addEventListener("load", onLoad);
+    return () => {
+      element.removeEventListener("load", onLoad);
+      observer.disconnect();
+    };
+  }, [page, texts]);
+
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      // Same origin without scripts: the app reads the page's height and its clicks; the page runs nothing.
+      sandbox="allow-same-origin"
+      referrerPolicy="no-referrer"
+      srcDoc={page}
+      style={{ height }}
+      className="block w-full rounded-md border-0 bg-white"
+    />
+  );
+}
+
+export interface EmailMessageBodyProps {
+  /** The message's body, HTML or plain text. */
+  readonly body: string;
+  /** The frame's accessible name (the message's subject, else a word for an e-mail). */
+  readonly title: string;
+}
+
+export function EmailMessageBody({ body, title }: EmailMessageBodyProps) {
+  const sanitized = useMemo(() => sanitizeEmailHtml(body), [body]);
+  const plain = useMemo(() => htmlToPlainText(body), [body]);
+  if (hasTag(sanitized)) return <EmailFrame html={sanitized} title={title} />;
+  return <p className="text-sm whitespace-pre-wrap text-foreground select-text break-words">{plain}</p>;
+}
