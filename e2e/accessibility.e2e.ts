@@ -243,6 +243,38 @@ async function walkStaffLends(walk: ScreenWalk): Promise<void> {
   }
 }
 
+/** The contracts: the list with its filter, sort and print sheet, a contract's page with its edit, a new one. */
+async function walkStaffContracts(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/contracts", (p) => p.locator("main article"));
+  await walk.overlay("contract filters", iconButton(page, "funnel"));
+  await walk.overlay("contract sort", iconButton(page, "arrow-up-down"));
+  await walk.overlay("contract print sheet", iconButton(page, "printer"));
+  await walk.visit("/user/contract/900", (p) => p.locator("main dl"));
+  // The edit closes by its own Cancel only.
+  await walk.overlay("contract edit", iconButton(page, "pencil"), (dialog) =>
+    dialog.getByRole("button").nth(-2).click(),
+  );
+  await walk.visit("/user/contracts/new", (p) => p.locator("main [role='combobox']"));
+}
+
+/** A planned shift's page: its rating sheet, the occupation sheet, the history and the edit form. */
+async function walkStaffBoardDetail(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/shift/70003", (p) => p.getByTestId("shift_history"));
+  // The bar's main action comes first: the approval here, the occupation below.
+  const mainAction = page.locator('[data-slot="shift-detail-actions"] button');
+  await walk.overlay("shift rating sheet", mainAction);
+  await page.getByTestId("shift_history").getByRole("button").click();
+  await walk.settle("shift history", (p) => p.getByTestId("shift_history").locator("li, p"));
+  await walk.visit("/user/shift/80021", (p) => p.getByTestId("shift_history"));
+  await walk.overlay("shift occupation sheet", mainAction);
+  await walk.visit("/user/shift/80016", (p) => p.getByTestId("shift_history"));
+  // The edit toggle stands in the page's top bar, outside the main region on phones.
+  await page.locator("button:has(svg.lucide-pencil):visible").click();
+  await walk.settle("shift edit form", (p) => p.getByTestId("shift_detail").locator("input"));
+}
+
 /** The signing envelopes: the list with its filter and sort, an envelope in place (wide) and by its route. */
 async function walkStaffEnvelopes(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -266,6 +298,8 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     people: walkStaffPeople,
     records: walkStaffRecords,
     lends: walkStaffLends,
+    contracts: walkStaffContracts,
+    "board detail": walkStaffBoardDetail,
     envelopes: walkStaffEnvelopes,
   },
 };

@@ -123,9 +123,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/accommodation-planstay/7", "AccommodationCheckInScreen"],
   ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
   ["/user/accommodation/7", "AccommodationDetailScreen"],
-  ["/user/contracts", "ContractListScreen"],
-  ["/user/contracts/new", "ContractFormScreen"],
-  ["/user/contract/5", "ContractDetailScreen"],
   ["/user/envelopes", "DocSignEnvelopeListScreen"],
   ["/user/pending", "PersonPendingActionListScreen"],
   ["/user/task/9", "ActivityTaskDetailScreen"],
@@ -147,6 +144,9 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/person/5", "Detaily osoby"],
   ["/user/orders/new", "Objednávky"],
   ["/user/order/99", "Detail objednávky"],
+  ["/user/contracts", "Smlouvy"],
+  ["/user/contracts/new", "Nová smlouva"],
+  ["/user/contract/5", "Smlouvy"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {

@@ -20,8 +20,17 @@ import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
 import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
-import { PersonDetailsRepository, PersonRepository } from "../features/person";
-import { paperworkStaffRoutes, providePaperworkServices } from "../features/paperwork";
+import { PersonDetailsRepository, PersonRepository, WorkagencyLookupsRepository } from "../features/person";
+import { paperworkStaffRoutesWith } from "../features/paperwork";
+
+const paperworkStaffRoutes = paperworkStaffRoutesWith({
+  pickPerson: () => Promise.resolve(null),
+  repositories: (session) => ({
+    persons: new PersonRepository(session),
+    details: new PersonDetailsRepository(session),
+    lookups: new WorkagencyLookupsRepository(session),
+  }),
+});
 
 const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
 const noBadges: KavrelNavBadgeSources = {
@@ -88,11 +97,6 @@ beforeEach(() => {
       preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
     }),
   );
-  providePaperworkServices({
-    details: (session) => new PersonDetailsRepository(session),
-    persons: (session) => new PersonRepository(session),
-    pickPerson: () => Promise.resolve(null),
-  });
 });
 afterEach(() => {
   OverlayManager.instance.dismissAll();

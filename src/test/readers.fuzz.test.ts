@@ -47,14 +47,14 @@ import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
 import * as contactListItemModule from "../features/contact/data/contact_list_item";
-import * as workStmtRecords from "../features/agency_orders/data/work_stmt/work_stmt_records";
+import * as workStmtRecords from "../features/person/data/models/work_stmt_records";
 import * as personLovModule from "../features/person/data/models/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/person/data/models/contract_records";
 import * as personMessageRecords from "../features/person/data/models/message_records";
 import * as personShiftRecords from "../features/person/data/models/shift_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
-import * as occupationRecords from "../features/planning_board/data/occupation_records";
+import * as occupationRecords from "../features/person/data/models/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
 
 type JsonObject = readers.JsonObject;

@@ -3,8 +3,13 @@
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutes, pickMessagePerson } from "../../features/contact";
 import { inboxStaffRoutes } from "../../features/inbox";
-import { paperworkStaffRoutes, providePaperworkServices } from "../../features/paperwork";
-import { PersonDetailsRepository, PersonRepository, personStaffRoutes } from "../../features/person";
+import { paperworkStaffRoutesWith } from "../../features/paperwork";
+import {
+  PersonDetailsRepository,
+  PersonRepository,
+  WorkagencyLookupsRepository,
+  personStaffRoutes,
+} from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
@@ -14,15 +19,15 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   personStaffRoutes,
   agencyOrderStaffRoutes,
   planningBoardStaffRoutes,
-  paperworkStaffRoutes,
+  paperworkStaffRoutesWith({
+    pickPerson: () => pickMessagePerson(),
+    repositories: (session) => ({
+      persons: new PersonRepository(session),
+      details: new PersonDetailsRepository(session),
+      lookups: new WorkagencyLookupsRepository(session),
+    }),
+  }),
   inboxStaffRoutes,
 ];
-
-// The person record shows the paperwork views, so the paperwork pages get the person services from here.
-providePaperworkServices({
-  details: (session) => new PersonDetailsRepository(session),
-  persons: (session) => new PersonRepository(session),
-  pickPerson: () => pickMessagePerson(),
-});
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

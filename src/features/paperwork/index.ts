@@ -5,5 +5,5 @@ export { PersonLendCard, type PersonLendCardProps } from "./presentation/lends/p
 export { LendFormScreen, type LendFormScreenProps } from "./presentation/lends/lend_form_screen";
 export { runLendReturnFlow } from "./presentation/lends/lend_return_flow";
 export { showContractPrintSheet } from "./presentation/contracts/contract_print_sheet";
-export { paperworkStaffRoutes } from "./routes";
-export { providePaperworkServices } from "./presentation/paperwork_services";
+export { paperworkStaffRoutesWith } from "./routes";
+export type { PaperworkServices } from "./paperwork_services";

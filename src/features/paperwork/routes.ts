@@ -1,7 +1,8 @@
 // The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks.
 import { lazyScreen } from "../../utils/lazy_screen";
-import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 import type { PersonLend } from "../person";
+import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import { type PaperworkServices, withPaperworkServices } from "./paperwork_services";
 import { handedLend } from "./presentation/lends/lend_list_model";
 
 type PaperworkScreenArgs = Pick<
@@ -26,6 +27,10 @@ interface PaperworkPageArgs {
 const lendPages = () => import("./presentation/lends/lend_pages");
 
 const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> = {
+  // Contracts.
+  ContractListScreen: lazyScreen(() => import("./presentation/contracts/contract_list_screen")),
+  ContractDetailScreen: lazyScreen(() => import("./presentation/contracts/contract_detail_screen")),
+  ContractFormScreen: lazyScreen(() => import("./presentation/contracts/contract_form_screen")),
   // Lends.
   LendListScreen: lazyScreen(() => import("./presentation/lends/lend_list_screen")),
   LendFormScreen: lazyScreen(() => lendPages().then((m) => ({ default: m.LendAddScreen }))),
@@ -53,7 +58,7 @@ const lendEditRoute: StaffRoute = Object.freeze({
   },
 });
 
-export const paperworkStaffRoutes: StaffRouteSource = {
-  routes: [lendEditRoute],
-  screens,
-};
+/** The paperwork's screens, with what the app hands them (the person services and picker). */
+export function paperworkStaffRoutesWith(services: PaperworkServices): StaffRouteSource {
+  return { routes: [lendEditRoute], screens: withPaperworkServices(screens, services) };
+}

@@ -52,7 +52,24 @@ export {
 } from "./data/repositories/person_details_repository";
 export { PersonGroupsRepository, PersonNotesRepository } from "./data/repositories/person_groups_repository";
 export { WorkagencyLookupsRepository } from "./data/repositories/department_lov";
-export { WaShiftActionsRepository } from "./data/repositories/shift_actions_repository";
+export { WorkagencyWorkStmtRepository, workStmtPageSize } from "./data/repositories/work_stmt_repository";
+export {
+  WaPersonJob,
+  WaWorkStmt,
+  WaWorkStmtException,
+  WaWorkStmtLine,
+  type WorkHours,
+} from "./data/models/work_stmt_records";
+export {
+  WaShiftActionsRepository,
+  deleteOrderShift,
+  occupationPolicy,
+  occupationRefusal,
+  occupationSaveRule,
+  releaseOrderJobs,
+  type OccupationSession,
+} from "./data/repositories/shift_actions_repository";
+export { OccupationSaveException, OccupationSaveResult } from "./data/models/occupation_records";
 export { absoluteApiLink } from "./data/repositories/person_links";
 export { PersonFormScreen, type PersonFormScreenProps } from "./presentation/record/person_form_screen";
 export {

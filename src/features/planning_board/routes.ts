@@ -1,4 +1,5 @@
 // The agency's shift planning board for the staff module.
+import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type BoardScreenArgs = Pick<
@@ -6,6 +7,8 @@ type BoardScreenArgs = Pick<
   "WaOrderShiftListScreen" | "WaOrderShiftAddScreen" | "WaOrderShiftFormScreen"
 >;
 
-const screens: StaffScreenComponentsOf<BoardScreenArgs> = {};
+const screens: StaffScreenComponentsOf<BoardScreenArgs> = {
+  WaOrderShiftFormScreen: lazyScreen(() => import("./presentation/detail/wa_order_shift_form_screen")),
+};
 
 export const planningBoardStaffRoutes: StaffRouteSource = { routes: [], screens };

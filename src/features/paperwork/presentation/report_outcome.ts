@@ -7,7 +7,7 @@ import type { PaperworkTexts } from "./paperwork_texts";
 
 export type ReportOutcome = "sign" | "preview" | "download";
 
-/** A report's document opens only from an http or https address; any other scheme is refused. */
+/** A report's link opens only as a web address; any other scheme the server might send is refused. */
 function isWebLink(url: string): boolean {
   try {
     const { protocol } = new URL(url);

@@ -1,40 +1,17 @@
 // Occupying, reserving and releasing jobs, and the default validity of a reservation: four procedures of
 // the agency's schema. A 400 is the server's refusal with its message; any other status but 200 a fault.
 import { format } from "date-fns";
-import { AppError } from "../../../core/errors/app_error";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
-import { type ReplyRule, callProcedure, sendProcedure } from "../../../core/network/procedure_call";
-import { type RequestPolicy, type RequestSender, sessionAuth } from "../../../core/network/request_policy";
-import { OccupationSaveException, OccupationSaveResult } from "./occupation_records";
+import { callProcedure, sendProcedure } from "../../../core/network/procedure_call";
+import {
+  type OccupationSaveResult,
+  type OccupationSession,
+  occupationPolicy as policy,
+  occupationSaveRule as saveRule,
+  releaseOrderJobs,
+} from "../../person";
 
-/** What the repository needs of the session client; `ApiClient` is one. */
-export interface OccupationSession {
-  readonly transport: RequestSender;
-}
-
-const policy: RequestPolicy = {
-  auth: sessionAuth,
-  contentProfile: "work_agency",
-  prefer: "params=single-object",
-};
-
-function saveRule(failureText: string): ReplyRule<OccupationSaveResult> {
-  const fault = {
-    become: (_m: string | null, reply: { status: number }) =>
-      AppError.fromParts(`${failureText} (${reply.status})`),
-  };
-  return {
-    okStatus: "200",
-    // Any body of a 200 answers: one that is no object holds nothing.
-    shape: (decoded) => OccupationSaveResult.fromReply(decoded),
-    wrongShape: fault,
-    badRequest: {
-      message: { keys: ["message", "message_text"], read: "present" },
-      become: (message) => new OccupationSaveException(message ?? "Chyba"),
-    },
-    otherStatus: fault,
-  };
-}
+export type { OccupationSession };
 
 /** The device's wall time as the procedures take it: "YYYY-MM-DD" and "HH:MM:00". */
 export function validityParts(value: Date): { readonly date: string; readonly time: string } {
@@ -108,11 +85,7 @@ export class WorkagencyOccupationRepository {
     ordJobIds: readonly string[],
     { notifyPerson = false }: { readonly notifyPerson?: boolean } = {},
   ): Promise<OccupationSaveResult> {
-    return this.save(
-      "rpc/wa_order_job2_do_free",
-      { ord_job_id_: ordJobIds, notify_person: notifyPerson },
-      "Failed to free shift",
-    );
+    return releaseOrderJobs(this.session, ordJobIds, notifyPerson);
   }
 
   /** The server's default end of a reservation; none for any failed reply. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppError } from "../../../core/errors/app_error";
 import { answering, sent } from "../../../test/session_test_support";
-import { OccupationSaveException } from "./occupation_records";
+import { OccupationSaveException } from "../../person";
 import {
   type PlannedShiftsQuery,
   WorkagencyShiftsRepository,

@@ -11,13 +11,14 @@ import {
   WaOrderJob,
   decodeList,
   decodedBody,
+  deleteOrderShift,
+  occupationRefusal,
   personCall,
   status200,
   statusFailure,
   statusIn,
 } from "../../person";
 import { WaShiftCalendarDay } from "./board_records";
-import { OccupationSaveException } from "./occupation_records";
 import { WaOrderShiftDetail } from "./shift_records";
 
 export const boardShiftSelect =
@@ -87,16 +88,6 @@ export function readShiftCalendar(decoded: unknown): Map<string, WaShiftCalendar
     days.set(date.slice(0, 10), WaShiftCalendarDay.fromJson(row));
   }
   return days;
-}
-
-/** The refusal's text: the first of the keys that is not null, else "Chyba". */
-function refusal(reply: ProcedureReply, keys: readonly string[]): OccupationSaveException {
-  const decoded = reply.decoded;
-  if (isJsonObject(decoded)) {
-    const key = keys.find((name) => decoded[name] !== undefined && decoded[name] !== null);
-    if (key !== undefined) return new OccupationSaveException(readTextForm(decoded[key]));
-  }
-  return new OccupationSaveException("Chyba");
 }
 
 /** The row a write answers with: the first of an object's "list", else the object; else an empty object. */
@@ -230,30 +221,13 @@ export class WorkagencyShiftsRepository {
         read: storedRow,
         failure: (reply) =>
           reply.status === 400
-            ? refusal(reply, ["message", "message_text", "details"])
+            ? occupationRefusal(reply, ["message", "message_text", "details"])
             : AppError.fromParts(`Failed to update shift (${reply.status})`),
       },
     );
   }
 
-  async deleteWaOrderShift(ordShiftId: string): Promise<void> {
-    await personCall(
-      this.session,
-      {
-        method: "DELETE",
-        path: "wa_order_shift",
-        profile: "work_agency",
-        prefer: null,
-        query: byShift(ordShiftId),
-      },
-      {
-        accepts: statusIn(200, 204),
-        read: () => null,
-        failure: (reply) =>
-          reply.status === 400
-            ? refusal(reply, ["message", "message_text"])
-            : AppError.fromParts(`Failed to delete shift (${reply.status})`),
-      },
-    );
+  deleteWaOrderShift(ordShiftId: string): Promise<void> {
+    return deleteOrderShift(this.session, ordShiftId);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { MessagePerson, PersonContract } from "../../../person";
-import { WaWorkStmtException } from "../../data/work_stmt/work_stmt_records";
+import { WaWorkStmtException } from "../../../person";
 import {
   type WorkStmtCreateUi,
   WorkStmtCreateController,

@@ -5,8 +5,8 @@ import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { MessagePerson, PersonContract, PersonRepository } from "../../../person";
-import type { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
-import { WaWorkStmtException } from "../../data/work_stmt/work_stmt_records";
+import type { WorkagencyWorkStmtRepository } from "../../../person";
+import { WaWorkStmtException } from "../../../person";
 
 /** A contract as the choice names it: its number, company (else its id) and kind, those there. */
 export function contractLabel(contract: PersonContract): string {

@@ -15,7 +15,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showPersonPickerSheet } from "../../../contact";
 import { type PersonContract, PersonRepository } from "../../../person";
-import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
+import { WorkagencyWorkStmtRepository } from "../../../person";
 import {
   WorkStmtCreateController,
   type WorkStmtCreateUi,

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  WaPersonJob,
-  WaWorkStmt,
-  WaWorkStmtException,
-  WaWorkStmtLine,
-} from "../../data/work_stmt/work_stmt_records";
+import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../../../person";
 import {
   type WorkStmtDetailUi,
   WorkStmtDetailController,

@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
 import { type RecordedCall, deferred, jsonReply } from "../../../../core/network/test_support";
 import { renderSection, sectionSession } from "../../../../test/person_section_test_support";
-import { DocSignEnvelopeListItem, PersonDetailsRepository, PersonRepository } from "../../../person";
-import { providePaperworkServices } from "../paperwork_services";
+import { DocSignEnvelopeListItem } from "../../../person";
+import { PaperworkServicesContext, type PaperworkServices } from "../../paperwork_services";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
 const envelopeRow = {
@@ -43,20 +44,21 @@ function byView(envelope: unknown, documents: unknown) {
   };
 }
 
-beforeAll(() =>
-  providePaperworkServices({
-    persons: (session) => new PersonRepository(session),
-    details: (session) => new PersonDetailsRepository(session),
+/** The page as the staff table draws it: inside the person services the app hands over. */
+function renderPage(session: Awaited<ReturnType<typeof sectionSession>>, view: ReactNode) {
+  const services: PaperworkServices = {
     pickPerson: () => Promise.resolve(null),
-  }),
-);
+    repositories: () => session.services,
+  };
+  renderSection(session.api, <PaperworkServicesContext value={services}>{view}</PaperworkServicesContext>);
+}
 
 describe("DocSignEnvelopeDetailScreen", () => {
   it("shows the opener's record at once, then its history and documents", async () => {
     const documents = deferred<unknown>();
-    const { api } = await sectionSession({ "rpc/load_data": byView([envelopeRow], documents.promise) });
+    const session = await sectionSession({ "rpc/load_data": byView([envelopeRow], documents.promise) });
     const given = DocSignEnvelopeListItem.fromJson({ envelope_id: 5062, person_name: "Horák Martin" });
-    renderSection(api, <DocSignEnvelopeDetailScreen envelopeId={5062} listItem={given} embedded />);
+    renderPage(session, <DocSignEnvelopeDetailScreen envelopeId={5062} listItem={given} embedded />);
     expect(await screen.findByRole("heading", { level: 2, name: "Horák Martin" })).toBeTruthy();
     expect(screen.getByRole("status", { name: /./ })).toBeTruthy();
     documents.resolve(documentRows);
@@ -80,8 +82,8 @@ describe("DocSignEnvelopeDetailScreen", () => {
   });
 
   it("opened by its number alone with no row and no documents, shows only the empty documents part", async () => {
-    const { api } = await sectionSession({ "rpc/load_data": byView([], []) });
-    renderSection(api, <DocSignEnvelopeDetailScreen envelopeId={0} listItem={null} embedded />);
+    const session = await sectionSession({ "rpc/load_data": byView([], []) });
+    renderPage(session, <DocSignEnvelopeDetailScreen envelopeId={0} listItem={null} embedded />);
     expect(await screen.findByText("No documents available.")).toBeTruthy();
     expect(document.querySelector('[data-slot="envelope-header"]')).toBeNull();
   });

@@ -3,8 +3,7 @@
 // only shows data: pulling down (or the refresh button) loads it again.
 import { RefreshCw } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -18,7 +17,7 @@ import {
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
-import { paperworkServices } from "../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
 import { handedEnvelope } from "./envelope_list_model";
@@ -56,12 +55,12 @@ function DetailBody({
   const texts = useTexts(envelopeTexts);
   const kit = useKitTexts();
   const language = useL10n().localeName;
-  const client = useProvider(apiClientProvider);
+  const { persons } = usePaperworkRepositories();
   const [controller] = useState(
     () =>
       new DocSignEnvelopeDetailController(
         {
-          envelopes: paperworkServices().persons(client),
+          envelopes: persons,
           // A page that was left drops its replies, so a toast never outlives it.
           ui: { refreshFailed: showKavrelError },
         },

@@ -3,8 +3,7 @@
 // sort and scroll come back as they were) or as its own page on a narrow one.
 import { ArrowLeft, Search } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -18,7 +17,7 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { DocSignEnvelopeListItem } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
-import { paperworkServices } from "../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
@@ -85,12 +84,12 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const texts = useTexts(envelopeTexts);
   const l10n = useL10n();
   const kit = useKitTexts();
-  const client = useProvider(apiClientProvider);
+  const repositories = usePaperworkRepositories();
   const [controller] = useState(
     () =>
       new DocSignEnvelopeListController({
-        envelopes: paperworkServices().persons(client),
-        states: paperworkServices().details(client),
+        envelopes: repositories.persons,
+        states: repositories.details,
       }),
   );
   const [state] = useController(controller);

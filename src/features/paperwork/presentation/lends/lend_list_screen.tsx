@@ -3,8 +3,7 @@
 // the list (wide) or on a page of its own; a return reloads the list.
 import { ChevronLeft, Plus, Search } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -18,7 +17,7 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { PersonLend } from "../../../person";
 import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
-import { paperworkServices } from "../paperwork_services";
+import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { paperworkTexts } from "../paperwork_texts";
 import { LendFormScreen } from "./lend_form_screen";
 import { showLendFilter } from "./lend_filter_panel";
@@ -36,14 +35,11 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const shared = useTexts(paperworkTexts);
   const kit = useKitTexts();
   const l10n = useL10n();
-  const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
-  const [repositories] = useState(() => ({
-    details: paperworkServices().details(client),
-    persons: paperworkServices().persons(client),
-  }));
+  const repositories = usePaperworkRepositories();
+  const { pickPerson } = usePaperworkServices();
   const [controller] = useState(() => {
     const ui: LendListUi = {
       isWide: () => isWideWidth(currentWindowSize().width),
@@ -54,7 +50,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
               <LendFormScreen
                 repository={repositories.details}
                 embedded
-                onPickPerson={paperworkServices().pickPerson}
+                onPickPerson={pickPerson}
                 onCancel={() => overlay.close()}
                 onSaved={() => overlay.close(true)}
               />

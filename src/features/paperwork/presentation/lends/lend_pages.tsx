@@ -1,27 +1,25 @@
 // The lend form as a page of the staff module: a new lend ("/user/lends/add") or one lend being edited
 // ("/user/lend/<objid>", opened from the list with the lend). Each closes back to the page below; a save
 // tells the lend list, which reloads.
-import { useEffect, useState } from "react";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useProvider } from "../../../../core/state/use_controller";
+import { useEffect } from "react";
 import { BroadcastStream } from "../../../../shared/realtime/event_stream";
 import type { PersonLend } from "../../../person";
 import { useUserModuleNavigator, type StaffPageContext } from "../../../user";
-import { paperworkServices } from "../paperwork_services";
+import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { LendFormScreen } from "./lend_form_screen";
 
 /** Told after a lend page saved, so that the list below it reloads. */
 export const lendPageSaves = new BroadcastStream<void>();
 
 function LendPage({ lend }: { readonly lend: PersonLend | null }) {
-  const client = useProvider(apiClientProvider);
-  const [repository] = useState(() => paperworkServices().details(client));
+  const repository = usePaperworkRepositories().details;
+  const { pickPerson } = usePaperworkServices();
   const navigator = useUserModuleNavigator();
   return (
     <LendFormScreen
       repository={repository}
       lend={lend}
-      onPickPerson={paperworkServices().pickPerson}
+      onPickPerson={pickPerson}
       onCancel={() => navigator.pop()}
       onSaved={() => {
         lendPageSaves.emit();

@@ -39,45 +39,56 @@ function keptRow(json: JsonObject): JsonObject {
   return copyJsonObject(json) ?? {};
 }
 
-/** A contract of one person (table "employment"). */
-export class PersonContract {
-  /** 0 when the row has none. */
-  readonly objid: number;
+/**
+ * The columns a contract shows wherever it appears: the person record's tiles, the contract list's cards and
+ * the contract's page read them alike.
+ */
+abstract class ContractColumns {
   readonly personName: string | null;
   readonly agreementNo: string | null;
   readonly companyId: string | null;
   readonly companyName: string | null;
   readonly agreementTypeDesc: string | null;
-  readonly agreementType: string | null;
   readonly validFrom: string | null;
   readonly validUntil: string | null;
-  readonly departmentId: string | null;
-  readonly departmentDesc: string | null;
-  readonly workTypeId: string | null;
-  readonly workTypeDescription: string | null;
   readonly socialInsuranceSignInDate: string | null;
   readonly socialInsuranceSignOutDate: string | null;
   readonly employmentState: string | null;
   readonly employmentStateBadge: StateBadgeData;
 
-  private constructor(json: JsonObject) {
-    this.objid = readId(json.objid) ?? 0;
+  protected constructor(json: JsonObject) {
     this.personName = readText(json.person_name);
     this.agreementNo = readText(json.agreement_no);
     this.companyId = readIdText(json.company_id);
     this.companyName = readText(json.company_name);
     this.agreementTypeDesc = readText(json.agreement_type_desc);
-    this.agreementType = readText(json.agreement_type);
     this.validFrom = readText(json.valid_from);
     this.validUntil = readText(json.valid_until);
-    this.departmentId = readIdText(json.department_id);
-    this.departmentDesc = readText(json.department_desc);
-    this.workTypeId = readIdText(json.work_type_id);
-    this.workTypeDescription = readText(json.work_type_description);
     this.socialInsuranceSignInDate = readText(json.social_insurance_sign_in_date);
     this.socialInsuranceSignOutDate = readText(json.social_insurance_sign_out_date);
     this.employmentState = readText(json.employment_state);
     this.employmentStateBadge = StateBadgeData.fromJson(json.employment_state_json);
+  }
+}
+
+/** A contract of one person (table "employment"). */
+export class PersonContract extends ContractColumns {
+  /** 0 when the row has none. */
+  readonly objid: number;
+  readonly agreementType: string | null;
+  readonly departmentId: string | null;
+  readonly departmentDesc: string | null;
+  readonly workTypeId: string | null;
+  readonly workTypeDescription: string | null;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.objid = readId(json.objid) ?? 0;
+    this.agreementType = readText(json.agreement_type);
+    this.departmentId = readIdText(json.department_id);
+    this.departmentDesc = readText(json.department_desc);
+    this.workTypeId = readIdText(json.work_type_id);
+    this.workTypeDescription = readText(json.work_type_description);
   }
 
   static fromJson(json: JsonObject): PersonContract {
@@ -101,7 +112,18 @@ abstract class PaperworkRow {
 }
 
 /** A contract of the contract list (view "accounting.employment_vw"). */
-export class ContractListItem extends PaperworkRow {
+export class ContractListItem extends ContractColumns {
+  readonly objid: number | null;
+  readonly personId: number | null;
+  readonly json: JsonObject;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.objid = readId(json.objid);
+    this.personId = readId(json.person_id);
+    this.json = keptRow(json);
+  }
+
   static fromJson(json: JsonObject): ContractListItem {
     return new ContractListItem(json);
   }

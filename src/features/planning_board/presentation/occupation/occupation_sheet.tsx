@@ -25,7 +25,7 @@ import {
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePerson } from "../../../person";
 import { showPersonPickerSheet } from "../../../contact";
-import { OccupationSaveException, type OccupationSaveResult } from "../../data/occupation_records";
+import { OccupationSaveException, type OccupationSaveResult } from "../../../person";
 import {
   type OccupationSession,
   WorkagencyOccupationRepository,

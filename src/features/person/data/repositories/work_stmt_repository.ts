@@ -13,8 +13,8 @@ import {
   statusFailure,
   statusIn,
   writeFailureText,
-} from "../../../person";
-import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "./work_stmt_records";
+} from "./person_call";
+import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../models/work_stmt_records";
 
 export const workStmtPageSize = 20;
 

@@ -1,0 +1,61 @@
+// What the app hands the paperwork screens. The person record shows this feature's views, so the screens
+// cannot import the person services and the address book's picker (both build on the record): the app
+// passes them in.
+import { createContext, createElement, useContext, useState, type ComponentType } from "react";
+import { apiClientProvider } from "../../core/network/api_client_provider";
+import { useProvider } from "../../core/state/use_controller";
+import type {
+  MessagePerson,
+  PersonDetailsRepository,
+  PersonRepository,
+  PersonSession,
+  WorkagencyLookupsRepository,
+} from "../person";
+
+export interface PaperworkRepositories {
+  readonly persons: PersonRepository;
+  readonly details: PersonDetailsRepository;
+  readonly lookups: WorkagencyLookupsRepository;
+}
+
+export interface PaperworkServices {
+  /** Opens the one person picker of the staff module; null when it was closed without a choice. */
+  readonly pickPerson: () => Promise<MessagePerson | null>;
+  /** Fresh repositories over the session, one set per screen. */
+  readonly repositories: (session: PersonSession) => PaperworkRepositories;
+}
+
+export const PaperworkServicesContext = createContext<PaperworkServices | null>(null);
+
+export function usePaperworkServices(): PaperworkServices {
+  const services = useContext(PaperworkServicesContext);
+  if (services === null) throw new Error("Paperwork screens are drawn through paperworkStaffRoutesWith");
+  return services;
+}
+
+/** The screen's own repositories, made once with the session client. */
+export function usePaperworkRepositories(): PaperworkRepositories {
+  const services = usePaperworkServices();
+  const client = useProvider(apiClientProvider);
+  return useState(() => services.repositories(client))[0];
+}
+
+/** Each screen of the table drawn inside the services. */
+export function withPaperworkServices<T extends object>(screens: T, services: PaperworkServices): T {
+  return Object.fromEntries(
+    Object.entries(screens as Readonly<Record<string, ComponentType<object> | undefined>>).map(
+      ([name, Screen]) => [
+        name,
+        Screen === undefined
+          ? undefined
+          : function PaperworkScreen(props: object) {
+              return createElement(
+                PaperworkServicesContext.Provider,
+                { value: services },
+                createElement(Screen, props),
+              );
+            },
+      ],
+    ),
+  ) as T;
+}

@@ -1,0 +1,241 @@
+// A new contract: the person, company, contract type, valid from, start and end, workplace and position,
+// posted as one row of the contracts. A refused save keeps every value and tells the server's words.
+import { ChevronRight, Save, User } from "lucide-react";
+import { useEffect, useId, useState, type ReactNode } from "react";
+import { userErrorText } from "../../../../core/errors/user_error_text";
+import { useController } from "../../../../core/state/use_controller";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
+import type { LovItem, MessagePerson } from "../../../person";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
+import { DateRow } from "../date_row";
+import { ContractFormController } from "./contract_form_controller";
+import { contractTexts } from "./contract_texts";
+import { NewContractRequest } from "./new_contract_flow";
+
+function Spinner({ label }: { readonly label: string }) {
+  return (
+    <div role="status" aria-label={label} className="flex justify-center py-2">
+      <span className="size-6 animate-spin rounded-full border-2 border-primary border-t-transparent" />
+    </div>
+  );
+}
+
+function Select({
+  caption,
+  items,
+  value,
+  enabled,
+  onChanged,
+}: {
+  readonly caption: string;
+  readonly items: readonly LovItem[];
+  readonly value: LovItem | null;
+  readonly enabled: boolean;
+  readonly onChanged: (item: LovItem) => void;
+}) {
+  const id = useId();
+  return (
+    <>
+      <p id={id} className="mt-5 mb-2 font-semibold">
+        {caption}
+      </p>
+      <KavrelSelectField
+        options={items.map((item) => new KavrelSelectOption({ value: item, label: item.name }))}
+        value={value ?? undefined}
+        title={caption}
+        placeholder={caption}
+        searchPlaceholder={caption}
+        enabled={enabled}
+        labelledBy={id}
+        onChanged={(item) => {
+          if (item !== null) onChanged(item);
+        }}
+      />
+    </>
+  );
+}
+
+/** A person another screen handed over as it is (a picked `MessagePerson`). */
+function isMessagePerson(value: object | null): value is MessagePerson {
+  if (value === null) return false;
+  const { personId, personName } = value as Partial<Record<keyof MessagePerson, unknown>>;
+  return typeof personId === "number" && typeof personName === "string";
+}
+
+/** The person handed over by the opener: a picked one, or a request of the new-contract flow. */
+function presetOf(preset: object | null): {
+  person: MessagePerson | null;
+  request: NewContractRequest | null;
+} {
+  if (preset instanceof NewContractRequest) return { person: preset.person, request: preset };
+  return { person: isMessagePerson(preset) ? preset : null, request: null };
+}
+
+export function ContractFormScreen({
+  presetPerson,
+}: {
+  readonly presetPerson: object | null;
+  readonly page?: StaffPageContext;
+}) {
+  const texts = useTexts(contractTexts);
+  const kit = useKitTexts();
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const { pickPerson } = usePaperworkServices();
+  const [{ person, request }] = useState(() => presetOf(presetPerson));
+  const repositories = usePaperworkRepositories();
+  const [controller] = useState(() => new ContractFormController(person, repositories));
+  const [state] = useController(controller);
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  // Leaving without a save tells the flow so; a save told it first.
+  useEffect(
+    () => () => {
+      controller.dispose();
+      request?.settle(false);
+    },
+    [controller, request],
+  );
+
+  const save = async () => {
+    try {
+      const saved = await controller.save();
+      if (!saved || !screen.mounted) return;
+      showKavrelSuccess(texts.contractCreated);
+      request?.settle(true);
+      navigator.pop();
+    } catch (error) {
+      if (screen.mounted) showKavrelError(userErrorText(error));
+    }
+  };
+
+  const choosePerson = async () => {
+    const picked = await pickPerson();
+    if (picked !== null && screen.mounted) controller.setPerson(picked);
+  };
+
+  const enabled = !state.isSaving;
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = <Spinner label={kit.loading} />;
+  } else if (state.errorText !== null && state.companies.length === 0) {
+    body = (
+      <p role="alert" className="p-6 text-center text-destructive-strong">
+        {state.errorText}
+      </p>
+    );
+  } else {
+    body = (
+      <div className="flex flex-col p-6" aria-busy={state.isSaving || undefined}>
+        <div className="rounded-md border border-input">
+          <KavrelListItem
+            leading={<User size={18} aria-hidden="true" />}
+            title={state.person?.personName || texts.selectPerson}
+            trailing={<ChevronRight size={18} aria-hidden="true" />}
+            onTap={enabled ? () => void choosePerson() : undefined}
+          />
+        </div>
+        <Select
+          caption={texts.company}
+          items={state.companies}
+          value={state.company}
+          enabled={enabled}
+          onChanged={(company) => void controller.chooseCompany(company)}
+        />
+        {state.isLoadingTypes ? (
+          <>
+            <p className="mt-5 mb-2 font-semibold">{texts.contractType}</p>
+            <Spinner label={texts.contractType} />
+          </>
+        ) : (
+          <Select
+            caption={texts.contractType}
+            items={state.agreementTypes}
+            value={state.agreementType}
+            enabled={enabled}
+            onChanged={(type) => controller.chooseAgreementType(type)}
+          />
+        )}
+        <p className="mt-5 mb-2 font-semibold">{texts.validFromLabel}</p>
+        <DateRow
+          label={texts.validFromLabel}
+          date={state.validFrom}
+          enabled={enabled}
+          onPicked={(day) => void controller.setValidFrom(day)}
+        />
+        <p className="mt-5 mb-2 font-semibold">{texts.startDate}</p>
+        <DateRow
+          label={texts.startDate}
+          date={state.startDate}
+          enabled={enabled}
+          onPicked={(day) => controller.setStartDate(day)}
+        />
+        <p className="mt-5 mb-2 font-semibold">{texts.validUntil}</p>
+        <DateRow
+          label={texts.validUntil}
+          date={state.validUntil}
+          enabled={enabled}
+          emptyText={texts.notSpecified}
+          emptyOpensAt={state.validFrom}
+          onPicked={(day) => controller.setValidUntil(day)}
+          onCleared={() => controller.setValidUntil(null)}
+          clearLabel={texts.clearDate}
+        />
+        <Select
+          caption={texts.workplace}
+          items={state.workplaces}
+          value={state.workplace}
+          enabled={enabled}
+          onChanged={(workplace) => void controller.chooseWorkplace(workplace)}
+        />
+        {state.isLoadingPositions ? (
+          <>
+            <p className="mt-5 mb-2 font-semibold">{texts.position}</p>
+            <Spinner label={texts.position} />
+          </>
+        ) : (
+          <Select
+            caption={texts.position}
+            items={state.positions}
+            value={state.position}
+            enabled={enabled}
+            onChanged={(position) => controller.choosePosition(position)}
+          />
+        )}
+        {state.errorText !== null ? (
+          <p role="alert" className="mt-4 text-sm text-destructive-strong">
+            {state.errorText}
+          </p>
+        ) : null}
+        <KitButton
+          className="mt-6"
+          aria-disabled={!controller.canSave || undefined}
+          aria-busy={state.isSaving || undefined}
+          onClick={() => void save()}
+        >
+          {state.isSaving ? null : <Save size={16} aria-hidden="true" className="mr-2" />}
+          {texts.save}
+        </KitButton>
+      </div>
+    );
+  }
+
+  return (
+    <KavrelScaffold
+      title={texts.newContract}
+      appBar={<KavrelTopAppBar title={texts.newContract} alwaysShowBack onBack={() => navigator.pop()} />}
+      maxContentWidth={720}
+      body={body}
+    />
+  );
+}
+
+export default ContractFormScreen;

@@ -1,0 +1,191 @@
+// The agency's contracts: pages of cards under a search, a sort and a state filter, a print sheet per
+// contract, and the floating button that starts a new contract.
+import { Plus, Search } from "lucide-react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import type { ContractListItem } from "../../../person";
+import { type StaffPageContext, UserModuleNavigation, useUserModuleNavigator } from "../../../user";
+import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
+import { showContractPrintSheet } from "./contract_print_sheet";
+import { ContractCard } from "./contract_card";
+import { ContractListController } from "./contract_list_controller";
+import { type ContractSortField, contractFilterCount } from "./contract_list_model";
+import { contractTexts } from "./contract_texts";
+import { runNewContractFlow } from "./new_contract_flow";
+
+const ACCENT = "#EC6839";
+
+export function ContractListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(contractTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const { persons, details } = usePaperworkRepositories();
+  const [controller] = useState(() => new ContractListController({ persons, details }));
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const { pickPerson } = usePaperworkServices();
+  const wide = useIsWide();
+  const [search, setSearch] = useState("");
+
+  useEffect(() => {
+    controller.loadOptions();
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, screen]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const reload = useCallback(() => {
+    if (screen.mounted) void controller.loadFirstPage();
+  }, [controller, screen]);
+
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortPersonName, "person_name"),
+      new SortOption(texts.sortValidFrom, "valid_from"),
+      new SortOption(texts.sortAgreementNo, "agreement_no"),
+    ],
+    [texts],
+  );
+
+  const openFilter = async () => {
+    const chosen = await showKavrelOptionFilter({
+      title: texts.filtersTitle,
+      label: texts.filterState,
+      allText: texts.filterAll,
+      clearText: texts.filterClear,
+      applyText: texts.filterApply,
+      items: state.stateOptions.map((option) => new KavrelOptionFilterItem(option.id, option.name)),
+      selected: controller.state.selectedStates,
+    });
+    if (chosen !== undefined && screen.mounted) void controller.selectStates(chosen);
+  };
+
+  const print = (contract: ContractListItem) =>
+    void showContractPrintSheet(contract.agreementNo, contract.companyId, screen, persons, l10n.localeName);
+
+  const addContract = async () => {
+    const created = await runNewContractFlow(screen, navigator, pickPerson);
+    if (created && screen.mounted) await controller.loadFirstPage();
+  };
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("contracts");
+  const { contracts, isLoading, isLoadingMore, errorText } = state;
+  const filterCount = contractFilterCount(state.selectedStates, state.stateOptions.length);
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4">
+        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
+          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            placeholder={texts.searchHint}
+            aria-label={texts.searchHint}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+          />
+        </label>
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={() => void openFilter()}
+            activeFilterCount={filterCount}
+            onRefresh={reload}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              void controller.sortBy(
+                selection.value as ContractSortField,
+                selection.direction === "asc" ? "asc" : "desc",
+              )
+            }
+          />
+        </div>
+      </div>
+      <div className="mt-3 h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && contracts.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">
+        {isLoading && contracts.length === 0 ? (
+          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+          </div>
+        ) : errorText !== null && contracts.length === 0 ? (
+          <div className="p-6">
+            <LoadFailureView text={errorText} onRetry={reload} />
+          </div>
+        ) : contracts.length > 0 ? (
+          <VirtualList
+            items={contracts}
+            itemKey={(contract, index) => `${index}-${contract.objid ?? ""}`}
+            renderItem={(contract) => (
+              <ContractCard contract={contract} texts={texts} language={l10n.localeName} onPrint={print} />
+            )}
+            estimateRowHeight={200}
+            paddingTop={16}
+            paddingBottom={wide ? 96 : 176}
+            label={pageTitle}
+            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+            footer={
+              isLoadingMore ? (
+                <div className="flex justify-center py-4" role="status" aria-label={kit.loading}>
+                  <span className="size-6 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <p className="p-8 text-center text-foreground/70">{texts.noContracts}</p>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={1100}
+      moduleBody={list}
+      navigation={<UserModuleNavigation selectedId="contracts" />}
+      floatingActionButton={
+        <button
+          type="button"
+          aria-label={texts.newContract}
+          title={texts.newContract}
+          onClick={() => void addContract()}
+          className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
+          style={{ backgroundColor: ACCENT }}
+        >
+          <Plus aria-hidden="true" className="size-6 text-white" />
+        </button>
+      }
+    />
+  );
+}
+
+export default ContractListScreen;
