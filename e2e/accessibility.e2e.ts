@@ -304,8 +304,20 @@ async function walkStaffShiftAdd(walk: ScreenWalk): Promise<void> {
   await walk.overlay("new shift department", page.locator('main form [role="combobox"]').nth(3));
 }
 
-type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
-/** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
+/** The signing envelopes: the list with its filter and sort, an envelope in place (wide) and by its route. */
+async function walkStaffEnvelopes(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const envelopeCard = (p: Page) => p.locator('main [data-slot="envelope-card"]:visible');
+  await walk.visit("/user/envelopes", envelopeCard);
+  await walk.overlay("envelope filter", iconButton(page, "funnel"));
+  await walk.overlay("envelope sort", iconButton(page, "arrow-up-down"));
+  if (isWide(page)) {
+    await envelopeCard(page).first().click();
+    await walk.settle("envelope in place", (p) => p.locator('main [data-slot="envelope-header"]:visible'));
+  }
+  await walk.visit("/user/envelope/5062", (p) => p.locator('main [data-slot="envelope-document"]:visible'));
+}
+
 /** The inbox: its tabs and queue, a row under the pointer or its actions, and the responsible picker. */
 async function walkStaffInbox(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -327,6 +339,8 @@ async function walkStaffInbox(walk: ScreenWalk): Promise<void> {
   await walk.settle("inbox groups", rows);
 }
 
+type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
+/** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
@@ -339,6 +353,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     pending: walkStaffPending,
     inbox: walkStaffInbox,
     shiftAdd: walkStaffShiftAdd,
+    envelopes: walkStaffEnvelopes,
   },
 };
 

@@ -40,6 +40,13 @@ const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> 
     () => import("./presentation/pending/person_pending_action_list_screen"),
   ),
   ActivityTaskDetailScreen: lazyScreen(() => import("./presentation/task/activity_task_detail_screen")),
+  // Signing envelopes.
+  DocSignEnvelopeListScreen: lazyScreen(
+    () => import("./presentation/envelopes/doc_sign_envelope_list_screen"),
+  ),
+  DocSignEnvelopeDetailScreen: lazyScreen(
+    () => import("./presentation/envelopes/doc_sign_envelope_detail_screen"),
+  ),
 };
 
 // Written out rather than through the module's builders, so that the person record, which shows the

@@ -135,6 +135,34 @@ export class ContractListItem extends ContractColumns {
 
 /** A signing envelope of the envelope list (view "core.doc_sign_envelope"). */
 export class DocSignEnvelopeListItem extends PaperworkRow {
+  /** 0 when the row has none; a fraction or a text that is no integer is none too. */
+  readonly envelopeId: number;
+  readonly description: string | null;
+  readonly state: string | null;
+  readonly stateJson: StateBadgeData;
+  readonly created: string | null;
+  readonly createdBy: string | null;
+  readonly sent: string | null;
+  readonly sentBy: string | null;
+  readonly closed: string | null;
+  readonly closedBy: string | null;
+  readonly mailState: string | null;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.envelopeId = readId(json.envelope_id) ?? 0;
+    this.description = readText(json.description);
+    this.state = readText(json.state);
+    this.stateJson = StateBadgeData.fromJson(objectOrJsonText(json.state_json));
+    this.created = readText(json.created);
+    this.createdBy = readText(json.created_by);
+    this.sent = readText(json.sent);
+    this.sentBy = readText(json.sent_by);
+    this.closed = readText(json.closed);
+    this.closedBy = readText(json.closed_by);
+    this.mailState = readText(json.mail_state);
+  }
+
   static fromJson(json: JsonObject): DocSignEnvelopeListItem {
     return new DocSignEnvelopeListItem(json);
   }
@@ -142,6 +170,25 @@ export class DocSignEnvelopeListItem extends PaperworkRow {
 
 /** A document of one envelope (view "core.doc_sign_report"). */
 export class DocSignEnvelopeDocument extends PaperworkRow {
+  readonly reportName: string | null;
+  readonly fileName: string | null;
+  readonly added: string | null;
+  readonly refCompanyId: string | null;
+  readonly refCompanyName: string | null;
+  readonly refAgreementNo: string | null;
+  readonly refAdditionNo: string | null;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    this.reportName = readText(json.report_name);
+    this.fileName = readText(json.file_name);
+    this.added = readText(json.added);
+    this.refCompanyId = readIdText(json.ref_company_id);
+    this.refCompanyName = readText(json.ref_company_name);
+    this.refAgreementNo = readText(json.ref_agreement_no);
+    this.refAdditionNo = readText(json.ref_addition_no);
+  }
+
   static fromJson(json: JsonObject): DocSignEnvelopeDocument {
     return new DocSignEnvelopeDocument(json);
   }

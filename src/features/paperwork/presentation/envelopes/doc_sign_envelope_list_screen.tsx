@@ -1,0 +1,291 @@
+// The staff's signing envelopes: a search, the state filter, the sort and pages of cards. An envelope opens
+// in place of the list on a wide screen (the list stays mounted underneath, so its rows, search, filter,
+// sort and scroll come back as they were) or as its own page on a narrow one.
+import { ArrowLeft, Search } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import type { DocSignEnvelopeListItem } from "../../../person";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { usePaperworkRepositories } from "../../paperwork_services";
+import { EnvelopeCard } from "./envelope_cards";
+import { DocSignEnvelopeListController } from "./envelope_list_controller";
+import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
+import { envelopeTexts } from "./envelope_texts";
+import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
+
+const listPath = "/user/envelopes";
+
+/**
+ * Where the focus goes back once the list shows again: the card that opened the pane (drawn anew by the
+ * list, so found by its envelope within a few frames), else the search.
+ */
+class FocusReturn {
+  private envelopeId: number | null = null;
+
+  keep(envelopeId: number): void {
+    this.envelopeId = envelopeId;
+  }
+
+  restore(framesLeft = 10): void {
+    const card = document.querySelector<HTMLElement>(
+      `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+    );
+    if (card !== null || framesLeft === 0) {
+      (card ?? document.querySelector<HTMLElement>('[data-slot="envelope-search"]'))?.focus({
+        preventScroll: true,
+      });
+      return;
+    }
+    requestAnimationFrame(() => this.restore(framesLeft - 1));
+  }
+}
+
+interface EnvelopePaneProps {
+  readonly envelope: DocSignEnvelopeListItem;
+  readonly title: string;
+  readonly backLabel: string;
+  readonly onClose: () => void;
+}
+
+/** An envelope in the list's place: the tapped card is hidden, so the focus goes to the way back. */
+function EnvelopePane({ envelope, title, backLabel, onClose }: EnvelopePaneProps) {
+  const backRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  return (
+    <section className="flex h-full min-h-0 flex-col bg-white" aria-labelledby="envelope-detail-title">
+      <div className="flex items-center gap-2 pt-3 pb-2">
+        <KitButton ref={backRef} variant="ghost" size="icon" aria-label={backLabel} onClick={onClose}>
+          <ArrowLeft aria-hidden="true" className="size-5" />
+        </KitButton>
+        <h1 id="envelope-detail-title" className="text-lg font-semibold break-words">
+          {title}
+        </h1>
+      </div>
+      <div className="h-px shrink-0 bg-border" />
+      <div className="min-h-0 flex-1">
+        <DocSignEnvelopeDetailScreen envelopeId={envelope.envelopeId} listItem={envelope} embedded />
+      </div>
+    </section>
+  );
+}
+
+export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageContext }) {
+  const texts = useTexts(envelopeTexts);
+  const l10n = useL10n();
+  const kit = useKitTexts();
+  const repositories = usePaperworkRepositories();
+  const [controller] = useState(
+    () =>
+      new DocSignEnvelopeListController({
+        envelopes: repositories.persons,
+        states: repositories.details,
+      }),
+  );
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [search, setSearch] = useState("");
+
+  useEffect(() => {
+    void controller.loadStateOptions();
+    // The page size is decided once, by the width at the first frame.
+    const frame = requestAnimationFrame(() => {
+      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
+    });
+    // Left, not disposed: a remount (strict mode's included) starts again with the same controller.
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.leave();
+    };
+  }, [controller, screen]);
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("envelopes");
+  const sortLabels: Record<EnvelopeSortField, string> = {
+    envelope_id: texts.envelopeId,
+    person_name: texts.personName,
+    sent: texts.sent,
+  };
+  const sortOptions = envelopeSortFields.map((field) => new SortOption(sortLabels[field], field));
+
+  const openFilters = async () => {
+    const chosen = await showKavrelOptionFilter({
+      title: texts.filtersTitle,
+      label: texts.stateSection,
+      allText: texts.all,
+      applyText: texts.apply,
+      clearText: texts.clear,
+      items: controller.state.stateOptions.map(
+        (option) => new KavrelOptionFilterItem(option.id, option.name),
+      ),
+      selected: new Set(controller.state.chosenStates),
+    });
+    if (chosen !== undefined && screen.mounted) void controller.chooseStates(chosen);
+  };
+
+  // The card that opened an envelope in place takes the focus back when the list shows again.
+  const [focusReturn] = useState(() => new FocusReturn());
+  const openEnvelope = useCallback(
+    (envelope: DocSignEnvelopeListItem) => {
+      if (isWideWidth(currentWindowSize().width)) {
+        focusReturn.keep(envelope.envelopeId);
+        controller.open(envelope);
+      } else {
+        navigator.push(`/user/envelope/${envelope.envelopeId}`, envelope);
+      }
+    },
+    [controller, navigator, focusReturn],
+  );
+  const closeEnvelope = useCallback(() => {
+    controller.open(null);
+    requestAnimationFrame(() => focusReturn.restore());
+  }, [controller, focusReturn]);
+
+  const onNavigate = useCallback(
+    (path: string) => {
+      if (path === listPath && controller.state.openEnvelope !== null) closeEnvelope();
+      else navigator.go(path);
+    },
+    [controller, navigator, closeEnvelope],
+  );
+  const navItems = useMemo(
+    () =>
+      KavrelNavRoutes.buildItems(
+        KavrelNavRoutes.userLabelResolver(l10n),
+        (_id, path) => onNavigate(path),
+        "user",
+      ),
+    [l10n, onNavigate],
+  );
+
+  const { envelopes, isLoading, isLoadingMore, errorText, openEnvelope: opened } = state;
+  const detailShown = wide && opened !== null;
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white" hidden={detailShown}>
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4 pb-2">
+        {/* The field draws no ring of its own, so its frame shows where the focus is. */}
+        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
+          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+          <input
+            data-slot="envelope-search"
+            type="search"
+            enterKeyHint="search"
+            value={search}
+            placeholder={texts.searchHint}
+            aria-label={texts.searchHint}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              controller.typed(event.target.value);
+            }}
+            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+          />
+        </label>
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading && envelopes.length === 0}
+            alignEnd
+            onFilter={() => void openFilters()}
+            activeFilterCount={controller.filterCount}
+            onRefresh={() => void controller.loadFirstPage()}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              void controller.sortBy(
+                selection.value as EnvelopeSortField,
+                selection.direction === "asc" ? "asc" : "desc",
+              )
+            }
+          />
+        </div>
+      </div>
+      <div className="h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && envelopes.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      <div className="relative min-h-0 flex-1">
+        {isLoading && envelopes.length === 0 ? (
+          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
+            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+          </div>
+        ) : errorText !== null && envelopes.length === 0 ? (
+          <div className="p-4">
+            <LoadFailureView text={errorText} onRetry={() => void controller.loadFirstPage()} />
+          </div>
+        ) : envelopes.length > 0 ? (
+          <VirtualList
+            items={envelopes}
+            itemKey={(envelope, index) => `${index}-${envelope.envelopeId}`}
+            renderItem={(envelope) => (
+              <EnvelopeCard
+                envelope={envelope}
+                texts={texts}
+                language={l10n.localeName}
+                onOpen={openEnvelope}
+              />
+            )}
+            columns={() => (wide ? 2 : 1)}
+            columnGap={12}
+            estimateRowHeight={150}
+            paddingTop={12}
+            paddingBottom={wide ? 24 : 96}
+            label={pageTitle}
+            onRefresh={() => controller.loadFirstPage()}
+            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+            footer={
+              isLoadingMore ? (
+                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
+                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
+                </div>
+              ) : null
+            }
+          />
+        ) : (
+          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
+        )}
+      </div>
+    </div>
+  );
+
+  const detail =
+    detailShown && opened !== null ? (
+      <EnvelopePane
+        key={opened.envelopeId}
+        envelope={opened}
+        title={`${texts.envelope} ${opened.envelopeId}`}
+        backLabel={kit.back}
+        onClose={closeEnvelope}
+      />
+    ) : null;
+
+  return (
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={1100}
+      moduleBody={
+        <>
+          {list}
+          {detail}
+        </>
+      }
+      navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="envelopes" />}
+    />
+  );
+}
+
+export default DocSignEnvelopeListScreen;
