@@ -78,3 +78,16 @@ export {
   type PersonMobileTapDependencies,
 } from "./presentation/person_mobile_tap";
 export { personStaffRoutes } from "./routes";
+// The agency's filter panels' shared pieces: the order list's and the planning board's.
+export {
+  DesktopFilterPanel,
+  FilterChoiceList,
+  FilterChoiceRow,
+  FilterOverviewBody,
+  FilterStepRow,
+  LovFilterFields,
+  MobileFilterSheet,
+  showFilterPanelOverlay,
+  useFilterPanelDraft,
+  type FilterOptions,
+} from "./presentation/filter/filter_panel_parts";

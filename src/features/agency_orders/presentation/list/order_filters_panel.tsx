@@ -14,7 +14,7 @@ import {
   LovFilterFields,
   MobileFilterSheet,
   useFilterPanelDraft,
-} from "./filter_panel_parts";
+} from "../../../person";
 import type { OrderOptions } from "./order_list_controller";
 import type { OrderFilters } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";

@@ -24,7 +24,7 @@ import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
-import { showFilterPanelOverlay } from "./filter_panel_parts";
+import { showFilterPanelOverlay } from "../../../person";
 import { OrderFiltersPanel } from "./order_filters_panel";
 import { OrderListCard } from "./order_list_card";
 import { WaOrderListController } from "./order_list_controller";

@@ -12,11 +12,11 @@ import {
   FilterStepRow,
   LovFilterFields,
   MobileFilterSheet,
-  exactHexColor,
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
-} from "../../../agency_orders";
+} from "../../../person";
+import { exactHexColor } from "../../../../ui/business/colors";
 import type { LovRichItem } from "../../../person";
 import type { ShiftFilters } from "../list/board_list_model";
 import { type ShiftFilterTexts, shiftFilterTexts } from "./shift_filter_texts";

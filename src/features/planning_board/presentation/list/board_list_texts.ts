@@ -11,6 +11,8 @@ export interface BoardListTexts {
   readonly errorPrefix: string;
   readonly removeFilter: (label: string) => string;
   readonly calendarLabel: string;
+  /** The actions menu's title for a job without a work type. */
+  readonly shift: string;
   readonly legendFree: string;
   readonly legendOccupied: string;
   readonly legendReserved: string;

@@ -10,6 +10,7 @@ export default {
   errorPrefix: "Nepodařilo se načíst plánované směny: ",
   removeFilter: (label) => `Odebrat filtr ${label}`,
   calendarLabel: "Kalendář směn",
+  shift: "Směna",
   legendFree: "Volné",
   legendOccupied: "Potvrzené",
   legendReserved: "Rezervace",

@@ -10,6 +10,7 @@ export default {
   errorPrefix: "Failed to load planned shifts: ",
   removeFilter: (label) => `Remove filter ${label}`,
   calendarLabel: "Shift calendar",
+  shift: "Shift",
   legendFree: "Free shift",
   legendOccupied: "Confirmed shift",
   legendReserved: "Reservation",

@@ -10,6 +10,7 @@ export default {
   errorPrefix: "Nepodarilo sa načítať plánované zmeny: ",
   removeFilter: (label) => `Odobrať filter ${label}`,
   calendarLabel: "Kalendár zmien",
+  shift: "Zmena",
   legendFree: "Voľná zmena",
   legendOccupied: "Potvrdená zmena",
   legendReserved: "Rezervácia",

@@ -10,6 +10,7 @@ export default {
   errorPrefix: "Не вдалося завантажити заплановані зміни: ",
   removeFilter: (label) => `Прибрати фільтр ${label}`,
   calendarLabel: "Календар змін",
+  shift: "Зміна",
   legendFree: "Вільна зміна",
   legendOccupied: "Підтверджена зміна",
   legendReserved: "Резерв",

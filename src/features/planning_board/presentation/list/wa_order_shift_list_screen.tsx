@@ -16,13 +16,21 @@ import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../..
 import { cx } from "../../../../ui/layout/class_names";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../ui/business/shift_detail";
+import { KitButton } from "../../../../ui/layout/kit_button";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
+import { shiftActionIcon } from "../actions/shift_action_icons";
+import { shiftActionsTexts } from "../actions/shift_actions_texts";
+import { useShiftActionsUi } from "../actions/shift_actions_ui";
+import { WaShiftActions, shiftActionKinds, shiftActionLabel } from "../actions/wa_shift_actions";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
+import { showShiftFiltersPanel } from "../filter/shift_filters_panel";
+import { shiftFilterTexts } from "../filter/shift_filter_texts";
 import { ShiftBoardController } from "./board_list_controller";
 import {
   type BoardFilterChip,
@@ -37,6 +45,7 @@ import {
 } from "./board_list_model";
 import { boardListTexts } from "./board_list_texts";
 import { ShiftCard } from "./shift_card";
+import { isAssignable } from "./shift_card_model";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -64,6 +73,22 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const wide = useIsWide();
   const [search, setSearch] = useState("");
   const language = l10n.localeName;
+  const actionTexts = useTexts(shiftActionsTexts);
+  const filterTexts = useTexts(shiftFilterTexts);
+  const actionsUi = useShiftActionsUi(client);
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(new Set());
+  // One set of actions for the board's cards; a change reloads the first page (not the month).
+  const [shiftActions] = useState(() =>
+    WaShiftActions.forSession(
+      client,
+      () => {
+        if (screen.mounted) void controller.loadFirstPage();
+      },
+      (busy) => {
+        if (screen.mounted) setBusyKeys(new Set(busy));
+      },
+    ),
+  );
 
   useEffect(() => {
     controller.loadOptions();
@@ -83,6 +108,59 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     ],
     [texts],
   );
+
+  const cardActions = useCallback(
+    (job: WaOrderJob) => {
+      const kinds = shiftActionKinds(job);
+      const assignable = isAssignable(job);
+      const run = (kind: (typeof kinds)[number]) => shiftActions.run(kind, actionsUi(), job);
+      // An assignable job has its own button for the first action; the menu leaves it out.
+      const menu = kinds
+        .filter((kind) => !(assignable && kind === "occupy"))
+        .map(
+          (kind) =>
+            new KavrelShiftCardAction({
+              icon: shiftActionIcon(kind),
+              label: shiftActionLabel(kind, actionTexts),
+              onSelected: () => run(kind),
+            }),
+        );
+      if (!assignable && menu.length === 0) return null;
+      const keys = [job.ordJobId, job.ordShiftId].filter((id) => id !== null);
+      const busy = [...busyKeys].some((key) => keys.some((id) => key.endsWith(`:${id}`)));
+      return (
+        <>
+          {assignable ? (
+            <KitButton aria-busy={busy || undefined} onClick={() => void run("occupy")}>
+              {actionTexts.occupy}
+            </KitButton>
+          ) : null}
+          {menu.length > 0 ? (
+            <KavrelShiftCardActionsMenu
+              actions={menu}
+              title={job.workTypeDesc ?? texts.shift}
+              isBusy={busy}
+              size={0.75}
+            />
+          ) : null}
+        </>
+      );
+    },
+    [actionTexts, actionsUi, busyKeys, shiftActions, texts],
+  );
+
+  const openFilters = async () => {
+    const { states, partners, departments, workTypes, filters } = controller.state;
+    const chosen = await showShiftFiltersPanel(filters, {
+      states,
+      partners,
+      departments,
+      workTypes,
+      showDateRange: !controller.state.calendarMode,
+      accessibleTitle: filterTexts.title,
+    });
+    if (chosen !== null && screen.mounted) void controller.commitFilters(chosen);
+  };
 
   const openShift = useCallback(
     (job: WaOrderJob) => {
@@ -144,12 +222,13 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
               groupedByDay={grouped}
               languageCode={language}
               onOpen={openShift}
+              actions={cardActions(job)}
             />
           ))}
         </div>
       );
     },
-    [columns, grouped, language, l10n, openShift, states],
+    [cardActions, columns, grouped, language, l10n, openShift, states],
   );
 
   const chipLabel = (chip: BoardFilterChip): string =>
@@ -196,6 +275,8 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           <ListToolbar
             loading={isLoading}
             alignEnd
+            onFilter={openFilters}
+            activeFilterCount={filterCount}
             onRefresh={() => void controller.refresh()}
             sortTitle={texts.sortTitle}
             sortOptions={sortOptions}
