@@ -219,12 +219,27 @@ async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
   await walk.overlay("order card release", iconButton(page, "user-minus"));
 }
 
+/** The planning board: its list, sort and filters, a card's actions, and the calendar mode. */
+async function walkStaffBoard(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const shiftCard = (p: Page) => p.locator('main [data-slot="shift-card"]');
+  await walk.visit("/user/shifts", shiftCard);
+  await walk.overlay("board sort", iconButton(page, "arrow-up-down"));
+  await walk.overlay("board filters", iconButton(page, "funnel"));
+  await walk.overlay(
+    "board card actions",
+    shiftCard(page).first().locator("button:has(svg.lucide-ellipsis-vertical)"),
+  );
+  await page.getByRole("tab").first().click();
+  await walk.settle("board calendar", (p) => p.locator('main [data-slot="shift-calendar"] [role="grid"]'));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords },
+  staff: { people: walkStaffPeople, records: walkStaffRecords, board: walkStaffBoard },
 };
 
 for (const language of MENU_LANGUAGES) {
