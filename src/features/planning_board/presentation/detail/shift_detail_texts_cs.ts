@@ -1,0 +1,25 @@
+import type { ShiftDetailTexts } from "./shift_detail_texts";
+
+export default {
+  title: "Směna",
+  notFound: "Shift not found",
+  edit: "Upravit",
+  shiftNo: "Číslo směny",
+  date: "Datum",
+  from: "Od",
+  to: "Do",
+  hours: "Hodiny",
+  paid: "Placeno",
+  rating: "Hodnocení",
+  workplace: "Pracoviště",
+  address: "Adresa",
+  validUntil: "Platnost rezervace do",
+  day: "Den",
+  extend: "Prodloužit o 1 den",
+  cancel: "Zrušit",
+  save: "Uložit",
+  validitySaved: "Platnost rezervace byla uložena.",
+  phoneFailed: "Nepodařilo se otevřít aplikaci pro telefonování.",
+  historyTitle: "Historie obsazování",
+  historyEmpty: "Zatím žádné změny obsazení.",
+} satisfies ShiftDetailTexts;

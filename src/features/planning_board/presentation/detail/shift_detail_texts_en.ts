@@ -1,0 +1,25 @@
+import type { ShiftDetailTexts } from "./shift_detail_texts";
+
+export default {
+  title: "Shift detail",
+  notFound: "Shift not found",
+  edit: "Edit",
+  shiftNo: "Shift number",
+  date: "Date",
+  from: "From",
+  to: "To",
+  hours: "Hours",
+  paid: "Paid",
+  rating: "Rating",
+  workplace: "Workplace",
+  address: "Address",
+  validUntil: "Reservation valid until",
+  day: "Day",
+  extend: "Extend by 1 day",
+  cancel: "Cancel",
+  save: "Save",
+  validitySaved: "Reservation validity saved.",
+  phoneFailed: "Unable to open the phone app.",
+  historyTitle: "Occupation history",
+  historyEmpty: "No occupation changes yet.",
+} satisfies ShiftDetailTexts;

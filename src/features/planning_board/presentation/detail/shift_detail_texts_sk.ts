@@ -1,0 +1,25 @@
+import type { ShiftDetailTexts } from "./shift_detail_texts";
+
+export default {
+  title: "Zmena",
+  notFound: "Shift not found",
+  edit: "Upraviť",
+  shiftNo: "Číslo zmeny",
+  date: "Dátum",
+  from: "Od",
+  to: "Do",
+  hours: "Hodiny",
+  paid: "Platené",
+  rating: "Hodnotenie",
+  workplace: "Pracovisko",
+  address: "Adresa",
+  validUntil: "Platnosť rezervácie do",
+  day: "Deň",
+  extend: "Predĺžiť o 1 deň",
+  cancel: "Zrušiť",
+  save: "Uložiť",
+  validitySaved: "Platnosť rezervácie bola uložená.",
+  phoneFailed: "Nepodarilo sa otvoriť aplikáciu telefónu.",
+  historyTitle: "História obsadzovania",
+  historyEmpty: "Zatiaľ žiadne zmeny obsadenia.",
+} satisfies ShiftDetailTexts;

@@ -1,0 +1,25 @@
+import type { ShiftDetailTexts } from "./shift_detail_texts";
+
+export default {
+  title: "Зміна",
+  notFound: "Shift not found",
+  edit: "Редагувати",
+  shiftNo: "Номер зміни",
+  date: "Дата",
+  from: "Від",
+  to: "До",
+  hours: "Години",
+  paid: "Оплачено",
+  rating: "Оцінка",
+  workplace: "Робоче місце",
+  address: "Адреса",
+  validUntil: "Резервація дійсна до",
+  day: "День",
+  extend: "Продовжити на 1 день",
+  cancel: "Скасувати",
+  save: "Зберегти",
+  validitySaved: "Термін дії резервації збережено.",
+  phoneFailed: "Не вдалося відкрити застосунок телефону.",
+  historyTitle: "Історія призначень",
+  historyEmpty: "Поки що немає змін призначення.",
+} satisfies ShiftDetailTexts;
