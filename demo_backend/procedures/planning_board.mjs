@@ -5,6 +5,7 @@
 import { controlCalls } from "../control.mjs";
 import { demoToday, formatDay, resetSteps } from "../fixtures.mjs";
 import { compileFilter } from "../load_data.mjs";
+import { afterTableWrite } from "../tables.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
 
@@ -196,3 +197,33 @@ export const procedures = {
     },
   },
 };
+
+// A shift added by the board's form comes as a day, times, a department and a work type: the stored row gets
+// its id and what the board's view shows of those, as a free job.
+const previousShiftWrite = afterTableWrite.get("wa_order_shift");
+afterTableWrite.set("wa_order_shift", (db, row, method) => {
+  previousShiftWrite?.(db, row, method);
+  if (method !== "POST") return;
+  const department = (db.table("accounting.order_department") ?? []).find(
+    (item) => item.department_id === row.department_id,
+  );
+  const workType = (db.table("work_agency.wa_work_type") ?? []).find(
+    (item) => item.work_type === row.work_type_id,
+  );
+  const free = stateMap(db).get("FREE");
+  Object.assign(row, {
+    ord_shift_id: row.ord_shift_id ?? row.objid,
+    ord_job_id: row.ord_job_id ?? null,
+    work_type: row.work_type ?? row.work_type_id ?? null,
+    work_type_desc: row.work_type_desc ?? workType?.description ?? null,
+    department_desc: row.department_desc ?? department?.description ?? null,
+    place_desc: row.place_desc ?? department?.description ?? null,
+    partner_id: row.partner_id ?? department?.partner_id ?? null,
+    partner_name: row.partner_name ?? department?.partner_name ?? null,
+    person_id: null,
+    person_name: null,
+    order_job_state2_db: "FREE",
+    order_job_state2_json: free?.wa_order_job_state2_json ?? { client: "FREE", db: "FREE" },
+    approved: false,
+  });
+});

@@ -80,3 +80,35 @@ describe("the planning board's demo rows", () => {
     expect(typeof json.lat).toBe("number");
   });
 });
+
+describe("a shift added on the board", () => {
+  it("is answered as the stored row, a free job of its department and work type, and shows on the board", async () => {
+    const shiftDay = day(3);
+    const { status, json } = await post(
+      "wa_order_shift",
+      "work_agency",
+      {
+        shift_date: shiftDay,
+        shift_time_from: "07:05:00",
+        shift_time_until: "15:30:00",
+        department_id: "D-11",
+        work_type_id: "MONT",
+        shift_hour: 7.5,
+      },
+      "return=representation",
+    );
+    expect(status).toBe(201);
+    expect(json).toMatchObject({
+      shift_date: shiftDay,
+      department_desc: "Lakovna",
+      partner_name: "Strojírny Brno a.s.",
+      work_type: "MONT",
+      work_type_desc: "Montáž",
+      order_job_state2_db: "FREE",
+      shift_hour: 7.5,
+    });
+    expect(json.ord_shift_id).toBe(json.objid);
+    const { json: rows } = await board([["ord_shift_id", "=", String(json.ord_shift_id)]]);
+    expect(rows).toHaveLength(1);
+  });
+});

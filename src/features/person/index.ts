@@ -78,7 +78,7 @@ export {
   type PersonMobileTapDependencies,
 } from "./presentation/person_mobile_tap";
 export { personStaffRoutes } from "./routes";
-// The agency's filter panels' shared pieces: the order list's and the planning board's.
+// The agency's filter panels' shared pieces (the orders' and the planning board's).
 export {
   DesktopFilterPanel,
   FilterChoiceList,
@@ -90,4 +90,4 @@ export {
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
-} from "./presentation/filter/filter_panel_parts";
+} from "./presentation/filters/filter_panel_parts";

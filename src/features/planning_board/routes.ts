@@ -10,6 +10,7 @@ type BoardScreenArgs = Pick<
 const screens: StaffScreenComponentsOf<BoardScreenArgs> = {
   WaOrderShiftListScreen: lazyScreen(() => import("./presentation/list/wa_order_shift_list_screen")),
   WaOrderShiftFormScreen: lazyScreen(() => import("./presentation/detail/wa_order_shift_form_screen")),
+  WaOrderShiftAddScreen: lazyScreen(() => import("./presentation/add/wa_order_shift_add_screen")),
 };
 
 export const planningBoardStaffRoutes: StaffRouteSource = { routes: [], screens };

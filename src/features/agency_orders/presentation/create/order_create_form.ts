@@ -37,12 +37,7 @@ export function toUiTime(text: string | null): string | null {
   return match === null ? trimmed : `${match[1]!.padStart(2, "0")}:${match[2]}`;
 }
 
-/** "07:30" → "07:30:00"; any other text is sent as it is; blank is none. */
-export function toApiTime(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === "") return null;
-  return /^\d{2}:\d{2}$/.test(trimmed) ? `${trimmed}:00` : trimmed;
-}
+export { pickedTimeForApi as toApiTime } from "../../../../ui/forms/picked_time_field";
 
 function minutesOf(text: string): number | null {
   const match = leadingTime.exec(text.trim());

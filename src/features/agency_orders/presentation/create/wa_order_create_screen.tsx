@@ -1,16 +1,16 @@
 // The new order: as a page of its own (narrow) or in the order list's modal (wide).
-import { Clock, Save, UserPlus, UserRound, X } from "lucide-react";
+import { Save, UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { BusyCover } from "../../../../ui/feedback/busy_cover";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
-import { KavrelFieldFrame, useFieldIds } from "../../../../ui/forms/field_frame";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
 import { KavrelSelectField } from "../../../../ui/forms/select/kavrel_select_field";
-import { KavrelPickerFieldControl } from "../../../../ui/forms/select/kavrel_picker_field_control";
 import { KavrelSelectOption } from "../../../../ui/forms/select";
 import {
   KavrelListItem,
@@ -19,7 +19,7 @@ import {
   KitButton,
   usePageNavigation,
 } from "../../../../ui/layout";
-import { OverlayCloseButton, TimeOfDay, showKavrelTimePicker } from "../../../../ui/overlays";
+import { OverlayCloseButton } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../person";
@@ -40,50 +40,6 @@ function Spinner({ label }: { readonly label: string }) {
     <div className="flex h-10 items-center" role="status" aria-label={label}>
       <span className="size-5 animate-spin rounded-full border-2 border-primary border-t-transparent" />
     </div>
-  );
-}
-
-/** A time shown as "HH:mm" that the time picker changes. */
-function TimeField({
-  label,
-  value,
-  enabled,
-  onPicked,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly enabled: boolean;
-  readonly onPicked: (text: string) => void;
-}) {
-  const ids = useFieldIds();
-  const open = async () => {
-    const [hour, minute] = value.split(":");
-    const h = Number.parseInt(hour ?? "", 10);
-    const m = Number.parseInt(minute ?? "", 10);
-    const initial = TimeOfDay.of(
-      Number.isInteger(h) && h >= 0 && h < 24 ? h : 8,
-      Number.isInteger(m) && m >= 0 && m < 60 ? m : 0,
-    );
-    const picked = await showKavrelTimePicker(initial, { helpText: label });
-    if (picked !== undefined) {
-      onPicked(`${String(picked.hour).padStart(2, "0")}:${String(picked.minute).padStart(2, "0")}`);
-    }
-  };
-  return (
-    <KavrelFieldFrame ids={ids} label={label} className="flex-1">
-      <KavrelPickerFieldControl
-        ids={ids}
-        text={value}
-        placeholder={label}
-        canOpen={enabled}
-        expanded={false}
-        accessibleName={label}
-        hasLabel
-        required={false}
-        icon={Clock}
-        onOpen={() => void open()}
-      />
-    </KavrelFieldFrame>
   );
 }
 
@@ -221,13 +177,13 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
         />
       </div>
       <div className="flex gap-3">
-        <TimeField
+        <PickedTimeField
           label={texts.shiftStart}
           value={state.startText}
           enabled={!state.saving}
           onPicked={(text) => controller.setTime("start", text)}
         />
-        <TimeField
+        <PickedTimeField
           label={texts.shiftEnd}
           value={state.endText}
           enabled={!state.saving}
@@ -291,15 +247,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
         {state.saving ? null : <Save aria-hidden="true" className="mr-2 size-5" />}
         {texts.save}
       </KitButton>
-      {busy ? (
-        <div
-          className="absolute inset-0 flex items-center justify-center bg-white/70"
-          role="status"
-          aria-label={texts.loading}
-        >
-          <span className="size-8 animate-spin rounded-full border-4 border-primary border-t-transparent" />
-        </div>
-      ) : null}
+      {busy ? <BusyCover label={texts.loading} /> : null}
     </form>
   );
 

@@ -3,6 +3,7 @@
 // way drops the edits. Wide screens get one form in a dialog, narrow ones a sheet in two steps.
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { useTexts } from "../../../../l10n/l10n_context";
+import { exactHexColor } from "../../../../ui/business/colors";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import {
   DesktopFilterPanel,
@@ -15,9 +16,8 @@ import {
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
+  type LovRichItem,
 } from "../../../person";
-import { exactHexColor } from "../../../../ui/business/colors";
-import type { LovRichItem } from "../../../person";
 import type { ShiftFilters } from "../list/board_list_model";
 import { type ShiftFilterTexts, shiftFilterTexts } from "./shift_filter_texts";
 

@@ -1,8 +1,8 @@
-// The pieces the agency's filter panels share (the orders' and the planning board's, which both build on the
-// person services): how a panel opens (a dialog wide, a tall sheet narrow), its
+// The pieces the agency's filter panels share: how a panel opens (a dialog wide, a tall sheet narrow), its
 // desktop and mobile frames, the action bar, the list filters, the step rows and the date range.
 import { Check, ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
 import { type ReactNode, useState } from "react";
+import { exactHexColor } from "../../../../ui/business/colors";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
 import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -15,7 +15,6 @@ import {
   showKavrelDialog,
   useKavrelOverlay,
 } from "../../../../ui/overlays";
-import { exactHexColor } from "../../../../ui/business/colors";
 import type { LovRichItem } from "../../data/models/lov_item";
 
 /** Opens a panel in a dialog from the wide width, else in a sheet; `mobile` tells the panel which. */
