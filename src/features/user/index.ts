@@ -12,3 +12,4 @@ export {
 export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
 export { UserModuleNavigation } from "./presentation/user_module_navigation";
 export { useUserModuleNavigator } from "./routing/user_module_context";
+export { useShownAgain } from "./presentation/use_shown_again";

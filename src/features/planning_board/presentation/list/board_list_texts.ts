@@ -7,6 +7,7 @@ export interface BoardListTexts {
   readonly sortDate: string;
   readonly sortWorkType: string;
   readonly sortWorkerName: string;
+  readonly addShift: string;
   readonly empty: string;
   readonly errorPrefix: string;
   readonly removeFilter: (label: string) => string;

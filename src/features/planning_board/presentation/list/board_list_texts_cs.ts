@@ -6,6 +6,7 @@ export default {
   sortDate: "Datum",
   sortWorkType: "Typ práce",
   sortWorkerName: "Jméno pracovníka",
+  addShift: "Přidat směnu",
   empty: "Žádné plánované směny.",
   errorPrefix: "Nepodařilo se načíst plánované směny: ",
   removeFilter: (label) => `Odebrat filtr ${label}`,

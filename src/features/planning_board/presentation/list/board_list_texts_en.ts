@@ -6,6 +6,7 @@ export default {
   sortDate: "Date",
   sortWorkType: "Work type",
   sortWorkerName: "Worker name",
+  addShift: "Add shift",
   empty: "No planned shifts.",
   errorPrefix: "Failed to load planned shifts: ",
   removeFilter: (label) => `Remove filter ${label}`,

@@ -6,6 +6,7 @@ export default {
   sortDate: "Dátum",
   sortWorkType: "Typ práce",
   sortWorkerName: "Meno pracovníka",
+  addShift: "Pridať zmenu",
   empty: "Žiadne plánované zmeny.",
   errorPrefix: "Nepodarilo sa načítať plánované zmeny: ",
   removeFilter: (label) => `Odobrať filter ${label}`,

@@ -6,6 +6,7 @@ export default {
   sortDate: "Дата",
   sortWorkType: "Тип роботи",
   sortWorkerName: "Ім'я працівника",
+  addShift: "Додати зміну",
   empty: "Немає запланованих змін.",
   errorPrefix: "Не вдалося завантажити заплановані зміни: ",
   removeFilter: (label) => `Прибрати фільтр ${label}`,

@@ -1,8 +1,9 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
 import { format } from "date-fns";
-import { Search, X } from "lucide-react";
+import { Plus, Search, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -16,19 +17,15 @@ import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../..
 import { cx } from "../../../../ui/layout/class_names";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
-import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../ui/business/shift_detail";
-import { KitButton } from "../../../../ui/layout/kit_button";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
-import { shiftActionIcon } from "../actions/shift_action_icons";
-import { shiftActionsTexts } from "../actions/shift_actions_texts";
-import { useShiftActionsUi } from "../actions/shift_actions_ui";
-import { WaShiftActions, shiftActionKinds, shiftActionLabel } from "../actions/wa_shift_actions";
+import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
+import { WaOrderShiftFormScreen } from "../detail/wa_order_shift_form_screen";
 import { showShiftFiltersPanel } from "../filter/shift_filters_panel";
 import { shiftFilterTexts } from "../filter/shift_filter_texts";
 import { ShiftBoardController } from "./board_list_controller";
@@ -45,7 +42,7 @@ import {
 } from "./board_list_model";
 import { boardListTexts } from "./board_list_texts";
 import { ShiftCard } from "./shift_card";
-import { isAssignable } from "./shift_card_model";
+import { useShiftCardActions } from "./shift_card_actions";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -73,22 +70,11 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const wide = useIsWide();
   const [search, setSearch] = useState("");
   const language = l10n.localeName;
-  const actionTexts = useTexts(shiftActionsTexts);
   const filterTexts = useTexts(shiftFilterTexts);
-  const actionsUi = useShiftActionsUi(client);
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(new Set());
-  // One set of actions for the board's cards; a change reloads the first page (not the month).
-  const [shiftActions] = useState(() =>
-    WaShiftActions.forSession(
-      client,
-      () => {
-        if (screen.mounted) void controller.loadFirstPage();
-      },
-      (busy) => {
-        if (screen.mounted) setBusyKeys(new Set(busy));
-      },
-    ),
-  );
+  // A change made through a card's actions reloads the first page (not the month).
+  const cardActions = useShiftCardActions(client, texts.shift, () => {
+    if (screen.mounted) void controller.loadFirstPage();
+  });
 
   useEffect(() => {
     controller.loadOptions();
@@ -109,46 +95,6 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     [texts],
   );
 
-  const cardActions = useCallback(
-    (job: WaOrderJob) => {
-      const kinds = shiftActionKinds(job);
-      const assignable = isAssignable(job);
-      const run = (kind: (typeof kinds)[number]) => shiftActions.run(kind, actionsUi(), job);
-      // An assignable job has its own button for the first action; the menu leaves it out.
-      const menu = kinds
-        .filter((kind) => !(assignable && kind === "occupy"))
-        .map(
-          (kind) =>
-            new KavrelShiftCardAction({
-              icon: shiftActionIcon(kind),
-              label: shiftActionLabel(kind, actionTexts),
-              onSelected: () => run(kind),
-            }),
-        );
-      if (!assignable && menu.length === 0) return null;
-      const keys = [job.ordJobId, job.ordShiftId].filter((id) => id !== null);
-      const busy = [...busyKeys].some((key) => keys.some((id) => key.endsWith(`:${id}`)));
-      return (
-        <>
-          {assignable ? (
-            <KitButton aria-busy={busy || undefined} onClick={() => void run("occupy")}>
-              {actionTexts.occupy}
-            </KitButton>
-          ) : null}
-          {menu.length > 0 ? (
-            <KavrelShiftCardActionsMenu
-              actions={menu}
-              title={job.workTypeDesc ?? texts.shift}
-              isBusy={busy}
-              size={0.75}
-            />
-          ) : null}
-        </>
-      );
-    },
-    [actionTexts, actionsUi, busyKeys, shiftActions, texts],
-  );
-
   const openFilters = async () => {
     const { states, partners, departments, workTypes, filters } = controller.state;
     const chosen = await showShiftFiltersPanel(filters, {
@@ -162,13 +108,34 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     if (chosen !== null && screen.mounted) void controller.commitFilters(chosen);
   };
 
+  const reload = useCallback(() => {
+    if (screen.mounted) void controller.loadFirstPage();
+  }, [controller, screen]);
+  // Back from a page above it (a shift, a new shift), the board shows what that page changed.
+  const rootRef = useShownAgain(reload);
+
+  // Wide, the shift takes the list's place; narrow, it is a page of its own.
   const openShift = useCallback(
     (job: WaOrderJob) => {
       if (job.ordShiftId === null) return;
-      navigator.push(`/user/shift/${encodeURIComponent(job.ordShiftId)}`);
+      if (isWideWidth(currentWindowSize().width)) controller.openShift(job.ordShiftId);
+      else navigator.push(`/user/shift/${encodeURIComponent(job.ordShiftId)}`);
     },
-    [navigator],
+    [controller, navigator],
   );
+
+  const addShift = async () => {
+    if (!isWideWidth(currentWindowSize().width)) {
+      navigator.push("/user/shifts/add");
+      return;
+    }
+    const row = await showShiftAddModal();
+    if (row === null || !screen.mounted) return;
+    // The new shift opens in place of the list when the stored row names it.
+    const id = readIdText(row.ord_shift_id)?.trim() ?? "";
+    if (id !== "") controller.openShift(id);
+    reload();
+  };
 
   const onNavigate = useCallback(
     (path: string) => {
@@ -354,10 +321,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           </div>
         ) : errorText !== null && jobs.length === 0 ? (
           <div className="p-4">
-            <LoadFailureView
-              text={`${texts.errorPrefix}${errorText}`}
-              onRetry={() => void controller.loadFirstPage()}
-            />
+            <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
           </div>
         ) : rows.length > 0 ? (
           <VirtualList
@@ -388,14 +352,43 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     </div>
   );
 
+  const openShiftId = wide ? state.openShiftId : null;
   return (
-    <KavrelScaffold
-      showHeader={false}
-      backgroundColor="#FFFFFF"
-      moduleMaxWidth={1100}
-      moduleBody={list}
-      navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
-    />
+    <div ref={rootRef} className="h-full">
+      <KavrelScaffold
+        showHeader={false}
+        backgroundColor="#FFFFFF"
+        moduleMaxWidth={1100}
+        moduleBody={
+          openShiftId !== null ? (
+            <WaOrderShiftFormScreen
+              key={`shift-${openShiftId}`}
+              ordShiftId={openShiftId}
+              embedded
+              onClose={() => controller.openShift(null)}
+              onChanged={reload}
+            />
+          ) : (
+            list
+          )
+        }
+        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
+        floatingActionButton={
+          <button
+            type="button"
+            aria-label={texts.addShift}
+            title={texts.addShift}
+            onClick={() => void addShift()}
+            className={cx(
+              "flex size-14 cursor-pointer items-center justify-center rounded-2xl bg-[#EC6839] shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none",
+              !wide && "mb-20",
+            )}
+          >
+            <Plus aria-hidden="true" className="size-6 text-white" />
+          </button>
+        }
+      />
+    </div>
   );
 }
 
