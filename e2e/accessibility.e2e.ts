@@ -234,12 +234,34 @@ async function walkStaffBoard(walk: ScreenWalk): Promise<void> {
   await walk.settle("board calendar", (p) => p.locator('main [data-slot="shift-calendar"] [role="grid"]'));
 }
 
+/** A planned shift's page: its rating sheet, the occupation sheet, the history and the edit form. */
+async function walkStaffBoardDetail(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/shift/70003", (p) => p.getByTestId("shift_history"));
+  // The bar's main action comes first: the approval here, the occupation below.
+  const mainAction = page.locator('[data-slot="shift-detail-actions"] button');
+  await walk.overlay("shift rating sheet", mainAction);
+  await page.getByTestId("shift_history").getByRole("button").click();
+  await walk.settle("shift history", (p) => p.getByTestId("shift_history").locator("li, p"));
+  await walk.visit("/user/shift/80021", (p) => p.getByTestId("shift_history"));
+  await walk.overlay("shift occupation sheet", mainAction);
+  await walk.visit("/user/shift/80016", (p) => p.getByTestId("shift_history"));
+  // The edit toggle stands in the page's top bar, outside the main region on phones.
+  await page.locator("button:has(svg.lucide-pencil):visible").click();
+  await walk.settle("shift edit form", (p) => p.getByTestId("shift_detail").locator("input"));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
-  staff: { people: walkStaffPeople, records: walkStaffRecords, board: walkStaffBoard },
+  staff: {
+    people: walkStaffPeople,
+    records: walkStaffRecords,
+    board: walkStaffBoard,
+    "board detail": walkStaffBoardDetail,
+  },
 };
 
 for (const language of MENU_LANGUAGES) {

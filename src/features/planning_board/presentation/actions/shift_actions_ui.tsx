@@ -58,7 +58,7 @@ function DeleteAnswers({ overlay }: { readonly overlay: KavrelOverlay<boolean> }
   );
 }
 
-export function shiftActionsUi(
+function shiftActionsUi(
   screen: ScreenContext,
   texts: ShiftActionsTexts,
   session: OccupationSession,

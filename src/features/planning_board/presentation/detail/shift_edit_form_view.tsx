@@ -30,8 +30,8 @@ function PickerField({
   readonly onPick: () => void;
 }) {
   return (
-    <div className="flex min-w-0 flex-1 flex-col gap-1.5">
-      <span aria-hidden="true" className="font-semibold">
+    <div className="flex min-w-0 flex-1 flex-col gap-1">
+      <span aria-hidden="true" className="text-sm font-medium text-foreground">
         {label}
       </span>
       <KitButton
@@ -155,7 +155,7 @@ export function ShiftEditForm({
       </div>
       {showValidity ? (
         <fieldset className="flex flex-col gap-2">
-          <legend className="font-semibold">{texts.validUntil}</legend>
+          <legend className="mb-2 text-sm font-semibold text-foreground">{texts.validUntil}</legend>
           <div className="flex gap-3">
             <PickerField
               label={texts.date}
