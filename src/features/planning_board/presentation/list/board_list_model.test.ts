@@ -12,6 +12,7 @@ import {
   withoutBoardChip,
   firstDayWithShifts,
   monthRange,
+  type ShiftFilters,
   dayCountsLabel,
   noShiftFilters,
   shiftPageQuery,
@@ -173,12 +174,12 @@ describe("the calendar's month", () => {
 });
 
 describe("the filter chips", () => {
-  const filters = {
+  const filters: ShiftFilters = {
     ...noShiftFilters,
     state: EnumerateItem.fromJson({ item_db: "FREE", item: "FREE", item_json: { client: "Volné" } }),
     partners: [new LovRichItem("P-1", "Strojírny"), new LovRichItem("P-2", "Logistika")],
     workTypes: [new LovRichItem("PICK", "Vychystávání")],
-    date: "range" as const,
+    date: "range",
     from: new Date(2025, 2, 5),
     to: new Date(2025, 2, 9),
   };
@@ -197,7 +198,7 @@ describe("the filter chips", () => {
     });
   });
 
-  it.each<[string, Partial<typeof filters>]>([
+  it.each<[string, Partial<ShiftFilters>]>([
     ["range", { date: "anytime", from: null, to: null }],
     ["state", { state: null }],
     ["partners", { partners: [] }],
