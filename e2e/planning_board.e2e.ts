@@ -104,7 +104,13 @@ test.describe("the planning board", () => {
     await expect(detail.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
     await expect(page).toHaveURL(/\/user\/shifts$/);
     await expectAccessible(page);
+    // Its way back returns the focus to the board (its card, else the search), never to the page's body.
+    await detail.getByRole("button", { name: "Zpět" }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.locator("main :focus")).toHaveCount(1);
     // The board's own navigation entry closes the shift, back to the list.
+    await cards(page).first().getByRole("button").first().click();
+    await expect(detail).toBeVisible();
     await nav(page).getByRole("button", { name: "Směny" }).click();
     await expect(detail).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();

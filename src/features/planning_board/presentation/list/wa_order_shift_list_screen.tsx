@@ -1,8 +1,7 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { format } from "date-fns";
-import { Plus, Search, X } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { Plus, Search } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -10,7 +9,6 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
@@ -19,7 +17,6 @@ import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
 import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
@@ -30,7 +27,6 @@ import { showShiftFiltersPanel } from "../filter/shift_filters_panel";
 import { shiftFilterTexts } from "../filter/shift_filter_texts";
 import { ShiftBoardController } from "./board_list_controller";
 import {
-  type BoardFilterChip,
   type BoardRow,
   type ShiftSortField,
   boardFilterChips,
@@ -41,6 +37,7 @@ import {
   structuredFilterCount,
 } from "./board_list_model";
 import { boardListTexts } from "./board_list_texts";
+import { BoardFilterChipRow } from "./board_filter_chips";
 import { ShiftCard } from "./shift_card";
 import { useShiftCardActions } from "./shift_card_actions";
 
@@ -124,6 +121,18 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     [controller, navigator],
   );
 
+  // Back from the shift in place, the focus goes to its card, else to the search.
+  const searchRef = useRef<HTMLInputElement>(null);
+  const shownShift = useRef<string | null>(null);
+  const paneShift = wide ? state.openShiftId : null;
+  useEffect(() => {
+    const closed = shownShift.current;
+    shownShift.current = paneShift;
+    if (paneShift !== null || closed === null) return;
+    const card = rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(closed)}"]`);
+    (card ?? searchRef.current)?.focus();
+  }, [paneShift, rootRef]);
+
   const addShift = async () => {
     if (!isWideWidth(currentWindowSize().width)) {
       navigator.push("/user/shifts/add");
@@ -198,16 +207,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     [cardActions, columns, grouped, language, l10n, openShift, states],
   );
 
-  const chipLabel = (chip: BoardFilterChip): string =>
-    chip.kind === "range"
-      ? [chip.from, chip.to]
-          .map((day) => DateFormatter.formatShiftDate(format(day, "yyyy-MM-dd"), language))
-          .join(" – ")
-      : chip.kind === "state"
-        ? chip.label
-        : chip.names;
   const filterCount = structuredFilterCount(state.filters, calendarMode);
-  const chips = boardFilterChips(state.filters, calendarMode);
   const switcher = (expand: boolean) => (
     <ShiftViewSwitcher
       calendarSelected={calendarMode}
@@ -225,6 +225,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         <label className="flex min-h-10 min-w-[12rem] flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
           <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
           <input
+            ref={searchRef}
             type="search"
             enterKeyHint="search"
             value={search}
@@ -286,29 +287,12 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         </div>
       ) : null}
       {filterCount > 0 ? (
-        <ul data-slot="filter-chips" className="flex shrink-0 gap-2 overflow-x-auto pt-2 pb-2">
-          {chips.map((chip) => {
-            const label = chipLabel(chip);
-            return (
-              <li
-                key={chip.kind}
-                className="flex shrink-0 items-center gap-1 rounded-full border border-neutral-300 bg-neutral-50 py-1 pr-1 pl-3 text-sm"
-              >
-                <span>{label}</span>
-                <button
-                  type="button"
-                  aria-label={texts.removeFilter(label)}
-                  // Removing a chip hands the focus to the next chip's button.
-                  {...focusKeyOf("board-filter-chip")}
-                  onClick={() => void controller.removeChip(chip)}
-                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-primary-strong focus-visible:outline-none"
-                >
-                  <X aria-hidden="true" className="size-4" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <BoardFilterChipRow
+          chips={boardFilterChips(state.filters, calendarMode)}
+          languageCode={language}
+          texts={texts}
+          onRemove={(chip) => void controller.removeChip(chip)}
+        />
       ) : null}
       <div className="mt-2 h-px shrink-0 bg-border" />
       <div className="h-1 shrink-0">
@@ -352,7 +336,6 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     </div>
   );
 
-  const openShiftId = wide ? state.openShiftId : null;
   return (
     <div ref={rootRef} className="h-full">
       <KavrelScaffold
@@ -360,10 +343,10 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1100}
         moduleBody={
-          openShiftId !== null ? (
+          paneShift !== null ? (
             <WaOrderShiftFormScreen
-              key={`shift-${openShiftId}`}
-              ordShiftId={openShiftId}
+              key={`shift-${paneShift}`}
+              ordShiftId={paneShift}
               embedded
               onClose={() => controller.openShift(null)}
               onChanged={reload}
