@@ -100,7 +100,15 @@ resetSteps.push((db) => {
 });
 
 /** A new shift: its ids, a free job, and the names of its department and work type from a shift that has them. */
+// The board's own completion of a new row (its department's names) runs after this one, whichever loads first.
+const boardShiftWrite = afterTableWrite.get("wa_order_shift");
 afterTableWrite.set("wa_order_shift", (db, row, method) => {
+  detailShiftWrite(db, row, method);
+  boardShiftWrite?.(db, row, method);
+});
+
+/** @param {import("../fixtures.mjs").DemoDb} db @param {Record<string, unknown>} row @param {string} method */
+function detailShiftWrite(db, row, method) {
   const shifts = db.table(SHIFTS) ?? [];
   if (method === "POST") {
     const like = shifts.find((other) => other !== row && other.department_id === row.department_id) ?? {};
@@ -133,4 +141,4 @@ afterTableWrite.set("wa_order_shift", (db, row, method) => {
     );
     row.satisfaction = rating ? rating.satisfaction : null;
   }
-});
+}
