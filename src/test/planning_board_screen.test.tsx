@@ -95,7 +95,8 @@ async function renderBoard(answer: Answer) {
   };
 }
 
-const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 5000 });
+// The first render loads the screen's code and texts, slow on a busy machine.
+const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 10_000 });
 
 beforeEach(() => {
   // The list draws the rows that fit its height, which jsdom does not lay out.
