@@ -258,6 +258,21 @@ async function walkStaffContracts(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/contracts/new", (p) => p.locator("main [role='combobox']"));
 }
 
+/** The planning board: its list, sort and filters, a card's actions, and the calendar mode. */
+async function walkStaffBoard(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const shiftCard = (p: Page) => p.locator('main [data-slot="shift-card"]');
+  await walk.visit("/user/shifts", shiftCard);
+  await walk.overlay("board sort", iconButton(page, "arrow-up-down"));
+  await walk.overlay("board filters", iconButton(page, "funnel"));
+  await walk.overlay(
+    "board card actions",
+    shiftCard(page).first().locator("button:has(svg.lucide-ellipsis-vertical)"),
+  );
+  await page.getByRole("tab").first().click();
+  await walk.settle("board calendar", (p) => p.locator('main [data-slot="shift-calendar"] [role="grid"]'));
+}
+
 /** A planned shift's page: its rating sheet, the occupation sheet, the history and the edit form. */
 async function walkStaffBoardDetail(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -354,6 +369,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     inbox: walkStaffInbox,
     shiftAdd: walkStaffShiftAdd,
     envelopes: walkStaffEnvelopes,
+    board: walkStaffBoard,
   },
 };
 

@@ -44,7 +44,7 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 
   await nav.getByRole("button", { name: "Směny" }).click();
   await expect(page).toHaveURL(/\/user\/shifts$/);
-  await expect(page.getByRole("heading", { level: 1, name: "Směny" })).toBeAttached();
+  await expect(page.getByRole("heading", { level: 1, name: "Směny" })).toBeVisible();
   await expect(nav.getByRole("button", { name: "Směny" })).toHaveAttribute("aria-current", "page");
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).not.toHaveAttribute("aria-current");
 });
@@ -111,7 +111,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/messages/15", "ChConversationFormScreen"],
   ["/user/conversations/4", "ChConversationFormScreen"],
   ["/user/groups/4", "ChGroupFormScreen"],
-  ["/user/shifts", "WaOrderShiftListScreen"],
   ["/user/shifts/add", "WaOrderShiftAddScreen"],
   ["/user/shift/S-3", "WaOrderShiftFormScreen"],
   ["/user/accommodations", "AccommodationListScreen"],
@@ -135,6 +134,7 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user", "Chaty", "/user/chats"],
   ["/user/chats", "Chaty"],
   ["/user/no/such/page", "Chaty"],
+  ["/user/shifts", "Směny"],
   ["/user/contacts", "Osoby"],
   ["/user/persons?q=x", "Osoby", "/user/contacts"],
   ["/user/contacts/add", "Přidat osobu"],

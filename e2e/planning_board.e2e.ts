@@ -90,10 +90,30 @@ test.describe("the planning board", () => {
     expect(await pageRequests(page, backendUrl)).toHaveLength(held.length);
   });
 
-  test("a card opens its shift's page", async ({ page }) => {
+  test("a card opens its shift in place on a wide screen and as its own page on a phone", async ({
+    page,
+  }, testInfo) => {
     await openBoard(page);
     await cards(page).first().getByRole("button").first().click();
-    await expect(page).toHaveURL(/\/user\/shift\/\d+$/);
+    if (testInfo.project.name !== "wide") {
+      await expect(page).toHaveURL(/\/user\/shift\/\d+$/);
+      await expect(page.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
+      return;
+    }
+    const detail = page.getByTestId("shift_detail");
+    await expect(detail.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
+    await expect(page).toHaveURL(/\/user\/shifts$/);
+    await expectAccessible(page);
+    // Its way back returns the focus to the board (its card, else the search), never to the page's body.
+    await detail.getByRole("button", { name: "Zpět" }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.locator("main :focus")).toHaveCount(1);
+    // The board's own navigation entry closes the shift, back to the list.
+    await cards(page).first().getByRole("button").first().click();
+    await expect(detail).toBeVisible();
+    await nav(page).getByRole("button", { name: "Směny" }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
   });
 
   test("a calendar day filters the list, a second tap clears it, and the mode outlives the board", async ({

@@ -17,6 +17,7 @@ const RATINGS = "work_agency.wa_satisfaction_enum_lov";
 const STATES = "work_agency.wa_order_job_state2_lov";
 
 const WEEKDAYS = ["Neděle", "Pondělí", "Úterý", "Středa", "Čtvrtek", "Pátek", "Sobota"];
+const WORK_TYPE_IDS = /** @type {Record<string, string>} */ ({ PICK: "11", PACK: "12", MONT: "13" });
 
 /** @param {Row} row @param {number} n */
 function withDetailColumns(row, n) {
@@ -29,8 +30,7 @@ function withDetailColumns(row, n) {
     shift_hour: 8,
     hour_paid: n % 2 === 0 ? 8 : 7.5,
     person_mobile: person.mobile ?? null,
-    // The add form and a duplicate send the work type by its code.
-    work_type_id: row.work_type ?? null,
+    work_type_id: WORK_TYPE_IDS[String(row.work_type)] ?? null,
     delivery_address: null,
     note: n % 4 === 0 ? "Vstup brankou u vrátnice, ochranné boty s sebou." : null,
     ...row,
@@ -99,35 +99,41 @@ resetSteps.push((db) => {
   db.tables.set(HISTORY, history);
 });
 
-/**
- * A new shift: what an earlier hook left out of its ids, a free job, and the names of its department and work
- * type from a shift that has them.
- */
-const previousShiftWrite = afterTableWrite.get("wa_order_shift");
+/** A new shift: its ids, a free job, and the names of its department and work type from a shift that has them. */
+// The board's own completion of a new row (its department's names) runs after this one, whichever loads first.
+const boardShiftWrite = afterTableWrite.get("wa_order_shift");
 afterTableWrite.set("wa_order_shift", (db, row, method) => {
-  previousShiftWrite?.(db, row, method);
+  detailShiftWrite(db, row, method);
+  boardShiftWrite?.(db, row, method);
+});
+
+/** @param {import("../fixtures.mjs").DemoDb} db @param {Record<string, unknown>} row @param {string} method */
+function detailShiftWrite(db, row, method) {
   const shifts = db.table(SHIFTS) ?? [];
   if (method === "POST") {
     const like = shifts.find((other) => other !== row && other.department_id === row.department_id) ?? {};
     const state = (db.table(STATES) ?? []).find((entry) => entry.wa_order_job_state2_db === "FREE");
-    const keys = [
-      "department_desc",
-      "partner_id",
-      "partner_name",
-      "place_address",
-      "place_desc",
-      "work_type_desc",
-    ];
-    for (const key of keys) row[key] = row[key] ?? like[key] ?? null;
-    row.work_type = row.work_type ?? row.work_type_id ?? like.work_type ?? null;
-    row.ord_shift_id = row.ord_shift_id ?? row.objid;
-    row.ord_job_id = row.ord_job_id ?? 500000 + Number(row.objid);
-    row.order_job_state2_db = row.order_job_state2_db ?? "FREE";
-    row.order_job_state2_json = row.order_job_state2_json ??
-      state?.wa_order_job_state2_json ?? { client: "Volné", db: "FREE" };
-    row.person_id = row.person_id ?? null;
-    row.person_name = row.person_name ?? null;
-    row.approved = row.approved ?? false;
+    Object.assign(row, {
+      ...Object.fromEntries(
+        [
+          "department_desc",
+          "partner_id",
+          "partner_name",
+          "place_address",
+          "place_desc",
+          "work_type",
+          "work_type_desc",
+        ].map((key) => [key, like[key] ?? null]),
+      ),
+      ord_shift_id: row.objid,
+      ord_job_id: 500000 + Number(row.objid),
+      order_job_state2_db: "FREE",
+      order_job_state2_json: state?.wa_order_job_state2_json ?? { client: "Volné", db: "FREE" },
+      person_id: null,
+      person_name: null,
+      approved: false,
+      ...row,
+    });
   }
   if (method === "PATCH" && "satisfaction_db" in row) {
     const rating = (db.table(RATINGS) ?? []).find(
@@ -135,4 +141,4 @@ afterTableWrite.set("wa_order_shift", (db, row, method) => {
     );
     row.satisfaction = rating ? rating.satisfaction : null;
   }
-});
+}

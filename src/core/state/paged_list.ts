@@ -25,7 +25,7 @@ export function loadOptionLists<Slot extends string>(
   }
 }
 
-export interface PagedListSteps<Reply> {
+interface PagedListSteps<Reply> {
   /** Asks for a page; the first is 1. */
   readonly fetch: (page: number) => Promise<Reply>;
   /** Whether a further page may be asked for now: rows held, more to come, nothing loading. */

@@ -8,8 +8,8 @@ type BoardScreenArgs = Pick<
 >;
 
 const screens: StaffScreenComponentsOf<BoardScreenArgs> = {
-  WaOrderShiftFormScreen: lazyScreen(() => import("./presentation/detail/wa_order_shift_form_screen")),
   WaOrderShiftListScreen: lazyScreen(() => import("./presentation/list/wa_order_shift_list_screen")),
+  WaOrderShiftFormScreen: lazyScreen(() => import("./presentation/detail/wa_order_shift_form_screen")),
   WaOrderShiftAddScreen: lazyScreen(() => import("./presentation/add/wa_order_shift_add_screen")),
 };
 

@@ -13,3 +13,4 @@ export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/us
 export { UserModuleNavigation } from "./presentation/user_module_navigation";
 export { useUserModuleNavigator } from "./routing/user_module_context";
 export { setPendingActionsBadge } from "./data/user_badge_sources";
+export { useShownAgain } from "./presentation/use_shown_again";

@@ -2,9 +2,8 @@
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
 import { Plus, Search, X } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -20,7 +19,7 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
@@ -38,24 +37,6 @@ import {
 import { orderListTexts } from "./order_list_texts";
 
 const ACCENT = "#EC6839";
-
-/** Calls back when the page is shown again after a page above it was closed. */
-function useShownAgain(onShownAgain: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const location = useLocation();
-  const wasHidden = useRef(false);
-  const latest = useRef(onShownAgain);
-  useEffect(() => {
-    latest.current = onShownAgain;
-  });
-  useEffect(() => {
-    // The module keeps a tab page mounted under `hidden` while a page covers it.
-    const hidden = ref.current?.closest("[hidden]") != null;
-    if (wasHidden.current && !hidden) latest.current();
-    wasHidden.current = hidden;
-  }, [location]);
-  return ref;
-}
 
 export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(orderListTexts);

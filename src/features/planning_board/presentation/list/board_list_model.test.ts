@@ -3,10 +3,16 @@ import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { loadTextLanguages } from "../../../../l10n/text_catalogue";
 import { WaOrderJob } from "../../../person";
 import { WaShiftCalendarDay } from "../../data/board_records";
+import { LovRichItem } from "../../../person";
+import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import {
+  boardFilterChips,
   boardRows,
+  dayHeaderLabel,
+  withoutBoardChip,
   firstDayWithShifts,
   monthRange,
+  type ShiftFilters,
   dayCountsLabel,
   noShiftFilters,
   shiftPageQuery,
@@ -164,5 +170,51 @@ describe("the calendar's month", () => {
     [new Date(2025, 11, 1), "2025-12-01", "2025-12-31"],
   ])("spans %s from %s to %s", (month, from, to) => {
     expect(monthRange(month)).toEqual({ from, to });
+  });
+});
+
+describe("the filter chips", () => {
+  const filters: ShiftFilters = {
+    ...noShiftFilters,
+    state: EnumerateItem.fromJson({ item_db: "FREE", item: "FREE", item_json: { client: "Volné" } }),
+    partners: [new LovRichItem("P-1", "Strojírny"), new LovRichItem("P-2", "Logistika")],
+    workTypes: [new LovRichItem("PICK", "Vychystávání")],
+    date: "range",
+    from: new Date(2025, 2, 5),
+    to: new Date(2025, 2, 9),
+  };
+
+  it.each<[string, boolean, string[]]>([
+    ["the range first, then state and lists", false, ["range", "state", "partners", "workTypes"]],
+    ["without the range in calendar mode", true, ["state", "partners", "workTypes"]],
+  ])("%s", (_, calendarMode, kinds) => {
+    expect(boardFilterChips(filters, calendarMode).map((chip) => chip.kind)).toEqual(kinds);
+  });
+
+  it("names a list's entries joined by commas", () => {
+    expect(boardFilterChips(filters, false)).toContainEqual({
+      kind: "partners",
+      names: "Strojírny, Logistika",
+    });
+  });
+
+  it.each<[string, Partial<ShiftFilters>]>([
+    ["range", { date: "anytime", from: null, to: null }],
+    ["state", { state: null }],
+    ["partners", { partners: [] }],
+    ["workTypes", { workTypes: [] }],
+  ])("removing the %s chip keeps every other filter", (kind, cleared) => {
+    const chip = boardFilterChips(filters, false).find((each) => each.kind === kind)!;
+    expect(withoutBoardChip(filters, chip)).toEqual({ ...filters, ...cleared });
+  });
+});
+
+describe("a day header's date", () => {
+  it.each([
+    ["2025-03-05", "cs", "stř 5. 3. 2025"],
+    ["2025-03-05T00:00:00", "en", "Wed 5 Mar 2025"],
+    ["someday", "cs", "someday"],
+  ])("%s in %s reads %s", (day, language, label) => {
+    expect(dayHeaderLabel(day, language)).toBe(label);
   });
 });

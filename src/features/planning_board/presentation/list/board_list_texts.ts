@@ -7,10 +7,13 @@ export interface BoardListTexts {
   readonly sortDate: string;
   readonly sortWorkType: string;
   readonly sortWorkerName: string;
+  readonly addShift: string;
   readonly empty: string;
   readonly errorPrefix: string;
   readonly removeFilter: (label: string) => string;
   readonly calendarLabel: string;
+  /** The actions menu's title for a job without a work type. */
+  readonly shift: string;
   readonly legendFree: string;
   readonly legendOccupied: string;
   readonly legendReserved: string;

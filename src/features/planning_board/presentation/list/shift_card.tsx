@@ -126,6 +126,7 @@ function ShiftCardView({ job, states, groupedByDay, languageCode, onOpen, action
       {job.ordShiftId !== null ? (
         <button
           type="button"
+          data-shift-id={job.ordShiftId}
           onClick={() => onOpen(job)}
           className="block w-full cursor-pointer px-3 pt-3 pb-3 text-left hover:bg-black/[0.03] focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
         >

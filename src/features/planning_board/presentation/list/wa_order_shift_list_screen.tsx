@@ -1,15 +1,14 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { format } from "date-fns";
-import { Search, X } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { Plus, Search } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
@@ -18,14 +17,16 @@ import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
+import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
+import { WaOrderShiftFormScreen } from "../detail/wa_order_shift_form_screen";
+import { showShiftFiltersPanel } from "../filter/shift_filters_panel";
+import { shiftFilterTexts } from "../filter/shift_filter_texts";
 import { ShiftBoardController } from "./board_list_controller";
 import {
-  type BoardFilterChip,
   type BoardRow,
   type ShiftSortField,
   boardFilterChips,
@@ -36,7 +37,9 @@ import {
   structuredFilterCount,
 } from "./board_list_model";
 import { boardListTexts } from "./board_list_texts";
+import { BoardFilterChipRow } from "./board_filter_chips";
 import { ShiftCard } from "./shift_card";
+import { useShiftCardActions } from "./shift_card_actions";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -64,6 +67,11 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const wide = useIsWide();
   const [search, setSearch] = useState("");
   const language = l10n.localeName;
+  const filterTexts = useTexts(shiftFilterTexts);
+  // A change made through a card's actions reloads the first page (not the month).
+  const cardActions = useShiftCardActions(client, texts.shift, () => {
+    if (screen.mounted) void controller.loadFirstPage();
+  });
 
   useEffect(() => {
     controller.loadOptions();
@@ -84,13 +92,59 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     [texts],
   );
 
+  const openFilters = async () => {
+    const { states, partners, departments, workTypes, filters } = controller.state;
+    const chosen = await showShiftFiltersPanel(filters, {
+      states,
+      partners,
+      departments,
+      workTypes,
+      showDateRange: !controller.state.calendarMode,
+      accessibleTitle: filterTexts.title,
+    });
+    if (chosen !== null && screen.mounted) void controller.commitFilters(chosen);
+  };
+
+  const reload = useCallback(() => {
+    if (screen.mounted) void controller.loadFirstPage();
+  }, [controller, screen]);
+  // Back from a page above it (a shift, a new shift), the board shows what that page changed.
+  const rootRef = useShownAgain(reload);
+
+  // Wide, the shift takes the list's place; narrow, it is a page of its own.
   const openShift = useCallback(
     (job: WaOrderJob) => {
       if (job.ordShiftId === null) return;
-      navigator.push(`/user/shift/${encodeURIComponent(job.ordShiftId)}`);
+      if (isWideWidth(currentWindowSize().width)) controller.openShift(job.ordShiftId);
+      else navigator.push(`/user/shift/${encodeURIComponent(job.ordShiftId)}`);
     },
-    [navigator],
+    [controller, navigator],
   );
+
+  // Back from the shift in place, the focus goes to its card, else to the search.
+  const searchRef = useRef<HTMLInputElement>(null);
+  const shownShift = useRef<string | null>(null);
+  const paneShift = wide ? state.openShiftId : null;
+  useEffect(() => {
+    const closed = shownShift.current;
+    shownShift.current = paneShift;
+    if (paneShift !== null || closed === null) return;
+    const card = rootRef.current?.querySelector<HTMLElement>(`[data-shift-id="${CSS.escape(closed)}"]`);
+    (card ?? searchRef.current)?.focus();
+  }, [paneShift, rootRef]);
+
+  const addShift = async () => {
+    if (!isWideWidth(currentWindowSize().width)) {
+      navigator.push("/user/shifts/add");
+      return;
+    }
+    const row = await showShiftAddModal();
+    if (row === null || !screen.mounted) return;
+    // The new shift opens in place of the list when the stored row names it.
+    const id = readIdText(row.ord_shift_id)?.trim() ?? "";
+    if (id !== "") controller.openShift(id);
+    reload();
+  };
 
   const onNavigate = useCallback(
     (path: string) => {
@@ -144,24 +198,16 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
               groupedByDay={grouped}
               languageCode={language}
               onOpen={openShift}
+              actions={cardActions(job)}
             />
           ))}
         </div>
       );
     },
-    [columns, grouped, language, l10n, openShift, states],
+    [cardActions, columns, grouped, language, l10n, openShift, states],
   );
 
-  const chipLabel = (chip: BoardFilterChip): string =>
-    chip.kind === "range"
-      ? [chip.from, chip.to]
-          .map((day) => DateFormatter.formatShiftDate(format(day, "yyyy-MM-dd"), language))
-          .join(" – ")
-      : chip.kind === "state"
-        ? chip.label
-        : chip.names;
   const filterCount = structuredFilterCount(state.filters, calendarMode);
-  const chips = boardFilterChips(state.filters, calendarMode);
   const switcher = (expand: boolean) => (
     <ShiftViewSwitcher
       calendarSelected={calendarMode}
@@ -179,6 +225,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         <label className="flex min-h-10 min-w-[12rem] flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
           <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
           <input
+            ref={searchRef}
             type="search"
             enterKeyHint="search"
             value={search}
@@ -196,6 +243,8 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           <ListToolbar
             loading={isLoading}
             alignEnd
+            onFilter={openFilters}
+            activeFilterCount={filterCount}
             onRefresh={() => void controller.refresh()}
             sortTitle={texts.sortTitle}
             sortOptions={sortOptions}
@@ -238,29 +287,12 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         </div>
       ) : null}
       {filterCount > 0 ? (
-        <ul data-slot="filter-chips" className="flex shrink-0 gap-2 overflow-x-auto pt-2 pb-2">
-          {chips.map((chip) => {
-            const label = chipLabel(chip);
-            return (
-              <li
-                key={chip.kind}
-                className="flex shrink-0 items-center gap-1 rounded-full border border-neutral-300 bg-neutral-50 py-1 pr-1 pl-3 text-sm"
-              >
-                <span>{label}</span>
-                <button
-                  type="button"
-                  aria-label={texts.removeFilter(label)}
-                  // Removing a chip hands the focus to the next chip's button.
-                  {...focusKeyOf("board-filter-chip")}
-                  onClick={() => void controller.removeChip(chip)}
-                  className="flex size-8 cursor-pointer items-center justify-center rounded-full hover:bg-neutral-200 focus-visible:ring-2 focus-visible:ring-primary-strong focus-visible:outline-none"
-                >
-                  <X aria-hidden="true" className="size-4" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <BoardFilterChipRow
+          chips={boardFilterChips(state.filters, calendarMode)}
+          languageCode={language}
+          texts={texts}
+          onRemove={(chip) => void controller.removeChip(chip)}
+        />
       ) : null}
       <div className="mt-2 h-px shrink-0 bg-border" />
       <div className="h-1 shrink-0">
@@ -273,10 +305,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           </div>
         ) : errorText !== null && jobs.length === 0 ? (
           <div className="p-4">
-            <LoadFailureView
-              text={`${texts.errorPrefix}${errorText}`}
-              onRetry={() => void controller.loadFirstPage()}
-            />
+            <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
           </div>
         ) : rows.length > 0 ? (
           <VirtualList
@@ -308,13 +337,41 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   );
 
   return (
-    <KavrelScaffold
-      showHeader={false}
-      backgroundColor="#FFFFFF"
-      moduleMaxWidth={1100}
-      moduleBody={list}
-      navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
-    />
+    <div ref={rootRef} className="h-full">
+      <KavrelScaffold
+        showHeader={false}
+        backgroundColor="#FFFFFF"
+        moduleMaxWidth={1100}
+        moduleBody={
+          paneShift !== null ? (
+            <WaOrderShiftFormScreen
+              key={`shift-${paneShift}`}
+              ordShiftId={paneShift}
+              embedded
+              onClose={() => controller.openShift(null)}
+              onChanged={reload}
+            />
+          ) : (
+            list
+          )
+        }
+        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
+        floatingActionButton={
+          <button
+            type="button"
+            aria-label={texts.addShift}
+            title={texts.addShift}
+            onClick={() => void addShift()}
+            className={cx(
+              "flex size-14 cursor-pointer items-center justify-center rounded-2xl bg-[#EC6839] shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none",
+              !wide && "mb-20",
+            )}
+          >
+            <Plus aria-hidden="true" className="size-6 text-white" />
+          </button>
+        }
+      />
+    </div>
   );
 }
 

@@ -1,0 +1,207 @@
+// The planning board's list as the staff module shows it, over a recorded back end.
+import "./eager_overlays";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { format } from "date-fns";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Brand } from "../core/brand/brand";
+import { apiClientProvider } from "../core/network/api_client_provider";
+import { type RecordedCall, deferred, jsonReply } from "../core/network/test_support";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { setPlatformServices } from "../platform/platform";
+import { MemoryPreferencesStore } from "../platform/preferences";
+import { appLocalizationsCs } from "../l10n/app_localizations_cs";
+import { L10nProvider } from "../l10n/l10n_context";
+import { recordingSession, sent } from "./session_test_support";
+import { setWindowSize } from "../ui/layout/test_window_size";
+import type { KavrelNavBadgeSources } from "../ui/navigation";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { ScreenPlaceholderProvider } from "../ui/placeholder";
+import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
+import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { planningBoardStaffRoutes } from "../features/planning_board/routes";
+import { boardMemory } from "../features/planning_board/presentation/list/board_list_model";
+
+const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
+const noBadges: KavrelNavBadgeSources = {
+  user: {
+    getSnapshot: () => noCounts,
+    subscribe: () => () => {},
+    refreshIfStale: () => Promise.resolve(),
+  },
+  employee: null,
+};
+
+const job = (id: number, day: string, state: string, person: string | null, workType = "Montáž") => ({
+  ord_shift_id: id,
+  ord_job_id: 1000 + id,
+  shift_date: day,
+  shift_time_from: "06:00",
+  shift_time_until: "14:00",
+  work_type_desc: workType,
+  department_desc: "Montážní hala",
+  person_name: person,
+  order_job_state2_db: state,
+});
+
+// Five jobs on one day, two of them free; one job the next day.
+const rows = [
+  job(1, "2030-03-05", "FREE", null),
+  job(2, "2030-03-05", "FILLED", "Veselá Lucie"),
+  job(3, "2030-03-05", "FREE", null),
+  job(4, "2030-03-05", "RESERVED", "Horák Martin"),
+  job(5, "2030-03-05", "FILLED", "Adamová Eva"),
+  job(6, "2030-03-06", "FILLED", "Zelenka Jan", "Balení"),
+];
+
+type Answer = (call: RecordedCall) => Response | Promise<Response>;
+
+const isBoardPage = (call: RecordedCall) => {
+  const { path, body } = sent(call);
+  return path === "rpc/load_data" && (body as { view?: string }).view === "work_agency.wa_order_shift";
+};
+const isMonth = (call: RecordedCall) => sent(call).path === "rpc/wa_order_shift_calendar_get";
+
+const boardBackEnd =
+  (month: Answer = () => jsonReply(200, { result: [] })): Answer =>
+  (call) =>
+    isBoardPage(call) ? jsonReply(200, rows) : isMonth(call) ? month(call) : jsonReply(200, []);
+
+async function renderBoard(answer: Answer) {
+  const { api, calls } = await recordingSession(answer);
+  const container = new ProviderContainer([[apiClientProvider, api]]);
+  render(
+    <ProviderScope container={container}>
+      <L10nProvider l10n={appLocalizationsCs}>
+        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+          <UserModuleScreen
+            initialLocation="/user/shifts"
+            onLogout={() => Promise.resolve()}
+            badgeSources={noBadges}
+            staffRoutes={assembleStaffRoutes(userStaffRoutes, [planningBoardStaffRoutes])}
+          />
+        </ScreenPlaceholderProvider>
+        <OverlayHost />
+      </L10nProvider>
+    </ProviderScope>,
+  );
+  return {
+    pages: () => calls.filter(isBoardPage).map((call) => sent(call).body as Record<string, unknown>),
+    months: () =>
+      calls.filter(isMonth).map((call) => sent(call).body as { params_: Record<string, unknown> }),
+  };
+}
+
+// The first render loads the screen's code and texts, slow on a busy machine.
+const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 10_000 });
+
+beforeEach(() => {
+  // The list draws the rows that fit its height, which jsdom does not lay out.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
+  Brand.resetForTests();
+  boardMemory.forget();
+  setPlatformServices(
+    createFakePlatformServices({
+      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
+    }),
+  );
+});
+afterEach(() => {
+  OverlayManager.instance.dismissAll();
+  vi.restoreAllMocks();
+});
+afterAll(() => setPlatformServices(null));
+
+describe("WaOrderShiftListScreen", () => {
+  it.each([
+    [360, 20],
+    [1280, 40],
+  ])("at %i px asks for %i rows first and heads each day with its counts", async (width, limit) => {
+    setWindowSize(width, 800);
+    const { pages } = await renderBoard(boardBackEnd());
+    const list = await board();
+    expect(pages()[0]).toMatchObject({ limit, offset: 0, query: "" });
+    const days = await within(list).findAllByRole("heading", { level: 2 });
+    expect(days.map((day) => day.parentElement?.textContent)).toEqual([
+      expect.stringMatching(/5\. 3\. 2030\s*5 směn · 2 volné$/),
+      expect.stringMatching(/6\. 3\. 2030\s*1 směna$/),
+    ]);
+    // Grouped by day, a card's title leaves the date out.
+    expect(within(list).getByRole("button", { name: /^06:00 – 14:00 · Balení/ })).toBeInTheDocument();
+  });
+
+  it("searches on the server once typing pauses", async () => {
+    setWindowSize(360, 800);
+    const { pages } = await renderBoard(boardBackEnd());
+    await board();
+    await userEvent.type(screen.getByRole("searchbox", { name: "Hledat..." }), "  Horák ");
+    await vi.waitFor(() => expect(pages().at(-1)).toMatchObject({ query: "Horák", offset: 0 }));
+    expect(pages()).toHaveLength(2);
+  });
+
+  it("sorted by worker name shows no day headers and puts the date in each title", async () => {
+    setWindowSize(360, 800);
+    boardMemory.keepSort("person_name", "asc");
+    await renderBoard(boardBackEnd());
+    const list = await board();
+    const cards = await within(list).findAllByRole("button", { name: /^\d{2}\.\d{2}\.2030/ });
+    expect(within(list).queryAllByRole("heading", { level: 2 })).toEqual([]);
+    // Free jobs have no name and sort first; then by name.
+    expect(cards.slice(2).map((card) => card.textContent)).toEqual([
+      expect.stringContaining("Adamová Eva"),
+      expect.stringContaining("Horák Martin"),
+      expect.stringContaining("Veselá Lucie"),
+      expect.stringContaining("Zelenka Jan"),
+    ]);
+  });
+
+  it("makes a tapped calendar day the list's day, and a second tap clears it", async () => {
+    setWindowSize(1280, 800);
+    const { pages } = await renderBoard(boardBackEnd());
+    await board();
+    await userEvent.click(screen.getByRole("tab", { name: "Kalendář" }));
+    const calendar = await screen.findByRole("region", { name: "Kalendář směn" });
+    const today = format(new Date(), "yyyy-MM-dd");
+    // Entering calendar mode makes today the list's one day.
+    await vi.waitFor(() => expect(JSON.stringify(pages().at(-1)?.filter)).toContain(`">=","${today}"`));
+    const days = within(within(calendar).getByRole("grid")).getAllByRole("button");
+    const other = new Date().getDate() === 1 ? 2 : 1;
+    await userEvent.click(days[other - 1]!);
+    const otherDay = format(new Date(new Date().getFullYear(), new Date().getMonth(), other), "yyyy-MM-dd");
+    await vi.waitFor(() => expect(JSON.stringify(pages().at(-1)?.filter)).toContain(`"<=","${otherDay}"`));
+    const held = pages().length;
+    await userEvent.click(days[other - 1]!);
+    await vi.waitFor(() => expect(pages()).toHaveLength(held + 1));
+    expect(JSON.stringify(pages().at(-1)?.filter)).not.toContain(otherDay);
+    expect(JSON.stringify(pages().at(-1)?.filter)).toContain(`">","${today}"`);
+  });
+
+  it("draws only the month shown when an earlier month's reply comes late", async () => {
+    setWindowSize(1280, 800);
+    const late = deferred<Response>();
+    const replies: Promise<Response>[] = [
+      late.promise,
+      Promise.resolve(
+        jsonReply(200, { result: [{ shift_date: "2030-01-10", has_job_free: true, shift_count: 1 }] }),
+      ),
+    ];
+    const { months } = await renderBoard(boardBackEnd(() => replies.shift()!));
+    await board();
+    await userEvent.click(screen.getByRole("tab", { name: "Kalendář" }));
+    const calendar = await screen.findByRole("region", { name: "Kalendář směn" });
+    await vi.waitFor(() => expect(months()).toHaveLength(1));
+    await userEvent.click(within(calendar).getByRole("button", { name: "Další měsíc" }));
+    expect(await within(calendar).findByText("Volné")).toBeInTheDocument();
+    await act(async () => {
+      late.resolve(
+        jsonReply(200, { result: [{ shift_date: "2030-01-11", has_job_substitute: true, shift_count: 1 }] }),
+      );
+      await late.promise;
+    });
+    expect(within(calendar).queryByText("Náhradník")).not.toBeInTheDocument();
+    expect(within(calendar).getByText("Volné")).toBeInTheDocument();
+  });
+});
