@@ -544,13 +544,15 @@ test("by keyboard, a favourite toggles and its button keeps the focus while it s
 test("by keyboard, a staff navigation entry opens its page with the focus on the page's heading", async ({
   page,
 }) => {
+  // The inbox's rows and their buttons stand before the navigation in the tab order (or after it, wrapping).
+  test.setTimeout(120_000);
   await signInWith(page, "staff", /\/user\/chats$/);
   const nav = page.getByRole("navigation", { name: "Hlavní navigace" });
   for (const [entry, path, screen] of [
     ["Osoby", "/user/contacts", "Osoby"],
     ["Objednávky", "/user/orders", "Objednávky"],
   ] as const) {
-    await tabTo(page, nav.getByRole("button", { name: entry }));
+    await tabTo(page, nav.getByRole("button", { name: entry }), 400);
     await page.keyboard.press("Enter");
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByRole("heading", { level: 1, name: screen })).toBeFocused();

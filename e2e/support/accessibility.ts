@@ -67,8 +67,9 @@ function describeFocused(page: Page): Promise<(FocusedControl & { readonly key: 
       key: `${name}@${Math.round(box.x + window.scrollX)},${Math.round(box.y + window.scrollY)}`,
       width: box.width,
       height: box.height,
-      // A heading takes the focus only to be read out after a navigation; it is no control.
-      skip: /^H[1-6]$/.test(element.tagName) || box.width < 4 || box.height < 4,
+      // A heading takes the focus only to be read out after a navigation; it is no control. A frame hands
+      // the focus on to its own document's links, which its own style sheet rings.
+      skip: /^(H[1-6]|IFRAME)$/.test(element.tagName) || box.width < 4 || box.height < 4,
     };
   });
 }

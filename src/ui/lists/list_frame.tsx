@@ -193,7 +193,8 @@ export function ListFrame({
         data-slot={slot}
         role={label ? "region" : undefined}
         aria-label={label}
-        className="h-full overflow-y-auto overscroll-contain"
+        // A control that takes the focus scrolls clear of a floating button over the list's foot.
+        className="h-full scroll-pb-24 overflow-y-auto overscroll-contain"
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={touchEnd}

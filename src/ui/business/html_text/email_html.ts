@@ -71,6 +71,7 @@ function styleSheet(): string {
     "img { max-width: 100% !important; height: auto !important; }",
     "table { max-width: 100% !important; }",
     `a { color: ${cssColor(LINK)} !important; }`,
+    `a:focus-visible { outline: 2px solid ${cssColor(LINK)} !important; outline-offset: 2px !important; }`,
   ].join("\n");
 }
 

@@ -103,7 +103,7 @@ function EmailFrame({ html, title }: { readonly html: string; readonly title: st
       referrerPolicy="no-referrer"
       srcDoc={page}
       style={{ height }}
-      className="block w-full rounded-md border-0 bg-white"
+      className="block w-full rounded-md border-0 bg-white focus:outline-2 focus:-outline-offset-2 focus:outline-ring"
     />
   );
 }

@@ -242,7 +242,8 @@ function ConversationRowView(props: ConversationRowProps) {
       <div className="relative min-w-0 flex-1">{main}</div>
       <button
         type="button"
-        className={`${iconButton} relative h-auto w-10 rounded-none bg-background`}
+        // The row clips what lies outside it (the swipe), so the focus ring is drawn inside.
+        className="relative flex h-auto w-10 items-center justify-center bg-background text-muted-foreground hover:bg-muted hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset focus-visible:outline-none"
         aria-label={`${texts.rowActions}: ${name}`}
         onClick={() => void props.onRowActions(conversation, name)}
       >
