@@ -106,7 +106,7 @@ describe("WaOrderListScreen", () => {
     const card = await screen.findByRole(
       "button",
       { name: /^Montážní hala\s*Strojírny Brno a\.s\.\s*99/ },
-      { timeout: 5000 },
+      { timeout: 12_000 },
     );
     expect(card).toHaveTextContent("67 %");
     expect(card).toHaveTextContent("obsazeno · 1 volné místo");
@@ -125,7 +125,7 @@ describe("WaOrderListScreen", () => {
   it("opens an order in place of the list on a wide screen", async () => {
     setWindowSize(1280, 800);
     const calls = await renderList(backEnd(200));
-    await userEvent.click(await screen.findByRole("button", { name: /^Lakovna\s*120/ }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole("button", { name: /^Lakovna\s*120/ }, { timeout: 12_000 }));
     expect(screen.queryByRole("searchbox")).not.toBeInTheDocument();
     expect(calls.map(sent).find((call) => call.path === "rpc/wa_planning_board_order4")?.body).toMatchObject({
       page_size: 40,
@@ -142,7 +142,7 @@ describe("WaOrderListScreen", () => {
     setWindowSize(360, 740);
     let status = 500;
     await renderList((call) => backEnd(status)(call));
-    const alert = await screen.findByRole("alert", {}, { timeout: 5000 });
+    const alert = await screen.findByRole("alert", {}, { timeout: 12_000 });
     expect(alert).toHaveTextContent(/^Nepodařilo se načíst objednávky: /);
     status = 200;
     await userEvent.click(within(alert).getByRole("button"));

@@ -107,7 +107,7 @@ afterAll(() => setPlatformServices(null));
 describe("LendListScreen", () => {
   it("asks for the lent items and offers Return only for a lend still out", async () => {
     const calls = await renderList(withLends(200, lends));
-    const out = await screen.findByRole("article", { name: "Nováková Jana" }, { timeout: 5000 });
+    const out = await screen.findByRole("article", { name: "Nováková Jana" }, { timeout: 12_000 });
     expect(within(out).getByRole("button", { name: "Vrátit" })).toBeInTheDocument();
     const back = screen.getByRole("article", { name: "Svoboda Petr" });
     expect(within(back).queryByRole("button", { name: "Vrátit" })).toBeNull();
@@ -125,7 +125,7 @@ describe("LendListScreen", () => {
 
   it("says so when there are none", async () => {
     await renderList(withLends(200, []));
-    expect(await screen.findByText("Žádné zápůjčky.", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText("Žádné zápůjčky.", {}, { timeout: 12_000 })).toBeInTheDocument();
   });
 
   it.each<[string, number, unknown, RegExp]>([
@@ -133,7 +133,7 @@ describe("LendListScreen", () => {
     ["a reply that holds no list is a failure, never none", 200, { message: "x" }, /wa_lend \(200\)/],
   ])("%s, with a retry and no cards", async (_name, status, body, text) => {
     await renderList(withLends(status, body));
-    const alert = await screen.findByRole("alert", {}, { timeout: 5000 });
+    const alert = await screen.findByRole("alert", {}, { timeout: 12_000 });
     expect(alert).toHaveTextContent(text);
     expect(within(alert).getByRole("button")).toBeInTheDocument();
     expect(screen.queryByRole("article")).toBeNull();

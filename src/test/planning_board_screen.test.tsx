@@ -96,7 +96,7 @@ async function renderBoard(answer: Answer) {
 }
 
 // The first render loads the screen's code and texts, slow on a busy machine.
-const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 10_000 });
+const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 12_000 });
 
 beforeEach(() => {
   // The list draws the rows that fit its height, which jsdom does not lay out.

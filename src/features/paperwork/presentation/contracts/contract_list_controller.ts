@@ -3,7 +3,7 @@
 // a newer search, filter, sort or refresh overtook is dropped.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedList } from "../../../../core/state/paged_list";
 import type { ContractListItem, LovItem, PersonDetailsRepository, PersonRepository } from "../../../person";
 import {
   type ContractSortField,
@@ -32,13 +32,8 @@ export interface ContractListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-const searchDelayMs = 350;
-/** A further page is asked for this close to the end of the list. */
-const pagingReach = 200;
-
 export class ContractListController extends Controller<ContractListState> {
-  private readonly latest = new LatestRequest<"contracts">();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly paging: PagedList<readonly ContractListItem[]>;
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: ContractListDeps) {
@@ -56,6 +51,35 @@ export class ContractListController extends Controller<ContractListState> {
       selectedStates: new Set(defaultContractStates),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    this.paging = new PagedList<readonly ContractListItem[]>({
+      fetch: (page) => this.request((page - 1) * this.state.pageSize),
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, contracts, hasMore } = this.state;
+        return !isLoading && !isLoadingMore && hasMore && contracts.length > 0;
+      },
+      // The rows shown stay under the progress bar until the first page answers.
+      started: (first) =>
+        this.patch(
+          first
+            ? { isLoading: true, isLoadingMore: false, errorText: null, hasMore: true }
+            : { isLoadingMore: true },
+        ),
+      loaded: (rows, page) =>
+        this.patch({
+          isLoading: false,
+          isLoadingMore: false,
+          contracts: page === 1 ? rows : [...this.state.contracts, ...rows],
+          errorText: null,
+          hasMore: rows.length >= this.state.pageSize,
+        }),
+      // A failed further page keeps the list; the next scroll near the end asks again.
+      failed: (error, first) =>
+        this.patch(
+          first
+            ? { isLoading: false, contracts: [], errorText: this.errorTextOf(error) }
+            : { isLoadingMore: false },
+        ),
+    });
   }
 
   private patch(change: Partial<ContractListState>): void {
@@ -88,60 +112,27 @@ export class ContractListController extends Controller<ContractListState> {
     });
   }
 
-  /** The first page; the rows shown stay under the progress bar until it answers. */
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("contracts");
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, hasMore: true });
-    try {
-      const rows = await this.request(0);
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoading: false,
-        contracts: rows,
-        errorText: null,
-        hasMore: rows.length >= this.state.pageSize,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, contracts: [], errorText: this.errorTextOf(error) });
-    }
+  /** The first page; a newer one overtakes it, and its reply or failure is dropped. */
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
   /** The next page, when the last one was full and nothing is loading. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, contracts, hasMore } = this.state;
-    if (isLoading || isLoadingMore || !hasMore || contracts.length === 0) return;
-    // The first page's ticket: a newer first page overtakes it, and this page is dropped with its error.
-    const ticket = this.latest.current("contracts");
-    this.patch({ isLoadingMore: true });
-    try {
-      const rows = await this.request(contracts.length);
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoadingMore: false,
-        contracts: [...this.state.contracts, ...rows],
-        hasMore: rows.length >= this.state.pageSize,
-      });
-    } catch {
-      // The list stays; the next scroll near the end asks again.
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the list reloads once typing has paused and the trimmed text changed. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query === this.state.query) return;
       this.patch({ query, contracts: [] });
       void this.loadFirstPage();
-    }, searchDelayMs);
+    });
   }
 
   sortBy(field: ContractSortField, direction: SortDirection): Promise<void> {
@@ -155,8 +146,7 @@ export class ContractListController extends Controller<ContractListState> {
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.latest.invalidateAll();
+    this.paging.dispose();
     super.dispose();
   }
 }

@@ -4,7 +4,7 @@
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedList } from "../../../../core/state/paged_list";
 import type {
   DocSignEnvelopeListItem,
   ListPage,
@@ -45,13 +45,8 @@ export interface EnvelopeListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-const searchDelayMs = 350;
-/** A further page is asked for this close to the end of the list. */
-const pagingReach = 200;
-
 export class DocSignEnvelopeListController extends Controller<EnvelopeListState> {
-  private readonly latest = new LatestRequest<"envelopes">();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly paging: PagedList<readonly DocSignEnvelopeListItem[]>;
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: EnvelopeListDeps) {
@@ -70,6 +65,36 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
       openEnvelope: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    this.paging = new PagedList<readonly DocSignEnvelopeListItem[]>({
+      fetch: (page) =>
+        this.deps.envelopes.fetchDocSignEnvelopeList(this.page((page - 1) * this.state.pageSize)),
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, hasMore, envelopes } = this.state;
+        return !isLoading && !isLoadingMore && hasMore && envelopes.length > 0;
+      },
+      // The rows shown stay under the progress bar until the new first page replaces them.
+      started: (first) =>
+        this.patch(
+          first
+            ? { isLoading: true, isLoadingMore: false, errorText: null, hasMore: true }
+            : { isLoadingMore: true },
+        ),
+      loaded: (rows, page) =>
+        this.patch({
+          envelopes: page === 1 ? rows : [...this.state.envelopes, ...rows],
+          isLoading: false,
+          isLoadingMore: false,
+          errorText: null,
+          hasMore: rows.length >= this.state.pageSize,
+        }),
+      // A failed further page shows nothing; the next scroll to the end tries again.
+      failed: (error, first) =>
+        this.patch(
+          first
+            ? { envelopes: [], isLoading: false, errorText: this.errorTextOf(error), hasMore: true }
+            : { isLoadingMore: false },
+        ),
+    });
   }
 
   private patch(change: Partial<EnvelopeListState>): void {
@@ -113,61 +138,28 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
     };
   }
 
-  /** A new generation: the rows shown stay under the progress bar until its first page replaces them. */
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("envelopes");
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, hasMore: true });
-    try {
-      const rows = await this.deps.envelopes.fetchDocSignEnvelopeList(this.page(0));
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        envelopes: rows,
-        isLoading: false,
-        errorText: null,
-        hasMore: rows.length >= this.state.pageSize,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ envelopes: [], isLoading: false, errorText: this.errorTextOf(error), hasMore: true });
-    }
+  /** A new generation: a page or an error of an older one is dropped. */
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
   /** The next page, when the last one was full and none is loading. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore, envelopes } = this.state;
-    if (isLoading || isLoadingMore || !hasMore || envelopes.length === 0) return;
-    // The generation's ticket: a newer first page overtakes it, and this page is dropped with its error.
-    const ticket = this.latest.current("envelopes");
-    this.patch({ isLoadingMore: true });
-    try {
-      const rows = await this.deps.envelopes.fetchDocSignEnvelopeList(this.page(envelopes.length));
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        envelopes: [...this.state.envelopes, ...rows],
-        isLoadingMore: false,
-        hasMore: rows.length >= this.state.pageSize,
-      });
-    } catch {
-      // A failed further page shows nothing; the next scroll to the end tries again.
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   /** Where the list stands: near its end, the next page. */
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every change of the search field; the search runs once typing has paused. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query === this.state.query) return;
       this.patch({ query, envelopes: [] });
       void this.loadFirstPage();
-    }, searchDelayMs);
+    });
   }
 
   chooseStates(states: ReadonlySet<string>): Promise<void> {
@@ -187,9 +179,7 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
 
   /** The screen went: a waiting search is dropped and replies in flight change nothing. */
   leave(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    this.latest.invalidateAll();
+    this.paging.dispose();
   }
 
   override dispose(): void {
