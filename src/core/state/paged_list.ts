@@ -35,9 +35,11 @@ interface PagedListSteps<Reply> {
   readonly loaded: (reply: Reply, page: number) => void;
   /** A further page's failure is only told so that its progress ends; the next scroll tries again. */
   readonly failed: (error: unknown, first: boolean) => void;
+  /** How long typing must pause before the search runs; 350 ms unless the list says otherwise. */
+  readonly searchDelayMs?: number;
 }
 
-const searchDelayMs = 350;
+const defaultSearchDelayMs = 350;
 /** A further page is asked for this close to the end of the list. */
 const pagingReach = 200;
 
@@ -88,7 +90,7 @@ export class PagedList<Reply> {
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
       settle(text.trim());
-    }, searchDelayMs);
+    }, this.steps.searchDelayMs ?? defaultSearchDelayMs);
   }
 
   dispose(): void {

@@ -6,6 +6,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedList } from "../../../../core/state/paged_list";
 import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
@@ -58,16 +59,12 @@ const noCounts: PersonPendingActionCount = {
   total: 0,
 };
 
-const searchDelayMs = 400;
-/** A further page is asked for this close to the end of the list. */
-const pagingReach = 200;
-
-type Slot = "page" | "counts";
+type Slot = "counts";
 
 export class PendingListController extends Controller<PendingListState> {
   private readonly latest = new LatestRequest<Slot>();
   private readonly guard = new ActionGuard((keys) => this.patch({ busyKeys: keys }));
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly paging: PagedList<readonly PersonPendingActionListItem[]>;
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: PendingListDeps) {
@@ -86,6 +83,34 @@ export class PendingListController extends Controller<PendingListState> {
       busyKeys: new Set(),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
+    this.paging = new PagedList<readonly PersonPendingActionListItem[]>({
+      fetch: (page) =>
+        this.deps.repository.fetchPersonPendingActionList(this.pageRequest((page - 1) * this.state.pageSize)),
+      canLoadMore: () => {
+        const { isLoading, isLoadingMore, hasMore, rows } = this.state;
+        return !isLoading && !isLoadingMore && hasMore && rows.length > 0;
+      },
+      // A reset load empties the list under the spinner until its page (and no older one) answers.
+      started: (first) =>
+        this.patch(
+          first
+            ? { isLoading: true, isLoadingMore: false, errorText: null, rows: [], hasMore: true }
+            : { isLoadingMore: true },
+        ),
+      loaded: (rows, page) =>
+        this.patch({
+          isLoading: false,
+          isLoadingMore: false,
+          rows: page === 1 ? rows : [...this.state.rows, ...rows],
+          hasMore: rows.length >= this.state.pageSize,
+        }),
+      // A further page's failure leaves the rows; the next scroll tries again.
+      failed: (error, first) =>
+        this.patch(
+          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
+        ),
+      searchDelayMs: 400,
+    });
   }
 
   private patch(change: Partial<PendingListState>): void {
@@ -99,37 +124,14 @@ export class PendingListController extends Controller<PendingListState> {
     void this.loadFirstPage();
   }
 
-  /** A reset load: the list empties under the spinner until this page (and no older one) answers. */
-  async loadFirstPage(): Promise<void> {
-    const ticket = this.latest.begin("page");
-    this.patch({ isLoading: true, isLoadingMore: false, errorText: null, rows: [], hasMore: true });
-    const { pageSize } = this.state;
-    try {
-      const rows = await this.deps.repository.fetchPersonPendingActionList(this.pageRequest(0));
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ isLoading: false, rows, hasMore: rows.length >= pageSize });
-    } catch (error) {
-      if (this.latest.isLatest(ticket)) this.patch({ isLoading: false, errorText: this.errorTextOf(error) });
-    }
+  /** A reset load; a page or an error of an older one is dropped. */
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
   }
 
-  /** The next page of the list shown; a failure leaves the rows, and the next scroll tries again. */
-  async loadNextPage(): Promise<void> {
-    const { isLoading, isLoadingMore, hasMore, rows } = this.state;
-    if (isLoading || isLoadingMore || !hasMore || rows.length === 0) return;
-    const ticket = this.latest.current("page");
-    this.patch({ isLoadingMore: true });
-    try {
-      const page = await this.deps.repository.fetchPersonPendingActionList(this.pageRequest(rows.length));
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        isLoadingMore: false,
-        rows: [...this.state.rows, ...page],
-        hasMore: page.length >= this.state.pageSize,
-      });
-    } catch {
-      if (this.latest.isLatest(ticket)) this.patch({ isLoadingMore: false });
-    }
+  /** The next page of the list shown. */
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
   }
 
   /** The counts of the chips and the badge; a failure keeps both as they were. */
@@ -153,7 +155,7 @@ export class PendingListController extends Controller<PendingListState> {
   }
 
   scrolled(offset: number, maxOffset: number): void {
-    if (maxOffset - offset <= pagingReach) void this.loadNextPage();
+    this.paging.scrolled(offset, maxOffset);
   }
 
   selectType(type: string): void {
@@ -164,13 +166,11 @@ export class PendingListController extends Controller<PendingListState> {
 
   /** Every change of the search field; the list reloads once typing has paused. */
   typed(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.paging.typed(text, (query) => {
       if (this.disposed) return;
-      this.patch({ query: text.trim(), errorText: null });
+      this.patch({ query, errorText: null });
       void this.loadFirstPage();
-    }, searchDelayMs);
+    });
   }
 
   sortBy(column: PendingSortColumn, direction: "asc" | "desc"): void {
@@ -209,9 +209,8 @@ export class PendingListController extends Controller<PendingListState> {
   }
 
   override dispose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     // The counts still reach the badge after the queue has closed; only the rows' loads are given up.
-    this.latest.invalidate("page");
+    this.paging.dispose();
     super.dispose();
   }
 }
