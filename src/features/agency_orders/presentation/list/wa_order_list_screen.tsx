@@ -35,6 +35,7 @@ import {
   visibleOrders,
 } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
 
@@ -234,9 +235,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       </div>
       <div className="relative min-h-0 flex-1">
         {isLoading && orders.length === 0 ? (
-          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-          </div>
+          <ListLoadingSpinner />
         ) : errorText !== null && orders.length === 0 ? (
           <div className="p-4">
             <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
@@ -261,13 +260,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
             paddingBottom={wide ? 96 : 176}
             label={pageTitle}
             onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={
-              isLoadingMore ? (
-                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
-                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
-                </div>
-              ) : null
-            }
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
           />
         ) : (
           <p className="p-8 text-center text-foreground/70">{texts.empty}</p>

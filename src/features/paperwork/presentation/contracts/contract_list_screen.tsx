@@ -23,6 +23,7 @@ import { ContractListController } from "./contract_list_controller";
 import { type ContractSortField, contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
 
@@ -131,9 +132,7 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
       </div>
       <div className="relative min-h-0 flex-1">
         {isLoading && contracts.length === 0 ? (
-          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-          </div>
+          <ListLoadingSpinner />
         ) : errorText !== null && contracts.length === 0 ? (
           <div className="p-6">
             <LoadFailureView text={errorText} onRetry={reload} />
@@ -150,13 +149,7 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
             paddingBottom={wide ? 96 : 176}
             label={pageTitle}
             onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={
-              isLoadingMore ? (
-                <div className="flex justify-center py-4" role="status" aria-label={kit.loading}>
-                  <span className="size-6 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
-                </div>
-              ) : null
-            }
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
           />
         ) : (
           <p className="p-8 text-center text-foreground/70">{texts.noContracts}</p>

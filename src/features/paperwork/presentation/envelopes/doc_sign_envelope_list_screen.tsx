@@ -23,6 +23,7 @@ import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const listPath = "/user/envelopes";
 
@@ -219,9 +220,7 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
       </div>
       <div className="relative min-h-0 flex-1">
         {isLoading && envelopes.length === 0 ? (
-          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-          </div>
+          <ListLoadingSpinner />
         ) : errorText !== null && envelopes.length === 0 ? (
           <div className="p-4">
             <LoadFailureView text={errorText} onRetry={() => void controller.loadFirstPage()} />
@@ -246,13 +245,7 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
             label={pageTitle}
             onRefresh={() => controller.loadFirstPage()}
             onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={
-              isLoadingMore ? (
-                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
-                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
-                </div>
-              ) : null
-            }
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
           />
         ) : (
           <p className="p-8 text-center text-foreground/70">{texts.empty}</p>

@@ -36,6 +36,7 @@ import { PendingListController, type PendingReminderUi } from "./pending_list_co
 import { takePendingQueueChanged } from "./pending_queue_signal";
 import { PersonPendingActionCard } from "./person_pending_action_card";
 import { type PendingTexts, pendingTexts } from "./pending_texts";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const queuePath = "/user/pending";
 
@@ -170,9 +171,7 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
       </div>
       <div className="relative min-h-0 flex-1">
         {isLoading && rows.length === 0 ? (
-          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-          </div>
+          <ListLoadingSpinner />
         ) : errorText !== null && rows.length === 0 ? (
           <div className="p-4">
             <LoadFailureView text={errorText} onRetry={reload} />
@@ -201,13 +200,7 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
             label={pageTitle}
             onRefresh={() => controller.reload()}
             onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={
-              isLoadingMore ? (
-                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
-                  <span className="size-5 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
-                </div>
-              ) : null
-            }
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
           />
         ) : (
           <p className="p-8 text-center text-foreground/70">{texts.empty}</p>

@@ -40,6 +40,7 @@ import { boardListTexts } from "./board_list_texts";
 import { BoardFilterChipRow } from "./board_filter_chips";
 import { ShiftCard } from "./shift_card";
 import { useShiftCardActions } from "./shift_card_actions";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -300,9 +301,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
       </div>
       <div className="relative min-h-0 flex-1">
         {isLoading && jobs.length === 0 ? (
-          <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-            <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-          </div>
+          <ListLoadingSpinner />
         ) : errorText !== null && jobs.length === 0 ? (
           <div className="p-4">
             <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
@@ -321,13 +320,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
               controller.calendarScrolled(position.offset, isWideWidth(currentWindowSize().width));
               controller.scrolled(position.offset, position.maxOffset);
             }}
-            footer={
-              isLoadingMore ? (
-                <div className="flex justify-center py-3" role="status" aria-label={kit.loading}>
-                  <span className="size-6 animate-spin rounded-full border-2 border-neutral-200 border-t-primary" />
-                </div>
-              ) : null
-            }
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
           />
         ) : (
           <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
