@@ -137,6 +137,8 @@ export class ScreenWalk {
       return;
     }
     const before = await page.locator('[role="dialog"]:visible, [role="menu"]:visible').count();
+    const position = () => page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
+    const where = await position();
     await target.click();
     await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before + 1);
     const overlay = topOverlay(page);
@@ -145,5 +147,7 @@ export class ScreenWalk {
     if (inside) await inside(overlay);
     await page.keyboard.press("Escape");
     await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before);
+    // The overlay's own history entry goes back after it has closed; the next step starts from the page.
+    await expect.poll(position).toBe(where);
   }
 }
