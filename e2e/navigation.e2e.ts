@@ -34,8 +34,8 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 }) => {
   await signInWith(page, "staff", /\/user\/chats$/);
   const nav = mainNavigation(page);
-  // The shipped brand's menu: its main list, "scan" added, the options entry last.
-  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti"]);
+  // The shipped brand's menu: its main list (the scan page, not built yet, left out), the options entry last.
+  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Možnosti"]);
   await expectPlacement(page, nav);
   await expect(nav.getByText("3", { exact: true })).toBeVisible();
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");
@@ -49,7 +49,7 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).not.toHaveAttribute("aria-current");
 });
 
-test("on a brand without a menu staff get all 13 entries, with the pending-actions badge", async ({
+test("on a brand without a menu staff get every entry whose page is built, with the pending-actions badge", async ({
   page,
 }) => {
   await signInWith(page, "staff", /\/user\/chats$/);
@@ -65,16 +65,13 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
   await expectEntries(nav, [
     "Chaty (3)",
     "Osoby",
-    "Sken",
     "Smlouvy",
     "Podpisy",
     "Resty (7)",
-    "Ubytování",
     "Zápůjčky",
     "Objednávky",
     "Směny",
     "Pracovní výkazy",
-    "Inzeráty",
     "Možnosti",
   ]);
   await expectPlacement(page, nav);
@@ -84,9 +81,9 @@ test("on a brand without a menu staff get all 13 entries, with the pending-actio
   await expect(page.getByRole("heading", { level: 1, name: "Resty" })).toBeAttached();
   await expectAccessible(page);
 
-  // The last entry of the bar opens like the others.
-  await nav.getByRole("button", { name: "Inzeráty" }).click();
-  await expect(page.getByRole("heading", { level: 1, name: "JpJobListScreen" })).toBeVisible();
+  // Pages not built yet (accommodation, job ads) have no entry; the last entry opens like the others.
+  await nav.getByRole("button", { name: "Pracovní výkazy" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Pracovní výkazy" })).toBeVisible();
 });
 
 test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {

@@ -4,16 +4,13 @@ import { expect, expectAccessible, test } from "./support/fixtures";
 const STAFF_ENTRIES = [
   "Chaty",
   "Osoby",
-  "Sken",
   "Smlouvy",
   "Podpisy",
   "Resty",
-  "Ubytování",
   "Zápůjčky",
   "Objednávky",
   "Směny",
   "Pracovní výkazy",
-  "Inzeráty",
   "Možnosti",
 ];
 
@@ -45,7 +42,7 @@ interface EntryBox {
   readonly fontSize: number;
 }
 
-test("a phone shows all 13 staff entries in two rows of equal shares, their labels readable and uncut", async ({
+test("a phone shows every staff entry in two rows of equal shares, their labels readable and uncut", async ({
   page,
 }, info) => {
   test.skip(info.project.name !== "phone", "the bar is the phone's navigation");
@@ -86,7 +83,7 @@ test("a phone shows all 13 staff entries in two rows of equal shares, their labe
   const widths = boxes.map((box) => box.width);
   expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
   expect(widths[0]!).toBeGreaterThan(viewport.width / 8);
-  expect(new Set(boxes.map((box) => Math.round(box.left))).size).toBe(7);
+  expect(new Set(boxes.map((box) => Math.round(box.left))).size).toBe(Math.ceil(STAFF_ENTRIES.length / 2));
   expect(new Set(boxes.map((box) => box.fontSize)).size).toBe(1);
   expect(boxes[0]!.fontSize).toBeGreaterThanOrEqual(9);
   await expectAccessible(page);

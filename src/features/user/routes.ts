@@ -35,7 +35,7 @@ export function userRootScreensWith(loadStaffRoutes: () => Promise<StaffRouteSou
       Promise.all([import("./presentation/user_module_screen"), loadStaffRoutes()]).then(
         ([{ UserModuleScreen }, staffRoutes]) => ({
           default: function StaffModule(props: UserModuleRootProps) {
-            return createElement(UserModuleScreen, { ...props, staffRoutes });
+            return createElement(UserModuleScreen, { ...props, staffRoutes, menusListBuiltPagesOnly: true });
           },
         }),
       ),

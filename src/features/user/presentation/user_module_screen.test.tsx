@@ -179,6 +179,35 @@ describe("UserModuleScreen", () => {
     expect(heading()).toBe("detail 7");
   });
 
+  it("with the app's table, the navigation leaves out pages without a screen and announces no scanning", async () => {
+    const preferences = new MemoryPreferencesStore();
+    setPlatformServices(createFakePlatformServices({ preferences }));
+    const Page = ({ page }: { readonly page: UserPageContext }) => <h1>{page.routePath}</h1>;
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      { routes: [], screens: { ChConversationListScreen: Page, WaOrderListScreen: Page } },
+    ]);
+    render(
+      <>
+        <UserModuleScreen
+          initialLocation="/user/more"
+          onLogout={() => Promise.resolve()}
+          badgeSources={badges(7, 3)}
+          staffRoutes={staffRoutes}
+          menusListBuiltPagesOnly
+        />
+        <OverlayHost />
+      </>,
+    );
+    const navigation = await screen.findByRole("navigation", { name: "Hlavní navigace" }, { timeout: 5000 });
+    const names = within(navigation)
+      .getAllByRole("button")
+      .map((button) => button.getAttribute("aria-label") ?? button.textContent);
+    expect(names).toEqual(["Chaty (3)", "Objednávky", "Options"]);
+    // The announcement would open the scan page, which is not there.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(screen.queryByRole("dialog", { name: "Novinka: sken dokladu" })).not.toBeInTheDocument();
+  });
+
   it("without the demo placeholder shows the neutral page in the module's frame, never a name or argument", async () => {
     renderModule("/user/ad/12", { demo: false });
     await screen.findByRole("heading", { level: 1, name: "Tato stránka zatím není k dispozici." });

@@ -23,6 +23,11 @@ export interface UserModuleScreenProps {
   readonly badgeSources?: KavrelNavBadgeSources;
   /** The module's table with the entries and screens other features bring; its own entries alone by default. */
   readonly staffRoutes?: StaffRouteSource;
+  /**
+   * The menus and the announcements leave out pages whose screen is not given (the app's table); a test or
+   * a preview of the module alone lists every entry.
+   */
+  readonly menusListBuiltPagesOnly?: boolean;
 }
 
 const OWN_ROUTES = assembleStaffRoutes(userRoutes, []);
@@ -34,6 +39,7 @@ export function UserModuleScreen({
   screens = userScreens,
   badgeSources,
   staffRoutes = OWN_ROUTES,
+  menusListBuiltPagesOnly = false,
 }: UserModuleScreenProps) {
   // Made once: later changes of the props do not rebuild the router.
   const [router] = useState(() =>
@@ -46,6 +52,8 @@ export function UserModuleScreen({
 
   useEffect(() => {
     // Once the module has drawn its first frame, its one-time announcement of document scanning.
+    // Nothing is announced that the module cannot open yet.
+    if (menusListBuiltPagesOnly && allScreens.ScanScreen === undefined) return;
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!router.navigatorKey.currentState) return;
@@ -58,10 +66,15 @@ export function UserModuleScreen({
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [router]);
+  }, [router, menusListBuiltPagesOnly, allScreens]);
   const view = (
     <KavrelNavBadgeSourcesProvider sources={sources}>
-      <UserRouterView router={router} routes={staffRoutes.routes} screens={allScreens} />
+      <UserRouterView
+        router={router}
+        routes={staffRoutes.routes}
+        screens={allScreens}
+        listsBuiltPagesOnly={menusListBuiltPagesOnly}
+      />
     </KavrelNavBadgeSourcesProvider>
   );
   if (inRouter) return view;

@@ -5,6 +5,8 @@ import type { UserModuleRouter } from "./user_module_navigator";
 export interface UserModuleContextValue {
   readonly router: UserModuleRouter;
   readonly navigator: RouterModuleNavigator;
+  /** Whether a path opens a built screen (a menu lists no page that would show the placeholder). */
+  readonly hasPage: (path: string) => boolean;
 }
 
 export const UserModuleContext = createContext<UserModuleContextValue | null>(null);
@@ -20,3 +22,10 @@ export function useUserModule(): UserModuleContextValue {
 export function useUserModuleNavigator(): ModuleNavigator {
   return useUserModule().navigator;
 }
+
+/** Whether a path of the staff module opens a built screen; outside a module (a preview) every path does. */
+export function useHasStaffPage(): (path: string) => boolean {
+  return useContext(UserModuleContext)?.hasPage ?? allPages;
+}
+
+const allPages = () => true;

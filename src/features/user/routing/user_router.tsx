@@ -93,13 +93,20 @@ export interface UserRouterViewProps {
   /** The module's table: its own entries and those other features bring. */
   readonly routes: readonly StaffRoute[];
   readonly screens: StaffScreenSet;
+  /** Whether `hasPage` tells a path without a screen (else every path counts as a page). */
+  readonly listsBuiltPagesOnly?: boolean;
 }
 
 /**
  * The staff module's pages on the surrounding router, nested under "/user". The last tab page stays
  * mounted (hidden) while detail pages lie above it, so it keeps its state.
  */
-export function UserRouterView({ router, routes, screens }: UserRouterViewProps) {
+export function UserRouterView({
+  router,
+  routes,
+  screens,
+  listsBuiltPagesOnly = false,
+}: UserRouterViewProps) {
   const location = useLocation();
   const navigator = useModuleNavigator(USER_MODULE_ADDRESSING, router.extras, {
     key: router.navigatorKey,
@@ -109,7 +116,14 @@ export function UserRouterView({ router, routes, screens }: UserRouterViewProps)
   const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
   const kind = matchModuleRoute(routes, userFallbackRoute, location.pathname).route.kind;
   const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
-  const context = useMemo(() => ({ router, navigator }), [router, navigator]);
+  const context = useMemo(() => {
+    const hasPage = (path: string) => {
+      if (!listsBuiltPagesOnly) return true;
+      const { route, fallback } = matchModuleRoute(routes, userFallbackRoute, path);
+      return !fallback && (route.kind === "redirect" || screens[route.screen] !== undefined);
+    };
+    return { router, navigator, hasPage };
+  }, [router, navigator, routes, screens, listsBuiltPagesOnly]);
 
   return (
     <UserModuleContext.Provider value={context}>

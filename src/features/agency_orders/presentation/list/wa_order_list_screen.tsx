@@ -19,7 +19,7 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useShownAgain, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
@@ -135,15 +135,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
     },
     [controller, navigator],
   );
-  const navItems = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.userLabelResolver(l10n),
-        (_id, path) => onNavigate(path),
-        "user",
-      ),
-    [l10n, onNavigate],
-  );
+  const navItems = useStaffNavigationItems(onNavigate);
 
   const chipLabel = (chip: OrderFilterChip): string => {
     switch (chip.kind) {

@@ -2,7 +2,7 @@
 // in place of the list on a wide screen (the list stays mounted underneath, so its rows, search, filter,
 // sort and scroll come back as they were) or as its own page on a narrow one.
 import { ArrowLeft, Search } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
@@ -16,7 +16,7 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { DocSignEnvelopeListItem } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
@@ -160,15 +160,7 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     },
     [controller, navigator, closeEnvelope],
   );
-  const navItems = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.userLabelResolver(l10n),
-        (_id, path) => onNavigate(path),
-        "user",
-      ),
-    [l10n, onNavigate],
-  );
+  const navItems = useStaffNavigationItems(onNavigate);
 
   const { envelopes, isLoading, isLoadingMore, errorText, openEnvelope: opened } = state;
   const detailShown = wide && opened !== null;

@@ -18,7 +18,7 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useShownAgain, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useShownAgain, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
@@ -154,15 +154,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     },
     [controller, navigator],
   );
-  const navItems = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.userLabelResolver(l10n),
-        (_id, path) => onNavigate(path),
-        "user",
-      ),
-    [l10n, onNavigate],
-  );
+  const navItems = useStaffNavigationItems(onNavigate);
 
   const { jobs, isLoading, isLoadingMore, errorText, hasMore, sortField, calendarMode } = state;
   const grouped = sortField === "shift_date";

@@ -15,6 +15,7 @@ import { OverlayManager } from "../../../../ui/overlays";
 import { loadSharedMore, type SharedMore } from "../../../employee";
 import type { StaffMoreDetail, StaffMoreHost } from "./staff_more_controller";
 import { StaffMoreScreen } from "./staff_more_screen";
+import { UserModuleContext, type UserModuleContextValue } from "../../routing/user_module_context";
 
 let shared: SharedMore;
 
@@ -44,7 +45,7 @@ async function sharedWithProfile(): Promise<SharedMore> {
   return { ...parts, ProfileRepository };
 }
 
-function renderScreen(pushed: StaffMoreDetail | null = null) {
+function renderScreen(pushed: StaffMoreDetail | null = null, hasPage?: (path: string) => boolean) {
   const calls: string[] = [];
   const host: StaffMoreHost = {
     go: (path) => calls.push(`go ${path}`),
@@ -56,7 +57,9 @@ function renderScreen(pushed: StaffMoreDetail | null = null) {
     <ProviderScope container={new ProviderContainer()}>
       <L10nProvider l10n={appLocalizationsFor("cs")}>
         <MemoryRouter initialEntries={["/user/more"]}>
-          <StaffMoreScreen host={host} onLogout={() => Promise.resolve()} shared={shared} />
+          <UserModuleContext.Provider value={{ hasPage } as UserModuleContextValue}>
+            <StaffMoreScreen host={host} onLogout={() => Promise.resolve()} shared={shared} />
+          </UserModuleContext.Provider>
         </MemoryRouter>
       </L10nProvider>
     </ProviderScope>,
@@ -99,6 +102,17 @@ describe("StaffMoreScreen", () => {
     ]);
     expect(main().queryByRole("button", { name: "Assessment" })).not.toBeInTheDocument();
     expect(main().queryByRole("button", { name: /^Moje směny/ })).not.toBeInTheDocument();
+  });
+
+  it("lists no option whose page is not built yet", async () => {
+    setWindowSize(360, 740);
+    await Brand.applyMobappBrandOverride({
+      menu: { user: { main: ["communication"], options: ["contracts", "accommodations"] } },
+    });
+    renderScreen(null, (path) => path !== "/user/accommodations");
+    await main().findByRole("button", { name: /Martin Novák/ });
+    expect(main().getByRole("button", { name: /^Smlouvy/ })).toBeInTheDocument();
+    expect(main().queryByRole("button", { name: /^Ubytování/ })).not.toBeInTheDocument();
   });
 
   it("narrow: a detail is pushed as a page of the module", async () => {

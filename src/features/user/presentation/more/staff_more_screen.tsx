@@ -2,7 +2,7 @@
 // instead of the worker's counters. The profile (the questionnaire), contacts and help stand in the list's
 // place beside the rail when wide and are pushed as pages of the module when narrow.
 import { MessagesSquare } from "lucide-react";
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { useController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -15,6 +15,8 @@ import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import type { SharedMore } from "../../../employee";
+import { useHasStaffPage } from "../../routing/user_module_context";
+import { useStaffNavigationItems } from "../user_module_navigation";
 import { StaffMoreRepository, staffMoreSources } from "../../data/staff_more_repository";
 import {
   StaffMoreController,
@@ -136,7 +138,8 @@ function StaffOptions({
   readonly row: SharedMore["moreRow"];
 }) {
   const l10n = useOptionalL10n();
-  const options = KavrelNavRoutes.userOptions();
+  const hasPage = useHasStaffPage();
+  const options = KavrelNavRoutes.userOptions().filter((option) => hasPage(option.path));
   if (options.length === 0) return null;
   const labelOf = KavrelNavRoutes.userLabelResolver(l10n);
   return (
@@ -151,16 +154,7 @@ function StaffOptions({
 }
 
 function StaffNavigation({ onNavigate }: { readonly onNavigate: (path: string) => void }) {
-  const l10n = useOptionalL10n();
-  const items = useMemo(
-    () =>
-      KavrelNavRoutes.buildItems(
-        KavrelNavRoutes.userLabelResolver(l10n),
-        (_id, path) => onNavigate(path),
-        "user",
-      ),
-    [l10n, onNavigate],
-  );
+  const items = useStaffNavigationItems(onNavigate);
   return <KavrelAppNavigation profile="user" items={items} selectedId="settings" />;
 }
 
