@@ -4,9 +4,15 @@ import { User } from "lucide-react";
 import { memo, useState, type ReactNode } from "react";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
-import { cssColor, exactHexColor, labelColorOn, withOpacity } from "../../../../ui/business/colors";
+import { cssColor, exactHexColor, withOpacity } from "../../../../ui/business/colors";
 import type { WaOrderJob } from "../../../person";
-import { isAssignable, personInitials, shiftCardTitle, stateBadgeOf } from "./shift_card_model";
+import {
+  cardLabelColor,
+  isAssignable,
+  personInitials,
+  shiftCardTitle,
+  stateBadgeOf,
+} from "./shift_card_model";
 
 const OUTLINE: ArgbColor = 0xff79747e;
 const PERSON_STATE_GREY: ArgbColor = 0xff737373;
@@ -25,10 +31,6 @@ const argbOf = (text: string | null): ArgbColor | null => {
   const exact = exactHexColor(text);
   return exact === null ? null : readHexColor(exact);
 };
-
-/** Text in the colour where it reads on its own tint, else the readable text colour. */
-const tintedText = (color: ArgbColor, tint: number) =>
-  cssColor(labelColorOn(withOpacity(color, tint), color));
 
 function Avatar({ name, photoUrl }: { readonly name: string; readonly photoUrl: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -78,7 +80,7 @@ function ShiftCardView({ job, states, groupedByDay, languageCode, onOpen, action
           <span
             className="shrink-0 rounded-lg px-2 py-0.5 text-xs font-semibold"
             style={{
-              color: tintedText(color, 0.12),
+              color: cssColor(cardLabelColor(color, assignable ? 0 : 0.12, assignable)),
               ...(assignable
                 ? { border: `1px solid ${cssColor(withOpacity(color, 0.6))}` }
                 : { backgroundColor: cssColor(withOpacity(color, 0.12)) }),
@@ -96,7 +98,7 @@ function ShiftCardView({ job, states, groupedByDay, languageCode, onOpen, action
             <span
               className="shrink-0 rounded-lg px-2 py-0.5 text-xs font-semibold"
               style={{
-                color: tintedText(personColor, 0.12),
+                color: cssColor(cardLabelColor(personColor, 0.12, assignable)),
                 backgroundColor: cssColor(withOpacity(personColor, 0.12)),
               }}
             >

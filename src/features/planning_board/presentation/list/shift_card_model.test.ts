@@ -1,7 +1,15 @@
+import type { ArgbColor } from "../../../../core/json/readers";
+import { labelColorOn } from "../../../../ui/business/colors";
 import { describe, expect, it } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { WaOrderJob } from "../../../person";
-import { isAssignable, personInitials, shiftCardTitle, stateBadgeOf } from "./shift_card_model";
+import {
+  cardLabelColor,
+  isAssignable,
+  personInitials,
+  shiftCardTitle,
+  stateBadgeOf,
+} from "./shift_card_model";
 
 const row = (json: Record<string, unknown>) => WaOrderJob.fromShiftJson(json);
 const state = (db: string, label: string, color?: string) =>
@@ -67,5 +75,24 @@ describe("a shift card's parts", () => {
     ["held", { order_job_state2_db: "FILLED", ord_job_id: 7 }, false],
   ])("a row %s is assignable: %s", (_, json, assignable) => {
     expect(isAssignable(row(json))).toBe(assignable);
+  });
+});
+
+describe("cardLabelColor", () => {
+  const DARK_TEXT = labelColorOn(0xffffffff, null);
+  it.each<[string, ArgbColor, number, boolean, ArgbColor]>([
+    ["a dark state colour reads on its tint, hovered too", 0xff6d4c41, 0.12, false, 0xff6d4c41],
+    // 4.6:1 on its tint over white, below 4.5:1 once the card is hovered.
+    [
+      "a mid colour that fails under the hover shade takes the readable text",
+      0xff546e7a,
+      0.12,
+      false,
+      DARK_TEXT,
+    ],
+    ["on an assignable card's own tint, a strong blue keeps its colour", 0xff1565c0, 0, true, 0xff1565c0],
+    ["a light colour never stands as text", 0xfff9a825, 0.12, false, DARK_TEXT],
+  ])("%s", (_name, color, tint, assignable, expected) => {
+    expect(cardLabelColor(color, tint, assignable)).toBe(expected);
   });
 });

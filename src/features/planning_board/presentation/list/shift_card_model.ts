@@ -1,7 +1,14 @@
 // What a planned shift's card shows, without React: its title, its state badge and colours, the worker's
 // initials, and whether the job can be assigned from the card.
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { exactHexColor } from "../../../../ui/business/colors";
+import type { ArgbColor } from "../../../../core/json/readers";
+import {
+  ARGB_WHITE,
+  compositeOver,
+  exactHexColor,
+  labelColorOn,
+  withOpacity,
+} from "../../../../ui/business/colors";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { WaOrderJob } from "../../../person";
 
@@ -51,4 +58,17 @@ export function personInitials(name: string): string {
   const first = [...words[0]!][0] ?? "";
   const last = words.length > 1 ? ([...words[words.length - 1]!][0] ?? "") : "";
   return `${first}${last}`.toUpperCase();
+}
+
+/** The card's hover shade (black at 3 %), the darkest its labels stand on. */
+const HOVER_SHADE: ArgbColor = 0x08000000;
+
+/**
+ * A label's text colour on a card: the state's own colour where it reads on its tint (`tint` of it) over the
+ * card at its darkest (hovered; an assignable card is tinted by the state at 8 %), else the readable text
+ * colour. The server's colour is kept for the fill; only the text changes.
+ */
+export function cardLabelColor(color: ArgbColor, tint: number, assignable: boolean): ArgbColor {
+  const card = assignable ? compositeOver(withOpacity(color, 0.08)) : ARGB_WHITE;
+  return labelColorOn(withOpacity(color, tint), color, { surface: compositeOver(HOVER_SHADE, card) });
 }

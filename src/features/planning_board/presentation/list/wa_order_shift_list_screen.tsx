@@ -18,7 +18,12 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useShownAgain, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
+import {
+  type StaffPageContext,
+  useShownAgain,
+  useStaffNavigationItems,
+  useUserModuleNavigator,
+} from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";
