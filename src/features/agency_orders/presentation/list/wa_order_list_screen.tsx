@@ -1,7 +1,7 @@
 // The agency's orders: pages of cards with their occupancy, a local search and sort, the filters with their
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
-import { Plus, Search, X } from "lucide-react";
+import { Plus, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -19,7 +19,12 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../person";
-import { type StaffPageContext, useShownAgain, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
+import {
+  type StaffPageContext,
+  useShownAgain,
+  useStaffNavigationItems,
+  useUserModuleNavigator,
+} from "../../../user";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
@@ -35,6 +40,7 @@ import {
   visibleOrders,
 } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
@@ -161,21 +167,14 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4 pb-2">
         {/* The field draws no ring of its own, so its frame shows where the focus is. */}
-        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            placeholder={texts.searchHint}
-            aria-label={texts.searchHint}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-          />
-        </label>
+        <ListSearchField
+          label={texts.searchHint}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
         <div className="shrink-0">
           <ListToolbar
             loading={isLoading}

@@ -1,6 +1,6 @@
 // The agency's contracts: pages of cards under a search, a sort and a state filter, a print sheet per
 // contract, and the floating button that starts a new contract.
-import { Plus, Search } from "lucide-react";
+import { Plus } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -23,6 +23,7 @@ import { ContractListController } from "./contract_list_controller";
 import { type ContractSortField, contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
@@ -91,21 +92,14 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
     <div className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4">
-        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            placeholder={texts.searchHint}
-            aria-label={texts.searchHint}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-          />
-        </label>
+        <ListSearchField
+          label={texts.searchHint}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
         <div className="shrink-0">
           <ListToolbar
             loading={isLoading}

@@ -1,7 +1,7 @@
 // The staff's signing envelopes: a search, the state filter, the sort and pages of cards. An envelope opens
 // in place of the list on a wide screen (the list stays mounted underneath, so its rows, search, filter,
 // sort and scroll come back as they were) or as its own page on a narrow one.
-import { ArrowLeft, Search } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -23,6 +23,7 @@ import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const listPath = "/user/envelopes";
@@ -170,22 +171,14 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4 pb-2">
         {/* The field draws no ring of its own, so its frame shows where the focus is. */}
-        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-          <input
-            data-slot="envelope-search"
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            placeholder={texts.searchHint}
-            aria-label={texts.searchHint}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-          />
-        </label>
+        <ListSearchField
+          label={texts.searchHint}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
         <div className="shrink-0">
           <ListToolbar
             loading={isLoading && envelopes.length === 0}

@@ -1,7 +1,8 @@
 // The agency's lends: one read of at most 100 under the search, state and subject filters and the sort, as
 // cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
 // the list (wide) or on a page of its own; a return reloads the list.
-import { ChevronLeft, Plus, Search } from "lucide-react";
+import { ChevronLeft, Plus } from "lucide-react";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -152,21 +153,14 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     <div ref={listRef} className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4">
-        <label className="flex min-h-10 min-w-0 flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            placeholder={texts.search}
-            aria-label={texts.search}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-          />
-        </label>
+        <ListSearchField
+          label={texts.search}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
         <div className="shrink-0">
           <ListToolbar
             loading={isLoading}
