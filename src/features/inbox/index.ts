@@ -2,3 +2,4 @@
 export { inboxStaffRoutes } from "./routes";
 export { AiChatRepository, type AiChatSession } from "./data/ai_chat_repository";
 export { AiChatMessage, AiChatReply } from "./data/ai_chat_models";
+export { AiChatScreen, type AiChatScreenProps } from "./presentation/ai/ai_chat_screen";
