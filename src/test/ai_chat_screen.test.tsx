@@ -27,20 +27,21 @@ const agentBodies = (calls: readonly RecordedCall[]) =>
     .map((call) => JSON.parse(call.body!) as Record<string, unknown>);
 
 /** The screen over a session whose chat tables and assistant answer as the backend says, in Czech. */
-async function renderChat(backend: Backend, props: AiChatScreenProps = { standalone: true }) {
-  const { api, calls } = await recordingSession(
-    (call) => {
-      const path = new URL(call.url).pathname;
-      if (path.endsWith("/aia_chat")) return backend.chats?.() ?? jsonReply(200, []);
-      if (path.endsWith("/aia_chat_message")) return backend.messages?.() ?? jsonReply(200, []);
-      if (path === "/api/kimi-agent") {
-        const body = JSON.parse(call.body!) as Record<string, unknown>;
-        return backend.agent?.(body) ?? jsonReply(200, { reply: `Odpověď na: ${String(body.message)}` });
-      }
-      return jsonReply(404, {});
-    },
-    { token_type: "KAVREL_APP_USER", user_id: "usr-1" },
-  );
+async function renderChat(
+  backend: Backend,
+  props: AiChatScreenProps = { standalone: true },
+  claims: Record<string, unknown> = { token_type: "KAVREL_APP_USER", user_id: "usr-1" },
+) {
+  const { api, calls } = await recordingSession((call) => {
+    const path = new URL(call.url).pathname;
+    if (path.endsWith("/aia_chat")) return backend.chats?.() ?? jsonReply(200, []);
+    if (path.endsWith("/aia_chat_message")) return backend.messages?.() ?? jsonReply(200, []);
+    if (path === "/api/kimi-agent") {
+      const body = JSON.parse(call.body!) as Record<string, unknown>;
+      return backend.agent?.(body) ?? jsonReply(200, { reply: `Odpověď na: ${String(body.message)}` });
+    }
+    return jsonReply(404, {});
+  }, claims);
   const navigator = { canPop: () => true, pop: vi.fn(), go: vi.fn() } as unknown as RouterModuleNavigator;
   render(
     <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
@@ -95,7 +96,7 @@ describe("AiChatScreen", () => {
     const { calls, input, user } = await renderChat({
       agent: (body) => jsonReply(200, { reply: "Ano.", conversation_id: body.conversation_id ?? 77 }),
     });
-    expect(screen.getByText("Zeptejte se Kavrel AI. Odpovídá z vašich dat ve Kavrelu.")).toBeVisible();
+    expect(await screen.findByText("Zeptejte se Kavrel AI. Odpovídá z vašich dat ve Kavrelu.")).toBeVisible();
     expect(newChatButton()).toHaveAttribute("aria-disabled", "true");
     await user.type(input, "První");
     await user.click(sendButton());
@@ -164,6 +165,18 @@ describe("AiChatScreen", () => {
     await act(async () => answer.resolve(jsonReply(200, { reply: "Teď.", conversation_id: 3 })));
     expect(await screen.findByText("Teď.")).toBeVisible();
     expect(screen.queryByText("Kavrel AI píše…")).toBeNull();
+  });
+
+  it("reads no one's chat for a session without a user or a person, and starts empty", async () => {
+    const { calls, input, user } = await renderChat(
+      { chats: () => jsonReply(200, [{ chat_id: 5 }]) },
+      { standalone: true },
+      { token_type: "KAVREL_APP_USER" },
+    );
+    expect(await screen.findByText("Zeptejte se Kavrel AI. Odpovídá z vašich dat ve Kavrelu.")).toBeVisible();
+    await user.type(input, "Haló{Control>}{Enter}{/Control}");
+    await screen.findByText("Odpověď na: Haló");
+    expect(calls.map((call) => new URL(call.url).pathname)).toEqual(["/api/kimi-agent"]);
   });
 
   it("shows a failed load in the empty state and still asks, in a new chat", async () => {
