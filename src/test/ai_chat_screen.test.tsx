@@ -194,6 +194,7 @@ describe("AiChatScreen", () => {
     const { input, user } = await renderChat({}, { onDraftChanged });
     expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
     expect(screen.getByRole("region", { name: "Kavrel AI" })).toBeVisible();
+    expect(screen.getByRole("heading", { level: 2, name: "Kavrel AI" })).toBeVisible();
     await user.type(input, "Ahoj");
     await user.clear(input);
     await user.type(input, "  ");

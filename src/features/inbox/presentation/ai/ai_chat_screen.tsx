@@ -57,8 +57,8 @@ export function AiChatAvatar({
   );
 }
 
-function TitleRow({ texts, asHeading }: { readonly texts: AiChatTexts; readonly asHeading: boolean }) {
-  const Title = asHeading ? "h1" : "span";
+/** The avatar and the name; `as` "h2" in the inbox's pane, whose page has its own "h1". */
+function TitleRow({ texts, as: Title }: { readonly texts: AiChatTexts; readonly as: "h2" | "span" }) {
   return (
     <span className="flex min-w-0 items-center gap-3">
       <AiChatAvatar diameter={40} iconSize={22} />
@@ -266,7 +266,7 @@ function AiChatBody({
       {standalone ? null : (
         <div className="flex items-center gap-2 px-4 pt-4 pb-2">
           <span className="min-w-0 flex-1">
-            <TitleRow texts={texts} asHeading={false} />
+            <TitleRow texts={texts} as="h2" />
           </span>
           {newChat}
         </div>
@@ -316,7 +316,7 @@ function StandaloneAiChat({ onDraftChanged }: Pick<AiChatScreenProps, "onDraftCh
             appBar={
               <KavrelTopAppBar
                 title={texts.title}
-                titleView={<TitleRow texts={texts} asHeading={false} />}
+                titleView={<TitleRow texts={texts} as="span" />}
                 alwaysShowBack
                 onBack={() => navigator.go(inboxPath)}
                 actions={[newChat]}
