@@ -17,6 +17,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationListScreen,
     })),
   ),
+  AiChatScreen: lazy(() =>
+    import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
