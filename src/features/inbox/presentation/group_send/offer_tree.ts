@@ -4,7 +4,7 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob, salaryText } from "../../../person";
 
 /** Days ahead of today that an offer covers. */
-export const offerWindowDays = 14;
+const offerWindowDays = 14;
 /** Rows asked for at most; more free shifts in the window are cut by the request. */
 export const offerShiftLimit = 500;
 
@@ -81,7 +81,7 @@ export interface OfferPayload {
 
 export type TickState = "none" | "some" | "all";
 
-export function slotKey(ordLineId: string, date: string): string {
+function slotKey(ordLineId: string, date: string): string {
   return `${ordLineId}|${date}`;
 }
 
