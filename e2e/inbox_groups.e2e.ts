@@ -10,9 +10,8 @@ const tinyPng = Buffer.from(
 
 /** Creates a group as the new-message screen does, and gives its conversation id. */
 async function createGroup(request: APIRequestContext, backendUrl: string, title: string): Promise<number> {
-  const token = (
-    await (await request.post(`${backendUrl}/__demo/token`, { data: { account: "staff" } })).json()
-  ).token as string;
+  const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "staff" } });
+  const { token } = (await issued.json()) as { token: string };
   const reply = await request.post(`${backendUrl}/api/rpc/ch_conversation_group_create`, {
     headers: { Authorization: `Bearer ${token}`, "Content-Profile": "core", Prefer: "params=single-object" },
     data: { group_title: title },

@@ -16,6 +16,7 @@ function Portrait({ picture, initials, size }: { picture: string | null; initial
   const shown = picture !== null && picture !== broken ? picture : null;
   return (
     <span
+      aria-hidden="true"
       className="flex shrink-0 items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] font-bold text-[#0A0A0A]"
       style={{ width: size, height: size, fontSize: size / 2.8 }}
     >
@@ -40,7 +41,6 @@ export function GroupPicture(props: {
   return (
     <button
       type="button"
-      aria-label={props.label}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       className={
@@ -53,6 +53,8 @@ export function GroupPicture(props: {
         if (!busy) props.onOpen();
       }}
     >
+      {/* Named by its action; the initials only stand in for the picture. */}
+      <span className="sr-only">{props.label}</span>
       <Portrait picture={props.picture} initials={props.initials} size={size} />
       {busy ? (
         <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
