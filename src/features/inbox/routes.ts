@@ -20,6 +20,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
   AiChatScreen: lazy(() =>
     import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
   ),
+  ChGroupFormScreen: lazy(() =>
+    import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
