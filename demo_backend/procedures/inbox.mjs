@@ -157,7 +157,9 @@ export const procedures = {
         "group_title",
         "avatar_url",
       ];
-      const result = /** @type {Row[]} */ (row._messages ?? []).slice(-20).map((message) => ({
+      // The newest 20, newest first.
+      const newest = /** @type {Row[]} */ (row._messages ?? []).slice(-20).reverse();
+      const result = newest.map((message) => ({
         ...Object.fromEntries(keys.map((key) => [key, row[key]])),
         message_data: message,
       }));
