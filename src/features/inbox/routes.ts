@@ -22,6 +22,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationFormScreen,
     })),
   ),
+  ChGroupFormScreen: lazy(() =>
+    import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
