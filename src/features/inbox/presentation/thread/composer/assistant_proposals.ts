@@ -1,21 +1,23 @@
-// Where the composer gets the assistant's reply proposals from: one source for the app, swapped in tests.
-import type { InboxSession } from "../../../data/conversations_repository";
+// Where the composer gets the assistant's reply proposals from: the assistant's repository, swapped in tests.
+import type { AiChatSession } from "../../../data/ai_chat_repository";
+import { AiChatRepository } from "../../../data/ai_chat_repository";
 import type { AssistantProposals } from "./thread_composer_controller";
 
-export type AssistantProposalsSource = (session: InboxSession) => AssistantProposals;
+export type AssistantProposalsSource = (session: AiChatSession) => AssistantProposals | null;
 
-// None until the assistant's repository is part of the app; without one the assistant button is not shown.
-let source: AssistantProposalsSource | null = null;
+const repositorySource: AssistantProposalsSource = (session) => {
+  const repository = new AiChatRepository(session);
+  return (conversationId) => repository.requestMessageProposals(conversationId);
+};
 
-export function assistantProposalsFor(session: InboxSession): AssistantProposals | null {
-  return source === null ? null : source(session);
+let source: AssistantProposalsSource = repositorySource;
+
+/** The assistant's proposals for the session; none hides the assistant's button. */
+export function assistantProposalsFor(session: AiChatSession): AssistantProposals | null {
+  return source(session);
 }
 
-/** Replaces the source (tests); null takes the assistant away. Gives back the one it replaced. */
-export function setAssistantProposalsSource(
-  next: AssistantProposalsSource | null,
-): AssistantProposalsSource | null {
-  const previous = source;
-  source = next;
-  return previous;
+/** Replaces the source (tests); null puts the repository back. */
+export function setAssistantProposalsSource(next: AssistantProposalsSource | null): void {
+  source = next ?? repositorySource;
 }
