@@ -91,6 +91,14 @@ describe("ThreadComposerArea", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("the shortcut on a blank draft asks for a message and sends nothing", async () => {
+    const { sends, user } = await renderArea();
+    await user.type(draftField(), "   ");
+    await user.keyboard("{Meta>}{Enter}{/Meta}");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Write a message first.");
+    expect(sends()).toEqual([]);
+  });
+
   it("a refused send keeps the draft and shows why under the composer", async () => {
     const { user } = await renderArea(
       {},
