@@ -25,6 +25,37 @@ vi.mock("../../../../../shared/nav_badges/user_nav_badges", () => ({
   UserNavBadges: { instance: { refreshChatUnread: async () => {} } },
 }));
 
+// The group's filters and offer stand in as buttons that report what the real views would.
+vi.mock("../../group_send/ch_group_recipient_filters", () => ({
+  ChGroupRecipientFilters: ({
+    onChanged,
+  }: {
+    onChanged: (day: string | null, ids: readonly string[]) => void;
+  }) => (
+    <button type="button" onClick={() => onChanged("2026-12-29", ["31", "32"])}>
+      filters
+    </button>
+  ),
+}));
+vi.mock("../../group_send/ch_offer_shift_picker", () => ({
+  ChOfferShiftPicker: (props: {
+    onChanged: (offer: unknown) => void;
+    onInsertSummary: (text: string) => void;
+  }) => (
+    <>
+      <button
+        type="button"
+        onClick={() => props.onChanged({ lines: [{ ord_line_id: "5", dates: ["2026-12-30"] }] })}
+      >
+        offer
+      </button>
+      <button type="button" onClick={() => props.onInsertSummary("Volné směny: 30. 12.")}>
+        summary
+      </button>
+    </>
+  ),
+}));
+
 type Replies = Record<string, () => Response>;
 
 const PROPOSALS = () =>
@@ -149,6 +180,38 @@ describe("ThreadComposerArea", () => {
       message_text: "Volné směny",
       message_type: "SMS",
     });
+  });
+
+  it("a group send carries the filters and offer chosen, and the offer's summary follows the last text line", async () => {
+    const info = group({});
+    const { sends, user } = await renderArea({
+      conversationId: 40,
+      isGroup: true,
+      groupInfo: info,
+      ensureGroupInfo: async () => info,
+    });
+    await user.type(draftField(), "Ahoj,{Enter}{Enter}");
+    await user.click(screen.getByRole("button", { name: "summary" }));
+    expect(draftField()).toHaveValue("Ahoj,\nVolné směny: 30. 12.");
+    await user.click(screen.getByRole("button", { name: "filters" }));
+    await user.click(screen.getByRole("button", { name: "offer" }));
+    await user.click(screen.getByRole("button", { name: "Send" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Send" }));
+    await vi.waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0]?.body).toEqual({
+      conversation_id: 40,
+      message_text: "Ahoj,\nVolné směny: 30. 12.",
+      message_type: "SMS",
+      no_work_date: "2026-12-29",
+      disallowed_department_id: ["31", "32"],
+      offer: { lines: [{ ord_line_id: "5", dates: ["2026-12-30"] }] },
+    });
+  });
+
+  it("a person thread has no group filters or offer", async () => {
+    await renderArea();
+    expect(screen.queryByRole("button", { name: "filters" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "offer" })).toBeNull();
   });
 
   it("a group that cannot take sends shows its reason and blocks the composer", async () => {

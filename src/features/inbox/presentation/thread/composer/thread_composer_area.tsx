@@ -18,6 +18,8 @@ import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../../
 import type { MessageConversationGroupInfo } from "../../../../person";
 import { ConversationsRepository } from "../../../data/conversations_repository";
 import { MessagesRepository } from "../../../data/messages_repository";
+import { ChGroupRecipientFilters } from "../../group_send/ch_group_recipient_filters";
+import { ChOfferShiftPicker } from "../../group_send/ch_offer_shift_picker";
 import { assistantProposalsFor } from "./assistant_proposals";
 import { composerTexts, type ComposerTexts } from "./composer_texts";
 import {
@@ -120,6 +122,15 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
   }, [controller, conversationId, reloadTick]);
 
   const host = (): ComposerHost => latest.current.props;
+  const groupKey = conversationId ?? props.routeConversationId ?? 0;
+  // The caret goes to the end of the new draft once it is drawn.
+  const caretToEnd = () =>
+    requestAnimationFrame(() => {
+      const field = draftField.current;
+      if (field === null) return;
+      field.focus();
+      field.setSelectionRange(field.value.length, field.value.length);
+    });
   const notice =
     isGroup && groupInfo !== null && !groupInfo.canSend ? (groupInfo.canSendReason?.trim() ?? "") : "";
   const disabled = isGroup && groupInfo !== null && !groupInfo.canSend;
@@ -135,12 +146,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
         wide={wide}
         onApply={(text) => {
           controller.applyProposal(text);
-          requestAnimationFrame(() => {
-            const field = draftField.current;
-            if (field === null) return;
-            field.focus();
-            field.setSelectionRange(field.value.length, field.value.length);
-          });
+          caretToEnd();
         }}
       />
       {!isGroup && controller.assistantAvailable ? (
@@ -168,6 +174,26 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
         sending={state.sending}
         disabled={disabled}
         instanceUrl={client.effectiveBaseApiUrl}
+        header={
+          isGroup ? (
+            <div className="flex flex-col gap-2">
+              <ChGroupRecipientFilters
+                key={`group-filters-${groupKey}`}
+                onChanged={(noWorkDate, disallowedDepartmentIds) =>
+                  controller.setGroupFilters({ noWorkDate, disallowedDepartmentIds })
+                }
+              />
+              <ChOfferShiftPicker
+                key={`group-offer-${groupKey}`}
+                onChanged={(offer) => controller.setGroupFilters({ offer })}
+                onInsertSummary={(summary) => {
+                  controller.insertOfferSummary(summary);
+                  caretToEnd();
+                }}
+              />
+            </div>
+          ) : null
+        }
       />
       {state.sendError !== null ? (
         <p role="alert" className="text-center text-sm text-destructive-strong">

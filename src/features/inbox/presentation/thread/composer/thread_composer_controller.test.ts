@@ -109,7 +109,7 @@ describe("what a send asks for", () => {
 
   it("a group send carries the filters and offer set at that moment", async () => {
     const { controller, requests } = await setUp();
-    controller.setGroupFilters({ noWorkDate: "2026-12-29", disallowedDepartmentIds: [3, 5] });
+    controller.setGroupFilters({ noWorkDate: "2026-12-29", disallowedDepartmentIds: ["3", "5"] });
     controller.setGroupFilters({ offer: { shift_id: 12, note: "Ranní" } });
     controller.setDraft("Volné směny");
     const groupHost = host({
@@ -124,7 +124,7 @@ describe("what a send asks for", () => {
         message_text: "Volné směny",
         message_type: "SMS",
         no_work_date: "2026-12-29",
-        disallowed_department_id: [3, 5],
+        disallowed_department_id: ["3", "5"],
         offer: { shift_id: 12, note: "Ranní" },
       },
     ]);

@@ -19,7 +19,7 @@ export interface LocalOutgoingMessage {
 /** What a group send carries besides the text: the recipient filters and the shift offer of the moment. */
 export interface GroupSendFilters {
   readonly noWorkDate: string | null;
-  readonly disallowedDepartmentIds: readonly number[];
+  readonly disallowedDepartmentIds: readonly string[];
   readonly offer: unknown;
 }
 
