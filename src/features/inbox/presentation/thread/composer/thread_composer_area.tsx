@@ -152,7 +152,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
       {!isGroup && controller.assistantAvailable ? (
         <KitButton
           variant="outline"
-          className="inline-flex min-h-8 items-center gap-1.5 self-start px-3 py-1 text-sm"
+          className="inline-flex items-center gap-1.5 self-start px-3 text-sm"
           aria-disabled={state.aiRequesting || state.sending || undefined}
           aria-busy={state.aiRequesting || undefined}
           onClick={() => void controller.requestAiProposal(conversationId)}
