@@ -78,6 +78,17 @@ test.describe("the conversation thread", () => {
     await expect(list.getByText("Dorazím v 8.")).toHaveCount(1);
     await trigger(page.request, backendUrl, "MESSAGE", { ...message, conversation_id: 6004, message_id: 5 });
 
+    // An SMS sent from the thread carries the conversation and shows at the end of the list.
+    await page.getByRole("textbox", { name: "Napsat SMS…" }).fill("Potvrzuji, děkuji.");
+    await page.getByRole("button", { name: "Odeslat", exact: true }).click();
+    await expect(list.getByText("Potvrzuji, děkuji.")).toBeVisible();
+    const sends = (await demoRequests(page.request, backendUrl)).filter((request) =>
+      request.path.endsWith("/rpc/ch_message_send"),
+    );
+    expect(sends.map((request) => request.body)).toEqual([
+      { conversation_id: 6003, message_text: "Potvrzuji, děkuji.", message_type: "SMS" },
+    ]);
+
     await list.getByRole("button", { name: "Otevřít žádost" }).click();
     await expect(page).toHaveURL(/\/user\/task\/7001$/);
   });

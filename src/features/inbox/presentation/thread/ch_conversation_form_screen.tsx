@@ -13,12 +13,14 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { ConversationsRepository } from "../../data/conversations_repository";
+import { GroupsRepository } from "../../data/groups_repository";
 import type { MessageConversation, MessageEntry } from "../../data/message_models";
 import { MessagesRepository } from "../../data/messages_repository";
 import { inboxTexts } from "../list/inbox_texts";
 import { showChMailFormScreen } from "../mail/ch_mail_form_screen";
 import { mailTexts } from "../mail/mail_texts";
 import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
+import { ThreadComposerArea, type LocalOutgoingMessage } from "./composer/thread_composer_area";
 import { MessageBubble } from "./message_bubble";
 import { ThreadController, type ThreadUiTexts } from "./thread_controller";
 import { resolveTitle, threadHeader } from "./thread_model";
@@ -32,15 +34,6 @@ export interface ThreadPersonDetails {
   readonly email?: string | null;
   readonly mobile?: string | null;
   readonly photoUrl?: string | null;
-}
-
-/** A message the composer has just sent, for the inbox's row. */
-export interface ThreadOutgoingMessage {
-  readonly personId: number;
-  readonly messageText: string;
-  readonly sentAt: string;
-  readonly conversationId: number | null;
-  readonly messageType: string;
 }
 
 export interface ChConversationFormScreenProps {
@@ -59,7 +52,7 @@ export interface ChConversationFormScreenProps {
   readonly onOpenGroup?: (conversationId: number) => void;
   /** The host's counter: a change while the same conversation is shown reloads it. */
   readonly refreshTick?: number;
-  readonly onLocalOutgoingMessage?: (message: ThreadOutgoingMessage) => void;
+  readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onDraftChanged?: (hasDraft: boolean) => void;
   readonly onResponsibleChanged?: (conversation: MessageConversation) => void;
   readonly page?: StaffPageContext;
@@ -99,6 +92,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
   const [repositories] = useState(() => ({
     conversations: new ConversationsRepository(client),
     messages: new MessagesRepository(client),
+    groups: new GroupsRepository(client),
   }));
   // The flows read the callbacks and texts of the moment, not those of the first draw.
   const uiTextsOf = (): ThreadUiTexts => ({
@@ -139,7 +133,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
           personName: props.personName ?? null,
         },
         repositories.conversations,
-        null,
+        repositories.groups,
         {
           texts: () => live.value.texts,
           error: (text) => showKavrelError(text),
@@ -262,6 +256,10 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
     [controller, inbox, screen],
   );
 
+  const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
+  const reload = useCallback(() => controller.reload(), [controller]);
+  const scrollToNewest = useCallback(() => scrollToEnd(true), [scrollToEnd]);
+
   const actionsMenu = (
     <ThreadActionsMenu
       conversation={state.conversation}
@@ -271,11 +269,6 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
       onChange={() => void controller.changeResponsible()}
     />
   );
-  const groupNotice =
-    isGroup && state.groupInfo !== null && !state.groupInfo.canSend
-      ? (state.groupInfo.canSendReason ?? "").trim()
-      : "";
-
   const body = (
     <div className="flex h-full min-h-0 flex-1 flex-col">
       {props.standalone ? null : (
@@ -318,11 +311,21 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
-      {groupNotice !== "" ? (
-        <p role="note" className="m-3 rounded-xl bg-destructive/15 p-3 text-sm break-words">
-          {groupNotice}
-        </p>
-      ) : null}
+      <ThreadComposerArea
+        key={controller.key}
+        conversationId={state.conversationId}
+        routeConversationId={props.conversationId}
+        personId={props.personId}
+        isGroup={isGroup}
+        groupInfo={state.groupInfo}
+        ensureGroupInfo={ensureGroupInfo}
+        reloadTick={state.reloadTick}
+        reload={reload}
+        scrollToBottom={scrollToNewest}
+        onLocalOutgoingMessage={props.onLocalOutgoingMessage}
+        onMessagesChanged={props.onMessagesChanged}
+        onDraftChanged={props.onDraftChanged}
+      />
     </div>
   );
 
