@@ -1,7 +1,14 @@
 // Sending from a thread as the demo staff, narrow and wide: an SMS and an e-mail with the requests they
 // make, a group send that asks first, a refused send that keeps the draft.
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const conversations = (page: Page) => page.getByRole("region", { name: "Konverzace" });
 const draft = (page: Page, channel: "SMS" | "e-mail") =>
@@ -81,6 +88,7 @@ test.describe("sending from a thread", () => {
     await page.getByRole("button", { name: "Odeslat", exact: true }).click();
     const dialog = page.getByRole("dialog", { name: "Potvrzení odeslání" });
     await expect(dialog).toContainText("Odeslat 12 příjemcům?");
+    await expectAccessible(page);
     await dialog.getByRole("button", { name: "Zrušit" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(draft(page, "e-mail")).toHaveValue("Volné směny na příští týden.");
@@ -107,6 +115,7 @@ test.describe("sending from a thread", () => {
     await page.getByRole("button", { name: "Odeslat", exact: true }).click();
     await expect(page.getByRole("alert")).toHaveText("Číslo +420 777 000 112 nepřijímá zprávy.");
     await expect(draft(page, "SMS")).toHaveValue("Dobrý den");
+    await expectAccessible(page);
     expect(await sendBodies(page, backendUrl)).toHaveLength(1);
     forgetExpectedFailures(consoleErrors, 422);
   });
