@@ -20,6 +20,11 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
   AiChatScreen: lazy(() =>
     import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
   ),
+  ChConversationFormScreen: lazy(() =>
+    import("./presentation/thread/ch_conversation_form_screen").then((m) => ({
+      default: m.ChConversationFormScreen,
+    })),
+  ),
   ChGroupFormScreen: lazy(() =>
     import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
   ),
