@@ -140,6 +140,8 @@ export function VirtualList<T>({
   isGroupHeader,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The width comes from a line of no height: the rows' box grows with every row measured, and its reports
+  // would draw the list again, at once, each time.
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
   const width = measured?.width ?? 0;
   const perRow = Math.max(1, columns ? columns(width) : 1);
@@ -285,13 +287,8 @@ export function VirtualList<T>({
           </div>
         </div>
       ) : null}
-      <div
-        ref={(element) => {
-          measureRef(element);
-          virtualizer.containerRef(element);
-        }}
-        className="relative w-full"
-      >
+      <div ref={measureRef} aria-hidden="true" className="h-0 w-full" />
+      <div ref={virtualizer.containerRef} className="relative w-full">
         {virtualItems.map((virtual) => {
           const cell = cells[virtual.index];
           if (!cell) return null;
