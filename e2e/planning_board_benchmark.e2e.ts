@@ -78,32 +78,50 @@ async function pageInUntil(page: Page, backendUrl: string, since: number, offset
   await settled(page);
 }
 
-/** The longest task while the next page is asked for and drawn, from the long tasks the page reports. */
+/**
+ * The longest task while the next page is asked for and drawn, from the long tasks the page reports. The
+ * test's own locators and assertions run as tasks of the page too (a role query over the board's rows takes
+ * tens of milliseconds at a quarter of the speed), so the watch starts in the call that scrolls and ends on
+ * the page's own signs that the page has been drawn, and nothing else of the test touches the page meanwhile.
+ */
 async function joinLongestTask(page: Page, backendUrl: string, since: number, offset: number) {
-  await page.evaluate(() => {
+  await board(page).evaluate((list) => {
     const seen: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.push(entry.duration);
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) seen.push(entry.duration);
     });
     observer.observe({ type: "longtask", buffered: false });
     (window as unknown as { __longTasks: { seen: number[]; observer: PerformanceObserver } }).__longTasks = {
       seen,
       observer,
     };
+    list.scrollTo(0, list.scrollHeight);
   });
-  await board(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect
     .poll(async () => (await pageOffsets(page, backendUrl, since)).includes(offset), { timeout: 30_000 })
     .toBe(true);
-  await settled(page);
-  // Long tasks are reported a little after they end.
-  await page.waitForFunction(() => new Promise((resolve) => setTimeout(() => resolve(true), 300)));
-  return page.evaluate(() => {
+  // No spinner at the list's foot nor progress bar, two frames later; long tasks are reported a little
+  // after they end.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector('[data-slot="virtual-list"][role="region"]');
+        const check = () => {
+          if (list?.querySelector('[role="status"]') || document.querySelector('[role="progressbar"]'))
+            setTimeout(check, 50);
+          else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)));
+        };
+        check();
+      }),
+  );
+  const result = await page.evaluate(() => {
     const watch = (window as unknown as { __longTasks: { seen: number[]; observer: PerformanceObserver } })
       .__longTasks;
     watch.observer.disconnect();
     return { longest: Math.max(0, ...watch.seen), count: watch.seen.length };
   });
+  await settled(page);
+  return result;
 }
 
 /** Frames on time and the most DOM nodes while the list scrolls at a steady speed. */

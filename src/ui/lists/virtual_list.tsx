@@ -9,7 +9,7 @@
 //
 // Items that head a group (`isGroupHeader`) stand on a line of their own; the header of the group at the top
 // of the view is drawn again pinned over the rows until the next header pushes it away.
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement as readElementSize, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useElementSize } from "../layout/use_element_size";
 import { ListFrame, ListRow, chunkIntoRows, present, type ListProps } from "./list_frame";
@@ -72,6 +72,39 @@ function linesOf<T>(items: readonly T[], perRow: number, isGroupHeader?: (item: 
   return lines;
 }
 
+type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * Sizes rows from the resize observer's reports alone: a row just put in the page keeps its last size (or the
+ * guess) until the observer, which reports every new row after layout and before paint, tells its size. The
+ * virtualiser's own way reads each new row's height in the commit, and a row moved in between makes every
+ * further read lay the page out again. `firstSize` says whether the size just given is the row's first.
+ */
+function observedSizes() {
+  const sized = new Set<string | number | bigint>();
+  let first = false;
+  const size = (
+    element: HTMLDivElement,
+    entry: ResizeObserverEntry | undefined,
+    instance: RowVirtualizer,
+  ) => {
+    const index = instance.indexFromElement(element);
+    const key = instance.options.getItemKey(index);
+    // Without observers (old web views, tests) the row is read as the virtualiser does.
+    const observed = typeof ResizeObserver === "function";
+    const box = entry?.borderBoxSize?.[0];
+    first = (!observed || box !== undefined) && !sized.has(key);
+    if (!observed) {
+      sized.add(key);
+      return readElementSize(element, entry, instance);
+    }
+    if (box === undefined) return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+    sized.add(key);
+    return Math.round(box.blockSize);
+  };
+  return { size, firstSize: () => first };
+}
+
 /** The last of the sorted starts at or above the offset, by its place in `starts`; -1 for none. */
 function lastAtOrAbove(starts: readonly number[], offset: number): number {
   let low = 0;
@@ -107,6 +140,8 @@ export function VirtualList<T>({
   isGroupHeader,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The width comes from a line of no height: the rows' box grows with every row measured, and its reports
+  // would draw the list again, at once, each time.
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
   const width = measured?.width ?? 0;
   const perRow = Math.max(1, columns ? columns(width) : 1);
@@ -134,6 +169,10 @@ export function VirtualList<T>({
     [cells, itemKey, perRow],
   );
 
+  const [sizes] = useState(observedSizes);
+  // Rows the observer measured to another height move the end of the list: told as a movement is.
+  const sizeChanged = useRef<(() => void) | null>(null);
+  const toldSize = useRef(-1);
   // The virtualiser's functions change with every layout; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -151,17 +190,38 @@ export function VirtualList<T>({
     // A new range is drawn after the scroll event, not inside it: the rows come from the deferred value
     // below anyway, so a synchronous pass in the handler would only draw the old rows again.
     useFlushSync: false,
+    measureElement: sizes.size,
+    onChange: (instance) => {
+      const total = instance.getTotalSize();
+      if (total === toldSize.current || typeof ResizeObserver !== "function") return;
+      toldSize.current = total;
+      sizeChanged.current?.();
+    },
   });
+  // A row's first size keeps what stands in the view in place when the row starts above it, as the
+  // virtualiser does for a first measurement; a later change only when the row is wholly above the view.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (sizes.firstSize()) return item.start < offset;
+    return item.end <= offset && instance.scrollDirection !== "backward";
+  };
 
   // Where the view stands, from the virtualiser's own figures (the offset it read on this scroll, the
   // viewport it observes, the rows it has measured), so that telling it never makes the browser lay the page
   // out. The listener is the element's own, added after the virtualiser's, so it sees the new offset.
+  const onScrollPositionRef = useRef(onScrollPosition);
+  useEffect(() => {
+    onScrollPositionRef.current = onScrollPosition;
+  });
   const report = useCallback(() => {
-    onScrollPosition?.({
+    onScrollPositionRef.current?.({
       offset: virtualizer.scrollOffset ?? 0,
       maxOffset: Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0)),
     });
-  }, [onScrollPosition, virtualizer]);
+  }, [virtualizer]);
+  useEffect(() => {
+    sizeChanged.current = report;
+  }, [report]);
   // The pinned header: the last group header at or above the top of the view, from the virtualiser's
   // measurements; it is drawn again only when another group comes to the top, and the next header's
   // approach only moves it.
@@ -227,13 +287,8 @@ export function VirtualList<T>({
           </div>
         </div>
       ) : null}
-      <div
-        ref={(element) => {
-          measureRef(element);
-          virtualizer.containerRef(element);
-        }}
-        className="relative w-full"
-      >
+      <div ref={measureRef} aria-hidden="true" className="h-0 w-full" />
+      <div ref={virtualizer.containerRef} className="relative w-full">
         {virtualItems.map((virtual) => {
           const cell = cells[virtual.index];
           if (!cell) return null;
