@@ -1,2 +1,3 @@
 // What the rest of the app may use of the inbox.
 export { inboxStaffRoutes } from "./routes";
+export { pickMessagePerson, type PickMessagePersonOptions } from "./presentation/new/pick_message_person";

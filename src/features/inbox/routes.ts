@@ -17,6 +17,7 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationListScreen,
     })),
   ),
+  ChConversationAddScreen: lazy(() => import("./presentation/new/ch_conversation_add_screen")),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
