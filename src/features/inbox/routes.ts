@@ -18,6 +18,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
     })),
   ),
   ChConversationAddScreen: lazy(() => import("./presentation/new/ch_conversation_add_screen")),
+  ChGroupFormScreen: lazy(() =>
+    import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
