@@ -23,6 +23,11 @@ import { pickMessagePerson } from "./pick_message_person";
 // The screen moves only by replacing its page, or back.
 const navigator = vi.hoisted(() => ({ replace: vi.fn(), pop: vi.fn() }));
 vi.mock("../../../user", () => ({ useUserModuleNavigator: () => navigator }));
+const toasts = vi.hoisted(() => ({ error: vi.fn() }));
+vi.mock("../../../../ui/feedback", async (original) => ({
+  ...(await original<typeof import("../../../../ui/feedback")>()),
+  showKavrelError: toasts.error,
+}));
 
 const contacts = [
   {
@@ -96,6 +101,7 @@ beforeAll(() =>
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
   navigator.replace.mockClear();
+  toasts.error.mockClear();
 });
 afterEach(() => {
   act(() => OverlayManager.instance.dismissAll());
@@ -200,6 +206,40 @@ describe("sending", () => {
     const { calls } = await renderScreen({ standalone: true, personId: 12 });
     expect(await screen.findByRole("heading", { name: "Osoba 12" })).toBeInTheDocument();
     expect(callsTo(calls, "rpc/load_data")).toHaveLength(0);
+  });
+});
+
+describe("a new group", () => {
+  it.each<[string, string, Response, string | null]>([
+    ["a title of blanks", "   ", jsonReply(200, {}), "Název skupiny nesmí být prázdný."],
+    [
+      "a reply without the group",
+      "Sklad",
+      jsonReply(200, { success: false }),
+      "Unexpected response for group create",
+    ],
+    [
+      "a created group",
+      " Sklad ",
+      jsonReply(200, { result: { conversation_id: 7100, group_title: "Sklad" } }),
+      null,
+    ],
+  ])("after %s", async (_, title, reply, toast) => {
+    const onGroupCreated = vi.fn();
+    const { calls, user } = await renderScreen({ standalone: true, onGroupCreated }, () => reply);
+    await user.click(await screen.findByRole("button", { name: "Přidat skupinu" }));
+    await user.type(await screen.findByRole("textbox", { name: "Název skupiny" }), `${title}{Enter}`);
+    const creates = () => callsTo(calls, "rpc/ch_conversation_group_create");
+    if (toast === null) {
+      await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith("/user/groups/7100"));
+      expect(onGroupCreated).toHaveBeenCalledWith(7100);
+      expect(sent(creates()[0]!).body).toEqual({ group_title: "Sklad" });
+      return;
+    }
+    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(toast));
+    expect(creates()).toHaveLength(title.trim() === "" ? 0 : 1);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole("searchbox", { name: "Hledat osoby" })).toBeInTheDocument();
   });
 });
 

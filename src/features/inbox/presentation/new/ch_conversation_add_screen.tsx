@@ -10,13 +10,18 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import { ChMessageComposer, type ChSendChannel } from "../../../../ui/business/messaging";
+import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, useIsWide } from "../../../../ui/layout";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { ContactRepository, PersonAddScreen, type ContactListItem } from "../../../contact";
 import { type MessagePerson, PersonRepository, handlePersonMobileTap } from "../../../person";
 import { useUserModuleNavigator } from "../../../user";
+import { GroupsRepository } from "../../data/groups_repository";
 import { MessagesRepository } from "../../data/messages_repository";
+import { ChGroupRecipientFilters } from "../group_send/ch_group_recipient_filters";
+import { ChOfferShiftPicker } from "../group_send/ch_offer_shift_picker";
+import { askNewGroupTitle } from "./new_group_dialog";
 import { NewMessageController } from "./new_message_controller";
 import { contactOfCreatedPerson, messagePersonOf, personRecipient } from "./new_message_model";
 import { CommandSection, ProposalButtons, RecipientHeader, ResultList, SearchRow } from "./new_message_parts";
@@ -60,6 +65,7 @@ function NewMessageBody({
   personName = null,
   onSent,
   onOpenPerson,
+  onGroupCreated,
   onPersonPicked,
   onDraftChanged,
   navigator,
@@ -146,6 +152,23 @@ function NewMessageBody({
     else controller.choose(contact);
   };
 
+  const createGroup = async () => {
+    const title = await askNewGroupTitle(texts);
+    if (!screen.mounted || title === null) return;
+    if (title === "") {
+      showKavrelError(texts.emptyGroupTitle);
+      return;
+    }
+    try {
+      const group = await new GroupsRepository(client).createConversationGroup(title);
+      if (!screen.mounted) return;
+      onGroupCreated?.(group.conversationId);
+      navigator?.replace(`/user/groups/${group.conversationId}`);
+    } catch (error) {
+      if (screen.mounted) showKavrelError(userErrorText(error));
+    }
+  };
+
   const send = async (channel: ChSendChannel, subject: string): Promise<boolean> => {
     const sentTo = await controller.send(channel, subject);
     if (sentTo === null || !screen.mounted) return false;
@@ -185,7 +208,11 @@ function NewMessageBody({
     recipient === null ? (
       <>
         {!pickerMode ? (
-          <CommandSection texts={texts} onAddPerson={() => void createPerson()} onAddGroup={null} />
+          <CommandSection
+            texts={texts}
+            onAddPerson={() => void createPerson()}
+            onAddGroup={() => void createGroup()}
+          />
         ) : null}
         <div className="flex min-h-0 flex-1 flex-col border-t border-border">
           <ResultList
@@ -220,6 +247,7 @@ function NewMessageBody({
             onSend={send}
             messageRef={messageRef}
             sending={state.sending}
+            header={recipient.isGroup ? <GroupBlock recipient={recipient} controller={controller} /> : null}
             instanceUrl={client.effectiveBaseApiUrl}
           />
           {state.sendErrorText !== null ? (
@@ -247,6 +275,30 @@ function NewMessageBody({
       moduleBody={content}
       moduleMaxWidth={760}
     />
+  );
+}
+
+/** A group's filters and offer; keyed by the group, so another group starts afresh. */
+function GroupBlock({
+  recipient,
+  controller,
+}: {
+  readonly recipient: ContactListItem;
+  readonly controller: NewMessageController;
+}) {
+  const key = recipient.conversationId ?? 0;
+  return (
+    <div className="flex flex-col gap-2">
+      <ChGroupRecipientFilters
+        key={`group-filters-${key}`}
+        onChanged={(noWorkDate, departments) => controller.groupFiltersChanged(noWorkDate, departments)}
+      />
+      <ChOfferShiftPicker
+        key={`group-offer-${key}`}
+        onChanged={(offer) => controller.offerChanged(offer)}
+        onInsertSummary={(summary) => controller.insertOfferSummary(summary)}
+      />
+    </div>
   );
 }
 

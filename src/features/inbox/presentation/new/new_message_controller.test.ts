@@ -217,8 +217,8 @@ describe("sending", () => {
   it("embedded, goes back to an empty search after a send", async () => {
     const { controller } = build();
     controller.choose(smsGroupRow());
-    controller.groupFiltersChanged("2026-12-30", [4]);
-    controller.offerChanged({ shift_ids: [1] });
+    controller.groupFiltersChanged("2026-12-30", ["4"]);
+    controller.offerChanged({ lines: [] });
     controller.messageChanged("Volné směny");
     expect((await controller.send(ChSendChannel.sms, ""))?.conversationId).toBe(7001);
     expect(controller.state).toMatchObject({
@@ -235,8 +235,8 @@ describe("sending", () => {
   it("forgets a group's filters and offer when another recipient is chosen", async () => {
     const { controller, sources } = build();
     controller.choose(smsGroupRow());
-    controller.groupFiltersChanged("2026-12-30", [4]);
-    controller.offerChanged({ shift_ids: [1] });
+    controller.groupFiltersChanged("2026-12-30", ["4"]);
+    controller.offerChanged({ lines: [] });
     controller.choose(new ContactListItem(ContactType.smsGroup, "Jiná", { conversationId: 7002 }));
     controller.messageChanged("Ahoj");
     await controller.send(ChSendChannel.sms, "");

@@ -10,6 +10,7 @@ import { ChSendChannel } from "../../../../ui/business/messaging";
 import type { ContactListItem } from "../../../contact";
 import type { SendMessageValues } from "../../data/messages_repository";
 import type { MessageProposal, MessageTemplate } from "../../data/message_models";
+import type { OfferPayload } from "../group_send/offer_tree";
 import {
   type GroupSendValues,
   composerAddress,
@@ -184,11 +185,11 @@ export class NewMessageController extends Controller<NewMessageState> {
     this.patch({ message: withOfferSummary(this.state.message, summary) });
   }
 
-  groupFiltersChanged(noWorkDate: string | null, disallowedDepartmentIds: readonly number[]): void {
+  groupFiltersChanged(noWorkDate: string | null, disallowedDepartmentIds: readonly string[]): void {
     this.group = { ...this.group, noWorkDate, disallowedDepartmentIds };
   }
 
-  offerChanged(offer: JsonObject | null): void {
+  offerChanged(offer: OfferPayload | null): void {
     this.group = { ...this.group, offer };
   }
 

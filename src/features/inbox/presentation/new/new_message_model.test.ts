@@ -5,6 +5,7 @@ import { recordingSession, sent } from "../../../../test/session_test_support";
 import { ChSendChannel } from "../../../../ui/business/messaging";
 import { ContactListItem, ContactType } from "../../../contact";
 import { MessagesRepository } from "../../data/messages_repository";
+import type { OfferPayload } from "../group_send/offer_tree";
 import {
   type GroupSendValues,
   composerAddress,
@@ -29,8 +30,8 @@ const smsGroup = new ContactListItem(ContactType.smsGroup, "Brigádníci Brno", 
   conversationId: 7001,
   personCount: 4,
 });
-const offer = { mode: "list", shift_ids: [11, 12] };
-const filters: GroupSendValues = { noWorkDate: "2026-12-30", disallowedDepartmentIds: [3, 8], offer };
+const offer: OfferPayload = { lines: [{ ord_line_id: "31", dates: ["2026-12-30", "2026-12-31"] }] };
+const filters: GroupSendValues = { noWorkDate: "2026-12-30", disallowedDepartmentIds: ["3", "8"], offer };
 
 describe("the send request", () => {
   it.each<[string, ContactListItem, ChSendChannel, string, GroupSendValues, Record<string, unknown>]>([
@@ -61,7 +62,7 @@ describe("the send request", () => {
         message_text: "Ahoj",
         message_type: "SMS",
         no_work_date: "2026-12-30",
-        disallowed_department_id: [3, 8],
+        disallowed_department_id: ["3", "8"],
         offer,
       },
     ],

@@ -5,6 +5,7 @@ import type { LoadDataFilterExpression } from "../../../../core/network/load_dat
 import { ContactListItem, ContactType } from "../../../contact";
 import { MessagePerson } from "../../../person";
 import type { SendMessageValues } from "../../data/messages_repository";
+import type { OfferPayload } from "../group_send/offer_tree";
 
 export const newMessagePageSize = 20;
 
@@ -45,8 +46,8 @@ export function personRecipient(
 /** The group block's values at the moment of sending. */
 export interface GroupSendValues {
   readonly noWorkDate: string | null;
-  readonly disallowedDepartmentIds: readonly number[];
-  readonly offer: JsonObject | null;
+  readonly disallowedDepartmentIds: readonly string[];
+  readonly offer: OfferPayload | null;
 }
 
 export const noGroupSendValues: GroupSendValues = {

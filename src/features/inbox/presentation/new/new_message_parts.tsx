@@ -81,8 +81,7 @@ export function CommandSection({
 }: {
   readonly texts: NewMessageTexts;
   readonly onAddPerson: () => void;
-  /** None while groups cannot be created here. */
-  readonly onAddGroup: (() => void) | null;
+  readonly onAddGroup: () => void;
 }) {
   return (
     <div className="flex flex-col border-t border-border py-1">
@@ -91,13 +90,11 @@ export function CommandSection({
         label={texts.addPerson}
         onTap={onAddPerson}
       />
-      {onAddGroup !== null ? (
-        <CommandRow
-          icon={<Users aria-hidden="true" className="size-5" />}
-          label={texts.addGroup}
-          onTap={onAddGroup}
-        />
-      ) : null}
+      <CommandRow
+        icon={<Users aria-hidden="true" className="size-5" />}
+        label={texts.addGroup}
+        onTap={onAddGroup}
+      />
     </div>
   );
 }
