@@ -256,7 +256,7 @@ describe("the one person pick", () => {
 
   it("lists people only and completes with the chosen one", async () => {
     const { calls, picked, user } = await openPicker();
-    expect(await screen.findByRole("heading", { name: "Vybrat osobu" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Vybrat brigádníka" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Přidat osobu" })).toBeNull();
     await user.click(await rowOf(/^Nováková Jana/));
     expect(await picked).toMatchObject({ personId: 1001, personName: "Nováková Jana", conversationId: 6001 });

@@ -132,6 +132,7 @@ describe("the picked person", () => {
     expect(person).toMatchObject({
       personId: 1001,
       personName: "Nováková Jana",
+      displayName: "Nováková Jana",
       email: "jana@demo.test",
       mobile: "+420777001001",
       birthDate: "1981-03-11",

@@ -84,6 +84,8 @@ export function messagePersonOf(contact: ContactListItem): MessagePerson | null 
   return MessagePerson.fromJson({
     person_id: contact.personId,
     person_name: contact.contactName,
+    // The forms show a picked person by the name the list showed.
+    display_name: contact.contactName,
     photo_url: contact.photoUrl,
     email: contact.email,
     mobile: contact.mobile,

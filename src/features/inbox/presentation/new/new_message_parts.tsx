@@ -161,9 +161,14 @@ export function RecipientHeader({
   const mobile = recipient.mobile?.trim() ?? "";
   const email = recipient.email?.trim() ?? "";
   const count = recipient.personCount ?? 0;
+  // A person without a name in the address book is still named on the page.
+  const name =
+    recipient.contactName.trim() === "" && !recipient.isGroup
+      ? `${texts.unnamedPerson}${recipient.personId ?? ""}`
+      : recipient.contactName;
   return (
     <div className="flex min-w-0 items-center gap-2">
-      <h2 className="min-w-0 truncate text-xl font-semibold">{recipient.contactName}</h2>
+      <h2 className="min-w-0 truncate text-xl font-semibold">{name}</h2>
       {recipient.isGroup ? (
         <span className="inline-flex shrink-0 items-center gap-1 text-sm text-muted-foreground">
           <Users aria-hidden="true" className="size-4" />

@@ -2,7 +2,7 @@ import type { NewMessageTexts } from "./new_message_texts";
 
 export default {
   title: "Nová zpráva",
-  pickerTitle: "Vybrat osobu",
+  pickerTitle: "Vybrat brigádníka",
   searchHint: "Hledat osoby",
   clearSearch: "Vymazat hledání",
   addPerson: "Přidat osobu",

@@ -2,7 +2,7 @@ import type { NewMessageTexts } from "./new_message_texts";
 
 export default {
   title: "New message",
-  pickerTitle: "Select person",
+  pickerTitle: "Select worker",
   searchHint: "Search persons",
   clearSearch: "Clear search",
   addPerson: "Add person",

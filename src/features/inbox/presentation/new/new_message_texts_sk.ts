@@ -2,7 +2,7 @@ import type { NewMessageTexts } from "./new_message_texts";
 
 export default {
   title: "Nová správa",
-  pickerTitle: "Vybrať osobu",
+  pickerTitle: "Vybrať brigádnika",
   searchHint: "Hľadať osoby",
   clearSearch: "Vymazať hľadanie",
   addPerson: "Pridať osobu",

@@ -2,7 +2,7 @@ import type { NewMessageTexts } from "./new_message_texts";
 
 export default {
   title: "Нове повідомлення",
-  pickerTitle: "Вибрати особу",
+  pickerTitle: "Вибрати працівника",
   searchHint: "Шукати осіб",
   clearSearch: "Очистити пошук",
   addPerson: "Додати особу",

@@ -10,7 +10,7 @@ import { newMessageTexts } from "./new_message_texts";
 const PickerScreen = lazy(() => import("./ch_conversation_add_screen"));
 
 export interface PickMessagePersonOptions {
-  /** The picker's heading; "Select person" by default. */
+  /** The picker's heading; "Select worker" by default. */
   readonly title?: string;
 }
 
