@@ -40,6 +40,23 @@ test("a message to a person found by search becomes that person's thread", async
   await expect(page).toHaveURL(/\/user\/chats$/);
 });
 
+test("a message to a group goes by its conversation and opens it", async ({ page, request, backendUrl }) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/new");
+  await page.getByRole("searchbox", { name: "Hledat osoby" }).fill("Brigádníci");
+  await page.getByRole("button", { name: /^Brigádníci Brno/ }).click();
+  await expect(page.getByRole("heading", { level: 2, name: "Brigádníci Brno" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Napsat SMS…" }).fill("Volné směny na víkend");
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expect(page).toHaveURL(/\/user\/conversations\/9001$/);
+  const sends = (await demoRequests(request, backendUrl)).filter(
+    (r) => r.path === "/api/rpc/ch_message_send",
+  );
+  expect(sends.map((r) => r.body)).toEqual([
+    { conversation_id: 9001, message_text: "Volné směny na víkend", message_type: "SMS" },
+  ]);
+});
+
 test("the contract form's person picker returns the chosen person", async ({ page }) => {
   await signInWith(page, "staff", /\/user/);
   await page.goto("/user/contracts");

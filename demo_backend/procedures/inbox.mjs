@@ -90,9 +90,13 @@ function findConversation(context, args) {
  * the address book then names that thread. @param {ProcedureContext} context @param {Row} args
  */
 function openPersonConversation(context, args) {
-  const personId = Number(args.person_id);
-  if (!Number.isInteger(personId) || personId <= 0 || Number(args.conversation_id) > 0) return undefined;
   const contacts = /** @type {Row[]} */ (context.db.table("core.contact_vw") ?? []);
+  const groupConversationId = Number(args.conversation_id);
+  if (Number.isInteger(groupConversationId) && groupConversationId > 0) {
+    return openGroupConversation(context, contacts, groupConversationId);
+  }
+  const personId = Number(args.person_id);
+  if (!Number.isInteger(personId) || personId <= 0) return undefined;
   const contact = contacts.find((c) => c.person_id === personId && c.contact_type_db === "PERSON");
   if (!contact) return undefined;
   const rows = conversationsOf(context);
@@ -117,6 +121,27 @@ function openPersonConversation(context, args) {
   };
   rows.unshift(row);
   contact.conversation_id = conversationId;
+  return row;
+}
+
+/**
+ * A group of the address book that has no row in the inbox yet gets one under its own conversation id.
+ * @param {ProcedureContext} context @param {Row[]} contacts @param {number} conversationId
+ */
+function openGroupConversation(context, contacts, conversationId) {
+  const group = contacts.find((c) => c.conversation_id === conversationId && c.contact_type_db !== "PERSON");
+  if (!group) return undefined;
+  /** @type {Row} */
+  const row = {
+    conversation_id: conversationId,
+    person_id: null,
+    conversation_type: "GROUP",
+    group_title: group.contact_name,
+    message_unread_count: 0,
+    responsible_user_id: callerOf(context),
+    _messages: [],
+  };
+  conversationsOf(context).unshift(row);
   return row;
 }
 

@@ -114,6 +114,18 @@ describe("the inbox's procedures", () => {
     expect(listed.json.result.map((/** @type {any} */ row) => row.person_id)).toEqual([1041]);
   });
 
+  it("a first message to a group of the address book opens its conversation", async () => {
+    const sent = await call("ch_message_send", {
+      conversation_id: 9003,
+      message_text: "Novinky",
+      message_type: "EMAIL",
+    });
+    expect(sent.status).toBe(200);
+    const thread = await call("ch_conversation_get", { conversation_id: 9003, limit: 20, offset: 0 });
+    expect(thread.json.conversation).toMatchObject({ conversation_type: "GROUP", group_title: "Newsletter" });
+    expect(thread.json.result.map((/** @type {any} */ row) => row.message_data.text)).toEqual(["Novinky"]);
+  });
+
   it.each([
     ["nobody of the address book", { person_id: 999999 }],
     ["a conversation that does not exist", { conversation_id: 999999 }],
