@@ -382,6 +382,27 @@ async function walkStaffGroups(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/groups/7003", members);
 }
 
+/** The new-message page: the search with its commands, the two creation modals, a person's and a group's composer. */
+async function walkStaffNewMessage(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const results = (p: Page) => p.locator("main [role='region'] button");
+  await walk.visit("/user/new", results);
+  await walk.overlay("new message person add", page.locator("main button:has(svg.lucide-user-plus)"));
+  await walk.overlay("new message group add", page.locator("main button:has(svg.lucide-users)"));
+  await results(page)
+    .filter({ has: page.locator("img, span:not(:has(svg))") })
+    .first()
+    .click();
+  await walk.settle("new message to a person", (p) => p.locator("main textarea"));
+  // The same address again: loaded anew, the page starts from the search.
+  await walk.load("/user/new", results);
+  await results(page)
+    .filter({ has: page.locator("svg.lucide-users") })
+    .first()
+    .click();
+  await walk.settle("new message to a group", (p) => p.locator("main textarea"));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -396,6 +417,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     pending: walkStaffPending,
     inbox: walkStaffInbox,
     groups: walkStaffGroups,
+    newMessage: walkStaffNewMessage,
     shiftAdd: walkStaffShiftAdd,
     envelopes: walkStaffEnvelopes,
     board: walkStaffBoard,

@@ -1,0 +1,71 @@
+// A new message as the demo staff write it, narrow and wide: a person found in the address book, the
+// message sent and the page turned into that person's thread; and the contract form's person picker, which
+// is the same screen in picker mode.
+import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+
+test("a message to a person found by search becomes that person's thread", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/chats");
+  await page.getByRole("button", { name: "Nová zpráva" }).first().click();
+  await expect(page).toHaveURL(/\/user\/new$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Nová zpráva" })).toBeVisible();
+
+  const search = page.getByRole("searchbox", { name: "Hledat osoby" });
+  await expect(search).toBeFocused();
+  await search.fill("Ševčík");
+  const row = page.getByRole("button", { name: /^Ševčík Marek/ });
+  await expect(row).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Nováková Jana/ })).toHaveCount(0);
+  await row.click();
+
+  await expect(page.getByRole("heading", { level: 2, name: "Ševčík Marek" })).toBeVisible();
+  const field = page.getByRole("textbox", { name: "Napsat SMS…" });
+  await expect(field).toBeFocused();
+  await field.fill("Dobrý den, máte zítra čas?");
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expect(page).toHaveURL(/\/user\/messages\/1041$/);
+
+  const sends = (await demoRequests(request, backendUrl)).filter(
+    (r) => r.path === "/api/rpc/ch_message_send",
+  );
+  expect(sends.map((r) => r.body)).toEqual([
+    { person_id: 1041, message_text: "Dobrý den, máte zítra čas?", message_type: "SMS" },
+  ]);
+  // The page replaced the new-message page: back leads to the inbox.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/user\/chats$/);
+});
+
+test("a message to a group goes by its conversation and opens it", async ({ page, request, backendUrl }) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/new");
+  await page.getByRole("searchbox", { name: "Hledat osoby" }).fill("Brigádníci");
+  await page.getByRole("button", { name: /^Brigádníci Brno/ }).click();
+  await expect(page.getByRole("heading", { level: 2, name: "Brigádníci Brno" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Napsat SMS…" }).fill("Volné směny na víkend");
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expect(page).toHaveURL(/\/user\/conversations\/9001$/);
+  const sends = (await demoRequests(request, backendUrl)).filter(
+    (r) => r.path === "/api/rpc/ch_message_send",
+  );
+  expect(sends.map((r) => r.body)).toEqual([
+    { conversation_id: 9001, message_text: "Volné směny na víkend", message_type: "SMS" },
+  ]);
+});
+
+test("the contract form's person picker returns the chosen person", async ({ page }) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/contracts");
+  await page.getByRole("button", { name: "Nová smlouva" }).click();
+  const picker = page.getByRole("dialog", { name: "Vybrat brigádníka" });
+  await expect(picker.getByRole("button", { name: "Přidat osobu" })).toHaveCount(0);
+  await picker.getByRole("searchbox", { name: "Hledat osoby" }).fill("Horák");
+  await picker.getByRole("button", { name: /^Horák Martin/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page).toHaveURL(/\/user\/contracts\/new$/);
+  await expect(page.getByRole("main").getByText("Horák Martin")).toBeVisible();
+});
