@@ -1,8 +1,8 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
-import { contactStaffRoutes } from "../../features/contact";
-import { inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
+import { contactStaffRoutesWith } from "../../features/contact";
+import { InboxGroupPane, inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import {
   PersonDetailsRepository,
@@ -15,7 +15,7 @@ import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
 const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
-  contactStaffRoutes,
+  contactStaffRoutesWith(InboxGroupPane),
   personStaffRoutes,
   agencyOrderStaffRoutes,
   planningBoardStaffRoutes,

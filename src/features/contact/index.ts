@@ -6,7 +6,8 @@ export {
   showPersonPickerSheet,
   type PersonPickerOptions,
 } from "./presentation/picker/person_picker";
-export { contactStaffRoutes } from "./routes";
+export { contactStaffRoutesWith } from "./routes";
+export type { ContactGroupPaneProps } from "./presentation/directory/group_pane";
 export { PersonAddScreen, type PersonAddScreenProps } from "./presentation/add/person_add_screen";
 export { ContactRow } from "./presentation/directory/contact_row";
 export { contactDirectoryTexts } from "./presentation/directory/contact_directory_texts";

@@ -32,3 +32,8 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
+
+/** The group page as another screen's pane shows it (the address book's), loaded when first shown. */
+export const InboxGroupPane = lazy(() =>
+  import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+);

@@ -1,7 +1,7 @@
 // The agency's address book: one searchable, sorted, paged list of persons and groups. On wide screens a
 // chosen entry shows in a pane in place of the list; on narrow ones it opens its own page.
 import { ArrowLeft, LoaderCircle, Plus, Search } from "lucide-react";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -14,6 +14,7 @@ import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
+import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
@@ -124,9 +125,11 @@ interface DetailPaneProps {
   readonly chosen: ChosenPerson | ChosenGroup;
   readonly texts: ContactDirectoryTexts;
   readonly onClose: () => void;
+  readonly onGroupChanged: () => void;
 }
 
-function DetailPane({ chosen, texts, onClose }: DetailPaneProps) {
+function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps) {
+  const GroupPane = useContactGroupPane();
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
@@ -142,7 +145,19 @@ function DetailPane({ chosen, texts, onClose }: DetailPaneProps) {
         </h2>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {chosen.kind === "group" ? (
+        {chosen.kind === "group" && GroupPane !== null ? (
+          // The page comes from the app through the routes, the same one for the screen's life.
+          createElement(GroupPane, {
+            key: `contact_group_${chosen.conversationId}`,
+            conversationId: chosen.conversationId,
+            embedded: true,
+            onChanged: onGroupChanged,
+            onDeleted: () => {
+              onClose();
+              onGroupChanged();
+            },
+          })
+        ) : chosen.kind === "group" ? (
           <ScreenPlaceholder
             key={`contact_group_${chosen.conversationId}`}
             name="ChGroupFormScreen"
@@ -351,7 +366,12 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
         <div className="flex min-h-0 flex-1 flex-col">
           <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
           {shownChosen !== null ? (
-            <DetailPane chosen={shownChosen} texts={texts} onClose={() => controller.closeDetail()} />
+            <DetailPane
+              chosen={shownChosen}
+              texts={texts}
+              onClose={() => controller.closeDetail()}
+              onGroupChanged={() => controller.reload()}
+            />
           ) : (
             list
           )}
