@@ -42,6 +42,8 @@ test("a group is renamed, given a picture and members, loses one and is deleted"
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page.getByText("Název skupiny byl uložen.")).toBeVisible();
   await expect(page.getByRole("heading", { level: 2, name: "Víkendové směny" })).toBeVisible();
+  // The focus stays where "Save" stood.
+  await expect(page.getByRole("button", { name: "Nová zpráva" })).toBeFocused();
   const patch = (await demoRequests(request, backendUrl)).find((r) => r.method === "PATCH");
   expect(patch?.body).toEqual({ group_title: "Víkendové směny" });
 
@@ -81,6 +83,7 @@ test("a group is renamed, given a picture and members, loses one and is deleted"
   await expect(page.getByText("Odebrat Jana Nováková ze skupiny?")).toBeVisible();
   await page.getByRole("button", { name: "Odebrat", exact: true }).click();
   await expect(members(page).getByText("Jana Nováková")).toHaveCount(0);
+  await expect(members(page).getByRole("button", { name: "Přidat osobu" })).toBeFocused();
   await expect(card.getByText("Členů: 3")).toBeVisible();
 
   // And the group goes.

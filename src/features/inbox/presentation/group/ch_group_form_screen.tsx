@@ -2,11 +2,12 @@
 // change, rename, delete, "New message"), the phone import of an SMS group and the members. A page of its
 // own at "/user/groups/:conversationId", or embedded in another screen's pane without a frame.
 import { Pencil, Trash2, Upload } from "lucide-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
@@ -57,6 +58,19 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
   useEffect(() => controller.update(conversationId), [controller, conversationId]);
   const { onChanged, onDeleted } = props;
   useEffect(() => controller.setHooks({ onChanged, onDeleted }), [controller, onChanged, onDeleted]);
+
+  // A control that went with what it changed (the closed editor's buttons, a removed member's row) hands
+  // the focus to the control that stands for it now.
+  const editRef = useRef<HTMLButtonElement>(null);
+  const addRef = useRef<HTMLButtonElement>(null);
+  const editing = state.titleEdit !== null;
+  useEffect(() => {
+    if (!editing && document.activeElement === document.body) editRef.current?.focus();
+  }, [editing]);
+  const memberCount = state.members.length;
+  useEffect(() => {
+    if (document.activeElement === document.body) addRef.current?.focus();
+  }, [memberCount]);
 
   const ui = groupFormUi(texts);
   const busy = controller.busy;
@@ -157,6 +171,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
             {state.titleEdit === null ? (
               <div className="absolute top-3 right-3 flex gap-1 @[560px]:static">
                 <KitButton
+                  ref={editRef}
                   variant="ghost"
                   size="icon"
                   aria-label={texts.editTitle}
@@ -210,6 +225,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
           />
         )}
         <GroupMembersCard
+          addRef={addRef}
           texts={texts}
           members={state.members}
           disabled={busy}
@@ -222,6 +238,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
 
   return (
     <div className="relative" aria-busy={state.loading || state.working || undefined}>
+      {state.refreshing ? <ThinProgressBar label={texts.title} className="absolute inset-x-0 top-0" /> : null}
       {content}
       {state.working ? (
         <div className="absolute inset-0 flex items-center justify-center bg-black/[0.08]">

@@ -114,6 +114,26 @@ describe("GroupFormController", () => {
     ]);
   });
 
+  it("reloads a shown group under its content, and a failed first load alone", async () => {
+    const repository = fakeRepository();
+    const { controller } = await started(repository);
+    const later = deferred<MessageConversationMember[]>();
+    repository.fetchConversationMembers.mockImplementationOnce(() => later.promise);
+    const reload = controller.reload();
+    expect([controller.state.loading, controller.state.refreshing, controller.state.members.length]).toEqual([
+      false,
+      true,
+      2,
+    ]);
+    later.reject(AppError.fromParts("Failed to load group members (500)"));
+    await reload;
+    expect(controller.state.errorText).toBe("Failed to load group members (500)");
+    const retry = controller.reload();
+    expect([controller.state.loading, controller.state.refreshing]).toEqual([true, false]);
+    await retry;
+    expect(controller.state.errorText).toBeNull();
+  });
+
   it.each<[string, string, string[], boolean]>([
     ["an unchanged title with spaces", "  Sklad ", [], false],
     ["a blank title", "   ", [`error:${texts.titleEmpty}`], true],

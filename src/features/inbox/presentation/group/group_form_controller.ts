@@ -22,8 +22,10 @@ import type { GroupTexts } from "./group_texts";
 export interface GroupFormState {
   readonly info: MessageConversationGroupInfo | null;
   readonly members: readonly MessageConversationMember[];
-  /** A load runs and nothing else is shown. */
+  /** The first load (or one after a failure) runs and nothing else is shown. */
   readonly loading: boolean;
+  /** A reload runs under what is shown, so the focus stays where it is. */
+  readonly refreshing: boolean;
   readonly errorText: string | null;
   /** The title editor's text, or null while it is closed. */
   readonly titleEdit: string | null;
@@ -73,6 +75,7 @@ const initialState: GroupFormState = {
   info: null,
   members: [],
   loading: true,
+  refreshing: false,
   errorText: null,
   titleEdit: null,
   localAvatarUrl: null,
@@ -159,16 +162,18 @@ export class GroupFormController extends Controller<GroupFormState> {
     });
   }
 
-  /** Loads the detail and the members with the progress shown alone. Never throws. */
+  /** Loads the detail and the members; a group already shown stays under the progress. Never throws. */
   async reload(): Promise<void> {
     const ticket = this.loads.begin();
-    this.setState({ ...this.state, loading: true, errorText: null });
+    const shown = this.state.info !== null && this.state.errorText === null;
+    this.setState({ ...this.state, loading: !shown, refreshing: shown, errorText: null });
     try {
       const loaded = await this.loadGroupState();
       if (this.loads.isLatest(ticket)) this.apply(loaded);
     } catch (error) {
-      if (this.loads.isLatest(ticket))
-        this.setState({ ...this.state, loading: false, errorText: userErrorText(error) });
+      if (this.loads.isLatest(ticket)) {
+        this.setState({ ...this.state, loading: false, refreshing: false, errorText: userErrorText(error) });
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 // The group page's pieces: the picture with its change badge, an info pill, the phone import card and the
 // members card.
 import { Camera, Info, UserMinus } from "lucide-react";
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, type RefObject, useId, useState } from "react";
 import { initialsOf } from "../../../../ui/forms/select/kavrel_select_option";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import type { MessageConversationMember } from "../../../person";
@@ -112,7 +112,11 @@ export function GroupPhoneImportCard(props: {
   );
 }
 
-export function GroupMembersCard(props: {
+export function GroupMembersCard({
+  addRef,
+  ...props
+}: {
+  readonly addRef: RefObject<HTMLButtonElement | null>;
   readonly texts: GroupTexts;
   readonly members: readonly MessageConversationMember[];
   readonly disabled: boolean;
@@ -132,6 +136,7 @@ export function GroupMembersCard(props: {
           {texts.members}
         </h3>
         <KitButton
+          ref={addRef}
           className="self-end @[520px]:self-auto"
           aria-disabled={disabled || undefined}
           onClick={() => {

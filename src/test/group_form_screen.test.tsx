@@ -1,25 +1,25 @@
-import "../../../../test/eager_overlays";
+import "./eager_overlays";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../../../../core/brand/brand";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { jsonReply } from "../../../../core/network/test_support";
-import { ProviderContainer } from "../../../../core/state/provider_container";
-import { ProviderScope } from "../../../../core/state/use_controller";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { createFakePlatformServices } from "../../../../platform/fake_platform_services";
-import { setPlatformServices } from "../../../../platform/platform";
-import { MemoryPreferencesStore } from "../../../../platform/preferences";
-import { recordingSession, sent } from "../../../../test/session_test_support";
-import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
-import { UserModuleScreen } from "../../../user/presentation/user_module_screen";
-import { ChGroupFormScreen } from "./ch_group_form_screen";
+import { Brand } from "../core/brand/brand";
+import { apiClientProvider } from "../core/network/api_client_provider";
+import { jsonReply } from "../core/network/test_support";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { appLocalizationsFor } from "../l10n/app_localizations";
+import { L10nProvider } from "../l10n/l10n_context";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { setPlatformServices } from "../platform/platform";
+import { MemoryPreferencesStore } from "../platform/preferences";
+import { recordingSession, sent } from "./session_test_support";
+import { setWindowSize } from "../ui/layout/test_window_size";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { ChGroupFormScreen } from "../features/inbox/presentation/group/ch_group_form_screen";
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../../../ui/feedback/kavrel_feedback", async (importOriginal) => ({
+vi.mock("../ui/feedback/kavrel_feedback", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showKavrelError: (text: string) => toasts.push(`error:${text}`),
 }));
