@@ -403,6 +403,28 @@ async function walkStaffNewMessage(walk: ScreenWalk): Promise<void> {
   await walk.settle("new message to a group", (p) => p.locator("main textarea"));
 }
 
+/** A thread: its calls and messages, a message's actions, the responsible menu, an e-mail, a group's thread. */
+async function walkStaffThread(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const bubbles = (p: Page) => p.locator("main [data-message-id]");
+  await walk.visit("/user/messages/1003", bubbles);
+  await walk.overlay("thread message actions", bubbles(page).locator("button:has(svg.lucide-ellipsis)"));
+  await walk.overlay("thread actions menu", page.locator("header button:has(svg.lucide-ellipsis-vertical)"));
+  // The demo mail's broken image gets an answer that does not decode, not a failed name lookup.
+  await page.route("https://email.invalid/**", (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", body: "" }),
+  );
+  await walk.visit("/user/messages/1002", bubbles);
+  const email = page.locator('main [data-message-id="90010"] button').first();
+  if (isWide(page)) {
+    await email.click();
+    await walk.settle("thread e-mail panel", (p) => p.locator("main aside iframe"));
+  } else {
+    await walk.overlay("thread e-mail page", email);
+  }
+  await walk.visit("/user/conversations/7001", bubbles);
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -416,6 +438,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     "board detail": walkStaffBoardDetail,
     pending: walkStaffPending,
     inbox: walkStaffInbox,
+    thread: walkStaffThread,
     groups: walkStaffGroups,
     newMessage: walkStaffNewMessage,
     shiftAdd: walkStaffShiftAdd,

@@ -51,7 +51,7 @@ test.describe("the conversation thread", () => {
     await expect(view).toHaveCount(0);
     await expect(messages(page).getByRole("button", { name: "Smlouva a podklady 1" })).toBeVisible();
 
-    await page.getByRole("banner").getByRole("button", { name: "Zpět" }).click();
+    await page.getByRole("button", { name: "Zpět" }).click();
     await expect(page).toHaveURL(/\/user\/chats$/);
   });
 

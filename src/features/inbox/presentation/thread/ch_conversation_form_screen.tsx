@@ -331,28 +331,31 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
 
   if (!props.standalone) return body;
   return (
+    // The module frame gives the thread the page's whole height, so the list scrolls above the composer.
     <KavrelScaffold
-      appBar={
-        <KavrelTopAppBar
-          title={title}
-          titleView={<ThreadTitle header={header} onOpen={openHeader} />}
-          alwaysShowBack
-          onBack={() => navigator.go(chatsPath)}
-          actions={[<span key="actions">{actionsMenu}</span>]}
-        />
-      }
-      body={
-        <div className="relative flex h-full min-h-0 flex-col">
-          {body}
-          {wide && openEmailId !== null ? (
-            <ThreadEmailPanel
-              messageId={openEmailId}
-              repository={repositories.messages}
-              title={mail.title}
-              closeLabel={texts.closeEmail}
-              onClose={() => setOpenEmailId(null)}
-            />
-          ) : null}
+      showHeader={false}
+      moduleMaxWidth={Number.POSITIVE_INFINITY}
+      moduleBody={
+        <div className="relative -mx-4 flex min-h-0 flex-1 flex-col">
+          <KavrelTopAppBar
+            title={title}
+            titleView={<ThreadTitle header={header} onOpen={openHeader} />}
+            alwaysShowBack
+            onBack={() => navigator.go(chatsPath)}
+            actions={[<span key="actions">{actionsMenu}</span>]}
+          />
+          <div className="relative flex min-h-0 flex-1 flex-col">
+            {body}
+            {wide && openEmailId !== null ? (
+              <ThreadEmailPanel
+                messageId={openEmailId}
+                repository={repositories.messages}
+                title={mail.title}
+                closeLabel={texts.closeEmail}
+                onClose={() => setOpenEmailId(null)}
+              />
+            ) : null}
+          </div>
         </div>
       }
     />

@@ -130,7 +130,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
       {entry.activityId !== null ? (
         <button
           type="button"
-          className="flex w-fit items-center gap-1 rounded-sm text-sm font-semibold text-primary-strong hover:underline focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+          className="flex w-fit items-center gap-1 rounded-sm text-sm font-semibold text-[#9A3412] hover:underline focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
           onClick={() => props.onOpenRequest(entry.activityId!)}
         >
           <ExternalLink aria-hidden size={14} />
