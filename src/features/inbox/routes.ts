@@ -17,6 +17,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationListScreen,
     })),
   ),
+  ChGroupFormScreen: lazy(() =>
+    import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };

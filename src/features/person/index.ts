@@ -86,6 +86,7 @@ export {
   personLocalCall,
   type PersonMobileTapDependencies,
 } from "./presentation/person_mobile_tap";
+export { photoFromUploadReply } from "./presentation/record/person_record_model";
 export { personStaffRoutes } from "./routes";
 // The agency's filter panels' shared pieces (the orders' and the planning board's).
 export {
