@@ -31,14 +31,15 @@ export function workerProcedureBackend() {
     return tokens[account];
   }
 
-  /** @param {string} procedure @param {unknown} body @param {string} [account] */
-  async function rpc(procedure, body, account = "worker") {
+  /** @param {string} procedure @param {unknown} body @param {string} [account] @param {string} [profile] */
+  async function rpc(procedure, body, account = "worker", profile = EMPLOYEE["Content-Profile"]) {
     const res = await fetch(`${url()}/api/rpc/${procedure}`, {
       method: "POST",
       headers: {
         "Content-Type": "application/json",
         Authorization: `Bearer ${await tokenOf(account)}`,
         ...EMPLOYEE,
+        "Content-Profile": profile,
       },
       body: JSON.stringify(body),
     });

@@ -354,6 +354,20 @@ async function walkStaffInbox(walk: ScreenWalk): Promise<void> {
   await walk.settle("inbox groups", rows);
 }
 
+async function walkStaffGroups(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const members = (p: Page) => p.locator('main section[data-part="members"] li');
+  await walk.visit("/user/groups/7001", members);
+  await walk.overlay("group picture actions", page.locator("main button:has(svg.lucide-camera)"));
+  await walk.overlay("group phone import", page.locator('main section[data-part="phone-import"] button'));
+  await walk.overlay("group member removal question", members(page).locator("button"));
+  await walk.overlay("group deletion question", iconButton(page, "trash-2"));
+  await iconButton(page, "pencil").click();
+  await expect(page.locator("main form input")).toBeFocused();
+  await walk.scan("group title editor");
+  await walk.visit("/user/groups/7003", members);
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -367,6 +381,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     "board detail": walkStaffBoardDetail,
     pending: walkStaffPending,
     inbox: walkStaffInbox,
+    groups: walkStaffGroups,
     shiftAdd: walkStaffShiftAdd,
     envelopes: walkStaffEnvelopes,
     board: walkStaffBoard,

@@ -9,6 +9,7 @@ import {
   signInWith,
   test,
 } from "./support/fixtures";
+import { realtimeReady, trigger } from "./support/realtime";
 
 const conversations = (page: Page) => page.getByRole("region", { name: "Konverzace" });
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
@@ -23,25 +24,6 @@ async function openInbox(page: Page) {
   await signInWith(page, "staff", /\/user\/chats$/);
   await expect(page.getByRole("heading", { level: 1, name: "Chaty" })).toBeVisible();
   await expect(conversations(page).getByRole("button").first()).toBeVisible();
-}
-
-/** Waits until the page listens on the hub's public channel. */
-async function realtimeReady(request: APIRequestContext, backendUrl: string) {
-  await expect
-    .poll(async () => {
-      const connections = (await (await request.get(`${backendUrl}/__demo/realtime/connections`)).json()) as {
-        channels: string[];
-      }[];
-      return connections.some((connection) => connection.channels.includes("communication"));
-    })
-    .toBe(true);
-}
-
-async function trigger(request: APIRequestContext, backendUrl: string, event: string, data: unknown) {
-  const reply = await request.post(`${backendUrl}/__demo/realtime/trigger`, {
-    data: { channel: "communication", event, data },
-  });
-  expect(reply.ok()).toBe(true);
 }
 
 async function staffRpc(request: APIRequestContext, backendUrl: string, name: string, body: unknown) {

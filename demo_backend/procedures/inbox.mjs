@@ -3,6 +3,7 @@
 // "demo.ch_conversation" (each row's own messages under "_messages"), the coordinators, templates and
 // proposals in "demo.ch_extras". The staff badge's counts in "demo.nav_badge_counts" follow every change.
 import { demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { outcomeOf } from "../outcomes.mjs";
 import { userIdOfClaims } from "../realtime.mjs";
 
 /** @typedef {Record<string, any>} Row */
@@ -157,7 +158,9 @@ export const procedures = {
         "group_title",
         "avatar_url",
       ];
-      const result = /** @type {Row[]} */ (row._messages ?? []).slice(-20).map((message) => ({
+      // The newest 20, newest first.
+      const newest = /** @type {Row[]} */ (row._messages ?? []).slice(-20).reverse();
+      const result = newest.map((message) => ({
         ...Object.fromEntries(keys.map((key) => [key, row[key]])),
         message_data: message,
       }));
@@ -249,6 +252,9 @@ export const procedures = {
       }
       const row = findConversation(context, args);
       if (!row) return refusal("conversation not found", 404);
+      // A conversation whose number takes no messages refuses every send, as the gateway would.
+      const refused = outcomeOf({}, row, "send")?.refuse;
+      if (refused) return refusal(refused, 422);
       const messages = /** @type {Row[]} */ (row._messages ??= []);
       const messageId = Math.max(0, ...messages.map((m) => Number(m.message_id) || 0)) + 1;
       const message = {

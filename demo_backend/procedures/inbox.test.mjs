@@ -95,4 +95,16 @@ describe("the inbox's procedures", () => {
     const page = await call("ch_conversation_get", { person_id: 1010, conversation_id: 6010 });
     expect(page.json.conversation.message_data.text).toBe("Ahoj");
   });
+
+  it("a conversation whose number takes no messages refuses the send and keeps its last message", async () => {
+    const before = await call("ch_conversation_get", { conversation_id: 6012 });
+    const send = await call("ch_message_send", {
+      conversation_id: 6012,
+      message_text: "Ahoj",
+      message_type: "SMS",
+    });
+    expect(send).toEqual({ status: 422, json: { message: "Číslo +420 777 000 112 nepřijímá zprávy." } });
+    const after = await call("ch_conversation_get", { conversation_id: 6012 });
+    expect(after.json.conversation.message_data).toEqual(before.json.conversation.message_data);
+  });
 });

@@ -278,6 +278,22 @@ export const procedures = {
         _members: [],
       };
       rowsOf(db, SMS_GROUPS).push(row);
+      // The inbox lists the new group under its groups, without a message yet.
+      rowsOf(db, CONVERSATIONS).push({
+        conversation_id: conversationId,
+        person_id: 0,
+        conversation_type: "GROUP",
+        group_title: title,
+        avatar_url: null,
+        sms_group_id: row.group_id,
+        person_count: 0,
+        message_data: null,
+        last_message_id: null,
+        message_unread_count: 0,
+        responsible_user_id: null,
+        responsible_user_name: null,
+        _messages: [],
+      });
       return { status: 200, body: { success: true, result: detail({ row, mail: false, conversationId }) } };
     },
   },

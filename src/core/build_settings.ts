@@ -67,4 +67,12 @@ export const BuildSettings = {
    * it only there. Off: a token in a URL ends up in server and proxy logs, so it goes in the header only.
    */
   realtimeAuthTokenInQuery: import.meta.env.VITE_KAVREL_REALTIME_AUTH_TOKEN_IN_QUERY === "true",
+  /**
+   * The origin of the platform's assistant service ("/api/kimi-agent", "/api/kimi-message-proposal"); a fixed
+   * address, never taken from the account's API base. Demo builds: the demo back end, which serves it too.
+   * It is used only when it passes `assistantServiceBase` (https, on the allow-list).
+   */
+  assistantServiceUrl: (
+    demoBackendUrl()?.origin ?? textSetting(import.meta.env.VITE_KAVREL_AI_URL, "https://kavrel.cz")
+  ).replace(/\/+$/, ""),
 } as const;

@@ -53,6 +53,7 @@ import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/person/data/models/contract_records";
 import * as personMessageRecords from "../features/person/data/models/message_records";
 import * as inboxMessageModels from "../features/inbox/data/message_models";
+import * as inboxAiChatModels from "../features/inbox/data/ai_chat_models";
 import * as personShiftRecords from "../features/person/data/models/shift_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
@@ -1918,6 +1919,23 @@ const inboxMessageCases: ModuleCases<typeof inboxMessageModels> = {
   ],
 };
 
+const inboxAiChatCases: ModuleCases<typeof inboxAiChatModels> = {
+  AiChatMessage: [
+    {
+      sample: { message_role_db: "user", content: "Kolik?", sent: "2026-03-02T10:00:00Z" },
+      read: rowReader((json) => inboxAiChatModels.AiChatMessage.fromJson(json)),
+    },
+  ],
+  AiChatReply: [
+    {
+      sample: { reply: "Pět.", conversation_id: "12" },
+      read: (value) => inboxAiChatModels.AiChatReply.fromJson(value),
+    },
+  ],
+  latestChatIdOf: [{ read: (value) => inboxAiChatModels.latestChatIdOf(value) }],
+  aiChatMessagesOf: [{ read: (value) => inboxAiChatModels.aiChatMessagesOf(value) }],
+};
+
 const personShiftCases: ModuleCases<typeof personShiftRecords> = {
   WaOrderJob: [
     {
@@ -2279,6 +2297,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("person contract_records", personContractCases),
   ...casesOf("person message_records", personMessageCases),
   ...casesOf("inbox message_models", inboxMessageCases),
+  ...casesOf("inbox ai_chat_models", inboxAiChatCases),
   ...casesOf("person shift_records", personShiftCases),
   ...casesOf("contact contact_list_item", contactListItemCases),
   ...casesOf("agency_orders work_stmt_records", workStmtCases),

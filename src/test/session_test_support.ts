@@ -5,8 +5,14 @@ import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../core
 import { MemoryCredentialStore } from "../platform/credential_store";
 import { MemoryPreferencesStore } from "../platform/preferences";
 
-/** A signed-in client whose every request is recorded and answered by the handler (200 [] by default). */
-export async function recordingSession(handler: FetchHandler = () => jsonReply(200, [])) {
+/**
+ * A signed-in client whose every request is recorded and answered by the handler (200 [] by default); its
+ * token holds the claims (a staff user's by default; null: signed out) and runs for an hour.
+ */
+export async function recordingSession(
+  handler: FetchHandler = () => jsonReply(200, []),
+  claims: Record<string, unknown> | null = { token_type: "KAVREL_APP_USER" },
+) {
   const { fetch, calls } = recordingFetch(handler);
   const api = new ApiClient({
     fetch,
@@ -14,7 +20,8 @@ export async function recordingSession(handler: FetchHandler = () => jsonReply(2
     preferences: new MemoryPreferencesStore(),
     clock: systemClock,
   });
-  await api.setToken(tokenWith({ token_type: "KAVREL_APP_USER", exp: Math.floor(Date.now() / 1000) + 3600 }));
+  if (claims !== null)
+    await api.setToken(tokenWith({ ...claims, exp: Math.floor(Date.now() / 1000) + 3600 }));
   return { api, calls };
 }
 

@@ -89,6 +89,22 @@ export function tokenAuth(token: string, base: string): TokenAuth {
   return { kind: "token", token, base };
 }
 
+/** The assistant service's time for one answer: it reads the platform's data before it writes. */
+export const assistantRequestTimeoutMs = 300_000;
+
+/**
+ * A call of the platform's assistant service at `base` (its origin): the session's token as it stands, sent
+ * to that origin alone, no profile or platform headers, no renewal or repeat of its own, and the
+ * assistant's time limit.
+ */
+export function assistantServicePolicy(base: string): RequestPolicy {
+  return {
+    auth: { kind: "session", renewFirst: false, repeatAfter401: false, base },
+    platformHeaders: false,
+    timeoutMs: assistantRequestTimeoutMs,
+  };
+}
+
 /** A path under an API base: one "/" between them. */
 export function apiUrl(base: string, path: string): string {
   return withTrailingSlash(base) + (path.startsWith("/") ? path.slice(1) : path);

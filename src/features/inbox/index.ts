@@ -2,3 +2,5 @@
 export { inboxStaffRoutes } from "./routes";
 export { GroupsRepository } from "./data/groups_repository";
 export { ChGroupFormScreen, type ChGroupFormScreenProps } from "./presentation/group/ch_group_form_screen";
+export { AiChatRepository, type AiChatSession } from "./data/ai_chat_repository";
+export { AiChatMessage, AiChatReply } from "./data/ai_chat_models";

@@ -17,6 +17,11 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationListScreen,
     })),
   ),
+  ChConversationFormScreen: lazy(() =>
+    import("./presentation/thread/ch_conversation_form_screen").then((m) => ({
+      default: m.ChConversationFormScreen,
+    })),
+  ),
   ChGroupFormScreen: lazy(() =>
     import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
   ),

@@ -31,6 +31,7 @@ export {
   objectOrJsonText,
 } from "./data/models/message_records";
 export { WaOrderJob } from "./data/models/shift_records";
+export { salaryText } from "./presentation/record/person_record_model";
 export {
   type PersonSession,
   decodeList,

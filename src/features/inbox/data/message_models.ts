@@ -282,6 +282,8 @@ export class MessageEntry {
   readonly conversationId: number | null;
   readonly resolvedByName: string | null;
   readonly activityId: number | null;
+  /** A call's length in seconds as it came (a number or its text), else null. */
+  readonly duration: unknown;
 
   private constructor(row: JsonObject) {
     const parts = partsOf(row);
@@ -319,6 +321,7 @@ export class MessageEntry {
     this.resolvedByName = nonEmpty(fromMessageOrRow(row, parts, "resolved_by_name"));
     this.activityId =
       message !== null && present(message.activity_id) ? (readId(message.activity_id) ?? 0) : null;
+    this.duration = fromMessageOrRow(row, parts, "duration") ?? null;
     Object.freeze(this);
   }
 

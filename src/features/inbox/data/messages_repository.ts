@@ -11,7 +11,7 @@ import { MessageData, MessageProposal, MessageTemplate } from "./message_models"
 
 export interface SendMessageValues {
   readonly conversationId?: number | null;
-  readonly disallowedDepartmentIds?: readonly number[];
+  readonly disallowedDepartmentIds?: readonly string[];
   readonly messageText: string;
   readonly noWorkDate?: string | null;
   readonly offer?: unknown;

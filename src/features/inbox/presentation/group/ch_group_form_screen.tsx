@@ -250,6 +250,7 @@ function TitleSection({
   if (state.titleEdit === null) {
     return <h2 className="truncate text-2xl font-bold">{displayTitle}</h2>;
   }
+  // The page keeps its heading while the title is edited.
   return (
     <form
       onSubmit={(event) => {
@@ -257,6 +258,7 @@ function TitleSection({
         void controller.saveTitle(ui);
       }}
     >
+      <h2 className="sr-only">{displayTitle}</h2>
       <KavrelTextField
         label={texts.groupTitle}
         placeholder={texts.groupTitle}

@@ -1,7 +1,7 @@
 // The group page's pieces: the picture with its change badge, an info pill, the phone import card and the
 // members card.
 import { Camera, Info, UserMinus } from "lucide-react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { initialsOf } from "../../../../ui/forms/select/kavrel_select_option";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import type { MessageConversationMember } from "../../../person";
@@ -16,6 +16,7 @@ function Portrait({ picture, initials, size }: { picture: string | null; initial
   const shown = picture !== null && picture !== broken ? picture : null;
   return (
     <span
+      aria-hidden="true"
       className="flex shrink-0 items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] font-bold text-[#0A0A0A]"
       style={{ width: size, height: size, fontSize: size / 2.8 }}
     >
@@ -40,7 +41,6 @@ export function GroupPicture(props: {
   return (
     <button
       type="button"
-      aria-label={props.label}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       className={
@@ -53,6 +53,8 @@ export function GroupPicture(props: {
         if (!busy) props.onOpen();
       }}
     >
+      {/* Named by its action; the initials only stand in for the picture. */}
+      <span className="sr-only">{props.label}</span>
       <Portrait picture={props.picture} initials={props.initials} size={size} />
       {busy ? (
         <span className="absolute inset-0 flex items-center justify-center rounded-full bg-black/25">
@@ -85,9 +87,14 @@ export function GroupPhoneImportCard(props: {
   readonly onImport: () => void;
 }) {
   const { texts } = props;
+  const headingId = useId();
   return (
-    <section aria-labelledby="group-import-heading" className="flex flex-col gap-3 rounded-xl border p-4">
-      <h3 id="group-import-heading" className="text-lg font-bold">
+    <section
+      aria-labelledby={headingId}
+      data-part="phone-import"
+      className="flex flex-col gap-3 rounded-xl border p-4"
+    >
+      <h3 id={headingId} className="text-lg font-bold">
         {texts.importHeading}
       </h3>
       <p className="text-foreground/75">{texts.importHint}</p>
@@ -113,13 +120,15 @@ export function GroupMembersCard(props: {
   readonly onRemove: (member: MessageConversationMember) => void;
 }) {
   const { texts, disabled } = props;
+  const headingId = useId();
   return (
     <section
-      aria-labelledby="group-members-heading"
+      aria-labelledby={headingId}
+      data-part="members"
       className="@container flex flex-col gap-4 rounded-xl border p-4"
     >
       <div className="flex flex-col gap-3 @[520px]:flex-row @[520px]:items-center @[520px]:justify-between">
-        <h3 id="group-members-heading" className="text-lg font-bold">
+        <h3 id={headingId} className="text-lg font-bold">
           {texts.members}
         </h3>
         <KitButton

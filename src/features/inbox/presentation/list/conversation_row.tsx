@@ -13,10 +13,11 @@ import {
   UserPlus,
   Users,
 } from "lucide-react";
-import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { memo, useState } from "react";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessageConversation } from "../../data/message_models";
 import { ChResponsibleLabel } from "../responsible/ch_responsible_picker";
+import { useSwipe } from "../use_swipe";
 import {
   avatarInitial,
   callLine,
@@ -44,9 +45,7 @@ export interface ConversationRowProps {
   readonly onRowActions: (conversation: MessageConversation, name: string) => Promise<void>;
 }
 
-const swipeThresholdPx = 96;
-
-function Avatar({ name, photoUrl }: { name: string; photoUrl: string | null }) {
+export function Avatar({ name, photoUrl }: { name: string; photoUrl: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
     <span
@@ -97,39 +96,13 @@ function ConversationRowView(props: ConversationRowProps) {
   const responsibleText = conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible;
   const ResponsibleIcon = conversation.responsibleUserId === null ? UserPlus : UserCog;
 
-  // Narrow swipe: the row follows the finger and slides back once the work it started is done.
-  const [shift, setShift] = useState(0);
-  const [working, setWorking] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const swiped = useRef(false);
-  const canSwipeRight = !conversation.isGroup;
-  const onPointerDown = (event: ReactPointerEvent) => {
-    if (wide || working || event.pointerType === "mouse") return;
-    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
-    swiped.current = false;
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const from = start.current;
-    if (from === null || from.id !== event.pointerId) return;
-    const dx = event.clientX - from.x;
-    if (Math.abs(event.clientY - from.y) > Math.abs(dx) && !swiped.current) return;
-    if (Math.abs(dx) > 8) swiped.current = true;
-    setShift(dx > 0 && !canSwipeRight ? 0 : dx);
-  };
-  const finishSwipe = () => {
-    const moved = shift;
-    start.current = null;
-    if (Math.abs(moved) < swipeThresholdPx) {
-      setShift(0);
-      return;
-    }
-    setWorking(true);
-    const work = moved > 0 ? props.onResolve(conversation) : props.onRowActions(conversation, name);
-    void work.finally(() => {
-      setWorking(false);
-      setShift(0);
-    });
-  };
+  // Narrow swipe: start to end resolves, end to start opens the row's actions.
+  const { shift, consumeSwipe, handlers } = useSwipe({
+    enabled: !wide,
+    allowRight: !conversation.isGroup,
+    onRight: () => props.onResolve(conversation),
+    onLeft: () => props.onRowActions(conversation, name),
+  });
 
   const panel =
     shift > 0 ? (
@@ -153,16 +126,9 @@ function ConversationRowView(props: ConversationRowProps) {
       }`}
       style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}
       onClick={() => {
-        if (swiped.current) {
-          swiped.current = false;
-          return;
-        }
-        props.onOpen(conversation, name);
+        if (!consumeSwipe()) props.onOpen(conversation, name);
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={finishSwipe}
-      onPointerCancel={finishSwipe}
+      {...handlers}
     >
       <Avatar name={name} photoUrl={conversation.photoUrl} />
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">

@@ -27,10 +27,11 @@ import {
   asString,
   eventDataAsMap,
   matchesQueue,
+  messageIdentity,
+  RepeatWindow,
   messageBoxRoute,
   messageBoxTone,
   takesChannel,
-  targetOf,
   unlistedRows,
 } from "./inbox_events";
 import type { InboxTexts } from "./inbox_texts";
@@ -88,7 +89,6 @@ export interface InboxUi {
 }
 
 const searchDebounceMs = 350;
-const repeatWindowMs = 8_000;
 
 /** The page body of the current filters at an offset. */
 export function listQuery(
@@ -103,29 +103,17 @@ export function listQuery(
   };
 }
 
-/** A message's identity for telling a repeat: its id, else its conversation and text. */
-function messageIdentity(map: JsonObject): string | null {
-  const data = eventDataAsMap(map.message_data);
-  const id = asInt(data?.message_id) ?? asInt(map.message_id) ?? asInt(map.last_message_id);
-  const target = targetOf(map);
-  if (target === null) return null;
-  const where = `${target.conversationId}:${target.personId}`;
-  if (id !== null && id > 0) return `${where}#${id}`;
-  const text = asString(data?.text) ?? asString(map.message_text) ?? asString(map.message_snippet);
-  return text === null ? null : `${where}:${text}`;
-}
-
 export class InboxController extends Controller<InboxState> {
   private readonly latest = new LatestRequest<"page" | "count">();
   readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly recentMessages = new Map<string, number>();
+  private readonly recentMessages: RepeatWindow;
   private gone = false;
 
   constructor(
     private readonly sources: InboxSources,
     private readonly ui: InboxUi,
-    private readonly now: () => number = Date.now,
+    now: () => number = Date.now,
   ) {
     super({
       rows: [],
@@ -141,6 +129,7 @@ export class InboxController extends Controller<InboxState> {
       knownUnread: new Set(),
       busyKeys: new Set(),
     });
+    this.recentMessages = new RepeatWindow(now);
   }
 
   private model(): InboxListModel {
@@ -328,7 +317,7 @@ export class InboxController extends Controller<InboxState> {
       case "MESSAGE":
         if (map !== null) {
           const identity = messageIdentity(map);
-          if (identity !== null) this.recentMessages.set(identity, this.now());
+          if (identity !== null) this.recentMessages.mark(identity);
         }
         this.applyModel(applyConversationEvent(this.model(), map, true, this.ui.userId()));
         this.messageToast(map);
@@ -358,8 +347,7 @@ export class InboxController extends Controller<InboxState> {
     if (map === null) return;
     // The same message told as "MESSAGE" a moment ago has moved its row already.
     const identity = messageIdentity(map);
-    const seenAt = identity === null ? undefined : this.recentMessages.get(identity);
-    if (seenAt !== undefined && this.now() - seenAt < repeatWindowMs) return;
+    if (identity !== null && this.recentMessages.isRepeat(identity)) return;
     const result = applyNewMessage(this.model(), map);
     if (result === "reload") void this.reset();
     else if (result !== null) this.applyModel(result);

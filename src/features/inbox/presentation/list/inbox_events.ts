@@ -55,7 +55,7 @@ function firstText(pairs: readonly [JsonObject | null, string][]): string | null
 }
 
 /** The direction word of a payload: the message's direction, else the call's type. */
-function payloadDirection(map: JsonObject): string | null {
+export function payloadDirection(map: JsonObject): string | null {
   const data = messageDataOf(map);
   return firstText([
     [data, "message_direction"],
@@ -69,7 +69,7 @@ function payloadIsIncoming(map: JsonObject): boolean {
   return isIncomingDirection(payloadDirection(map));
 }
 
-function payloadMessageType(map: JsonObject): string | null {
+export function payloadMessageType(map: JsonObject): string | null {
   return firstText([
     [messageDataOf(map), "message_type"],
     [map, "message_type"],
@@ -116,6 +116,50 @@ interface EventTarget {
   readonly conversationId: number;
   readonly personId: number;
 }
+
+/** A message's identity for telling a repeat: its id, else its conversation and text. */
+export function messageIdentity(map: JsonObject): string | null {
+  const data = eventDataAsMap(map.message_data);
+  const id = asInt(data?.message_id) ?? asInt(map.message_id) ?? asInt(map.last_message_id);
+  const target = targetOf(map);
+  if (target === null) return null;
+  const where = `${target.conversationId}:${target.personId}`;
+  if (id !== null && id > 0) return `${where}#${id}`;
+  const text = asString(data?.text) ?? asString(map.message_text) ?? asString(map.message_snippet);
+  return text === null ? null : `${where}:${text}`;
+}
+
+/**
+ * The messages told in the last moments, by identity: one message told as "new_message" and as "MESSAGE"
+ * within 8 s is applied once. Entries older than 2 minutes are dropped as new ones come.
+ */
+export class RepeatWindow {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** True when the identity was told less than 8 s ago. */
+  isRepeat(identity: string): boolean {
+    const at = this.seen.get(identity);
+    return at !== undefined && this.now() - at < repeatWindowMs;
+  }
+
+  mark(identity: string): void {
+    const now = this.now();
+    for (const [key, at] of this.seen) if (now - at > keptMs) this.seen.delete(key);
+    this.seen.set(identity, now);
+  }
+
+  /** Marks the identity; false when it was a repeat. */
+  markIfNew(identity: string): boolean {
+    const repeat = this.isRepeat(identity);
+    this.mark(identity);
+    return !repeat;
+  }
+}
+
+const repeatWindowMs = 8_000;
+const keptMs = 120_000;
 
 export function targetOf(map: JsonObject): EventTarget | null {
   const conversationId = asInt(map.conversation_id) ?? 0;

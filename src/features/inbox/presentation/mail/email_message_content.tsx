@@ -25,7 +25,7 @@ export function EmailMessageContent({ data }: { readonly data: MessageData }) {
         </div>
       </div>
       <p className="text-xs font-bold text-primary-strong">{texts.body}</p>
-      <div className="min-h-0 flex-1 overflow-auto rounded-xl border border-border p-2">
+      <div className="min-h-0 flex-1 overflow-hidden rounded-xl border border-border p-2">
         {data.body === "" ? null : (
           <EmailMessageBody body={data.body} title={subject === "" ? texts.title : subject} />
         )}

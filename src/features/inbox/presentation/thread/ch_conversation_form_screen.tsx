@@ -1,0 +1,360 @@
+// The thread of one conversation with a person or a group: a page of its own from the routes, or the
+// detail of the wide inbox with its callbacks. Another conversation given to it starts a fresh thread.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { AppRoutes } from "../../../../core/navigation/app_routes";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
+import { PusherService } from "../../../../shared/realtime/pusher_service";
+import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback/kavrel_feedback";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
+import { showResponsiveActionSheet } from "../../../../ui/overlays";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { ConversationsRepository } from "../../data/conversations_repository";
+import { GroupsRepository } from "../../data/groups_repository";
+import type { MessageConversation, MessageEntry } from "../../data/message_models";
+import { MessagesRepository } from "../../data/messages_repository";
+import { inboxTexts } from "../list/inbox_texts";
+import { showChMailFormScreen } from "../mail/ch_mail_form_screen";
+import { mailTexts } from "../mail/mail_texts";
+import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
+import { ThreadComposerArea, type LocalOutgoingMessage } from "./composer/thread_composer_area";
+import { MessageBubble } from "./message_bubble";
+import { ThreadController, type ThreadUiTexts } from "./thread_controller";
+import { resolveTitle, threadHeader } from "./thread_model";
+import { ThreadActionsMenu, ThreadEmailPanel, ThreadMessageList, ThreadTitle } from "./thread_parts";
+import { threadTexts } from "./thread_texts";
+
+/** What the thread tells of a person when its title is tapped. */
+export interface ThreadPersonDetails {
+  readonly firstName?: string | null;
+  readonly lastName?: string | null;
+  readonly email?: string | null;
+  readonly mobile?: string | null;
+  readonly photoUrl?: string | null;
+}
+
+export interface ChConversationFormScreenProps {
+  /** The person of a person conversation; 0 for a group opened by its route. */
+  readonly personId: number;
+  /** Below 1 counts as none. */
+  readonly conversationId?: number | null;
+  /** "PERSON" or "GROUP". */
+  readonly conversationType: string;
+  readonly personName?: string | null;
+  /** A page of its own with its top bar (the routes), else the body of a host's pane. */
+  readonly standalone: boolean;
+  readonly onMessagesChanged?: () => void;
+  readonly onOpenEmail?: (messageId: number) => void;
+  readonly onOpenPerson?: (personId: number, person: ThreadPersonDetails) => void;
+  readonly onOpenGroup?: (conversationId: number) => void;
+  /** The host's counter: a change while the same conversation is shown reloads it. */
+  readonly refreshTick?: number;
+  readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
+  readonly onDraftChanged?: (hasDraft: boolean) => void;
+  readonly onResponsibleChanged?: (conversation: MessageConversation) => void;
+  readonly page?: StaffPageContext;
+}
+
+const chatsPath = "/user/chats";
+
+/** What the flows read at the moment they run, not as of the first draw. */
+class LiveValues<T> {
+  constructor(private current: T) {}
+  get value(): T {
+    return this.current;
+  }
+  set(next: T): void {
+    this.current = next;
+  }
+}
+
+export function ChConversationFormScreen(props: ChConversationFormScreenProps) {
+  const conversationId =
+    props.conversationId !== undefined && props.conversationId !== null && props.conversationId >= 1
+      ? props.conversationId
+      : null;
+  const identity = `${props.personId}|${conversationId ?? ""}|${props.conversationType.toUpperCase()}`;
+  return <ThreadView key={identity} {...props} conversationId={conversationId} />;
+}
+
+function ThreadView(props: ChConversationFormScreenProps & { readonly conversationId: number | null }) {
+  const texts = useTexts(threadTexts);
+  const inbox = useTexts(inboxTexts);
+  const mail = useTexts(mailTexts);
+  const l10n = useL10n();
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const screen = useScreenContext();
+  const wide = useIsWide();
+  const [repositories] = useState(() => ({
+    conversations: new ConversationsRepository(client),
+    messages: new MessagesRepository(client),
+    groups: new GroupsRepository(client),
+  }));
+  // The flows read the callbacks and texts of the moment, not those of the first draw.
+  const uiTextsOf = (): ThreadUiTexts => ({
+    conversationWord: texts.conversation,
+    missingConversationId: inbox.missingConversationId,
+    markResolvedFailed: texts.markResolvedFailed,
+    markUnresolvedFailed: texts.markUnresolvedFailed,
+    unresolveWithoutId: texts.unresolveWithoutId,
+  });
+  const [live] = useState(
+    () =>
+      new LiveValues({
+        props,
+        texts: uiTextsOf(),
+        inbox,
+        scrollToEnd: (smooth: boolean): void => void smooth,
+      }),
+  );
+  const listBox = useRef<HTMLDivElement>(null);
+  const scrollToEnd = useCallback((smooth: boolean) => {
+    const scroller = listBox.current?.querySelector<HTMLElement>("[data-slot='scroll-list']");
+    if (!scroller) return;
+    if (smooth && typeof scroller.scrollTo === "function")
+      scroller.scrollTo({ top: scroller.scrollHeight, behavior: "smooth" });
+    else scroller.scrollTop = scroller.scrollHeight;
+  }, []);
+  useEffect(() => {
+    live.set({ props, texts: uiTextsOf(), inbox, scrollToEnd });
+  });
+
+  const [controller] = useState(
+    () =>
+      new ThreadController(
+        {
+          personId: props.personId,
+          conversationId: props.conversationId,
+          conversationType: props.conversationType,
+          personName: props.personName ?? null,
+        },
+        repositories.conversations,
+        repositories.groups,
+        {
+          texts: () => live.value.texts,
+          error: (text) => showKavrelError(text),
+          warning: (text) => showKavrelWarning(text),
+          pickResponsible: (conversation) =>
+            showChResponsiblePicker(conversation, {
+              repository: repositories.conversations,
+              texts: live.value.inbox,
+              isShown: () => screen.mounted,
+            }),
+          refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
+          userId: () => client.userId,
+          // After the frame that drew the new message, and a moment for the layout to settle.
+          scrollToNewest: () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (screen.mounted) live.value.scrollToEnd(true);
+              }, 50),
+            ),
+          messagesChanged: () => live.value.props.onMessagesChanged?.(),
+          responsibleChanged: (conversation) => live.value.props.onResponsibleChanged?.(conversation),
+        },
+      ),
+  );
+  const [state] = useController(controller);
+
+  useEffect(() => {
+    controller.start();
+    const stop = PusherService.instance.events.subscribe((event) =>
+      controller.handleEvent(event.channelName, event.eventName, event.data),
+    );
+    return () => {
+      stop();
+      controller.leave();
+    };
+  }, [controller]);
+
+  // The host's refresh counter: a change reloads the same conversation.
+  const tick = useRef(props.refreshTick);
+  useEffect(() => {
+    if (props.refreshTick === tick.current) return;
+    tick.current = props.refreshTick;
+    if (props.refreshTick !== undefined) void controller.reload();
+  }, [controller, props.refreshTick]);
+
+  // The first page of each conversation opens at its newest message.
+  const scrolledFor = useRef<number | null>(null);
+  const key = controller.key;
+  useEffect(() => {
+    if (state.messages === null || state.messages.length === 0 || scrolledFor.current === key) return;
+    scrolledFor.current = key;
+    scrollToEnd(false);
+  }, [state.messages, key, scrollToEnd]);
+
+  const [openEmailId, setOpenEmailId] = useState<number | null>(null);
+  const isGroup = controller.isGroup;
+  const words = {
+    group: inbox.untitledGroup,
+    person: inbox.untitledPerson,
+    conversation: texts.conversation,
+  };
+  const header = threadHeader(
+    state.messages,
+    isGroup,
+    state.groupInfo,
+    props.personName ?? null,
+    controller.groupConversationId,
+    words,
+  );
+  const title = resolveTitle(state.messages, isGroup, state.groupInfo, props.personName ?? null, words);
+
+  const openHeader = () => {
+    const entry = header.entry;
+    if (entry !== null && !header.opensGroup) {
+      const person = {
+        firstName: entry.firstName,
+        lastName: entry.lastName,
+        email: entry.email,
+        mobile: entry.mobile,
+        photoUrl: entry.photoUrl,
+      };
+      if (props.onOpenPerson) props.onOpenPerson(entry.personId, person);
+      else navigator.push(AppRoutes.userPerson(entry.personId), person);
+      return;
+    }
+    const id = entry?.conversationId ?? controller.groupConversationId;
+    if (id === null || id < 1) return;
+    if (props.onOpenGroup) props.onOpenGroup(id);
+    else navigator.push(`/user/groups/${id}`, { groupTitle: header.title });
+  };
+
+  const openEmail = useCallback(
+    (entry: MessageEntry) => {
+      if (wide && props.onOpenEmail) props.onOpenEmail(entry.messageId);
+      else if (wide && props.standalone) setOpenEmailId(entry.messageId);
+      else void showChMailFormScreen(entry.messageId, repositories.messages, mail.title);
+    },
+    [wide, props, repositories, mail.title],
+  );
+  const openRequest = useCallback(
+    (activityId: number) => navigator.push(AppRoutes.userTask(activityId)),
+    [navigator],
+  );
+  const resolve = useCallback((entry: MessageEntry) => controller.markResolved(entry), [controller]);
+  const unresolve = useCallback((entry: MessageEntry) => controller.markUnresolved(entry), [controller]);
+  const messageActions = useCallback(
+    async (entry: MessageEntry, label: string) => {
+      const choice = await showResponsiveActionSheet<"resolve" | "unresolve">(label, (overlay) => [
+        <KitButton key="resolve" variant="outline" onClick={() => overlay.close("resolve")}>
+          {inbox.markResolved}
+        </KitButton>,
+        <KitButton key="unresolve" variant="outline" onClick={() => overlay.close("unresolve")}>
+          {inbox.markUnresolved}
+        </KitButton>,
+      ]);
+      if (!screen.mounted) return;
+      if (choice === "resolve") await controller.markResolved(entry);
+      if (choice === "unresolve") await controller.markUnresolved(entry);
+    },
+    [controller, inbox, screen],
+  );
+
+  const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
+  const reload = useCallback(() => controller.reload(), [controller]);
+  const scrollToNewest = useCallback(() => scrollToEnd(true), [scrollToEnd]);
+
+  const actionsMenu = (
+    <ThreadActionsMenu
+      conversation={state.conversation}
+      title={title}
+      busy={state.busyKeys.has("responsible")}
+      texts={inbox}
+      onChange={() => void controller.changeResponsible()}
+    />
+  );
+  const body = (
+    <div className="flex h-full min-h-0 flex-1 flex-col">
+      {props.standalone ? null : (
+        <div className="flex shrink-0 items-center gap-2 px-3 py-2">
+          <h2 className="min-w-0 flex-1 text-xl font-semibold">
+            <ThreadTitle header={header} onOpen={openHeader} />
+          </h2>
+          {actionsMenu}
+        </div>
+      )}
+      <div ref={listBox} className="relative flex min-h-0 flex-1 flex-col">
+        <ThreadMessageList
+          messages={state.messages}
+          loading={state.loading}
+          errorText={state.errorText}
+          conversation={state.conversation}
+          texts={texts}
+          inboxTexts={inbox}
+          onRefresh={() => controller.reload()}
+          renderBubble={(entry) => (
+            <MessageBubble
+              entry={entry}
+              threadPersonId={props.personId}
+              canMark={!entry.isGroup && !isGroup}
+              wide={wide}
+              language={l10n.localeName}
+              texts={texts}
+              inboxTexts={inbox}
+              busy={
+                state.busyKeys.has(`read:${entry.messageId}`) ||
+                state.busyKeys.has(`unread:${entry.messageId}`)
+              }
+              onOpenEmail={openEmail}
+              onOpenRequest={openRequest}
+              onResolve={resolve}
+              onUnresolve={unresolve}
+              onActions={messageActions}
+            />
+          )}
+        />
+      </div>
+      <div aria-hidden="true" className="h-px shrink-0 bg-border" />
+      <ThreadComposerArea
+        key={controller.key}
+        conversationId={state.conversationId}
+        routeConversationId={props.conversationId}
+        personId={props.personId}
+        isGroup={isGroup}
+        groupInfo={state.groupInfo}
+        ensureGroupInfo={ensureGroupInfo}
+        reloadTick={state.reloadTick}
+        reload={reload}
+        scrollToBottom={scrollToNewest}
+        onLocalOutgoingMessage={props.onLocalOutgoingMessage}
+        onMessagesChanged={props.onMessagesChanged}
+        onDraftChanged={props.onDraftChanged}
+      />
+    </div>
+  );
+
+  if (!props.standalone) return body;
+  return (
+    <KavrelScaffold
+      appBar={
+        <KavrelTopAppBar
+          title={title}
+          titleView={<ThreadTitle header={header} onOpen={openHeader} />}
+          alwaysShowBack
+          onBack={() => navigator.go(chatsPath)}
+          actions={[<span key="actions">{actionsMenu}</span>]}
+        />
+      }
+      body={
+        <div className="relative flex h-full min-h-0 flex-col">
+          {body}
+          {wide && openEmailId !== null ? (
+            <ThreadEmailPanel
+              messageId={openEmailId}
+              repository={repositories.messages}
+              title={mail.title}
+              closeLabel={texts.closeEmail}
+              onClose={() => setOpenEmailId(null)}
+            />
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

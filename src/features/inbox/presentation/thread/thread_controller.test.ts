@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppError } from "../../../../core/errors/app_error";
+import type { JsonObject } from "../../../../core/json/readers";
+import { ChConversationPage, MessageConversation, MessageEntry } from "../../data/message_models";
+import { conversationOnScreen } from "../conversation_on_screen";
+import { type ThreadArgs, ThreadController, type ThreadUi } from "./thread_controller";
+
+const row = (message: JsonObject) =>
+  MessageEntry.fromJson({ person_id: 1003, conversation_id: 6003, message_data: message });
+const page = (...messages: MessageEntry[]) =>
+  new ChConversationPage(messages, MessageConversation.fromJson({ conversation_id: 6003, person_id: 1003 }));
+
+function setUp(args: Partial<ThreadArgs> = {}, firstPage = page(row({ message_id: 5, text: "Ahoj" }))) {
+  let now = 1_000_000;
+  const sources = {
+    fetchConversationPage: vi.fn(async () => firstPage),
+    markConversationRead: vi.fn(async () => undefined),
+    markMessageUnread: vi.fn(async () => undefined),
+  };
+  const ui = {
+    texts: () => ({
+      conversationWord: "Conversation",
+      missingConversationId: "Conversation ID is missing.",
+      markResolvedFailed: "Failed to mark message as resolved: ",
+      markUnresolvedFailed: "Failed to mark message as unresolved: ",
+      unresolveWithoutId: "Unable to mark message as unresolved.",
+    }),
+    error: vi.fn(),
+    warning: vi.fn(),
+    pickResponsible: vi.fn(async () => null),
+    refreshBadge: vi.fn(),
+    userId: () => "usr-1001",
+    scrollToNewest: vi.fn(),
+    messagesChanged: vi.fn(),
+    responsibleChanged: vi.fn(),
+  } satisfies ThreadUi;
+  const controller = new ThreadController(
+    { personId: 1003, conversationId: null, conversationType: "PERSON", personName: "Jan", ...args },
+    sources,
+    null,
+    ui,
+    () => now,
+  );
+  const advance = (ms: number) => (now += ms);
+  return { controller, sources, ui, advance };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  conversationOnScreen.key = null;
+});
+
+describe("ThreadController", () => {
+  it("asks by person alone, then learns the conversation from the loaded messages", async () => {
+    const { controller, sources } = setUp({ conversationId: 0 });
+    controller.start();
+    expect(sources.fetchConversationPage).toHaveBeenCalledWith(null, 1003);
+    expect(conversationOnScreen.key).toBe(1003);
+    await settle();
+    expect(controller.state.conversationId).toBe(6003);
+    expect(controller.key).toBe(6003);
+    expect(conversationOnScreen.key).toBe(6003);
+    await controller.reload();
+    expect(sources.fetchConversationPage).toHaveBeenLastCalledWith(6003, 1003);
+    controller.leave();
+    expect(conversationOnScreen.key).toBeNull();
+  });
+
+  it("a thread that is gone leaves another thread's key on screen", async () => {
+    const { controller } = setUp({ conversationId: 6003 });
+    controller.start();
+    conversationOnScreen.key = 6010;
+    controller.leave();
+    expect(conversationOnScreen.key).toBe(6010);
+  });
+
+  it("a failed page shows its text in place of the list until a load succeeds", async () => {
+    const { controller, sources } = setUp({ conversationId: 6003 });
+    sources.fetchConversationPage.mockRejectedValueOnce(
+      AppError.fromParts("Failed to load conversation (500)"),
+    );
+    controller.start();
+    await settle();
+    expect(controller.state).toMatchObject({
+      messages: null,
+      errorText: "Failed to load conversation (500)",
+    });
+    await controller.reload();
+    expect(controller.state.errorText).toBeNull();
+    expect(controller.state.messages).toHaveLength(1);
+  });
+
+  it("one message told as new_message and as MESSAGE within 8 s is added once", async () => {
+    const { controller, ui, advance } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    const payload = { conversation_id: 6003, person_id: 1003, message_id: 9, message_text: "Přijdu" };
+    controller.handleEvent("private-usr-1001", "new_message", JSON.stringify(payload));
+    advance(3_000);
+    controller.handleEvent("communication", "MESSAGE", payload);
+    expect(controller.state.messages?.map((m) => m.messageId)).toEqual([9, 5]);
+    expect(ui.messagesChanged).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    controller.handleEvent("communication", "MESSAGE", payload);
+    // Let through again, but its id is known: nothing added, the list still scrolls.
+    expect(controller.state.messages).toHaveLength(2);
+    expect(ui.scrollToNewest).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, JsonObject]>([
+    ["another conversation", "MESSAGE", { conversation_id: 6004, person_id: 1003, message_text: "x" }],
+    ["another channel", "MESSAGE", { conversation_id: 6003, message_text: "x" }],
+    ["an event it does not read", "CALL", { conversation_id: 6003, message_text: "x" }],
+  ])("leaves the thread alone for %s", async (name, eventName, payload) => {
+    const { controller, ui } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    controller.handleEvent(name === "another channel" ? "presence-x" : "communication", eventName, payload);
+    expect(controller.state.messages).toHaveLength(1);
+    expect(ui.messagesChanged).not.toHaveBeenCalled();
+  });
+
+  it("a CONVERSATION event replaces the record, judging who is responsible", async () => {
+    const { controller } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    controller.handleEvent("communication", "CONVERSATION", {
+      conversation_id: 6003,
+      person_id: 1003,
+      responsible_user_id: "usr-1001",
+      responsible_user_name: "Martin",
+    });
+    expect(controller.state.conversation).toMatchObject({
+      responsibleIsMe: true,
+      responsibleUserName: "Martin",
+    });
+  });
+
+  it.each<[string, JsonObject, [number, number | undefined] | null, string | null]>([
+    ["a message with its id", { message_id: 5, text: "a" }, [6003, 5], null],
+    ["a placeholder without id", { message_id: -5, text: "a" }, [6003, undefined], null],
+  ])("marks resolved %s", async (_, message, call) => {
+    const { controller, sources, ui } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    await controller.markResolved(row(message));
+    expect(sources.markConversationRead).toHaveBeenCalledWith(...call!);
+    expect(sources.fetchConversationPage).toHaveBeenCalledTimes(2);
+    expect(ui.refreshBadge).toHaveBeenCalled();
+    expect(ui.error).not.toHaveBeenCalled();
+  });
+
+  it("says what is missing before any request, and the failure's text after one", async () => {
+    const { controller, sources, ui } = setUp({ conversationId: null }, page());
+    controller.start();
+    await settle();
+    const noConversation = MessageEntry.fromJson({ person_id: 1003, message_data: { message_id: 5 } });
+    await controller.markResolved(noConversation);
+    await controller.markUnresolved(noConversation);
+    expect(ui.error.mock.calls).toEqual([["Conversation ID is missing."], ["Conversation ID is missing."]]);
+    await controller.markUnresolved(row({ message_id: -3 }));
+    expect(ui.warning).toHaveBeenCalledWith("Unable to mark message as unresolved.");
+    expect(sources.markMessageUnread).not.toHaveBeenCalled();
+    sources.markMessageUnread.mockRejectedValueOnce(AppError.fromParts("Server down"));
+    await controller.markUnresolved(row({ message_id: 5 }));
+    expect(ui.error).toHaveBeenLastCalledWith("Failed to mark message as unresolved: Server down");
+    sources.markConversationRead.mockRejectedValueOnce(AppError.fromParts("Server down"));
+    await controller.markResolved(row({ message_id: 5 }));
+    expect(ui.error).toHaveBeenLastCalledWith("Failed to mark message as resolved: Server down");
+  });
+
+  it("a mark that succeeded stays a success when the reload after it fails", async () => {
+    const { controller, sources, ui } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    sources.fetchConversationPage.mockRejectedValueOnce(AppError.fromParts("Offline"));
+    await controller.markUnresolved(row({ message_id: 5 }));
+    expect(ui.error).not.toHaveBeenCalled();
+    expect(controller.state.errorText).toBe("Offline");
+  });
+
+  it("nothing is marked in a group", async () => {
+    const group = MessageEntry.fromJson({ conversation_type: "GROUP", conversation_id: 7001, message_id: 3 });
+    const { controller, sources } = setUp({ conversationType: "GROUP", conversationId: 7001 }, page(group));
+    controller.start();
+    await settle();
+    await controller.markResolved(group);
+    await controller.markUnresolved(group);
+    expect(sources.markConversationRead).not.toHaveBeenCalled();
+    expect(sources.markMessageUnread).not.toHaveBeenCalled();
+  });
+});

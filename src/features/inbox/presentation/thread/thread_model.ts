@@ -1,0 +1,265 @@
+// What a thread shows and how a realtime message joins it, as pure functions of its entries, so that every
+// case is tested without a screen: the title, the side and icon of a bubble, the event's values, whether it
+// belongs to this thread, and the entry it adds or replaces.
+import { type JsonObject, isJsonObject } from "../../../../core/json/readers";
+import type { MessageConversationGroupInfo } from "../../../person";
+import { isOutgoingDirection, MessageEntry } from "../../data/message_models";
+import { asInt, asString, payloadDirection, payloadMessageType } from "../list/inbox_events";
+import type { CallIcon } from "../list/conversation_row_model";
+
+export interface TitleWords {
+  readonly group: string;
+  /** Followed by the person's id. */
+  readonly person: string;
+  readonly conversation: string;
+}
+
+/** The thread's key: the conversation once known (learnt or given), else the person. */
+export function threadKey(learnt: number | null, given: number | null, personId: number): number {
+  if (learnt !== null && learnt > 0) return learnt;
+  if (given !== null && given > 0) return given;
+  return personId;
+}
+
+/** A group by the opener's word, else by the newest loaded entry. */
+export function isGroupThread(conversationType: string, messages: readonly MessageEntry[] | null): boolean {
+  if (conversationType.toUpperCase() === "GROUP") return true;
+  return messages !== null && messages.length > 0 && messages[0]!.isGroup;
+}
+
+export interface ThreadHeader {
+  readonly title: string;
+  readonly photoUrl: string | null;
+  /** The entry the title stands for: the newest one, if any. */
+  readonly entry: MessageEntry | null;
+  /** A tap opens the group (else the person, else nothing). */
+  readonly opensGroup: boolean;
+  readonly opens: boolean;
+}
+
+const blankToNull = (text: string | null | undefined) => {
+  const trimmed = text?.trim() ?? "";
+  return trimmed === "" ? null : trimmed;
+};
+
+/** The title in words only (the actions menu's sheet, and the page's own title). */
+export function resolveTitle(
+  messages: readonly MessageEntry[] | null,
+  isGroup: boolean,
+  groupInfo: MessageConversationGroupInfo | null,
+  personName: string | null,
+  words: TitleWords,
+): string {
+  const first = messages?.[0];
+  if (first !== undefined) {
+    return blankToNull(first.title) ?? (isGroup ? words.group : `${words.person}${first.personId}`);
+  }
+  if (isGroup) {
+    const groupTitle = blankToNull(groupInfo?.groupTitle);
+    if (groupTitle !== null) return groupTitle;
+  }
+  return blankToNull(personName) ?? (isGroup ? words.group : words.conversation);
+}
+
+/** The header: a group's own title and picture win over the entries'. */
+export function threadHeader(
+  messages: readonly MessageEntry[] | null,
+  isGroup: boolean,
+  groupInfo: MessageConversationGroupInfo | null,
+  personName: string | null,
+  groupConversationId: number | null,
+  words: TitleWords,
+): ThreadHeader {
+  const first = messages?.[0];
+  if (first === undefined) {
+    const title = resolveTitle(messages, isGroup, groupInfo, personName, words);
+    const opensGroup = isGroup && groupConversationId !== null;
+    return {
+      title,
+      photoUrl: opensGroup ? blankToNull(groupInfo?.avatarUrl) : null,
+      entry: null,
+      opensGroup,
+      opens: opensGroup,
+    };
+  }
+  const group = first.isGroup || isGroup;
+  const title = group
+    ? (blankToNull(groupInfo?.groupTitle) ?? blankToNull(first.title) ?? words.group)
+    : (blankToNull(first.title) ?? `${words.person}${first.personId}`);
+  const photoUrl = group
+    ? (blankToNull(groupInfo?.avatarUrl) ?? blankToNull(first.photoUrl))
+    : blankToNull(first.photoUrl);
+  const groupId = first.conversationId ?? groupConversationId;
+  return {
+    title,
+    photoUrl,
+    entry: first,
+    opensGroup: group,
+    opens: group ? groupId !== null && groupId > 0 : first.personId > 0,
+  };
+}
+
+/** A group message is always ours; else the direction, else whether it is the thread's person's. */
+export function isIncoming(entry: MessageEntry, threadPersonId: number): boolean {
+  if (entry.isGroup) return false;
+  const direction = (entry.direction ?? "").toUpperCase();
+  if (direction === "IN") return true;
+  if (direction === "OUT") return false;
+  return entry.personId === threadPersonId;
+}
+
+/** A call's icon: outgoing (missed or not), else missed, else incoming; none for anything but a call. */
+export function callIconOf(entry: MessageEntry): CallIcon | null {
+  if (!entry.isCall) return null;
+  if (entry.isCallOutgoing) return "outgoing";
+  return entry.isCallMissed ? "missed" : "incoming";
+}
+
+/** Only an incoming bubble names who resolved it. */
+export function resolvedByName(entry: MessageEntry, incoming: boolean): string | null {
+  return incoming ? blankToNull(entry.resolvedByName) : null;
+}
+
+/** An e-mail's headline: its subject, else its text. */
+export function emailHeadline(entry: MessageEntry): string {
+  return blankToNull(entry.subject) ?? entry.text;
+}
+
+// Realtime.
+
+/** An event is this thread's by its conversation when it names one, else by its person. */
+export function isForThread(
+  key: number,
+  personId: number,
+  eventConversationId: number | null,
+  eventPersonId: number | null,
+): boolean {
+  if (eventConversationId !== null && eventConversationId > 0) return eventConversationId === key;
+  if (eventPersonId !== null && eventPersonId > 0) return eventPersonId === personId;
+  return false;
+}
+
+/** The first present value of the pairs (present: there and not null). */
+function firstPresent(pairs: readonly [JsonObject | null, string][]): unknown {
+  for (const [source, key] of pairs) {
+    const value = source?.[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function dataOf(map: JsonObject): JsonObject | null {
+  return isJsonObject(map.message_data) ? map.message_data : null;
+}
+
+/** Only true and false count; else an outgoing direction is read, anything else unread. */
+export function eventUnread(map: JsonObject, direction: string | null): boolean {
+  const data = dataOf(map);
+  const top = map.message_unread;
+  const inData = data !== null && Object.keys(data).length > 0 ? data.message_unread : undefined;
+  if (top === false || inData === false) return false;
+  if (top === true || inData === true) return true;
+  return !isOutgoingDirection(direction);
+}
+
+export interface ThreadContext {
+  /** The conversation the thread knows, if any. */
+  readonly conversationId: number | null;
+  readonly personId: number;
+  readonly personName: string | null;
+  readonly conversationType: string;
+  readonly conversationWord: string;
+  readonly now: Date;
+}
+
+function contentMatches(
+  entry: MessageEntry,
+  text: string,
+  conversationId: number | null,
+  direction: string | null,
+): boolean {
+  if (entry.text.trim() !== text) return false;
+  if (conversationId !== null && entry.conversationId !== conversationId) return false;
+  return direction === null || (entry.direction ?? "").toUpperCase() === direction;
+}
+
+/**
+ * The entries (newest first) after a message event: unchanged when it carries no text, or names a message
+ * already shown (by its id, or by its text when it has none); else with the new entry first, or in place of
+ * an earlier event's placeholder of the same content.
+ */
+export function upsertFromEvent(
+  messages: readonly MessageEntry[],
+  map: JsonObject,
+  context: ThreadContext,
+): readonly MessageEntry[] {
+  const data = dataOf(map);
+  const text = asString(
+    firstPresent([
+      [map, "message_text"],
+      [data, "text"],
+      [data, "snippet"],
+      [data, "message_text"],
+      [data, "body"],
+    ]),
+  );
+  if (text === null) return messages;
+  const id = asInt(
+    firstPresent([
+      [data, "message_id"],
+      [map, "message_id"],
+      [map, "last_message_id"],
+    ]),
+  );
+  const known = id !== null && id >= 1;
+  if (known && messages.some((entry) => entry.messageId === id)) return messages;
+  const rawDirection = payloadDirection(map);
+  const eventConversation = asInt(map.conversation_id);
+  const conversationId =
+    eventConversation !== null && eventConversation > 0 ? eventConversation : context.conversationId;
+  const compared = rawDirection === null ? null : rawDirection.toUpperCase();
+  const matches = (entry: MessageEntry) => contentMatches(entry, text, conversationId, compared);
+  if (!known && messages.some(matches)) return messages;
+  const slot = messages.findLastIndex((entry) => entry.messageId < 0 && matches(entry));
+  const sentAtRaw = asString(
+    firstPresent([
+      [data, "message_sent_at"],
+      [map, "message_sent_at"],
+      [data, "message_sent_at_text"],
+      [map, "message_sent_at_text"],
+    ]),
+  );
+  const sentAt = sentAtRaw ?? context.now.toISOString();
+  const newest = messages[0];
+  const eventPerson = asInt(map.person_id);
+  const conversationType =
+    asString(map.conversation_type) ?? newest?.conversationType ?? context.conversationType;
+  const title = newest?.title ?? blankToNull(context.personName) ?? context.conversationWord;
+  const entry = MessageEntry.fromJson({
+    message_id: known ? id : -context.now.getTime(),
+    person_id: eventPerson !== null && eventPerson > 0 ? eventPerson : context.personId,
+    conversation_type: conversationType,
+    conversation_id: conversationId,
+    group_title: title,
+    avatar_url: newest?.photoUrl ?? null,
+    url: newest?.url ?? null,
+    person_json: {
+      person_name: title,
+      first_name: newest?.firstName ?? null,
+      last_name: newest?.lastName ?? null,
+      email: newest?.email ?? null,
+      mobile: newest?.mobile ?? null,
+      photo_url: newest?.photoUrl ?? null,
+    },
+    message_text: text,
+    message_sent_at_text: sentAt,
+    message_sent_at: sentAtRaw ?? sentAt,
+    message_direction: rawDirection ?? "IN",
+    message_unread: eventUnread(map, rawDirection),
+    message_type: payloadMessageType(map),
+    call_status: asString(map.call_status),
+    call_type: asString(map.call_type),
+  });
+  if (slot < 0) return [entry, ...messages];
+  return messages.map((item, at) => (at === slot ? entry : item));
+}
