@@ -9,6 +9,7 @@ import http from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { handleApiGet, handleFile, handleRpc, loadProcedures } from "./api.mjs";
+import { handleAssistantService } from "./assistant_service.mjs";
 import { createControl, logEntry } from "./control.mjs";
 import { DEFAULT_FIXTURES_DIR, DemoDb, readFixtures } from "./fixtures.mjs";
 import { handleGateway } from "./gateway.mjs";
@@ -214,6 +215,16 @@ export async function startDemoBackend({
       });
       return send(res, reply, cors);
     }
+    const assistantReply = await handleAssistantService({
+      method,
+      pathname,
+      authorization: req.headers.authorization,
+      body,
+      db,
+      tokens,
+      fixturesDir,
+    });
+    if (assistantReply) return send(res, assistantReply, cors);
     if (pathname.startsWith(`${api}rpc/`)) {
       const name = pathname.slice(`${api}rpc/`.length);
       const reply = await handleRpc({ name, method, headers: req.headers, rawBody, registry, db, tokens });

@@ -368,6 +368,20 @@ async function walkStaffGroups(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/groups/7003", members);
 }
 
+async function walkStaffAssistant(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const input = (p: Page) => p.locator("main textarea");
+  const answers = page.getByTestId("ai_answer_bubble");
+  await walk.visit("/user/ai", (p) => p.getByTestId("ai_answer_bubble"));
+  const before = await answers.count();
+  await input(page).fill("Kolik je volných směn?");
+  await input(page).press("Control+Enter");
+  await expect(answers).toHaveCount(before + 1);
+  await walk.scan("assistant answer");
+  await page.locator("header button:has(svg.lucide-square-pen)").click();
+  await walk.settle("assistant new chat", input);
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -385,6 +399,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     shiftAdd: walkStaffShiftAdd,
     envelopes: walkStaffEnvelopes,
     board: walkStaffBoard,
+    assistant: walkStaffAssistant,
   },
 };
 

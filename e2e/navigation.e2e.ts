@@ -107,7 +107,6 @@ test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
 /** Every staff route with sample parameters: the screen it opens, and the address a redirect ends at. */
 const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo?: string])[] = [
   ["/user/new", "ChConversationAddScreen"],
-  ["/user/ai", "AiChatScreen"],
   ["/user/messages/15", "ChConversationFormScreen"],
   ["/user/conversations/4", "ChConversationFormScreen"],
   ["/user/groups/4", "ChGroupFormScreen"],
@@ -147,6 +146,7 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/contract/5", "Smlouvy"],
   ["/user/pending", "Resty"],
   ["/user/task/9", "Žádost o změnu"],
+  ["/user/ai", "Kavrel AI"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {

@@ -25,6 +25,9 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
   ChGroupFormScreen: lazy(() =>
     import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
   ),
+  AiChatScreen: lazy(() =>
+    import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
+  ),
 };
 
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };

@@ -1,5 +1,6 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useMemo } from "react";
 import type { ModuleNavigator, RouterModuleNavigator } from "../../../core/navigation/module_navigator";
+import type { KavrelPageNavigation } from "../../../ui/layout/page_navigation";
 import type { UserModuleRouter } from "./user_module_navigator";
 
 export interface UserModuleContextValue {
@@ -19,4 +20,17 @@ export function useUserModule(): UserModuleContextValue {
 /** The module navigator of the page's staff module. */
 export function useUserModuleNavigator(): ModuleNavigator {
   return useUserModule().navigator;
+}
+
+/** The page's navigation on the module's navigator: back to the page below, a named route in place. */
+export function useUserPageNavigation(): KavrelPageNavigation {
+  const navigator = useUserModuleNavigator();
+  return useMemo(
+    () => ({
+      canPop: navigator.canPop(),
+      pop: () => navigator.pop(),
+      pushNamed: (route: string) => navigator.go(route),
+    }),
+    [navigator],
+  );
 }

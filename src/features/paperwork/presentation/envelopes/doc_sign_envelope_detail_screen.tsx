@@ -2,7 +2,7 @@
 // stands at "/user/envelope/:envelopeId" or, embedded, in place of the envelope list on a wide screen. It
 // only shows data: pulling down (or the refresh button) loads it again.
 import { RefreshCw } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -16,7 +16,7 @@ import {
   KitButton,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
@@ -147,14 +147,7 @@ function EnvelopePage({
   const texts = useTexts(envelopeTexts);
   const navigator = useUserModuleNavigator();
   // The page below, else the list: opened by a link, the page has nothing to go back to.
-  const navigation = useMemo(
-    () => ({
-      canPop: navigator.canPop(),
-      pop: () => navigator.pop(),
-      pushNamed: (route: string) => navigator.go(route),
-    }),
-    [navigator],
-  );
+  const navigation = useUserPageNavigation();
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
       <KavrelScaffold

@@ -12,12 +12,11 @@ import {
   KavrelScaffold,
   KavrelTopAppBar,
   KitButton,
-  type KavrelPageNavigation,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { ActivityTaskDetail, PersonChangeRequest } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { markPendingQueueChanged } from "../pending/pending_queue_signal";
 import { StateBadge } from "../state_badge";
@@ -232,14 +231,7 @@ function ActivityTaskPage({ activityId }: { readonly activityId: number }) {
     return () => controller.dispose();
   }, [controller]);
 
-  const navigation = useMemo<KavrelPageNavigation>(
-    () => ({
-      canPop: navigator.canPop(),
-      pop: () => navigator.pop(),
-      pushNamed: (route: string) => navigator.go(route),
-    }),
-    [navigator],
-  );
+  const navigation = useUserPageNavigation();
   const ui = useMemo(() => decisionUi(texts), [texts]);
   const { task, isLoading, errorText, busy } = state;
   const request = task?.changeRequest ?? null;
