@@ -86,6 +86,41 @@ function findConversation(context, args) {
     : undefined;
 }
 
+/**
+ * A first message to someone of the address book who has no thread yet opens one, as the platform does;
+ * the address book then names that thread. @param {ProcedureContext} context @param {Row} args
+ */
+function openPersonConversation(context, args) {
+  const personId = Number(args.person_id);
+  if (!Number.isInteger(personId) || personId <= 0 || Number(args.conversation_id) > 0) return undefined;
+  const contacts = /** @type {Row[]} */ (context.db.table("core.contact_vw") ?? []);
+  const contact = contacts.find((c) => c.person_id === personId && c.contact_type_db === "PERSON");
+  if (!contact) return undefined;
+  const rows = conversationsOf(context);
+  const conversationId = Math.max(0, ...rows.map((r) => Number(r.conversation_id) || 0)) + 1;
+  const [lastName = "", firstName = ""] = String(contact.contact_name ?? "").split(" ");
+  /** @type {Row} */
+  const row = {
+    conversation_id: conversationId,
+    person_id: personId,
+    conversation_type: "PERSON",
+    person_json: {
+      person_name: contact.contact_name,
+      first_name: firstName,
+      last_name: lastName,
+      email: contact.email ?? null,
+      mobile: contact.mobile ?? null,
+      photo_url: contact.photo_url ?? null,
+    },
+    message_unread_count: 0,
+    responsible_user_id: callerOf(context),
+    _messages: [],
+  };
+  rows.unshift(row);
+  contact.conversation_id = conversationId;
+  return row;
+}
+
 /** The badge counts of every caller from the conversations as they stand now. @param {ProcedureContext} context */
 function recount(context) {
   const rows = conversationsOf(context);
@@ -250,7 +285,7 @@ export const procedures = {
       if (typeof args.message_text !== "string" || args.message_text.trim() === "") {
         return refusal("Zpráva je prázdná.");
       }
-      const row = findConversation(context, args);
+      const row = findConversation(context, args) ?? openPersonConversation(context, args);
       if (!row) return refusal("conversation not found", 404);
       // A conversation whose number takes no messages refuses every send, as the gateway would.
       const refused = outcomeOf({}, row, "send")?.refuse;

@@ -107,4 +107,30 @@ describe("the inbox's procedures", () => {
     const after = await call("ch_conversation_get", { conversation_id: 6012 });
     expect(after.json.conversation.message_data).toEqual(before.json.conversation.message_data);
   });
+
+  it("a first message to someone of the address book without a thread opens one", async () => {
+    const before = await call("ch_conversation_get", { person_id: 1041, limit: 20, offset: 0 });
+    expect(before.json.conversation).toBeNull();
+    expect(
+      (await call("ch_message_send", { person_id: 1041, message_text: "Dobrý den", message_type: "SMS" }))
+        .status,
+    ).toBe(200);
+    const thread = await call("ch_conversation_get", { person_id: 1041, limit: 20, offset: 0 });
+    expect(thread.json.conversation).toMatchObject({ person_id: 1041, message_data: { text: "Dobrý den" } });
+    const listed = await call("ch_conversation_list", {
+      limit: 50,
+      offset: 0,
+      state: "ALL",
+      filter: "Ševčík",
+    });
+    expect(listed.json.result.map((/** @type {any} */ row) => row.person_id)).toEqual([1041]);
+  });
+
+  it.each([
+    ["nobody of the address book", { person_id: 999999 }],
+    ["a conversation that does not exist", { conversation_id: 999999 }],
+  ])("a message to %s is refused", async (_, address) => {
+    const reply = await call("ch_message_send", { ...address, message_text: "x", message_type: "SMS" });
+    expect(reply.status).toBe(404);
+  });
 });

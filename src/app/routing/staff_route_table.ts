@@ -1,8 +1,8 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
-import { contactStaffRoutes, pickMessagePerson } from "../../features/contact";
-import { inboxStaffRoutes } from "../../features/inbox";
+import { contactStaffRoutes } from "../../features/contact";
+import { inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import {
   PersonDetailsRepository,

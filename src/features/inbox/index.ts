@@ -1,5 +1,6 @@
 // What the rest of the app may use of the inbox.
 export { inboxStaffRoutes } from "./routes";
+export { pickMessagePerson, type PickMessagePersonOptions } from "./presentation/new/pick_message_person";
 export { GroupsRepository } from "./data/groups_repository";
 export { ChGroupFormScreen, type ChGroupFormScreenProps } from "./presentation/group/ch_group_form_screen";
 export { AiChatRepository, type AiChatSession } from "./data/ai_chat_repository";

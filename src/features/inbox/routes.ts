@@ -22,6 +22,7 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
       default: m.ChConversationFormScreen,
     })),
   ),
+  ChConversationAddScreen: lazy(() => import("./presentation/new/ch_conversation_add_screen")),
   ChGroupFormScreen: lazy(() =>
     import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
   ),

@@ -1,7 +1,7 @@
 // The picker of one of the agency's people: a search on the back end, paged, with a switch that keeps to
 // active people. The order screens and the shift occupation wait on it for the chosen person.
 import { CircleX, LoaderCircle } from "lucide-react";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { readHexColor } from "../../../../core/json/readers";
@@ -219,21 +219,30 @@ export interface PersonPickerOptions {
   readonly title?: string;
 }
 
-/** Opens the picker; the chosen person, or null when it is closed without a choice. */
-export async function showPersonPickerSheet(
-  options: PersonPickerOptions = {},
+/**
+ * A person picker's modal, three quarters of a wide screen high and nine tenths of a narrow one: the
+ * person its content picks, or null when it is closed without a choice.
+ */
+export async function showPersonPickerModal(
+  content: (picked: (person: MessagePerson) => void) => ReactNode,
+  desktopMaxWidth: number,
 ): Promise<MessagePerson | null> {
   const size = currentWindowSize();
   const height = size.height * (isWideWidth(size.width) ? 0.75 : 0.9);
   const picked = await showResponsiveFormModal<MessagePerson>(
     (overlay) => (
       <div style={{ height }} className="flex min-h-0 flex-col">
-        <PickerWithTitle title={options.title} onPicked={(person) => overlay.close(person)} />
+        {content((person) => overlay.close(person))}
       </div>
     ),
-    { desktopMaxWidth: 640 },
+    { desktopMaxWidth },
   );
   return picked ?? null;
+}
+
+/** Opens the picker; the chosen person, or null when it is closed without a choice. */
+export function showPersonPickerSheet(options: PersonPickerOptions = {}): Promise<MessagePerson | null> {
+  return showPersonPickerModal((picked) => <PickerWithTitle title={options.title} onPicked={picked} />, 640);
 }
 
 function PickerWithTitle({
@@ -245,12 +254,4 @@ function PickerWithTitle({
 }) {
   const l10n = useL10n();
   return <PersonPickerBody title={title ?? tr(l10n, texts.title)} onPicked={onPicked} />;
-}
-
-/**
- * The one way a form picks a person to write to or to contract: every caller goes through here, so that the
- * message module's picker can take the address book's place without touching the forms.
- */
-export function pickMessagePerson(options: PersonPickerOptions = {}): Promise<MessagePerson | null> {
-  return showPersonPickerSheet(options);
 }

@@ -12,7 +12,7 @@ import {
   showResponsiveAlertModal,
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
-import { pickMessagePerson } from "../../../contact";
+import { pickMessagePerson } from "../new/pick_message_person";
 import type { GroupFormUi } from "./group_form_controller";
 import type { GroupTexts } from "./group_texts";
 

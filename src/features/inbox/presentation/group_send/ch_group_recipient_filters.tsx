@@ -57,7 +57,6 @@ export function ChGroupRecipientFilters({ onChanged }: ChGroupRecipientFiltersPr
       />
       {state.skipWorking && day !== null ? (
         <KavrelDatePicker
-          key={`group-no-work-date-${localDayKey(day)}`}
           className="mt-2"
           date={day}
           helpText={texts.noWorkDay}

@@ -1,7 +1,9 @@
 import "../../../../test/eager_overlays";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryRouter } from "../../../../core/navigation/router";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { jsonReply } from "../../../../core/network/test_support";
 import { ProviderContainer } from "../../../../core/state/provider_container";
@@ -32,16 +34,20 @@ const departments = [
   { department_id: "D-10", description: "Montážní hala", partner_id: "P-1", partner_name: "Strojírny Brno" },
 ];
 
-async function renderBeside(view: ReactNode, answer: (view: string) => Response) {
+async function renderBeside(
+  view: ReactNode,
+  answer: (view: string) => Response,
+  language: "cs" | "en" = "cs",
+) {
   const { api, calls } = await recordingSession((request) => {
     const body = request.body === undefined ? {} : (JSON.parse(request.body) as { view?: string });
     return answer(body.view ?? "");
   });
   render(
     <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
-      <L10nProvider l10n={appLocalizationsFor("cs")}>
-        <KitTextsProvider texts={kitTextsFor("cs")}>
-          {view}
+      <L10nProvider l10n={appLocalizationsFor(language)}>
+        <KitTextsProvider texts={kitTextsFor(language)}>
+          <MemoryRouter>{view}</MemoryRouter>
           <OverlayHost />
         </KitTextsProvider>
       </L10nProvider>
@@ -171,6 +177,25 @@ describe("ChGroupRecipientFilters", () => {
     fireEvent.click(box(/^Neposílat těm, kdo v daný den pracují$/));
     expect(onChanged).toHaveBeenLastCalledWith(null, []);
     expect(screen.queryByRole("combobox")).toBeNull();
+  });
+
+  it("takes a day from the calendar and reports it again after the filter was off", async () => {
+    const onChanged = vi.fn();
+    await renderBeside(<ChGroupRecipientFilters onChanged={onChanged} />, () => jsonReply(200, []), "en");
+    const skip = box(/^Skip those who work on the selected day$/);
+    await userEvent.click(skip);
+    const field = screen.getByRole("combobox", { name: /Day without work/ });
+    expect(field.textContent).toContain("12 May 2026");
+    await userEvent.click(field);
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: /^20 May 2026/ }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith("2026-05-20", []));
+    expect(screen.getByRole("combobox", { name: /Day without work/ }).textContent).toContain("20 May 2026");
+    await userEvent.click(skip);
+    expect(onChanged).toHaveBeenLastCalledWith(null, []);
+    await userEvent.click(skip);
+    expect(onChanged).toHaveBeenLastCalledWith("2026-05-20", []);
   });
 
   it("loads the departments on ticking the ban filter and offers them with their customer", async () => {

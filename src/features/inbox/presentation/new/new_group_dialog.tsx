@@ -1,0 +1,57 @@
+// The title of a new group, asked before it is created; the trimmed text, or none when cancelled.
+import { type FormEvent, useState } from "react";
+import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { KitButton, isWideWindow } from "../../../../ui/layout";
+import { type KavrelOverlay, KavrelModalContent, showResponsiveFormModal } from "../../../../ui/overlays";
+import type { NewMessageTexts } from "./new_message_texts";
+
+const groupTitleMaxLength = 200;
+
+function NewGroupForm({
+  overlay,
+  texts,
+}: {
+  readonly overlay: KavrelOverlay<string>;
+  readonly texts: NewMessageTexts;
+}) {
+  const [title, setTitle] = useState("");
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    overlay.close(title.trim());
+  };
+  return (
+    <form noValidate onSubmit={submit}>
+      <KavrelModalContent
+        title={texts.addGroup}
+        actions={[
+          <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
+            {texts.cancel}
+          </KitButton>,
+          <KitButton key="add" type="submit">
+            {texts.addGroup}
+          </KitButton>,
+        ]}
+      >
+        <KavrelTextField
+          label={texts.groupTitle}
+          placeholder={texts.groupTitle}
+          value={title}
+          maxLength={groupTitleMaxLength}
+          autoCapitalize="sentences"
+          autoComplete="off"
+          // A narrow screen would cover the form with its keyboard at once.
+          autoFocus={isWideWindow()}
+          onChange={(event) => setTitle(event.target.value)}
+        />
+      </KavrelModalContent>
+    </form>
+  );
+}
+
+export async function askNewGroupTitle(texts: NewMessageTexts): Promise<string | null> {
+  const title = await showResponsiveFormModal<string>(
+    (overlay) => <NewGroupForm overlay={overlay} texts={texts} />,
+    { accessibleTitle: texts.addGroup },
+  );
+  return title ?? null;
+}

@@ -1,0 +1,27 @@
+import type { NewMessageTexts } from "./new_message_texts";
+
+export default {
+  title: "Nová zpráva",
+  pickerTitle: "Vybrat osobu",
+  searchHint: "Hledat osoby",
+  clearSearch: "Vymazat hledání",
+  addPerson: "Přidat osobu",
+  addGroup: "Přidat skupinu",
+  groupTitle: "Název skupiny",
+  cancel: "Zrušit",
+  close: "Zavřít",
+  emptyGroupTitle: "Název skupiny nesmí být prázdný.",
+  loadFailed: "Nepodařilo se načíst osoby: ",
+  noResults: "Nebyly nalezeny žádné osoby.",
+  loading: "Načítání",
+  results: "Nalezené osoby a skupiny",
+  unnamedPerson: "Osoba ",
+  members: "Počet osob",
+  invalidRecipient: "Zadejte platné ID osoby.",
+  writeFirst: "Nejprve napište zprávu.",
+  subjectMissing: "Vyplňte předmět e-mailu.",
+  proposalsFailed: "Nepodařilo se načíst návrhy: ",
+  proposals: "Návrhy odpovědí",
+  call: "Zavolat",
+  mail: "Napsat e-mail",
+} satisfies NewMessageTexts;

@@ -1,0 +1,27 @@
+import type { NewMessageTexts } from "./new_message_texts";
+
+export default {
+  title: "New message",
+  pickerTitle: "Select person",
+  searchHint: "Search persons",
+  clearSearch: "Clear search",
+  addPerson: "Add person",
+  addGroup: "Add group",
+  groupTitle: "Group title",
+  cancel: "Cancel",
+  close: "Close",
+  emptyGroupTitle: "Group title must not be empty.",
+  loadFailed: "Failed to load persons: ",
+  noResults: "No persons found.",
+  loading: "Loading",
+  results: "Persons and groups found",
+  unnamedPerson: "Person ",
+  members: "Number of persons",
+  invalidRecipient: "Enter a valid person id.",
+  writeFirst: "Write a message first.",
+  subjectMissing: "Enter the e-mail subject.",
+  proposalsFailed: "Failed to load suggestions: ",
+  proposals: "Suggested replies",
+  call: "Call",
+  mail: "Write an e-mail",
+} satisfies NewMessageTexts;

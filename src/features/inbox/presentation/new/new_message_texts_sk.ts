@@ -1,0 +1,27 @@
+import type { NewMessageTexts } from "./new_message_texts";
+
+export default {
+  title: "Nová správa",
+  pickerTitle: "Vybrať osobu",
+  searchHint: "Hľadať osoby",
+  clearSearch: "Vymazať hľadanie",
+  addPerson: "Pridať osobu",
+  addGroup: "Pridať skupinu",
+  groupTitle: "Názov skupiny",
+  cancel: "Zrušiť",
+  close: "Zavrieť",
+  emptyGroupTitle: "Názov skupiny nesmie byť prázdny.",
+  loadFailed: "Nepodarilo sa načítať osoby: ",
+  noResults: "Neboli nájdené žiadne osoby.",
+  loading: "Načítava sa",
+  results: "Nájdené osoby a skupiny",
+  unnamedPerson: "Osoba ",
+  members: "Počet osôb",
+  invalidRecipient: "Zadajte platné ID osoby.",
+  writeFirst: "Najprv napíšte správu.",
+  subjectMissing: "Vyplňte predmet e-mailu.",
+  proposalsFailed: "Nepodarilo sa načítať návrhy: ",
+  proposals: "Návrhy odpovedí",
+  call: "Zavolať",
+  mail: "Napísať e-mail",
+} satisfies NewMessageTexts;

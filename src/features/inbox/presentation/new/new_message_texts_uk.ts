@@ -1,0 +1,27 @@
+import type { NewMessageTexts } from "./new_message_texts";
+
+export default {
+  title: "Нове повідомлення",
+  pickerTitle: "Вибрати особу",
+  searchHint: "Шукати осіб",
+  clearSearch: "Очистити пошук",
+  addPerson: "Додати особу",
+  addGroup: "Додати групу",
+  groupTitle: "Назва групи",
+  cancel: "Скасувати",
+  close: "Закрити",
+  emptyGroupTitle: "Назва групи не може бути порожньою.",
+  loadFailed: "Не вдалося завантажити осіб: ",
+  noResults: "Осіб не знайдено.",
+  loading: "Завантаження",
+  results: "Знайдені особи та групи",
+  unnamedPerson: "Особа ",
+  members: "Кількість осіб",
+  invalidRecipient: "Введіть дійсний ID особи.",
+  writeFirst: "Спочатку напишіть повідомлення.",
+  subjectMissing: "Вкажіть тему електронного листа.",
+  proposalsFailed: "Не вдалося завантажити пропозиції: ",
+  proposals: "Запропоновані відповіді",
+  call: "Зателефонувати",
+  mail: "Написати e-mail",
+} satisfies NewMessageTexts;
