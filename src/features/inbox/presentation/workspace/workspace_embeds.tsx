@@ -4,9 +4,38 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useProvider } from "../../../../core/state/use_controller";
 import { PersonFormScreen } from "../../../person";
 import { MessagesRepository } from "../../data/messages_repository";
+import { AiChatScreen } from "../ai/ai_chat_screen";
 import { ChGroupFormScreen } from "../group/ch_group_form_screen";
 import { EmailMessageContentLoader } from "../mail/email_message_content";
-import type { GroupPaneProps, PersonPaneProps, WorkspaceEmbeds } from "./workspace_panes";
+import { ChConversationAddScreen } from "../new/ch_conversation_add_screen";
+import { ChConversationFormScreen } from "../thread/ch_conversation_form_screen";
+import type {
+  AiChatPaneProps,
+  GroupPaneProps,
+  NewMessagePaneProps,
+  PersonPaneProps,
+  ThreadPaneProps,
+  WorkspaceEmbeds,
+} from "./workspace_panes";
+
+export function ThreadPane({ onOpenPerson, ...props }: ThreadPaneProps) {
+  return (
+    <ChConversationFormScreen
+      {...props}
+      standalone={false}
+      onOpenPerson={(personId, person) =>
+        onOpenPerson({
+          personId,
+          firstName: person.firstName ?? null,
+          lastName: person.lastName ?? null,
+          email: person.email ?? null,
+          mobile: person.mobile ?? null,
+          photoUrl: person.photoUrl ?? null,
+        })
+      }
+    />
+  );
+}
 
 export function PersonPane({ person, conversationId, onOpenConversation }: PersonPaneProps) {
   return (
@@ -39,11 +68,19 @@ export function GroupPane(props: GroupPaneProps) {
   return <ChGroupFormScreen {...props} embedded />;
 }
 
-/** The panels ready so far; the workspace needs a thread before any of them can be reached. */
-export const readyPanels = { Person: PersonPane, Email: EmailPane, Group: GroupPane } satisfies Omit<
-  WorkspaceEmbeds,
-  "Thread"
->;
+export function NewMessagePane(props: NewMessagePaneProps) {
+  return <ChConversationAddScreen {...props} standalone={false} pickerMode={false} />;
+}
 
-/** Null while the thread cannot be embedded: rows then open their thread as a page at every width. */
-export const inboxWorkspaceEmbeds: WorkspaceEmbeds | null = null;
+export function AiChatPane(props: AiChatPaneProps) {
+  return <AiChatScreen {...props} standalone={false} />;
+}
+
+export const inboxWorkspaceEmbeds: WorkspaceEmbeds | null = {
+  Thread: ThreadPane,
+  Person: PersonPane,
+  Email: EmailPane,
+  Group: GroupPane,
+  NewMessage: NewMessagePane,
+  AiChat: AiChatPane,
+};
