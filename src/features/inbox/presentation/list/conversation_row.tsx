@@ -122,7 +122,10 @@ function ConversationRowView(props: ConversationRowProps) {
       type="button"
       aria-current={props.selected === true ? "true" : undefined}
       className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${
-        props.selected === true ? "bg-[#FCE7DF]" : "bg-background hover:bg-muted/60"
+        // The muted texts darken on the selected row's tint to keep their contrast.
+        props.selected === true
+          ? "bg-[#FCE7DF] [&_.text-muted-foreground]:text-[#525252]"
+          : "bg-background hover:bg-muted/60"
       }`}
       style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}
       onClick={() => {

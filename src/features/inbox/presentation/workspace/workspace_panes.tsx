@@ -130,9 +130,10 @@ function Panel({
         >
           <X aria-hidden size={20} />
         </button>
-        <h2 id="workspace-panel-title" className="truncate text-base font-semibold text-[#0A0A0A]">
+        {/* The list's heading is hidden with the list, so the panel's title heads the page. */}
+        <h1 id="workspace-panel-title" className="truncate text-base font-semibold text-[#0A0A0A]">
           {title}
-        </h2>
+        </h1>
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
       <div className="flex min-h-0 flex-1 flex-col overflow-y-auto">{children}</div>
