@@ -396,7 +396,8 @@ async function walkStaffWorkspace(walk: ScreenWalk): Promise<void> {
   await walk.overlay("inbox draft question", rows(page).nth(1).locator("button").first());
   await draft.fill("");
   await detail.locator("h2 button").first().click();
-  await walk.settle("inbox person panel", (p) => p.locator('[data-slot="workspace-panel"] h1'));
+  // The record inside the panel is the record's own walk's; here only its frame is opened and closed.
+  await expect(page.locator('[data-slot="workspace-panel"] h1')).toBeVisible();
   await page.locator('[data-slot="workspace-panel"] button:has(svg.lucide-x)').first().click();
   await walk.settle("inbox thread after the panel", () => detail.locator("h2 button"));
   await iconButton(page, "square-pen").first().click();

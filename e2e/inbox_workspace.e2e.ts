@@ -6,7 +6,7 @@ import { expect, signInWith, test } from "./support/fixtures";
 
 // The thread beside the list draws its messages in a region of the same name.
 const list = (page: Page) => page.getByRole("region", { name: "Konverzace" }).first();
-const detail = (page: Page) => page.getByRole("region", { name: "Detail konverzace" });
+const detail = (page: Page) => page.getByRole("region", { name: "Detail zprávy" });
 const row = (page: Page, name: string) => list(page).getByRole("button", { name: new RegExp(`^${name}`) });
 
 async function openInbox(page: Page) {
@@ -53,7 +53,7 @@ test.describe("the inbox workspace", () => {
   test("on a phone a row pushes its thread and back returns to the list", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openInbox(page);
-    await expect(page.getByRole("region", { name: "Detail konverzace" })).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Detail zprávy" })).toHaveCount(0);
     await row(page, "Nováková Jana").click();
     await expect(page).toHaveURL(/\/user\/messages\/1001$/);
     await expect(page.getByRole("heading", { level: 1, name: /Nováková Jana/ })).toBeVisible();

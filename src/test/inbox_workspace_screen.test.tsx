@@ -164,7 +164,7 @@ async function renderWorkspace(options: { embeds?: WorkspaceEmbeds | null } = {}
   return { ...session, push, go, list, row };
 }
 
-const detail = () => screen.getByRole("region", { name: "Conversation detail" });
+const detail = () => screen.getByRole("region", { name: "Message detail" });
 
 async function answerGuard(answer: "Yes" | "No") {
   const dialog = await screen.findByRole("dialog");
@@ -181,7 +181,7 @@ describe("the wide inbox", () => {
       "/user/messages/1002",
       expect.objectContaining({ conversationId: 6002 }),
     );
-    expect(screen.queryByRole("region", { name: "Conversation detail" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "Message detail" })).toBeNull();
   });
 
   it("a row opens beside the list; its draft is asked about before another row replaces it", async () => {

@@ -8,5 +8,5 @@ export default {
   groupTitle: "Detail skupiny",
   personFallback: "Osoba ",
   close: "Zavřít",
-  detail: "Detail konverzace",
+  detail: "Detail zprávy",
 } satisfies WorkspaceTexts;

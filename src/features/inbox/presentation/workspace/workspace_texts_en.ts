@@ -8,5 +8,5 @@ export default {
   groupTitle: "Group detail",
   personFallback: "Person ",
   close: "Close",
-  detail: "Conversation detail",
+  detail: "Message detail",
 } satisfies WorkspaceTexts;

@@ -8,5 +8,5 @@ export default {
   groupTitle: "Detail skupiny",
   personFallback: "Osoba ",
   close: "Zavrieť",
-  detail: "Detail konverzácie",
+  detail: "Detail správy",
 } satisfies WorkspaceTexts;

@@ -8,5 +8,5 @@ export default {
   groupTitle: "Деталі групи",
   personFallback: "Особа ",
   close: "Закрити",
-  detail: "Деталі розмови",
+  detail: "Деталі повідомлення",
 } satisfies WorkspaceTexts;

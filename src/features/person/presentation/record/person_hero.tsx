@@ -173,11 +173,7 @@ function PersonAvatar({ state, texts, embedded, photo, initials, actions }: Pers
         if (!busy) actions.openPhoto();
       }}
     >
-      {/* The initials are the picture; the button's name is what it does. */}
-      <span
-        aria-hidden="true"
-        className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] text-xl font-bold text-[#0A0A0A]"
-      >
+      <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#F9CFC0] text-xl font-bold text-[#0A0A0A]">
         {shown === null ? (
           initials
         ) : (
