@@ -425,6 +425,28 @@ async function walkStaffThread(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/conversations/7001", bubbles);
 }
 
+async function walkStaffWorkspace(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  const rows = (p: Page) => p.locator("main [data-conversation-key]");
+  const detail = page.locator('[data-slot="workspace-detail"]');
+  await walk.visit("/user/chats", rows);
+  // Narrow, rows open their threads as pages of their own.
+  if (!isWide(page)) return;
+  await rows(page).first().locator("button").first().click();
+  await walk.settle("inbox thread beside the list", () => detail.locator("h2 button"));
+  const draft = detail.locator("textarea").first();
+  await draft.fill("…");
+  await walk.overlay("inbox draft question", rows(page).nth(1).locator("button").first());
+  await draft.fill("");
+  await detail.locator("h2 button").first().click();
+  // The record inside the panel is the record's own walk's; here only its frame is opened and closed.
+  await expect(page.locator('[data-slot="workspace-panel"] h1')).toBeVisible();
+  await page.locator('[data-slot="workspace-panel"] button:has(svg.lucide-x)').first().click();
+  await walk.settle("inbox thread after the panel", () => detail.locator("h2 button"));
+  await iconButton(page, "square-pen").first().click();
+  await walk.settle("inbox new message beside the list", () => detail.locator("input, textarea"));
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -439,6 +461,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     pending: walkStaffPending,
     inbox: walkStaffInbox,
     thread: walkStaffThread,
+    workspace: walkStaffWorkspace,
     groups: walkStaffGroups,
     newMessage: walkStaffNewMessage,
     shiftAdd: walkStaffShiftAdd,

@@ -25,9 +25,19 @@ export function useStaffNavigationItems(onNavigate: (path: string) => void): rea
 }
 
 /** The staff navigation with the page's own entry selected; choosing an entry opens its tab. */
-export function UserModuleNavigation({ selectedId }: { readonly selectedId: string }) {
+export function UserModuleNavigation({
+  selectedId,
+  onNavigate,
+}: {
+  readonly selectedId: string;
+  /** Taken instead of going to the item's page, by a screen that asks first (an unsent draft). */
+  readonly onNavigate?: (path: string) => void;
+}) {
   const navigator = useUserModuleNavigator();
-  const go = useCallback((path: string) => navigator.go(path), [navigator]);
+  const go = useCallback(
+    (path: string) => (onNavigate !== undefined ? onNavigate(path) : navigator.go(path)),
+    [navigator, onNavigate],
+  );
   const items = useStaffNavigationItems(go);
   return <KavrelAppNavigation profile="user" items={items} selectedId={selectedId} />;
 }

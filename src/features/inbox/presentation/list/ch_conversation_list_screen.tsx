@@ -1,5 +1,6 @@
 // The staff's home: every conversation with persons and groups, by tab, queue and search, kept current
-// by the hub's realtime events. A row opens its thread by route at every width.
+// by the hub's realtime events. A row opens its thread by route on narrow screens; wide, it opens beside
+// the list once the workspace can embed a thread.
 import { CheckCheck, LoaderCircle, Search, SquarePen, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -27,7 +28,13 @@ import type { MessageConversation } from "../../data/message_models";
 import { NotificationsRepository } from "../../../notification_link";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
+import { WorkspaceController, isSelectedRow, workspaceOpening } from "../workspace/inbox_workspace";
+import { inboxWorkspaceEmbeds } from "../workspace/workspace_embeds";
+import { WorkspaceArea, type WorkspaceEmbeds } from "../workspace/workspace_panes";
+import { workspaceTexts } from "../workspace/workspace_texts";
+import { conversationDisplayName } from "./conversation_row_model";
 import { ConversationRow } from "./conversation_row";
+import type { LocalOutgoing } from "./inbox_events";
 import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
 import { InboxController } from "./inbox_controller";
 import { inboxTexts, type InboxTexts } from "./inbox_texts";
@@ -38,11 +45,15 @@ type SheetChoice = "responsible" | "unresolve";
 
 export function ChConversationListScreen({
   openingRequests,
+  embeds = inboxWorkspaceEmbeds,
 }: {
   readonly openingRequests: Readonly<Record<string, unknown>> | null;
   readonly page: StaffPageContext;
+  /** The screens the wide workspace embeds; null keeps every row on its own page. */
+  readonly embeds?: WorkspaceEmbeds | null;
 }) {
   const texts = useTexts(inboxTexts);
+  const workspaceText = useTexts(workspaceTexts);
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
@@ -50,65 +61,93 @@ export function ChConversationListScreen({
   const root = useRootNavigator();
   const screen = useScreenContext();
   const wide = useIsWide();
+  const workspaceOn = wide && embeds !== null;
   // The flows read the texts of the moment, not those of the first draw.
-  const [live] = useState(() => new Map<"texts" | "l10n", unknown>());
+  const [live] = useState(() => new Map<"texts" | "l10n" | "workspaceTexts" | "workspaceOn", unknown>());
   useEffect(() => {
     live.set("texts", texts);
     live.set("l10n", l10n);
+    live.set("workspaceTexts", workspaceText);
+    live.set("workspaceOn", workspaceOn);
   });
   const liveTexts = () => (live.get("texts") as InboxTexts | undefined) ?? texts;
   const liveL10n = () => (live.get("l10n") as typeof l10n | undefined) ?? l10n;
+  const liveWorkspaceTexts = () =>
+    (live.get("workspaceTexts") as typeof workspaceText | undefined) ?? workspaceText;
+  const liveWorkspaceOn = () => (live.get("workspaceOn") as boolean | undefined) ?? workspaceOn;
   const [repository] = useState(() => new ConversationsRepository(client));
-  const [controller] = useState(
-    () =>
-      new InboxController(repository, {
-        texts: () => liveTexts(),
-        markAllResolvedConfirm: (count) => liveL10n().markAllResolvedConfirm(count),
-        markAllResolvedDone: (count) => liveL10n().markAllResolvedDone(count),
-        push: (path, argument) => navigator.push(path, argument),
-        openRoot: (path) => root.pushNamed(path),
-        confirm: async (message) => {
-          let yes = false;
-          await ConfirmDialog.show(message, () => {
-            yes = true;
-          });
-          return yes;
-        },
-        pickResponsible: (conversation) =>
-          showChResponsiblePicker(conversation, {
-            repository,
-            texts: liveTexts(),
-            isShown: () => screen.mounted,
-          }),
-        toast: (text) => showKavrelInfo(text, { showDuration: 4000 }),
-        success: (text) => showKavrelSuccess(text),
-        feedback: (title, tone, description, onTap) =>
-          showKavrelFeedback(title, tone, {
-            description: description ?? undefined,
-            onTap: onTap ?? undefined,
-            showDuration: 4000,
-          }),
-        refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
-        markMessageBoxRead: (messageId) => new NotificationsRepository(client).markMessageBoxRead(messageId),
-        viewingConversationKey: () => conversationOnScreen.key,
-        userId: () => client.userId,
-      }),
-  );
+  const [{ controller, workspace }] = useState(() => {
+    const workspace = new WorkspaceController({
+      rows: () => controller.state.rows,
+      confirmDiscard: async () => {
+        let yes = false;
+        await ConfirmDialog.show(liveWorkspaceTexts().discardDraft, () => {
+          yes = true;
+        });
+        return yes;
+      },
+      go: (path) => navigator.go(path),
+      personFallback: () => liveWorkspaceTexts().personFallback,
+    });
+    const controller = new InboxController(repository, {
+      texts: () => liveTexts(),
+      markAllResolvedConfirm: (count) => liveL10n().markAllResolvedConfirm(count),
+      markAllResolvedDone: (count) => liveL10n().markAllResolvedDone(count),
+      push: (path, argument) => navigator.push(path, argument),
+      openRoot: (path) => root.pushNamed(path),
+      confirm: async (message) => {
+        let yes = false;
+        await ConfirmDialog.show(message, () => {
+          yes = true;
+        });
+        return yes;
+      },
+      pickResponsible: (conversation) =>
+        showChResponsiblePicker(conversation, {
+          repository,
+          texts: liveTexts(),
+          isShown: () => screen.mounted,
+        }),
+      toast: (text) => showKavrelInfo(text, { showDuration: 4000 }),
+      success: (text) => showKavrelSuccess(text),
+      feedback: (title, tone, description, onTap) =>
+        showKavrelFeedback(title, tone, {
+          description: description ?? undefined,
+          onTap: onTap ?? undefined,
+          showDuration: 4000,
+        }),
+      refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
+      markMessageBoxRead: (messageId) => new NotificationsRepository(client).markMessageBoxRead(messageId),
+      viewingConversationKey: () => conversationOnScreen.key,
+      userId: () => client.userId,
+      readChanged: (key) => {
+        if (liveWorkspaceOn()) workspace.readChanged(key);
+      },
+    });
+    return { controller, workspace };
+  });
   const [state] = useController(controller);
+  const [detail] = useController(workspace);
   const [search, setSearch] = useState("");
 
   const [opening] = useState(() => openingRequests);
   useEffect(() => {
     void controller.reset();
-    controller.openRequested(opening);
+    const [wish, newMessage] = workspaceOpening(opening);
+    // A new message opens as its page while the workspace cannot embed one.
+    if (liveWorkspaceOn() && !(newMessage && embeds?.NewMessage === undefined))
+      workspace.openRequested(wish, newMessage);
+    else controller.openRequested(opening);
     const stop = PusherService.instance.events.subscribe((event) =>
       controller.handleEvent(event.channelName, event.eventName, event.data),
     );
     return () => {
       stop();
       controller.leave();
+      workspace.leave();
     };
-  }, [controller, opening]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the width of the first draw decides the opening
+  }, [controller, workspace, opening]);
 
   // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
   const location = useLocation();
@@ -126,9 +165,22 @@ export function ChConversationListScreen({
   }, [state.rows, state.queueUnreadCount, state.state]);
 
   const open = useCallback(
-    (conversation: MessageConversation, name: string) => controller.open(conversation, name),
-    [controller],
+    (conversation: MessageConversation, name: string) => {
+      if (liveWorkspaceOn()) void workspace.open(conversation, name);
+      else controller.open(conversation, name);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the width is read at the tap
+    [controller, workspace],
   );
+  const navigate = useCallback((path: string) => void workspace.navigate(path, chatsPath), [workspace]);
+  const startNewMessage = () => {
+    if (workspaceOn && embeds.NewMessage !== undefined) void workspace.startNewMessage();
+    else navigator.push("/user/new");
+  };
+  const openAiChat = () => {
+    if (workspaceOn && embeds.AiChat !== undefined) void workspace.openAiChat();
+    else navigator.push("/user/ai");
+  };
   const resolve = useCallback((c: MessageConversation) => controller.markRead(c), [controller]);
   const unresolve = useCallback((c: MessageConversation) => controller.markUnread(c), [controller]);
   const responsible = useCallback((c: MessageConversation) => controller.changeResponsible(c), [controller]);
@@ -156,7 +208,9 @@ export function ChConversationListScreen({
   );
 
   const showAiTile = state.state === "ALL" && state.query === "";
-  const aiTile = showAiTile ? <AiTile texts={texts} onOpen={() => navigator.push("/user/ai")} /> : null;
+  const aiTile = showAiTile ? (
+    <AiTile texts={texts} selected={workspaceOn && detail.showAiChat} onOpen={openAiChat} />
+  ) : null;
 
   let body;
   if (state.rows.length > 0) {
@@ -179,6 +233,7 @@ export function ChConversationListScreen({
                 unread={unreadCount >= 1}
                 unreadCount={unreadCount}
                 wide={wide}
+                selected={workspaceOn && isSelectedRow(detail, row)}
                 language={l10n.localeName}
                 texts={texts}
                 resolveBusy={state.busyKeys.has(`read:${row.key}`) || state.busyKeys.has(`unread:${row.key}`)}
@@ -241,81 +296,106 @@ export function ChConversationListScreen({
   }
 
   const markAllBusy = state.busyKeys.has("resolveAll");
+  const hooks = {
+    refresh: () => void controller.reset(),
+    localOutgoing: (message: LocalOutgoing) =>
+      controller.applyLocalOutgoing(message, workspace.newRowTitle(message.personId, texts.untitledPerson)),
+    responsibleChanged: (conversation: MessageConversation) =>
+      controller.applyResponsibleChange(conversation),
+    displayName: (conversation: MessageConversation) => conversationDisplayName(conversation, texts),
+  };
+  const listPane = (
+    <div className={workspaceOn ? "flex min-h-0 flex-1 flex-col px-2" : "flex min-h-0 flex-1 flex-col"}>
+      <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
+      <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
+        <div className="flex items-center gap-2">
+          <div className="relative min-w-0 flex-1">
+            <Search
+              aria-hidden="true"
+              className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
+            />
+            <input
+              type="search"
+              enterKeyHint="search"
+              value={search}
+              aria-label={texts.search}
+              placeholder={texts.search}
+              onChange={(event) => {
+                setSearch(event.target.value);
+                controller.searchChanged(event.target.value);
+              }}
+              className="h-10 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+            />
+          </div>
+          {state.query !== "" ? (
+            <KitButton
+              variant="outline"
+              size="icon"
+              aria-label={texts.clearSearch}
+              title={texts.clearSearch}
+              onClick={() => {
+                setSearch("");
+                controller.clearSearch();
+              }}
+            >
+              <X aria-hidden size={18} />
+            </KitButton>
+          ) : null}
+        </div>
+        <Tabs value={state.state} texts={texts} onSelect={(value) => controller.selectState(value)} />
+        {state.state === "UNREAD" ? (
+          <QueueSwitch
+            value={state.responsibility}
+            texts={texts}
+            onSelect={(value) => controller.selectResponsibility(value)}
+          />
+        ) : null}
+        {state.state === "UNREAD" && state.queueUnreadCount > 0 ? (
+          <KitButton
+            variant="outline"
+            aria-disabled={markAllBusy || undefined}
+            aria-busy={markAllBusy || undefined}
+            onClick={() => {
+              if (!markAllBusy) void controller.markAllResolved();
+            }}
+          >
+            <CheckCheck aria-hidden size={18} className="me-2" />
+            <span className="truncate">{texts.markAll}</span>
+          </KitButton>
+        ) : null}
+        {wide ? (
+          <KitButton variant="primary" onClick={startNewMessage}>
+            <SquarePen aria-hidden size={18} className="me-2" />
+            {texts.newMessage}
+          </KitButton>
+        ) : null}
+      </div>
+      <div aria-hidden="true" className="h-px shrink-0 bg-border" />
+      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
+    </div>
+  );
   return (
     <KavrelScaffold
       showHeader={false}
       moduleMaxWidth={Number.POSITIVE_INFINITY}
       moduleBody={
-        <div className="flex min-h-0 flex-1 flex-col">
-          <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
-          <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
-            <div className="flex items-center gap-2">
-              <div className="relative min-w-0 flex-1">
-                <Search
-                  aria-hidden="true"
-                  className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
-                />
-                <input
-                  type="search"
-                  enterKeyHint="search"
-                  value={search}
-                  aria-label={texts.search}
-                  placeholder={texts.search}
-                  onChange={(event) => {
-                    setSearch(event.target.value);
-                    controller.searchChanged(event.target.value);
-                  }}
-                  className="h-10 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
-                />
-              </div>
-              {state.query !== "" ? (
-                <KitButton
-                  variant="outline"
-                  size="icon"
-                  aria-label={texts.clearSearch}
-                  title={texts.clearSearch}
-                  onClick={() => {
-                    setSearch("");
-                    controller.clearSearch();
-                  }}
-                >
-                  <X aria-hidden size={18} />
-                </KitButton>
-              ) : null}
-            </div>
-            <Tabs value={state.state} texts={texts} onSelect={(value) => controller.selectState(value)} />
-            {state.state === "UNREAD" ? (
-              <QueueSwitch
-                value={state.responsibility}
-                texts={texts}
-                onSelect={(value) => controller.selectResponsibility(value)}
-              />
-            ) : null}
-            {state.state === "UNREAD" && state.queueUnreadCount > 0 ? (
-              <KitButton
-                variant="outline"
-                aria-disabled={markAllBusy || undefined}
-                aria-busy={markAllBusy || undefined}
-                onClick={() => {
-                  if (!markAllBusy) void controller.markAllResolved();
-                }}
-              >
-                <CheckCheck aria-hidden size={18} className="me-2" />
-                <span className="truncate">{texts.markAll}</span>
-              </KitButton>
-            ) : null}
-            {wide ? (
-              <KitButton variant="primary" onClick={() => navigator.push("/user/new")}>
-                <SquarePen aria-hidden size={18} className="me-2" />
-                {texts.newMessage}
-              </KitButton>
-            ) : null}
+        workspaceOn ? (
+          <div className="-mx-4 flex min-h-0 flex-1">
+            <WorkspaceArea
+              list={listPane}
+              state={detail}
+              rows={state.rows}
+              workspace={workspace}
+              embeds={embeds}
+              hooks={hooks}
+              texts={workspaceText}
+            />
           </div>
-          <div aria-hidden="true" className="h-px shrink-0 bg-border" />
-          <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
-        </div>
+        ) : (
+          listPane
+        )
       }
-      navigation={<UserModuleNavigation selectedId="communication" />}
+      navigation={<UserModuleNavigation selectedId="communication" onNavigate={navigate} />}
       floatingActionButton={
         wide ? undefined : (
           <div className="mb-20">
@@ -325,7 +405,7 @@ export function ChConversationListScreen({
               aria-label={texts.newMessage}
               title={texts.newMessage}
               className="size-14 rounded-full shadow-lg"
-              onClick={() => navigator.push("/user/new")}
+              onClick={startNewMessage}
             >
               <SquarePen aria-hidden size={24} />
             </KitButton>

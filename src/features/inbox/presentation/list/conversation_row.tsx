@@ -32,6 +32,8 @@ export interface ConversationRowProps {
   readonly unread: boolean;
   readonly unreadCount: number;
   readonly wide: boolean;
+  /** Wide: the row whose thread stands beside the list. */
+  readonly selected?: boolean;
   readonly language: string;
   readonly texts: InboxTexts;
   readonly resolveBusy: boolean;
@@ -118,7 +120,13 @@ function ConversationRowView(props: ConversationRowProps) {
   const main = (
     <button
       type="button"
-      className="flex min-h-16 w-full min-w-0 items-center gap-3 bg-background px-3 py-2.5 text-start hover:bg-muted/60 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
+      aria-current={props.selected === true ? "true" : undefined}
+      className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${
+        // The muted texts darken on the selected row's tint to keep their contrast.
+        props.selected === true
+          ? "bg-[#FCE7DF] [&_.text-muted-foreground]:text-[#525252]"
+          : "bg-background hover:bg-muted/60"
+      }`}
       style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}
       onClick={() => {
         if (!consumeSwipe()) props.onOpen(conversation, name);

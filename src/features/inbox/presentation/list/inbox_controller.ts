@@ -18,7 +18,9 @@ import type { MessageConversation } from "../../data/message_models";
 import {
   type InboxListModel,
   type ToastTone,
+  type LocalOutgoing,
   applyConversationEvent,
+  applyLocalOutgoing,
   applyNewMessage,
   applyUnreadCountUpdate,
   asInt,
@@ -82,6 +84,8 @@ export interface InboxUi {
   viewingConversationKey(): number | null;
   /** The signed-in user's id, if the session names one. */
   userId(): string | null;
+  /** A row's read state changed on the server (null: every row's); the thread beside the list reloads. */
+  readChanged?(key: number | null): void;
 }
 
 const searchDebounceMs = 350;
@@ -418,6 +422,7 @@ export class InboxController extends Controller<InboxState> {
           this.setKnownUnread(key, false);
           this.replaceRows(key, (row) => row.copyWith({ unreadCount: 0 }));
         }
+        this.ui.readChanged?.(key);
       } catch (error) {
         if (!this.gone) this.ui.toast(`${texts.resolveFailed}${userErrorText(error)}`);
       }
@@ -448,6 +453,7 @@ export class InboxController extends Controller<InboxState> {
           this.setKnownUnread(key, true);
           this.replaceRows(key, (row) => (row.unreadCount < 1 ? row.copyWith({ unreadCount: 1 }) : row));
         }
+        this.ui.readChanged?.(key);
       } catch (error) {
         if (!this.gone) this.ui.toast(`${texts.unresolveFailed}${userErrorText(error)}`);
       }
@@ -464,6 +470,7 @@ export class InboxController extends Controller<InboxState> {
         this.ui.refreshBadge();
         if (this.gone) return;
         this.setState({ ...this.state, knownUnread: new Set() });
+        this.ui.readChanged?.(null);
         await this.reset();
         if (this.gone) return;
         this.ui.success(this.ui.markAllResolvedDone(resolved));
@@ -479,6 +486,11 @@ export class InboxController extends Controller<InboxState> {
       const updated = await this.ui.pickResponsible(conversation);
       if (updated !== null && !this.gone) this.applyResponsibleChange(updated);
     });
+  }
+
+  /** A message the thread beside the list sent; `title` names a new row of a person not listed. */
+  applyLocalOutgoing(message: LocalOutgoing, title: string): void {
+    this.applyModel(applyLocalOutgoing(this.model(), message, title));
   }
 
   applyResponsibleChange(updated: MessageConversation): void {

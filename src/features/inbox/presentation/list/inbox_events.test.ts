@@ -3,6 +3,7 @@ import { MessageConversation } from "../../data/message_models";
 import {
   type InboxListModel,
   applyConversationEvent,
+  applyLocalOutgoing,
   applyNewMessage,
   applyUnreadCountUpdate,
   eventDataAsMap,
@@ -223,6 +224,49 @@ describe("new messages and unread counts", () => {
   it("a further page skips rows already listed", () => {
     const listed = [person(5), person(1)];
     expect(unlistedRows(listed, [person(1), person(2), person(2)]).map((r) => r.key)).toEqual([6002]);
+  });
+});
+
+describe("a message sent beside the list", () => {
+  const sent = { messageText: "Hotovo", sentAt: "2026-12-28T10:00:00", messageType: "SMS" };
+  it.each<[string, { personId: number; conversationId?: number | null }, number]>([
+    ["by its conversation", { personId: 0, conversationId: 6002 }, 6002],
+    ["by its person when the id is missing", { personId: 2, conversationId: null }, 6002],
+    ["a group's row, by its conversation", { personId: 0, conversationId: 7001 }, 7001],
+  ])("finds the row %s and puts it at the top", (_name, target, key) => {
+    const before = model({ knownUnread: new Set([6002]) });
+    const after = applyLocalOutgoing(before, { ...sent, ...target }, "New");
+    expect(keys(after)).toEqual([key, ...keys(before).filter((k) => k !== key)]);
+    expect(after.rows[0]).toMatchObject({
+      messageSnippet: "Hotovo",
+      messageSentAtRaw: "2026-12-28T10:00:00",
+      lastMessageType: "SMS",
+      lastMessageDirection: "OUT",
+    });
+    expect(after.rows).toHaveLength(3);
+  });
+
+  it("reads a person's row and leaves a group's unread as it was", () => {
+    const before = model({ knownUnread: new Set([6002, 7001]) });
+    const person = applyLocalOutgoing(before, { ...sent, personId: 2 }, "New");
+    expect(person.rows[0]?.unreadCount).toBe(0);
+    expect([...person.knownUnread]).toEqual([7001]);
+    const groupRow = applyLocalOutgoing(before, { ...sent, personId: 0, conversationId: 7001 }, "New");
+    expect([...groupRow.knownUnread]).toEqual([6002, 7001]);
+  });
+
+  it("a person without a row gets a new one named by the caller, whatever the tab", () => {
+    const before = model({ state: "GROUPS" });
+    const after = applyLocalOutgoing(before, { ...sent, personId: 9, conversationId: 0 }, "Osoba 9");
+    expect(after.rows[0]).toMatchObject({
+      personId: 9,
+      title: "Osoba 9",
+      conversationType: "PERSON",
+      conversationId: null,
+      lastMessageId: 0,
+      responsibleIsMe: false,
+    });
+    expect(after.rows).toHaveLength(4);
   });
 });
 

@@ -76,12 +76,23 @@ export function QueueSwitch({
   );
 }
 
-export function AiTile({ texts, onOpen }: { texts: InboxTexts; onOpen: () => void }) {
+export function AiTile({
+  texts,
+  onOpen,
+  selected = false,
+}: {
+  texts: InboxTexts;
+  onOpen: () => void;
+  selected?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onOpen}
-      className="flex min-h-16 w-full items-center gap-3 border-b border-border bg-background px-3 py-2.5 text-start hover:bg-muted/60 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
+      aria-current={selected ? "true" : undefined}
+      className={`flex min-h-16 w-full items-center gap-3 border-b border-border px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${
+        selected ? "bg-[#FCE7DF]" : "bg-background hover:bg-muted/60"
+      }`}
     >
       <span
         aria-hidden="true"

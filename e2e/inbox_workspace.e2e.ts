@@ -1,0 +1,64 @@
+// The inbox as a workspace at a desk: a row opens its thread beside the list, a started message is asked
+// about before another row replaces it, and the person's record opens over the list from the thread's
+// title and closes again. On a phone a row pushes its thread and back returns to the list.
+import type { Page } from "@playwright/test";
+import { expect, signInWith, test } from "./support/fixtures";
+
+// The thread beside the list draws its messages in a region of the same name.
+const list = (page: Page) => page.getByRole("region", { name: "Konverzace" }).first();
+const detail = (page: Page) => page.getByRole("region", { name: "Detail zprávy" });
+const row = (page: Page, name: string) => list(page).getByRole("button", { name: new RegExp(`^${name}`) });
+
+async function openInbox(page: Page) {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await expect(row(page, "Nováková Jana")).toBeVisible();
+}
+
+test.describe("the inbox workspace", () => {
+  test("at a desk a row opens beside the list and a started message is guarded", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInbox(page);
+    await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toBeVisible();
+
+    await row(page, "Nováková Jana").click();
+    await expect(page).toHaveURL(/\/user\/chats$/);
+    await expect(detail(page).getByRole("heading", { level: 2, name: /Nováková Jana/ })).toBeVisible();
+    await expect(row(page, "Nováková Jana")).toHaveAttribute("aria-current", "true");
+    const draft = detail(page).getByRole("textbox", { name: "Napsat SMS…" });
+    await draft.fill("Dobrý den, potvrzuji zítřek.");
+
+    await row(page, "Horák Petr").click();
+    const question = page.getByRole("dialog");
+    await expect(question).toContainText("Rozepsaná zpráva bude ztracena. Chcete pokračovat?");
+    await question.getByRole("button", { name: "Ne" }).click();
+    await expect(question).toBeHidden();
+    await expect(draft).toHaveValue("Dobrý den, potvrzuji zítřek.");
+
+    // The person's record covers the list; closed, the thread is back with its text.
+    await detail(page).getByRole("heading", { level: 2 }).getByRole("button").click();
+    const panel = page.getByRole("region", { name: "Detaily osoby" });
+    await expect(panel.getByRole("heading", { level: 2, name: /Nováková/ })).toBeVisible();
+    await expect(list(page)).toBeHidden();
+    await panel.getByRole("button", { name: /^Zavřít/ }).click();
+    await expect(panel).toBeHidden();
+    await expect(draft).toHaveValue("Dobrý den, potvrzuji zítřek.");
+    await expect(page.locator(":focus")).not.toHaveCount(0);
+
+    await row(page, "Horák Petr").click();
+    await question.getByRole("button", { name: "Ano" }).click();
+    await expect(detail(page).getByRole("heading", { level: 2, name: /Horák Petr/ })).toBeVisible();
+    await expect(detail(page).getByRole("textbox", { name: "Napsat SMS…" })).toHaveValue("");
+  });
+
+  test("on a phone a row pushes its thread and back returns to the list", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openInbox(page);
+    await expect(page.getByRole("region", { name: "Detail zprávy" })).toHaveCount(0);
+    await row(page, "Nováková Jana").click();
+    await expect(page).toHaveURL(/\/user\/messages\/1001$/);
+    await expect(page.getByRole("heading", { level: 1, name: /Nováková Jana/ })).toBeVisible();
+    await page.getByRole("button", { name: "Zpět" }).first().click();
+    await expect(page).toHaveURL(/\/user\/chats$/);
+    await expect(row(page, "Nováková Jana")).toBeVisible();
+  });
+});

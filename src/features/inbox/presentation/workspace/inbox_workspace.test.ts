@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from "vitest";
+import { MessageConversation } from "../../data/message_models";
+import {
+  type WorkspaceState,
+  WorkspaceController,
+  paneIdentity,
+  workspacePane,
+  workspaceOpening,
+} from "./inbox_workspace";
+
+describe("the pane order", () => {
+  const conversation = MessageConversation.fromJson({ conversation_id: 6001, person_id: 1001 });
+  const base: WorkspaceState = {
+    selectedConversationId: 6001,
+    selectedPersonId: 1001,
+    selectedPersonName: null,
+    showNewMessage: false,
+    showAiChat: false,
+    newMessagePersonId: null,
+    newMessagePersonName: null,
+    newMessageSeq: 3,
+    emailMessageId: null,
+    detailPerson: null,
+    groupDetailsConversationId: null,
+    refreshTick: 0,
+  };
+  const person = {
+    personId: 1001,
+    firstName: null,
+    lastName: null,
+    email: null,
+    mobile: null,
+    photoUrl: null,
+  };
+  it.each<[string, Partial<WorkspaceState>, string]>([
+    [
+      "the e-mail before every other panel",
+      { emailMessageId: 9, detailPerson: person, groupDetailsConversationId: 7001, showAiChat: true },
+      "email",
+    ],
+    ["the person before the group", { detailPerson: person, groupDetailsConversationId: 7001 }, "person"],
+    ["the group before the assistant", { groupDetailsConversationId: 7001, showAiChat: true }, "group"],
+    ["the assistant before a new message", { showAiChat: true, showNewMessage: true }, "ai"],
+    ["a new message before the thread", { showNewMessage: true }, "new"],
+    ["the selected row's thread", {}, "thread"],
+    [
+      "a selection not listed: the placeholder",
+      { selectedConversationId: 9999, selectedPersonId: 4 },
+      "placeholder",
+    ],
+    ["nothing selected", { selectedConversationId: null, selectedPersonId: null }, "placeholder"],
+    ["a person's row when the id is below 1", { selectedConversationId: 0 }, "thread"],
+  ])("%s", (_name, change, kind) => {
+    expect(workspacePane({ ...base, ...change }, [conversation]).kind).toBe(kind);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ conversation_id: 6001, person_id: 1001 }, "conversation_detail_6001_PERSON"],
+    [{ person_id: 1003 }, "conversation_detail_1003_PERSON"],
+    [{ conversation_id: 7001, conversation_type: "GROUP" }, "conversation_detail_7001_GROUP"],
+  ])("a thread of %j is named %s", (fields, identity) => {
+    const row = MessageConversation.fromJson(fields);
+    expect(paneIdentity({ kind: "thread", conversation: row })).toBe(identity);
+  });
+
+  it.each<[Record<string, unknown> | null, ReturnType<typeof workspaceOpening>]>([
+    [null, [null, false]],
+    [
+      { openConversationPersonId: "1002", openConversationPersonName: "Petr" },
+      [{ personId: 1002, personName: "Petr" }, false],
+    ],
+    [{ openConversationPersonId: 0 }, [null, false]],
+    [{ showNewMessage: true, personId: 1003 }, [{ personId: 1003, personName: null }, true]],
+    [{ showNewMessage: false, personId: 1003 }, [null, false]],
+  ])("the opener's wish %j", (extra, wish) => {
+    expect(workspaceOpening(extra)).toEqual(wish);
+  });
+});
+
+describe("the guard", () => {
+  it("a dismissed question and a screen that went change nothing", async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const workspace = new WorkspaceController({
+      rows: () => [],
+      confirmDiscard: () => new Promise((resolve) => (answer = resolve)),
+      go: vi.fn(),
+      personFallback: () => "Person ",
+    });
+    workspace.draftChanged(true);
+    const starting = workspace.startNewMessage();
+    workspace.leave();
+    answer(true);
+    await starting;
+    expect(workspace.state.showNewMessage).toBe(false);
+  });
+});
