@@ -20,7 +20,9 @@ async function ask(page: Page, question: string) {
 
 async function openAssistant(page: Page) {
   await signInWith(page, "staff", /\/user\/chats$/);
-  await page.getByRole("button", { name: /^Kavrel AI/ }).click();
+  // Wide, the tile opens the chat beside the list (the workspace's test); its page is reached by address.
+  if (page.viewportSize()!.width >= 900) await page.goto("/user/ai");
+  else await page.getByRole("button", { name: /^Kavrel AI/ }).click();
   await expect(page).toHaveURL(/\/user\/ai$/);
   await expect(page.getByRole("heading", { level: 1, name: "Kavrel AI" })).toBeVisible();
 }

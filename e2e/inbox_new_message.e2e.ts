@@ -9,8 +9,12 @@ test("a message to a person found by search becomes that person's thread", async
   backendUrl,
 }) => {
   await signInWith(page, "staff", /\/user/);
-  await page.goto("/user/chats");
-  await page.getByRole("button", { name: "Nová zpráva" }).first().click();
+  // Wide, "Nová zpráva" opens beside the list (the workspace's test); the page is reached by address.
+  if (page.viewportSize()!.width >= 900) await page.goto("/user/new");
+  else {
+    await page.goto("/user/chats");
+    await page.getByRole("button", { name: "Nová zpráva" }).first().click();
+  }
   await expect(page).toHaveURL(/\/user\/new$/);
   await expect(page.getByRole("heading", { level: 1, name: "Nová zpráva" })).toBeVisible();
 

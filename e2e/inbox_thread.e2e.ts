@@ -7,11 +7,16 @@ import { realtimeReady, trigger } from "./support/realtime";
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const messages = (page: Page) => page.getByRole("region", { name: "Zprávy" });
 
-async function openThread(page: Page, name: RegExp, path: RegExp) {
+async function openThread(page: Page, name: RegExp, address: string) {
   await signInWith(page, "staff", /\/user\/chats$/);
   const list = page.getByRole("region", { name: "Konverzace" });
-  await list.getByRole("button", { name }).click();
-  await expect(page).toHaveURL(path);
+  if (isWide(page)) {
+    // Wide, a row opens its thread beside the list (the workspace's test); the thread's page is reached by
+    // its address.
+    await expect(list.getByRole("button", { name }).first()).toBeVisible();
+    await page.goto(address);
+  } else await list.getByRole("button", { name }).click();
+  await expect(page).toHaveURL(new RegExp(`${address}$`));
   await expect(messages(page).getByRole("group").first()).toBeVisible();
 }
 
@@ -24,12 +29,14 @@ test.describe("the conversation thread", () => {
     await page.route("https://email.invalid/**", (route) =>
       route.fulfill({ status: 200, contentType: "image/png", body: "" }),
     );
-    await openThread(page, /^Horák Petr/, /\/user\/messages\/1002$/);
+    await openThread(page, /^Horák Petr/, "/user/messages/1002");
     await expect(page.getByRole("heading", { level: 1 })).toContainText("Horák Petr");
     const sent = (await demoRequests(page.request, backendUrl)).filter((request) =>
       request.path.endsWith("/rpc/ch_conversation_get"),
     );
-    expect(sent[0]?.body).toEqual({ person_id: 1002, conversation_id: 6002, limit: 20, offset: 0 });
+    // From its row the thread knows the conversation; by its address only the person.
+    const known = isWide(page) ? {} : { conversation_id: 6002 };
+    expect(sent[0]?.body).toEqual({ person_id: 1002, ...known, limit: 20, offset: 0 });
     await expectAccessible(page);
 
     await messages(page).getByRole("button", { name: "Smlouva a podklady 1" }).click();
@@ -59,7 +66,7 @@ test.describe("the conversation thread", () => {
     page,
     backendUrl,
   }) => {
-    await openThread(page, /^Benešová Šárka/, /\/user\/messages\/1003$/);
+    await openThread(page, /^Benešová Šárka/, "/user/messages/1003");
     const list = messages(page);
     await expect(list.getByText("Zmeškaný hovor", { exact: true }).first()).toBeAttached();
     await expect(list.getByText("03:05")).toBeVisible();

@@ -103,10 +103,6 @@ test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
 
 /** Every staff route with sample parameters: the screen it opens, and the address a redirect ends at. */
 const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo?: string])[] = [
-  ["/user/new", "ChConversationAddScreen"],
-  ["/user/messages/15", "ChConversationFormScreen"],
-  ["/user/conversations/4", "ChConversationFormScreen"],
-  ["/user/groups/4", "ChGroupFormScreen"],
   ["/user/accommodations", "AccommodationListScreen"],
   ["/user/accommodation-checkin/7", "AccommodationCheckInScreen"],
   ["/user/accommodation-stay/42", "AccommodationStayDetailScreen"],
@@ -144,6 +140,10 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/pending", "Resty"],
   ["/user/task/9", "Žádost o změnu"],
   ["/user/ai", "Kavrel AI"],
+  ["/user/new", "Nová zpráva"],
+  ["/user/messages/1002", "Horák Petr"],
+  ["/user/conversations/7001", "Brigádníci Brno"],
+  ["/user/groups/7001", "Detail skupiny"],
 ];
 
 test("every staff route opens its placeholder", async ({ page, baseURL }) => {

@@ -101,6 +101,22 @@ describe("awaitPageHeading", () => {
     expect(document.activeElement).toBe(logo);
   });
 
+  it("names the page by what a screen reader reads of its heading, without an avatar's initials", async () => {
+    const title = heading("");
+    const initials = document.createElement("span");
+    initials.setAttribute("aria-hidden", "true");
+    initials.textContent = "N";
+    title.append(initials, "Nováková Jana");
+    mainWith(title);
+    const names: string[] = [];
+    awaitPageHeading({
+      moveFocus: false,
+      previous: { heading: null, name: "" },
+      onArrived: (_h, n) => names.push(n),
+    });
+    await waitFor(() => expect(names).toEqual(["Nováková Jana"]));
+  });
+
   it("takes the focus from a navigation entry outside the main region", async () => {
     const nav = document.createElement("nav");
     const entry = document.createElement("button");

@@ -22,7 +22,10 @@ interface PageArrival {
 
 /** What the heading reads: its text, else the names of its pictures (a logo). */
 function headingText(heading: HTMLElement): string {
-  const text = (heading.textContent ?? "").replace(/\s+/g, " ").trim();
+  // What a screen reader reads of it: an avatar's initials beside the name (hidden from it) are no part.
+  const read = heading.cloneNode(true) as HTMLElement;
+  for (const hidden of read.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  const text = (read.textContent ?? "").replace(/\s+/g, " ").trim();
   if (text !== "") return text;
   return [...heading.querySelectorAll("img[alt]")]
     .map((image) => image.getAttribute("alt")?.trim() ?? "")

@@ -98,7 +98,11 @@ function observedSizes() {
       sized.add(key);
       return readElementSize(element, entry, instance);
     }
-    if (box === undefined) return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+    // A hidden list (a tab page under a detail page, a pane under a panel) reports its rows as 0 high: they
+    // keep their sizes, or the view would move by every row once it shows again.
+    if (box === undefined || box.blockSize === 0) {
+      return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+    }
     sized.add(key);
     return Math.round(box.blockSize);
   };
