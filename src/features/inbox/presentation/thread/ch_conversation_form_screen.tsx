@@ -320,6 +320,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         groupInfo={state.groupInfo}
         ensureGroupInfo={ensureGroupInfo}
         reloadTick={state.reloadTick}
+        pushedProposals={state.pushedProposals}
         reload={reload}
         scrollToBottom={scrollToNewest}
         onLocalOutgoingMessage={props.onLocalOutgoingMessage}

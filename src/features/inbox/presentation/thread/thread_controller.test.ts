@@ -137,6 +137,39 @@ describe("ThreadController", () => {
     });
   });
 
+  it.each<[string, JsonObject, string[] | null]>([
+    [
+      "its conversation's proposals, blank ones dropped",
+      { proposals: [{ message_text: "Ano" }, { message_text: " " }] },
+      ["Ano"],
+    ],
+    ["an empty list clears those shown", { proposals: [] }, []],
+    [
+      "another conversation's are not this thread's",
+      { conversation_id: 6004, proposals: [{ message_text: "Ne" }] },
+      null,
+    ],
+    [
+      "the person alone does not make them this thread's",
+      { conversation_id: null, proposals: [{ message_text: "Ne" }] },
+      null,
+    ],
+    ["no list, nothing", { proposals: "Ano" }, null],
+  ])("a MESSAGE_PROPOSAL event: %s", async (_name, data, expected) => {
+    const { controller } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    controller.handleEvent("communication", "MESSAGE_PROPOSAL", {
+      conversation_id: 6003,
+      person_id: 1003,
+      ...data,
+    });
+    const pushed = controller.state.pushedProposals;
+    expect(pushed === null ? null : pushed.proposals.map((proposal) => proposal.messageText)).toEqual(
+      expected,
+    );
+  });
+
   it.each<[string, JsonObject, [number, number | undefined] | null, string | null]>([
     ["a message with its id", { message_id: 5, text: "a" }, [6003, 5], null],
     ["a placeholder without id", { message_id: -5, text: "a" }, [6003, undefined], null],

@@ -7,7 +7,7 @@ import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { MessageConversationGroupInfo } from "../../../person";
 import { type ConversationsRepository, sendableId } from "../../data/conversations_repository";
-import { MessageConversation, type MessageEntry } from "../../data/message_models";
+import { MessageConversation, type MessageEntry, type MessageProposal } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
 import {
   RepeatWindow,
@@ -17,7 +17,7 @@ import {
   messageIdentity,
   takesChannel,
 } from "../list/inbox_events";
-import { isForThread, isGroupThread, threadKey, upsertFromEvent } from "./thread_model";
+import { isForThread, isGroupThread, pushedProposalsOf, threadKey, upsertFromEvent } from "./thread_model";
 
 export interface ThreadArgs {
   readonly personId: number;
@@ -42,6 +42,8 @@ export interface ThreadState {
   readonly reloadTick: number;
   /** "read:<message id>", "unread:<message id>" and "responsible" while they run. */
   readonly busyKeys: ReadonlySet<string>;
+  /** The proposals the assistant last pushed for this conversation, a new object per event. */
+  readonly pushedProposals: { readonly proposals: readonly MessageProposal[] } | null;
 }
 
 export type ThreadSources = Pick<
@@ -99,6 +101,7 @@ export class ThreadController extends Controller<ThreadState> {
       groupInfoLoading: false,
       reloadTick: 0,
       busyKeys: new Set(),
+      pushedProposals: null,
     });
     this.repeats = new RepeatWindow(now);
   }
@@ -213,6 +216,14 @@ export class ThreadController extends Controller<ThreadState> {
     if (this.gone || !takesChannel(channelName)) return;
     if (eventName === "new_message" || eventName === "MESSAGE") this.messageEvent(data);
     else if (eventName === "CONVERSATION") this.conversationEvent(data);
+    else if (eventName === "MESSAGE_PROPOSAL") this.proposalEvent(data);
+  }
+
+  /** The assistant's proposals replace those shown; they are not told once only. */
+  private proposalEvent(data: unknown): void {
+    const map = eventDataAsMap(data);
+    const proposals = map === null ? null : pushedProposalsOf(map, this.key);
+    if (proposals !== null) this.setState({ ...this.state, pushedProposals: { proposals } });
   }
 
   private belongs(map: Record<string, unknown>): boolean {

@@ -3,7 +3,7 @@
 // belongs to this thread, and the entry it adds or replaces.
 import { type JsonObject, isJsonObject } from "../../../../core/json/readers";
 import type { MessageConversationGroupInfo } from "../../../person";
-import { isOutgoingDirection, MessageEntry } from "../../data/message_models";
+import { isOutgoingDirection, MessageEntry, MessageProposal } from "../../data/message_models";
 import { asInt, asString, payloadDirection, payloadMessageType } from "../list/inbox_events";
 import type { CallIcon } from "../list/conversation_row_model";
 
@@ -137,6 +137,21 @@ export function isForThread(
   if (eventConversationId !== null && eventConversationId > 0) return eventConversationId === key;
   if (eventPersonId !== null && eventPersonId > 0) return eventPersonId === personId;
   return false;
+}
+
+/**
+ * The reply proposals an assistant event carries for the thread of `key`: by its conversation alone (the
+ * person plays no part), from a list of objects, blank texts dropped; null when the event is not this
+ * thread's or holds no list.
+ */
+export function pushedProposalsOf(map: JsonObject, key: number): readonly MessageProposal[] | null {
+  const conversationId = asInt(map.conversation_id);
+  if (conversationId === null || conversationId < 1 || conversationId !== key) return null;
+  if (!Array.isArray(map.proposals)) return null;
+  return map.proposals
+    .filter(isJsonObject)
+    .map((item) => MessageProposal.fromJson(item))
+    .filter((proposal) => proposal.messageText.trim() !== "");
 }
 
 /** The first present value of the pairs (present: there and not null). */

@@ -17,6 +17,7 @@ import { KitButton, useIsWide } from "../../../../../ui/layout";
 import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../../../ui/overlays";
 import type { MessageConversationGroupInfo } from "../../../../person";
 import { ConversationsRepository } from "../../../data/conversations_repository";
+import type { MessageProposal } from "../../../data/message_models";
 import { MessagesRepository } from "../../../data/messages_repository";
 import { ChGroupRecipientFilters } from "../../group_send/ch_group_recipient_filters";
 import { ChOfferShiftPicker } from "../../group_send/ch_offer_shift_picker";
@@ -31,6 +32,10 @@ import type { LocalOutgoingMessage } from "./thread_send";
 
 export type { LocalOutgoingMessage } from "./thread_send";
 
+export interface PushedProposals {
+  readonly proposals: readonly MessageProposal[];
+}
+
 export interface ThreadComposerAreaProps {
   /** The id the thread knows (learnt from messages), 1 or more, or null. */
   readonly conversationId: number | null;
@@ -42,6 +47,8 @@ export interface ThreadComposerAreaProps {
   readonly ensureGroupInfo: () => Promise<MessageConversationGroupInfo | null>;
   /** Raised by the thread on every reload: templates and proposals are fetched again. */
   readonly reloadTick: number;
+  /** Proposals the assistant pushed through the hub, a new object per event; they replace those shown. */
+  readonly pushedProposals?: PushedProposals | null;
   /** The thread's reload (messages, then group information). */
   readonly reload: () => Promise<void>;
   /** A forced scroll to the newest message. */
@@ -116,10 +123,13 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
     if (keptDraft !== null) controller.setDraft(keptDraft);
   }, [controller, keptDraft]);
 
-  const { conversationId, reloadTick, isGroup, groupInfo } = props;
+  const { conversationId, reloadTick, isGroup, groupInfo, pushedProposals } = props;
   useEffect(() => {
     void controller.loadSuggestions(conversationId);
   }, [controller, conversationId, reloadTick]);
+  useEffect(() => {
+    if (pushedProposals) controller.proposalsPushed(pushedProposals.proposals);
+  }, [controller, pushedProposals]);
 
   const host = (): ComposerHost => latest.current.props;
   const groupKey = conversationId ?? props.routeConversationId ?? 0;

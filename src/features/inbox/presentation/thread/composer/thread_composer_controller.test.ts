@@ -292,6 +292,17 @@ describe("proposals and templates", () => {
     });
   });
 
+  it("pushed ones replace those shown, and a load still on its way no longer counts", async () => {
+    const { controller } = await setUp({ "rpc/ch_message_get_proposal": proposalReply("Staré") });
+    const loading = controller.loadSuggestions(7);
+    controller.proposalsPushed([MessageProposal.fromJson({ message_text: "Nové" })]);
+    await loading;
+    expect(controller.state.proposals).toEqual({
+      kind: "ready",
+      proposals: [MessageProposal.fromJson({ message_text: "Nové" })],
+    });
+  });
+
   it("a sent message clears them until the reload asks again", async () => {
     const { controller } = await setUp({ "rpc/ch_message_get_proposal": proposalReply("A", "B") });
     await controller.loadSuggestions(7);

@@ -151,6 +151,12 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
     }
   }
 
+  /** Proposals the assistant pushed for this conversation take the place of those shown (an empty list clears). */
+  proposalsPushed(proposals: readonly MessageProposal[]): void {
+    this.latest.invalidate(PROPOSALS);
+    this.patch({ proposals: { kind: "ready", proposals } });
+  }
+
   private clearProposals(): void {
     this.latest.invalidate(PROPOSALS);
     this.patch({ proposals: noProposals });
