@@ -125,6 +125,17 @@ describe("the search", () => {
 });
 
 describe("choosing", () => {
+  it("a row chosen before typing has paused stays chosen: the search it would start does not run", async () => {
+    vi.useFakeTimers();
+    const { controller, sources } = build();
+    await controller.start();
+    controller.searchTyped("Brigádníci");
+    controller.choose(person(5));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.state.recipient).toMatchObject({ personId: 5 });
+    expect(sources.fetchContactList).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, ContactListItem, [number | null, number | null]]>([
     ["a person with a thread", person(5, 6005), [6005, null]],
     ["a person without one", person(5), [null, 5]],

@@ -162,6 +162,8 @@ export class NewMessageController extends Controller<NewMessageState> {
   searchTyped(text: string): void {
     this.patch({ searchText: text });
     this.paging.typed(text, (query) => {
+      // A row chosen while typing paused wins: the search it would start belongs to the page left behind.
+      if (this.state.recipient !== null) return;
       if (query !== this.state.query) void this.resetAndLoad(query);
     });
   }
