@@ -68,6 +68,13 @@ export default defineConfig(({ mode }) => {
       roots: ["src/shared/realtime/pusher_service.ts"],
       sharedWith: ["src/features/client/presentation/client_module_screen.tsx"],
     },
+    // The customer overview's first requests, which leave as soon as this small chunk has come, before the
+    // home's own code has been run.
+    {
+      name: "customer_opening",
+      roots: ["src/features/client/presentation/overview/overview_requests.ts"],
+      takesOnly: ["src/features/client"],
+    },
     {
       branches: [
         {

@@ -33,6 +33,36 @@ describe("journey chunks", () => {
     });
   });
 
+  it("leaves what a step takes only in part to the steps after it", () => {
+    // The opening takes its folder's modules; of the rest, what the homes share stays theirs, and what only
+    // the customer's home needs (token) comes back to the opening, as the home's chunk imports the opening's.
+    const opening: Record<string, string[]> = {
+      "f/cl/opening": ["f/cl/query", "token"],
+      "f/cl/query": ["kit"],
+      "f/cl/home": ["f/cl/query", "kit", "token"],
+      "f/emp/home": ["kit"],
+      kit: [],
+      token: [],
+    };
+    const chunks = assignJourneyChunks({ imports: (id: string) => opening[id] ?? [] }, [
+      { name: "opening", roots: ["f/cl/opening"], takesOnly: ["f/cl/"] },
+      {
+        branches: [
+          { name: "customer_home", roots: ["f/cl/home"] },
+          { name: "worker_home", roots: ["f/emp/home"] },
+        ],
+      },
+    ]);
+    expect(Object.fromEntries(chunks)).toEqual({
+      "f/cl/opening": "opening",
+      "f/cl/query": "opening",
+      token: "opening",
+      "f/cl/home": "customer_home",
+      "f/emp/home": "worker_home",
+      kit: "homes_customer_worker",
+    });
+  });
+
   it("splits a fork by who needs what: each branch its own, a set of branches theirs, lazy outsiders apart", () => {
     // worker → wcard → ui, staffbit; client → ccard → ui; staff → staffbit; a customer page loads wonly lazily.
     const forked: Record<string, string[]> = {

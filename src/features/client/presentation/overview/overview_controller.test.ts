@@ -6,7 +6,8 @@ import { StrictRow } from "../../../../core/json/strict_row";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
 import type { FilterPrefsKey } from "../../data/filter_prefs";
 import { Department, WorkType } from "../../data/list_records";
-import { OverviewController, calendarQueryFor } from "./overview_controller";
+import { OverviewController } from "./overview_controller";
+import { calendarQueryFor } from "./overview_queries";
 
 function calendar(days: string[], orderedShifts = 1): CalendarResponse {
   return CalendarResponse.read(

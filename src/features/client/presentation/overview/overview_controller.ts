@@ -8,8 +8,9 @@ import type { CalendarDay, CalendarMonth, CalendarResponse, Dashboard } from "..
 import { ApiFailure, type ApiResult } from "../../data/api_result";
 import type { CalendarQuery } from "../../data/calendar_repository";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
-import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
+import type { FilterModel } from "../../data/filter_model";
 import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
+import { OVERVIEW_DASHBOARD_REQUEST, calendarQueryFor, overviewCalendarRequest } from "./overview_queries";
 
 export interface OverviewState {
   /** Any day of the month shown; the calendar request covers its month. */
@@ -43,37 +44,6 @@ export type OverviewOutcome = ApiFailure | null;
 
 function failureOf<T>(result: ApiResult<T>): ApiFailure | null {
   return result instanceof ApiFailure ? result : null;
-}
-
-/** The dashboard of the overview's important message. */
-export const OVERVIEW_DASHBOARD_REQUEST = "client.dashboard";
-
-/** The name of a calendar request: every value the reply depends on, in a fixed order. */
-export function overviewCalendarRequest(query: CalendarQuery): string {
-  return `client.calendar:${JSON.stringify([
-    query.dateFrom,
-    query.dateUntil,
-    query.departmentId ?? null,
-    query.workType ?? null,
-    query.approved ?? null,
-    query.occupied ?? null,
-    query.orderStateDb ?? null,
-  ])}`;
-}
-
-/** The calendar request for the month of a day, with the first department and work type of the filter. */
-export function calendarQueryFor(focusedDay: Date, filter: FilterModel | null): CalendarQuery {
-  const approval = filter?.approval ?? ApprovalFilter.all;
-  const occupancy = filter?.occupancy ?? OccupiedFilter.all;
-  return {
-    dateFrom: ClientDateFormatter.formatYyyyMMdd(ClientDateFormatter.firstDayOfMonth(focusedDay)),
-    dateUntil: ClientDateFormatter.formatYyyyMMdd(ClientDateFormatter.lastDayOfMonth(focusedDay)),
-    departmentId: filter?.departments?.[0]?.itemId ?? null,
-    workType: filter?.workTypes?.[0]?.itemId ?? null,
-    approved: approval === ApprovalFilter.all ? null : approval === ApprovalFilter.approved,
-    occupied: occupancy === OccupiedFilter.all ? null : occupancy === OccupiedFilter.occupied,
-    orderStateDb: filter?.orderState === OrderStateFilter.preliminary ? "PRELIMINARY" : null,
-  };
 }
 
 export class OverviewController extends Controller<OverviewState> {

@@ -5,12 +5,8 @@ import { UserService } from "../../data/api_service";
 import { CalendarRepository } from "../../data/calendar_repository";
 import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
 import { UserRepository } from "../../data/user_repository";
-import {
-  calendarQueryFor,
-  overviewCalendarRequest,
-  OVERVIEW_DASHBOARD_REQUEST,
-  type OverviewSources,
-} from "./overview_controller";
+import type { OverviewSources } from "./overview_controller";
+import { calendarQueryFor, overviewCalendarRequest, OVERVIEW_DASHBOARD_REQUEST } from "./overview_queries";
 
 type OpeningSources = Pick<OverviewSources, "calendar" | "users"> &
   Required<Pick<OverviewSources, "now" | "sessionIdentity">> & {
