@@ -1,6 +1,7 @@
 // The agency's address book: one searchable, sorted, paged list of persons and groups. On wide screens a
 // chosen entry shows in a pane in place of the list; on narrow ones it opens its own page.
-import { ArrowLeft, LoaderCircle, Plus, Search } from "lucide-react";
+import { ArrowLeft, LoaderCircle, Plus } from "lucide-react";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
@@ -314,25 +315,16 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   const list = (
     <>
       <div className="flex shrink-0 flex-wrap items-center gap-2 pt-2 pb-3">
-        <div className="relative min-w-48 flex-1">
-          <Search
-            aria-hidden="true"
-            className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
-          />
-          <input
-            ref={searchRef}
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            aria-label={texts.search}
-            placeholder={texts.search}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.searchChanged(event.target.value);
-            }}
-            className="h-10 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
-          />
-        </div>
+        <ListSearchField
+          label={texts.search}
+          value={search}
+          inputRef={searchRef}
+          widthClassName="min-w-48 flex-1"
+          onText={(text) => {
+            setSearch(text);
+            controller.searchChanged(text);
+          }}
+        />
         <div>
           <ListToolbar
             loading={state.initialLoading}

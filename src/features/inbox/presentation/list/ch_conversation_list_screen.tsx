@@ -1,7 +1,8 @@
 // The staff's home: every conversation with persons and groups, by tab, queue and search, kept current
 // by the hub's realtime events. A row opens its thread by route on narrow screens; wide, it opens beside
 // the list once the workspace can embed a thread.
-import { CheckCheck, LoaderCircle, Search, SquarePen, X } from "lucide-react";
+import { CheckCheck, LoaderCircle, SquarePen, X } from "lucide-react";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
@@ -309,24 +310,14 @@ export function ChConversationListScreen({
       <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
       <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
         <div className="flex items-center gap-2">
-          <div className="relative min-w-0 flex-1">
-            <Search
-              aria-hidden="true"
-              className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
-            />
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={search}
-              aria-label={texts.search}
-              placeholder={texts.search}
-              onChange={(event) => {
-                setSearch(event.target.value);
-                controller.searchChanged(event.target.value);
-              }}
-              className="h-10 w-full rounded-md border border-input bg-background ps-9 pe-3 text-base focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
-            />
-          </div>
+          <ListSearchField
+            label={texts.search}
+            value={search}
+            onText={(text) => {
+              setSearch(text);
+              controller.searchChanged(text);
+            }}
+          />
           {state.query !== "" ? (
             <KitButton
               variant="outline"

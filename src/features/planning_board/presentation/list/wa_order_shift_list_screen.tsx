@@ -1,6 +1,7 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { Plus, Search } from "lucide-react";
+import { Plus } from "lucide-react";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -220,22 +221,16 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     <div className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex flex-wrap items-center gap-3 pt-4 pb-2">
-        <label className="flex min-h-10 min-w-[12rem] flex-1 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-          <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-          <input
-            ref={searchRef}
-            type="search"
-            enterKeyHint="search"
-            value={search}
-            placeholder={texts.searchHint}
-            aria-label={texts.searchHint}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-            className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-          />
-        </label>
+        <ListSearchField
+          label={texts.searchHint}
+          value={search}
+          inputRef={searchRef}
+          widthClassName="min-w-[12rem] flex-1"
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
         <div className="flex shrink-0 items-center gap-2">
           {wide ? switcher(false) : null}
           <ListToolbar
