@@ -2,6 +2,7 @@
 // the search once typing has paused and the filter options loaded side by side. A further page counts only
 // while the first page it follows is the latest, so a reload (search, filter, refresh) drops the pages and
 // the errors of the load before it. The controller keeps its state; this only runs the flow.
+import { Controller } from "./controller";
 import { LatestRequest } from "./latest_request";
 
 /** The entries of one filter's option list, and whether they are still coming. */
@@ -25,7 +26,7 @@ export function loadOptionLists<Slot extends string>(
   }
 }
 
-interface PagedListSteps<Reply> {
+export interface PagedListSteps<Reply> {
   /** Asks for a page; the first is 1. */
   readonly fetch: (page: number) => Promise<Reply>;
   /** Whether a further page may be asked for now: rows held, more to come, nothing loading. */
@@ -101,5 +102,40 @@ export class PagedList<Reply> {
   private cancelSearch(): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;
+  }
+}
+
+/**
+ * The controller of a paged list: the calls every list screen makes (first page, further page, scroll) run
+ * the one `PagedList` flow over the steps the list gives; its state stays the list's own.
+ */
+export abstract class PagedListController<S, Reply> extends Controller<S> {
+  private flow: PagedList<Reply> | null = null;
+
+  /** How this list asks for, counts and stores its pages; asked once, on first use. */
+  protected abstract pagingSteps(): PagedListSteps<Reply>;
+
+  protected get paging(): PagedList<Reply> {
+    this.flow ??= new PagedList(this.pagingSteps());
+    return this.flow;
+  }
+
+  /** The first page; a newer one overtakes it, and its reply or failure is dropped. */
+  loadFirstPage(): Promise<void> {
+    return this.paging.loadFirst();
+  }
+
+  /** The next page, when the last one was full and nothing is loading. */
+  loadNextPage(): Promise<void> {
+    return this.paging.loadNext();
+  }
+
+  scrolled(offset: number, maxOffset: number): void {
+    this.paging.scrolled(offset, maxOffset);
+  }
+
+  override dispose(): void {
+    this.flow?.dispose();
+    super.dispose();
   }
 }

@@ -3,10 +3,10 @@
 // first-page load: a reload (filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { Controller } from "../../../../core/state/controller";
 import {
   type ListOptions,
-  PagedList,
+  PagedListController,
+  type PagedListSteps,
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
@@ -58,9 +58,8 @@ export interface WaOrderListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-export class WaOrderListController extends Controller<WaOrderListState> {
+export class WaOrderListController extends PagedListController<WaOrderListState, WaOrderPage> {
   private readonly errorTextOf: (error: unknown) => string;
-  private readonly paging: PagedList<WaOrderPage>;
 
   constructor(private readonly deps: WaOrderListDeps) {
     const sort = orderListMemory.sort();
@@ -83,7 +82,10 @@ export class WaOrderListController extends Controller<WaOrderListState> {
       selectedIndex: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
-    this.paging = new PagedList({
+  }
+
+  protected pagingSteps(): PagedListSteps<WaOrderPage> {
+    return {
       fetch: (page) => {
         const { dateFrom, query } = orderPageRequest(this.state.filters, page);
         return this.deps.orders.fetchOrders(dateFrom, this.state.pageSize, query);
@@ -116,7 +118,7 @@ export class WaOrderListController extends Controller<WaOrderListState> {
             ? { isLoading: false, errorText: this.errorTextOf(error), orders: [], total: 0, currentPage: 1 }
             : { isLoadingMore: false },
         ),
-    });
+    };
   }
 
   private patch(change: Partial<WaOrderListState>): void {
@@ -141,20 +143,6 @@ export class WaOrderListController extends Controller<WaOrderListState> {
   start(wide: boolean): Promise<void> {
     this.patch({ pageSize: wide ? 40 : 20 });
     return this.loadFirstPage();
-  }
-
-  loadFirstPage(): Promise<void> {
-    return this.paging.loadFirst();
-  }
-
-  /** The next page, when none is loading and the server has more. */
-  loadNextPage(): Promise<void> {
-    return this.paging.loadNext();
-  }
-
-  /** Where the list stands: near its end, the next page. */
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the query changes once typing has paused. */
@@ -185,10 +173,5 @@ export class WaOrderListController extends Controller<WaOrderListState> {
 
   select(index: number | null): void {
     this.patch({ selectedIndex: index });
-  }
-
-  override dispose(): void {
-    this.paging.dispose();
-    super.dispose();
   }
 }

@@ -4,8 +4,7 @@
 import type { JsonObject } from "../../../../core/json/readers";
 import type { LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
 import { ActionGuard } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
-import { PagedList } from "../../../../core/state/paged_list";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { ChSendChannel } from "../../../../ui/business/messaging";
 import type { ContactListItem } from "../../../contact";
 import type { SendMessageValues } from "../../data/messages_repository";
@@ -84,9 +83,8 @@ export interface NewMessageOptions {
 
 const sendKey = "send";
 
-export class NewMessageController extends Controller<NewMessageState> {
+export class NewMessageController extends PagedListController<NewMessageState, ContactListItem[]> {
   readonly guard = new ActionGuard();
-  private readonly paging: PagedList<ContactListItem[]>;
   // Read when sending; the filters and the offer tell every change, and nothing is drawn from them.
   private group: GroupSendValues = noGroupSendValues;
   private texts: NewMessageTextsUsed;
@@ -110,7 +108,12 @@ export class NewMessageController extends Controller<NewMessageState> {
       sending: false,
       sendErrorText: null,
     });
-    this.paging = new PagedList<ContactListItem[]>({
+    this.texts = options.texts;
+    if (recipient !== null) this.enterComposing(recipient, false);
+  }
+
+  protected pagingSteps(): PagedListSteps<ContactListItem[]> {
+    return {
       fetch: (page) => {
         const { query } = this.state;
         return this.sources.fetchContactList(
@@ -129,9 +132,7 @@ export class NewMessageController extends Controller<NewMessageState> {
           loading: false,
         }),
       failed: (error) => this.patch({ loading: false, loadErrorText: this.options.errorText(error) }),
-    });
-    this.texts = options.texts;
-    if (recipient !== null) this.enterComposing(recipient, false);
+    };
   }
 
   /** The language changed: the next refusal speaks it. */
@@ -152,10 +153,6 @@ export class NewMessageController extends Controller<NewMessageState> {
 
   loadMore(): Promise<void> {
     return this.paging.loadNext();
-  }
-
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the list restarts once typing has paused and the trimmed text changed. */
@@ -205,11 +202,6 @@ export class NewMessageController extends Controller<NewMessageState> {
       sentTo = await this.sendOnce(channel, subject);
     });
     return sentTo;
-  }
-
-  override dispose(): void {
-    this.paging.dispose();
-    super.dispose();
   }
 
   private async sendOnce(channel: ChSendChannel, subject: string): Promise<ContactListItem | null> {

@@ -2,8 +2,7 @@
 // A page answers only while it belongs to the latest first-page load, so a reply (or failure) of a load that
 // a newer search, filter, sort or refresh overtook is dropped.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { Controller } from "../../../../core/state/controller";
-import { PagedList } from "../../../../core/state/paged_list";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { ContractListItem, LovItem, PersonDetailsRepository, PersonRepository } from "../../../person";
 import {
   type ContractSortField,
@@ -32,8 +31,10 @@ export interface ContractListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-export class ContractListController extends Controller<ContractListState> {
-  private readonly paging: PagedList<readonly ContractListItem[]>;
+export class ContractListController extends PagedListController<
+  ContractListState,
+  readonly ContractListItem[]
+> {
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: ContractListDeps) {
@@ -51,7 +52,10 @@ export class ContractListController extends Controller<ContractListState> {
       selectedStates: new Set(defaultContractStates),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
-    this.paging = new PagedList<readonly ContractListItem[]>({
+  }
+
+  protected pagingSteps(): PagedListSteps<readonly ContractListItem[]> {
+    return {
       fetch: (page) => this.request((page - 1) * this.state.pageSize),
       canLoadMore: () => {
         const { isLoading, isLoadingMore, contracts, hasMore } = this.state;
@@ -79,7 +83,7 @@ export class ContractListController extends Controller<ContractListState> {
             ? { isLoading: false, contracts: [], errorText: this.errorTextOf(error) }
             : { isLoadingMore: false },
         ),
-    });
+    };
   }
 
   private patch(change: Partial<ContractListState>): void {
@@ -112,20 +116,6 @@ export class ContractListController extends Controller<ContractListState> {
     });
   }
 
-  /** The first page; a newer one overtakes it, and its reply or failure is dropped. */
-  loadFirstPage(): Promise<void> {
-    return this.paging.loadFirst();
-  }
-
-  /** The next page, when the last one was full and nothing is loading. */
-  loadNextPage(): Promise<void> {
-    return this.paging.loadNext();
-  }
-
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
-  }
-
   /** Every keystroke; the list reloads once typing has paused and the trimmed text changed. */
   typed(text: string): void {
     this.paging.typed(text, (query) => {
@@ -143,10 +133,5 @@ export class ContractListController extends Controller<ContractListState> {
   selectStates(selected: ReadonlySet<string>): Promise<void> {
     this.patch({ selectedStates: new Set(selected), contracts: [] });
     return this.loadFirstPage();
-  }
-
-  override dispose(): void {
-    this.paging.dispose();
-    super.dispose();
   }
 }

@@ -3,8 +3,7 @@
 // search, a filter, a sort, a refresh) begins a new generation of the list; a page or an error of an older
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { Controller } from "../../../../core/state/controller";
-import { PagedList } from "../../../../core/state/paged_list";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type {
   DocSignEnvelopeListItem,
   ListPage,
@@ -45,8 +44,10 @@ export interface EnvelopeListDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
-export class DocSignEnvelopeListController extends Controller<EnvelopeListState> {
-  private readonly paging: PagedList<readonly DocSignEnvelopeListItem[]>;
+export class DocSignEnvelopeListController extends PagedListController<
+  EnvelopeListState,
+  readonly DocSignEnvelopeListItem[]
+> {
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: EnvelopeListDeps) {
@@ -65,7 +66,10 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
       openEnvelope: null,
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
-    this.paging = new PagedList<readonly DocSignEnvelopeListItem[]>({
+  }
+
+  protected pagingSteps(): PagedListSteps<readonly DocSignEnvelopeListItem[]> {
+    return {
       fetch: (page) =>
         this.deps.envelopes.fetchDocSignEnvelopeList(this.page((page - 1) * this.state.pageSize)),
       canLoadMore: () => {
@@ -94,7 +98,7 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
             ? { envelopes: [], isLoading: false, errorText: this.errorTextOf(error), hasMore: true }
             : { isLoadingMore: false },
         ),
-    });
+    };
   }
 
   private patch(change: Partial<EnvelopeListState>): void {
@@ -136,21 +140,6 @@ export class DocSignEnvelopeListController extends Controller<EnvelopeListState>
       orderDirection: sortDirection,
       query: query === "" ? null : query,
     };
-  }
-
-  /** A new generation: a page or an error of an older one is dropped. */
-  loadFirstPage(): Promise<void> {
-    return this.paging.loadFirst();
-  }
-
-  /** The next page, when the last one was full and none is loading. */
-  loadNextPage(): Promise<void> {
-    return this.paging.loadNext();
-  }
-
-  /** Where the list stands: near its end, the next page. */
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every change of the search field; the search runs once typing has paused. */

@@ -4,9 +4,8 @@
 // dropped, so a slow reply of an old search or chip never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import { PagedList } from "../../../../core/state/paged_list";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
@@ -61,10 +60,12 @@ const noCounts: PersonPendingActionCount = {
 
 type Slot = "counts";
 
-export class PendingListController extends Controller<PendingListState> {
+export class PendingListController extends PagedListController<
+  PendingListState,
+  readonly PersonPendingActionListItem[]
+> {
   private readonly latest = new LatestRequest<Slot>();
   private readonly guard = new ActionGuard((keys) => this.patch({ busyKeys: keys }));
-  private readonly paging: PagedList<readonly PersonPendingActionListItem[]>;
   private readonly errorTextOf: (error: unknown) => string;
 
   constructor(private readonly deps: PendingListDeps) {
@@ -83,7 +84,10 @@ export class PendingListController extends Controller<PendingListState> {
       busyKeys: new Set(),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
-    this.paging = new PagedList<readonly PersonPendingActionListItem[]>({
+  }
+
+  protected pagingSteps(): PagedListSteps<readonly PersonPendingActionListItem[]> {
+    return {
       fetch: (page) =>
         this.deps.repository.fetchPersonPendingActionList(this.pageRequest((page - 1) * this.state.pageSize)),
       canLoadMore: () => {
@@ -110,7 +114,7 @@ export class PendingListController extends Controller<PendingListState> {
           first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
         ),
       searchDelayMs: 400,
-    });
+    };
   }
 
   private patch(change: Partial<PendingListState>): void {
@@ -122,16 +126,6 @@ export class PendingListController extends Controller<PendingListState> {
     this.patch({ pageSize: wide ? 40 : 20 });
     void this.loadCounts();
     void this.loadFirstPage();
-  }
-
-  /** A reset load; a page or an error of an older one is dropped. */
-  loadFirstPage(): Promise<void> {
-    return this.paging.loadFirst();
-  }
-
-  /** The next page of the list shown. */
-  loadNextPage(): Promise<void> {
-    return this.paging.loadNext();
   }
 
   /** The counts of the chips and the badge; a failure keeps both as they were. */
@@ -152,10 +146,6 @@ export class PendingListController extends Controller<PendingListState> {
   async reload(): Promise<void> {
     await this.loadFirstPage();
     await this.loadCounts();
-  }
-
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
   }
 
   selectType(type: string): void {
@@ -206,11 +196,5 @@ export class PendingListController extends Controller<PendingListState> {
       orderDirection: sortDirection,
       query: query === "" ? null : query,
     };
-  }
-
-  override dispose(): void {
-    // The counts still reach the badge after the queue has closed; only the rows' loads are given up.
-    this.paging.dispose();
-    super.dispose();
   }
 }

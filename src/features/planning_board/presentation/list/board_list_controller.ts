@@ -3,11 +3,11 @@
 // first-page load: a reload (search, filter, chip, refresh) drops the pages and errors of the load before it.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import {
   type ListOptions,
-  PagedList,
+  PagedListController,
+  type PagedListSteps,
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
@@ -76,11 +76,10 @@ type CalendarLoad = "loaded" | "failed" | "superseded";
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
-export class ShiftBoardController extends Controller<ShiftBoardState> {
+export class ShiftBoardController extends PagedListController<ShiftBoardState, readonly WaOrderJob[]> {
   private readonly latest = new LatestRequest<"calendar">();
   private readonly today: () => Date;
   private readonly errorTextOf: (error: unknown) => string;
-  private readonly paging: PagedList<readonly WaOrderJob[]>;
   private lastOffset = 0;
 
   constructor(private readonly deps: ShiftBoardDeps) {
@@ -110,7 +109,10 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
     this.today = deps.today ?? (() => new Date());
-    this.paging = new PagedList<readonly WaOrderJob[]>({
+  }
+
+  protected pagingSteps(): PagedListSteps<readonly WaOrderJob[]> {
+    return {
       fetch: (page) => {
         const { filters, pageSize, query, jobs } = this.state;
         const offset = page === 1 ? 0 : jobs.length;
@@ -143,7 +145,7 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
         this.patch(
           first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
         ),
-    });
+    };
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
@@ -169,20 +171,6 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
     this.patch({ pageSize: wide ? 40 : 20 });
     this.restoreCalendarMode();
     await Promise.all([this.loadFirstPage(), this.loadCalendar()]);
-  }
-
-  loadFirstPage(): Promise<void> {
-    return this.paging.loadFirst();
-  }
-
-  /** The next page, when none is loading and the server may have more; a failed one is silent. */
-  loadNextPage(): Promise<void> {
-    return this.paging.loadNext();
-  }
-
-  /** Where the list stands: near its end, the next page. */
-  scrolled(offset: number, maxOffset: number): void {
-    this.paging.scrolled(offset, maxOffset);
   }
 
   /** Every keystroke; the server is asked once typing has paused and the trimmed text changed. */
@@ -313,7 +301,6 @@ export class ShiftBoardController extends Controller<ShiftBoardState> {
   }
 
   override dispose(): void {
-    this.paging.dispose();
     this.latest.invalidateAll();
     super.dispose();
   }
