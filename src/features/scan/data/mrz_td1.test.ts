@@ -168,15 +168,9 @@ describe("MrzTd1", () => {
     expect(checks(mrz)).toEqual([true, true, true, true]);
   });
 
-  it.each<[string, string, string]>([
-    [
-      "a name line without a double filler",
-      "NOVAKOVAJANAMARIEXYZ<ABCDEFGHI",
-      "NOVAKOVAJANAMARIEXYZ ABCDEFGHI",
-    ],
-  ])("reads %s as the surname alone", (_, line3, surname) => {
-    const mrz = MrzTd1.tryParse([tomas[0], tomas[1], line3]);
-    expect(mrz?.surname).toBe(surname);
+  it("reads a name line without a double filler as the surname alone", () => {
+    const mrz = MrzTd1.tryParse([tomas[0], tomas[1], "NOVAKOVAJANAMARIEXYZ<ABCDEFGHI"]);
+    expect(mrz?.surname).toBe("NOVAKOVAJANAMARIEXYZ ABCDEFGHI");
     expect(mrz?.givenNames).toBe("");
   });
 
