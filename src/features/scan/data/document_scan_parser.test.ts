@@ -205,6 +205,7 @@ describe("DocumentScanParser.parse", () => {
     ["PŘÍJMENÍ/SURNAME/NOVÁK", { lastName: "Novák" }],
     ["3. Příjmení / Surname: NOVÁK", { lastName: "Novák" }],
     ["1) Jméno – JANA", { firstName: "Jana" }],
+    ["12. 34 Jméno: JANA", { firstName: "Jana" }],
     ["Jméno a příjmení: JANA", { firstName: "Jana" }],
     ["Rodné číslo|865515/0009", { birthNumber: "8655150009" }],
     ["Místo narození / Place of birth:  ÚSTÍ NAD LABEM 2", { birthPlace: "Ústí Nad Labem 2" }],

@@ -143,12 +143,12 @@ function isWordChar(char: string): boolean {
 /**
  * The text after the longest prefix of the raw line that normalises to the alias, or null. The shortest
  * such prefix ends with the alias's last letter, and the separators after it belong to the prefix too, so
- * only prefixes ending in a letter or digit are tried, and no more of them than the alias has (plus a
- * field number): a long line costs no more than a short one.
+ * only prefixes ending in a letter or digit are tried, and no more of them than the alias has (plus the
+ * up to four digits of field numbers): a long line costs no more than a short one.
  */
 function textAfterAlias(line: string, alias: string): string | null {
   const chars = Array.from(line);
-  const limit = alias.replace(/[^a-z0-9]/g, "").length + 2;
+  const limit = alias.replace(/[^a-z0-9]/g, "").length + 4;
   let wordChars = 0;
   let prefix = "";
   for (let end = 0; end < chars.length; end += 1) {
