@@ -6,6 +6,7 @@ import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { type PlaceholderFrameProps, ScreenPlaceholder } from "../../../../ui/placeholder";
 import { lazyScreen } from "../../../../utils/lazy_screen";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import type { AccommodationTexts } from "../accommodation_texts";
@@ -85,8 +86,13 @@ export function panelTitle(selection: HomeSelection, texts: AccommodationTexts):
   }
 }
 
-function Missing() {
-  return <ListLoadingSpinner />;
+function BodyOnly({ body: content }: PlaceholderFrameProps) {
+  return <div className="p-4">{content}</div>;
+}
+
+/** A page whose file is not part of this build yet. */
+function Missing({ name }: { readonly name: string }) {
+  return <ScreenPlaceholder name={name} Frame={BodyOnly} />;
 }
 
 function body(
@@ -96,7 +102,11 @@ function body(
 ): ReactNode {
   const saved = () => controller.savedInPanel();
   if (selection.stayId !== null) {
-    return StayPage ? <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded /> : <Missing />;
+    return StayPage ? (
+      <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded />
+    ) : (
+      <Missing name="AccommodationStayDetailScreen" />
+    );
   }
   const unitId = selection.unitId ?? "";
   const openStay = (bookId: number) => controller.openStay(bookId, true);
@@ -114,7 +124,7 @@ function body(
           onBookingAction={(booking) => controller.bookingAction(booking)}
         />
       ) : (
-        <Missing />
+        <Missing name="AccommodationDetailScreen" />
       );
     case "history":
       return <AccommodationHistoryScreen accommodationId={unitId} embedded onOpenStay={openStay} />;
@@ -133,7 +143,7 @@ function body(
           confirmRoom={booking?.room ?? null}
         />
       ) : (
-        <Missing />
+        <Missing name="AccommodationCheckInScreen" />
       );
     }
     case "checkOut":
@@ -145,7 +155,7 @@ function body(
           onSaved={saved}
         />
       ) : (
-        <Missing />
+        <Missing name="AccommodationCheckOutScreen" />
       );
   }
 }
