@@ -91,8 +91,14 @@ function BodyOnly({ body: content }: PlaceholderFrameProps) {
 }
 
 /** A page whose file is not part of this build yet. */
-function Missing({ name }: { readonly name: string }) {
-  return <ScreenPlaceholder name={name} Frame={BodyOnly} />;
+function Missing({
+  name,
+  args,
+}: {
+  readonly name: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}) {
+  return <ScreenPlaceholder name={name} args={args} Frame={BodyOnly} />;
 }
 
 function body(
@@ -105,27 +111,37 @@ function body(
     return StayPage ? (
       <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded />
     ) : (
-      <Missing name="AccommodationStayDetailScreen" />
+      <Missing
+        name="AccommodationStayDetailScreen"
+        args={{ bookId: selection.stayId, embedded: true, onChanged: onStayChanged }}
+      />
     );
   }
   const unitId = selection.unitId ?? "";
   const openStay = (bookId: number) => controller.openStay(bookId, true);
   switch (selection.view) {
-    case "detail":
+    case "detail": {
+      const actions = {
+        onOpenHistory: () => controller.showView("history"),
+        onPlanStay: () => controller.showView("planStay"),
+        onCheckIn: () => controller.showView("checkIn"),
+        onCheckOut: () => controller.showView("checkOut"),
+      };
       return DetailPage ? (
         <DetailPage
           accommodationId={unitId}
           embedded
           onOpenStay={openStay}
-          onOpenHistory={() => controller.showView("history")}
-          onPlanStay={() => controller.showView("planStay")}
-          onCheckIn={() => controller.showView("checkIn")}
-          onCheckOut={() => controller.showView("checkOut")}
           onBookingAction={(booking) => controller.bookingAction(booking)}
+          {...actions}
         />
       ) : (
-        <Missing name="AccommodationDetailScreen" />
+        <Missing
+          name="AccommodationDetailScreen"
+          args={{ accommodationId: unitId, embedded: true, ...actions }}
+        />
       );
+    }
     case "history":
       return <AccommodationHistoryScreen accommodationId={unitId} embedded onOpenStay={openStay} />;
     case "planStay":
@@ -143,7 +159,7 @@ function body(
           confirmRoom={booking?.room ?? null}
         />
       ) : (
-        <Missing name="AccommodationCheckInScreen" />
+        <Missing name="AccommodationCheckInScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
     }
     case "checkOut":
@@ -155,7 +171,7 @@ function body(
           onSaved={saved}
         />
       ) : (
-        <Missing name="AccommodationCheckOutScreen" />
+        <Missing name="AccommodationCheckOutScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
   }
 }
