@@ -19,11 +19,11 @@ const listReply = [
 type Handler = (call: RecordedCall, init?: RequestInit) => Response | Promise<Response>;
 
 function setup({
-  tokenType = "KAVREL_APP_USER" as string | null,
+  tokenType = "KAVREL_APP_USER",
   reply = ((call) =>
     call.url.endsWith("monitor_get_instance_list")
       ? jsonReply(200, listReply)
-      : jsonReply(200, {})) as Handler,
+      : jsonReply(200, {})),
   ensureFreshToken = async () => {},
 } = {}) {
   const { fetch, calls } = recordingFetch(reply);
