@@ -18,14 +18,20 @@ const listReply = [
 
 type Handler = (call: RecordedCall, init?: RequestInit) => Response | Promise<Response>;
 
+const listOrEmpty: Handler = (call) =>
+  call.url.endsWith("monitor_get_instance_list") ? jsonReply(200, listReply) : jsonReply(200, {});
+
+interface SetupOptions {
+  readonly tokenType?: string | null;
+  readonly reply?: Handler;
+  readonly ensureFreshToken?: () => Promise<void>;
+}
+
 function setup({
   tokenType = "KAVREL_APP_USER",
-  reply = ((call) =>
-    call.url.endsWith("monitor_get_instance_list")
-      ? jsonReply(200, listReply)
-      : jsonReply(200, {})),
+  reply = listOrEmpty,
   ensureFreshToken = async () => {},
-} = {}) {
+}: SetupOptions = {}) {
   const { fetch, calls } = recordingFetch(reply);
   const token = tokenType === null ? null : "session-token";
   const session: TransportSession = {
