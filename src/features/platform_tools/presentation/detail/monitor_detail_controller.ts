@@ -203,7 +203,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
       const detail =
         target === null
           ? null
-          : MonitorInstanceDetail.withSummary(
+          : MonitorInstanceDetail.ofSummary(
               MonitorInstanceSummary.failure(target, message, statusFromError(error)),
             );
       this.setState({ ...this.state, detail, loading: false, error: { kind: "failure", message } });
@@ -286,11 +286,12 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
   ): Promise<void> {
     let count: number;
     try {
-      count = await this.repository.deleteErrorLog(target, {
-        logId: what.logId ?? null,
-        method: what.method ?? null,
-        errorSqlstate: what.errorSqlstate ?? null,
-      });
+      count = await this.repository.deleteErrorLog(
+        target,
+        what.logId ?? null,
+        what.method ?? null,
+        what.errorSqlstate ?? null,
+      );
     } catch (error) {
       if (!this.disposed) this.ui.failed(messageFromError(error));
       return;
