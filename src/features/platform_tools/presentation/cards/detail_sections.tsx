@@ -118,31 +118,40 @@ export function RecordCard({
   const longTexts = recordLongTexts(row, longTextKeys);
   return (
     <article className="mb-3.5 rounded-[18px] bg-[#F8F5F0] p-4">
-      <div className="flex flex-wrap items-center gap-2">
-        <h3 className="m-0 min-w-0 flex-1 text-[1.125rem] font-bold break-words text-[#1F2A2B]">{title}</h3>
-        {state !== null ? <JobStateBadge state={state} /> : null}
-        <CopyButton text={recordCopyText(row, dbName, texts.database)} recordTitle={title} />
-        {onDelete !== undefined ? (
-          <RecordIconButton
-            icon={<Trash aria-hidden className="size-[18px]" />}
-            label={texts.deleteError}
-            recordTitle={title}
-            onPress={() => onDelete(row)}
-          />
-        ) : null}
-        {onDeleteSimilar !== undefined ? (
-          <RecordIconButton
-            icon={<ListX aria-hidden className="size-[18px]" />}
-            label={texts.deleteSimilarErrors}
-            recordTitle={title}
-            onPress={() => onDeleteSimilar(row)}
-          />
-        ) : null}
+      <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
+        <h3 className="m-0 min-w-[10rem] flex-1 text-[1.125rem] font-bold [overflow-wrap:anywhere] text-[#1F2A2B]">
+          {title}
+        </h3>
+        <div className="flex items-center gap-1">
+          {state !== null ? <JobStateBadge state={state} /> : null}
+          <CopyButton text={recordCopyText(row, dbName, texts.database)} recordTitle={title} />
+          {onDelete !== undefined ? (
+            <RecordIconButton
+              icon={<Trash aria-hidden className="size-[18px]" />}
+              label={texts.deleteError}
+              recordTitle={title}
+              onPress={() => onDelete(row)}
+            />
+          ) : null}
+          {onDeleteSimilar !== undefined ? (
+            <RecordIconButton
+              icon={<ListX aria-hidden className="size-[18px]" />}
+              label={texts.deleteSimilarErrors}
+              recordTitle={title}
+              onPress={() => onDeleteSimilar(row)}
+            />
+          ) : null}
+        </div>
       </div>
       {errorCount !== null || pills.length > 0 ? (
         <div className="mt-3 flex flex-wrap gap-2.5">
           {errorCount !== null ? (
-            <StatPill label={recordLabel("error_count")} value={errorCount.value} warn={errorCount.warn} compact />
+            <StatPill
+              label={recordLabel("error_count")}
+              value={errorCount.value}
+              warn={errorCount.warn}
+              compact
+            />
           ) : null}
           {pills.map((pill) => (
             <StatPill key={pill.key} label={pill.label} value={pill.value} compact />

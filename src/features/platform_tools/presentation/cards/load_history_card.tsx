@@ -95,7 +95,11 @@ function LoadSparkRow({
         style={{ height: LOAD_CHART_HEIGHT, gap: figures.gap }}
       >
         {row.values.map((value, index) => (
-          <div key={index} className="flex h-full min-w-0 flex-1 items-end" title={loadBarTooltip(row, index)}>
+          <div
+            key={index}
+            className="flex h-full min-w-0 flex-1 items-end"
+            title={loadBarTooltip(row, index)}
+          >
             <LoadSparkBar
               value={value}
               scale={figures.scale}

@@ -26,8 +26,20 @@ describe("loadRows", () => {
   it("highlights overload, any lock wait, four I/O waits and a slow response", () => {
     const rows = loadRows(
       [
-        sample({ active_count: 3, is_overloaded: "yes", lock_wait_count: 0, io_wait_count: 3, response_ms: 4999 }),
-        sample({ active_count: 9, active_limit: 20, lock_wait_count: 1, io_wait_count: 4, response_ms: 5000 }),
+        sample({
+          active_count: 3,
+          is_overloaded: "yes",
+          lock_wait_count: 0,
+          io_wait_count: 3,
+          response_ms: 4999,
+        }),
+        sample({
+          active_count: 9,
+          active_limit: 20,
+          lock_wait_count: 1,
+          io_wait_count: 4,
+          response_ms: 5000,
+        }),
         sample({ measured_at: "2026-03-05T10:00:00" }),
       ],
       "en",
@@ -53,7 +65,12 @@ describe("loadRows", () => {
 
 describe("loadRowFigures", () => {
   it.each([
-    ["all zero with a limit of 20: the line at the top", [0, 0, 0], 20, { latest: 0, scale: 20, limitLineTop: 0 }],
+    [
+      "all zero with a limit of 20: the line at the top",
+      [0, 0, 0],
+      20,
+      { latest: 0, scale: 20, limitLineTop: 0 },
+    ],
     ["up to 5 with a limit of 20", [1, 5, 2], 20, { latest: 2, peak: 5, scale: 20, limitLineTop: 0 }],
     ["up to 40 with a limit of 20: the line at half height", [40, 10], 20, { scale: 40, limitLineTop: 15 }],
     ["no limit: no line", [3, 4], null, { scale: 4, limitLineTop: null }],

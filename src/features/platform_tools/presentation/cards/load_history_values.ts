@@ -110,7 +110,10 @@ export function formatLoadValue(value: number, unit: string | null): string {
 }
 
 /** The tooltip of one bar: its time and value, or the value alone when the bar has no time. */
-export function loadBarTooltip(row: Pick<LoadRowData, "values" | "timeLabels" | "unit">, index: number): string {
+export function loadBarTooltip(
+  row: Pick<LoadRowData, "values" | "timeLabels" | "unit">,
+  index: number,
+): string {
   const value = formatLoadValue(row.values[index] ?? 0, row.unit);
   const time = row.timeLabels[index] ?? "";
   return time === "" ? value : `${time} · ${value}`;

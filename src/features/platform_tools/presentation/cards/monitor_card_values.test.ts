@@ -23,7 +23,11 @@ import {
   urlWindowCaption,
 } from "./monitor_card_values";
 
-const TARGET = MonitorInstanceTarget.fromJson({ instance_name: "A", base_api_url: "https://a/", db_name: "a_db" });
+const TARGET = MonitorInstanceTarget.fromJson({
+  instance_name: "A",
+  base_api_url: "https://a/",
+  db_name: "a_db",
+});
 const summaryWith = (disks: unknown[]) => MonitorInstanceSummary.fromJson({ status: "ok", disks }, TARGET);
 const GB = 1073741824;
 
@@ -94,7 +98,11 @@ describe("scrapers", () => {
     expect(scraperTone(scraper(json))).toBe(tone);
   });
 
-  const captions = { adsSuffix: " ads", neverObtained: "never obtained anything", nothingSince: "nothing since " };
+  const captions = {
+    adsSuffix: " ads",
+    neverObtained: "never obtained anything",
+    nothingSince: "nothing since ",
+  };
   it.each([
     [{ job_count: 12345 }, "en", "12,345 ads"],
     [{ job_count: 0 }, "en", "never obtained anything"],
@@ -187,11 +195,23 @@ describe("web checks", () => {
 
 describe("job portals", () => {
   it.each([
-    [{ inserted: 10, displayed: 10 }, { entered: 10, shown: 10, hidden: 0, percent: 100, problem: false }],
-    [{ inserted: 10, displayed: 7 }, { entered: 10, shown: 7, hidden: 3, percent: 70, problem: true }],
-    [{ inserted: 0, displayed: 0 }, { entered: 0, shown: 0, hidden: 0, percent: 100, problem: false }],
+    [
+      { inserted: 10, displayed: 10 },
+      { entered: 10, shown: 10, hidden: 0, percent: 100, problem: false },
+    ],
+    [
+      { inserted: 10, displayed: 7 },
+      { entered: 10, shown: 7, hidden: 3, percent: 70, problem: true },
+    ],
+    [
+      { inserted: 0, displayed: 0 },
+      { entered: 0, shown: 0, hidden: 0, percent: 100, problem: false },
+    ],
     // More shown than entered never makes a share above the whole.
-    [{ inserted: 4, displayed: 6 }, { entered: 4, shown: 6, hidden: 0, percent: 100, problem: false }],
+    [
+      { inserted: 4, displayed: 6 },
+      { entered: 4, shown: 6, hidden: 0, percent: 100, problem: false },
+    ],
   ])("reads %j", (json, figures) => {
     expect(insertedFigures(MonitorJobInsertedInfo.fromJson(json))).toMatchObject(figures);
   });

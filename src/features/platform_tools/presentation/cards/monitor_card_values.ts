@@ -34,7 +34,9 @@ function byCharacters(a: string, b: string): number {
  * The database servers' disks of all instances: per node its system disk with the least free space (the
  * first on a tie), then per host the first shared log volume; nodes and hosts each in character order.
  */
-export function diskVolumes(summaries: readonly Pick<MonitorInstanceSummary, "disks">[]): readonly DiskVolume[] {
+export function diskVolumes(
+  summaries: readonly Pick<MonitorInstanceSummary, "disks">[],
+): readonly DiskVolume[] {
   const nodes = new Map<string, MonitorDiskInfo>();
   const hosts = new Map<string, MonitorDiskInfo>();
   for (const summary of summaries) {
@@ -69,7 +71,9 @@ export function scraperName(code: string): string {
 }
 
 /** A scraper that obtained nothing is a warning after 2 days without a publication and a danger after 7. */
-export function scraperTone(scraper: Pick<MonitorScraperInfo, "jobCount" | "lastPublished" | "daysSinceLastPublished">): CardTone {
+export function scraperTone(
+  scraper: Pick<MonitorScraperInfo, "jobCount" | "lastPublished" | "daysSinceLastPublished">,
+): CardTone {
   if (scraper.jobCount !== 0) return "normal";
   const days = scraper.daysSinceLastPublished;
   if (scraper.lastPublished === null || days === null || days >= 7) return "danger";
@@ -165,7 +169,8 @@ export function urlSampleBars(
   unavailable: string,
 ): readonly SampleBar[] {
   const peak = samples.reduce(
-    (largest, sample) => (isSuccessfulStatus(sample.httpCode) ? Math.max(largest, sample.responseMs ?? 0) : largest),
+    (largest, sample) =>
+      isSuccessfulStatus(sample.httpCode) ? Math.max(largest, sample.responseMs ?? 0) : largest,
     0,
   );
   return samples.map((sample) => {

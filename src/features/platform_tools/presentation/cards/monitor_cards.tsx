@@ -14,7 +14,14 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { formatNumber } from "../../../../l10n/plural";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { useElementSize } from "../../../../ui/layout/use_element_size";
-import { DiskDonut, LoadSparkBar, SimpleCard, StatPill, downsampledSeries, openMonitoredUrl } from "../monitor_view_pieces";
+import {
+  DiskDonut,
+  LoadSparkBar,
+  SimpleCard,
+  StatPill,
+  downsampledSeries,
+  openMonitoredUrl,
+} from "../monitor_view_pieces";
 import {
   SCRAPER_BAR_GAP,
   SCRAPER_CHART_HEIGHT,
@@ -42,7 +49,11 @@ const TONE_TEXT: Readonly<Record<CardTone, string>> = {
 };
 const CAPTION_GREY = "#5F6B6E";
 const TEAL = "#3F7C85";
-const BAR_COLORS: Readonly<Record<CardTone, string>> = { danger: "#B24141", warning: "#AD5A1F", normal: TEAL };
+const BAR_COLORS: Readonly<Record<CardTone, string>> = {
+  danger: "#B24141",
+  warning: "#AD5A1F",
+  normal: TEAL,
+};
 const SCRAPER_TODAY = "#9CC3C7";
 const EMPTY_BAR = "#E3D9CE";
 
@@ -132,7 +143,13 @@ export function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }
   );
 }
 
-export function ScraperSparkline({ days, peak }: { readonly days: readonly number[]; readonly peak: number }) {
+export function ScraperSparkline({
+  days,
+  peak,
+}: {
+  readonly days: readonly number[];
+  readonly peak: number;
+}) {
   const language = useLanguage();
   const [ref, size] = useElementSize<HTMLDivElement>();
   if (days.length === 0) return null;
@@ -283,7 +300,15 @@ export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJ
   return (
     <div className="mb-4 flex items-center gap-4 rounded-2xl p-3" style={{ backgroundColor: tone.fill }}>
       <svg aria-hidden viewBox="0 0 64 64" className="size-16 shrink-0">
-        <circle cx="32" cy="32" r={RING_RADIUS} fill="none" stroke={tone.text} strokeOpacity={0.18} strokeWidth={7} />
+        <circle
+          cx="32"
+          cy="32"
+          r={RING_RADIUS}
+          fill="none"
+          stroke={tone.text}
+          strokeOpacity={0.18}
+          strokeWidth={7}
+        />
         <circle
           cx="32"
           cy="32"
@@ -308,7 +333,9 @@ export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJ
           {` / ${formatNumber(language, figures.entered)}`}
         </div>
         <div className="text-xs" style={{ color: figures.problem ? tone.text : CAPTION_GREY }}>
-          {figures.problem ? `${texts.notShownOnWeb}${formatNumber(language, figures.hidden)}` : texts.shownOnWeb}
+          {figures.problem
+            ? `${texts.notShownOnWeb}${formatNumber(language, figures.hidden)}`
+            : texts.shownOnWeb}
         </div>
       </div>
     </div>

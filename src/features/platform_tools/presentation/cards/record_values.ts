@@ -173,7 +173,10 @@ export function recordCopyText(row: JsonObject, dbName: string, databaseWord: st
     const text = (DATE_KEYS.has(key) ? dateTimeText(value) : null) ?? recordText(value);
     if (text !== "") lines.push(`${recordLabel(key)}: ${text}`);
   }
-  return lines.map((line) => `${line}\n`).join("").trimEnd();
+  return lines
+    .map((line) => `${line}\n`)
+    .join("")
+    .trimEnd();
 }
 
 /** The entries of a plain object as label and text, in the object's order. */

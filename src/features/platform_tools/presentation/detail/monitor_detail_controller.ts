@@ -58,7 +58,11 @@ export interface MonitorDetailState {
 
 /** What the page opens with: each may be missing. */
 export interface MonitorDetailArgs {
-  readonly target: { readonly instanceName: string; readonly baseApiUrl: string; readonly dbName: string } | null;
+  readonly target: {
+    readonly instanceName: string;
+    readonly baseApiUrl: string;
+    readonly dbName: string;
+  } | null;
   readonly slug: string | null;
   readonly initialSection: string | null;
 }
@@ -66,7 +70,7 @@ export interface MonitorDetailArgs {
 /** What the page's flows need of the screen. */
 export interface MonitorDetailUi {
   confirm(title: string, message: string): Promise<boolean>;
-  deleted(count: number): void;
+  succeeded(message: string): void;
   failed(message: string): void;
   /** Replaces the address the platform shows, without opening anything. */
   reportAddress(address: string): void;
@@ -80,6 +84,7 @@ export interface MonitorDeleteTexts {
   readonly deleteErrorMessage: string;
   readonly deleteSimilarTitle: string;
   deleteSimilarMessage(method: string): string;
+  deleted(count: number): string;
 }
 
 export type MonitorDetailRepository = Pick<
@@ -156,7 +161,10 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
 
   /** The summary the header shows: the detail's, else a placeholder. */
   get summary(): MonitorInstanceSummary {
-    return this.state.detail?.summary ?? MonitorInstanceSummary.loading(this.currentTarget ?? this.placeholderTarget);
+    return (
+      this.state.detail?.summary ??
+      MonitorInstanceSummary.loading(this.currentTarget ?? this.placeholderTarget)
+    );
   }
 
   /** Once, when the page is first shown: the first load and the address. */
@@ -180,8 +188,13 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     this.startTimer();
     const ticket = this.latest.begin();
     this.setState({ ...this.state, loading: true, error: null });
+    // The target found by this refresh, for the failure summary even when its detail then fails.
+    let found: MonitorInstanceTarget | null = null;
     try {
-      const target = await this.resolveTarget();
+      const known = this.currentTarget;
+      // A known target's request leaves at once; a slug is looked up in the instance list first.
+      const target = known !== null ? known : await this.findBySlug();
+      found = target;
       if (!this.latest.isLatest(ticket) || this.disposed) return;
       if (target === null) {
         const slug = normalizeMonitorInstanceSlug(this.slug);
@@ -199,7 +212,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     } catch (error) {
       if (!this.latest.isLatest(ticket) || this.disposed) return;
       const message = messageFromError(error);
-      const target = this.currentTarget;
+      const target = found ?? this.currentTarget;
       const detail =
         target === null
           ? null
@@ -210,9 +223,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     }
   }
 
-  private async resolveTarget(): Promise<MonitorInstanceTarget | null> {
-    const known = this.currentTarget;
-    if (known !== null) return known;
+  private async findBySlug(): Promise<MonitorInstanceTarget | null> {
     const slug = normalizeMonitorInstanceSlug(this.slug);
     if (slug === "") return null;
     const targets = await this.repository.fetchInstanceList();
@@ -244,7 +255,9 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
   }
 
   private syncAddress(): void {
-    const slug = normalizeMonitorInstanceSlug(this.slug !== "" ? this.slug : (this.screenTarget?.monitoringSlug ?? ""));
+    const slug = normalizeMonitorInstanceSlug(
+      this.slug !== "" ? this.slug : (this.screenTarget?.monitoringSlug ?? ""),
+    );
     if (slug === "") return;
     const section = (this.initialSection ?? "").trim();
     const address = `${MONITORING_ADDRESS}/${encodeURIComponent(slug)}${
@@ -261,7 +274,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     if (target === null || logId === null) return Promise.resolve(false);
     return this.guard.run(`log:${logId}`, async () => {
       if (!(await this.ui.confirm(texts.deleteErrorTitle, texts.deleteErrorMessage))) return;
-      await this.runDelete(target, { logId });
+      await this.runDelete(target, { logId }, texts);
     });
   }
 
@@ -276,13 +289,14 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     const errorSqlstate = textOf(row["error_sqlstate"]);
     return this.guard.run(`similar:${method}|${errorSqlstate}`, async () => {
       if (!(await this.ui.confirm(texts.deleteSimilarTitle, texts.deleteSimilarMessage(method)))) return;
-      await this.runDelete(target, { method, errorSqlstate });
+      await this.runDelete(target, { method, errorSqlstate }, texts);
     });
   }
 
   private async runDelete(
     target: MonitorInstanceTarget,
     what: { logId?: number; method?: string; errorSqlstate?: string },
+    texts: MonitorDeleteTexts,
   ): Promise<void> {
     let count: number;
     try {
@@ -297,7 +311,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
       return;
     }
     if (this.disposed) return;
-    this.ui.deleted(count);
+    this.ui.succeeded(texts.deleted(count));
     // The toast shows before the reload it causes.
     await afterOutcomePainted();
     await this.refresh();

@@ -13,14 +13,7 @@ import { KavrelScaffold, KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { MonitoringRepository } from "../../data/monitoring_repository";
-import {
-  DiskDonut,
-  DiskPills,
-  HeaderCard,
-  NoticeCard,
-  SimpleCard,
-  StatPill,
-} from "../monitor_view_pieces";
+import { DiskDonut, DiskPills, HeaderCard, NoticeCard, SimpleCard, StatPill } from "../monitor_view_pieces";
 import { dbDisk, dbDiskDanger, dbDiskValue, dbDiskWarn } from "../monitor_view_values";
 import { CollapsibleSection, MapSectionCard, SectionCard } from "../cards/detail_sections";
 import { LoadHistoryCard } from "../cards/load_history_card";
@@ -32,6 +25,7 @@ import {
   type MonitorDetailArgs,
   type MonitorDetailUi,
 } from "./monitor_detail_controller";
+import { monitorViewTexts } from "../monitor_view_texts";
 import { monitorDetailTexts, type MonitorDetailTexts } from "./monitor_detail_texts";
 import {
   SECTION_SPECS,
@@ -70,6 +64,7 @@ function deleteTexts(texts: MonitorDetailTexts): MonitorDeleteTexts {
     deleteErrorMessage: texts.deleteErrorMessage,
     deleteSimilarTitle: texts.deleteSimilarTitle,
     deleteSimilarMessage: (method) => `${texts.deleteSimilarBefore}${method}${texts.deleteSimilarAfter}`,
+    deleted: (count) => `${texts.deletedRecords}${count}`,
   };
 }
 
@@ -90,11 +85,10 @@ interface Block {
 
 export default function MonitorDetailScreen(args: MonitorDetailArgs) {
   const texts = useTexts(monitorDetailTexts);
+  const viewTexts = useTexts(monitorViewTexts);
   const kit = useKitTexts();
   const root = useRootNavigator();
   const client = useProvider(apiClientProvider);
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [owned] = useState(
     () =>
       new MonitorDetailController(args, new MonitoringRepository(client), {
@@ -110,7 +104,7 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
               () => resolve(false),
             );
           }),
-        deleted: (count) => showKavrelSuccess(`${textsRef.current.deletedRecords}${count}`),
+        succeeded: (message) => showKavrelSuccess(message),
         failed: (message) => showKavrelError(message),
       }),
   );
@@ -171,12 +165,14 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
             ) : (
               <StatPill
                 label={texts.databaseDisk}
-                value={dbDiskValue(summary)}
+                value={dbDiskValue(summary, viewTexts.used)}
                 warn={dbDiskWarn(summary)}
                 danger={dbDiskDanger(summary)}
               />
             )}
-            {memory !== null ? <StatPill label={memory.label} value={memory.value} warn={memory.warn} /> : null}
+            {memory !== null ? (
+              <StatPill label={memory.label} value={memory.value} warn={memory.warn} />
+            ) : null}
           </div>
         </SimpleCard>
       ),
@@ -211,9 +207,13 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
             longTextKeys={spec.longTextKeys}
             stateKey={spec.stateKey}
             dbName={summary.dbName}
-            onDelete={errorLog ? (row: JsonObject) => void controller.deleteErrorLogRecord(row, remove) : undefined}
+            onDelete={
+              errorLog ? (row: JsonObject) => void controller.deleteErrorLogRecord(row, remove) : undefined
+            }
             onDeleteSimilar={
-              errorLog ? (row: JsonObject) => void controller.deleteSimilarErrorLogRecords(row, remove) : undefined
+              errorLog
+                ? (row: JsonObject) => void controller.deleteSimilarErrorLogRecords(row, remove)
+                : undefined
             }
           />
         );

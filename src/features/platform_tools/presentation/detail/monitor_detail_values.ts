@@ -1,7 +1,11 @@
 // What the detail page shows of an instance besides its sections: the header's title and subtitle, the key
 // figures, the memory entries and the text of a failure to find the instance.
 import type { JsonObject } from "../../../../core/json/readers";
-import type { MonitorInstanceDetail, MonitorInstanceSummary, MonitorInstanceTarget } from "../../data/monitoring_records";
+import type {
+  MonitorInstanceDetail,
+  MonitorInstanceSummary,
+  MonitorInstanceTarget,
+} from "../../data/monitoring_records";
 import { formatDiskFree } from "../monitor_view_values";
 import type { MonitorDetailError, MonitorDetailSection } from "./monitor_detail_controller";
 import type { MonitorDetailTexts } from "./monitor_detail_texts";
@@ -24,7 +28,10 @@ export interface DetailFigure {
 }
 
 /** The figures before the database disk, which the page draws by its own rules. */
-export function leadingFigures(summary: MonitorInstanceSummary, texts: MonitorDetailTexts): readonly DetailFigure[] {
+export function leadingFigures(
+  summary: MonitorInstanceSummary,
+  texts: MonitorDetailTexts,
+): readonly DetailFigure[] {
   return [
     {
       label: texts.response,
@@ -38,13 +45,20 @@ export function leadingFigures(summary: MonitorInstanceSummary, texts: MonitorDe
       warn: summary.longRunningProcessCount >= 1,
     },
     { label: texts.bgReady, value: `${summary.backgroundReadyCount}`, warn: false },
-    { label: texts.bgErrors, value: `${summary.backgroundErrorCount}`, warn: summary.backgroundErrorCount >= 1 },
+    {
+      label: texts.bgErrors,
+      value: `${summary.backgroundErrorCount}`,
+      warn: summary.backgroundErrorCount >= 1,
+    },
     { label: texts.logErrors, value: `${summary.errorLogCount}`, warn: summary.errorLogCount >= 1 },
   ];
 }
 
 /** The free memory's figure, only when the instance reports it. */
-export function memoryFigure(summary: MonitorInstanceSummary, texts: MonitorDetailTexts): DetailFigure | null {
+export function memoryFigure(
+  summary: MonitorInstanceSummary,
+  texts: MonitorDetailTexts,
+): DetailFigure | null {
   const bytes = summary.ramAvailableBytes;
   if (bytes === null) return null;
   return { label: texts.availableMemory, value: formatDiskFree(bytes), warn: bytes < LOW_MEMORY_BYTES };
