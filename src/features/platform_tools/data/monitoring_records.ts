@@ -500,6 +500,26 @@ export class MonitorInstanceDetail {
     readonly memory: JsonObject,
   ) {}
 
+  /** A detail that knows only its summary (a failed fetch): every list and object empty. */
+  static ofSummary(summary: MonitorInstanceSummary): MonitorInstanceDetail {
+    const none: readonly JsonObject[] = Object.freeze([]);
+    const empty: JsonObject = Object.freeze({});
+    return new MonitorInstanceDetail(
+      summary,
+      none,
+      none,
+      none,
+      none,
+      empty,
+      empty,
+      none,
+      none,
+      none,
+      Object.freeze([]),
+      empty,
+    );
+  }
+
   static fromJson(json: JsonObject, target: MonitorInstanceTarget): MonitorInstanceDetail {
     const summary = isJsonObject(json.summary)
       ? MonitorInstanceSummary.fromJson(json.summary, target)
