@@ -168,6 +168,8 @@ export function StatPill({
   return (
     <button
       type="button"
+      // The label and the value stand on two lines; the name keeps them apart.
+      aria-label={`${label} ${value}`}
       className={`${className} cursor-pointer focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#1F2A2B]`}
       style={{ background: tone.background }}
       onClick={(event) => {
