@@ -24,7 +24,7 @@ describe("PersonRegCloseRepository.close", () => {
   ])("sends %s to the right API, in the body only", async (_name, token, base) => {
     const { repository, calls } = setup();
     await repository.close(token);
-    expect(calls.map((c) => [c.url, c.headers.Authorization, JSON.parse(c.body!)])).toEqual([
+    expect(calls.map((c): unknown[] => [c.url, c.headers.Authorization, JSON.parse(c.body!)])).toEqual([
       [`${base}rpc/person_reg_close_by_token`, undefined, { token_: token }],
     ]);
   });
