@@ -57,8 +57,8 @@ describe("MonitorScreen", () => {
     expect(within(praha).getByRole("button", { name: "Long-running 3" })).toBeInTheDocument();
     expect(within(praha).getByText("nightly import done")).toBeInTheDocument();
     expect(within(praha).queryByText(/low disk space/)).toBeNull();
-    // No database disk: the free space in danger tone.
-    expect(within(praha).getByText("900 MB")).toHaveStyle({ color: "#B24141" });
+    // No database disk: the free space in danger tone, its text readable on the tone's fill.
+    expect(within(praha).getByText("900 MB").parentElement).toHaveStyle({ background: "#F7DADA" });
     // An instance without a name is titled by its database.
     const brno = screen.getByRole("button", { name: "brno_db" }).closest("section")!;
     await waitFor(() => expect(within(brno).getByText("Chyba")).toBeInTheDocument());

@@ -1,5 +1,5 @@
 import "../../../../test/eager_overlays";
-import { screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiClient } from "../../../../core/network/api_client";
@@ -8,7 +8,10 @@ import { type FetchHandler, jsonReply } from "../../../../core/network/test_supp
 import { ProviderContainer } from "../../../../core/state/provider_container";
 import { ProviderScope } from "../../../../core/state/use_controller";
 import { recordingSession } from "../../../../test/session_test_support";
-import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
+import { appLocalizationsFor } from "../../../../l10n/app_localizations";
+import { L10nProvider } from "../../../../l10n/l10n_context";
+import { dismissAllOverlays } from "../../../../ui/forms/select/select_test_support";
+import { OverlayHost } from "../../../../ui/overlays";
 import PersonRegCloseScreen from "./person_reg_close_screen";
 import UnsubscribeScreen from "./unsubscribe_screen";
 
@@ -18,13 +21,18 @@ async function show(view: "unsubscribe" | "close", uri: string, handler: FetchHa
   // A stored staff session: its token must never reach these calls.
   const { api, calls } = await recordingSession(handler);
   const Screen = view === "unsubscribe" ? UnsubscribeScreen : PersonRegCloseScreen;
-  renderWithOverlays(
-    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
-      <Screen uri={uri} />
-    </ProviderScope>,
-    "en",
+  const tree = (shown: string) => (
+    <L10nProvider l10n={appLocalizationsFor("en")}>
+      <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
+        <Screen uri={shown} />
+      </ProviderScope>
+      <OverlayHost />
+    </L10nProvider>
   );
-  return { calls };
+  const rendered = render(tree(uri));
+  // The root draws the page again with the address it shows, which no longer holds the token.
+  const redrawAt = (shown: string) => rendered.rerender(tree(shown));
+  return { calls, redrawAt };
 }
 
 describe("UnsubscribeScreen", () => {
@@ -102,14 +110,19 @@ describe("PersonRegCloseScreen", () => {
   });
 
   it("keeps the question with the server's reason after a refusal, to try again", async () => {
-    await show("close", "/public/person_reg_close?token_=t1", () =>
+    const { calls, redrawAt } = await show("close", "/public/person_reg_close?token_=t1", () =>
       jsonReply(400, { message_text: "Registration cannot be closed" }),
     );
+    redrawAt("/public/person_reg_close");
     await userEvent.click(await screen.findByRole("button", { name: "Close account" }));
     await userEvent.click(await screen.findByRole("button", { name: "Yes" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Could not close account: Registration cannot be closed",
     );
     expect(closeButton()).not.toHaveAttribute("aria-disabled", "true");
+    await userEvent.click(closeButton());
+    await userEvent.click(await screen.findByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(JSON.parse(calls[1]!.body!)).toEqual({ token_: "t1" });
   });
 });
