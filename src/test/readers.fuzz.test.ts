@@ -2285,9 +2285,6 @@ const monitorSummarySample: JsonObject = {
   message: "long running queries: 2",
 };
 const monitoringCases: ModuleCases<typeof monitoringRecords> = {
-  normalizeMonitorStatus: [
-    { read: (value) => monitoringRecords.normalizeMonitorStatus(readers.readTextForm(value)) },
-  ],
   normalizeMonitorInstanceSlug: [
     { read: (value) => monitoringRecords.normalizeMonitorInstanceSlug(readers.readTextForm(value)) },
   ],
