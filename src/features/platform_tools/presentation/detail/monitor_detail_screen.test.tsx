@@ -15,7 +15,9 @@ const DETAIL = {
   summary: { instance_name: "Kavrel Praha", status: "ok", response_ms: 0, ram_available_bytes: 2147483647 },
   active_queries: [{ pid: 12, usename: "app", query: "select 1", state: "active" }],
   background_jobs: [{ job_name: "sync", state: "ready_delayed" }],
-  error_log: [{ log_id: 9001, method: "person_save", error_sqlstate: "23505", created: "2024-03-05T08:09:10" }],
+  error_log: [
+    { log_id: 9001, method: "person_save", error_sqlstate: "23505", created: "2024-03-05T08:09:10" },
+  ],
   mail_status: { pending_count: 3 },
   memory: { total_bytes: 8589934592, swap_total_bytes: 0 },
 };
@@ -23,10 +25,7 @@ const DETAIL = {
 const detailReply: FetchHandler = (call) =>
   call.url.endsWith("rpc/monitor_get_instance_detail") ? jsonReply(200, DETAIL) : jsonReply(200, []);
 
-async function show(
-  args: { initialSection?: string | null } = {},
-  handler: FetchHandler = detailReply,
-) {
+async function show(args: { initialSection?: string | null } = {}, handler: FetchHandler = detailReply) {
   const { api, calls } = await recordingSession(handler);
   const view = renderWithOverlays(
     <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
@@ -40,7 +39,7 @@ async function show(
 const scrollTo = vi.fn();
 beforeEach(() => {
   scrollTo.mockClear();
-  HTMLElement.prototype.scrollTo = scrollTo as unknown as HTMLElement["scrollTo"];
+  HTMLElement.prototype.scrollTo = scrollTo;
 });
 afterEach(dismissAllOverlays);
 
@@ -103,13 +102,18 @@ describe("MonitorDetailScreen", () => {
     expect(screen.queryByText("select 1")).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Refresh" })));
     await screen.findByRole("button", { name: "Refresh" });
-    expect(screen.getByRole("button", { name: "Active queries (1)" })).toHaveAttribute("aria-expanded", "false");
+    expect(screen.getByRole("button", { name: "Active queries (1)" })).toHaveAttribute(
+      "aria-expanded",
+      "false",
+    );
     expect(screen.queryByText("select 1")).toBeNull();
   });
 
   it("shows a failed load twice and loads again on Refresh", async () => {
     let fail = true;
-    await show({}, (call) => (fail ? jsonReply(500, { message_text: "Database is down" }) : detailReply(call)));
+    await show({}, (call) =>
+      fail ? jsonReply(500, { message_text: "Database is down" }) : detailReply(call),
+    );
     await waitFor(() => expect(screen.getAllByText("Database is down")).toHaveLength(2));
     expect(screen.getByText("Chyba")).toBeInTheDocument();
     fail = false;
@@ -129,7 +133,9 @@ describe("MonitorDetailScreen", () => {
     const dialog = await screen.findByRole("dialog", { name: "Delete error" });
     expect(within(dialog).getByText("Really delete this error record from the log?")).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
-    await waitFor(() => expect(calls.map((call) => sent(call).path)).toContain("rpc/monitor_error_log_delete"));
+    await waitFor(() =>
+      expect(calls.map((call) => sent(call).path)).toContain("rpc/monitor_error_log_delete"),
+    );
     const deletion = calls.find((call) => call.url.endsWith("rpc/monitor_error_log_delete"))!;
     expect(sent(deletion).body).toEqual({ log_id: 9001 });
     await waitFor(() =>
@@ -156,7 +162,9 @@ describe("MonitorDetailScreen", () => {
       );
       expect(screen.getByRole("button", { name: "Copied: person_save • 23505" })).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(1500));
-      await act(async () => fireEvent.click(screen.getByRole("button", { name: "Copied: person_save • 23505" })));
+      await act(async () =>
+        fireEvent.click(screen.getByRole("button", { name: "Copied: person_save • 23505" })),
+      );
       await act(async () => vi.advanceTimersByTime(1500));
       expect(screen.getByRole("button", { name: "Copied: person_save • 23505" })).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(600));
