@@ -11,6 +11,7 @@ import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_con
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { notificationLinkRootScreens } from "../features/notification_link";
 import { platformAuthRootScreens } from "../features/platform_auth";
+import { platformToolsRootScreens } from "../features/platform_tools";
 import { userRootScreensWith } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
@@ -37,6 +38,7 @@ export const rootScreens: RootScreenComponents = {
   ...docSignRootScreens,
   ...assessmentRootScreens,
   ...notificationLinkRootScreens,
+  ...platformToolsRootScreens,
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {

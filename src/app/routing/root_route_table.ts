@@ -3,6 +3,7 @@
 import { clientRootRoutes } from "../../features/client";
 import { docSignRootRoutes } from "../../features/doc_sign";
 import { notificationLinkRootRoutes } from "../../features/notification_link";
+import { platformToolsRootRoutes } from "../../features/platform_tools";
 import { employeeRootRoutes } from "../../features/employee";
 import { platformAuthRootRoutes } from "../../features/platform_auth";
 import { userRootRoutes } from "../../features/user";
@@ -19,22 +20,6 @@ import {
 } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";
 import type { AppScreenArgs } from "./root_screens";
-
-function monitorTarget(uri: RouteUri) {
-  return {
-    instanceName: uri.trimmedQueryValue("instance_name"),
-    baseApiUrl: uri.trimmedQueryValue("base_api_url"),
-    dbName: uri.trimmedQueryValue("db_name"),
-  };
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
 
 /** The page of every form field, for people trying the kit and for browser tests. */
 export const KIT_GALLERY_PATH = "/__kit";
@@ -87,71 +72,6 @@ const APP_RULES: readonly AppRule[] = [
     build: (c) => openPage({ name: "AssessmentModuleScreen", args: { uri: c.uri.toString() } }),
   },
   {
-    name: "unsubscribe",
-    stage: "page",
-    match: { equals: ["/unsubscribe"] },
-    opens: "UnsubscribeScreen",
-    access: "public",
-    build: (c) => openPage({ name: "UnsubscribeScreen", args: { uri: c.uri.toString() } }),
-  },
-  {
-    name: "registration-close",
-    stage: "page",
-    match: { equals: ["/public/person_reg_close"] },
-    opens: "PersonRegCloseScreen",
-    access: "public",
-    build: (c) => openPage({ name: "PersonRegCloseScreen", args: { uri: c.uri.toString() } }),
-  },
-  {
-    name: "monitoring",
-    stage: "page",
-    match: { equals: ["/monitoring"] },
-    opens: "MonitorScreen",
-    access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
-  },
-  {
-    name: "monitoring-detail",
-    stage: "page",
-    match: { startsWith: "/monitoring/" },
-    opens: "MonitorDetailScreen",
-    access: "public",
-    build: (c) => {
-      const target = monitorTarget(c.uri);
-      const section = c.uri.trimmedQueryValue("section");
-      // The normalised path, so that a trailing "/" does not lose the slug.
-      const slug = decodeSegment(c.path.slice(c.path.lastIndexOf("/") + 1)).trim();
-      return openPage({
-        name: "MonitorDetailScreen",
-        args: {
-          target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
-          slug,
-          initialSection: section === "" ? null : section,
-        },
-      });
-    },
-  },
-  {
-    name: "monitor",
-    stage: "page",
-    match: { equals: ["/monitor"] },
-    opens: "MonitorScreen",
-    access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
-  },
-  {
-    name: "monitor-detail",
-    stage: "page",
-    match: { equals: ["/monitor/detail"] },
-    opens: "MonitorDetailScreen",
-    access: "public",
-    build: (c) =>
-      openPage({
-        name: "MonitorDetailScreen",
-        args: { target: monitorTarget(c.uri), slug: null, initialSection: null },
-      }),
-  },
-  {
     name: "fallback",
     stage: "fallback",
     match: { any: true },
@@ -169,6 +89,7 @@ const FEATURE_RULES: readonly (readonly RootRouteEntry[])[] = [
   userRootRoutes,
   docSignRootRoutes,
   notificationLinkRootRoutes,
+  platformToolsRootRoutes,
 ];
 
 const PRODUCTION_TABLE = assembleRootRouteTable([APP_RULES, ...FEATURE_RULES]);

@@ -6,28 +6,14 @@ import type { DocSignScreenArgs } from "../../features/doc_sign";
 import type { EmployeeScreenArgs } from "../../features/employee";
 import type { NotificationLinkScreenArgs } from "../../features/notification_link";
 import type { PlatformAuthScreenArgs } from "../../features/platform_auth";
+import type { PlatformToolsScreenArgs } from "../../features/platform_tools";
 import type { UserRootScreenArgs } from "../../features/user";
 import type { RootScreenOf } from "../../core/navigation/root_routes";
-
-/** One monitored instance, as a link names it. */
-export interface MonitorTargetValues {
-  readonly instanceName: string;
-  readonly baseApiUrl: string;
-  readonly dbName: string;
-}
 
 /** The screens of the app's own rules, which belong to no feature yet. */
 export interface AppScreenArgs {
   readonly OnboardModuleScreen: { readonly uri: string };
   readonly AssessmentModuleScreen: { readonly uri: string };
-  readonly UnsubscribeScreen: { readonly uri: string };
-  readonly PersonRegCloseScreen: { readonly uri: string };
-  readonly MonitorScreen: Record<string, never>;
-  readonly MonitorDetailScreen: {
-    readonly target: MonitorTargetValues | null;
-    readonly slug: string | null;
-    readonly initialSection: string | null;
-  };
   /** The form kit page of demo and test builds. */
   readonly KitGalleryScreen: Record<string, never>;
 }
@@ -38,6 +24,7 @@ export type RootScreenArgs = AppScreenArgs &
   EmployeeScreenArgs &
   NotificationLinkScreenArgs &
   PlatformAuthScreenArgs &
+  PlatformToolsScreenArgs &
   UserRootScreenArgs;
 
 export type RootScreenName = keyof RootScreenArgs;

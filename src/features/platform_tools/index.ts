@@ -1,0 +1,7 @@
+// What the rest of the app may use of the platform tools: their root routes and screens.
+export {
+  platformToolsRootRoutes,
+  platformToolsRootScreens,
+  type MonitorTargetValues,
+  type PlatformToolsScreenArgs,
+} from "./routes";
