@@ -86,9 +86,7 @@ function MonitorScreen() {
       {disks.length > 0 ? <DiskSpaceCard summaries={disks} /> : null}
       {state.loading && targets.length === 0 ? (
         <SimpleCard>
-          <div role="status" aria-label={texts.loadingInstanceState}>
-            <ThinProgressBar />
-          </div>
+          <ThinProgressBar label={texts.loadingInstanceState} />
         </SimpleCard>
       ) : targets.length === 0 ? (
         <EmptyCard text={texts.noInstances} />

@@ -20,7 +20,11 @@ function UnsubscribeScreen({ uri }: { readonly uri: string }) {
   const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
   const [repository] = useState(() => new MailSubscriptionRepository(client.transport));
-  const [outcome, setOutcome] = useState<Outcome>({ kind: "loading" });
+  const [hash] = useState(() => RouteUri.parse(uri)?.trimmedQueryValue("person_id_hash") ?? "");
+  // A link without its person's hash sends nothing.
+  const [outcome, setOutcome] = useState<Outcome>(() =>
+    hash === "" ? { kind: "failed", invalidLink: true } : { kind: "loading" },
+  );
   const started = useRef(false);
 
   useEffect(() => {
@@ -29,11 +33,7 @@ function UnsubscribeScreen({ uri }: { readonly uri: string }) {
     // The offers are turned off once, however often the page is drawn.
     if (started.current) return;
     started.current = true;
-    const hash = RouteUri.parse(uri)?.trimmedQueryValue("person_id_hash") ?? "";
-    if (hash === "") {
-      setOutcome({ kind: "failed", invalidLink: true });
-      return;
-    }
+    if (hash === "") return;
     repository.unsubscribe(hash).then(
       (email) => {
         if (screen.mounted) setOutcome({ kind: "done", email });
@@ -42,7 +42,7 @@ function UnsubscribeScreen({ uri }: { readonly uri: string }) {
         if (screen.mounted) setOutcome({ kind: "failed", invalidLink: false });
       },
     );
-  }, [uri, repository, screen]);
+  }, [hash, repository, screen]);
 
   return (
     <PublicLinkFrame title={texts.unsubscribeTitle}>
