@@ -298,7 +298,10 @@ export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJ
   const figures = insertedFigures(inserted);
   const tone = figures.problem ? { text: "#B24141", fill: "#F7DADA" } : { text: "#1F7A3C", fill: "#EAF3EC" };
   return (
-    <div className="mb-4 flex w-fit max-w-full items-center gap-4 rounded-2xl p-3 pr-5" style={{ backgroundColor: tone.fill }}>
+    <div
+      className="mb-4 flex w-fit max-w-full items-center gap-4 rounded-2xl p-3 pr-5"
+      style={{ backgroundColor: tone.fill }}
+    >
       <svg aria-hidden viewBox="0 0 64 64" className="size-16 shrink-0">
         <circle
           cx="32"
