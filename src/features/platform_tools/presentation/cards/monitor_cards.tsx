@@ -120,7 +120,7 @@ export function ScrapersCard({ scrapers }: { readonly scrapers: readonly Monitor
   );
 }
 
-export function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }) {
+function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }) {
   const texts = useTexts(monitorCardsTexts);
   const language = useLanguage();
   const tone = scraperTone(scraper);
@@ -143,7 +143,7 @@ export function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }
   );
 }
 
-export function ScraperSparkline({
+function ScraperSparkline({
   days,
   peak,
 }: {
@@ -178,7 +178,7 @@ export function ScraperSparkline({
   );
 }
 
-export function ScraperBar({
+function ScraperBar({
   value,
   peak,
   today,
@@ -225,7 +225,7 @@ export function UrlChecksCard({
   );
 }
 
-export function UrlCheckRow({
+function UrlCheckRow({
   check,
   samples,
 }: {
@@ -292,7 +292,7 @@ export function JobPortalsCard({
 const RING_RADIUS = 26;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
-export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInsertedInfo }) {
+function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInsertedInfo }) {
   const texts = useTexts(monitorCardsTexts);
   const language = useLanguage();
   const figures = insertedFigures(inserted);
