@@ -143,13 +143,7 @@ function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }) {
   );
 }
 
-function ScraperSparkline({
-  days,
-  peak,
-}: {
-  readonly days: readonly number[];
-  readonly peak: number;
-}) {
+function ScraperSparkline({ days, peak }: { readonly days: readonly number[]; readonly peak: number }) {
   const language = useLanguage();
   const [ref, size] = useElementSize<HTMLDivElement>();
   if (days.length === 0) return null;
