@@ -7,6 +7,7 @@ import { currentAppLocalizations } from "../../../core/language/ui_language";
 import { useTexts } from "../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../l10n/text_catalogue";
 import { platformServices } from "../../../platform/platform";
+import { cssColor, labelColorOn } from "../../../ui/business/colors";
 import { showKavrelError } from "../../../ui/feedback";
 import { KitButton } from "../../../ui/layout";
 import { formatLocalized } from "../../../utils/date_formatter";
@@ -29,6 +30,16 @@ import { monitorViewTexts } from "./monitor_view_texts";
 export { downsampledSeries } from "./monitor_view_values";
 
 const DARK_TEXT = "#1F2A2B";
+const GREY_TEXT = "#5B6B6D";
+
+function argbOf(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
+/** The text colour given for a fill while it reads there; else the dark text or white, never a darker fill. */
+function readableOn(fill: string, text: string): string {
+  return cssColor(labelColorOn(argbOf(fill), argbOf(text)));
+}
 
 export function SimpleCard({
   children,
@@ -146,12 +157,15 @@ export function StatPill({
   const tone = PILL_TONES[danger ? "danger" : warn ? "warning" : "normal"];
   const body = (
     <>
-      <span className={`block font-bold text-[#5B6B6D] ${compact ? "text-[0.6875rem]" : "text-[0.75rem]"}`}>
+      <span
+        className={`block font-bold ${compact ? "text-[0.6875rem]" : "text-[0.75rem]"}`}
+        style={{ color: readableOn(tone.background, GREY_TEXT) }}
+      >
         {label}
       </span>
       <span
         className={`block font-bold ${compact ? "text-[0.875rem]" : "text-[1.0625rem]"}`}
-        style={{ color: tone.value }}
+        style={{ color: readableOn(tone.background, tone.value) }}
       >
         {value}
       </span>
@@ -168,6 +182,8 @@ export function StatPill({
   return (
     <button
       type="button"
+      // The label and the value stand on two lines; the name keeps them apart.
+      aria-label={`${label} ${value}`}
       className={`${className} cursor-pointer focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[#1F2A2B]`}
       style={{ background: tone.background }}
       onClick={(event) => {
@@ -191,7 +207,7 @@ export function StatusBadge({ status }: { readonly status: string }) {
           ? "px-3.5 py-1.5 text-[0.9375rem] tracking-[0.04em] shadow-[0_0_12px_rgba(211,47,47,0.55)]"
           : "px-3 py-1 text-[0.8125rem]"
       }`}
-      style={{ background: colors.background, color: colors.text }}
+      style={{ background: colors.background, color: readableOn(colors.background, colors.text) }}
     >
       {statusLabel(status)}
     </span>
@@ -203,7 +219,7 @@ export function JobStateBadge({ state }: { readonly state: string }) {
   return (
     <span
       className="inline-flex items-center rounded-full px-2 py-0.5 text-[0.6875rem] font-extrabold"
-      style={{ background: colors.background, color: colors.text }}
+      style={{ background: colors.background, color: readableOn(colors.background, colors.text) }}
     >
       {state.trim().toUpperCase()}
     </span>
@@ -266,18 +282,21 @@ export function DiskDonut({
           className={`absolute inset-0 flex items-center justify-center font-extrabold ${
             compact ? "text-[0.6875rem]" : "text-[0.875rem]"
           }`}
-          style={{ color: colors.ring }}
+          style={{ color: readableOn(colors.background, colors.ring) }}
         >
           {pct === null ? "?" : `${pct}%`}
         </span>
       </span>
       <span className="flex flex-col">
-        <span className={`font-bold text-[#5B6B6D] ${compact ? "text-[0.6875rem]" : "text-[0.8125rem]"}`}>
+        <span
+          className={`font-bold ${compact ? "text-[0.6875rem]" : "text-[0.8125rem]"}`}
+          style={{ color: readableOn(colors.background, GREY_TEXT) }}
+        >
           {label}
         </span>
         <span
           className={`font-bold ${compact ? "text-[0.8125rem]" : "text-[0.9375rem]"}`}
-          style={{ color: tone === "normal" ? DARK_TEXT : colors.ring }}
+          style={{ color: tone === "normal" ? DARK_TEXT : readableOn(colors.background, colors.ring) }}
         >
           {sizes}
         </span>

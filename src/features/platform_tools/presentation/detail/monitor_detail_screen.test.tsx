@@ -53,7 +53,7 @@ describe("MonitorDetailScreen", () => {
     expect(await screen.findByRole("heading", { level: 1, name: "Kavrel Praha" })).toBeInTheDocument();
     expect(screen.getByText("Response").nextSibling?.textContent).toBe("n/a");
     // One byte below 2 GiB: the memory figure warns.
-    expect(screen.getAllByText("Available memory")[0]!.nextSibling).toHaveStyle({ color: "#AD5A1F" });
+    expect(screen.getAllByText("Available memory")[0]!.parentElement).toHaveStyle({ background: "#FDE8D7" });
     const sections = screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent);
     expect(sections).toEqual([
       "Key figures",

@@ -24,6 +24,8 @@ function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
   const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
   const [repository] = useState(() => new PersonRegCloseRepository(client.transport));
+  // Held from the opening: the address bar forgets the token at once.
+  const [token] = useState(() => tokenOf(uri));
   const [closing, setClosing] = useState(false);
   const [result, setResult] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -37,7 +39,7 @@ function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
     setClosing(true);
     setError(null);
     try {
-      const info = await repository.close(tokenOf(uri));
+      const info = await repository.close(token);
       if (!screen.mounted) return;
       setClosing(false);
       setResult(info ?? texts.accountClosed);
@@ -55,7 +57,7 @@ function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
     void ConfirmDialog.show(texts.closeQuestion, close, { title: texts.closeAccount, outlinedYes: true });
   };
 
-  const asking = tokenOf(uri) !== "" && result === null;
+  const asking = token !== "" && result === null;
   return (
     <PublicLinkFrame title={texts.closeAccount}>
       {asking ? (
