@@ -29,6 +29,7 @@ import {
   diskVolumes,
   insertedFigures,
   portalCount,
+  readableOn,
   scraperBarHeight,
   scraperCaption,
   scraperName,
@@ -290,7 +291,9 @@ function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInser
   const texts = useTexts(monitorCardsTexts);
   const language = useLanguage();
   const figures = insertedFigures(inserted);
-  const tone = figures.problem ? { text: "#B24141", fill: "#F7DADA" } : { text: "#1F7A3C", fill: "#EAF3EC" };
+  const fill = figures.problem ? "#F7DADA" : "#EAF3EC";
+  const ring = figures.problem ? "#B24141" : "#1F7A3C";
+  const tone = { fill, ring, text: readableOn(fill, ring), large: readableOn(fill, ring, true) };
   return (
     <div
       className="mb-4 flex w-fit max-w-full items-center gap-4 rounded-2xl p-3 pr-5"
@@ -302,7 +305,7 @@ function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInser
           cy="32"
           r={RING_RADIUS}
           fill="none"
-          stroke={tone.text}
+          stroke={tone.ring}
           strokeOpacity={0.18}
           strokeWidth={7}
         />
@@ -311,7 +314,7 @@ function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInser
           cy="32"
           r={RING_RADIUS}
           fill="none"
-          stroke={tone.text}
+          stroke={tone.ring}
           strokeWidth={7}
           strokeLinecap="round"
           strokeDasharray={`${figures.share * RING_LENGTH} ${RING_LENGTH}`}
@@ -324,12 +327,15 @@ function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInser
       <div className="min-w-0">
         <div className="text-sm font-bold text-[#1F2A2B]">{texts.customerEntered}</div>
         <div className="text-[#1F2A2B]">
-          <span className="text-2xl font-extrabold" style={{ color: tone.text }}>
+          <span className="text-2xl font-extrabold" style={{ color: tone.large }}>
             {formatNumber(language, figures.shown)}
           </span>
           {` / ${formatNumber(language, figures.entered)}`}
         </div>
-        <div className="text-xs" style={{ color: figures.problem ? tone.text : CAPTION_GREY }}>
+        <div
+          className="text-xs"
+          style={{ color: figures.problem ? tone.text : readableOn(fill, CAPTION_GREY) }}
+        >
           {figures.problem
             ? `${texts.notShownOnWeb}${formatNumber(language, figures.hidden)}`
             : texts.shownOnWeb}
