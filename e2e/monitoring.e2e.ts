@@ -1,4 +1,11 @@
-import { demoRequests, expect, expectAccessible, forgetExpectedFailures, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 test("the console shows every instance with its state and opens an instance and its section", async ({
   page,
@@ -57,4 +64,20 @@ test("the console keeps its cards under the notice of a failed refresh and recov
   const sent = (await demoRequests(request, backendUrl)).filter((r) => r.path.includes("/rpc/monitor_"));
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+});
+
+test("an agency staff session authorises the calls to the listed instances", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await page.goto("/monitoring");
+  const ostrava = page.locator("section").filter({ has: page.getByRole("button", { name: "ostrava_db" }) });
+  await expect(ostrava.getByText("Chyba")).toBeVisible();
+  const sent = (await demoRequests(request, backendUrl)).filter((r) => r.path.includes("/rpc/monitor_"));
+  expect(sent.map((r) => r.path.replace(/^.*\/rpc\//, ""))).toEqual(
+    expect.arrayContaining(["monitor_get_instance_list", "monitor_get_instance"]),
+  );
+  expect(sent.filter((r) => r.headers.authorization === undefined)).toEqual([]);
 });

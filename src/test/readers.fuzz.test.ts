@@ -58,6 +58,7 @@ import * as personShiftRecords from "../features/person/data/models/shift_record
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
+import * as monitoringRecords from "../features/platform_tools/data/monitoring_records";
 
 type JsonObject = readers.JsonObject;
 
@@ -2260,6 +2261,83 @@ const notificationCases: ModuleCases<typeof notificationRecords> = {
   screenParam: [],
 };
 
+const monitorTarget = monitoringRecords.MonitorInstanceTarget.fromJson({
+  instance_name: "Praha",
+  base_api_url: "https://praha.example.test/api/",
+  db_name: "praha_db",
+});
+const monitorSummarySample: JsonObject = {
+  status: " OK ",
+  checked_at: "2026-06-10T08:00:00Z",
+  response_ms: "250",
+  active_process_count: 3,
+  error_log_count: "-2",
+  disk_free_bytes: "1024",
+  disks: [{ label: "data", node: "db-1", total_bytes: 10, free_bytes: 4, used_pct: 60 }],
+  job_portals: [{ portal: "prace.example", job_count: 7 }, "x"],
+  job_inserted: { inserted: 4, displayed: 3 },
+  url_checks: [{ url: "https://prace.example", http_code: 200, response_ms: 300 }],
+  url_check_history: [
+    { url: "https://prace.example", samples: [{ measured_at: "2026-06-10T08:00:00", http_code: 200 }] },
+  ],
+  scrapers: [{ scraper: "UP", job_count: 5, last_published: "2026-06-09", days: [1, "2", null] }],
+  sms_delivery: [{ gateway: "A", sent: 3, delivered: 2, delivery_pct: 66, dead: "t" }],
+  message: "long running queries: 2",
+};
+const monitoringCases: ModuleCases<typeof monitoringRecords> = {
+  normalizeMonitorInstanceSlug: [
+    { read: (value) => monitoringRecords.normalizeMonitorInstanceSlug(readers.readTextForm(value)) },
+  ],
+  monitorDbNameFromSlug: [
+    { read: (value) => monitoringRecords.monitorDbNameFromSlug(readers.readTextForm(value)) },
+  ],
+  MonitorInstanceTarget: [
+    {
+      sample: {
+        instance_name: "Praha",
+        base_api_url: "https://praha.example.test/api/",
+        db_name: "praha_db",
+      },
+      read: rowReader((json) => monitoringRecords.MonitorInstanceTarget.fromJson(json)),
+    },
+  ],
+  MonitorInstanceSummary: [
+    {
+      sample: monitorSummarySample,
+      read: rowReader((json) => monitoringRecords.MonitorInstanceSummary.fromJson(json, monitorTarget)),
+    },
+  ],
+  MonitorInstanceDetail: [
+    {
+      sample: {
+        summary: monitorSummarySample,
+        error_log: [{ log_id: 1, method: "m" }],
+        load_history: [{ measured_at: "2026-06-10T08:00:00", active_count: "4", is_overloaded: "yes" }],
+        memory: { total_bytes: 10 },
+      },
+      read: rowReader((json) => monitoringRecords.MonitorInstanceDetail.fromJson(json, monitorTarget)),
+      // Its row lists are copies of the reply's own rows.
+      rawResult: true,
+    },
+    {
+      sample: {
+        load_history: [{ active_count: 2, lock_wait_count: "1", io_wait_count: -3, active_limit: 30 }],
+      },
+      read: rowReader(
+        (json) => monitoringRecords.MonitorInstanceDetail.fromJson(json, monitorTarget).loadHistory,
+      ),
+    },
+  ],
+  MonitorDiskInfo: [],
+  MonitorJobPortalInfo: [],
+  MonitorJobInsertedInfo: [],
+  MonitorUrlCheckInfo: [],
+  MonitorUrlCheckSample: [],
+  MonitorScraperInfo: [],
+  MonitorSmsGatewayInfo: [],
+  MonitorLoadSample: [],
+};
+
 const allCases: readonly ReaderCase[] = [
   ...casesOf("notification_records", notificationCases),
   ...casesOf("assessment_records", assessmentRecordCases),
@@ -2304,6 +2382,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("agency_orders order_records", agencyOrderCases),
   ...casesOf("planning_board occupation_records", occupationCases),
   ...casesOf("planning_board shift_records", plannedShiftCases),
+  ...casesOf("platform_tools monitoring_records", monitoringCases),
   ...otherCases,
 ];
 

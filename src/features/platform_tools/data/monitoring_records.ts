@@ -19,7 +19,7 @@ export type MonitorStatus = "ok" | "warning" | "error" | "timeout" | "unreachabl
 const statuses: readonly string[] = ["ok", "warning", "error", "timeout", "unreachable"];
 
 /** A status as the pages know it: one of the five, anything else an error. */
-export function normalizeMonitorStatus(text: string): MonitorStatus {
+function normalizeMonitorStatus(text: string): MonitorStatus {
   const lower = text.trim().toLowerCase();
   return statuses.includes(lower) ? (lower as MonitorStatus) : "error";
 }

@@ -24,7 +24,7 @@ import {
 import { MonitorInstanceDetail, MonitorInstanceSummary, MonitorInstanceTarget } from "./monitoring_records";
 
 /** How long one monitoring call may take, a token renewal and a repeat after a 401 included. */
-export const monitoringTimeoutMs = 10_000;
+const monitoringTimeoutMs = 10_000;
 
 /** A monitoring call got no answer in its time. Named as the platform's time-outs are, for the error texts. */
 export class MonitoringTimeoutError extends Error {

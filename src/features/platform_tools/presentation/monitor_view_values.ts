@@ -183,7 +183,7 @@ export function diskKindLabel(disk: MonitorDiskInfo, texts: DiskKindTexts): stri
 }
 
 /** The most bars a chart draws. */
-export const MAX_CHART_BARS = 120;
+const MAX_CHART_BARS = 120;
 
 /**
  * At most 120 elements of a series, evenly spread over it, the first and last always kept. Only the chosen

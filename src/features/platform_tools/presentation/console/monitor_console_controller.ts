@@ -10,7 +10,7 @@ import { messageFromError, statusFromError } from "../monitor_view_values";
 import { instanceKey } from "./monitor_console_values";
 
 /** Seconds from one refresh to the next automatic one. */
-export const CONSOLE_REFRESH_SECONDS = 60;
+const CONSOLE_REFRESH_SECONDS = 60;
 
 export interface MonitorConsoleState {
   readonly targets: readonly MonitorInstanceTarget[];

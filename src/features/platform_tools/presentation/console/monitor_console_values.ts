@@ -31,7 +31,7 @@ export type SummaryMetricLabel =
   | "smsErrors"
   | "smsPending";
 
-export interface SummaryMetricSpec {
+interface SummaryMetricSpec {
   readonly label: SummaryMetricLabel;
   readonly section: string;
   readonly danger: boolean;
@@ -69,7 +69,7 @@ const METRICS: ReadonlyMap<string, SummaryMetricSpec> = new Map([
 /** Parts the console leaves out: the disk and memory figures show them already. */
 const DROPPED_KEYS: ReadonlySet<string> = new Set(["low disk space", "low memory"]);
 
-export function summaryMetricSpec(key: string): SummaryMetricSpec | null {
+function summaryMetricSpec(key: string): SummaryMetricSpec | null {
   return METRICS.get(key.toLowerCase()) ?? null;
 }
 

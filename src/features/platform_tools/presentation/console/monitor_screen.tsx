@@ -108,7 +108,6 @@ function MonitorScreen() {
 
   return (
     <KavrelScaffold
-      backgroundColor="#F3EEE7"
       moduleMaxWidth={1240}
       moduleBody={
         <ScrollList
@@ -119,7 +118,6 @@ function MonitorScreen() {
           header={header}
           footer={footer}
           paddingTop={16}
-          contentClassName="px-4"
           onRefresh={async () => {
             controller.refresh();
           }}
