@@ -41,6 +41,18 @@ describe("monitoring procedures", () => {
     expect(detail.json.load_history[0].measured_at).toMatch(/^\d{4}-\d{2}-\d{2}T08:00:00$/);
   });
 
+  it("gives the instance page a working day of load samples and rows in every kind of section", async () => {
+    const praha = (await call("monitor_get_instance_detail", { db_name: "praha_db" })).json;
+    const times = praha.load_history.map((/** @type {any} */ sample) => sample.measured_at.slice(11, 16));
+    expect([times[0], times.at(-1), times.length]).toEqual(["08:00", "15:50", 48]);
+    expect(praha.load_history.some((/** @type {any} */ sample) => sample.is_overloaded)).toBe(true);
+    expect(praha.mail_errors[0]).toMatchObject({ mail_to: "jana.novakova@example.cz" });
+    expect(praha.mail_errors[0].created).toMatch(/^\d{4}-\d{2}-\d{2}T07:55:00$/);
+    const brno = (await call("monitor_get_instance_detail", { db_name: "brno_db" })).json;
+    expect(brno.server_processes.map((/** @type {any} */ row) => row.state)).toEqual(["RUN", "ERROR"]);
+    expect(brno.sms_errors.at(-1)).toMatchObject({ receiver_name: "Petr Dvořák" });
+  });
+
   it("refuses an unknown instance", async () => {
     expect((await call("monitor_get_instance", { db_name: "nowhere_db" })).json).toEqual({
       success: false,

@@ -101,7 +101,7 @@ export function MapSectionCard({ title, map }: { readonly title: string; readonl
 
 type RecordCardProps = Omit<SectionCardProps, "title" | "rows"> & { readonly row: JsonObject };
 
-export function RecordCard({
+function RecordCard({
   row,
   titleKeys,
   longTextKeys,
@@ -181,7 +181,7 @@ function writeClipboard(text: string): Promise<void> {
 }
 
 /** Copies the record; a green check mark says so for two seconds after the latest press. */
-export function CopyButton({ text, recordTitle }: { readonly text: string; readonly recordTitle: string }) {
+function CopyButton({ text, recordTitle }: { readonly text: string; readonly recordTitle: string }) {
   const texts = useTexts(monitorCardsTexts);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -225,7 +225,7 @@ export function CopyButton({ text, recordTitle }: { readonly text: string; reado
 }
 
 /** A small icon action of a record, named by its label and the record it acts on. */
-export function RecordIconButton({
+function RecordIconButton({
   icon,
   label,
   recordTitle,

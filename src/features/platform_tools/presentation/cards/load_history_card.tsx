@@ -12,6 +12,7 @@ import {
   loadWindowCaption,
   type LoadRowData,
 } from "./load_history_values";
+import { readableOn } from "./monitor_card_values";
 import { monitorCardsTexts, type MonitorCardsTexts } from "./monitor_cards_texts";
 
 const ALARM = "#B24141";
@@ -82,7 +83,7 @@ function LoadSparkRow({
         <span className="flex-1 text-[0.8125rem] font-bold text-[#1F2A2B]">{label}</span>
         <span
           className="text-[0.8125rem] font-extrabold"
-          style={{ color: figures.latest < 1 ? "#6B7C80" : row.color }}
+          style={{ color: readableOn("#FFFFFF", figures.latest < 1 ? "#6B7C80" : row.color) }}
         >
           {latest}
         </span>

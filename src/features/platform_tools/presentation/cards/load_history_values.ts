@@ -20,7 +20,7 @@ export interface LoadRowData {
 }
 
 /** A sample's time in hours and minutes, "?" without one. */
-export function sampleTime(date: Date | null, language: string): string {
+function sampleTime(date: Date | null, language: string): string {
   return date === null ? "?" : formatLocalized(date, "HH:mm", language);
 }
 

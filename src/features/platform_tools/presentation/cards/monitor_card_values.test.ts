@@ -12,6 +12,7 @@ import {
   diskVolumes,
   insertedFigures,
   portalCount,
+  readableOn,
   scraperBarHeight,
   scraperCaption,
   scraperName,
@@ -222,5 +223,16 @@ describe("job portals", () => {
     [12345, "12,345"],
   ])("writes a portal count of %s as %j", (count, text) => {
     expect(portalCount(count, "en")).toBe(text);
+  });
+});
+
+describe("readableOn", () => {
+  const rgb = (hex: string) => readableOn("#FFFFFF", hex);
+  it("keeps a tone's text where it reads and gives the dark text where it does not", () => {
+    expect(readableOn("#FFFFFF", "#3F7C85")).toBe(rgb("#3F7C85"));
+    // The alarm red on its own pale fill stays below 4.5:1 for small text, but reads as large text.
+    expect(readableOn("#F7DADA", "#B24141")).toBe(rgb("#1F2A2B"));
+    expect(readableOn("#F7DADA", "#B24141", true)).toBe(rgb("#B24141"));
+    expect(readableOn("#FFFFFF", "#6B7C80")).toBe(rgb("#1F2A2B"));
   });
 });

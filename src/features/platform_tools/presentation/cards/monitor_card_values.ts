@@ -8,11 +8,18 @@ import type {
   MonitorUrlCheckInfo,
   MonitorUrlCheckSample,
 } from "../../data/monitoring_records";
+import { readHexColor } from "../../../../core/json/readers";
 import { formatNumber } from "../../../../l10n/plural";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
+import { cssColor, labelColorOn } from "../../../../ui/business/colors";
 import { formatLocalized } from "../../../../utils/date_formatter";
 
 export type CardTone = "danger" | "warning" | "normal";
+
+/** The text colour given when it reads on the fill ("#RRGGBB" both), else the kit's dark text or white. */
+export function readableOn(fill: string, text: string, large = false): string {
+  return cssColor(labelColorOn(readHexColor(fill) ?? 0xffffffff, readHexColor(text), { large }));
+}
 
 /** One donut of the disk card: a server's system disk, or a shared volume of a host. */
 export interface DiskVolume {

@@ -29,6 +29,7 @@ import {
   diskVolumes,
   insertedFigures,
   portalCount,
+  readableOn,
   scraperBarHeight,
   scraperCaption,
   scraperName,
@@ -120,7 +121,7 @@ export function ScrapersCard({ scrapers }: { readonly scrapers: readonly Monitor
   );
 }
 
-export function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }) {
+function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }) {
   const texts = useTexts(monitorCardsTexts);
   const language = useLanguage();
   const tone = scraperTone(scraper);
@@ -143,13 +144,7 @@ export function ScraperRow({ scraper }: { readonly scraper: MonitorScraperInfo }
   );
 }
 
-export function ScraperSparkline({
-  days,
-  peak,
-}: {
-  readonly days: readonly number[];
-  readonly peak: number;
-}) {
+function ScraperSparkline({ days, peak }: { readonly days: readonly number[]; readonly peak: number }) {
   const language = useLanguage();
   const [ref, size] = useElementSize<HTMLDivElement>();
   if (days.length === 0) return null;
@@ -178,7 +173,7 @@ export function ScraperSparkline({
   );
 }
 
-export function ScraperBar({
+function ScraperBar({
   value,
   peak,
   today,
@@ -225,7 +220,7 @@ export function UrlChecksCard({
   );
 }
 
-export function UrlCheckRow({
+function UrlCheckRow({
   check,
   samples,
 }: {
@@ -292,20 +287,25 @@ export function JobPortalsCard({
 const RING_RADIUS = 26;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
-export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInsertedInfo }) {
+function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJobInsertedInfo }) {
   const texts = useTexts(monitorCardsTexts);
   const language = useLanguage();
   const figures = insertedFigures(inserted);
-  const tone = figures.problem ? { text: "#B24141", fill: "#F7DADA" } : { text: "#1F7A3C", fill: "#EAF3EC" };
+  const fill = figures.problem ? "#F7DADA" : "#EAF3EC";
+  const ring = figures.problem ? "#B24141" : "#1F7A3C";
+  const tone = { fill, ring, text: readableOn(fill, ring), large: readableOn(fill, ring, true) };
   return (
-    <div className="mb-4 flex items-center gap-4 rounded-2xl p-3" style={{ backgroundColor: tone.fill }}>
+    <div
+      className="mb-4 flex w-fit max-w-full items-center gap-4 rounded-2xl p-3 pr-5"
+      style={{ backgroundColor: tone.fill }}
+    >
       <svg aria-hidden viewBox="0 0 64 64" className="size-16 shrink-0">
         <circle
           cx="32"
           cy="32"
           r={RING_RADIUS}
           fill="none"
-          stroke={tone.text}
+          stroke={tone.ring}
           strokeOpacity={0.18}
           strokeWidth={7}
         />
@@ -314,7 +314,7 @@ export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJ
           cy="32"
           r={RING_RADIUS}
           fill="none"
-          stroke={tone.text}
+          stroke={tone.ring}
           strokeWidth={7}
           strokeLinecap="round"
           strokeDasharray={`${figures.share * RING_LENGTH} ${RING_LENGTH}`}
@@ -327,12 +327,15 @@ export function JobInsertedIndicator({ inserted }: { readonly inserted: MonitorJ
       <div className="min-w-0">
         <div className="text-sm font-bold text-[#1F2A2B]">{texts.customerEntered}</div>
         <div className="text-[#1F2A2B]">
-          <span className="text-2xl font-extrabold" style={{ color: tone.text }}>
+          <span className="text-2xl font-extrabold" style={{ color: tone.large }}>
             {formatNumber(language, figures.shown)}
           </span>
           {` / ${formatNumber(language, figures.entered)}`}
         </div>
-        <div className="text-xs" style={{ color: figures.problem ? tone.text : CAPTION_GREY }}>
+        <div
+          className="text-xs"
+          style={{ color: figures.problem ? tone.text : readableOn(fill, CAPTION_GREY) }}
+        >
           {figures.problem
             ? `${texts.notShownOnWeb}${formatNumber(language, figures.hidden)}`
             : texts.shownOnWeb}

@@ -64,7 +64,7 @@ const KEY_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** At most this many plain entries of a row are shown as pills; the copy text holds them all. */
-export const MAX_RECORD_PILLS = 8;
+const MAX_RECORD_PILLS = 8;
 
 const ERROR_COUNT_KEY = "error_count";
 

@@ -16,10 +16,10 @@ import type { MonitoringRepository } from "../../data/monitoring_repository";
 import { messageFromError, statusFromError } from "../monitor_view_values";
 
 /** Seconds between two automatic refreshes. */
-export const REFRESH_SECONDS = 60;
+const REFRESH_SECONDS = 60;
 
 /** The sections of the page, in their order. */
-export const MONITOR_DETAIL_SECTIONS = [
+const MONITOR_DETAIL_SECTIONS = [
   "load_history",
   "active_queries",
   "blocking_queries",
@@ -108,7 +108,7 @@ function textOf(value: unknown): string {
 }
 
 /** A log id as a whole number; absent for none or a text that is no integer. */
-export function logIdOf(value: unknown): number | null {
+function logIdOf(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value !== "string") return null;
   const text = value.trim();

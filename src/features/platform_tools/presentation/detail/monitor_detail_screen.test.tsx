@@ -36,10 +36,14 @@ async function show(args: { initialSection?: string | null } = {}, handler: Fetc
   return { calls, view };
 }
 
-const scrollTo = vi.fn();
+const scrollTo = vi.fn<(options?: ScrollToOptions) => void>();
 beforeEach(() => {
   scrollTo.mockClear();
-  HTMLElement.prototype.scrollTo = scrollTo as unknown as HTMLElement["scrollTo"];
+  Object.defineProperty(HTMLElement.prototype, "scrollTo", {
+    value: scrollTo,
+    configurable: true,
+    writable: true,
+  });
 });
 afterEach(dismissAllOverlays);
 

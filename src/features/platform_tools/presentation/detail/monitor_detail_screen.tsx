@@ -93,14 +93,11 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
     () =>
       new MonitorDetailController(args, new MonitoringRepository(client), {
         ...browserUi,
+        // The answer comes in the task of the press, so the deletion leaves at once; a dismissal is a no.
         confirm: (title, message) =>
           new Promise<boolean>((resolve) => {
-            let answered = false;
-            const answer = () => {
-              answered = true;
-            };
-            ConfirmDialog.show(message, answer, { title }).then(
-              () => resolve(answered),
+            ConfirmDialog.show(message, () => undefined, { title, onAnswer: resolve }).then(
+              () => resolve(false),
               () => resolve(false),
             );
           }),

@@ -65,7 +65,7 @@ export function memoryFigure(
 }
 
 /** A byte count of the memory object as a whole number, none when it is not one. */
-export function intOrNull(value: unknown): number | null {
+function intOrNull(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value !== "string") return null;
   const text = value.trim();
@@ -73,7 +73,7 @@ export function intOrNull(value: unknown): number | null {
 }
 
 /** The swap in use, and of how much when the total is known. */
-export function formatSwap(memory: JsonObject): string {
+function formatSwap(memory: JsonObject): string {
   const total = intOrNull(memory["swap_total_bytes"]);
   const used = formatDiskFree(intOrNull(memory["swap_used_bytes"]));
   return total === null || total < 1 ? used : `${used} / ${formatDiskFree(total)}`;
