@@ -53,25 +53,18 @@ export interface CheckInOptions {
 /** Sends the one operation of a save. */
 export function sendCheckIn(repository: CheckInRepository, request: CheckInRequest): Promise<void> {
   switch (request.kind) {
-    case "confirmCheckIn":
-      return repository.confirmCheckIn(request.note, request.objid, request.objversion, request.room);
-    case "planStay":
-      return repository.planStay(
-        request.accommodationId,
-        request.dateFrom,
-        request.note,
-        request.personId,
-        request.dateUntil,
-        request.room,
-      );
-    case "checkIn":
-      return repository.checkIn(
-        request.accommodationId,
-        request.dateFrom,
-        request.note,
-        request.personId,
-        request.room,
-      );
+    case "confirmCheckIn": {
+      const { note, objid, objversion, room } = request;
+      return repository.confirmCheckIn({ note, objid, objversion, room });
+    }
+    case "planStay": {
+      const { accommodationId, dateFrom, note, personId, dateUntil, room } = request;
+      return repository.planStay({ accommodationId, date: dateFrom, note, personId, room, lastDay: dateUntil });
+    }
+    case "checkIn": {
+      const { accommodationId, dateFrom, note, personId, room } = request;
+      return repository.checkIn({ accommodationId, date: dateFrom, note, personId, room });
+    }
   }
 }
 

@@ -49,13 +49,9 @@ export type CheckInRequest =
 export function plannedStayOf(
   person: AccommodationPerson | null,
 ): { readonly objid: number; readonly objversion: string } | null {
-  if (person === null || person.objid === null || person.objversion === null) return null;
+  if (person === null || !person.isPlannedStay || person.objid === null || person.objversion === null)
+    return null;
   return { objid: person.objid, objversion: person.objversion };
-}
-
-/** The places of a unit still free today: never below 0 nor above its capacity. */
-export function freePlacesOf(unit: Accommodation): number {
-  return Math.max(0, Math.min(unit.capacity - unit.occupied, unit.capacity));
 }
 
 /** Why the form cannot be sent as it stands, or null. A unit not loaded is not checked for room. */
@@ -63,7 +59,7 @@ export function checkInRefusal(values: CheckInValues): CheckInRefusal | null {
   if (values.mode === "confirm") return null;
   if (values.person === null) return "selectEmployeeFirst";
   if (values.mode === "checkIn" && plannedStayOf(values.person) === null && values.unit !== null) {
-    if (freePlacesOf(values.unit) < 1) return "unitFull";
+    if (values.unit.free < 1) return "unitFull";
   }
   return null;
 }

@@ -109,7 +109,12 @@ export class CheckOutController extends Controller<CheckOutState> {
     await this.guard.run("save", async () => {
       this.setState({ ...this.state, saving: true, errorText: null });
       try {
-        await this.repository.checkOut(this.state.date, this.state.notes.trim(), objid, objversion);
+        await this.repository.checkOut({
+          lastDay: this.state.date,
+          note: this.state.notes.trim(),
+          objid,
+          objversion,
+        });
       } catch (error) {
         this.setState({ ...this.state, saving: false, errorText: userErrorText(error) });
         return;

@@ -13,12 +13,11 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../user";
 import type { Accommodation, AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
-import { freePlacesOf } from "../checkin/check_in_form";
 import { AccommodationStatusBadge } from "../accommodation_status_badge";
 import { AccommodationStayRow } from "../accommodation_stay_row";
 import { accentArgb, amberArgb, inkOn, redArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
-import { clockOf } from "../stay_times";
+import { clockForm } from "../../data/accommodation_forms";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { MonthSwitcher, UnitCalendarView } from "./unit_calendar_view";
 import { unitCalendar } from "./unit_calendar";
@@ -76,7 +75,7 @@ function InfoCard({ unit, texts }: { readonly unit: Accommodation; readonly text
       <div className="grid grid-cols-3 gap-2">
         <Figure value={unit.capacity} label={texts.capacity} />
         <Figure value={unit.occupied} label={texts.occupancy} />
-        <Figure value={freePlacesOf(unit)} label={texts.available} />
+        <Figure value={unit.free} label={texts.available} />
       </div>
     </section>
   );
@@ -105,7 +104,7 @@ function ActiveStayCard({
       <CalendarClock size={22} style={{ color: cssColor(amberArgb) }} />
     );
   const label = condition === "overdue" ? texts.overdue : condition === "checkedIn" ? texts.active : texts.notCheckedIn;
-  const clock = clockOf(stay.checkinTime);
+  const clock = clockForm(stay.checkinTime);
   const start = DateFormatter.formatShiftDate(stay.dateFrom, language);
   const room = stay.room !== null && stay.room !== "" ? `${roomSeparator}${texts.room} ${stay.room}` : "";
   const subtitle = `${[start, clock].filter((part) => part !== null && part !== "").join(" ")} → ${label}${room}`;

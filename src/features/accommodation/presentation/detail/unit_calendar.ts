@@ -1,6 +1,8 @@
 // The unit's month calendar: one bar per stay over the days of the month it covers, and the places still
 // free on each day. Stays beyond the month's edges are cut to it and drawn as going on.
+import { readDate } from "../../../../core/json/date_reader";
 import type { AccommodationBooking } from "../../data/accommodation_records";
+import { dayOf } from "../fields/form_dates";
 
 export interface CalEntry {
   readonly bookId: number;
@@ -21,13 +23,10 @@ export interface UnitCalendar {
   readonly today: number | null;
 }
 
-/** A stored day ("2025-03-05", a date-time too) as local midnight; none when it is no date. */
-export function readDay(text: string | null | undefined): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text?.trim() ?? "");
-  if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+/** A stored day ("2025-03-05", a date-time too) as its local midnight; none when it is no date. */
+function readDay(text: string | null): Date | null {
+  const date = readDate(text);
+  return date === null ? null : dayOf(date);
 }
 
 export function monthStart(date: Date): Date {

@@ -1,7 +1,6 @@
 // What the unit's page derives from its records: the free places, what its actions allow, and the line
 // of each active stay.
 import type { Accommodation, AccommodationBooking } from "../../data/accommodation_records";
-import { freePlacesOf } from "../checkin/check_in_form";
 
 export type ActiveCondition = "overdue" | "checkedIn" | "waiting";
 
@@ -16,7 +15,7 @@ export function unitActions(
   active: readonly AccommodationBooking[],
 ): { readonly checkIn: boolean; readonly checkOut: boolean } {
   return {
-    checkIn: freePlacesOf(unit) > 0,
+    checkIn: unit.free > 0,
     checkOut: unit.occupied >= 1 || active.some((stay) => stay.isCheckedIn),
   };
 }

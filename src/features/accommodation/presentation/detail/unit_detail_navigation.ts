@@ -1,9 +1,15 @@
 // Where the unit's page leads: to the host's actions when it stands in the home's panel, else to pages of
 // its own, each of which reloads this page once it has saved something.
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
-import { AppRoutes } from "../../../../core/navigation/app_routes";
 import type { AccommodationBooking } from "../../data/accommodation_records";
-import { openBookingAction, openCheckOut, openPlanStay, openStayDetail, openWalkInCheckIn } from "../stays_navigation";
+import {
+  openAccommodationHistory,
+  openBookingAction,
+  openCheckOut,
+  openPlanStay,
+  openStayDetail,
+  openWalkInCheckIn,
+} from "../accommodation_navigation";
 
 /** What the home's panel does instead of opening pages. */
 export interface UnitDetailHostActions {
@@ -34,9 +40,7 @@ export function unitDetailNavigation(
     openStay: (bookId) =>
       host.onOpenStay ? host.onOpenStay(bookId) : openStayDetail(navigator, bookId, reloadAfterSave),
     openHistory: () =>
-      host.onOpenHistory
-        ? host.onOpenHistory()
-        : navigator.push(AppRoutes.userAccommodationHistory(accommodationId)),
+      host.onOpenHistory ? host.onOpenHistory() : openAccommodationHistory(navigator, accommodationId),
     planStay: () =>
       host.onPlanStay ? host.onPlanStay() : openPlanStay(navigator, accommodationId, reloadAfterSave),
     checkIn: () =>

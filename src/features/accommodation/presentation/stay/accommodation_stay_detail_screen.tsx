@@ -17,8 +17,8 @@ import { AccommodationRepository } from "../../data/accommodation_repository";
 import { accentColor } from "../fields/accommodation_fields";
 import { doneArgb, inkOn, redArgb } from "../stay_colors";
 import { StayPageFrame } from "../stay_page_frame";
-import { clockOf } from "../stay_times";
-import { openCheckOut, openConfirmCheckIn } from "../stays_navigation";
+import { clockForm } from "../../data/accommodation_forms";
+import { openCheckOut, openConfirmCheckIn } from "../accommodation_navigation";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { StayDetailController, type StayDetailUi, type StayTime } from "./stay_detail_controller";
 
@@ -41,7 +41,7 @@ export function stayPeriodText(stay: AccommodationBooking, texts: StaysTexts, la
 
 /** A recorded time as its day and local clock time. */
 export function stayMomentText(time: string, language: string): string {
-  return `${DateFormatter.formatShiftDate(time.trim().slice(0, 10), language)} ${clockOf(time) ?? ""}`.trim();
+  return `${DateFormatter.formatShiftDate(time.trim(), language)} ${clockForm(time) ?? ""}`.trim();
 }
 
 interface TimeCardProps {
@@ -177,12 +177,14 @@ export function AccommodationStayDetailScreen({
                   onAct={() =>
                     openConfirmCheckIn(
                       navigator,
-                      stay.accommodationId,
-                      stay.objid ?? 0,
-                      stay.objversion ?? "",
+                      {
+                        accommodationId: stay.accommodationId,
+                        objid: stay.objid ?? 0,
+                        objversion: stay.objversion ?? "",
+                        personName: stay.personName,
+                        room: stay.room,
+                      },
                       changed,
-                      stay.personName,
-                      stay.room,
                     )
                   }
                   onCancel={() => void controller.cancel("checkIn", ui)}
