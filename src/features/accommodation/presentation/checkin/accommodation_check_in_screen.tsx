@@ -1,14 +1,14 @@
 // Checking a person in to a unit (a walk-in, or the confirmation of a planned stay) or planning a stay,
 // as a page of its own or inside the panel of the accommodation home.
 import { Calendar, Check, LoaderCircle, User } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
-import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { firstTooLong, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { useUserModuleNavigator } from "../../../user";
@@ -37,6 +37,8 @@ export interface AccommodationCheckInScreenProps {
   /** Inside another screen: no page frame, and the form stays after a save. */
   readonly embedded?: boolean;
 }
+
+const roomMaxLength = 200;
 
 export function AccommodationCheckInScreen({
   accommodationId,
@@ -86,6 +88,20 @@ export function AccommodationCheckInScreen({
   };
 
   const { saving } = state;
+  const roomRef = useRef<HTMLInputElement>(null);
+  const notesRef = useRef<HTMLTextAreaElement>(null);
+  const submit = () => {
+    // A text past its limit is refused, never cut: the field says so and takes the focus.
+    const tooLong = firstTooLong<"room" | "notes">([
+      ["room", state.room, roomMaxLength],
+      ["notes", state.notes, freeTextMaxLength],
+    ]);
+    if (tooLong !== null) {
+      (tooLong === "room" ? roomRef : notesRef).current?.focus();
+      return;
+    }
+    void controller.save(ui);
+  };
   const pickPerson = async () => {
     const person = await showEmployeePicker(repository, mode === "plan" ? null : accommodationId);
     if (person !== null) controller.picked(person);
@@ -112,7 +128,7 @@ export function AccommodationCheckInScreen({
         aria-busy={saving || undefined}
         onSubmit={(event) => {
           event.preventDefault();
-          void controller.save(ui);
+          submit();
         }}
       >
         <AccommodationLabeledField label={texts.employee}>
@@ -152,14 +168,16 @@ export function AccommodationCheckInScreen({
         <KavrelTextField
           label={texts.room}
           placeholder={texts.room}
+          ref={roomRef}
           value={state.room}
-          maxLength={200}
+          maxLength={roomMaxLength}
           onChange={(event) => controller.setRoom(event.target.value)}
           className="[&>label]:text-xs [&>label]:font-semibold [&>label]:text-foreground/[0.72]"
         />
         <label className="flex flex-col gap-2">
           <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
           <KavrelTextArea
+            ref={notesRef}
             maxLength={freeTextMaxLength}
             rows={3}
             placeholder={texts.notes}
@@ -172,7 +190,12 @@ export function AccommodationCheckInScreen({
             {state.errorText}
           </p>
         ) : null}
-        <KitButton type="submit" className="mt-4" aria-disabled={saving || undefined} aria-busy={saving || undefined}>
+        <KitButton
+          type="submit"
+          className="mt-4"
+          aria-disabled={saving || undefined}
+          aria-busy={saving || undefined}
+        >
           {saving ? (
             <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
           ) : (

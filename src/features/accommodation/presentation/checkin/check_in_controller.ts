@@ -59,7 +59,14 @@ export function sendCheckIn(repository: CheckInRepository, request: CheckInReque
     }
     case "planStay": {
       const { accommodationId, dateFrom, note, personId, dateUntil, room } = request;
-      return repository.planStay({ accommodationId, date: dateFrom, note, personId, room, lastDay: dateUntil });
+      return repository.planStay({
+        accommodationId,
+        date: dateFrom,
+        note,
+        personId,
+        room,
+        lastDay: dateUntil,
+      });
     }
     case "checkIn": {
       const { accommodationId, dateFrom, note, personId, room } = request;

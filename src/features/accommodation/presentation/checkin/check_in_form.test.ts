@@ -32,7 +32,7 @@ describe("the check-in form's checks", () => {
     ["confirming a stay without a person", { mode: "confirm", person: null, unit: full }, null],
     ["a walk-in with a free place", { unit: unitOf({ capacity: 3 }, 2) }, null],
   ] as const)("%s", (_, change, refusal) => {
-    expect(checkInRefusal({ ...base, ...change } as CheckInValues)).toBe(refusal);
+    expect(checkInRefusal({ ...base, ...change })).toBe(refusal);
   });
 });
 
@@ -56,16 +56,32 @@ describe("what a save sends", () => {
     [
       "planning without an end: open-ended",
       { mode: "plan" },
-      { kind: "planStay", accommodationId: "U1", dateFrom: day, note: "key given", personId: 9, dateUntil: null, room: " 12 " },
+      {
+        kind: "planStay",
+        accommodationId: "U1",
+        dateFrom: day,
+        note: "key given",
+        personId: 9,
+        dateUntil: null,
+        room: " 12 ",
+      },
     ],
     [
       "planning with an end",
       { mode: "plan", plannedUntil: until },
-      { kind: "planStay", accommodationId: "U1", dateFrom: day, note: "key given", personId: 9, dateUntil: until, room: " 12 " },
+      {
+        kind: "planStay",
+        accommodationId: "U1",
+        dateFrom: day,
+        note: "key given",
+        personId: 9,
+        dateUntil: until,
+        room: " 12 ",
+      },
     ],
     ["a refused form sends nothing", { person: null }, null],
   ] as const)("%s", (_, change, request) => {
-    expect(checkInRequest({ ...base, ...change } as CheckInValues)).toEqual(request);
+    expect(checkInRequest({ ...base, ...change })).toEqual(request);
   });
 });
 

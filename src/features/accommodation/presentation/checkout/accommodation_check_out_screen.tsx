@@ -1,14 +1,14 @@
 // Ending one of a unit's active stays: the stay, the departure day and a note; as a page of its own or
 // inside the panel of the accommodation home.
 import { Calendar, Check, CircleX, LoaderCircle, User } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
-import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KavrelListItem, KitButton, currentWindowSize } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import {
@@ -129,6 +129,7 @@ export function AccommodationCheckOutScreen({
   };
 
   const { saving, stays } = state;
+  const notesRef = useRef<HTMLTextAreaElement>(null);
   const choose = async () => {
     const stay = await pickStay(stays, texts);
     if (stay !== null) controller.select(stay);
@@ -164,7 +165,9 @@ export function AccommodationCheckOutScreen({
         aria-busy={saving || undefined}
         onSubmit={(event) => {
           event.preventDefault();
-          void controller.save(ui);
+          // A note past its limit is refused, never cut: the field says so and takes the focus.
+          if (exceedsMaxLength(state.notes, freeTextMaxLength)) notesRef.current?.focus();
+          else void controller.save(ui);
         }}
       >
         <AccommodationLabeledField label={texts.employee}>
@@ -185,6 +188,7 @@ export function AccommodationCheckOutScreen({
         <label className="flex flex-col gap-2">
           <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
           <KavrelTextArea
+            ref={notesRef}
             maxLength={freeTextMaxLength}
             rows={3}
             placeholder={texts.notes}
@@ -197,7 +201,12 @@ export function AccommodationCheckOutScreen({
             {state.errorText}
           </p>
         ) : null}
-        <KitButton type="submit" className="mt-4" aria-disabled={saving || undefined} aria-busy={saving || undefined}>
+        <KitButton
+          type="submit"
+          className="mt-4"
+          aria-disabled={saving || undefined}
+          aria-busy={saving || undefined}
+        >
           {saving ? (
             <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
           ) : (

@@ -4,7 +4,12 @@ import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationException } from "../../data/accommodation_repository";
 import { stayOf } from "../stays_test_support";
-import { CheckOutController, type CheckOutRepository, type CheckOutUi, initialStay } from "./check_out_controller";
+import {
+  CheckOutController,
+  type CheckOutRepository,
+  type CheckOutUi,
+  initialStay,
+} from "./check_out_controller";
 
 const anna = stayOf({ book_id: 11, person_name: "Anna", objid: 111, objversion: "a1" });
 const boris = stayOf({ book_id: 12, person_name: "Boris", objid: 112, objversion: "b1" });
@@ -45,7 +50,10 @@ describe("CheckOutController", () => {
           null,
           today,
         );
-        return { load: () => controller.load(), shown: () => controller.state.stays.map((s) => s.personName) };
+        return {
+          load: () => controller.load(),
+          shown: () => controller.state.stays.map((s) => s.personName),
+        };
       },
       older: [anna, boris],
       newer: [boris],
@@ -58,7 +66,10 @@ describe("CheckOutController", () => {
     const asked: unknown[] = [];
     const controller = new CheckOutController(
       {
-        fetchBookings: (id, options) => (asked.push([id, options]), Promise.reject(new AccommodationException("Failed to load wa_acmd_book (500)."))),
+        fetchBookings: (id, options) => (
+          asked.push([id, options]),
+          Promise.reject(new AccommodationException("Failed to load wa_acmd_book (500)."))
+        ),
         checkOut: () => Promise.resolve(),
       },
       "U1",
@@ -67,7 +78,10 @@ describe("CheckOutController", () => {
     );
     await controller.load();
     expect(asked).toEqual([["U1", { activeOnly: true }]]);
-    expect([controller.state.loading, controller.state.loadErrorText]).toEqual([false, "Failed to load wa_acmd_book (500)."]);
+    expect([controller.state.loading, controller.state.loadErrorText]).toEqual([
+      false,
+      "Failed to load wa_acmd_book (500).",
+    ]);
   });
 
   it("sends nothing without a stay that can be named, then ends the chosen one on the chosen day", async () => {
