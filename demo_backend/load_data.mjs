@@ -86,8 +86,8 @@ function compileCondition(condition) {
     throw new LoadDataError(`malformed condition: ${JSON.stringify(condition)}`);
   }
   const op = operator.trim().toLowerCase();
-  if (op === "is") {
-    const wantNull = value === null || String(value).toLowerCase() === "null";
+  if (op === "is" || op === "is not") {
+    const wantNull = (value === null || String(value).toLowerCase() === "null") === (op === "is");
     return (/** @type {Row} */ row) => (row[column] === null || row[column] === undefined) === wantNull;
   }
   const test = OPERATORS[op];

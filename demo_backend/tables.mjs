@@ -74,6 +74,12 @@ function conditionFrom(column, op, value) {
     if (!value.startsWith("(") || !value.endsWith(")")) throw new LoadDataError("in needs a list");
     return [column, "in", splitList(value.slice(1, -1)).map((item) => item.text)];
   }
+  if (op === "not") {
+    // Only the negated null test is read: "col=not.is.null".
+    const inner = opAndValue(value);
+    if (inner.op !== "is") throw new LoadDataError(`unsupported operator: not.${inner.op}`);
+    return [column, "is not", inner.value === "null" ? null : inner.value];
+  }
   const symbol = OPERATORS[op];
   if (!symbol) throw new LoadDataError(`unsupported operator: ${op}`);
   const pattern = op === "like" || op === "ilike" ? value.replace(/\*/g, "%") : value;

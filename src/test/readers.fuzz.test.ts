@@ -58,6 +58,7 @@ import * as personShiftRecords from "../features/person/data/models/shift_record
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
+import * as accommodationRecords from "../features/accommodation/data/accommodation_records";
 
 type JsonObject = readers.JsonObject;
 
@@ -2038,6 +2039,96 @@ const plannedShiftCases: ModuleCases<typeof plannedShiftRecords> = {
   ],
 };
 
+/** The identifiers a record read, each from its key; a default for a missing one (0, "") reads nothing. */
+const recordIds =
+  (fields: Record<string, readonly [key: string, numeric: boolean]>) =>
+  (value: unknown, read: unknown): IdRead[] =>
+    Object.entries(fields).map(([field, [key, numeric]]) => {
+      const got = readers.isJsonObject(read) ? read[field] : null;
+      return { read: got === 0 || got === "" ? null : got, from: [memberOf(value, key)], numeric };
+    });
+
+const accommodationCases: ModuleCases<typeof accommodationRecords> = {
+  AccommodationStatus: [],
+  accommodationStatusOf: [],
+  freePlaces: [],
+  Accommodation: [
+    {
+      sample: { accommodation_id: "101", name: "Ubytovna", capacity: "8", is_valid_bool: true, objid: 4101 },
+      read: rowReader((json) => {
+        const unit = accommodationRecords.Accommodation.fromJson(json);
+        return unit === null ? null : [unit, unit.status, unit.free, unit.copyWith({ occupied: 3 })];
+      }),
+      ids: (value, read) =>
+        recordIds({ accommodationId: ["accommodation_id", false], objid: ["objid", true] })(
+          value,
+          Array.isArray(read) ? read[0] : null,
+        ),
+      refuses: (value) => isNonIdentifier(memberOf(value, "accommodation_id")),
+    },
+  ],
+  AccommodationBooking: [
+    {
+      sample: {
+        book_id: 9001,
+        accommodation_id: "101",
+        person_name: "Nováková Jana",
+        date_until: "2025-03-04",
+        checkin_time: "2025-03-01 10:00:00",
+        objid: 19001,
+        objversion: "1",
+      },
+      read: rowReader((json) => {
+        const stay = accommodationRecords.AccommodationBooking.fromJson(json);
+        return stay === null
+          ? null
+          : [
+              stay,
+              stay.isCheckedIn,
+              stay.isCheckedOut,
+              stay.isOpenEnded,
+              stay.isOverdueOn(new Date(2025, 2, 5)),
+            ];
+      }),
+      ids: (value, read) =>
+        recordIds({ bookId: ["book_id", true], accommodationId: ["accommodation_id", false] })(
+          value,
+          Array.isArray(read) ? read[0] : null,
+        ),
+      refuses: (value) => isNonIdentifier(memberOf(value, "accommodation_id")),
+    },
+  ],
+  AccommodationPerson: [
+    {
+      sample: {
+        person_id: 1001,
+        person_name: "Nováková Jana",
+        person_code: "K1001",
+        objid: 3,
+        objversion: "2",
+      },
+      read: rowReader((json) => {
+        const person = accommodationRecords.AccommodationPerson.fromJson(json);
+        return person === null ? null : [person, person.displayName];
+      }),
+      ids: (value, read) =>
+        recordIds({ personId: ["person_id", true] })(value, Array.isArray(read) ? read[0] : null),
+    },
+    {
+      sample: { person_id: 1001, person_name: "Nováková Jana", objid: 3, objversion: "2", room: 4 },
+      read: rowReader((json) => {
+        const person = accommodationRecords.AccommodationPerson.fromPlannedBooking(json);
+        return person === null ? null : [person, person.displayName, person.isPlannedStay];
+      }),
+      ids: (value, read) =>
+        recordIds({ personId: ["person_id", true], objid: ["objid", true] })(
+          value,
+          Array.isArray(read) ? read[0] : null,
+        ),
+    },
+  ],
+};
+
 const contactListItemCases: ModuleCases<typeof contactListItemModule> = {
   ContactType: [],
   ContactListItem: [
@@ -2304,6 +2395,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("agency_orders order_records", agencyOrderCases),
   ...casesOf("planning_board occupation_records", occupationCases),
   ...casesOf("planning_board shift_records", plannedShiftCases),
+  ...casesOf("accommodation accommodation_records", accommodationCases),
   ...otherCases,
 ];
 

@@ -1,5 +1,6 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
+import { accommodationStaffRoutes } from "../../features/accommodation";
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutesWith } from "../../features/contact";
 import { InboxGroupPane, inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
@@ -28,6 +29,7 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
     }),
   }),
   inboxStaffRoutes,
+  accommodationStaffRoutes,
 ];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

@@ -3,7 +3,7 @@
 // "\" and '"' escaped, and URLSearchParams encodes the rest, so outside input never changes what is asked.
 
 /** The comparison operators of a filter. */
-export type TableOperator = "eq" | "neq" | "gt" | "gte" | "lt" | "lte" | "like" | "ilike" | "is";
+export type TableOperator = "eq" | "neq" | "gt" | "gte" | "lt" | "lte" | "like" | "ilike" | "is" | "not.is";
 
 /** One filter: a column compared with a value, or one of a list of values. */
 export type TableFilter =

@@ -1,0 +1,3 @@
+export default function AccommodationHistoryScreen(_props: { readonly accommodationId: string }) {
+  return null;
+}
