@@ -15,9 +15,11 @@ export interface StayPageFrameProps {
 
 export function StayPageFrame({ title, embedded, children, maxContentWidth = 960 }: StayPageFrameProps) {
   if (embedded) return <div className="flex min-h-0 flex-1 flex-col bg-white">{children}</div>;
-  return <StayPage title={title} maxContentWidth={maxContentWidth}>
-    {children}
-  </StayPage>;
+  return (
+    <StayPage title={title} maxContentWidth={maxContentWidth}>
+      {children}
+    </StayPage>
+  );
 }
 
 function StayPage({

@@ -9,7 +9,12 @@ export function unitOf(row: JsonObject, occupied = 0): Accommodation {
 }
 
 export function stayOf(row: JsonObject): AccommodationBooking {
-  const stay = AccommodationBooking.fromJson({ book_id: 1, accommodation_id: "U1", person_name: "Jan", ...row });
+  const stay = AccommodationBooking.fromJson({
+    book_id: 1,
+    accommodation_id: "U1",
+    person_name: "Jan",
+    ...row,
+  });
   if (stay === null) throw new Error("not a stay row");
   return stay;
 }

@@ -20,12 +20,9 @@ import {
 import { useUserModuleNavigator } from "../../../user";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
-import {
-  AccommodationLabeledField,
-  AccommodationTapField,
-  accentColor,
-} from "../fields/accommodation_fields";
+import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";
 import { formatDmy } from "../fields/form_dates";
+import { ACCENT, cssColor } from "../accommodation_colors";
 import { StayPageFrame } from "../stay_page_frame";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { CheckOutController, type CheckOutUi } from "./check_out_controller";
@@ -66,7 +63,7 @@ function StayPicker({
           renderItem={(stay) => (
             <KavrelListItem
               onTap={() => onPicked(stay)}
-              leading={<User aria-hidden="true" size={20} style={{ color: accentColor }} />}
+              leading={<User aria-hidden="true" size={20} style={{ color: cssColor(ACCENT) }} />}
               title={<span className="font-medium">{stay.personName}</span>}
               subtitle={
                 stay.room !== null && stay.room !== "" ? (

@@ -1,7 +1,16 @@
 // One lodging unit: its information and today's figures, planning, check-in and check-out, the month's
 // calendar, the stays active today and the latest stays. Inside the home's panel its navigation goes to
 // the host's actions instead of opening pages.
-import { CalendarClock, CalendarPlus, LoaderCircle, LogIn, LogOut, MapPin, TriangleAlert, User } from "lucide-react";
+import {
+  CalendarClock,
+  CalendarPlus,
+  LoaderCircle,
+  LogIn,
+  LogOut,
+  MapPin,
+  TriangleAlert,
+  User,
+} from "lucide-react";
 import { useEffect, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -15,9 +24,9 @@ import type { Accommodation, AccommodationBooking } from "../../data/accommodati
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationStatusBadge } from "../accommodation_status_badge";
 import { AccommodationStayRow } from "../accommodation_stay_row";
-import { accentArgb, amberArgb, inkOn, redArgb } from "../stay_colors";
-import { cssColor } from "../../../../ui/business/colors";
+import { ACCENT, AMBER, RED, cssColor, textIn } from "../accommodation_colors";
 import { clockForm } from "../../data/accommodation_forms";
+import { ROOM_SEPARATOR } from "../accommodation_stay_row";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { MonthSwitcher, UnitCalendarView } from "./unit_calendar_view";
 import { unitCalendar } from "./unit_calendar";
@@ -26,14 +35,20 @@ import { activeCondition, bookingActionEnabled, unitActions } from "./unit_detai
 import { unitDetailNavigation, type UnitDetailHostActions } from "./unit_detail_navigation";
 import { StayPageFrame as StayFrame } from "../stay_page_frame";
 
-const roomSeparator = "   ·   ";
-
 export interface AccommodationDetailScreenProps extends UnitDetailHostActions {
   readonly accommodationId: string;
   readonly embedded?: boolean;
 }
 
-function InfoRow({ icon, label, value }: { readonly icon: ReactNode; readonly label: string; readonly value: string }) {
+function InfoRow({
+  icon,
+  label,
+  value,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly value: string;
+}) {
   return (
     <div className="flex items-start gap-3">
       <span aria-hidden="true" className="mt-0.5 flex shrink-0 text-foreground/60">
@@ -97,19 +112,20 @@ function ActiveStayCard({
   const condition = activeCondition(stay);
   const icon =
     condition === "overdue" ? (
-      <TriangleAlert size={22} style={{ color: cssColor(redArgb) }} />
+      <TriangleAlert size={22} style={{ color: cssColor(RED) }} />
     ) : condition === "checkedIn" ? (
-      <User size={22} style={{ color: cssColor(accentArgb) }} />
+      <User size={22} style={{ color: cssColor(ACCENT) }} />
     ) : (
-      <CalendarClock size={22} style={{ color: cssColor(amberArgb) }} />
+      <CalendarClock size={22} style={{ color: cssColor(AMBER) }} />
     );
-  const label = condition === "overdue" ? texts.overdue : condition === "checkedIn" ? texts.active : texts.notCheckedIn;
+  const label =
+    condition === "overdue" ? texts.overdue : condition === "checkedIn" ? texts.active : texts.notCheckedIn;
   const clock = clockForm(stay.checkinTime);
   const start = DateFormatter.formatShiftDate(stay.dateFrom, language);
-  const room = stay.room !== null && stay.room !== "" ? `${roomSeparator}${texts.room} ${stay.room}` : "";
+  const room = stay.room !== null && stay.room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${stay.room}` : "";
   const subtitle = `${[start, clock].filter((part) => part !== null && part !== "").join(" ")} → ${label}${room}`;
   const subtitleColor =
-    condition === "waiting" ? inkOn(amberArgb) : condition === "overdue" ? inkOn(redArgb) : undefined;
+    condition === "waiting" ? textIn(AMBER) : condition === "overdue" ? textIn(RED) : undefined;
   const enabled = bookingActionEnabled(stay);
   return (
     <div className="flex items-center gap-2 rounded-xl border bg-card p-2">
@@ -124,7 +140,7 @@ function ActiveStayCard({
         <span className="min-w-0">
           <span
             className="block font-semibold break-words"
-            style={condition === "overdue" ? { color: inkOn(redArgb) } : undefined}
+            style={condition === "overdue" ? { color: textIn(RED) } : undefined}
           >
             {stay.personName}
           </span>
@@ -145,12 +161,18 @@ function ActiveStayCard({
 
 type Section = "info" | "actions" | "calendar" | "active" | "history";
 
-export function AccommodationDetailScreen({ accommodationId, embedded = false, ...host }: AccommodationDetailScreenProps) {
+export function AccommodationDetailScreen({
+  accommodationId,
+  embedded = false,
+  ...host
+}: AccommodationDetailScreenProps) {
   const texts = useTexts(staysTexts);
   const language = useL10n().localeName;
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
-  const [controller] = useState(() => new UnitDetailController(new AccommodationRepository(client), accommodationId));
+  const [controller] = useState(
+    () => new UnitDetailController(new AccommodationRepository(client), accommodationId),
+  );
   const [state] = useController(controller);
   useEffect(() => {
     void controller.load();
@@ -194,7 +216,10 @@ export function AccommodationDetailScreen({ accommodationId, embedded = false, .
                   <CalendarPlus aria-hidden="true" className="size-[18px]" />
                   {texts.planStay}
                 </KitButton>
-                <KitButton aria-disabled={!actions.checkIn || undefined} onClick={() => (actions.checkIn ? go.checkIn() : undefined)}>
+                <KitButton
+                  aria-disabled={!actions.checkIn || undefined}
+                  onClick={() => (actions.checkIn ? go.checkIn() : undefined)}
+                >
                   <LogIn aria-hidden="true" className="size-[18px]" />
                   {texts.checkIn}
                 </KitButton>
@@ -216,7 +241,11 @@ export function AccommodationDetailScreen({ accommodationId, embedded = false, .
                 <h2 id={`${accommodationId}-calendar`} className="text-lg font-bold">
                   {texts.occupancyCalendar}
                 </h2>
-                <MonthSwitcher month={state.month} texts={texts} onStep={(step) => void controller.changeMonth(step)} />
+                <MonthSwitcher
+                  month={state.month}
+                  texts={texts}
+                  onStep={(step) => void controller.changeMonth(step)}
+                />
               </div>
               <UnitCalendarView
                 calendar={calendar}
@@ -259,7 +288,11 @@ export function AccommodationDetailScreen({ accommodationId, embedded = false, .
               ) : (
                 <div className="flex flex-col gap-3">
                   {shownRecent.map((stay) => (
-                    <AccommodationStayRow key={stay.bookId} booking={stay} onTap={() => go.openStay(stay.bookId)} />
+                    <AccommodationStayRow
+                      key={stay.bookId}
+                      booking={stay}
+                      onTap={() => go.openStay(stay.bookId)}
+                    />
                   ))}
                 </div>
               )}

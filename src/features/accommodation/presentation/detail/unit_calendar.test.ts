@@ -54,10 +54,20 @@ describe("the unit's month calendar", () => {
 
   it.each([
     ["February of a leap year", new Date(2024, 1, 1), new Date(2024, 1, 10), 29, 10],
-    ["another month than the current one marks no day", new Date(2024, 1, 1), new Date(2024, 2, 10), 29, null],
+    [
+      "another month than the current one marks no day",
+      new Date(2024, 1, 1),
+      new Date(2024, 2, 10),
+      29,
+      null,
+    ],
   ])("%s", (_, month, now, days, today) => {
     const calendar = unitCalendar([], month, 1, now);
-    expect([calendar.dayCount, calendar.today, calendar.free.every((free) => free === 1)]).toEqual([days, today, true]);
+    expect([calendar.dayCount, calendar.today, calendar.free.every((free) => free === 1)]).toEqual([
+      days,
+      today,
+      true,
+    ]);
   });
 
   it("steps months across the year", () => {

@@ -5,8 +5,7 @@ import { useL10n } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { formatLocalized } from "../../../../utils/date_formatter";
-import { accentArgb, doneArgb, emphasisArgb, inkOn, redArgb } from "../stay_colors";
-import { cssColor } from "../../../../ui/business/colors";
+import { ACCENT, EMPHASIS, GREEN_GREY, RED, cssColor, textIn } from "../accommodation_colors";
 import type { StaysTexts } from "../stays_texts";
 import type { UnitCalendar } from "./unit_calendar";
 
@@ -46,7 +45,14 @@ export interface UnitCalendarViewProps {
   readonly onRetry: () => void;
 }
 
-export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenStay, onRetry }: UnitCalendarViewProps) {
+export function UnitCalendarView({
+  calendar,
+  loading,
+  errorText,
+  texts,
+  onOpenStay,
+  onRetry,
+}: UnitCalendarViewProps) {
   if (loading) {
     return (
       <div role="status" aria-label={texts.loading} className="flex h-[88px] items-center justify-center">
@@ -66,7 +72,7 @@ export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenSt
             key={`${entry.bookId}-${entry.startDay}`}
             type="button"
             className="block w-full truncate text-left text-xs font-bold hover:underline focus-visible:outline-2 focus-visible:outline-ring"
-            style={{ height: cell, color: inkOn(emphasisArgb) }}
+            style={{ height: cell, color: textIn(EMPHASIS) }}
             onClick={() => onOpenStay(entry.bookId)}
           >
             {entry.personName}
@@ -92,7 +98,7 @@ export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenSt
                 style={{
                   width: cell,
                   fontWeight: day === calendar.today ? 800 : 600,
-                  color: day === calendar.today ? inkOn(emphasisArgb) : undefined,
+                  color: day === calendar.today ? textIn(EMPHASIS) : undefined,
                   opacity: day === calendar.today ? 1 : 0.7,
                 }}
                 aria-current={day === calendar.today ? "date" : undefined}
@@ -102,7 +108,12 @@ export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenSt
             ))}
           </div>
           {calendar.entries.map((entry) => (
-            <div key={`${entry.bookId}-${entry.startDay}`} className="relative" style={{ height: cell }} aria-hidden="true">
+            <div
+              key={`${entry.bookId}-${entry.startDay}`}
+              className="relative"
+              style={{ height: cell }}
+              aria-hidden="true"
+            >
               <span
                 className="absolute"
                 style={{
@@ -110,7 +121,7 @@ export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenSt
                   width: (entry.endDay - entry.startDay + 1) * cell,
                   top: 7,
                   height: 12,
-                  backgroundColor: cssColor(accentArgb),
+                  backgroundColor: cssColor(ACCENT),
                   borderTopLeftRadius: entry.continuesBefore ? 0 : 6,
                   borderBottomLeftRadius: entry.continuesBefore ? 0 : 6,
                   borderTopRightRadius: entry.continuesAfter ? 0 : 6,
@@ -125,7 +136,7 @@ export function UnitCalendarView({ calendar, loading, errorText, texts, onOpenSt
               <span
                 key={index}
                 className="flex items-center justify-center text-[0.6875rem] font-bold"
-                style={{ width: cell, color: inkOn(free > 0 ? doneArgb : redArgb) }}
+                style={{ width: cell, color: textIn(free > 0 ? GREEN_GREY : RED) }}
               >
                 {free}
               </span>

@@ -29,7 +29,11 @@ describe("UnitDetailController", () => {
       ["stays", "U7", { limit: 6 }],
       ["month", "U7", new Date(2025, 2, 1)],
     ]);
-    expect([controller.state.loading, controller.state.calendarLoading, controller.state.unit?.accommodationId]).toEqual([false, false, "U7"]);
+    expect([
+      controller.state.loading,
+      controller.state.calendarLoading,
+      controller.state.unit?.accommodationId,
+    ]).toEqual([false, false, "U7"]);
   });
 
   it("keeps the newer of two overlapping loads", async () => {
@@ -84,7 +88,10 @@ describe("UnitDetailController", () => {
     expect(controller.state.calendarErrorText).not.toBeNull();
     expect(controller.state.monthStays).toEqual([]);
     await controller.reloadMonth();
-    expect([controller.state.calendarErrorText, controller.state.month]).toEqual([null, new Date(2025, 1, 1)]);
+    expect([controller.state.calendarErrorText, controller.state.month]).toEqual([
+      null,
+      new Date(2025, 1, 1),
+    ]);
   });
 
   it("a failed load shows its error in place of the page", async () => {

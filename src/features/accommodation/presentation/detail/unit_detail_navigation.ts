@@ -22,12 +22,12 @@ export interface UnitDetailHostActions {
 }
 
 export interface UnitDetailNavigation {
-  openStay(bookId: number): void;
-  openHistory(): void;
-  planStay(): void;
-  checkIn(): void;
-  checkOut(): void;
-  bookingAction(booking: AccommodationBooking): void;
+  readonly openStay: (bookId: number) => void;
+  readonly openHistory: () => void;
+  readonly planStay: () => void;
+  readonly checkIn: () => void;
+  readonly checkOut: () => void;
+  readonly bookingAction: (booking: AccommodationBooking) => void;
 }
 
 export function unitDetailNavigation(
@@ -46,7 +46,9 @@ export function unitDetailNavigation(
     checkIn: () =>
       host.onCheckIn ? host.onCheckIn() : openWalkInCheckIn(navigator, accommodationId, reloadAfterSave),
     checkOut: () =>
-      host.onCheckOut ? host.onCheckOut(null) : openCheckOut(navigator, accommodationId, null, reloadAfterSave),
+      host.onCheckOut
+        ? host.onCheckOut(null)
+        : openCheckOut(navigator, accommodationId, null, reloadAfterSave),
     bookingAction: (booking) =>
       host.onBookingAction
         ? host.onBookingAction(booking)

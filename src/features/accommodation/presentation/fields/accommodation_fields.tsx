@@ -3,8 +3,7 @@
 import { ChevronDown } from "lucide-react";
 import { createContext, useContext, useId, type ReactNode } from "react";
 import { cx } from "../../../../ui/layout/class_names";
-
-export const accentColor = "#EC6839";
+import { ACCENT, cssColor } from "../accommodation_colors";
 
 interface FieldCaption {
   readonly id: string;
@@ -68,7 +67,7 @@ export function AccommodationTapField({ icon, value, placeholder, onTap }: Accom
       aria-haspopup={enabled ? "dialog" : undefined}
       onClick={() => onTap?.()}
     >
-      <span aria-hidden="true" className="flex shrink-0" style={{ color: accentColor }}>
+      <span aria-hidden="true" className="flex shrink-0" style={{ color: cssColor(ACCENT) }}>
         {icon}
       </span>
       <span className={cx("min-w-0 flex-1 truncate", !hasValue && "text-muted-foreground")}>
@@ -94,7 +93,10 @@ export function AccommodationReadonlyField({ value }: AccommodationReadonlyField
       aria-readonly="true"
       aria-labelledby={caption?.id}
       value={value}
-      className={cx(frame, "bg-muted/40 font-semibold text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none")}
+      className={cx(
+        frame,
+        "bg-muted/40 font-semibold text-foreground focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none",
+      )}
     />
   );
 }

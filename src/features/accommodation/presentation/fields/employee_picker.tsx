@@ -12,17 +12,14 @@ import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { KavrelOverlayTitle, OverlayCloseButton, showResponsiveFormModal } from "../../../../ui/overlays";
 import type { AccommodationPerson } from "../../data/accommodation_records";
-import { emphasisArgb, inkOn } from "../stay_colors";
+import { ACCENT, EMPHASIS, cssColor, textIn } from "../accommodation_colors";
+import { ROOM_SEPARATOR } from "../accommodation_stay_row";
 import { staysTexts } from "../stays_texts";
-import { accentColor } from "./accommodation_fields";
 import {
   EmployeePickerController,
   employeePickerRows,
   type EmployeePickerSource,
 } from "./employee_picker_controller";
-
-const plannedColor = "#D45E33";
-const roomSeparator = "   ·   ";
 
 type PickerRow =
   | { readonly kind: "header" }
@@ -31,7 +28,9 @@ type PickerRow =
   | { readonly kind: "found"; readonly person: AccommodationPerson };
 
 function rowKey(row: PickerRow, index: number): string {
-  return row.kind === "planned" || row.kind === "found" ? `${row.kind}-${row.person.personId}-${index}` : row.kind;
+  return row.kind === "planned" || row.kind === "found"
+    ? `${row.kind}-${row.person.personId}-${index}`
+    : row.kind;
 }
 
 interface EmployeePickerContentProps {
@@ -59,13 +58,14 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
     rows.push({ kind: "divider" });
   }
   const failureText = state.failure === null ? null : userErrorText(state.failure);
-  if (!state.loading && failureText === null) for (const person of found) rows.push({ kind: "found", person });
+  if (!state.loading && failureText === null)
+    for (const person of found) rows.push({ kind: "found", person });
 
   const renderRow = (row: PickerRow) => {
     switch (row.kind) {
       case "header":
         return (
-          <p className="px-3 pt-2 pb-1 text-sm font-bold" style={{ color: inkOn(emphasisArgb) }}>
+          <p className="px-3 pt-2 pb-1 text-sm font-bold" style={{ color: textIn(EMPHASIS) }}>
             {texts.plannedToday}
           </p>
         );
@@ -76,12 +76,12 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
         return (
           <KavrelListItem
             onTap={() => onPicked(row.person)}
-            leading={<CalendarClock aria-hidden="true" size={20} style={{ color: plannedColor }} />}
+            leading={<CalendarClock aria-hidden="true" size={20} style={{ color: cssColor(EMPHASIS) }} />}
             title={<span className="font-semibold">{row.person.personName}</span>}
             subtitle={
-              <span className="text-sm" style={{ color: inkOn(emphasisArgb) }}>
+              <span className="text-sm" style={{ color: textIn(EMPHASIS) }}>
                 {texts.plannedToday}
-                {room !== "" ? `${roomSeparator}${texts.room} ${room}` : ""}
+                {room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${room}` : ""}
               </span>
             }
           />
@@ -92,7 +92,7 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
         return (
           <KavrelListItem
             onTap={() => onPicked(row.person)}
-            leading={<User aria-hidden="true" size={20} style={{ color: accentColor }} />}
+            leading={<User aria-hidden="true" size={20} style={{ color: cssColor(ACCENT) }} />}
             title={<span className="font-medium">{row.person.personName}</span>}
             subtitle={code !== "" ? <span className="text-sm text-muted-foreground">{code}</span> : undefined}
           />
@@ -125,7 +125,11 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
           <ScrollList items={rows} itemKey={rowKey} renderItem={renderRow} label={texts.people} />
         ) : null}
         {state.loading ? (
-          <div role="status" aria-label={texts.loading} className="flex flex-1 items-center justify-center py-4">
+          <div
+            role="status"
+            aria-label={texts.loading}
+            className="flex flex-1 items-center justify-center py-4"
+          >
             <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
           </div>
         ) : failureText !== null ? (

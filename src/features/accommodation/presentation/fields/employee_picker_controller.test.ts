@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import type { AccommodationPerson } from "../../data/accommodation_records";
 import { personOf, plannedOf } from "../stays_test_support";
-import { EmployeePickerController, type PickerTimers, employeePickerRows } from "./employee_picker_controller";
+import {
+  EmployeePickerController,
+  type PickerTimers,
+  employeePickerRows,
+} from "./employee_picker_controller";
 
 const nova = personOf({ person_id: 1, person_name: "Nováková Jana", person_code: "A-17" });
 const novy = personOf({ person_id: 2, person_name: "Nový Petr" });
@@ -13,7 +17,12 @@ const names = (people: readonly AccommodationPerson[]) => people.map((p) => p.pe
 
 describe("the picker's rows", () => {
   it.each([
-    ["nothing typed: the plans, then the found not among them", "", ["Nováková Jana", "Dvořák Ivo"], ["Nový Petr"]],
+    [
+      "nothing typed: the plans, then the found not among them",
+      "",
+      ["Nováková Jana", "Dvořák Ivo"],
+      ["Nový Petr"],
+    ],
     ["by name, ignoring case", "nov", ["Nováková Jana"], ["Nový Petr"]],
     ["by person code", "a-17", ["Nováková Jana"], []],
     ["accents count: an unaccented text misses an accented name", "novakova", [], []],
@@ -24,7 +33,11 @@ describe("the picker's rows", () => {
   });
 
   it("lists a planned person found by the search again once the plan no longer fits", () => {
-    const rows = employeePickerRows([plannedOf({ person_id: 1, person_name: "Jana" })], [personOf({ person_id: 1, person_name: "Jana", person_code: "Q1" })], "q1");
+    const rows = employeePickerRows(
+      [plannedOf({ person_id: 1, person_name: "Jana" })],
+      [personOf({ person_id: 1, person_name: "Jana", person_code: "Q1" })],
+      "q1",
+    );
     expect([names(rows.planned), names(rows.found)]).toEqual([[], ["Jana"]]);
   });
 });
@@ -53,7 +66,10 @@ describe("EmployeePickerController", () => {
     const searched: string[] = [];
     const { timers, fire, count } = manualTimers();
     const controller = new EmployeePickerController(
-      { searchPersons: (q) => (searched.push(q), Promise.resolve([nova, novy])), fetchPlannedToday: () => Promise.resolve([]) },
+      {
+        searchPersons: (q) => (searched.push(q), Promise.resolve([nova, novy])),
+        fetchPlannedToday: () => Promise.resolve([]),
+      },
       null,
       timers,
     );
@@ -61,7 +77,11 @@ describe("EmployeePickerController", () => {
     controller.typed("nov");
     controller.typed(" Nová ");
     expect(controller.state.query).toBe("nová");
-    expect(names(employeePickerRows(controller.state.planned, controller.state.results, controller.state.query).found)).toEqual(["Nováková Jana"]);
+    expect(
+      names(
+        employeePickerRows(controller.state.planned, controller.state.results, controller.state.query).found,
+      ),
+    ).toEqual(["Nováková Jana"]);
     expect(count()).toBe(1);
     fire();
     expect(searched).toEqual(["", " Nová "]);
@@ -88,7 +108,10 @@ describe("EmployeePickerController", () => {
   it("asks for no plans without a unit and ignores a failed plan load", async () => {
     const asked: string[] = [];
     const withoutUnit = new EmployeePickerController(
-      { searchPersons: () => Promise.resolve([]), fetchPlannedToday: (id) => (asked.push(id), Promise.resolve([])) },
+      {
+        searchPersons: () => Promise.resolve([]),
+        fetchPlannedToday: (id) => (asked.push(id), Promise.resolve([])),
+      },
       "",
       manualTimers().timers,
     );
@@ -96,12 +119,19 @@ describe("EmployeePickerController", () => {
     expect(asked).toEqual([]);
 
     const failing = new EmployeePickerController(
-      { searchPersons: () => Promise.resolve([nova]), fetchPlannedToday: () => Promise.reject(new Error("503")) },
+      {
+        searchPersons: () => Promise.resolve([nova]),
+        fetchPlannedToday: () => Promise.reject(new Error("503")),
+      },
       "U1",
       manualTimers().timers,
     );
     await failing.start();
-    expect([failing.state.planned, names(failing.state.results), failing.state.failure]).toEqual([[], ["Nováková Jana"], null]);
+    expect([failing.state.planned, names(failing.state.results), failing.state.failure]).toEqual([
+      [],
+      ["Nováková Jana"],
+      null,
+    ]);
   });
 
   it("shows a failed search as a failure, not as nobody found, and finds again on retry", async () => {

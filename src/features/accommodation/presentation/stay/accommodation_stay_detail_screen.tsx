@@ -14,16 +14,13 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../user";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
-import { accentColor } from "../fields/accommodation_fields";
-import { doneArgb, inkOn, redArgb } from "../stay_colors";
+import { ACCENT, GREEN_GREY, RED, cssColor, textIn } from "../accommodation_colors";
 import { StayPageFrame } from "../stay_page_frame";
 import { clockForm } from "../../data/accommodation_forms";
 import { openCheckOut, openConfirmCheckIn } from "../accommodation_navigation";
+import { ROOM_SEPARATOR } from "../accommodation_stay_row";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { StayDetailController, type StayDetailUi, type StayTime } from "./stay_detail_controller";
-
-const doneColor = "#6C9E97";
-const roomSeparator = "   ·   ";
 
 export interface AccommodationStayDetailScreenProps {
   readonly bookId: number;
@@ -33,9 +30,12 @@ export interface AccommodationStayDetailScreenProps {
 
 /** The period line: first day → last day (or open-ended), then the room. */
 export function stayPeriodText(stay: AccommodationBooking, texts: StaysTexts, language: string): string {
-  const start = stay.dateFrom !== null && stay.dateFrom !== "" ? DateFormatter.formatShiftDate(stay.dateFrom, language) : "—";
+  const start =
+    stay.dateFrom !== null && stay.dateFrom !== ""
+      ? DateFormatter.formatShiftDate(stay.dateFrom, language)
+      : "—";
   const end = stay.isOpenEnded ? texts.openEnded : DateFormatter.formatShiftDate(stay.dateUntil, language);
-  const room = stay.room !== null && stay.room !== "" ? `${roomSeparator}${texts.room} ${stay.room}` : "";
+  const room = stay.room !== null && stay.room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${stay.room}` : "";
   return `${start} → ${end}${room}`;
 }
 
@@ -57,17 +57,32 @@ interface TimeCardProps {
   readonly onCancel: () => void;
 }
 
-function TimeCard({ title, time, waitingText, cancelLabel, icon, enabled, busy, language, onAct, onCancel }: TimeCardProps) {
+function TimeCard({
+  title,
+  time,
+  waitingText,
+  cancelLabel,
+  icon,
+  enabled,
+  busy,
+  language,
+  onAct,
+  onCancel,
+}: TimeCardProps) {
   const done = time !== null && time.trim() !== "";
   return (
     <section className="flex items-center gap-3 rounded-xl border bg-card p-3" aria-label={title}>
-      <span aria-hidden="true" className="flex shrink-0" style={{ color: done ? doneColor : accentColor }}>
+      <span
+        aria-hidden="true"
+        className="flex shrink-0"
+        style={{ color: cssColor(done ? GREEN_GREY : ACCENT) }}
+      >
         {done ? <CircleCheck size={24} /> : icon}
       </span>
       <div className="min-w-0 flex-1">
         <h2 className="font-bold">{title}</h2>
         {done ? (
-          <p className="text-sm" style={{ color: inkOn(doneArgb) }}>
+          <p className="text-sm" style={{ color: textIn(GREEN_GREY) }}>
             {stayMomentText(time, language)}
           </p>
         ) : (
@@ -75,7 +90,12 @@ function TimeCard({ title, time, waitingText, cancelLabel, icon, enabled, busy, 
         )}
       </div>
       {done ? (
-        <KitButton variant="outline" aria-disabled={busy || undefined} aria-busy={busy || undefined} onClick={onCancel}>
+        <KitButton
+          variant="outline"
+          aria-disabled={busy || undefined}
+          aria-busy={busy || undefined}
+          onClick={onCancel}
+        >
           {cancelLabel}
         </KitButton>
       ) : (
@@ -149,10 +169,10 @@ export function AccommodationStayDetailScreen({
             return (
               <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
                 <div className="flex items-center gap-3">
-                  <User aria-hidden="true" size={24} style={{ color: accentColor }} />
+                  <User aria-hidden="true" size={24} style={{ color: cssColor(ACCENT) }} />
                   <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
                   {stay.isOverdue ? (
-                    <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
+                    <span className="text-sm font-bold" style={{ color: textIn(RED) }}>
                       {texts.overdue}
                     </span>
                   ) : null}

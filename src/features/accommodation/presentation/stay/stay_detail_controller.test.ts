@@ -5,7 +5,13 @@ import { AccommodationException } from "../../data/accommodation_repository";
 import { stayOf } from "../stays_test_support";
 import { StayDetailController, type StayDetailRepository, type StayDetailUi } from "./stay_detail_controller";
 
-const checkedIn = stayOf({ book_id: 4, person_name: "Eva", objid: 40, objversion: "e1", checkin_time: "2025-03-01 14:05:00" });
+const checkedIn = stayOf({
+  book_id: 4,
+  person_name: "Eva",
+  objid: 40,
+  objversion: "e1",
+  checkin_time: "2025-03-01 14:05:00",
+});
 
 function setup(overrides: Partial<StayDetailRepository> = {}, answer = true) {
   const events: string[] = [];
@@ -29,7 +35,11 @@ describe("StayDetailController", () => {
       title: "pull",
       build: (reply) => {
         const controller = new StayDetailController(
-          { fetchBooking: () => reply(), cancelCheckIn: () => Promise.resolve(), cancelCheckOut: () => Promise.resolve() },
+          {
+            fetchBooking: () => reply(),
+            cancelCheckIn: () => Promise.resolve(),
+            cancelCheckOut: () => Promise.resolve(),
+          },
           4,
           null,
         );
@@ -54,7 +64,9 @@ describe("StayDetailController", () => {
     ["no: nothing is sent", {}, false, ["load:4", "ask:checkOut:Eva"]],
     [
       "a refusal is told and nothing is read again",
-      { cancelCheckOut: () => Promise.reject(new AccommodationException("Failed to cancel check-out (409).")) },
+      {
+        cancelCheckOut: () => Promise.reject(new AccommodationException("Failed to cancel check-out (409).")),
+      },
       true,
       ["load:4", "ask:checkOut:Eva", "failed:Failed to cancel check-out (409)."],
     ],

@@ -7,7 +7,10 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import type { AccommodationRepository } from "../../data/accommodation_repository";
 
-export type StayDetailRepository = Pick<AccommodationRepository, "fetchBooking" | "cancelCheckIn" | "cancelCheckOut">;
+export type StayDetailRepository = Pick<
+  AccommodationRepository,
+  "fetchBooking" | "cancelCheckIn" | "cancelCheckOut"
+>;
 
 export type StayTime = "checkIn" | "checkOut";
 
