@@ -186,3 +186,51 @@ describe("AccommodationStayDetailScreen", () => {
     await waitFor(() => expect(reads()).toBe(before + 1));
   });
 });
+
+describe("AccommodationDetailScreen", () => {
+  it("a full unit: no check-in, a check-out, each active stay's own step, and the way to all stays", async () => {
+    const stay = (id: number, name: string, row: Record<string, unknown> = {}) => ({
+      ...checkedIn,
+      book_id: id,
+      objid: id + 100,
+      person_name: name,
+      ...row,
+    });
+    const active = [
+      stay(1, "Nováková Jana"),
+      stay(2, "Svoboda Petr", { checkin_time: null, objversion: null }),
+    ];
+    const recent = [1, 2, 3, 4, 5, 6].map((id) => stay(id, `Host ${id}`));
+    await renderAt("/user/accommodation/101", (call) => {
+      const { path, query } = sent(call);
+      if (path !== "wa_acmd_book") return undefined;
+      if (query.some(([key]) => key === "checkout_time")) return jsonReply(200, active);
+      if (query.some(([key, value]) => key === "limit" && value === "6")) return jsonReply(200, recent);
+      if (query.some(([key]) => key === "select") && query.length <= 3)
+        return jsonReply(200, [{ accommodation_id: "101" }, { accommodation_id: "101" }]);
+      return jsonReply(200, []);
+    });
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Ubytovna Sever" }, { timeout: 12_000 }),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("Plně obsazeno")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "Check-in", exact: true })[0]).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    expect(screen.getAllByRole("button", { name: "Check-out", exact: true })[0]).not.toHaveAttribute(
+      "aria-disabled",
+    );
+    const assigned = screen.getByRole("region", { name: "Ubytovaní zaměstnanci" });
+    // A planned stay that cannot be named cannot be checked in from here.
+    const buttons = within(assigned).getAllByRole("button", { name: /^Check-(in|out)$/ });
+    // The unit's own actions come first in the page.
+    expect(buttons.map((button) => [button.textContent, button.getAttribute("aria-disabled")])).toEqual([
+      ["Check-out", null],
+      ["Check-in", "true"],
+    ]);
+    const history = screen.getByRole("region", { name: "Historie ubytování" });
+    expect(within(history).getAllByText(/^Host \d$/)).toHaveLength(5);
+    expect(within(history).getByRole("button", { name: "Zobrazit vše" })).toBeInTheDocument();
+  });
+});

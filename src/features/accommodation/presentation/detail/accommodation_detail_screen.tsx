@@ -11,7 +11,7 @@ import {
   TriangleAlert,
   User,
 } from "lucide-react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useId, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -170,6 +170,7 @@ export function AccommodationDetailScreen({
   const language = useL10n().localeName;
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
+  const ids = useId();
   const [controller] = useState(
     () => new UnitDetailController(new AccommodationRepository(client), accommodationId),
   );
@@ -236,9 +237,9 @@ export function AccommodationDetailScreen({
           );
         case "calendar":
           return (
-            <section className="mt-6" aria-labelledby={`${accommodationId}-calendar`}>
+            <section className="mt-6" aria-labelledby={`${ids}-calendar`}>
               <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
-                <h2 id={`${accommodationId}-calendar`} className="text-lg font-bold">
+                <h2 id={`${ids}-calendar`} className="text-lg font-bold">
                   {texts.occupancyCalendar}
                 </h2>
                 <MonthSwitcher
@@ -259,8 +260,10 @@ export function AccommodationDetailScreen({
           );
         case "active":
           return (
-            <section className="mt-6">
-              <h2 className="mb-3 text-lg font-bold">{texts.assignedEmployees}</h2>
+            <section className="mt-6" aria-labelledby={`${ids}-active`}>
+              <h2 id={`${ids}-active`} className="mb-3 text-lg font-bold">
+                {texts.assignedEmployees}
+              </h2>
               {state.active.length === 0 ? (
                 <p className="text-foreground/60">{texts.noEmployees}</p>
               ) : (
@@ -281,8 +284,10 @@ export function AccommodationDetailScreen({
           );
         case "history":
           return (
-            <section className="mt-6">
-              <h2 className="mb-3 text-lg font-bold">{texts.bookingHistory}</h2>
+            <section className="mt-6" aria-labelledby={`${ids}-history`}>
+              <h2 id={`${ids}-history`} className="mb-3 text-lg font-bold">
+                {texts.bookingHistory}
+              </h2>
               {shownRecent.length === 0 ? (
                 <p className="text-foreground/60">{texts.noBookings}</p>
               ) : (
