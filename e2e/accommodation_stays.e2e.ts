@@ -40,7 +40,7 @@ test("a person is checked in, the stay opened and checked out, and a stay planne
   await expect(assigned.getByRole("button", { name: /^Černý Tomáš/ })).toBeVisible();
 
   // A walk-in check-in of a person found by the search.
-  await main(page).getByRole("button", { name: "Check-in", exact: true }).click();
+  await main(page).getByRole("button", { name: "Check-in", exact: true }).first().click();
   await expect(page).toHaveURL(/\/user\/accommodation-checkin\/103$/);
   await expect(page.getByRole("heading", { level: 1, name: "Check-in zaměstnance" })).toBeVisible();
   await expect(main(page).getByRole("textbox", { name: "Ubytování" })).toHaveValue(unitName);
@@ -111,7 +111,7 @@ test("a refused check-in shows the server's words and keeps what was typed", asy
     },
   });
   await openUnit(page);
-  await main(page).getByRole("button", { name: "Check-in", exact: true }).click();
+  await main(page).getByRole("button", { name: "Check-in", exact: true }).first().click();
   await pickEmployee(page, "Adámk", /^Adámková Olga/);
   await main(page).getByRole("textbox", { name: "Pokoj" }).fill("12");
   await main(page).getByRole("textbox", { name: "Poznámky" }).fill("Klíče u recepce");

@@ -63,6 +63,8 @@ export function AccommodationTapField({ icon, value, placeholder, onTap }: Accom
           ? "cursor-pointer hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
           : "cursor-default bg-muted/40",
       )}
+      // The name begins with what the field shows, then says which field it is.
+      aria-label={caption !== null ? `${shown}, ${caption.text}` : undefined}
       aria-disabled={!enabled || undefined}
       aria-haspopup={enabled ? "dialog" : undefined}
       onClick={() => onTap?.()}
@@ -70,10 +72,7 @@ export function AccommodationTapField({ icon, value, placeholder, onTap }: Accom
       <span aria-hidden="true" className="flex shrink-0" style={{ color: cssColor(ACCENT) }}>
         {icon}
       </span>
-      <span className={cx("min-w-0 flex-1 truncate", !hasValue && "text-muted-foreground")}>
-        {shown}
-        {caption !== null ? <span className="sr-only">{`, ${caption.text}`}</span> : null}
-      </span>
+      <span className={cx("min-w-0 flex-1 truncate", !hasValue && "text-muted-foreground")}>{shown}</span>
       {enabled ? <ChevronDown aria-hidden="true" size={18} className="shrink-0 text-[#737373]" /> : null}
     </button>
   );
