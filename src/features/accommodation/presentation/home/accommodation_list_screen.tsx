@@ -1,5 +1,294 @@
-import type { StaffPageContext } from "../../../user";
+// The accommodation home of the staff module: Today, Accommodation and Occupancy. Narrow, a unit or a stay
+// opens as a page of its own; wide, it opens in a panel in place of the tabs.
+import { Search } from "lucide-react";
+import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, useIsWide } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
+import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { KavrelAppNavigation } from "../../../../ui/navigation";
+import {
+  type StaffPageContext,
+  useShownAgain,
+  useStaffNavigationItems,
+  useUserModuleNavigator,
+} from "../../../user";
+import type { AccommodationDashboardStay } from "../../data/accommodation_records";
+import { AccommodationRepository } from "../../data/accommodation_repository";
+import {
+  openAccommodationDetail,
+  openCheckOut,
+  openConfirmCheckIn,
+  openStayDetail,
+} from "../accommodation_navigation";
+import { accommodationTexts } from "../accommodation_texts";
+import { AccommodationHomeController, HomeTab } from "./accommodation_home_controller";
+import { AccommodationPanel } from "./accommodation_panel";
+import { OccupancyGrid, MonthSwitcher } from "./occupancy_tab";
+import { TodayTab } from "./today_tab";
+import { UnitsTab } from "./units_tab";
 
-export default function AccommodationListScreen(_props: { readonly page: StaffPageContext }) {
-  return null;
+const HOME_PATH = "/user/accommodations";
+const tabs = [HomeTab.today, HomeTab.units, HomeTab.occupancy] as const;
+
+/** Which page above the home was opened, so that its closing reloads what it may have changed. */
+type OpenedPage = "unit" | "gridUnit" | null;
+
+export function AccommodationListScreen(_props: { readonly page?: StaffPageContext }) {
+  const texts = useTexts(accommodationTexts);
+  const kit = useKitTexts();
+  const language = useL10n().localeName;
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const screen = useScreenContext();
+  const wide = useIsWide();
+  const baseId = useId();
+  const [controller] = useState(() => new AccommodationHomeController(new AccommodationRepository(client)));
+  const [state] = useController(controller);
+  const [search, setSearch] = useState("");
+  const opened = useRef<OpenedPage>(null);
+
+  useEffect(() => {
+    void controller.loadDashboard();
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const rootRef = useShownAgain(() => {
+    const page = opened.current;
+    opened.current = null;
+    if (page === "unit") controller.unitPageClosed();
+    else if (page === "gridUnit") controller.gridUnitPageClosed();
+  });
+
+  const reloadDashboardAfter = useCallback(() => {
+    if (screen.mounted) controller.reloadDashboardAfter();
+  }, [controller, screen]);
+
+  const onNavigate = useCallback(
+    (path: string) => {
+      if (path === HOME_PATH && controller.hasSelection) controller.closeAll();
+      else navigator.go(path);
+    },
+    [controller, navigator],
+  );
+  const navItems = useStaffNavigationItems(onNavigate);
+
+  const openUnit = (accommodationId: string, name: string | null, from: OpenedPage) => {
+    if (wide) {
+      controller.openUnit(accommodationId, name);
+      return;
+    }
+    opened.current = from;
+    openAccommodationDetail(navigator, accommodationId);
+  };
+
+  const todayActions = {
+    openStay: (stay: AccommodationDashboardStay) => {
+      if (wide) controller.openStay(stay.bookId, false);
+      else openStayDetail(navigator, stay.bookId, reloadDashboardAfter);
+    },
+    checkIn: (stay: AccommodationDashboardStay) => {
+      if (stay.objversion === null) return;
+      openConfirmCheckIn(
+        navigator,
+        {
+          accommodationId: stay.accommodationId,
+          objid: stay.objid,
+          objversion: stay.objversion,
+          personName: stay.personName,
+          room: stay.room,
+        },
+        reloadDashboardAfter,
+      );
+    },
+    checkOut: (stay: AccommodationDashboardStay) =>
+      openCheckOut(navigator, stay.accommodationId, stay.bookId, reloadDashboardAfter),
+    expand: (section: Parameters<AccommodationHomeController["expand"]>[0]) => controller.expand(section),
+    refresh: () => controller.loadDashboard(),
+  };
+
+  const tabLabels = {
+    [HomeTab.today]: texts.today,
+    [HomeTab.units]: texts.accommodation,
+    [HomeTab.occupancy]: texts.occupancy,
+  };
+  const onTabKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const index = tabs.indexOf(state.tab);
+    const next =
+      event.key === "ArrowRight" ? (index + 1) % 3 : event.key === "ArrowLeft" ? (index + 2) % 3 : null;
+    if (next === null) return;
+    event.preventDefault();
+    controller.selectTab(tabs[next]!);
+    document.getElementById(`${baseId}-tab-${tabs[next]!}`)?.focus();
+  };
+
+  const failure = (text: string, retry: () => void) => (
+    <div className="p-6">
+      <LoadFailureView text={text} onRetry={retry} />
+    </div>
+  );
+
+  let tabBody;
+  if (state.tab === HomeTab.today) {
+    tabBody =
+      state.dashboardLoading || (state.dashboard === null && state.dashboardError === null) ? (
+        <ListLoadingSpinner />
+      ) : state.dashboardError !== null || state.dashboard === null ? (
+        failure(state.dashboardError ?? "", () => void controller.loadDashboard())
+      ) : (
+        <TodayTab
+          dashboard={state.dashboard}
+          expanded={state.expanded}
+          texts={texts}
+          language={language}
+          actions={todayActions}
+        />
+      );
+  } else if (state.tab === HomeTab.units) {
+    tabBody =
+      state.unitsError !== null && !state.unitsLoading ? (
+        failure(state.unitsError, () => void controller.loadUnits())
+      ) : !state.unitsLoaded ? (
+        <ListLoadingSpinner />
+      ) : (
+        <>
+          <div className="h-1 shrink-0">
+            {state.unitsLoading ? <ThinProgressBar label={kit.loading} /> : null}
+          </div>
+          <UnitsTab
+            units={state.units}
+            texts={texts}
+            language={language}
+            onOpen={(unit) => openUnit(unit.accommodationId, unit.name, "unit")}
+            onRefresh={() => controller.loadUnits()}
+          />
+        </>
+      );
+  } else {
+    tabBody = (
+      <>
+        <MonthSwitcher
+          month={state.month}
+          texts={texts}
+          language={language}
+          onChange={(delta) => controller.changeMonth(delta)}
+        />
+        <div className="h-px shrink-0 bg-border" />
+        {state.monthLoading || (state.occupancy === null && state.monthError === null) ? (
+          <ListLoadingSpinner />
+        ) : state.monthError !== null || state.occupancy === null ? (
+          failure(state.monthError ?? "", () => void controller.loadMonth())
+        ) : (
+          <OccupancyGrid
+            occupancy={state.occupancy}
+            texts={texts}
+            language={language}
+            onOpenUnit={(id) => openUnit(id, null, "gridUnit")}
+            onRefresh={() => controller.loadMonth()}
+          />
+        )}
+      </>
+    );
+  }
+
+  const content = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{texts.accommodation}</h1>
+      <div
+        role="tablist"
+        aria-label={texts.accommodation}
+        className="flex gap-1 px-4 pt-4"
+        onKeyDown={onTabKey}
+      >
+        {tabs.map((tab) => {
+          const selected = tab === state.tab;
+          return (
+            <button
+              key={tab}
+              id={`${baseId}-tab-${tab}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`${baseId}-panel`}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => controller.selectTab(tab)}
+              className={cx(
+                "min-h-11 flex-1 cursor-pointer rounded-lg px-3 text-sm font-semibold focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none",
+                selected ? "bg-primary text-primary-foreground" : "bg-muted text-foreground",
+              )}
+            >
+              {tabLabels[tab]}
+            </button>
+          );
+        })}
+      </div>
+      {state.tab === HomeTab.units ? (
+        <div className="px-4 pt-3">
+          <label className="flex min-h-10 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
+            <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
+            <input
+              type="search"
+              enterKeyHint="search"
+              value={search}
+              placeholder={texts.searchHint}
+              aria-label={texts.searchHint}
+              onChange={(event) => {
+                setSearch(event.target.value);
+                controller.typed(event.target.value);
+              }}
+              className="min-w-0 flex-1 bg-transparent py-2 outline-none"
+            />
+          </label>
+        </div>
+      ) : null}
+      <div className="mt-3 h-px shrink-0 bg-border" />
+      <div
+        id={`${baseId}-panel`}
+        role="tabpanel"
+        aria-labelledby={`${baseId}-tab-${state.tab}`}
+        className="relative flex min-h-0 flex-1 flex-col"
+      >
+        {tabBody}
+      </div>
+    </div>
+  );
+
+  const showPanel = wide && controller.hasSelection;
+  // Back from the panel, the focus returns to the tab shown, never to the page's body.
+  const panelShown = useRef(showPanel);
+  useEffect(() => {
+    const was = panelShown.current;
+    panelShown.current = showPanel;
+    if (was && !showPanel) document.getElementById(`${baseId}-tab-${controller.state.tab}`)?.focus();
+  }, [showPanel, baseId, controller]);
+  return (
+    <div ref={rootRef} className="h-full">
+      <KavrelScaffold
+        showHeader={false}
+        backgroundColor="#FFFFFF"
+        moduleMaxWidth={1400}
+        moduleBody={
+          showPanel ? (
+            <AccommodationPanel
+              selection={state.selection}
+              controller={controller}
+              texts={texts}
+              onStayChanged={reloadDashboardAfter}
+            />
+          ) : (
+            content
+          )
+        }
+        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="accommodations" />}
+      />
+    </div>
+  );
 }
+
+export default AccommodationListScreen;

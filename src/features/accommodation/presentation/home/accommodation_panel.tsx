@@ -1,0 +1,191 @@
+// The wide home's panel: the selected unit or stay in place of the tabs, with the unit's further views
+// (history, plan, check-in, check-out, a stay) inside it. The pages run embedded and report through the
+// host's actions instead of opening pages of their own.
+import { ArrowLeft } from "lucide-react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from "react";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { KitButton } from "../../../../ui/layout";
+import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { lazyScreen } from "../../../../utils/lazy_screen";
+import type { AccommodationBooking } from "../../data/accommodation_records";
+import type { AccommodationTexts } from "../accommodation_texts";
+import AccommodationHistoryScreen from "../history/accommodation_history_screen";
+import type { AccommodationHomeController, HomeSelection } from "./accommodation_home_controller";
+
+interface EmbeddedPage {
+  readonly embedded: true;
+}
+
+interface DetailProps extends EmbeddedPage {
+  readonly accommodationId: string;
+  readonly onOpenStay: (bookId: number) => void;
+  readonly onOpenHistory: () => void;
+  readonly onPlanStay: () => void;
+  readonly onCheckIn: () => void;
+  readonly onCheckOut: (bookId?: number | null) => void;
+  readonly onBookingAction: (booking: AccommodationBooking) => void;
+}
+
+interface StayProps extends EmbeddedPage {
+  readonly bookId: number;
+  readonly onChanged: () => void;
+}
+
+interface CheckInProps extends EmbeddedPage {
+  readonly accommodationId: string;
+  readonly onSaved: () => void;
+  readonly planStay: boolean;
+  readonly confirmObjid: number | null;
+  readonly confirmObjversion: string | null;
+  readonly confirmPersonName: string | null;
+  readonly confirmRoom: string | null;
+}
+
+interface CheckOutProps extends EmbeddedPage {
+  readonly accommodationId: string;
+  readonly bookId: number | null;
+  readonly onSaved: () => void;
+}
+
+type PageModule<P> = () => Promise<{ default: ComponentType<P> }>;
+
+// The unit's and the stay's pages are the feature's own files, loaded when the panel first shows them.
+const pageModules = import.meta.glob<{ default: ComponentType<never> }>([
+  "../detail/accommodation_detail_screen.tsx",
+  "../stay/accommodation_stay_detail_screen.tsx",
+  "../checkin/accommodation_check_in_screen.tsx",
+  "../checkout/accommodation_check_out_screen.tsx",
+]);
+
+/** The page of a file, or none while the file is not part of the build. */
+function pageOf<P extends object>(path: string): ComponentType<P> | null {
+  const load = pageModules[path] as PageModule<P> | undefined;
+  return load === undefined ? null : lazyScreen(load);
+}
+
+const DetailPage = pageOf<DetailProps>("../detail/accommodation_detail_screen.tsx");
+const StayPage = pageOf<StayProps>("../stay/accommodation_stay_detail_screen.tsx");
+const CheckInPage = pageOf<CheckInProps>("../checkin/accommodation_check_in_screen.tsx");
+const CheckOutPage = pageOf<CheckOutProps>("../checkout/accommodation_check_out_screen.tsx");
+
+/** The panel's title: the stay, else the view's. */
+export function panelTitle(selection: HomeSelection, texts: AccommodationTexts): string {
+  if (selection.stayId !== null) return texts.stay;
+  switch (selection.view) {
+    case "detail":
+      return selection.unitName ?? texts.accommodation;
+    case "history":
+      return texts.bookingHistory;
+    case "planStay":
+      return texts.planStay;
+    case "checkIn":
+      return texts.employeeCheckIn;
+    case "checkOut":
+      return texts.employeeCheckOut;
+  }
+}
+
+function Missing() {
+  return <ListLoadingSpinner />;
+}
+
+function body(
+  selection: HomeSelection,
+  controller: AccommodationHomeController,
+  onStayChanged: () => void,
+): ReactNode {
+  const saved = () => controller.savedInPanel();
+  if (selection.stayId !== null) {
+    return StayPage ? <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded /> : <Missing />;
+  }
+  const unitId = selection.unitId ?? "";
+  const openStay = (bookId: number) => controller.openStay(bookId, true);
+  switch (selection.view) {
+    case "detail":
+      return DetailPage ? (
+        <DetailPage
+          accommodationId={unitId}
+          embedded
+          onOpenStay={openStay}
+          onOpenHistory={() => controller.showView("history")}
+          onPlanStay={() => controller.showView("planStay")}
+          onCheckIn={() => controller.showView("checkIn")}
+          onCheckOut={() => controller.showView("checkOut")}
+          onBookingAction={(booking) => controller.bookingAction(booking)}
+        />
+      ) : (
+        <Missing />
+      );
+    case "history":
+      return <AccommodationHistoryScreen accommodationId={unitId} embedded onOpenStay={openStay} />;
+    case "planStay":
+    case "checkIn": {
+      const booking = selection.view === "checkIn" ? selection.booking : null;
+      return CheckInPage ? (
+        <CheckInPage
+          accommodationId={unitId}
+          embedded
+          planStay={selection.view === "planStay"}
+          onSaved={saved}
+          confirmObjid={booking === null ? null : (booking.objid ?? 0)}
+          confirmObjversion={booking === null ? null : (booking.objversion ?? "")}
+          confirmPersonName={booking?.personName ?? null}
+          confirmRoom={booking?.room ?? null}
+        />
+      ) : (
+        <Missing />
+      );
+    }
+    case "checkOut":
+      return CheckOutPage ? (
+        <CheckOutPage
+          accommodationId={unitId}
+          embedded
+          bookId={selection.booking?.bookId ?? null}
+          onSaved={saved}
+        />
+      ) : (
+        <Missing />
+      );
+  }
+}
+
+export function AccommodationPanel({
+  selection,
+  controller,
+  texts,
+  onStayChanged,
+}: {
+  readonly selection: HomeSelection;
+  readonly controller: AccommodationHomeController;
+  readonly texts: AccommodationTexts;
+  readonly onStayChanged: () => void;
+}) {
+  const kit = useKitTexts();
+  const heading = useRef<HTMLHeadingElement>(null);
+  const title = panelTitle(selection, texts);
+  // Each view the panel changes to is announced by its heading, as a page would be.
+  const key = `${selection.unitId ?? ""}:${selection.stayId ?? ""}:${selection.view}`;
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, [key]);
+  return (
+    <section className="flex h-full min-h-0 flex-col bg-white" data-testid="accommodation-panel">
+      <div className="flex items-center gap-2 border-b border-border px-2 py-2">
+        <KitButton variant="ghost" size="icon" aria-label={kit.back} onClick={() => controller.back()}>
+          <ArrowLeft aria-hidden="true" className="size-5" />
+        </KitButton>
+        <h1
+          ref={heading}
+          tabIndex={-1}
+          className="min-w-0 flex-1 truncate text-lg font-semibold outline-none"
+        >
+          {title}
+        </h1>
+      </div>
+      <div key={key} className="flex min-h-0 flex-1 flex-col">
+        <Suspense fallback={<ListLoadingSpinner />}>{body(selection, controller, onStayChanged)}</Suspense>
+      </div>
+    </section>
+  );
+}
