@@ -214,13 +214,8 @@ describe("AccommodationDetailScreen", () => {
       await screen.findByRole("heading", { level: 1, name: "Ubytovna Sever" }, { timeout: 12_000 }),
     ).toBeInTheDocument();
     expect(await screen.findByText("Plně obsazeno")).toBeInTheDocument();
-    expect(screen.getAllByRole("button", { name: "Check-in", exact: true })[0]).toHaveAttribute(
-      "aria-disabled",
-      "true",
-    );
-    expect(screen.getAllByRole("button", { name: "Check-out", exact: true })[0]).not.toHaveAttribute(
-      "aria-disabled",
-    );
+    expect(screen.getAllByRole("button", { name: "Check-in" })[0]!).toHaveAttribute("aria-disabled", "true");
+    expect(screen.getAllByRole("button", { name: "Check-out" })[0]!).not.toHaveAttribute("aria-disabled");
     const assigned = screen.getByRole("region", { name: "Ubytovaní zaměstnanci" });
     // A planned stay that cannot be named cannot be checked in from here.
     const buttons = within(assigned).getAllByRole("button", { name: /^Check-(in|out)$/ });

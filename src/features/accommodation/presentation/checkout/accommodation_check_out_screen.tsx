@@ -22,7 +22,8 @@ import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";
 import { formatDmy } from "../fields/form_dates";
-import { ACCENT, cssColor } from "../accommodation_colors";
+import { accentArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 import { StayPageFrame } from "../stay_page_frame";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { CheckOutController, type CheckOutUi } from "./check_out_controller";
@@ -63,7 +64,7 @@ function StayPicker({
           renderItem={(stay) => (
             <KavrelListItem
               onTap={() => onPicked(stay)}
-              leading={<User aria-hidden="true" size={20} style={{ color: cssColor(ACCENT) }} />}
+              leading={<User aria-hidden="true" size={20} style={{ color: cssColor(accentArgb) }} />}
               title={<span className="font-medium">{stay.personName}</span>}
               subtitle={
                 stay.room !== null && stay.room !== "" ? (

@@ -24,7 +24,8 @@ import type { Accommodation, AccommodationBooking } from "../../data/accommodati
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationStatusBadge } from "../accommodation_status_badge";
 import { AccommodationStayRow } from "../accommodation_stay_row";
-import { ACCENT, AMBER, RED, cssColor, textIn } from "../accommodation_colors";
+import { accentArgb, amberArgb, inkOn, redArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 import { clockForm } from "../../data/accommodation_forms";
 import { ROOM_SEPARATOR } from "../accommodation_stay_row";
 import { type StaysTexts, staysTexts } from "../stays_texts";
@@ -112,11 +113,11 @@ function ActiveStayCard({
   const condition = activeCondition(stay);
   const icon =
     condition === "overdue" ? (
-      <TriangleAlert size={22} style={{ color: cssColor(RED) }} />
+      <TriangleAlert size={22} style={{ color: cssColor(redArgb) }} />
     ) : condition === "checkedIn" ? (
-      <User size={22} style={{ color: cssColor(ACCENT) }} />
+      <User size={22} style={{ color: cssColor(accentArgb) }} />
     ) : (
-      <CalendarClock size={22} style={{ color: cssColor(AMBER) }} />
+      <CalendarClock size={22} style={{ color: cssColor(amberArgb) }} />
     );
   const label =
     condition === "overdue" ? texts.overdue : condition === "checkedIn" ? texts.active : texts.notCheckedIn;
@@ -125,7 +126,7 @@ function ActiveStayCard({
   const room = stay.room !== null && stay.room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${stay.room}` : "";
   const subtitle = `${[start, clock].filter((part) => part !== null && part !== "").join(" ")} → ${label}${room}`;
   const subtitleColor =
-    condition === "waiting" ? textIn(AMBER) : condition === "overdue" ? textIn(RED) : undefined;
+    condition === "waiting" ? inkOn(amberArgb) : condition === "overdue" ? inkOn(redArgb) : undefined;
   const enabled = bookingActionEnabled(stay);
   return (
     <div className="flex items-center gap-2 rounded-xl border bg-card p-2">
@@ -140,7 +141,7 @@ function ActiveStayCard({
         <span className="min-w-0">
           <span
             className="block font-semibold break-words"
-            style={condition === "overdue" ? { color: textIn(RED) } : undefined}
+            style={condition === "overdue" ? { color: inkOn(redArgb) } : undefined}
           >
             {stay.personName}
           </span>

@@ -5,7 +5,8 @@ import { useL10n } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { formatLocalized } from "../../../../utils/date_formatter";
-import { ACCENT, EMPHASIS, GREEN_GREY, RED, cssColor, textIn } from "../accommodation_colors";
+import { accentArgb, doneArgb, emphasisArgb, inkOn, redArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 import type { StaysTexts } from "../stays_texts";
 import type { UnitCalendar } from "./unit_calendar";
 
@@ -72,7 +73,7 @@ export function UnitCalendarView({
             key={`${entry.bookId}-${entry.startDay}`}
             type="button"
             className="block w-full truncate text-left text-xs font-bold hover:underline focus-visible:outline-2 focus-visible:outline-ring"
-            style={{ height: cell, color: textIn(EMPHASIS) }}
+            style={{ height: cell, color: inkOn(emphasisArgb) }}
             onClick={() => onOpenStay(entry.bookId)}
           >
             {entry.personName}
@@ -98,7 +99,7 @@ export function UnitCalendarView({
                 style={{
                   width: cell,
                   fontWeight: day === calendar.today ? 800 : 600,
-                  color: day === calendar.today ? textIn(EMPHASIS) : undefined,
+                  color: day === calendar.today ? inkOn(emphasisArgb) : undefined,
                   opacity: day === calendar.today ? 1 : 0.7,
                 }}
                 aria-current={day === calendar.today ? "date" : undefined}
@@ -121,7 +122,7 @@ export function UnitCalendarView({
                   width: (entry.endDay - entry.startDay + 1) * cell,
                   top: 7,
                   height: 12,
-                  backgroundColor: cssColor(ACCENT),
+                  backgroundColor: cssColor(accentArgb),
                   borderTopLeftRadius: entry.continuesBefore ? 0 : 6,
                   borderBottomLeftRadius: entry.continuesBefore ? 0 : 6,
                   borderTopRightRadius: entry.continuesAfter ? 0 : 6,
@@ -136,7 +137,7 @@ export function UnitCalendarView({
               <span
                 key={index}
                 className="flex items-center justify-center text-[0.6875rem] font-bold"
-                style={{ width: cell, color: textIn(free > 0 ? GREEN_GREY : RED) }}
+                style={{ width: cell, color: inkOn(free > 0 ? doneArgb : redArgb) }}
               >
                 {free}
               </span>

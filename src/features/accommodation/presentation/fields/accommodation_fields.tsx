@@ -3,7 +3,8 @@
 import { ChevronDown } from "lucide-react";
 import { createContext, useContext, useId, type ReactNode } from "react";
 import { cx } from "../../../../ui/layout/class_names";
-import { ACCENT, cssColor } from "../accommodation_colors";
+import { accentArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 
 interface FieldCaption {
   readonly id: string;
@@ -69,7 +70,7 @@ export function AccommodationTapField({ icon, value, placeholder, onTap }: Accom
       aria-haspopup={enabled ? "dialog" : undefined}
       onClick={() => onTap?.()}
     >
-      <span aria-hidden="true" className="flex shrink-0" style={{ color: cssColor(ACCENT) }}>
+      <span aria-hidden="true" className="flex shrink-0" style={{ color: cssColor(accentArgb) }}>
         {icon}
       </span>
       <span className={cx("min-w-0 flex-1 truncate", !hasValue && "text-muted-foreground")}>{shown}</span>

@@ -12,7 +12,8 @@ import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { KavrelOverlayTitle, OverlayCloseButton, showResponsiveFormModal } from "../../../../ui/overlays";
 import type { AccommodationPerson } from "../../data/accommodation_records";
-import { ACCENT, EMPHASIS, cssColor, textIn } from "../accommodation_colors";
+import { accentArgb, emphasisArgb, inkOn } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 import { ROOM_SEPARATOR } from "../accommodation_stay_row";
 import { staysTexts } from "../stays_texts";
 import {
@@ -65,7 +66,7 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
     switch (row.kind) {
       case "header":
         return (
-          <p className="px-3 pt-2 pb-1 text-sm font-bold" style={{ color: textIn(EMPHASIS) }}>
+          <p className="px-3 pt-2 pb-1 text-sm font-bold" style={{ color: inkOn(emphasisArgb) }}>
             {texts.plannedToday}
           </p>
         );
@@ -76,10 +77,10 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
         return (
           <KavrelListItem
             onTap={() => onPicked(row.person)}
-            leading={<CalendarClock aria-hidden="true" size={20} style={{ color: cssColor(EMPHASIS) }} />}
+            leading={<CalendarClock aria-hidden="true" size={20} style={{ color: cssColor(emphasisArgb) }} />}
             title={<span className="font-semibold">{row.person.personName}</span>}
             subtitle={
-              <span className="text-sm" style={{ color: textIn(EMPHASIS) }}>
+              <span className="text-sm" style={{ color: inkOn(emphasisArgb) }}>
                 {texts.plannedToday}
                 {room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${room}` : ""}
               </span>
@@ -92,7 +93,7 @@ export function EmployeePickerContent({ source, accommodationId, onPicked }: Emp
         return (
           <KavrelListItem
             onTap={() => onPicked(row.person)}
-            leading={<User aria-hidden="true" size={20} style={{ color: cssColor(ACCENT) }} />}
+            leading={<User aria-hidden="true" size={20} style={{ color: cssColor(accentArgb) }} />}
             title={<span className="font-medium">{row.person.personName}</span>}
             subtitle={code !== "" ? <span className="text-sm text-muted-foreground">{code}</span> : undefined}
           />

@@ -14,7 +14,8 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../user";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
-import { ACCENT, GREEN_GREY, RED, cssColor, textIn } from "../accommodation_colors";
+import { accentArgb, doneArgb, inkOn, redArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
 import { StayPageFrame } from "../stay_page_frame";
 import { clockForm } from "../../data/accommodation_forms";
 import { openCheckOut, openConfirmCheckIn } from "../accommodation_navigation";
@@ -75,14 +76,14 @@ function TimeCard({
       <span
         aria-hidden="true"
         className="flex shrink-0"
-        style={{ color: cssColor(done ? GREEN_GREY : ACCENT) }}
+        style={{ color: cssColor(done ? doneArgb : accentArgb) }}
       >
         {done ? <CircleCheck size={24} /> : icon}
       </span>
       <div className="min-w-0 flex-1">
         <h2 className="font-bold">{title}</h2>
         {done ? (
-          <p className="text-sm" style={{ color: textIn(GREEN_GREY) }}>
+          <p className="text-sm" style={{ color: inkOn(doneArgb) }}>
             {stayMomentText(time, language)}
           </p>
         ) : (
@@ -169,10 +170,10 @@ export function AccommodationStayDetailScreen({
             return (
               <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
                 <div className="flex items-center gap-3">
-                  <User aria-hidden="true" size={24} style={{ color: cssColor(ACCENT) }} />
+                  <User aria-hidden="true" size={24} style={{ color: cssColor(accentArgb) }} />
                   <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
                   {stay.isOverdue ? (
-                    <span className="text-sm font-bold" style={{ color: textIn(RED) }}>
+                    <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
                       {texts.overdue}
                     </span>
                   ) : null}
