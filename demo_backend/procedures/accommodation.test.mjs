@@ -175,3 +175,76 @@ describe("the stay procedures", () => {
     expect(readAttributes(42).size).toBe(0);
   });
 });
+
+describe("planning, confirming and refusing stays", () => {
+  it("plans a stay without check-in, then confirms it with its room and note", async () => {
+    const prepared = await rpc(
+      "wa_acmd_book_pre",
+      { attr_: { ACCOMMODATION_ID: "107", PERSON_ID: 1002 } },
+      true,
+    );
+    const bookId = prepared.json.book_id;
+    const planned = await rpc("wa_acmd_book_ins", {
+      attr_: attrs([
+        ["OWNER_ID", String(prepared.json.owner_id)],
+        ["BOOK_ID", String(bookId)],
+        ["ACCOMMODATION_ID", "107"],
+        ["PERSON_ID", "1002"],
+        ["DATE_FROM", day(2)],
+        ["DATE_UNTIL", "2099-12-31"],
+      ]),
+      action_: "DO",
+    });
+    expect(planned.status).toBe(204);
+    const [row] = (await get("wa_acmd_book", { select: "*", book_id: `eq.${bookId}` })).json;
+    expect(row).toMatchObject({
+      date_from: day(2),
+      date_until: "2099-12-31",
+      checkin_time: null,
+      room: null,
+    });
+
+    const confirmed = await rpc("wa_acmd_book_upd", {
+      objid_: row.objid,
+      objversion_: row.objversion,
+      attr_: attrs([
+        ["CHECKIN_TIME", `${day()} 08:30:00`],
+        ["ROOM", "3"],
+        ["NOTE", "klíč předán"],
+      ]),
+      action_: "DO",
+    });
+    expect(confirmed.status).toBe(204);
+    const [after] = (await get("wa_acmd_book", { select: "*", book_id: `eq.${bookId}` })).json;
+    // The planned dates stay; only the check-in, the room and the note change.
+    expect(after).toMatchObject({
+      date_from: day(2),
+      date_until: "2099-12-31",
+      checkin_time: `${day()} 08:30:00`,
+      room: "3",
+      note: "klíč předán",
+    });
+  });
+
+  it.each([
+    ["a check-in", [["CHECKIN_TIME", `${day()} 08:30:00`]], "nikoho ubytovat"],
+    ["a plan", [], "plánovat pobyty"],
+  ])("a unit out of service refuses %s with its own words and stores nothing", async (_, extra, words) => {
+    const before = (await get("wa_acmd_book", { select: "book_id", accommodation_id: "eq.105" })).json.length;
+    const refused = await rpc("wa_acmd_book_ins", {
+      attr_: attrs([
+        ["ACCOMMODATION_ID", "105"],
+        ["PERSON_ID", "1002"],
+        ["DATE_FROM", day()],
+        ["DATE_UNTIL", "2099-12-31"],
+        .../** @type {[string, string][]} */ (extra),
+      ]),
+      action_: "DO",
+    });
+    expect(refused.status).toBe(409);
+    expect(refused.json.message).toContain(words);
+    expect((await get("wa_acmd_book", { select: "book_id", accommodation_id: "eq.105" })).json).toHaveLength(
+      before,
+    );
+  });
+});

@@ -1,0 +1,211 @@
+// Checking a person in to a unit (a walk-in, or the confirmation of a planned stay) or planning a stay,
+// as a page of its own or inside the panel of the accommodation home.
+import { Calendar, Check, LoaderCircle, User } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
+import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
+import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { firstTooLong, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { KitButton } from "../../../../ui/layout";
+import { showKavrelDatePicker } from "../../../../ui/overlays";
+import { useUserModuleNavigator } from "../../../user";
+import { AccommodationRepository } from "../../data/accommodation_repository";
+import {
+  AccommodationLabeledField,
+  AccommodationReadonlyField,
+  AccommodationTapField,
+} from "../fields/accommodation_fields";
+import { showEmployeePicker } from "../fields/employee_picker";
+import { formatDmy } from "../fields/form_dates";
+import { StayPageFrame } from "../stay_page_frame";
+import { staysTexts } from "../stays_texts";
+import { CheckInController, type CheckInUi } from "./check_in_controller";
+
+export interface AccommodationCheckInScreenProps {
+  readonly accommodationId: string;
+  readonly onSaved?: (() => void) | null;
+  /** Plans a stay instead of checking in. */
+  readonly planStay?: boolean;
+  /** The planned stay to check in (both or neither). */
+  readonly confirmObjid?: number | null;
+  readonly confirmObjversion?: string | null;
+  readonly confirmPersonName?: string | null;
+  readonly confirmRoom?: string | null;
+  /** Inside another screen: no page frame, and the form stays after a save. */
+  readonly embedded?: boolean;
+}
+
+const roomMaxLength = 200;
+
+export function AccommodationCheckInScreen({
+  accommodationId,
+  onSaved = null,
+  planStay = false,
+  confirmObjid = null,
+  confirmObjversion = null,
+  confirmPersonName = null,
+  confirmRoom = null,
+  embedded = false,
+}: AccommodationCheckInScreenProps) {
+  const texts = useTexts(staysTexts);
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const [repository] = useState(() => new AccommodationRepository(client));
+  const confirm =
+    !planStay && confirmObjid !== null && confirmObjversion !== null
+      ? { objid: confirmObjid, objversion: confirmObjversion }
+      : null;
+  const [controller] = useState(
+    () =>
+      new CheckInController(repository, {
+        accommodationId,
+        mode: planStay ? "plan" : confirm !== null ? "confirm" : "checkIn",
+        confirm,
+        confirmRoom: confirmRoom !== null && confirmRoom !== "" ? confirmRoom : null,
+      }),
+  );
+  const [state] = useController(controller);
+  useEffect(() => {
+    void controller.loadUnit();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const mode = controller.mode;
+  const ui: CheckInUi = {
+    refusalText: (refusal) => (refusal === "unitFull" ? texts.unitFull : texts.selectEmployeeFirst),
+    savedText: mode === "plan" ? texts.stayPlanned : texts.checkInSaved,
+    success: (text) => {
+      showKavrelSuccess(text);
+      return afterToastsPainted();
+    },
+    saved: () => {
+      onSaved?.();
+      if (!embedded) navigator.pop();
+    },
+  };
+
+  const { saving } = state;
+  const roomRef = useRef<HTMLInputElement>(null);
+  const notesRef = useRef<HTMLTextAreaElement>(null);
+  const submit = () => {
+    // A text past its limit is refused, never cut: the field says so and takes the focus.
+    const tooLong = firstTooLong<"room" | "notes">([
+      ["room", state.room, roomMaxLength],
+      ["notes", state.notes, freeTextMaxLength],
+    ]);
+    if (tooLong !== null) {
+      (tooLong === "room" ? roomRef : notesRef).current?.focus();
+      return;
+    }
+    void controller.save(ui);
+  };
+  const pickPerson = async () => {
+    const person = await showEmployeePicker(repository, mode === "plan" ? null : accommodationId);
+    if (person !== null) controller.picked(person);
+  };
+  const pickDate = async () => {
+    const picked = await showKavrelDatePicker(state.date, {
+      helpText: mode === "plan" ? texts.plannedStart : texts.checkInDate,
+    });
+    if (picked !== undefined) controller.setDate(picked);
+  };
+  const pickEnd = async () => {
+    const picked = await showKavrelDatePicker(state.plannedUntil ?? state.date, {
+      firstDate: state.date,
+      helpText: texts.plannedEnd,
+    });
+    if (picked !== undefined) controller.setPlannedUntil(picked);
+  };
+
+  const title = mode === "plan" ? texts.planStay : texts.checkInTitle;
+  return (
+    <StayPageFrame title={title} embedded={embedded} maxContentWidth={720}>
+      <form
+        className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-4"
+        aria-busy={saving || undefined}
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <AccommodationLabeledField label={texts.employee}>
+          {mode === "confirm" ? (
+            <AccommodationReadonlyField value={confirmPersonName ?? ""} />
+          ) : (
+            <AccommodationTapField
+              icon={<User size={18} />}
+              value={state.person?.displayName}
+              placeholder={texts.selectEmployee}
+              onTap={saving ? undefined : () => void pickPerson()}
+            />
+          )}
+        </AccommodationLabeledField>
+        <AccommodationLabeledField label={texts.accommodation}>
+          <AccommodationReadonlyField value={state.unit?.name ?? accommodationId} />
+        </AccommodationLabeledField>
+        {mode !== "confirm" ? (
+          <AccommodationLabeledField label={mode === "plan" ? texts.plannedStart : texts.checkInDate}>
+            <AccommodationTapField
+              icon={<Calendar size={18} />}
+              value={formatDmy(state.date)}
+              onTap={saving ? undefined : () => void pickDate()}
+            />
+          </AccommodationLabeledField>
+        ) : null}
+        {mode === "plan" ? (
+          <AccommodationLabeledField label={texts.plannedEnd}>
+            <AccommodationTapField
+              icon={<Calendar size={18} />}
+              value={state.plannedUntil === null ? null : formatDmy(state.plannedUntil)}
+              placeholder={texts.openEnded}
+              onTap={saving ? undefined : () => void pickEnd()}
+            />
+          </AccommodationLabeledField>
+        ) : null}
+        <KavrelTextField
+          label={texts.room}
+          placeholder={texts.room}
+          ref={roomRef}
+          value={state.room}
+          maxLength={roomMaxLength}
+          onChange={(event) => controller.setRoom(event.target.value)}
+          className="[&>label]:text-xs [&>label]:font-semibold [&>label]:text-foreground/[0.72]"
+        />
+        <label className="flex flex-col gap-2">
+          <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
+          <KavrelTextArea
+            ref={notesRef}
+            maxLength={freeTextMaxLength}
+            rows={3}
+            placeholder={texts.notes}
+            value={state.notes}
+            onChange={(event) => controller.setNotes(event.target.value)}
+          />
+        </label>
+        {state.errorText !== null ? (
+          <p role="alert" className="text-sm text-destructive-strong">
+            {state.errorText}
+          </p>
+        ) : null}
+        <KitButton
+          type="submit"
+          className="mt-4"
+          aria-disabled={saving || undefined}
+          aria-busy={saving || undefined}
+        >
+          {saving ? (
+            <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
+          ) : (
+            <Check aria-hidden="true" className="size-[18px]" />
+          )}
+          {mode === "plan" ? texts.planStay : texts.saveCheckIn}
+        </KitButton>
+      </form>
+    </StayPageFrame>
+  );
+}
+
+export default AccommodationCheckInScreen;

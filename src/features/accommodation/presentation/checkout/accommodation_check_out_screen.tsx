@@ -1,0 +1,226 @@
+// Ending one of a unit's active stays: the stay, the departure day and a note; as a page of its own or
+// inside the panel of the accommodation home.
+import { Calendar, Check, CircleX, LoaderCircle, User } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
+import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { KavrelListItem, KitButton, currentWindowSize } from "../../../../ui/layout";
+import { ScrollList } from "../../../../ui/lists/scroll_list";
+import {
+  KavrelOverlayTitle,
+  OverlayCloseButton,
+  showKavrelDatePicker,
+  showResponsiveFormModal,
+} from "../../../../ui/overlays";
+import { useUserModuleNavigator } from "../../../user";
+import type { AccommodationBooking } from "../../data/accommodation_records";
+import { AccommodationRepository } from "../../data/accommodation_repository";
+import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";
+import { formatDmy } from "../fields/form_dates";
+import { accentArgb } from "../stay_colors";
+import { cssColor } from "../../../../ui/business/colors";
+import { StayPageFrame } from "../stay_page_frame";
+import { type StaysTexts, staysTexts } from "../stays_texts";
+import { CheckOutController, type CheckOutUi } from "./check_out_controller";
+
+export interface AccommodationCheckOutScreenProps {
+  readonly accommodationId: string;
+  /** The stay to choose at first. */
+  readonly bookId?: number | null;
+  readonly onSaved?: (() => void) | null;
+  readonly embedded?: boolean;
+}
+
+function StayPicker({
+  stays,
+  texts,
+  onPicked,
+}: {
+  readonly stays: readonly AccommodationBooking[];
+  readonly texts: StaysTexts;
+  readonly onPicked: (stay: AccommodationBooking) => void;
+}) {
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-2 px-4 pt-3 pb-4">
+      <div className="flex items-center gap-2">
+        <KavrelOverlayTitle className="min-w-0 flex-1 text-center text-xl font-bold">
+          {texts.selectStay}
+        </KavrelOverlayTitle>
+        <OverlayCloseButton label={texts.close}>
+          <CircleX aria-hidden="true" className="size-6" />
+        </OverlayCloseButton>
+      </div>
+      <hr className="border-border" />
+      <div className="flex min-h-0 flex-1 flex-col">
+        <ScrollList
+          items={stays}
+          itemKey={(stay) => String(stay.bookId)}
+          label={texts.stays}
+          renderItem={(stay) => (
+            <KavrelListItem
+              onTap={() => onPicked(stay)}
+              leading={<User aria-hidden="true" size={20} style={{ color: cssColor(accentArgb) }} />}
+              title={<span className="font-medium">{stay.personName}</span>}
+              subtitle={
+                stay.room !== null && stay.room !== "" ? (
+                  <span className="text-sm text-muted-foreground">{stay.room}</span>
+                ) : undefined
+              }
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+async function pickStay(
+  stays: readonly AccommodationBooking[],
+  texts: StaysTexts,
+): Promise<AccommodationBooking | null> {
+  const height = currentWindowSize().height * 0.6;
+  const picked = await showResponsiveFormModal<AccommodationBooking>(
+    (overlay) => (
+      <div style={{ height }} className="flex min-h-0 flex-col">
+        <StayPicker stays={stays} texts={texts} onPicked={(stay) => overlay.close(stay)} />
+      </div>
+    ),
+    { desktopMaxWidth: 560 },
+  );
+  return picked ?? null;
+}
+
+export function AccommodationCheckOutScreen({
+  accommodationId,
+  bookId = null,
+  onSaved = null,
+  embedded = false,
+}: AccommodationCheckOutScreenProps) {
+  const texts = useTexts(staysTexts);
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const [controller] = useState(
+    () => new CheckOutController(new AccommodationRepository(client), accommodationId, bookId),
+  );
+  const [state] = useController(controller);
+  useEffect(() => {
+    void controller.load();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const ui: CheckOutUi = {
+    selectStayText: texts.selectStay,
+    savedText: texts.checkOutSaved,
+    success: (text) => {
+      showKavrelSuccess(text);
+      return afterToastsPainted();
+    },
+    saved: () => {
+      onSaved?.();
+      if (!embedded) navigator.pop();
+    },
+  };
+
+  const { saving, stays } = state;
+  const notesRef = useRef<HTMLTextAreaElement>(null);
+  const choose = async () => {
+    const stay = await pickStay(stays, texts);
+    if (stay !== null) controller.select(stay);
+  };
+  const pickDate = async () => {
+    const picked = await showKavrelDatePicker(state.date, { helpText: texts.checkOutDate });
+    if (picked !== undefined) controller.setDate(picked);
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div role="status" aria-label={texts.loading} className="flex flex-1 items-center justify-center p-6">
+        <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
+      </div>
+    );
+  } else if (state.loadErrorText !== null) {
+    body = (
+      <div className="p-4">
+        <LoadFailureView text={state.loadErrorText} onRetry={() => void controller.load()} />
+      </div>
+    );
+  } else if (stays.length === 0) {
+    body = (
+      <p className="flex flex-1 items-center justify-center p-6 text-center text-foreground/70">
+        {texts.noActiveStays}
+      </p>
+    );
+  } else {
+    body = (
+      <form
+        className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-4"
+        aria-busy={saving || undefined}
+        onSubmit={(event) => {
+          event.preventDefault();
+          // A note past its limit is refused, never cut: the field says so and takes the focus.
+          if (exceedsMaxLength(state.notes, freeTextMaxLength)) notesRef.current?.focus();
+          else void controller.save(ui);
+        }}
+      >
+        <AccommodationLabeledField label={texts.employee}>
+          <AccommodationTapField
+            icon={<User size={18} />}
+            value={state.selected?.personName}
+            placeholder={texts.selectStay}
+            onTap={!saving && stays.length >= 2 ? () => void choose() : undefined}
+          />
+        </AccommodationLabeledField>
+        <AccommodationLabeledField label={texts.checkOutDate}>
+          <AccommodationTapField
+            icon={<Calendar size={18} />}
+            value={formatDmy(state.date)}
+            onTap={saving ? undefined : () => void pickDate()}
+          />
+        </AccommodationLabeledField>
+        <label className="flex flex-col gap-2">
+          <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
+          <KavrelTextArea
+            ref={notesRef}
+            maxLength={freeTextMaxLength}
+            rows={3}
+            placeholder={texts.notes}
+            value={state.notes}
+            onChange={(event) => controller.setNotes(event.target.value)}
+          />
+        </label>
+        {state.errorText !== null ? (
+          <p role="alert" className="text-sm text-destructive-strong">
+            {state.errorText}
+          </p>
+        ) : null}
+        <KitButton
+          type="submit"
+          className="mt-4"
+          aria-disabled={saving || undefined}
+          aria-busy={saving || undefined}
+        >
+          {saving ? (
+            <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
+          ) : (
+            <Check aria-hidden="true" className="size-[18px]" />
+          )}
+          {texts.saveCheckOut}
+        </KitButton>
+      </form>
+    );
+  }
+
+  return (
+    <StayPageFrame title={texts.checkOutTitle} embedded={embedded} maxContentWidth={720}>
+      {body}
+    </StayPageFrame>
+  );
+}
+
+export default AccommodationCheckOutScreen;
