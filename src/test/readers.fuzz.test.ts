@@ -2065,7 +2065,6 @@ const jobPortalLookupCases: ModuleCases<typeof jobPortalLookupsModule> = {
     },
   ],
   searchDomainOf: [{ read: (value) => jobPortalLookupsModule.searchDomainOf(value as string) }],
-  developmentSearchDomain: [],
   JobportalLookupsRepository: [],
 };
 
