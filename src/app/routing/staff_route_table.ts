@@ -4,6 +4,7 @@ import { accommodationStaffRoutes } from "../../features/accommodation";
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutesWith } from "../../features/contact";
 import { InboxGroupPane, inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
+import { jobPortalStaffRoutes } from "../../features/jobportal";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import {
   PersonDetailsRepository,
@@ -30,6 +31,7 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   }),
   inboxStaffRoutes,
   accommodationStaffRoutes,
+  jobPortalStaffRoutes,
 ];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
