@@ -1,0 +1,218 @@
+// One job advertisement: empty for a new one, else read-only until the person switches to editing. A page
+// of its own, or embedded in the list's detail area or its modal, where the host draws the frame and
+// hears what happens through callbacks.
+import { Eye, Pencil } from "lucide-react";
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from "react";
+import type { JsonObject } from "../../../../core/json/readers";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
+import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { jobPortalRepositories } from "../../data/jobportal_repositories";
+import { JpJobDetailView } from "../detail/jp_job_detail_view";
+import { JpJobEditForm } from "./jp_job_edit_form";
+import {
+  type JpJobFormState,
+  type JpJobFormUi,
+  JpJobFormController,
+  canToggleEdit,
+} from "./jp_job_form_controller";
+import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
+
+/** What the list reaches of an embedded form: whether it can switch modes, and the switch. */
+export interface JpJobFormHandle {
+  readonly canToggleEdit: boolean;
+  readonly editing: boolean;
+  toggleEditMode(): void;
+}
+
+export interface JpJobFormScreenProps {
+  /** Inside the list: no page frame, and nothing closes after a save or a cancel. */
+  readonly embedded?: boolean;
+  /** The advertisement; none (or below 1) for a new one. */
+  readonly jobId?: number | null;
+  readonly onSaved?: (row: JsonObject) => void;
+  readonly onCancel?: () => void;
+  /** After the mode switched, and after an update returned the form to read-only. */
+  readonly onEditModeChanged?: () => void;
+  readonly handleRef?: Ref<JpJobFormHandle | null>;
+  readonly page?: StaffPageContext;
+}
+
+function Progress({ label }: { readonly label: string }) {
+  return (
+    <div className="flex justify-center p-6" role="status" aria-label={label}>
+      <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
+    </div>
+  );
+}
+
+function FormContent({
+  state,
+  controller,
+  texts,
+  embedded,
+  title,
+  onCancel,
+}: {
+  readonly state: JpJobFormState;
+  readonly controller: JpJobFormController;
+  readonly texts: JpJobFormTexts;
+  readonly embedded: boolean;
+  readonly title: string;
+  readonly onCancel: () => void;
+}) {
+  if (state.listsLoading) return <Progress label={title} />;
+  if (state.listsError !== null) {
+    return (
+      <LoadFailureView
+        text={state.listsError}
+        retryLabel={texts.tryAgain}
+        onRetry={() => void controller.loadLists()}
+      />
+    );
+  }
+  if (state.jobLoading) return <Progress label={title} />;
+  if (state.jobError !== null) {
+    return (
+      <LoadFailureView
+        text={state.jobError}
+        retryLabel={texts.tryAgain}
+        onRetry={() => void controller.loadJob()}
+      />
+    );
+  }
+  if (state.jobId !== null && state.jobId >= 1 && !state.editing) {
+    return <JpJobDetailView row={state.row} photos={state.photos} texts={texts} />;
+  }
+  return (
+    <JpJobEditForm
+      state={state}
+      controller={controller}
+      texts={texts}
+      embedded={embedded}
+      onCancel={onCancel}
+    />
+  );
+}
+
+export function JpJobFormScreen({
+  embedded = false,
+  jobId = null,
+  onSaved,
+  onCancel,
+  onEditModeChanged,
+  handleRef,
+}: JpJobFormScreenProps) {
+  const texts = useTexts(jpJobFormTexts);
+  const client = useProvider(apiClientProvider);
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const [controller] = useState(() => new JpJobFormController(jobId, jobPortalRepositories(client)));
+  const ui: JpJobFormUi = {
+    saved: (row) => onSaved?.(row),
+    editModeChanged: () => onEditModeChanged?.(),
+    leaveAfterSave: () => {
+      if (!embedded) navigator.pop();
+    },
+  };
+  // The port of the latest render serves answers that arrive later.
+  useEffect(() => controller.attach(ui));
+  const [state] = useController(controller);
+
+  useEffect(() => {
+    controller.attach(ui);
+    void controller.loadLists();
+    return () => controller.dispose();
+    // The lists load once per page; another advertisement comes through `showJob`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  useEffect(() => controller.showJob(jobId), [controller, jobId]);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      canToggleEdit: canToggleEdit(state),
+      editing: state.editing,
+      toggleEditMode: () => controller.toggleEditMode(),
+    }),
+    [controller, state],
+  );
+
+  const existing = state.jobId !== null && state.jobId >= 1;
+  const title = existing ? texts.adDetail : texts.newAd;
+  const cancel = () => {
+    onCancel?.();
+    if (!embedded) navigator.pop();
+  };
+  const content = (
+    <FormContent
+      state={state}
+      controller={controller}
+      texts={texts}
+      embedded={embedded}
+      title={title}
+      onCancel={cancel}
+    />
+  );
+
+  if (embedded) {
+    return (
+      <div className="flex flex-col p-4" data-testid="jp_job_form">
+        {content}
+      </div>
+    );
+  }
+  const toggle: ReactNode[] = canToggleEdit(state)
+    ? [
+        <KitButton
+          key="toggle"
+          variant="ghost"
+          size="icon"
+          aria-label={state.editing ? texts.view : texts.edit}
+          title={state.editing ? texts.view : texts.edit}
+          onClick={() => controller.toggleEditMode()}
+        >
+          {state.editing ? (
+            <Eye aria-hidden="true" className="size-5" />
+          ) : (
+            <Pencil aria-hidden="true" className="size-5" />
+          )}
+        </KitButton>,
+      ]
+    : [];
+  return (
+    <KavrelScaffold
+      appBar={
+        <KavrelTopAppBar
+          title={title}
+          alwaysShowBack
+          onBack={() => navigator.go("/user/ads")}
+          actions={toggle}
+        />
+      }
+      body={
+        <div className="h-full overflow-y-auto bg-neutral-50 p-4" data-testid="jp_job_form">
+          <div
+            className={cx(
+              "mx-auto w-full",
+              wide && "max-w-[920px] rounded-xl border border-neutral-200 bg-white p-5",
+            )}
+          >
+            {content}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** A new advertisement on a page of its own. */
+export function JpJobAddScreen() {
+  return <JpJobFormScreen />;
+}
+
+export default JpJobFormScreen;
