@@ -25,7 +25,9 @@ import { fileURLToPath, pathToFileURL } from "node:url";
  * `public`: callable without a token; `params`: named parameters, for a procedure that is called without
  * "Prefer: params=single-object" (left out, it takes one JSON object and needs that preference, as the
  * platform's procedures do).
- * @typedef {{ handler: Handler, profiles?: string[], public?: boolean, params?: string[] }} Procedure
+ * `get`: also called with GET, its query parameters as the argument object (the schema then is the
+ * "Accept-Profile").
+ * @typedef {{ handler: Handler, profiles?: string[], public?: boolean, params?: string[], get?: boolean }} Procedure
  */
 
 /** @typedef {Record<string, Handler | Procedure>} ProcedureMap */
@@ -148,10 +150,12 @@ function header(headers, name) {
  * Answers one call of `rpc/<name>`.
  * @param {{ name: string, method: string, headers: import("node:http").IncomingHttpHeaders, rawBody: string,
  *   registry: Map<string, Procedure>, db: import("./fixtures.mjs").DemoDb,
- *   tokens: import("./tokens.mjs").TokenService }} call
+ *   tokens: import("./tokens.mjs").TokenService, query?: URLSearchParams }} call
  * @returns {Promise<Reply>}
  */
-export async function handleRpc({ name, method, headers, rawBody, registry, db, tokens }) {
+export async function handleRpc({ name, method, headers, rawBody, registry, db, tokens, query }) {
+  const readable = /^[A-Za-z0-9_]+$/.test(name) && registry.get(name)?.get === true;
+  if (method === "GET" && readable) return handleRpcGet({ name, headers, registry, db, tokens, query });
   if (method !== "POST") return { status: 405, headers: { Allow: "POST" }, body: { message: "Use POST" } };
 
   /** @type {Claims | null} */
@@ -215,5 +219,35 @@ export async function handleRpc({ name, method, headers, rawBody, registry, db, 
     body = args;
   }
 
+  return procedure.handler({ body, claims, profile, headers, db, tokens });
+}
+
+/**
+ * A procedure read with GET: its query parameters are the argument object, the "Accept-Profile" its schema.
+ * @param {{ name: string, headers: import("node:http").IncomingHttpHeaders, registry: Map<string, Procedure>,
+ *   db: import("./fixtures.mjs").DemoDb, tokens: import("./tokens.mjs").TokenService, query?: URLSearchParams }} call
+ * @returns {Promise<Reply>}
+ */
+async function handleRpcGet({ name, headers, registry, db, tokens, query }) {
+  const procedure = /** @type {Procedure} */ (registry.get(name));
+  /** @type {Claims | null} */
+  let claims = null;
+  const authorization = header(headers, "authorization");
+  if (authorization !== "") {
+    const match = /^Bearer\s+(\S+)$/i.exec(authorization);
+    if (!match?.[1]) return unauthorized("Malformed Authorization header");
+    const verified = await tokens.verify(match[1]);
+    if (!verified.ok) return unauthorized(verified.message);
+    claims = verified.claims;
+  }
+  const profile = header(headers, "accept-profile");
+  if (!PROFILES.includes(profile)) {
+    return pgError(406, "PGRST106", `The schema must be one of the following: ${PROFILES.join(", ")}`);
+  }
+  if (procedure.profiles && !procedure.profiles.includes(profile)) {
+    return pgError(404, "PGRST202", `Could not find the function ${profile}.${name} in the schema cache`);
+  }
+  if (!procedure.public && !claims) return unauthorized("Authorization required");
+  const body = Object.fromEntries(query ?? new URLSearchParams());
   return procedure.handler({ body, claims, profile, headers, db, tokens });
 }

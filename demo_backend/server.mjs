@@ -227,7 +227,16 @@ export async function startDemoBackend({
     if (assistantReply) return send(res, assistantReply, cors);
     if (pathname.startsWith(`${api}rpc/`)) {
       const name = pathname.slice(`${api}rpc/`.length);
-      const reply = await handleRpc({ name, method, headers: req.headers, rawBody, registry, db, tokens });
+      const reply = await handleRpc({
+        name,
+        method,
+        headers: req.headers,
+        rawBody,
+        registry,
+        db,
+        tokens,
+        query: requestUrl.searchParams,
+      });
       return send(res, reply, cors);
     }
     if (pathname.startsWith(`${api}get/`)) {

@@ -3,6 +3,7 @@
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutesWith } from "../../features/contact";
 import { InboxGroupPane, inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
+import { jobPortalStaffRoutes } from "../../features/jobportal";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import {
   PersonDetailsRepository,
@@ -28,6 +29,7 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
     }),
   }),
   inboxStaffRoutes,
+  jobPortalStaffRoutes,
 ];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

@@ -1,0 +1,180 @@
+// @ts-check
+// The job portal: the advertisements ("job_portal.jp_job", read by the generic "load_data" as the list view
+// and by GET "jp_job" as the table), their photos ("job_portal.jp_job_photo"), the states and types, the
+// count of a list, activation, and the customers of the global search. The pictures are drawn by the demo
+// itself: the logos as data URLs in the rows, the photos as small SVG files under "/files/jobads/".
+import { fileRoutes } from "../api.mjs";
+import { demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
+import { LoadDataError, queryRows } from "../load_data.mjs";
+import { applyOutcome, outcomeOf } from "../outcomes.mjs";
+import { afterTableWrite } from "../tables.mjs";
+
+/** @typedef {Record<string, unknown>} Row */
+
+const JOBS = "job_portal.jp_job";
+
+/** What activating an advertisement does, unless its row says otherwise. */
+const JOB_ACTIONS = /** @type {Record<string, import("../outcomes.mjs").Outcome>} */ ({
+  activate: { set: { job_state_db: "ACTIVE", job_state: "Aktivní", active_bool: true } },
+});
+
+/** The colours of the demo's pictures, by the picture's name. */
+const PALETTE = ["#6C9E97", "#EC6839", "#3D5A80", "#F6B700", "#8E6C8A", "#4F772D"];
+
+/** @param {string} text */
+function hue(text) {
+  let sum = 0;
+  for (const c of text) sum = (sum * 31 + c.charCodeAt(0)) % 9973;
+  return PALETTE[sum % PALETTE.length];
+}
+
+/** @param {string} text */
+const escaped = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A square picture with a coloured field and a short label.
+ * @param {string} label
+ * @param {string} seed
+ */
+function pictureSvg(label, seed) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+    `<rect width="160" height="160" fill="${hue(seed)}"/>` +
+    `<circle cx="120" cy="40" r="22" fill="#FFFFFF" fill-opacity="0.35"/>` +
+    `<path d="M0 130 L50 80 L90 115 L120 90 L160 125 L160 160 L0 160 Z" fill="#FFFFFF" fill-opacity="0.3"/>` +
+    `<text x="16" y="64" font-family="sans-serif" font-size="28" font-weight="700" fill="#FFFFFF">` +
+    `${escaped(label)}</text></svg>`
+  );
+}
+
+/** @param {string} label @param {string} seed */
+const pictureDataUrl = (label, seed) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureSvg(label, seed))}`;
+
+/** @param {unknown} name */
+function initials(name) {
+  return String(name ?? "")
+    .split(/\s+/)
+    .filter((word) => /^\p{L}/u.test(word))
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase())
+    .join("");
+}
+
+/** @param {import("../fixtures.mjs").DemoDb} db */
+function jobsOf(db) {
+  return db.table(JOBS) ?? [];
+}
+
+// Dates relative to the day of the reset; a logo named by the fixture ("logo:…") drawn as a data URL.
+resetSteps.push((db) => {
+  const rows = /** @type {Row[]} */ (resolveDayOffsets(jobsOf(db), demoToday()));
+  for (const row of rows) {
+    const partner = /** @type {Row | undefined} */ (row.partner_json);
+    const logo =
+      typeof row.partner_logo_url === "string" && row.partner_logo_url.startsWith("/files/jobads/logo");
+    if (!logo) continue;
+    const url = pictureDataUrl(initials(row.partner_name), String(row.partner_id));
+    row.partner_logo_url = url;
+    if (partner && typeof partner === "object") partner.logo_url = url;
+  }
+  db.tables.set(JOBS, rows);
+});
+
+// "/files/jobads/photo-<job>-<n>.svg": a photo of an advertisement that names it.
+fileRoutes.set("jobads", ({ name, db }) => {
+  const photos = db.table("job_portal.jp_job_photo") ?? [];
+  const match = /^photo-(\d+)-(\d+)\.svg$/.exec(name);
+  if (!match || !photos.some((row) => row.url === `/files/jobads/${name}`)) return null;
+  const job = jobsOf(db).find((row) => String(row.job_id) === match[1]);
+  const svg = pictureSvg(`${initials(job?.name) || "?"} ${match[2]}`, name);
+  return { status: 200, headers: { "Content-Type": "image/svg+xml" }, body: Buffer.from(svg, "utf8") };
+});
+
+// A new advertisement gets the next identifier and starts as a draft, as the table's defaults do.
+afterTableWrite.set("jp_job", (db, row, method) => {
+  if (method !== "POST") return;
+  const rows = jobsOf(db);
+  const next = rows.reduce(
+    (max, other) => Math.max(max, typeof other.job_id === "number" ? other.job_id : 0),
+    0,
+  );
+  if (row.job_id === undefined || row.job_id === null) row.job_id = next + 1;
+  if (row.job_state_db === undefined) Object.assign(row, { job_state_db: "DRAFT", job_state: "Koncept" });
+});
+
+/** @param {unknown} body @returns {Row} */
+function argsOf(body) {
+  return body && typeof body === "object" && !Array.isArray(body) ? /** @type {Row} */ (body) : {};
+}
+
+/** @type {import("../api.mjs").ProcedureMap} */
+export const procedures = {
+  // The number of rows the generic list procedure would give for the same view, filter and search.
+  load_data_count: {
+    profiles: ["platform"],
+    handler({ body, db }) {
+      const args = argsOf(body);
+      const view = typeof args.view === "string" ? args.view : "";
+      const rows = db.table(view);
+      if (!rows)
+        return { status: 404, body: { code: "42P01", message: `relation "${view}" does not exist` } };
+      try {
+        const count = queryRows(rows, { filter: args.filter, query: args.query }).length;
+        return { status: 200, body: [{ count }] };
+      } catch (error) {
+        if (error instanceof LoadDataError)
+          return { status: 400, body: { code: "22023", message: error.message } };
+        throw error;
+      }
+    },
+  },
+
+  enumerate_item_list: {
+    profiles: ["platform"],
+    params: ["view_", "filter_", "params_"],
+    handler({ body, db }) {
+      const args = argsOf(body);
+      const view = typeof args.view_ === "string" ? args.view_ : "";
+      const rows = db.table(view);
+      if (!rows)
+        return { status: 404, body: { code: "42P01", message: `relation "${view}" does not exist` } };
+      return { status: 200, body: structuredClone(rows) };
+    },
+  },
+
+  jp_job_do_active: {
+    profiles: ["job_portal"],
+    handler({ body, db }) {
+      const ids = argsOf(body).job_id_;
+      if (!Array.isArray(ids) || ids.length === 0)
+        return { status: 400, body: { code: "22023", message: "job_id_ must list the advertisements" } };
+      const rows = ids.map((id) => jobsOf(db).find((row) => row.job_id === id));
+      if (rows.some((row) => row === undefined))
+        return { status: 404, body: { code: "P0002", message: "Inzerát nebyl nalezen." } };
+      for (const row of /** @type {Row[]} */ (rows)) {
+        const outcome = outcomeOf(JOB_ACTIONS, row, "activate");
+        if (outcome?.refuse) return { status: 400, body: { code: "P0001", message: outcome.refuse } };
+      }
+      for (const row of /** @type {Row[]} */ (rows)) {
+        const outcome = outcomeOf(JOB_ACTIONS, row, "activate");
+        if (outcome) applyOutcome(outcome, row);
+      }
+      return { status: 204 };
+    },
+  },
+
+  // The platform's global search, read with GET; the demo holds the customers it finds.
+  search_global_adv: {
+    profiles: ["platform"],
+    get: true,
+    handler({ body, db }) {
+      const args = argsOf(body);
+      const limit = Number(args.limit_ ?? 20);
+      const offset = Number(args.offset_ ?? 0);
+      const classes = String(args.classes_ ?? "");
+      const rows = classes.split("^").includes("Partner") ? (db.table("demo.search_global_adv") ?? []) : [];
+      return { status: 200, body: structuredClone(rows.slice(offset, offset + limit)) };
+    },
+  },
+};

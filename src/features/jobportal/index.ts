@@ -1,0 +1,7 @@
+// What the rest of the app may use of the job advertisements.
+export { JobAd, parseEnumDesc } from "./data/job_ad";
+export { JobAdsRepository } from "./data/job_ads_repository";
+export { JobsRepository } from "./data/jobs_repository";
+export { JobportalLookupsRepository } from "./data/jobportal_lookups_repository";
+export type { JobPortalSession } from "./data/jobportal_call";
+export { jobPortalStaffRoutes } from "./routes";
