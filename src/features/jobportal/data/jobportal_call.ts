@@ -3,6 +3,7 @@
 // fails like any other failure: a reply that could not be read must never look like an empty list.
 import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, copyJsonObject, isJsonObject, readObjectList } from "../../../core/json/readers";
+import { serverMessageRule } from "../../../core/json/server_message";
 import {
   type FailureRule,
   type ProcedureReply,
@@ -41,12 +42,20 @@ export interface JobPortalReplyRead<T> {
   readonly read: (reply: ProcedureReply) => T | null;
   /** The operation's words, followed by the status in parentheses. */
   readonly failure: string;
+  /** A refused write: the server's own words, when its reply has them, tell the person why. */
+  readonly tellsWhy?: boolean;
 }
 
 function ruleOf<T>(read: JobPortalReplyRead<T>): ReplyRule<{ readonly value: T }> {
   const failure: FailureRule<Error> = {
     become: (_message, reply) => AppError.fromParts(`${read.failure} (${reply.status})`),
   };
+  const refusal: FailureRule<Error> = read.tellsWhy
+    ? {
+        message: serverMessageRule,
+        become: (message, reply) => AppError.fromParts(message ?? `${read.failure} (${reply.status})`),
+      }
+    : failure;
   return {
     shape: (_decoded, reply) => {
       if (!read.accepts.includes(reply.status)) return null;
@@ -54,8 +63,8 @@ function ruleOf<T>(read: JobPortalReplyRead<T>): ReplyRule<{ readonly value: T }
       return value === null ? null : { value };
     },
     wrongShape: failure,
-    badRequest: failure,
-    otherStatus: failure,
+    badRequest: refusal,
+    otherStatus: refusal,
   };
 }
 

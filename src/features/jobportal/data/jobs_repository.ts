@@ -38,7 +38,7 @@ export class JobsRepository {
     return jobPortalCall(
       this.session,
       { path: "jp_job", contentProfile: "job_portal", prefer: "return=representation", body },
-      { accepts: [200, 201], read: firstObject, failure: "Failed to create ad" },
+      { accepts: [200, 201], read: firstObject, failure: "Failed to create ad", tellsWhy: true },
     );
   }
 
@@ -55,7 +55,7 @@ export class JobsRepository {
         body: changes,
         query: byJobId(jobId),
       },
-      { accepts: [200], read: firstObject, failure: "Failed to update ad" },
+      { accepts: [200], read: firstObject, failure: "Failed to update ad", tellsWhy: true },
     );
   }
 
