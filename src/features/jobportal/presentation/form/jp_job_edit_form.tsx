@@ -1,7 +1,7 @@
 // The advertisement's fields: customer and its contact, cost centres, created date, the two flags, places,
 // address, work types, type, name and description, then Save and Cancel.
 import { Save } from "lucide-react";
-import { useId, useRef } from "react";
+import { type RefObject, useId, useRef } from "react";
 import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
@@ -48,11 +48,9 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
   const enabled = formEnabled(state);
   const calendarAsPopover = useMinWidth(600);
   const descriptionId = useId();
-  const refs = {
-    name: useRef<HTMLInputElement>(null),
-    address: useRef<HTMLInputElement>(null),
-    description: useRef<HTMLTextAreaElement>(null),
-  };
+  const nameRef = useRef<HTMLInputElement>(null);
+  const addressRef = useRef<HTMLInputElement>(null);
+  const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const labelClass = cx(
     "[&_label]:font-semibold [&_label]:text-[#0A0A0A]",
     embedded && "[&_label]:text-[0.75rem]",
@@ -82,13 +80,13 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
   );
 
   const save = () => {
-    const tooLong = firstTooLong<keyof typeof refs>([
-      ["address", fields.address, jobFieldLimits.address],
-      ["name", fields.name, jobFieldLimits.name],
-      ["description", fields.description, jobFieldLimits.description],
+    const tooLong = firstTooLong<RefObject<HTMLElement | null>>([
+      [addressRef, fields.address, jobFieldLimits.address],
+      [nameRef, fields.name, jobFieldLimits.name],
+      [descriptionRef, fields.description, jobFieldLimits.description],
     ]);
     if (tooLong !== null) {
-      refs[tooLong].current?.focus();
+      tooLong.current?.focus();
       return;
     }
     void controller.save();
@@ -156,7 +154,7 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
       </div>
       {multi(texts.place, options.places, fields.places, (places) => controller.setFields({ places }))}
       <KavrelTextField
-        ref={refs.address}
+        ref={addressRef}
         label={texts.address}
         className={labelClass}
         placeholder={texts.address}
@@ -192,7 +190,7 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
         }
       />
       <KavrelTextField
-        ref={refs.name}
+        ref={nameRef}
         label={texts.name}
         className={labelClass}
         placeholder={texts.name}
@@ -206,7 +204,7 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
           {texts.description}
         </label>
         <KavrelTextArea
-          ref={refs.description}
+          ref={descriptionRef}
           id={descriptionId}
           placeholder={texts.description}
           rows={4}
@@ -227,9 +225,13 @@ export function JpJobEditForm({ state, controller, texts, embedded, onCancel }: 
             {saving ? null : <Save aria-hidden="true" size={18} />}
             {texts.save}
           </KitButton>
-          <KitButton variant="outline" aria-disabled={saving || undefined} onClick={() => {
+          <KitButton
+            variant="outline"
+            aria-disabled={saving || undefined}
+            onClick={() => {
               if (!saving) onCancel();
-            }}>
+            }}
+          >
             {texts.cancel}
           </KitButton>
         </div>

@@ -25,7 +25,10 @@ function setup(rows: Record<number, JsonObject> = { 5: row5, 6: row6 }) {
     jobs: {
       fetchJpJob: vi.fn(async (id: number): Promise<JsonObject> => rows[id] ?? {}),
       postJpJob: vi.fn(async (body: JsonObject): Promise<JsonObject> => ({ job_id: 9, ...body })),
-      patchJpJob: vi.fn(async (body: JsonObject, id: number): Promise<JsonObject> => ({ job_id: id, ...body })),
+      patchJpJob: vi.fn(async (body: JsonObject, id: number): Promise<JsonObject> => ({
+        job_id: id,
+        ...body,
+      })),
     },
     ads: {
       fetchJobAdPhotos: vi.fn(
@@ -72,10 +75,15 @@ describe("opening the page", () => {
 
   it("shows a failed list in place of the form and loads nothing more until the retry", async () => {
     const { deps, build } = setup();
-    deps.lookups.fetchEnumerateItemList.mockRejectedValueOnce(AppError.fromParts("Failed to load enumerate list (500)"));
+    deps.lookups.fetchEnumerateItemList.mockRejectedValueOnce(
+      AppError.fromParts("Failed to load enumerate list (500)"),
+    );
     const controller = build(5);
     await controller.loadLists();
-    expect(controller.state).toMatchObject({ listsLoading: false, listsError: "Failed to load enumerate list (500)" });
+    expect(controller.state).toMatchObject({
+      listsLoading: false,
+      listsError: "Failed to load enumerate list (500)",
+    });
     expect(deps.jobs.fetchJpJob).not.toHaveBeenCalled();
     await controller.loadLists();
     expect(controller.state.listsError).toBeNull();
@@ -185,7 +193,11 @@ describe("saving", () => {
     reply.resolve({ job_id: 9 });
     expect(await Promise.all(taps)).toEqual([true, false]);
     expect(deps.jobs.postJpJob).toHaveBeenCalledTimes(1);
-    expect(deps.jobs.postJpJob.mock.calls[0]![0]).toMatchObject({ person_id: "12", partner_id: "1", active: "TRUE" });
+    expect(deps.jobs.postJpJob.mock.calls[0]![0]).toMatchObject({
+      person_id: "12",
+      partner_id: "1",
+      active: "TRUE",
+    });
     expect(events).toEqual(["saved:9", "leave"]);
     expect(controller.state.saving).toBe(false);
   });

@@ -149,7 +149,8 @@ export class JpJobFormController extends Controller<JpJobFormState> {
         lookups.fetchEnumerateItemList(),
       ]);
     } catch (error) {
-      if (this.loads.isLatest(ticket)) this.patchState({ listsLoading: false, listsError: userErrorText(error) });
+      if (this.loads.isLatest(ticket))
+        this.patchState({ listsLoading: false, listsError: userErrorText(error) });
       return;
     }
     if (!this.loads.isLatest(ticket)) return;
@@ -203,7 +204,12 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     this.loads.invalidate("photos");
     this.loads.invalidate("contacts");
     const fresh = JpJobFormController.initial(jobId, this.deps);
-    this.patchState({ ...fresh, options: this.state.options, listsLoading: this.state.listsLoading, listsError: this.state.listsError });
+    this.patchState({
+      ...fresh,
+      options: this.state.options,
+      listsLoading: this.state.listsLoading,
+      listsError: this.state.listsError,
+    });
     if (!this.state.listsLoading && isExisting(jobId)) void this.loadJob();
   }
 

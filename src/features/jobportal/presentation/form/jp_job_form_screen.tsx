@@ -2,8 +2,7 @@
 // of its own, or embedded in the list's detail area or its modal, where the host draws the frame and
 // hears what happens through callbacks.
 import { Eye, Pencil } from "lucide-react";
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from "react";
-import type { JsonObject } from "../../../../core/json/readers";
+import { useEffect, useImperativeHandle, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -11,7 +10,10 @@ import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
-import { jobPortalRepositories } from "../../data/jobportal_repositories";
+import { JobAdsRepository } from "../../data/job_ads_repository";
+import { JobportalLookupsRepository } from "../../data/jobportal_lookups_repository";
+import { JobsRepository } from "../../data/jobs_repository";
+import type { JpJobFormScreenProps } from "../form_host";
 import { JpJobDetailView } from "../detail/jp_job_detail_view";
 import { JpJobEditForm } from "./jp_job_edit_form";
 import {
@@ -22,23 +24,7 @@ import {
 } from "./jp_job_form_controller";
 import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
 
-/** What the list reaches of an embedded form: whether it can switch modes, and the switch. */
-export interface JpJobFormHandle {
-  readonly canToggleEdit: boolean;
-  readonly editing: boolean;
-  toggleEditMode(): void;
-}
-
-export interface JpJobFormScreenProps {
-  /** Inside the list: no page frame, and nothing closes after a save or a cancel. */
-  readonly embedded?: boolean;
-  /** The advertisement; none (or below 1) for a new one. */
-  readonly jobId?: number | null;
-  readonly onSaved?: (row: JsonObject) => void;
-  readonly onCancel?: () => void;
-  /** After the mode switched, and after an update returned the form to read-only. */
-  readonly onEditModeChanged?: () => void;
-  readonly handleRef?: Ref<JpJobFormHandle | null>;
+export interface JpJobFormPageProps extends Partial<JpJobFormScreenProps> {
   readonly page?: StaffPageContext;
 }
 
@@ -106,12 +92,19 @@ export function JpJobFormScreen({
   onCancel,
   onEditModeChanged,
   handleRef,
-}: JpJobFormScreenProps) {
+}: JpJobFormPageProps) {
   const texts = useTexts(jpJobFormTexts);
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
-  const [controller] = useState(() => new JpJobFormController(jobId, jobPortalRepositories(client)));
+  const [controller] = useState(
+    () =>
+      new JpJobFormController(jobId, {
+        lookups: new JobportalLookupsRepository(client),
+        jobs: new JobsRepository(client),
+        ads: new JobAdsRepository(client),
+      }),
+  );
   const ui: JpJobFormUi = {
     saved: (row) => onSaved?.(row),
     editModeChanged: () => onEditModeChanged?.(),
