@@ -58,6 +58,8 @@ import * as personShiftRecords from "../features/person/data/models/shift_record
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
+import * as jobAdModule from "../features/jobportal/data/job_ad";
+import * as jobPortalLookupsModule from "../features/jobportal/data/jobportal_lookups_repository";
 
 type JsonObject = readers.JsonObject;
 
@@ -2018,6 +2020,55 @@ const occupationCases: ModuleCases<typeof occupationRecords> = {
   OccupationSaveException: [],
 };
 
+const jobAdCases: ModuleCases<typeof jobAdModule> = {
+  JobAd: [
+    {
+      sample: {
+        job_id: 7101,
+        name: "Skladník",
+        created: "2026-03-05T08:30:00",
+        job_state_db: "ACTIVE",
+        regions_description: "Praha^ *",
+        address: "Kladno",
+        work_types_description: "Balení",
+        wage: 165,
+      },
+      read: rowReader((json) => jobAdModule.JobAd.fromJson(json)),
+      // 0 stands for a row without a usable identifier.
+      ids: (value, read) => [
+        {
+          read: readers.isJsonObject(read) && read.jobId !== 0 ? read.jobId : null,
+          from: [memberOf(value, "job_id")],
+          numeric: true,
+        },
+      ],
+    },
+  ],
+  parseEnumDesc: [{ read: (value) => jobAdModule.parseEnumDesc(value) }],
+};
+
+const jobPortalLookupCases: ModuleCases<typeof jobPortalLookupsModule> = {
+  searchGlobalItemToLovItem: [
+    {
+      sample: { objid: "o-1", name: "Pekárna", fti_json: { partner_id: "P-1", display_name: "Pekárna" } },
+      read: rowReader((json) => jobPortalLookupsModule.searchGlobalItemToLovItem(json)),
+      ids: (value, read) => [
+        {
+          read: readers.isJsonObject(read) ? read.id : null,
+          from: [
+            memberOf(memberOf(value, "fti_json"), "partner_id"),
+            memberOf(memberOf(value, "key"), "partner_id"),
+            memberOf(value, "objid"),
+          ],
+        },
+      ],
+    },
+  ],
+  searchDomainOf: [{ read: (value) => jobPortalLookupsModule.searchDomainOf(value as string) }],
+  developmentSearchDomain: [],
+  JobportalLookupsRepository: [],
+};
+
 const plannedShiftCases: ModuleCases<typeof plannedShiftRecords> = {
   WaOrderShiftDetail: [
     {
@@ -2304,6 +2355,8 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("agency_orders order_records", agencyOrderCases),
   ...casesOf("planning_board occupation_records", occupationCases),
   ...casesOf("planning_board shift_records", plannedShiftCases),
+  ...casesOf("jobportal job_ad", jobAdCases),
+  ...casesOf("jobportal lookups", jobPortalLookupCases),
   ...otherCases,
 ];
 

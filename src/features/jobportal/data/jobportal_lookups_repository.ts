@@ -23,7 +23,7 @@ function columnsOf(view: string): readonly [string, string] {
 /** The host of the API base, or the development host when the base gives none. */
 export function searchDomainOf(baseUrl: string | null | undefined): string {
   try {
-    const host = new URL(baseUrl ?? "").hostname;
+    const host = new URL(typeof baseUrl === "string" ? baseUrl : "").hostname;
     return host !== "" ? host : developmentSearchDomain;
   } catch {
     return developmentSearchDomain;

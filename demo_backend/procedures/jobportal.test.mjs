@@ -1,0 +1,135 @@
+// @ts-check
+import { describe, expect, it } from "vitest";
+import { workerProcedureBackend } from "../procedure_test_support.mjs";
+
+const { url, tokenOf } = workerProcedureBackend();
+
+/**
+ * @param {string} method @param {string} path @param {Record<string, string>} headers @param {unknown} [body]
+ */
+async function call(method, path, headers, body) {
+  const res = await fetch(`${url()}/api/${path}`, {
+    method,
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${await tokenOf("staff")}`,
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text === "" ? null : JSON.parse(text) };
+}
+
+const platform = { "Content-Profile": "platform", Prefer: "params=single-object" };
+const list = (/** @type {Record<string, unknown>} */ body) =>
+  call("POST", "rpc/load_data", platform, { view: "job_portal.jp_job", limit: 40, offset: 0, ...body });
+const count = (/** @type {Record<string, unknown>} */ body) =>
+  call("POST", "rpc/load_data_count", platform, { view: "job_portal.jp_job", ...body });
+
+describe("the advertisement list", () => {
+  it("lists every advertisement with its state and resolved creation time, and counts the same rows", async () => {
+    const { json: rows } = await list({ order: "job_id.asc", select: "job_id,job_state_db,created" });
+    expect(rows.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(rows.map((/** @type {any} */ r) => r.job_state_db))).toEqual(
+      new Set(["ACTIVE", "DRAFT", "PROPOSAL", "DELETED", "ARCHIVED"]),
+    );
+    expect(rows.find((/** @type {any} */ r) => r.job_id === 7101).created).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/,
+    );
+    expect((await count({ filter: [] })).json).toEqual([{ count: rows.length }]);
+  });
+
+  it.each([
+    ["a state", { filter: ["job_state_db", "=", "PROPOSAL"] }, [7104, 7110]],
+    [
+      "a customer and a work type",
+      { filter: [["partner_id", "=", "P-1"], "and", ["work_type_array", "=", "LAK"]] },
+      [7104, 7113],
+    ],
+    ["a search", { query: "lakýrník" }, [7104, 7113]],
+  ])("filters by %s and counts alike", async (_, body, ids) => {
+    const { json: rows } = await list({ ...body, order: "job_id.asc", select: "job_id" });
+    expect(rows.map((/** @type {any} */ r) => r.job_id)).toEqual(ids);
+    expect((await count(body)).json).toEqual([{ count: ids.length }]);
+  });
+
+  it("gives the logos as pictures of its own and serves the photos it lists", async () => {
+    const { json: rows } = await list({ filter: ["job_id", "=", "7101"], select: "partner_logo_url" });
+    expect(rows[0].partner_logo_url).toMatch(/^data:image\/svg\+xml/);
+    const photos = await call(
+      "GET",
+      "jp_job_photo?job_id=in.(7101,7102)&order=job_id.asc,bin_object_id.asc",
+      {
+        "Accept-Profile": "job_portal",
+      },
+    );
+    expect(photos.json.filter((/** @type {any} */ p) => p.job_id === 7101)).toHaveLength(3);
+    const image = await fetch(photos.json[0].url);
+    expect([image.status, image.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    const missing = photos.json.find((/** @type {any} */ p) => p.url.includes("missing"));
+    expect((await fetch(missing.url)).status).toBe(404);
+  });
+});
+
+describe("one advertisement", () => {
+  it("activates an advertisement, and a refusal the row holds leaves it as it was", async () => {
+    const jp = { "Content-Profile": "job_portal", Prefer: "params=single-object" };
+    expect((await call("POST", "rpc/jp_job_do_active", jp, { job_id_: [7103] })).status).toBe(204);
+    const refused = await call("POST", "rpc/jp_job_do_active", jp, { job_id_: [7110] });
+    expect(refused).toMatchObject({
+      status: 400,
+      json: { message: expect.stringContaining("nelze aktivovat") },
+    });
+    const { json } = await list({
+      filter: ["job_id", "in", ["7103", "7110"]],
+      order: "job_id.asc",
+      select: "job_state_db",
+    });
+    expect(json.map((/** @type {any} */ r) => r.job_state_db)).toEqual(["ACTIVE", "PROPOSAL"]);
+  });
+
+  it("reads, creates, changes and deletes rows of the table", async () => {
+    const read = await call("GET", "jp_job?job_id=eq.7102", { "Accept-Profile": "job_portal" });
+    expect(read.json[0]).toMatchObject({ job_id: 7102, partner_json: { partner_id: "P-1" } });
+    expect(Object.keys(read.json[0]).some((key) => key.startsWith("_"))).toBe(false);
+    const write = { "Content-Profile": "job_portal", Prefer: "return=representation" };
+    const created = await call("POST", "jp_job", write, { name: "Nový", owner_id: "1" });
+    expect(created).toMatchObject({ status: 201, json: { name: "Nový", job_state_db: "DRAFT" } });
+    const id = created.json.job_id;
+    expect(id).toBeGreaterThan(7114);
+    const patched = await call("PATCH", `jp_job?job_id=eq.${id}`, write, { name: "Změněný" });
+    expect(patched.json).toMatchObject({ job_id: id, name: "Změněný" });
+    expect((await call("DELETE", `jp_job?job_id=eq.${id}`, { "Content-Profile": "job_portal" })).status).toBe(
+      204,
+    );
+    expect((await call("GET", `jp_job?job_id=eq.${id}`, { "Accept-Profile": "job_portal" })).json).toEqual(
+      [],
+    );
+  });
+});
+
+describe("the form's lookups", () => {
+  it("gives the advertisement types as enumeration rows", async () => {
+    const { json } = await call(
+      "POST",
+      "rpc/enumerate_item_list",
+      { "Content-Profile": "platform" },
+      { view_: "jp_job_type_lov", filter_: null, params_: null },
+    );
+    expect(json.map((/** @type {any} */ r) => r.item_db)).toEqual(["HPP", "BRIGADE", "DPP"]);
+  });
+
+  it("answers the global search read with GET, and only for customers", async () => {
+    const path = (/** @type {string} */ classes) =>
+      `rpc/search_global_adv?filter_attr_=null&limit_=20&offset_=0&domain_=127.0.0.1&query_=&classes_=${classes}`;
+    const found = await call("GET", path("Partner%5E"), {
+      "Accept-Profile": "platform",
+      "Content-Profile": "core",
+    });
+    expect(found.status).toBe(200);
+    expect(found.json).toHaveLength(3);
+    expect((await call("GET", path("Person%5E"), { "Accept-Profile": "platform" })).json).toEqual([]);
+    expect((await call("GET", path("Partner%5E"), { "Accept-Profile": "nope" })).status).toBe(406);
+  });
+});
