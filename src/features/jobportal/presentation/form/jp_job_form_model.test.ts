@@ -172,7 +172,7 @@ describe("a loaded row", () => {
   const row = {
     partner_id: 99,
     partner_json: { partner_name: "From the object" },
-    person_id: 44.9,
+    person_id: "44",
     person_name: "",
     cost_center_json: ["C1", "*", " ", "C2"],
     region2: "R1",
@@ -210,6 +210,12 @@ describe("a loaded row", () => {
       name: "Skladník",
       description: "a\nb",
     });
+  });
+
+  it.each([44.9, "1e3", -4, "abc"])("reads no contact from the identifier %j", (personId) => {
+    const applied = applyLoadedJob({ person_id: personId }, emptyJobForm(today), options);
+    expect(applied.fields.contact).toBeNull();
+    expect(applied.options.contacts).toBe(options.contacts);
   });
 
   it("takes an offered customer with its own name and leaves an unknown type empty", () => {

@@ -2,7 +2,13 @@
 // sends. The back end keeps the description as HTML; the form edits it as plain text.
 import { parseISO } from "date-fns";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { type JsonObject, isJsonObject, readInt, readTextForm } from "../../../../core/json/readers";
+import {
+  type JsonObject,
+  isJsonObject,
+  readId,
+  readIdText,
+  readTextForm,
+} from "../../../../core/json/readers";
 import { LovItem } from "../../../person";
 
 export interface JpJobFormFields {
@@ -152,9 +158,10 @@ function textOf(row: JsonObject | null, key: string): string {
   return row === null ? "" : readTextForm(row[key]).trim();
 }
 
-function textList(value: unknown, skip: (text: string) => boolean): readonly string[] {
+/** The identifiers a list member holds; what reads as none is left out. */
+function idList(value: unknown, skip: (id: string) => boolean): readonly string[] {
   if (!Array.isArray(value)) return [];
-  return value.map((entry) => readTextForm(entry).trim()).filter((text) => text !== "" && !skip(text));
+  return value.map(readIdText).filter((id): id is string => id !== null && !skip(id));
 }
 
 /** What a loaded row puts into the form and its options; the flags and the date only when the row has them. */
@@ -166,7 +173,7 @@ export function applyLoadedJob(
   let { customers, contacts } = options;
   let { customer, contact } = fields;
 
-  const customerId = textOf(row, "partner_id");
+  const customerId = readIdText(row.partner_id) ?? "";
   const partner = isJsonObject(row.partner_json) ? row.partner_json : null;
   const customerName = textOf(row, "partner_name") || textOf(partner, "partner_name");
   if (customerId !== "") {
@@ -175,7 +182,7 @@ export function applyLoadedJob(
     customer = upserted.item;
   }
 
-  const personId = readInt(row.person_id);
+  const personId = readId(row.person_id);
   if (personId !== null && personId > 0) {
     const id = String(personId);
     const upserted = upsertOptionById(contacts, new LovItem(id, textOf(row, "person_name") || id));
@@ -192,9 +199,9 @@ export function applyLoadedJob(
       customer,
       contact,
       type: typeCode === "" ? null : (options.types.find((item) => item.value === typeCode) ?? null),
-      costCenters: textList(row.cost_center_json, (text) => text === "*"),
-      places: textList(row.region2, () => false),
-      workTypes: textList(row.work_type2, () => false),
+      costCenters: idList(row.cost_center_json, (id) => id === "*"),
+      places: idList(row.region2, () => false),
+      workTypes: idList(row.work_type2, () => false),
       created,
       showMobile: typeof row.show_mobile_bool === "boolean" ? row.show_mobile_bool : fields.showMobile,
       deleted: typeof row.deleted_bool === "boolean" ? row.deleted_bool : fields.deleted,
