@@ -303,7 +303,9 @@ describe("JobsRepository", () => {
 
   it.each<[string, (jobs: JobsRepository) => Promise<unknown>, number, string | null]>([
     ["fetch", (jobs) => jobs.fetchJpJob(9), 500, "Failed to load ad detail (500)"],
-    ["create", (jobs) => jobs.postJpJob({}), 400, "Failed to create ad (400)"],
+    // A refused write tells the server's reason.
+    ["create", (jobs) => jobs.postJpJob({}), 400, "server words"],
+    ["update", (jobs) => jobs.patchJpJob({}, 9), 409, "server words"],
     ["create a 204", (jobs) => jobs.postJpJob({}), 204, "Failed to create ad (204)"],
     ["update", (jobs) => jobs.patchJpJob({}, 9), 201, "Failed to update ad (201)"],
     ["delete", (jobs) => jobs.deleteJpJob(9), 409, "Failed to delete ad (409)"],
