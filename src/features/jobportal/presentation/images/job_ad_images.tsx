@@ -1,39 +1,51 @@
-// The customer's logo and an advertisement's photo: a rounded square, grey with an icon when there is
-// nothing to show or the picture does not load.
-import { Building2, ImageIcon } from "lucide-react";
+// The pictures of an advertisement: its customer's logo and its photos, each a square with rounded corners
+// that falls back to a grey placeholder when there is nothing to show or the picture fails to load.
+import { Building2, ImageIcon, type LucideIcon } from "lucide-react";
 import { useState } from "react";
 
-function Placeholder({ size, icon }: { readonly size: number; readonly icon: "logo" | "photo" }) {
-  const Icon = icon === "logo" ? Building2 : ImageIcon;
-  const iconSize = icon === "logo" ? size / 2 : size * 0.4;
+interface JobAdImageProps {
+  readonly url: string;
+  /** The edge of the square in pixels. */
+  readonly size: number;
+}
+
+/** Pictures come only from the web or from image data, never from a script or a local file. */
+function shownUrl(url: string): string | null {
+  const trimmed = url.trim();
+  return /^(https?:\/\/|data:image\/)/i.test(trimmed) ? url : null;
+}
+
+function Placeholder({ size, icon: Icon, iconSize }: { size: number; icon: LucideIcon; iconSize: number }) {
   return (
     <span
+      data-slot="job-ad-image-placeholder"
       aria-hidden="true"
-      className="flex shrink-0 items-center justify-center rounded-lg bg-[#F5F5F5] text-[#A3A3A3]"
-      style={{ width: size, height: size }}
+      className="flex shrink-0 items-center justify-center rounded-lg"
+      style={{ width: size, height: size, backgroundColor: "#F5F5F5" }}
     >
-      <Icon size={iconSize} />
+      <Icon style={{ width: iconSize, height: iconSize, color: "#A3A3A3" }} />
     </span>
   );
 }
 
-function Picture({
+function NetworkImage({
   url,
   size,
-  icon,
+  placeholder,
 }: {
-  readonly url: string;
-  readonly size: number;
-  readonly icon: "logo" | "photo";
+  url: string | null;
+  size: number;
+  placeholder: React.ReactNode;
 }) {
+  // Remembers the URL that failed, so that a card given another URL tries that one.
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return <Placeholder size={size} icon={icon} />;
+  if (url === null || failed === url) return placeholder;
   return (
     <img
       src={url}
       alt=""
-      width={size}
-      height={size}
+      loading="lazy"
+      decoding="async"
       referrerPolicy="no-referrer"
       onError={() => setFailed(url)}
       className="shrink-0 rounded-lg object-cover"
@@ -42,11 +54,20 @@ function Picture({
   );
 }
 
-export function JobAdLogo({ url, size }: { readonly url: string; readonly size: number }) {
-  if (url.trim() === "") return <Placeholder size={size} icon="logo" />;
-  return <Picture url={url} size={size} icon="logo" />;
+/** The customer's logo; an empty URL shows the placeholder without a request. */
+export function JobAdLogo({ url, size }: JobAdImageProps) {
+  const placeholder = <Placeholder size={size} icon={Building2} iconSize={size / 2} />;
+  if (url.trim() === "") return placeholder;
+  return <NetworkImage url={shownUrl(url)} size={size} placeholder={placeholder} />;
 }
 
-export function JobAdPhotoThumbnail({ url, size }: { readonly url: string; readonly size: number }) {
-  return <Picture url={url} size={size} icon="photo" />;
+/** One photo of the advertisement; an empty or broken URL ends in the placeholder. */
+export function JobAdPhotoThumbnail({ url, size }: JobAdImageProps) {
+  return (
+    <NetworkImage
+      url={shownUrl(url)}
+      size={size}
+      placeholder={<Placeholder size={size} icon={ImageIcon} iconSize={size * 0.4} />}
+    />
+  );
 }

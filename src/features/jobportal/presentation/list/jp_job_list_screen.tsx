@@ -1,9 +1,332 @@
-// The agency's job advertisements.
-import { useL10n } from "../../../../l10n/l10n_context";
-import { KavrelNavRoutes } from "../../../../ui/navigation";
-import type { StaffPageContext } from "../../../user";
+// The agency's job advertisements: a searched, sorted and filtered list loaded page by page (a grid of three
+// columns on wide screens), each advertisement opened as its own page (narrow) or in place of the grid
+// (wide), activated or deleted from its card, and a new one added from the floating button.
+import { ArrowLeft, Eye, FileSearch, Pencil, Plus, Trash2, Zap } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { AppRoutes } from "../../../../core/navigation/app_routes";
+import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { ListSearchField } from "../../../../ui/lists/list_search_field";
+import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
+import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { SortOption } from "../../../../ui/sort";
+import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { WorkagencyLookupsRepository } from "../../../person";
+import {
+  type StaffPageContext,
+  useShownAgain,
+  useStaffNavigationItems,
+  useUserModuleNavigator,
+} from "../../../user";
+import type { JobAd } from "../../data/job_ad";
+import { JobAdsRepository } from "../../data/job_ads_repository";
+import { JobsRepository } from "../../data/jobs_repository";
+import { showJobAdFilterSheet } from "../filter/job_ad_filter_sheet";
+import type { JpJobFormHandle } from "../form_host";
+import { EmbeddedJobForm } from "./embedded_job_form";
+import { JobAdCard } from "./job_ad_card";
+import { type JobAdSortField, activeFilterCount, jobAdActionKinds } from "./job_ad_list_model";
+import { jobAdListTexts } from "./job_ad_list_texts";
+import { JpJobListController } from "./jp_job_list_controller";
+import { useJobAdListUi } from "./jp_job_list_ui";
+
+const ACCENT = "#EC6839";
 
 export default function JpJobListScreen(_props: { readonly page: StaffPageContext }) {
+  const texts = useTexts(jobAdListTexts);
   const l10n = useL10n();
-  return <h1>{KavrelNavRoutes.userLabelResolver(l10n)("ads")}</h1>;
+  const kit = useKitTexts();
+  const client = useProvider(apiClientProvider);
+  const [controller] = useState(
+    () =>
+      new JpJobListController({
+        ads: new JobAdsRepository(client),
+        jobs: new JobsRepository(client),
+        lookups: new WorkagencyLookupsRepository(client),
+      }),
+  );
+  const [state] = useController(controller);
+  const screen = useScreenContext();
+  const navigator = useUserModuleNavigator();
+  const wide = useIsWide();
+  const ui = useJobAdListUi(texts);
+  const [search, setSearch] = useState("");
+  const formHandle = useRef<JpJobFormHandle | null>(null);
+  // What the header's toggle shows of the embedded form, read again after each of its changes.
+  const [formMode, setFormMode] = useState<{ canToggleEdit: boolean; editing: boolean } | null>(null);
+  const readFormMode = useCallback(() => {
+    const handle = formHandle.current;
+    if (screen.mounted)
+      setFormMode(handle === null ? null : { canToggleEdit: handle.canToggleEdit, editing: handle.editing });
+  }, [screen]);
+  const addOpened = useRef(false);
+
+  // The requests leave with the navigation, side by side.
+  useEffect(() => {
+    controller.loadOptions();
+    void controller.loadFirstPage();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const reload = useCallback(() => {
+    if (screen.mounted) void controller.loadFirstPage();
+  }, [controller, screen]);
+  // Back from the add page the list reloads; back from an advertisement's page it stays as it was.
+  const rootRef = useShownAgain(() => {
+    if (!addOpened.current) return;
+    addOpened.current = false;
+    reload();
+  });
+
+  const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("ads");
+  const sortOptions = useMemo(
+    () => [
+      new SortOption(texts.sortId, "job_id"),
+      new SortOption(texts.sortName, "name"),
+      new SortOption(texts.sortCreated, "created"),
+    ],
+    [texts],
+  );
+
+  const openAd = useCallback(
+    (ad: JobAd) => {
+      if (ad.jobId < 1) return;
+      if (isWideWidth(currentWindowSize().width)) controller.select(ad.jobId);
+      else navigator.push(AppRoutes.userAd(ad.jobId));
+    },
+    [controller, navigator],
+  );
+
+  const actionsOf = useCallback(
+    (ad: JobAd) =>
+      jobAdActionKinds(ad).map((kind) => {
+        switch (kind) {
+          case "edit":
+            return new KavrelShiftCardAction({
+              icon: Pencil,
+              label: texts.edit,
+              onSelected: () => openAd(ad),
+            });
+          case "activate":
+            return new KavrelShiftCardAction({
+              icon: Zap,
+              label: texts.activate,
+              onSelected: () => void controller.change("activate", ad, ui),
+            });
+          default:
+            return new KavrelShiftCardAction({
+              icon: Trash2,
+              label: texts.deleteAd,
+              onSelected: () => void controller.change("delete", ad, ui),
+            });
+        }
+      }),
+    [controller, openAd, texts, ui],
+  );
+  const addAd = () => {
+    if (!isWideWidth(currentWindowSize().width) || EmbeddedJobForm === null) {
+      addOpened.current = true;
+      navigator.push("/user/ads/add");
+      return;
+    }
+    const Form = EmbeddedJobForm;
+    void showResponsiveFormModal(
+      (overlay) => (
+        <Form
+          embedded
+          jobId={null}
+          onSaved={() => {
+            overlay.close();
+            reload();
+          }}
+          onCancel={() => overlay.close()}
+        />
+      ),
+      { desktopMaxWidth: 600, accessibleTitle: texts.addAd },
+    );
+  };
+
+  const onNavigate = useCallback(
+    (path: string) => {
+      if (path === "/user/ads" && controller.state.selectedJobId !== null) controller.select(null);
+      else navigator.go(path);
+    },
+    [controller, navigator],
+  );
+  const navItems = useStaffNavigationItems(onNavigate);
+
+  const { ads, photos, isLoading, isLoadingMore, errorText, totalCount, busyKeys } = state;
+  const selectedJobId = wide ? state.selectedJobId : null;
+
+  const list = (
+    <div className="flex h-full min-h-0 flex-col bg-white">
+      <h1 className="sr-only">{pageTitle}</h1>
+      <div className="flex items-center gap-3 pt-4">
+        <ListSearchField
+          label={texts.searchHint}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            controller.typed(text);
+          }}
+        />
+        <div className="shrink-0">
+          <ListToolbar
+            loading={isLoading}
+            alignEnd
+            onFilter={() =>
+              showJobAdFilterSheet(controller, controller.state.filters, texts, (filters) => {
+                if (screen.mounted) void controller.applyFilters(filters);
+              })
+            }
+            activeFilterCount={activeFilterCount(state.filters)}
+            onRefresh={reload}
+            sortTitle={texts.sortTitle}
+            sortOptions={sortOptions}
+            sortOrderBy={state.sortField}
+            sortDirection={state.sortDirection}
+            onSortChanged={(selection) =>
+              controller.sortBy(
+                selection.value as JobAdSortField,
+                selection.direction === "desc" ? "desc" : "asc",
+              )
+            }
+          />
+        </div>
+      </div>
+      <div className="mt-3 h-px shrink-0 bg-border" />
+      <div className="h-1 shrink-0">
+        {isLoading && ads.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+      </div>
+      {totalCount !== null && ads.length > 0 ? (
+        <p data-slot="job-ad-count" className="shrink-0 pb-1 text-sm text-foreground/70">
+          {l10n.jpJobListCount(totalCount)}
+        </p>
+      ) : null}
+      <div className="relative min-h-0 flex-1">
+        {isLoading && ads.length === 0 ? (
+          <ListLoadingSpinner />
+        ) : errorText !== null && ads.length === 0 ? (
+          <div className="p-4">
+            <LoadFailureView text={errorText} onRetry={reload} />
+          </div>
+        ) : ads.length === 0 ? (
+          <div className="flex flex-col items-center gap-3 p-8 text-center">
+            <FileSearch aria-hidden="true" className="size-10 text-[#737373]" />
+            <p className="text-foreground/70">{texts.empty}</p>
+          </div>
+        ) : (
+          <VirtualList
+            items={ads}
+            itemKey={(ad, index) => `${ad.jobId}-${index}`}
+            renderItem={(ad) => (
+              <div className="pb-4">
+                <JobAdCard
+                  ad={ad}
+                  photos={photos.get(ad.jobId)}
+                  actionsOf={actionsOf}
+                  busy={busyKeys.has(`ad:${ad.jobId}`)}
+                  grid={wide}
+                  onOpen={openAd}
+                />
+              </div>
+            )}
+            columns={() => (wide ? 3 : 1)}
+            columnGap={16}
+            estimateRowHeight={wide ? 336 : 240}
+            paddingTop={8}
+            paddingBottom={wide ? 96 : 176}
+            label={pageTitle}
+            onRefresh={() => controller.loadFirstPage()}
+            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
+            footer={<ListMoreSpinner shown={isLoadingMore} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  const detail =
+    selectedJobId === null ? null : (
+      <div className="flex h-full min-h-0 flex-col bg-white">
+        <div className="flex shrink-0 items-center gap-2 bg-white py-2">
+          <KitButton
+            variant="ghost"
+            size="icon"
+            aria-label={kit.back}
+            onClick={() => controller.select(null)}
+          >
+            <ArrowLeft aria-hidden="true" />
+          </KitButton>
+          <h1 className="min-w-0 flex-1 truncate text-lg font-semibold">{texts.adDetail}</h1>
+          {EmbeddedJobForm !== null && (formMode === null || formMode.canToggleEdit) ? (
+            <KitButton
+              variant="ghost"
+              size="icon"
+              aria-label={formMode?.editing === true ? texts.adDetail : texts.edit}
+              onClick={() => {
+                formHandle.current?.toggleEditMode();
+                readFormMode();
+              }}
+            >
+              {formMode?.editing === true ? <Eye aria-hidden="true" /> : <Pencil aria-hidden="true" />}
+            </KitButton>
+          ) : null}
+        </div>
+        <div className="h-px shrink-0 bg-border" />
+        <div className="min-h-0 flex-1 overflow-y-auto">
+          {EmbeddedJobForm === null ? (
+            <p className="p-8 text-center text-foreground/70">{texts.formMissing}</p>
+          ) : (
+            <EmbeddedJobForm
+              key={selectedJobId}
+              embedded
+              jobId={selectedJobId}
+              handleRef={(value) => {
+                formHandle.current = value;
+                readFormMode();
+              }}
+              onSaved={reload}
+              onCancel={() => controller.select(null)}
+              onEditModeChanged={readFormMode}
+            />
+          )}
+        </div>
+      </div>
+    );
+
+  return (
+    <div ref={rootRef} className="h-full">
+      <KavrelScaffold
+        showHeader={false}
+        backgroundColor="#FFFFFF"
+        moduleMaxWidth={1200}
+        moduleBody={detail ?? list}
+        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="ads" />}
+        floatingActionButton={
+          detail === null ? (
+            <button
+              type="button"
+              aria-label={texts.addAd}
+              title={texts.addAd}
+              onClick={addAd}
+              className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
+              style={{ backgroundColor: ACCENT }}
+            >
+              <Plus aria-hidden="true" className="size-6 text-white" />
+            </button>
+          ) : undefined
+        }
+      />
+    </div>
+  );
 }
