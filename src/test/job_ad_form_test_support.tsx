@@ -12,3 +12,8 @@ export function inRecordingModule(view: ReactNode) {
     navigator,
   };
 }
+
+/** The page where the list's modal draws it: on the overlay layer, outside any staff module. */
+export function outsideModule(view: ReactNode) {
+  return <UserModuleContext.Provider value={null}>{view}</UserModuleContext.Provider>;
+}

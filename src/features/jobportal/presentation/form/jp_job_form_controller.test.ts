@@ -4,7 +4,12 @@ import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { JsonObject } from "../../../../core/json/readers";
 import { deferred } from "../../../../core/network/test_support";
 import { LovItem } from "../../../person";
-import { type JpJobFormDeps, type JpJobFormUi, JpJobFormController } from "./jp_job_form_controller";
+import {
+  type JpJobFormDeps,
+  type JpJobFormUi,
+  JpJobFormController,
+  canToggleEdit,
+} from "./jp_job_form_controller";
 
 const brigade = EnumerateItem.fromJson({ item_db: "BRIGADE", item: "Brigáda" });
 const row5 = { job_id: 5, name: "Skladník", person_id: 12, partner_id: "1", job_type_db: "BRIGADE" };
@@ -224,7 +229,18 @@ describe("saving", () => {
     await controller.loadLists();
     controller.toggleEditMode();
     controller.setFields({ name: "Skladník noční" });
+    const switchable: boolean[] = [];
+    controller.attach({
+      saved: (row) => void events.push(`saved:${String(row.job_id)}`),
+      editModeChanged: () => {
+        events.push("editModeChanged");
+        switchable.push(canToggleEdit(controller.state));
+      },
+      leaveAfterSave: () => void events.push("leave"),
+    });
     await controller.save();
+    // The host reads the switch when it hears of the mode: it is offered again.
+    expect(switchable).toEqual([true]);
     expect(deps.jobs.patchJpJob).toHaveBeenCalledWith(expect.not.objectContaining({ active: "TRUE" }), 5);
     expect(controller.state).toMatchObject({ editing: false, saving: false });
     expect(controller.state.row?.name).toBe("Skladník noční");

@@ -281,8 +281,9 @@ export class JpJobFormController extends Controller<JpJobFormState> {
       const ui = this.shownUi;
       ui?.saved(saved);
       if (isExisting(jobId)) {
-        // The update's reply is the table's row as it now stands: the view shows it at once.
-        this.patchState({ editing: false, row: { ...(this.state.row ?? {}), ...saved } });
+        // The update's reply is the table's row as it now stands: the view shows it at once. The host hears
+        // of the mode once the save is over, so that it offers the switch again.
+        this.patchState({ editing: false, saving: false, row: { ...(this.state.row ?? {}), ...saved } });
         ui?.editModeChanged();
       }
       ui?.leaveAfterSave(saved);

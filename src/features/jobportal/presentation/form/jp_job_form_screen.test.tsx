@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createRef, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type RecordedCall, jsonReply } from "../../../../core/network/test_support";
-import { inRecordingModule } from "../../../../test/job_ad_form_test_support";
+import { inRecordingModule, outsideModule } from "../../../../test/job_ad_form_test_support";
 import { renderSection, sectionSession } from "../../../../test/person_section_test_support";
 import { dismissAllOverlays } from "../../../../ui/forms/select/select_test_support";
 import type { JpJobFormHandle } from "../form_host";
@@ -120,6 +120,18 @@ describe("an advertisement of the list", () => {
     failing = false;
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByTestId("jp_job_detail")).toBeInTheDocument();
+  });
+});
+
+describe("a new advertisement in the list's modal", () => {
+  it("stands outside the staff module and tells its host instead of leaving", async () => {
+    const onSaved = vi.fn();
+    const { sentTo } = await show(outsideModule(<JpJobFormScreen embedded jobId={null} onSaved={onSaved} />));
+    await fillNew();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ job_id: 9 })));
+    expect(sentTo("POST", "jp_job")).toHaveLength(1);
+    expect(screen.getByLabelText("Name")).toBeInTheDocument();
   });
 });
 

@@ -2,7 +2,8 @@
 // of its own, or embedded in the list's detail area or its modal, where the host draws the frame and
 // hears what happens through callbacks.
 import { Eye, Pencil } from "lucide-react";
-import { useEffect, useImperativeHandle, useState, type ReactNode } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
+import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -13,7 +14,7 @@ import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { JobAdsRepository } from "../../data/job_ads_repository";
 import { JobportalLookupsRepository } from "../../data/jobportal_lookups_repository";
 import { JobsRepository } from "../../data/jobs_repository";
-import type { JpJobFormScreenProps } from "../form_host";
+import type { JpJobFormHandle, JpJobFormScreenProps } from "../form_host";
 import { JpJobDetailView } from "../detail/jp_job_detail_view";
 import { JpJobEditForm } from "./jp_job_edit_form";
 import {
@@ -26,6 +27,11 @@ import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
 
 export interface JpJobFormPageProps extends Partial<JpJobFormScreenProps> {
   readonly page?: StaffPageContext;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === "function") ref(value);
+  else if (ref !== null && ref !== undefined) ref.current = value;
 }
 
 function Progress({ label }: { readonly label: string }) {
@@ -85,17 +91,30 @@ function FormContent({
   );
 }
 
-export function JpJobFormScreen({
+/** Inside the list the page draws no frame and leaves nothing; on its own it leaves through the module. */
+export function JpJobFormScreen(props: JpJobFormPageProps) {
+  return props.embedded === true ? (
+    <JpJobFormView {...props} navigator={null} />
+  ) : (
+    <JpJobFormPage {...props} />
+  );
+}
+
+function JpJobFormPage(props: JpJobFormPageProps) {
+  return <JpJobFormView {...props} navigator={useUserModuleNavigator()} />;
+}
+
+function JpJobFormView({
   embedded = false,
   jobId = null,
   onSaved,
   onCancel,
   onEditModeChanged,
   handleRef,
-}: JpJobFormPageProps) {
+  navigator,
+}: JpJobFormPageProps & { readonly navigator: ModuleNavigator | null }) {
   const texts = useTexts(jpJobFormTexts);
   const client = useProvider(apiClientProvider);
-  const navigator = useUserModuleNavigator();
   const wide = useIsWide();
   const [controller] = useState(
     () =>
@@ -108,9 +127,7 @@ export function JpJobFormScreen({
   const ui: JpJobFormUi = {
     saved: (row) => onSaved?.(row),
     editModeChanged: () => onEditModeChanged?.(),
-    leaveAfterSave: () => {
-      if (!embedded) navigator.pop();
-    },
+    leaveAfterSave: () => navigator?.pop(),
   };
   // The port of the latest render serves answers that arrive later.
   useEffect(() => controller.attach(ui));
@@ -125,21 +142,32 @@ export function JpJobFormScreen({
   }, [controller]);
   useEffect(() => controller.showJob(jobId), [controller, jobId]);
 
-  useImperativeHandle(
-    handleRef,
-    () => ({
-      canToggleEdit: canToggleEdit(state),
-      editing: state.editing,
-      toggleEditMode: () => controller.toggleEditMode(),
-    }),
-    [controller, state],
-  );
+  // One handle for the page's life, reading the state as it is; the host's ref hears of it once, even when
+  // the host hands a new callback with every draw.
+  const [handle] = useState<JpJobFormHandle>(() => ({
+    get canToggleEdit() {
+      return canToggleEdit(controller.state);
+    },
+    get editing() {
+      return controller.state.editing;
+    },
+    toggleEditMode: () => controller.toggleEditMode(),
+  }));
+  const latestHandleRef = useRef(handleRef);
+  useEffect(() => {
+    latestHandleRef.current = handleRef;
+  });
+  useEffect(() => {
+    const ref = latestHandleRef.current;
+    setRef(ref, handle);
+    return () => setRef(ref, null);
+  }, [handle]);
 
   const existing = state.jobId !== null && state.jobId >= 1;
   const title = existing ? texts.adDetail : texts.newAd;
   const cancel = () => {
     onCancel?.();
-    if (!embedded) navigator.pop();
+    navigator?.pop();
   };
   const content = (
     <FormContent
@@ -183,7 +211,7 @@ export function JpJobFormScreen({
         <KavrelTopAppBar
           title={title}
           alwaysShowBack
-          onBack={() => navigator.go("/user/ads")}
+          onBack={() => navigator?.go("/user/ads")}
           actions={toggle}
         />
       }
