@@ -1,5 +1,6 @@
 // The read-only face of an advertisement: the customer's logo and the name, the photos, the details with the
 // statistics, the description and the recommendation. It loads nothing; the form hands it the row.
+import { useId } from "react";
 import type { JsonObject } from "../../../../core/json/readers";
 import { useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
@@ -56,21 +57,24 @@ export interface JpJobDetailViewProps {
 
 export function JpJobDetailView({ row, photos, texts }: JpJobDetailViewProps) {
   const wide = useIsWide();
+  const photosId = useId();
   const model = jobDetailModel(row, texts);
   return (
     <div className="flex flex-col gap-3" data-testid="jp_job_detail">
       <section className={cx(cardClass, "flex items-center gap-3")}>
         <JobAdLogo url={model.logoUrl} size={56} />
         <div className="min-w-0 flex-1">
-          <h2 className="text-lg font-bold break-words text-[#0A0A0A]">{model.name}</h2>
+          <h2 tabIndex={-1} className="text-lg font-bold break-words text-[#0A0A0A] outline-none">
+            {model.name}
+          </h2>
           {model.summary !== "" ? (
             <p className="mt-1.5 text-[0.8125rem] text-foreground/70">{model.summary}</p>
           ) : null}
         </div>
       </section>
       {photos.length > 0 ? (
-        <section className={cardClass} aria-labelledby="jp-detail-photos">
-          <h3 id="jp-detail-photos" className={titleClass}>
+        <section className={cardClass} aria-labelledby={photosId}>
+          <h3 id={photosId} className={titleClass}>
             {texts.photos}
           </h3>
           <ul className="mt-3 flex flex-wrap gap-2">

@@ -106,6 +106,7 @@ describe("an advertisement of the list", () => {
     expect(patch?.body).not.toHaveProperty("active");
     expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ name: "Skladník noční" }));
     expect(onEditModeChanged).toHaveBeenCalledTimes(2);
+    expect(document.activeElement).toBe(updated);
     expect(handle.current?.editing).toBe(false);
   });
 

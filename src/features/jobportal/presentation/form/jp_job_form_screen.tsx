@@ -8,6 +8,7 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { focusMainHeading } from "../../../../ui/focus/focus_keeper";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
@@ -163,6 +164,18 @@ function JpJobFormView({
     return () => setRef(ref, null);
   }, [handle]);
 
+  // A save that returns to the read-only view takes its button away: the page's heading takes the focus.
+  const wasEditing = useRef(state.editing);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (wasEditing.current && !state.editing && (active === null || active === document.body)) {
+      // Embedded without a page heading of its own, the advertisement's name takes it.
+      if (!focusMainHeading()) contentRef.current?.querySelector<HTMLElement>("h2[tabindex]")?.focus();
+    }
+    wasEditing.current = state.editing;
+  }, [state.editing]);
+
   const existing = state.jobId !== null && state.jobId >= 1;
   const title = existing ? texts.adDetail : texts.newAd;
   const cancel = () => {
@@ -182,7 +195,7 @@ function JpJobFormView({
 
   if (embedded) {
     return (
-      <div className="flex flex-col p-4" data-testid="jp_job_form">
+      <div ref={contentRef} className="flex flex-col p-4" data-testid="jp_job_form">
         {content}
       </div>
     );
@@ -216,7 +229,7 @@ function JpJobFormView({
         />
       }
       body={
-        <div className="h-full overflow-y-auto bg-neutral-50 p-4" data-testid="jp_job_form">
+        <div ref={contentRef} className="h-full overflow-y-auto bg-neutral-50 p-4" data-testid="jp_job_form">
           <div
             className={cx(
               "mx-auto w-full",
