@@ -81,9 +81,12 @@ resetSteps.push((db) => {
   db.tables.set(JOBS, rows);
 });
 
-// "/files/jobads/photo-<job>-<n>.svg": a photo of an advertisement that names it.
+// "/files/jobads/photo-<job>-<n>.svg": a photo of an advertisement that names it; "broken-…" answers
+// with a body that is no picture, as a damaged upload does.
 fileRoutes.set("jobads", ({ name, db }) => {
   const photos = db.table("job_portal.jp_job_photo") ?? [];
+  if (name.startsWith("broken-") && photos.some((row) => row.url === `/files/jobads/${name}`))
+    return { status: 200, headers: { "Content-Type": "image/svg+xml" }, body: "not a picture" };
   const match = /^photo-(\d+)-(\d+)\.svg$/.exec(name);
   if (!match || !photos.some((row) => row.url === `/files/jobads/${name}`)) return null;
   const job = jobsOf(db).find((row) => String(row.job_id) === match[1]);

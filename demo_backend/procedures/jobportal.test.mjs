@@ -67,8 +67,9 @@ describe("the advertisement list", () => {
     expect(photos.json.filter((/** @type {any} */ p) => p.job_id === 7101)).toHaveLength(3);
     const image = await fetch(photos.json[0].url);
     expect([image.status, image.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
-    const missing = photos.json.find((/** @type {any} */ p) => p.url.includes("missing"));
-    expect((await fetch(missing.url)).status).toBe(404);
+    const broken = photos.json.find((/** @type {any} */ p) => p.url.includes("broken"));
+    expect(await (await fetch(broken.url)).text()).toBe("not a picture");
+    expect((await fetch(broken.url.replace("broken", "nothing"))).status).toBe(404);
   });
 });
 

@@ -2068,7 +2068,6 @@ const jobPortalLookupCases: ModuleCases<typeof jobPortalLookupsModule> = {
     },
   ],
   searchDomainOf: [{ read: (value) => jobPortalLookupsModule.searchDomainOf(value as string) }],
-  developmentSearchDomain: [],
   JobportalLookupsRepository: [],
 };
 

@@ -1,5 +1,5 @@
 // What the rest of the app may use of the job advertisements.
-export { JobAd, parseEnumDesc } from "./data/job_ad";
+export { JobAd } from "./data/job_ad";
 export { JobAdsRepository } from "./data/job_ads_repository";
 export { JobsRepository } from "./data/jobs_repository";
 export { JobportalLookupsRepository } from "./data/jobportal_lookups_repository";

@@ -15,7 +15,7 @@ const jobAdsSelect =
   "job_id,name,description_short,created,job_state,job_state_db,regions_description,address,work_types_description,wage,partner_logo_url";
 
 /** The list's filter: the state, any of the customers and any of the work types, each left out when unset. */
-export function jobAdsFilter(
+function jobAdsFilter(
   partnerIds: readonly string[] | null,
   stateCode: string | null,
   workTypeIds: readonly string[] | null,
@@ -28,7 +28,7 @@ export function jobAdsFilter(
 }
 
 /** The order; rows with equal values keep their order by identifier, in the same direction. */
-export function jobAdsOrder(field: string, direction: string): string {
+function jobAdsOrder(field: string, direction: string): string {
   const dir = direction === "desc" ? "desc" : "asc";
   return field === "job_id" ? `job_id.${dir}` : `${field}.${dir},job_id.${dir}`;
 }

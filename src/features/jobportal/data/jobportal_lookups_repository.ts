@@ -7,7 +7,7 @@ import { LovItem } from "../../person";
 import { type JobPortalSession, jobPortalCall, listRows } from "./jobportal_call";
 
 /** The host searched when the session's API base names none. */
-export const developmentSearchDomain = "api.dev.kavrel.cz";
+const developmentSearchDomain = "api.dev.kavrel.cz";
 
 const lovColumns: Readonly<Record<string, readonly [id: string, description: string]>> = {
   customer_person_lov: ["person_id", "person_name"],

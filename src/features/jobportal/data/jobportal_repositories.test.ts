@@ -301,19 +301,25 @@ describe("JobsRepository", () => {
     expect(await new JobsRepository(api).patchJpJob({ name: "x" }, 9)).toEqual(row);
   });
 
-  it.each<[string, (jobs: JobsRepository) => Promise<unknown>, number, string | null]>([
-    ["fetch", (jobs) => jobs.fetchJpJob(9), 500, "Failed to load ad detail (500)"],
-    // A refused write tells the server's reason.
-    ["create", (jobs) => jobs.postJpJob({}), 400, "server words"],
-    ["update", (jobs) => jobs.patchJpJob({}, 9), 409, "server words"],
-    ["create a 204", (jobs) => jobs.postJpJob({}), 204, "Failed to create ad (204)"],
-    ["update", (jobs) => jobs.patchJpJob({}, 9), 201, "Failed to update ad (201)"],
-    ["delete", (jobs) => jobs.deleteJpJob(9), 409, "Failed to delete ad (409)"],
-    ["delete a 204", (jobs) => jobs.deleteJpJob(9), 204, null],
-    ["activate", (jobs) => jobs.activateJpJob(9), 400, "Failed to activate ad (400)"],
-    ["activate a 204", (jobs) => jobs.activateJpJob(9), 204, null],
-  ])("%s answered %i", async (_, run, status, message) => {
-    const { api } = await session(() => jsonReply(status, { message: "server words" }));
+  // A refused write tells the server's reason; a read, or a refusal without words, tells its status.
+  it.each<[string, (jobs: JobsRepository) => Promise<unknown>, number, unknown, string | null]>([
+    ["fetch", (jobs) => jobs.fetchJpJob(9), 500, { message: "words" }, "Failed to load ad detail (500)"],
+    ["create", (jobs) => jobs.postJpJob({}), 400, { message: "Chybí název." }, "Chybí název."],
+    ["create a 204", (jobs) => jobs.postJpJob({}), 204, "", "Failed to create ad (204)"],
+    ["update", (jobs) => jobs.patchJpJob({}, 9), 201, {}, "Failed to update ad (201)"],
+    [
+      "delete",
+      (jobs) => jobs.deleteJpJob(9),
+      409,
+      { message: "Inzerát má odpovědi." },
+      "Inzerát má odpovědi.",
+    ],
+    ["delete without words", (jobs) => jobs.deleteJpJob(9), 500, {}, "Failed to delete ad (500)"],
+    ["delete a 204", (jobs) => jobs.deleteJpJob(9), 204, "", null],
+    ["activate", (jobs) => jobs.activateJpJob(9), 400, { message: "Chybí schválení." }, "Chybí schválení."],
+    ["activate a 204", (jobs) => jobs.activateJpJob(9), 204, "", null],
+  ])("%s answered %i", async (_, run, status, body, message) => {
+    const { api } = await session(() => jsonReply(status, body));
     const outcome = run(new JobsRepository(api));
     if (message === null) await expect(outcome).resolves.toBeUndefined();
     else await expect(outcome).rejects.toThrow(message);

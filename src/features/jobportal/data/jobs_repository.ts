@@ -64,7 +64,7 @@ export class JobsRepository {
     await jobPortalCall(
       this.session,
       { method: "DELETE", path: "jp_job", contentProfile: "job_portal", query: byJobId(jobId) },
-      { accepts: [200, 204], read: () => true, failure: "Failed to delete ad" },
+      { accepts: [200, 204], read: () => true, failure: "Failed to delete ad", tellsWhy: true },
     );
   }
 
@@ -78,7 +78,7 @@ export class JobsRepository {
         prefer: "params=single-object",
         body: { job_id_: [jobId] },
       },
-      { accepts: [200, 204], read: () => true, failure: "Failed to activate ad" },
+      { accepts: [200, 204], read: () => true, failure: "Failed to activate ad", tellsWhy: true },
     );
   }
 }

@@ -67,7 +67,7 @@ export function JobAdPhotoThumbnail({ url, size }: JobAdImageProps) {
     <NetworkImage
       url={shownUrl(url)}
       size={size}
-      placeholder={<Placeholder size={size} icon={ImageIcon} iconSize={size * 0.4} />}
+      placeholder={<Placeholder size={size} icon={ImageIcon} iconSize={(size * 2) / 5} />}
     />
   );
 }
