@@ -198,6 +198,13 @@ export function selectRows(rows, query, origin = "") {
 export const afterTableWrite = new Map();
 
 /**
+ * Before a POST or PATCH of a table, whether the data refuse what it writes (a value the demo lists as
+ * refused): a reply to send instead, or null to write.
+ * @type {Map<string, (db: import("./fixtures.mjs").DemoDb, body: Row, method: string) => Reply | null>}
+ */
+export const refuseTableWrite = new Map();
+
+/**
  * @param {import("node:http").IncomingHttpHeaders} headers
  * @param {string} name
  */
@@ -230,6 +237,8 @@ export function handleTable({ table, method, query, headers, body, db }) {
     if (method === "POST") {
       if (typeof body !== "object" || body === null || Array.isArray(body))
         return { status: 400, body: { code: "PGRST102", message: "Empty or invalid json" } };
+      const refused = refuseTableWrite.get(table)?.(db, /** @type {Row} */ (body), method);
+      if (refused) return refused;
       const row = { objid: nextObjid(rows), ...structuredClone(/** @type {Row} */ (body)) };
       rows.push(row);
       afterTableWrite.get(table)?.(db, row, method);
@@ -243,6 +252,8 @@ export function handleTable({ table, method, query, headers, body, db }) {
     if (method === "PATCH") {
       if (typeof body !== "object" || body === null || Array.isArray(body))
         return { status: 400, body: { code: "PGRST102", message: "Empty or invalid json" } };
+      const refused = refuseTableWrite.get(table)?.(db, /** @type {Row} */ (body), method);
+      if (refused) return refused;
       for (const row of matched) {
         Object.assign(row, structuredClone(body));
         afterTableWrite.get(table)?.(db, row, method);

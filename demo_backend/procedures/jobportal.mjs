@@ -7,7 +7,7 @@ import { fileRoutes } from "../api.mjs";
 import { demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { LoadDataError, queryRows } from "../load_data.mjs";
 import { applyOutcome, outcomeOf } from "../outcomes.mjs";
-import { afterTableWrite } from "../tables.mjs";
+import { afterTableWrite, refuseTableWrite } from "../tables.mjs";
 
 /** @typedef {Record<string, unknown>} Row */
 
@@ -104,6 +104,66 @@ afterTableWrite.set("jp_job", (db, row, method) => {
   );
   if (row.job_id === undefined || row.job_id === null) row.job_id = next + 1;
   if (row.job_state_db === undefined) Object.assign(row, { job_state_db: "DRAFT", job_state: "Koncept" });
+});
+
+/**
+ * The names a written advertisement shows beside its codes, as the list view joins them: the customer, the
+ * contact, the type, the places, the work types and the cost centres, looked up in the demo's lists.
+ * @param {import("../fixtures.mjs").DemoDb} db
+ * @param {Row} row
+ */
+function labelWrittenJob(db, row) {
+  /** @param {string} view @param {string} idKey @param {string} nameKey @param {unknown} id */
+  const nameIn = (view, idKey, nameKey, id) =>
+    /** @type {string | undefined} */ (
+      (db.table(view) ?? []).find((entry) => String(entry[idKey]) === String(id))?.[nameKey]
+    );
+  /** @param {string} view @param {string} idKey @param {unknown} ids */
+  const namesIn = (view, idKey, ids) =>
+    (Array.isArray(ids) ? ids : []).map((id) => nameIn(view, idKey, "description", id)).filter(Boolean);
+  const customer = (db.table("demo.search_global_adv") ?? []).find((entry) => {
+    const fti = /** @type {Row | undefined} */ (entry.fti_json);
+    const key = /** @type {Row | undefined} */ (entry.key);
+    return String(fti?.partner_id ?? key?.partner_id ?? entry.objid) === String(row.partner_id);
+  });
+  if (customer) {
+    const name = String(customer.name);
+    const previous = /** @type {Row} */ (row.partner_json ?? {});
+    row.partner_name = name;
+    row.partner_json = { ...previous, partner_id: row.partner_id, display_name: name, partner_name: name };
+  }
+  const person = nameIn("customer_person_lov", "person_id", "person_name", row.person_id);
+  if (person !== undefined) {
+    row.person_name = person;
+    row.person_json = { .../** @type {Row} */ (row.person_json ?? {}), person_id: Number(row.person_id) };
+    /** @type {Row} */ (row.person_json).display_name = person;
+  }
+  const type = nameIn("jp_job_type_lov", "item_db", "item", row.job_type_db);
+  if (type !== undefined) row.job_type = type;
+  const places = namesIn("region_lov", "region_id", row.region2);
+  row.region2_desc_str = places.join(", ");
+  row.regions_description = places.join("^");
+  const workTypes = namesIn("work_type_lov", "work_type_id", row.work_type2);
+  row.work_type2_desc_str = workTypes.join(", ");
+  row.work_types_description = workTypes.join("^");
+  // The list filters by one work type, as the fixture rows hold it.
+  row.work_type_array = Array.isArray(row.work_type2) ? (row.work_type2[0] ?? null) : null;
+  row.cost_center_str = namesIn("code_cost_center_lov", "cost_center", row.cost_center_json).join(", ");
+}
+
+const labelledWrite = afterTableWrite.get("jp_job");
+afterTableWrite.set("jp_job", (db, row, method) => {
+  labelledWrite?.(db, row, method);
+  if (method === "POST" || method === "PATCH") labelWrittenJob(db, row);
+});
+
+// A write the data refuse: a value listed in "demo.jp_job_refusals" (column, value, message) is answered
+// with the platform's refusal and its message; nothing is written.
+refuseTableWrite.set("jp_job", (db, body) => {
+  const refusal = (db.table("demo.jp_job_refusals") ?? []).find(
+    (entry) => typeof entry.column === "string" && body[entry.column] === entry.value,
+  );
+  return refusal ? { status: 400, body: { code: "P0001", message: String(refusal.message) } } : null;
 });
 
 /** @param {unknown} body @returns {Row} */

@@ -134,3 +134,43 @@ describe("the form's lookups", () => {
     expect((await call("GET", path("Partner%5E"), { "Accept-Profile": "nope" })).status).toBe(406);
   });
 });
+
+describe("the advertisement form's writes", () => {
+  const write = { "Content-Profile": "job_portal", Prefer: "return=representation" };
+  const form = {
+    person_id: "5101",
+    partner_id: "P-1",
+    job_type_db: "BRIGADE",
+    region2: ["R-PHA", "R-JMK"],
+    work_type2: ["PACK"],
+    cost_center_json: ["CC-100"],
+  };
+
+  it("gives a created row the names the list and the detail show", async () => {
+    const created = await call("POST", "jp_job", write, { ...form, name: "Balič" });
+    expect(created.json).toMatchObject({
+      partner_name: "Strojírny Brno a.s.",
+      partner_json: { partner_id: "P-1", display_name: "Strojírny Brno a.s." },
+      person_name: "Jana Horáková",
+      job_type: "Brigáda",
+      region2_desc_str: "Praha, Jihomoravský kraj",
+      regions_description: "Praha^Jihomoravský kraj",
+      work_type2_desc_str: "Balení",
+      cost_center_str: "CC-100 Výroba Brno",
+    });
+    const { json } = await list({ filter: ["work_type_array", "=", "PACK"], select: "job_id" });
+    expect(json.map((/** @type {any} */ r) => r.job_id)).toContain(created.json.job_id);
+  });
+
+  it.each([
+    ["a create", "POST", "jp_job"],
+    ["an update", "PATCH", "jp_job?job_id=eq.7102"],
+  ])("refuses %s with a name the data refuse, and writes nothing", async (_, method, path) => {
+    const refused = await call(method, path, write, { ...form, name: "Zkušební inzerát" });
+    expect(refused).toMatchObject({ status: 400, json: { message: expect.stringContaining("nepřijme") } });
+    const { json } = await list({ filter: ["name", "=", "Zkušební inzerát"], select: "job_id" });
+    expect(json).toEqual([]);
+    const kept = await call("GET", "jp_job?job_id=eq.7102", { "Accept-Profile": "job_portal" });
+    expect(kept.json[0].name).toBe("Montážní dělník");
+  });
+});

@@ -63,6 +63,9 @@ import * as accommodationRecords from "../features/accommodation/data/accommodat
 import * as monitoringRecords from "../features/platform_tools/data/monitoring_records";
 import * as jobAdModule from "../features/jobportal/data/job_ad";
 import * as jobPortalLookupsModule from "../features/jobportal/data/jobportal_lookups_repository";
+import * as jobFormModel from "../features/jobportal/presentation/form/jp_job_form_model";
+import jobFormTextsEn from "../features/jobportal/presentation/form/jp_job_form_texts_en";
+import * as jobDetailModel from "../features/jobportal/presentation/detail/jp_job_detail_model";
 
 type JsonObject = readers.JsonObject;
 
@@ -2071,6 +2074,81 @@ const jobPortalLookupCases: ModuleCases<typeof jobPortalLookupsModule> = {
   JobportalLookupsRepository: [],
 };
 
+const jobFormCases: ModuleCases<typeof jobFormModel> = {
+  applyLoadedJob: [
+    {
+      sample: {
+        partner_id: "P-1",
+        partner_json: { partner_name: "Alfa" },
+        person_id: 12,
+        person_name: "Jana",
+        cost_center_json: ["C1", "*"],
+        region2: ["R1"],
+        work_type2: ["W1"],
+        created: "2024-03-05T10:00:00Z",
+        show_mobile_bool: false,
+        job_type_db: "HPP",
+        description: "<p>a<br>b</p>",
+      },
+      read: rowReader((json) =>
+        jobFormModel.applyLoadedJob(
+          json,
+          jobFormModel.emptyJobForm(new Date(2024, 2, 5)),
+          jobFormModel.noJobFormOptions,
+        ),
+      ),
+      ids: (value, read) => {
+        const fields = readers.isJsonObject(read) ? (read.fields as jobFormModel.JpJobFormFields) : null;
+        const listed = (key: string, ids: readonly string[] | undefined) =>
+          (ids ?? []).map((id) => ({ read: id, from: elementsOf(memberOf(value, key)) }));
+        return [
+          { read: fields?.customer?.id, from: [memberOf(value, "partner_id")] },
+          { read: fields?.contact?.id, from: [memberOf(value, "person_id")], safeIntegerText: true },
+          ...listed("cost_center_json", fields?.costCenters),
+          ...listed("region2", fields?.places),
+          ...listed("work_type2", fields?.workTypes),
+        ];
+      },
+    },
+  ],
+  htmlToPlainText: [
+    { read: (value) => (typeof value === "string" ? jobFormModel.htmlToPlainText(value) : null) },
+  ],
+  parseJobDate: [{ read: (value) => jobFormModel.parseJobDate(value) }],
+  noJobFormOptions: [],
+  emptyJobForm: [],
+  plainTextToHtml: [],
+  formatCreatedForApi: [],
+  formatCreatedDisplay: [],
+  upsertOptionById: [],
+  jobFormProblem: [],
+  jobFormBody: [],
+};
+
+const jobDetailCases: ModuleCases<typeof jobDetailModel> = {
+  jobDetailModel: [
+    {
+      sample: {
+        name: "Skladník",
+        partner_json: { display_name: "Alfa", logo_url: "https://img.example/a.png" },
+        person_json: { email: "jana@example.cz" },
+        active_bool: "t",
+        detail_shows_count: 3,
+        description: "<p>a</p>",
+      },
+      read: rowReader((json) => jobDetailModel.jobDetailModel(json, jobFormTextsEn)),
+    },
+  ],
+  pickString: [],
+  pickMap: [],
+  pickBool: [
+    { read: (value) => jobDetailModel.pickBool(readers.isJsonObject(value) ? value : null, "active_bool") },
+  ],
+  firstNonEmpty: [],
+  dash: [],
+  displayOrDash: [],
+};
+
 const plannedShiftCases: ModuleCases<typeof plannedShiftRecords> = {
   WaOrderShiftDetail: [
     {
@@ -2384,7 +2462,7 @@ const assessmentTrainingCases: ModuleCases<typeof assessmentTrainingRecords> = {
           },
         ],
       },
-      read: objectOnly((json) =>
+      read: rowReader((json) =>
         assessmentTrainingRecords.trainingPages(assessmentTrainingRecords.readAssessmentTraining(json)),
       ),
     },
@@ -2547,6 +2625,8 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("platform_tools monitoring_records", monitoringCases),
   ...casesOf("jobportal job_ad", jobAdCases),
   ...casesOf("jobportal lookups", jobPortalLookupCases),
+  ...casesOf("jobportal form", jobFormCases),
+  ...casesOf("jobportal detail", jobDetailCases),
   ...otherCases,
 ];
 
