@@ -12,7 +12,8 @@ export interface CzechAddressFields {
   readonly zipCode: string | null;
 }
 
-const postcode = /(?<!\d)(\d{3})\s?(\d{2})(?!\d)/;
+/** A Czech postcode: three digits, an optional blank, two digits. */
+export const czechPostcode = /(?<!\d)(\d{3})\s?(\d{2})(?!\d)/;
 const houseNumbers = /(\d+[a-zA-Z]?)\s*(?:\/\s*(\d+[a-zA-Z]?))?$/;
 const numberText = /^\d+[a-zA-Z]?$/;
 
@@ -53,7 +54,7 @@ export class CzechAddress implements CzechAddressFields {
     if (rest === "") return CzechAddress.empty;
 
     let zipCode: string | null = null;
-    const zip = postcode.exec(rest);
+    const zip = czechPostcode.exec(rest);
     if (zip) {
       zipCode = `${zip[1]} ${zip[2]}`;
       rest = collapseBlanks(rest.slice(0, zip.index) + " " + rest.slice(zip.index + zip[0].length));
