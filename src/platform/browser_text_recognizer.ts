@@ -8,7 +8,8 @@ import coreSimdUrl from "tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url"
 import englishUrl from "@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url";
 import { simd } from "wasm-feature-detect";
 import type { RecognitionInput } from "./camera_scanner";
-import { linesOfBlocks, type TextRecognizer } from "./text_recognizer";
+import { linesOfBlocks } from "./text_lines";
+import type { TextRecognizer } from "./text_recognizer";
 
 /**
  * Where the worker fetches "<langPath>/eng.traineddata.gz": the build's file of the English model, its

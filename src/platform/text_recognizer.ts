@@ -10,21 +10,6 @@ export interface TextRecognizer {
   close(): Promise<void>;
 }
 
-/** The text of the lines of each block, blocks and lines in the order the engine gives them. */
-export function linesOfBlocks(
-  blocks: readonly { readonly lines?: readonly { readonly text?: unknown }[] | null }[] | null | undefined,
-): string[] {
-  const lines: string[] = [];
-  for (const block of blocks ?? []) {
-    for (const line of block.lines ?? []) {
-      if (typeof line.text !== "string") continue;
-      const text = line.text.replace(/\r?\n$/, "");
-      if (text.trim() !== "") lines.push(text);
-    }
-  }
-  return lines;
-}
-
 // ---- Demo builds: the lines a browser test hands the page (`window.__KAVREL_DEMO_TEXT__ = { lines }`)
 // stand in for the engine, so that a test drives a document scan without pictures of documents.
 

@@ -1,7 +1,8 @@
 // Android: ML Kit's on-device text recognition (Latin script).
 import { Script, TextRecognition } from "@capacitor-mlkit/text-recognition";
 import type { RecognitionInput } from "../camera_scanner";
-import { linesOfBlocks, type TextRecognizer } from "../text_recognizer";
+import { linesOfBlocks } from "../text_lines";
+import type { TextRecognizer } from "../text_recognizer";
 
 export class MlKitTextRecognizer implements TextRecognizer {
   async read(input: RecognitionInput): Promise<readonly string[]> {

@@ -29,7 +29,7 @@ export interface ScanState {
   readonly readPerson: ScannedPerson;
 }
 
-const initialState: ScanState = {
+export const initialScanState: ScanState = {
   phase: "intro",
   person: ScannedPerson.empty,
   insuranceCode: null,
@@ -85,7 +85,7 @@ export class ScanFlowController extends Controller<ScanState> {
     private readonly repository: ScanLookups,
     private readonly ui: ScanUi,
   ) {
-    super(initialState);
+    super(initialScanState);
   }
 
   private update(change: Partial<ScanState>): void {
@@ -151,7 +151,8 @@ export class ScanFlowController extends Controller<ScanState> {
   }
 
   private keepScanning(kind: ScannedDocumentKind): ScanStepResult {
-    const instruction = kind === "insuranceCard" ? this.texts.insuranceNotRead : this.texts.turnOverInstruction;
+    const instruction =
+      kind === "insuranceCard" ? this.texts.insuranceNotRead : this.texts.turnOverInstruction;
     this.update({ instruction });
     return "continueScanning";
   }
@@ -272,6 +273,6 @@ export class ScanFlowController extends Controller<ScanState> {
   /** "Scan again": everything read is forgotten. */
   reset(): void {
     this.pendingAction = null;
-    this.setState(initialState);
+    this.setState(initialScanState);
   }
 }
