@@ -14,10 +14,11 @@ const read = new ScannedPerson({
 });
 
 function setUp(person: ScannedPerson = read, overrides: Partial<ScanConfirmRepository> = {}) {
+  const createPerson = vi.fn(async (_person: ScannedPerson): Promise<Record<string, unknown>> => ({
+    person_id: 77,
+  }));
   const repository = {
-    createPerson: vi.fn(async (_person: ScannedPerson): Promise<Record<string, unknown>> => ({
-      person_id: 77,
-    })),
+    createPerson,
     notifyPersonCreated: vi.fn(async () => {}),
     saveAddress: vi.fn(async () => true),
     resolveAddressSuggestion: vi.fn(async () => CzechAddress.empty),
@@ -25,7 +26,7 @@ function setUp(person: ScannedPerson = read, overrides: Partial<ScanConfirmRepos
   };
   const close = vi.fn();
   const controller = new ScanConfirmController(person, repository, { shown: () => true, close });
-  return { controller, repository, close };
+  return { controller, repository, close, createPerson };
 }
 
 describe("ScanConfirmController", () => {
@@ -46,10 +47,10 @@ describe("ScanConfirmController", () => {
     ["12345678", null],
     ["865515/0009", "8655150009"],
   ])("sends the birth number %j as %j", async (typed, sent) => {
-    const { controller, repository } = setUp(new ScannedPerson({ lastName: "Nováková" }));
+    const { controller, createPerson } = setUp(new ScannedPerson({ lastName: "Nováková" }));
     controller.setField("birthNumber", typed);
     await controller.save(texts);
-    expect(repository.createPerson.mock.calls[0]![0].birthNumber).toBe(sent);
+    expect(createPerson.mock.calls[0]![0].birthNumber).toBe(sent);
   });
 
   it("creates a worker with only a last name and no town, and closes with the identifier", async () => {
