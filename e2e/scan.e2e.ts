@@ -196,3 +196,55 @@ test("a known worker's insurance card offers the insurer, then opens the record"
   await expect(page.getByText("Zdravotní pojišťovna uložena.")).toBeVisible();
   await expect(page).toHaveURL(/\/user\/person\/1002$/);
 });
+
+test("without the stand-in, the bundled text reader reads the picture, loaded from this build alone", async ({
+  page,
+  baseURL,
+  backendUrl,
+}) => {
+  const own = new Set([new URL(baseURL!).origin, new URL(backendUrl).origin]);
+  const foreign: string[] = [];
+  await page.route(
+    (url) => url.protocol.startsWith("http") && !own.has(url.origin),
+    async (route) => {
+      foreign.push(route.request().url());
+      await route.abort();
+    },
+  );
+  await page.addInitScript(() => {
+    localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true");
+    const canvas = document.createElement("canvas");
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext("2d")!;
+    const draw = () => {
+      context.fillStyle = "#ffffff";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = "#000000";
+      context.font = "bold 56px sans-serif";
+      ["Prijmeni / Surname", "NOVAKOVA", "Jmeno / Given names", "JANA"].forEach((line, index) =>
+        context.fillText(line, 60, 140 + index * 110),
+      );
+    };
+    setInterval(draw, 100);
+    draw();
+    const devices = navigator.mediaDevices;
+    devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => [
+      {
+        kind: "videoinput",
+        deviceId: "fake-back",
+        groupId: "fake",
+        label: "Fake back camera",
+        toJSON: () => ({}),
+      },
+    ];
+    devices.getUserMedia = async () => canvas.captureStream(15);
+  });
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Sken" })
+    .click();
+  await expect(camera(page).getByText("Novakova", { exact: true })).toBeVisible({ timeout: 60_000 });
+  expect(foreign).toEqual([]);
+});

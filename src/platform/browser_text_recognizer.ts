@@ -1,7 +1,9 @@
 // The browser's text reader: the bundled OCR engine in a web worker. Its worker script, its engine and the
 // English model are files of the build, loaded when the first frame is read; every path is set, so that
 // nothing comes from elsewhere.
-import { createWorker, OEM, type Worker } from "tesseract.js";
+import type { Worker } from "tesseract.js";
+// The prebuilt module: the package's own entry brings its whole package.json into the bundle.
+import Tesseract from "tesseract.js/dist/tesseract.esm.min.js";
 import workerUrl from "tesseract.js/dist/worker.min.js?url";
 import coreUrl from "tesseract.js-core/tesseract-core-lstm.wasm.js?url";
 import coreSimdUrl from "tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url";
@@ -21,7 +23,7 @@ function englishModelPath(): string {
 
 async function startWorker(): Promise<Worker> {
   const hasSimd = await simd().catch(() => false);
-  return createWorker("eng", OEM.LSTM_ONLY, {
+  return Tesseract.createWorker("eng", Tesseract.OEM.LSTM_ONLY, {
     workerPath: new URL(workerUrl, globalThis.location.href).href,
     corePath: new URL(hasSimd ? coreSimdUrl : coreUrl, globalThis.location.href).href,
     langPath: englishModelPath(),
