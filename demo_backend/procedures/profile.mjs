@@ -579,7 +579,9 @@ export const procedures = {
     profiles: ["core"],
     handler({ body }) {
       const picked = argsOf(body).selected_value;
-      const address = typeof picked === "string" ? FIXTURE.addresses?.[picked.trim()] : undefined;
+      // A worker's form sends the suggestion's text, the scan's confirm form the suggestion itself.
+      const key = isObject(picked) ? `${picked.name ?? ""}, ${picked.location ?? ""}` : picked;
+      const address = typeof key === "string" ? FIXTURE.addresses?.[key.trim()] : undefined;
       if (!isObject(address)) return refused("Adresu se nepodařilo dohledat.");
       return { status: 200, body: structuredClone(address) };
     },

@@ -75,6 +75,8 @@ export interface RecognitionInput {
   readonly format: CameraFrameFormat;
   /** The codes a native scanner has read already. */
   readonly codes?: readonly ReadCode[];
+  /** A still picture's file on the device, where the platform hands one instead of pixels. */
+  readonly path?: string | null;
 }
 
 export type BarcodeFormat = "qrCode";

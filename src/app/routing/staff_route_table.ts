@@ -13,6 +13,7 @@ import {
   personStaffRoutes,
 } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
+import { scanStaffRoutes } from "../../features/scan";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
@@ -32,6 +33,7 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   inboxStaffRoutes,
   accommodationStaffRoutes,
   jobPortalStaffRoutes,
+  scanStaffRoutes,
 ];
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);

@@ -1,2 +1,2 @@
 // Document scanning: reading identity cards, health-insurance cards and QR codes into person data.
-export {};
+export { scanStaffRoutes } from "./routes";

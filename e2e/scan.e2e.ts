@@ -1,0 +1,250 @@
+import type { Page } from "@playwright/test";
+import QRCode from "qrcode";
+import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
+
+// The page gets a camera whose picture is a canvas (given to getUserMedia through canvas.captureStream());
+// QR codes are drawn on it and read by the app's own code reader, and the printed text of a document is
+// handed to the demo build's stand-in for the text reader (`window.__KAVREL_DEMO_TEXT__`).
+
+interface QrModules {
+  readonly size: number;
+  readonly dark: readonly number[];
+}
+
+function qrModules(text: string): QrModules {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  return { size: modules.size, dark: Array.from(modules.data) };
+}
+
+async function installFakeCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state: { code: QrModules | null } = { code: null };
+    const canvas = document.createElement("canvas");
+    canvas.width = 800;
+    canvas.height = 800;
+    const context = canvas.getContext("2d")!;
+    const draw = () => {
+      context.fillStyle = "#ffffff";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      const shown = state.code;
+      if (!shown) return;
+      const scale = Math.floor(canvas.width / (shown.size + 8));
+      const offset = Math.floor((canvas.width - scale * shown.size) / 2);
+      context.fillStyle = "#000000";
+      for (let row = 0; row < shown.size; row++) {
+        for (let column = 0; column < shown.size; column++) {
+          if (shown.dark[row * shown.size + column])
+            context.fillRect(offset + column * scale, offset + row * scale, scale, scale);
+        }
+      }
+    };
+    setInterval(draw, 100);
+    draw();
+    const text = { lines: [] as string[] };
+    Object.assign(window, {
+      __KAVREL_DEMO_TEXT__: text,
+      fakeCamera: {
+        show: (next: QrModules | null) => void (state.code = next),
+        lines: (next: string[]) => void (text.lines = next),
+      },
+    });
+    const devices = navigator.mediaDevices;
+    devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => [
+      {
+        kind: "videoinput",
+        deviceId: "fake-back",
+        groupId: "fake",
+        label: "Fake back camera",
+        toJSON: () => ({}),
+      },
+    ];
+    devices.getUserMedia = async () => canvas.captureStream(15);
+  });
+}
+
+type FakeCamera = { show(code: QrModules | null): void; lines(lines: string[]): void };
+
+async function showLines(page: Page, lines: string[]): Promise<void> {
+  await page.evaluate(
+    (next) => (window as unknown as { fakeCamera: FakeCamera }).fakeCamera.lines(next),
+    lines,
+  );
+}
+
+async function showCode(page: Page, code: QrModules | null): Promise<void> {
+  await page.evaluate(
+    (next) => (window as unknown as { fakeCamera: FakeCamera }).fakeCamera.show(next),
+    code,
+  );
+}
+
+// Jana Marie Nováková, not in the demo's records: born 15 May 1986, birth number 865515/0009.
+const idCardFront = [
+  "OBČANSKÝ PRŮKAZ / IDENTITY CARD",
+  "Příjmení / Surname",
+  "NOVÁKOVÁ",
+  "Jméno / Given names",
+  "JANA MARIE",
+  "Pohlaví / Sex",
+  "Ž",
+  "Datum narození / Date of birth",
+  "15.05.1986",
+  "Místo narození / Place of birth",
+  "BRNO-VENKOV 2",
+];
+
+const idCardBack = [
+  "Rodné číslo / Personal No.: 865515/0009",
+  "Trvalý pobyt / Permanent stay",
+  "HLAVNÍ 123/5",
+  "KRČ",
+  "PRAHA 4",
+  "IDCZE12345678978655150009<<<<<",
+  "8605157F3201015CZE<<<<<<<<<<<7",
+  "NOVAKOVA<<JANA<MARIE<<<<<<<<<<",
+];
+
+// Petr Svoboda, person 1002 of the demo.
+const insuranceCard = [
+  "EVROPSKÝ PRŮKAZ ZDRAVOTNÍHO POJIŠTĚNÍ",
+  "3. Příjmení",
+  "SVOBODA",
+  "4. Jméno",
+  "PETR",
+  "5. Datum narození",
+  "12/04/1982",
+  "6. Osobní identifikační číslo",
+  "8204121002",
+  "7. Identifikační číslo instituce",
+  "205 - ČPZP",
+];
+
+async function openScan(page: Page): Promise<void> {
+  await installFakeCamera(page);
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Sken" })
+    .click();
+  await expect(page).toHaveURL(/\/user\/scan$/);
+}
+
+const camera = (page: Page) => page.locator('[data-screen="ScanCameraView"]');
+
+test("an identity card's two sides lead to the form that creates the worker", async ({ page }) => {
+  await openScan(page);
+  // The worker's consent is asked once on the device.
+  const consent = page.getByRole("dialog", { name: "Souhlas se skenem dokladu" });
+  await expect(consent).toBeVisible();
+  await consent.getByRole("button", { name: "Ano" }).click();
+  await expect(camera(page).getByText("Namiřte fotoaparát na doklad")).toBeVisible();
+  await expect(
+    camera(page).getByText("Zatím nic nepřečteno — přibližte doklad a držte telefon v klidu."),
+  ).toBeVisible();
+
+  await showLines(page, idCardFront);
+  await expect(camera(page).getByText("Otočte doklad na druhou stranu")).toBeVisible();
+  await expect(camera(page).getByText("Nováková", { exact: true })).toBeVisible();
+  await expect(camera(page).getByText("15.05.1986")).toBeVisible();
+  await expectAccessible(page);
+
+  await showLines(page, idCardBack);
+  const form = page.locator('[data-screen="ScanConfirmScreen"]');
+  await expect(form.getByText("Zkontrolujte údaje")).toBeVisible();
+  await expect(camera(page)).toHaveCount(0);
+  await expect(form.getByLabel("Příjmení", { exact: true })).toHaveValue("Nováková");
+  await expect(form.getByLabel("Rodné číslo")).toHaveValue("865515/0009");
+  await expect(form.getByLabel("Obec")).not.toHaveValue("");
+  await expect(form.getByText("Žena")).toBeVisible();
+  await expectAccessible(page);
+
+  await form.getByRole("button", { name: "Založit pracovníka" }).click();
+  await expect(page.getByText("Pracovník založen.")).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/person\/\d+$/);
+
+  // Back on the scan page, consent is not asked again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/user\/scan$/);
+});
+
+test("a worker's QR code opens the record, and a wallet code is refused", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true"));
+  await openScan(page);
+  await expect(camera(page)).toBeVisible();
+  await showCode(page, qrModules("mdoc:owBjMS4w"));
+  await expect(page.getByRole("alert")).toHaveText(
+    "Rozpoznány eDoklady. Jejich čtení vyžaduje registraci ověřovatele u DIA — zatím je nelze načíst, použijte občanský průkaz.",
+  );
+  await expect(camera(page)).toHaveCount(0);
+  await expectAccessible(page);
+
+  await showCode(page, qrModules("1002"));
+  await page.getByRole("button", { name: "Skenovat doklad" }).click();
+  await expect(page).toHaveURL(/\/user\/person\/1002$/);
+});
+
+test("a known worker's insurance card offers the insurer, then opens the record", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true"));
+  await openScan(page);
+  await expect(camera(page)).toBeVisible();
+  await showLines(page, insuranceCard);
+  const question = page.getByRole("dialog", { name: "Zdravotní pojišťovna" });
+  await expect(question).toContainText(
+    "Přiřadit zdravotní pojišťovnu 205 — Česká průmyslová zdravotní pojišťovna osobě Svoboda Petr?",
+  );
+  await question.getByRole("button", { name: "Ano" }).click();
+  await expect(page.getByText("Zdravotní pojišťovna uložena.")).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/person\/1002$/);
+});
+
+test("without the stand-in, the bundled text reader reads the picture, loaded from this build alone", async ({
+  page,
+  baseURL,
+  backendUrl,
+}) => {
+  const own = new Set([new URL(baseURL!).origin, new URL(backendUrl).origin]);
+  const foreign: string[] = [];
+  await page.route(
+    (url) => url.protocol.startsWith("http") && !own.has(url.origin),
+    async (route) => {
+      foreign.push(route.request().url());
+      await route.abort();
+    },
+  );
+  await page.addInitScript(() => {
+    localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true");
+    const canvas = document.createElement("canvas");
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext("2d")!;
+    const draw = () => {
+      context.fillStyle = "#ffffff";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = "#000000";
+      context.font = "bold 56px sans-serif";
+      ["Prijmeni / Surname", "NOVAKOVA", "Jmeno / Given names", "JANA"].forEach((line, index) =>
+        context.fillText(line, 60, 140 + index * 110),
+      );
+    };
+    setInterval(draw, 100);
+    draw();
+    const devices = navigator.mediaDevices;
+    devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => [
+      {
+        kind: "videoinput",
+        deviceId: "fake-back",
+        groupId: "fake",
+        label: "Fake back camera",
+        toJSON: () => ({}),
+      },
+    ];
+    devices.getUserMedia = async () => canvas.captureStream(15);
+  });
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await page
+    .getByRole("navigation", { name: "Hlavní navigace" })
+    .getByRole("button", { name: "Sken" })
+    .click();
+  await expect(camera(page).getByText("Novakova", { exact: true })).toBeVisible({ timeout: 60_000 });
+  expect(foreign).toEqual([]);
+});

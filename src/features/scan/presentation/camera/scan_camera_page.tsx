@@ -1,0 +1,200 @@
+// The full-screen camera page of document scanning: the live picture with a card frame, the owner's
+// instruction above it and the fields read so far below it.
+import { useEffect, useRef, useState } from "react";
+import { CameraOff, Check, LoaderCircle, X } from "lucide-react";
+import type { StateSource } from "../../../../core/state/controller";
+import { useController } from "../../../../core/state/use_controller";
+import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import type { CameraController, CameraScanner } from "../../../../platform/camera_scanner";
+import { cameraScanner } from "../../../../platform/camera";
+import { formatLocalized } from "../../../../utils/date_formatter";
+import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
+import type { DocumentRecognizer } from "../../data/document_recognizer";
+import type { DocumentScan, ScannedPerson, ScanStepResult } from "../../data/models/scanned_person";
+import { scanTexts, type ScanTexts } from "../scan_texts";
+import { ScanCameraController, type ScanCameraView } from "./scan_camera_controller";
+
+/** What the owner shows on the camera page while it scans. */
+export interface ScanCameraShown {
+  readonly instruction: string;
+  readonly readPerson: ScannedPerson;
+}
+
+export interface ScanCameraPageProps {
+  readonly recognizer: DocumentRecognizer;
+  readonly shown: StateSource<ScanCameraShown>;
+  readonly onScan: (scan: DocumentScan) => Promise<ScanStepResult>;
+  readonly onClose: () => void;
+  /** The platform's camera by default. */
+  readonly scanner?: CameraScanner;
+}
+
+const notScanning: StateSource<ScanCameraView> = {
+  subscribe: () => () => {},
+  getSnapshot: () => ({ controller: null, camera: null, errorText: null }),
+};
+
+/** Until the preview has drawn its current frame; a hidden page draws nothing, so it waits at most 100 ms. */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function CameraPreview({ controller }: { readonly controller: CameraController }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    return element ? controller.attachPreview(element) : undefined;
+  }, [controller]);
+  return (
+    <div className="absolute inset-0 overflow-hidden">
+      <video ref={video} aria-hidden="true" muted playsInline className="size-full object-cover" />
+      <div className="pointer-events-none absolute inset-0 flex items-center justify-center px-5">
+        {/* ID-1 card: 85.6 by 54 mm. */}
+        <div
+          data-slot="card-frame"
+          className="aspect-[1.585185185185185] w-full max-w-[min(100%,calc(60dvh*1.585))] rounded-xl border-3 border-white/70"
+        />
+      </div>
+    </div>
+  );
+}
+
+type ReadRow = readonly [keyof ScanTexts, string];
+
+function readRows(person: ScannedPerson, language: string): ReadRow[] {
+  const rows: [keyof ScanTexts, string | null][] = [
+    ["lastName", person.lastName],
+    ["firstName", person.firstName],
+    ["birthDate", person.birthDate ? formatLocalized(person.birthDate, "dd.MM.yyyy", language) : null],
+    ["birthNumber", person.formattedBirthNumber],
+    ["birthPlace", person.birthPlace],
+    ["permanentAddress", person.address],
+  ];
+  return rows.filter((row): row is [keyof ScanTexts, string] => row[1] !== null);
+}
+
+function ReadFieldsPanel({ person }: { readonly person: ScannedPerson }) {
+  const texts = useTexts(scanTexts);
+  const language = useL10n().localeName;
+  const rows = readRows(person, language);
+  return (
+    <div
+      aria-live="polite"
+      className="flex max-h-[220px] min-h-[96px] w-full shrink-0 flex-col justify-center overflow-y-auto bg-black px-5 py-3"
+    >
+      {rows.length === 0 ? (
+        <p className="text-center text-sm text-white/70">{texts.nothingReadYet}</p>
+      ) : (
+        <ul className="flex flex-col gap-1">
+          {rows.map(([key, value]) => (
+            <li key={key} className="flex items-start gap-2 text-sm">
+              <Check aria-hidden="true" className="mt-0.5 size-4 shrink-0 text-[#4ADE80]" />
+              <span className="min-w-0 break-words">
+                <span className="text-white/70">{texts[key]}: </span>
+                <span className="font-semibold text-white">{value}</span>
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export function ScanCameraPage({ recognizer, shown, onScan, onClose, scanner }: ScanCameraPageProps) {
+  const texts = useTexts(scanTexts);
+  const closeRef = useRef(onClose);
+  const scanRef = useRef(onScan);
+  useEffect(() => {
+    closeRef.current = onClose;
+    scanRef.current = onScan;
+  }, [onClose, onScan]);
+  // Made by the effect, so that a second mount (strict mode) gets a camera session of its own.
+  const [logic, setLogic] = useState<ScanCameraController | null>(null);
+  const [view] = useController(logic ?? notScanning);
+  const [owner] = useController(shown);
+
+  useEffect(() => {
+    const next = new ScanCameraController({
+      scanner: scanner ?? cameraScanner(),
+      recognizer,
+      onScan: (scan) => scanRef.current(scan),
+      close: () => closeRef.current(),
+      frameDrawn,
+    });
+    setLogic(next);
+    const onVisibility = () => next.lifecycleChanged(document.visibilityState === "visible");
+    document.addEventListener("visibilitychange", onVisibility);
+    next.start();
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      next.dispose();
+    };
+  }, [scanner, recognizer]);
+
+  const close = () => {
+    logic?.dispose();
+    closeRef.current();
+  };
+
+  let middle;
+  if (view.errorText !== null) {
+    middle = (
+      <div className="flex h-full flex-col items-center justify-center gap-4 bg-black px-6 text-center">
+        <CameraOff aria-hidden="true" className="size-12 text-white" />
+        <p role="alert" className="text-white">
+          {view.errorText === "" ? texts.cameraFailed : view.errorText}
+        </p>
+      </div>
+    );
+  } else if (view.controller?.isInitialized) {
+    middle = <CameraPreview controller={view.controller} />;
+  } else {
+    middle = (
+      <div className="flex h-full items-center justify-center bg-black">
+        <div role="progressbar" aria-label={texts.documentScan}>
+          <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-white" />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    // A native camera draws behind the page and shows through the camera surface; its bars stay black.
+    <div
+      data-screen="ScanCameraView"
+      data-camera-surface=""
+      className="flex h-dvh w-screen flex-col bg-black pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-white"
+    >
+      <div className="flex min-h-14 shrink-0 items-center bg-black px-1">
+        <button
+          type="button"
+          onClick={close}
+          className="inline-flex min-h-10 w-[88px] shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
+        >
+          <X aria-hidden="true" className="size-[18px]" />
+          {texts.close}
+        </button>
+        <KavrelOverlayTitle className="min-w-0 flex-1 text-center text-base font-semibold break-words text-white">
+          {owner.instruction || texts.documentScan}
+        </KavrelOverlayTitle>
+        <div aria-hidden="true" className="w-[88px] shrink-0" />
+      </div>
+      <div className="relative min-h-0 flex-1">{middle}</div>
+      <ReadFieldsPanel person={owner.readPerson} />
+    </div>
+  );
+}
+
+/** Opens the camera page over every page; completes when it has closed. */
+export async function openScanCameraPage(props: Omit<ScanCameraPageProps, "onClose">): Promise<void> {
+  await showKavrelDialog<void>((overlay) => <ScanCameraPage {...props} onClose={() => overlay.close()} />, {
+    barrierDismissible: true,
+  });
+}
