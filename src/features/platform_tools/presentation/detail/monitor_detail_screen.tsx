@@ -28,7 +28,7 @@ import {
 import { monitorViewTexts } from "../monitor_view_texts";
 import { monitorDetailTexts, type MonitorDetailTexts } from "./monitor_detail_texts";
 import {
-  SECTION_SPECS,
+  SECTION_PLANS,
   errorText,
   headerSubtitle,
   headerTitle,
@@ -189,20 +189,20 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
       ),
     });
   } else {
-    for (const spec of SECTION_SPECS) {
+    for (const plan of SECTION_PLANS) {
       let view: ReactNode;
-      if (spec.id === "load_history") view = <LoadHistoryCard samples={detail?.loadHistory ?? []} />;
-      else if ("map" in spec) {
-        view = <MapSectionCard title={spec.title(texts)} map={detail === null ? {} : spec.map(detail)} />;
+      if (plan.id === "load_history") view = <LoadHistoryCard samples={detail?.loadHistory ?? []} />;
+      else if ("map" in plan) {
+        view = <MapSectionCard title={plan.title(texts)} map={detail === null ? {} : plan.map(detail)} />;
       } else {
-        const errorLog = spec.id === "error_log";
+        const errorLog = plan.id === "error_log";
         view = (
           <SectionCard
-            title={spec.title(texts)}
-            rows={detail === null ? [] : spec.rows(detail)}
-            titleKeys={spec.titleKeys}
-            longTextKeys={spec.longTextKeys}
-            stateKey={spec.stateKey}
+            title={plan.title(texts)}
+            rows={detail === null ? [] : plan.rows(detail)}
+            titleKeys={plan.titleKeys}
+            longTextKeys={plan.longTextKeys}
+            stateKey={plan.stateKey}
             dbName={summary.dbName}
             onDelete={
               errorLog ? (row: JsonObject) => void controller.deleteErrorLogRecord(row, remove) : undefined
@@ -216,13 +216,13 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
         );
       }
       blocks.push({
-        key: spec.id,
+        key: plan.id,
         view: (
           <section
-            data-section={spec.id}
+            data-section={plan.id}
             ref={(element) => {
-              if (element === null) sectionElements.current.delete(spec.id);
-              else sectionElements.current.set(spec.id, element);
+              if (element === null) sectionElements.current.delete(plan.id);
+              else sectionElements.current.set(plan.id, element);
             }}
           >
             {view}

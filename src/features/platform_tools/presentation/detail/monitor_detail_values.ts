@@ -101,7 +101,7 @@ export function errorText(error: MonitorDetailError, texts: MonitorDetailTexts):
 }
 
 /** How one list section reads its rows. */
-export interface ListSectionSpec {
+export interface ListSectionPlan {
   readonly id: Exclude<MonitorDetailSection, "load_history" | "mail_status" | "sms_status">;
   readonly title: (texts: MonitorDetailTexts) => string;
   readonly rows: (detail: MonitorInstanceDetail) => readonly JsonObject[];
@@ -110,18 +110,18 @@ export interface ListSectionSpec {
   readonly stateKey?: string;
 }
 
-export interface MapSectionSpec {
+export interface MapSectionPlan {
   readonly id: "mail_status" | "sms_status";
   readonly title: (texts: MonitorDetailTexts) => string;
   readonly map: (detail: MonitorInstanceDetail) => JsonObject;
 }
 
-export type SectionSpec = { readonly id: "load_history" } | ListSectionSpec | MapSectionSpec;
+export type SectionPlan = { readonly id: "load_history" } | ListSectionPlan | MapSectionPlan;
 
 const JOB_LONG_TEXTS = ["attr", "error_text", "result_text"];
 
 /** The ten sections in the page's order. */
-export const SECTION_SPECS: readonly SectionSpec[] = [
+export const SECTION_PLANS: readonly SectionPlan[] = [
   { id: "load_history" },
   {
     id: "active_queries",
