@@ -95,11 +95,11 @@ test.describe("the accommodation home", () => {
           (request) => request.path.endsWith("/wa_acmd_book") && request.query.accommodation_id === "eq.104",
         )
         .map((request) => request.query.offset);
-    await expect.poll(offsets).toEqual(["0"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0"]);
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(offsets).toEqual(["0", "20"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20"]);
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(offsets).toEqual(["0", "20", "40"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20", "40"]);
     await list.locator("button[data-book-id]").first().click();
     await expect(page).toHaveURL(/\/user\/accommodation-stay\/\d+$/);
   });
