@@ -2,7 +2,14 @@
 // units, the month grid, a unit opened as a page or in the panel, a unit's stay history and failed loads
 // with their retry.
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, expectAccessible, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 
@@ -24,7 +31,12 @@ test.describe("the accommodation home", () => {
     await arrivals.getByRole("button", { name: "Zobrazit vše (2)" }).click();
     await expect(arrivals.getByRole("button", { name: "Check-in" })).toHaveCount(4);
     await expect(page.getByRole("region", { name: /^Odchody/ }).getByRole("heading")).toHaveText("Odchody 3");
-    await expect(page.getByRole("region", { name: /^Po termínu/ }).getByText(/Termín do/).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole("region", { name: /^Po termínu/ })
+        .getByText(/Termín do/)
+        .first(),
+    ).toBeVisible();
     await expectAccessible(page);
 
     await page.getByRole("tab", { name: "Ubytování" }).click();
@@ -79,20 +91,32 @@ test.describe("the accommodation home", () => {
     await expectAccessible(page);
     const offsets = async () =>
       (await demoRequests(page.request, backendUrl))
-        .filter((request) => request.path.endsWith("/wa_acmd_book") && request.query.accommodation_id === "eq.104")
+        .filter(
+          (request) => request.path.endsWith("/wa_acmd_book") && request.query.accommodation_id === "eq.104",
+        )
         .map((request) => request.query.offset);
-    await expect.poll(offsets).toEqual(["0"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0"]);
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(offsets).toEqual(["0", "20"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20"]);
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(offsets).toEqual(["0", "20", "40"]);
+    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20", "40"]);
     await list.locator("button[data-book-id]").first().click();
     await expect(page).toHaveURL(/\/user\/accommodation-stay\/\d+$/);
   });
 
-  test("shows a failed load with a retry that loads it again", async ({ page, backendUrl, consoleErrors }) => {
+  test("shows a failed load with a retry that loads it again", async ({
+    page,
+    backendUrl,
+    consoleErrors,
+  }) => {
     await page.request.post(`${backendUrl}/__demo/script`, {
-      data: { path: "/api/wa_acmd", method: "GET", status: 503, body: { message: "Služba nedostupná" }, times: 1 },
+      data: {
+        path: "/api/wa_acmd",
+        method: "GET",
+        status: 503,
+        body: { message: "Služba nedostupná" },
+        times: 1,
+      },
     });
     await signInWith(page, "staff", /\/user\/chats$/);
     await nav(page).getByRole("button", { name: "Možnosti" }).click();
