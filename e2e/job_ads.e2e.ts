@@ -79,17 +79,21 @@ test.describe("the job advertisements", () => {
     page,
   }) => {
     await openAds(page);
-    await card(page, 7101)
-      .getByRole("button", { name: /^Skladník – vychystávání/ })
-      .click();
+    const opener = card(page, 7101).getByRole("button", { name: /^Skladník – vychystávání/ });
     if (!wideOf(page)) {
+      await opener.click();
       await expect(page).toHaveURL(/\/user\/ad\/7101$/);
       return;
     }
+    // By keyboard: the focus moves to the page's back button and returns to the card.
+    await opener.focus();
+    await page.keyboard.press("Enter");
     await expect(page).toHaveURL(/\/user\/ads$/);
     await expect(page.getByRole("heading", { level: 1, name: "Detail inzerce" })).toBeVisible();
-    await page.getByRole("button", { name: "Zpět" }).click();
-    await expect(card(page, 7101)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Zpět" })).toBeFocused();
+    await expectAccessible(page);
+    await page.keyboard.press("Enter");
+    await expect(opener).toBeFocused();
     // A row without an identifier is shown but opens nothing.
     const loose = cards(page).filter({ hasText: "Import z portálu" });
     await loose.scrollIntoViewIfNeeded();

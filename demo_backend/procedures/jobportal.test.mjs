@@ -132,6 +132,12 @@ describe("the form's lookups", () => {
     expect(found.json).toHaveLength(3);
     expect((await call("GET", path("Person%5E"), { "Accept-Profile": "platform" })).json).toEqual([]);
     expect((await call("GET", path("Partner%5E"), { "Accept-Profile": "nope" })).status).toBe(406);
+    const anonymous = await fetch(`${url()}/api/${path("Partner%5E")}`, {
+      headers: { "Accept-Profile": "platform" },
+    });
+    expect(anonymous.status).toBe(401);
+    // A procedure that is not read with GET still refuses it.
+    expect((await call("GET", "rpc/jp_job_do_active", { "Accept-Profile": "job_portal" })).status).toBe(405);
   });
 });
 

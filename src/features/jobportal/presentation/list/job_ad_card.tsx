@@ -4,6 +4,7 @@ import { Banknote, Briefcase, CalendarDays, MapPin, type LucideIcon } from "luci
 import { memo, useMemo } from "react";
 import { readHexColor } from "../../../../core/json/readers";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { type KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../ui/business/shift_detail";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { JobAd } from "../../data/job_ad";
@@ -11,6 +12,9 @@ import { JobAdLogo, JobAdPhotoThumbnail } from "../images/job_ad_images";
 import { jobAdStateColor } from "./job_ad_list_model";
 
 const ACCENT = "#EC6839";
+
+/** The focus key shared by an advertisement's card and the back button of its page in place. */
+export const jobAdFocusKey = (jobId: number) => `job-ad-${jobId}`;
 const noPhotos: readonly string[] = [];
 
 /** The state's name on its colour; the text takes the colour that reads on the fill. */
@@ -92,6 +96,8 @@ function JobAdCardView({ ad, photos = noPhotos, actionsOf, busy, grid, onOpen }:
       {ad.jobId >= 1 ? (
         <button
           type="button"
+          // The detail's back button takes the focus when the card gives way to it, and hands it back.
+          {...focusKeyOf(jobAdFocusKey(ad.jobId))}
           onClick={() => onOpen(ad)}
           className="flex size-full cursor-pointer flex-col items-stretch p-4 text-left font-normal hover:bg-black/[0.03] focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
         >

@@ -10,6 +10,7 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
@@ -33,7 +34,7 @@ import { JobsRepository } from "../../data/jobs_repository";
 import { showJobAdFilterSheet } from "../filter/job_ad_filter_sheet";
 import type { JpJobFormHandle } from "../form_host";
 import { EmbeddedJobForm } from "./embedded_job_form";
-import { JobAdCard } from "./job_ad_card";
+import { JobAdCard, jobAdFocusKey } from "./job_ad_card";
 import { type JobAdSortField, activeFilterCount, jobAdActionKinds } from "./job_ad_list_model";
 import { jobAdListTexts } from "./job_ad_list_texts";
 import { JpJobListController } from "./jp_job_list_controller";
@@ -263,6 +264,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
             variant="ghost"
             size="icon"
             aria-label={kit.back}
+            {...focusKeyOf(jobAdFocusKey(selectedJobId))}
             onClick={() => controller.select(null)}
           >
             <ArrowLeft aria-hidden="true" />
