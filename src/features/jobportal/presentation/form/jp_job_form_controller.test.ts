@@ -276,3 +276,38 @@ describe("saving", () => {
     expect(events).toEqual([]);
   });
 });
+
+describe("a draft kept from a refused session", () => {
+  it.each<[string, number | null]>([
+    ["an advertisement", 5],
+    ["a new advertisement", null],
+  ])("takes the place of what %s loads, in the edit form", async (_name, jobId) => {
+    const { build } = setup();
+    const controller = build(jobId);
+    const draft = {
+      ...controller.state.fields,
+      customer: new LovItem("P-9", "Not among the customers"),
+      contact: new LovItem("77", "Not among the contacts"),
+      name: "typed before",
+    };
+    controller.restoreDraft(draft);
+    expect(controller.state.edited).toBe(false);
+    await controller.loadLists();
+    expect(controller.state).toMatchObject({ editing: true, edited: true });
+    expect(controller.state.fields).toBe(draft);
+    expect(controller.state.options.customers[0]).toBe(draft.customer);
+    expect(controller.state.options.contacts[0]).toBe(draft.contact);
+  });
+
+  it("counts as unsent only what was changed, until it is saved", async () => {
+    const { build } = setup();
+    const controller = build(5);
+    await controller.loadLists();
+    controller.toggleEditMode();
+    expect(controller.state.edited).toBe(false);
+    controller.setFields({ name: "changed" });
+    expect(controller.state.edited).toBe(true);
+    await controller.save();
+    expect(controller.state.edited).toBe(false);
+  });
+});

@@ -15,6 +15,7 @@ import {
   type JpJobFormProblem,
   applyLoadedJob,
   emptyJobForm,
+  upsertOptionById,
   jobFormBody,
   jobFormProblem,
   noJobFormOptions,
@@ -66,6 +67,8 @@ export interface JpJobFormState {
   /** The advertisement as loaded (and as saved since); the read-only view draws it. */
   readonly row: JsonObject | null;
   readonly photos: readonly string[];
+  /** The person changed something since the form was filled or saved. */
+  readonly edited: boolean;
 }
 
 export const customerContactsView = "customer_person_lov";
@@ -91,6 +94,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
   private readonly loads = new LatestRequest<"lists" | "job" | "photos" | "contacts">();
   readonly guard = new ActionGuard();
   private shownUi: JpJobFormUi | null = null;
+  private draft: JpJobFormFields | null = null;
 
   constructor(
     jobId: number | null,
@@ -113,7 +117,31 @@ export class JpJobFormController extends Controller<JpJobFormState> {
       editing: !isExisting(jobId),
       row: null,
       photos: [],
+      edited: false,
     };
+  }
+
+  /**
+   * What the form held unsent when the session was refused: it takes the place of the loaded values once
+   * the lists (and the advertisement) are in.
+   */
+  restoreDraft(fields: JpJobFormFields): void {
+    this.draft = fields;
+  }
+
+  private applyDraft(): void {
+    const draft = this.draft;
+    if (draft === null) return;
+    this.draft = null;
+    let { customers, contacts } = this.state.options;
+    if (draft.customer !== null) customers = upsertOptionById(customers, draft.customer).options;
+    if (draft.contact !== null) contacts = upsertOptionById(contacts, draft.contact).options;
+    this.patchState({
+      fields: draft,
+      editing: true,
+      edited: true,
+      options: { ...this.state.options, customers, contacts },
+    });
   }
 
   /** The page's port of its latest render. */
@@ -162,6 +190,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     const { jobId, row } = this.state;
     if (row !== null) this.apply(row);
     else if (isExisting(jobId)) await this.loadJob();
+    else this.applyDraft();
   }
 
   /** Reads the shown advertisement and fills the form; its photos follow on their own. */
@@ -180,6 +209,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     if (!this.loads.isLatest(ticket) || this.state.jobId !== jobId) return;
     this.patchState({ row, jobLoading: false });
     this.apply(row);
+    this.applyDraft();
     void this.loadPhotos(jobId);
   }
 
@@ -200,6 +230,7 @@ export class JpJobFormController extends Controller<JpJobFormState> {
   /** The host shows another advertisement (or a new one) in the same place. */
   showJob(jobId: number | null): void {
     if (jobId === this.state.jobId) return;
+    this.draft = null;
     this.loads.invalidate("job");
     this.loads.invalidate("photos");
     this.loads.invalidate("contacts");
@@ -220,13 +251,14 @@ export class JpJobFormController extends Controller<JpJobFormState> {
   }
 
   setFields(change: Partial<Omit<JpJobFormFields, "customer" | "contact">>): void {
-    if (formEnabled(this.state)) this.patchState({ fields: { ...this.state.fields, ...change } });
+    if (formEnabled(this.state))
+      this.patchState({ fields: { ...this.state.fields, ...change }, edited: true });
   }
 
   setContact(contactId: string | null): void {
     if (!formEnabled(this.state)) return;
     const contact = this.state.options.contacts.find((item) => item.id === contactId) ?? null;
-    this.patchState({ fields: { ...this.state.fields, contact } });
+    this.patchState({ fields: { ...this.state.fields, contact }, edited: true });
   }
 
   /** Another customer offers its own contacts; the contact chosen before goes. */
@@ -237,10 +269,10 @@ export class JpJobFormController extends Controller<JpJobFormState> {
     const ticket = this.loads.begin("contacts");
     const cleared = { ...this.state.fields, customer, contact: null };
     if (customer === null || customer.id === "") {
-      this.patchState({ fields: cleared, options: { ...this.state.options, contacts: [] } });
+      this.patchState({ fields: cleared, edited: true, options: { ...this.state.options, contacts: [] } });
       return;
     }
-    this.patchState({ fields: { ...this.state.fields, customer } });
+    this.patchState({ fields: { ...this.state.fields, customer }, edited: true });
     let contacts: readonly LovItem[];
     try {
       contacts = await this.deps.lookups.fetchLovList(customerContactsView, {
@@ -283,11 +315,16 @@ export class JpJobFormController extends Controller<JpJobFormState> {
       if (isExisting(jobId)) {
         // The update's reply is the table's row as it now stands: the view shows it at once. The host hears
         // of the mode once the save is over, so that it offers the switch again.
-        this.patchState({ editing: false, saving: false, row: { ...(this.state.row ?? {}), ...saved } });
+        this.patchState({
+          editing: false,
+          saving: false,
+          edited: false,
+          row: { ...(this.state.row ?? {}), ...saved },
+        });
         ui?.editModeChanged();
       }
       ui?.leaveAfterSave(saved);
-      this.patchState({ saving: false });
+      this.patchState({ saving: false, edited: false });
     });
   }
 }

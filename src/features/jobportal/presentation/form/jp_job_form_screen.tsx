@@ -5,6 +5,7 @@ import { Eye, Pencil } from "lucide-react";
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -24,6 +25,7 @@ import {
   JpJobFormController,
   canToggleEdit,
 } from "./jp_job_form_controller";
+import type { JpJobFormFields } from "./jp_job_form_model";
 import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
 
 export interface JpJobFormPageProps extends Partial<JpJobFormScreenProps> {
@@ -133,6 +135,14 @@ function JpJobFormView({
   // The port of the latest render serves answers that arrive later.
   useEffect(() => controller.attach(ui));
   const [state] = useController(controller);
+  // What was typed survives a refused session: the same form gets it back after the next sign-in.
+  const draft = useSessionDraft<JpJobFormFields>(
+    `jobportal.form.${jobId ?? "new"}`,
+    state.editing && state.edited ? state.fields : null,
+  );
+  useEffect(() => {
+    if (draft !== null) controller.restoreDraft(draft);
+  }, [controller, draft]);
 
   useEffect(() => {
     controller.attach(ui);
