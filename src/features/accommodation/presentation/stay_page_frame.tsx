@@ -14,7 +14,14 @@ export interface StayPageFrameProps {
 }
 
 export function StayPageFrame({ title, embedded, children, maxContentWidth = 960 }: StayPageFrameProps) {
-  if (embedded) return <div className="flex min-h-0 flex-1 flex-col bg-white">{children}</div>;
+  if (embedded)
+    return (
+      <div className="flex min-h-0 flex-1 flex-col bg-white">
+        <div className="mx-auto flex min-h-0 w-full flex-1 flex-col" style={{ maxWidth: maxContentWidth }}>
+          {children}
+        </div>
+      </div>
+    );
   return (
     <StayPage title={title} maxContentWidth={maxContentWidth}>
       {children}
