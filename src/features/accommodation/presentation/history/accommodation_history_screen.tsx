@@ -10,13 +10,13 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { KavrelScaffold, KavrelTopAppBar } from "../../../../ui/layout";
 import { useUserModuleNavigator } from "../../../user";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { openStayDetail } from "../accommodation_navigation";
 import { AccommodationStayRow } from "../accommodation_stay_row";
 import { accommodationTexts } from "../accommodation_texts";
-import { StayPageFrame } from "../stay_page_frame";
 import { AccommodationHistoryController } from "./accommodation_history_controller";
 
 export interface AccommodationHistoryScreenProps {
@@ -25,6 +25,8 @@ export interface AccommodationHistoryScreenProps {
   /** Opens the stay in the host instead of a page of its own. */
   readonly onOpenStay?: ((bookId: number) => void) | null;
 }
+
+const HOME_PATH = "/user/accommodations";
 
 const itemKey = (booking: AccommodationBooking) => String(booking.bookId);
 
@@ -98,10 +100,25 @@ export function AccommodationHistoryScreen({
       <p className="p-8 text-center text-foreground/70">{texts.noBookings}</p>
     );
 
+  const list = <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>;
+  if (embedded) return list;
+  // The module frame bounds the list's height, so that it scrolls (and pages) by itself.
   return (
-    <StayPageFrame title={texts.bookingHistory} embedded={embedded} maxContentWidth={720}>
-      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
-    </StayPageFrame>
+    <KavrelScaffold
+      showHeader={false}
+      backgroundColor="#FFFFFF"
+      moduleMaxWidth={720}
+      moduleBody={
+        <div className="flex h-full min-h-0 flex-col">
+          <KavrelTopAppBar
+            title={texts.bookingHistory}
+            alwaysShowBack
+            onBack={() => navigator.go(HOME_PATH)}
+          />
+          {list}
+        </div>
+      }
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { type PlaceholderFrameProps, ScreenPlaceholder } from "../../../../ui/placeholder";
 import { lazyScreen } from "../../../../utils/lazy_screen";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import type { AccommodationTexts } from "../accommodation_texts";
@@ -85,8 +86,19 @@ export function panelTitle(selection: HomeSelection, texts: AccommodationTexts):
   }
 }
 
-function Missing() {
-  return <ListLoadingSpinner />;
+function BodyOnly({ body: content }: PlaceholderFrameProps) {
+  return <div className="p-4">{content}</div>;
+}
+
+/** A page whose file is not part of this build yet. */
+function Missing({
+  name,
+  args,
+}: {
+  readonly name: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}) {
+  return <ScreenPlaceholder name={name} args={args} Frame={BodyOnly} />;
 }
 
 function body(
@@ -96,26 +108,40 @@ function body(
 ): ReactNode {
   const saved = () => controller.savedInPanel();
   if (selection.stayId !== null) {
-    return StayPage ? <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded /> : <Missing />;
+    return StayPage ? (
+      <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded />
+    ) : (
+      <Missing
+        name="AccommodationStayDetailScreen"
+        args={{ bookId: selection.stayId, embedded: true, onChanged: onStayChanged }}
+      />
+    );
   }
   const unitId = selection.unitId ?? "";
   const openStay = (bookId: number) => controller.openStay(bookId, true);
   switch (selection.view) {
-    case "detail":
+    case "detail": {
+      const actions = {
+        onOpenHistory: () => controller.showView("history"),
+        onPlanStay: () => controller.showView("planStay"),
+        onCheckIn: () => controller.showView("checkIn"),
+        onCheckOut: () => controller.showView("checkOut"),
+      };
       return DetailPage ? (
         <DetailPage
           accommodationId={unitId}
           embedded
           onOpenStay={openStay}
-          onOpenHistory={() => controller.showView("history")}
-          onPlanStay={() => controller.showView("planStay")}
-          onCheckIn={() => controller.showView("checkIn")}
-          onCheckOut={() => controller.showView("checkOut")}
           onBookingAction={(booking) => controller.bookingAction(booking)}
+          {...actions}
         />
       ) : (
-        <Missing />
+        <Missing
+          name="AccommodationDetailScreen"
+          args={{ accommodationId: unitId, embedded: true, ...actions }}
+        />
       );
+    }
     case "history":
       return <AccommodationHistoryScreen accommodationId={unitId} embedded onOpenStay={openStay} />;
     case "planStay":
@@ -133,7 +159,7 @@ function body(
           confirmRoom={booking?.room ?? null}
         />
       ) : (
-        <Missing />
+        <Missing name="AccommodationCheckInScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
     }
     case "checkOut":
@@ -145,7 +171,7 @@ function body(
           onSaved={saved}
         />
       ) : (
-        <Missing />
+        <Missing name="AccommodationCheckOutScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
   }
 }

@@ -74,7 +74,7 @@ function Legend({ texts }: { readonly texts: AccommodationTexts }) {
   );
 }
 
-const CELL = "h-[34px] w-[30px] shrink-0";
+const CELL = "h-[34px] w-[30px] min-w-[30px] max-w-[30px]";
 
 function DayCell({
   row,
@@ -151,7 +151,7 @@ function Grid({
           role="region"
           aria-label={texts.occupancy}
         >
-          <table className="border-collapse">
+          <table className="w-max table-fixed border-collapse">
             <thead>
               <tr>
                 {days.map((day) => (
