@@ -2,7 +2,14 @@
 // walk-in check-in of a person found by the search, the new stay's page, its check-out, a planned stay;
 // and a save the server refuses, which keeps what was typed.
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const unitName = "Dům Modřice";
 
@@ -55,6 +62,8 @@ async function pickEmployee(page: Page, search: string, name: RegExp) {
     .click();
   const picker = page.getByRole("dialog", { name: "Vyberte zaměstnance" });
   await picker.getByRole("searchbox", { name: "Hledat zaměstnance..." }).fill(search);
+  await expect(picker.getByRole("button", { name })).toBeVisible();
+  await expectAccessible(page);
   await picker.getByRole("button", { name }).click();
   await expect(picker).toBeHidden();
 }
@@ -72,6 +81,7 @@ test("a person is checked in, the stay opened and checked out, and a stay planne
   await openUnit(page);
   const assigned = main(page).getByRole("region", { name: "Ubytovaní zaměstnanci" });
   await expect(assigned.getByRole("button", { name: /^Černý Tomáš/ })).toBeVisible();
+  await expectAccessible(page);
 
   // A walk-in check-in of a person found by the search.
   await main(page).getByRole("button", { name: "Check-in", exact: true }).first().click();
@@ -79,6 +89,7 @@ test("a person is checked in, the stay opened and checked out, and a stay planne
   await expect(main(page).getByRole("textbox", { name: "Ubytování" })).toHaveValue(unitName);
   await pickEmployee(page, "Adámk", /^Adámková Olga/);
   await expect(main(page).getByRole("button", { name: /^Adámková Olga \(K1042\)/ })).toBeVisible();
+  await expectAccessible(page);
   await main(page).getByRole("textbox", { name: "Pokoj" }).fill("B");
   await main(page).getByRole("button", { name: "Uložit check-in" }).click();
   await expect(page.getByText("Check-in uložen.")).toBeVisible();
@@ -101,6 +112,7 @@ test("a person is checked in, the stay opened and checked out, and a stay planne
   await expect(main(page).getByRole("heading", { level: 2, name: "Adámková Olga" })).toBeVisible();
   const checkOutCard = main(page).getByRole("region", { name: "Check-out" });
   await expect(checkOutCard).toContainText("Zatím neodhlášen");
+  await expectAccessible(page);
   // The check-out form is a page of its own at every width.
   await checkOutCard.getByRole("button", { name: "Check-out" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Check-out zaměstnance" })).toBeVisible();

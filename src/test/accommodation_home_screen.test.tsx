@@ -193,7 +193,10 @@ describe("AccommodationListScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: /^Byt Husova/ }));
     if (opened === "page") {
       // The unit's page is pushed onto the module's navigator.
-      expect(await screen.findByText(/AccommodationDetailScreen/, {}, { timeout: 12_000 })).toBeTruthy();
+      expect(
+        await screen.findByRole("heading", { level: 1, name: "Byt Husova" }, { timeout: 12_000 }),
+      ).toBeInTheDocument();
+      expect(screen.queryByTestId("accommodation-panel")).toBeNull();
       return;
     }
     const panel = await screen.findByTestId("accommodation-panel");

@@ -15,6 +15,7 @@ import { useEffect, useId, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { ThinProgressBar } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -312,16 +313,21 @@ export function AccommodationDetailScreen({
       }
     };
     body = (
-      <ScrollList
-        items={sections}
-        itemKey={(section) => section}
-        label={unit.name}
-        onRefresh={() => controller.load()}
-        paddingTop={16}
-        paddingBottom={16}
-        contentClassName="px-4"
-        renderItem={renderSection}
-      />
+      <div className="relative flex min-h-0 flex-1 flex-col">
+        {state.loading ? (
+          <ThinProgressBar label={texts.loading} className="absolute inset-x-0 top-0" />
+        ) : null}
+        <ScrollList
+          items={sections}
+          itemKey={(section) => section}
+          label={unit.name}
+          onRefresh={() => controller.load()}
+          paddingTop={16}
+          paddingBottom={16}
+          contentClassName="px-4"
+          renderItem={renderSection}
+        />
+      </div>
     );
   }
 

@@ -5,7 +5,8 @@ import { useEffect, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { showKavrelError } from "../../../../ui/feedback";
+import { ThinProgressBar, showKavrelError } from "../../../../ui/feedback";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -92,6 +93,7 @@ function TimeCard({
       </div>
       {done ? (
         <KitButton
+          {...focusKeyOf(`stay-time-${title}`)}
           variant="outline"
           aria-disabled={busy || undefined}
           aria-busy={busy || undefined}
@@ -100,7 +102,11 @@ function TimeCard({
           {cancelLabel}
         </KitButton>
       ) : (
-        <KitButton aria-disabled={!enabled || undefined} onClick={() => (enabled ? onAct() : undefined)}>
+        <KitButton
+          {...focusKeyOf(`stay-time-${title}`)}
+          aria-disabled={!enabled || undefined}
+          onClick={() => (enabled ? onAct() : undefined)}
+        >
           {title}
         </KitButton>
       )}
@@ -157,78 +163,83 @@ export function AccommodationStayDetailScreen({
     const changed = () => controller.changed();
     const sections = ["stay", "checkIn", "checkOut"] as const;
     body = (
-      <ScrollList
-        items={sections}
-        itemKey={(section) => section}
-        label={stay.personName}
-        onRefresh={() => controller.load()}
-        paddingTop={16}
-        paddingBottom={16}
-        contentClassName="px-4"
-        renderItem={(section) => {
-          if (section === "stay") {
-            return (
-              <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
-                <div className="flex items-center gap-3">
-                  <User aria-hidden="true" size={24} style={{ color: cssColor(accentArgb) }} />
-                  <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
-                  {stay.isOverdue ? (
-                    <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
-                      {texts.overdue}
-                    </span>
-                  ) : null}
+      <div className="relative flex min-h-0 flex-1 flex-col">
+        {state.loading ? (
+          <ThinProgressBar label={texts.loading} className="absolute inset-x-0 top-0" />
+        ) : null}
+        <ScrollList
+          items={sections}
+          itemKey={(section) => section}
+          label={stay.personName}
+          onRefresh={() => controller.load()}
+          paddingTop={16}
+          paddingBottom={16}
+          contentClassName="px-4"
+          renderItem={(section) => {
+            if (section === "stay") {
+              return (
+                <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
+                  <div className="flex items-center gap-3">
+                    <User aria-hidden="true" size={24} style={{ color: cssColor(accentArgb) }} />
+                    <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
+                    {stay.isOverdue ? (
+                      <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
+                        {texts.overdue}
+                      </span>
+                    ) : null}
+                  </div>
+                  <p className="mt-3 text-sm text-foreground/60">{texts.plannedStay}</p>
+                  <p>{stayPeriodText(stay, texts, language)}</p>
+                </section>
+              );
+            }
+            if (section === "checkIn") {
+              return (
+                <div className="mb-3">
+                  <TimeCard
+                    title={texts.checkIn}
+                    time={stay.checkinTime}
+                    waitingText={texts.notCheckedIn}
+                    cancelLabel={texts.cancelCheckIn}
+                    icon={<LogIn size={24} />}
+                    enabled
+                    busy={state.busy}
+                    language={language}
+                    onAct={() =>
+                      openConfirmCheckIn(
+                        navigator,
+                        {
+                          accommodationId: stay.accommodationId,
+                          objid: stay.objid ?? 0,
+                          objversion: stay.objversion ?? "",
+                          personName: stay.personName,
+                          room: stay.room,
+                        },
+                        changed,
+                      )
+                    }
+                    onCancel={() => void controller.cancel("checkIn", ui)}
+                  />
                 </div>
-                <p className="mt-3 text-sm text-foreground/60">{texts.plannedStay}</p>
-                <p>{stayPeriodText(stay, texts, language)}</p>
-              </section>
-            );
-          }
-          if (section === "checkIn") {
+              );
+            }
             return (
-              <div className="mb-3">
-                <TimeCard
-                  title={texts.checkIn}
-                  time={stay.checkinTime}
-                  waitingText={texts.notCheckedIn}
-                  cancelLabel={texts.cancelCheckIn}
-                  icon={<LogIn size={24} />}
-                  enabled
-                  busy={state.busy}
-                  language={language}
-                  onAct={() =>
-                    openConfirmCheckIn(
-                      navigator,
-                      {
-                        accommodationId: stay.accommodationId,
-                        objid: stay.objid ?? 0,
-                        objversion: stay.objversion ?? "",
-                        personName: stay.personName,
-                        room: stay.room,
-                      },
-                      changed,
-                    )
-                  }
-                  onCancel={() => void controller.cancel("checkIn", ui)}
-                />
-              </div>
+              <TimeCard
+                title={texts.checkOut}
+                time={stay.checkoutTime}
+                waitingText={texts.notCheckedOut}
+                cancelLabel={texts.cancelCheckOut}
+                icon={<LogOut size={24} />}
+                enabled={stay.isCheckedIn}
+                busy={state.busy}
+                language={language}
+                onAct={() => openCheckOut(navigator, stay.accommodationId, stay.bookId, changed)}
+                onCancel={() => void controller.cancel("checkOut", ui)}
+              />
             );
-          }
-          return (
-            <TimeCard
-              title={texts.checkOut}
-              time={stay.checkoutTime}
-              waitingText={texts.notCheckedOut}
-              cancelLabel={texts.cancelCheckOut}
-              icon={<LogOut size={24} />}
-              enabled={stay.isCheckedIn}
-              busy={state.busy}
-              language={language}
-              onAct={() => openCheckOut(navigator, stay.accommodationId, stay.bookId, changed)}
-              onCancel={() => void controller.cancel("checkOut", ui)}
-            />
-          );
-        }}
-      />
+          }}
+        />
+      </div>
     );
   }
 
