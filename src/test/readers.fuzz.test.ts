@@ -36,6 +36,7 @@ import * as workerReplies from "../features/employee/data/worker_replies";
 import * as procedureCall from "../core/network/procedure_call";
 import * as shiftListLink from "../features/employee/presentation/shift_list/shift_list_link";
 import { LoginQrToken } from "../features/platform_auth/data/login_qr_token";
+import { DocumentScanParser } from "../features/scan/data/document_scan_parser";
 import {
   PersonRegReply,
   publicTokenOutcome,
@@ -2127,6 +2128,25 @@ const otherCases: readonly ReaderCase[] = [
     name: "LoginQrToken.parse of a link",
     input: (malformed) => `https://app.kavrel.example/login_token?token=${tokenInput(malformed)}`,
     read: (text) => LoginQrToken.parse(text as string),
+  },
+  {
+    name: "DocumentScanParser.parsePersonQr",
+    input: textInput,
+    read: (text) => DocumentScanParser.parsePersonQr(text as string),
+  },
+  {
+    name: "DocumentScanParser.parsePersonQr of a JSON code",
+    sample: { person_id: 1001, personId: "1002" },
+    input: (malformed, sample) => readers.writeJson(malformed.reply(sample)) ?? "{",
+    read: (text) => DocumentScanParser.parsePersonQr(text as string),
+  },
+  {
+    name: "DocumentScanParser.parse",
+    input: (malformed) => ({ qr: [malformed.text()], lines: [malformed.text(), malformed.text()] }),
+    read: (input) => {
+      const { qr, lines } = input as { qr: string[]; lines: string[] };
+      return DocumentScanParser.parse(qr, lines);
+    },
   },
   {
     name: "realtimeUserIdFromToken",

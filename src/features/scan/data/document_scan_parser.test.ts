@@ -201,6 +201,19 @@ describe("DocumentScanParser.parse", () => {
     expect(person.academicTitle).toBe(title);
   });
 
+  it.each<[string, Partial<Record<"lastName" | "firstName" | "birthNumber" | "birthPlace", string>>]>([
+    ["PŘÍJMENÍ/SURNAME/NOVÁK", { lastName: "Novák" }],
+    ["3. Příjmení / Surname: NOVÁK", { lastName: "Novák" }],
+    ["1) Jméno – JANA", { firstName: "Jana" }],
+    ["12. 34 Jméno: JANA", { firstName: "Jana" }],
+    ["Jméno a příjmení: JANA", { firstName: "Jana" }],
+    ["Rodné číslo|865515/0009", { birthNumber: "8655150009" }],
+    ["Místo narození / Place of birth:  ÚSTÍ NAD LABEM 2", { birthPlace: "Ústí Nad Labem 2" }],
+    [`Jméno ${"/".repeat(3000)} JANA`, { firstName: "Jana" }],
+  ])("cuts the label and its separators off %j", (line, expected) => {
+    expect(read([line]).person).toMatchObject(expected);
+  });
+
   it("takes names and the document number from above their label, never other fields", () => {
     const person = read([
       "NOVÁKOVÁ",

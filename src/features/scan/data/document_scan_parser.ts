@@ -136,13 +136,30 @@ function startsWithLabel(normalized: string): boolean {
   return normalized === "" || matchingAlias(normalized, allLabels) !== null;
 }
 
-/** The text after the longest prefix of the raw line that normalises to the alias, or null. */
+function isWordChar(char: string): boolean {
+  return /[a-z0-9]/.test(stripDiacritics(char));
+}
+
+/**
+ * The text after the longest prefix of the raw line that normalises to the alias, or null. The shortest
+ * such prefix ends with the alias's last letter, and the separators after it belong to the prefix too, so
+ * only prefixes ending in a letter or digit are tried, and no more of them than the alias has (plus the
+ * up to four digits of field numbers): a long line costs no more than a short one.
+ */
 function textAfterAlias(line: string, alias: string): string | null {
   const chars = Array.from(line);
-  for (let end = chars.length; end > 0; end -= 1) {
-    if (normalizeLabel(chars.slice(0, end).join("")) === alias) {
-      return chars.slice(end).join("").replace(leadingSeparators, "").trim();
-    }
+  const limit = alias.replace(/[^a-z0-9]/g, "").length + 4;
+  let wordChars = 0;
+  let prefix = "";
+  for (let end = 0; end < chars.length; end += 1) {
+    prefix += chars[end]!;
+    if (!isWordChar(chars[end]!)) continue;
+    wordChars += 1;
+    if (wordChars > limit) break;
+    if (normalizeLabel(prefix) !== alias) continue;
+    let cut = end + 1;
+    while (cut < chars.length && !isWordChar(chars[cut]!)) cut += 1;
+    return chars.slice(cut).join("").replace(leadingSeparators, "").trim();
   }
   return null;
 }

@@ -5,7 +5,7 @@ import { systemClock } from "../../../core/clock";
 import { CzechBirthNumber } from "./models/czech_birth_number";
 import { buildDate } from "./scan_text_utils";
 
-export interface MrzTd1Fields {
+interface MrzTd1Fields {
   /** Line 1, 5-13, without fillers; may be empty. */
   readonly documentNumber: string;
   readonly documentNumberValid: boolean;

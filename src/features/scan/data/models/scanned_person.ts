@@ -49,7 +49,7 @@ export interface ScannedPersonFields {
   readonly documentNumber: string | null;
 }
 
-export type ScannedPersonEdits = Partial<
+type ScannedPersonEdits = Partial<
   Pick<ScannedPersonFields, "firstName" | "lastName" | "birthDate" | "sex" | "academicTitle">
 >;
 
@@ -128,7 +128,7 @@ export class ScannedPerson implements ScannedPersonFields {
   }
 }
 
-export interface DocumentScanFields {
+interface DocumentScanFields {
   readonly kind: ScannedDocumentKind;
   /** The data read; the empty person for `personQr` and `eDoklady`. */
   readonly person?: ScannedPerson;
