@@ -34,8 +34,8 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 }) => {
   await signInWith(page, "staff", /\/user\/chats$/);
   const nav = mainNavigation(page);
-  // The shipped brand's menu: its main list (the scan page, not built yet, left out), the options entry last.
-  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Možnosti"]);
+  // The shipped brand's menu: its main list, the options entry last.
+  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti"]);
   await expectPlacement(page, nav);
   await expect(nav.getByText("3", { exact: true })).toBeVisible();
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");
@@ -65,6 +65,7 @@ test("on a brand without a menu staff get every entry whose page is built, with 
   await expectEntries(nav, [
     "Chaty (3)",
     "Osoby",
+    "Sken",
     "Smlouvy",
     "Podpisy",
     "Resty (7)",
@@ -110,7 +111,6 @@ const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo
   ["/user/accommodation-planstay/7", "AccommodationCheckInScreen"],
   ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
   ["/user/accommodation/7", "AccommodationDetailScreen"],
-  ["/user/scan", "ScanScreen"],
   ["/user/ads", "JpJobListScreen"],
   ["/user/ads/add", "JpJobAddScreen"],
   ["/user/ad/12", "JpJobFormScreen"],
@@ -128,6 +128,7 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/lends", "Zápůjčky"],
   ["/user/lends/add", "Nová zápůjčka"],
   ["/user/contacts", "Osoby"],
+  ["/user/scan", "Sken dokladu"],
   ["/user/persons?q=x", "Osoby", "/user/contacts"],
   ["/user/contacts/add", "Přidat osobu"],
   ["/user/persons/add", "Přidat osobu", "/user/contacts/add"],

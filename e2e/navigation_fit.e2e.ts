@@ -4,6 +4,7 @@ import { expect, expectAccessible, test } from "./support/fixtures";
 const STAFF_ENTRIES = [
   "Chaty",
   "Osoby",
+  "Sken",
   "Smlouvy",
   "Podpisy",
   "Resty",

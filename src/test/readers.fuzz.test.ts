@@ -37,6 +37,7 @@ import * as procedureCall from "../core/network/procedure_call";
 import * as shiftListLink from "../features/employee/presentation/shift_list/shift_list_link";
 import { LoginQrToken } from "../features/platform_auth/data/login_qr_token";
 import { DocumentScanParser } from "../features/scan/data/document_scan_parser";
+import { ScanPersonMatch } from "../features/scan/data/scan_repository";
 import {
   PersonRegReply,
   publicTokenOutcome,
@@ -2359,6 +2360,17 @@ const otherCases: readonly ReaderCase[] = [
     sample: { person_id: 1001, personId: "1002" },
     input: (malformed, sample) => readers.writeJson(malformed.reply(sample)) ?? "{",
     read: (text) => DocumentScanParser.parsePersonQr(text as string),
+  },
+  {
+    name: "ScanPersonMatch.fromJson",
+    sample: {
+      person_id: 1002,
+      person_name: "Svoboda Petr",
+      accessible: false,
+      birth_date: "1982-04-12",
+      personal_id_no: "820412/1002",
+    },
+    read: (value) => (readers.isJsonObject(value) ? ScanPersonMatch.fromJson(value) : null),
   },
   {
     name: "DocumentScanParser.parse",

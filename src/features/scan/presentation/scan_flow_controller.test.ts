@@ -217,4 +217,17 @@ describe("ScanFlowController", () => {
     expect(controller.state.phase).toBe("needSecondSide");
     expect(ui.openPerson).not.toHaveBeenCalled();
   });
+
+  it("opens a chosen match once, however quickly it is tapped", async () => {
+    const { controller, frames, ui } = setUp({
+      lookups: { findByBirthNumber: vi.fn(async () => [match(5), match(6)]) },
+    });
+    frames.push(new DocumentScan({ kind: "idCardMrz", person: janaBack, insuranceCode: null }));
+    await controller.scan();
+    const chosen = controller.state.matches[1]!;
+    await Promise.all([controller.chooseMatch(chosen), controller.chooseMatch(chosen)]);
+    expect(ui.openPerson).toHaveBeenCalledTimes(1);
+    expect(ui.openPerson).toHaveBeenCalledWith(6);
+    expect(controller.state.phase).toBe("intro");
+  });
 });

@@ -1,5 +1,6 @@
 // The scan page's flow: consent, the camera page, merging the sides read, the lookup and what follows it.
 import { userErrorText } from "../../../core/errors/user_error_text";
+import { ActionGuard } from "../../../core/state/action_guard";
 import { Controller } from "../../../core/state/controller";
 import { DocumentScanParser } from "../data/document_scan_parser";
 import {
@@ -80,6 +81,8 @@ export function canScanAgain(state: ScanState): boolean {
 
 export class ScanFlowController extends Controller<ScanState> {
   private pendingAction: PendingAction | null = null;
+  /** Quick taps start one scan and open one match. */
+  private readonly guard = new ActionGuard();
 
   constructor(
     private readonly repository: ScanLookups,
@@ -102,6 +105,10 @@ export class ScanFlowController extends Controller<ScanState> {
 
   /** The main button, and the page's first display. */
   async scan(): Promise<void> {
+    await this.guard.run("scan", () => this.scanOnce());
+  }
+
+  private async scanOnce(): Promise<void> {
     if (this.state.phase === "working") return;
     if (!(await this.ensureConsent())) return;
     this.pendingAction = null;
@@ -203,8 +210,13 @@ export class ScanFlowController extends Controller<ScanState> {
     return [];
   }
 
+  /** A tap on one of several matches. */
+  async chooseMatch(match: ScanPersonMatch): Promise<void> {
+    await this.guard.run("match", () => this.onPersonFound(match));
+  }
+
   /** One match found, or chosen from several. */
-  async onPersonFound(match: ScanPersonMatch): Promise<void> {
+  private async onPersonFound(match: ScanPersonMatch): Promise<void> {
     const code = this.state.insuranceCode;
     if (code !== null) {
       await this.offerInsurance(code, match);

@@ -64,7 +64,7 @@ function MatchList({
             <li key={match.personId}>
               <button
                 type="button"
-                onClick={() => void controller.onPersonFound(match)}
+                onClick={() => void controller.chooseMatch(match)}
                 className="flex min-h-14 w-full cursor-pointer items-center gap-3 rounded-xl border border-border bg-card px-4 py-3 text-left hover:bg-muted focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
               >
                 <span className="flex min-w-0 flex-1 flex-col">
