@@ -2,11 +2,10 @@
 // (history, plan, check-in, check-out, a stay) inside it. The pages run embedded and report through the
 // host's actions instead of opening pages of their own.
 import { ArrowLeft } from "lucide-react";
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from "react";
+import { type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
-import { type PlaceholderFrameProps, ScreenPlaceholder } from "../../../../ui/placeholder";
 import { lazyScreen } from "../../../../utils/lazy_screen";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import type { AccommodationTexts } from "../accommodation_texts";
@@ -48,26 +47,11 @@ interface CheckOutProps extends EmbeddedPage {
   readonly onSaved: () => void;
 }
 
-type PageModule<P> = () => Promise<{ default: ComponentType<P> }>;
-
-// The unit's and the stay's pages are the feature's own files, loaded when the panel first shows them.
-const pageModules = import.meta.glob<{ default: ComponentType<never> }>([
-  "../detail/accommodation_detail_screen.tsx",
-  "../stay/accommodation_stay_detail_screen.tsx",
-  "../checkin/accommodation_check_in_screen.tsx",
-  "../checkout/accommodation_check_out_screen.tsx",
-]);
-
-/** The page of a file, or none while the file is not part of the build. */
-function pageOf<P extends object>(path: string): ComponentType<P> | null {
-  const load = pageModules[path] as PageModule<P> | undefined;
-  return load === undefined ? null : lazyScreen(load);
-}
-
-const DetailPage = pageOf<DetailProps>("../detail/accommodation_detail_screen.tsx");
-const StayPage = pageOf<StayProps>("../stay/accommodation_stay_detail_screen.tsx");
-const CheckInPage = pageOf<CheckInProps>("../checkin/accommodation_check_in_screen.tsx");
-const CheckOutPage = pageOf<CheckOutProps>("../checkout/accommodation_check_out_screen.tsx");
+// The unit's and the stay's pages load when the panel first shows them.
+const DetailPage = lazyScreen<DetailProps>(() => import("../detail/accommodation_detail_screen"));
+const StayPage = lazyScreen<StayProps>(() => import("../stay/accommodation_stay_detail_screen"));
+const CheckInPage = lazyScreen<CheckInProps>(() => import("../checkin/accommodation_check_in_screen"));
+const CheckOutPage = lazyScreen<CheckOutProps>(() => import("../checkout/accommodation_check_out_screen"));
 
 /** The panel's title: the stay, else the view's. */
 export function panelTitle(selection: HomeSelection, texts: AccommodationTexts): string {
@@ -86,21 +70,6 @@ export function panelTitle(selection: HomeSelection, texts: AccommodationTexts):
   }
 }
 
-function BodyOnly({ body: content }: PlaceholderFrameProps) {
-  return <div className="p-4">{content}</div>;
-}
-
-/** A page whose file is not part of this build yet. */
-function Missing({
-  name,
-  args,
-}: {
-  readonly name: string;
-  readonly args: Readonly<Record<string, unknown>>;
-}) {
-  return <ScreenPlaceholder name={name} args={args} Frame={BodyOnly} />;
-}
-
 function body(
   selection: HomeSelection,
   controller: AccommodationHomeController,
@@ -108,14 +77,7 @@ function body(
 ): ReactNode {
   const saved = () => controller.savedInPanel();
   if (selection.stayId !== null) {
-    return StayPage ? (
-      <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded />
-    ) : (
-      <Missing
-        name="AccommodationStayDetailScreen"
-        args={{ bookId: selection.stayId, embedded: true, onChanged: onStayChanged }}
-      />
-    );
+    return <StayPage bookId={selection.stayId} onChanged={onStayChanged} embedded />;
   }
   const unitId = selection.unitId ?? "";
   const openStay = (bookId: number) => controller.openStay(bookId, true);
@@ -127,18 +89,13 @@ function body(
         onCheckIn: () => controller.showView("checkIn"),
         onCheckOut: () => controller.showView("checkOut"),
       };
-      return DetailPage ? (
+      return (
         <DetailPage
           accommodationId={unitId}
           embedded
           onOpenStay={openStay}
           onBookingAction={(booking) => controller.bookingAction(booking)}
           {...actions}
-        />
-      ) : (
-        <Missing
-          name="AccommodationDetailScreen"
-          args={{ accommodationId: unitId, embedded: true, ...actions }}
         />
       );
     }
@@ -147,7 +104,7 @@ function body(
     case "planStay":
     case "checkIn": {
       const booking = selection.view === "checkIn" ? selection.booking : null;
-      return CheckInPage ? (
+      return (
         <CheckInPage
           accommodationId={unitId}
           embedded
@@ -158,20 +115,16 @@ function body(
           confirmPersonName={booking?.personName ?? null}
           confirmRoom={booking?.room ?? null}
         />
-      ) : (
-        <Missing name="AccommodationCheckInScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
     }
     case "checkOut":
-      return CheckOutPage ? (
+      return (
         <CheckOutPage
           accommodationId={unitId}
           embedded
           bookId={selection.booking?.bookId ?? null}
           onSaved={saved}
         />
-      ) : (
-        <Missing name="AccommodationCheckOutScreen" args={{ accommodationId: unitId, onSaved: saved }} />
       );
   }
 }

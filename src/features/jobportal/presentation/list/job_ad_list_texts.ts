@@ -19,7 +19,6 @@ export interface JobAdListTexts {
   readonly yes: string;
   readonly activated: string;
   readonly deleted: string;
-  readonly formMissing: string;
   readonly filtersTitle: string;
   readonly state: string;
   readonly all: string;

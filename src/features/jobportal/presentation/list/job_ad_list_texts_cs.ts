@@ -18,7 +18,6 @@ export default {
   yes: "Ano",
   activated: "Inzerát byl aktivován.",
   deleted: "Inzerát byl smazán.",
-  formMissing: "Formulář inzerátu zatím není k dispozici.",
   filtersTitle: "Filtry",
   state: "Stav",
   all: "Všechny",

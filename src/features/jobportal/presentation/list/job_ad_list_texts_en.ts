@@ -18,7 +18,6 @@ export default {
   yes: "Yes",
   activated: "The ad has been activated.",
   deleted: "The ad has been deleted.",
-  formMissing: "The ad form is not available yet.",
   filtersTitle: "Filters",
   state: "State",
   all: "All",

@@ -18,7 +18,6 @@ export default {
   yes: "Áno",
   activated: "Inzerát bol aktivovaný.",
   deleted: "Inzerát bol zmazaný.",
-  formMissing: "Formulár inzerátu zatiaľ nie je k dispozícii.",
   filtersTitle: "Filtre",
   state: "Stav",
   all: "Všetky",

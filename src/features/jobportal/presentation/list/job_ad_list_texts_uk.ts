@@ -18,7 +18,6 @@ export default {
   yes: "Так",
   activated: "Оголошення активовано.",
   deleted: "Оголошення видалено.",
-  formMissing: "Форма оголошення поки недоступна.",
   filtersTitle: "Фільтри",
   state: "Стан",
   all: "Усі",

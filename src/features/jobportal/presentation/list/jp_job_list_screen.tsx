@@ -134,7 +134,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
     [controller, openAd, texts, ui],
   );
   const addAd = () => {
-    if (!isWideWidth(currentWindowSize().width) || EmbeddedJobForm === null) {
+    if (!isWideWidth(currentWindowSize().width)) {
       addOpened.current = true;
       navigator.push("/user/ads/add");
       return;
@@ -270,7 +270,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
             <ArrowLeft aria-hidden="true" />
           </KitButton>
           <h1 className="min-w-0 flex-1 truncate text-lg font-semibold">{texts.adDetail}</h1>
-          {EmbeddedJobForm !== null && (formMode === null || formMode.canToggleEdit) ? (
+          {formMode === null || formMode.canToggleEdit ? (
             <KitButton
               variant="ghost"
               size="icon"
@@ -286,22 +286,18 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
         </div>
         <div className="h-px shrink-0 bg-border" />
         <div className="min-h-0 flex-1 overflow-y-auto">
-          {EmbeddedJobForm === null ? (
-            <p className="p-8 text-center text-foreground/70">{texts.formMissing}</p>
-          ) : (
-            <EmbeddedJobForm
-              key={selectedJobId}
-              embedded
-              jobId={selectedJobId}
-              handleRef={(value) => {
-                formHandle.current = value;
-                readFormMode();
-              }}
-              onSaved={reload}
-              onCancel={() => controller.select(null)}
-              onEditModeChanged={readFormMode}
-            />
-          )}
+          <EmbeddedJobForm
+            key={selectedJobId}
+            embedded
+            jobId={selectedJobId}
+            handleRef={(value) => {
+              formHandle.current = value;
+              readFormMode();
+            }}
+            onSaved={reload}
+            onCancel={() => controller.select(null)}
+            onEditModeChanged={readFormMode}
+          />
         </div>
       </div>
     );
