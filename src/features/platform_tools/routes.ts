@@ -39,6 +39,8 @@ function decodeSegment(segment: string): string {
   }
 }
 
+const openConsole = () => openPage({ name: "MonitorScreen" as const, args: {} });
+
 export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScreenArgs>[] = [
   {
     name: "unsubscribe",
@@ -62,7 +64,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { equals: ["/monitoring"] },
     opens: "MonitorScreen",
     access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
+    build: openConsole,
   },
   {
     name: "monitoring-detail",
@@ -91,7 +93,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { equals: ["/monitor"] },
     opens: "MonitorScreen",
     access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
+    build: openConsole,
   },
   {
     name: "monitor-detail",
@@ -107,9 +109,12 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
   },
 ];
 
+// Each page's loader is in a small chunk of its own, so that the sign-in path carries one loader here.
+const loaders = () => import("./presentation/screens");
+
 export const platformToolsRootScreens = {
-  UnsubscribeScreen: lazy(() => import("./presentation/public_links/unsubscribe_screen")),
-  PersonRegCloseScreen: lazy(() => import("./presentation/public_links/person_reg_close_screen")),
-  MonitorScreen: lazy(() => import("./presentation/console/monitor_screen")),
-  MonitorDetailScreen: lazy(() => import("./presentation/detail/monitor_detail_screen")),
+  UnsubscribeScreen: lazy(() => loaders().then((m) => m.UnsubscribeScreen)),
+  PersonRegCloseScreen: lazy(() => loaders().then((m) => m.PersonRegCloseScreen)),
+  MonitorScreen: lazy(() => loaders().then((m) => m.MonitorScreen)),
+  MonitorDetailScreen: lazy(() => loaders().then((m) => m.MonitorDetailScreen)),
 };
