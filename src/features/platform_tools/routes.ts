@@ -109,12 +109,9 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
   },
 ];
 
-// Each page's loader is in a small chunk of its own, so that the sign-in path carries one loader here.
-const loaders = () => import("./presentation/screens");
-
 export const platformToolsRootScreens = {
-  UnsubscribeScreen: lazy(() => loaders().then((m) => m.UnsubscribeScreen)),
-  PersonRegCloseScreen: lazy(() => loaders().then((m) => m.PersonRegCloseScreen)),
-  MonitorScreen: lazy(() => loaders().then((m) => m.MonitorScreen)),
-  MonitorDetailScreen: lazy(() => loaders().then((m) => m.MonitorDetailScreen)),
+  UnsubscribeScreen: lazy(() => import("./presentation/public_links/unsubscribe_screen")),
+  PersonRegCloseScreen: lazy(() => import("./presentation/public_links/person_reg_close_screen")),
+  MonitorScreen: lazy(() => import("./presentation/console/monitor_screen")),
+  MonitorDetailScreen: lazy(() => import("./presentation/detail/monitor_detail_screen")),
 };
