@@ -39,6 +39,8 @@ function decodeSegment(segment: string): string {
   }
 }
 
+const openConsole = () => openPage({ name: "MonitorScreen" as const, args: {} });
+
 export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScreenArgs>[] = [
   {
     name: "unsubscribe",
@@ -62,7 +64,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { equals: ["/monitoring"] },
     opens: "MonitorScreen",
     access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
+    build: openConsole,
   },
   {
     name: "monitoring-detail",
@@ -91,7 +93,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { equals: ["/monitor"] },
     opens: "MonitorScreen",
     access: "public",
-    build: () => openPage({ name: "MonitorScreen", args: {} }),
+    build: openConsole,
   },
   {
     name: "monitor-detail",
