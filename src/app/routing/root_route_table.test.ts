@@ -202,40 +202,15 @@ describe("edge cases of the root table", () => {
     });
   });
 
-  it.each([
-    [
-      "a slug and a section without base_api_url",
-      "/monitoring/prod_db?section=%20jobs%20&db_name=prod_db",
-      { target: null, slug: "prod_db", initialSection: "jobs" },
-    ],
-    [
-      "a full target",
-      "/monitoring/prod?instance_name=Prod&base_api_url=https://api.example&db_name=%20db1",
-      {
-        target: { instanceName: "Prod", baseApiUrl: "https://api.example", dbName: "db1" },
-        slug: "prod",
-        initialSection: null,
-      },
-    ],
-    [
-      "a trailing slash keeps the slug",
-      "/monitoring/my%20db/",
-      { target: null, slug: "my db", initialSection: null },
-    ],
-  ])("instance detail: %s", (_, name, args) => {
-    expect(opened(resolve(name, signedOut)).screen).toEqual({ name: "MonitorDetailScreen", args });
-  });
-
-  it.each([
-    ["/monitor/detail?instance_name=%20A%20&db_name=d", { instanceName: "A", baseApiUrl: "", dbName: "d" }],
-    ["/monitor/detail", { instanceName: "", baseApiUrl: "", dbName: "" }],
-  ])("%s builds its target from the query", (name, target) => {
-    expect(opened(resolve(name, signedOut)).screen.args).toEqual({
-      target,
-      slug: null,
-      initialSection: null,
-    });
-  });
+  it.each(["/monitoring/prod_db?section=jobs", "/monitor/detail?db_name=d"])(
+    "%s opens the instance's page at its address",
+    (name) => {
+      expect(opened(resolve(name, signedOut)).screen).toEqual({
+        name: "MonitorDetailScreen",
+        args: { uri: name },
+      });
+    },
+  );
 
   it.each(kinds)("a path of no rule goes home (%s)", (_, auth) => {
     const expected = auth.signedIn ? AppRouteGuard.mapEmployeeRoute("/", auth) : "/login";

@@ -1,7 +1,2 @@
 // What the rest of the app may use of the platform tools: their root routes and screens.
-export {
-  platformToolsRootRoutes,
-  platformToolsRootScreens,
-  type MonitorTargetValues,
-  type PlatformToolsScreenArgs,
-} from "./routes";
+export { platformToolsRootRoutes, platformToolsRootScreens, type PlatformToolsScreenArgs } from "./routes";

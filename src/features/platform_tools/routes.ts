@@ -2,44 +2,15 @@
 // instance's page, unsubscribing from e-mail offers, and closing a registration. Screens load on demand.
 import { lazy } from "react";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
-import type { RouteUri } from "../../core/navigation/route_uri";
-
-/** One monitored instance, as a link names it. */
-export interface MonitorTargetValues {
-  readonly instanceName: string;
-  readonly baseApiUrl: string;
-  readonly dbName: string;
-}
 
 /** What the screens are opened with by the root table. */
 export interface PlatformToolsScreenArgs {
   readonly UnsubscribeScreen: { readonly uri: string };
   readonly PersonRegCloseScreen: { readonly uri: string };
   readonly MonitorScreen: Record<string, never>;
-  readonly MonitorDetailScreen: {
-    readonly target: MonitorTargetValues | null;
-    readonly slug: string | null;
-    readonly initialSection: string | null;
-  };
+  /** The address it was opened at, which the page reads itself. */
+  readonly MonitorDetailScreen: { readonly uri: string };
 }
-
-function monitorTarget(uri: RouteUri): MonitorTargetValues {
-  return {
-    instanceName: uri.trimmedQueryValue("instance_name"),
-    baseApiUrl: uri.trimmedQueryValue("base_api_url"),
-    dbName: uri.trimmedQueryValue("db_name"),
-  };
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-const openConsole = () => openPage({ name: "MonitorScreen" as const, args: {} });
 
 export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScreenArgs>[] = [
   {
@@ -61,10 +32,10 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
   {
     name: "monitoring",
     stage: "page",
-    match: { equals: ["/monitoring"] },
+    match: { equals: ["/monitoring", "/monitor"] },
     opens: "MonitorScreen",
     access: "public",
-    build: openConsole,
+    build: () => openPage({ name: "MonitorScreen", args: {} }),
   },
   {
     name: "monitoring-detail",
@@ -72,28 +43,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { startsWith: "/monitoring/" },
     opens: "MonitorDetailScreen",
     access: "public",
-    build: (c) => {
-      const target = monitorTarget(c.uri);
-      const section = c.uri.trimmedQueryValue("section");
-      // The normalised path, so that a trailing "/" does not lose the slug.
-      const slug = decodeSegment(c.path.slice(c.path.lastIndexOf("/") + 1)).trim();
-      return openPage({
-        name: "MonitorDetailScreen",
-        args: {
-          target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
-          slug,
-          initialSection: section === "" ? null : section,
-        },
-      });
-    },
-  },
-  {
-    name: "monitor",
-    stage: "page",
-    match: { equals: ["/monitor"] },
-    opens: "MonitorScreen",
-    access: "public",
-    build: openConsole,
+    build: (c) => openPage({ name: "MonitorDetailScreen", args: { uri: c.uri.toString() } }),
   },
   {
     name: "monitor-detail",
@@ -101,17 +51,16 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { equals: ["/monitor/detail"] },
     opens: "MonitorDetailScreen",
     access: "public",
-    build: (c) =>
-      openPage({
-        name: "MonitorDetailScreen",
-        args: { target: monitorTarget(c.uri), slug: null, initialSection: null },
-      }),
+    build: (c) => openPage({ name: "MonitorDetailScreen", args: { uri: c.uri.toString() } }),
   },
 ];
 
+const monitoring = () => import("./presentation/monitoring_screens");
+const publicLinks = () => import("./presentation/public_links/public_link_screens");
+
 export const platformToolsRootScreens = {
-  UnsubscribeScreen: lazy(() => import("./presentation/public_links/unsubscribe_screen")),
-  PersonRegCloseScreen: lazy(() => import("./presentation/public_links/person_reg_close_screen")),
-  MonitorScreen: lazy(() => import("./presentation/console/monitor_screen")),
-  MonitorDetailScreen: lazy(() => import("./presentation/detail/monitor_detail_screen")),
+  UnsubscribeScreen: lazy(() => publicLinks().then((m) => ({ default: m.UnsubscribeScreen }))),
+  PersonRegCloseScreen: lazy(() => publicLinks().then((m) => ({ default: m.PersonRegCloseScreen }))),
+  MonitorScreen: lazy(() => monitoring().then((m) => ({ default: m.MonitorScreen }))),
+  MonitorDetailScreen: lazy(() => monitoring().then((m) => ({ default: m.MonitorDetailScreen }))),
 };

@@ -1,0 +1,39 @@
+// What an instance's page is opened with, read from its address here rather than in the root table, so
+// that the sign-in path carries none of it: "/monitoring/<slug>" with an optional target and "section", or
+// "/monitor/detail" with a target only.
+import { RouteUri } from "../../../../core/navigation/route_uri";
+import type { MonitorDetailArgs } from "./monitor_detail_controller";
+
+type MonitorTarget = NonNullable<MonitorDetailArgs["target"]>;
+
+function monitorTarget(uri: RouteUri): MonitorTarget {
+  return {
+    instanceName: uri.trimmedQueryValue("instance_name"),
+    baseApiUrl: uri.trimmedQueryValue("base_api_url"),
+    dbName: uri.trimmedQueryValue("db_name"),
+  };
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The page's arguments from the address it was opened at; anything unreadable opens it without a target. */
+export function monitorDetailArgs(address: string): MonitorDetailArgs {
+  const uri = RouteUri.parse(address);
+  if (uri === null) return { target: null, slug: null, initialSection: null };
+  const target = monitorTarget(uri);
+  if (!uri.path.startsWith("/monitoring/")) return { target, slug: null, initialSection: null };
+  // A trailing "/" does not lose the slug.
+  const path = uri.path.replace(/\/+$/, "");
+  const section = uri.trimmedQueryValue("section");
+  return {
+    target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
+    slug: decodeSegment(path.slice(path.lastIndexOf("/") + 1)).trim(),
+    initialSection: section === "" ? null : section,
+  };
+}
