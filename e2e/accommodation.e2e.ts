@@ -96,10 +96,20 @@ test.describe("the accommodation home", () => {
         )
         .map((request) => request.query.offset);
     await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0"]);
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const scrollToEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await scrollToEnd();
     await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20"]);
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(offsets, { timeout: 15_000 }).toEqual(["0", "20", "40"]);
+    // The second page may still be on its way, and a scroll before it is drawn ends where the list
+    // ended already: scrolled to the end again until the grown list asks for the third page.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return offsets();
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual(["0", "20", "40"]);
     await list.locator("button[data-book-id]").first().click();
     await expect(page).toHaveURL(/\/user\/accommodation-stay\/\d+$/);
   });

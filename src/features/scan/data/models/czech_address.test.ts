@@ -29,6 +29,33 @@ describe("CzechAddress.parse", () => {
     ],
     ["Za Školou   8,\tOlomouc", { street: "Za Školou", buildingNo: "8", city: "Olomouc" }],
     ["Praha, Dlouhá", { city: "Praha Dlouhá" }],
+    // The lines of a card's back joined by blanks: the town follows the numbers in the same piece.
+    [
+      "HLAVNÍ 123/5 KRČ PRAHA 4",
+      { street: "Hlavní", buildingNo: "123", orientationNo: "5", city: "Krč Praha 4" },
+    ],
+    [
+      "LIPOVÁ 1402/21B PLZEŇ 3",
+      { street: "Lipová", buildingNo: "1402", orientationNo: "21B", city: "Plzeň 3" },
+    ],
+    ["HLAVNÍ 123 KRČ PRAHA 4", { street: "Hlavní", buildingNo: "123", city: "Krč Praha 4" }],
+    ["HLAVNÍ 123, PRAHA 10", { street: "Hlavní", buildingNo: "123", city: "Praha 10" }],
+    ["PRAHA 4", { city: "Praha 4" }],
+    ["Nádražní 5, 602 00 Brno 2", { street: "Nádražní", buildingNo: "5", city: "Brno 2", zipCode: "602 00" }],
+    [
+      "28. ŘÍJNA 1234/56 - MORAVSKÁ OSTRAVA, OSTRAVA",
+      {
+        street: "28. Října",
+        buildingNo: "1234",
+        orientationNo: "56",
+        city: "Moravská Ostrava Ostrava",
+      },
+    ],
+    ["NA VÝSLUNÍ č.p. 77 HOLICE", { street: "Na Výsluní", buildingNo: "77", city: "Holice" }],
+    // A village: its name and house number, the district after it names no town part.
+    ["LHOTA 12 OKR. BENEŠOV", { buildingNo: "12", city: "Lhota Okr. Benešov" }],
+    ["LHOTA č.p. 12, okres Benešov", { buildingNo: "12", city: "Lhota Okres Benešov" }],
+    ["Horní Lhota 3 Lhotka", { street: "Horní Lhota", buildingNo: "3", city: "Lhotka" }],
     ["110 00", { zipCode: "110 00" }],
     ["", {}],
     ["  \t ", {}],

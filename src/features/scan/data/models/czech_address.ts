@@ -14,7 +14,17 @@ export interface CzechAddressFields {
 
 /** A Czech postcode: three digits, an optional blank, two digits. */
 export const czechPostcode = /(?<!\d)(\d{3})\s?(\d{2})(?!\d)/;
-const houseNumbers = /(\d+[a-zA-Z]?)\s*(?:\/\s*(\d+[a-zA-Z]?))?$/;
+/**
+ * A house number anywhere in a piece: the building number with at most one letter, optionally "/" and the
+ * orientation number. Never part of a word, of a longer number or of an ordinal ("28. října").
+ */
+const houseNumbers = /(?<![\p{L}\d/])(\d+[a-zA-Z]?)(?:\s*\/\s*(\d+[a-zA-Z]?))?(?![\p{L}\d/.])/gu;
+/** Towns whose quarters or post offices carry a number ("PRAHA 4", "PLZEŇ 3"): that number is the town's. */
+const numberedTown = /(?:^|[\s-])(?:praha|plzeň|brno|ostrava)\s*$/iu;
+/** "č.p." or "č.ev." written before the number. */
+const numberMarker = /\s*č\.?\s?(?:p|ev)\.?$/iu;
+/** The district ("okr. Benešov") names no town part. */
+const districtPiece = /^(?:okr\.|okres\b)/iu;
 const numberText = /^\d+[a-zA-Z]?$/;
 
 function collapseBlanks(text: string): string {
@@ -26,6 +36,26 @@ function cleanPart(text: string | null | undefined): string | null {
   const trimmed = text?.trim() ?? "";
   if (trimmed === "") return null;
   return numberText.test(trimmed) ? trimmed : toTitleCase(trimmed);
+}
+
+interface HouseNumberMatch {
+  readonly buildingNo: string;
+  readonly orientationNo: string | null;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The house number of a piece: the first with an orientation number, else the last; a town's own is none. */
+function houseNumberIn(piece: string): HouseNumberMatch | null {
+  const matches = [...piece.matchAll(houseNumbers)]
+    .filter((match) => match[2] !== undefined || !numberedTown.test(piece.slice(0, match.index)))
+    .map((match) => ({
+      buildingNo: match[1]!,
+      orientationNo: match[2] ?? null,
+      start: match.index,
+      end: match.index + match[0].length,
+    }));
+  return matches.find((match) => match.orientationNo !== null) ?? matches.at(-1) ?? null;
 }
 
 /** A permanent address split into the parts the person record keeps. */
@@ -66,29 +96,34 @@ export class CzechAddress implements CzechAddressFields {
       .filter((piece) => piece !== "");
     if (pieces.length === 0) return new CzechAddress({ zipCode });
 
-    // The piece with "building/orientation" is surely the street's; else the last one ending in a number.
-    const matches = pieces.map((piece) => houseNumbers.exec(piece));
-    let chosen = matches.findIndex((match) => match?.[2] !== undefined);
-    if (chosen < 0) chosen = matches.findLastIndex((match) => match !== null);
+    // The piece with "building/orientation" is surely the street's; else the last one holding a number.
+    const found = pieces.map(houseNumberIn);
+    let chosen = found.findIndex((match) => match !== null && match.orientationNo !== null);
+    if (chosen < 0) chosen = found.findLastIndex((match) => match !== null);
 
     let street: string | null = null;
     let buildingNo: string | null = null;
     let orientationNo: string | null = null;
+    let before = "";
     const townParts: string[] = [];
     pieces.forEach((piece, index) => {
-      const match = matches[index];
+      const match = found[index];
       if (index !== chosen || !match) {
         townParts.push(piece);
         return;
       }
-      buildingNo = match[1] ?? null;
-      orientationNo = match[2] ?? null;
-      const before = piece.slice(0, match.index).trim();
-      if (before === "") return;
-      // A village address is a place name and a house number, with no street.
-      if (pieces.length >= 2) street = before;
-      else townParts.push(before);
+      buildingNo = match.buildingNo;
+      orientationNo = match.orientationNo;
+      before = piece.slice(0, match.start).trim().replace(numberMarker, "").trim();
+      // Lines joined into one piece leave the town after the numbers.
+      const after = piece.slice(match.end).replace(/^[\s,\-–]+/, "");
+      if (after !== "") townParts.push(after);
     });
+    if (before !== "") {
+      // A village address is a place name and a house number, with no street (at most its district).
+      if (townParts.some((part) => !districtPiece.test(part))) street = before;
+      else townParts.unshift(before);
+    }
 
     return new CzechAddress({
       street: cleanPart(street),
