@@ -177,6 +177,7 @@ export function VirtualList<T>({
   // Rows the observer measured to another height move the end of the list: told as a movement is.
   const sizeChanged = useRef<(() => void) | null>(null);
   const toldSize = useRef(-1);
+  const toldView = useRef(-1);
   // The virtualiser's functions change with every layout; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -197,8 +198,12 @@ export function VirtualList<T>({
     measureElement: sizes.size,
     onChange: (instance) => {
       const total = instance.getTotalSize();
-      if (total === toldSize.current || typeof ResizeObserver !== "function") return;
+      // A view grown taller than its rows (a rotated phone, a larger window) must ask for more too.
+      const view = instance.scrollRect?.height ?? 0;
+      if ((total === toldSize.current && view === toldView.current) || typeof ResizeObserver !== "function")
+        return;
       toldSize.current = total;
+      toldView.current = view;
       sizeChanged.current?.();
     },
   });
