@@ -528,6 +528,11 @@ async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
   const adCards = (p: Page) => p.locator('main [data-slot="job-ad-card"]:visible');
   await walk.visit("/user/ads", adCards);
   await walk.overlay("job-ad filters", iconButton(page, "funnel"));
+  // Wide screens show an ad in place of the list.
+  if (isWide(page)) {
+    await adCards(page).first().locator("button[data-focus-key]").click();
+    await walk.settle("job ad in place", (p) => p.locator("main h1:visible"));
+  }
   await walk.visit("/user/ad/7102", (p) => p.locator("main h2:visible"));
   await page.locator("button:has(svg.lucide-pencil):visible").click();
   await walk.settle("job-ad edit form", (p) => p.locator("main textarea:visible"));
