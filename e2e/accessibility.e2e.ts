@@ -508,7 +508,7 @@ async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
     await page.getByRole("tab").nth(1).click();
     await page.locator("main button[data-unit-id]:visible").first().click();
     await walk.settle("accommodation unit in the panel", (p) =>
-      p.getByTestId("accommodation-panel").locator("h1"),
+      p.getByTestId("accommodation-panel").locator("[data-book-id]:visible"),
     );
   }
   await walk.visit("/user/accommodation/103", (p) => p.locator("main [data-book-id]:visible"));
