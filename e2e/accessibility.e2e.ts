@@ -447,6 +447,111 @@ async function walkStaffWorkspace(walk: ScreenWalk): Promise<void> {
   await walk.settle("inbox new message beside the list", () => detail.locator("input, textarea"));
 }
 
+/** The walk's stand-in camera: a blank picture, and printed lines handed to the demo build's text reader. */
+async function fakeCamera(page: Page): Promise<(lines: string[]) => Promise<void>> {
+  await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext("2d")!;
+    const draw = () => {
+      context.fillStyle = "#ffffff";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    };
+    setInterval(draw, 100);
+    draw();
+    Object.assign(window, { __KAVREL_DEMO_TEXT__: { lines: [] as string[] } });
+    const devices = navigator.mediaDevices;
+    devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => [
+      { kind: "videoinput", deviceId: "walk", groupId: "walk", label: "Walk camera", toJSON: () => ({}) },
+    ];
+    devices.getUserMedia = async () => canvas.captureStream(15);
+  });
+  return (lines) =>
+    page.evaluate((next) => {
+      (window as unknown as { __KAVREL_DEMO_TEXT__: { lines: string[] } }).__KAVREL_DEMO_TEXT__.lines = next;
+    }, lines);
+}
+
+// An identity card of a person the demo does not know: its front, then its back with the machine-readable zone.
+const ID_CARD_FRONT = [
+  "OBČANSKÝ PRŮKAZ / IDENTITY CARD",
+  "Příjmení / Surname",
+  "NOVÁKOVÁ",
+  "Jméno / Given names",
+  "JANA MARIE",
+  "Pohlaví / Sex",
+  "Ž",
+  "Datum narození / Date of birth",
+  "15.05.1986",
+];
+const ID_CARD_BACK = [
+  "Rodné číslo / Personal No.: 865515/0009",
+  "Trvalý pobyt / Permanent stay",
+  "HLAVNÍ 123/5",
+  "KRČ",
+  "PRAHA 4",
+  "IDCZE12345678978655150009<<<<<",
+  "8605157F3201015CZE<<<<<<<<<<<7",
+  "NOVAKOVA<<JANA<MARIE<<<<<<<<<<",
+];
+
+/** The back office: accommodation with its unit, stay, check-in and history, the job ads, and the scan. */
+async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
+  const { page } = walk;
+  await walk.visit("/user/accommodations", (p) => p.locator("main section h2:visible"));
+  await page.getByRole("tab").nth(1).click();
+  await walk.settle("accommodation units", (p) => p.locator("main [data-unit-id]:visible"));
+  await page.getByRole("tab").nth(2).click();
+  await walk.settle("accommodation occupancy", (p) => p.getByRole("main").getByRole("rowheader"));
+  if (isWide(page)) {
+    await page.getByRole("tab").nth(1).click();
+    await page.locator("main button[data-unit-id]:visible").first().click();
+    await walk.settle("accommodation unit in the panel", (p) =>
+      p.getByTestId("accommodation-panel").locator("[data-book-id]:visible"),
+    );
+  }
+  await walk.visit("/user/accommodation/103", (p) => p.locator("main [data-book-id]:visible"));
+  await walk.visit("/user/accommodation-checkin/103", (p) =>
+    p.locator('main button[aria-haspopup="dialog"]:visible'),
+  );
+  await walk.overlay(
+    "check-in employee picker",
+    page.locator('main button[aria-haspopup="dialog"]:visible'),
+    async (picker) => {
+      await expect(picker.getByRole("searchbox")).toBeVisible();
+    },
+  );
+  await walk.visit("/user/accommodation-stay/9001", (p) => p.locator("main h2:visible"));
+  await walk.visit("/user/accommodation-history/104", (p) => p.locator("main button[data-book-id]:visible"));
+
+  const adCards = (p: Page) => p.locator('main [data-slot="job-ad-card"]:visible');
+  await walk.visit("/user/ads", adCards);
+  await walk.overlay("job-ad filters", iconButton(page, "funnel"));
+  // Wide screens show an ad in place of the list.
+  if (isWide(page)) {
+    await adCards(page).first().locator("button[data-focus-key]").click();
+    await walk.settle("job ad in place", (p) => p.locator("main h1:visible"));
+  }
+  await walk.visit("/user/ad/7102", (p) => p.locator("main h2:visible"));
+  await page.locator("button:has(svg.lucide-pencil):visible").click();
+  await walk.settle("job-ad edit form", (p) => p.locator("main textarea:visible"));
+
+  const showLines = await fakeCamera(page);
+  await walk.visit("/user/scan", (p) => p.getByRole("dialog"));
+  // The consent's answers: "Yes" first.
+  await page.getByRole("dialog").locator("button[data-variant]").first().click();
+  const camera = page.locator('[data-screen="ScanCameraView"]');
+  await walk.settle("scan camera", () => camera.locator("video"));
+  await showLines(ID_CARD_FRONT);
+  await expect(camera.getByText("15.05.1986")).toBeVisible();
+  await walk.scan("scan of the card's first side");
+  await showLines(ID_CARD_BACK);
+  await walk.settle("scanned identity card", (p) =>
+    p.locator('[data-screen="ScanConfirmScreen"] input:visible'),
+  );
+}
+
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
 /** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
@@ -468,6 +573,7 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     envelopes: walkStaffEnvelopes,
     board: walkStaffBoard,
     assistant: walkStaffAssistant,
+    "back office": walkStaffBackOffice,
   },
 };
 

@@ -238,8 +238,10 @@ function JpJobFormView({
           actions={toggle}
         />
       }
+      // Read-only, the page holds no control: its scrolling region takes the focus to scroll by keyboard.
+      scrollRegionLabel={state.editing ? undefined : title}
       body={
-        <div ref={contentRef} className="h-full overflow-y-auto bg-neutral-50 p-4" data-testid="jp_job_form">
+        <div ref={contentRef} className="min-h-full bg-neutral-50 p-4" data-testid="jp_job_form">
           <div
             className={cx(
               "mx-auto w-full",

@@ -14,6 +14,7 @@ import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
+import { cx } from "../../../../ui/layout/class_names";
 import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
@@ -256,6 +257,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
     </div>
   );
 
+  const readOnly = formMode !== null && !formMode.editing;
   const detail =
     selectedJobId === null ? null : (
       <div className="flex h-full min-h-0 flex-col bg-white">
@@ -285,7 +287,16 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
           ) : null}
         </div>
         <div className="h-px shrink-0 bg-border" />
-        <div className="min-h-0 flex-1 overflow-y-auto">
+        {/* Read-only, the ad holds no control: its scrolling region takes the focus to scroll by keyboard. */}
+        <div
+          role={readOnly ? "region" : undefined}
+          tabIndex={readOnly ? 0 : undefined}
+          aria-label={readOnly ? texts.adDetail : undefined}
+          className={cx(
+            "min-h-0 flex-1 overflow-y-auto",
+            readOnly && "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring",
+          )}
+        >
           <EmbeddedJobForm
             key={selectedJobId}
             embedded
