@@ -69,10 +69,12 @@ test("on a brand without a menu staff get every entry whose page is built, with 
     "Smlouvy",
     "Podpisy",
     "Resty (7)",
+    "Ubytování",
     "Zápůjčky",
     "Objednávky",
     "Směny",
     "Pracovní výkazy",
+    "Inzeráty",
     "Možnosti",
   ]);
   await expectPlacement(page, nav);
@@ -102,21 +104,18 @@ test("a worker sees Domů, Notifikace, QR kód and Více", async ({ page }) => {
   await expect(nav.getByRole("button", { name: "Notifikace" })).toHaveAttribute("aria-current", "page");
 });
 
-/** Every staff route with sample parameters: the screen it opens, and the address a redirect ends at. */
-const staffRoutes: readonly (readonly [path: string, screen: string, redirectsTo?: string])[] = [
-  ["/user/accommodations", "AccommodationListScreen"],
-  ["/user/accommodation-checkin/7", "AccommodationCheckInScreen"],
-  ["/user/accommodation-stay/42", "AccommodationStayDetailScreen"],
-  ["/user/accommodation-history/7", "AccommodationHistoryScreen"],
-  ["/user/accommodation-planstay/7", "AccommodationCheckInScreen"],
-  ["/user/accommodation-checkout/7", "AccommodationCheckOutScreen"],
-  ["/user/accommodation/7", "AccommodationDetailScreen"],
-  ["/user/ads", "JpJobListScreen"],
-  ["/user/ads/add", "JpJobAddScreen"],
-  ["/user/ad/12", "JpJobFormScreen"],
-];
-
+/** Every staff route with sample parameters: the heading of its page, and the address a redirect ends at. */
 const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
+  ["/user/accommodations", "Ubytování"],
+  ["/user/accommodation-checkin/101", "Check-in zaměstnance"],
+  ["/user/accommodation-stay/9001", "Nováková Jana"],
+  ["/user/accommodation-history/104", "Historie ubytování"],
+  ["/user/accommodation-planstay/101", "Naplánovat pobyt"],
+  ["/user/accommodation-checkout/101", "Check-out zaměstnance"],
+  ["/user/accommodation/101", "Ubytovna Brno-Slatina"],
+  ["/user/ads", "Inzeráty"],
+  ["/user/ads/add", "Nová inzerce"],
+  ["/user/ad/7102", "Detail inzerce"],
   ["/user", "Chaty", "/user/chats"],
   ["/user/chats", "Chaty"],
   ["/user/no/such/page", "Chaty"],
@@ -147,17 +146,10 @@ const builtStaffRoutes: readonly (readonly [string, string, string?])[] = [
   ["/user/groups/7001", "Detail skupiny"],
 ];
 
-test("every staff route opens its placeholder", async ({ page, baseURL }) => {
+test("every staff route opens its page", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   await signInWith(page, "staff", /\/user\/chats$/);
-  for (const [path, screenName, redirectsTo] of staffRoutes) {
-    await page.goto(path);
-    await expect(page.getByRole("heading", { level: 1, name: screenName }), path).toBeVisible();
-    const address = redirectsTo ?? path;
-    await expect(page, path).toHaveURL(`${baseURL}${address}`);
-    await expect(page.getByRole("main"), path).toContainText(address);
-  }
-  // A built page shows its own heading at its address.
+  // A page shows its own heading at its address.
   for (const [path, heading, redirectsTo] of builtStaffRoutes) {
     await page.goto(path);
     await expect(page.getByRole("heading", { level: 1, name: heading }), path).toBeVisible();
@@ -165,8 +157,8 @@ test("every staff route opens its placeholder", async ({ page, baseURL }) => {
   }
 
   // A page opened by its address goes back to the inbox.
-  await page.goto("/user/ad/12");
-  await expect(page.getByRole("main").getByText("12", { exact: true })).toBeVisible();
+  await page.goto("/user/ad/7102");
+  await expect(page.getByRole("heading", { level: 1, name: "Detail inzerce" })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole("button", { name: "Zpět" }).click();
   await expect(page).toHaveURL(/\/user\/chats$/);

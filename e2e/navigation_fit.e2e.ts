@@ -8,10 +8,12 @@ const STAFF_ENTRIES = [
   "Smlouvy",
   "Podpisy",
   "Resty",
+  "Ubytování",
   "Zápůjčky",
   "Objednávky",
   "Směny",
   "Pracovní výkazy",
+  "Inzeráty",
   "Možnosti",
 ];
 
