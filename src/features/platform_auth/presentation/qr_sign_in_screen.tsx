@@ -19,6 +19,7 @@ import { CameraFrameConverter } from "../../../shared/camera/camera_frame_conver
 import { ScannerCameraSession } from "../../../shared/camera/scanner_camera_session";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../ui/overlays";
 import { LoginQrToken } from "../data/login_qr_token";
+import { CameraPreview, previewFrameDrawn } from "../../../shared/camera/camera_preview";
 
 const qrSignInTexts = {
   close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
@@ -219,33 +220,18 @@ const notScanning: StateSource<LoginQrScanView> = {
   getSnapshot: () => initialView,
 };
 
-/** Until the preview has drawn its current frame; a hidden page draws nothing, so it waits at most 100 ms. */
-function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-function CameraPreview({ controller }: { readonly controller: CameraController }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    return element ? controller.attachPreview(element) : undefined;
-  }, [controller]);
+function PreviewWithFrame({ controller }: { readonly controller: CameraController }) {
   return (
-    <div className="absolute inset-0 overflow-hidden">
-      <video ref={video} aria-hidden="true" muted playsInline className="size-full object-cover" />
-      <div className="pointer-events-none absolute inset-0 flex items-center justify-center px-10">
+    <CameraPreview
+      controller={controller}
+      framePadding="px-10"
+      frame={
         <div
           data-slot="scan-frame"
           className="aspect-square w-full max-w-[min(100%,70dvh)] rounded-xl border-3 border-white/70"
         />
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -271,7 +257,7 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
     const next = new LoginQrScanController({
       scanner: scanner ?? cameraScanner(),
       close: (token) => closeRef.current(token),
-      frameDrawn,
+      frameDrawn: previewFrameDrawn,
     });
     setLogic(next);
     const onVisibility = () => next.lifecycleChanged(document.visibilityState === "visible");
@@ -316,7 +302,7 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
       </div>
     );
   } else if (view.controller?.isInitialized) {
-    middle = <CameraPreview controller={view.controller} />;
+    middle = <PreviewWithFrame controller={view.controller} />;
   } else {
     middle = (
       <div className="flex h-full items-center justify-center bg-black">

@@ -13,6 +13,7 @@ import type { DocumentRecognizer } from "../../data/document_recognizer";
 import type { DocumentScan, ScannedPerson, ScanStepResult } from "../../data/models/scanned_person";
 import { scanTexts, type ScanTexts } from "../scan_texts";
 import { ScanCameraController, type ScanCameraView } from "./scan_camera_controller";
+import { CameraPreview, previewFrameDrawn } from "../../../../shared/camera/camera_preview";
 
 /** What the owner shows on the camera page while it scans. */
 export interface ScanCameraShown {
@@ -34,34 +35,19 @@ const notScanning: StateSource<ScanCameraView> = {
   getSnapshot: () => ({ controller: null, camera: null, errorText: null }),
 };
 
-/** Until the preview has drawn its current frame; a hidden page draws nothing, so it waits at most 100 ms. */
-function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-function CameraPreview({ controller }: { readonly controller: CameraController }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    return element ? controller.attachPreview(element) : undefined;
-  }, [controller]);
+function PreviewWithFrame({ controller }: { readonly controller: CameraController }) {
   return (
-    <div className="absolute inset-0 overflow-hidden">
-      <video ref={video} aria-hidden="true" muted playsInline className="size-full object-cover" />
-      <div className="pointer-events-none absolute inset-0 flex items-center justify-center px-5">
-        {/* ID-1 card: 85.6 by 54 mm. */}
+    <CameraPreview
+      controller={controller}
+      framePadding="px-5"
+      frame={
+        // ID-1 card: 85.6 by 54 mm.
         <div
           data-slot="card-frame"
           className="aspect-[1.585185185185185] w-full max-w-[min(100%,calc(60dvh*1.585))] rounded-xl border-3 border-white/70"
         />
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -126,7 +112,7 @@ export function ScanCameraPage({ recognizer, shown, onScan, onClose, scanner }: 
       recognizer,
       onScan: (scan) => scanRef.current(scan),
       close: () => closeRef.current(),
-      frameDrawn,
+      frameDrawn: previewFrameDrawn,
     });
     setLogic(next);
     const onVisibility = () => next.lifecycleChanged(document.visibilityState === "visible");
@@ -154,7 +140,7 @@ export function ScanCameraPage({ recognizer, shown, onScan, onClose, scanner }: 
       </div>
     );
   } else if (view.controller?.isInitialized) {
-    middle = <CameraPreview controller={view.controller} />;
+    middle = <PreviewWithFrame controller={view.controller} />;
   } else {
     middle = (
       <div className="flex h-full items-center justify-center bg-black">
