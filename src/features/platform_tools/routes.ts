@@ -23,7 +23,7 @@ export interface PlatformToolsScreenArgs {
   };
 }
 
-function monitorTarget(uri: RouteUri): MonitorTargetValues {
+export function monitorTarget(uri: RouteUri): MonitorTargetValues {
   return {
     instanceName: uri.trimmedQueryValue("instance_name"),
     baseApiUrl: uri.trimmedQueryValue("base_api_url"),
@@ -39,7 +39,18 @@ function decodeSegment(segment: string): string {
   }
 }
 
-const openConsole = () => openPage({ name: "MonitorScreen" as const, args: {} });
+/** What "/monitoring/<slug>" opens with, at the normalised `path`. */
+export function slugDetailArgs(uri: RouteUri, path: string): PlatformToolsScreenArgs["MonitorDetailScreen"] {
+  const target = monitorTarget(uri);
+  const section = uri.trimmedQueryValue("section");
+  // The normalised path, so that a trailing "/" does not lose the slug.
+  const slug = decodeSegment(path.slice(path.lastIndexOf("/") + 1)).trim();
+  return {
+    target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
+    slug,
+    initialSection: section === "" ? null : section,
+  };
+}
 
 export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScreenArgs>[] = [
   {
@@ -61,10 +72,10 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
   {
     name: "monitoring",
     stage: "page",
-    match: { equals: ["/monitoring"] },
+    match: { equals: ["/monitoring", "/monitor"] },
     opens: "MonitorScreen",
     access: "public",
-    build: openConsole,
+    build: () => openPage({ name: "MonitorScreen", args: {} }),
   },
   {
     name: "monitoring-detail",
@@ -72,28 +83,7 @@ export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScr
     match: { startsWith: "/monitoring/" },
     opens: "MonitorDetailScreen",
     access: "public",
-    build: (c) => {
-      const target = monitorTarget(c.uri);
-      const section = c.uri.trimmedQueryValue("section");
-      // The normalised path, so that a trailing "/" does not lose the slug.
-      const slug = decodeSegment(c.path.slice(c.path.lastIndexOf("/") + 1)).trim();
-      return openPage({
-        name: "MonitorDetailScreen",
-        args: {
-          target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
-          slug,
-          initialSection: section === "" ? null : section,
-        },
-      });
-    },
-  },
-  {
-    name: "monitor",
-    stage: "page",
-    match: { equals: ["/monitor"] },
-    opens: "MonitorScreen",
-    access: "public",
-    build: openConsole,
+    build: (c) => openPage({ name: "MonitorDetailScreen", args: slugDetailArgs(c.uri, c.path) }),
   },
   {
     name: "monitor-detail",
