@@ -2,54 +2,21 @@
 // instance's page, unsubscribing from e-mail offers, and closing a registration. Screens load on demand.
 import { lazy } from "react";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
-import type { RouteUri } from "../../core/navigation/route_uri";
+import {
+  type MonitorDetailLinkArgs,
+  type MonitorTargetValues,
+  monitorTarget,
+  slugDetailArgs,
+} from "./monitor_link_args";
 
-/** One monitored instance, as a link names it. */
-export interface MonitorTargetValues {
-  readonly instanceName: string;
-  readonly baseApiUrl: string;
-  readonly dbName: string;
-}
+export type { MonitorTargetValues };
 
 /** What the screens are opened with by the root table. */
 export interface PlatformToolsScreenArgs {
   readonly UnsubscribeScreen: { readonly uri: string };
   readonly PersonRegCloseScreen: { readonly uri: string };
   readonly MonitorScreen: Record<string, never>;
-  readonly MonitorDetailScreen: {
-    readonly target: MonitorTargetValues | null;
-    readonly slug: string | null;
-    readonly initialSection: string | null;
-  };
-}
-
-export function monitorTarget(uri: RouteUri): MonitorTargetValues {
-  return {
-    instanceName: uri.trimmedQueryValue("instance_name"),
-    baseApiUrl: uri.trimmedQueryValue("base_api_url"),
-    dbName: uri.trimmedQueryValue("db_name"),
-  };
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** What "/monitoring/<slug>" opens with, at the normalised `path`. */
-export function slugDetailArgs(uri: RouteUri, path: string): PlatformToolsScreenArgs["MonitorDetailScreen"] {
-  const target = monitorTarget(uri);
-  const section = uri.trimmedQueryValue("section");
-  // The normalised path, so that a trailing "/" does not lose the slug.
-  const slug = decodeSegment(path.slice(path.lastIndexOf("/") + 1)).trim();
-  return {
-    target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
-    slug,
-    initialSection: section === "" ? null : section,
-  };
+  readonly MonitorDetailScreen: MonitorDetailLinkArgs;
 }
 
 export const platformToolsRootRoutes: readonly RootRouteEntryOf<PlatformToolsScreenArgs>[] = [

@@ -10,7 +10,7 @@ import {
   normalizeMonitorInstanceSlug,
 } from "./monitoring_records";
 import { MonitoringRepository } from "./monitoring_repository";
-import { monitorTarget, slugDetailArgs } from "../routes";
+import { monitorTarget, slugDetailArgs } from "../monitor_link_args";
 
 /** One instance as a link names it. */
 export interface MonitorTargetArgs {
@@ -110,5 +110,6 @@ export function startMonitoringOpening(
   if (CONSOLE_PATHS.has(path)) startConsoleOpening(repository, early);
   else if (path === "/monitor/detail") {
     startDetailOpening({ target: monitorTarget(uri), slug: null }, repository, early);
-  } else if (path.startsWith("/monitoring/")) startDetailOpening(slugDetailArgs(uri, path), repository, early);
+  } else if (path.startsWith("/monitoring/"))
+    startDetailOpening(slugDetailArgs(uri, path), repository, early);
 }

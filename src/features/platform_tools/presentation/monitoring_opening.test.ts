@@ -4,11 +4,7 @@ import { AppError } from "../../../core/errors/app_error";
 import { RouteUri } from "../../../core/navigation/route_uri";
 import { deferred } from "../../../core/network/test_support";
 import { EarlyRequests } from "../../../core/state/early_requests";
-import {
-  startConsoleOpening,
-  startDetailOpening,
-  startMonitoringOpening,
-} from "../data/monitoring_opening";
+import { startConsoleOpening, startDetailOpening, startMonitoringOpening } from "../data/monitoring_opening";
 import { MonitorInstanceDetail, MonitorInstanceTarget } from "../data/monitoring_records";
 import { platformToolsNavigationLoads } from "../navigation_loads";
 import { MonitorConsoleController } from "./console/monitor_console_controller";
