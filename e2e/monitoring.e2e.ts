@@ -81,3 +81,15 @@ test("an agency staff session authorises the calls to the listed instances", asy
   );
   expect(sent.filter((r) => r.headers.authorization === undefined)).toEqual([]);
 });
+
+test("the instance list is asked for while the console's code is still loading", async ({ page }) => {
+  const listAsked = page.waitForRequest("**/rpc/monitor_get_instance_list");
+  // The console's code arrives only once its list has been asked for.
+  await page.route("**/assets/monitor_screen-*.js", async (route) => {
+    await listAsked;
+    await route.continue();
+  });
+  await page.goto("/monitoring");
+  await expect(page.getByRole("heading", { level: 1, name: "Monitoring instancí" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Kavrel Praha" })).toBeVisible();
+});

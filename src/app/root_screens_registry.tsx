@@ -11,7 +11,7 @@ import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_con
 import { employeeNavigationLoads, employeeRootScreens, loadWorkerSignInContact } from "../features/employee";
 import { notificationLinkRootScreens } from "../features/notification_link";
 import { platformAuthRootScreens } from "../features/platform_auth";
-import { platformToolsRootScreens } from "../features/platform_tools";
+import { platformToolsNavigationLoads, platformToolsRootScreens } from "../features/platform_tools";
 import { userRootScreensWith } from "../features/user";
 import { KavrelApp } from "./kavrel_app";
 import type { RootScreenComponents } from "./routing/root_route_tree";
@@ -23,7 +23,11 @@ provideWorkerSignInContact(loadWorkerSignInContact);
 
 // A screen's data request starts with the navigation to it; a reply started for an ended session is
 // nobody's.
-registerNavigationLoads([...employeeNavigationLoads, ...clientNavigationLoads]);
+registerNavigationLoads([
+  ...employeeNavigationLoads,
+  ...clientNavigationLoads,
+  ...platformToolsNavigationLoads,
+]);
 ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**

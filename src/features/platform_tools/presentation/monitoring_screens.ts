@@ -2,7 +2,7 @@
 // keeps the sign-in path's root table small.
 import { createElement, useMemo } from "react";
 import MonitorDetailPage from "./detail/monitor_detail_screen";
-import { monitorDetailArgs } from "./detail/monitor_detail_args";
+import { monitorDetailArgs } from "../monitor_link_args";
 
 export { default as MonitorScreen } from "./console/monitor_screen";
 

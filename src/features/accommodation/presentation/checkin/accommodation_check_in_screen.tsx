@@ -1,15 +1,13 @@
 // Checking a person in to a unit (a walk-in, or the confirmation of a planned stay) or planning a stay,
 // as a page of its own or inside the panel of the accommodation home.
-import { Calendar, Check, LoaderCircle, User } from "lucide-react";
+import { Calendar, User } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
-import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong, freeTextMaxLength } from "../../../../ui/forms/text_limit";
-import { KitButton } from "../../../../ui/layout";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { useUserModuleNavigator } from "../../../user";
 import { AccommodationRepository } from "../../data/accommodation_repository";
@@ -20,6 +18,7 @@ import {
 } from "../fields/accommodation_fields";
 import { showEmployeePicker } from "../fields/employee_picker";
 import { formatDmy } from "../fields/form_dates";
+import { StayFormEnd } from "../fields/stay_form_end";
 import { StayPageFrame } from "../stay_page_frame";
 import { staysTexts } from "../stays_texts";
 import { CheckInController, type CheckInUi } from "./check_in_controller";
@@ -174,35 +173,15 @@ export function AccommodationCheckInScreen({
           onChange={(event) => controller.setRoom(event.target.value)}
           className="[&>label]:text-xs [&>label]:font-semibold [&>label]:text-foreground/[0.72]"
         />
-        <label className="flex flex-col gap-2">
-          <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
-          <KavrelTextArea
-            ref={notesRef}
-            maxLength={freeTextMaxLength}
-            rows={3}
-            placeholder={texts.notes}
-            value={state.notes}
-            onChange={(event) => controller.setNotes(event.target.value)}
-          />
-        </label>
-        {state.errorText !== null ? (
-          <p role="alert" className="text-sm text-destructive-strong">
-            {state.errorText}
-          </p>
-        ) : null}
-        <KitButton
-          type="submit"
-          className="mt-4"
-          aria-disabled={saving || undefined}
-          aria-busy={saving || undefined}
-        >
-          {saving ? (
-            <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
-          ) : (
-            <Check aria-hidden="true" className="size-[18px]" />
-          )}
-          {mode === "plan" ? texts.planStay : texts.saveCheckIn}
-        </KitButton>
+        <StayFormEnd
+          notesLabel={texts.notes}
+          notes={state.notes}
+          notesRef={notesRef}
+          onNotes={(text) => controller.setNotes(text)}
+          errorText={state.errorText}
+          saving={saving}
+          saveLabel={mode === "plan" ? texts.planStay : texts.saveCheckIn}
+        />
       </form>
     </StayPageFrame>
   );

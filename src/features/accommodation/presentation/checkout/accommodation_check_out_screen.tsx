@@ -1,15 +1,14 @@
 // Ending one of a unit's active stays: the stay, the departure day and a note; as a page of its own or
 // inside the panel of the accommodation home.
-import { Calendar, Check, CircleX, LoaderCircle, User } from "lucide-react";
+import { Calendar, CircleX, LoaderCircle, User } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
-import { KavrelListItem, KitButton, currentWindowSize } from "../../../../ui/layout";
+import { KavrelListItem, currentWindowSize } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import {
   KavrelOverlayTitle,
@@ -22,6 +21,7 @@ import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";
 import { formatDmy } from "../fields/form_dates";
+import { StayFormEnd } from "../fields/stay_form_end";
 import { accentArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
 import { StayPageFrame } from "../stay_page_frame";
@@ -183,35 +183,15 @@ export function AccommodationCheckOutScreen({
             onTap={saving ? undefined : () => void pickDate()}
           />
         </AccommodationLabeledField>
-        <label className="flex flex-col gap-2">
-          <span className="text-xs font-semibold text-foreground/[0.72]">{texts.notes}</span>
-          <KavrelTextArea
-            ref={notesRef}
-            maxLength={freeTextMaxLength}
-            rows={3}
-            placeholder={texts.notes}
-            value={state.notes}
-            onChange={(event) => controller.setNotes(event.target.value)}
-          />
-        </label>
-        {state.errorText !== null ? (
-          <p role="alert" className="text-sm text-destructive-strong">
-            {state.errorText}
-          </p>
-        ) : null}
-        <KitButton
-          type="submit"
-          className="mt-4"
-          aria-disabled={saving || undefined}
-          aria-busy={saving || undefined}
-        >
-          {saving ? (
-            <LoaderCircle aria-hidden="true" className="size-[18px] animate-spin" />
-          ) : (
-            <Check aria-hidden="true" className="size-[18px]" />
-          )}
-          {texts.saveCheckOut}
-        </KitButton>
+        <StayFormEnd
+          notesLabel={texts.notes}
+          notes={state.notes}
+          notesRef={notesRef}
+          onNotes={(text) => controller.setNotes(text)}
+          errorText={state.errorText}
+          saving={saving}
+          saveLabel={texts.saveCheckOut}
+        />
       </form>
     );
   }

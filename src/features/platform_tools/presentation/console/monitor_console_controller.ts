@@ -3,7 +3,9 @@
 // refresh, or that come after the page was left, change nothing.
 import { type Clock, type TimerHandle, systemClock } from "../../../../core/clock";
 import { Controller } from "../../../../core/state/controller";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { type LatestTicket, LatestRequest } from "../../../../core/state/latest_request";
+import { MONITOR_LIST_REQUEST } from "../../data/monitoring_opening";
 import { MonitorInstanceSummary, type MonitorInstanceTarget } from "../../data/monitoring_records";
 import type { MonitoringRepository } from "../../data/monitoring_repository";
 import { messageFromError, statusFromError } from "../monitor_view_values";
@@ -38,10 +40,13 @@ export class MonitorConsoleController extends Controller<MonitorConsoleState> {
   private active = false;
   /** The refresh whose instance list is under way. */
   private listing: LatestTicket | null = null;
+  /** The first list may have started with the navigation to the console; taken once. */
+  private openingAdopted = false;
 
   constructor(
     private readonly repository: MonitorConsoleRepository,
     private readonly clock: Clock = systemClock,
+    private readonly early: EarlyRequests = earlyRequests,
   ) {
     super({
       targets: [],
@@ -93,7 +98,8 @@ export class MonitorConsoleController extends Controller<MonitorConsoleState> {
   private async loadList(ticket: LatestTicket): Promise<void> {
     let targets: readonly MonitorInstanceTarget[];
     try {
-      targets = await this.repository.fetchInstanceList();
+      const opening = this.adoptOpening();
+      targets = await (opening ?? this.repository.fetchInstanceList());
     } catch (error) {
       if (this.listing === ticket) this.listing = null;
       if (!this.latest.isLatest(ticket)) return;
@@ -116,6 +122,12 @@ export class MonitorConsoleController extends Controller<MonitorConsoleState> {
     for (const target of targets) {
       void this.loadSummary(target, ticket, previous.get(instanceKey(target)) ?? null);
     }
+  }
+
+  private adoptOpening(): Promise<readonly MonitorInstanceTarget[]> | null {
+    if (this.openingAdopted) return null;
+    this.openingAdopted = true;
+    return this.early.adopt<readonly MonitorInstanceTarget[]>(MONITOR_LIST_REQUEST);
   }
 
   private async loadSummary(

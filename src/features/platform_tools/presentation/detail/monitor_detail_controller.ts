@@ -3,8 +3,15 @@
 import { type Clock, type TimerHandle, systemClock } from "../../../../core/clock";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { afterOutcomePainted } from "../../../../utils/after_paint";
+import {
+  type MonitorDetailOpening,
+  instanceOfSlug,
+  monitorDetailRequest,
+  monitorTargetOf,
+} from "../../data/monitoring_opening";
 import {
   MonitorInstanceDetail,
   MonitorInstanceSummary,
@@ -92,14 +99,6 @@ export type MonitorDetailRepository = Pick<
   "fetchInstanceList" | "fetchInstanceDetail" | "deleteErrorLog"
 >;
 
-function targetOf(values: NonNullable<MonitorDetailArgs["target"]>): MonitorInstanceTarget {
-  return MonitorInstanceTarget.fromJson({
-    instance_name: values.instanceName,
-    base_api_url: values.baseApiUrl,
-    db_name: values.dbName,
-  });
-}
-
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return "";
   if (typeof value === "string") return value.trim();
@@ -124,12 +123,15 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
   private timer: TimerHandle | null = null;
   private started = false;
   private reportedAddress: string | null = null;
+  /** The name of the first load, which may have started with the navigation; null once it was taken. */
+  private openingRequest: string | null;
 
   constructor(
     args: MonitorDetailArgs,
     private readonly repository: MonitorDetailRepository,
     private readonly ui: MonitorDetailUi,
     private readonly clock: Clock = systemClock,
+    private readonly early: EarlyRequests = earlyRequests,
   ) {
     super({
       secondsToRefresh: REFRESH_SECONDS,
@@ -139,7 +141,8 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
       detail: null,
       busyKeys: new Set(),
     });
-    this.screenTarget = args.target === null ? null : targetOf(args.target);
+    this.screenTarget = args.target === null ? null : monitorTargetOf(args.target);
+    this.openingRequest = monitorDetailRequest(args);
     this.slug = args.slug ?? "";
     this.initialSection = args.initialSection;
     this.guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
@@ -191,9 +194,11 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     // The target found by this refresh, for the failure summary even when its detail then fails.
     let found: MonitorInstanceTarget | null = null;
     try {
+      const opening = this.adoptOpening();
       const known = this.currentTarget;
       // A known target's request leaves at once; a slug is looked up in the instance list first.
-      const target = known !== null ? known : await this.findBySlug();
+      const target =
+        opening !== null ? (await opening).target : known !== null ? known : await this.findBySlug();
       found = target;
       if (!this.latest.isLatest(ticket) || this.disposed) return;
       if (target === null) {
@@ -206,7 +211,8 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
         });
         return;
       }
-      const detail = await this.repository.fetchInstanceDetail(target);
+      const detail = await ((opening === null ? null : (await opening).detail) ??
+        this.repository.fetchInstanceDetail(target));
       if (!this.latest.isLatest(ticket) || this.disposed) return;
       this.setState({ ...this.state, resolvedTarget: target, detail, loading: false });
     } catch (error) {
@@ -223,11 +229,16 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     }
   }
 
+  /** The first load started with the navigation to this very instance, once; null for any later load. */
+  private adoptOpening(): Promise<MonitorDetailOpening> | null {
+    const request = this.openingRequest;
+    this.openingRequest = null;
+    return request === null ? null : this.early.adopt<MonitorDetailOpening>(request);
+  }
+
   private async findBySlug(): Promise<MonitorInstanceTarget | null> {
-    const slug = normalizeMonitorInstanceSlug(this.slug);
-    if (slug === "") return null;
-    const targets = await this.repository.fetchInstanceList();
-    return targets.find((target) => normalizeMonitorInstanceSlug(target.dbName) === slug) ?? null;
+    if (normalizeMonitorInstanceSlug(this.slug) === "") return null;
+    return instanceOfSlug(await this.repository.fetchInstanceList(), this.slug);
   }
 
   private startTimer(): void {

@@ -1,4 +1,4 @@
-import { monitorDetailArgs } from "./monitor_detail_args";
+import { monitorDetailArgs } from "./monitor_link_args";
 
 describe("monitorDetailArgs", () => {
   it.each([

@@ -1,10 +1,21 @@
 // What an instance's page is opened with, read from its address here rather than in the root table, so
 // that the sign-in path carries none of it: "/monitoring/<slug>" with an optional target and "section", or
 // "/monitor/detail" with a target only.
-import { RouteUri } from "../../../../core/navigation/route_uri";
-import type { MonitorDetailArgs } from "./monitor_detail_controller";
+import { RouteUri } from "../../core/navigation/route_uri";
 
-type MonitorTarget = NonNullable<MonitorDetailArgs["target"]>;
+/** One monitored instance, as a link names it. */
+export interface MonitorTarget {
+  readonly instanceName: string;
+  readonly baseApiUrl: string;
+  readonly dbName: string;
+}
+
+/** What an instance's page opens with. */
+export interface MonitorDetailLinkArgs {
+  readonly target: MonitorTarget | null;
+  readonly slug: string | null;
+  readonly initialSection: string | null;
+}
 
 function monitorTarget(uri: RouteUri): MonitorTarget {
   return {
@@ -23,7 +34,7 @@ function decodeSegment(segment: string): string {
 }
 
 /** The page's arguments from the address it was opened at; anything unreadable opens it without a target. */
-export function monitorDetailArgs(address: string): MonitorDetailArgs {
+export function monitorDetailArgs(address: string): MonitorDetailLinkArgs {
   const uri = RouteUri.parse(address);
   if (uri === null) return { target: null, slug: null, initialSection: null };
   const target = monitorTarget(uri);
