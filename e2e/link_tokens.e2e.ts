@@ -155,8 +155,11 @@ const entries: readonly LinkEntry[] = [
   {
     name: "/unsubscribe",
     group: "placeholder",
-    link: (t) => `/unsubscribe?person_id_hash=h1&token=${t}`,
-    settled: heading("UnsubscribeScreen"),
+    // The page unsubscribes by the hash alone; the token beside it goes nowhere.
+    link: (t) => `/unsubscribe?person_id_hash=demo-offers-hash&token=${t}`,
+    settled: async (page) => {
+      await expect(page.getByText("Zasílání nabídek e-mailem bylo zrušeno.")).toBeVisible();
+    },
   },
   {
     name: "/notification_link",
