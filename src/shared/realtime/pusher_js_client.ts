@@ -58,6 +58,9 @@ export const createPusherJsClient: RealtimeClientFactory = async (settings, hand
   return new PusherJsClient(Pusher, settings, handlers);
 };
 
+/** Longer than the client's own write timer can be held back. */
+const writeDelayMs = 20;
+
 class PusherJsClient implements RealtimeClient {
   private readonly pusher: InstanceType<PusherConstructor>;
   private readonly bound = new WeakSet<Channel>();
@@ -149,13 +152,13 @@ class PusherJsClient implements RealtimeClient {
   }
 
   disconnect(): Promise<void> {
-    // The client writes its messages a turn later; closing at once would leave the unsubscribes to a
-    // closed socket.
+    // The client writes its messages on a timer of its own, which the browser holds back to 4 ms when it
+    // comes from a chain of timers; closing sooner would leave the unsubscribes to a closing socket.
     return new Promise((resolve) =>
       setTimeout(() => {
         this.pusher.disconnect();
         resolve();
-      }, 0),
+      }, writeDelayMs),
     );
   }
 
