@@ -388,6 +388,22 @@ describe("renewal outcomes", () => {
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["is told when the handler is set, once", async () => {}, 1],
+    ["is not told after a new sign-in", async (client: ApiClient) => client.setToken(tokenWith({})), 0],
+    ["is not told after a sign-out", async (client: ApiClient) => client.clearToken(), 0],
+  ])("a refusal before any handler is set %s", async (_name, between, times) => {
+    const { client } = setup({ renew: () => jsonReply(401, "") });
+    client.onSessionExpired = null;
+    await client.setToken(tokenWith({}));
+    await expect(client.postAuthenticated(dataUrl, "{}")).rejects.toThrow(new Error("Session expired"));
+    await between(client);
+    const late = vi.fn();
+    client.onSessionExpired = late;
+    client.onSessionExpired = late;
+    expect(late).toHaveBeenCalledTimes(times);
+  });
+
   it.each([500, 502, 429])("renewal answered %i fails the request and keeps the session", async (status) => {
     const { client, credentials, onSessionExpired, kinds } = setup({ renew: () => jsonReply(status, "") });
     const token = tokenWith({});

@@ -141,8 +141,23 @@ export class ApiClient {
     if (brandUrl !== "") ApiClient.defaultBaseApiUrl = withTrailingSlash(brandUrl);
   }
 
+  private _onSessionExpired: (() => void) | null = null;
+  // A refusal can come back before the app has set its handler (the first page's loads leave before it
+  // mounts); the handler then hears of it as soon as it is set.
+  private expiryUntold = false;
+
   /** Called after the client ended the session because the back end refused the token. */
-  onSessionExpired: (() => void) | null = null;
+  get onSessionExpired(): (() => void) | null {
+    return this._onSessionExpired;
+  }
+
+  set onSessionExpired(handler: (() => void) | null) {
+    this._onSessionExpired = handler;
+    if (handler && this.expiryUntold) {
+      this.expiryUntold = false;
+      handler();
+    }
+  }
   /** Called by `clearToken` with the token and API base URL as they were. */
   onTokenCleared: ((oldToken: string, oldBaseApiUrl: string) => Promise<void>) | null = null;
   private readonly sessionEndListeners = new Set<SessionEndListener>();
@@ -349,6 +364,7 @@ export class ApiClient {
   /** Makes the token the session's token, stores it and arms its renewal timer. */
   async setToken(token: string): Promise<void> {
     this._token = token;
+    this.expiryUntold = false;
     await this.credentials.set(tokenKey, token);
     await this.preferences.set(renewedOnKey, this._localDateStamp());
     // A base URL the token names is followed only when it is safe and one of ours.
@@ -372,6 +388,7 @@ export class ApiClient {
 
   /** Ends the session on the device and asks for the push registration to be removed. */
   clearToken(): Promise<void> {
+    this.expiryUntold = false;
     return this.endSession(false);
   }
 
@@ -557,7 +574,8 @@ export class ApiClient {
   private async _expireSession(): Promise<void> {
     if (!this._token) return;
     await this.endSession(true);
-    this.onSessionExpired?.();
+    if (this._onSessionExpired) this._onSessionExpired();
+    else this.expiryUntold = true;
   }
 
   private cancelRenewalTimer(): void {
