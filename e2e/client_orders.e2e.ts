@@ -276,6 +276,8 @@ test("an order's detail: header, shift summary, lines and the thread; a message 
   await expect(page.getByText("Probíhá")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Řádky objednávky" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Komunikace" })).toBeVisible();
+  // The tap started the load and the page took it over: the order was asked for once.
+  expect(calls(await demoRequests(request, backendUrl), "cl_order_get")).toHaveLength(1);
   const thread = page.getByRole("list", { name: "Komunikace" });
   await expectAccessible(page);
   const before = await thread.getByRole("listitem").count();

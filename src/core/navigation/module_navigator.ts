@@ -81,6 +81,8 @@ export class RouterModuleNavigator implements ModuleNavigator {
     private navigate: NavigateFunction,
     private location: Location,
     private readonly initialArgument?: unknown,
+    /** Pages pushed are drawn in the tap's task: each shows its own progress while its code loads. */
+    private readonly pushesAtOnce = false,
   ) {
     this.firstKey = location.key;
   }
@@ -94,10 +96,11 @@ export class RouterModuleNavigator implements ModuleNavigator {
     return readModuleEntryState(this.location.state, this.addressing.stateKey).depth;
   }
 
-  private open(path: string, replace: boolean, depth: number, argument: unknown): void {
+  private open(path: string, replace: boolean, depth: number, argument: unknown, atOnce = false): void {
     const argumentId = this.store.put(argument);
     void this.navigate(this.addressing.addressOf(path), {
       replace,
+      atOnce,
       state: { [this.addressing.stateKey]: { depth, ...(argumentId ? { argumentId } : {}) } },
     });
   }
@@ -118,7 +121,7 @@ export class RouterModuleNavigator implements ModuleNavigator {
   }
 
   push(path: string, argument?: unknown): void {
-    this.open(path, false, this.depth() + 1, argument);
+    this.open(path, false, this.depth() + 1, argument, this.pushesAtOnce);
   }
 
   replace(path: string, argument?: unknown): void {

@@ -16,6 +16,8 @@ export interface ModuleNavigatorOptions {
   readonly key?: NavigatorKey<ModuleNavigator>;
   /** The system back button goes down the pages the module opened before the root decides. */
   readonly followsSystemBack?: boolean;
+  /** Pages pushed draw in the tap's own task; the module's view puts each under a progress boundary. */
+  readonly pushesAtOnce?: boolean;
 }
 
 /** The module navigator of a module view, made once and bound to the router's latest location. */
@@ -27,7 +29,15 @@ export function useModuleNavigator(
   const location = useLocation();
   const navigate = useNavigate();
   const [navigator] = useState(
-    () => new RouterModuleNavigator(addressing, store, navigate, location, options.initialArgument),
+    () =>
+      new RouterModuleNavigator(
+        addressing,
+        store,
+        navigate,
+        location,
+        options.initialArgument,
+        options.pushesAtOnce,
+      ),
   );
   // Layout effects run before the pages' effects, so a page that navigates sees this navigation's state.
   useLayoutEffect(() => navigator.bind(navigate, location), [navigator, navigate, location]);

@@ -38,7 +38,7 @@ function Probe({ name = "probe" }: { readonly name?: string }) {
 }
 
 /** Navigates from the last probe drawn, and lets the router draw. */
-const navigate = (to: string | number, options?: { replace?: boolean; state?: unknown }) =>
+const navigate = (to: string | number, options?: { replace?: boolean; state?: unknown; atOnce?: boolean }) =>
   act(async () => (typeof to === "number" ? held.navigate!(to) : held.navigate!(to, options)));
 const current = () => held.location!;
 const text = (name = "probe") => screen.getByTestId(name).textContent;
@@ -211,12 +211,13 @@ describe("Routes", () => {
     expect(current().key).toBe("default");
   });
 
-  it("keeps the page shown while the next one's code loads", async () => {
-    let arrive: () => void = () => {};
+  /** A page whose code comes when `arrive` is called, below a progress boundary. */
+  function renderWithLaterPage(): { arrive: () => void } {
+    const code: { arrive: () => void } = { arrive: () => {} };
     const Later = lazy(
       () =>
         new Promise<{ default: () => ReactNode }>(
-          (resolve) => (arrive = () => resolve({ default: () => <p>later page</p> })),
+          (resolve) => (code.arrive = () => resolve({ default: () => <p>later page</p> })),
         ),
     );
     render(
@@ -229,10 +230,23 @@ describe("Routes", () => {
         </Suspense>
       </MemoryRouter>,
     );
+    return code;
+  }
+
+  it("keeps the page shown while the next one's code loads", async () => {
+    const code = renderWithLaterPage();
     await navigate("/later");
     expect(screen.queryByText("loading")).toBeNull();
     expect(text("root")).toBe('/now|{"*":"now"}');
-    await act(async () => arrive());
+    await act(async () => code.arrive());
+    expect(await screen.findByText("later page")).toBeInTheDocument();
+  });
+
+  it("draws a navigation asked at once without a transition: code still loading shows its progress", async () => {
+    const code = renderWithLaterPage();
+    await navigate("/later", { atOnce: true });
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => code.arrive());
     expect(await screen.findByText("later page")).toBeInTheDocument();
   });
 });

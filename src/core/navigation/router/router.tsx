@@ -1,5 +1,6 @@
 // The app's router: declarative routes on the browser's history or one in memory. A location change is
-// drawn as a transition, so a lazy screen keeps the page shown until its code has arrived.
+// drawn as a transition, so a lazy screen keeps the page shown until its code has arrived; a navigation
+// asked `atOnce` is drawn in the task that asked for it, without the transition's slices.
 import {
   Children,
   createContext,
@@ -31,6 +32,11 @@ export interface NavigateOptions {
   /** In place of every entry the app made (`replace` then does not matter). */
   readonly removeAll?: boolean;
   readonly state?: unknown;
+  /**
+   * Drawn in the navigating task rather than as a transition: for a page under a progress boundary of its
+   * own, so that code still loading shows that progress instead of holding the page below.
+   */
+  readonly atOnce?: boolean;
 }
 
 export interface NavigateFunction {
@@ -47,13 +53,32 @@ interface RouteMatch {
 }
 
 const HistoryContext = createContext<RouterHistory | null>(null);
+// Set while a navigation asked `atOnce` writes its entry; the history calls its listener in that write.
+const drawNextAtOnce = new WeakMap<RouterHistory, { next: boolean }>();
+
+function atOnceFlag(history: RouterHistory): { next: boolean } {
+  let flag = drawNextAtOnce.get(history);
+  if (flag === undefined) {
+    flag = { next: false };
+    drawNextAtOnce.set(history, flag);
+  }
+  return flag;
+}
 const LocationContext = createContext<Location | null>(null);
 const RouteContext = createContext<readonly RouteMatch[]>([]);
 
 function Router({ history, children }: { readonly history: RouterHistory; readonly children?: ReactNode }) {
   if (useContext(LocationContext)) throw new Error("A router inside a router");
   const [location, setLocation] = useState(history.location);
-  useLayoutEffect(() => history.listen((next) => startTransition(() => setLocation(next))), [history]);
+  useLayoutEffect(() => {
+    const flag = atOnceFlag(history);
+    return history.listen((next) => {
+      if (flag.next) {
+        flag.next = false;
+        setLocation(next);
+      } else startTransition(() => setLocation(next));
+    });
+  }, [history]);
   const { pathname, search, hash, state, key } = location;
   const value = useMemo(() => ({ pathname, search, hash, state, key }), [pathname, search, hash, state, key]);
   return (
@@ -111,9 +136,16 @@ export function useNavigate(): NavigateFunction {
     (to: To | number, options: NavigateOptions = {}) => {
       if (typeof to === "number") return history.go(to);
       const path = resolveTo(to, parseJson(pathnames) as readonly string[], pathname);
-      if (options.removeAll) history.reset(path, options.state);
-      else if (options.replace) history.replace(path, options.state);
-      else history.push(path, options.state);
+      const flag = atOnceFlag(history);
+      flag.next = options.atOnce === true;
+      try {
+        if (options.removeAll) history.reset(path, options.state);
+        else if (options.replace) history.replace(path, options.state);
+        else history.push(path, options.state);
+      } finally {
+        // A write that waits (behind a reset's steps back) is drawn as a transition.
+        flag.next = false;
+      }
     },
     [history, pathnames, pathname],
   );

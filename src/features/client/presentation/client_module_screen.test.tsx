@@ -22,6 +22,7 @@ import type { ClientRouterScreens, ClientScreenProps } from "../routing/client_r
 import { AppRoot } from "./app_root";
 import { appRootControllerProvider } from "./client_providers";
 import { ClientModuleScreen } from "./client_module_screen";
+import { ClientPageLoading } from "./client_lazy_view";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
 import type { ClientTabViews } from "./client_tab_views";
 import { AppRootController } from "./state/app_root_state";
@@ -89,6 +90,7 @@ const draw: ClientRouterScreens = {
   screens: { AppRoot: TestAppRoot },
   Placeholder: ClientPagePlaceholder,
   NotFound: ClientNotFoundPage,
+  Loading: ClientPageLoading,
 };
 
 /** The address the router shows now. */

@@ -15,6 +15,7 @@ import { AppRoot } from "./app_root";
 import { ClientLocaleScope, clientModuleLanguage } from "./client_locale";
 import { useDocumentLanguage } from "../../../ui/language/document_language";
 import { ClientLoginRedirect, ClientModuleController } from "./client_module_controller";
+import { ClientPageLoading } from "./client_lazy_view";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
 import { clientPageScreens } from "./client_page_screens";
 import { orderPageScreens } from "./orders/order_screens";
@@ -31,6 +32,7 @@ const clientRouterScreens: ClientRouterScreens = {
   },
   Placeholder: ClientPagePlaceholder,
   NotFound: ClientNotFoundPage,
+  Loading: ClientPageLoading,
 };
 
 export interface ClientModuleScreenProps {

@@ -1,4 +1,12 @@
-import { createElement, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from "react";
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { useLocation } from "../../../core/navigation/router";
 import { RouteUri } from "../../../core/navigation/route_uri";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
@@ -32,6 +40,8 @@ export interface ClientRouterScreens {
     readonly args: Readonly<Record<string, unknown>>;
   }>;
   readonly NotFound: ComponentType<{ readonly location: string }>;
+  /** What a pushed page shows while code it needs is still loading. */
+  readonly Loading: ComponentType;
 }
 
 interface TabArgs {
@@ -83,6 +93,7 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
   const location = useLocation();
   const navigator = useModuleNavigator(CLIENT_MODULE_ADDRESSING, router.arguments, {
     initialArgument: router.initialArgument,
+    pushesAtOnce: true,
   });
 
   const modulePath = clientModulePathOf(location.pathname);
@@ -138,7 +149,10 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
           {route === null ? (
             <draw.NotFound location={uri.toString()} />
           ) : (
-            <PageView route={route} uri={uri} argument={argument} draw={draw} navigator={navigator} />
+            // A page is pushed at once: code it still waits for shows this progress, never an empty app.
+            <Suspense fallback={<draw.Loading />}>
+              <PageView route={route} uri={uri} argument={argument} draw={draw} navigator={navigator} />
+            </Suspense>
           )}
         </div>
       ) : null}

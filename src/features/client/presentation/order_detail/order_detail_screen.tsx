@@ -23,7 +23,8 @@ import type { Order, OrderLine } from "../../data/order_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { NewOrderLineScreenAction, NewOrderLineScreenParams } from "../order_line/new_order_line_params";
 import { OrderLineItem } from "../order_views/order_cards";
-import { orderDetailControllers } from "../orders/order_providers";
+import { openingOrderDetailLoad, orderDetailControllers } from "../orders/order_providers";
+import type { LoadFailure } from "../orders/order_results";
 import { ordersTexts, type OrdersTexts } from "../orders/orders_texts";
 import { ShiftSummaryList, shiftSummaryRows } from "../orders/shift_summary_rows";
 
@@ -122,10 +123,13 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
     },
     [l10n, screen],
   );
-  const load = useCallback(async () => {
-    const failures = await controller.loadData();
-    for (const failure of failures) showError(failure.message, failure.code);
-  }, [controller, showError]);
+  const report = useCallback(
+    async (loading: Promise<readonly LoadFailure[]>) => {
+      for (const failure of await loading) showError(failure.message, failure.code);
+    },
+    [showError],
+  );
+  const load = useCallback(() => report(controller.loadData()), [controller, report]);
 
   useEffect(
     () =>
@@ -144,10 +148,11 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
         messageRef.current = draft;
         setMessage(draft);
       }
-      void load();
+      // The tap that opened the page has usually started this load already.
+      void report(openingOrderDetailLoad(orderNo));
     });
     return () => cancelAnimationFrame(frame);
-  }, [load, screen, draft]);
+  }, [report, orderNo, screen, draft]);
 
   const confirm = async (question: string) => {
     let confirmed = false;

@@ -1,11 +1,13 @@
 // The order screens' controllers in the app's container: the list for the whole run, step 2 and the
 // detail once per order number (reopening an order shows its last state first).
+import { earlyRequests } from "../../../../core/state/early_requests";
 import { defineProvider } from "../../../../core/state/provider_container";
 import { UserService } from "../../data/api_service";
 import { ListRepository } from "../../data/list_repository";
 import { OrdersRepository } from "../../data/orders_repository";
 import { OrderDetailController } from "../order_detail/order_detail_controller";
 import { NewOrderTwoController } from "../new_order/new_order_two_controller";
+import type { LoadFailure } from "./order_results";
 import { OrdersController } from "./orders_controller";
 
 export const ordersControllerProvider = defineProvider(
@@ -42,6 +44,22 @@ class KeyedControllers<C> {
 export const orderDetailControllers = new KeyedControllers(
   (orderNo) => new OrderDetailController(orderNo, OrdersRepository.instance),
 );
+
+const detailOpeningKey = (orderNo: string) => `client.orderDetail|${orderNo}`;
+
+/** Starts an order's load at the tap that opens its page, so that the data travel while the page draws. */
+export function startOrderDetailOpening(orderNo: string): void {
+  const controller = orderDetailControllers.of(orderNo);
+  earlyRequests.start(detailOpeningKey(orderNo), () => controller.loadData());
+}
+
+/** The page's first load: the one its tap started, else a new one. */
+export function openingOrderDetailLoad(orderNo: string): Promise<LoadFailure[]> {
+  return (
+    earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ??
+    orderDetailControllers.of(orderNo).loadData()
+  );
+}
 
 export const newOrderTwoControllers = new KeyedControllers(
   (orderNo) => new NewOrderTwoController(orderNo, OrdersRepository.instance),

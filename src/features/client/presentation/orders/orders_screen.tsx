@@ -25,7 +25,7 @@ import { openNewOrder } from "../new_order/new_order_entry";
 import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { OrderAppliedFilterChips } from "../order_views/order_applied_filter_chips";
 import { OrderItem } from "../order_views/order_cards";
-import { ordersControllerProvider } from "./order_providers";
+import { ordersControllerProvider, startOrderDetailOpening } from "./order_providers";
 import { ordersTexts } from "./orders_texts";
 import { prefetchOrderPages } from "./order_screens";
 
@@ -162,7 +162,11 @@ export function OrdersScreen() {
             <OrderItem
               order={order}
               onAction={(action) => chooseAction(action, order)}
-              onTap={() => navigator.push("/order-detail", order.orderNo ?? "")}
+              onTap={() => {
+                const orderNo = order.orderNo ?? "";
+                startOrderDetailOpening(orderNo);
+                navigator.push("/order-detail", orderNo);
+              }}
             />
           )}
           columns={() => (wide ? 2 : 1)}
