@@ -67,6 +67,19 @@ test.describe("the accommodation home", () => {
     await page.getByRole("button", { name: /^Dům Modřice/ }).click();
     if (testInfo.project.name !== "wide") {
       await expect(page).toHaveURL(/\/user\/accommodation\/103$/);
+      // The unit's own list scrolls, not the page around it: its pull to refresh knows where its top is.
+      const sections = page
+        .locator("[data-slot=scroll-list]")
+        .and(page.getByRole("region", { name: "Dům Modřice" }));
+      await expect(sections.getByRole("heading").first()).toBeVisible();
+      const scrolls = await sections.evaluate((list) => {
+        const main = list.closest("main");
+        return {
+          list: list.scrollHeight > list.clientHeight,
+          page: main !== null && main.scrollHeight > main.clientHeight,
+        };
+      });
+      expect(scrolls).toEqual({ list: true, page: false });
       return;
     }
     const panel = page.getByTestId("accommodation-panel");

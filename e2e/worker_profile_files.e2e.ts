@@ -173,8 +173,10 @@ test("dismissing the document type sends nothing", async ({ page, request, backe
     () => section(page, "Moje soubory").getByRole("button", { name: "Nahrát: Moje soubory" }).click(),
     { name: "a.pdf", mimeType: "application/pdf", buffer: PDF },
   );
+  const type = page.getByRole("dialog", { name: "Typ dokumentu" });
+  await expect(type).toBeVisible();
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog", { name: "Typ dokumentu" })).toBeHidden();
+  await expect(type).toBeHidden();
   expect(await posted(request, backendUrl, "platform_profile_doc_upload")).toEqual([]);
 });
 

@@ -45,6 +45,11 @@ export interface KavrelScaffoldProps {
    * region then takes the keyboard's focus, so that it scrolls without a pointer.
    */
   scrollRegionLabel?: string;
+  /**
+   * Plain layout: the body fills the area below the bar and scrolls by itself (a list, or a column with a
+   * scroll area of its own); otherwise the page scrolls the body, and a list in it would never scroll.
+   */
+  fillBody?: boolean;
   /** Module shell: largest width of the content column and of the wide header. */
   moduleMaxWidth?: number;
   scrollable?: boolean;
@@ -93,6 +98,7 @@ function PlainLayout({
   useSafeArea = true,
   limitWideContent = true,
   scrollRegionLabel,
+  fillBody = false,
 }: KavrelScaffoldProps) {
   const contentWidth = useContentWidth(maxContentWidth, limitWideContent);
   const bounded = Number.isFinite(contentWidth);
@@ -105,7 +111,8 @@ function PlainLayout({
         tabIndex={scrollRegionLabel !== undefined ? 0 : undefined}
         aria-label={scrollRegionLabel}
         className={cx(
-          "min-h-0 flex-1 overflow-y-auto",
+          "min-h-0 flex-1",
+          fillBody ? "flex flex-col" : "overflow-y-auto",
           scrollRegionLabel !== undefined &&
             "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring",
           useSafeArea && !hasAppBar && topInset,
@@ -115,7 +122,7 @@ function PlainLayout({
       >
         <div
           data-slot="content"
-          className={cx("w-full", bounded && "mx-auto")}
+          className={cx("w-full", bounded && "mx-auto", fillBody && "flex min-h-0 flex-1 flex-col")}
           style={{ maxWidth: cssMaxWidth(contentWidth) }}
         >
           {body}

@@ -252,7 +252,8 @@ function useEscape(top: boolean, dismissible: boolean, close: () => void): void 
   useEffect(() => {
     closeRef.current = close;
   });
-  useEffect(() => {
+  // Listening from the commit on: an overlay that shows answers Escape in that very frame.
+  useLayoutEffect(() => {
     if (!top) return;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;

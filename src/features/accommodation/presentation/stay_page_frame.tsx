@@ -44,8 +44,9 @@ function StayPage({
     <KavrelPageNavigationProvider navigation={navigation}>
       <KavrelScaffold
         appBar={<KavrelTopAppBar title={title} alwaysShowBack onBack={() => navigator.go(homePath)} />}
-        body={<div className="flex h-full min-h-0 flex-col bg-white">{children}</div>}
+        body={<div className="flex min-h-0 flex-1 flex-col bg-white">{children}</div>}
         maxContentWidth={maxContentWidth}
+        fillBody
       />
     </KavrelPageNavigationProvider>
   );

@@ -102,22 +102,15 @@ export function AccommodationHistoryScreen({
 
   const list = <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>;
   if (embedded) return list;
-  // The module frame bounds the list's height, so that it scrolls (and pages) by itself.
   return (
     <KavrelScaffold
-      showHeader={false}
-      backgroundColor="#FFFFFF"
-      moduleMaxWidth={720}
-      moduleBody={
-        <div className="flex h-full min-h-0 flex-col">
-          <KavrelTopAppBar
-            title={texts.bookingHistory}
-            alwaysShowBack
-            onBack={() => navigator.go(HOME_PATH)}
-          />
-          {list}
-        </div>
+      appBar={
+        <KavrelTopAppBar title={texts.bookingHistory} alwaysShowBack onBack={() => navigator.go(HOME_PATH)} />
       }
+      body={list}
+      backgroundColor="#FFFFFF"
+      maxContentWidth={720}
+      fillBody
     />
   );
 }

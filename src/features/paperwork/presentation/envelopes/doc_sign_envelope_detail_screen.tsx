@@ -159,6 +159,7 @@ function EnvelopePage({
           />
         }
         body={<DetailBody envelopeId={envelopeId} listItem={listItem} />}
+        fillBody
         maxContentWidth={900}
       />
     </KavrelPageNavigationProvider>

@@ -321,6 +321,7 @@ function ActivityTaskPage({ activityId }: { readonly activityId: number }) {
           />
         }
         body={body}
+        fillBody
         maxContentWidth={900}
       />
     </KavrelPageNavigationProvider>
