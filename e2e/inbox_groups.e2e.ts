@@ -103,6 +103,9 @@ test("a group is renamed, given a picture and members, loses one and is deleted"
       "DELETE /api/sms_massive_sending_group",
     ]),
   );
+  // Its way back, at every width, leads to the inbox.
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page).toHaveURL(/\/user\/chats$/);
 });
 
 test("a failed phone import keeps the modal and its text", async ({ page, consoleErrors }) => {

@@ -10,7 +10,8 @@ import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
+import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
+import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
 import { useUserModuleNavigator } from "../../../user";
 import { GroupsRepository } from "../../data/groups_repository";
@@ -19,6 +20,8 @@ import { groupFormUi } from "./group_form_dialogs";
 import { GroupMembersCard, GroupPhoneImportCard, GroupPicture, InfoPill } from "./group_form_parts";
 import { groupDisplayTitle, groupInitials, groupKindLabel, groupLastChange } from "./group_form_model";
 import { groupTexts, type GroupTexts } from "./group_texts";
+
+const INBOX_PATH = "/user/chats";
 
 export interface ChGroupFormScreenProps {
   readonly conversationId: number;
@@ -35,8 +38,19 @@ export function ChGroupFormScreen(props: ChGroupFormScreenProps) {
   const texts = useTexts(groupTexts);
   const body = <GroupFormBody {...props} texts={texts} />;
   if (props.embedded === true) return body;
+  return <GroupPage title={texts.title} body={body} />;
+}
+
+/** The group on a page of its own: a way back at every width, to the inbox when nothing lies below. */
+function GroupPage({ title, body }: { readonly title: string; readonly body: ReactNode }) {
+  const navigator = useUserModuleNavigator();
   return (
-    <KavrelScaffold appBar={<KavrelTopAppBar title={texts.title} />} body={body} maxContentWidth={960} />
+    <KavrelScaffold
+      appBar={<KavrelTopAppBar title={title} alwaysShowBack onBack={() => navigator.go(INBOX_PATH)} />}
+      body={body}
+      maxContentWidth={960}
+      fillBody
+    />
   );
 }
 
@@ -47,6 +61,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
   const navigator = useUserModuleNavigator();
   const context = useScreenContext();
   const languageCode = useOptionalL10n()?.localeName ?? "cs";
+  const wide = useIsWide();
   const [controller] = useState(
     () => new GroupFormController(conversationId, { repository: new GroupsRepository(client) }),
   );
@@ -137,7 +152,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
     content = <p className="p-6 text-center">{texts.notFound}</p>;
   } else {
     const info = state.info;
-    content = (
+    const group = (
       <div className={embedded ? "flex flex-col gap-4 p-3" : "flex flex-col gap-4 p-4"}>
         <section
           aria-label={displayTitle}
@@ -234,10 +249,23 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
         />
       </div>
     );
+    // A wide screen pulls the group down to load it again; a narrow one opens the page anew instead.
+    content = (
+      <ScrollList
+        items={[group]}
+        itemKey={() => "group"}
+        renderItem={(node) => node}
+        label={texts.title}
+        onRefresh={wide ? () => controller.reload() : undefined}
+      />
+    );
   }
 
   return (
-    <div className="relative" aria-busy={state.loading || state.working || undefined}>
+    <div
+      className="relative flex h-full min-h-0 flex-col"
+      aria-busy={state.loading || state.working || undefined}
+    >
       {state.refreshing ? <ThinProgressBar label={texts.title} className="absolute inset-x-0 top-0" /> : null}
       {content}
       {state.working ? (
