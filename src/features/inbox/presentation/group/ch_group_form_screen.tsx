@@ -83,8 +83,12 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
     if (!editing && document.activeElement === document.body) editRef.current?.focus();
   }, [editing]);
   const memberCount = state.members.length;
+  const shownCount = useRef(0);
   useEffect(() => {
-    if (document.activeElement === document.body) addRef.current?.focus();
+    // Only a change of members already shown: the first load leaves the focus where the page put it.
+    const changed = shownCount.current > 0;
+    shownCount.current = memberCount;
+    if (changed && document.activeElement === document.body) addRef.current?.focus();
   }, [memberCount]);
 
   const ui = groupFormUi(texts);
