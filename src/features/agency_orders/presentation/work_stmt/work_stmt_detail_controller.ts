@@ -64,7 +64,7 @@ type DetailSource = Pick<
   | "addJob"
   | "removeJob"
   | "approveShifts"
-  | "reopen"
+  | "setStateOpen"
   | "approve"
   | "send"
   | "delete"
@@ -122,7 +122,7 @@ export class WorkStmtDetailController extends Controller<WorkStmtDetailState> {
   }
 
   reopen(ui: WorkStmtDetailUi): Promise<boolean> {
-    return this.act(() => this.runAction(ui, () => this.repository.reopen(this.statementNo)));
+    return this.act(() => this.runAction(ui, () => this.repository.setStateOpen(this.statementNo)));
   }
 
   approveShifts(ui: WorkStmtDetailUi): Promise<boolean> {

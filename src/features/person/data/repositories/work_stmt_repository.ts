@@ -175,8 +175,8 @@ export class WorkagencyWorkStmtRepository {
     return messageOf(await this.rpc("rpc/wa_work_stmt_approve_shifts2", { statement_no: statementNo }));
   }
 
-  /** Opens the statement again (its state back to open). */
-  async reopen(statementNo: number): Promise<string> {
+  /** Sets the statement back to the open state. */
+  async setStateOpen(statementNo: number): Promise<string> {
     return messageOf(await this.rpc("rpc/wa_work_stmt_set_state_open2", { statement_no: [statementNo] }));
   }
 
