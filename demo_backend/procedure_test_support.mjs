@@ -31,13 +31,16 @@ export function workerProcedureBackend() {
     return tokens[account];
   }
 
-  /** @param {string} procedure @param {unknown} body @param {string} [account] @param {string} [profile] */
+  /**
+   * @param {string} procedure @param {unknown} body @param {string | null} [account] null: without a session
+   * @param {string} [profile]
+   */
   async function rpc(procedure, body, account = "worker", profile = EMPLOYEE["Content-Profile"]) {
     const res = await fetch(`${url()}/api/rpc/${procedure}`, {
       method: "POST",
       headers: {
         "Content-Type": "application/json",
-        Authorization: `Bearer ${await tokenOf(account)}`,
+        ...(account === null ? {} : { Authorization: `Bearer ${await tokenOf(account)}` }),
         ...EMPLOYEE,
         "Content-Profile": profile,
       },
@@ -47,5 +50,23 @@ export function workerProcedureBackend() {
     return { status: res.status, json: type.includes("json") ? await res.json() : await res.text() };
   }
 
-  return { url, tokenOf, rpc };
+  /**
+   * A staff member's request to any path of the API; an empty reply body reads as null.
+   * @param {string} method @param {string} path @param {Record<string, string>} headers @param {unknown} [body]
+   */
+  async function staffRequest(method, path, headers, body) {
+    const res = await fetch(`${url()}/api/${path}`, {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${await tokenOf("staff")}`,
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, json: /** @type {any} */ (text === "" ? null : JSON.parse(text)) };
+  }
+
+  return { url, tokenOf, rpc, staffRequest };
 }

@@ -2,24 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
-const { url, tokenOf } = workerProcedureBackend();
-
-/**
- * @param {string} method @param {string} path @param {Record<string, string>} headers @param {unknown} [body]
- */
-async function call(method, path, headers, body) {
-  const res = await fetch(`${url()}/api/${path}`, {
-    method,
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${await tokenOf("staff")}`,
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text === "" ? null : JSON.parse(text) };
-}
+const { url, staffRequest: call } = workerProcedureBackend();
 
 const platform = { "Content-Profile": "platform", Prefer: "params=single-object" };
 const list = (/** @type {Record<string, unknown>} */ body) =>

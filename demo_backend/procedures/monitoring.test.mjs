@@ -3,21 +3,10 @@
 import { describe, expect, it } from "vitest";
 import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
-const { url } = workerProcedureBackend();
+const { url, rpc } = workerProcedureBackend();
 
-/** @param {string} procedure @param {unknown} body */
-async function call(procedure, body) {
-  const res = await fetch(`${url()}/api/rpc/${procedure}`, {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      "Content-Profile": "platform",
-      Prefer: "params=single-object",
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+/** A call without a session, as the public pages make it. @param {string} procedure @param {unknown} body */
+const call = (procedure, body) => rpc(procedure, body, null, "platform");
 
 describe("monitoring procedures", () => {
   it("lists instances on the demo's own API, without a session", async () => {

@@ -2,24 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
-const { url, tokenOf } = workerProcedureBackend();
-
-/**
- * @param {string} method @param {string} path @param {Record<string, string>} headers @param {unknown} [body]
- */
-async function call(method, path, headers, body) {
-  const res = await fetch(`${url()}/api/${path}`, {
-    method,
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${await tokenOf("staff")}`,
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: /** @type {any} */ (text === "" ? null : JSON.parse(text)) };
-}
+const { staffRequest: call } = workerProcedureBackend();
 
 /** @param {string} view @param {unknown} filter */
 const rows = async (view, filter) =>
