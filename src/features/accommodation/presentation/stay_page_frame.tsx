@@ -1,6 +1,8 @@
 // The frame of a unit's, a stay's and the forms' pages: on its own page a top bar with the title and a way
 // back at every width; embedded in the home's panel only the content, under the panel's own header.
+import { LoaderCircle } from "lucide-react";
 import type { ReactNode } from "react";
+import { LoadFailureView } from "../../../ui/feedback/load_failure_view";
 import { KavrelPageNavigationProvider, KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { useUserModuleNavigator, useUserPageNavigation } from "../../user";
 
@@ -50,4 +52,41 @@ function StayPage({
       />
     </KavrelPageNavigationProvider>
   );
+}
+
+export interface StayPageLoadState {
+  readonly loading: boolean;
+  readonly errorText: string | null;
+  readonly empty: boolean;
+  readonly loadingLabel: string;
+  readonly emptyText: string;
+  readonly emptyClassName?: string;
+  readonly retry: () => void;
+}
+
+/** What a page shows in place of its content while it loads, after a failed load, or with nothing to show. */
+export function stayPageLoadState(state: StayPageLoadState): ReactNode | null {
+  if (state.loading)
+    return (
+      <div
+        role="status"
+        aria-label={state.loadingLabel}
+        className="flex flex-1 items-center justify-center p-6"
+      >
+        <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
+      </div>
+    );
+  if (state.errorText !== null)
+    return (
+      <div className="p-4">
+        <LoadFailureView text={state.errorText} onRetry={state.retry} />
+      </div>
+    );
+  if (state.empty)
+    return (
+      <p className={`flex flex-1 items-center justify-center p-6 text-center ${state.emptyClassName ?? ""}`}>
+        {state.emptyText}
+      </p>
+    );
+  return null;
 }

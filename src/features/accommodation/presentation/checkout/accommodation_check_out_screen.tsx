@@ -1,12 +1,11 @@
 // Ending one of a unit's active stays: the stay, the departure day and a note; as a page of its own or
 // inside the panel of the accommodation home.
-import { Calendar, CircleX, LoaderCircle, User } from "lucide-react";
+import { Calendar, CircleX, User } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { KavrelListItem, currentWindowSize } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -24,7 +23,7 @@ import { formatDmy } from "../fields/form_dates";
 import { StayFormEnd } from "../fields/stay_form_end";
 import { accentArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
-import { StayPageFrame } from "../stay_page_frame";
+import { StayPageFrame, stayPageLoadState } from "../stay_page_frame";
 import { type StaysTexts, staysTexts } from "../stays_texts";
 import { CheckOutController, type CheckOutUi } from "./check_out_controller";
 
@@ -137,26 +136,16 @@ export function AccommodationCheckOutScreen({
     if (picked !== undefined) controller.setDate(picked);
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <div role="status" aria-label={texts.loading} className="flex flex-1 items-center justify-center p-6">
-        <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
-      </div>
-    );
-  } else if (state.loadErrorText !== null) {
-    body = (
-      <div className="p-4">
-        <LoadFailureView text={state.loadErrorText} onRetry={() => void controller.load()} />
-      </div>
-    );
-  } else if (stays.length === 0) {
-    body = (
-      <p className="flex flex-1 items-center justify-center p-6 text-center text-foreground/70">
-        {texts.noActiveStays}
-      </p>
-    );
-  } else {
+  let body = stayPageLoadState({
+    loading: state.loading,
+    errorText: state.loadErrorText,
+    empty: stays.length === 0,
+    loadingLabel: texts.loading,
+    emptyText: texts.noActiveStays,
+    emptyClassName: "text-foreground/70",
+    retry: () => void controller.load(),
+  });
+  if (body === null) {
     body = (
       <form
         className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-4"

@@ -1,22 +1,12 @@
 // One lodging unit: its information and today's figures, planning, check-in and check-out, the month's
 // calendar, the stays active today and the latest stays. Inside the home's panel its navigation goes to
 // the host's actions instead of opening pages.
-import {
-  CalendarClock,
-  CalendarPlus,
-  LoaderCircle,
-  LogIn,
-  LogOut,
-  MapPin,
-  TriangleAlert,
-  User,
-} from "lucide-react";
+import { CalendarClock, CalendarPlus, LogIn, LogOut, MapPin, TriangleAlert, User } from "lucide-react";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
@@ -35,7 +25,7 @@ import { unitCalendar } from "./unit_calendar";
 import { UnitDetailController } from "./unit_detail_controller";
 import { activeCondition, bookingActionEnabled, unitActions } from "./unit_detail_model";
 import { unitDetailNavigation, type UnitDetailHostActions } from "./unit_detail_navigation";
-import { StayPageFrame as StayFrame } from "../stay_page_frame";
+import { StayPageFrame as StayFrame, stayPageLoadState } from "../stay_page_frame";
 
 export interface AccommodationDetailScreenProps extends UnitDetailHostActions {
   readonly accommodationId: string;
@@ -187,22 +177,15 @@ export function AccommodationDetailScreen({
   });
   const { unit } = state;
 
-  let body: ReactNode;
-  if (state.loading && !state.loaded) {
-    body = (
-      <div role="status" aria-label={texts.loading} className="flex flex-1 items-center justify-center p-6">
-        <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
-      </div>
-    );
-  } else if (state.errorText !== null) {
-    body = (
-      <div className="p-4">
-        <LoadFailureView text={state.errorText} onRetry={() => void controller.load()} />
-      </div>
-    );
-  } else if (unit === null) {
-    body = <p className="flex flex-1 items-center justify-center p-6 text-center">{texts.noUnits}</p>;
-  } else {
+  let body = stayPageLoadState({
+    loading: state.loading && !state.loaded,
+    errorText: state.errorText,
+    empty: unit === null,
+    loadingLabel: texts.loading,
+    emptyText: texts.noUnits,
+    retry: () => void controller.load(),
+  });
+  if (body === null && unit !== null) {
     const actions = unitActions(unit, state.active);
     const calendar = unitCalendar(state.monthStays, state.month, unit.capacity);
     const shownRecent = state.recent.slice(0, 5);

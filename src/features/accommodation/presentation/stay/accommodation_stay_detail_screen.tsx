@@ -1,13 +1,12 @@
 // One stay of a person in a unit: the planned period and room, and a card each for its check-in and its
 // check-out, from which the person is checked in or out or the time is taken back.
-import { CircleCheck, LoaderCircle, LogIn, LogOut, User } from "lucide-react";
+import { CircleCheck, LogIn, LogOut, User } from "lucide-react";
 import { useEffect, useState, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar, showKavrelError } from "../../../../ui/feedback";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
@@ -17,7 +16,7 @@ import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { accentArgb, doneArgb, inkOn, redArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
-import { StayPageFrame } from "../stay_page_frame";
+import { StayPageFrame, stayPageLoadState } from "../stay_page_frame";
 import { clockForm } from "../../data/accommodation_forms";
 import { openCheckOut, openConfirmCheckIn } from "../accommodation_navigation";
 import { ROOM_SEPARATOR } from "../accommodation_stay_row";
@@ -144,22 +143,15 @@ export function AccommodationStayDetailScreen({
   };
 
   const { stay } = state;
-  let body: ReactNode;
-  if (state.loading && stay === null) {
-    body = (
-      <div role="status" aria-label={texts.loading} className="flex flex-1 items-center justify-center p-6">
-        <LoaderCircle aria-hidden="true" className="size-8 animate-spin text-primary" />
-      </div>
-    );
-  } else if (state.errorText !== null) {
-    body = (
-      <div className="p-4">
-        <LoadFailureView text={state.errorText} onRetry={() => void controller.load()} />
-      </div>
-    );
-  } else if (stay === null) {
-    body = <p className="flex flex-1 items-center justify-center p-6 text-center">{texts.noUnits}</p>;
-  } else {
+  let body = stayPageLoadState({
+    loading: state.loading && stay === null,
+    errorText: state.errorText,
+    empty: stay === null,
+    loadingLabel: texts.loading,
+    emptyText: texts.noUnits,
+    retry: () => void controller.load(),
+  });
+  if (body === null && stay !== null) {
     const changed = () => controller.changed();
     const sections = ["stay", "checkIn", "checkOut"] as const;
     body = (
