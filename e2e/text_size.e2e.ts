@@ -41,20 +41,17 @@ function pastTheScreen(page: Page): Promise<string[]> {
   });
 }
 
-/** The computed sizes of the texts inside the first element of the selector, in document order. */
-function textSizes(page: Page, selector: string): Promise<number[]> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((root) =>
-      [root, ...root.querySelectorAll<HTMLElement>("*")]
-        .filter((element) =>
-          [...element.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
-          ),
-        )
-        .map((element) => parseFloat(getComputedStyle(element).fontSize)),
-    );
+/** The computed sizes of the texts inside the element, in document order. */
+function textSizes(element: Locator): Promise<number[]> {
+  return element.evaluate((root) =>
+    [root, ...root.querySelectorAll<HTMLElement>("*")]
+      .filter((element) =>
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+        ),
+      )
+      .map((element) => parseFloat(getComputedStyle(element).fontSize)),
+  );
 }
 
 /** The rule `doubleTextSize` adds. */
@@ -63,10 +60,17 @@ const DOUBLE_TEXT = "html { font-size: 200% !important; }";
 /** Doubles the text size: every text of the view doubles, and nothing then runs past the screen. */
 async function expectGrowsWithText(page: Page, selector: string) {
   await expect(page.locator(selector).first()).toBeVisible();
-  const before = await textSizes(page, selector);
+  // The same element before and after: a list that draws its rows again may put another one first.
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.setAttribute("data-measured", ""));
+  const measured = page.locator("[data-measured]");
+  const before = await textSizes(measured);
   expect(before.length).toBeGreaterThan(0);
   await doubleTextSize(page);
-  expect(await textSizes(page, selector)).toEqual(before.map((size) => size * 2));
+  await expect.poll(() => textSizes(measured)).toEqual(before.map((size) => size * 2));
+  await measured.evaluate((element) => element.removeAttribute("data-measured"));
   expect(await pastTheScreen(page)).toEqual([]);
   // Back to the browser's size for the next view.
   await page.evaluate((rule) => {
