@@ -8,6 +8,7 @@ import {
   tabTo,
   weakFocusIndicators,
 } from "./support/accessibility";
+import { replaceCameraNow, showLines } from "./support/fake_camera";
 import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 import { ScreenWalk, iconButton } from "./support/screen_walk";
 
@@ -447,32 +448,6 @@ async function walkStaffWorkspace(walk: ScreenWalk): Promise<void> {
   await walk.settle("inbox new message beside the list", () => detail.locator("input, textarea"));
 }
 
-/** The walk's stand-in camera: a blank picture, and printed lines handed to the demo build's text reader. */
-async function fakeCamera(page: Page): Promise<(lines: string[]) => Promise<void>> {
-  await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext("2d")!;
-    const draw = () => {
-      context.fillStyle = "#ffffff";
-      context.fillRect(0, 0, canvas.width, canvas.height);
-    };
-    setInterval(draw, 100);
-    draw();
-    Object.assign(window, { __KAVREL_DEMO_TEXT__: { lines: [] as string[] } });
-    const devices = navigator.mediaDevices;
-    devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => [
-      { kind: "videoinput", deviceId: "walk", groupId: "walk", label: "Walk camera", toJSON: () => ({}) },
-    ];
-    devices.getUserMedia = async () => canvas.captureStream(15);
-  });
-  return (lines) =>
-    page.evaluate((next) => {
-      (window as unknown as { __KAVREL_DEMO_TEXT__: { lines: string[] } }).__KAVREL_DEMO_TEXT__.lines = next;
-    }, lines);
-}
-
 // An identity card of a person the demo does not know: its front, then its back with the machine-readable zone.
 const ID_CARD_FRONT = [
   "OBČANSKÝ PRŮKAZ / IDENTITY CARD",
@@ -537,16 +512,16 @@ async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
   await page.locator("button:has(svg.lucide-pencil):visible").click();
   await walk.settle("job-ad edit form", (p) => p.locator("main textarea:visible"));
 
-  const showLines = await fakeCamera(page);
+  await replaceCameraNow(page);
   await walk.visit("/user/scan", (p) => p.getByRole("dialog"));
   // The consent's answers: "Yes" first.
   await page.getByRole("dialog").locator("button[data-variant]").first().click();
   const camera = page.locator('[data-screen="ScanCameraView"]');
   await walk.settle("scan camera", () => camera.locator("video"));
-  await showLines(ID_CARD_FRONT);
+  await showLines(page, ID_CARD_FRONT);
   await expect(camera.getByText("15.05.1986")).toBeVisible();
   await walk.scan("scan of the card's first side");
-  await showLines(ID_CARD_BACK);
+  await showLines(page, ID_CARD_BACK);
   await walk.settle("scanned identity card", (p) =>
     p.locator('[data-screen="ScanConfirmScreen"] input:visible'),
   );

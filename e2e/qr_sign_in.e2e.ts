@@ -1,92 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import QRCode from "qrcode";
+import { cameraListed, installFakeCamera, qrModules, setCameraMode, showCode } from "./support/fake_camera";
 import { expect, expectAccessible, test } from "./support/fixtures";
-
-// The page gets a camera whose picture is a canvas showing a QR code (given to getUserMedia through
-// canvas.captureStream()); the app's own code reader (the bundled one: Chromium on Linux has no
-// BarcodeDetector) reads it from the live video.
-
-interface QrModules {
-  readonly size: number;
-  readonly dark: readonly number[];
-}
-
-function qrModules(text: string): QrModules {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  return { size: modules.size, dark: Array.from(modules.data) };
-}
-
-type CameraMode = "camera" | "denied" | "none";
-
-/** Replaces the browser's camera before the app loads; `window.fakeCamera` changes what it shows. */
-async function installFakeCamera(page: Page, mode: CameraMode, code: QrModules | null): Promise<void> {
-  await page.addInitScript(
-    ({ mode, code }) => {
-      const state: { mode: CameraMode; code: QrModules | null; listed: boolean } = {
-        mode,
-        code,
-        listed: false,
-      };
-      const canvas = document.createElement("canvas");
-      canvas.width = 800;
-      canvas.height = 800;
-      const context = canvas.getContext("2d")!;
-      const draw = () => {
-        context.fillStyle = "#ffffff";
-        context.fillRect(0, 0, canvas.width, canvas.height);
-        const shown = state.code;
-        if (!shown) return;
-        // Four modules of quiet zone on every side.
-        const scale = Math.floor(canvas.width / (shown.size + 8));
-        const offset = Math.floor((canvas.width - scale * shown.size) / 2);
-        context.fillStyle = "#000000";
-        for (let row = 0; row < shown.size; row++) {
-          for (let column = 0; column < shown.size; column++) {
-            if (shown.dark[row * shown.size + column])
-              context.fillRect(offset + column * scale, offset + row * scale, scale, scale);
-          }
-        }
-      };
-      // A captured canvas delivers a frame only when it was drawn.
-      setInterval(draw, 100);
-      draw();
-      Object.assign(window, {
-        fakeCamera: {
-          show: (next: QrModules | null) => void (state.code = next),
-          setMode: (next: CameraMode) => void (state.mode = next),
-          listed: () => state.listed,
-        },
-      });
-      const devices = navigator.mediaDevices;
-      devices.enumerateDevices = async (): Promise<MediaDeviceInfo[]> => {
-        state.listed = true;
-        return state.mode === "none"
-          ? []
-          : [
-              {
-                kind: "videoinput",
-                deviceId: "fake-back",
-                groupId: "fake",
-                label: "Fake back camera",
-                toJSON: () => ({}),
-              },
-            ];
-      };
-      devices.getUserMedia = async () => {
-        if (state.mode === "denied") throw new DOMException("Permission denied", "NotAllowedError");
-        if (state.mode === "none") throw new DOMException("Requested device not found", "NotFoundError");
-        return canvas.captureStream(15);
-      };
-    },
-    { mode, code },
-  );
-}
-
-async function showCode(page: Page, code: QrModules | null): Promise<void> {
-  await page.evaluate((next) => {
-    (window as unknown as { fakeCamera: { show(code: unknown): void } }).fakeCamera.show(next);
-  }, code);
-}
 
 async function signInToken(request: APIRequestContext, backendUrl: string): Promise<string> {
   const reply = await request.post(`${backendUrl}/__demo/token`, { data: { account: "worker" } });
@@ -159,9 +73,7 @@ test("a refused camera says so, and scanning works once the camera is allowed", 
   );
   await expectAccessible(page);
 
-  await page.evaluate(() =>
-    (window as unknown as { fakeCamera: { setMode(mode: string): void } }).fakeCamera.setMode("camera"),
-  );
+  await setCameraMode(page, "camera");
   await scanner(page).getByRole("button", { name: "Zkusit znovu" }).click();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
 });
@@ -202,9 +114,7 @@ test("without a camera the sign-in screen offers no QR sign-in", async ({ page }
   await installFakeCamera(page, "none", null);
   await page.goto("/login");
   await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
-  await page.waitForFunction(() =>
-    (window as unknown as { fakeCamera: { listed(): boolean } }).fakeCamera.listed(),
-  );
+  await expect.poll(() => cameraListed(page)).toBe(true);
   // The answer is drawn in the next frame at the latest.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   await expect(qrButton(page)).toHaveCount(0);
