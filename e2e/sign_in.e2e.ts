@@ -133,8 +133,11 @@ test("a refused renewal after sign-in ends on sign-in with the session-expired n
   await signIn(page, "client");
   await expect(page).toHaveURL(/\/client$/);
 
-  // From now on this page's session is one the back end no longer accepts: its own token check refuses
-  // every call, the renewal included.
+  // The page leaves first: a call of its own refused by the check below would end the session before the
+  // app starts again, with nobody left to tell.
+  await page.goto("about:blank");
+  // From now on the session is one the back end no longer accepts: its own token check refuses every
+  // call, the renewal included.
   await page.route("**/api/rpc/**", (route) =>
     route.continue({
       headers: { ...route.request().headers(), authorization: "Bearer no.longer.valid" },
@@ -142,7 +145,7 @@ test("a refused renewal after sign-in ends on sign-in with the session-expired n
   );
   // Whichever refusal comes first (the renewal's, or the overview's calls that leave with the navigation)
   // ends the session; the end is the same either way.
-  await page.reload();
+  await page.goto("/client");
 
   const notice = page.getByRole("dialog", { name: "Relace vypršela" });
   await expect(notice).toBeVisible();
