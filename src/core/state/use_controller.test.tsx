@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, type StateSource } from "./controller";
 import { defineProvider, ProviderContainer } from "./provider_container";
-import { ProviderScope, useController } from "./use_controller";
+import { ProviderScope, useController, useOwnedController } from "./use_controller";
 
 class CountController extends Controller<{ readonly count: number }> {
   constructor() {
@@ -51,6 +52,12 @@ function Provided() {
   );
 }
 
+function Owned({ shown }: { shown: (controller: CountController) => void }) {
+  const [state, controller] = useOwnedController(() => new CountController());
+  useEffect(() => shown(controller), [shown, controller]);
+  return <output>{state.count}</output>;
+}
+
 describe("useController", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -90,5 +97,28 @@ describe("useController", () => {
   it("refuses a provider without a container", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Provided />)).toThrow(/ProviderScope/);
+  });
+
+  it("keeps an owned controller through strict mode's second mount and disposes it after the last unmount", () => {
+    const shown = vi.fn<(controller: CountController) => void>();
+    const view = render(
+      <StrictMode>
+        <Owned shown={shown} />
+      </StrictMode>,
+    );
+    act(() => {
+      vi.runAllTimers();
+    });
+    const controller = shown.mock.lastCall![0];
+    expect(shown.mock.calls.every(([each]) => each === controller)).toBe(true);
+    act(() => controller.increment());
+    expect(screen.getByRole("status")).toHaveTextContent("1");
+    expect(controller.disposed).toBe(false);
+
+    view.unmount();
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(controller.disposed).toBe(true);
   });
 });

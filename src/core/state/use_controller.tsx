@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { StateSource } from "./controller";
 import { ProviderContainer, type ProviderDefinition } from "./provider_container";
 
@@ -64,4 +72,28 @@ export function useController<C extends StateSource<unknown>>(
   const getSnapshot = useCallback(() => controller.getSnapshot(), [controller]);
   const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot) as StateOf<C>;
   return [state, controller];
+}
+
+/**
+ * A controller the calling component owns, made once by `create`, and its state as `useController` gives
+ * them. It is disposed once the component has left for good: the dispose waits a moment and a mount that
+ * follows calls it off, since strict mode unmounts and mounts again with the same state, and a disposed
+ * controller ignores every change (as the container does for page-bound values).
+ */
+export function useOwnedController<C extends StateSource<unknown> & { dispose(): void }>(
+  create: () => C,
+): [StateOf<C>, C] {
+  const [controller] = useState(create);
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    return () => {
+      pendingDispose.current = setTimeout(() => {
+        pendingDispose.current = null;
+        controller.dispose();
+      }, 0);
+    };
+  }, [controller]);
+  return useController(controller);
 }

@@ -3,7 +3,7 @@
 import { Calendar, User } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
@@ -57,7 +57,7 @@ export function AccommodationCheckInScreen({
     !planStay && confirmObjid !== null && confirmObjversion !== null
       ? { objid: confirmObjid, objversion: confirmObjversion }
       : null;
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new CheckInController(repository, {
         accommodationId,
@@ -66,10 +66,8 @@ export function AccommodationCheckInScreen({
         confirmRoom: confirmRoom !== null && confirmRoom !== "" ? confirmRoom : null,
       }),
   );
-  const [state] = useController(controller);
   useEffect(() => {
     void controller.loadUnit();
-    return () => controller.dispose();
   }, [controller]);
 
   const mode = controller.mode;

@@ -1,9 +1,9 @@
 // Ending one of a unit's active stays: the stay, the departure day and a note; as a page of its own or
 // inside the panel of the accommodation home.
 import { Calendar, CircleX, User } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
@@ -103,13 +103,11 @@ export function AccommodationCheckOutScreen({
   const texts = useTexts(staysTexts);
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () => new CheckOutController(new AccommodationRepository(client), accommodationId, bookId),
   );
-  const [state] = useController(controller);
   useEffect(() => {
     void controller.load();
-    return () => controller.dispose();
   }, [controller]);
 
   const ui: CheckOutUi = {

@@ -2,9 +2,9 @@
 // calendar, the stays active today and the latest stays. Inside the home's panel its navigation goes to
 // the host's actions instead of opening pages.
 import { CalendarClock, CalendarPlus, LogIn, LogOut, MapPin, TriangleAlert, User } from "lucide-react";
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useId, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback";
 import { KitButton } from "../../../../ui/layout";
@@ -163,13 +163,11 @@ export function AccommodationDetailScreen({
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const ids = useId();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () => new UnitDetailController(new AccommodationRepository(client), accommodationId),
   );
-  const [state] = useController(controller);
   useEffect(() => {
     void controller.load();
-    return () => controller.dispose();
   }, [controller]);
 
   const go = unitDetailNavigation(navigator, accommodationId, host, () => {

@@ -3,7 +3,7 @@
 import { CalendarClock, CircleX, LoaderCircle, User } from "lucide-react";
 import { useEffect, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
@@ -42,13 +42,11 @@ interface EmployeePickerContentProps {
 
 export function EmployeePickerContent({ source, accommodationId, onPicked }: EmployeePickerContentProps) {
   const texts = useTexts(staysTexts);
-  const [controller] = useState(() => new EmployeePickerController(source, accommodationId));
-  const [state] = useController(controller);
+  const [state, controller] = useOwnedController(() => new EmployeePickerController(source, accommodationId));
   const [text, setText] = useState("");
 
   useEffect(() => {
     void controller.start();
-    return () => controller.dispose();
   }, [controller]);
 
   const { planned, found } = employeePickerRows(state.planned, state.results, state.query);

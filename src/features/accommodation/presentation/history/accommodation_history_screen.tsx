@@ -1,8 +1,8 @@
 // Every stay of one unit, newest start first; a tap opens the stay. A page of its own, or the body of the
 // home's panel on wide screens.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -40,15 +40,13 @@ export function AccommodationHistoryScreen({
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const screen = useScreenContext();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () => new AccommodationHistoryController(new AccommodationRepository(client), accommodationId),
   );
-  const [state] = useController(controller);
 
   useEffect(() => {
     void controller.reload();
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.reload();

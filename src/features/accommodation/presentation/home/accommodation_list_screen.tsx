@@ -3,7 +3,7 @@
 import { Search } from "lucide-react";
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -49,15 +49,15 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   const screen = useScreenContext();
   const wide = useIsWide();
   const baseId = useId();
-  const [controller] = useState(() => new AccommodationHomeController(new AccommodationRepository(client)));
-  const [state] = useController(controller);
+  const [state, controller] = useOwnedController(
+    () => new AccommodationHomeController(new AccommodationRepository(client)),
+  );
   const [search, setSearch] = useState("");
   const opened = useRef<OpenedPage>(null);
 
   useEffect(() => {
     void controller.loadDashboard();
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const rootRef = useShownAgain(() => {
     const page = opened.current;

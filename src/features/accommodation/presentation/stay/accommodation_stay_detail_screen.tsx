@@ -1,9 +1,9 @@
 // One stay of a person in a unit: the planned period and room, and a card each for its check-in and its
 // check-out, from which the person is checked in or out or the time is taken back.
 import { CircleCheck, LogIn, LogOut, User } from "lucide-react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar, showKavrelError } from "../../../../ui/feedback";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
@@ -122,13 +122,11 @@ export function AccommodationStayDetailScreen({
   const language = useL10n().localeName;
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () => new StayDetailController(new AccommodationRepository(client), bookId, onChanged),
   );
-  const [state] = useController(controller);
   useEffect(() => {
     void controller.load();
-    return () => controller.dispose();
   }, [controller]);
 
   const ui: StayDetailUi = {

@@ -4,7 +4,7 @@ import { format } from "date-fns";
 import { Plus, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -50,14 +50,13 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new WaOrderListController({
         orders: new WorkagencyOrdersRepository(client),
         lookups: new WorkagencyLookupsRepository(client),
       }),
   );
-  const [state] = useController(controller);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
@@ -70,7 +69,6 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, screen]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();

@@ -1,9 +1,9 @@
 // The detail of a shift as the customer's list opens it over itself: the shared detail view with a close
 // button, separate start, end and hours, the address map and an edit form whose paid hours the back end
 // works out whenever a time changes. A dialog on wide screens, a sheet on narrow ones.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import {
   KavrelShiftDetailFormFieldType,
@@ -55,9 +55,7 @@ export function ClientShiftDetailPanel({ ordShiftId, navigator }: ClientShiftDet
   const overlay = useKavrelOverlay();
   const screen = useScreenContext();
   const [state, controller] = useController(shiftDetailControllerProvider(ordShiftId));
-  const [form] = useState(() => new ShiftEditForm());
-  const [{ editing }] = useController(form);
-  useEffect(() => () => form.dispose(), [form]);
+  const [{ editing }, form] = useOwnedController(() => new ShiftEditForm());
 
   const showFailure = (failure: ApiFailure | null) => {
     if (failure !== null && screen.mounted)

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { readHexColor } from "../../../../core/json/readers";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
@@ -121,18 +121,16 @@ export interface PersonPickerBodyProps {
 export function PersonPickerBody({ onPicked, title, source }: PersonPickerBodyProps) {
   const l10n = useL10n();
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(() => {
+  const [state, controller] = useOwnedController(() => {
     const repository = new PersonRepository(client);
     const pages: PersonPageSource =
       source ?? ((limit, options) => repository.fetchMessagePersonList(limit, options));
     return new PersonPickerController(pages);
   });
-  const [state] = useController(controller);
   const [text, setText] = useState("");
 
   useEffect(() => {
     void controller.start();
-    return () => controller.dispose();
   }, [controller]);
 
   const onScrollPosition = (position: ScrollPosition) => {

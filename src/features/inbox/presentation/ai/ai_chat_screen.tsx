@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { systemClock } from "../../../../core/clock";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -145,15 +145,15 @@ function chatUi(texts: AiChatTexts): AiChatUi {
 /** The screen's own chat over the session; a failure told later speaks the screen's language then. */
 function useAiChat(texts: AiChatTexts) {
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(
+  const chat = useOwnedController(
     () => new AiChatController(new AiChatRepository(client), chatUi(texts), systemClock),
   );
+  const [, controller] = chat;
   useEffect(() => controller.setUi(chatUi(texts)), [controller, texts]);
   useEffect(() => {
     void controller.load();
-    return () => controller.dispose();
   }, [controller]);
-  return useController(controller);
+  return chat;
 }
 
 function NewChatButton({

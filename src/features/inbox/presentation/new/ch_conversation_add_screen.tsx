@@ -1,11 +1,11 @@
 // Where staff start a message: search the address book, choose one person or group (or create one), then
 // write. A page of its own moves on to the new thread after a send; embedded in the inbox it goes back to
 // the search. In picker mode it lists people only and hands the chosen one back.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
 import type { JsonObject } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -76,7 +76,7 @@ function NewMessageBody({
   const wide = useIsWide();
   const searchRef = useRef<HTMLDivElement | null>(null);
   const messageRef = useRef<HTMLTextAreaElement | null>(null);
-  const [controller] = useState(() => {
+  const [state, controller] = useOwnedController(() => {
     const contacts = new ContactRepository(client);
     const messages = new MessagesRepository(client);
     const initial =
@@ -100,14 +100,12 @@ function NewMessageBody({
       },
     );
   });
-  const [state] = useController(controller);
   const { recipient } = state;
 
   useEffect(() => controller.textsChanged(texts), [controller, texts]);
 
   useEffect(() => {
     void controller.start();
-    return () => controller.dispose();
   }, [controller]);
 
   // The message field takes the focus once the composing phase is drawn; the search once it is back.

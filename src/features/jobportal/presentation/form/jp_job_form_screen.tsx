@@ -6,7 +6,7 @@ import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { focusMainHeading } from "../../../../ui/focus/focus_keeper";
@@ -119,7 +119,7 @@ function JpJobFormView({
   const texts = useTexts(jpJobFormTexts);
   const client = useProvider(apiClientProvider);
   const wide = useIsWide();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new JpJobFormController(jobId, {
         lookups: new JobportalLookupsRepository(client),
@@ -134,7 +134,6 @@ function JpJobFormView({
   };
   // The port of the latest render serves answers that arrive later.
   useEffect(() => controller.attach(ui));
-  const [state] = useController(controller);
   // What was typed survives a refused session: the same form gets it back after the next sign-in.
   const draft = useSessionDraft<JpJobFormFields>(
     `jobportal.form.${jobId ?? "new"}`,
@@ -147,7 +146,6 @@ function JpJobFormView({
   useEffect(() => {
     controller.attach(ui);
     void controller.loadLists();
-    return () => controller.dispose();
     // The lists load once per page; another advertisement comes through `showJob`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

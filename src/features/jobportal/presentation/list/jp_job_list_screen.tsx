@@ -5,7 +5,7 @@ import { ArrowLeft, Eye, FileSearch, Pencil, Plus, Trash2, Zap } from "lucide-re
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -48,7 +48,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new JpJobListController({
         ads: new JobAdsRepository(client),
@@ -56,7 +56,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
         lookups: new WorkagencyLookupsRepository(client),
       }),
   );
-  const [state] = useController(controller);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
@@ -76,7 +75,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   useEffect(() => {
     controller.loadOptions();
     void controller.loadFirstPage();
-    return () => controller.dispose();
   }, [controller]);
 
   const reload = useCallback(() => {

@@ -12,8 +12,8 @@ import {
   Warehouse,
   Wrench,
 } from "lucide-react";
-import { useEffect, useState, type ReactNode } from "react";
-import { useController } from "../../../../core/state/use_controller";
+import { useEffect, type ReactNode } from "react";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -105,15 +105,13 @@ export function ContractDetailScreen({ objid }: { readonly objid: number; readon
   const l10n = useL10n();
   const repositories = usePaperworkRepositories();
   const { persons } = repositories;
-  const [controller] = useState(() => new ContractDetailController(objid, repositories));
-  const [state] = useController(controller);
+  const [state, controller] = useOwnedController(() => new ContractDetailController(objid, repositories));
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
 
   useEffect(() => {
     void controller.load();
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const ui: ContractDetailUi = {
     editDialog: (contract, options) =>

@@ -3,7 +3,7 @@
 import { ChevronRight, Save, User } from "lucide-react";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
@@ -90,20 +90,13 @@ export function ContractFormScreen({
   const { pickPerson } = usePaperworkServices();
   const [{ person, request }] = useState(() => presetOf(presetPerson));
   const repositories = usePaperworkRepositories();
-  const [controller] = useState(() => new ContractFormController(person, repositories));
-  const [state] = useController(controller);
+  const [state, controller] = useOwnedController(() => new ContractFormController(person, repositories));
 
   useEffect(() => {
     void controller.load();
   }, [controller]);
   // Leaving without a save tells the flow so; a save told it first.
-  useEffect(
-    () => () => {
-      controller.dispose();
-      request?.settle(false);
-    },
-    [controller, request],
-  );
+  useEffect(() => () => request?.settle(false), [request]);
 
   const save = async () => {
     try {

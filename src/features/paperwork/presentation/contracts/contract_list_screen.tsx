@@ -2,7 +2,7 @@
 // contract, and the floating button that starts a new contract.
 import { Plus } from "lucide-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -33,8 +33,7 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
   const l10n = useL10n();
   const kit = useKitTexts();
   const { persons, details } = usePaperworkRepositories();
-  const [controller] = useState(() => new ContractListController({ persons, details }));
-  const [state] = useController(controller);
+  const [state, controller] = useOwnedController(() => new ContractListController({ persons, details }));
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const { pickPerson } = usePaperworkServices();
@@ -48,7 +47,6 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, screen]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();

@@ -4,7 +4,7 @@
 import { ChevronLeft, Plus } from "lucide-react";
 import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -41,7 +41,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const wide = useIsWide();
   const repositories = usePaperworkRepositories();
   const { pickPerson } = usePaperworkServices();
-  const [controller] = useState(() => {
+  const [state, controller] = useOwnedController(() => {
     const ui: LendListUi = {
       isWide: () => isWideWidth(currentWindowSize().width),
       newLendInModal: async () =>
@@ -66,17 +66,13 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     };
     return new LendListController(repositories.details, ui);
   });
-  const [state] = useController(controller);
   const [search, setSearch] = useState("");
 
   useEffect(() => {
     void controller.start();
     // A page above the list saved a lend: the list reads its lends again.
     const stop = lendPageSaves.subscribe(() => void controller.load());
-    return () => {
-      stop();
-      controller.dispose();
-    };
+    return stop;
   }, [controller]);
 
   // Back from the form in place, the card it edited takes the focus again.

@@ -2,7 +2,7 @@
 // call, SMS and reminder, and the page that settles an action (envelope, task or person record).
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useLocation } from "../../../../core/navigation/router";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import {
@@ -57,7 +57,7 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
   const l10n = useL10n();
   const kit = useKitTexts();
   const { persons } = usePaperworkRepositories();
-  const [controller] = useState(() => {
+  const [state, controller] = useOwnedController(() => {
     // A queue that opens anew loads anyway: a change told before it opened needs no second load.
     takePendingQueueChanged();
     return new PendingListController({
@@ -65,7 +65,6 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
       setBadge: setPendingActionsBadge,
     });
   });
-  const [state] = useController(controller);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const [search, setSearch] = useState("");
@@ -76,7 +75,6 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, screen]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // The queue stays mounted under the pages it opens; a page that decided something has it reload.
   const location = useLocation();

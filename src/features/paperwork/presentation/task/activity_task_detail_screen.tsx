@@ -2,7 +2,7 @@
 // approve and reject while it is pending. Opened from the queue or by a link; back returns to the queue.
 import { Calendar, Check, ChevronRight, FileText, Info, RefreshCw, User, X } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
-import { useController } from "../../../../core/state/use_controller";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { afterToastsPainted, showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -217,7 +217,7 @@ function ActivityTaskPage({ activityId }: { readonly activityId: number }) {
   const l10n = useL10n();
   const { persons } = usePaperworkRepositories();
   const navigator = useUserModuleNavigator();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new TaskDetailController({
         repository: persons,
@@ -225,10 +225,8 @@ function ActivityTaskPage({ activityId }: { readonly activityId: number }) {
         onChanged: markPendingQueueChanged,
       }),
   );
-  const [state] = useController(controller);
   useEffect(() => {
     void controller.load();
-    return () => controller.dispose();
   }, [controller]);
 
   const navigation = useUserPageNavigation();

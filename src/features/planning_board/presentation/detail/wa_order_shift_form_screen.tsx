@@ -3,7 +3,7 @@
 import { ArrowLeft, Pencil } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { platformServices } from "../../../../platform/platform";
@@ -57,7 +57,7 @@ export function WaOrderShiftFormScreen({
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const screen = useScreenContext();
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new ShiftDetailController(ordShiftId, {
         shifts: new WorkagencyShiftsRepository(client),
@@ -88,14 +88,12 @@ export function WaOrderShiftFormScreen({
   };
   // The port of the latest render serves answers that arrive later.
   useEffect(() => controller.attach(ui));
-  const [state] = useController(controller);
   const actionsUi = useShiftActionsUi(client);
   const backRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     controller.attach(ui);
     void controller.load();
-    return () => controller.dispose();
     // The page reads its shift once; a new shift gets a page of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

@@ -5,7 +5,7 @@ import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -61,14 +61,13 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
-  const [controller] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new ShiftBoardController({
         shifts: new WorkagencyShiftsRepository(client),
         lookups: new WorkagencyLookupsRepository(client),
       }),
   );
-  const [state] = useController(controller);
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
@@ -87,7 +86,6 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     });
     return () => cancelAnimationFrame(frame);
   }, [controller, screen]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("shifts");
   const sortOptions = useMemo(

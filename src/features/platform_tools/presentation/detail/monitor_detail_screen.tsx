@@ -1,11 +1,11 @@
 // One monitored instance in depth: its state and key figures under a header that counts down to the next
 // refresh, then its ten sections, its disks and its memory. Opened from the console, or by its address.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { ArrowLeft } from "lucide-react";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import type { JsonObject } from "../../../../core/json/readers";
-import { useController, useProvider } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess, ThinProgressBar } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -89,7 +89,7 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
   const kit = useKitTexts();
   const root = useRootNavigator();
   const client = useProvider(apiClientProvider);
-  const [owned] = useState(
+  const [state, controller] = useOwnedController(
     () =>
       new MonitorDetailController(args, new MonitoringRepository(client), {
         ...browserUi,
@@ -105,10 +105,8 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
         failed: (message) => showKavrelError(message),
       }),
   );
-  const [state, controller] = useController(owned);
   useEffect(() => {
     controller.start();
-    return () => controller.dispose();
   }, [controller]);
 
   // The initial section is scrolled to once, after the first frame that shows a loaded detail.
