@@ -3,7 +3,7 @@ import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, type StateSource } from "./controller";
 import { defineProvider, ProviderContainer } from "./provider_container";
-import { ProviderScope, useController, useOwnedController } from "./use_controller";
+import { ProviderScope, useController, useOwnedController, useWhenGone } from "./use_controller";
 
 class CountController extends Controller<{ readonly count: number }> {
   constructor() {
@@ -56,6 +56,11 @@ function Owned({ shown }: { shown: (controller: CountController) => void }) {
   const [state, controller] = useOwnedController(() => new CountController());
   useEffect(() => shown(controller), [shown, controller]);
   return <output>{state.count}</output>;
+}
+
+function Leaving({ gone }: { gone: () => void }) {
+  useWhenGone(gone);
+  return null;
 }
 
 describe("useController", () => {
@@ -120,5 +125,23 @@ describe("useController", () => {
       vi.runAllTimers();
     });
     expect(controller.disposed).toBe(true);
+  });
+
+  it("tells a strict-mode component's leaving once, after its last unmount", () => {
+    const gone = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Leaving gone={gone} />
+      </StrictMode>,
+    );
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(gone).not.toHaveBeenCalled();
+    view.unmount();
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 });

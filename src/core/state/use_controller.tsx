@@ -75,25 +75,37 @@ export function useController<C extends StateSource<unknown>>(
 }
 
 /**
+ * Runs `gone` once the calling component has left for good: a moment after its unmount, called off by a
+ * mount that follows, since strict mode unmounts and mounts again with the same state.
+ */
+export function useWhenGone(gone: () => void): void {
+  const latest = useRef(gone);
+  useEffect(() => {
+    latest.current = gone;
+  });
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+    return () => {
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        latest.current();
+      }, 0);
+    };
+  }, []);
+}
+
+/**
  * A controller the calling component owns, made once by `create`, and its state as `useController` gives
- * them. It is disposed once the component has left for good: the dispose waits a moment and a mount that
- * follows calls it off, since strict mode unmounts and mounts again with the same state, and a disposed
- * controller ignores every change (as the container does for page-bound values).
+ * them. It is disposed once the component has left for good (`useWhenGone`): a disposed controller ignores
+ * every change, so strict mode's second mount must find it alive (as the container does for page-bound
+ * values).
  */
 export function useOwnedController<C extends StateSource<unknown> & { dispose(): void }>(
   create: () => C,
 ): [StateOf<C>, C] {
   const [controller] = useState(create);
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
-    pendingDispose.current = null;
-    return () => {
-      pendingDispose.current = setTimeout(() => {
-        pendingDispose.current = null;
-        controller.dispose();
-      }, 0);
-    };
-  }, [controller]);
+  useWhenGone(() => controller.dispose());
   return useController(controller);
 }

@@ -3,7 +3,7 @@
 import { ChevronRight, Save, User } from "lucide-react";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { useOwnedController } from "../../../../core/state/use_controller";
+import { useOwnedController, useWhenGone } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
@@ -96,7 +96,7 @@ export function ContractFormScreen({
     void controller.load();
   }, [controller]);
   // Leaving without a save tells the flow so; a save told it first.
-  useEffect(() => () => request?.settle(false), [request]);
+  useWhenGone(() => request?.settle(false));
 
   const save = async () => {
     try {
