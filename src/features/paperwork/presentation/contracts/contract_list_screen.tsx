@@ -40,13 +40,11 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
   const wide = useIsWide();
   const [search, setSearch] = useState("");
 
+  // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
   useEffect(() => {
     controller.loadOptions();
-    const frame = requestAnimationFrame(() => {
-      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, screen]);
+    void controller.start(isWideWidth(currentWindowSize().width));
+  }, [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();

@@ -102,16 +102,11 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
 
   useEffect(() => {
     void controller.loadStateOptions();
-    // The page size is decided once, by the width at the first frame.
-    const frame = requestAnimationFrame(() => {
-      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
-    });
+    // The first page leaves with the opening; its size follows the width the list opens at.
+    void controller.start(isWideWidth(currentWindowSize().width));
     // Left, not disposed: a remount (strict mode's included) starts again with the same controller.
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.leave();
-    };
-  }, [controller, screen]);
+    return () => controller.leave();
+  }, [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("envelopes");
   const sortLabels: Record<EnvelopeSortField, string> = {

@@ -15,7 +15,6 @@ import {
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
@@ -65,16 +64,13 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
       setBadge: setPendingActionsBadge,
     });
   });
-  const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const [search, setSearch] = useState("");
 
+  // The first page leaves with the opening; its size follows the width the queue opens at.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (screen.mounted) controller.start(isWideWidth(currentWindowSize().width));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, screen]);
+    controller.start(isWideWidth(currentWindowSize().width));
+  }, [controller]);
 
   // The queue stays mounted under the pages it opens; a page that decided something has it reload.
   const location = useLocation();

@@ -79,13 +79,11 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     if (screen.mounted) void controller.loadFirstPage();
   });
 
+  // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
   useEffect(() => {
     controller.loadOptions();
-    const frame = requestAnimationFrame(() => {
-      if (screen.mounted) void controller.start(isWideWidth(currentWindowSize().width));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, screen]);
+    void controller.start(isWideWidth(currentWindowSize().width));
+  }, [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("shifts");
   const sortOptions = useMemo(
