@@ -152,7 +152,9 @@ test("every staff route opens its page", async ({ page, baseURL }) => {
   // A page shows its own heading at its address.
   for (const [path, heading, redirectsTo] of builtStaffRoutes) {
     await page.goto(path);
-    await expect(page.getByRole("heading", { level: 1, name: heading }), path).toBeVisible();
+    // The scan page's consent prompt may already stand over it, and a modal hides the page from the reader.
+    const includeHidden = path === "/user/scan";
+    await expect(page.getByRole("heading", { level: 1, name: heading, includeHidden }), path).toBeVisible();
     await expect(page, path).toHaveURL(`${baseURL}${redirectsTo ?? path}`);
   }
 
