@@ -23,7 +23,7 @@ function fakeRepository(statement: WaWorkStmt | null, lines: WaWorkStmtLine[] = 
     addJob: vi.fn(() => Promise.resolve("Přidáno.")),
     removeJob: vi.fn(() => Promise.resolve("Odebráno.")),
     approveShifts: vi.fn(() => Promise.resolve("")),
-    setStateOpen: vi.fn(() => Promise.resolve("Otevřeno.")),
+    setOpenState: vi.fn(() => Promise.resolve("Otevřeno.")),
     approve: vi.fn(() => Promise.resolve("Schváleno.")),
     send: vi.fn(() => Promise.resolve("Odesláno.")),
     delete: vi.fn(() => Promise.resolve("Smazáno.")),
@@ -69,7 +69,7 @@ describe("WorkStmtDetailController actions", () => {
   type Act = (controller: WorkStmtDetailController, ui: WorkStmtDetailUi) => Promise<boolean>;
   it.each<[string, Act, string, unknown[], string | null, boolean]>([
     ["approve", (c, ui) => c.approve(ui), "approve", [501], "Schváleno.", true],
-    ["reopen", (c, ui) => c.reopen(ui), "setStateOpen", [501], "Otevřeno.", true],
+    ["reopen", (c, ui) => c.reopen(ui), "setOpenState", [501], "Otevřeno.", true],
     ["approve shifts, with no message", (c, ui) => c.approveShifts(ui), "approveShifts", [501], null, true],
     ["send to the worker", (c, ui) => c.send(ui), "send", [501, { givenEmail: null }], "Odesláno.", false],
     [

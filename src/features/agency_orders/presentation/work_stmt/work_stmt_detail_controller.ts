@@ -64,7 +64,7 @@ type DetailSource = Pick<
   | "addJob"
   | "removeJob"
   | "approveShifts"
-  | "setStateOpen"
+  | "setOpenState"
   | "approve"
   | "send"
   | "delete"
@@ -122,7 +122,7 @@ export class WorkStmtDetailController extends Controller<WorkStmtDetailState> {
   }
 
   reopen(ui: WorkStmtDetailUi): Promise<boolean> {
-    return this.act(() => this.runAction(ui, () => this.repository.setStateOpen(this.statementNo)));
+    return this.act(() => this.runAction(ui, () => this.repository.setOpenState(this.statementNo)));
   }
 
   approveShifts(ui: WorkStmtDetailUi): Promise<boolean> {

@@ -15,7 +15,7 @@ type Operation = (repository: WorkagencyWorkStmtRepository) => Promise<unknown>;
 describe("WorkagencyWorkStmtRepository procedures", () => {
   it.each<[string, Operation, string, unknown]>([
     ["approve", (r) => r.approve(7), "rpc/wa_work_stmt_set_state_approve2", { statement_no: [7] }],
-    ["setStateOpen", (r) => r.setStateOpen(7), "rpc/wa_work_stmt_set_state_open2", { statement_no: [7] }],
+    ["setOpenState", (r) => r.setOpenState(7), "rpc/wa_work_stmt_set_state_open2", { statement_no: [7] }],
     ["delete", (r) => r.delete(7), "rpc/wa_work_stmt_drop2", { statement_no: [7] }],
     ["approveShifts", (r) => r.approveShifts(7), "rpc/wa_work_stmt_approve_shifts2", { statement_no: 7 }],
     [

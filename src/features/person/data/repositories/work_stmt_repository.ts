@@ -176,7 +176,7 @@ export class WorkagencyWorkStmtRepository {
   }
 
   /** Sets the statement back to the open state. */
-  async setStateOpen(statementNo: number): Promise<string> {
+  async setOpenState(statementNo: number): Promise<string> {
     return messageOf(await this.rpc("rpc/wa_work_stmt_set_state_open2", { statement_no: [statementNo] }));
   }
 
