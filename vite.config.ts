@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => {
     {
       name: "customer_opening",
       roots: ["src/features/client/presentation/overview/overview_requests.ts"],
-      takesOnly: ["src/features/client"],
+      ownFolders: ["src/features/client"],
     },
     {
       branches: [
@@ -100,6 +100,15 @@ export default defineConfig(({ mode }) => {
           ownFolders: ["src/features/user"],
         },
       ],
+    },
+    // The customer's tabs behind the overview, prefetched once it has shown.
+    {
+      name: "customer_tabs",
+      roots: [
+        "src/features/client/presentation/shifts/shifts_screen.tsx",
+        "src/features/client/presentation/menu/menu_screen.tsx",
+      ],
+      ownFolders: ["src/features/client"],
     },
   ]);
   return {

@@ -33,30 +33,35 @@ describe("journey chunks", () => {
     });
   });
 
-  it("leaves what a step takes only in part to the steps after it", () => {
-    // The opening takes its folder's modules; of the rest, what the homes share stays theirs, and what only
-    // the customer's home needs (token) comes back to the opening, as the home's chunk imports the opening's.
-    const opening: Record<string, string[]> = {
-      "f/cl/opening": ["f/cl/query", "token"],
-      "f/cl/query": ["kit"],
-      "f/cl/home": ["f/cl/query", "kit", "token"],
-      "f/emp/home": ["kit"],
+  it("gives an early step of one kind what it needs, apart from what other kinds' screens share with it", () => {
+    // The customer's opening needs its query and the date parser; the worker's home, loaded on demand from
+    // outside the customer's folder, needs the parser too, so the parser is the opening's shared chunk.
+    const imports: Record<string, string[]> = {
+      "f/cl/opening": ["f/cl/query", "date"],
+      "f/cl/query": [],
+      date: [],
+      "f/cl/home": ["f/cl/query", "date", "kit"],
+      "f/emp/home": ["date", "kit"],
       kit: [],
-      token: [],
     };
-    const chunks = assignJourneyChunks({ imports: (id: string) => opening[id] ?? [] }, [
-      { name: "opening", roots: ["f/cl/opening"], takesOnly: ["f/cl/"] },
+    const graph = {
+      ids: ["app", ...Object.keys(imports)],
+      imports: (id: string) => imports[id] ?? [],
+      dynamicImports: (id: string) => (id === "app" ? ["f/cl/home", "f/emp/home", "f/cl/opening"] : []),
+    };
+    const chunks = assignJourneyChunks(graph, [
+      { name: "opening", roots: ["f/cl/opening"], ownFolders: ["f/cl/"] },
       {
         branches: [
-          { name: "customer_home", roots: ["f/cl/home"] },
-          { name: "worker_home", roots: ["f/emp/home"] },
+          { name: "customer_home", roots: ["f/cl/home"], ownFolders: ["f/cl/"] },
+          { name: "worker_home", roots: ["f/emp/home"], ownFolders: ["f/emp/"] },
         ],
       },
     ]);
     expect(Object.fromEntries(chunks)).toEqual({
       "f/cl/opening": "opening",
       "f/cl/query": "opening",
-      token: "opening",
+      date: "opening_shared",
       "f/cl/home": "customer_home",
       "f/emp/home": "worker_home",
       kit: "homes_customer_worker",

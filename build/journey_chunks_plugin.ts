@@ -17,12 +17,6 @@ export interface JourneyStep {
    * so that no other kind loads the step's own chunk for a piece it shares.
    */
   readonly ownFolders?: readonly string[];
-  /**
-   * Only modules of these folders go to the step's chunk; the rest of what its roots import is left to later
-   * steps, so that a small early step (requests that leave before the home's code has run) carries none of
-   * what the homes share.
-   */
-  readonly takesOnly?: readonly string[];
 }
 
 interface ModuleGraph {
@@ -79,14 +73,10 @@ export function assignJourneyChunks(
 ): Map<string, string> {
   const taken = new Set<string>();
   const chunkOf = new Map<string, string>();
-  /** What a step that takes only its folders leaves to later steps, by the step's name. */
-  const leftBy = new Map<string, string[]>();
   for (const entry of steps) {
     const branches = "branches" in entry ? entry.branches : [entry];
     const closures = branches.map((step) =>
-      [...staticClosure(graph, step.roots)].filter(
-        (id) => !taken.has(id) && (step.takesOnly?.some((folder) => id.startsWith(folder)) ?? true),
-      ),
+      [...staticClosure(graph, step.roots)].filter((id) => !taken.has(id)),
     );
     /** The branches each module of the fork is needed by. */
     const neededBy = new Map<string, JourneyStep[]>();
@@ -104,24 +94,6 @@ export function assignJourneyChunks(
       taken.add(id);
       if (needing.length > 1) chunkOf.set(id, sharedChunkName(needing));
       else if (only) chunkOf.set(id, others.get(only)?.has(id) ? `${only.name}_shared` : only.name);
-    }
-    for (const step of branches) {
-      if (step.takesOnly === undefined) continue;
-      leftBy.set(
-        step.name,
-        [...staticClosure(graph, step.roots)].filter((id) => !taken.has(id)),
-      );
-    }
-  }
-  // A module left to a later branch's own chunk comes back to the early step: that chunk imports the early
-  // one, which must not import it in turn.
-  const ownChunks = new Set(
-    steps.flatMap((entry) => ("branches" in entry ? entry.branches : [entry]).map((step) => step.name)),
-  );
-  for (const [name, left] of leftBy) {
-    for (const id of left) {
-      const chunk = chunkOf.get(id);
-      if (chunk !== undefined && chunk !== name && ownChunks.has(chunk)) chunkOf.set(id, name);
     }
   }
   return chunkOf;
@@ -158,7 +130,6 @@ export function journeyChunks(root: string, steps: readonly (JourneyStep | Journ
           roots,
           sharedWith,
           ownFolders: folders(step.ownFolders),
-          takesOnly: folders(step.takesOnly),
         };
       };
       chunkOf = assignJourneyChunks(

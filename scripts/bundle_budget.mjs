@@ -21,10 +21,10 @@ export const LOGIN_BUDGET_BYTES = 112.5 * 1024;
  */
 export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
 /**
- * The same until the customer's overview calendar shows its days' marks: 215.4 KiB today, over the goal of
- * 200 KiB (the shift and menu tabs come with the overview, as they hear and ask from the start).
+ * The same until the customer's overview calendar shows its days' marks: 181 KiB today, under the goal of
+ * 200 KiB, since the other tabs' code comes after the overview has shown.
  */
-export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 220 * 1024;
+export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /** The same until the staff module's home shows: 146.3 KiB today, under the goal of 180 KiB. */
 export const STAFF_HOME_BUDGET_BYTES = 155 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */

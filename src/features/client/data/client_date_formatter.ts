@@ -1,6 +1,5 @@
 // The customer company's dates: "d.M.yyyy" on screen and in entry, "yyyy-MM-dd" for every procedure, "HH:mm"
-// times and month bounds. Formatting goes through the app's date formatter.
-import { formatLocalized } from "../../../utils/date_formatter";
+// times and month bounds. Numbers only, so the overview's first requests need no date library.
 
 /** A time of day. */
 export interface TimeOfDay {
@@ -22,6 +21,7 @@ function intOrZero(part: string | undefined): number {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const pad2 = (value: number) => String(value).padStart(2, "0");
+const year4 = (date: Date) => String(date.getFullYear()).padStart(4, "0");
 
 /** Local midnight of a day, or null when the fields name no real calendar day. */
 function exactDay(year: number, month: number, day: number): Date | null {
@@ -33,12 +33,12 @@ function exactDay(year: number, month: number, day: number): Date | null {
 export const ClientDateFormatter = {
   /** 5 March 2025 as "5.3.2025". */
   formatDdMMyyyy(date: Date): string {
-    return formatLocalized(date, "d.M.yyyy", null);
+    return `${date.getDate()}.${date.getMonth() + 1}.${year4(date)}`;
   },
 
   /** 5 March 2025 as "2025-03-05", the form of every client procedure. */
   formatYyyyMMdd(date: Date): string {
-    return formatLocalized(date, "yyyy-MM-dd", null);
+    return `${year4(date)}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   },
 
   /**

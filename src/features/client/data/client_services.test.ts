@@ -18,11 +18,14 @@ const day = (date: Date | null) =>
   date === null ? null : `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 describe("ClientDateFormatter", () => {
-  it("writes the screen form and the procedures' form", () => {
-    const date = new Date(2025, 2, 5);
+  it.each<[Date, string, string]>([
+    [new Date(2025, 2, 5, 23, 59), "5.3.2025", "2025-03-05"],
+    [new Date(2024, 11, 31), "31.12.2024", "2024-12-31"],
+    [new Date(new Date(2025, 0, 9).setFullYear(987)), "9.1.0987", "0987-01-09"],
+  ])("writes %s in the screen form %s and the procedures' form %s", (date, screenForm, procedureForm) => {
     expect([ClientDateFormatter.formatDdMMyyyy(date), ClientDateFormatter.formatYyyyMMdd(date)]).toEqual([
-      "5.3.2025",
-      "2025-03-05",
+      screenForm,
+      procedureForm,
     ]);
   });
 

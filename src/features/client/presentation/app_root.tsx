@@ -19,10 +19,12 @@ import {
 } from "../../../ui/navigation";
 import { UserService } from "../data/api_service";
 import { EventBus, EventType } from "../data/event_bus";
+import { FilterModel } from "../data/filter_model";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import { clientTabPath } from "../routing/client_routes";
 import { appRootControllerProvider } from "./client_providers";
 import { ClientTabShown, clientTabViews, type ClientTabViews } from "./client_tab_views";
+import { ShiftListHandoff, ShiftListRequests } from "./shifts/shift_list_handoff";
 
 const TAB_IDS = ["overview", "orders", "shifts", "menu"] as const;
 
@@ -119,13 +121,16 @@ export function AppRoot({
     });
   }, [controller, screen, initialIndex]);
 
+  const [shiftList] = useState(() => new ShiftListHandoff());
   useEffect(
     () =>
       EventBus.instance.on.subscribe((event) => {
-        if (event.type === EventType.showShifts) navigateToTab(2);
-        else if (event.type === EventType.showOrders) navigateToTab(1);
+        if (event.type === EventType.showShifts) {
+          shiftList.hand(event.payload instanceof FilterModel ? event.payload : null);
+          navigateToTab(2);
+        } else if (event.type === EventType.showOrders) navigateToTab(1);
       }),
-    [navigateToTab],
+    [navigateToTab, shiftList],
   );
 
   // What the overview and the menu run after ending the session: without one left, off to sign-in.
@@ -187,21 +192,23 @@ export function AppRoot({
       showHeader={false}
       moduleMaxWidth={Number.POSITIVE_INFINITY}
       moduleBody={
-        <div className="relative h-full min-h-0">
-          {views.map((view, index) => {
-            const shown = shownIndex === index;
-            return (
-              <div
-                key={index === 3 ? (showProfile ? "profile" : "menu") : index}
-                hidden={!shown}
-                data-shown-tab={shown ? "" : undefined}
-                className="h-full"
-              >
-                <ClientTabShown value={shown}>{view}</ClientTabShown>
-              </div>
-            );
-          })}
-        </div>
+        <ShiftListRequests value={shiftList}>
+          <div className="relative h-full min-h-0">
+            {views.map((view, index) => {
+              const shown = shownIndex === index;
+              return (
+                <div
+                  key={index === 3 ? (showProfile ? "profile" : "menu") : index}
+                  hidden={!shown}
+                  data-shown-tab={shown ? "" : undefined}
+                  className="h-full"
+                >
+                  <ClientTabShown value={shown}>{view}</ClientTabShown>
+                </div>
+              );
+            })}
+          </div>
+        </ShiftListRequests>
       }
       navigation={
         <KavrelAppNavigation

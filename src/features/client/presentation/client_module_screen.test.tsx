@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState, type ComponentType } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "../../../core/navigation/router";
 import { Brand } from "../../../core/brand/brand";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
@@ -15,6 +15,7 @@ import { MemoryAppAssets } from "../../../platform/assets";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
 import { EventBus, EventType } from "../data/event_bus";
+import { FilterModel } from "../data/filter_model";
 import { LocaleService } from "../data/locale_service";
 import { SettingsService } from "../data/settings_service";
 import { useClientModuleNavigator } from "../routing/client_module_context";
@@ -22,9 +23,10 @@ import type { ClientRouterScreens, ClientScreenProps } from "../routing/client_r
 import { AppRoot } from "./app_root";
 import { appRootControllerProvider } from "./client_providers";
 import { ClientModuleScreen } from "./client_module_screen";
-import { ClientPageLoading } from "./client_lazy_view";
+import { ClientPageLoading, viewCode } from "./client_lazy_view";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
-import type { ClientTabViews } from "./client_tab_views";
+import { deferredTab, type ClientTabViews } from "./client_tab_views";
+import { ShiftListRequests } from "./shifts/shift_list_handoff";
 import { AppRootController } from "./state/app_root_state";
 
 /** The module's locale holder of the running test. */
@@ -82,8 +84,14 @@ const tabs: ClientTabViews = {
   Profile: () => <h1>Profile</h1>,
 };
 
+/** The tabs the running test's frame shows. */
+let testTabs: ClientTabViews = tabs;
+beforeEach(() => {
+  testTabs = tabs;
+});
+
 function TestAppRoot(props: ClientScreenProps["AppRoot"]) {
-  return <AppRoot {...props} tabs={tabs} userService={session} />;
+  return <AppRoot {...props} tabs={testTabs} userService={session} />;
 }
 
 const draw: ClientRouterScreens = {
@@ -205,6 +213,37 @@ describe("the customer's module", () => {
     await waitFor(() => expect(shown.address).toBe("/client/orders"));
     await act(async () => EventBus.instance.fire({ type: EventType.ordersUpdated }));
     expect(shown.address).toBe("/client/orders");
+  });
+
+  it("keeps the filter a screen asked the shift list for until the list's code has come", async () => {
+    function ShiftList() {
+      const requests = useContext(ShiftListRequests);
+      const [handed] = useState(() => requests?.take());
+      const [heard, setHeard] = useState<string | null>(null);
+      useEffect(() => requests?.listen((filter) => setHeard(filter?.orderNo ?? "all")), [requests]);
+      return <h1>{`Shifts of ${handed?.filter?.orderNo ?? "none"}, then ${heard ?? "nothing"}`}</h1>;
+    }
+    let arrive: () => void = () => {};
+    const code = viewCode(
+      () =>
+        new Promise<ComponentType>((resolve) => {
+          arrive = () => resolve(ShiftList);
+        }),
+    );
+    testTabs = { ...tabs, Shifts: deferredTab(code, { drawnHidden: true }) };
+    renderModule("/client/overview");
+    await waitFor(() => expect(entry("Přehled")).toHaveAttribute("aria-current", "page"));
+    const fire = (orderNo: string) =>
+      act(async () =>
+        EventBus.instance.fire({ type: EventType.showShifts, payload: new FilterModel({ orderNo }) }),
+      );
+    await fire("OBJ-1");
+    await fire("OBJ-2");
+    await waitFor(() => expect(entry("Směny")).toHaveAttribute("aria-current", "page"));
+    await act(async () => arrive());
+    expect(await screen.findByRole("heading", { name: "Shifts of OBJ-2, then nothing" })).toBeVisible();
+    await fire("OBJ-3");
+    expect(await screen.findByRole("heading", { name: "Shifts of OBJ-2, then OBJ-3" })).toBeVisible();
   });
 
   it("hands the focus to the shown tab's heading when a control of the tab it leaves opened it", async () => {

@@ -3,11 +3,13 @@
 import { viewCode } from "./client_lazy_view";
 
 export const ordersTabCode = viewCode(() => import("./orders/orders_screen").then((m) => m.OrdersScreen));
+export const shiftsTabCode = viewCode(() => import("./shifts/shifts_screen").then((m) => m.ShiftsScreen));
+export const menuTabCode = viewCode(() => import("./menu/menu_screen").then((m) => m.MenuScreen));
 export const profileTabCode = viewCode(() =>
   import("./profile/client_profile_screen").then((m) => m.ClientProfileScreen),
 );
 
 /** Fetches the other tabs' code once the page is idle after a moment. */
 export function prefetchClientTabs(): void {
-  for (const code of [ordersTabCode, profileTabCode]) code.prefetch();
+  for (const code of [shiftsTabCode, menuTabCode, ordersTabCode, profileTabCode]) code.prefetch();
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { viewCode } from "./client_lazy_view";
 import { ClientTabShown, deferredTab } from "./client_tab_views";
 
@@ -65,5 +65,54 @@ describe("deferredTab", () => {
       </ClientTabShown>,
     );
     expect(screen.getByRole("heading", { name: "Orders tab" })).toBe(heading);
+  });
+});
+
+describe("deferredTab drawn hidden", () => {
+  it("draws a hidden tab as soon as its code came, and keeps it when shown", async () => {
+    const code = viewCode(
+      () =>
+        new Promise<() => React.ReactNode>((resolve) => {
+          arrive = () => resolve(() => <h2>Shifts tab</h2>);
+        }),
+    );
+    let arrive: () => void = () => {};
+    const Tab = deferredTab(code, { drawnHidden: true });
+    const { container, rerender } = render(
+      <ClientTabShown value={false}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    void code.load();
+    expect(container.querySelector("h2")).toBeNull();
+    await act(async () => arrive());
+    const heading = await screen.findByRole("heading", { name: "Shifts tab" });
+    rerender(
+      <ClientTabShown value={true}>
+        <Tab />
+      </ClientTabShown>,
+    );
+    expect(screen.getByRole("heading", { name: "Shifts tab" })).toBe(heading);
+  });
+
+  it("gives the focus, lost while its code came, to its heading once drawn", async () => {
+    const code = viewCode(
+      () =>
+        new Promise<() => React.ReactNode>((resolve) => {
+          arrive = () => resolve(() => <h1>Shifts</h1>);
+        }),
+    );
+    let arrive: () => void = () => {};
+    const Tab = deferredTab(code, { drawnHidden: true });
+    render(
+      <main>
+        <ClientTabShown value={true}>
+          <Tab />
+        </ClientTabShown>
+      </main>,
+    );
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Shifts" })).toHaveFocus());
   });
 });

@@ -1,13 +1,20 @@
-// The views of the frame's four tabs. The overview and the shifts come with the module; the others' code loads when
-// the overview has been idle for a moment (or when the tab is shown first), so that the customer's first
-// screen carries only its own and a tap on a tab finds its code, and its view drawn, already there.
-import { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from "react";
-import { ordersTabCode, profileTabCode } from "./client_tab_code";
-import { MenuScreen } from "./menu/menu_screen";
+// The views of the frame's four tabs. The overview comes with the module; the others' code loads when the
+// overview has been idle for a moment (or when the tab is shown first), so that the customer's first screen
+// carries only its own and a tap on a tab finds its code, and its view drawn, already there.
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from "react";
+import { menuTabCode, ordersTabCode, profileTabCode, shiftsTabCode } from "./client_tab_code";
 import { loadForTap } from "../../../ui/feedback/load_for_tap";
+import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
 import { ClientPageLoading, type ViewCode } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
-import { ShiftsScreen } from "./shifts/shifts_screen";
 
 export interface ClientTabViews {
   readonly Overview: ComponentType<{ readonly onLoggedOut: () => void }>;
@@ -23,23 +30,36 @@ export const ClientTabShown = createContext(true);
 
 /**
  * A tab whose code loads on demand: drawn from its first showing on (its code is prefetched, so that is
- * at once) and then kept alive like the others; while its code is not here it shows its progress (a
+ * at once), or from its code's coming with `drawnHidden`, and then kept alive like the others; while its code is not here it shows its progress (a
  * code that cannot load is told as the connection failure, and showing the tab again tries again).
  */
-export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
+export function deferredTab<P extends object>(
+  code: ViewCode<ComponentType<P>>,
+  { drawnHidden = false }: { readonly drawnHidden?: boolean } = {},
+): ComponentType<P> {
   return function DeferredTab(props: P) {
     const shown = useContext(ClientTabShown);
     const [Here, setHere] = useState(() => code.current());
     useEffect(() => {
       if (Here) return;
       if (shown) void loadForTap(code);
-      return code.whenLoaded((Component) => setHere(() => Component));
+      return code.whenLoaded((Component) => {
+        // A hidden tab is drawn in slices, between what the person does.
+        if (shown) setHere(() => Component);
+        else startTransition(() => setHere(() => Component));
+      });
+    }, [Here, shown]);
+    // A tab shown by a control of the tab it replaced (a day row of the overview) gets the focus from the
+    // frame when it is drawn; one whose code came later takes it itself.
+    useEffect(() => {
+      if (!Here || !shown) return;
+      if (focusIsLost() || document.activeElement?.closest("[hidden]")) focusMainHeading();
     }, [Here, shown]);
     // The frame hands the same props on a tab switch: the tab itself is not drawn again.
     const view = useMemo(() => (Here ? <Here {...props} /> : null), [Here, props]);
-    // Drawn from its first showing on, never while hidden behind what the person is doing.
+    // Drawn from its first showing on, or (`drawnHidden`) as soon as its code is here.
     const [drawn, setDrawn] = useState(shown);
-    if (shown && !drawn) setDrawn(true);
+    if ((shown || (drawnHidden && Here)) && !drawn) setDrawn(true);
     if (!drawn && !shown) return null;
     return Here ? view : <ClientPageLoading />;
   };
@@ -48,9 +68,9 @@ export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>):
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
   Orders: deferredTab(ordersTabCode),
-  // The shift list hears the overview's "show these shifts" from the start: it comes with the module.
-  Shifts: ShiftsScreen,
-  // The menu asks for its links as the module opens, like the overview.
-  Menu: MenuScreen,
+  // The shift list and the menu are alive behind the overview from the moment their code came, as the
+  // orders are from their first showing: the list then has its shifts, and the menu its links, when shown.
+  Shifts: deferredTab(shiftsTabCode, { drawnHidden: true }),
+  Menu: deferredTab(menuTabCode, { drawnHidden: true }),
   Profile: deferredTab(profileTabCode),
 };

@@ -1,6 +1,6 @@
 // The password change popup's code loads with the first tap on "Change password", not with the profile.
 import { loadForTap } from "../../../ui/feedback/load_for_tap";
-import { preloadOverlayLayers } from "../../../ui/overlays";
+import { preloadOverlayLayers } from "../../../ui/overlays/overlay_host";
 import { lazyModule } from "../../../utils/lazy_module";
 import type { PasswordChangePopupContext } from "./platform_password_change_screen";
 

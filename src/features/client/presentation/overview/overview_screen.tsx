@@ -22,7 +22,7 @@ import { cssColor } from "../../../../ui/business/colors";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
@@ -328,11 +328,10 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         />
       </div>
       <div className="min-h-0 flex-1">
-        <VirtualList
+        <ScrollList
           items={[]}
           itemKey={() => ""}
           renderItem={() => null}
-          estimateRowHeight={600}
           header={column}
           onRefresh={refreshAll}
           label={texts.title}

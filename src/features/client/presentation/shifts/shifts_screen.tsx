@@ -1,6 +1,6 @@
 // The shifts tab of the customer's module: every shift of the company's orders as cards, with the client
 // filter, sort, pull to refresh and the card actions. Tapping a card opens the detail panel over the list.
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
 import { useController } from "../../../../core/state/use_controller";
@@ -17,7 +17,7 @@ import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { UserService } from "../../data/api_service";
 import type { ApiFailure } from "../../data/api_result";
 import { EventBus, EventType } from "../../data/event_bus";
-import { FilterModel, activeClientFilterCount } from "../../data/filter_model";
+import { type FilterModel, activeClientFilterCount } from "../../data/filter_model";
 import type { Person } from "../../data/list_records";
 import type { Shift } from "../../data/shift_record";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
@@ -27,6 +27,7 @@ import { OrderAppliedFilterChips } from "../order_views/order_applied_filter_chi
 import { WorkerSelectionSheet } from "../workers/worker_selection_sheet";
 import { ClientShiftItemCard } from "./client_shift_item_card";
 import { clientShiftsTexts } from "./client_shifts_texts";
+import { ShiftListRequests } from "./shift_list_handoff";
 import { shiftsFilterSheet } from "./shifts_filter_sheet";
 import { showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 import { type ShiftActionOutcome, SHIFT_SORT_FIELDS, duplicationIdOf } from "./shifts_controller";
@@ -79,17 +80,23 @@ export function ShiftsScreen() {
     () =>
       EventBus.instance.on.subscribe((event) => {
         if (event.type === EventType.shiftsUpdated) void loadData();
-        else if (event.type === EventType.showShifts)
-          setFilter(event.payload instanceof FilterModel ? event.payload : null);
       }),
-    [loadData, setFilter],
+    [loadData],
   );
+  // "Show these shifts" comes through the frame, which keeps it for a list whose code came after it.
+  const requests = useContext(ShiftListRequests);
+  useEffect(() => requests?.listen(setFilter), [requests, setFilter]);
 
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     controller.openFor(UserService.instance.sessionIdentity);
+    const handed = requests?.take();
+    if (handed) {
+      setFilter(handed.filter);
+      return;
+    }
     void (async () => {
       await controller.restoreFilter();
       if (screen.mounted) await loadData();
