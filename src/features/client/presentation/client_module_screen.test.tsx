@@ -230,7 +230,7 @@ describe("the customer's module", () => {
           arrive = () => resolve(ShiftList);
         }),
     );
-    testTabs = { ...tabs, Shifts: deferredTab(code, { drawnHidden: true }) };
+    testTabs = { ...tabs, Shifts: deferredTab(code) };
     renderModule("/client/overview");
     await waitFor(() => expect(entry("Přehled")).toHaveAttribute("aria-current", "page"));
     const fire = (orderNo: string) =>

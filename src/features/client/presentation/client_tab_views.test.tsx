@@ -26,24 +26,6 @@ describe("deferredTab", () => {
     expect(await screen.findByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
   });
 
-  it("draws nothing of a hidden tab, also once its code came, until it is first shown", async () => {
-    const { code, Tab, arrive } = tabOf();
-    const { container, rerender } = render(
-      <ClientTabShown value={false}>
-        <Tab />
-      </ClientTabShown>,
-    );
-    void code.load();
-    await act(async () => arrive());
-    expect(container).toBeEmptyDOMElement();
-    rerender(
-      <ClientTabShown value={true}>
-        <Tab />
-      </ClientTabShown>,
-    );
-    expect(screen.getByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
-  });
-
   it("keeps the view it drew when the tab is hidden and shown again", async () => {
     const { code, Tab, arrive } = tabOf();
     void code.load();
@@ -68,7 +50,7 @@ describe("deferredTab", () => {
   });
 });
 
-describe("deferredTab drawn hidden", () => {
+describe("deferredTab behind the shown tab", () => {
   it("draws a hidden tab as soon as its code came, and keeps it when shown", async () => {
     const code = viewCode(
       () =>
@@ -77,14 +59,14 @@ describe("deferredTab drawn hidden", () => {
         }),
     );
     let arrive: () => void = () => {};
-    const Tab = deferredTab(code, { drawnHidden: true });
+    const Tab = deferredTab(code);
     const { container, rerender } = render(
       <ClientTabShown value={false}>
         <Tab />
       </ClientTabShown>,
     );
     void code.load();
-    expect(container.querySelector("h2")).toBeNull();
+    expect(container).toBeEmptyDOMElement();
     await act(async () => arrive());
     const heading = await screen.findByRole("heading", { name: "Shifts tab" });
     rerender(
@@ -103,7 +85,7 @@ describe("deferredTab drawn hidden", () => {
         }),
     );
     let arrive: () => void = () => {};
-    const Tab = deferredTab(code, { drawnHidden: true });
+    const Tab = deferredTab(code);
     render(
       <main>
         <ClientTabShown value={true}>

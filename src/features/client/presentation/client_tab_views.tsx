@@ -29,14 +29,12 @@ export interface ClientTabViews {
 export const ClientTabShown = createContext(true);
 
 /**
- * A tab whose code loads on demand: drawn from its first showing on (its code is prefetched, so that is
- * at once), or from its code's coming with `drawnHidden`, and then kept alive like the others; while its code is not here it shows its progress (a
- * code that cannot load is told as the connection failure, and showing the tab again tries again).
+ * A tab whose code loads on demand: drawn as soon as its code is here (prefetched once the overview has
+ * shown, or loaded when the tab is shown first), hidden or not, and then kept alive like the others; while
+ * its code is not here a shown tab shows its progress (a code that cannot load is told as the connection
+ * failure, and showing the tab again tries again).
  */
-export function deferredTab<P extends object>(
-  code: ViewCode<ComponentType<P>>,
-  { drawnHidden = false }: { readonly drawnHidden?: boolean } = {},
-): ComponentType<P> {
+export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
   return function DeferredTab(props: P) {
     const shown = useContext(ClientTabShown);
     const [Here, setHere] = useState(() => code.current());
@@ -57,20 +55,17 @@ export function deferredTab<P extends object>(
     }, [Here, shown]);
     // The frame hands the same props on a tab switch: the tab itself is not drawn again.
     const view = useMemo(() => (Here ? <Here {...props} /> : null), [Here, props]);
-    // Drawn from its first showing on, or (`drawnHidden`) as soon as its code is here.
-    const [drawn, setDrawn] = useState(shown);
-    if ((shown || (drawnHidden && Here)) && !drawn) setDrawn(true);
-    if (!drawn && !shown) return null;
-    return Here ? view : <ClientPageLoading />;
+    if (Here) return view;
+    return shown ? <ClientPageLoading /> : null;
   };
 }
 
 export const clientTabViews: ClientTabViews = {
   Overview: OverviewScreen,
+  // The other tabs are alive behind the overview from the moment their code came: each has its data when
+  // first shown, and a tab switch only shows it.
   Orders: deferredTab(ordersTabCode),
-  // The shift list and the menu are alive behind the overview from the moment their code came, as the
-  // orders are from their first showing: the list then has its shifts, and the menu its links, when shown.
-  Shifts: deferredTab(shiftsTabCode, { drawnHidden: true }),
-  Menu: deferredTab(menuTabCode, { drawnHidden: true }),
+  Shifts: deferredTab(shiftsTabCode),
+  Menu: deferredTab(menuTabCode),
   Profile: deferredTab(profileTabCode),
 };
