@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       ],
     },
     { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
+    // The whole root table with its screens' loaders: beside the entry off "/login", idle after its form.
+    { name: "root_routes", roots: ["src/app/routing/whole_root_routes.tsx"] },
     // What the form loads on demand for every account kind: the sign-in itself and its error texts.
     {
       name: "signing_in",
@@ -130,6 +132,7 @@ export default defineConfig(({ mode }) => {
       ...signInRoutePlugin({
         root,
         screen: "src/features/platform_auth/presentation/login_screen.tsx",
+        wholeRoutes: "src/app/routing/whole_root_routes.tsx",
         brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
       }),
       barrelImportsPlugin(root),
@@ -151,7 +154,12 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // Every browser the app supports (and the Android web view) preloads modules itself.
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { codeSplitting: { groups: journey.groups } } },
+      rolldownOptions: {
+        // React's lazy() only wraps a loader: a screen nothing draws leaves the bundle with its loader,
+        // even where a feature's index, which re-exports its routes, is in the entry.
+        treeshake: { manualPureFunctions: ["lazy"] },
+        output: { codeSplitting: { groups: journey.groups } },
+      },
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
