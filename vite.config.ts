@@ -154,12 +154,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // Every browser the app supports (and the Android web view) preloads modules itself.
       modulePreload: { polyfill: false },
-      rolldownOptions: {
-        // React's lazy() only wraps a loader: a screen nothing draws leaves the bundle with its loader,
-        // even where a feature's index, which re-exports its routes, is in the entry.
-        treeshake: { manualPureFunctions: ["lazy"] },
-        output: { codeSplitting: { groups: journey.groups } },
-      },
+      rolldownOptions: { output: { codeSplitting: { groups: journey.groups } } },
     },
     server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
     preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173) },
