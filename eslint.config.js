@@ -31,13 +31,23 @@ const layerZones = [
     from: "src/app/**",
     message: "A feature never depends on app; app hands it what it needs.",
   },
-  ...FEATURES.map((feature) => ({
-    // src/test holds the test support and the tests that put several layers together.
-    target: ["src/!(features|test)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
-    from: `src/features/${feature}/**`,
-    except: [`src/features/${feature}/index.{ts,tsx}`],
-    message: `Outside features/${feature}, use only what its index.ts exports.`,
-  })),
+  ...FEATURES.flatMap((feature) => [
+    {
+      // src/test holds the test support and the tests that put several layers together.
+      target: ["src/!(features|test|app)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
+      from: `src/features/${feature}/**`,
+      except: [`src/features/${feature}/index.{ts,tsx}`],
+      message: `Outside features/${feature}, use only what its index.ts exports.`,
+    },
+    {
+      // The root table takes a feature's routes from routes.ts, which the index does not re-export: the
+      // entry needs some indices, and a re-export would put the routes in the entry too.
+      target: "src/app/**",
+      from: `src/features/${feature}/**`,
+      except: [`src/features/${feature}/index.{ts,tsx}`, `src/features/${feature}/routes.{ts,tsx}`],
+      message: `In app, use only what features/${feature}'s index.ts and routes.ts export.`,
+    },
+  ]),
 ];
 
 // Rules of our own, each switched off only for the files it allows. A rule reports every node its

@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       ],
     },
     { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
+    // The whole root table with its screens' loaders: beside the entry off "/login", idle after its form.
+    { name: "root_routes", roots: ["src/app/routing/whole_root_routes.tsx"] },
     // What the form loads on demand for every account kind: the sign-in itself and its error texts.
     {
       name: "signing_in",
@@ -130,6 +132,7 @@ export default defineConfig(({ mode }) => {
       ...signInRoutePlugin({
         root,
         screen: "src/features/platform_auth/presentation/login_screen.tsx",
+        wholeRoutes: "src/app/routing/whole_root_routes.tsx",
         brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
       }),
       barrelImportsPlugin(root),

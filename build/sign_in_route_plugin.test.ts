@@ -10,6 +10,7 @@ import {
   signInPreloads,
   signInPreloadTags,
   type BundleChunk,
+  type StartModule,
 } from "./sign_in_route_plugin.ts";
 import { FAILED_STYLE_SHEET } from "../src/utils/style_sheets_loaded.ts";
 
@@ -32,8 +33,20 @@ const bundle: readonly BundleChunk[] = [
   chunk("index.js", {
     isEntry: true,
     imports: ["react.js"],
-    dynamicImports: ["login.js", "shifts.js", "app_texts_cs.js", "app_texts_en.js", "lang.js"],
+    dynamicImports: [
+      "login.js",
+      "shifts.js",
+      "app_texts_cs.js",
+      "app_texts_en.js",
+      "lang.js",
+      "root_routes.js",
+    ],
   }),
+  chunk("root_routes.js", {
+    moduleIds: ["/app/src/app/routing/whole_root_routes.tsx"],
+    imports: ["react.js", "form_kit.js", "route_kit.js"],
+  }),
+  chunk("route_kit.js"),
   chunk("react.js"),
   chunk("login.js", {
     facadeModuleId: SCREEN,
@@ -144,8 +157,12 @@ describe("signInPreloadTags", () => {
    * Runs the page's script against a small document; gives the elements it added (their tag as `element`),
    * the frame to paint and a change of the page's visibility.
    */
-  function runScript(visibilityState: "visible" | "hidden", entryLinks: Record<string, string>[] = []) {
-    const [tag] = signInPreloadTags(output, SCREEN, "/app/", entryLinks);
+  function runScript(
+    visibilityState: "visible" | "hidden",
+    entryLinks: Record<string, string>[] = [],
+    { pathname = "/login", startModule = undefined as StartModule | undefined } = {},
+  ) {
+    const [tag] = signInPreloadTags(output, SCREEN, "/app/", entryLinks, startModule);
     const added: Record<string, string>[] = [];
     const failures: (() => void)[] = [];
     const frames: (() => void)[] = [];
@@ -171,7 +188,7 @@ describe("signInPreloadTags", () => {
     const setTimeout = (callback: () => void) => timers.push(callback);
     const code = tag?.children;
     if (typeof code !== "string") throw new Error("the preloads are no inline script");
-    vm.runInNewContext(code, { document, requestAnimationFrame, setTimeout });
+    vm.runInNewContext(code, { document, location: { pathname }, requestAnimationFrame, setTimeout });
     const paint = () => {
       for (const frame of frames.splice(0)) frame();
       for (const timer of timers.splice(0)) timer();
@@ -204,6 +221,24 @@ describe("signInPreloadTags", () => {
     expect(added).toHaveLength(9);
     paint();
     expect(added).toHaveLength(9);
+  });
+
+  it("preloads the whole route table, beyond what the entry and sign-in bring, on every path but its own", () => {
+    const startModule = { moduleId: "/app/src/app/routing/whole_root_routes.tsx", exceptOn: "/login" };
+    const modules = (pathname: string) => {
+      const { added, paint } = runScript("visible", [], { pathname, startModule });
+      paint();
+      return added.filter((link) => link.rel === "modulepreload").map((link) => link.href);
+    };
+    for (const pathname of ["/emp/dashboard", "/", "/client/orders/7"]) {
+      expect(modules(pathname), pathname).toEqual([
+        ...modules("/login"),
+        "/app/root_routes.js",
+        "/app/route_kit.js",
+      ]);
+    }
+    expect(modules("/login/")).toEqual(modules("/login"));
+    expect(modules("/login")).not.toContain("/app/root_routes.js");
   });
 
   it("adds the style sheet and the entry first, and marks a style sheet that failed", () => {

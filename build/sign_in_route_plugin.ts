@@ -14,6 +14,14 @@ export interface BundleChunk {
   readonly moduleIds?: readonly string[];
 }
 
+/** The chunk that holds `moduleId`: as its facade, or among the modules the build grouped into it. */
+function chunkOf(chunks: readonly BundleChunk[], moduleId: string): BundleChunk | undefined {
+  return (
+    chunks.find((chunk) => chunk.facadeModuleId === moduleId) ??
+    chunks.find((chunk) => chunk.moduleIds?.includes(moduleId))
+  );
+}
+
 /** `file` and every chunk it imports statically, however deep, added to `into`. */
 function withStaticImports(
   byFile: ReadonlyMap<string, { readonly imports?: readonly string[] }>,
@@ -39,9 +47,7 @@ export function signInPreloads(
 ): string[] {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const screenChunk =
-    chunks.find((chunk) => chunk.facadeModuleId === screen) ??
-    chunks.find((chunk) => chunk.moduleIds?.includes(screen));
+  const screenChunk = chunkOf(chunks, screen);
   if (!entry || !screenChunk) return [];
   const preloadedByEntry = withStaticImports(byFile, entry.fileName);
   const wanted = withStaticImports(byFile, screenChunk.fileName);
@@ -63,10 +69,20 @@ export function signInPreloads(
 /** Fontsource's files of a variable font in the scripts the sign-in texts are written in. */
 const SIGN_IN_FONT = /^geist-latin(-ext)?-wght-normal(-[\w-]+)?\.woff2$/;
 
+/** A module a start needs at once on every path but one, where it loads later. */
+export interface StartModule {
+  /** Its id (absolute path) in the bundle. */
+  readonly moduleId: string;
+  /** The path, as the address gives it (one trailing "/" aside), whose start does without it. */
+  readonly exceptOn: string;
+}
+
 interface SignInRouteOptions {
   readonly root: string;
   /** The sign-in screen's module, relative to `root`. */
   readonly screen: string;
+  /** The whole route table's module, relative to `root`: "/login" decides without it. */
+  readonly wholeRoutes?: string;
   /** The brand the build is made for: its welcome logo goes into the page's static frame. */
   readonly brand: string;
 }
@@ -120,8 +136,11 @@ function framePictures(root: string, brand: string): Record<string, string> {
  * texts start-up waits for and the Geist files the form uses, and the page's static frame shows the brand's
  * welcome logo.
  */
-export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): Plugin[] {
+export function signInRoutePlugin({ root, screen, brand, wholeRoutes }: SignInRouteOptions): Plugin[] {
   const screenId = path.join(root, screen);
+  const whole: StartModule | undefined = wholeRoutes
+    ? { moduleId: path.join(root, wholeRoutes), exceptOn: "/login" }
+    : undefined;
   let base = "/";
   const preloads: Plugin = {
     name: "kavrel-sign-in-preloads",
@@ -134,7 +153,10 @@ export function signInRoutePlugin({ root, screen, brand }: SignInRouteOptions): 
       handler: (html, context) => {
         if (!context.bundle) return html;
         const start = entryAfterFrame(html, context.bundle, base);
-        return { html: start.html, tags: signInPreloadTags(context.bundle, screenId, base, start.links) };
+        return {
+          html: start.html,
+          tags: signInPreloadTags(context.bundle, screenId, base, start.links, whole),
+        };
       },
     },
   };
@@ -208,11 +230,12 @@ export function entryAfterFrame(
  * once its style sheets have loaded). A hidden page paints nothing, so there they start at once, or as soon
  * as it is hidden.
  */
-const START_PRELOADS = `(function (links) {
+const START_PRELOADS = `(function (links, elsewhere, exceptOn) {
   var started = false;
   function start() {
     if (started) return;
     started = true;
+    if (location.pathname.replace(/\\/$/, "") !== exceptOn) links = links.concat(elsewhere);
     links.forEach(function (attributes) {
       var element = document.createElement(attributes.src ? "script" : "link");
       for (var name in attributes) element.setAttribute(name, attributes[name]);
@@ -239,6 +262,7 @@ export function signInPreloadTags(
   screenId: string,
   base: string,
   entryLinks: readonly PageLink[] = [],
+  startModule?: StartModule,
 ): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle)
     .filter((output) => output.type === "chunk")
@@ -265,7 +289,18 @@ export function signInPreloadTags(
     })),
     ...scripts.map((file) => ({ rel: "modulepreload", crossorigin: "", href: base + file })),
   ];
-  if (links.length === 0) return [];
-  // "<" never occurs in the list: file names are the build's own.
-  return [{ tag: "script", children: `${START_PRELOADS}(${JSON.stringify(links)});`, injectTo: "body" }];
+  // The start module's chunks beyond what the entry and the sign-in bring, preloaded on the other paths.
+  const startChunk = startModule ? chunkOf(chunks, startModule.moduleId) : undefined;
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const present = new Set([...(entry ? withStaticImports(byFile, entry.fileName) : []), ...scripts]);
+  const elsewhere: PageLink[] = startChunk
+    ? [...withStaticImports(byFile, startChunk.fileName)]
+        .filter((file) => !present.has(file))
+        .map((file) => ({ rel: "modulepreload", crossorigin: "", href: base + file }))
+    : [];
+  if (links.length === 0 && elsewhere.length === 0) return [];
+  // "<" never occurs in the lists: file names are the build's own.
+  const args = [links, elsewhere, startModule?.exceptOn ?? null].map((value) => JSON.stringify(value));
+  return [{ tag: "script", children: `${START_PRELOADS}(${args.join(", ")});`, injectTo: "body" }];
 }

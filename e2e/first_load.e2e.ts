@@ -81,9 +81,20 @@ test("index.html starts the app and preloads the sign-in screen's code, its Czec
 }) => {
   // The page's script adds the app's style sheet, its entry and the preloads once the frame has painted; its
   // list is in the page. Until then the page has the line to itself: the frame's style is in it.
+  // Its arguments: what every start adds, what a start on any other path adds beside it, and that path.
   const html = await (await request.get("/login")).text();
-  const list = /\}\)\((\[\{.*\}\])\);<\/script>/.exec(html)?.[1];
+  const [, list, elsewhere, exceptOn] =
+    /\}\)\((\[\{.*\}\]), (\[.*\]), "([^"]*)"\);<\/script>/.exec(html) ?? [];
   const elements = JSON.parse(list ?? "[]") as { rel?: string; href?: string; type?: string; src?: string }[];
+  // The whole route table, which "/login" fetches only when idle after its form has shown.
+  expect(JSON.parse(elsewhere ?? "[]")).toEqual([
+    {
+      rel: "modulepreload",
+      crossorigin: "",
+      href: expect.stringMatching(/^\/assets\/root_routes-[\w-]+\.js$/),
+    },
+  ]);
+  expect(exceptOn).toBe("/login");
   expect(html.split("</head>")[0]).not.toMatch(/<script[^>]+type="module"|rel="(modulepreload|stylesheet)"/);
   const preloads = elements.map(({ rel, href, type, src }) => (src ? `${type} ${src}` : `${rel} ${href}`));
   expect(preloads.slice(0, 2)).toEqual([
@@ -119,8 +130,18 @@ test("index.html starts the app and preloads the sign-in screen's code, its Czec
 test("a signed-in start goes to its home and never shows the sign-in form", async ({ page }) => {
   await signInWith(page, "worker", /\/emp\/dashboard$/);
   await watchForSignInForm(page);
+  // A start with nothing cached, as after an update: the code comes over the network.
+  await (await page.context().newCDPSession(page)).send("Network.clearBrowserCache");
   await page.goto("/");
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(shell(page)).toHaveCount(0);
   expect(await page.evaluate(() => Reflect.get(window, "signInFormSeen") === true)).toBe(false);
+  // The whole route table came beside the entry, from the page's preload, not from the entry's import.
+  const table = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((one) => /\/root_routes-[\w-]+\.js$/.test(new URL(one.name).pathname))
+      .map((one) => (one as PerformanceResourceTiming).initiatorType),
+  );
+  expect(table).toEqual(["link"]);
 });

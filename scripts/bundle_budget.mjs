@@ -8,12 +8,11 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 112.0 KiB
- * today, over the goal of 110 KiB since the session's drafts, the link and notification routes, the
- * history's bookkeeping and the root entries, loaders and early loads of the monitoring and public link pages
- * joined the entry (docs/performance.md); the budget keeps it from growing further.
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 108.4 KiB
+ * today, since the root table beyond the sign-in form's rule loads on its own (docs/performance.md), over
+ * the goal of 100 KiB; the budget keeps it from growing.
  */
-export const LOGIN_BUDGET_BYTES = 112.5 * 1024;
+export const LOGIN_BUDGET_BYTES = 109 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
  * home, gzip: 194.0 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen, with

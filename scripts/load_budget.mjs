@@ -352,8 +352,10 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
   for (const [home, journey] of journeys) {
     const files = asFiles(journey.home);
     problems.push(...judgeLoad(dir, { label: home.label, budget: home.budget, files, log }));
-    // What "/login" needed before its form was usable (the route table of every kind) is nobody's home.
-    const homeOnly = files.filter((file) => !asFiles(journey.login).includes(file));
+    // What "/login" loaded before anybody touched it (the route table of every kind, which comes once the
+    // form is usable) is nobody's home.
+    const beforePress = asFiles([...journey.login, ...journey.loginIdle]);
+    const homeOnly = files.filter((file) => !beforePress.includes(file));
     for (const module of modulesAmong(dir, homeOnly, foreignFeatureFolders(home.kind))) {
       problems.push(`bundle budget: the ${home.kind}'s home loaded ${module} of another account kind`);
     }

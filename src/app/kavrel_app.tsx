@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { BrowserRouter } from "../core/navigation/router";
 import { Brand } from "../core/brand/brand";
 import { ApiClient } from "../core/network/api_client";
@@ -21,7 +21,7 @@ import { debugLog } from "../core/debug_log";
 import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
-import { RootRouteTree, type RootScreenComponents } from "./routing/root_route_tree";
+import { RootRouteTree, type DeferredRootRoutes, type RootRoutes } from "./routing/root_route_tree";
 import { RouteFocus } from "./routing/route_focus";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
@@ -73,8 +73,8 @@ function freshnessCheck(): Promise<void> {
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
-  /** The screens built so far; the others show the placeholder. */
-  readonly screens?: RootScreenComponents;
+  /** The root table and the screens built so far; the others show the placeholder. */
+  readonly routes: RootRoutes | DeferredRootRoutes;
   /** The placeholder of the screens not built yet; by default the neutral page. */
   readonly placeholder?: ComponentType<ScreenPlaceholderProps> | null;
 }
@@ -85,7 +85,7 @@ const windowWidth = () => currentWindowSize().width;
 const signOut = () => ApiClient.instance.clearToken();
 
 /** The root view: language state, the layers every page stands in, links and session checks. */
-export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppViewProps) {
+export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppViewProps) {
   const [controller] = useState(
     () =>
       new RootLanguageController({
@@ -185,15 +185,18 @@ export function KavrelAppView({ openingLink, screens, placeholder }: KavrelAppVi
                 <div className="flex min-h-0 flex-1 flex-col">
                   <RouteFocus />
                   <RouterPageNavigationProvider>
-                    <RootRouteTree
-                      apiClient={ApiClient.instance}
-                      brand={Brand}
-                      openingLink={openingLink}
-                      baseUri={baseUri}
-                      signOut={signOut}
-                      screens={screens}
-                      windowWidth={windowWidth}
-                    />
+                    {/* For a navigation outside a transition that waits for the whole route table. */}
+                    <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
+                      <RootRouteTree
+                        apiClient={ApiClient.instance}
+                        brand={Brand}
+                        openingLink={openingLink}
+                        baseUri={baseUri}
+                        signOut={signOut}
+                        routes={routes}
+                        windowWidth={windowWidth}
+                      />
+                    </Suspense>
                   </RouterPageNavigationProvider>
                 </div>
                 <KavrelToasterHost />

@@ -12,7 +12,8 @@ import { platformServices } from "../platform/platform";
 import { followBrandInDocument } from "../core/brand/document_brand";
 import { KavrelAppView } from "./kavrel_app";
 import { startUiLocale } from "./kavrel_app_state";
-import { preloadFirstScreen, rootScreens, screenPlaceholder } from "./root_screens_registry";
+import { preloadFirstScreen, screenPlaceholder } from "./root_screens_registry";
+import { loadRootRoutesFor, prefetchRootRoutes, rootRoutes } from "./routing/app_root_routes";
 import { installGlobalCrashHooks, runStartup } from "./startup";
 import { onFirstScreenShown, removeStartupShell } from "./startup_shell";
 import { whenIdle } from "../utils/when_idle";
@@ -28,6 +29,8 @@ export async function startApp(): Promise<void> {
   let viewErrorReporter: CrashReporter | null = null;
   const reportViewError = (error: unknown, info: ErrorInfo) =>
     viewErrorReporter?.recordError({ error, stack: info.componentStack ?? null, fatal: true });
+  // The page fetches the whole route table beside the entry where the first path needs it.
+  loadRootRoutesFor(window.location.pathname);
 
   try {
     await runStartup({
@@ -67,11 +70,7 @@ export async function startApp(): Promise<void> {
         startTransition(() =>
           root.render(
             <StrictMode>
-              <KavrelAppView
-                openingLink={initialLink}
-                screens={rootScreens}
-                placeholder={screenPlaceholder}
-              />
+              <KavrelAppView openingLink={initialLink} routes={rootRoutes} placeholder={screenPlaceholder} />
             </StrictMode>,
           ),
         );
@@ -80,6 +79,7 @@ export async function startApp(): Promise<void> {
           // Code without a screen speaks English while no language is stored (after sign-out, too); its
           // shared texts follow once the first screen stands, so they never hold it up.
           whenIdle(() => void appTexts.load("en").catch(() => {}));
+          prefetchRootRoutes();
         });
         // Should the first screen never report (a fault), the shell must not hide the app for good.
         setTimeout(removeStartupShell, SHELL_LONGEST_MS);

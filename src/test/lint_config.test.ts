@@ -38,7 +38,7 @@ describe("layer rules", { timeout: 60_000 }, () => {
     "%s imports neither a feature nor app",
     async (layer) => {
       const file = `src/${layer}/lint_probe.ts`;
-      expect(await layerProblems(file, 'export { userRootRoutes } from "../features/user";')).toEqual([
+      expect(await layerProblems(file, 'export { userStaffRoutes } from "../features/user";')).toEqual([
         "import-x/no-restricted-paths",
       ]);
       expect(
@@ -70,9 +70,17 @@ describe("layer rules", { timeout: 60_000 }, () => {
       "src/app/lint_probe.ts",
       'export const load = () => import("../features/user/routing/user_routes");',
     ],
-  ])("%s reaches a feature only through its index.ts", async (_, file, code) => {
-    expect(await layerProblems(file, code)).toEqual(["import-x/no-restricted-paths"]);
-  });
+    [
+      "another feature's routes",
+      "src/features/employee/lint_probe.ts",
+      'export { userRootRoutes } from "../user/routes";',
+    ],
+  ])(
+    "%s reaches a feature only through its index.ts (app through its routes.ts too)",
+    async (_, file, code) => {
+      expect(await layerProblems(file, code)).toEqual(["import-x/no-restricted-paths"]);
+    },
+  );
 
   it("only src/platform imports Capacitor", async () => {
     const code = 'export { Capacitor } from "@capacitor/core";';
@@ -84,11 +92,12 @@ describe("layer rules", { timeout: 60_000 }, () => {
   it("permits what the layers allow", async () => {
     const permitted: [file: string, code: string][] = [
       // A feature: another feature's index, its own inside, the layers below.
-      ["src/features/employee/lint_probe.ts", 'export { userRootRoutes } from "../user";'],
+      ["src/features/employee/lint_probe.ts", 'export { userStaffRoutes } from "../user";'],
       ["src/features/employee/lint_probe.ts", 'export { employeeRootScreens } from "./routes";'],
       ["src/features/user/lint_probe.ts", 'export { RouteUri } from "../../core/navigation/route_uri";'],
-      // app: a feature's index, and its own modules.
-      ["src/app/lint_probe.ts", 'export { platformAuthRootRoutes } from "../features/platform_auth";'],
+      // app: a feature's index and routes.ts, and its own modules.
+      ["src/app/lint_probe.ts", 'export { SIGN_IN_PATH } from "../features/platform_auth";'],
+      ["src/app/lint_probe.ts", 'export { platformAuthRootRoutes } from "../features/platform_auth/routes";'],
       ["src/app/lint_probe.ts", 'export { KavrelApp } from "./kavrel_app";'],
       // A lower layer: another lower layer.
       [

@@ -2,16 +2,19 @@ import { describe, expect, it } from "vitest";
 import { AppRouteAuthState, AppRouteGuard } from "../../core/navigation/app_route_guard";
 import {
   matchesPath,
+  resolveRootRoute,
   type RootRouteDecision,
   type RootRouteEntry,
   type RootRouteEnvironment,
   type RootRouteOpen,
 } from "../../core/navigation/root_routes";
-import { clientRootRoutes } from "../../features/client";
-import { employeeRootRoutes } from "../../features/employee";
-import { platformAuthRootRoutes } from "../../features/platform_auth";
-import { userRootRoutes } from "../../features/user";
-import { KIT_GALLERY_PATH, resolveRootRoute, ROOT_ROUTE_TABLE, rootRouteTableFor } from "./root_route_table";
+import { clientRootRoutes } from "../../features/client/routes";
+import { employeeRootRoutes } from "../../features/employee/routes";
+import { platformAuthRootRoutes } from "../../features/platform_auth/routes";
+import { userRootRoutes } from "../../features/user/routes";
+import { KIT_GALLERY_PATH, ROOT_ROUTE_TABLE, rootRouteTableFor } from "./root_route_table";
+import { rootRoutes } from "./app_root_routes";
+import { rootScreens } from "./whole_root_routes";
 import { parseRouteName } from "../../core/navigation/route_resolution";
 
 const signedOut = AppRouteAuthState.signedOut;
@@ -30,13 +33,12 @@ interface Options extends Partial<Omit<RootRouteEnvironment, "auth">> {
 }
 
 function resolve(name: string, auth: AppRouteAuthState, { args, ...env }: Options = {}): RootRouteDecision {
-  return resolveRootRoute(parseRouteName(name), args, {
-    auth,
-    empShiftsEnabled: true,
-    wide: false,
-    baseUri: null,
-    ...env,
-  });
+  return resolveRootRoute(
+    parseRouteName(name),
+    args,
+    { auth, empShiftsEnabled: true, wide: false, baseUri: null, ...env },
+    ROOT_ROUTE_TABLE,
+  );
 }
 
 /** Follows redirects as `RouteRedirect` does, up to the screen that opens. */
@@ -387,6 +389,32 @@ describe("screens of the root table", () => {
         if (entry.access === "signed-in") expect(guarded, path).toBe("/login");
       }
     }
+  });
+});
+
+describe("the start table", () => {
+  const argsCases = [
+    undefined,
+    "/emp/my_shifts",
+    { redirectPath: "/client/orders", sessionExpired: true },
+    { connectionFailed: true },
+  ];
+  it.each(kinds)("decides its paths as the whole table does, for %s", (_, auth) => {
+    for (const path of rootRoutes.startPaths)
+      for (const name of [path, `${path}/`, `${path}?x=1`])
+        for (const args of argsCases)
+          for (const wide of [false, true]) {
+            const env = { auth, empShiftsEnabled: true, wide, baseUri: null };
+            const uri = parseRouteName(name);
+            expect(resolveRootRoute(uri, args, env, rootRoutes.start.table), name).toEqual(
+              resolveRootRoute(uri, args, env, ROOT_ROUTE_TABLE),
+            );
+          }
+  });
+
+  it("opens the whole table's own screens, so a screen it drew is not drawn anew", () => {
+    for (const [name, screen] of Object.entries(rootRoutes.start.screens))
+      expect(screen, name).toBe(rootScreens[name as keyof typeof rootScreens]);
   });
 });
 

@@ -1,24 +1,19 @@
-// The root route table: the app's own rules and those each feature brings, in order, as data, and its
-// resolution.
-import { clientRootRoutes } from "../../features/client";
-import { docSignRootRoutes } from "../../features/doc_sign";
-import { notificationLinkRootRoutes } from "../../features/notification_link";
-import { platformToolsRootRoutes } from "../../features/platform_tools";
-import { employeeRootRoutes } from "../../features/employee";
-import { platformAuthRootRoutes } from "../../features/platform_auth";
-import { userRootRoutes } from "../../features/user";
+// The root route table: the app's own rules and those each feature brings, in order, as data.
+import { clientRootRoutes } from "../../features/client/routes";
+import { docSignRootRoutes } from "../../features/doc_sign/routes";
+import { notificationLinkRootRoutes } from "../../features/notification_link/routes";
+import { platformToolsRootRoutes } from "../../features/platform_tools/routes";
+import { employeeRootRoutes } from "../../features/employee/routes";
+import { platformAuthRootRoutes } from "../../features/platform_auth/routes";
+import { userRootRoutes } from "../../features/user/routes";
 import { AppRouteGuard, homeRoute } from "../../core/navigation/app_route_guard";
 import {
   assembleRootRouteTable,
-  firstRootRoute,
   openPage,
   redirectTo,
-  type RootRouteDecision,
   type RootRouteEntry,
   type RootRouteEntryOf,
-  type RootRouteEnvironment,
 } from "../../core/navigation/root_routes";
-import { RouteUri } from "../../core/navigation/route_uri";
 import type { AppScreenArgs } from "./root_screens";
 
 /** The page of every form field, for people trying the kit and for browser tests. */
@@ -103,25 +98,3 @@ export function rootRouteTableFor(demo: boolean): readonly RootRouteEntry[] {
 export const ROOT_ROUTE_TABLE: readonly RootRouteEntry[] = __KAVREL_DEMO__
   ? rootRouteTableFor(true)
   : PRODUCTION_TABLE;
-
-export function isWideWidth(width: number | null | undefined): boolean {
-  return typeof width === "number" && width >= 900;
-}
-
-/** Builds the route for one request: the first rule of `table` that applies. */
-export function resolveRootRoute(
-  uri: RouteUri,
-  args: unknown,
-  env: RootRouteEnvironment,
-  table: readonly RootRouteEntry[] = ROOT_ROUTE_TABLE,
-): RootRouteDecision {
-  // The app's table ends in a rule for every path; a shorter table sends a path of no rule home too.
-  return (
-    firstRootRoute(table, uri, args, env) ?? {
-      kind: "redirect",
-      rule: "fallback",
-      target: homeRoute(env.auth),
-      args: undefined,
-    }
-  );
-}

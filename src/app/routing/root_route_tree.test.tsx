@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Suspense } from "react";
 import { MemoryRouter, useLocation } from "../../core/navigation/router";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/root_navigator";
 import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
 import { OverlayHost, OverlayManager, showKavrelDialog } from "../../ui/overlays";
 import { ScreenPlaceholderProvider } from "../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../ui/placeholder/demo_screen_placeholder";
-import { RootRouteTree } from "./root_route_tree";
+import { signInRootRoute } from "../../features/platform_auth";
+import { ROOT_ROUTE_TABLE } from "./root_route_table";
+import { RootRouteTree, type DeferredRootRoutes, type RootRoutes } from "./root_route_tree";
 import { RouteRedirect } from "./route_redirect";
 
 function LocationProbe() {
@@ -22,20 +25,38 @@ const staffSession: RouteSessionSource = {
   isAppPartnerToken: false,
 };
 
+const WHOLE: RootRoutes = { table: ROOT_ROUTE_TABLE, screens: {} };
+
 function renderTree(
   path: string,
-  { apiClient = signedOut, openingLink = null as string | null, width = 360, demo = true } = {},
+  {
+    apiClient = signedOut,
+    openingLink = null,
+    width = 360,
+    demo = true,
+    routes = WHOLE,
+  }: {
+    apiClient?: RouteSessionSource;
+    openingLink?: string | null;
+    width?: number;
+    demo?: boolean;
+    routes?: RootRoutes | DeferredRootRoutes;
+  } = {},
 ) {
   const tree = (
     <MemoryRouter initialEntries={[path]}>
-      <RootRouteTree
-        apiClient={apiClient}
-        brand={{ empShiftsEnabled: true }}
-        openingLink={openingLink}
-        baseUri={() => null}
-        signOut={async () => {}}
-        windowWidth={() => width}
-      />
+      {/* As the app has it, for a tree that waits for its whole table. */}
+      <Suspense fallback={<p>waiting for the table</p>}>
+        <RootRouteTree
+          apiClient={apiClient}
+          brand={{ empShiftsEnabled: true }}
+          openingLink={openingLink}
+          baseUri={() => null}
+          signOut={async () => {}}
+          windowWidth={() => width}
+          routes={routes}
+        />
+      </Suspense>
       <LocationProbe />
       <OverlayHost />
     </MemoryRouter>
@@ -118,6 +139,57 @@ describe("RootRouteTree", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(OverlayManager.instance.entries).toEqual([]);
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/user/chats");
+  });
+});
+
+/** Routes whose whole table comes when `arrive` is called; `load` counts the asks. */
+function deferredRoutes() {
+  let loaded: RootRoutes | null = null;
+  let resolve: (routes: RootRoutes) => void = () => {};
+  const loading = new Promise<RootRoutes>((done) => (resolve = done));
+  const load = vi.fn(() => loading);
+  const routes: DeferredRootRoutes = {
+    start: { table: [signInRootRoute], screens: {} },
+    startPaths: ["/login"],
+    loaded: () => loaded,
+    load,
+  };
+  const arrive = () =>
+    act(async () => {
+      loaded = WHOLE;
+      resolve(WHOLE);
+      await loading;
+    });
+  return { routes, load, arrive };
+}
+
+describe("a whole table that loads later", () => {
+  it.each(["/login", "/", "/login/"])("draws sign-in at %s without it", async (path) => {
+    const { routes, load } = deferredRoutes();
+    renderTree(path, { routes });
+    expect(await screen.findByRole("heading", { level: 1, name: "LoginScreen" })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("holds a deep link until it has come, then opens the link's screen", async () => {
+    const { routes, load, arrive } = deferredRoutes();
+    // Awaited, so that act retries what suspended in it once the table has come.
+    await act(async () => void renderTree("/user/chats", { routes, apiClient: staffSession }));
+    expect(await screen.findByText("waiting for the table")).toBeInTheDocument();
+    expect(load).toHaveBeenCalled();
+    await arrive();
+    expect(await screen.findByRole("heading", { name: "UserModuleScreen" })).toBeInTheDocument();
+  });
+
+  it("takes a navigation from sign-in to another path once it has come", async () => {
+    const { routes, arrive } = deferredRoutes();
+    renderTree("/login", { routes });
+    await screen.findByRole("heading", { level: 1, name: "LoginScreen" });
+    await act(async () => appNavigatorKey.currentState?.pushNamed("/signup"));
+    expect(screen.getByRole("heading", { level: 1, name: "LoginScreen" })).toBeInTheDocument();
+    await arrive();
+    expect(await screen.findByRole("heading", { name: "PlatformSignupSelectScreen" })).toBeInTheDocument();
+    expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/signup");
   });
 });
 

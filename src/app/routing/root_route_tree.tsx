@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  use,
   type ComponentType,
   type ReactNode,
 } from "react";
@@ -18,7 +19,12 @@ import {
   type Location,
   type NavigateFunction,
 } from "../../core/navigation/router";
-import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
+import {
+  AppRouteAuthState,
+  AppRouteGuard,
+  homeRoute,
+  type RouteSessionSource,
+} from "../../core/navigation/app_route_guard";
 import {
   appNavigatorKey,
   readRootRouteState,
@@ -27,13 +33,19 @@ import {
 } from "../../core/navigation/root_navigator";
 import { RootNavigatorProvider } from "../../core/navigation/root_navigator_context";
 import { rootBack, systemBack } from "../../core/navigation/system_back";
-import type { RootRouteDecision, RootRouteOpen, RootScreen } from "../../core/navigation/root_routes";
+import {
+  resolveRootRoute,
+  type RootRouteDecision,
+  type RootRouteEntry,
+  type RootRouteOpen,
+  type RootScreen,
+} from "../../core/navigation/root_routes";
 import { startNavigationLoads } from "../../core/navigation/navigation_loads";
 import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
 import { RouteUri } from "../../core/navigation/route_uri";
+import { isWideWidth } from "../../ui/layout/responsive";
 import { ScreenPlaceholder } from "../../ui/placeholder";
 import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
-import { isWideWidth, resolveRootRoute } from "./root_route_table";
 import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
 import { FirstScreenShown } from "../startup_shell";
@@ -60,6 +72,41 @@ export type RootScreenComponents = { readonly [K in RootScreenName]?: ComponentT
   readonly ClientAuthBackground?: ComponentType<{ readonly children: ReactNode }>;
 };
 
+/** The table the tree resolves with, and the screens it opens. */
+export interface RootRoutes {
+  readonly table: readonly RootRouteEntry[];
+  readonly screens: RootScreenComponents;
+}
+
+/**
+ * Routes whose whole table loads on demand: a start table decides its paths as the whole table does, so
+ * that a start there draws without waiting for the rest.
+ */
+export interface DeferredRootRoutes {
+  readonly start: RootRoutes;
+  /** The normalised paths the start table decides. */
+  readonly startPaths: readonly string[];
+  /** The whole table once it has come, else null. */
+  loaded(): RootRoutes | null;
+  /** The whole table: one load however often asked, tried again after a failure. */
+  load(): Promise<RootRoutes>;
+}
+
+/** Whether the start table of `routes` decides `pathname`. */
+export function startDecides(routes: DeferredRootRoutes, pathname: string): boolean {
+  return routes.startPaths.includes(AppRouteGuard.normalizePath(pathname));
+}
+
+/**
+ * The routes to resolve `pathname` with; waits (suspends) for a whole table still on its way. The start's
+ * paths keep the start table when the whole one has come, so that its arrival alone decides nothing anew.
+ */
+function useRootRoutes(routes: RootRoutes | DeferredRootRoutes, pathname: string): RootRoutes {
+  if (!("load" in routes)) return routes;
+  if (startDecides(routes, pathname)) return routes.start;
+  return routes.loaded() ?? use(routes.load());
+}
+
 /** The brand switches the table reads; `Brand` fits it as it is. */
 export interface RouteBrandSwitches {
   readonly empShiftsEnabled: boolean;
@@ -78,8 +125,12 @@ export interface RootRouteTreeProps {
   readonly signOut: () => Promise<void>;
   /** Runs after the log-out navigation without being waited for (disconnecting realtime). */
   readonly afterSignOut?: () => void;
-  /** The screens built so far (lazy components are fine: the tree has a Suspense). */
-  readonly screens?: RootScreenComponents;
+  /**
+   * The table and the screens built so far (lazy components are fine: the tree has a Suspense). A tree
+   * whose whole table is deferred waits for it, outside its own Suspense, on any path its start does not
+   * decide.
+   */
+  readonly routes: RootRoutes | DeferredRootRoutes;
   /** The window width in logical pixels, or null when unknown. */
   readonly windowWidth?: () => number | null;
 }
@@ -214,8 +265,6 @@ function RouteView({ decision, locationKey, components, callbacks }: RouteViewPr
   );
 }
 
-const NO_SCREENS: RootScreenComponents = {};
-
 // Module paths get their own route so that the module's own routes nest under "/client", "/emp", "/user".
 const ROUTE_PATTERNS = ["/client/*", "/emp/*", "/user/*", "*"];
 
@@ -231,7 +280,7 @@ interface Resolved {
  * the root view creates.
  */
 export function RootRouteTree(props: RootRouteTreeProps) {
-  const { apiClient, brand, openingLink, baseUri, signOut, afterSignOut, screens } = props;
+  const { apiClient, brand, openingLink, baseUri, signOut, afterSignOut } = props;
   const windowWidth = props.windowWidth ?? readWindowWidth;
   const location = useLocation();
   const navigate = useNavigate();
@@ -255,23 +304,30 @@ export function RootRouteTree(props: RootRouteTreeProps) {
     const chosen = chooseRouteName(current, { openingLink, baseUri: baseUri() });
     return { key: location.key, target: chosen === current ? null : chosen };
   });
+  const firstTarget = location.key === first.key ? first.target : null;
+  // A first redirect resolves nothing here: only its target needs the table.
+  const { table, screens } = useRootRoutes(
+    props.routes,
+    firstTarget !== null ? parseRouteName(firstTarget).path : location.pathname,
+  );
 
   const resolved = useMemo((): Resolved => {
+    const width = windowWidth();
     const env = {
       auth: AppRouteAuthState.fromApiClient(apiClient),
       empShiftsEnabled: brand.empShiftsEnabled,
-      wide: isWideWidth(windowWidth()),
+      wide: width !== null && isWideWidth(width),
       baseUri: baseUri(),
     };
     const state = readRootRouteState(location.state);
     const uri = RouteUri.fromLocation(location);
-    const decision = resolveRootRoute(uri, state.args, env);
+    const decision = resolveRootRoute(uri, state.args, env, table);
     // While the navigation is drawn, before the screen's lazy code has arrived: its data start now.
     if (decision.kind === "open") startNavigationLoads(uri, location.key);
     if (decision.kind !== "open" || decision.presentation !== "dialog" || !state.background) {
       return { decision, page: null };
     }
-    const below = resolveRootRoute(RouteUri.fromLocation(state.background), undefined, env);
+    const below = resolveRootRoute(RouteUri.fromLocation(state.background), undefined, env, table);
     if (below.kind !== "open" || below.presentation === "dialog") return { decision, page: null };
     const { pathname, search, hash, key } = state.background;
     const pageLocation: Location = {
@@ -282,9 +338,9 @@ export function RootRouteTree(props: RootRouteTreeProps) {
       key: key ?? "background",
     };
     return { decision, page: { location: pageLocation, decision: below } };
-  }, [location, apiClient, brand, windowWidth, baseUri]);
+  }, [location, apiClient, brand, windowWidth, baseUri, table]);
 
-  const components = screens ?? NO_SCREENS;
+  const components = screens;
   const callbacks = useMemo(
     () => ({
       ConfirmEmailScreen: { onConfirmed: () => navigator.replaceNamed("/email_confirmed") },
@@ -306,9 +362,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
     [navigator, apiClient, signOut, afterSignOut],
   );
 
-  if (first.target !== null && location.key === first.key) {
-    return <RouteRedirect target={first.target} />;
-  }
+  if (firstTarget !== null) return <RouteRedirect target={firstTarget} />;
 
   const { decision, page } = resolved;
   const dialog = decision.kind === "open" && decision.presentation === "dialog" ? decision : null;

@@ -1,6 +1,6 @@
 // The rules of the root route table as data, and how a request finds its rule. The app assembles the table
 // from the rules each feature brings, so the shapes a rule is written in live here, below every feature.
-import { AppRouteGuard, type AppRouteAuthState } from "./app_route_guard";
+import { AppRouteGuard, homeRoute, type AppRouteAuthState } from "./app_route_guard";
 import { queryValue, splitUriReference, type RouteUri } from "./route_uri";
 
 /** Which paths a rule looks at; every test is exact, on the normalised path without the query. */
@@ -197,6 +197,24 @@ export function firstRootRoute(
     };
   }
   return null;
+}
+
+/** The route for one request: the first rule of `table` that applies, else home. */
+export function resolveRootRoute(
+  uri: RouteUri,
+  args: unknown,
+  env: RootRouteEnvironment,
+  table: readonly RootRouteEntry[],
+): RootRouteDecision {
+  // The app's table ends in a rule for every path; a shorter table sends a path of no rule home too.
+  return (
+    firstRootRoute(table, uri, args, env) ?? {
+      kind: "redirect",
+      rule: "fallback",
+      target: homeRoute(env.auth),
+      args: undefined,
+    }
+  );
 }
 
 /**

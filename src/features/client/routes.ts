@@ -8,6 +8,8 @@ import {
   type RootRouteEntryOf,
 } from "../../core/navigation/root_routes";
 
+export { clientNavigationLoads } from "./navigation_loads";
+
 /** What each screen of this feature is opened with by the root table. */
 export interface ClientScreenArgs {
   readonly RegistrationScreen: Record<string, never>;

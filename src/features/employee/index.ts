@@ -1,9 +1,6 @@
 // What the rest of the app may use of this feature.
-export { employeeRootRoutes, employeeRootScreens, type EmployeeScreenArgs } from "./routes";
-export { employeeNavigationLoads } from "./navigation_loads";
-
-/** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
-export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");
+// Its root routes, screens and navigation loads the app takes from routes.ts.
+export type { EmployeeScreenArgs } from "./routes";
 
 /**
  * What the staff's More page shares with the worker's, loaded on demand: the column (hero, contact buttons,

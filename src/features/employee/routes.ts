@@ -10,6 +10,11 @@ import {
   type RootRouteEntryOf,
 } from "../../core/navigation/root_routes";
 
+export { employeeNavigationLoads } from "./navigation_loads";
+
+/** The worker profile's part of sign-in (`provideWorkerSignInContact`), loaded when a worker signs in. */
+export const loadWorkerSignInContact = () => import("./presentation/profile/sign_in_contact");
+
 /** What each screen of this feature is opened with by the root table. */
 export interface EmployeeScreenArgs {
   readonly EmpOfferLinkScreen: { readonly offerKey: string };

@@ -1,8 +1,4 @@
-// What the rest of the app may use of notification links: the root route and screen, and the repository
-// that marks notifications read.
-export {
-  notificationLinkRootRoutes,
-  notificationLinkRootScreens,
-  type NotificationLinkScreenArgs,
-} from "./routes";
+// What the rest of the app may use of notification links: the repository that marks notifications read.
+// Their root route and screen the app takes from routes.ts.
+export type { NotificationLinkScreenArgs } from "./routes";
 export { NotificationsRepository, type NotificationReader } from "./data/notifications_repository";

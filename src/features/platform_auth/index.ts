@@ -1,6 +1,4 @@
 // What the rest of the app may use of sign-in, registration and the platform account.
-import { platformAuthRootScreens } from "./routes";
-
 export {
   setBootstrapPorts,
   type BootstrapPorts,
@@ -22,12 +20,15 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
-export { platformAuthRootRoutes, platformAuthRootScreens, type PlatformAuthScreenArgs } from "./routes";
-/** The password reset screens, loaded on demand; the customer module shows them under its own paths too. */
-export const PlatformPasswordForgottenScreen = platformAuthRootScreens.PlatformPasswordForgottenScreen;
-export const PlatformPasswordSetNewScreen = platformAuthRootScreens.PlatformPasswordSetNewScreen;
-/** The password change screen, loaded on demand; the worker module shows it in its own frame. */
-export const PlatformPasswordChangeScreen = platformAuthRootScreens.PlatformPasswordChangeScreen;
+// Its root routes and screens the app takes from routes.ts; the sign-in form's rule, which a start on
+// "/login" resolves with alone, from here.
+export type { PlatformAuthScreenArgs } from "./routes";
+export { SIGN_IN_PATH, signInRootRoute, signInRootScreens, type SignInScreenArgs } from "./sign_in_route";
+export {
+  PlatformPasswordChangeScreen,
+  PlatformPasswordForgottenScreen,
+  PlatformPasswordSetNewScreen,
+} from "./password_screens";
 export { showPasswordChangePopup } from "./presentation/password_change_opener";
 export type { PasswordChangeWorkerFrameProps } from "./presentation/platform_password_change_screen";
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AppRouteAuthState } from "../../core/navigation/app_route_guard";
 import { parseRouteName } from "../../core/navigation/route_resolution";
 import { firstRootRoute } from "../../core/navigation/root_routes";
-import { loginRedirectPath, loginSessionExpired, platformAuthRootRoutes } from "./routes";
+import { platformAuthRootRoutes } from "./routes";
+import { loginRedirectPath, loginSessionExpired } from "./sign_in_route";
 
 function resolve(name: string, args: unknown, auth = AppRouteAuthState.signedOut) {
   return firstRootRoute(platformAuthRootRoutes, parseRouteName(name), args, {

@@ -1,7 +1,5 @@
 // The root routes of sign-in, registration and passwords, and their screens, loaded on demand.
 import { lazy } from "react";
-import { isJsonObject } from "../../core/json/readers";
-import { homeRoute } from "../../core/navigation/app_route_guard";
 import {
   linkValue,
   openPage,
@@ -9,19 +7,17 @@ import {
   type RootRouteEntryOf,
   type RootRouteContext,
 } from "../../core/navigation/root_routes";
-import { RouteUri } from "../../core/navigation/route_uri";
-import { lazyScreen } from "../../utils/lazy_screen";
+import {
+  PlatformPasswordChangeScreen,
+  PlatformPasswordForgottenScreen,
+  PlatformPasswordSetNewScreen,
+} from "./password_screens";
+import { signInRootRoute, signInRootScreens, type SignInScreenArgs } from "./sign_in_route";
 
 /** What each screen of this feature is opened with by the root table. */
-export interface PlatformAuthScreenArgs {
+export interface PlatformAuthScreenArgs extends SignInScreenArgs {
   readonly EmpPersonRegScreen: Record<string, never>;
   readonly PlatformSignupSelectScreen: Record<string, never>;
-  readonly LoginScreen: {
-    readonly redirectPath: string | null;
-    readonly sessionExpired: boolean;
-    /** Only when a link's entry got no answer in time. */
-    readonly connectionFailed?: true;
-  };
   readonly PlatformPasswordForgottenScreen: Record<string, never>;
   readonly PlatformPasswordSetNewScreen: { readonly resetToken: string };
   readonly LoginTokenScreen: { readonly linkToken: string; readonly workerRoute: string | null };
@@ -30,24 +26,6 @@ export interface PlatformAuthScreenArgs {
     readonly workerPage: boolean;
     readonly openedAsOverlay: boolean;
   };
-}
-
-/**
- * The path sign-in returns to: the arguments when they are a text, else their "redirectPath". Only a path
- * of this app is kept, since sign-in navigates to it.
- */
-export function loginRedirectPath(args: unknown): string | null {
-  const value = typeof args === "string" ? args : isJsonObject(args) ? args.redirectPath : undefined;
-  return typeof value === "string" && RouteUri.parse(value) !== null ? value : null;
-}
-
-export function loginSessionExpired(args: unknown): boolean {
-  return isJsonObject(args) && typeof args.sessionExpired === "boolean" ? args.sessionExpired : false;
-}
-
-/** Whether sign-in opens with the connection text: a link's entry got no answer in time. */
-function loginConnectionFailed(args: unknown): boolean {
-  return isJsonObject(args) && args.connectionFailed === true;
 }
 
 function passwordChange(c: RootRouteContext) {
@@ -84,27 +62,7 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
     access: "public",
     build: () => openPage({ name: "PlatformSignupSelectScreen", args: {} }),
   },
-  {
-    name: "login",
-    stage: "page",
-    match: { equals: ["/login"] },
-    opens: "LoginScreen",
-    access: "public",
-    build: (c) =>
-      c.auth.signedIn
-        ? redirectTo(homeRoute(c.auth))
-        : openPage(
-            {
-              name: "LoginScreen",
-              args: {
-                redirectPath: loginRedirectPath(c.args),
-                sessionExpired: loginSessionExpired(c.args),
-                ...(loginConnectionFailed(c.args) ? { connectionFailed: true as const } : {}),
-              },
-            },
-            "/login",
-          ),
-  },
+  signInRootRoute,
   {
     name: "forgotten-password",
     stage: "page",
@@ -169,12 +127,11 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
 ];
 
 export const platformAuthRootScreens = {
-  // The first screen of most starts: start-up fetches it beside the texts (`preload`).
-  LoginScreen: lazyScreen(() => import("./presentation/login_screen")),
+  ...signInRootScreens,
   PlatformSignupSelectScreen: lazy(() => import("./presentation/registration_screen")),
   EmpPersonRegScreen: lazy(() => import("./presentation/emp_person_reg_screen")),
-  PlatformPasswordForgottenScreen: lazy(() => import("./presentation/forgotten_password_screen")),
-  PlatformPasswordSetNewScreen: lazy(() => import("./presentation/password_set_new_screen")),
+  PlatformPasswordForgottenScreen,
+  PlatformPasswordSetNewScreen,
   LoginTokenScreen: lazy(() => import("./presentation/login_token_screen")),
-  PlatformPasswordChangeScreen: lazy(() => import("./presentation/platform_password_change_screen")),
+  PlatformPasswordChangeScreen,
 };

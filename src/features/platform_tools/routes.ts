@@ -3,6 +3,8 @@
 import { lazy } from "react";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 
+export { platformToolsNavigationLoads } from "./navigation_loads";
+
 /** What the screens are opened with by the root table. */
 export interface PlatformToolsScreenArgs {
   readonly UnsubscribeScreen: { readonly uri: string };

@@ -1,5 +1,6 @@
 // What the rest of the app may use of this feature.
-export { userRootRoutes, userRootScreensWith, type UserRootScreenArgs } from "./routes";
+// Its root route and screen the app takes from routes.ts.
+export type { UserRootScreenArgs } from "./routes";
 export {
   assembleStaffRoutes,
   staffRouteBuilders,

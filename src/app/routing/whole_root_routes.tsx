@@ -1,0 +1,54 @@
+// The whole root table with every feature's screens, loaded beside the entry on any start but "/login",
+// where it loads once the form stands (`rootRoutes` in app_root_routes.ts).
+import { lazy } from "react";
+import { registerNavigationLoads } from "../../core/navigation/navigation_loads";
+import { assessmentRootScreens } from "../../features/assessment/routes";
+import { clientNavigationLoads, clientRootScreens } from "../../features/client/routes";
+import { docSignRootScreens } from "../../features/doc_sign/routes";
+import {
+  employeeNavigationLoads,
+  employeeRootScreens,
+  loadWorkerSignInContact,
+} from "../../features/employee/routes";
+import { notificationLinkRootScreens } from "../../features/notification_link/routes";
+import { platformAuthRootScreens } from "../../features/platform_auth/routes";
+import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
+import { userRootScreensWith } from "../../features/user/routes";
+import { ROOT_ROUTE_TABLE } from "./root_route_table";
+import type { RootRoutes, RootScreenComponents } from "./root_route_tree";
+
+// A screen's data request starts with the navigation to it. Every path with such a load is one the whole
+// table decides, so the loads are here before the first of them is resolved.
+registerNavigationLoads([
+  ...employeeNavigationLoads,
+  ...clientNavigationLoads,
+  ...platformToolsNavigationLoads,
+]);
+
+/**
+ * The screens of the root table, each feature's own, loaded on demand so that each route carries only its
+ * own code. Screens not listed here show the placeholder.
+ */
+export const rootScreens: RootScreenComponents = {
+  ...platformAuthRootScreens,
+  ...employeeRootScreens,
+  ...userRootScreensWith(() => import("./staff_route_table").then((m) => m.STAFF_ROUTE_TABLE)),
+  ...clientRootScreens,
+  ...docSignRootScreens,
+  ...assessmentRootScreens,
+  ...notificationLinkRootScreens,
+  ...platformToolsRootScreens,
+  // Demo and test builds only: the literal condition keeps the page out of a production bundle.
+  ...(__KAVREL_DEMO__
+    ? {
+        KitGalleryScreen: lazy(() =>
+          import("../kit_gallery/kit_gallery_screen").then((m) => ({ default: m.KitGalleryScreen })),
+        ),
+      }
+    : {}),
+};
+
+export const wholeRootRoutes: RootRoutes = { table: ROOT_ROUTE_TABLE, screens: rootScreens };
+
+/** The worker module's part of sign-in, which comes with the table so that the entry carries no worker code. */
+export { loadWorkerSignInContact };

@@ -1,0 +1,9 @@
+// The password screens, loaded on demand: root screens of this feature that the customer module shows
+// under its own paths too (forgotten, set new) and the worker module in its own frame (change).
+import { lazy } from "react";
+
+export const PlatformPasswordForgottenScreen = lazy(() => import("./presentation/forgotten_password_screen"));
+export const PlatformPasswordSetNewScreen = lazy(() => import("./presentation/password_set_new_screen"));
+export const PlatformPasswordChangeScreen = lazy(
+  () => import("./presentation/platform_password_change_screen"),
+);
