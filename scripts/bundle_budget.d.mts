@@ -14,6 +14,7 @@ export declare function requestWaves(entries: readonly TimedRequest[]): {
   requests: (TimedRequest & { wave: number })[];
 };
 export declare function foreignFeatureFolders(kind: "worker" | "customer" | "staff"): string[];
+export declare function isFeatureIndex(module: string): boolean;
 export declare function largestModules(
   dir: string,
   files: readonly string[],

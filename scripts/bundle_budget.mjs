@@ -24,8 +24,13 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  * 200 KiB, since the other tabs' code comes after the overview has shown.
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
-/** The same until the staff module's home shows: 146.3 KiB today, under the goal of 180 KiB. */
-export const STAFF_HOME_BUDGET_BYTES = 155 * 1024;
+/**
+ * The same until the staff module's home (the chats) shows: 373 KiB today, far over the goal of 180 KiB, as
+ * the chat list's code brings the thread, the person record and the paperwork forms the desk shows beside
+ * it; the budget keeps it from growing. (Until the journey waited for the module's own heading, the sign-in
+ * form's heading counted as the home, and the figure was 147 KiB.)
+ */
+export const STAFF_HOME_BUDGET_BYTES = 385 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],
@@ -158,6 +163,15 @@ export function foreignFeatureFolders(kind) {
   return Object.entries(FEATURES_OF_KIND)
     .filter(([other]) => other !== kind)
     .flatMap(([, folders]) => folders);
+}
+
+/**
+ * Whether a module is a feature's index: what the feature offers the others (types and loaders of what it
+ * shares), which any kind may load without the code behind it.
+ * @param {string} module
+ */
+export function isFeatureIndex(module) {
+  return /^src\/features\/[^/]+\/index\.ts$/.test(module);
 }
 
 /**

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   checkBuildContents,
   foreignFeatureFolders,
+  isFeatureIndex,
   judgeLoad,
   modulesAmong,
   requestWaves,
@@ -176,5 +177,16 @@ describe("foreignFeatureFolders", () => {
     ["staff", ["src/features/employee/", "src/features/client/"]],
   ] as const)("names for the %s the other kinds' features", (kind, folders) => {
     expect(foreignFeatureFolders(kind)).toEqual(folders);
+  });
+});
+
+describe("isFeatureIndex", () => {
+  it.each([
+    ["src/features/employee/index.ts", true],
+    ["src/features/employee/routes.ts", false],
+    ["src/features/employee/presentation/more/index.ts", false],
+    ["src/ui/index.ts", false],
+  ])("%s is a feature's index: %s", (module, expected) => {
+    expect(isFeatureIndex(module)).toBe(expected);
   });
 });

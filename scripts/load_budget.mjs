@@ -13,6 +13,7 @@ import {
   judgeLoad,
   modulesAmong,
   foreignFeatureFolders,
+  isFeatureIndex,
   requestWaves,
   CUSTOMER_OVERVIEW_BUDGET_BYTES,
   FIRST_SHIFT_BUDGET_BYTES,
@@ -80,7 +81,9 @@ export const HOMES = [
     kind: "staff",
     account: "staff",
     pathPrefix: "/user/",
-    ready: "main h1",
+    // The module's heading under its navigation: the sign-in form's own heading stands in the page until
+    // the module has drawn.
+    ready: "body:has([data-kavrel-navigation]) main h1",
     label: "JavaScript until the staff home after sign-in",
     budget: STAFF_HOME_BUDGET_BYTES,
     firstRequest: null,
@@ -356,7 +359,8 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
     // form is usable) is nobody's home.
     const beforePress = asFiles([...journey.login, ...journey.loginIdle]);
     const homeOnly = files.filter((file) => !beforePress.includes(file));
-    for (const module of modulesAmong(dir, homeOnly, foreignFeatureFolders(home.kind))) {
+    const foreign = modulesAmong(dir, homeOnly, foreignFeatureFolders(home.kind));
+    for (const module of foreign.filter((id) => !isFeatureIndex(id))) {
       problems.push(`bundle budget: the ${home.kind}'s home loaded ${module} of another account kind`);
     }
     const waves = requestWaves(journey.afterSignIn);
