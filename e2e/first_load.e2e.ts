@@ -136,12 +136,19 @@ test("a signed-in start goes to its home and never shows the sign-in form", asyn
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(shell(page)).toHaveCount(0);
   expect(await page.evaluate(() => Reflect.get(window, "signInFormSeen") === true)).toBe(false);
-  // The whole route table came beside the entry, from the page's preload, not from the entry's import.
-  const table = await page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .filter((one) => /\/root_routes-[\w-]+\.js$/.test(new URL(one.name).pathname))
-      .map((one) => (one as PerformanceResourceTiming).initiatorType),
-  );
-  expect(table).toEqual(["link"]);
+  // The whole route table came beside the entry, once: asked for before the entry itself had come, not by
+  // the entry once it ran.
+  const { table, entry } = await page.evaluate(() => {
+    const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((one) => ({
+      path: new URL(one.name).pathname,
+      start: one.startTime,
+      end: one.responseEnd,
+    }));
+    return {
+      table: scripts.filter((one) => /\/root_routes-[\w-]+\.js$/.test(one.path)),
+      entry: scripts.find((one) => /\/index-[\w-]+\.js$/.test(one.path)),
+    };
+  });
+  expect(table).toHaveLength(1);
+  expect(table[0]!.start).toBeLessThan(entry!.end);
 });
