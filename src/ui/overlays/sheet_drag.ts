@@ -1,12 +1,11 @@
 // Dragging a bottom sheet down to close it.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
+import { TAP_SLOP } from "./tap_actions";
 
 /** A drag this far down (of the sheet's height, at most 200 px), or a quick flick, closes the sheet. */
 const DRAG_CLOSE_SHARE = 0.25;
 const DRAG_CLOSE_MAX = 200;
 const FLICK_SPEED = 0.5;
-/** Below this the pointer has not been dragged: a tap on a button stays a tap. */
-const DRAG_SLOP = 6;
 
 interface DragState {
   readonly startY: number;
@@ -72,7 +71,7 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     state.lastY = y;
     state.lastAt = now;
     state.offset = Math.max(0, y - state.startY);
-    if (!state.moved && state.offset < DRAG_SLOP) return false;
+    if (!state.moved && state.offset < TAP_SLOP) return false;
     if (!state.moved) state.height = sheet.getBoundingClientRect().height;
     state.moved = true;
     sheet.style.transition = "none";
@@ -86,7 +85,7 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     if (!state || !sheet || !state.moved) return;
     suppressClick.current = true;
     const far = state.offset >= Math.min(state.height * DRAG_CLOSE_SHARE, DRAG_CLOSE_MAX);
-    if (far || (state.speed > FLICK_SPEED && state.offset > DRAG_SLOP * 3)) {
+    if (far || (state.speed > FLICK_SPEED && state.offset > TAP_SLOP * 3)) {
       dismissRef.current();
       return;
     }
