@@ -1,16 +1,18 @@
 // Dragging a bottom sheet down to close it.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
+import { TAP_SLOP } from "./tap_actions";
 
 /** A drag this far down (of the sheet's height, at most 200 px), or a quick flick, closes the sheet. */
 const DRAG_CLOSE_SHARE = 0.25;
 const DRAG_CLOSE_MAX = 200;
 const FLICK_SPEED = 0.5;
-/** Below this the pointer has not been dragged: a tap on a button stays a tap. */
-const DRAG_SLOP = 6;
 
 interface DragState {
   readonly startY: number;
-  readonly height: number;
+  /** Where the finger came down. */
+  readonly target: EventTarget | null;
+  /** Read once the pointer starts dragging. */
+  height: number;
   offset: number;
   lastY: number;
   lastAt: number;
@@ -47,14 +49,12 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     dismissRef.current = dismiss;
   });
 
-  const begin = (y: number) => {
-    const sheet = sheetRef.current;
-    if (!sheet) return;
-    // Read when the finger comes down, never while anything draws.
-    const height = sheet.getBoundingClientRect().height;
+  // Nothing is read when the finger comes down: a tap never moves, and its task asks for no layout.
+  const begin = (y: number, target: EventTarget | null) => {
     drag.current = {
       startY: y,
-      height,
+      target,
+      height: 0,
       offset: 0,
       lastY: y,
       lastAt: performance.now(),
@@ -71,7 +71,8 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     state.lastY = y;
     state.lastAt = now;
     state.offset = Math.max(0, y - state.startY);
-    if (!state.moved && state.offset < DRAG_SLOP) return false;
+    if (!state.moved && state.offset < TAP_SLOP) return false;
+    if (!state.moved) state.height = sheet.getBoundingClientRect().height;
     state.moved = true;
     sheet.style.transition = "none";
     sheet.style.transform = `translate3d(0, ${state.offset}px, 0)`;
@@ -84,7 +85,7 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     if (!state || !sheet || !state.moved) return;
     suppressClick.current = true;
     const far = state.offset >= Math.min(state.height * DRAG_CLOSE_SHARE, DRAG_CLOSE_MAX);
-    if (far || (state.speed > FLICK_SPEED && state.offset > DRAG_SLOP * 3)) {
+    if (far || (state.speed > FLICK_SPEED && state.offset > TAP_SLOP * 3)) {
       dismissRef.current();
       return;
     }
@@ -100,15 +101,14 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (event.touches.length !== 1 || !touch || startsOnField(event.target)) return;
-      if (startsInScrolledContent(event.target, sheet)) return;
-      begin(touch.clientY);
+      begin(touch.clientY, event.target);
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       const state = drag.current;
       if (!touch || !state) return;
-      if (!state.moved && touch.clientY < state.startY) {
-        // An upward move scrolls the content.
+      if (!state.moved && (touch.clientY < state.startY || startsInScrolledContent(state.target, sheet))) {
+        // An upward move, or one on content scrolled down, scrolls the content.
         drag.current = null;
         return;
       }
@@ -130,8 +130,10 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
   return {
     ref: sheetRef,
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      // A new press: a drag that ended without a click (a touch moved past the slop gives none) is over.
+      suppressClick.current = false;
       if (!mouseOnly(event) || event.button > 0 || startsOnField(event.target)) return;
-      begin(event.clientY);
+      begin(event.clientY, event.target);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
       // Captured only once it is a drag: a captured pointer's click would miss the button under it.

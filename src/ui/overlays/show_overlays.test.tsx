@@ -499,6 +499,38 @@ describe("dragging a sheet by touch", () => {
     await act(async () => {});
     expect(settled).toBe(row.closes);
   });
+
+  it("takes the next tap after a drag that slid back, which the browser gave no click", async () => {
+    render(<OverlayHost />);
+    let closedWith: string | undefined;
+    act(
+      () => void showKavrelBottomSheet<string>(() => <FormContent />).then((value) => (closedWith = value)),
+    );
+    const sheet = await screen.findByRole("dialog");
+    vi.spyOn(sheet, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 400, 400, 400));
+    const save = screen.getByRole("button", { name: "Save" });
+    touchDrag(save, 420, 460);
+    // A tap as the browser gives it: the pointer, the touch, then the click.
+    fireEvent.pointerDown(save, { pointerType: "touch" });
+    fireEvent.touchStart(save, { touches: [{ clientX: 100, clientY: 420 }] });
+    fireEvent.touchEnd(save, { touches: [] });
+    fireEvent.click(save);
+    await act(async () => {});
+    expect(closedWith).toBe("saved");
+  });
+
+  it("reads no layout for a tap, which never moves", async () => {
+    render(<OverlayHost />);
+    act(() => void showKavrelBottomSheet(() => <FormContent />));
+    await screen.findByRole("dialog");
+    const save = screen.getByRole("button", { name: "Save" });
+    const rect = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const scrolled = vi.spyOn(Element.prototype, "scrollTop", "get");
+    fireEvent.touchStart(save, { touches: [{ clientX: 100, clientY: 420 }] });
+    fireEvent.touchEnd(save, { touches: [] });
+    expect(rect).not.toHaveBeenCalled();
+    expect(scrolled).not.toHaveBeenCalled();
+  });
 });
 
 describe("the page under an overlay", () => {

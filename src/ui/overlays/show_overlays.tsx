@@ -4,6 +4,7 @@ import { keyedViews } from "../layout/keyed_views";
 import { KavrelOverlayTitle } from "./overlay_context";
 import { OverlayManager, type KavrelOverlay, type OverlayBuilder } from "./overlay_manager";
 import { ActionSheetContent, KavrelDialogSurface, KavrelModalContent } from "./surfaces";
+import { TapActions } from "./tap_actions";
 
 export interface KavrelDialogOptions {
   /** A tap on the barrier or Escape closes the dialog with nothing (default true). */
@@ -174,7 +175,7 @@ export function showResponsiveActionSheet<T = unknown>(
       (overlay) => (
         <KavrelDialogSurface maxWidth={360} padding={24}>
           <KavrelOverlayTitle className="mb-4 text-lg font-semibold">{title}</KavrelOverlayTitle>
-          <div className="flex flex-col gap-gap [&>*]:w-full">{keyedViews(build(overlay))}</div>
+          <TapActions className="flex flex-col gap-gap [&>*]:w-full">{keyedViews(build(overlay))}</TapActions>
         </KavrelDialogSurface>
       ),
       { barrierDismissible: true, accessibleTitle: title },

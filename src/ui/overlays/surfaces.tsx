@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { keyedViews } from "../layout/keyed_views";
 import { KavrelOverlayTitle } from "./overlay_context";
+import { TapActions } from "./tap_actions";
 
 export interface KavrelDialogSurfaceProps {
   children?: ReactNode;
@@ -49,12 +50,12 @@ export function KavrelModalContent({ title, children, actions = [], padding = 20
       ) : null}
       <div className="text-sm">{children}</div>
       {actions.length > 0 ? (
-        <div
-          data-slot="modal-actions"
+        <TapActions
+          slot="modal-actions"
           className="mt-5 flex flex-wrap items-center justify-end gap-x-3 gap-y-2"
         >
           {keyedViews(actions)}
-        </div>
+        </TapActions>
       ) : null}
     </div>
   );
@@ -65,7 +66,7 @@ export function ActionSheetContent({ title, actions }: { title: string; actions:
   return (
     <div className="flex flex-col py-2">
       <KavrelOverlayTitle className="px-4 pt-3 pb-2 text-base font-semibold">{title}</KavrelOverlayTitle>
-      <div className="flex flex-col [&>*]:w-full">{keyedViews(actions)}</div>
+      <TapActions className="flex flex-col [&>*]:w-full">{keyedViews(actions)}</TapActions>
       <div className="h-2" />
     </div>
   );
