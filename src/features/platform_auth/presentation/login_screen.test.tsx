@@ -315,7 +315,8 @@ describe("where a sign-in lands", () => {
     await signIn("worker");
     await waitFor(() => expect(confirmContact).toHaveBeenCalledWith("emailVerification"));
     expect(confirmContact).toHaveBeenCalledTimes(1);
-    expect(location()).toHaveTextContent("/emp/dashboard");
+    // The home's route draws once the root table has come.
+    await waitFor(() => expect(location()).toHaveTextContent("/emp/dashboard"));
   });
 
   it("goes on to the worker's home without a confirmation when the profile cannot be read", async () => {
