@@ -7,6 +7,13 @@ import reactHooks from "eslint-plugin-react-hooks";
 import reactRefresh from "eslint-plugin-react-refresh";
 import tseslint from "typescript-eslint";
 
+// React's own lazy keeps a failed load for good, so a page whose code once failed could never be drawn.
+const reactLazy = {
+  name: "react",
+  importNames: ["lazy"],
+  message: "Use lazyScreen (src/utils/lazy_screen.ts): it loads code that failed again on a retry.",
+};
+
 const capacitorImports = {
   group: ["@capacitor/*", "@capacitor-mlkit/*", "@capacitor-firebase/*", "@capgo/*", "@aparajita/*"],
   message: "Only src/platform talks to Capacitor; import the platform interface instead.",
@@ -190,7 +197,7 @@ export default tseslint.config(
       "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { attributes: false } }],
       "@typescript-eslint/require-await": "off",
       "@typescript-eslint/only-throw-error": "off",
-      "no-restricted-imports": ["error", { patterns: [capacitorImports] }],
+      "no-restricted-imports": ["error", { paths: [reactLazy], patterns: [capacitorImports] }],
       "import-x/no-restricted-paths": ["error", { zones: layerZones, basePath: import.meta.dirname }],
       // Type-only imports leave no trace at run time, so only value imports can form a cycle.
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
@@ -198,7 +205,11 @@ export default tseslint.config(
   },
   {
     files: ["src/platform/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": "off" },
+    rules: { "no-restricted-imports": ["error", { paths: [reactLazy] }] },
+  },
+  {
+    files: ["src/utils/lazy_screen.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [capacitorImports] }] },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -8,6 +8,7 @@ import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
 import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
+import { PageFailureBoundary } from "../ui/feedback/page_failure_boundary";
 import { muteErrorToasts } from "../ui/feedback/toast_queue";
 import { afterNextPaint } from "../utils/after_paint";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
@@ -185,18 +186,21 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
                 <div className="flex min-h-0 flex-1 flex-col">
                   <RouteFocus />
                   <RouterPageNavigationProvider>
-                    {/* For a navigation outside a transition that waits for the whole route table. */}
-                    <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
-                      <RootRouteTree
-                        apiClient={ApiClient.instance}
-                        brand={Brand}
-                        openingLink={openingLink}
-                        baseUri={baseUri}
-                        signOut={signOut}
-                        routes={routes}
-                        windowWidth={windowWidth}
-                      />
-                    </Suspense>
+                    {/* For a navigation outside a transition that waits for the whole route table, and for
+                        a table that could not be loaded. */}
+                    <PageFailureBoundary>
+                      <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
+                        <RootRouteTree
+                          apiClient={ApiClient.instance}
+                          brand={Brand}
+                          openingLink={openingLink}
+                          baseUri={baseUri}
+                          signOut={signOut}
+                          routes={routes}
+                          windowWidth={windowWidth}
+                        />
+                      </Suspense>
+                    </PageFailureBoundary>
                   </RouterPageNavigationProvider>
                 </div>
                 <KavrelToasterHost />

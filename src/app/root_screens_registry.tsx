@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from "react";
+import { lazyScreen } from "../utils/lazy_screen";
+import { type ComponentType } from "react";
 import { ApiClient } from "../core/network/api_client";
 import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
@@ -29,5 +30,5 @@ export function preloadFirstScreen(pathname: string): Promise<void> {
  * loaded on demand; the literal condition keeps it out of a production bundle, which shows a neutral page.
  */
 export const screenPlaceholder: ComponentType<ScreenPlaceholderProps> | null = __KAVREL_DEMO__
-  ? lazy(() => import("../ui/placeholder/demo_screen_placeholder"))
+  ? lazyScreen(() => import("../ui/placeholder/demo_screen_placeholder"))
   : null;

@@ -25,6 +25,8 @@ export interface AppLocalizations {
   readonly document: string;
   readonly preparingDocument: string;
   readonly loadDataFailed: string;
+  /** The heading of a page whose code or drawing failed. */
+  readonly pageLoadFailed: string;
   readonly filters: string;
   readonly close: string;
   readonly openLinkFailed: string;

@@ -18,6 +18,7 @@ export const appLocalizationsCs: AppLocalizations = {
   document: "Dokument",
   preparingDocument: "Připravujeme dokument…",
   loadDataFailed: "Data se nepodařilo načíst.",
+  pageLoadFailed: "Stránku se nepodařilo načíst",
   filters: "Filtry",
   close: "Zavřít",
   openLinkFailed: "Nepodařilo se otevřít odkaz.",

@@ -17,6 +17,7 @@ export const appLocalizationsEn: AppLocalizations = {
   document: "Document",
   preparingDocument: "Preparing the document…",
   loadDataFailed: "Failed to load data.",
+  pageLoadFailed: "The page could not be loaded",
   filters: "Filters",
   close: "Close",
   openLinkFailed: "Could not open link.",

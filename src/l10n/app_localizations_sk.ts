@@ -18,6 +18,7 @@ export const appLocalizationsSk: AppLocalizations = {
   document: "Dokument",
   preparingDocument: "Pripravujeme dokument…",
   loadDataFailed: "Dáta sa nepodarilo načítať.",
+  pageLoadFailed: "Stránku sa nepodarilo načítať",
   filters: "Filtre",
   close: "Zavrieť",
   openLinkFailed: "Odkaz sa nepodarilo otvoriť.",

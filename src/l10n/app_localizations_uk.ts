@@ -18,6 +18,7 @@ export const appLocalizationsUk: AppLocalizations = {
   document: "Документ",
   preparingDocument: "Готуємо документ…",
   loadDataFailed: "Не вдалося завантажити дані.",
+  pageLoadFailed: "Не вдалося завантажити сторінку",
   filters: "Фільтри",
   close: "Закрити",
   openLinkFailed: "Не вдалося відкрити посилання.",

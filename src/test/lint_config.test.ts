@@ -89,6 +89,13 @@ describe("layer rules", { timeout: 60_000 }, () => {
     expect(await layerProblems("src/platform/lint_probe.ts", code)).toEqual([]);
   });
 
+  it("only the lazy screen uses React's lazy, which keeps a failed load for good", async () => {
+    const code = 'import { lazy } from "react";\nexport const Page = lazy(() => import("./page"));';
+    expect(await layerProblems("src/features/user/lint_probe.tsx", code)).toEqual(["no-restricted-imports"]);
+    expect(await layerProblems("src/platform/lint_probe.tsx", code)).toEqual(["no-restricted-imports"]);
+    expect(await layerProblems("src/utils/lazy_screen.ts", code)).toEqual([]);
+  });
+
   it("permits what the layers allow", async () => {
     const permitted: [file: string, code: string][] = [
       // A feature: another feature's index, its own inside, the layers below.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyModule } from "./lazy_module";
+import { lazyModule, loadForDrawing, retryFailedLoads } from "./lazy_module";
 
 describe("lazyModule", () => {
   afterEach(() => {
@@ -45,5 +45,26 @@ describe("lazyModule", () => {
     // The delay, then the idle wait (a timer where the browser has no idle callbacks).
     await vi.advanceTimersByTimeAsync(300);
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a drawing's failed load until a retry is asked for, then loads again", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ value: 1 });
+    const draw = loadForDrawing(lazyModule(importer).load);
+
+    const failed = draw();
+    await expect(failed).rejects.toThrow("offline");
+    expect(draw()).toBe(failed);
+    expect(importer).toHaveBeenCalledTimes(1);
+
+    retryFailedLoads();
+    await expect(draw()).resolves.toEqual({ value: 1 });
+    // A load that came is kept through later retries.
+    const came = draw();
+    retryFailedLoads();
+    expect(draw()).toBe(came);
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

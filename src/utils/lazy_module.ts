@@ -42,3 +42,28 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
     },
   };
 }
+
+/** Counts the retries asked for after code failed to load while a view was drawn. */
+let retries = 0;
+
+/** A failure view's retry: loads that failed while drawing are made again by the next draw. */
+export function retryFailedLoads(): void {
+  retries += 1;
+}
+
+/**
+ * `load` for a view that waits for it while drawing (`use`, a lazy component): its promise stays the same
+ * however often the view draws, a failed one too, until a retry is asked for (`retryFailedLoads`).
+ * Loading again at every draw would never let the failure show: React draws again as a promise settles.
+ */
+export function loadForDrawing<M>(load: () => Promise<M>): () => Promise<M> {
+  let current: { readonly promise: Promise<M>; failedAt: number | null } | null = null;
+  return () => {
+    if (current === null || (current.failedAt !== null && current.failedAt < retries)) {
+      const entry: { promise: Promise<M>; failedAt: number | null } = { promise: load(), failedAt: null };
+      entry.promise.catch(() => (entry.failedAt = retries));
+      current = entry;
+    }
+    return current.promise;
+  };
+}

@@ -1,6 +1,6 @@
 // The root table as the app loads it: the sign-in form's rule with the entry, the whole table on its own.
 import { SIGN_IN_PATH, signInRootRoute, signInRootScreens } from "../../features/platform_auth";
-import { lazyModule } from "../../utils/lazy_module";
+import { lazyModule, loadForDrawing } from "../../utils/lazy_module";
 import { startDecides, type DeferredRootRoutes, type RootRoutes } from "./root_route_tree";
 
 let whole: RootRoutes | null = null;
@@ -16,7 +16,7 @@ export const rootRoutes: DeferredRootRoutes = {
   start: { table: [signInRootRoute], screens: signInRootScreens },
   startPaths: [SIGN_IN_PATH],
   loaded: () => whole,
-  load: () => wholeRoutes.load(),
+  load: loadForDrawing(() => wholeRoutes.load()),
 };
 
 /**

@@ -1,6 +1,6 @@
+import { lazyScreen } from "../../utils/lazy_screen";
 import {
   createElement,
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -43,6 +43,7 @@ import {
 import { startNavigationLoads } from "../../core/navigation/navigation_loads";
 import { chooseRouteName, parseRouteName } from "../../core/navigation/route_resolution";
 import { RouteUri } from "../../core/navigation/route_uri";
+import { PageFailureBoundary } from "../../ui/feedback/page_failure_boundary";
 import { isWideWidth } from "../../ui/layout/responsive";
 import { ScreenPlaceholder } from "../../ui/placeholder";
 import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
@@ -51,7 +52,7 @@ import { RouteRedirect } from "./route_redirect";
 import { FirstScreenShown } from "../startup_shell";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
-const RouteDialog = lazy(() => import("./route_dialog"));
+const RouteDialog = lazyScreen(() => import("./route_dialog"));
 
 /** Callbacks the root hands to some screens, besides their arguments. */
 interface RootScreenCallbacks {
@@ -88,7 +89,10 @@ export interface DeferredRootRoutes {
   readonly startPaths: readonly string[];
   /** The whole table once it has come, else null. */
   loaded(): RootRoutes | null;
-  /** The whole table: one load however often asked, tried again after a failure. */
+  /**
+   * The whole table: one load however often asked; after a failure the same failed load until a retry is
+   * asked for (`loadForDrawing`).
+   */
   load(): Promise<RootRoutes>;
 }
 
@@ -241,9 +245,11 @@ function ScreenView({ screen, components, callbacks }: ScreenViewProps) {
 interface RouteViewProps extends Omit<ScreenViewProps, "screen"> {
   readonly decision: RootRouteDecision | null;
   readonly locationKey: string;
+  /** On a page pushed over another: the way back from its failure. */
+  readonly onBack: (() => void) | undefined;
 }
 
-function RouteView({ decision, locationKey, components, callbacks }: RouteViewProps) {
+function RouteView({ decision, locationKey, components, callbacks, onBack }: RouteViewProps) {
   if (decision === null) return <div className="min-h-full" />;
   if (decision.kind === "redirect") {
     return <RouteRedirect key={locationKey} target={decision.target} args={decision.args} />;
@@ -254,13 +260,15 @@ function RouteView({ decision, locationKey, components, callbacks }: RouteViewPr
       data-route-rule={decision.rule}
       data-route-presentation={decision.presentation}
     >
-      <ScreenView
-        // A module keeps its own navigation while the address moves inside it; a page is new on every push.
-        key={decision.presentation === "module" ? decision.screen.name : locationKey}
-        screen={decision.screen}
-        components={components}
-        callbacks={callbacks}
-      />
+      <PageFailureBoundary resetKey={locationKey} onBack={onBack}>
+        <ScreenView
+          // A module keeps its own navigation while the address moves inside it; a page is new on every push.
+          key={decision.presentation === "module" ? decision.screen.name : locationKey}
+          screen={decision.screen}
+          components={components}
+          callbacks={callbacks}
+        />
+      </PageFailureBoundary>
     </div>
   );
 }
@@ -380,7 +388,18 @@ export function RootRouteTree(props: RootRouteTreeProps) {
               key={pattern}
               path={pattern}
               caseSensitive
-              element={<RouteView decision={pageDecision} locationKey={pageLocation.key} {...view} />}
+              element={
+                <RouteView
+                  decision={pageDecision}
+                  locationKey={pageLocation.key}
+                  onBack={
+                    (readRootRouteState(pageLocation.state).depth ?? 0) > 0
+                      ? () => navigator.pop()
+                      : undefined
+                  }
+                  {...view}
+                />
+              }
             />
           ))}
         </Routes>

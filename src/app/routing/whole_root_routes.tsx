@@ -1,6 +1,7 @@
 // The whole root table with every feature's screens, loaded beside the entry on any start but "/login",
 // where it loads once the form stands (`rootRoutes` in app_root_routes.ts).
-import { lazy } from "react";
+
+import { lazyScreen } from "../../utils/lazy_screen";
 import { registerNavigationLoads } from "../../core/navigation/navigation_loads";
 import { assessmentRootScreens } from "../../features/assessment/routes";
 import { clientNavigationLoads, clientRootScreens } from "../../features/client/routes";
@@ -41,7 +42,7 @@ export const rootScreens: RootScreenComponents = {
   // Demo and test builds only: the literal condition keeps the page out of a production bundle.
   ...(__KAVREL_DEMO__
     ? {
-        KitGalleryScreen: lazy(() =>
+        KitGalleryScreen: lazyScreen(() =>
           import("../kit_gallery/kit_gallery_screen").then((m) => ({ default: m.KitGalleryScreen })),
         ),
       }

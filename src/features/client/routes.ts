@@ -1,5 +1,5 @@
 // The root routes of the customer company's module and their screens, loaded on demand.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import {
   openModule,
   openPage,
@@ -109,29 +109,29 @@ export const clientRootRoutes: readonly RootRouteEntryOf<ClientScreenArgs>[] = [
 ];
 
 export const clientRootScreens = {
-  GdprScreen: lazy(() =>
+  GdprScreen: lazyScreen(() =>
     import("./presentation/legal/legal_screens").then((m) => ({ default: m.GdprScreen })),
   ),
-  TermsScreen: lazy(() =>
+  TermsScreen: lazyScreen(() =>
     import("./presentation/legal/legal_screens").then((m) => ({ default: m.TermsScreen })),
   ),
-  RegistrationScreen: lazy(() =>
+  RegistrationScreen: lazyScreen(() =>
     import("./presentation/onboarding/registration_screen").then((m) => ({ default: m.RegistrationScreen })),
   ),
-  ConfirmEmailScreen: lazy(() =>
+  ConfirmEmailScreen: lazyScreen(() =>
     import("./presentation/onboarding/confirm_email_screen").then((m) => ({ default: m.ConfirmEmailScreen })),
   ),
-  EmailConfirmedScreen: lazy(() =>
+  EmailConfirmedScreen: lazyScreen(() =>
     import("./presentation/onboarding/confirm_email_screen").then((m) => ({
       default: m.EmailConfirmedScreen,
     })),
   ),
-  ClientAuthBackground: lazy(() =>
+  ClientAuthBackground: lazyScreen(() =>
     import("./presentation/onboarding/client_auth_background").then((m) => ({
       default: m.ClientAuthBackground,
     })),
   ),
-  ClientModuleScreen: lazy(() =>
+  ClientModuleScreen: lazyScreen(() =>
     import("./presentation/client_module_screen").then((m) => ({ default: m.ClientModuleScreen })),
   ),
 };

@@ -1,11 +1,12 @@
 // The address book's screens for the staff module; the module's table holds their routes.
-import { createElement, lazy, type ComponentType } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
+import { createElement, type ComponentType } from "react";
 import type { StaffPageContext, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 import { ContactGroupPaneContext, type ContactGroupPaneProps } from "./presentation/directory/group_pane";
 
 type ContactScreenArgs = Pick<UserScreenArgs, "ContactListScreen" | "PersonAddScreen">;
 
-const ContactList = lazy(() =>
+const ContactList = lazyScreen(() =>
   import("./presentation/directory/contact_list_screen").then((m) => ({ default: m.ContactListScreen })),
 );
 
@@ -18,7 +19,7 @@ export function contactStaffRoutesWith(groupPane: ComponentType<ContactGroupPane
         { value: groupPane },
         createElement(ContactList, props),
       ),
-    PersonAddScreen: lazy(() => import("./presentation/add/person_add_screen")),
+    PersonAddScreen: lazyScreen(() => import("./presentation/add/person_add_screen")),
   };
   return { routes: [], screens };
 }

@@ -1,5 +1,5 @@
 // The root routes of document signing and its screen, loaded on demand.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import { isJsonObject, readIdText } from "../../core/json/readers";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 
@@ -40,5 +40,5 @@ export const docSignRootRoutes: readonly RootRouteEntryOf<DocSignScreenArgs>[] =
 ];
 
 export const docSignRootScreens = {
-  DocSignModuleScreen: lazy(() => import("./presentation/doc_sign_module_screen")),
+  DocSignModuleScreen: lazyScreen(() => import("./presentation/doc_sign_module_screen")),
 };

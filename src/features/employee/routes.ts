@@ -1,5 +1,5 @@
 // The root routes of the worker module and their screens, loaded on demand.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import { isJsonObject, type JsonObject } from "../../core/json/readers";
 import {
   linkValue,
@@ -104,18 +104,18 @@ export const employeeRootRoutes: readonly RootRouteEntryOf<EmployeeScreenArgs>[]
 ];
 
 export const employeeRootScreens = {
-  EmpOfferLinkScreen: lazy(() =>
+  EmpOfferLinkScreen: lazyScreen(() =>
     import("./presentation/offer_link/emp_offer_link_screen").then((m) => ({
       default: m.EmpOfferLinkScreen,
     })),
   ),
-  EmpShiftListScreen: lazy(() =>
+  EmpShiftListScreen: lazyScreen(() =>
     import("./presentation/emp_screens").then((m) => ({ default: m.EmpShiftListRootScreen })),
   ),
-  EmpMyProfileScreen: lazy(() =>
+  EmpMyProfileScreen: lazyScreen(() =>
     import("./presentation/profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
   ),
-  EmployeeModuleScreen: lazy(() =>
+  EmployeeModuleScreen: lazyScreen(() =>
     import("./presentation/employee_module_screen").then((m) => ({ default: m.EmployeeModuleScreen })),
   ),
 };

@@ -1,5 +1,5 @@
 // The staff's communication inbox and its threads for the staff module.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
 
 type InboxScreenArgs = Pick<
@@ -12,21 +12,21 @@ type InboxScreenArgs = Pick<
 >;
 
 const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
-  ChConversationListScreen: lazy(() =>
+  ChConversationListScreen: lazyScreen(() =>
     import("./presentation/list/ch_conversation_list_screen").then((m) => ({
       default: m.ChConversationListScreen,
     })),
   ),
-  AiChatScreen: lazy(() =>
+  AiChatScreen: lazyScreen(() =>
     import("./presentation/ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
   ),
-  ChConversationFormScreen: lazy(() =>
+  ChConversationFormScreen: lazyScreen(() =>
     import("./presentation/thread/ch_conversation_form_screen").then((m) => ({
       default: m.ChConversationFormScreen,
     })),
   ),
-  ChConversationAddScreen: lazy(() => import("./presentation/new/ch_conversation_add_screen")),
-  ChGroupFormScreen: lazy(() =>
+  ChConversationAddScreen: lazyScreen(() => import("./presentation/new/ch_conversation_add_screen")),
+  ChGroupFormScreen: lazyScreen(() =>
     import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
   ),
 };
@@ -34,6 +34,6 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
 export const inboxStaffRoutes: StaffRouteSource = { routes: [], screens };
 
 /** The group page as another screen's pane shows it (the address book's), loaded when first shown. */
-export const InboxGroupPane = lazy(() =>
+export const InboxGroupPane = lazyScreen(() =>
   import("./presentation/group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
 );

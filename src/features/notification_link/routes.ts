@@ -1,5 +1,5 @@
 // The root route of a notification's link and its screen, loaded on demand.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 
 /** What the screen is opened with by the root table. */
@@ -19,5 +19,5 @@ export const notificationLinkRootRoutes: readonly RootRouteEntryOf<NotificationL
 ];
 
 export const notificationLinkRootScreens = {
-  NotificationLinkScreen: lazy(() => import("./presentation/notification_link_screen")),
+  NotificationLinkScreen: lazyScreen(() => import("./presentation/notification_link_screen")),
 };

@@ -1,9 +1,13 @@
 // The password screens, loaded on demand: root screens of this feature that the customer module shows
 // under its own paths too (forgotten, set new) and the worker module in its own frame (change).
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 
-export const PlatformPasswordForgottenScreen = lazy(() => import("./presentation/forgotten_password_screen"));
-export const PlatformPasswordSetNewScreen = lazy(() => import("./presentation/password_set_new_screen"));
-export const PlatformPasswordChangeScreen = lazy(
+export const PlatformPasswordForgottenScreen = lazyScreen(
+  () => import("./presentation/forgotten_password_screen"),
+);
+export const PlatformPasswordSetNewScreen = lazyScreen(
+  () => import("./presentation/password_set_new_screen"),
+);
+export const PlatformPasswordChangeScreen = lazyScreen(
   () => import("./presentation/platform_password_change_screen"),
 );

@@ -1,5 +1,6 @@
 // The root routes of sign-in, registration and passwords, and their screens, loaded on demand.
-import { lazy } from "react";
+
+import { lazyScreen } from "../../utils/lazy_screen";
 import {
   linkValue,
   openPage,
@@ -128,10 +129,10 @@ export const platformAuthRootRoutes: readonly RootRouteEntryOf<PlatformAuthScree
 
 export const platformAuthRootScreens = {
   ...signInRootScreens,
-  PlatformSignupSelectScreen: lazy(() => import("./presentation/registration_screen")),
-  EmpPersonRegScreen: lazy(() => import("./presentation/emp_person_reg_screen")),
+  PlatformSignupSelectScreen: lazyScreen(() => import("./presentation/registration_screen")),
+  EmpPersonRegScreen: lazyScreen(() => import("./presentation/emp_person_reg_screen")),
   PlatformPasswordForgottenScreen,
   PlatformPasswordSetNewScreen,
-  LoginTokenScreen: lazy(() => import("./presentation/login_token_screen")),
+  LoginTokenScreen: lazyScreen(() => import("./presentation/login_token_screen")),
   PlatformPasswordChangeScreen,
 };

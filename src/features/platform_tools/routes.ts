@@ -1,6 +1,6 @@
 // The root routes of the platform tools, which open without a session: the monitoring console and an
 // instance's page, unsubscribing from e-mail offers, and closing a registration. Screens load on demand.
-import { lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
 import { openPage, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 
 export { platformToolsNavigationLoads } from "./navigation_loads";
@@ -61,8 +61,8 @@ const monitoring = () => import("./presentation/monitoring_screens");
 const publicLinks = () => import("./presentation/public_links/public_link_screens");
 
 export const platformToolsRootScreens = {
-  UnsubscribeScreen: lazy(() => publicLinks().then((m) => ({ default: m.UnsubscribeScreen }))),
-  PersonRegCloseScreen: lazy(() => publicLinks().then((m) => ({ default: m.PersonRegCloseScreen }))),
-  MonitorScreen: lazy(() => monitoring().then((m) => ({ default: m.MonitorScreen }))),
-  MonitorDetailScreen: lazy(() => monitoring().then((m) => ({ default: m.MonitorDetailScreen }))),
+  UnsubscribeScreen: lazyScreen(() => publicLinks().then((m) => ({ default: m.UnsubscribeScreen }))),
+  PersonRegCloseScreen: lazyScreen(() => publicLinks().then((m) => ({ default: m.PersonRegCloseScreen }))),
+  MonitorScreen: lazyScreen(() => monitoring().then((m) => ({ default: m.MonitorScreen }))),
+  MonitorDetailScreen: lazyScreen(() => monitoring().then((m) => ({ default: m.MonitorDetailScreen }))),
 };

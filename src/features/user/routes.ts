@@ -1,5 +1,6 @@
 // The root route of the agency staff module and its screen, loaded on demand.
-import { createElement, lazy } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
+import { createElement } from "react";
 import { openModule, withQuery, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 import type { StaffRouteSource } from "./routing/staff_route_entries";
 
@@ -31,7 +32,7 @@ interface UserModuleRootProps {
  */
 export function userRootScreensWith(loadStaffRoutes: () => Promise<StaffRouteSource>) {
   return {
-    UserModuleScreen: lazy(() =>
+    UserModuleScreen: lazyScreen(() =>
       Promise.all([import("./presentation/user_module_screen"), loadStaffRoutes()]).then(
         ([{ UserModuleScreen }, staffRoutes]) => ({
           default: function StaffModule(props: UserModuleRootProps) {

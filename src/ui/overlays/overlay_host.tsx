@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, type ComponentType } from "react";
+import { lazyScreen } from "../../utils/lazy_screen";
+import { Suspense, useEffect, useMemo, type ComponentType } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
@@ -17,7 +18,7 @@ const layersCode = lazyModule(() =>
   import("./overlay_layers").then((m) => (loadedOverlayLayers = m.OverlayLayers)),
 );
 const historyCode = lazyModule(() => import("./overlay_history"));
-const LazyOverlayLayers: LayersComponent = lazy(() => layersCode.load().then((m) => ({ default: m })));
+const LazyOverlayLayers: LayersComponent = lazyScreen(() => layersCode.load().then((m) => ({ default: m })));
 let eagerOverlayLayers: LayersComponent | null = null;
 
 /**

@@ -1,10 +1,10 @@
 // The page of a screen not built yet. The app provides the demo placeholder in demo builds only; every
 // other build (and a test that provides nothing) shows the neutral page.
+import { lazyScreen } from "../../utils/lazy_screen";
 import {
   Suspense,
   createContext,
   createElement,
-  lazy,
   useContext,
   useLayoutEffect,
   type ComponentType,
@@ -13,7 +13,7 @@ import { forgetTokenInAddressBar } from "../../core/navigation/route_uri";
 import type { ScreenPlaceholderProps } from "./placeholder_frame";
 
 // Only an address of a screen not built yet shows it, so it loads then; the frame around it stays meanwhile.
-const NotAvailablePage = lazy(() =>
+const NotAvailablePage = lazyScreen(() =>
   import("./not_available_page").then((m) => ({ default: m.NotAvailablePage })),
 );
 

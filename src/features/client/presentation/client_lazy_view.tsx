@@ -1,6 +1,7 @@
 // A client view whose code loads on demand. Once its code is here (prefetched, or an earlier showing) it is
 // drawn in the same pass, without the lazy component's extra pass behind a progress frame.
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { lazyScreen } from "../../../utils/lazy_screen";
+import { Suspense, useState, type ComponentType } from "react";
 import { LoaderCircle } from "lucide-react";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { lazyModule, type LazyModule } from "../../../utils/lazy_module";
@@ -49,7 +50,7 @@ export function viewCode<M>(importer: () => Promise<M>): ViewCode<M> {
 }
 
 export function lazyView<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(() => code.load().then((Component) => ({ default: Component })));
+  const Loaded = lazyScreen(() => code.load().then((Component) => ({ default: Component })));
   return function LazyView(props: P) {
     // Decided once: a view that started behind the progress stays the lazy one, so it is not drawn anew.
     const [Here] = useState(() => code.current());

@@ -1,6 +1,7 @@
 // The module's pages above the tab frame, each loaded when first opened; the frame below stays shown
 // while a page's code arrives.
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type RefObject } from "react";
+import { lazyScreen } from "../../../utils/lazy_screen";
+import { Suspense, useEffect, useRef, type ComponentType, type RefObject } from "react";
 import type { ClientRouterScreens } from "../routing/client_router";
 
 function PageLoading() {
@@ -41,7 +42,7 @@ async function framed<P extends object>(load: Promise<ComponentType<P>>): Promis
 }
 
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazyScreen(async () => ({ default: await load() }));
   return function LazyPage(props: P) {
     const ref = useRef<HTMLDivElement>(null);
     return (

@@ -1,58 +1,61 @@
 // The worker screens built so far, each loaded on demand so that the module's first page carries only its
 // own code. A screen not listed shows the placeholder.
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "../../../utils/lazy_screen";
+import { Suspense } from "react";
 import type { EmpModuleScreenComponents } from "./emp_screen_props";
 import { EmpDashboardHomeScreen } from "./home/emp_dashboard_home_screen";
 import type { EmpShiftListScreenProps } from "./shift_list/emp_shift_list_screen";
 
-const EmpNavMoreScreen = lazy(() =>
+const EmpNavMoreScreen = lazyScreen(() =>
   import("./more/emp_nav_more_screen").then((m) => ({ default: m.EmpNavMoreScreen })),
 );
-const EmpContactScreen = lazy(() =>
+const EmpContactScreen = lazyScreen(() =>
   import("./more/emp_contact_screen").then((m) => ({ default: m.EmpContactScreen })),
 );
-const EmpHelpScreen = lazy(() =>
+const EmpHelpScreen = lazyScreen(() =>
   import("./more/emp_help_screen").then((m) => ({ default: m.EmpHelpScreen })),
 );
-const EmpQrScreen = lazy(() => import("./more/emp_qr_screen").then((m) => ({ default: m.EmpQrScreen })));
-const EmpMyProfileScreen = lazy(() =>
+const EmpQrScreen = lazyScreen(() =>
+  import("./more/emp_qr_screen").then((m) => ({ default: m.EmpQrScreen })),
+);
+const EmpMyProfileScreen = lazyScreen(() =>
   import("./profile/emp_my_profile_screen").then((m) => ({ default: m.EmpMyProfileScreen })),
 );
-const EmpMyShiftsScreen = lazy(() =>
+const EmpMyShiftsScreen = lazyScreen(() =>
   import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpMyShiftsScreen })),
 );
-const EmpShiftArchiveScreen = lazy(() =>
+const EmpShiftArchiveScreen = lazyScreen(() =>
   import("./own_shifts/emp_own_shifts_screen").then((m) => ({ default: m.EmpShiftArchiveScreen })),
 );
-const EmpNotificationsScreen = lazy(() =>
+const EmpNotificationsScreen = lazyScreen(() =>
   import("./notifications/emp_notifications_screen").then((m) => ({ default: m.EmpNotificationsScreen })),
 );
-const EmpEmploymentsScreen = lazy(() =>
+const EmpEmploymentsScreen = lazyScreen(() =>
   import("./employments/emp_employments_screen").then((m) => ({ default: m.EmpEmploymentsScreen })),
 );
-const EmpPrepaymentRequestScreen = lazy(() =>
+const EmpPrepaymentRequestScreen = lazyScreen(() =>
   import("./prepayment/emp_prepayment_request_screen").then((m) => ({
     default: m.EmpPrepaymentRequestScreen,
   })),
 );
-const EmpVacationScreen = lazy(() =>
+const EmpVacationScreen = lazyScreen(() =>
   import("./offer_settings/emp_vacation_screen").then((m) => ({ default: m.EmpVacationScreen })),
 );
-const EmpNotificationSetupScreen = lazy(() =>
+const EmpNotificationSetupScreen = lazyScreen(() =>
   import("./offer_settings/emp_notification_setup_screen").then((m) => ({
     default: m.EmpNotificationSetupScreen,
   })),
 );
-const EmpPasswordChangePage = lazy(() =>
+const EmpPasswordChangePage = lazyScreen(() =>
   import("./profile/emp_password_change_page").then((m) => ({ default: m.EmpPasswordChangePage })),
 );
-const EmpAssessmentListPage = lazy(() =>
+const EmpAssessmentListPage = lazyScreen(() =>
   import("./emp_assessment_pages").then((m) => ({ default: m.EmpAssessmentListPage })),
 );
-const EmpAssessmentEntryPage = lazy(() =>
+const EmpAssessmentEntryPage = lazyScreen(() =>
   import("./emp_assessment_pages").then((m) => ({ default: m.EmpAssessmentEntryPage })),
 );
-const EmpShiftListScreen = lazy(() =>
+const EmpShiftListScreen = lazyScreen(() =>
   import("./shift_list/emp_shift_list_screen").then((m) => ({ default: m.EmpShiftListScreen })),
 );
 

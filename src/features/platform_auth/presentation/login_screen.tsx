@@ -1,5 +1,5 @@
+import { lazyScreen } from "../../../utils/lazy_screen";
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -90,7 +90,7 @@ export interface LoginScreenProps {
 const loadSignInFlow = () => import("./login_sign_in_flow");
 
 // Only a build that configures Google sign-in loads the Google block.
-const SocialLoginButtons = lazy(() =>
+const SocialLoginButtons = lazyScreen(() =>
   import("./google_sign_in_buttons").then((m) => ({ default: m.SocialLoginButtons })),
 );
 

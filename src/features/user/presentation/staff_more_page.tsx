@@ -1,6 +1,7 @@
 // The staff module's More tab. Its profile, contacts and help open as pages of the module on narrow screens:
 // "/user/more" again, with the detail as its extra.
-import { lazy, Suspense, useMemo } from "react";
+import { lazyScreen } from "../../../utils/lazy_screen";
+import { Suspense, useMemo } from "react";
 import { useLocation } from "../../../core/navigation/router";
 import { isJsonObject } from "../../../core/json/readers";
 import { useUserModule } from "../routing/user_module_context";
@@ -10,7 +11,7 @@ import type { StaffMoreScreenProps } from "./more/staff_more_screen";
 import type { UserScreenProps } from "./user_screen_props";
 
 // The page comes with the parts it shares with the worker's More page.
-const StaffMoreScreen = lazy(async () => {
+const StaffMoreScreen = lazyScreen(async () => {
   const [shared, { StaffMoreScreen: Screen }] = await Promise.all([
     loadSharedMore(),
     import("./more/staff_more_screen"),

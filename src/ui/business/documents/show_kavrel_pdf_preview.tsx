@@ -1,11 +1,12 @@
+import { lazyScreen } from "../../../utils/lazy_screen";
 import { Loader2 } from "lucide-react";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { currentWindowSize, isWideWidth } from "../../layout/responsive";
 import { showKavrelBottomSheet, showKavrelDialog, KavrelDialogSurface } from "../../overlays";
 import type { KavrelPdfPreviewProps } from "./kavrel_pdf_preview";
 
 // The preview and PDFium behind it load with the first document shown.
-const KavrelPdfPreview = lazy(async () => ({
+const KavrelPdfPreview = lazyScreen(async () => ({
   default: (await import("./kavrel_pdf_preview")).KavrelPdfPreview,
 }));
 

@@ -1,8 +1,9 @@
 // The "more actions" button of a card: a dropdown on wide screens, an action sheet on narrow ones (or a
 // dropdown at every width, for cards whose menu hangs below its button). Each handler runs only after its
 // menu is gone, so that it may open dialogs of its own.
+import { lazyScreen } from "../../../utils/lazy_screen";
 import { EllipsisVertical, LoaderCircle } from "lucide-react";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
@@ -31,7 +32,7 @@ const ICON_SIZE = 24;
 
 // The drop-down's code (Radix) loads with the first card that shows it, never on a narrow screen that uses
 // the action sheet; the button stands meanwhile and a press on it opens the menu once the code is there.
-const ShiftCardDropdown = lazy(() =>
+const ShiftCardDropdown = lazyScreen(() =>
   import("./kavrel_shift_card_dropdown").then((m) => ({ default: m.ShiftCardDropdown })),
 );
 

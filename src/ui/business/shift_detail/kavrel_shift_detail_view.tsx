@@ -1,6 +1,7 @@
 // The one drawing of a shift's detail that the worker, client and agency screens share: a header, a
 // scrolling body of cards, a fixed bar of actions and, on demand, a panel of further actions. Every text,
 // list and callback comes from the view model; the only state is whether that panel is open.
+import { lazyScreen } from "../../../utils/lazy_screen";
 import {
   ChevronRight,
   Ellipsis,
@@ -16,7 +17,7 @@ import {
   Star,
   X,
 } from "lucide-react";
-import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
 import type { ArgbColor } from "../../../core/json/readers";
 import { useController } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
@@ -42,7 +43,7 @@ import {
 } from "./kavrel_shift_detail_view_model";
 
 // The map comes with the detail's first use, not with every list that shows cards.
-const AddressMapPreview = lazy(() =>
+const AddressMapPreview = lazyScreen(() =>
   import("../../forms/address/address_map_preview").then((m) => ({ default: m.AddressMapPreview })),
 );
 

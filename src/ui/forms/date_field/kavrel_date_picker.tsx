@@ -1,6 +1,7 @@
+import { lazyScreen } from "../../../utils/lazy_screen";
 import { Calendar } from "lucide-react";
 import { Dialog, Popover } from "radix-ui";
-import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useInRouterContext } from "../../../core/navigation/router";
 import { systemClock } from "../../../core/clock";
 import { useKitTexts, type KitLanguage } from "../../hooks/kit_texts";
@@ -17,7 +18,7 @@ const DEFAULT_FIRST_DATE = new Date(2000, 0, 1);
 const DEFAULT_LAST_DATE = new Date(2100, 0, 1);
 
 // Loaded with the first popover, like the dialog's calendar: not part of the sign-in bundle.
-const PopoverCalendar = lazy(async () => {
+const PopoverCalendar = lazyScreen(async () => {
   const { DatePickerDialog } = await import("../../overlays/date_picker_dialog");
   return { default: DatePickerDialog };
 });

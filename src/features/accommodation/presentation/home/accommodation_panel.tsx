@@ -2,7 +2,7 @@
 // (history, plan, check-in, check-out, a stay) inside it. The pages run embedded and report through the
 // host's actions instead of opening pages of their own.
 import { ArrowLeft } from "lucide-react";
-import { type ReactNode, Suspense, useEffect, useRef } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
@@ -48,10 +48,18 @@ interface CheckOutProps extends EmbeddedPage {
 }
 
 // The unit's and the stay's pages load when the panel first shows them.
-const DetailPage = lazyScreen<DetailProps>(() => import("../detail/accommodation_detail_screen"));
-const StayPage = lazyScreen<StayProps>(() => import("../stay/accommodation_stay_detail_screen"));
-const CheckInPage = lazyScreen<CheckInProps>(() => import("../checkin/accommodation_check_in_screen"));
-const CheckOutPage = lazyScreen<CheckOutProps>(() => import("../checkout/accommodation_check_out_screen"));
+const DetailPage = lazyScreen<ComponentType<DetailProps>>(
+  () => import("../detail/accommodation_detail_screen"),
+);
+const StayPage = lazyScreen<ComponentType<StayProps>>(
+  () => import("../stay/accommodation_stay_detail_screen"),
+);
+const CheckInPage = lazyScreen<ComponentType<CheckInProps>>(
+  () => import("../checkin/accommodation_check_in_screen"),
+);
+const CheckOutPage = lazyScreen<ComponentType<CheckOutProps>>(
+  () => import("../checkout/accommodation_check_out_screen"),
+);
 
 /** The panel's title: the stay, else the view's. */
 export function panelTitle(selection: HomeSelection, texts: AccommodationTexts): string {

@@ -1,13 +1,16 @@
 // Starting a new order from the order list or the overview: step 1 as a page on narrow windows, as a
 // dialog from 900 px whose order number then opens step 2.
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazyScreen } from "../../../../utils/lazy_screen";
+import { Suspense, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { isWideWindow } from "../../../../ui/layout";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import type { ClientModuleNavigator } from "../../routing/client_module_navigator";
 
-const NewOrderScreen = lazy(() => import("./new_order_screen").then((m) => ({ default: m.NewOrderScreen })));
+const NewOrderScreen = lazyScreen(() =>
+  import("./new_order_screen").then((m) => ({ default: m.NewOrderScreen })),
+);
 
 function Loading() {
   const kit = useKitTexts();

@@ -1,5 +1,6 @@
 // The order screens as the module's router and tab frame draw them, each loaded with its first showing.
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { lazyScreen } from "../../../../utils/lazy_screen";
+import { Suspense, type ComponentType, type ReactNode } from "react";
 import type { ClientModuleScreenArgs } from "../../routing/client_routes";
 import { ClientPageLoading, lazyView, viewCode } from "../client_lazy_view";
 
@@ -13,10 +14,10 @@ function suspended<P extends object>(Component: ComponentType<P>): ComponentType
   };
 }
 
-const NewOrderScreen = lazy(() =>
+const NewOrderScreen = lazyScreen(() =>
   import("../new_order/new_order_screen").then((m) => ({ default: m.NewOrderScreen })),
 );
-const NewTwoOrderScreen = lazy(() =>
+const NewTwoOrderScreen = lazyScreen(() =>
   import("../new_order/new_two_order_screen").then((m) => ({ default: m.NewTwoOrderScreen })),
 );
 const orderLineCode = viewCode(() =>

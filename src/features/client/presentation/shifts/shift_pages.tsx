@@ -1,12 +1,13 @@
 // The shift pages of the customer's module as the router draws them; their code loads when first opened.
-import { lazy, Suspense } from "react";
+import { lazyScreen } from "../../../../utils/lazy_screen";
+import { Suspense } from "react";
 import { ClientNotFoundPage } from "../client_placeholders";
 import { shiftDetailParamsOf } from "./shift_detail_params";
 
-const ShiftDetailScreen = lazy(() =>
+const ShiftDetailScreen = lazyScreen(() =>
   import("./shift_detail_screen").then((m) => ({ default: m.ShiftDetailScreen })),
 );
-const DuplicateShiftScreen = lazy(() =>
+const DuplicateShiftScreen = lazyScreen(() =>
   import("./duplicate_shift_screen").then((m) => ({ default: m.DuplicateShiftScreen })),
 );
 

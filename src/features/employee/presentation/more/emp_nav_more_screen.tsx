@@ -1,8 +1,9 @@
 // The worker's "More" page: who is signed in, the brand's contact buttons, the worker's counters and a
 // column of menu rows (assessments, language, contacts, notification settings, help, documents, log-out).
 // The column is the one the agency staff's More page shows too (`more_column.tsx`).
+import { lazyScreen } from "../../../../utils/lazy_screen";
 import { ClipboardCheck, FileText } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -21,7 +22,7 @@ import { moreTexts, type MoreTexts } from "./more_texts";
 
 // Demo and test builds: the demo's own account checks below the worker's rows.
 const DemoAccountActions = __KAVREL_DEMO__
-  ? lazy(() => import("../demo_account_actions").then((m) => ({ default: m.DemoAccountActions })))
+  ? lazyScreen(() => import("../demo_account_actions").then((m) => ({ default: m.DemoAccountActions })))
   : null;
 
 export const EmpNavMoreScreen = withEmployeeProviders(MorePage);

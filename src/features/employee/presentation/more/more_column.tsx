@@ -1,6 +1,7 @@
 // The More page's column as the worker's page and the agency staff's share it: progress and refresh, the
 // hero card, the brand's contact buttons, a block of the form's own (counters or options) and the menu rows,
 // of which the language, contacts, notification setup, help and log-out rows are built here.
+import { lazyScreen } from "../../../../utils/lazy_screen";
 import {
   Bell,
   Check,
@@ -15,7 +16,7 @@ import {
   X,
 } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { uiLanguageCodeFor } from "../../../../core/language/ui_language";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -45,7 +46,7 @@ import { useEmpPageContext, type EmpPageContext } from "../profile/emp_page_cont
 import { contactAddress, contactButtons, heroOf, languageChoices, type BrandContacts } from "./more_model";
 import { moreTexts, type MoreTexts } from "./more_texts";
 
-const EmbeddedNotificationSetup = lazy(() =>
+const EmbeddedNotificationSetup = lazyScreen(() =>
   import("../offer_settings/embedded_notification_setup").then((m) => ({
     default: m.EmbeddedNotificationSetup,
   })),

@@ -1,13 +1,14 @@
 // The one way a form picks a person: the new-message screen in picker mode, in a modal over the form.
+import { lazyScreen } from "../../../../utils/lazy_screen";
 import { CircleX } from "lucide-react";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOverlayTitle, OverlayCloseButton } from "../../../../ui/overlays";
 import { showPersonPickerModal } from "../../../contact";
 import type { MessagePerson } from "../../../person";
 import { newMessageTexts } from "./new_message_texts";
 
-const PickerScreen = lazy(() => import("./ch_conversation_add_screen"));
+const PickerScreen = lazyScreen(() => import("./ch_conversation_add_screen"));
 
 export interface PickMessagePersonOptions {
   /** The picker's heading; "Select worker" by default. */

@@ -1,0 +1,60 @@
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, test } from "./support/fixtures";
+
+/** Refuses the page's requests of `url` while `offline()` holds, as a dropped connection would. */
+async function dropWhile(page: Page, url: RegExp, offline: () => boolean): Promise<void> {
+  await page.route(url, (route) => (offline() ? route.abort("internetdisconnected") : route.continue()));
+}
+
+const failureHeading = (page: Page) => page.getByRole("heading", { name: "Stránku se nepodařilo načíst" });
+const CONNECTION_FAILED =
+  "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.";
+
+/** What the browser and the app's reporting log about the refused code. */
+function forgetDroppedCode(consoleErrors: string[]): void {
+  const kept = consoleErrors.filter(
+    (text) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/.test(text),
+  );
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
+test("a start whose route table cannot be loaded says so, and draws the app once it loads", async ({
+  page,
+  consoleErrors,
+}) => {
+  let offline = true;
+  await dropWhile(page, /\/assets\/root_routes-[\w-]+\.js$/, () => offline);
+  await page.goto("/forgotten_password");
+
+  await expect(failureHeading(page)).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText(CONNECTION_FAILED);
+  offline = false;
+  await page.getByRole("button", { name: "Zkusit znovu" }).click();
+  await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeVisible();
+  await expect(failureHeading(page)).toHaveCount(0);
+  forgetDroppedCode(consoleErrors);
+});
+
+test("a page whose code cannot be loaded offers a retry and the way back, and the app stays", async ({
+  page,
+  consoleErrors,
+}) => {
+  let offline = true;
+  await dropWhile(page, /\/assets\/forgotten_password_screen-[\w-]+\.js$/, () => offline);
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Zapomenuté heslo?" }).click();
+
+  await expect(failureHeading(page)).toBeVisible();
+  await expect(failureHeading(page)).toBeFocused();
+  await expect(page).toHaveTitle(/Stránku se nepodařilo načíst/);
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page.getByLabel("Uživatelské jméno nebo e-mail")).toBeVisible();
+
+  await page.getByRole("button", { name: "Zapomenuté heslo?" }).click();
+  await expect(failureHeading(page)).toBeVisible();
+  offline = false;
+  await page.getByRole("button", { name: "Zkusit znovu" }).click();
+  await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeVisible();
+  forgetDroppedCode(consoleErrors);
+});
