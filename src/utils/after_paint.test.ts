@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { afterAskedPainted, drawnOnceSettled } from "./after_paint";
+import { afterAskedPainted, drawnOnceSettled, settledBeforeNextFrame } from "./after_paint";
 
 function pending() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = {
@@ -26,5 +26,20 @@ describe("afterAskedPainted", () => {
     end(code);
     await waiting;
     expect(painted).toBe(true);
+  });
+});
+
+describe("settledBeforeNextFrame", () => {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  it.each([
+    { title: "comes before the frame", work: () => Promise.resolve(7), outcome: { ok: true, value: 7 } },
+    {
+      title: "fails before the frame",
+      work: () => Promise.reject(new Error("offline")),
+      outcome: { ok: false, error: new Error("offline") },
+    },
+    { title: "is still running at the frame", work: () => frame().then(frame), outcome: null },
+  ])("tells how work that $title ended", async ({ work, outcome }) => {
+    expect(await settledBeforeNextFrame<unknown>(work())).toEqual(outcome);
   });
 });

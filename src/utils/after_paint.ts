@@ -19,6 +19,27 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+/** How a piece of work ended. */
+type Settled<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/**
+ * How `work` ended, if it ends before the next frame is drawn; null when it is still running by then (and
+ * at once on a hidden page, which draws no frames). A caller that gets null draws without it in that frame.
+ */
+export function settledBeforeNextFrame<T>(work: Promise<T>): Promise<Settled<T> | null> {
+  return new Promise((resolve) => {
+    work.then(
+      (value) => resolve({ ok: true, value }),
+      (error: unknown) => resolve({ ok: false, error }),
+    );
+    if (typeof requestAnimationFrame !== "function" || typeof document === "undefined") {
+      setTimeout(() => resolve(null), 0);
+    } else if (document.visibilityState === "hidden") resolve(null);
+    else requestAnimationFrame(() => resolve(null));
+  });
+}
+
 const CODE_WAIT_LIMIT_MS = 3000;
 
 // What was asked to be shown but waits for its code first (a toast before its layer has loaded).

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useTapOnLift } from "../hooks/tap_on_lift";
 import { cx } from "./class_names";
 
 export interface KavrelListItemProps {
@@ -26,6 +27,7 @@ export function KavrelListItem({
   selectedColor,
   padding = "10px 12px",
 }: KavrelListItemProps) {
+  const taps = useTapOnLift({ focus: true });
   const hasSubtitle = subtitle !== undefined && subtitle !== null;
   const className = cx(
     // font-normal: a tappable row is a button, and the row's content sets its own weights.
@@ -64,6 +66,7 @@ export function KavrelListItem({
         data-selected={selected || undefined}
         aria-current={selected ? "true" : undefined}
         onClick={onTap}
+        {...taps}
       >
         {children}
       </button>

@@ -1,6 +1,6 @@
 // Dragging a bottom sheet down to close it.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
-import { TAP_SLOP } from "./tap_actions";
+import { TAP_SLOP } from "../hooks/tap_on_lift";
 
 /** A drag this far down (of the sheet's height, at most 200 px), or a quick flick, closes the sheet. */
 const DRAG_CLOSE_SHARE = 0.25;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { KavrelListItem } from "../layout/kavrel_list_item";
 import { KitButton } from "../layout/kit_button";
 import { KavrelModalContent } from "./surfaces";
 
@@ -27,9 +28,13 @@ function Alert() {
 const finger = (x: number, y: number) => ({ identifier: 1, clientX: x, clientY: y });
 const other = { identifier: 2, clientX: 20, clientY: 20 };
 
+// Each case starts well clear of the scrolling an earlier one made.
+let clock = Date.now();
 beforeEach(() => {
   chosen.mockClear();
   vi.useFakeTimers();
+  clock += 10_000;
+  vi.setSystemTime(clock);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -37,7 +42,8 @@ type Step =
   | { readonly move: readonly [number, number] }
   | { readonly wait: number }
   | { readonly second: true }
-  | { readonly menu: true };
+  | { readonly menu: true }
+  | { readonly scroll: true };
 
 interface Touch {
   readonly title: string;
@@ -46,6 +52,8 @@ interface Touch {
   /** Where the finger lifts; it came down at 100, 100. */
   readonly end?: readonly [number, number] | "cancelled";
   readonly cancelable?: boolean;
+  /** A scroll this long before the finger came down, its end told by the browser or not (a fling it stops). */
+  readonly scrolledBefore?: { readonly ms: number; readonly ended: boolean };
   /** Whether the choice acted as the finger lifted (and the browser was kept from clicking). */
   readonly acts: boolean;
 }
@@ -61,11 +69,21 @@ describe("a touch on a dialog's choice", () => {
     { title: "a touch the platform took for a long press", steps: [{ menu: true }], acts: false },
     { title: "a touch joined by a second finger", steps: [{ second: true }], acts: false },
     { title: "a touch the browser already scrolls with", cancelable: false, acts: false },
+    { title: "a touch that stops a fling", scrolledBefore: { ms: 40, ended: false }, acts: false },
+    { title: "a touch on a fling slowing down", scrolledBefore: { ms: 400, ended: false }, acts: false },
+    { title: "a touch just after a scroll ended", scrolledBefore: { ms: 40, ended: true }, acts: false },
+    { title: "a tap a while after a scroll ended", scrolledBefore: { ms: 400, ended: true }, acts: true },
+    { title: "a touch during which something scrolled", steps: [{ scroll: true }], acts: false },
     { title: "a tap on a disabled button", button: "Off", acts: false },
   ])(
     "$title: acts as it lifts $acts",
-    ({ button = "Skip", steps = [], end = [100, 100], cancelable, acts }) => {
+    ({ button = "Skip", steps = [], end = [100, 100], cancelable, scrolledBefore, acts }) => {
       render(<Alert />);
+      if (scrolledBefore !== undefined) {
+        fireEvent.scroll(document.body);
+        if (scrolledBefore.ended) fireEvent(document.body, new Event("scrollend"));
+        vi.advanceTimersByTime(scrolledBefore.ms);
+      }
       const target = screen.getByRole("button", { name: button });
       const stillDown: ReturnType<typeof finger>[] = [];
       fireEvent.touchStart(target, { touches: [finger(100, 100)], changedTouches: [finger(100, 100)] });
@@ -82,7 +100,8 @@ describe("a touch on a dialog's choice", () => {
             changedTouches: [other],
           });
           stillDown.push(other);
-        } else fireEvent.contextMenu(target);
+        } else if ("scroll" in step) fireEvent.scroll(document.body);
+        else fireEvent.contextMenu(target);
       }
       if (end === "cancelled") {
         fireEvent.touchCancel(target, { touches: [], changedTouches: [finger(100, 100)] });
@@ -100,6 +119,15 @@ describe("a touch on a dialog's choice", () => {
       expect(browserMayClick).toBe(!acts);
     },
   );
+
+  it("gives a row that opens something the focus before it acts, as the browser's tap would", () => {
+    render(<KavrelListItem title="Order" onTap={() => chosen(document.activeElement?.tagName ?? "")} />);
+    const row = screen.getByRole("button", { name: "Order" });
+    fireEvent.touchStart(row, { touches: [finger(100, 100)], changedTouches: [finger(100, 100)] });
+    const browserMayClick = fireEvent.touchEnd(row, { touches: [], changedTouches: [finger(100, 100)] });
+    expect(chosen.mock.calls).toEqual([["BUTTON"]]);
+    expect(browserMayClick).toBe(false);
+  });
 
   it("leaves an inactive button inactive", () => {
     render(<Alert />);

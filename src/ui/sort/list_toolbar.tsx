@@ -7,6 +7,7 @@ import { tr } from "../../l10n/inline_text";
 import { useOptionalL10n } from "../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../business/shift_list";
 import { useScreenContext } from "../hooks/screen_context";
+import { useTapOnLift } from "../hooks/tap_on_lift";
 import { cx } from "../layout/class_names";
 import type { SortOption, SortSelection } from "./sort_model";
 import { prefetchSortSheet, showSortSheet } from "./sort_sheet_opener";
@@ -52,6 +53,7 @@ function ToolbarButton({
   onPress: () => void;
   badge?: ReactNode;
 }) {
+  const taps = useTapOnLift({ focus: true });
   return (
     <span className="relative inline-flex shrink-0">
       <button
@@ -59,6 +61,7 @@ function ToolbarButton({
         aria-label={label}
         disabled={disabled}
         onClick={onPress}
+        {...taps}
         className="inline-flex size-9 cursor-pointer items-center justify-center rounded-md bg-primary text-primary-foreground hover:bg-primary/90 focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 disabled:cursor-default disabled:opacity-50"
       >
         <Icon aria-hidden="true" size={18} />

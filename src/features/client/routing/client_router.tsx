@@ -112,6 +112,17 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
   const onTab = tabArgs !== null;
   const context = useMemo(() => ({ router, navigator }), [router, navigator]);
   const TabFrame = draw.screens.AppRoot;
+  // The same element while the tab stays: a page pushed over the tabs then draws the page alone, not the
+  // hidden tabs again.
+  const tabIndex = shownTab?.initialIndex ?? null;
+  const tabProfile = shownTab?.showProfile ?? false;
+  const tabFrame = useMemo(
+    () =>
+      TabFrame && tabIndex !== null ? (
+        <TabFrame initialIndex={tabIndex} showProfile={tabProfile} onLoggedOut={router.onLoggedOut} />
+      ) : null,
+    [TabFrame, tabIndex, tabProfile, router.onLoggedOut],
+  );
 
   // A page that covers the tabs, or the tabs coming back, takes the focus to its heading, so that it
   // never falls to the page's body when the view that held it goes.
@@ -135,13 +146,9 @@ export function ClientRouterView({ router, draw }: ClientRouterViewProps) {
   return (
     <ClientModuleContext.Provider value={context}>
       {/* Always the first child, so the frame stays the same view while a page covers it. */}
-      {shownTab && TabFrame ? (
+      {tabFrame ? (
         <div ref={tabsRef} hidden={!onTab} className="h-full">
-          <TabFrame
-            initialIndex={shownTab.initialIndex}
-            showProfile={shownTab.showProfile}
-            onLoggedOut={router.onLoggedOut}
-          />
+          {tabFrame}
         </div>
       ) : null}
       {!onTab ? (

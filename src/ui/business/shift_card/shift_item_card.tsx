@@ -9,6 +9,7 @@ import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { cx } from "../../layout/class_names";
 import { RUNNING_BAR_CLASS } from "../../feedback/thin_progress_bar";
 import { focusKeyOf, type FocusKeyProps } from "../../focus/focus_keeper";
+import { useTapOnLift } from "../../hooks/tap_on_lift";
 import { useMinWidth } from "../../layout/responsive";
 import { kavrelGlyphIcon } from "../business_icons";
 import { cssColor, labelColorOn, textColorOn } from "../colors";
@@ -173,6 +174,7 @@ export function ShiftItemCard({
     </span>
   );
   const Heading = `h${headingLevel}` as const;
+  const taps = useTapOnLift({ focus: true });
   const focusId = (part: string) =>
     focusKey === null ? undefined : focusKeyOf(`shift-card:${focusKey}:${part}`);
 
@@ -192,6 +194,7 @@ export function ShiftItemCard({
               <button
                 type="button"
                 {...focusId("open")}
+                {...taps}
                 onClick={() => void onTap()}
                 // The whole card is its target and is ringed; the title is ringed too, since a tall card may
                 // stand partly outside the screen.

@@ -21,6 +21,7 @@ import { useL10n } from "../../../../l10n/l10n_context";
 import { cssColor, hexToNearestButtonColor, textColorOn } from "../../../../ui/business/colors";
 import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../ui/business/shift_detail";
 import { StatusBadge } from "../../../../ui/business/status_badge";
+import { useTapOnLift } from "../../../../ui/hooks/tap_on_lift";
 import { KitButton } from "../../../../ui/layout";
 import type { Person } from "../../data/list_records";
 import type { Order, OrderAction, OrderLine } from "../../data/order_records";
@@ -43,12 +44,17 @@ function DetailChip({ icon: Icon, children }: { readonly icon: LucideIcon; reado
   );
 }
 
-/** The card's opening tap: the title is the button, its area stretched over the whole card. */
+/**
+ * The card's opening tap: the title is the button, its area stretched over the whole card. It opens a page,
+ * whose heading takes the focus, so a finger's tap does not give it the focus first.
+ */
 function OpenArea({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
+  const taps = useTapOnLift();
   return (
     <button
       type="button"
       onClick={onTap}
+      {...taps}
       className="flex min-h-6 min-w-0 cursor-pointer items-center gap-1.5 text-left after:absolute after:inset-0 after:rounded-[inherit] after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-ring"
     >
       {children}

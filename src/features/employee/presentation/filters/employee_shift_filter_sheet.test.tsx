@@ -47,7 +47,7 @@ describe("the narrow filter sheet", () => {
   const open = () => {
     let result: Promise<EmployeeShiftFilterSelection | null> = Promise.resolve(null);
     act(() => {
-      result = showEmployeeShiftFilters({ mounted: true }, loadFacets, null, [], "Filtry");
+      result = showEmployeeShiftFilters({ mounted: true }, loadFacets, null, Promise.resolve([]), "Filtry");
     });
     return () => result;
   };
@@ -70,5 +70,49 @@ describe("the narrow filter sheet", () => {
     const result = open();
     fireEvent.click(await screen.findByRole("button", { name: "Zavřít" }));
     expect(await result()).toBeNull();
+  });
+});
+
+describe("first counts that come after the first frame", () => {
+  beforeEach(() => setWindowSize(360, 740));
+
+  /** The first counts, held until the test answers them. */
+  async function heldFirstCounts() {
+    const held: { answer: () => void; fail: () => void } = { answer: () => {}, fail: () => {} };
+    loadFacets.mockImplementationOnce(
+      (selection) =>
+        new Promise((resolve, reject) => {
+          held.answer = () => void loadFacets(selection).then(resolve);
+          held.fail = () => reject(new Error("offline"));
+        }),
+    );
+    let result: Promise<EmployeeShiftFilterSelection | null> = Promise.resolve(null);
+    // Past the next frame, where the sheet stops waiting for them.
+    await act(async () => {
+      result = showEmployeeShiftFilters({ mounted: true }, loadFacets, null, Promise.resolve([]), "Filtry");
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    return { held, result: () => result };
+  }
+
+  it("find the sheet open under its progress bar and fill it as they come", async () => {
+    const { held } = await heldFirstCounts();
+    expect(screen.getByRole("progressbar", { name: "Načítáme počty…" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Pracoviště/ })).toBeDisabled();
+    await act(async () => held.answer());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).not.toBeInTheDocument());
+    expect(screen.getByRole("button", { name: /^Pracoviště/ })).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: /^Společnost/ }));
+    expect(await screen.findByRole("checkbox", { name: /^LogiPark/ })).toBeInTheDocument();
+  });
+
+  it("close the sheet when they fail, and the caller gets the failure", async () => {
+    const { held, result } = await heldFirstCounts();
+    const dialog = screen.getByRole("dialog", { name: "Filtry" });
+    await act(async () => {
+      held.fail();
+      await expect(result()).rejects.toThrow("offline");
+    });
+    expect(dialog).not.toBeInTheDocument();
   });
 });

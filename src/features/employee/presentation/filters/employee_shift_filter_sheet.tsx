@@ -20,6 +20,7 @@ import {
   type EmployeeShiftFilterValueOption,
 } from "../../data/shift_filter_selection";
 import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
+import { settledBeforeNextFrame } from "../../../../utils/after_paint";
 import {
   ShiftFilterSheetController,
   type ShiftFilterListKind,
@@ -77,6 +78,10 @@ export interface EmployeeShiftFilterSheetProps {
   readonly isMobileSheet: boolean;
   readonly loadOptions: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterSheetData>;
   readonly initialSelection?: EmployeeShiftFilterSelection | null;
+  /** The first counts, when they had not come by the sheet's first frame; the lists above stand in meanwhile. */
+  readonly firstOptions?: Promise<EmployeeShiftFilterSheetData>;
+  /** The first counts failed: the sheet closes, and its opener tells the failure. */
+  readonly onFirstCountsFailed?: () => void;
 }
 
 function WideLayout({ controller, title }: { controller: ShiftFilterSheetController; title: string }) {
@@ -416,10 +421,19 @@ export function EmployeeShiftFilterSheet(props: EmployeeShiftFilterSheetProps) {
         },
         props.initialSelection ?? null,
         props.loadOptions,
+        props.firstOptions,
       ),
   );
   // Answers that arrive after the sheet has gone are dropped.
   useEffect(() => () => controller.close(), [controller]);
+  const [{ firstCountsFailed }] = useController(controller);
+  const overlay = useKavrelOverlay<EmployeeShiftFilterSelection>();
+  const { onFirstCountsFailed } = props;
+  useEffect(() => {
+    if (!firstCountsFailed) return;
+    onFirstCountsFailed?.();
+    overlay.close();
+  }, [firstCountsFailed, onFirstCountsFailed, overlay]);
   return props.isMobileSheet ? (
     <NarrowLayout controller={controller} title={props.title} />
   ) : (
@@ -437,6 +451,9 @@ export function showEmployeeShiftFilterSheet(
     { accessibleTitle: props.title },
   );
 }
+
+/** The lists before any counts have come: only what the selection names. */
+const noFacets = EmployeeShiftFilterFacets.of([], [], [], new Map());
 
 /**
  * The counts of the sheet for a working selection. Each list is counted without its own choices (and the
@@ -466,33 +483,49 @@ export async function sheetFacets(
 }
 
 /**
- * The filter flow of a list screen: the first counts for the current selection, then the sheet, whose
- * every change asks the facet loader again. Gives the selection saved, or none (dismissed, or the screen
- * went away meanwhile). An error of the first counts reaches the caller and no sheet opens.
+ * The filter flow of a list screen: the first counts for the current selection (with the state options,
+ * which may still be on their way), then the sheet, whose every change asks the facet loader again. Gives the selection saved, or none (dismissed, or the screen
+ * went away meanwhile). Counts that have not come by the next frame find the sheet open under its progress
+ * bar, so that a slow reply never leaves the tap unanswered. An error of the first counts reaches the
+ * caller: no sheet opens, or the open one closes.
  */
 export async function showEmployeeShiftFilters(
   context: ScreenContext,
   loadFacets: (selection: EmployeeShiftFilterSelection) => Promise<EmployeeShiftFilterFacets>,
   current: EmployeeShiftFilterSelection | null,
-  stateOptions: readonly EmployeeShiftFilterStateOption[],
+  stateOptions: Promise<readonly EmployeeShiftFilterStateOption[]>,
   title: string,
 ): Promise<EmployeeShiftFilterSelection | null> {
   const start = normalizeEmployeeShiftFilterSelection(current) ?? EmployeeShiftFilterSelection.empty;
-  const facets = await sheetFacets(loadFacets, start);
+  const firstOptions = Promise.all([sheetFacets(loadFacets, start), stateOptions]).then(([facets, states]) =>
+    buildEmployeeShiftFilterSheetData(facets, current, states),
+  );
+  const inTime = await settledBeforeNextFrame(firstOptions);
   if (!context.mounted) return null;
-  const first = buildEmployeeShiftFilterSheetData(facets, current, stateOptions);
+  if (inTime && !inTime.ok) throw inTime.error;
+  const firstCounts = { failed: false };
   const chosen = await showEmployeeShiftFilterSheet({
     title,
-    ...first,
+    ...(inTime ? inTime.value : buildEmployeeShiftFilterSheetData(noFacets, current, [])),
+    ...(inTime
+      ? {}
+      : {
+          firstOptions,
+          onFirstCountsFailed: () => {
+            firstCounts.failed = true;
+          },
+        }),
     initialSelection: current,
     loadOptions: async (selection) => {
       const normal = normalizeEmployeeShiftFilterSelection(selection) ?? EmployeeShiftFilterSelection.empty;
       return buildEmployeeShiftFilterSheetData(
         await sheetFacets(loadFacets, normal),
         selection,
-        stateOptions,
+        await stateOptions,
       );
     },
   });
+  // The sheet closed for them: their error reaches the caller.
+  if (firstCounts.failed) await firstOptions;
   return chosen ?? null;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type {
+import {
   EmployeeShiftFilterSelection,
-  EmployeeShiftFilterSheetData,
+  type EmployeeShiftFilterSheetData,
 } from "../../data/shift_filter_selection";
 import { ShiftFilterSheetController } from "./shift_filter_sheet_controller";
 
@@ -27,6 +27,7 @@ function heldLoader() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const noChoice = EmployeeShiftFilterSelection.empty;
 
 describe("ShiftFilterSheetController", () => {
   it("keeps the later change's options when the answers arrive in reverse order", async () => {
@@ -56,6 +57,33 @@ describe("ShiftFilterSheetController", () => {
     await settle();
     expect(sheet.state.stateDb).toBeNull();
     expect(sheet.savedSelection.shiftStateDb).toBeNull();
+  });
+
+  it("waits under the progress bar for first counts still on their way, which a change overtakes", async () => {
+    const loader = heldLoader();
+    const first = heldLoader();
+    const sheet = new ShiftFilterSheetController(data("none"), null, loader.load, first.load(noChoice));
+    expect(sheet.state.loading).toBe(true);
+    sheet.setValues("company", ["A"]);
+    loader.calls[0]!.answer(data("after A"));
+    await settle();
+    first.calls[0]!.answer(data("first"));
+    await settle();
+    expect(sheet.state).toMatchObject({ loading: false, firstCountsFailed: false });
+    expect(sheet.state.options.companies.map((o) => o.value)).toEqual(["after A"]);
+  });
+
+  it.each([
+    { title: "the first counts fail", change: false, failed: true },
+    { title: "the first counts fail after a change asked anew", change: true, failed: false },
+  ])("gives way to the failure when $title: $failed", async ({ change, failed }) => {
+    const loader = heldLoader();
+    const first = heldLoader();
+    const sheet = new ShiftFilterSheetController(data("none"), null, loader.load, first.load(noChoice));
+    if (change) sheet.setFavoriteOnly(true);
+    first.calls[0]!.fail();
+    await settle();
+    expect(sheet.state.firstCountsFailed).toBe(failed);
   });
 
   it("keeps lists and choices when a reload fails, and drops answers after closing", async () => {

@@ -22,6 +22,8 @@ export interface ShiftFilterSheetState {
   readonly options: EmployeeShiftFilterSheetData;
   readonly loading: boolean;
   readonly step: ShiftFilterStep;
+  /** The first counts failed before any change: the sheet gives way to the failure. */
+  readonly firstCountsFailed: boolean;
 }
 
 const listField = {
@@ -34,12 +36,17 @@ export class ShiftFilterSheetController extends Controller<ShiftFilterSheetState
   private readonly counts = new LatestRequest();
   private open = true;
 
+  /**
+   * `firstOptions`, when given, are the first counts still on their way: the sheet shows `options` under its
+   * progress bar until they come, and a change made meanwhile asks anew.
+   */
   constructor(
     options: EmployeeShiftFilterSheetData,
     initial: EmployeeShiftFilterSelection | null,
     private readonly loadOptions: (
       selection: EmployeeShiftFilterSelection,
     ) => Promise<EmployeeShiftFilterSheetData>,
+    firstOptions?: Promise<EmployeeShiftFilterSheetData>,
   ) {
     super({
       companies: initial?.companyNames ?? [],
@@ -48,9 +55,11 @@ export class ShiftFilterSheetController extends Controller<ShiftFilterSheetState
       stateDb: initial?.shiftStateDb ?? null,
       favoriteOnly: initial?.favoriteOnly ?? false,
       options,
-      loading: false,
+      loading: firstOptions !== undefined,
       step: "overview",
+      firstCountsFailed: false,
     });
+    if (firstOptions) void this.adopt(firstOptions, true);
   }
 
   /** The working selection, without a state label. */
@@ -113,15 +122,22 @@ export class ShiftFilterSheetController extends Controller<ShiftFilterSheetState
     void this.reload();
   }
 
-  private async reload(): Promise<void> {
-    const request = this.counts.begin();
+  private reload(): Promise<void> {
     this.setState({ ...this.state, loading: true });
+    return this.adopt(this.loadOptions(this.workingSelection), false);
+  }
+
+  private async adopt(loading: Promise<EmployeeShiftFilterSheetData>, first: boolean): Promise<void> {
+    const request = this.counts.begin();
     let options: EmployeeShiftFilterSheetData;
     try {
-      options = await this.loadOptions(this.workingSelection);
+      options = await loading;
     } catch {
-      // The previous lists and the working selection stay; the progress bar goes.
-      if (this.open && this.counts.isLatest(request)) this.setState({ ...this.state, loading: false });
+      // Later on the previous lists and the working selection stay and the progress bar goes; without any
+      // counts the sheet has nothing to offer.
+      if (this.open && this.counts.isLatest(request)) {
+        this.setState({ ...this.state, loading: false, firstCountsFailed: first });
+      }
       return;
     }
     if (!this.open || !this.counts.isLatest(request)) return;

@@ -83,16 +83,22 @@ export class ShiftListFilter extends Controller<ShiftListFilterState> {
       { fallbackKeys },
       this.deps.preferences,
     );
-    this.setState({ ...this.state, selection });
+    this.setState({
+      ...this.state,
+      selection: hydrateEmployeeShiftFilterSelection(selection, this.state.stateOptions),
+    });
   }
 
   /** The state options (fetched when none are held) and the selection hydrated with them; errors reach the caller. */
   async ensureStateOptions(language: TextLanguage): Promise<void> {
+    const held = this.state.stateOptions;
     const options = await ensureEmployeeShiftFilterStateOptions(
-      this.state.stateOptions,
+      held,
       () => this.deps.repository.fetchShiftStateOptions(),
       tr(language, shiftFilterTexts.substitute),
     );
+    // The selection was hydrated with the options held: the list is not drawn again (at every filter tap).
+    if (options === held) return;
     this.setState({
       stateOptions: options,
       selection: hydrateEmployeeShiftFilterSelection(this.state.selection, options),
@@ -113,14 +119,20 @@ export class ShiftListFilter extends Controller<ShiftListFilterState> {
     scope: () => ShiftFacetScope,
     language: TextLanguage,
   ): Promise<boolean> {
-    await this.ensureStateOptions(language);
-    if (!context.mounted) return false;
+    // The state options come beside the first counts, unless a stored state's code must turn into its
+    // value before the counts can be asked for.
+    const statesFirst = this.needsStateOptionsFirst;
+    const states = this.ensureStateOptions(language).then(() => this.state.stateOptions);
+    if (statesFirst) {
+      await states;
+      if (!context.mounted) return false;
+    }
     const show = this.deps.showFilters ?? showFiltersLazily;
     const chosen = await show(
       context,
       (selection) => this.deps.repository.fetchShiftFilterFacets(shiftFacetsQuery(scope(), selection)),
       this.state.selection,
-      this.state.stateOptions,
+      states,
       tr(language, shiftFilterTexts.title),
     );
     if (chosen === null || !context.mounted) return false;

@@ -90,7 +90,7 @@ function setUp(all: Record<string, unknown>[] = [row(1)], preferences = new Memo
     filter,
   });
   page.setView({ language: "en", leave: () => events.push("leave") });
-  return { events, repository, screen, session, ui, list, page, preferences, showFilters };
+  return { events, repository, screen, session, ui, list, page, preferences, showFilters, filter };
 }
 
 const opening = { token: "", objectName: "", objectId: "", ordShiftId: "", offer: undefined };
@@ -377,6 +377,17 @@ describe("the filter of the free-shift list", () => {
     // The older key moved to the list's own key.
     expect(await preferences.get("employee_shift_list_filter")).toBeNull();
     expect(await preferences.get("employee_open_shift_filter")).toContain("LogiPark");
+  });
+
+  it("draws the list again at no filter tap that finds the state options held", async () => {
+    const { page, repository, filter } = setUp();
+    await page.open(opening);
+    await page.chooseFilter();
+    const told = vi.fn();
+    filter.subscribe(told);
+    await page.chooseFilter();
+    expect(told).not.toHaveBeenCalled();
+    expect(repository.fetchShiftStateOptions).toHaveBeenCalledTimes(1);
   });
 
   it("stores a saved filter under the shared key and loads the list with it; a dismissed sheet changes nothing", async () => {
