@@ -8,11 +8,11 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 108.4 KiB
- * today, since the root table beyond the sign-in form's rule loads on its own (docs/performance.md), over
- * the goal of 100 KiB; the budget keeps it from growing.
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 109.3 KiB
+ * today (docs/performance.md), over the goal of 100 KiB; the budget keeps it from growing. The view of a
+ * page whose code failed to load is in it (0.7 KiB): code that cannot be fetched cannot bring its own.
  */
-export const LOGIN_BUDGET_BYTES = 109 * 1024;
+export const LOGIN_BUDGET_BYTES = 109.5 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
  * home, gzip: 194.0 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen, with

@@ -20,8 +20,7 @@ export function afterNextPaint(): Promise<void> {
 }
 
 /** How a piece of work ended. */
-type Settled<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+type Settled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /**
  * How `work` ended, if it ends before the next frame is drawn; null when it is still running by then (and
