@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { lazy, Suspense, useLayoutEffect, type ReactNode } from "react";
+import { Suspense, useLayoutEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   BrowserRouter,
@@ -14,6 +14,7 @@ import {
   type Location,
   type NavigateFunction,
 } from "./index";
+import { lazyScreen } from "../../../utils/lazy_screen";
 
 const held: { navigate: NavigateFunction | null; location: Location | null } = {
   navigate: null,
@@ -214,7 +215,7 @@ describe("Routes", () => {
   /** A page whose code comes when `arrive` is called, below a progress boundary. */
   function renderWithLaterPage(): { arrive: () => void } {
     const code: { arrive: () => void } = { arrive: () => {} };
-    const Later = lazy(
+    const Later = lazyScreen(
       () =>
         new Promise<{ default: () => ReactNode }>(
           (resolve) => (code.arrive = () => resolve({ default: () => <p>later page</p> })),
