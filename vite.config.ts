@@ -98,8 +98,12 @@ export default defineConfig(({ mode }) => {
         },
         {
           name: "staff_home",
-          roots: ["src/features/user/presentation/user_module_screen.tsx"],
-          ownFolders: ["src/features/user"],
+          // The module and the page it lands on, the inbox's chat list.
+          roots: [
+            "src/features/user/presentation/user_module_screen.tsx",
+            "src/features/inbox/presentation/list/ch_conversation_list_screen.tsx",
+          ],
+          ownFolders: ["src/features/user", "src/features/inbox"],
         },
       ],
     },

@@ -1,4 +1,7 @@
-import { rewriteBarrelImports, type ModulePathOf } from "./barrel_imports_plugin";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { appBarrels, readReExports, rewriteBarrelImports, type ModulePathOf } from "./barrel_imports_plugin";
 
 const icons: ModulePathOf = (name) =>
   ({ Eye: "lucide-react/icons/eye#default", Map: "lucide-react/icons/map#default" })[name] ?? null;
@@ -31,6 +34,82 @@ describe("rewriteBarrelImports", () => {
     const code = 'const a = 1;\nimport { Eye } from "lucide-react";\nexport const b = a;\n';
     expect(rewriteBarrelImports(code, packages)).toBe(
       'const a = 1;\nimport Eye from "lucide-react/icons/eye";\nexport const b = a;\n',
+    );
+  });
+});
+
+describe("readReExports", () => {
+  it("reads the names an index re-exports, under the names it gives them, types left out", () => {
+    const text = [
+      "// What the rest of the app may use.",
+      'export { A, B as C, type D } from "./a";',
+      'export type { E } from "./e";',
+      'export {\n  F,\n  userRoutes as userStaffRoutes,\n} from "../f/g";',
+    ].join("\n");
+    expect(readReExports(text)).toEqual(
+      new Map([
+        ["A", { from: "./a", name: "A" }],
+        ["C", { from: "./a", name: "B" }],
+        ["F", { from: "../f/g", name: "F" }],
+        ["userStaffRoutes", { from: "../f/g", name: "userRoutes" }],
+      ]),
+    );
+  });
+
+  it.each([
+    ['export { A } from "./a";\nexport function load() {}'],
+    ['export * from "./a";'],
+    ['import { A } from "./a";\nexport { A };'],
+  ])("gives none for an index that holds more than re-exports: %s", (text) => {
+    expect(readReExports(text)).toBeNull();
+  });
+});
+
+describe("appBarrels", () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), "barrels-"));
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  };
+  write(
+    "f/index.ts",
+    'export { Screen, type Props } from "./screen";\nexport { kit as tool } from "../ui";\n',
+  );
+  write("f/screen.tsx", "export function Screen() {}\n");
+  write("ui/index.ts", 'export { kit } from "./kit";\n');
+  write("ui/kit.ts", "export const kit = 1;\n");
+  write("g/index.ts", 'export { x } from "./x";\nexport const own = 2;\n');
+  const holderIn = appBarrels();
+
+  it("finds the module that declares each name, through an index that re-exports another's", () => {
+    const holder = holderIn(path.join(root, "f/index.ts"));
+    expect(holder?.("Screen")).toEqual({ file: path.join(root, "f/screen.tsx"), name: "Screen" });
+    expect(holder?.("tool")).toEqual({ file: path.join(root, "ui/kit.ts"), name: "kit" });
+    expect(holder?.("Props")).toBeNull();
+    expect(holder?.("missing")).toBeNull();
+  });
+
+  it("leaves a module alone that is no index or declares names itself", () => {
+    expect(holderIn(path.join(root, "ui/kit.ts"))).toBeNull();
+    expect(holderIn(path.join(root, "g/index.ts"))).toBeNull();
+  });
+
+  it("rewrites an import through the index to the declaring modules", () => {
+    const holder = holderIn(path.join(root, "f/index.ts"))!;
+    const rewritten = rewriteBarrelImports(
+      'import { Screen, tool as t, type Props } from "../f";',
+      new Map([
+        [
+          "../f",
+          (name: string) => {
+            const held = holder(name);
+            return held === null ? null : `${held.file}#${held.name}`;
+          },
+        ],
+      ]),
+    );
+    expect(rewritten).toBe(
+      `import { Screen } from "${path.join(root, "f/screen.tsx")}"; import { kit as t } from "${path.join(root, "ui/kit.ts")}"; import type { Props } from "../f";`,
     );
   });
 });

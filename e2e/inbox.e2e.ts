@@ -9,7 +9,7 @@ import {
   signInWith,
   test,
 } from "./support/fixtures";
-import { realtimeReady, trigger } from "./support/realtime";
+import { followRealtime, trigger } from "./support/realtime";
 
 const conversations = (page: Page) => page.getByRole("region", { name: "Konverzace" });
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
@@ -108,7 +108,10 @@ test.describe("the inbox", () => {
     backendUrl,
     consoleErrors,
   }) => {
+    const realtime = followRealtime(page);
     await openInbox(page);
+    // The list asks for its page anew once the channels are live; the failure is for the tab's page.
+    await realtime.live();
     await page.request.post(`${backendUrl}/__demo/script`, {
       data: { path: "/api/rpc/ch_conversation_list", status: 503, body: { message: "down" }, times: 1 },
     });
@@ -121,8 +124,9 @@ test.describe("the inbox", () => {
   });
 
   test("realtime events change the list, the badge and the toasts", async ({ page, request, backendUrl }) => {
+    const realtime = followRealtime(page);
     await openInbox(page);
-    await realtimeReady(request, backendUrl);
+    await realtime.live();
     const list = conversations(page);
     const first = list.locator("[data-conversation-key]").first();
 

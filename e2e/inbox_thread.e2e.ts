@@ -2,7 +2,7 @@
 // e-mail view that runs nothing of the mail, the way back and the hub's realtime messages.
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
-import { realtimeReady, trigger } from "./support/realtime";
+import { followRealtime, trigger } from "./support/realtime";
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const messages = (page: Page) => page.getByRole("region", { name: "Zprávy" });
@@ -66,13 +66,14 @@ test.describe("the conversation thread", () => {
     page,
     backendUrl,
   }) => {
+    const realtime = followRealtime(page);
     await openThread(page, /^Benešová Šárka/, "/user/messages/1003");
     const list = messages(page);
     await expect(list.getByText("Zmeškaný hovor", { exact: true }).first()).toBeAttached();
     await expect(list.getByText("03:05")).toBeVisible();
     await expect(list.getByText("Vyřídil: Hana Malá")).toBeVisible();
 
-    await realtimeReady(page.request, backendUrl);
+    await realtime.live();
     const message = {
       conversation_id: 6003,
       person_id: 1003,

@@ -25,17 +25,18 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 373 KiB today, far over the goal of 180 KiB, as
- * the chat list's code brings the thread, the person record and the paperwork forms the desk shows beside
- * it; the budget keeps it from growing. (Until the journey waited for the module's own heading, the sign-in
- * form's heading counted as the home, and the figure was 147 KiB.)
+ * The same until the staff module's home (the chats) shows: 189 KiB today, over the goal of 180 KiB by what
+ * the chat list draws first (the virtualiser, the date names, its icons and its own code); the desk's panes,
+ * the pickers, the dialogs and the realtime client come after it. (373 KiB while the chat list brought the
+ * thread, the person record and the paperwork forms the desk shows beside it; 147 KiB until the journey
+ * waited for the module's own heading, when the sign-in form's heading counted as the home.)
  */
-export const STAFF_HOME_BUDGET_BYTES = 385 * 1024;
+export const STAFF_HOME_BUDGET_BYTES = 199 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],
   customer: ["src/features/client/"],
-  staff: ["src/features/user/"],
+  staff: ["src/features/user/", "src/features/inbox/"],
 };
 // Written by build/module_sizes_plugin.ts.
 const MODULE_SIZES_FILE = ".vite/module-sizes.json";

@@ -172,8 +172,8 @@ describe("requestWaves", () => {
 
 describe("foreignFeatureFolders", () => {
   it.each([
-    ["worker", ["src/features/client/", "src/features/user/"]],
-    ["customer", ["src/features/employee/", "src/features/user/"]],
+    ["worker", ["src/features/client/", "src/features/user/", "src/features/inbox/"]],
+    ["customer", ["src/features/employee/", "src/features/user/", "src/features/inbox/"]],
     ["staff", ["src/features/employee/", "src/features/client/"]],
   ] as const)("names for the %s the other kinds' features", (kind, folders) => {
     expect(foreignFeatureFolders(kind)).toEqual(folders);

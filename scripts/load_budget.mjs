@@ -173,8 +173,8 @@ async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
         }
       },
     );
-    // Staff sign-in waits for the realtime channels, whose service the production build names: a socket
-    // that grants every subscription stands in for it.
+    // The staff module joins the realtime channels once its first page has shown, at the service the
+    // production build names: a socket that grants every subscription stands in for it.
     await context.routeWebSocket(/\.pusher\.com\//, (socket) => {
       const reply = (
         /** @type {string} */ event,

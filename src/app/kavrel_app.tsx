@@ -57,8 +57,8 @@ export const KavrelApp = {
 };
 
 // Push, realtime and the badge counters load with the first session that needs them, never with sign-in.
+// The staff module starts the realtime channels itself once its first page has shown.
 const sessionServices = () => import("./session_services");
-const connectRealtime = () => sessionServices().then((services) => services.connectRealtime());
 
 function navigateToSignIn(sessionExpired: boolean): void {
   appNavigatorKey.currentState?.pushNamedAndRemoveAll(
@@ -116,7 +116,6 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
             (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
           ),
       },
-      realtime: { initAndSubscribeCommunication: connectRealtime },
       language: {
         updateLocale: (code) => controller.updateLocale(code),
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
@@ -152,9 +151,6 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         (services) => services.startPush(),
         (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
       );
-    }
-    if (api.isAppUserToken && api.token?.trim()) {
-      connectRealtime().catch((error: unknown) => debugLog(`Realtime connection failed: ${String(error)}`));
     }
     void freshnessCheck();
     const undoFocusKeeper = installFocusKeeper();

@@ -38,11 +38,12 @@ function renderSection(api: unknown, view: ReactNode) {
 import { ChConversationListScreen } from "../features/inbox/presentation/list/ch_conversation_list_screen";
 
 const events = new BroadcastStream<RealtimeEvent>();
+const live = new BroadcastStream<void>();
 
 beforeEach(() => {
   // The list draws the rows that fit its height, which jsdom does not lay out.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  PusherService.setInstance({ events } as unknown as PusherService);
+  PusherService.setInstance({ events, live } as unknown as PusherService);
   UserNavBadges.setInstance({ refreshChatUnread: async () => undefined } as unknown as UserNavBadges);
 });
 afterEach(() => {
@@ -145,5 +146,23 @@ describe("ChConversationListScreen", () => {
       }),
     );
     expect(screen.getByRole("button", { name: "Groups" })).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("asks for its first page anew once the realtime channels are live, and again after a new connection", async () => {
+    const { region, sentTo } = await renderInbox();
+    await within(region).findByRole("button", { name: /^Nováková Jana/ });
+    const asked = () => sentTo("POST", "rpc/ch_conversation_list").length;
+    expect(asked()).toBe(1);
+    live.emit();
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(sentTo("POST", "rpc/ch_conversation_list").at(-1)?.body).toEqual({
+      limit: 20,
+      offset: 0,
+      state: "ALL",
+    });
+    // The rows stay while the page comes.
+    expect(within(region).getByRole("button", { name: /^Nováková Jana/ })).toBeVisible();
+    live.emit();
+    await waitFor(() => expect(asked()).toBe(3));
   });
 });

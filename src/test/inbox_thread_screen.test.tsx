@@ -23,6 +23,7 @@ import {
 } from "../features/inbox/presentation/thread/ch_conversation_form_screen";
 
 const events = new BroadcastStream<RealtimeEvent>();
+const live = new BroadcastStream<void>();
 
 beforeEach(() => {
   // The e-mail's frame fits its height to its content.
@@ -34,7 +35,7 @@ beforeEach(() => {
     },
   );
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  PusherService.setInstance({ events } as unknown as PusherService);
+  PusherService.setInstance({ events, live } as unknown as PusherService);
   UserNavBadges.setInstance({ refreshChatUnread: async () => undefined } as unknown as UserNavBadges);
 });
 afterEach(() => {
@@ -112,6 +113,13 @@ describe("ChConversationFormScreen", () => {
     const groups = within(list).getAllByRole("group");
     expect(groups.map((group) => group.dataset.direction)).toEqual(["out", "in"]);
     expect(conversationOnScreen.key).toBe(6002);
+  });
+
+  it("asks for its newest page anew once the realtime channels are live", async () => {
+    const { sentTo } = await renderThread(360);
+    expect(sentTo("POST", "rpc/ch_conversation_get")).toHaveLength(1);
+    act(() => live.emit());
+    await waitFor(() => expect(sentTo("POST", "rpc/ch_conversation_get")).toHaveLength(2));
   });
 
   it("a realtime message of the thread shows once, though told twice", async () => {

@@ -120,12 +120,13 @@ const embeds: WorkspaceEmbeds = {
 };
 
 const events = new BroadcastStream<RealtimeEvent>();
+const live = new BroadcastStream<void>();
 
 beforeEach(() => {
   threadProps.length = 0;
   setWindowSize(1280, 800);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  PusherService.setInstance({ events } as unknown as PusherService);
+  PusherService.setInstance({ events, live } as unknown as PusherService);
   UserNavBadges.setInstance({ refreshChatUnread: async () => undefined } as unknown as UserNavBadges);
 });
 afterEach(() => {

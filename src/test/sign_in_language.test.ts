@@ -24,11 +24,9 @@ describe("the sign-in bootstrap with the root language state", () => {
   it("applies a worker's Slovak start language as the stored code with an English interface, without the language list", async () => {
     const { controller, session, fetchUsedLanguageDescriptions } = rootLanguage("KAVREL_APP_PERSON");
     const service = new AuthBootstrapService({
-      session,
       userNavBadges: { reset: () => {} },
       employeeNavBadges: { reset: () => {} },
       push: { syncCurrentToken: async () => {} },
-      realtime: { initAndSubscribeCommunication: () => Promise.reject(new Error("not for workers")) },
       createAccountRepository: () => ({
         fetchPlatformStart: async () => "sk",
         fetchPlatformGet: async () => null,

@@ -68,4 +68,25 @@ describe("lazyScreen", () => {
     expect(screen.getByRole("button", { name: "Sign in 0" })).toBeInTheDocument();
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it("prefetches its code when the page is idle, and then draws in the first pass", async () => {
+    vi.useFakeTimers();
+    try {
+      const importer = vi.fn(async () => ({ default: Counter }));
+      const Screen = lazyScreen(importer);
+      Screen.prefetch(100);
+      expect(importer).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(importer).toHaveBeenCalledTimes(1);
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen label="Open" />
+        </Suspense>,
+      );
+      expect(screen.getByRole("button", { name: "Open 0" })).toBeInTheDocument();
+      expect(screen.queryByText("loading")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

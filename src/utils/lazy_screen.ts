@@ -6,6 +6,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReturnType<typeof createElement>;
   /** Loads the screen's code; once it is here, the screen draws without suspending. Never fails. */
   preload(): Promise<void>;
+  /** Fetches the screen's code ahead of its first showing, once the page is idle (`LazyModule.prefetch`). */
+  prefetch(delayMs?: number): void;
 }
 
 /**
@@ -37,5 +39,8 @@ export function lazyScreen<C extends ComponentType<any>>(
   // The component is chosen once per mount: switching its type later would mount the screen anew.
   const Screen = (props: P) => createElement(useState(() => loaded ?? suspending())[0], props);
   const ignore = () => {};
-  return Object.assign(Screen, { preload: () => code.load().then(ignore, ignore) });
+  return Object.assign(Screen, {
+    preload: () => code.load().then(ignore, ignore),
+    prefetch: (delayMs?: number) => code.prefetch(delayMs),
+  });
 }

@@ -3,15 +3,10 @@
 import { accommodationStaffRoutes } from "../../features/accommodation";
 import { agencyOrderStaffRoutes } from "../../features/agency_orders";
 import { contactStaffRoutesWith } from "../../features/contact";
-import { InboxGroupPane, inboxStaffRoutes, pickMessagePerson } from "../../features/inbox";
+import { InboxGroupPane, inboxStaffRoutes } from "../../features/inbox";
 import { jobPortalStaffRoutes } from "../../features/jobportal";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";
-import {
-  PersonDetailsRepository,
-  PersonRepository,
-  WorkagencyLookupsRepository,
-  personStaffRoutes,
-} from "../../features/person";
+import { personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
 import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
@@ -22,14 +17,8 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   personStaffRoutes,
   agencyOrderStaffRoutes,
   planningBoardStaffRoutes,
-  paperworkStaffRoutesWith({
-    pickPerson: () => pickMessagePerson(),
-    repositories: (session) => ({
-      persons: new PersonRepository(session),
-      details: new PersonDetailsRepository(session),
-      lookups: new WorkagencyLookupsRepository(session),
-    }),
-  }),
+  // The person services come with the first paperwork screen drawn.
+  paperworkStaffRoutesWith(() => import("./staff_paperwork_services").then((m) => m.paperworkServices)),
   inboxStaffRoutes,
   accommodationStaffRoutes,
   jobPortalStaffRoutes,

@@ -33,7 +33,10 @@ registerNavigationLoads([
 export const rootScreens: RootScreenComponents = {
   ...platformAuthRootScreens,
   ...employeeRootScreens,
-  ...userRootScreensWith(() => import("./staff_route_table").then((m) => m.STAFF_ROUTE_TABLE)),
+  ...userRootScreensWith(
+    () => import("./staff_route_table").then((m) => m.STAFF_ROUTE_TABLE),
+    () => import("../session_services").then((services) => services.connectRealtime()),
+  ),
   ...clientRootScreens,
   ...docSignRootScreens,
   ...assessmentRootScreens,

@@ -4,6 +4,8 @@
 import { createContext, createElement, useContext, useState, type ComponentType } from "react";
 import { apiClientProvider } from "../../core/network/api_client_provider";
 import { useProvider } from "../../core/state/use_controller";
+import { lazyModule } from "../../utils/lazy_module";
+import { type LazyScreen, lazyScreen } from "../../utils/lazy_screen";
 import type {
   MessagePerson,
   PersonDetailsRepository,
@@ -40,22 +42,43 @@ export function usePaperworkRepositories(): PaperworkRepositories {
   return useState(() => services.repositories(client))[0];
 }
 
-/** Each screen of the table drawn inside the services. */
-export function withPaperworkServices<T extends object>(screens: T, services: PaperworkServices): T {
+/**
+ * What the app hands the screens: the services, or the loader of the module that makes them, so that the
+ * person services stay out of the staff module's table until a paperwork screen is first drawn.
+ */
+export type PaperworkServicesSource = PaperworkServices | (() => Promise<PaperworkServices>);
+
+function withServices(Screen: ComponentType<object>, services: PaperworkServices): ComponentType<object> {
+  return function PaperworkScreen(props: object) {
+    return createElement(
+      PaperworkServicesContext.Provider,
+      { value: services },
+      createElement(Screen, props),
+    );
+  };
+}
+
+/**
+ * Each screen of the table drawn inside the services; services still to load come with the first screen
+ * drawn, beside its own code (a lazy screen's `preload`).
+ */
+export function withPaperworkServices<T extends object>(screens: T, source: PaperworkServicesSource): T {
+  const code = typeof source === "function" ? lazyModule(source) : null;
   return Object.fromEntries(
     Object.entries(screens as Readonly<Record<string, ComponentType<object> | undefined>>).map(
-      ([name, Screen]) => [
-        name,
-        Screen === undefined
-          ? undefined
-          : function PaperworkScreen(props: object) {
-              return createElement(
-                PaperworkServicesContext.Provider,
-                { value: services },
-                createElement(Screen, props),
-              );
-            },
-      ],
+      ([name, Screen]) => {
+        if (Screen === undefined) return [name, undefined];
+        if (code === null) return [name, withServices(Screen, source as PaperworkServices)];
+        const preload = (Screen as Partial<LazyScreen<object>>).preload;
+        return [
+          name,
+          lazyScreen<ComponentType<object>>(() =>
+            Promise.all([code.load(), preload?.()]).then(([services]) => ({
+              default: withServices(Screen, services),
+            })),
+          ),
+        ];
+      },
     ),
   ) as T;
 }

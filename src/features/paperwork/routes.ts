@@ -2,7 +2,7 @@
 import { lazyScreen } from "../../utils/lazy_screen";
 import type { PersonLend } from "../person";
 import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
-import { type PaperworkServices, withPaperworkServices } from "./paperwork_services";
+import { type PaperworkServicesSource, withPaperworkServices } from "./paperwork_services";
 import { handedLend } from "./presentation/lends/lend_list_model";
 
 type PaperworkScreenArgs = Pick<
@@ -63,7 +63,7 @@ const lendEditRoute: StaffRoute = Object.freeze({
   },
 });
 
-/** The paperwork's screens, with what the app hands them (the person services and picker). */
-export function paperworkStaffRoutesWith(services: PaperworkServices): StaffRouteSource {
+/** The paperwork's screens, with what the app hands them (the person services and picker, or their loader). */
+export function paperworkStaffRoutesWith(services: PaperworkServicesSource): StaffRouteSource {
   return { routes: [lendEditRoute], screens: withPaperworkServices(screens, services) };
 }

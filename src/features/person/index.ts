@@ -88,7 +88,7 @@ export {
   type PersonMobileTapDependencies,
 } from "./presentation/person_mobile_tap";
 export { photoFromUploadReply } from "./presentation/record/person_record_model";
-export { personStaffRoutes } from "./routes";
+export { LazyPersonForm, personStaffRoutes } from "./routes";
 // The agency's filter panels' shared pieces (the orders' and the planning board's).
 export {
   DesktopFilterPanel,

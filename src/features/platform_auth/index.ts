@@ -5,7 +5,6 @@ export {
   type LanguageSwitcher,
   type NavBadgesResetter,
   type PushRegistrar,
-  type RealtimeConnector,
 } from "./bootstrap/bootstrap_ports";
 
 /** The platform account services, loaded on first use: sign-in needs them, the first page does not. */
@@ -32,7 +31,7 @@ export {
 export { showPasswordChangePopup } from "./presentation/password_change_opener";
 export type { PasswordChangeWorkerFrameProps } from "./presentation/platform_password_change_screen";
 
-/** The common sequence after a session token was stored (push, realtime, brand, language), loaded on use. */
+/** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
 export async function completeSignInWithStoredToken(): Promise<void> {
   const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
   await AuthBootstrapService.completeLogin();

@@ -28,15 +28,24 @@ interface UserModuleRootProps {
 
 /**
  * The root screens of this feature. The staff module's table (its own entries and those other features
- * bring, assembled by the app) loads with the module, so that neither reaches the sign-in path.
+ * bring, assembled by the app) loads with the module, so that neither reaches the sign-in path; the
+ * session's realtime channels (`startRealtime`, the app's) start once the module's first page has shown.
  */
-export function userRootScreensWith(loadStaffRoutes: () => Promise<StaffRouteSource>) {
+export function userRootScreensWith(
+  loadStaffRoutes: () => Promise<StaffRouteSource>,
+  startRealtime: () => Promise<void>,
+) {
   return {
     UserModuleScreen: lazyScreen(() =>
       Promise.all([import("./presentation/user_module_screen"), loadStaffRoutes()]).then(
         ([{ UserModuleScreen }, staffRoutes]) => ({
           default: function StaffModule(props: UserModuleRootProps) {
-            return createElement(UserModuleScreen, { ...props, staffRoutes, menusListBuiltPagesOnly: true });
+            return createElement(UserModuleScreen, {
+              ...props,
+              staffRoutes,
+              startRealtime,
+              menusListBuiltPagesOnly: true,
+            });
           },
         }),
       ),

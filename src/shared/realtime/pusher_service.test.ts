@@ -165,6 +165,21 @@ describe("PusherService against the demo channel service", () => {
     expect(await serverChannels()).toEqual([["communication", "private-1234", "presence-communication"]]);
   });
 
+  it("tells live once the channel service has confirmed the three channels", async () => {
+    const { api, service } = setup();
+    await api.setToken(await staffToken("usr-1003"));
+    let told = 0;
+    service.live.subscribe(() => told++);
+    expect(service.isLive).toBe(false);
+
+    await service.initAndSubscribeCommunication();
+
+    expect(service.isLive).toBe(true);
+    expect(told).toBe(1);
+    await service.disconnect();
+    expect(service.isLive).toBe(false);
+  });
+
   it("subscribes nothing new when called again", async () => {
     const { api, service } = setup();
     await api.setToken(await staffToken("usr-1001"));
@@ -421,6 +436,35 @@ describe("PusherService steps", () => {
 
     expect(first.map((e) => e.eventName)).toEqual(["CALL"]);
     expect(second).toEqual([event("CALL"), event("MESSAGE")]);
+  });
+
+  it("tells live when every channel of the session is confirmed, and again once a new connection renewed them", async () => {
+    const { service, client } = fakeSetup({ token: unsigned({ user_id: "u" }) });
+    let told = 0;
+    service.live.subscribe(() => told++);
+    await service.initAndSubscribeCommunication();
+    const { handlers } = client();
+
+    handlers.onSubscriptionSucceeded("communication");
+    handlers.onSubscriptionSucceeded("private-other");
+    handlers.onSubscriptionSucceeded("private-u");
+    expect(service.isLive).toBe(false);
+    handlers.onSubscriptionSucceeded("presence-communication");
+    handlers.onSubscriptionSucceeded("presence-communication");
+    expect([service.isLive, told]).toEqual([true, 1]);
+
+    // The connection drops; the client renews the subscriptions once it is back.
+    handlers.onConnectionStateChange("connected", "connecting");
+    expect(service.isLive).toBe(false);
+    handlers.onConnectionStateChange("connecting", "connected");
+    for (const name of ["communication", "private-u", "presence-communication"])
+      handlers.onSubscriptionSucceeded(name);
+    expect([service.isLive, told]).toEqual([true, 2]);
+
+    // Leaving tells nothing, and a late confirmation of the channels left counts for nothing.
+    await service.disconnect();
+    handlers.onSubscriptionSucceeded("presence-communication");
+    expect([service.isLive, told]).toEqual([false, 2]);
   });
 
   describe("with fake timers", () => {

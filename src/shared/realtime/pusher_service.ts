@@ -122,6 +122,11 @@ export class PusherService {
   private readonly log: (message: string) => void;
   private readonly stopWatching: () => void;
   private readonly stream = new BroadcastStream<RealtimeEvent>();
+  private readonly liveStream = new BroadcastStream<void>();
+  /** The session's channels the channel service confirmed on the connection now. */
+  private readonly confirmed = new Set<string>();
+  /** Whether `live` was told for the connection now. */
+  private liveTold = false;
 
   private client: RealtimeClient | null = null;
   private initialization: Promise<RealtimeClient> | null = null;
@@ -158,6 +163,21 @@ export class PusherService {
   /** Every event of the channels from the moment a listener subscribes; nothing is buffered. */
   get events(): Observable<RealtimeEvent> {
     return this.stream;
+  }
+
+  /**
+   * Told each time every channel of the session has been confirmed on a connection: once they are all
+   * subscribed, and again once the client has renewed them on a new connection after a drop. An event
+   * sent before may have been missed, so a view that loaded what the events change reloads it then.
+   */
+  get live(): Observable<void> {
+    return this.liveStream;
+  }
+
+  /** Whether every channel of the session is confirmed on the connection now. */
+  get isLive(): boolean {
+    const wanted = this.sessionChannels();
+    return wanted.length > 0 && wanted.every((name) => this.confirmed.has(name));
   }
 
   get isInitialized(): boolean {
@@ -282,6 +302,37 @@ export class PusherService {
     return true;
   }
 
+  /** The channels the session now holds or is joining, the private one only with a user. */
+  private sessionChannels(): string[] {
+    if (this.client === null || this.disconnecting) return [];
+    return [
+      communicationChannel,
+      ...(this.userId === null ? [] : [privateChannelName(this.userId)]),
+      presenceCommunicationChannel,
+    ];
+  }
+
+  private onSubscriptionSucceeded(channelName: string): void {
+    this.log(`PusherService: ${channelName} subscription succeeded`);
+    if (!this.sessionChannels().includes(channelName)) return;
+    this.confirmed.add(channelName);
+    if (this.liveTold || !this.isLive) return;
+    this.liveTold = true;
+    this.log("PusherService: live");
+    this.liveStream.emit();
+  }
+
+  /** A connection that drops loses its subscriptions: the client renews them once it is back. */
+  private onConnectionStateChange(previous: string, current: string): void {
+    this.log(`PusherService: connection ${previous} -> ${current}`);
+    if (current !== "connected") this.forgetConfirmations();
+  }
+
+  private forgetConfirmations(): void {
+    this.confirmed.clear();
+    this.liveTold = false;
+  }
+
   private holdsChannels(): boolean {
     return (
       this.communicationSubscribed ||
@@ -312,6 +363,7 @@ export class PusherService {
   private disconnectAs(endedToken: string | null): Promise<void> {
     if (this.disconnecting) return this.disconnecting;
     this.connections.invalidate();
+    this.forgetConfirmations();
     this.leaving.resolve();
     this.leaving = signal();
     const run = this.runDisconnect(endedToken).finally(() => {
@@ -414,12 +466,10 @@ export class PusherService {
       onMemberAdded: (channelName, member) =>
         this.log(`PusherService: member ${member.userId ?? "?"} joined ${channelName}`),
       onMemberRemoved: (channelName, member) => this.onMemberRemoved(channelName, member),
-      onSubscriptionSucceeded: (channelName) =>
-        this.log(`PusherService: ${channelName} subscription succeeded`),
+      onSubscriptionSucceeded: (channelName) => this.onSubscriptionSucceeded(channelName),
       onSubscriptionError: (channelName, message) =>
         this.log(`PusherService: ${channelName} subscription error: ${message}`),
-      onConnectionStateChange: (previous, current) =>
-        this.log(`PusherService: connection ${previous} -> ${current}`),
+      onConnectionStateChange: (previous, current) => this.onConnectionStateChange(previous, current),
       onError: (message, code, details) =>
         this.log(`PusherService: error ${code ?? "-"} ${message}${details ? ` (${details})` : ""}`),
       authorize: (socketId, channelName) => this.authorize(socketId, channelName),

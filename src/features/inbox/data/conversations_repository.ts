@@ -51,11 +51,13 @@ export interface ConversationListQuery {
   readonly state: ConversationState;
   /** Only with the state "UNREAD". */
   readonly responsibility: Responsibility | null;
+  /** Rows asked for; a page's worth (`conversationPageSize`) when absent. */
+  readonly limit?: number;
 }
 
 /** The body of a list page: "filter" and "responsibility" only when they say something. */
 function conversationListBody(query: ConversationListQuery): JsonObject {
-  const body: JsonObject = { limit: conversationPageSize, offset: query.offset };
+  const body: JsonObject = { limit: query.limit ?? conversationPageSize, offset: query.offset };
   const filter = query.filter?.trim() ?? "";
   if (filter !== "") body.filter = filter;
   body.state = query.state;

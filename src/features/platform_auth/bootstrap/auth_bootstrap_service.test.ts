@@ -4,15 +4,10 @@ import { deferred } from "../../../core/network/test_support";
 import { AuthBootstrapService, type AuthBootstrapDependencies } from "./auth_bootstrap_service";
 import { setBootstrapPorts } from "./bootstrap_ports";
 
-const staff = "KAVREL_APP_USER";
-const worker = "KAVREL_APP_PERSON";
-
 interface Options {
-  tokenType?: string | null;
   start?: () => Promise<string>;
   platformGet?: () => Promise<unknown>;
   push?: () => Promise<void>;
-  realtime?: () => Promise<void>;
   applyLanguage?: (code: string) => Promise<void> | void;
   refresh?: () => Promise<void> | void;
 }
@@ -22,7 +17,6 @@ function bootstrap(options: Options = {}) {
   const events: string[] = [];
   const logs: string[] = [];
   const deps: AuthBootstrapDependencies = {
-    session: { tokenType: options.tokenType === undefined ? staff : options.tokenType },
     userNavBadges: { reset: () => events.push("user badges reset") },
     employeeNavBadges: { reset: () => events.push("employee badges reset") },
     push: {
@@ -30,12 +24,6 @@ function bootstrap(options: Options = {}) {
         events.push("push started");
         await (options.push ?? (async () => {}))();
         events.push("push done");
-      },
-    },
-    realtime: {
-      initAndSubscribeCommunication: async () => {
-        events.push("realtime");
-        await (options.realtime ?? (async () => {}))();
       },
     },
     createAccountRepository: () => {
@@ -70,8 +58,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => setBootstrapPorts(null));
 
 describe("completeLogin", () => {
-  it("runs the steps in order for agency staff, connecting realtime before the start data", async () => {
-    const { service, events, logs } = bootstrap({ tokenType: staff, start: async () => "uk" });
+  it("runs the steps in order", async () => {
+    const { service, events, logs } = bootstrap({ start: async () => "uk" });
     await service.completeLogin();
     await settle();
 
@@ -81,7 +69,6 @@ describe("completeLogin", () => {
       "push started",
       "repository created",
       "push done",
-      "realtime",
       "platform start",
       "language uk",
       "platform get",
@@ -104,17 +91,6 @@ describe("completeLogin", () => {
     ]);
     push.resolve();
     await done;
-    expect(events).toContain("platform get");
-  });
-
-  it.each([
-    ["a worker", worker],
-    ["a customer-company person", "KAVREL_APP_PARTNER_PERSON"],
-    ["a token without a kind", null],
-  ])("does not connect realtime for %s", async (_name, tokenType) => {
-    const { service, events } = bootstrap({ tokenType });
-    await service.completeLogin();
-    expect(events).not.toContain("realtime");
     expect(events).toContain("platform get");
   });
 
@@ -163,7 +139,7 @@ describe("completeLogin", () => {
   it.each([["the push registration", { push: () => Promise.reject(new Error("push down")) }, "push down"]])(
     "ends with the error of %s, before any account data",
     async (_name, options: Options, message) => {
-      const { service, events } = bootstrap({ tokenType: staff, ...options });
+      const { service, events } = bootstrap(options);
       await expect(service.completeLogin()).rejects.toThrow(message);
       await settle();
       expect(events).not.toContain("platform start");
@@ -171,17 +147,6 @@ describe("completeLogin", () => {
       expect(events).not.toContain("languages refreshed");
     },
   );
-
-  it("goes on without the realtime channels when they fail, logging one line", async () => {
-    const { service, events, logs } = bootstrap({
-      tokenType: staff,
-      realtime: () => Promise.reject(new Error("realtime down")),
-    });
-    await expect(service.completeLogin()).resolves.toBeUndefined();
-    await settle();
-    expect(logs).toEqual(["Realtime connection failed: Exception: realtime down"]);
-    expect(events).toContain("platform start");
-  });
 
   it("does not wait for the language list, and only logs its failure", async () => {
     const { service, logs } = bootstrap({ refresh: () => new Promise<void>(() => {}) });
@@ -200,14 +165,12 @@ describe("completeLogin", () => {
       userNavBadges: { reset: () => events.push("user badges") },
       employeeNavBadges: { reset: () => events.push("employee badges") },
       push: { syncCurrentToken: async () => void events.push("push") },
-      realtime: { initAndSubscribeCommunication: async () => void events.push("realtime") },
       language: {
         updateLocale: (code) => void events.push(`locale ${code}`),
         refreshAvailableLanguages: () => void events.push("refresh"),
       },
     });
     const service = new AuthBootstrapService({
-      session: { tokenType: staff },
       createAccountRepository: () => ({
         fetchPlatformStart: async () => "en",
         fetchPlatformGet: async () => null,
@@ -216,6 +179,6 @@ describe("completeLogin", () => {
     });
     await service.completeLogin();
     await settle();
-    expect(events).toEqual(["user badges", "employee badges", "push", "realtime", "locale en", "refresh"]);
+    expect(events).toEqual(["user badges", "employee badges", "push", "locale en", "refresh"]);
   });
 });

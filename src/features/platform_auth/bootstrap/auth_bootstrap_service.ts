@@ -1,12 +1,10 @@
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { ApiClient, appUserTokenType } from "../../../core/network/api_client";
 import { PlatformAccountRepository } from "../data/platform_account_repository";
 import {
   type BootstrapPorts,
   type NavBadgesResetter,
   type PushRegistrar,
-  type RealtimeConnector,
   bootstrapPorts,
 } from "./bootstrap_ports";
 
@@ -18,12 +16,9 @@ export interface BootstrapAccountData {
 
 /** Collaborators of the bootstrap; each one left out comes from the registered ports at sign-in. */
 export interface AuthBootstrapDependencies {
-  /** The session whose token kind decides on the realtime connection; the shared client by default. */
-  readonly session?: { readonly tokenType: string | null };
   readonly userNavBadges?: NavBadgesResetter;
   readonly employeeNavBadges?: NavBadgesResetter;
   readonly push?: PushRegistrar;
-  readonly realtime?: RealtimeConnector;
   readonly createAccountRepository?: () => BootstrapAccountData;
   /** Switches the interface to the account's language and stores the code. */
   readonly applyLanguage?: (code: string) => Promise<void> | void;
@@ -55,9 +50,10 @@ export class AuthBootstrapService {
   constructor(private readonly deps: AuthBootstrapDependencies = {}) {}
 
   /**
-   * Resets the badges, registers push, connects realtime for agency staff, then loads the start data (the
-   * language) and the platform data (brand override, solution fields). Only the push step can
-   * fail it; the data steps are logged and skipped.
+   * Resets the badges, registers push, then loads the start data (the language) and the platform data
+   * (brand override, solution fields). Only the push step can fail it; the data steps are logged and
+   * skipped. Agency staff's realtime channels are not waited for: the staff module starts them once its
+   * first page has shown.
    */
   async completeLogin(): Promise<void> {
     const ports = (this.deps.ports ?? bootstrapPorts)();
@@ -69,16 +65,6 @@ export class AuthBootstrapService {
     const pushSync = (this.deps.push ?? ports.push).syncCurrentToken();
     const account = this.deps.createAccountRepository?.() ?? new PlatformAccountRepository();
     await pushSync;
-
-    const session = this.deps.session ?? ApiClient.instance;
-    if (session.tokenType === appUserTokenType) {
-      // A background step: without the channels the inbox still loads, so sign-in goes on.
-      try {
-        await (this.deps.realtime ?? ports.realtime).initAndSubscribeCommunication();
-      } catch (error) {
-        log(`Realtime connection failed: ${errorTextForm(error)}`);
-      }
-    }
 
     try {
       const code = await account.fetchPlatformStart();

@@ -13,12 +13,6 @@ export interface PushRegistrar {
   syncCurrentToken(): Promise<void>;
 }
 
-/** The realtime channels of agency staff. */
-export interface RealtimeConnector {
-  /** Connects and subscribes the communication channels; throws when that fails. */
-  initAndSubscribeCommunication(): Promise<void>;
-}
-
 /** The root view's language operations. */
 export interface LanguageSwitcher {
   /** Normalises the code, switches the interface and stores the code. */
@@ -31,13 +25,11 @@ export interface BootstrapPorts {
   readonly userNavBadges: NavBadgesResetter;
   readonly employeeNavBadges: NavBadgesResetter;
   readonly push: PushRegistrar;
-  readonly realtime: RealtimeConnector;
   readonly language: LanguageSwitcher;
 }
 
 const noopNavBadgesResetter: NavBadgesResetter = { reset: () => {} };
 const noopPushRegistrar: PushRegistrar = { syncCurrentToken: async () => {} };
-const noopRealtimeConnector: RealtimeConnector = { initAndSubscribeCommunication: async () => {} };
 const noopLanguageSwitcher: LanguageSwitcher = {
   updateLocale: () => {},
   refreshAvailableLanguages: () => {},
@@ -47,7 +39,6 @@ const noopPorts: BootstrapPorts = {
   userNavBadges: noopNavBadgesResetter,
   employeeNavBadges: noopNavBadgesResetter,
   push: noopPushRegistrar,
-  realtime: noopRealtimeConnector,
   language: noopLanguageSwitcher,
 };
 

@@ -1,4 +1,5 @@
-// The shortened sign-in after a new password was set from a reset link: no badge reset, no realtime.
+// The shortened sign-in after a new password was set from a reset link: no badge reset (the realtime
+// channels, as after any sign-in, are the staff module's to start).
 import { bootstrapPorts, type LanguageSwitcher, type PushRegistrar } from "../bootstrap/bootstrap_ports";
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";

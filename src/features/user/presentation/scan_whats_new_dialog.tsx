@@ -11,9 +11,7 @@ import {
   type KavrelOverlay,
 } from "../../../ui/overlays";
 import { scanWhatsNewTexts, type ScanWhatsNewTexts } from "./scan_whats_new_texts";
-
-/** Set once the announcement has been shown on this device. */
-const SEEN_KEY = "scan_whats_new_seen_v1";
+import { SCAN_WHATS_NEW_SEEN_KEY } from "./scan_whats_new_seen";
 
 const FEATURES: readonly (readonly [LucideIcon, keyof ScanWhatsNewTexts])[] = [
   [IdCard, "idCard"],
@@ -79,8 +77,8 @@ export const ScanWhatsNewDialog = {
     preferences: PreferencesStore = platformServices().preferences,
   ): Promise<void> {
     try {
-      if ((await preferences.get(SEEN_KEY)) === "true" || !host.shown()) return;
-      await preferences.set(SEEN_KEY, "true");
+      if ((await preferences.get(SCAN_WHATS_NEW_SEEN_KEY)) === "true" || !host.shown()) return;
+      await preferences.set(SCAN_WHATS_NEW_SEEN_KEY, "true");
     } catch {
       return;
     }

@@ -66,6 +66,25 @@ afterEach(() => OverlayManager.instance.dismissAll());
 afterAll(() => setPlatformServices(null));
 
 describe("UserModuleScreen", () => {
+  it("starts the realtime channels once its first page has painted, and only then", async () => {
+    const startRealtime = vi.fn(() => Promise.reject(new Error("channels down")));
+    render(
+      <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+        <UserModuleScreen
+          initialLocation="/user/chats"
+          onLogout={() => Promise.resolve()}
+          badgeSources={badges(0, 0)}
+          startRealtime={startRealtime}
+        />
+      </ScreenPlaceholderProvider>,
+    );
+    expect(heading()).toBe("ChConversationListScreen");
+    expect(startRealtime).not.toHaveBeenCalled();
+    // Its failure is only logged: the page stays.
+    await vi.waitFor(() => expect(startRealtime).toHaveBeenCalledTimes(1));
+    expect(heading()).toBe("ChConversationListScreen");
+  });
+
   it("announces document scanning on its first opening on the device, and Try it opens the scan screen", async () => {
     const preferences = new MemoryPreferencesStore();
     setPlatformServices(createFakePlatformServices({ preferences }));

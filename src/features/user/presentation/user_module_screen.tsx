@@ -3,11 +3,13 @@ import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/n
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
 import type { ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { NavigatorKey } from "../../../core/navigation/navigator_key";
+import { debugLog } from "../../../core/debug_log";
+import { afterNextPaint } from "../../../utils/after_paint";
 import { assembleStaffRoutes, type StaffRouteSource } from "../routing/staff_route_entries";
 import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../routing/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
-import { ScanWhatsNewDialog } from "./scan_whats_new_dialog";
+import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
 import { userBadgeSources } from "../data/user_badge_sources";
 import type { UserScreenComponents } from "./user_screen_props";
 import { userScreens } from "./user_screens_registry";
@@ -28,6 +30,12 @@ export interface UserModuleScreenProps {
    * a preview of the module alone lists every entry.
    */
   readonly menusListBuiltPagesOnly?: boolean;
+  /**
+   * Starts the session's realtime channels; called once the module's first page has painted, so that the
+   * channel client's code never holds that page up (a list that loaded before the channels were live
+   * reloads when they are, `PusherService.live`). None in a test or a preview.
+   */
+  readonly startRealtime?: () => Promise<void>;
 }
 
 const OWN_ROUTES = assembleStaffRoutes(userRoutes, []);
@@ -40,6 +48,7 @@ export function UserModuleScreen({
   badgeSources,
   staffRoutes = OWN_ROUTES,
   menusListBuiltPagesOnly = false,
+  startRealtime,
 }: UserModuleScreenProps) {
   // Made once: later changes of the props do not rebuild the router.
   const [router] = useState(() =>
@@ -57,7 +66,7 @@ export function UserModuleScreen({
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!router.navigatorKey.currentState) return;
-      void ScanWhatsNewDialog.showIfNeeded({
+      void showScanWhatsNewIfNeeded({
         shown: () => shown && router.navigatorKey.currentState !== null,
         openScan: () => router.navigatorKey.currentState?.go("/user/scan"),
       });
@@ -67,6 +76,19 @@ export function UserModuleScreen({
       cancelAnimationFrame(frame);
     };
   }, [router, menusListBuiltPagesOnly, allScreens]);
+  useEffect(() => {
+    if (startRealtime === undefined) return;
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (!shown) return;
+      startRealtime().catch((error: unknown) =>
+        debugLog(`Realtime connection failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [startRealtime]);
   const view = (
     <KavrelNavBadgeSourcesProvider sources={sources}>
       <UserRouterView

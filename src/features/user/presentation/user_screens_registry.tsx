@@ -1,4 +1,4 @@
-import { StaffMorePage } from "./staff_more_page";
+import { lazyScreen } from "../../../utils/lazy_screen";
 import type { UserScreenComponents } from "./user_screen_props";
 
 /**
@@ -6,5 +6,5 @@ import type { UserScreenComponents } from "./user_screen_props";
  * carries only its own code); a screen not listed shows the placeholder.
  */
 export const userScreens: UserScreenComponents = {
-  StaffMoreScreen: StaffMorePage,
+  StaffMoreScreen: lazyScreen(() => import("./staff_more_page").then((m) => ({ default: m.StaffMorePage }))),
 };

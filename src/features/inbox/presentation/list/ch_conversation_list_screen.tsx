@@ -10,7 +10,7 @@ import { useRootNavigator } from "../../../../core/navigation/root_navigator_con
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
-import { PusherService } from "../../../../shared/realtime/pusher_service";
+import { lazyModule } from "../../../../utils/lazy_module";
 import {
   showKavrelFeedback,
   showKavrelInfo,
@@ -22,13 +22,11 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { ConfirmDialog, showResponsiveActionSheet } from "../../../../ui/overlays";
 import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
 import { ConversationsRepository } from "../../data/conversations_repository";
 import type { MessageConversation } from "../../data/message_models";
-import { NotificationsRepository } from "../../../notification_link";
 import { conversationOnScreen } from "../conversation_on_screen";
-import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
+import { pickResponsible, prefetchResponsiblePicker } from "../responsible/responsible_picker_opener";
 import { WorkspaceController, isSelectedRow, workspaceOpening } from "../workspace/inbox_workspace";
 import { inboxWorkspaceEmbeds } from "../workspace/workspace_embeds";
 import { WorkspaceArea, type WorkspaceEmbeds } from "../workspace/workspace_panes";
@@ -38,11 +36,14 @@ import { ConversationRow } from "./conversation_row";
 import type { LocalOutgoing } from "./inbox_events";
 import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
 import { InboxController } from "./inbox_controller";
+import { askYesNo, chooseRowAction, prefetchInboxDialogs } from "./inbox_dialogs_opener";
+import { useInboxRealtime } from "./inbox_realtime";
 import { inboxTexts, type InboxTexts } from "./inbox_texts";
 
 const chatsPath = "/user/chats";
 
-type SheetChoice = "responsible" | "unresolve";
+// Only a tap on a message box's toast marks it read.
+const notificationsCode = lazyModule(() => import("../../../notification_link"));
 
 export function ChConversationListScreen({
   openingRequests,
@@ -80,13 +81,7 @@ export function ChConversationListScreen({
   const [{ controller, workspace }] = useState(() => {
     const workspace = new WorkspaceController({
       rows: () => controller.state.rows,
-      confirmDiscard: async () => {
-        let yes = false;
-        await ConfirmDialog.show(liveWorkspaceTexts().discardDraft, () => {
-          yes = true;
-        });
-        return yes;
-      },
+      confirmDiscard: () => askYesNo(liveWorkspaceTexts().discardDraft),
       go: (path) => navigator.go(path),
       personFallback: () => liveWorkspaceTexts().personFallback,
     });
@@ -96,15 +91,9 @@ export function ChConversationListScreen({
       markAllResolvedDone: (count) => liveL10n().markAllResolvedDone(count),
       push: (path, argument) => navigator.push(path, argument),
       openRoot: (path) => root.pushNamed(path),
-      confirm: async (message) => {
-        let yes = false;
-        await ConfirmDialog.show(message, () => {
-          yes = true;
-        });
-        return yes;
-      },
+      confirm: (message) => askYesNo(message),
       pickResponsible: (conversation) =>
-        showChResponsiblePicker(conversation, {
+        pickResponsible(conversation, {
           repository,
           texts: liveTexts(),
           isShown: () => screen.mounted,
@@ -118,7 +107,8 @@ export function ChConversationListScreen({
           showDuration: 4000,
         }),
       refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
-      markMessageBoxRead: (messageId) => new NotificationsRepository(client).markMessageBoxRead(messageId),
+      markMessageBoxRead: async (messageId) =>
+        new (await notificationsCode.load()).NotificationsRepository(client).markMessageBoxRead(messageId),
       viewingConversationKey: () => conversationOnScreen.key,
       userId: () => client.userId,
       readChanged: (key) => {
@@ -139,16 +129,23 @@ export function ChConversationListScreen({
     if (liveWorkspaceOn() && !(newMessage && embeds?.NewMessage === undefined))
       workspace.openRequested(wish, newMessage);
     else controller.openRequested(opening);
-    const stop = PusherService.instance.events.subscribe((event) =>
-      controller.handleEvent(event.channelName, event.eventName, event.data),
-    );
     return () => {
-      stop();
       controller.leave();
       workspace.leave();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the width of the first draw decides the opening
   }, [controller, workspace, opening]);
+
+  // Once the first page has shown, what a tap opens next is fetched while the page is idle.
+  const firstPageShown = !state.reloading || state.rows.length > 0;
+  useEffect(() => {
+    if (!firstPageShown) return;
+    embeds?.prefetch?.(workspaceOn);
+    prefetchResponsiblePicker();
+    prefetchInboxDialogs();
+  }, [embeds, firstPageShown, workspaceOn]);
+
+  useInboxRealtime(controller);
 
   // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
   const location = useLocation();
@@ -187,20 +184,10 @@ export function ChConversationListScreen({
   const responsible = useCallback((c: MessageConversation) => controller.changeResponsible(c), [controller]);
   const rowActions = useCallback(
     async (conversation: MessageConversation, name: string) => {
-      const responsibleText =
-        conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible;
-      const choice = await showResponsiveActionSheet<SheetChoice>(name, (overlay) => [
-        <KitButton key="responsible" variant="outline" onClick={() => overlay.close("responsible")}>
-          {responsibleText}
-        </KitButton>,
-        ...(conversation.isPerson
-          ? [
-              <KitButton key="unresolve" variant="outline" onClick={() => overlay.close("unresolve")}>
-                {texts.markUnresolved}
-              </KitButton>,
-            ]
-          : []),
-      ]);
+      const choice = await chooseRowAction(name, {
+        responsible: conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible,
+        unresolve: conversation.isPerson ? texts.markUnresolved : null,
+      });
       if (!screen.mounted) return;
       if (choice === "responsible") await controller.changeResponsible(conversation);
       if (choice === "unresolve") await controller.markUnread(conversation);

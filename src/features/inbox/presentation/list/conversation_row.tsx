@@ -16,7 +16,7 @@ import {
 import { memo, useState } from "react";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessageConversation } from "../../data/message_models";
-import { ChResponsibleLabel } from "../responsible/ch_responsible_picker";
+import { ChResponsibleLabel } from "../responsible/ch_responsible_label";
 import { useSwipe } from "../use_swipe";
 import {
   avatarInitial,

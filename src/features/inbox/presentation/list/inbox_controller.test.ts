@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import type { ConversationListQuery } from "../../data/conversations_repository";
 import { MessageConversation } from "../../data/message_models";
-import { InboxController, type InboxSources, type InboxUi, listQuery } from "./inbox_controller";
+import {
+  InboxController,
+  type InboxSources,
+  type InboxUi,
+  listQuery,
+  reloadedRowCount,
+} from "./inbox_controller";
 import texts from "./inbox_texts_en";
 
 const person = (id: number, extra: Record<string, unknown> = {}) =>
@@ -98,6 +104,33 @@ describe("the list's requests", () => {
     expect(keys).toHaveLength(40);
     expect(controller.state.offset).toBe(40);
     expect(sources.fetchConversationList).toHaveBeenLastCalledWith(expect.objectContaining({ offset: 20 }));
+  });
+
+  it("once the channels are live asks anew for as many rows as it shows, and keeps them until they come", async () => {
+    const reply = deferred<MessageConversation[]>();
+    const { controller, sources } = setup(async (query) =>
+      query.limit === 40 ? reply.promise : query.offset === 0 ? page(1, 20) : page(21, 20),
+    );
+    await controller.reset();
+    await controller.loadMore();
+    controller.channelsLive();
+    expect(sources.fetchConversationList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ offset: 0, limit: 40 }),
+    );
+    expect(controller.state).toMatchObject({ reloading: true });
+    expect(controller.state.rows).toHaveLength(40);
+    reply.resolve(page(1, 40));
+    await vi.waitFor(() => expect(controller.state.reloading).toBe(false));
+    expect(controller.state).toMatchObject({ offset: 40, hasMore: true });
+  });
+
+  it.each([
+    [0, 20],
+    [3, 20],
+    [21, 40],
+    [500, 200],
+  ])("a reload of %i rows shown asks for %i", (shown, asked) => {
+    expect(reloadedRowCount(shown)).toBe(asked);
   });
 
   it("a failed first page leaves no rows and its text", async () => {

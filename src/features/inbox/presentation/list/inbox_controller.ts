@@ -90,16 +90,27 @@ export interface InboxUi {
 
 const searchDebounceMs = 350;
 
-/** The page body of the current filters at an offset. */
+/** A reload of the rows shown asks for at most this many at once; paging goes on from there. */
+const maxReloadedRows = 200;
+
+/** The rows a reload asks for so that the rows shown (whole pages of them) come back. */
+export function reloadedRowCount(shownRows: number): number {
+  const shown = Math.ceil(shownRows / conversationPageSize) * conversationPageSize;
+  return Math.min(maxReloadedRows, Math.max(conversationPageSize, shown));
+}
+
+/** The page body of the current filters at an offset; `limit` rows when given, else a page. */
 export function listQuery(
   state: Pick<InboxState, "query" | "state" | "responsibility">,
   offset: number,
+  limit?: number,
 ): ConversationListQuery {
   return {
     filter: state.query === "" ? null : state.query,
     offset,
     state: state.state,
     responsibility: state.state === "UNREAD" ? state.responsibility : null,
+    ...(limit === undefined || limit === conversationPageSize ? {} : { limit }),
   };
 }
 
@@ -141,19 +152,23 @@ export class InboxController extends Controller<InboxState> {
     this.setState({ ...this.state, rows: model.rows, knownUnread: model.knownUnread });
   }
 
-  /** The first page of the current filters; the rows shown stay until it comes, a failure leaves none. */
-  async reset(): Promise<void> {
+  /**
+   * The first page of the current filters; the rows shown stay until it comes, a failure leaves none.
+   * With `keepShown`, as many rows as are shown (whole pages, at most 200), so the person keeps their place.
+   */
+  async reset({ keepShown = false }: { readonly keepShown?: boolean } = {}): Promise<void> {
     const ticket = this.latest.begin("page");
+    const limit = keepShown ? reloadedRowCount(this.state.rows.length) : conversationPageSize;
     this.setState({ ...this.state, reloading: true, loadingMore: false, errorText: null, hasMore: true });
     void this.refreshQueueUnreadCount();
     try {
-      const page = await this.sources.fetchConversationList(listQuery(this.state, 0));
+      const page = await this.sources.fetchConversationList(listQuery(this.state, 0, limit));
       if (!this.latest.isLatest(ticket)) return;
       this.setState({
         ...this.state,
         rows: unlistedRows([], page),
         offset: page.length,
-        hasMore: page.length === conversationPageSize,
+        hasMore: page.length === limit,
         reloading: false,
       });
     } catch (error) {
@@ -304,6 +319,16 @@ export class InboxController extends Controller<InboxState> {
   }
 
   // Realtime.
+
+  /**
+   * Every realtime channel is live, first or again after a dropped connection: an event sent before may
+   * not have reached the list, so the rows shown are asked for anew (as many as are shown, under the
+   * progress bar).
+   */
+  channelsLive(): void {
+    if (this.gone) return;
+    void this.reset({ keepShown: true });
+  }
 
   /** One event of the realtime stream; events of other channels and names are ignored. */
   handleEvent(channelName: string, eventName: string, data: unknown): void {

@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChResponsibleCandidate, MessageConversation } from "../../data/message_models";
 import texts from "../list/inbox_texts_en";
-import { ChResponsibleLabel, responsibleOptions, showChResponsiblePicker } from "./ch_responsible_picker";
+import { ChResponsibleLabel } from "./ch_responsible_label";
+import { responsibleOptions, showChResponsiblePicker } from "./ch_responsible_picker";
 
 const picked = vi.hoisted(() => ({ value: undefined as string | undefined, options: [] as unknown[] }));
 const errors = vi.hoisted(() => [] as string[]);

@@ -1,5 +1,5 @@
-// Who looks after a conversation: the picker that changes it and the label that names them.
-import { UserRound } from "lucide-react";
+// Who looks after a conversation: the picker that changes it (loaded on use through
+// `responsible_picker_opener.ts`; the label that names them is `ch_responsible_label.tsx`).
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { showKavrelError } from "../../../../ui/feedback/kavrel_feedback";
 import { KavrelSelectOption } from "../../../../ui/forms/select/kavrel_select_option";
@@ -96,36 +96,4 @@ export async function showChResponsiblePicker(
     if (isShown()) showKavrelError(`${texts.assignFailed}${userErrorText(error)}`);
     return null;
   }
-}
-
-/** The responsible person under a row's subtitle; nothing when there is none. */
-export function ChResponsibleLabel({
-  conversation,
-  texts,
-}: {
-  readonly conversation: MessageConversation;
-  readonly texts: Pick<InboxTexts, "responsiblePerson" | "me">;
-}) {
-  if (conversation.responsibleUserId === null) return null;
-  if (conversation.responsibleIsMe) {
-    return (
-      <span
-        className="inline-flex items-center gap-1 rounded-full bg-primary px-2 py-0.5 text-xs font-bold text-primary-foreground"
-        aria-label={`${texts.me}, ${texts.responsiblePerson}`}
-      >
-        <UserRound aria-hidden size={12} />
-        {texts.me}
-      </span>
-    );
-  }
-  const name = conversation.responsibleUserName ?? "";
-  return (
-    <span
-      className="flex min-w-0 items-center gap-1 text-xs text-muted-foreground"
-      aria-label={`${name}, ${texts.responsiblePerson}`}
-    >
-      <UserRound aria-hidden size={14} className="shrink-0" />
-      <span className="truncate">{name}</span>
-    </span>
-  );
 }

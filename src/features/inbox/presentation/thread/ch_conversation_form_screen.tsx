@@ -162,11 +162,16 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
 
   useEffect(() => {
     controller.start();
-    const stop = PusherService.instance.events.subscribe((event) =>
-      controller.handleEvent(event.channelName, event.eventName, event.data),
-    );
+    const realtime = PusherService.instance;
+    const stops = [
+      realtime.events.subscribe((event) =>
+        controller.handleEvent(event.channelName, event.eventName, event.data),
+      ),
+      // Live (again): a message sent before the channels were may not have reached the thread.
+      realtime.live.subscribe(() => void controller.reload()),
+    ];
     return () => {
-      stop();
+      stops.forEach((stop) => stop());
       controller.leave();
     };
   }, [controller]);

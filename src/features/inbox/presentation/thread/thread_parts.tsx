@@ -13,7 +13,7 @@ import type { MessagesRepository } from "../../data/messages_repository";
 import { Avatar } from "../list/conversation_row";
 import type { InboxTexts } from "../list/inbox_texts";
 import { EmailMessageContentLoader } from "../mail/email_message_content";
-import { ChResponsibleLabel } from "../responsible/ch_responsible_picker";
+import { ChResponsibleLabel } from "../responsible/ch_responsible_label";
 import type { ThreadHeader } from "./thread_model";
 import type { ThreadTexts } from "./thread_texts";
 

@@ -1,14 +1,10 @@
 // The screens the wide inbox shows beside or over its list, each adapted to what the workspace hands it.
-import { useState } from "react";
-import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useProvider } from "../../../../core/state/use_controller";
-import { PersonFormScreen } from "../../../person";
-import { MessagesRepository } from "../../data/messages_repository";
-import { AiChatScreen } from "../ai/ai_chat_screen";
-import { ChGroupFormScreen } from "../group/ch_group_form_screen";
-import { EmailMessageContentLoader } from "../mail/email_message_content";
-import { ChConversationAddScreen } from "../new/ch_conversation_add_screen";
-import { ChConversationFormScreen } from "../thread/ch_conversation_form_screen";
+// Their code stays out of the list's first load: each pane loads when first shown, with the kit's progress
+// in its place until its code has come, and the list fetches them ahead once its first page has shown.
+import { Suspense, type ReactNode } from "react";
+import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { lazyScreen } from "../../../../utils/lazy_screen";
+import { LazyPersonForm } from "../../../person";
 import type {
   AiChatPaneProps,
   GroupPaneProps,
@@ -18,62 +14,116 @@ import type {
   WorkspaceEmbeds,
 } from "./workspace_panes";
 
+const ThreadScreen = lazyScreen(() =>
+  import("../thread/ch_conversation_form_screen").then((m) => ({ default: m.ChConversationFormScreen })),
+);
+const EmailScreen = lazyScreen(() => import("../mail/email_pane"));
+const GroupScreen = lazyScreen(() =>
+  import("../group/ch_group_form_screen").then((m) => ({ default: m.ChGroupFormScreen })),
+);
+const NewMessageScreen = lazyScreen(() => import("../new/ch_conversation_add_screen"));
+const AiChatScreen = lazyScreen(() =>
+  import("../ai/ai_chat_screen").then((m) => ({ default: m.AiChatScreen })),
+);
+
+/** A pane's screen, or the progress while its code comes. */
+function PaneCode({ children }: { readonly children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <div className="flex min-h-40 flex-1 flex-col">
+          <ListLoadingSpinner />
+        </div>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
 export function ThreadPane({ onOpenPerson, ...props }: ThreadPaneProps) {
   return (
-    <ChConversationFormScreen
-      {...props}
-      standalone={false}
-      onOpenPerson={(personId, person) =>
-        onOpenPerson({
-          personId,
-          firstName: person.firstName ?? null,
-          lastName: person.lastName ?? null,
-          email: person.email ?? null,
-          mobile: person.mobile ?? null,
-          photoUrl: person.photoUrl ?? null,
-        })
-      }
-    />
+    <PaneCode>
+      <ThreadScreen
+        {...props}
+        standalone={false}
+        onOpenPerson={(personId, person) =>
+          onOpenPerson({
+            personId,
+            firstName: person.firstName ?? null,
+            lastName: person.lastName ?? null,
+            email: person.email ?? null,
+            mobile: person.mobile ?? null,
+            photoUrl: person.photoUrl ?? null,
+          })
+        }
+      />
+    </PaneCode>
   );
 }
 
 export function PersonPane({ person, conversationId, onOpenConversation }: PersonPaneProps) {
   return (
-    <PersonFormScreen
-      personId={person.personId}
-      firstName={person.firstName}
-      lastName={person.lastName}
-      email={person.email}
-      mobile={person.mobile}
-      photoUrl={person.photoUrl}
-      embedded
-      conversationId={conversationId}
-      onOpenConversation={onOpenConversation}
-    />
+    <PaneCode>
+      <LazyPersonForm
+        personId={person.personId}
+        firstName={person.firstName}
+        lastName={person.lastName}
+        email={person.email}
+        mobile={person.mobile}
+        photoUrl={person.photoUrl}
+        embedded
+        conversationId={conversationId}
+        onOpenConversation={onOpenConversation}
+      />
+    </PaneCode>
   );
 }
 
 export function EmailPane({ messageId }: { readonly messageId: number }) {
-  const client = useProvider(apiClientProvider);
-  // Message data are kept per id for the run, whichever repository asked first.
-  const [repository] = useState(() => new MessagesRepository(client));
   return (
-    <div className="p-4">
-      <EmailMessageContentLoader messageId={messageId} repository={repository} />
-    </div>
+    <PaneCode>
+      <EmailScreen messageId={messageId} />
+    </PaneCode>
   );
 }
 
 export function GroupPane(props: GroupPaneProps) {
-  return <ChGroupFormScreen {...props} embedded />;
+  return (
+    <PaneCode>
+      <GroupScreen {...props} embedded />
+    </PaneCode>
+  );
 }
 
 export function NewMessagePane(props: NewMessagePaneProps) {
-  return <ChConversationAddScreen {...props} standalone={false} pickerMode={false} />;
+  return (
+    <PaneCode>
+      <NewMessageScreen {...props} standalone={false} pickerMode={false} />
+    </PaneCode>
+  );
 }
 
 export function AiChatPane(props: AiChatPaneProps) {
-  return <AiChatScreen {...props} standalone={false} />;
+  return (
+    <PaneCode>
+      <AiChatScreen {...props} standalone={false} />
+    </PaneCode>
+  );
+}
+
+// A row is often tapped at once: the thread's code comes as soon as the page is idle after the rows.
+const SOON_AFTER_ROWS_MS = 200;
+
+/**
+ * Fetches the code of what a tap on the list opens, once the page is idle: the thread (at every width: a
+ * narrow list opens it as its page, whose code is the same), and beside a wide list the other panes.
+ */
+function prefetchPanes(wide: boolean): void {
+  ThreadScreen.prefetch(SOON_AFTER_ROWS_MS);
+  if (!wide) return;
+  for (const screen of [NewMessageScreen, AiChatScreen, LazyPersonForm, GroupScreen, EmailScreen])
+    screen.prefetch();
 }
 
 export const inboxWorkspaceEmbeds: WorkspaceEmbeds | null = {
@@ -83,4 +133,5 @@ export const inboxWorkspaceEmbeds: WorkspaceEmbeds | null = {
   Group: GroupPane,
   NewMessage: NewMessagePane,
   AiChat: AiChatPane,
+  prefetch: prefetchPanes,
 };

@@ -67,6 +67,11 @@ export interface WorkspaceEmbeds {
   readonly Group?: ComponentType<GroupPaneProps>;
   readonly NewMessage?: ComponentType<NewMessagePaneProps>;
   readonly AiChat?: ComponentType<AiChatPaneProps>;
+  /**
+   * Fetches the code of the screens a tap on the list opens (the thread; when `wide`, the other panes too)
+   * once the page is idle; the list calls it when its first page has shown.
+   */
+  readonly prefetch?: (wide: boolean) => void;
 }
 
 /** What the list does for the embedded screens. */
