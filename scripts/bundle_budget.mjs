@@ -25,13 +25,13 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 189 KiB today, over the goal of 180 KiB by what
- * the chat list draws first (the virtualiser, the date names, its icons and its own code); the desk's panes,
- * the pickers, the dialogs and the realtime client come after it. (373 KiB while the chat list brought the
+ * The same until the staff module's home (the chats) shows: 177.6 KiB today, within the goal of 180 KiB,
+ * since a long list draws its first rows without the virtualiser; the desk's panes, the pickers, the
+ * dialogs, the realtime client and the virtualiser come after it. (373 KiB while the chat list brought the
  * thread, the person record and the paperwork forms the desk shows beside it; 147 KiB until the journey
  * waited for the module's own heading, when the sign-in form's heading counted as the home.)
  */
-export const STAFF_HOME_BUDGET_BYTES = 199 * 1024;
+export const STAFF_HOME_BUDGET_BYTES = 182 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],

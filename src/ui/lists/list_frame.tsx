@@ -2,7 +2,17 @@
 // rows, and rows of several items side by side. `VirtualList` puts only the rows near the viewport in the
 // page; `ScrollList` draws them all, for lists that stay short, without the virtualiser's code.
 import { LoaderCircle } from "lucide-react";
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from "react";
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  type TouchEvent,
+} from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { useScreenContext } from "../hooks/screen_context";
 import { cx } from "../layout/class_names";
@@ -13,6 +23,43 @@ export function chunkIntoRows<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
   for (let index = 0; index < items.length; index += size) rows.push(items.slice(index, index + size));
   return rows;
+}
+
+/** A line of a list: its items, the index of the first, and whether it heads a group. */
+export interface Line<T> {
+  readonly items: readonly T[];
+  readonly first: number;
+  readonly groupHeader: boolean;
+}
+
+/** The lines of the list: `perRow` items each, a group's header alone on its line. */
+export function linesOf<T>(
+  items: readonly T[],
+  perRow: number,
+  isGroupHeader?: (item: T) => boolean,
+): Line<T>[] {
+  if (!isGroupHeader)
+    return chunkIntoRows(items, perRow).map((row, index) => ({
+      items: row,
+      first: index * perRow,
+      groupHeader: false,
+    }));
+  const lines: Line<T>[] = [];
+  let run: T[] = [];
+  let first = 0;
+  const close = (groupHeader: boolean) => {
+    if (run.length > 0) lines.push({ items: run, first, groupHeader });
+    run = [];
+  };
+  items.forEach((item, index) => {
+    const heads = isGroupHeader(item);
+    if (heads || run.length >= perRow) close(false);
+    if (run.length === 0) first = index;
+    run.push(item);
+    if (heads) close(true);
+  });
+  close(false);
+  return lines;
 }
 
 /** How far a pull must reach, in logical pixels, before letting go refreshes. */
@@ -41,6 +88,22 @@ export interface ListProps<T> {
   readonly contentClassName?: string;
   /** The accessible name of the scroll region. */
   readonly label?: string;
+}
+
+/** Where the scroll view stands: its offset and the largest offset it can reach. */
+export interface ScrollPosition {
+  readonly offset: number;
+  readonly maxOffset: number;
+}
+
+export interface VirtualListProps<T> extends ListProps<T> {
+  /** A first guess of a row's height; rows are measured once drawn. */
+  readonly estimateRowHeight: number;
+  /** Told on every scroll movement, and when the rows change, where the view stands. */
+  readonly onScrollPosition?: (position: ScrollPosition) => void;
+  readonly overscan?: number;
+  /** Items that open a group: each on a line of its own, pinned at the top while its group scrolls. */
+  readonly isGroupHeader?: (item: T) => boolean;
 }
 
 interface RowProps<T> {
@@ -85,6 +148,50 @@ function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
 // A row whose items and drawing are unchanged is not drawn again: not when the visible range moves, nor
 // when rows are appended after it.
 export const ListRow = memo(RowView, sameRow) as typeof RowView;
+
+/** What `AllRows` draws: the list's own props, the items per row and the element that holds them all. */
+interface AllRowsProps<T> extends Pick<
+  VirtualListProps<T>,
+  "items" | "itemKey" | "renderItem" | "columnGap" | "header" | "footer" | "paddingTop" | "paddingBottom"
+> {
+  readonly perRow: number;
+  readonly isGroupHeader?: (item: T) => boolean;
+  readonly contentRef?: Ref<HTMLDivElement>;
+}
+
+/** Every row of a list in the page, between its header and its footer. */
+export function AllRows<T>({
+  items,
+  itemKey,
+  renderItem,
+  columnGap = 0,
+  header,
+  footer,
+  paddingTop = 0,
+  paddingBottom = 0,
+  perRow,
+  isGroupHeader,
+  contentRef,
+}: AllRowsProps<T>) {
+  const lines = useMemo(() => linesOf(items, perRow, isGroupHeader), [items, perRow, isGroupHeader]);
+  return (
+    <div ref={contentRef} className="w-full" style={{ paddingTop, paddingBottom }}>
+      {header}
+      {lines.map((line) => (
+        <ListRow
+          key={`row:${perRow}:${itemKey(line.items[0]!, line.first)}`}
+          items={line.items}
+          first={line.first}
+          perRow={perRow}
+          columnGap={columnGap}
+          itemKey={itemKey}
+          renderItem={renderItem}
+        />
+      ))}
+      {footer}
+    </div>
+  );
+}
 
 /** Whether a header or footer was given. */
 export const present = (node: ReactNode): boolean => node !== undefined && node !== null;

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
 import { VirtualList } from "./virtual_list";
 
@@ -149,6 +151,79 @@ describe("VirtualList", () => {
         // The copy is for the eye; the header itself stays among the rows.
         expect(pinned()!.closest("[aria-hidden='true']")).not.toBeNull();
       }
+    });
+  });
+
+  describe("before the virtualiser's code has come", () => {
+    // A module of its own, whose rows' code has not been asked for yet, with the texts it draws loaded.
+    async function freshList() {
+      vi.resetModules();
+      const { loadTextLanguages, TEXT_LANGUAGES } = await import("../../l10n/text_catalogue");
+      await loadTextLanguages(TEXT_LANGUAGES);
+      return import("./virtual_list");
+    }
+
+    it("draws every row, tells where the view stands, and hands over to the virtualiser's rows", async () => {
+      const { VirtualList: List, preloadVirtualRows } = await freshList();
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(5000);
+      const onScrollPosition = vi.fn();
+      const items = Array.from({ length: 50 }, (_, index) => `row ${index}`);
+      render(
+        <Suspense>
+          <List
+            items={items}
+            itemKey={(item) => item}
+            renderItem={(item) => <p>{item}</p>}
+            estimateRowHeight={100}
+            header={<h2>Free shifts</h2>}
+            onScrollPosition={onScrollPosition}
+            label="Shifts"
+          />
+        </Suspense>,
+      );
+      expect(await screen.findAllByText(/^row /)).toHaveLength(50);
+      expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 0, maxOffset: 4400 });
+      const region = screen.getByRole("region", { name: "Shifts" });
+      region.scrollTop = 900;
+      fireEvent.scroll(region);
+      expect(onScrollPosition).toHaveBeenLastCalledWith({ offset: 900, maxOffset: 4400 });
+
+      await act(() => preloadVirtualRows());
+      await vi.waitFor(() => expect(document.querySelector("[data-index]")).not.toBeNull());
+      expect(screen.getAllByText(/^row /).length).toBeLessThan(50);
+      // The same scroll view: the region keeps its place.
+      expect(screen.getByRole("region", { name: "Shifts" })).toBe(region);
+    });
+
+    it("keeps every row while the focus is inside the list, and hands over once it leaves", async () => {
+      const { VirtualList: List, preloadVirtualRows } = await freshList();
+      const items = Array.from({ length: 50 }, (_, index) => `row ${index}`);
+      render(
+        <Suspense>
+          <List
+            items={items}
+            itemKey={(item) => item}
+            renderItem={(item) => <button type="button">{item}</button>}
+            estimateRowHeight={100}
+            label="Shifts"
+          />
+          <button type="button">Outside</button>
+        </Suspense>,
+      );
+      const row = await screen.findByRole("button", { name: "row 3" });
+      row.focus();
+      await act(async () => {
+        await preloadVirtualRows();
+        // Past the list's own wait for a paint, then past its code's arrival.
+        await afterNextPaint();
+        await Promise.resolve();
+      });
+      expect(screen.getAllByRole("button", { name: /^row / })).toHaveLength(50);
+      expect(document.activeElement).toBe(row);
+
+      act(() => screen.getByRole("button", { name: "Outside" }).focus());
+      await vi.waitFor(() => expect(document.querySelector("[data-index]")).not.toBeNull());
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Outside" }));
     });
   });
 });
