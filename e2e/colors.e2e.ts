@@ -6,6 +6,7 @@ const ORANGE = "rgb(236, 104, 57)";
 const DARK_TEXT = "rgb(31, 42, 43)";
 const WHITE = "rgb(255, 255, 255)";
 
+/** The fill and text colours of an element; the tests poll them, as a list draws its rows anew once. */
 async function colours(target: Locator) {
   return target.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -18,7 +19,7 @@ const signInAsWorker = (page: Page) => signInWith(page, "worker", /\/emp\/dashbo
 test("the sign-in button keeps the brand orange, its large bold label white", async ({ page }) => {
   await page.goto("/login");
   const button = page.getByRole("button", { name: "Přihlášení" });
-  expect(await colours(button)).toEqual({ fill: ORANGE, text: WHITE });
+  await expect.poll(() => colours(button)).toEqual({ fill: ORANGE, text: WHITE });
   // White on the orange is 3.2:1: enough only for large text (18.67 px bold and up).
   const label = await button.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -36,7 +37,7 @@ test("shift fills keep their colours and the text on them is dark where white wo
   await page.goto("/emp/shift_list");
   const message = page.locator("[data-slot='important-message']");
   // The demo's message colour is a pale cream: dark text on it, as given.
-  expect(await colours(message)).toEqual({ fill: "rgb(255, 244, 214)", text: DARK_TEXT });
+  await expect.poll(() => colours(message)).toEqual({ fill: "rgb(255, 244, 214)", text: DARK_TEXT });
 
   const reserving = page.getByRole("button", { name: "Chci tuto směnu" });
   const card = page.getByRole("article").filter({ has: reserving }).first();
@@ -50,16 +51,20 @@ test("shift fills keep their colours and the text on them is dark where white wo
     })
     .toBe(true);
   await card.scrollIntoViewIfNeeded();
-  expect(await colours(card.getByRole("button", { name: "Chci tuto směnu" }))).toEqual({
-    fill: TEAL,
-    text: DARK_TEXT,
-  });
+  await expect
+    .poll(() => colours(card.getByRole("button", { name: "Chci tuto směnu" })))
+    .toEqual({
+      fill: TEAL,
+      text: DARK_TEXT,
+    });
 
   await card.getByRole("heading").click();
   const sheet = page.getByRole("dialog", { name: "Směna" });
-  expect(await colours(sheet.getByRole("button", { name: "Chci tuto směnu" }))).toEqual({
-    fill: TEAL,
-    text: DARK_TEXT,
-  });
+  await expect
+    .poll(() => colours(sheet.getByRole("button", { name: "Chci tuto směnu" })))
+    .toEqual({
+      fill: TEAL,
+      text: DARK_TEXT,
+    });
   await expectAccessible(page);
 });
