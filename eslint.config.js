@@ -47,12 +47,17 @@ const layerZones = [
       message: `Outside features/${feature}, use only what its index.ts exports.`,
     },
     {
-      // The root table takes a feature's routes from routes.ts, which the index does not re-export: the
-      // entry needs some indices, and a re-export would put the routes in the entry too.
+      // The root table takes a feature's routes from routes.ts, which the index does not re-export: a
+      // re-export would put the routes in the entry too. What the entry itself needs of a feature comes
+      // from its start.ts, so that the entry carries nothing else its index re-exports.
       target: "src/app/**",
       from: `src/features/${feature}/**`,
-      except: [`src/features/${feature}/index.{ts,tsx}`, `src/features/${feature}/routes.{ts,tsx}`],
-      message: `In app, use only what features/${feature}'s index.ts and routes.ts export.`,
+      except: [
+        `src/features/${feature}/index.{ts,tsx}`,
+        `src/features/${feature}/routes.{ts,tsx}`,
+        `src/features/${feature}/start.{ts,tsx}`,
+      ],
+      message: `In app, use only what features/${feature}'s index.ts, routes.ts and start.ts export.`,
     },
   ]),
 ];

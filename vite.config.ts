@@ -48,15 +48,26 @@ export default defineConfig(({ mode }) => {
       ],
     },
     { name: "sign_in", roots: ["src/features/platform_auth/presentation/login_screen.tsx"] },
-    // The whole root table with its screens' loaders: beside the entry off "/login", idle after its form.
-    { name: "root_routes", roots: ["src/app/routing/whole_root_routes.tsx"] },
-    // What the form loads on demand for every account kind: the sign-in itself and its error texts.
+    // What every start needs once its first screen stands: the whole root table with its screens' loaders,
+    // the root view's layers above the pages and the session's request code (the transport, the token's
+    // renewal). Beside the entry off "/login", idle after its form; one file, since every start loads all.
+    {
+      name: "root_routes",
+      roots: [
+        "src/app/routing/whole_root_routes.tsx",
+        "src/app/app_layers.tsx",
+        "src/core/network/session_requests.ts",
+      ],
+    },
+    // What the form loads on demand for every account kind: the sign-in itself, its error texts and the
+    // scroll that keeps a focused field above the on-screen keyboard.
     {
       name: "signing_in",
       roots: [
         "src/features/platform_auth/presentation/login_sign_in_flow.ts",
         "src/features/platform_auth/bootstrap/auth_bootstrap_service.ts",
         "src/core/errors/user_error_text.ts",
+        "src/ui/forms/keyboard_scroll.ts",
       ],
     },
     // What the sign-in starts for the account kinds: the badges of every kind, reset at once, and the

@@ -64,7 +64,15 @@ export function appAssetsPlugin(options: AppAssetsOptions): Plugin {
       if (brandJson !== null) {
         texts.push(`${JSON.stringify(`web/${brand}/brand.json`)}: async () => ${textExpression(brandJson)}`);
       }
-      const textFiles = [path.join("web", brand, "contacts.md"), path.join("assets", "lang", "lang.json")];
+      // The language list is read at every start, before the first screen: it comes with the entry, as
+      // the environment and the brand's configuration do. The contact page loads when first shown.
+      const languageList = path.join(options.root, "assets", "lang", "lang.json");
+      if (fs.existsSync(languageList)) {
+        texts.push(
+          `"assets/lang/lang.json": async () => ${textExpression(fs.readFileSync(languageList, "utf8"))}`,
+        );
+      }
+      const textFiles = [path.join("web", brand, "contacts.md")];
       for (const file of textFiles) {
         const full = path.join(options.root, file);
         if (!fs.existsSync(full)) continue;

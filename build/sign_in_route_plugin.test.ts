@@ -33,14 +33,7 @@ const bundle: readonly BundleChunk[] = [
   chunk("index.js", {
     isEntry: true,
     imports: ["react.js"],
-    dynamicImports: [
-      "login.js",
-      "shifts.js",
-      "app_texts_cs.js",
-      "app_texts_en.js",
-      "lang.js",
-      "root_routes.js",
-    ],
+    dynamicImports: ["login.js", "shifts.js", "app_texts_cs.js", "app_texts_en.js", "root_routes.js"],
   }),
   chunk("root_routes.js", {
     moduleIds: ["/app/src/app/routing/whole_root_routes.tsx"],
@@ -60,21 +53,19 @@ const bundle: readonly BundleChunk[] = [
   chunk("app_texts_cs.js", { facadeModuleId: "/app/src/l10n/app_texts_cs.ts", imports: ["plural.js"] }),
   chunk("app_texts_en.js", { facadeModuleId: "/app/src/l10n/app_texts_en.ts", imports: ["plural.js"] }),
   chunk("plural.js"),
-  chunk("lang.js", { facadeModuleId: "/app/assets/lang/lang.json?raw" }),
   chunk("login_texts_cs.js", { facadeModuleId: "/app/src/features/login_texts_cs.ts" }),
   chunk("login_texts_en.js", { facadeModuleId: "/app/src/features/login_texts_en.ts" }),
   chunk("sign_in_flow.js", { facadeModuleId: "/app/src/features/sign_in_flow.ts" }),
 ];
 
-const czechAndLanguages = (id: string) => /_cs\.ts$|lang\.json\?raw$/.test(id);
+const czech = (id: string) => /_cs\.ts$/.test(id);
 
 describe("signInPreloads", () => {
   it("takes the screen's chunks and the texts start-up waits for, not what the entry preloads or other pages", () => {
-    expect(signInPreloads(bundle, SCREEN, czechAndLanguages).sort()).toEqual([
+    expect(signInPreloads(bundle, SCREEN, czech).sort()).toEqual([
       "app_texts_cs.js",
       "form_kit.js",
       "icons.js",
-      "lang.js",
       "login.js",
       "login_texts_cs.js",
       "plural.js",
@@ -92,7 +83,7 @@ describe("signInPreloads", () => {
         ? { ...c, dynamicImports: c.dynamicImports.map((f) => (f === "login.js" ? "sign_in.js" : f)) }
         : c,
     );
-    expect(signInPreloads(withImport, SCREEN, czechAndLanguages)).toContain("sign_in.js");
+    expect(signInPreloads(withImport, SCREEN, czech)).toContain("sign_in.js");
   });
 
   it("takes the texts start-up waits for from a chunk the build grouped by hand", () => {
@@ -112,7 +103,7 @@ describe("signInPreloads", () => {
         );
         return { ...c, dynamicImports };
       });
-    const preloads = signInPreloads(grouped, SCREEN, czechAndLanguages);
+    const preloads = signInPreloads(grouped, SCREEN, czech);
     expect(preloads).toContain("texts_cs.js");
     expect(preloads).not.toContain("app_texts_en.js");
   });
@@ -211,16 +202,16 @@ describe("signInPreloadTags", () => {
     expect(modules).toContain("/app/login.js");
     expect(modules).toContain("/app/app_texts_cs.js");
     expect(modules).not.toContain("/app/app_texts_en.js");
-    expect(modules).toHaveLength(7);
+    expect(modules).toHaveLength(6);
   });
 
   it("preloads at once in a hidden page, which paints nothing, or once the page is hidden", () => {
-    expect(runScript("hidden").added).toHaveLength(9);
+    expect(runScript("hidden").added).toHaveLength(8);
     const { added, paint, hide } = runScript("visible");
     hide();
-    expect(added).toHaveLength(9);
+    expect(added).toHaveLength(8);
     paint();
-    expect(added).toHaveLength(9);
+    expect(added).toHaveLength(8);
   });
 
   it("preloads the whole route table, beyond what the entry and sign-in bring, on every path but its own", () => {

@@ -37,8 +37,8 @@ function withStaticImports(
 /**
  * The JavaScript files "/login" waits for beyond what the entry preloads itself: the sign-in screen's chunk
  * with its static imports, and the chunks that the entry or these import on demand and that start-up and
- * the screen wait for (`awaited`: the default language's texts, the language list). Request order does not
- * matter: they are fetched in parallel.
+ * the screen wait for (`awaited`: the default language's texts). Request order does not matter: they are
+ * fetched in parallel.
  */
 export function signInPreloads(
   chunks: readonly BundleChunk[],
@@ -274,7 +274,7 @@ export function signInPreloadTags(
       dynamicImports: chunk.dynamicImports ?? [],
       moduleIds: chunk.moduleIds ?? [],
     }));
-  const scripts = signInPreloads(chunks, screenId, (id) => /_cs\.ts$|[\\/]lang\.json\?raw$/.test(id));
+  const scripts = signInPreloads(chunks, screenId, (id) => /_cs\.ts$/.test(id));
   const fonts = Object.values(bundle).filter(
     (output) => output.type === "asset" && (output.names ?? []).some((name) => SIGN_IN_FONT.test(name)),
   );

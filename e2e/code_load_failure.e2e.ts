@@ -32,6 +32,8 @@ test("a start whose route table cannot be loaded says so, and draws the app once
   await page.getByRole("button", { name: "Zkusit znovu" }).click();
   await expect(page.getByRole("heading", { name: "Zapomenuté heslo" })).toBeVisible();
   await expect(failureHeading(page)).toHaveCount(0);
+  // The root view's layers share the table's chunk: the page is named once they have come with it.
+  await expect(page).toHaveTitle(/^Zapomenuté heslo/);
   forgetDroppedCode(consoleErrors);
 });
 

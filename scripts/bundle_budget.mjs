@@ -8,24 +8,25 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 109.3 KiB
- * today (docs/performance.md), over the goal of 100 KiB; the budget keeps it from growing. The view of a
- * page whose code failed to load is in it (0.7 KiB): code that cannot be fetched cannot bring its own.
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 99.8 KiB in 4
+ * files today, under the goal of 100 KiB, since what the form does without loads with the root table's
+ * chunk or the sign-in flow (docs/performance.md); the budget keeps it there. The view of a page whose code
+ * failed to load is in it (0.7 KiB): code that cannot be fetched cannot bring its own.
  */
-export const LOGIN_BUDGET_BYTES = 109.5 * 1024;
+export const LOGIN_BUDGET_BYTES = 100 * 1024;
 /**
  * Every JavaScript file from "/login" through sign-in until the worker's first shift card shows on the
- * home, gzip: 194.0 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen, with
+ * home, gzip: 198.5 KiB today, under the goal of 220 KiB; the budget keeps it from growing unseen, with
  * room for an idle prefetch that a busy machine starts before the card shows.
  */
 export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
 /**
- * The same until the customer's overview calendar shows its days' marks: 181 KiB today, under the goal of
+ * The same until the customer's overview calendar shows its days' marks: 183 KiB today, under the goal of
  * 200 KiB, since the other tabs' code comes after the overview has shown.
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 177.6 KiB today, within the goal of 180 KiB,
+ * The same until the staff module's home (the chats) shows: 179.7 KiB today, within the goal of 180 KiB,
  * since a long list draws its first rows without the virtualiser; the desk's panes, the pickers, the
  * dialogs, the realtime client and the virtualiser come after it. (373 KiB while the chat list brought the
  * thread, the person record and the paperwork forms the desk shows beside it; 147 KiB until the journey

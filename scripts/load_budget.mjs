@@ -157,8 +157,10 @@ async function signInJourney(browser, { appUrl, backendUrl, bases }, home) {
   });
   let ended = false;
   try {
+    // A demo build talks to the demo back end itself; the production build's addresses are answered by it.
+    const backendOrigin = new URL(backendUrl).origin;
     await context.route(
-      (url) => url.origin !== appUrl,
+      (url) => url.origin !== appUrl && url.origin !== backendOrigin,
       async (route) => {
         const url = route.request().url();
         const base = bases.find(({ from }) => url.startsWith(from));

@@ -1,33 +1,43 @@
 import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { BrowserRouter } from "../core/navigation/router";
-import { Brand } from "../core/brand/brand";
+import { BrandConfig } from "../core/brand/brand_config";
 import { ApiClient } from "../core/network/api_client";
 import { ProviderContainer } from "../core/state/provider_container";
 import { ProviderScope, useController } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
-import { KavrelBlockingProgressHost, KavrelToasterHost } from "../ui/feedback";
 import { PageFailureBoundary } from "../ui/feedback/page_failure_boundary";
-import { muteErrorToasts } from "../ui/feedback/toast_queue";
+import {
+  muteErrorToasts,
+  subscribeToastLayerDemand,
+  toastLayerFailed,
+  toastLayerWanted,
+} from "../ui/feedback/toast_queue";
 import { afterNextPaint } from "../utils/after_paint";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { currentWindowSize } from "../ui/layout/responsive";
 import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
-import { installFocusKeeper } from "../ui/focus/focus_keeper";
-import { OverlayHost } from "../ui/overlays/overlay_host";
-import { ScreenPlaceholderProvider, type ScreenPlaceholderProps } from "../ui/placeholder";
+import { ScreenPlaceholderProvider } from "../ui/placeholder/placeholder_context";
+import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth";
+import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
-import { RootRouteTree, type DeferredRootRoutes, type RootRoutes } from "./routing/root_route_tree";
+import {
+  RootRouteTree,
+  startDecides,
+  type DeferredRootRoutes,
+  type RootRoutes,
+} from "./routing/root_route_tree";
 import { RouteFocus } from "./routing/route_focus";
 import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
 import { setRootDocumentLanguage } from "../ui/language/document_language";
+import { lazyModule } from "../utils/lazy_module";
+import { onFirstScreenShown } from "./startup_shell";
 
 /** Reaches the running root state from code without a view at hand. */
 const kavrelAppStateKey: { current: RootLanguageController | null } = { current: null };
@@ -59,6 +69,31 @@ export const KavrelApp = {
 // Push, realtime and the badge counters load with the first session that needs them, never with sign-in.
 // The staff module starts the realtime channels itself once its first page has shown.
 const sessionServices = () => import("./session_services");
+
+// The layers above every page (the toast layer's place, the overlay stack, the blocking layers), the focus
+// keeper, how a page arrives after a navigation and the drafts' following of the session come with the
+// whole root table's chunk: at once on a start that needs the table (again once its first screen shows,
+// should the chunk have failed); on "/login" when idle after the form, or with the first navigation or toast
+// before that. Until they are here nothing is shown on the layers (an overlay opened meanwhile waits in its
+// stack, a toast in its queue) and the first page waits to be named in the title.
+type AppLayersModule = typeof import("./app_layers");
+let loadedLayers: AppLayersModule | null = null;
+let takeLayers: ((layers: AppLayersModule) => void) | null = null;
+const layersCode = lazyModule(() =>
+  import("./app_layers").then((module) => {
+    loadedLayers = module;
+    takeLayers?.(module);
+    return module;
+  }),
+);
+
+function loadLayers(): void {
+  layersCode.load().catch((error: unknown) => {
+    debugLog(`The app's layers could not be loaded: ${String(error)}`);
+    // The toasts that waited stay queued, and the next one asks again.
+    toastLayerFailed();
+  });
+}
 
 function navigateToSignIn(sessionExpired: boolean): void {
   appNavigatorKey.currentState?.pushNamedAndRemoveAll(
@@ -97,7 +132,28 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
   );
   const [state] = useController(controller);
   const [container] = useState(() => new ProviderContainer());
+  const [layers, setLayers] = useState<AppLayersModule | null>(() => loadedLayers);
   const uiLocale = state.uiLocale ?? "cs";
+
+  useEffect(() => {
+    takeLayers = setLayers;
+    const whenWanted = () => {
+      if (toastLayerWanted()) loadLayers();
+    };
+    const stopDemand = subscribeToastLayerDemand(whenWanted);
+    whenWanted();
+    if ("load" in routes && startDecides(routes, window.location.pathname)) {
+      onFirstScreenShown(() => layersCode.prefetch());
+    } else {
+      loadLayers();
+      // A table that could not be loaded is tried again from its failure view; the layers share its chunk.
+      onFirstScreenShown(loadLayers);
+    }
+    return () => {
+      stopDemand();
+      takeLayers = null;
+    };
+  }, [routes]);
 
   useEffect(() => {
     kavrelAppStateKey.current = controller;
@@ -137,12 +193,6 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         void afterNextPaint().then(unmute);
       });
     };
-    // The drafts' store is needed only once somebody has signed in, so its code stays off the sign-in's load.
-    let stopDrafts: (() => void) | null = null;
-    let unmounted = false;
-    void import("../core/state/session_drafts").then((drafts) => {
-      if (!unmounted) stopDrafts = drafts.followSessionForDrafts(api);
-    });
     void controller.loadLocale();
     // The device's messaging (and a tap that opened the app) needs the service at once. A browser has no
     // messaging service, so there the service's code is never fetched.
@@ -153,15 +203,11 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       );
     }
     void freshnessCheck();
-    const undoFocusKeeper = installFocusKeeper();
     return () => {
-      undoFocusKeeper();
       unsubscribeLinks();
       stopResume();
       stopBack();
       api.onSessionExpired = null;
-      unmounted = true;
-      stopDrafts?.();
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };
@@ -177,31 +223,28 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         <KitTextsProvider texts={kitTextsFor(uiLocale)}>
           <BrowserRouter>
             <div className="flex h-full flex-col bg-background">
-              <KavrelBlockingProgressHost>
-                <KavrelMobileAppBanner />
-                <div className="flex min-h-0 flex-1 flex-col">
-                  <RouteFocus />
-                  <RouterPageNavigationProvider>
-                    {/* For a navigation outside a transition that waits for the whole route table, and for
-                        a table that could not be loaded. */}
-                    <PageFailureBoundary>
-                      <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
-                        <RootRouteTree
-                          apiClient={ApiClient.instance}
-                          brand={Brand}
-                          openingLink={openingLink}
-                          baseUri={baseUri}
-                          signOut={signOut}
-                          routes={routes}
-                          windowWidth={windowWidth}
-                        />
-                      </Suspense>
-                    </PageFailureBoundary>
-                  </RouterPageNavigationProvider>
-                </div>
-                <KavrelToasterHost />
-                <OverlayHost followsBack />
-              </KavrelBlockingProgressHost>
+              <KavrelMobileAppBanner />
+              <div className="flex min-h-0 flex-1 flex-col">
+                <RouteFocus arrival={layers?.awaitPageHeading ?? null} requestArrival={loadLayers} />
+                <RouterPageNavigationProvider>
+                  {/* For a navigation outside a transition that waits for the whole route table, and for
+                      a table that could not be loaded. */}
+                  <PageFailureBoundary>
+                    <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
+                      <RootRouteTree
+                        apiClient={ApiClient.instance}
+                        brand={BrandConfig}
+                        openingLink={openingLink}
+                        baseUri={baseUri}
+                        signOut={signOut}
+                        routes={routes}
+                        windowWidth={windowWidth}
+                      />
+                    </Suspense>
+                  </PageFailureBoundary>
+                </RouterPageNavigationProvider>
+              </div>
+              {layers ? <layers.AppLayers /> : null}
             </div>
           </BrowserRouter>
         </KitTextsProvider>

@@ -1,11 +1,9 @@
 import { lazyScreen } from "../utils/lazy_screen";
 import { type ComponentType } from "react";
-import { ApiClient } from "../core/network/api_client";
-import { earlyRequests } from "../core/state/early_requests";
 import { setAppLocaleOperations } from "../ui/language/app_locale";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { provideWorkerSignInContact } from "../shared/account/worker_sign_in_contact";
-import { SIGN_IN_PATH, signInRootScreens } from "../features/platform_auth";
+import { SIGN_IN_PATH, signInRootScreens } from "../features/platform_auth/start";
 import { KavrelApp } from "./kavrel_app";
 import { loadWorkerSignInContact } from "./routing/app_root_routes";
 
@@ -13,8 +11,6 @@ import { loadWorkerSignInContact } from "./routing/app_root_routes";
 setAppLocaleOperations(KavrelApp);
 // Sign-in reaches the worker module's contact confirmation through this registration.
 provideWorkerSignInContact(loadWorkerSignInContact);
-// A reply started for an ended session is nobody's.
-ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**
  * Fetches the code of the screen a start on `pathname` draws first, where that is known without the route

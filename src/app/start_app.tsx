@@ -1,7 +1,6 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
-import { Brand } from "../core/brand/brand";
-import { ClientPlatform } from "../core/client_platform";
+import { BrandConfig } from "../core/brand/brand_config";
 import { setCurrentAppLanguageSource } from "../core/language/ui_language";
 import { ApiClient } from "../core/network/api_client";
 import { appTexts } from "../l10n/app_localizations";
@@ -29,14 +28,15 @@ export async function startApp(): Promise<void> {
   let viewErrorReporter: CrashReporter | null = null;
   const reportViewError = (error: unknown, info: ErrorInfo) =>
     viewErrorReporter?.recordError({ error, stack: info.componentStack ?? null, fatal: true });
-  // The page fetches the whole route table beside the entry where the first path needs it.
+  // The page fetches the whole route table beside the entry where the first path needs it, and the first
+  // screen's code (preloaded by the page) is run while start-up reads the brand and the stored session.
   loadRootRoutesFor(window.location.pathname);
+  const firstScreen = preloadFirstScreen(window.location.pathname);
 
   try {
     await runStartup({
       lockPortrait: () => platform.orientation.lockPortrait(),
-      loadBrand: () => Brand.loadConfig(),
-      loadClientPlatform: () => ClientPlatform.ensureLoaded(),
+      loadBrand: () => BrandConfig.loadConfig(),
       initializeDefaultBaseUrl: () => ApiClient.initializeDefaultBaseUrlFromBrand(),
       initializeCrashReporting: () => platform.crashReporter.initialize(),
       installCrashHooks: () => {
@@ -51,11 +51,7 @@ export async function startApp(): Promise<void> {
         // where the path names it. The date names are named here so that their catalogue exists from the
         // start: every later change of language loads them too.
         const language = startUiLocale(ApiClient.instance.languageCode);
-        await Promise.all([
-          loadTextLanguages([language]),
-          dateLocaleTexts.load(language),
-          preloadFirstScreen(window.location.pathname),
-        ]);
+        await Promise.all([loadTextLanguages([language]), dateLocaleTexts.load(language), firstScreen]);
       },
       getInitialLink: () => platform.incomingLinks.getInitialLink(),
       pause: yieldToPage,

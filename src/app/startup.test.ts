@@ -26,7 +26,6 @@ function harness(
     steps: {
       lockPortrait: step("lockPortrait"),
       loadBrand: step("loadBrand", options.brandError),
-      loadClientPlatform: step("loadClientPlatform"),
       initializeDefaultBaseUrl: step("initializeDefaultBaseUrl"),
       initializeCrashReporting: step("initializeCrashReporting", options.crashInit),
       installCrashHooks: () => void calls.push("installCrashHooks"),
@@ -57,7 +56,6 @@ describe("runStartup", () => {
     expect(h.calls).toEqual([
       "lockPortrait",
       "loadBrand",
-      "loadClientPlatform",
       "initializeDefaultBaseUrl",
       "initializeCrashReporting",
       "installCrashHooks",
@@ -108,7 +106,6 @@ describe("runStartup", () => {
       "pause",
       "lockPortrait",
       "loadBrand",
-      "loadClientPlatform",
       "initializeDefaultBaseUrl",
       "pause",
       "initializeCrashReporting",

@@ -7,8 +7,6 @@ export interface StartupSteps {
   lockPortrait(): Promise<void>;
   /** Loads the brand configuration; fails on a configuration without its required values. */
   loadBrand(): Promise<void>;
-  /** Reads the application version once; never fails. */
-  loadClientPlatform(): Promise<void>;
   /** Takes the default API base URL from the brand. */
   initializeDefaultBaseUrl(): Promise<void>;
   /** Initialises messaging and crash reporting; may throw. */
@@ -33,7 +31,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await steps.pause?.();
   await steps.lockPortrait();
   await steps.loadBrand();
-  await steps.loadClientPlatform();
   await steps.initializeDefaultBaseUrl();
   await steps.pause?.();
   let crashReportingReady = false;

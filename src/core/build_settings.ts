@@ -49,8 +49,6 @@ export const BuildSettings = {
   ).replace(/\/+$/, ""),
   /** The platform's support address, which a request to switch on a messaging channel is written to. */
   supportEmail: textSetting(import.meta.env.VITE_KAVREL_SUPPORT_EMAIL, "podpora@kavrel.cz"),
-  /** The Google OAuth client id of Google sign-in; empty (the default) leaves Google sign-in out. */
-  googleWebClientId: textSetting(import.meta.env.VITE_KAVREL_GOOGLE_CLIENT_ID, ""),
   /** The application key of the realtime channel service (public: every client sends it). */
   realtimeAppKey: textSetting(import.meta.env.VITE_KAVREL_PUSHER_KEY, "3c7d2f6a0b1e9d8c5f47"),
   /** The channel service's cluster. */

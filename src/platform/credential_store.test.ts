@@ -15,6 +15,9 @@ class MemoryVault implements CredentialVault {
   readonly records = new Map<string, EncryptedValue>();
   created = 0;
 
+  async loadKey(): Promise<CryptoKey | null> {
+    return this.key;
+  }
   async loadOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
     if (!this.key) {
       this.created++;
@@ -56,6 +59,18 @@ describe("BrowserCredentialStore, encrypted", () => {
     expect(vault.key!.extractable).toBe(false);
     expect(vault.key!.algorithm).toMatchObject({ name: "AES-GCM", length: 256 });
     await expect(webcrypto.subtle.exportKey("raw", vault.key!)).rejects.toThrow();
+  });
+
+  it("reads and removes without making a key while nothing was written", async () => {
+    const vault = new MemoryVault();
+    const store = new BrowserCredentialStore({ vault, crypto: nodeCrypto });
+    expect(await store.get("auth_token")).toBeNull();
+    await store.remove("auth_token");
+    expect(vault.created).toBe(0);
+    // A key another tab made meanwhile is found by the next read.
+    await new BrowserCredentialStore({ vault, crypto: nodeCrypto }).set("auth_token", secret);
+    expect(await store.get("auth_token")).toBe(secret);
+    expect(vault.created).toBe(1);
   });
 
   it("uses a fresh nonce for every write", async () => {
@@ -103,6 +118,7 @@ describe("BrowserCredentialStore, encrypted", () => {
 
 describe("BrowserCredentialStore, fallback to memory for the run", () => {
   const failingVault = (): CredentialVault => ({
+    loadKey: () => Promise.reject(new DOMException("blocked", "SecurityError")),
     loadOrCreateKey: () => Promise.reject(new DOMException("blocked", "SecurityError")),
     read: () => Promise.reject(new Error("unused")),
     write: () => Promise.reject(new Error("unused")),

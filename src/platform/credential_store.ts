@@ -30,6 +30,8 @@ export interface EncryptedValue {
 
 /** Where the browser store keeps its key and its encrypted values. */
 export interface CredentialVault {
+  /** The stored key, or null when none is stored yet (then no value can have been written). */
+  loadKey(): Promise<CryptoKey | null>;
   /** The stored key; when none is stored yet, stores the one `create` makes and gives it. */
   loadOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
   read(name: string): Promise<EncryptedValue | null>;
@@ -76,15 +78,20 @@ class IndexedDbCredentialVault implements CredentialVault {
     return this.db;
   }
 
-  async loadOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+  async loadKey(): Promise<CryptoKey | null> {
     const db = await this.open();
-    const existing: unknown = await requestResult(
+    const key: unknown = await requestResult(
       db.transaction(keyStoreName).objectStore(keyStoreName).get(keyName),
     );
-    if (existing) return existing as CryptoKey;
+    return (key as CryptoKey | undefined) ?? null;
+  }
+
+  async loadOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    const existing = await this.loadKey();
+    if (existing) return existing;
     const candidate = await create();
     // Read again and write in one transaction, so that two tabs starting together end up with one key.
-    const transaction = db.transaction(keyStoreName, "readwrite");
+    const transaction = (await this.open()).transaction(keyStoreName, "readwrite");
     const store = transaction.objectStore(keyStoreName);
     let chosen = candidate;
     const lookup = store.get(keyName);
@@ -146,12 +153,14 @@ function defaultCrypto(): CredentialCrypto | null {
 }
 
 /**
- * Browser: values encrypted with AES-GCM under a non-extractable key generated once and kept in IndexedDB,
- * beside the ciphertexts. Without IndexedDB or Web Crypto the values live in memory for this run only.
+ * Browser: values encrypted with AES-GCM under a non-extractable key generated once, with the first write
+ * (a start only reads, and a first visit has nothing to read), and kept in IndexedDB beside the ciphertexts. Without IndexedDB or Web Crypto the values live in memory for
+ * this run only.
  */
 export class BrowserCredentialStore implements CredentialStore {
   private readonly vault: CredentialVault | null;
   private readonly crypto: CredentialCrypto | null;
+  /** Chosen once a key exists (the first write makes it) or the vault has failed. */
   private backend: Promise<Backend> | null = null;
 
   constructor(options: BrowserCredentialStoreOptions = {}) {
@@ -161,11 +170,12 @@ export class BrowserCredentialStore implements CredentialStore {
 
   /** Whether values outlive this run (false in the in-memory fallback). */
   async isPersistent(): Promise<boolean> {
-    return (await this.ready()).kind === "encrypted";
+    return (await this.writable()).kind === "encrypted";
   }
 
   async get(key: string): Promise<string | null> {
-    const backend = await this.ready();
+    const backend = await this.readable();
+    if (backend === null) return null;
     if (backend.kind === "memory") return backend.store.get(key);
     const stored = await backend.vault.read(key);
     if (!stored) return null;
@@ -184,7 +194,7 @@ export class BrowserCredentialStore implements CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const backend = await this.ready();
+    const backend = await this.writable();
     if (backend.kind === "memory") return backend.store.set(key, value);
     const iv = backend.crypto.getRandomValues(new Uint8Array(12));
     const data = await backend.crypto.subtle.encrypt(
@@ -197,12 +207,30 @@ export class BrowserCredentialStore implements CredentialStore {
   }
 
   async remove(key: string): Promise<void> {
-    const backend = await this.ready();
+    const backend = await this.readable();
+    if (backend === null) return;
     if (backend.kind === "memory") return backend.store.remove(key);
     await backend.vault.delete(key);
   }
 
-  private ready(): Promise<Backend> {
+  /** The backend to read from; null while the vault holds no key yet, so that nothing is stored. */
+  private async readable(): Promise<Backend | null> {
+    if (this.backend) return this.backend;
+    const { vault, crypto } = this;
+    if (!vault || !crypto) return this.writable();
+    let key: CryptoKey | null;
+    try {
+      key = await vault.loadKey();
+    } catch {
+      // IndexedDB refused (private mode, storage blocked): keep the session for this run only.
+      return this.writable();
+    }
+    if (key === null) return this.backend;
+    this.backend ??= Promise.resolve({ kind: "encrypted", key, vault, crypto });
+    return this.backend;
+  }
+
+  private writable(): Promise<Backend> {
     this.backend ??= this.openBackend();
     return this.backend;
   }

@@ -42,17 +42,23 @@ type AnyMethod = (...args: unknown[]) => unknown;
 
 /**
  * Services whose implementations load on first use. The Android app's Capacitor implementations live in
- * a chunk of their own this way, so the browser build never loads them, not even on the sign-in route.
+ * a chunk of their own this way, so the browser build never loads them, not even on the sign-in route. Only
+ * the services `names` lists get a facade (every one by default); a browser defers a few of them.
  */
-export function deferredServices(load: () => Promise<PlatformServices>, assets: AppAssets): PlatformServices {
+export function deferredServices<Name extends DeferredName = DeferredName>(
+  load: () => Promise<PlatformServices>,
+  assets: AppAssets,
+  names?: readonly Name[],
+): Pick<PlatformServices, Name | "native" | "assets"> {
   let loading: Promise<PlatformServices> | null = null;
   const services = () => (loading ??= load());
   const facades: Record<string, Record<string, AnyMethod>> = {};
-  for (const [name, methods] of Object.entries(METHODS)) {
+  for (const name of names ?? (Object.keys(METHODS) as Name[])) {
+    const methods = METHODS[name];
     const facade: Record<string, AnyMethod> = {};
     for (const [method, kind] of Object.entries(methods as Record<string, MethodKind>)) {
       const call = async (args: unknown[]) => {
-        const service = (await services())[name as DeferredName] as unknown as Record<string, AnyMethod>;
+        const service = (await services())[name] as unknown as Record<string, AnyMethod>;
         return service[method]!(...args);
       };
       facade[method] =
@@ -67,5 +73,8 @@ export function deferredServices(load: () => Promise<PlatformServices>, assets: 
     }
     facades[name] = facade;
   }
-  return { native: true, assets, ...facades } as unknown as PlatformServices;
+  return { native: true, assets, ...facades } as unknown as Pick<
+    PlatformServices,
+    Name | "native" | "assets"
+  >;
 }

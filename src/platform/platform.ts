@@ -54,15 +54,18 @@ function createNativeServices(): PlatformServices {
 }
 
 /** The services a browser needs only on a tap; see `createBrowserOnUseServices`. */
-export type OnUseServiceName =
-  | "localNotifications"
-  | "imagePicker"
-  | "filePicker"
-  | "shareSheet"
-  | "fileSaver"
-  | "smsGateway"
-  | "urlOpener"
-  | "googleSignIn";
+const ON_USE_SERVICES = [
+  "localNotifications",
+  "imagePicker",
+  "filePicker",
+  "shareSheet",
+  "fileSaver",
+  "smsGateway",
+  "urlOpener",
+  "googleSignIn",
+] as const;
+
+export type OnUseServiceName = (typeof ON_USE_SERVICES)[number];
 
 function createBrowserServices(): PlatformServices {
   const assets = new BundledAppAssets(textAssets, urlAssets);
@@ -80,24 +83,20 @@ function createBrowserServices(): PlatformServices {
     appLifecycle: new BrowserAppLifecycle(),
   };
   const onUseCode = lazyModule(() => import("./browser_on_use_services"));
-  const onUse = deferredServices(
+  // Facades of the on-use services only: the others are the start's own.
+  const {
+    native: _native,
+    assets: _assets,
+    ...onUse
+  } = deferredServices(
     async () => ({ ...atStart, ...(await onUseCode.load()).createBrowserOnUseServices() }),
     assets,
+    ON_USE_SERVICES,
   );
   // A file picker, share sheet or new tab must open within the tap's user activation: the code is there
   // before.
   onUseCode.prefetch();
-  return {
-    ...atStart,
-    localNotifications: onUse.localNotifications,
-    imagePicker: onUse.imagePicker,
-    filePicker: onUse.filePicker,
-    shareSheet: onUse.shareSheet,
-    fileSaver: onUse.fileSaver,
-    smsGateway: onUse.smsGateway,
-    urlOpener: onUse.urlOpener,
-    googleSignIn: onUse.googleSignIn,
-  };
+  return { ...atStart, ...onUse };
 }
 
 let current: PlatformServices | null = null;

@@ -76,7 +76,7 @@ describe("layer rules", { timeout: 60_000 }, () => {
       'export { userRootRoutes } from "../user/routes";',
     ],
   ])(
-    "%s reaches a feature only through its index.ts (app through its routes.ts too)",
+    "%s reaches a feature only through its index.ts (app through its routes.ts and start.ts too)",
     async (_, file, code) => {
       expect(await layerProblems(file, code)).toEqual(["import-x/no-restricted-paths"]);
     },
@@ -102,8 +102,9 @@ describe("layer rules", { timeout: 60_000 }, () => {
       ["src/features/employee/lint_probe.ts", 'export { userStaffRoutes } from "../user";'],
       ["src/features/employee/lint_probe.ts", 'export { employeeRootScreens } from "./routes";'],
       ["src/features/user/lint_probe.ts", 'export { RouteUri } from "../../core/navigation/route_uri";'],
-      // app: a feature's index and routes.ts, and its own modules.
+      // app: a feature's index, routes.ts and start.ts, and its own modules.
       ["src/app/lint_probe.ts", 'export { SIGN_IN_PATH } from "../features/platform_auth";'],
+      ["src/app/lint_probe.ts", 'export { signInRootRoute } from "../features/platform_auth/start";'],
       ["src/app/lint_probe.ts", 'export { platformAuthRootRoutes } from "../features/platform_auth/routes";'],
       ["src/app/lint_probe.ts", 'export { KavrelApp } from "./kavrel_app";'],
       // A lower layer: another lower layer.

@@ -6,6 +6,7 @@
 // listed here.
 import { describe, expect, it } from "vitest";
 import * as brandModule from "../core/brand/brand";
+import * as brandConfigModule from "../core/brand/brand_config";
 import * as dateReader from "../core/json/date_reader";
 import * as enumerateItemModule from "../core/json/enumerate_item";
 import * as readPolicies from "../core/json/read_policies";
@@ -822,21 +823,29 @@ const brandSample: JsonObject = {
   languages: ["cs", "en_GB"],
 };
 
+// The brand's readers are brand_config's; brand.ts re-exports what the later screens take from it.
 const brandCases: ModuleCases<typeof brandModule> = {
   Brand: [],
   BrandConfigError: [],
   EmpDashboardVariant: [],
-  cleanBrandText: [{ read: (value) => brandModule.cleanBrandText(value) }],
-  brandAssetPath: [{ read: (value) => brandModule.brandAssetPath(value, "fallback.svg") }],
-  brandWebPath: [{ read: (value) => brandModule.brandWebPath(value, "fallback.png") }],
-  brandSwitch: [{ read: (value) => brandModule.brandSwitch(value, true) }],
+  mergeBrandConfig: [],
+};
+
+const brandConfigCases: ModuleCases<typeof brandConfigModule> = {
+  BrandConfig: [],
+  BrandConfigError: [],
+  member: [{ read: (value) => brandConfigModule.member(value, "general") }],
+  cleanBrandText: [{ read: (value) => brandConfigModule.cleanBrandText(value) }],
+  brandAssetPath: [{ read: (value) => brandConfigModule.brandAssetPath(value, "fallback.svg") }],
+  brandWebPath: [{ read: (value) => brandConfigModule.brandWebPath(value, "fallback.png") }],
+  brandSwitch: [{ read: (value) => brandConfigModule.brandSwitch(value, true) }],
   mergeBrandConfig: [
     {
       sample: brandSample,
       read: (value, malformed) => {
         const other = malformed.reply(brandSample);
         const asObject = (candidate: unknown) => (readers.isJsonObject(candidate) ? candidate : {});
-        return brandModule.mergeBrandConfig(asObject(other), asObject(value));
+        return brandConfigModule.mergeBrandConfig(asObject(other), asObject(value));
       },
     },
   ],
@@ -2600,6 +2609,7 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("enumerate_item", enumerateItemCases),
   ...casesOf("jwt_claims", jwtClaimsCases),
   ...casesOf("brand", brandCases),
+  ...casesOf("brand_config", brandConfigCases),
   ...casesOf("shift_records", shiftRecordCases),
   ...casesOf("employee_records", employeeRecordCases),
   ...casesOf("profile_records", profileRecordCases),

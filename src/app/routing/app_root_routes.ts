@@ -1,5 +1,5 @@
 // The root table as the app loads it: the sign-in form's rule with the entry, the whole table on its own.
-import { SIGN_IN_PATH, signInRootRoute, signInRootScreens } from "../../features/platform_auth";
+import { SIGN_IN_PATH, signInRootRoute, signInRootScreens } from "../../features/platform_auth/start";
 import { lazyModule, loadForDrawing } from "../../utils/lazy_module";
 import { startDecides, type DeferredRootRoutes, type RootRoutes } from "./root_route_tree";
 

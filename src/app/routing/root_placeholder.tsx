@@ -1,11 +1,15 @@
 // How the root table shows a screen not built yet: the placeholder as a page of its own, or as the content
-// of a dialog route; and the frames drawn around some screens.
-import { useContext, useId, type ReactNode } from "react";
-import type { PlaceholderFrameProps } from "../../ui/placeholder";
+// of a dialog route. Only the whole table names such screens, so this comes with its chunk, on use.
+import { useContext, useId } from "react";
+import {
+  ScreenPlaceholder,
+  type PlaceholderFrameProps,
+  type ScreenPlaceholderProps,
+} from "../../ui/placeholder";
 import { RouteDialogContext } from "./route_dialog_context";
 
 /** A page of its own, named by its heading; in a dialog the dialog's title names it. */
-export function RootPlaceholderFrame({ title, body }: PlaceholderFrameProps) {
+function RootPlaceholderFrame({ title, body }: PlaceholderFrameProps) {
   const { inDialog, Title } = useContext(RouteDialogContext);
   const headingId = useId();
   const Frame = inDialog ? "div" : "main";
@@ -22,7 +26,7 @@ export function RootPlaceholderFrame({ title, body }: PlaceholderFrameProps) {
   );
 }
 
-/** The customer company's sign-up frame until its own exists: the muted background. */
-export function ClientAuthBackground({ children }: { readonly children: ReactNode }) {
-  return <div className="min-h-full bg-muted">{children}</div>;
+/** The placeholder of a root screen not built yet, in the root's frame. */
+export default function RootScreenPlaceholder({ name, args }: Pick<ScreenPlaceholderProps, "name" | "args">) {
+  return <ScreenPlaceholder name={name} args={args} Frame={RootPlaceholderFrame} />;
 }

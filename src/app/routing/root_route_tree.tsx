@@ -12,8 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import {
-  Route,
-  Routes,
+  PrefixRoutes,
   useLocation,
   useNavigate,
   type Location,
@@ -45,14 +44,21 @@ import { chooseRouteName, parseRouteName } from "../../core/navigation/route_res
 import { RouteUri } from "../../core/navigation/route_uri";
 import { PageFailureBoundary } from "../../ui/feedback/page_failure_boundary";
 import { isWideWidth } from "../../ui/layout/responsive";
-import { ScreenPlaceholder } from "../../ui/placeholder";
-import { ClientAuthBackground, RootPlaceholderFrame } from "./root_placeholder";
+import type { ScreenPlaceholderProps } from "../../ui/placeholder";
 import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
 import { FirstScreenShown } from "../startup_shell";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazyScreen(() => import("./route_dialog"));
+// Only the whole table names a screen not built yet, and it brings its placeholder; loaded when first shown
+// where a table brings none.
+const LazyRootScreenPlaceholder = lazyScreen(() => import("./root_placeholder"));
+
+/** The customer company's sign-up frame until its own exists: the muted background. */
+function ClientAuthBackground({ children }: { readonly children: ReactNode }) {
+  return <div className="min-h-full bg-muted">{children}</div>;
+}
 
 /** Callbacks the root hands to some screens, besides their arguments. */
 interface RootScreenCallbacks {
@@ -71,6 +77,8 @@ export type RootScreenProps = {
 /** The components that show the root table's screens; the placeholder stands in for those not given. */
 export type RootScreenComponents = { readonly [K in RootScreenName]?: ComponentType<RootScreenProps[K]> } & {
   readonly ClientAuthBackground?: ComponentType<{ readonly children: ReactNode }>;
+  /** The placeholder of a screen not given; by default the root's, loaded when first shown. */
+  readonly Placeholder?: ComponentType<Pick<ScreenPlaceholderProps, "name" | "args">>;
 };
 
 /** The table the tree resolves with, and the screens it opens. */
@@ -231,11 +239,9 @@ function ScreenView({ screen, components, callbacks }: ScreenViewProps) {
   // The name picks the component and the props of the same screen; the table's rules cannot say so to the
   // compiler.
   const component = (components as Readonly<Record<string, ComponentType<object> | undefined>>)[screen.name];
-  const view = component ? (
-    createElement(component, props)
-  ) : (
-    <ScreenPlaceholder name={screen.name} args={props} Frame={RootPlaceholderFrame} />
-  );
+  const view = component
+    ? createElement(component, props)
+    : createElement(components.Placeholder ?? LazyRootScreenPlaceholder, { name: screen.name, args: props });
   if (screen.frame === "ClientAuthBackground") {
     return createElement(components.ClientAuthBackground ?? ClientAuthBackground, null, view);
   }
@@ -273,8 +279,9 @@ function RouteView({ decision, locationKey, components, callbacks, onBack }: Rou
   );
 }
 
-// Module paths get their own route so that the module's own routes nest under "/client", "/emp", "/user".
-const ROUTE_PATTERNS = ["/client/*", "/emp/*", "/user/*", "*"];
+// Module paths get their own route ("/client/*", …, else "*") so that the module's own routes nest under
+// "/client", "/emp", "/user".
+const MODULE_PREFIXES = ["/client", "/emp", "/user"];
 
 interface Resolved {
   readonly decision: RootRouteDecision;
@@ -382,27 +389,16 @@ export function RootRouteTree(props: RootRouteTreeProps) {
     <RootNavigatorProvider value={navigator}>
       <Suspense fallback={<div aria-busy="true" className="min-h-full" />}>
         {/* The location is always given, so the page keeps its place in the tree when a dialog opens over it. */}
-        <Routes location={pageLocation}>
-          {ROUTE_PATTERNS.map((pattern) => (
-            <Route
-              key={pattern}
-              path={pattern}
-              caseSensitive
-              element={
-                <RouteView
-                  decision={pageDecision}
-                  locationKey={pageLocation.key}
-                  onBack={
-                    (readRootRouteState(pageLocation.state).depth ?? 0) > 0
-                      ? () => navigator.pop()
-                      : undefined
-                  }
-                  {...view}
-                />
-              }
-            />
-          ))}
-        </Routes>
+        <PrefixRoutes prefixes={MODULE_PREFIXES} location={pageLocation}>
+          <RouteView
+            decision={pageDecision}
+            locationKey={pageLocation.key}
+            onBack={
+              (readRootRouteState(pageLocation.state).depth ?? 0) > 0 ? () => navigator.pop() : undefined
+            }
+            {...view}
+          />
+        </PrefixRoutes>
         <FirstScreenShown />
       </Suspense>
       {dialog ? (

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter, Route, Routes, useNavigate } from "../../core/navigation/router";
 import { afterEach, describe, expect, it } from "vitest";
 import { nameDocumentPage } from "../../core/brand/document_brand";
-import { awaitPageHeading, RouteFocus } from "./route_focus";
+import { awaitPageHeading, type AwaitPageHeading } from "./page_arrival";
+import { RouteFocus } from "./route_focus";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -189,10 +190,16 @@ function Page({ title, next }: { title: string; next?: string }) {
   );
 }
 
-function App() {
+function App({
+  arrival = awaitPageHeading,
+  requestArrival,
+}: {
+  arrival?: AwaitPageHeading | null;
+  requestArrival?: () => void;
+}) {
   return (
     <MemoryRouter initialEntries={["/a"]}>
-      <RouteFocus />
+      <RouteFocus arrival={arrival} requestArrival={requestArrival} />
       <Routes>
         <Route path="/a" element={<Page title="Chats" next="/b" />} />
         <Route path="/b" element={<Page title="Contacts" />} />
@@ -211,5 +218,26 @@ describe("RouteFocus", () => {
     await waitFor(() => expect(screen.getByRole("heading", { name: "Contacts" })).toHaveFocus());
     expect(document.title).toMatch(/^Contacts( – |$)/);
     expect(screen.getByRole("status")).toHaveTextContent("Contacts");
+  });
+  it("names the first page once its code has come, and leaves the browser's focus", async () => {
+    const { rerender } = render(<App arrival={null} />);
+    await settle();
+    expect(document.title).not.toMatch(/^Chats/);
+    rerender(<App arrival={awaitPageHeading} />);
+    await waitFor(() => expect(document.title).toMatch(/^Chats( – |$)/));
+    expect(screen.getByRole("heading", { name: "Chats" })).not.toHaveFocus();
+    expect(screen.getByRole("status")).toHaveTextContent("");
+  });
+
+  it("asks for the code at a page after the first, and moves the focus there once it has come", async () => {
+    const asked: string[] = [];
+    const { rerender } = render(<App arrival={null} requestArrival={() => asked.push("asked")} />);
+    expect(asked).toEqual([]);
+    act(() => screen.getByRole("button", { name: "Next" }).click());
+    await screen.findByRole("heading", { name: "Contacts" });
+    expect(asked).toEqual(["asked"]);
+    rerender(<App arrival={awaitPageHeading} />);
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Contacts" })).toHaveFocus());
+    expect(document.title).toMatch(/^Contacts( – |$)/);
   });
 });

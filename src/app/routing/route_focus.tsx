@@ -1,117 +1,38 @@
 // After every route change the new page's main heading takes the focus (unless the page has put it
 // somewhere of its own) and its text is announced; the document's title names the page from the first
-// one on.
+// one on. How a page arrives is `awaitPageHeading` (page_arrival.ts), which the root view hands in once
+// its code has come.
 import { useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "../../core/navigation/router";
-import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/focus_keeper";
 import { nameDocumentPage } from "../../core/brand/document_brand";
+import type { AwaitPageHeading } from "./page_arrival";
 
-/** How long a page is waited for (a lazy screen, its texts). */
-const HEADING_WAIT_MS = 10_000;
-/** A page whose heading reads as the last one's (a query change) counts as drawn after this long. */
-const SAME_HEADING_GRACE_MS = 300;
-
-interface PageArrival {
-  /** Moves the focus to the heading; off for the first page, whose focus the browser decides. */
-  readonly moveFocus: boolean;
-  /** The heading that stood for the previous page, and its text. */
-  readonly previous: { readonly heading: HTMLElement | null; readonly name: string };
-  /** Called once with the new page's heading and its text. */
-  readonly onArrived: (heading: HTMLElement, name: string) => void;
-}
-
-/** What the heading reads: its text, else the names of its pictures (a logo). */
-function headingText(heading: HTMLElement): string {
-  // What a screen reader reads of it: an avatar's initials beside the name (hidden from it) are no part.
-  const read = heading.cloneNode(true) as HTMLElement;
-  for (const hidden of read.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
-  const text = (read.textContent ?? "").replace(/\s+/g, " ").trim();
-  if (text !== "") return text;
-  return [...heading.querySelectorAll("img[alt]")]
-    .map((image) => image.getAttribute("alt")?.trim() ?? "")
-    .filter((alt) => alt !== "")
-    .join(" ");
-}
-
-/** Whether the main region itself has the focus: it only holds it while a page has no heading yet. */
-function focusIsHeld(doc: Document): boolean {
-  return doc.activeElement instanceof HTMLElement && doc.activeElement.tagName === "MAIN";
-}
-
-/** Whether the person or the page has the focus where it belongs: in the page's main region, or an overlay. */
-function focusIsPlaced(doc: Document): boolean {
-  if (focusIsLost(doc) || focusIsHeld(doc)) return false;
-  const active = doc.activeElement!;
-  // A tab page stays mounted but hidden under the page above it: a control of it holds the focus only
-  // until the browser notices, then the focus is on the body.
-  if (active.closest("[hidden], [inert]")) return false;
-  if (active.closest('[data-slot="dialog"], [data-slot="sheet"], [role="dialog"]')) return true;
-  return active.closest("main") !== null;
-}
-
-/**
- * A focus that fell to the body with the last page (its control went) waits in the new page's main region
- * until the heading is drawn, so that it is never on the body meanwhile.
- */
-function holdFocus(doc: Document): void {
-  if (!focusIsLost(doc)) return;
-  const main = doc.querySelector<HTMLElement>("main");
-  if (main === null) return;
-  if (!main.hasAttribute("tabindex")) main.setAttribute("tabindex", "-1");
-  main.focus({ preventScroll: true });
-}
-
-/**
- * Waits for the heading of the page a navigation leads to, then names the page and, when asked, moves the
- * focus there. Gives the cancel.
- */
-export function awaitPageHeading(arrival: PageArrival, doc: Document = document): () => void {
-  const view = doc.defaultView;
-  if (!view) return () => {};
-  const started = view.performance.now();
-  // A control the person moves to while the page loads (a Tab from the body) keeps the focus.
-  const focusAtStart = doc.activeElement;
-  const movedMeanwhile = () => !focusIsLost(doc) && !focusIsHeld(doc) && doc.activeElement !== focusAtStart;
-  let done = false;
-  const check = () => {
-    if (done) return;
-    const heading = mainHeading(doc);
-    const elapsed = view.performance.now() - started;
-    if (elapsed > HEADING_WAIT_MS) return finish();
-    const name = heading === null ? "" : headingText(heading);
-    const same = heading === arrival.previous.heading && name === arrival.previous.name;
-    if (heading === null || name === "" || (same && elapsed < SAME_HEADING_GRACE_MS)) {
-      if (arrival.moveFocus) holdFocus(doc);
-      return;
-    }
-    finish();
-    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
-    arrival.onArrived(heading, name);
-  };
-  const observer = new view.MutationObserver(check);
-  observer.observe(doc.body, { childList: true, subtree: true, characterData: true });
-  const timer = view.setInterval(check, SAME_HEADING_GRACE_MS);
-  function finish() {
-    done = true;
-    observer.disconnect();
-    view!.clearInterval(timer);
-  }
-  check();
-  return finish;
+export interface RouteFocusProps {
+  /** How a page arrives; null until its code has come (the first page only waits for it). */
+  readonly arrival: AwaitPageHeading | null;
+  /** Asks for the arrival's code at once: a page after the first came before it. */
+  readonly requestArrival?: () => void;
 }
 
 /** Follows the route: the focus, the announcement and the document's title of each new page. */
-export function RouteFocus() {
+export function RouteFocus({ arrival, requestArrival }: RouteFocusProps) {
   const location = useLocation();
   const [announcement, setAnnouncement] = useState("");
   const last = useRef<{ heading: HTMLElement | null; name: string } | null>(null);
+  // The addresses shown before the code came: a page after the first of them is no first page.
+  const shownWithout = useRef(0);
   const address = `${location.pathname}${location.search}`;
 
   // In the commit of the new page, so that a focus its removed control held is placed before it paints.
   useLayoutEffect(() => {
+    if (arrival === null) {
+      shownWithout.current += 1;
+      if (shownWithout.current > 1) requestArrival?.();
+      return;
+    }
     // Until a first page has shown its heading (a redirect at start-up included), the browser's focus stays.
-    const first = last.current === null;
-    return awaitPageHeading({
+    const first = last.current === null && shownWithout.current <= 1;
+    return arrival({
       moveFocus: !first,
       previous: last.current ?? { heading: null, name: "" },
       onArrived: (heading, name) => {
@@ -120,7 +41,7 @@ export function RouteFocus() {
         if (!first) setAnnouncement(name);
       },
     });
-  }, [address]);
+  }, [address, arrival, requestArrival]);
 
   return (
     <div role="status" aria-live="polite" aria-atomic="true" className="sr-only">

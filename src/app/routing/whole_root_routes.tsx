@@ -3,6 +3,8 @@
 
 import { lazyScreen } from "../../utils/lazy_screen";
 import { registerNavigationLoads } from "../../core/navigation/navigation_loads";
+import { ApiClient } from "../../core/network/api_client";
+import { earlyRequests } from "../../core/state/early_requests";
 import { assessmentRootScreens } from "../../features/assessment/routes";
 import { clientNavigationLoads, clientRootScreens } from "../../features/client/routes";
 import { docSignRootScreens } from "../../features/doc_sign/routes";
@@ -15,6 +17,7 @@ import { notificationLinkRootScreens } from "../../features/notification_link/ro
 import { platformAuthRootScreens } from "../../features/platform_auth/routes";
 import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
 import { userRootScreensWith } from "../../features/user/routes";
+import RootScreenPlaceholder from "./root_placeholder";
 import { ROOT_ROUTE_TABLE } from "./root_route_table";
 import type { RootRoutes, RootScreenComponents } from "./root_route_tree";
 
@@ -25,12 +28,16 @@ registerNavigationLoads([
   ...clientNavigationLoads,
   ...platformToolsNavigationLoads,
 ]);
+// Early requests start only from the screens of this table (their navigation or a tap): a reply started for
+// an ended session is nobody's.
+ApiClient.instance.addSessionEndListener(() => earlyRequests.clear());
 
 /**
  * The screens of the root table, each feature's own, loaded on demand so that each route carries only its
  * own code. Screens not listed here show the placeholder.
  */
 export const rootScreens: RootScreenComponents = {
+  Placeholder: RootScreenPlaceholder,
   ...platformAuthRootScreens,
   ...employeeRootScreens,
   ...userRootScreensWith(

@@ -1,19 +1,19 @@
 // The page's title and icon name the brand as the session sees it: the server's override after sign-in,
 // the shipped configuration before it and after sign-out. The title names the page shown first.
-import { Brand } from "./brand";
+import { BrandConfig } from "./brand_config";
 
 let pageName: string | null = null;
 
 /** "<page> – <brand>", or the brand alone while no page has named itself (or the page is named by it). */
 function documentTitle(): string {
-  const brand = Brand.appTitle.trim();
+  const brand = BrandConfig.appTitle.trim();
   const page = pageName === brand ? "" : (pageName ?? "");
   return [page, brand].filter((part) => part !== "").join(" – ");
 }
 
 function applyDocumentBrand(): void {
   document.title = documentTitle();
-  const icon = Brand.assetUrl(Brand.favIcon);
+  const icon = BrandConfig.assetUrl(BrandConfig.favIcon);
   if (icon) {
     const link =
       document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement("link");
@@ -33,5 +33,5 @@ export function nameDocumentPage(name: string | null): void {
 /** Names the brand in the page now and on every change of the override; gives the undo. */
 export function followBrandInDocument(): () => void {
   applyDocumentBrand();
-  return Brand.onOverrideChanged(applyDocumentBrand);
+  return BrandConfig.onOverrideChanged(applyDocumentBrand);
 }

@@ -1,30 +1,24 @@
 // Lenient readers of decoded JSON values. Replies come from several generations of the back end, so a value
-// of an unexpected shape gives an absent field, never an error.
+// of an unexpected shape gives an absent field, never an error. The ones the app's start needs are
+// json_values.ts's, re-exported here.
+import { type JsonObject, isJsonObject, readInt, readString } from "./json_values";
 
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
-
-/** True for a decoded JSON object (not an array, not null). */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export {
+  type JsonObject,
+  copyJsonObject,
+  freezeJson,
+  isJsonObject,
+  maxJsonDepth,
+  readId,
+  readInt,
+  readString,
+  readTextOrJson,
+  setJsonMember,
+  writeJson,
+} from "./json_values";
 
 /** A colour as a 32-bit ARGB value (0xAARRGGBB, unsigned). */
 export type ArgbColor = number;
-
-/**
- * How deep the readers go into nested objects and lists. Replies are a few levels deep; a deeper one is not
- * read, so that no reply can exhaust the stack.
- */
-export const maxJsonDepth = 64;
-
-/**
- * Sets a member as a plain own data property, so that a key such as "__proto__" stays a member and never
- * changes the target's prototype.
- */
-export function setJsonMember(target: JsonObject, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-}
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -41,13 +35,6 @@ export function readText(value: unknown): string | null {
   } else if (typeof value === "boolean") text = String(value);
   else return null;
   const trimmed = text.trim();
-  return trimmed === "" ? null : trimmed;
-}
-
-/** A JSON string, trimmed; blank or not a string gives null (numbers are not converted). */
-export function readString(value: unknown): string | null {
-  if (typeof value !== "string") return null;
-  const trimmed = value.trim();
   return trimmed === "" ? null : trimmed;
 }
 
@@ -91,69 +78,6 @@ export function readTextForm(value: unknown): string {
   return "";
 }
 
-/**
- * The text form of any value, untrimmed: strings as they are, numbers and booleans written out, anything else
- * (null, objects and lists) as its JSON text (`writeJson`); the empty text when it has none (undefined,
- * functions, a structure too deep to write).
- */
-export function readTextOrJson(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
-    return String(value);
-  }
-  if (typeof value === "object") return writeJson(value) ?? "";
-  return "";
-}
-
-/** Writes one value at a depth; undefined for a value JSON leaves out, null for one that cannot be written. */
-function writeJsonAt(value: unknown, depth: number): string | null | undefined {
-  switch (typeof value) {
-    case "string":
-      return JSON.stringify(value);
-    case "number":
-      return Number.isFinite(value) ? String(value) : "null";
-    case "boolean":
-      return value ? "true" : "false";
-    case "bigint":
-      return null;
-    case "object":
-      break;
-    default:
-      return undefined;
-  }
-  if (value === null) return "null";
-  if (value instanceof Date) {
-    const time = value.getTime();
-    return Number.isNaN(time) ? "null" : JSON.stringify(Date.prototype.toISOString.call(value));
-  }
-  if (depth >= maxJsonDepth) return null;
-  const parts: string[] = [];
-  if (Array.isArray(value)) {
-    for (let index = 0; index < value.length; index += 1) {
-      const part = writeJsonAt(value[index], depth + 1);
-      if (part === null) return null;
-      parts.push(part ?? "null");
-    }
-    return `[${parts.join(",")}]`;
-  }
-  for (const key of Object.keys(value)) {
-    const part = writeJsonAt((value as JsonObject)[key], depth + 1);
-    if (part === null) return null;
-    if (part !== undefined) parts.push(`${JSON.stringify(key)}:${part}`);
-  }
-  return `{${parts.join(",")}}`;
-}
-
-/**
- * The JSON text of a value, as `JSON.stringify` writes plain data, except that no member is ever called (a
- * "toJSON", "toString" or "valueOf" member is data like any other). Null for a value nested deeper than
- * `maxJsonDepth` (a cycle included) or holding a bigint; undefined, functions and symbols give null too at
- * the top and are left out inside, as JSON leaves them.
- */
-export function writeJson(value: unknown): string | null {
-  return writeJsonAt(value, 0) ?? null;
-}
-
 /** A flag: true only for true, the number 1 or a text that is "1" after trimming. */
 export function readBool(value: unknown): boolean {
   if (value === true || value === 1) return true;
@@ -181,20 +105,6 @@ export function readNum(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-const integerText = /^\s*[+-]?\d+\s*$/;
-
-/**
- * An integer: an integer, any finite number truncated, or a text holding an integer, each in the safe range
- * (blanks around a text allowed); anything else null. Never an identifier: see `readId`.
- */
-export function readInt(value: unknown): number | null {
-  let parsed: number;
-  if (typeof value === "number") parsed = Math.trunc(value);
-  else if (typeof value === "string" && integerText.test(value)) parsed = Number(value.trim());
-  else return null;
-  return Number.isSafeInteger(parsed) ? parsed + 0 : null;
-}
-
 const digitText = /^\d+$/;
 
 /**
@@ -204,20 +114,6 @@ const digitText = /^\d+$/;
 function isNumberLikeText(text: string): boolean {
   if (/^[+-]?(inf|infinity|nan)$/i.test(text)) return true;
   return Number.isFinite(Number(text.replace(/^[+-]/, "").replace(/[,_]/g, "")));
-}
-
-/**
- * An identifier as a number: an integer in the safe range, or a text of digits (blanks around it allowed)
- * whose value is in the safe range; anything else null. A fraction, a number beyond 2^53 (which JSON has
- * already rounded to another one) or an exponent form names no record for certain.
- */
-export function readId(value: unknown): number | null {
-  if (typeof value === "number") return Number.isSafeInteger(value) ? value + 0 : null;
-  if (typeof value !== "string") return null;
-  const text = value.trim();
-  if (!digitText.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /**
@@ -298,34 +194,6 @@ export function readCoordinate(value: unknown, axis: CoordinateAxis): number | n
 /** The value when it is a JSON object, else null. */
 export function readMap(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
-}
-
-/**
- * A deep copy of a JSON object through its JSON text (`writeJson`, so nested no deeper than `maxJsonDepth`);
- * null for anything that is no object once copied. A "__proto__" member stays a plain member of the copy.
- */
-export function copyJsonObject(value: unknown): JsonObject | null {
-  const text = writeJson(value);
-  if (text === null) return null;
-  const copy: unknown = JSON.parse(text);
-  return isJsonObject(copy) ? copy : null;
-}
-
-/**
- * Freezes a decoded JSON value with every object and list in it, at any depth; gives the value. An object
- * that is frozen already is taken as frozen through, as this function leaves it.
- */
-export function freezeJson<T>(value: T): T {
-  // A list of work rather than recursion: a value nested thousands of levels deep must not exhaust the stack.
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const next = pending.pop();
-    if (typeof next !== "object" || next === null || Object.isFrozen(next)) continue;
-    // Frozen first, so that a cycle ends here.
-    Object.freeze(next);
-    for (const member of Object.values(next)) pending.push(member);
-  }
-  return value;
 }
 
 /** The value when it is an array, else the empty list. */

@@ -1,5 +1,8 @@
 // Reading a reply body as JSON and the server's message in it.
+import { parseJson } from "./json_values";
 import { readFirst, readNonBlankString, readString, readTextOrJson } from "./readers";
+
+export { parseJson } from "./json_values";
 
 /**
  * How the server's message is read from a reply object: the keys, in order, and which value counts:
@@ -32,11 +35,6 @@ export function messageOf(decoded: unknown, rule: MessageRule): string | null {
 export function isEmptyJsonBody(body: string): boolean {
   const trimmed = body.trim();
   return trimmed === "" || trimmed === "null";
-}
-
-/** A JSON text as a value; malformed JSON throws the parser's SyntaxError. The app parses JSON only here. */
-export function parseJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
 }
 
 /** A 2xx body as JSON: trimmed, empty or "null" gives null; malformed JSON throws the parser's SyntaxError. */

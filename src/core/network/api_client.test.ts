@@ -8,6 +8,9 @@ import { userErrorText } from "../errors/user_error_text";
 import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import { RequestTimeoutError } from "./http_transport";
+// The transport's and the renewal's code load on demand in the app; imported here, they are at hand by
+// the first request, as they are once the session's start has fetched them.
+import "./session_requests";
 import {
   type FetchHandler,
   type RecordedCall,
@@ -23,9 +26,12 @@ const brand = vi.hoisted(() => ({
   loadConfig: vi.fn(async () => {}),
   clearMobappBrandOverride: vi.fn(async () => {}),
 }));
-vi.mock("../brand/brand", () => ({ Brand: brand }));
+vi.mock("../brand/brand_config", () => ({ BrandConfig: brand }));
 vi.mock("../client_platform", () => ({
-  ClientPlatform: { headers: () => ({ "X-Client-Platform": "android", "X-Client-Version": "1.2.3" }) },
+  ClientPlatform: {
+    ensureLoaded: async () => {},
+    headers: () => ({ "X-Client-Platform": "android", "X-Client-Version": "1.2.3" }),
+  },
 }));
 
 const base = "https://api.kavrel.test/";

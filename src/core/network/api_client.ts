@@ -1,14 +1,21 @@
 import { platformServices } from "../../platform/platform";
 import type { CredentialStore } from "../../platform/credential_store";
 import type { PreferencesStore } from "../../platform/preferences";
-import { Brand } from "../brand/brand";
+import { BrandConfig } from "../brand/brand_config";
 import { type Clock, type TimerHandle, systemClock } from "../clock";
 import { debugLog } from "../debug_log";
-import { sessionExpiredError } from "../errors/api_exception";
 import { type LazyModule, lazyModule } from "../../utils/lazy_module";
-import { copyJsonObject, freezeJson, isJsonObject, readId, readInt, readString } from "../json/readers";
-import { decodeJsonBodyOrUndefined, parseJson } from "../json/server_message";
+import {
+  copyJsonObject,
+  freezeJson,
+  isJsonObject,
+  readId,
+  readInt,
+  readString,
+  parseJson,
+} from "../json/json_values";
 import type { HttpTransport } from "./http_transport";
+import type { RenewalPort } from "./session_renewal";
 import {
   type FetchFunction,
   type HttpMethod,
@@ -16,7 +23,6 @@ import {
   type RequestSender,
   apiUrl,
   sessionAuth,
-  tokenAuth,
 } from "./request_policy";
 import { type JwtClaims, decodeJwtPayload, withTrailingSlash } from "./jwt_claims";
 import { allowedApiHosts, allowedTokenBaseUrl, isAllowedApiBaseUrl } from "./url_safety";
@@ -49,12 +55,9 @@ const languageCodeKey = "language_code";
 const baseApiUrlKey = "base_api_url";
 const solutionFieldsKey = "solution_fields";
 
-export const renewPath = "rpc/platform_jwt_token_renew8";
 const singleObject = "params=single-object";
 const defaultFreshnessThresholdMs = 120_000;
 const renewalLeadMs = 300_000;
-/** A renewal that has not answered by then fails, and so do the requests waiting for it. */
-export const renewalTimeoutMs = 15_000;
 /** Browsers fire longer timeouts at once; a far expiry is reached in steps of this. */
 const maxTimerDelayMs = 2_147_483_647;
 /** The widest date a JavaScript Date holds, in seconds from 1970. */
@@ -78,21 +81,6 @@ function firstNonBlank(...values: unknown[]): string | null {
     if (text !== null) return text;
   }
   return null;
-}
-
-/**
- * The session token of a sign-in or renewal reply body. Accepted: {"success": true, "token": T},
- * {"success": true, "result": {"token": T}} and {"success": true, "result": T}; an empty "token" text
- * refuses the reply even when "result" holds one. Anything else gives null.
- */
-export function sessionTokenOfReply(body: string): string | null {
-  const decoded = decodeJsonBodyOrUndefined(body);
-  if (!isJsonObject(decoded) || decoded.success !== true) return null;
-  let token: unknown;
-  if (typeof decoded.token === "string") token = decoded.token;
-  else if (isJsonObject(decoded.result)) token = decoded.result.token;
-  else token = decoded.result;
-  return typeof token === "string" && token !== "" ? token : null;
 }
 
 /**
@@ -126,7 +114,7 @@ export class ApiClient {
 
   /** The hosts a token or a link may name as its API base: the brand's (else the default's) and the build's. */
   static allowedHosts(): string[] {
-    return allowedApiHosts(Brand.baseApiUrl || ApiClient.defaultBaseApiUrl);
+    return allowedApiHosts(BrandConfig.baseApiUrl || ApiClient.defaultBaseApiUrl);
   }
 
   /** Whether a base URL named by a token or a link may be used (see `isAllowedApiBaseUrl`). */
@@ -136,8 +124,8 @@ export class ApiClient {
 
   /** Takes the brand's API base URL as the default when the brand gives one. */
   static async initializeDefaultBaseUrlFromBrand(): Promise<void> {
-    await Brand.loadConfig();
-    const brandUrl = Brand.baseApiUrl.trim();
+    await BrandConfig.loadConfig();
+    const brandUrl = BrandConfig.baseApiUrl.trim();
     if (brandUrl !== "") ApiClient.defaultBaseApiUrl = withTrailingSlash(brandUrl);
   }
 
@@ -201,6 +189,15 @@ export class ApiClient {
    */
   readonly transport: RequestSender;
   private readonly transportCode: LazyModule<HttpTransport>;
+  /** The transport's and the renewal's code: one load, with the stored session or when the page is idle. */
+  private readonly sessionCode = lazyModule(() => import("./session_requests"));
+  private readonly renewalPort: RenewalPort = {
+    transport: () => this.transport,
+    baseApiUrl: () => this.effectiveBaseApiUrl,
+    token: () => this._token,
+    adopt: (token) => this.setToken(token),
+    expire: () => this._expireSession(),
+  };
 
   constructor(dependencies: ApiClientDependencies) {
     this.credentials = dependencies.credentials;
@@ -208,7 +205,7 @@ export class ApiClient {
     this.clock = dependencies.clock;
     this.transportCode = lazyModule(
       async (): Promise<HttpTransport> =>
-        new (await import("./http_transport")).HttpTransport({
+        new (await this.sessionCode.load()).HttpTransport({
           fetch: dependencies.fetch,
           clock: dependencies.clock,
           session: {
@@ -409,7 +406,7 @@ export class ApiClient {
     await this.preferences.remove(baseApiUrlKey);
     await this.preferences.remove(solutionFieldsKey);
     await this.preferences.remove(renewedOnKey);
-    await Brand.clearMobappBrandOverride();
+    await BrandConfig.clearMobappBrandOverride();
     if (!oldToken) return;
     for (const listener of [...this.sessionEndListeners]) {
       try {
@@ -521,45 +518,14 @@ export class ApiClient {
     const inFlight = this.renewalInFlight;
     if (inFlight !== null && inFlight.token === token) return inFlight.done;
     const cancel = new AbortController();
-    const done = this._renewTokenImpl(token, cancel.signal).finally(() => {
-      if (this.renewalInFlight?.done === done) this.renewalInFlight = null;
-    });
+    const done = this.sessionCode
+      .load()
+      .then((renewal) => renewal.renewSessionToken(this.renewalPort, token, cancel.signal))
+      .finally(() => {
+        if (this.renewalInFlight?.done === done) this.renewalInFlight = null;
+      });
     this.renewalInFlight = { token, done, cancel };
     return done;
-  }
-
-  private async _renewTokenImpl(sentToken: string, signal: AbortSignal): Promise<void> {
-    let reply: Response;
-    let body: string;
-    try {
-      reply = await this.transport.send(
-        { url: renewPath, body: "{}", signal },
-        {
-          auth: tokenAuth(sentToken, this.effectiveBaseApiUrl),
-          contentProfile: "platform",
-          prefer: singleObject,
-          timeoutMs: renewalTimeoutMs,
-        },
-      );
-      body = reply.status === 200 ? await reply.text() : "";
-    } catch (error) {
-      // Signed out or signed in anew meanwhile: the failure no longer concerns the session.
-      if (this._token !== sentToken) return;
-      throw error;
-    }
-    // Signed out or signed in anew meanwhile: this reply no longer concerns the session.
-    if (this._token !== sentToken) return;
-    if (reply.status === 200) {
-      const renewed = sessionTokenOfReply(body);
-      if (renewed !== null) {
-        await this.setToken(renewed);
-        return;
-      }
-    } else if (reply.status !== 401 && reply.status !== 403) {
-      throw new Error(`Token renew failed: HTTP ${reply.status}`);
-    }
-    await this._expireSession();
-    throw sessionExpiredError();
   }
 
   /**

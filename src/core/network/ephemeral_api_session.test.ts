@@ -8,7 +8,10 @@ import { HttpTransport } from "./http_transport";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "./test_support";
 
 vi.mock("../client_platform", () => ({
-  ClientPlatform: { headers: () => ({ "X-Client-Platform": "android", "X-Client-Version": "2.0.0" }) },
+  ClientPlatform: {
+    ensureLoaded: async () => {},
+    headers: () => ({ "X-Client-Platform": "android", "X-Client-Version": "2.0.0" }),
+  },
 }));
 
 const hosts = ["api.kavrel.cz", "kavrel.cz"];

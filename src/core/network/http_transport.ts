@@ -73,12 +73,15 @@ export class HttpTransport implements RequestSender {
   private readonly fetchFn: FetchFunction;
   private readonly session: TransportSession | null;
   private readonly platformHeaders: () => Record<string, string>;
+  /** The application's version, which `ClientPlatform`'s headers carry, read before the first request. */
+  private versionRead: Promise<void> | null;
   private readonly clock: Clock;
 
   constructor(options: HttpTransportOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.session = options.session ?? null;
     this.platformHeaders = options.platformHeaders ?? (() => ClientPlatform.headers());
+    this.versionRead = options.platformHeaders ? null : ClientPlatform.ensureLoaded();
     this.clock = options.clock ?? systemClock;
   }
 
@@ -88,6 +91,11 @@ export class HttpTransport implements RequestSender {
    * caller; a token bound for another origin throws `TokenOriginError`.
    */
   async send(request: HttpRequest, policy: RequestPolicy): Promise<Response> {
+    if (this.versionRead !== null) {
+      // Read once (a failed read leaves the version out); the requests after the first do not wait.
+      await this.versionRead;
+      this.versionRead = null;
+    }
     const auth = policy.auth;
     if (auth.kind !== "session") return (await this.attempt(request, policy)).reply;
     const session = this.requireSession();

@@ -1,7 +1,6 @@
 // The one reader of JSON Web Tokens. The signature is never checked (the back end is the authority; the
 // claims only steer the client), and each token's payload is decoded once and kept.
-import { type JsonObject, freezeJson, isJsonObject } from "../json/readers";
-import { parseJson } from "../json/server_message";
+import { type JsonObject, freezeJson, isJsonObject, parseJson } from "../json/json_values";
 
 /** The claims of a JSON Web Token: its payload object. */
 export type JwtClaims = Readonly<JsonObject>;

@@ -10,7 +10,9 @@ import {
 import { checkLinkToken, linkTokenRulesFor, type AcceptedLinkToken } from "./link_token";
 import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "./test_support";
 
-vi.mock("../client_platform", () => ({ ClientPlatform: { headers: () => ({}) } }));
+vi.mock("../client_platform", () => ({
+  ClientPlatform: { ensureLoaded: async () => {}, headers: () => ({}) },
+}));
 
 const NOW = Date.UTC(2026, 2, 2, 12);
 const hosts = ["api.kavrel.cz", "kavrel.cz"];

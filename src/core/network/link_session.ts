@@ -2,7 +2,8 @@
 // whether it takes it, with the token alone; the stored session stays as it is until the back end has said
 // yes, so a token it refuses leaves nothing behind and the stored session carries on.
 import { debugLog } from "../debug_log";
-import { ApiClient, renewPath, renewalTimeoutMs, sessionTokenOfReply } from "./api_client";
+import { ApiClient } from "./api_client";
+import { renewPath, renewalTimeoutMs, sessionTokenOfReply } from "./session_renewal";
 import { type FailureRule, type ReplyRule, readReply, sendProcedure } from "./procedure_call";
 import { type RequestSender, tokenAuth } from "./request_policy";
 import {

@@ -1,5 +1,5 @@
-import { Brand } from "../brand/brand";
-import { readString } from "../json/readers";
+import { BrandConfig } from "../brand/brand_config";
+import { readString } from "../json/json_values";
 import { type JwtClaims, withTrailingSlash } from "./jwt_claims";
 
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -25,7 +25,7 @@ function configuredHosts(): string[] {
  * builds. Hosts match exactly.
  */
 export function allowedApiHosts(
-  brandBaseApiUrl: string = Brand.baseApiUrl,
+  brandBaseApiUrl: string = BrandConfig.baseApiUrl,
   demo: boolean = __KAVREL_DEMO__,
   extraHosts: readonly string[] = configuredHosts(),
 ): string[] {

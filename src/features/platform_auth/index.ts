@@ -7,11 +7,7 @@ export {
   type PushRegistrar,
 } from "./bootstrap/bootstrap_ports";
 
-/** The platform account services, loaded on first use: sign-in needs them, the first page does not. */
-export async function loadPlatformAccountRepository() {
-  const { PlatformAccountRepository } = await import("./data/platform_account_repository");
-  return new PlatformAccountRepository();
-}
+export { loadPlatformAccountRepository } from "./start";
 export type { PublicTokenResult } from "./data/platform_auth_repository";
 
 /** Asks the platform for a public token of a registration flow (its status and decoded reply). */
@@ -19,8 +15,8 @@ export async function requestPublicToken(appDomain: string, baseApiUrl: string) 
   const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
   return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
 }
-// Its root routes and screens the app takes from routes.ts; the sign-in form's rule, which a start on
-// "/login" resolves with alone, from here.
+// Its root routes and screens the app takes from routes.ts; what its entry needs (the sign-in form's rule,
+// which a start on "/login" resolves with alone), from start.ts.
 export type { PlatformAuthScreenArgs } from "./routes";
 export { SIGN_IN_PATH, signInRootRoute, signInRootScreens, type SignInScreenArgs } from "./sign_in_route";
 export {

@@ -1,6 +1,6 @@
 // The root route of the sign-in form, apart from the feature's other routes: a start on "/login" resolves
 // with it alone while the app's whole table still loads.
-import { isJsonObject } from "../../core/json/readers";
+import { isJsonObject } from "../../core/json/json_values";
 import { homeRoute } from "../../core/navigation/app_route_guard";
 import { openPage, redirectTo, type RootRouteEntryOf } from "../../core/navigation/root_routes";
 import { RouteUri } from "../../core/navigation/route_uri";

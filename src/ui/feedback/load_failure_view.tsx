@@ -1,7 +1,7 @@
 // A list or form whose load failed: what went wrong, and a way to load again. It stays until a load
 // succeeds, so a failure never looks like an empty result.
 import { useL10n } from "../../l10n/l10n_context";
-import { focusMainHeading } from "../focus/focus_keeper";
+import { focusMainHeading } from "../focus/main_heading";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 

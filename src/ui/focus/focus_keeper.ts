@@ -1,6 +1,9 @@
 // Keeps the keyboard focus on the page when what held it goes away: a control that a redraw replaced
 // hands the focus to its successor (the control with the same focus key), an overlay that closes gives it
 // back to what opened it, and failing both the page's main heading takes it, never the page's body.
+import { focusElement, focusIsLost, mainHeading } from "./main_heading";
+
+export { focusHeadingIn, focusIsLost, focusMainHeading, mainHeading } from "./main_heading";
 
 const FOCUS_KEY_ATTRIBUTE = "data-focus-key" satisfies keyof FocusKeyProps;
 const OVERLAY_SELECTOR = '[data-slot="dialog"], [data-slot="sheet"]';
@@ -18,52 +21,10 @@ function focusKeyOfElement(element: Element | null): string | null {
   return element?.closest(`[${FOCUS_KEY_ATTRIBUTE}]`)?.getAttribute(FOCUS_KEY_ATTRIBUTE) ?? null;
 }
 
-/** Whether the focus is nowhere: on the body, or on an element no longer on the page. */
-export function focusIsLost(doc: Document = document): boolean {
-  const active = doc.activeElement;
-  return active === null || active === doc.body || active === doc.documentElement || !active.isConnected;
-}
-
 /** The topmost open dialog or sheet, if any. */
 function topOverlay(doc: Document): HTMLElement | null {
   const overlays = doc.querySelectorAll<HTMLElement>(OVERLAY_SELECTOR);
   return overlays.length > 0 ? overlays[overlays.length - 1]! : null;
-}
-
-/** Focuses an element that may not be focusable by itself (a heading, an overlay's panel). */
-function focusElement(element: HTMLElement): boolean {
-  if (!element.isConnected) return false;
-  if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
-  element.focus({ preventScroll: false });
-  return element.ownerDocument.activeElement === element;
-}
-
-/** The first heading of the selector that is shown: a panel kept alive while hidden (a tab) does not count. */
-function shownHeading(scope: ParentNode, selector: string): HTMLElement | null {
-  for (const heading of scope.querySelectorAll<HTMLElement>(selector)) {
-    if (heading.closest("[hidden]") === null) return heading;
-  }
-  return null;
-}
-
-/** The page's main heading: the first shown level-one heading of the main region, else of the page. */
-export function mainHeading(doc: Document = document): HTMLElement | null {
-  return shownHeading(doc, "main h1") ?? shownHeading(doc, "h1");
-}
-
-/** Focuses the page's main heading; false when the page has none. */
-export function focusMainHeading(doc: Document = document): boolean {
-  const heading = mainHeading(doc);
-  return heading !== null && focusElement(heading);
-}
-
-/**
- * Focuses the first shown level-one heading inside `container`: a page drawn over the page (a full-page
- * overlay) names itself, whereas the document's main heading may be the page behind. False when none.
- */
-export function focusHeadingIn(container: ParentNode): boolean {
-  const heading = shownHeading(container, "h1");
-  return heading !== null && focusElement(heading);
 }
 
 /** The control standing in for `element` now: itself while on the page, else the one with its focus key. */

@@ -1,6 +1,6 @@
-import { Eye, EyeOff } from "lucide-react";
 import { forwardRef, useState } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
+import { EyeIcon, EyeOffIcon } from "../layout/line_icons";
 import { KavrelTextField, type KavrelTextFieldProps } from "./kavrel_text_field";
 import { hasControlCharacter } from "./text_limit";
 
@@ -38,7 +38,7 @@ export const KavrelPasswordField = forwardRef<HTMLInputElement, KavrelPasswordFi
         onClick={() => setRevealed((value) => !value)}
         className="inline-flex size-10 cursor-pointer items-center justify-center rounded-md text-muted-foreground transition-colors hover:text-foreground focus-visible:ring-2 focus-visible:ring-ring disabled:pointer-events-none"
       >
-        {revealed ? <EyeOff aria-hidden size={18} /> : <Eye aria-hidden size={18} />}
+        {revealed ? <EyeOffIcon aria-hidden size={18} /> : <EyeIcon aria-hidden size={18} />}
       </button>
     ) : null;
     return (

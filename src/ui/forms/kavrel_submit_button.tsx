@@ -1,6 +1,6 @@
-import { LoaderCircle } from "lucide-react";
 import { forwardRef, type ButtonHTMLAttributes, type MouseEvent } from "react";
 import { cx } from "../layout/class_names";
+import { LoaderCircleIcon } from "../layout/line_icons";
 
 export interface KavrelSubmitButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> {
   /** A submission is under way: the button shows a spinner and ignores presses. */
@@ -42,7 +42,7 @@ export const KavrelSubmitButton = forwardRef<HTMLButtonElement, KavrelSubmitButt
           className,
         )}
       >
-        {busy ? <LoaderCircle aria-hidden size={20} className="animate-spin" /> : null}
+        {busy ? <LoaderCircleIcon aria-hidden size={20} className="animate-spin" /> : null}
         <span>{children}</span>
       </button>
     );

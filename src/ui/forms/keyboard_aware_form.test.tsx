@@ -1,15 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  type EnsureVisibleInput,
   type KeyboardMetrics,
   type KeyboardMetricsSource,
   KavrelLoginKeyboardAwareScrollView,
   KavrelLoginKeyboardAwareTarget,
   KeyboardMetricsProvider,
-  keyboardAwareScrollOffset,
   useKeyboardHeight,
 } from "./keyboard_aware_form";
+// Imported here, the scroll's code is at hand by the first check, as once the sign-in flow has come.
+import { type EnsureVisibleInput, keyboardAwareScrollOffset } from "./keyboard_scroll";
 import { setWindowSize } from "../layout/test_window_size";
 
 const base: EnsureVisibleInput = {

@@ -11,6 +11,15 @@ import {
 } from "react";
 import { cx } from "../layout/class_names";
 import { currentWindowSize, onWindowSizeChange } from "../layout/responsive";
+import { lazyModule } from "../../utils/lazy_module";
+
+type KeyboardScroll = typeof import("./keyboard_scroll");
+// The scroll that brings a focused field above the keyboard runs only once the person is on a field: its
+// code comes with the sign-in flow, which the form loads as it takes the focus.
+let keyboardScroll: KeyboardScroll | null = null;
+const keyboardScrollCode = lazyModule(() =>
+  import("./keyboard_scroll").then((code) => (keyboardScroll = code)),
+);
 
 // The sign-in form's keyboard handling for browsers and web views: the on-screen keyboard shrinks the visual
 // viewport, not the page, so the scroll area makes room below the form and scrolls the focused field up.
@@ -107,66 +116,6 @@ export function useKeyboardHeight(): number {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** What the visibility check reads, in the coordinates of the layout viewport. */
-export interface EnsureVisibleInput {
-  /** The input's top edge. */
-  readonly targetTop: number;
-  readonly targetHeight: number;
-  readonly screenHeight: number;
-  readonly keyboardHeight: number;
-  /** How far above the keyboard's top edge the input's bottom must end. */
-  readonly gapAboveKeyboard: number;
-  readonly scrollOffset: number;
-  readonly minScrollOffset: number;
-  readonly maxScrollOffset: number;
-}
-
-/**
- * The scroll offset that brings the input's bottom up to the gap above the keyboard, or null when nothing
- * is to be done: keyboard closed, input high enough already, or a correction of less than a pixel. The
- * offset never leaves the scroll area's range.
- */
-export function keyboardAwareScrollOffset(input: EnsureVisibleInput): number | null {
-  if (input.keyboardHeight <= 0) return null;
-  const bottom = input.targetTop + input.targetHeight;
-  const limit = input.screenHeight - input.keyboardHeight - input.gapAboveKeyboard;
-  if (bottom <= limit) return null;
-  const wanted = input.scrollOffset + (bottom - limit);
-  const offset = Math.min(Math.max(wanted, input.minScrollOffset), input.maxScrollOffset);
-  return Math.abs(offset - input.scrollOffset) >= 1 ? offset : null;
-}
-
-function prefersReducedMotion(): boolean {
-  if (typeof document !== "undefined" && document.documentElement.dataset.reducedMotion === "true")
-    return true;
-  return (
-    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
-  );
-}
-
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
-/** Scrolls the element to `to` over `durationMs` with an ease-out curve; gives the function that stops it. */
-function animateScrollTop(element: HTMLElement, to: number, durationMs: number): () => void {
-  const from = element.scrollTop;
-  if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame !== "function") {
-    element.scrollTop = to;
-    return () => {};
-  }
-  let frame = 0;
-  let start: number | null = null;
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / durationMs);
-    element.scrollTop = from + (to - from) * easeOut(t);
-    frame = t < 1 ? requestAnimationFrame(step) : 0;
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    if (frame !== 0) cancelAnimationFrame(frame);
-  };
-}
-
 interface ScrollAreaScope {
   readonly element: () => HTMLElement | null;
 }
@@ -242,14 +191,6 @@ export function KavrelLoginKeyboardAwareScrollView({
   );
 }
 
-function nearestScrollArea(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return null;
-}
-
 export interface KavrelLoginKeyboardAwareTargetProps {
   readonly children?: ReactNode;
   /** How far above the keyboard's top edge the wrapped input's bottom must end. */
@@ -281,35 +222,31 @@ export function KavrelLoginKeyboardAwareTarget({
     let frame = 0;
     let stopAnimation: () => void = () => {};
 
-    const ensureVisible = () => {
-      const box = ref.current;
-      const area = scrollArea?.element() ?? (box ? nearestScrollArea(box) : null);
-      if (!box || !area || !box.isConnected) return;
-      const { screenHeight, keyboardHeight } = source.metrics();
-      const rect = box.getBoundingClientRect();
-      const offset = keyboardAwareScrollOffset({
-        targetTop: rect.top,
-        targetHeight: rect.height,
-        screenHeight,
-        keyboardHeight,
-        gapAboveKeyboard,
-        scrollOffset: area.scrollTop,
-        minScrollOffset: 0,
-        maxScrollOffset: Math.max(0, area.scrollHeight - area.clientHeight),
-      });
-      if (offset === null) return;
-      stopAnimation();
-      stopAnimation = animateScrollTop(area, offset, durationMs);
-    };
-
     const check = () => {
       frame = 0;
       // The screen may have closed, or the focus moved on, since the check was scheduled.
       if (!alive || !ref.current?.contains(document.activeElement)) return;
-      ensureVisible();
+      if (keyboardScroll === null) {
+        // The first focus comes before the code: the check runs again once it is here.
+        keyboardScrollCode.load().then(schedule, () => {});
+        return;
+      }
+      const box = ref.current;
+      const area = scrollArea?.element() ?? keyboardScroll.nearestScrollArea(box);
+      if (!area || !box.isConnected) return;
+      stopAnimation =
+        keyboardScroll.scrollAboveKeyboard({
+          box,
+          area,
+          metrics: source.metrics(),
+          gapAboveKeyboard,
+          durationMs,
+          stopRunning: stopAnimation,
+        }) ?? stopAnimation;
     };
     const schedule = () => {
       if (!alive || frame !== 0) return;
+      if (keyboardScroll === null) keyboardScrollCode.load().catch(() => {});
       frame = requestAnimationFrame(check);
     };
 

@@ -1,12 +1,12 @@
-import { Languages } from "lucide-react";
 import { forwardRef, useCallback, useState, type ButtonHTMLAttributes, type ComponentType } from "react";
-import { Brand } from "../../core/brand/brand";
+import { BrandConfig } from "../../core/brand/brand_config";
 import { debugLog } from "../../core/debug_log";
 import { apiClientProvider } from "../../core/network/api_client_provider";
 import { useProvider } from "../../core/state/use_controller";
 import { useL10n } from "../../l10n/l10n_context";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
+import { LanguagesIcon } from "../layout/line_icons";
 import { appLocaleOperations } from "./app_locale";
 import type { LocaleMenuProps } from "./locale_menu";
 import type { LocaleMenuInput } from "./locale_menu_entries";
@@ -57,7 +57,7 @@ const LocaleTrigger = forwardRef<HTMLButtonElement, TriggerProps>(function Local
       // It stands on the orange of the sign-in backdrop too, where an orange ring would not show.
       className={cx("focus-visible:outline-foreground", rest.className)}
     >
-      <Languages aria-hidden size={20} style={color ? { color } : undefined} />
+      <LanguagesIcon aria-hidden size={20} style={color ? { color } : undefined} />
     </KitButton>
   );
 });
@@ -89,7 +89,7 @@ export function LocaleToggleButton({ color, className }: LocaleToggleButtonProps
 
   const name = l10n.language;
   const menuInput = (): LocaleMenuInput => ({
-    brandLanguages: Brand.languages,
+    brandLanguages: BrandConfig.languages,
     availableLanguageCodes: operations.availableLanguageCodes,
     availableLanguageDescriptions: operations.availableLanguageDescriptions,
     selectedLanguageCode: operations.selectedLanguageCode,

@@ -1,7 +1,15 @@
-import { createContext, useContext, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { cx } from "./class_names";
 import { keyedViews } from "./keyed_views";
 import { KavrelTopAppBar, TopInsetHandledContext } from "./kavrel_top_app_bar";
+import {
+  BottomNavigation,
+  NavigationPlacementContext,
+  PlainLayout,
+  ScaffoldFrame,
+  topInset,
+  type KavrelPlainScaffoldProps,
+} from "./kavrel_plain_scaffold";
 import {
   SIDE_RAIL_ROW_EXTRA,
   SIDE_RAIL_WIDTH,
@@ -11,45 +19,11 @@ import {
   useShowsSideRail,
 } from "./responsive";
 
-export type KavrelNavigationPlacement = "rail" | "bar";
+export { useKavrelNavigationPlacement, type KavrelNavigationPlacement } from "./kavrel_plain_scaffold";
 
-const NavigationPlacementContext = createContext<KavrelNavigationPlacement | null>(null);
-
-/**
- * Where the page frame put the navigation: the navigation view draws itself as a rail or a bar
- * accordingly. Null outside a frame's navigation slot.
- */
-export function useKavrelNavigationPlacement(): KavrelNavigationPlacement | null {
-  return useContext(NavigationPlacementContext);
-}
-
-export interface KavrelScaffoldProps {
-  /** Content of the plain layout; required when `moduleBody` is absent. */
-  body?: ReactNode;
+export interface KavrelScaffoldProps extends KavrelPlainScaffoldProps {
   /** Content of the module shell layout; its presence selects that layout. */
   moduleBody?: ReactNode;
-  /** Title bar of the plain layout (a `KavrelTopAppBar`). */
-  appBar?: ReactNode;
-  /** The module navigation; the frame places it as a bottom bar or a side rail. */
-  navigation?: ReactNode;
-  floatingActionButton?: ReactNode;
-  /** Page background as a CSS colour (theme variables preferred); white when absent. */
-  backgroundColor?: string;
-  resizeForKeyboard?: boolean;
-  /** Plain layout: largest content width (Infinity for unbounded). */
-  maxContentWidth?: number;
-  useSafeArea?: boolean;
-  limitWideContent?: boolean;
-  /**
-   * Plain layout: the name of the scrolling content, for a page whose content holds no control. The
-   * region then takes the keyboard's focus, so that it scrolls without a pointer.
-   */
-  scrollRegionLabel?: string;
-  /**
-   * Plain layout: the body fills the area below the bar and scrolls by itself (a list, or a column with a
-   * scroll area of its own); otherwise the page scrolls the body, and a list in it would never scroll.
-   */
-  fillBody?: boolean;
   /** Module shell: largest width of the content column and of the wide header. */
   moduleMaxWidth?: number;
   scrollable?: boolean;
@@ -62,80 +36,12 @@ export interface KavrelScaffoldProps {
   onBack?: () => void;
 }
 
-const topInset = "pt-[env(safe-area-inset-top)]";
-const bottomInset = "pb-[env(safe-area-inset-bottom)]";
-
 /** The page frame every screen stands in. */
 export function KavrelScaffold(props: KavrelScaffoldProps) {
-  const { moduleBody, floatingActionButton, backgroundColor, resizeForKeyboard = true } = props;
-  const content = moduleBody !== undefined ? <ModuleShellLayout {...props} /> : <PlainLayout {...props} />;
-  const style: CSSProperties | undefined = backgroundColor ? { backgroundColor } : undefined;
   return (
-    <div
-      className={cx(
-        "relative flex w-full flex-col overflow-hidden",
-        // The dynamic viewport follows the on-screen keyboard where the web view resizes for it.
-        resizeForKeyboard ? "h-dvh" : "h-lvh",
-        !backgroundColor && "bg-background",
-      )}
-      style={style}
-    >
-      {content}
-      {floatingActionButton !== undefined ? (
-        <div className="pointer-events-none absolute right-4 bottom-4 z-10 mb-[env(safe-area-inset-bottom)] [&>*]:pointer-events-auto">
-          {floatingActionButton}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-function PlainLayout({
-  body,
-  appBar,
-  navigation,
-  maxContentWidth = Number.POSITIVE_INFINITY,
-  useSafeArea = true,
-  limitWideContent = true,
-  scrollRegionLabel,
-  fillBody = false,
-}: KavrelScaffoldProps) {
-  const contentWidth = useContentWidth(maxContentWidth, limitWideContent);
-  const bounded = Number.isFinite(contentWidth);
-  const hasAppBar = appBar !== undefined && appBar !== null;
-  const hasNavigation = navigation !== undefined && navigation !== null;
-  return (
-    <>
-      {hasAppBar ? appBar : null}
-      <main
-        tabIndex={scrollRegionLabel !== undefined ? 0 : undefined}
-        aria-label={scrollRegionLabel}
-        className={cx(
-          "min-h-0 flex-1",
-          fillBody ? "flex flex-col" : "overflow-y-auto",
-          scrollRegionLabel !== undefined &&
-            "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-ring",
-          useSafeArea && !hasAppBar && topInset,
-          // With a bottom bar, the bar keeps itself clear of the bottom inset.
-          useSafeArea && !hasNavigation && bottomInset,
-        )}
-      >
-        <div
-          data-slot="content"
-          className={cx("w-full", bounded && "mx-auto", fillBody && "flex min-h-0 flex-1 flex-col")}
-          style={{ maxWidth: cssMaxWidth(contentWidth) }}
-        >
-          {body}
-        </div>
-      </main>
-      {hasNavigation ? (
-        <NavigationPlacementContext.Provider value="bar">
-          <div data-slot="navigation" className="shrink-0">
-            {navigation}
-          </div>
-        </NavigationPlacementContext.Provider>
-      ) : null}
-    </>
+    <ScaffoldFrame {...props}>
+      {props.moduleBody !== undefined ? <ModuleShellLayout {...props} /> : <PlainLayout {...props} />}
+    </ScaffoldFrame>
   );
 }
 
@@ -235,13 +141,7 @@ function ModuleShellLayout({
     area = (
       <div className="flex h-full flex-col">
         <main className="min-h-0 flex-1">{content}</main>
-        {hasNavigation ? (
-          <NavigationPlacementContext.Provider value="bar">
-            <div data-slot="navigation" className="shrink-0">
-              {navigation}
-            </div>
-          </NavigationPlacementContext.Provider>
-        ) : null}
+        {hasNavigation ? <BottomNavigation navigation={navigation} /> : null}
       </div>
     );
   }

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
 import DemoScreenPlaceholder from "./demo_screen_placeholder";
-import { ScreenPlaceholder, ScreenPlaceholderProvider } from "./screen_placeholder";
+import { ScreenPlaceholderProvider } from "./placeholder_context";
+import { ScreenPlaceholder } from "./screen_placeholder";
 
 const page = (
   <ScreenPlaceholder

@@ -1,14 +1,13 @@
 export {
   BrowserRouter,
   MemoryRouter,
-  Navigate,
-  Route,
-  Routes,
+  PrefixRoutes,
   useInRouterContext,
   useLocation,
   useNavigate,
   useParams,
 } from "./router";
+export { Navigate, Route, Routes } from "./routes";
 export type { NavigateFunction, NavigateOptions } from "./router";
 export type { Location } from "./history";
 export { matchPath } from "./match";

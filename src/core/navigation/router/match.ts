@@ -1,8 +1,9 @@
 // Route patterns: "/a/:id" (a parameter is one whole segment), "/a/*" (the rest, as "*"), "*"; a route
 // list is ranked as the browser's address is: static segments over parameters over the rest.
-import { joinPaths, removeTrailingSlash } from "./path";
+import { decodePath, joinPaths, removeTrailingSlash } from "./path";
+import type { Params, RouteDefinition } from "./router";
 
-export type Params = { readonly [key: string]: string | undefined };
+export type { Params, RouteDefinition } from "./router";
 
 export interface PathPattern {
   readonly path: string;
@@ -58,26 +59,6 @@ export function matchPath(pattern: PathPattern | string, pathname: string): Path
     params[name] = value.replace(/%2F/g, "/");
   });
   return { params, pathname: matched, pathnameBase, pattern: full };
-}
-
-/** Each segment decoded on its own; a "/" it held stays "%2F", so that it separates nothing. */
-export function decodePath(value: string): string {
-  try {
-    return value
-      .split("/")
-      .map((segment) => decodeURIComponent(segment).replace(/\//g, "%2F"))
-      .join("/");
-  } catch {
-    // A malformed escape: the path is matched as it came.
-    return value;
-  }
-}
-
-export interface RouteDefinition<E> {
-  readonly path?: string;
-  readonly index?: boolean;
-  readonly caseSensitive?: boolean;
-  readonly element: E;
 }
 
 function score(path: string, index: boolean): number {

@@ -99,3 +99,16 @@ export function resolveTo(toArg: To, routePathnames: readonly string[], location
     hash: !hash || hash === "#" ? "" : hash.startsWith("#") ? hash : `#${hash}`,
   };
 }
+
+/** Each segment decoded on its own; a "/" it held stays "%2F", so that it separates nothing. */
+export function decodePath(value: string): string {
+  try {
+    return value
+      .split("/")
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, "%2F"))
+      .join("/");
+  } catch {
+    // A malformed escape: the path is matched as it came.
+    return value;
+  }
+}

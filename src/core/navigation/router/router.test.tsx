@@ -5,6 +5,7 @@ import {
   BrowserRouter,
   MemoryRouter,
   Navigate,
+  PrefixRoutes,
   Route,
   Routes,
   useInRouterContext,
@@ -210,6 +211,63 @@ describe("Routes", () => {
     );
     expect(text()).toBe('/user/chats?tab=1|{"*":"person/7"}');
     expect(current().key).toBe("default");
+  });
+
+  it.each([
+    ["/user/person/a%20b", '/user/person/a%20b|{"*":"person/a b","personId":"a b"}'],
+    ["/user//chats", '/user//chats|{"*":"/chats"}'],
+    ["/users", '/users|{"*":"users"}'],
+    ["/User/chats", '/User/chats|{"*":"User/chats"}'],
+    ["/%75ser/chats", '/%75ser/chats|{"*":"chats"}'],
+  ])("PrefixRoutes at %s gives its routes what Routes of the same prefixes gives", (path, shown) => {
+    const nested = (
+      <Routes>
+        <Route path="chats" caseSensitive element={<Probe name="nested" />} />
+        <Route path="person/:personId" caseSensitive element={<Probe name="nested" />} />
+        <Route path="*" element={<Probe name="nested" />} />
+      </Routes>
+    );
+    const location = { pathname: path, search: "", hash: "", state: null, key: "page" };
+    const { unmount } = render(
+      <MemoryRouter initialEntries={["/elsewhere"]}>
+        <Routes location={location}>
+          <Route path="/user/*" caseSensitive element={nested} />
+          <Route path="*" caseSensitive element={nested} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    const byRoutes = text("nested");
+    const navigatedByRoutes = current().key;
+    unmount();
+    render(
+      <MemoryRouter initialEntries={["/elsewhere"]}>
+        <PrefixRoutes prefixes={["/client", "/user"]} location={location}>
+          {nested}
+        </PrefixRoutes>
+      </MemoryRouter>,
+    );
+    expect(text("nested")).toBe(byRoutes);
+    expect(byRoutes).toBe(shown);
+    expect(current().key).toBe(navigatedByRoutes);
+  });
+
+  it("PrefixRoutes resolves a relative link against the prefix it matched", async () => {
+    function Prefixed() {
+      return (
+        <PrefixRoutes prefixes={["/user"]} location={useLocation()}>
+          <Routes>
+            <Route path="person/:personId" element={<Probe />} />
+          </Routes>
+        </PrefixRoutes>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={["/user/person/7"]}>
+        <Prefixed />
+      </MemoryRouter>,
+    );
+    await navigate("../person/8");
+    expect(text()).toBe('/user/person/8|{"*":"person/8","personId":"8"}');
   });
 
   /** A page whose code comes when `arrive` is called, below a progress boundary. */

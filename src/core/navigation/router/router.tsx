@@ -2,18 +2,13 @@
 // drawn as a transition, so a lazy screen keeps the page shown until its code has arrived; a navigation
 // asked `atOnce` is drawn in the task that asked for it, without the transition's slices.
 import {
-  Children,
   createContext,
-  Fragment,
-  isValidElement,
   startTransition,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
-  type ReactElement,
   type ReactNode,
 } from "react";
 import {
@@ -23,9 +18,18 @@ import {
   type Location,
   type RouterHistory,
 } from "./history";
-import { parseJson } from "../../json/server_message";
-import { matchRoutes, type Params, type RouteDefinition } from "./match";
-import { joinPaths, parsePath, resolveTo, type Path, type To } from "./path";
+import { parseJson } from "../../json/json_values";
+import { decodePath, joinPaths, resolveTo, type To } from "./path";
+
+export type Params = { readonly [key: string]: string | undefined };
+
+/** A route as a table gives it (`Route`'s props). */
+export interface RouteDefinition<E> {
+  readonly path?: string;
+  readonly index?: boolean;
+  readonly caseSensitive?: boolean;
+  readonly element: E;
+}
 
 export interface NavigateOptions {
   readonly replace?: boolean;
@@ -45,14 +49,14 @@ export interface NavigateFunction {
   (delta: number): void;
 }
 
-interface RouteMatch {
+export interface RouteMatch {
   readonly params: Params;
   readonly pathname: string;
   readonly pathnameBase: string;
   readonly route: RouteDefinition<ReactNode>;
 }
 
-const HistoryContext = createContext<RouterHistory | null>(null);
+export const HistoryContext = createContext<RouterHistory | null>(null);
 // Set while a navigation asked `atOnce` writes its entry; the history calls its listener in that write.
 const drawNextAtOnce = new WeakMap<RouterHistory, { next: boolean }>();
 
@@ -64,8 +68,8 @@ function atOnceFlag(history: RouterHistory): { next: boolean } {
   }
   return flag;
 }
-const LocationContext = createContext<Location | null>(null);
-const RouteContext = createContext<readonly RouteMatch[]>([]);
+export const LocationContext = createContext<Location | null>(null);
+export const RouteContext = createContext<readonly RouteMatch[]>([]);
 
 function Router({ history, children }: { readonly history: RouterHistory; readonly children?: ReactNode }) {
   if (useContext(LocationContext)) throw new Error("A router inside a router");
@@ -123,7 +127,7 @@ export function useParams(): Params {
 }
 
 /** The paths a relative link resolves against: each route's matched base, the innermost one's whole path. */
-function routePathnames(matches: readonly RouteMatch[]): string[] {
+export function routePathnames(matches: readonly RouteMatch[]): string[] {
   const own = matches.filter((match, index) => index === 0 || Boolean(match.route.path));
   return own.map((match, index) => (index === own.length - 1 ? match.pathname : match.pathnameBase));
 }
@@ -151,88 +155,34 @@ export function useNavigate(): NavigateFunction {
   );
 }
 
-export interface NavigateProps {
-  readonly to: To;
-  readonly replace?: boolean;
-  readonly state?: unknown;
-}
-
-/** Navigates once it is shown (and again when its target changes). */
-export function Navigate({ to, replace, state }: NavigateProps): null {
-  const { pathname } = useLocation();
-  const navigate = useNavigate();
-  const target = JSON.stringify(resolveTo(to, routePathnames(useContext(RouteContext)), pathname));
-  useEffect(
-    () => navigate(parseJson(target) as Path, { replace, state }),
-    [navigate, target, replace, state],
-  );
-  return null;
-}
-
-export interface RouteProps {
-  readonly path?: string;
-  readonly index?: boolean;
-  readonly caseSensitive?: boolean;
-  readonly element?: ReactNode;
-}
-
-/** A route of the surrounding `Routes`; never drawn itself. */
-export function Route(_props: RouteProps): ReactElement | null {
-  throw new Error("A <Route> outside <Routes>");
-}
-
-function routesOf(children: ReactNode): RouteDefinition<ReactNode>[] {
-  const routes: RouteDefinition<ReactNode>[] = [];
-  Children.forEach(children, (child) => {
-    if (!isValidElement<{ children?: ReactNode } & RouteProps>(child)) return;
-    if (child.type === Fragment) {
-      routes.push(...routesOf(child.props.children));
-      return;
-    }
-    if (child.type !== Route || child.props.children) {
-      throw new Error("<Routes> takes <Route>s without children");
-    }
-    const { path, index, caseSensitive, element } = child.props;
-    routes.push({ path, index, caseSensitive, element: element ?? null });
-  });
-  return routes;
-}
-
-export interface RoutesProps {
-  readonly children?: ReactNode;
+export interface PrefixRoutesProps {
+  /** The paths, each of a route "<prefix>/*", tried in order (case counts). */
+  readonly prefixes: readonly string[];
   /** Drawn for this location instead of the router's. */
-  readonly location?: Partial<Location> | string;
+  readonly location: Location;
+  readonly children?: ReactNode;
 }
 
 /**
- * Draws the best route of its children for the location. Inside a route whose path ends in "/*", the
- * paths are relative to what that route matched.
+ * At the top of a router: draws its children as the route "<prefix>/*" of the first prefix whose path the
+ * location's is or lies below ("/emp" for "/emp/shifts"), else as the route "*", so that a `Routes` inside
+ * matches the rest. It draws what `Routes` with those routes would, without ranking a table: the first
+ * screen's tree needs no route matching of its own.
  */
-export function Routes({ children, location: given }: RoutesProps) {
+export function PrefixRoutes({ prefixes, location, children }: PrefixRoutesProps) {
   const history = useContext(HistoryContext)!;
-  const parents = useContext(RouteContext);
-  const shown = useLocation();
-  const parent = parents[parents.length - 1];
-  const base = parent?.pathnameBase ?? "/";
-  const location = given === undefined ? shown : typeof given === "string" ? parsePath(given) : given;
-  const pathname = location.pathname || "/";
-  let remaining = pathname;
-  if (base !== "/") {
-    const depth = base.replace(/^\//, "").split("/").length;
-    remaining = "/" + pathname.replace(/^\//, "").split("/").slice(depth).join("/");
-  }
-  const found = matchRoutes(routesOf(children), remaining);
-  if (!found) return null;
-  const { match, route } = found;
+  const decoded = decodePath(location.pathname || "/");
+  const prefix = prefixes.find((candidate) => decoded === candidate || decoded.startsWith(`${candidate}/`));
+  const rest = prefix === undefined ? decoded.slice(1) : decoded.slice(prefix.length + 1);
   const own: RouteMatch = {
-    params: { ...parent?.params, ...match.params },
-    pathname: joinPaths([base, history.encodePathname(match.pathname)]),
-    pathnameBase:
-      match.pathnameBase === "/" ? base : joinPaths([base, history.encodePathname(match.pathnameBase)]),
-    route,
+    params: { "*": rest.replace(/%2F/g, "/") },
+    pathname: joinPaths(["/", history.encodePathname(joinPaths(["/", decoded]))]),
+    pathnameBase: prefix === undefined ? "/" : joinPaths(["/", history.encodePathname(prefix)]),
+    route: { path: prefix === undefined ? "*" : `${prefix}/*`, caseSensitive: true, element: children },
   };
-  const drawn = <RouteContext.Provider value={[...parents, own]}>{route.element}</RouteContext.Provider>;
-  if (given === undefined) return drawn;
-  const value: Location = { pathname: "/", search: "", hash: "", state: null, key: "default", ...location };
-  return <LocationContext.Provider value={value}>{drawn}</LocationContext.Provider>;
+  return (
+    <LocationContext.Provider value={location}>
+      <RouteContext.Provider value={[own]}>{children}</RouteContext.Provider>
+    </LocationContext.Provider>
+  );
 }

@@ -17,7 +17,9 @@ import {
 import { AssessmentRepository } from "./assessment_repository";
 import { readAssessmentTraining, trainingPages } from "./assessment_training_records";
 
-vi.mock("../../../core/client_platform", () => ({ ClientPlatform: { headers: () => ({}) } }));
+vi.mock("../../../core/client_platform", () => ({
+  ClientPlatform: { ensureLoaded: async () => {}, headers: () => ({}) },
+}));
 
 const hosts = ["api.kavrel.cz"];
 const tenant = "https://api.kavrel.cz/t1/";

@@ -13,7 +13,9 @@ import {
 import { DocSignRepository } from "./doc_sign_repository";
 import { DocSignSessionController, docSignEnvelopeKey, docSignTokenKey } from "./doc_sign_session";
 
-vi.mock("../../../core/client_platform", () => ({ ClientPlatform: { headers: () => ({}) } }));
+vi.mock("../../../core/client_platform", () => ({
+  ClientPlatform: { ensureLoaded: async () => {}, headers: () => ({}) },
+}));
 
 const hosts = ["api.kavrel.cz"];
 const tenant = "https://api.kavrel.cz/t1/";

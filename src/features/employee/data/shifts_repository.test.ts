@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ClientPlatform } from "../../../core/client_platform";
 import type { Clock } from "../../../core/clock";
 import {
   ApiException,
@@ -255,7 +256,8 @@ describe("request form", () => {
       "Content-Profile": profile,
       Prefer: "params=single-object",
       Authorization: `Bearer ${token}`,
-      "X-Client-Platform": "android",
+      // The platform and the application's version, which the transport reads before its first request.
+      ...ClientPlatform.headers(),
     };
     if (accept) headers.Accept = accept;
     expect(calls[0]!.method).toBe("POST");

@@ -10,7 +10,8 @@ import {
   type ReplyRule,
   callProcedure,
 } from "../../../core/network/procedure_call";
-import { ApiClient, appPublicTokenType, sessionTokenOfReply } from "../../../core/network/api_client";
+import { ApiClient, appPublicTokenType } from "../../../core/network/api_client";
+import { sessionTokenOfReply } from "../../../core/network/session_renewal";
 import {
   type RequestSender,
   type RequestPolicy,
@@ -151,6 +152,7 @@ export class PlatformAuthRepository {
   private readonly sessionSink: SessionTokenSink | undefined;
   private readonly gatewayUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
+  private readonly userAgentOption: RepositorySetting | undefined;
   private readonly userAgentSetting: RepositorySetting;
   private readonly defaultBaseApiUrlSetting: RepositorySetting;
   private readonly loadBrandConfig: () => Promise<void>;
@@ -161,6 +163,7 @@ export class PlatformAuthRepository {
     this.sessionSink = dependencies.session;
     this.gatewayUrlSetting = dependencies.gatewayUrl ?? (() => Brand.gatewayUrl);
     this.appDomainSetting = dependencies.appDomain ?? (() => Brand.appDomain);
+    this.userAgentOption = dependencies.userAgent;
     this.userAgentSetting = dependencies.userAgent ?? (() => ClientPlatform.userAgent(Brand.brandId));
     this.defaultBaseApiUrlSetting = dependencies.defaultBaseApiUrl ?? (() => ApiClient.defaultBaseApiUrl);
     this.loadBrandConfig = dependencies.loadBrandConfig ?? (() => Brand.loadConfig());
@@ -179,6 +182,8 @@ export class PlatformAuthRepository {
   /** Signs in with a user name or e-mail and a password, both sent as typed; stores the session token. */
   async login(login: string, password: string): Promise<void> {
     await this.loadBrandConfig();
+    // The user agent names the application's version, read on the first request rather than at start.
+    if (this.userAgentOption === undefined) await ClientPlatform.ensureLoaded();
     await this.signIn("auth/token", {
       login,
       password,

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Brand } from "../../../core/brand/brand";
+import { BrandConfig } from "../../../core/brand/brand_config";
 import { KavrelLoginKeyboardAwareScrollView } from "../../../ui/forms/keyboard_aware_form";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
-import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
+import { KavrelPlainScaffold } from "../../../ui/layout/kavrel_plain_scaffold";
 import { useMinWidth } from "../../../ui/layout/responsive";
 import { LOGIN_WIDE_MIN_WIDTH } from "./login_layout";
 
@@ -24,9 +24,17 @@ export function useLoginBackgrounds(): LoginBackgrounds {
   useEffect(() => {
     let alive = true;
     // Only a screen still shown takes the answer.
-    void Promise.all([Brand.resolveLoginBackgroundDesktopAsset(), Brand.resolveLoginBackgroundMobileAsset()])
+    void Promise.all([
+      BrandConfig.resolveLoginBackgroundDesktopAsset(),
+      BrandConfig.resolveLoginBackgroundMobileAsset(),
+    ])
       .then(([desktop, mobile]) => {
-        if (alive) setBackgrounds({ desktop, mobile });
+        // The same pictures as the built-in ones (the usual answer) draw the screen no second time.
+        if (alive) {
+          setBackgrounds((shown) =>
+            shown.desktop === desktop && shown.mobile === mobile ? shown : { desktop, mobile },
+          );
+        }
       })
       .catch(() => {});
     return () => {
@@ -38,7 +46,7 @@ export function useLoginBackgrounds(): LoginBackgrounds {
 
 /** The picture behind a sign-in screen, covering it from the top left; an image element draws SVG and raster alike. */
 export function LoginBackgroundImage({ path }: { readonly path: string }) {
-  const url = Brand.assetUrl(path);
+  const url = BrandConfig.assetUrl(path);
   if (!url) return null;
   return (
     <img
@@ -89,7 +97,7 @@ export function AuthFormFrame({ children }: { readonly children: ReactNode }) {
     </div>
   );
   return (
-    <KavrelScaffold
+    <KavrelPlainScaffold
       body={body}
       resizeForKeyboard={false}
       useSafeArea={false}

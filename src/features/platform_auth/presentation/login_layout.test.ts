@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { loginLayout, registrationRoute, signInTarget } from "./login_layout";
+import { loginLayout, registrationRoute } from "./login_layout";
+import { signInTarget } from "./sign_in_target";
 import { contactToConfirm, PersonContactStatus } from "./worker_contact_check";
 
 describe("loginLayout", () => {

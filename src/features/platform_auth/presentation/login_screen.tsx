@@ -11,13 +11,12 @@ import {
   type PointerEvent,
 } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
-import { Brand } from "../../../core/brand/brand";
-import { appPersonTokenType } from "../../../core/network/api_client";
+import { BrandConfig } from "../../../core/brand/brand_config";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { useProvider } from "../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
-import { showKavrelError } from "../../../ui/feedback";
+import { showKavrelError } from "../../../ui/feedback/kavrel_feedback";
 import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
@@ -34,7 +33,7 @@ import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { ExternalLink } from "../../../ui/layout/external_link";
 import { KavrelStoreButtons } from "../../../ui/layout/kavrel_mobile_app_banner";
-import { KavrelScaffold } from "../../../ui/layout/kavrel_scaffold";
+import { KavrelPlainScaffold } from "../../../ui/layout/kavrel_plain_scaffold";
 import { KitButton } from "../../../ui/layout/kit_button";
 import { useWindowSize } from "../../../ui/layout/responsive";
 import { useElementSize } from "../../../ui/layout/use_element_size";
@@ -42,13 +41,13 @@ import type { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { LoginBackgroundImage, useLoginBackgrounds } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import type { GoogleSignInProvider } from "../../../platform/google_sign_in";
-import { loginLayout, registrationRoute, signInTarget, SIGN_IN_TOKEN_TYPES } from "./login_layout";
+import { loginLayout, registrationRoute } from "./login_layout";
 import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
 import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
-import type { PersonContactStatus, PersonProfileSource } from "./worker_contact_check";
+import type { PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
 export interface LoginSession {
@@ -224,21 +223,10 @@ export function LoginScreen({
     // After the first frame, so the notice opens over the finished screen; the dialog code comes with it.
     let alive = true;
     const open = async () => {
-      const [{ showResponsiveAlertModal }, { KavrelOverlayDescription }] = await Promise.all([
-        import("../../../ui/overlays/show_overlays"),
-        import("../../../ui/overlays/overlay_context"),
-      ]);
+      const { showSessionExpiredNotice } = await import("./session_expired_notice");
       if (!alive) return;
       const notice = textsRef.current;
-      void showResponsiveAlertModal(
-        <KavrelOverlayDescription>{notice.sessionExpiredMessage}</KavrelOverlayDescription>,
-        (overlay) => [
-          <KitButton key="ok" variant="primary" onClick={() => overlay.close()}>
-            OK
-          </KitButton>,
-        ],
-        { title: notice.sessionExpiredTitle },
-      );
+      showSessionExpiredNotice({ title: notice.sessionExpiredTitle, message: notice.sessionExpiredMessage });
     };
     const frame = requestAnimationFrame(() => void open().catch(() => {}));
     return () => {
@@ -254,33 +242,18 @@ export function LoginScreen({
       const { session } = services;
       const signIn = async () => {
         if (authenticate) await authenticate();
-        const tokenType = session.tokenType;
-        if (tokenType === null || !SIGN_IN_TOKEN_TYPES.includes(tokenType)) {
-          // A token of another kind (a public one, say) must not stay behind as a session.
-          await session.clearToken();
-          action.setErrorText(textsRef.current.refusedTokenKind);
-          return;
-        }
-        // Password managers see the form's submission and its removal from the page; nothing else to tell.
-        await services.completeLogin();
-        if (!action.screen.mounted) return;
-        if (tokenType === appPersonTokenType) {
-          let profile: PersonContactStatus | null = null;
-          try {
-            profile = await services.profiles.fetchPersonProfile({ force: true });
-          } catch {
-            // Without a profile sign-in goes on; only the contact confirmation is skipped.
-          }
-          const { contactToConfirm } = await loadSignInFlow();
-          rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
-          const kind = contactToConfirm(profile, {
-            emailVerificationEnabled: Brand.emailVerificationEnabled,
-            mobileVerificationEnabled: Brand.mobileVerificationEnabled,
-          });
-          if (kind !== null) services.confirmContact(kind);
-        } else {
-          rootNavigator.replaceNamed(signInTarget(tokenType, redirectPath));
-        }
+        const outcome = await (
+          await loadSignInFlow()
+        ).completeSignIn({
+          session,
+          completeLogin: services.completeLogin,
+          profiles: services.profiles,
+          confirmContact: services.confirmContact,
+          navigator: rootNavigator,
+          redirectPath,
+          mounted: () => action.screen.mounted,
+        });
+        if (outcome === "refused") action.setErrorText(textsRef.current.refusedTokenKind);
       };
       await action.run(
         async () => {
@@ -351,14 +324,16 @@ export function LoginScreen({
   };
 
   const { wide, compact } = layout;
-  const title = Brand.loginScreenHomeTitle(appLocaleOperations()?.selectedLanguageCode ?? l10n.localeName);
-  const registration = registrationRoute(
-    Brand.loginScreenEmployeeSignupEnabled,
-    Brand.loginScreenClientSignupEnabled,
+  const title = BrandConfig.loginScreenHomeTitle(
+    appLocaleOperations()?.selectedLanguageCode ?? l10n.localeName,
   );
-  const gdprUrl = Brand.gdprUrl;
-  const logoUrl = Brand.assetUrl(Brand.welcomeLogo);
-  const appTitle = Brand.appTitle;
+  const registration = registrationRoute(
+    BrandConfig.loginScreenEmployeeSignupEnabled,
+    BrandConfig.loginScreenClientSignupEnabled,
+  );
+  const gdprUrl = BrandConfig.gdprUrl;
+  const logoUrl = BrandConfig.assetUrl(BrandConfig.welcomeLogo);
+  const appTitle = BrandConfig.appTitle;
   const fieldError = errorText !== null ? errorId : undefined;
 
   const body = (
@@ -512,11 +487,11 @@ export function LoginScreen({
                     {texts.privacyPolicy}
                   </ExternalLink>
                 ) : null}
-                {Brand.loginScreenFooterVisible && !compact ? (
+                {BrandConfig.loginScreenFooterVisible && !compact ? (
                   <Footer text={texts.footer} onRefused={showLinkFailure} />
                 ) : null}
                 <p className="text-center text-[0.6875rem] text-muted-foreground">
-                  {Brand.brandId}
+                  {BrandConfig.brandId}
                   {version ? ` v${version}` : ""}
                 </p>
               </div>
@@ -528,7 +503,7 @@ export function LoginScreen({
   );
 
   return (
-    <KavrelScaffold
+    <KavrelPlainScaffold
       body={body}
       resizeForKeyboard={false}
       useSafeArea={false}

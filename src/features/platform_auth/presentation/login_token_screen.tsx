@@ -20,7 +20,7 @@ import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../ui/layout";
 import { LoginQrToken } from "../data/login_qr_token";
-import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./login_layout";
+import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./sign_in_target";
 
 /** What the screen needs of the session client; `ApiClient` is one. */
 export interface LoginTokenSession extends LinkTokenConfirmationClient {

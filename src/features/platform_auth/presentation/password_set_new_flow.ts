@@ -11,7 +11,7 @@ import {
 import type { LinkTokenRules } from "../../../core/network/link_token";
 import { PlatformAccountRepository } from "../data/platform_account_repository";
 import { isSessionTokenKind, tokenKindOf } from "../data/reset_token";
-import { signInTarget } from "./login_layout";
+import { signInTarget } from "./sign_in_target";
 
 /** The session the token goes into; `ApiClient` is one. */
 export interface EnterAppSession extends LinkSessionStore {

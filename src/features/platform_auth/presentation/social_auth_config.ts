@@ -1,6 +1,6 @@
 // The build's social sign-in switches, apart from the Google block itself: the sign-in screen asks them on
 // every start, while the block's code loads only in a build that configures it.
-import { BuildSettings } from "../../../core/build_settings";
+import { googleWebClientId } from "../../../core/sign_in_settings";
 import { DEMO_GOOGLE_CLIENT_ID, demoGoogleIdentity } from "../../../platform/google_sign_in";
 
 /** The build's social sign-in configuration: two Google client ids, both empty by default (then it is off). */
@@ -15,7 +15,7 @@ export class SocialAuthBuildConfig {
   static fromBuildSettings(): SocialAuthBuildConfig {
     // A demo build's stand-in for Google counts as configured while a test hands it an identity.
     const demoId = demoGoogleIdentity() ? DEMO_GOOGLE_CLIENT_ID : "";
-    return new SocialAuthBuildConfig(BuildSettings.googleWebClientId || demoId, "");
+    return new SocialAuthBuildConfig(googleWebClientId || demoId, "");
   }
 
   /** Either id set turns Google sign-in on. */

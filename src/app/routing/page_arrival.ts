@@ -1,0 +1,100 @@
+// How a page arrives after a route change: its main heading is waited for, then takes the focus (unless the
+// page has put it somewhere of its own). `RouteFocus` runs it; its code comes with the whole root table's
+// chunk, which every navigation but one to "/login" itself waits for, so the first form does without it.
+import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/main_heading";
+
+/** How long a page is waited for (a lazy screen, its texts). */
+const HEADING_WAIT_MS = 10_000;
+/** A page whose heading reads as the last one's (a query change) counts as drawn after this long. */
+const SAME_HEADING_GRACE_MS = 300;
+
+interface PageArrival {
+  /** Moves the focus to the heading; off for the first page, whose focus the browser decides. */
+  readonly moveFocus: boolean;
+  /** The heading that stood for the previous page, and its text. */
+  readonly previous: { readonly heading: HTMLElement | null; readonly name: string };
+  /** Called once with the new page's heading and its text. */
+  readonly onArrived: (heading: HTMLElement, name: string) => void;
+}
+
+/** What the heading reads: its text, else the names of its pictures (a logo). */
+function headingText(heading: HTMLElement): string {
+  // What a screen reader reads of it: an avatar's initials beside the name (hidden from it) are no part.
+  const read = heading.cloneNode(true) as HTMLElement;
+  for (const hidden of read.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  const text = (read.textContent ?? "").replace(/\s+/g, " ").trim();
+  if (text !== "") return text;
+  return [...heading.querySelectorAll("img[alt]")]
+    .map((image) => image.getAttribute("alt")?.trim() ?? "")
+    .filter((alt) => alt !== "")
+    .join(" ");
+}
+
+/** Whether the main region itself has the focus: it only holds it while a page has no heading yet. */
+function focusIsHeld(doc: Document): boolean {
+  return doc.activeElement instanceof HTMLElement && doc.activeElement.tagName === "MAIN";
+}
+
+/** Whether the person or the page has the focus where it belongs: in the page's main region, or an overlay. */
+function focusIsPlaced(doc: Document): boolean {
+  if (focusIsLost(doc) || focusIsHeld(doc)) return false;
+  const active = doc.activeElement!;
+  // A tab page stays mounted but hidden under the page above it: a control of it holds the focus only
+  // until the browser notices, then the focus is on the body.
+  if (active.closest("[hidden], [inert]")) return false;
+  if (active.closest('[data-slot="dialog"], [data-slot="sheet"], [role="dialog"]')) return true;
+  return active.closest("main") !== null;
+}
+
+/**
+ * A focus that fell to the body with the last page (its control went) waits in the new page's main region
+ * until the heading is drawn, so that it is never on the body meanwhile.
+ */
+function holdFocus(doc: Document): void {
+  if (!focusIsLost(doc)) return;
+  const main = doc.querySelector<HTMLElement>("main");
+  if (main === null) return;
+  if (!main.hasAttribute("tabindex")) main.setAttribute("tabindex", "-1");
+  main.focus({ preventScroll: true });
+}
+
+/**
+ * Waits for the heading of the page a navigation leads to, then names the page and, when asked, moves the
+ * focus there. Gives the cancel.
+ */
+export function awaitPageHeading(arrival: PageArrival, doc: Document = document): () => void {
+  const view = doc.defaultView;
+  if (!view) return () => {};
+  const started = view.performance.now();
+  // A control the person moves to while the page loads (a Tab from the body) keeps the focus.
+  const focusAtStart = doc.activeElement;
+  const movedMeanwhile = () => !focusIsLost(doc) && !focusIsHeld(doc) && doc.activeElement !== focusAtStart;
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const heading = mainHeading(doc);
+    const elapsed = view.performance.now() - started;
+    if (elapsed > HEADING_WAIT_MS) return finish();
+    const name = heading === null ? "" : headingText(heading);
+    const same = heading === arrival.previous.heading && name === arrival.previous.name;
+    if (heading === null || name === "" || (same && elapsed < SAME_HEADING_GRACE_MS)) {
+      if (arrival.moveFocus) holdFocus(doc);
+      return;
+    }
+    finish();
+    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
+    arrival.onArrived(heading, name);
+  };
+  const observer = new view.MutationObserver(check);
+  observer.observe(doc.body, { childList: true, subtree: true, characterData: true });
+  const timer = view.setInterval(check, SAME_HEADING_GRACE_MS);
+  function finish() {
+    done = true;
+    observer.disconnect();
+    view!.clearInterval(timer);
+  }
+  check();
+  return finish;
+}
+
+export type AwaitPageHeading = typeof awaitPageHeading;
