@@ -32,6 +32,10 @@ test("the customer's data layer reads the orders, the shifts and the overview's 
   await signInWith(page, "client", /\/client/);
   await expectOrderListed(page);
   await expect(page.getByRole("button", { name: /neschválených směn/ })).toBeVisible();
+  // The shifts tab asks for its list once its code has come, which waits for the page to be idle.
+  await expect
+    .poll(async () => calls(await demoRequests(request, backendUrl), "cl_order_shift_list").length)
+    .toBeGreaterThan(0);
 
   const log = await demoRequests(request, backendUrl);
   const [orders] = calls(log, "load_data").filter(
@@ -75,9 +79,13 @@ test("a refusal shows the server's text, and a reply the records cannot read the
   await signInWith(page, "client", /\/client/);
   await expect(page.getByText("Přehled je dočasně nedostupný.")).toBeVisible();
   await expectOrderListed(page);
-  // One request each: no repeat after a refusal or a failed read.
-  const log = await demoRequests(request, backendUrl);
-  expect([calls(log, "cl_dashboard_get").length, calls(log, "cl_order_shift_list").length]).toEqual([1, 1]);
+  // One request each, the shifts tab's once its code has come: no repeat after a refusal or a failed read.
+  await expect
+    .poll(async () => {
+      const log = await demoRequests(request, backendUrl);
+      return [calls(log, "cl_dashboard_get").length, calls(log, "cl_order_shift_list").length];
+    })
+    .toEqual([1, 1]);
 });
 
 test("an error object the procedure answers is told as a failure, never as a done change", async ({
