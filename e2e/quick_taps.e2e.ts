@@ -41,6 +41,9 @@ async function openShiftList(page: Page) {
 
 /** Scrolls the list down until the card is drawn, then brings it into view. */
 async function scrollToCard(page: Page, target: Locator, listName = "Volné směny") {
+  // The list draws every row until the virtualiser's code has come, then only those near the view: a card
+  // found before that hand-over would go with it.
+  await page.locator('[data-slot="virtual-list"] [data-index]').first().waitFor({ state: "attached" });
   const list = page.getByRole("region", { name: listName });
   await expect
     .poll(

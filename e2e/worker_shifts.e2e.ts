@@ -61,6 +61,9 @@ async function scrollUntilPage(page: Page, request: APIRequestContext, backendUr
  * its viewport), then brings it into view.
  */
 async function scrollToCard(page: Page, target: Locator) {
+  // The list draws every row until the virtualiser's code has come, then only those near the view: a card
+  // found before that hand-over would go with it.
+  await page.locator('[data-slot="virtual-list"] [data-index]').first().waitFor({ state: "attached" });
   await expect
     .poll(
       async () => {
