@@ -9,12 +9,14 @@ export function afterNextPaint(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    if (document.visibilityState === "hidden") return resolve();
+    // The document asked, kept: a test's page may be gone by the time the frame's timer runs.
+    const doc = document;
+    if (doc.visibilityState === "hidden") return resolve();
     const done = () => {
-      document.removeEventListener("visibilitychange", done);
+      doc.removeEventListener("visibilitychange", done);
       resolve();
     };
-    document.addEventListener("visibilitychange", done);
+    doc.addEventListener("visibilitychange", done);
     requestAnimationFrame(() => setTimeout(done, 0));
   });
 }
