@@ -1,7 +1,4 @@
-/** A text setting of the build, trimmed; the fallback when the build leaves it unset or blank. */
-function textSetting(raw: unknown, fallback: string): string {
-  return typeof raw === "string" && raw.trim() !== "" ? raw.trim() : fallback;
-}
+import { textSetting } from "./sign_in_settings";
 
 function withTrailingSlash(url: string): string {
   return url.endsWith("/") ? url : `${url}/`;
