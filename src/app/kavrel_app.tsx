@@ -36,7 +36,7 @@ import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
 import { setRootDocumentLanguage } from "../ui/language/document_language";
-import { lazyModule } from "../utils/lazy_module";
+import { viewCode } from "../utils/lazy_module";
 import { onFirstScreenShown } from "./startup_shell";
 
 /** Reaches the running root state from code without a view at hand. */
@@ -77,15 +77,7 @@ const sessionServices = () => import("./session_services");
 // before that. Until they are here nothing is shown on the layers (an overlay opened meanwhile waits in its
 // stack, a toast in its queue) and the first page waits to be named in the title.
 type AppLayersModule = typeof import("./app_layers");
-let loadedLayers: AppLayersModule | null = null;
-let takeLayers: ((layers: AppLayersModule) => void) | null = null;
-const layersCode = lazyModule(() =>
-  import("./app_layers").then((module) => {
-    loadedLayers = module;
-    takeLayers?.(module);
-    return module;
-  }),
-);
+const layersCode = viewCode((): Promise<AppLayersModule> => import("./app_layers"));
 
 function loadLayers(): void {
   layersCode.load().catch((error: unknown) => {
@@ -132,11 +124,11 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
   );
   const [state] = useController(controller);
   const [container] = useState(() => new ProviderContainer());
-  const [layers, setLayers] = useState<AppLayersModule | null>(() => loadedLayers);
+  const [layers, setLayers] = useState<AppLayersModule | null>(() => layersCode.current() ?? null);
   const uiLocale = state.uiLocale ?? "cs";
 
   useEffect(() => {
-    takeLayers = setLayers;
+    const stopLayers = layersCode.whenLoaded((module) => setLayers(() => module));
     const whenWanted = () => {
       if (toastLayerWanted()) loadLayers();
     };
@@ -151,7 +143,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
     }
     return () => {
       stopDemand();
-      takeLayers = null;
+      stopLayers();
     };
   }, [routes]);
 

@@ -43,6 +43,39 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** Code on demand that also tells whether, and when, it has come. */
+export interface ViewCode<M> extends LazyModule<M> {
+  /** The module once a load has succeeded (a use or a prefetch); undefined until then. */
+  current(): M | undefined;
+  /** Calls `listener` once a load has succeeded, at once when one has; gives back its removal. */
+  whenLoaded(listener: (module: M) => void): () => void;
+}
+
+export function viewCode<M>(importer: () => Promise<M>): ViewCode<M> {
+  let loaded: { readonly module: M } | null = null;
+  const listeners = new Set<(module: M) => void>();
+  const code = lazyModule(() =>
+    importer().then((module) => {
+      loaded = { module };
+      for (const listener of [...listeners]) listener(module);
+      listeners.clear();
+      return module;
+    }),
+  );
+  return {
+    ...code,
+    current: () => loaded?.module,
+    whenLoaded(listener) {
+      if (loaded) {
+        listener(loaded.module);
+        return () => {};
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /** Counts the retries asked for after code failed to load while a view was drawn. */
 let retries = 0;
 

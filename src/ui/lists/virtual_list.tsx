@@ -8,7 +8,7 @@
 // header anew, a focus inside the list holds them back until it leaves.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
-import { lazyModule } from "../../utils/lazy_module";
+import { viewCode } from "../../utils/lazy_module";
 import { useElementSize } from "../layout/use_element_size";
 import { AllRows, ListFrame, type ScrollPosition, type VirtualListProps } from "./list_frame";
 import type { VirtualRowsProps } from "./virtual_rows";
@@ -17,10 +17,7 @@ export type { ScrollPosition, VirtualListProps } from "./list_frame";
 
 type Rows = <T>(props: VirtualRowsProps<T>) => ReactNode;
 
-let loadedRows: Rows | null = null;
-const rowsCode = lazyModule(() =>
-  import("./virtual_rows").then((module) => (loadedRows = module.VirtualRows as Rows)),
-);
+const rowsCode = viewCode(() => import("./virtual_rows").then((module) => module.VirtualRows as Rows));
 
 /** Fetches the virtualiser's rows ahead, so that every list drawn later draws them from its first pass. */
 export function preloadVirtualRows(): Promise<void> {
@@ -34,7 +31,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // would draw the list again, at once, each time.
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
   const width = measured?.width ?? 0;
-  const [Rows, setRows] = useState<Rows | null>(() => loadedRows);
+  const [Rows, setRows] = useState<Rows | null>(() => rowsCode.current() ?? null);
 
   useEffect(() => {
     if (Rows !== null) return;

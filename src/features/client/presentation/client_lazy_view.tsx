@@ -4,7 +4,7 @@ import { lazyScreen } from "../../../utils/lazy_screen";
 import { Suspense, useState, type ComponentType } from "react";
 import { LoaderCircle } from "lucide-react";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
-import { lazyModule, type LazyModule } from "../../../utils/lazy_module";
+import type { ViewCode } from "../../../utils/lazy_module";
 
 /** The progress a client page shows while its code loads. */
 export function ClientPageLoading() {
@@ -14,39 +14,6 @@ export function ClientPageLoading() {
       <LoaderCircle role="status" aria-label={kit.loading} className="size-6 animate-spin text-primary" />
     </div>
   );
-}
-
-/** Code on demand that also tells whether, and when, it has come. */
-export interface ViewCode<M> extends LazyModule<M> {
-  /** The module once a load has succeeded (a use or a prefetch); undefined until then. */
-  current(): M | undefined;
-  /** Calls `listener` once a load has succeeded, at once when one has; gives back its removal. */
-  whenLoaded(listener: (module: M) => void): () => void;
-}
-
-export function viewCode<M>(importer: () => Promise<M>): ViewCode<M> {
-  let loaded: { readonly module: M } | null = null;
-  const listeners = new Set<(module: M) => void>();
-  const code = lazyModule(() =>
-    importer().then((module) => {
-      loaded = { module };
-      for (const listener of [...listeners]) listener(module);
-      listeners.clear();
-      return module;
-    }),
-  );
-  return {
-    ...code,
-    current: () => loaded?.module,
-    whenLoaded(listener) {
-      if (loaded) {
-        listener(loaded.module);
-        return () => {};
-      }
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
 }
 
 export function lazyView<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {

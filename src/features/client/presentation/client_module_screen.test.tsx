@@ -23,7 +23,8 @@ import type { ClientRouterScreens, ClientScreenProps } from "../routing/client_r
 import { AppRoot } from "./app_root";
 import { appRootControllerProvider } from "./client_providers";
 import { ClientModuleScreen } from "./client_module_screen";
-import { ClientPageLoading, viewCode } from "./client_lazy_view";
+import { viewCode } from "../../../utils/lazy_module";
+import { ClientPageLoading } from "./client_lazy_view";
 import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders";
 import { deferredTab, type ClientTabViews } from "./client_tab_views";
 import { ShiftListRequests } from "./shifts/shift_list_handoff";

@@ -1,6 +1,6 @@
 // The code of the frame's tabs after the overview, loaded on demand and prefetched once the overview has
 // been idle for a moment.
-import { viewCode } from "./client_lazy_view";
+import { viewCode } from "../../../utils/lazy_module";
 
 export const ordersTabCode = viewCode(() => import("./orders/orders_screen").then((m) => m.OrdersScreen));
 export const shiftsTabCode = viewCode(() => import("./shifts/shifts_screen").then((m) => m.ShiftsScreen));

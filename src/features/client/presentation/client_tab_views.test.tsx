@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { viewCode } from "./client_lazy_view";
+import { viewCode } from "../../../utils/lazy_module";
 import { ClientTabShown, deferredTab } from "./client_tab_views";
 
 function tabOf() {

@@ -13,7 +13,8 @@ import {
 import { menuTabCode, ordersTabCode, profileTabCode, shiftsTabCode } from "./client_tab_code";
 import { loadForTap } from "../../../ui/feedback/load_for_tap";
 import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
-import { ClientPageLoading, type ViewCode } from "./client_lazy_view";
+import type { ViewCode } from "../../../utils/lazy_module";
+import { ClientPageLoading } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
 
 export interface ClientTabViews {

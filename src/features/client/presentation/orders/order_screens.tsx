@@ -2,7 +2,8 @@
 import { lazyScreen } from "../../../../utils/lazy_screen";
 import { Suspense, type ComponentType, type ReactNode } from "react";
 import type { ClientModuleScreenArgs } from "../../routing/client_routes";
-import { ClientPageLoading, lazyView, viewCode } from "../client_lazy_view";
+import { viewCode } from "../../../../utils/lazy_module";
+import { ClientPageLoading, lazyView } from "../client_lazy_view";
 
 function suspended<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   return function Suspended(props: P): ReactNode {
