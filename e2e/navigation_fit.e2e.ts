@@ -106,6 +106,8 @@ test("a short bar keeps its labels on one line at full size", async ({ page }, i
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await page.evaluate(() => document.fonts.ready);
   const labels = page.getByRole("navigation", { name: "Hlavní navigace" }).locator("[data-slot='nav-label']");
+  // The bar comes with the home's code, which may follow the address.
+  await expect(labels.first()).toBeVisible();
   const lines = await labels.evaluateAll((elements) =>
     elements.map((element) => {
       const style = getComputedStyle(element);
