@@ -5,10 +5,12 @@ import path from "node:path";
 import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  COMPILE_EAGERLY,
   entryAfterFrame,
   framePicture,
   signInPreloads,
   signInPreloadTags,
+  signInRoutePlugin,
   type BundleChunk,
   type StartModule,
 } from "./sign_in_route_plugin.ts";
@@ -116,6 +118,53 @@ describe("signInPreloads", () => {
         () => true,
       ),
     ).toEqual([]);
+  });
+});
+
+describe("the hint to compile the start's code beside its download", () => {
+  /** The bundle after the build's own changes, as the plugin's last look at it finds it. */
+  function finishedBundle() {
+    const code = (file: string) => ({
+      type: "chunk",
+      code: `export const file = "${file}";\n`,
+      moduleIds: [],
+    });
+    const output: Record<string, { type: string; code?: string; source?: string } & Partial<BundleChunk>> = {
+      ...Object.fromEntries(bundle.map((c) => [c.fileName, { ...code(c.fileName), ...c }])),
+      // The screen in a chunk the build grouped by hand, beside what the start does without.
+      "grouped.js": {
+        ...code("grouped.js"),
+        ...chunk("grouped.js", { moduleIds: ["/app/src/other.tsx", SCREEN] }),
+      },
+      "index.css": { type: "asset", source: "body{}" },
+    };
+    delete output["login.js"];
+    const [preloads] = signInRoutePlugin({
+      root: "/app",
+      screen: "src/features/platform_auth/presentation/login_screen.tsx",
+      brand: "brand_kvl",
+    });
+    const hook = preloads!.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, output);
+    hook.handler({}, output);
+    return output;
+  }
+
+  it.each([
+    ["index.js", true],
+    ["grouped.js", true],
+    ["react.js", false],
+    ["app_texts_cs.js", false],
+    ["shifts.js", false],
+  ])("%s opens with it: %s, once", (file, hinted) => {
+    const { code } = finishedBundle()[file]!;
+    expect(code!.startsWith(COMPILE_EAGERLY)).toBe(hinted);
+    expect(code!.split("allFunctionsCalledOnLoad")).toHaveLength(hinted ? 2 : 1);
+    expect(code).toContain(`export const file = "${file}";`);
+  });
+
+  it("leaves the other files alone", () => {
+    expect(finishedBundle()["index.css"]).toEqual({ type: "asset", source: "body{}" });
   });
 });
 

@@ -66,6 +66,21 @@ export function signInPreloads(
   return [...wanted].filter((file) => !preloadedByEntry.has(file));
 }
 
+/**
+ * V8's hint that a file's functions all run as it loads: it then compiles them beside the download, off the
+ * main thread, instead of one by one on the main thread as each is first called. It must open the file.
+ */
+export const COMPILE_EAGERLY = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Whether "/login" runs `chunk`'s code nearly whole before its form is usable: the entry (React DOM and the
+ * start) and the sign-in screen's chunk. Texts and the bundler's runtime hold few functions; other chunks
+ * run only in part, where compiling all of them would cost more than it saves.
+ */
+export function compiledEagerly(chunk: BundleChunk, screen: string): boolean {
+  return chunk.isEntry || chunkOf([chunk], screen) !== undefined;
+}
+
 /** Fontsource's files of a variable font in the scripts the sign-in texts are written in. */
 const SIGN_IN_FONT = /^geist-latin(-ext)?-wght-normal(-[\w-]+)?\.woff2$/;
 
@@ -147,6 +162,16 @@ export function signInRoutePlugin({ root, screen, brand, wholeRoutes }: SignInRo
     apply: "build",
     configResolved(config) {
       base = config.base;
+    },
+    // Once the code is final: the minifier drops comments, and Vite puts its own lines first.
+    generateBundle: {
+      order: "post",
+      handler: (_options, bundle) => {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk" || !compiledEagerly(output, screenId)) continue;
+          if (!output.code.startsWith(COMPILE_EAGERLY)) output.code = COMPILE_EAGERLY + output.code;
+        }
+      },
     },
     transformIndexHtml: {
       order: "post",
