@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   COMPILE_EAGERLY,
   entryAfterFrame,
+  frameBackdrop,
   framePicture,
   signInPreloads,
   signInPreloadTags,
@@ -364,5 +365,40 @@ describe("framePicture", () => {
     expect(logo).not.toMatch(/\s/);
     expect(framePicture(root, "assets/dot.png")).toBe("data:image/png;base64,iVBORw==");
     expect(framePicture(root, "assets/photo.png")).toBe("/assets/photo.png");
+  });
+});
+
+describe("frameBackdrop", () => {
+  let root = "";
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+  const backdrop = (svg: string) => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), "frame-backdrop-test-"));
+    fs.writeFileSync(path.join(root, "bg.svg"), svg);
+    return () => frameBackdrop(root, "/bg.svg", "narrow");
+  };
+
+  it("draws the picture into the page, covering the frame from its top left corner", () => {
+    const svg = backdrop(
+      `<?xml version="1.0"?>\n<!-- a wave -->\n<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"
+        viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice" role="img">\n  <title>Background</title>\n
+        <rect width="390" height="844" fill="#FFFFFF"/>\n  <path d="M0 0H390V120Z" opacity="0.9"/>\n</svg>\n`,
+    )();
+    expect(svg).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" class="backdrop narrow" ' +
+        'preserveAspectRatio="xMinYMin slice" aria-hidden="true" focusable="false">' +
+        '<rect width="390" height="844" fill="#FFFFFF"/><path d="M0 0H390V120Z" opacity="0.9"/></svg>',
+    );
+  });
+
+  it.each([
+    ['<svg viewBox="0 0 1 1"><script>alert(1)</script></svg>', '"<script"'],
+    ['<svg viewBox="0 0 1 1" onload="alert(1)"><rect/></svg>', '"onload="'],
+    ['<svg viewBox="0 0 1 1"><use href="#x"/></svg>', '"<use"'],
+    ['<svg viewBox="0 0 1 1"><linearGradient id="g"/><rect fill="url(#g)"/></svg>', '"id="'],
+    ['<svg viewBox="0 0 1 1"><text>Hi</text></svg>', '"<text"'],
+    ['<svg width="1" height="1"><rect/></svg>', "with a viewBox"],
+    ["<div>not a picture</div>", "with a viewBox"],
+  ])("stops the build for %s", (svg, named) => {
+    expect(backdrop(svg)).toThrow(named);
   });
 });

@@ -128,6 +128,38 @@ export function framePicture(root: string, projectPath: string): string {
     : `data:${type};base64,${data.toString("base64")}`;
 }
 
+/** What a backdrop drawn into the page may not hold: what would act in the page or clash with it. */
+const NOT_PLAIN_DRAWING =
+  /<(script|foreignObject|style|text|a|image|use)\b|\s(on\w+|id|href|xlink:href)\s*=/i;
+
+/**
+ * A picture of the project drawn into index.html itself as the frame's backdrop, covering the frame from its
+ * top left corner: markup of the page, so that no picture document has to be made before the frame paints.
+ * The build stops for anything but a plain drawing with a viewBox.
+ */
+export function frameBackdrop(root: string, projectPath: string, className: string): string {
+  const file = path.join(root, projectPath.trim().replace(/^\/+/, ""));
+  const svg = fs
+    .readFileSync(file, "utf8")
+    .replace(/<\?xml[^>]*\?>|<!--[\s\S]*?-->|<(title|desc)\b[^>]*>[\s\S]*?<\/\1>/g, "")
+    .replace(/\s+/g, " ")
+    .replace(/> </g, "><")
+    .trim();
+  const opening = /^<svg\b[^>]*>/.exec(svg)?.[0];
+  if (opening === undefined || !/\sviewBox="[^"]+"/.test(opening)) {
+    throw new Error(`${file}: the frame's backdrop must be an SVG with a viewBox`);
+  }
+  const fault = NOT_PLAIN_DRAWING.exec(svg);
+  if (fault)
+    throw new Error(`${file}: the frame's backdrop must be a plain drawing, without "${fault[0].trim()}"`);
+  // The page sizes it; its own size, fit and names would fight that.
+  const kept = opening
+    .slice("<svg".length, -1)
+    .replace(/\s(width|height|preserveAspectRatio|class|role|aria-[\w-]+)="[^"]*"/g, "");
+  const frameOpening = `<svg${kept} class="backdrop ${className}" preserveAspectRatio="xMinYMin slice" aria-hidden="true" focusable="false">`;
+  return frameOpening + svg.slice(opening.length);
+}
+
 /** The brand's welcome logo as a path of the project. */
 function welcomeLogo(root: string, brand: string): string {
   const file = path.join(root, "web", brand, "brand.json");
@@ -141,8 +173,9 @@ function welcomeLogo(root: string, brand: string): string {
 function framePictures(root: string, brand: string): Record<string, string> {
   return {
     "%KAVREL_WELCOME_LOGO%": framePicture(root, welcomeLogo(root, brand)),
-    "%KAVREL_LOGIN_BACKGROUND_MOBILE%": framePicture(root, "assets/images/bg_mobile.svg"),
-    "%KAVREL_LOGIN_BACKGROUND_DESKTOP%": framePicture(root, "assets/images/bg_desktop.svg"),
+    "%KAVREL_LOGIN_BACKDROPS%":
+      frameBackdrop(root, "assets/images/bg_mobile.svg", "narrow") +
+      frameBackdrop(root, "assets/images/bg_desktop.svg", "wide"),
   };
 }
 

@@ -32,9 +32,13 @@ test("index.html draws the sign-in frame before the app's code, and the screen t
   const release = await holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
   await page.goto("/login", { waitUntil: "commit" });
   await expect(shell(page)).toBeVisible();
+  // The backdrop is the page's own drawing, the one for the window's width; the logo rides in the page.
+  await expect(shell(page).locator("svg.backdrop")).toHaveCount(2);
+  await expect(shell(page).locator("svg.backdrop:visible")).toHaveCount(1);
+  const wide = (page.viewportSize()?.width ?? 0) >= 600;
+  await expect(shell(page).locator(`svg.backdrop.${wide ? "wide" : "narrow"}`)).toBeVisible();
   const pictures = shell(page).locator("img");
-  await expect(pictures).toHaveCount(2);
-  // The frame's pictures ride in the page: nothing to wait for before they paint.
+  await expect(pictures).toHaveCount(1);
   for (const src of await pictures.evaluateAll((images) =>
     images.map((image) => image.getAttribute("src")),
   )) {
