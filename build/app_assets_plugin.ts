@@ -45,10 +45,9 @@ export function appAssetsPlugin(options: AppAssetsOptions): Plugin {
   function brandJsonText(): string | null {
     const file = path.join(options.root, "web", brand, "brand.json");
     if (!fs.existsSync(file)) return null;
-    const text = fs.readFileSync(file, "utf8");
-    if (!options.systemOverride) return text;
-    const json = JSON.parse(text) as Record<string, unknown>;
-    return JSON.stringify({ ...json, system: options.systemOverride }, null, 2);
+    const json = JSON.parse(fs.readFileSync(file, "utf8")) as Record<string, unknown>;
+    // Read by JSON.parse alone: its layout would only add to the first download.
+    return JSON.stringify(options.systemOverride ? { ...json, system: options.systemOverride } : json);
   }
 
   return {
@@ -69,7 +68,7 @@ export function appAssetsPlugin(options: AppAssetsOptions): Plugin {
       const languageList = path.join(options.root, "assets", "lang", "lang.json");
       if (fs.existsSync(languageList)) {
         texts.push(
-          `"assets/lang/lang.json": async () => ${textExpression(fs.readFileSync(languageList, "utf8"))}`,
+          `"assets/lang/lang.json": async () => ${textExpression(JSON.stringify(JSON.parse(fs.readFileSync(languageList, "utf8"))))}`,
         );
       }
       const textFiles = [path.join("web", brand, "contacts.md")];
