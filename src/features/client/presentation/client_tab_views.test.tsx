@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { Suspense } from "react";
 import { viewCode } from "../../../utils/lazy_module";
 import { ClientTabShown, deferredTab } from "./client_tab_views";
 
@@ -96,5 +97,52 @@ describe("deferredTab behind the shown tab", () => {
     expect(document.activeElement).toBe(document.body);
     await act(async () => arrive());
     await waitFor(() => expect(screen.getByRole("heading", { name: "Shifts" })).toHaveFocus());
+  });
+});
+
+describe("deferredTab while its view waits", () => {
+  /** A tab whose code comes on `arrive` and whose view then waits for its texts, as `useTexts` does. */
+  function waitingTab() {
+    let textsCome: () => void = () => {};
+    const texts = new Promise<void>((resolve) => (textsCome = resolve));
+    let textsHere = false;
+    void texts.then(() => (textsHere = true));
+    const Orders = () => {
+      if (!textsHere) throw texts;
+      return <h2>Orders tab</h2>;
+    };
+    let arrive: () => void = () => {};
+    const code = viewCode(
+      () => new Promise<() => React.ReactNode>((resolve) => (arrive = () => resolve(Orders))),
+    );
+    return { code, Tab: deferredTab(code), arrive: () => arrive(), textsCome: () => textsCome() };
+  }
+
+  it.each([
+    ["shown", true],
+    ["hidden", false],
+  ])("keeps the rest of the page, and its focus, while a %s tab's view waits", async (_, shown) => {
+    const { code, Tab, arrive, textsCome } = waitingTab();
+    render(
+      <Suspense fallback={<p>page hidden</p>}>
+        <button type="button">Kontakty</button>
+        <ClientTabShown value={shown}>
+          <Tab />
+        </ClientTabShown>
+      </Suspense>,
+    );
+    const button = screen.getByRole("button", { name: "Kontakty" });
+    button.focus();
+    const loading = code.load();
+    await act(async () => {
+      arrive();
+      await loading;
+    });
+    expect(screen.queryByText("page hidden")).not.toBeInTheDocument();
+    expect(button).toBeVisible();
+    expect(button).toHaveFocus();
+    if (shown) expect(screen.getByRole("status")).toBeInTheDocument();
+    await act(async () => textsCome());
+    expect(await screen.findByRole("heading", { name: "Orders tab" })).toBeInTheDocument();
   });
 });

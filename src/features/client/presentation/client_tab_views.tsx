@@ -4,6 +4,7 @@
 import {
   createContext,
   startTransition,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -56,8 +57,12 @@ export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>):
     }, [Here, shown]);
     // The frame hands the same props on a tab switch: the tab itself is not drawn again.
     const view = useMemo(() => (Here ? <Here {...props} /> : null), [Here, props]);
-    if (Here) return view;
-    return shown ? <ClientPageLoading /> : null;
+    const progress = shown ? <ClientPageLoading /> : null;
+    // A view that waits (its texts) waits inside its tab. Without a boundary of its own the page's would
+    // hide the whole page and its focus: at once for a shown tab, and for a hidden one in an update the
+    // browser's Back makes, which React draws at once with the transitions waiting.
+    if (Here) return <Suspense fallback={progress}>{view}</Suspense>;
+    return progress;
   };
 }
 
