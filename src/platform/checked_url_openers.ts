@@ -1,12 +1,25 @@
 // Each platform's way of opening an address, behind the allow rule of ./url_opener. Only an opening loads
 // this code, so that a page's start never carries it.
-import {
-  allowedExternalUrl,
-  buildGeoLink,
-  buildSmsLink,
-  type GeoPosition,
-  type UrlOpener,
-} from "./url_opener";
+import { allowedExternalUrl, type GeoPosition, type UrlOpener } from "./url_opener";
+
+function coordinate(value: number): string | null {
+  return Number.isFinite(value) ? String(value) : null;
+}
+
+/** "geo:" with the position ("0,0" without one), "?q=" and the query as a URI component. */
+export function buildGeoLink(position: GeoPosition | null, query: string): string {
+  const latitude = position ? coordinate(position.latitude) : null;
+  const longitude = position ? coordinate(position.longitude) : null;
+  const point = latitude !== null && longitude !== null ? `${latitude},${longitude}` : "0,0";
+  return `geo:${point}?q=${encodeURIComponent(query)}`;
+}
+
+/** "sms:" with the number as its path and, when given, the message body. */
+export function buildSmsLink(number: string, body?: string): string {
+  // Encoded as a component so that "?" or "#" in the number cannot start a query of their own.
+  const path = encodeURIComponent(number.trim()).replace(/%2B/gi, "+");
+  return body ? `sms:${path}?body=${encodeURIComponent(body)}` : `sms:${path}`;
+}
 
 /** The allow rule in front of the platform's way of opening an address. */
 export abstract class RuleCheckingUrlOpener implements UrlOpener {

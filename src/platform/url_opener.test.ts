@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserUrlOpener, FakeUrlOpener } from "./checked_url_openers";
-import { allowedExternalUrl, buildGeoLink, buildSmsLink } from "./url_opener";
+import { BrowserUrlOpener, buildGeoLink, buildSmsLink, FakeUrlOpener } from "./checked_url_openers";
+import { allowedExternalUrl } from "./url_opener";
 
 describe("allowedExternalUrl", () => {
   it.each([

@@ -1,7 +1,7 @@
 /**
  * The one way out of the app to other applications: browsers, the dialler, mail, maps and messaging.
- * Addresses from outside may only be http, https, mailto or tel; geo and sms links are built here and
- * never taken from outside. Anything else is ignored.
+ * Addresses from outside may only be http, https, mailto or tel; geo and sms links are built by the
+ * openers themselves (./checked_url_openers) and never taken from outside. Anything else is ignored.
  */
 export interface UrlOpener {
   /** Opens an http, https, mailto or tel address in another application; false when it was refused. */
@@ -52,23 +52,4 @@ export function allowedExternalUrl(raw: string, appBuilt = false): string | null
     return null;
   }
   return url.href;
-}
-
-function coordinate(value: number): string | null {
-  return Number.isFinite(value) ? String(value) : null;
-}
-
-/** "geo:" with the position ("0,0" without one), "?q=" and the query as a URI component. */
-export function buildGeoLink(position: GeoPosition | null, query: string): string {
-  const latitude = position ? coordinate(position.latitude) : null;
-  const longitude = position ? coordinate(position.longitude) : null;
-  const point = latitude !== null && longitude !== null ? `${latitude},${longitude}` : "0,0";
-  return `geo:${point}?q=${encodeURIComponent(query)}`;
-}
-
-/** "sms:" with the number as its path and, when given, the message body. */
-export function buildSmsLink(number: string, body?: string): string {
-  // Encoded as a component so that "?" or "#" in the number cannot start a query of their own.
-  const path = encodeURIComponent(number.trim()).replace(/%2B/gi, "+");
-  return body ? `sms:${path}?body=${encodeURIComponent(body)}` : `sms:${path}`;
 }
