@@ -216,8 +216,11 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     ConfirmDialog.show(
       tr(l10n, texts.logOutQuestion),
       async () => {
-        await UserService.instance.logout();
+        // The session ends at once (its storage a moment later): the module leaves in the same step, so
+        // that no tab drawn meanwhile asks the back end without a session.
+        const ended = UserService.instance.logout();
         onLoggedOut();
+        await ended;
       },
       { title: tr(l10n, texts.logOut) },
     );
