@@ -113,12 +113,15 @@ const PICTURE_TYPES: Record<string, string> = {
   ".webp": "image/webp",
 };
 
+/** A path of the project as the brand's configuration gives it ("/assets/…" or "assets/…"), made relative. */
+const projectRelative = (projectPath: string) => projectPath.trim().replace(/^\/+/, "");
+
 /**
  * A picture of the project for index.html: small ones as a data URL, larger ones as their path, which the
  * build turns into the served file.
  */
 export function framePicture(root: string, projectPath: string): string {
-  const relative = projectPath.trim().replace(/^\/+/, "");
+  const relative = projectRelative(projectPath);
   const file = path.join(root, relative);
   const type = PICTURE_TYPES[path.extname(file).toLowerCase()];
   const data = fs.readFileSync(file);
@@ -138,7 +141,7 @@ const NOT_PLAIN_DRAWING =
  * The build stops for anything but a plain drawing with a viewBox.
  */
 export function frameBackdrop(root: string, projectPath: string, className: string): string {
-  const file = path.join(root, projectPath.trim().replace(/^\/+/, ""));
+  const file = path.join(root, projectRelative(projectPath));
   const svg = fs
     .readFileSync(file, "utf8")
     .replace(/<\?xml[^>]*\?>|<!--[\s\S]*?-->|<(title|desc)\b[^>]*>[\s\S]*?<\/\1>/g, "")
