@@ -14,11 +14,13 @@ interface Seen {
   /** The button the last touch came down on. */
   touched: string | null;
   scrollEnds: number;
+  /** How many scrolls had ended when the last touch came down. */
+  endsAtTouch: number;
 }
 
 async function watchTouches(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const seen: Seen = { clicks: 0, liftTaken: null, touched: null, scrollEnds: 0 };
+    const seen: Seen = { clicks: 0, liftTaken: null, touched: null, scrollEnds: 0, endsAtTouch: 0 };
     (window as unknown as { seen: Seen }).seen = seen;
     document.addEventListener("click", (event) => event.isTrusted && (seen.clicks += 1), { capture: true });
     // On the window, after the app's own listener.
@@ -26,6 +28,7 @@ async function watchTouches(page: Page): Promise<void> {
     document.addEventListener("touchstart", (event) => {
       const button = event.target instanceof Element ? event.target.closest("button") : null;
       seen.touched = button?.textContent ?? null;
+      seen.endsAtTouch = seen.scrollEnds;
     });
     document.addEventListener("scrollend", () => (seen.scrollEnds += 1), { capture: true });
   });
@@ -162,38 +165,53 @@ test("a touch that stops the list's fling opens nothing", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const box = await freeList(page).boundingBox();
   if (box === null) throw new Error("The list is not on the screen.");
-  // A flick: 320 px up in 64 ms, which leaves the list flinging on its own.
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
-  const startedAt = Date.now() / 1000;
-  const flick = async (type: "touchStart" | "touchMove" | "touchEnd", step: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y: from - step * 40 }],
-      timestamp: startedAt + step * 0.008,
+  // A busy machine may let the fling carry the card away from under the finger, or end, before the touch
+  // comes: such a try shows nothing, and the flick is made again.
+  for (let tries = 1; ; tries += 1) {
+    const before = await seen(page);
+    // A flick: 320 px up in 64 ms, which leaves the list flinging on its own.
+    const startedAt = Date.now() / 1000;
+    const flick = async (type: "touchStart" | "touchMove" | "touchEnd", step: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: from - step * 40 }],
+        timestamp: startedAt + step * 0.008,
+      });
+    await flick("touchStart", 0);
+    for (let step = 1; step <= 8; step += 1) await flick("touchMove", step);
+    await flick("touchEnd", 9);
+    // Where a card's title (its area spans the card) lies under the finger with room to move meanwhile.
+    const stop = await freeList(page).evaluate((list) => {
+      const shown = list.getBoundingClientRect();
+      const x = shown.left + 40;
+      for (let y = shown.top + 100; y < shown.bottom - 100; y += 10) {
+        const card = document.elementFromPoint(x, y)?.closest("article");
+        const title = document.elementFromPoint(x, y)?.closest("h2 button");
+        const box = card?.getBoundingClientRect();
+        if (title && box && y - box.top > 80 && box.bottom - y > 80) return { x, y };
+      }
+      return null;
     });
-  await flick("touchStart", 0);
-  for (let step = 1; step <= 8; step += 1) await flick("touchMove", step);
-  await flick("touchEnd", 9);
-  // Where a card's title (its area spans the card) lies under the finger with room to move meanwhile.
-  const stop = await freeList(page).evaluate((list) => {
-    const shown = list.getBoundingClientRect();
-    const x = shown.left + 40;
-    for (let y = shown.top + 100; y < shown.bottom - 100; y += 10) {
-      const card = document.elementFromPoint(x, y)?.closest("article");
-      const title = document.elementFromPoint(x, y)?.closest("h2 button");
-      const box = card?.getBoundingClientRect();
-      if (title && box && y - box.top > 80 && box.bottom - y > 80) return { x, y };
+    if (stop === null) throw new Error("No card's title lies under the list's middle.");
+    await touch(cdp, "touchStart", stop);
+    await touch(cdp, "touchEnd");
+    const after = await seen(page);
+    const stoppedTheFling = after.touched !== null && after.endsAtTouch === before.scrollEnds;
+    if (stoppedTheFling || tries === 5) {
+      expect(after).toMatchObject({ liftTaken: false, touched: expect.any(String) });
+      expect(after.endsAtTouch).toBe(before.scrollEnds);
+      await expect.poll(async () => (await seen(page)).scrollEnds).toBeGreaterThan(before.scrollEnds);
+      expect((await seen(page)).clicks).toBe(before.clicks);
+      await expect(shiftDetail(page)).toHaveCount(0);
+      return;
     }
-    return null;
-  });
-  if (stop === null) throw new Error("No card's title lies under the list's middle.");
-  await touch(cdp, "touchStart", stop);
-  await touch(cdp, "touchEnd");
-  expect(await seen(page)).toMatchObject({ liftTaken: false, touched: expect.any(String) });
-  await expect.poll(async () => (await seen(page)).scrollEnds).toBeGreaterThan(0);
-  expect((await seen(page)).clicks).toBe(0);
-  await expect(shiftDetail(page)).toHaveCount(0);
+    // The touch may have tapped what lay under it: the next try starts on a fresh page.
+    await page.goto("/emp/shift_list");
+    await expect(cardTitles(page).first()).toBeVisible();
+    await watchTouches(page);
+  }
 });
 
 for (const key of ["Enter", "Space"]) {
