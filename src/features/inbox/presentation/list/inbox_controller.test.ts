@@ -125,6 +125,35 @@ describe("the list's requests", () => {
   });
 
   it.each([
+    ["a full page", true, [20]],
+    ["the last page", false, []],
+  ])(
+    "the end reached while the rows are asked for anew loads the next page once they come (%s)",
+    async (_, more, offsets) => {
+      const reply = deferred<MessageConversation[]>();
+      let reloads = 0;
+      const { controller, sources } = setup(async (query) =>
+        query.offset > 0 ? page(21, 20) : reloads++ === 0 ? page(1, 20) : reply.promise,
+      );
+      await controller.reset();
+      controller.channelsLive();
+      controller.scrolled(900, 1000);
+      controller.scrolled(950, 1000);
+      reply.resolve(page(1, more ? 20 : 19));
+      await vi.waitFor(() => expect(controller.state.reloading).toBe(false));
+      await vi.waitFor(() => expect(controller.state.loadingMore).toBe(false));
+      const asked = sources.fetchConversationList.mock.calls.map(([query]) => query.offset);
+      expect(asked.filter((offset) => offset > 0)).toEqual(offsets);
+      // Once done, a reload that nobody scrolled during loads nothing more.
+      controller.channelsLive();
+      await vi.waitFor(() => expect(controller.state.reloading).toBe(false));
+      expect(sources.fetchConversationList.mock.calls.filter(([query]) => query.offset > 0)).toHaveLength(
+        offsets.length,
+      );
+    },
+  );
+
+  it.each([
     [0, 20],
     [3, 20],
     [21, 40],

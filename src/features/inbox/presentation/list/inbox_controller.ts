@@ -120,6 +120,8 @@ export class InboxController extends Controller<InboxState> {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly recentMessages: RepeatWindow;
   private gone = false;
+  /** The end of the list was reached while the rows were asked for anew: the next page follows them. */
+  private moreWanted = false;
 
   constructor(
     private readonly sources: InboxSources,
@@ -171,8 +173,10 @@ export class InboxController extends Controller<InboxState> {
         hasMore: page.length === limit,
         reloading: false,
       });
+      if (this.moreWanted) void this.loadMore();
     } catch (error) {
       if (!this.latest.isLatest(ticket)) return;
+      this.moreWanted = false;
       this.setState({
         ...this.state,
         rows: [],
@@ -187,6 +191,8 @@ export class InboxController extends Controller<InboxState> {
   /** The next page; rows that realtime already put in the list are not listed twice. */
   async loadMore(): Promise<void> {
     const { reloading, loadingMore, hasMore, offset } = this.state;
+    // A refused scroll would leave the list's loading row turning until the next one.
+    this.moreWanted = reloading;
     if (reloading || loadingMore || !hasMore) return;
     const ticket = this.latest.current("page");
     this.setState({ ...this.state, loadingMore: true, errorText: null });
