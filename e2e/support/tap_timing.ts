@@ -23,7 +23,9 @@ declare global {
  * A frame counts as painted when the first task after its animation frame callback runs: a task of
  * "user-blocking" priority posted from that callback. A timeout posted there instead runs behind every
  * task the page queued before it (the detail's request, the overlay's history entry), which run after the
- * frame has gone to the screen; that later time is kept as `shownLate`.
+ * frame has gone to the screen; that later time is kept as `shownLate`. What the page draws inside an
+ * animation frame callback of its own shows in that frame, so then the tasks are posted at once: a frame
+ * asked for from there would be the next one.
  */
 export async function armPaintWatch(page: Page, selector: string, text?: string): Promise<void> {
   await page.evaluate(
@@ -49,6 +51,20 @@ export async function armPaintWatch(page: Page, selector: string, text?: string)
         new Promise<number>((resolve) =>
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
         );
+      const thisFramePainted = () =>
+        new Promise<number>((resolve) => firstTask(() => resolve(performance.now())));
+      const thisFramesQueuedTasks = () =>
+        new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
+      // True from the start of each frame's animation frame callbacks (this one is asked for before the
+      // page's own, from the input on) until the first task after that frame.
+      let inFrame = false;
+      let following = true;
+      const followFrames = () =>
+        requestAnimationFrame(() => {
+          inFrame = true;
+          firstTask(() => (inFrame = false));
+          if (following) followFrames();
+        });
       const pending = new Promise<{ input: number; nextPaint: number; shown: number; shownLate: number }>(
         (resolve) => {
           let input = -1;
@@ -57,6 +73,7 @@ export async function armPaintWatch(page: Page, selector: string, text?: string)
           const onInput = (event: Event) => {
             if (input >= 0) return;
             input = event.timeStamp;
+            followFrames();
             nextPaint = afterPaint();
           };
           for (const type of types) document.addEventListener(type, onInput, { capture: true });
@@ -69,7 +86,11 @@ export async function armPaintWatch(page: Page, selector: string, text?: string)
           const observer = new MutationObserver(() => {
             if (input < 0 || !present()) return;
             observer.disconnect();
-            void Promise.all([afterPaint(), afterQueuedTasks()]).then(done);
+            following = false;
+            const painted: [Promise<number>, Promise<number>] = inFrame
+              ? [thisFramePainted(), thisFramesQueuedTasks()]
+              : [afterPaint(), afterQueuedTasks()];
+            void Promise.all(painted).then(done);
           });
           observer.observe(document.body, {
             childList: true,
