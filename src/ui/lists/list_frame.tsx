@@ -107,6 +107,8 @@ export interface VirtualListProps<T> extends ListProps<T> {
 }
 
 interface RowProps<T> {
+  /** The line's key in a list that draws all its lines, so that their heights can be handed over. */
+  readonly lineKey?: string;
   readonly items: readonly T[];
   readonly first: number;
   readonly perRow: number;
@@ -115,9 +117,10 @@ interface RowProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
 }
 
-function RowView<T>({ items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
+function RowView<T>({ lineKey, items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
   return (
     <div
+      data-line={lineKey}
       className="grid w-full"
       style={{
         gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
@@ -135,6 +138,7 @@ function RowView<T>({ items, first, perRow, columnGap, itemKey, renderItem }: Ro
 
 function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
   return (
+    before.lineKey === after.lineKey &&
     before.first === after.first &&
     before.perRow === after.perRow &&
     before.columnGap === after.columnGap &&
@@ -177,20 +181,60 @@ export function AllRows<T>({
   return (
     <div ref={contentRef} className="w-full" style={{ paddingTop, paddingBottom }}>
       {header}
-      {lines.map((line) => (
-        <ListRow
-          key={`row:${perRow}:${itemKey(line.items[0]!, line.first)}`}
-          items={line.items}
-          first={line.first}
-          perRow={perRow}
-          columnGap={columnGap}
-          itemKey={itemKey}
-          renderItem={renderItem}
-        />
-      ))}
+      {lines.map((line) => {
+        const key = lineKeyOf(line, perRow, itemKey);
+        return (
+          <ListRow
+            key={key}
+            lineKey={key}
+            items={line.items}
+            first={line.first}
+            perRow={perRow}
+            columnGap={columnGap}
+            itemKey={itemKey}
+            renderItem={renderItem}
+          />
+        );
+      })}
       {footer}
     </div>
   );
+}
+
+/** A line's key among the list's cells: the same whether all lines are drawn or only those near the view. */
+export const lineKeyOf = <T,>(
+  line: { readonly items: readonly T[]; readonly first: number },
+  perRow: number,
+  itemKey: (item: T, index: number) => string,
+): string => `row:${perRow}:${itemKey(line.items[0]!, line.first)}`;
+
+/** The header's key among the list's cells. */
+export const HEADER_KEY = "header";
+
+/**
+ * What a list that drew all its lines hands to the virtualiser's rows when they take over a view scrolled
+ * away from the top: its offset and the heights of the lines drawn (and of the header, by `HEADER_KEY`).
+ */
+export interface HandedOver {
+  readonly offset: number;
+  readonly sizes: ReadonlyMap<string, number>;
+}
+
+/**
+ * The heights of every line `content` holds (an `AllRows`), and of the header above them, from one read of
+ * the page's layout.
+ */
+export function drawnSizes(content: HTMLElement): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const lines = content.querySelectorAll<HTMLElement>(":scope > [data-line]");
+  // The list's own padding, which `AllRows` sets on the element.
+  const top = content.getBoundingClientRect().top + (Number.parseFloat(content.style.paddingTop) || 0);
+  lines.forEach((line, index) => {
+    const box = line.getBoundingClientRect();
+    if (index === 0) sizes.set(HEADER_KEY, Math.round(box.top - top));
+    sizes.set(line.dataset.line!, Math.round(box.height));
+  });
+  return sizes;
 }
 
 /** Whether a header or footer was given. */

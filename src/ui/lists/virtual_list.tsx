@@ -10,7 +10,14 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from "rea
 import { afterNextPaint } from "../../utils/after_paint";
 import { viewCode } from "../../utils/lazy_module";
 import { useElementSize } from "../layout/use_element_size";
-import { AllRows, ListFrame, type ScrollPosition, type VirtualListProps } from "./list_frame";
+import {
+  AllRows,
+  drawnSizes,
+  type HandedOver,
+  ListFrame,
+  type ScrollPosition,
+  type VirtualListProps,
+} from "./list_frame";
 import type { VirtualRowsProps } from "./virtual_rows";
 
 export type { ScrollPosition, VirtualListProps } from "./list_frame";
@@ -31,10 +38,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // would draw the list again, at once, each time.
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
   const width = measured?.width ?? 0;
-  const [Rows, setRows] = useState<Rows | null>(() => rowsCode.current() ?? null);
+  const [taken, setTaken] = useState<{ readonly Rows: Rows; readonly handedOver: HandedOver | null } | null>(
+    () => {
+      const Rows = rowsCode.current();
+      return Rows === undefined ? null : { Rows, handedOver: null };
+    },
+  );
+  const firstRowsRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    if (Rows !== null) return;
+    if (taken !== null) return;
     let shown = true;
     let stopWaiting = () => {};
     afterNextPaint()
@@ -43,7 +56,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         (rows) => {
           const view = scrollRef.current;
           if (!shown || view === null) return;
-          const take = () => setRows(() => rows);
+          const take = () => {
+            // Scrolled down meanwhile: the rows taking over place themselves by the heights drawn, not
+            // by guesses, or the view would show other rows than it did.
+            const offset = view.scrollTop;
+            const content = firstRowsRef.current;
+            const handedOver = offset > 0 && content !== null ? { offset, sizes: drawnSizes(content) } : null;
+            setTaken({ Rows: rows, handedOver });
+          };
           if (!view.contains(document.activeElement)) return take();
           const left = (event: FocusEvent) => {
             if (event.relatedTarget instanceof Node && view.contains(event.relatedTarget)) return;
@@ -60,7 +80,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       shown = false;
       stopWaiting();
     };
-  }, [Rows]);
+  }, [taken]);
 
   return (
     <ListFrame
@@ -72,18 +92,24 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       label={label}
     >
       <div ref={measureRef} aria-hidden="true" className="h-0 w-full" />
-      {Rows === null ? (
-        <FirstRows {...props} scrollRef={scrollRef} width={width} />
+      {taken === null ? (
+        <FirstRows {...props} scrollRef={scrollRef} width={width} contentRef={firstRowsRef} />
       ) : (
-        <Rows {...props} scrollRef={scrollRef} width={width} />
+        <taken.Rows {...props} scrollRef={scrollRef} width={width} handedOver={taken.handedOver} />
       )}
     </ListFrame>
   );
 }
 
 /** Every row in the page, while the virtualiser's code is on its way. */
-function FirstRows<T>({ scrollRef, width, columns, onScrollPosition, ...rows }: VirtualRowsProps<T>) {
-  const contentRef = useRef<HTMLDivElement | null>(null);
+function FirstRows<T>({
+  scrollRef,
+  width,
+  columns,
+  onScrollPosition,
+  contentRef,
+  ...rows
+}: VirtualRowsProps<T> & { readonly contentRef: RefObject<HTMLDivElement | null> }) {
   useObservedPosition(scrollRef, contentRef, onScrollPosition);
   return <AllRows {...rows} perRow={Math.max(1, columns ? columns(width) : 1)} contentRef={contentRef} />;
 }

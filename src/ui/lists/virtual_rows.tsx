@@ -10,7 +10,7 @@
 // of the view is drawn again pinned over the rows until the next header pushes it away.
 import { measureElement as readElementSize, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from "react";
-import { ListRow, linesOf, present, type VirtualListProps } from "./list_frame";
+import { type HandedOver, ListRow, lineKeyOf, linesOf, present, type VirtualListProps } from "./list_frame";
 
 type Cell<T> =
   | { readonly kind: "header" }
@@ -78,6 +78,8 @@ function lastAtOrAbove(starts: readonly number[], offset: number): number {
 export interface VirtualRowsProps<T> extends VirtualListProps<T> {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly width: number;
+  /** From the rows drawn before, when the view stood away from the top as these took over. */
+  readonly handedOver?: HandedOver | null;
 }
 
 export function VirtualRows<T>({
@@ -96,6 +98,7 @@ export function VirtualRows<T>({
   paddingBottom = 0,
   overscan = 4,
   isGroupHeader,
+  handedOver,
 }: VirtualRowsProps<T>) {
   const perRow = Math.max(1, columns ? columns(width) : 1);
   const hasHeader = present(header);
@@ -117,7 +120,7 @@ export function VirtualRows<T>({
     (index: number) => {
       const cell = cells[index];
       if (!cell || cell.kind !== "row") return cell?.kind ?? index;
-      return `row:${perRow}:${itemKey(cell.items[0]!, cell.first)}`;
+      return lineKeyOf(cell, perRow, itemKey);
     },
     [cells, itemKey, perRow],
   );
@@ -136,7 +139,11 @@ export function VirtualRows<T>({
     count: cells.length,
     getScrollElement: () =>
       scrollRef.current ?? box.current?.closest<HTMLDivElement>('[data-slot="virtual-list"]') ?? null,
-    estimateSize: (index) => (cells[index]?.kind === "row" ? estimateRowHeight : 80),
+    // The heights the rows drawn before had, so that the view shows the same rows where they stood.
+    estimateSize: (index) =>
+      handedOver?.sizes.get(String(cellKey(index))) ??
+      (cells[index]?.kind === "row" ? estimateRowHeight : 80),
+    initialOffset: handedOver?.offset ?? 0,
     getItemKey: cellKey,
     overscan,
     paddingStart: paddingTop,
