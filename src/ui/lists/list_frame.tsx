@@ -201,41 +201,21 @@ export function AllRows<T>({
   );
 }
 
-/** A line's key among the list's cells: the same whether all lines are drawn or only those near the view. */
-export const lineKeyOf = <T,>(
-  line: { readonly items: readonly T[]; readonly first: number },
-  perRow: number,
-  itemKey: (item: T, index: number) => string,
-): string => `row:${perRow}:${itemKey(line.items[0]!, line.first)}`;
-
-/** The header's key among the list's cells. */
-export const HEADER_KEY = "header";
-
 /**
  * What a list that drew all its lines hands to the virtualiser's rows when they take over a view scrolled
- * away from the top: its offset and the heights of the lines drawn (and of the header, by `HEADER_KEY`).
+ * away from the top: its offset and the heights of the lines drawn (and of the header, as "header").
  */
 export interface HandedOver {
   readonly offset: number;
   readonly sizes: ReadonlyMap<string, number>;
 }
 
-/**
- * The heights of every line `content` holds (an `AllRows`), and of the header above them, from one read of
- * the page's layout.
- */
-export function drawnSizes(content: HTMLElement): Map<string, number> {
-  const sizes = new Map<string, number>();
-  const lines = content.querySelectorAll<HTMLElement>(":scope > [data-line]");
-  // The list's own padding, which `AllRows` sets on the element.
-  const top = content.getBoundingClientRect().top + (Number.parseFloat(content.style.paddingTop) || 0);
-  lines.forEach((line, index) => {
-    const box = line.getBoundingClientRect();
-    if (index === 0) sizes.set(HEADER_KEY, Math.round(box.top - top));
-    sizes.set(line.dataset.line!, Math.round(box.height));
-  });
-  return sizes;
-}
+/** A line's key among the list's cells: the same whether all lines are drawn or only those near the view. */
+export const lineKeyOf = <T,>(
+  line: { readonly items: readonly T[]; readonly first: number },
+  perRow: number,
+  itemKey: (item: T, index: number) => string,
+): string => `row:${perRow}:${itemKey(line.items[0]!, line.first)}`;
 
 /** Whether a header or footer was given. */
 export const present = (node: ReactNode): boolean => node !== undefined && node !== null;

@@ -12,7 +12,6 @@ import { viewCode } from "../../utils/lazy_module";
 import { useElementSize } from "../layout/use_element_size";
 import {
   AllRows,
-  drawnSizes,
   type HandedOver,
   ListFrame,
   type ScrollPosition,
@@ -23,8 +22,17 @@ import type { VirtualRowsProps } from "./virtual_rows";
 export type { ScrollPosition, VirtualListProps } from "./list_frame";
 
 type Rows = <T>(props: VirtualRowsProps<T>) => ReactNode;
+interface RowsCode {
+  readonly Rows: Rows;
+  readonly handOver: (view: HTMLElement, content: HTMLElement | null) => HandedOver | null;
+}
 
-const rowsCode = viewCode(() => import("./virtual_rows").then((module) => module.VirtualRows as Rows));
+const rowsCode = viewCode<RowsCode>(() =>
+  import("./virtual_rows").then((module) => ({
+    Rows: module.VirtualRows as Rows,
+    handOver: module.handOver,
+  })),
+);
 
 /** Fetches the virtualiser's rows ahead, so that every list drawn later draws them from its first pass. */
 export function preloadVirtualRows(): Promise<void> {
@@ -40,8 +48,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const width = measured?.width ?? 0;
   const [taken, setTaken] = useState<{ readonly Rows: Rows; readonly handedOver: HandedOver | null } | null>(
     () => {
-      const Rows = rowsCode.current();
-      return Rows === undefined ? null : { Rows, handedOver: null };
+      const code = rowsCode.current();
+      return code === undefined ? null : { Rows: code.Rows, handedOver: null };
     },
   );
   const firstRowsRef = useRef<HTMLDivElement | null>(null);
@@ -53,17 +61,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     afterNextPaint()
       .then(() => rowsCode.load())
       .then(
-        (rows) => {
+        (code) => {
           const view = scrollRef.current;
           if (!shown || view === null) return;
-          const take = () => {
-            // Scrolled down meanwhile: the rows taking over place themselves by the heights drawn, not
-            // by guesses, or the view would show other rows than it did.
-            const offset = view.scrollTop;
-            const content = firstRowsRef.current;
-            const handedOver = offset > 0 && content !== null ? { offset, sizes: drawnSizes(content) } : null;
-            setTaken({ Rows: rows, handedOver });
-          };
+          // Scrolled down meanwhile, the rows taking over place themselves by the heights drawn, not by
+          // guesses, or the view would show other rows than it did.
+          const take = () =>
+            setTaken({ Rows: code.Rows, handedOver: code.handOver(view, firstRowsRef.current) });
           if (!view.contains(document.activeElement)) return take();
           const left = (event: FocusEvent) => {
             if (event.relatedTarget instanceof Node && view.contains(event.relatedTarget)) return;

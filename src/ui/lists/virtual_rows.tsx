@@ -74,6 +74,26 @@ function lastAtOrAbove(starts: readonly number[], offset: number): number {
   return found;
 }
 
+/**
+ * What the lines drawn before (an `AllRows` in `content`) hand over to these rows: nothing while the view
+ * stands at the top, else its offset and the heights of the lines and of the header above them, from one
+ * read of the page's layout.
+ */
+export function handOver(view: HTMLElement, content: HTMLElement | null): HandedOver | null {
+  const offset = view.scrollTop;
+  if (offset <= 0 || content === null) return null;
+  const sizes = new Map<string, number>();
+  const lines = content.querySelectorAll<HTMLElement>(":scope > [data-line]");
+  // The list's own padding, which `AllRows` sets on the element.
+  const top = content.getBoundingClientRect().top + (Number.parseFloat(content.style.paddingTop) || 0);
+  lines.forEach((line, index) => {
+    const box = line.getBoundingClientRect();
+    if (index === 0) sizes.set("header", Math.round(box.top - top));
+    sizes.set(line.dataset.line!, Math.round(box.height));
+  });
+  return { offset, sizes };
+}
+
 /** What the rows get from the list around them: its scroll view and the width the rows get. */
 export interface VirtualRowsProps<T> extends VirtualListProps<T> {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
