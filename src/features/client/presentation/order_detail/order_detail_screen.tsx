@@ -1,6 +1,6 @@
 // One order: its header with the shift summary, the actions the back end offers, the lines with their
 // editing, and the thread with the agency with a field to write to it.
-import { createElement, useCallback, useEffect, useId, useRef, useState } from "react";
+import { createElement, useCallback, useDeferredValue, useEffect, useId, useRef, useState } from "react";
 import { CalendarDays, MapPin, Pencil, Plus, SendHorizontal } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
@@ -116,6 +116,8 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
   const kit = useKitTexts();
   const messageErrorId = useId();
   const messageTooLong = exceedsMaxLength(message, freeTextMaxLength);
+  // The tap's first frame shows the page's bar; the body is drawn right after it, in slices.
+  const bodyDrawn = useDeferredValue(true, false);
 
   const showError = useCallback(
     (text: string, status: number | null) => {
@@ -209,10 +211,8 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
       });
   };
 
-  const body = (
-    // As tall as the page below its top bar, so the message bar stands at the bottom of a short order.
-    <div className="flex min-h-[calc(100dvh-4.5rem-env(safe-area-inset-top))] flex-col">
-      <div className="h-1 shrink-0">{state.isLoading ? <ThinProgressBar label={texts.loading} /> : null}</div>
+  const bodyContent = (
+    <>
       <div className="flex flex-1 flex-col gap-4 p-container">
         <HeaderCard orderNo={orderNo} order={order} texts={texts} onShowShifts={showShifts} />
         {actions.length > 0 ? (
@@ -309,6 +309,14 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
           </p>
         ) : null}
       </div>
+    </>
+  );
+
+  const body = (
+    // As tall as the page below its top bar, so the message bar stands at the bottom of a short order.
+    <div className="flex min-h-[calc(100dvh-4.5rem-env(safe-area-inset-top))] flex-col">
+      <div className="h-1 shrink-0">{state.isLoading ? <ThinProgressBar label={texts.loading} /> : null}</div>
+      {bodyDrawn ? bodyContent : null}
     </div>
   );
 
