@@ -203,10 +203,10 @@ export function AllRows<T>({
 
 /**
  * What a list that drew all its lines hands to the virtualiser's rows when they take over a view scrolled
- * away from the top: its offset and the heights of the lines drawn (and of the header, as "header").
+ * away from the top: the heights of the lines drawn (and of the header, as "header"). The offset stays the
+ * scroll view's own, which the virtualiser reads.
  */
 export interface HandedOver {
-  readonly offset: number;
   readonly sizes: ReadonlyMap<string, number>;
 }
 

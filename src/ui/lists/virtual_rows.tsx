@@ -76,12 +76,11 @@ function lastAtOrAbove(starts: readonly number[], offset: number): number {
 
 /**
  * What the lines drawn before (an `AllRows` in `content`) hand over to these rows: nothing while the view
- * stands at the top, else its offset and the heights of the lines and of the header above them, from one
- * read of the page's layout.
+ * stands at the top, else the heights of the lines and of the header above them, from one read of the
+ * page's layout.
  */
 export function handOver(view: HTMLElement, content: HTMLElement | null): HandedOver | null {
-  const offset = view.scrollTop;
-  if (offset <= 0 || content === null) return null;
+  if (view.scrollTop <= 0 || content === null) return null;
   const sizes = new Map<string, number>();
   const lines = content.querySelectorAll<HTMLElement>(":scope > [data-line]");
   // The list's own padding, which `AllRows` sets on the element.
@@ -91,7 +90,7 @@ export function handOver(view: HTMLElement, content: HTMLElement | null): Handed
     if (index === 0) sizes.set("header", Math.round(box.top - top));
     sizes.set(line.dataset.line!, Math.round(box.height));
   });
-  return { offset, sizes };
+  return { sizes };
 }
 
 /** What the rows get from the list around them: its scroll view and the width the rows get. */
@@ -163,7 +162,6 @@ export function VirtualRows<T>({
     estimateSize: (index) =>
       handedOver?.sizes.get(String(cellKey(index))) ??
       (cells[index]?.kind === "row" ? estimateRowHeight : 80),
-    initialOffset: handedOver?.offset ?? 0,
     getItemKey: cellKey,
     overscan,
     paddingStart: paddingTop,
