@@ -107,8 +107,6 @@ export interface VirtualListProps<T> extends ListProps<T> {
 }
 
 interface RowProps<T> {
-  /** The line's key in a list that draws all its lines, so that their heights can be handed over. */
-  readonly lineKey?: string;
   readonly items: readonly T[];
   readonly first: number;
   readonly perRow: number;
@@ -117,10 +115,11 @@ interface RowProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
 }
 
-function RowView<T>({ lineKey, items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
+function RowView<T>({ items, first, perRow, columnGap, itemKey, renderItem }: RowProps<T>) {
   return (
     <div
-      data-line={lineKey}
+      // Its cell's key, by which a list that drew all its lines hands their heights to the virtualiser.
+      data-line={lineKeyOf({ items, first }, perRow, itemKey)}
       className="grid w-full"
       style={{
         gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
@@ -138,7 +137,6 @@ function RowView<T>({ lineKey, items, first, perRow, columnGap, itemKey, renderI
 
 function sameRow<T>(before: RowProps<T>, after: RowProps<T>): boolean {
   return (
-    before.lineKey === after.lineKey &&
     before.first === after.first &&
     before.perRow === after.perRow &&
     before.columnGap === after.columnGap &&
@@ -181,21 +179,17 @@ export function AllRows<T>({
   return (
     <div ref={contentRef} className="w-full" style={{ paddingTop, paddingBottom }}>
       {header}
-      {lines.map((line) => {
-        const key = lineKeyOf(line, perRow, itemKey);
-        return (
-          <ListRow
-            key={key}
-            lineKey={key}
-            items={line.items}
-            first={line.first}
-            perRow={perRow}
-            columnGap={columnGap}
-            itemKey={itemKey}
-            renderItem={renderItem}
-          />
-        );
-      })}
+      {lines.map((line) => (
+        <ListRow
+          key={lineKeyOf(line, perRow, itemKey)}
+          items={line.items}
+          first={line.first}
+          perRow={perRow}
+          columnGap={columnGap}
+          itemKey={itemKey}
+          renderItem={renderItem}
+        />
+      ))}
       {footer}
     </div>
   );
