@@ -111,7 +111,16 @@ export async function armPaintWatch(page: Page, selector: string, text?: string)
  * before tapping; Playwright's tap scrolls and taps at once).
  */
 export async function bringIntoView(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+  // A list draws its rows anew once when its virtualiser takes over: the row found may be gone by the time
+  // it is scrolled to, and the locator then finds its new drawing.
+  for (let tries = 1; ; tries += 1) {
+    try {
+      await target.scrollIntoViewIfNeeded();
+      break;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes("not attached")) throw error;
+    }
+  }
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>
