@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
 import { VirtualList } from "./virtual_list";
@@ -18,6 +18,7 @@ describe("VirtualList", () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   function renderList(items: string[], onScrollPosition = vi.fn(), columns?: (width: number) => number) {
     render(
@@ -47,6 +48,52 @@ describe("VirtualList", () => {
     renderList(["one", "two", "three"], vi.fn(), (width) => (width >= 860 ? 2 : 1));
     const rows = document.querySelectorAll<HTMLElement>("[data-index] > .grid");
     expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
+  });
+
+  it("draws items in columns once their width is known, each of them once", () => {
+    // Observers that report only when told, as a browser's do at its next frame.
+    const observed: { readonly report: ResizeObserverCallback; readonly targets: Element[] }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly watch: (typeof observed)[number];
+        constructor(report: ResizeObserverCallback) {
+          this.watch = { report, targets: [] };
+          observed.push(this.watch);
+        }
+        observe(target: Element) {
+          this.watch.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const mounted: string[] = [];
+    function Item({ name }: { readonly name: string }) {
+      useEffect(() => void mounted.push(name), [name]);
+      return <button type="button">{name}</button>;
+    }
+    render(
+      <VirtualList
+        items={["one", "two", "three"]}
+        itemKey={(item) => item}
+        renderItem={(item) => <Item name={item} />}
+        columns={(width) => (width >= 860 ? 2 : 1)}
+        estimateRowHeight={100}
+        label="Shifts"
+      />,
+    );
+    expect(screen.queryByRole("button")).toBeNull();
+
+    act(() => {
+      for (const { report, targets } of observed) {
+        const entries = targets.map((target) => ({ target, contentRect: { width: 1000, height: 600 } }));
+        report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+      }
+    });
+    const rows = document.querySelectorAll<HTMLElement>("[data-index] > .grid");
+    expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
+    expect(mounted.toSorted()).toEqual(["one", "three", "two"]);
   });
 
   it("tells where the view stands from its own figures when the rows change and on every scroll", () => {

@@ -86,6 +86,18 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     };
   }, [taken]);
 
+  let rows: ReactNode = null;
+  // Rows in columns wait for the width (it comes before the first paint): drawn for no width, they would
+  // be drawn again under other keys, and a focus given to one of them would be lost.
+  if (props.columns === undefined || measured !== null) {
+    rows =
+      taken === null ? (
+        <FirstRows {...props} scrollRef={scrollRef} width={width} contentRef={firstRowsRef} />
+      ) : (
+        <taken.Rows {...props} scrollRef={scrollRef} width={width} handedOver={taken.handedOver} />
+      );
+  }
+
   return (
     <ListFrame
       slot="virtual-list"
@@ -96,11 +108,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       label={label}
     >
       <div ref={measureRef} aria-hidden="true" className="h-0 w-full" />
-      {taken === null ? (
-        <FirstRows {...props} scrollRef={scrollRef} width={width} contentRef={firstRowsRef} />
-      ) : (
-        <taken.Rows {...props} scrollRef={scrollRef} width={width} handedOver={taken.handedOver} />
-      )}
+      {rows}
     </ListFrame>
   );
 }

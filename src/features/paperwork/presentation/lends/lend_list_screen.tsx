@@ -3,7 +3,7 @@
 // the list (wide) or on a page of its own; a return reloads the list.
 import { ChevronLeft, Plus } from "lucide-react";
 import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
@@ -28,6 +28,7 @@ import { lendListTexts } from "./lend_list_texts";
 import { lendPageSaves } from "./lend_pages";
 import { runLendReturnFlow } from "./lend_return_flow";
 import { PersonLendCard } from "./person_lend_card";
+import { afterNextPaint } from "../../../../utils/after_paint";
 
 const ACCENT = "#EC6839";
 
@@ -75,21 +76,30 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     return stop;
   }, [controller]);
 
-  // Back from the form in place, the card it edited takes the focus again.
-  const listRef = useRef<HTMLDivElement>(null);
+  // Back from the form in place, the card it edited takes the focus again as it is drawn: the list comes
+  // back first and reads its lends again after, and its rows may be drawn before or after they come.
   const editedRef = useRef<number | null>(null);
   useEffect(() => {
     if (state.lendInPlace !== null) {
       editedRef.current = state.lendInPlace.objid;
       return;
     }
-    const objid = editedRef.current;
-    if (objid === null) return;
-    const button = listRef.current?.querySelector<HTMLButtonElement>(`[data-lend-objid="${objid}"] button`);
-    if (button) button.focus();
-    // Once the list has read again, a card that left gives the focus up to the page's heading.
-    if (button || !state.isLoading) editedRef.current = null;
-  }, [state.lendInPlace, state.lends, state.isLoading]);
+    if (state.isLoading || editedRef.current === null) return;
+    // Read again, a card that left (or lies out of view) gives the focus up to the page's heading.
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) editedRef.current = null;
+    });
+    return () => {
+      shown = false;
+    };
+  }, [state.lendInPlace, state.isLoading]);
+  const focusIfEdited = useCallback((card: HTMLDivElement | null) => {
+    if (card === null || editedRef.current === null) return;
+    if (card.dataset.lendObjid !== String(editedRef.current)) return;
+    editedRef.current = null;
+    card.querySelector("button")?.focus();
+  }, []);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("lends");
   const sortOptions = useMemo(
@@ -125,7 +135,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
         items={lends}
         itemKey={(lend: PersonLend) => String(lend.objid ?? lend.lendId)}
         renderItem={(lend: PersonLend) => (
-          <div className="pb-4" data-lend-objid={lend.objid ?? undefined}>
+          <div ref={focusIfEdited} className="pb-4" data-lend-objid={lend.objid ?? undefined}>
             <PersonLendCard
               lend={lend}
               repository={repositories.persons}
@@ -146,7 +156,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   }
 
   const list = (
-    <div ref={listRef} className="flex h-full min-h-0 flex-col bg-white">
+    <div className="flex h-full min-h-0 flex-col bg-white">
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex items-center gap-3 pt-4">
         <ListSearchField
