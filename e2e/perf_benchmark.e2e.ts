@@ -182,9 +182,14 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     // The last reservation's toast has gone, so that only this one's can end the watch.
     await expect(page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
     await page.evaluate(() => performance.clearResourceTimings());
+    // The watch waits in the page from before the touch: a script of the test's run after it would be
+    // measured as the app's.
     await armPaintWatch(page, "[data-sonner-toast]");
-    await skip.tap();
-    const times = await paintTimes(page);
+    const painted = paintTimes(page);
+    const box = await skip.boundingBox();
+    if (box === null) throw new Error("The note's button is not on the screen.");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const times = await painted;
     const replyEnd = await page.evaluate(() => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       return entries.find((entry) => entry.name.includes("/rpc/empl3_job_do"))?.responseEnd ?? Number.NaN;

@@ -7,6 +7,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
 import {
   armAndTap,
+  armPaintWatch,
   bringIntoView,
   machineSlowdown,
   ms,
@@ -27,6 +28,7 @@ const FIGURES = {
   },
   tab: { label: "tap → shown: a customer tab (p75)", before: "110 ms", goal: 100 },
   departure: { label: "reserve tapped → its request leaves (p50)", before: "57 ms", goal: 16 },
+  success: { label: "reserve tapped → its success shown (p50)", before: "151 ms", goal: 120 },
 } as const;
 const FAIL_TIMES_GOAL = 4;
 
@@ -59,7 +61,13 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
 }, testInfo) => {
   test.skip(testInfo.project.name !== "benchmark", "measured alone, at 360×740");
   test.setTimeout(300_000);
-  const times: Record<keyof typeof FIGURES, number[]> = { filter: [], detail: [], tab: [], departure: [] };
+  const times: Record<keyof typeof FIGURES, number[]> = {
+    filter: [],
+    detail: [],
+    tab: [],
+    departure: [],
+    success: [],
+  };
   let slowdown = 1;
 
   // Shifts the demo adds to the free list, among them ones that take a reservation.
@@ -83,7 +91,8 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
     await expect(filterSheet).toHaveCount(0);
   }
 
-  // Reserving from a card: from the tap of the note's "Přeskočit" to the request's start.
+  // Reserving from a card: from the tap of the note's "Přeskočit" to the request's start and to the painted
+  // success. Every watch is in the page before the touch, so that no script of the test's runs after it.
   for (let done = 0; done < RESERVATIONS; done += 1) {
     const free = shiftList
       .getByRole("article")
@@ -117,10 +126,14 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
           }),
         ),
     );
+    await armPaintWatch(worker, "[data-sonner-toast]");
+    const painted = paintTimes(worker);
     const box = await skip.boundingBox();
     if (box === null) throw new Error("The note's button is not on the screen.");
     await worker.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const input = await tapTime;
+    const paintedAt = await painted;
+    times.success.push(paintedAt.shown);
     await expect(worker.locator("[data-sonner-toast]", { hasText: "Rezervace byla přijata" })).toBeVisible();
     const started = await worker.evaluate(() => {
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
@@ -159,6 +172,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
     detail: percentile(times.detail, 75),
     tab: percentile(times.tab, 75),
     departure: percentile(times.departure, 50),
+    success: percentile(times.success, 50),
   };
   const keys = Object.keys(FIGURES) as (keyof typeof FIGURES)[];
   const report = [
