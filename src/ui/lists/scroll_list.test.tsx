@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { MountCountedItem, stubLateResizeObservers } from "./list_test_support";
 import { ScrollList } from "./scroll_list";
 
 /** A one-row list that refreshes on a pull; gives the pull from 100 px down to `to`. */
@@ -49,6 +50,31 @@ describe("ScrollList", () => {
     );
     const rows = document.querySelectorAll<HTMLElement>('[data-slot="scroll-list"] .grid');
     expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
+  });
+
+  it("draws items in columns once their width is known, each of them once, its header at once", () => {
+    const reportWidth = stubLateResizeObservers();
+    const mounted: string[] = [];
+    try {
+      render(
+        <ScrollList
+          items={["one", "two", "three"]}
+          itemKey={(item) => item}
+          renderItem={(item) => <MountCountedItem name={item} mounted={mounted} />}
+          columns={(width) => (width >= 860 ? 2 : 1)}
+          header={<h2>Tuesday</h2>}
+        />,
+      );
+      expect(screen.getByRole("heading", { name: "Tuesday" })).toBeInTheDocument();
+      expect(screen.queryByRole("button")).toBeNull();
+
+      reportWidth(1000);
+      const rows = document.querySelectorAll<HTMLElement>('[data-slot="scroll-list"] .grid');
+      expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
+      expect(mounted.toSorted()).toEqual(["one", "three", "two"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("takes whether the list stands at its top from the observer of its top line, reading no layout", () => {

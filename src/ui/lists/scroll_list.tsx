@@ -4,6 +4,8 @@ import { useRef } from "react";
 import { useElementSize } from "../layout/use_element_size";
 import { AllRows, ListFrame, type ListProps } from "./list_frame";
 
+const NO_ITEMS: readonly never[] = [];
+
 export function ScrollList<T>({
   columns,
   overlay,
@@ -15,6 +17,9 @@ export function ScrollList<T>({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [measureRef, measured] = useElementSize<HTMLDivElement>();
   const perRow = Math.max(1, columns ? columns(measured?.width ?? 0) : 1);
+  // As in `VirtualList`: lines in columns are keyed by how many items they hold, so rows drawn before the
+  // width's first report (it comes before the first paint) would be drawn again under other keys.
+  const waitsForWidth = columns !== undefined && measured === null;
 
   return (
     <ListFrame
@@ -25,7 +30,12 @@ export function ScrollList<T>({
       contentClassName={contentClassName}
       label={label}
     >
-      <AllRows {...rows} perRow={perRow} contentRef={measureRef} />
+      <AllRows
+        {...rows}
+        items={waitsForWidth ? NO_ITEMS : rows.items}
+        perRow={perRow}
+        contentRef={measureRef}
+      />
     </ListFrame>
   );
 }

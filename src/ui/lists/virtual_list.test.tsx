@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense, useEffect } from "react";
+import { Suspense } from "react";
 import { afterNextPaint } from "../../utils/after_paint";
 import { chunkIntoRows } from "./list_frame";
+import { MountCountedItem, stubLateResizeObservers } from "./list_test_support";
 import { VirtualList } from "./virtual_list";
 
 describe("chunkIntoRows", () => {
@@ -51,33 +52,13 @@ describe("VirtualList", () => {
   });
 
   it("draws items in columns once their width is known, each of them once", () => {
-    // Observers that report only when told, as a browser's do at its next frame.
-    const observed: { readonly report: ResizeObserverCallback; readonly targets: Element[] }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        private readonly watch: (typeof observed)[number];
-        constructor(report: ResizeObserverCallback) {
-          this.watch = { report, targets: [] };
-          observed.push(this.watch);
-        }
-        observe(target: Element) {
-          this.watch.targets.push(target);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const reportWidth = stubLateResizeObservers();
     const mounted: string[] = [];
-    function Item({ name }: { readonly name: string }) {
-      useEffect(() => void mounted.push(name), [name]);
-      return <button type="button">{name}</button>;
-    }
     render(
       <VirtualList
         items={["one", "two", "three"]}
         itemKey={(item) => item}
-        renderItem={(item) => <Item name={item} />}
+        renderItem={(item) => <MountCountedItem name={item} mounted={mounted} />}
         columns={(width) => (width >= 860 ? 2 : 1)}
         estimateRowHeight={100}
         label="Shifts"
@@ -85,12 +66,7 @@ describe("VirtualList", () => {
     );
     expect(screen.queryByRole("button")).toBeNull();
 
-    act(() => {
-      for (const { report, targets } of observed) {
-        const entries = targets.map((target) => ({ target, contentRect: { width: 1000, height: 600 } }));
-        report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
-      }
-    });
+    reportWidth(1000);
     const rows = document.querySelectorAll<HTMLElement>("[data-index] > .grid");
     expect([...rows].map((row) => row.children.length)).toEqual([2, 1]);
     expect(mounted.toSorted()).toEqual(["one", "three", "two"]);
