@@ -1,6 +1,7 @@
 // The lend list as the staff module shows it, over a recorded back end.
 import "./eager_overlays";
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../core/brand/brand";
 import { apiClientProvider } from "../core/network/api_client_provider";
@@ -14,10 +15,12 @@ import { appLocalizationsCs } from "../l10n/app_localizations_cs";
 import { L10nProvider } from "../l10n/l10n_context";
 import { recordingSession, sent } from "./session_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
+import { stubLateResizeObservers } from "../ui/lists/list_test_support";
 import type { KavrelNavBadgeSources } from "../ui/navigation";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { afterNextPaint } from "../utils/after_paint";
 import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { PersonDetailsRepository, PersonRepository, WorkagencyLookupsRepository } from "../features/person";
@@ -137,5 +140,30 @@ describe("LendListScreen", () => {
     expect(alert).toHaveTextContent(text);
     expect(within(alert).getByRole("button")).toBeInTheDocument();
     expect(screen.queryByRole("article")).toBeNull();
+  });
+
+  it("wide: back from the form in place, the edited card takes the focus, also when its row comes after a paint", async () => {
+    setWindowSize(1280, 800);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(800);
+    const reportWidth = stubLateResizeObservers();
+    try {
+      await renderList(withLends(200, lends));
+      await waitFor(() => expect(document.querySelector('[data-slot="virtual-list"]')).not.toBeNull(), {
+        timeout: 12_000,
+      });
+      reportWidth(1000);
+      await userEvent.click(await screen.findByRole("button", { name: /^Svoboda Petr/ }));
+      await userEvent.click(await screen.findByRole("button", { name: "Zpět" }));
+
+      // The list stands again; its rows wait for their width past a paint.
+      await act(() => afterNextPaint());
+      expect(screen.queryByRole("button", { name: /^Svoboda Petr/ })).toBeNull();
+      reportWidth(1000);
+      await waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole("button", { name: /^Svoboda Petr/ })),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

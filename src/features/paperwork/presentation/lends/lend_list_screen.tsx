@@ -84,21 +84,24 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       editedRef.current = state.lendInPlace.objid;
       return;
     }
-    if (state.isLoading || editedRef.current === null) return;
-    // Read again, a card that left (or lies out of view) gives the focus up to the page's heading.
-    let shown = true;
-    void afterNextPaint().then(() => {
-      if (shown) editedRef.current = null;
-    });
-    return () => {
-      shown = false;
-    };
-  }, [state.lendInPlace, state.isLoading]);
+    // Read again without it, a card that left gives the focus up to the page's heading.
+    const edited = editedRef.current;
+    if (edited !== null && !state.isLoading && !state.lends.some((lend) => lend.objid === edited))
+      editedRef.current = null;
+  }, [state.lendInPlace, state.isLoading, state.lends]);
   const focusIfEdited = useCallback((card: HTMLDivElement | null) => {
-    if (card === null || editedRef.current === null) return;
-    if (card.dataset.lendObjid !== String(editedRef.current)) return;
-    editedRef.current = null;
-    card.querySelector("button")?.focus();
+    const edited = editedRef.current;
+    if (card === null || edited === null) return;
+    if (card.dataset.lendObjid === String(edited)) {
+      editedRef.current = null;
+      card.querySelector("button")?.focus();
+      return;
+    }
+    // The rows in view are drawn together: drawn without it, the card lies out of view, and a scroll
+    // that brings it in later must not take the focus.
+    void afterNextPaint().then(() => {
+      if (editedRef.current === edited) editedRef.current = null;
+    });
   }, []);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("lends");
