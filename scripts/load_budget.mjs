@@ -367,6 +367,14 @@ export async function checkLoadBudgets(dir, chromiumPath, log = console.log) {
     }
     const waves = requestWaves(journey.afterSignIn);
     log(`  after the sign-in's press: ${waves.scriptWaves} waves of code`);
+    // The sign-in's start data wait for no code: a browser has no push registration to load.
+    const startData = waves.requests.find((entry) => entry.name.startsWith("platform_start"));
+    if (startData === undefined)
+      problems.push(`bundle budget: the ${home.kind}'s sign-in asked for no start data`);
+    else if (startData.wave > 0)
+      problems.push(
+        `bundle budget: the ${home.kind}'s sign-in waited for code before it asked for its start data (${startData.wave} waves)`,
+      );
     if (home.firstRequest === null) continue;
     const request = waves.requests.find((entry) => entry.name === home.firstRequest);
     if (!request) {

@@ -158,11 +158,14 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         reset: () => void sessionServices().then((services) => services.resetEmployeeNavBadges()),
       },
       push: {
-        syncCurrentToken: () =>
-          sessionServices().then(
+        // A browser has no messaging service: no device token to sync, and no code to wait for.
+        syncCurrentToken: async () => {
+          if (!platformServices().native) return;
+          await sessionServices().then(
             (services) => services.syncPushToken(),
             (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
-          ),
+          );
+        },
       },
       language: {
         updateLocale: (code) => controller.updateLocale(code),
