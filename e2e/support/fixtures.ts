@@ -4,7 +4,9 @@ import { test as base, expect, type APIRequestContext, type Page } from "@playwr
 import { startDemoBackend } from "../../demo_backend/server.mjs";
 import { startAppServer } from "../../scripts/serve_app.mjs";
 
-const DEMO_BUILD = fileURLToPath(new URL("../../dist-demo", import.meta.url));
+// KAVREL_DEMO_BUILD serves another demo build, so that two checkouts' runs do not share one folder.
+const DEMO_BUILD =
+  process.env.KAVREL_DEMO_BUILD ?? fileURLToPath(new URL("../../dist-demo", import.meta.url));
 
 /**
  * An e-mail's body in its sandboxed frame: the sender's markup, which runs no script, so axe cannot run in it
