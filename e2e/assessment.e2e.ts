@@ -154,3 +154,43 @@ test("a forged test link shows the invalid-link text and sends nothing", async (
   await expect(page.getByText("Odkaz na test chybí, je neplatný nebo vypršel.")).toBeVisible();
   expect(await demoRequests(request, backendUrl)).toEqual([]);
 });
+
+test("a test link survives a reload in the middle of a question and of the training", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  await page.goto(`/assessment/start?attempt_uuid=as-bozp&token=${encodeURIComponent(token)}`);
+  await page.getByRole("button", { name: "Spustit test" }).click();
+  await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
+  expect(page.url()).not.toContain("token=");
+  await page.reload();
+  await expect(page.getByText("Otázka 1 z 3")).toBeVisible();
+  await expect(page.getByText("Odkaz na test chybí, je neplatný nebo vypršel.")).toBeHidden();
+
+  // A training opened by hand is open again after a reload, and closing it keeps the test.
+  await page.goto(`/assessment/start?attempt_uuid=as-hygiene&token=${encodeURIComponent(token)}`);
+  await page.getByRole("button", { name: "Spustit školení" }).click();
+  const training = page.getByRole("dialog", { name: "Školení" });
+  await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  await page.reload();
+  await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  await training.getByRole("button", { name: "Zpět" }).click();
+  await expect(training).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole("heading", { level: 1, name: "Hygiena v provozu" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Spustit test" })).toBeVisible();
+  await expect(training).toBeHidden();
+});
+
+test("a test link whose test is not there says the server's reason", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  await page.goto(`/assessment/start?attempt_uuid=as-none&token=${encodeURIComponent(token)}`);
+  await expect(page.getByRole("alert").getByText("Test nebyl nalezen.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Zkusit znovu" })).toBeVisible();
+});

@@ -34,6 +34,8 @@ export interface AssessmentEntryScreenProps {
   readonly onRetry: (attemptUuid: string) => void;
   /** From a link with the training mode: the training opens once the attempt allows it. */
   readonly openTrainingWhenReady: boolean;
+  /** Told when the training opens and closes (a link keeps it for a reload). */
+  readonly onTrainingChange?: (open: boolean) => void;
   readonly Frame: AssessmentFrame;
 }
 
@@ -172,6 +174,7 @@ export function AssessmentEntryScreen({
   onLeave,
   onRetry,
   openTrainingWhenReady,
+  onTrainingChange,
   Frame,
 }: AssessmentEntryScreenProps) {
   const texts = useTexts(assessmentTexts);
@@ -190,9 +193,13 @@ export function AssessmentEntryScreen({
     if (trainingOpen.current || signal === undefined || signal.aborted) return;
     trainingOpen.current = true;
     setTraining(true);
+    onTrainingChange?.(true);
     void showAssessmentTrainingScreen(attemptUuid, repository, texts.trainingTitle, signal).finally(() => {
       trainingOpen.current = false;
-      if (!signal.aborted) setTraining(false);
+      if (!signal.aborted) {
+        setTraining(false);
+        onTrainingChange?.(false);
+      }
     });
   };
   useEffect(() => {
@@ -242,7 +249,13 @@ export function AssessmentEntryScreen({
   let body;
   if (view === "progress") body = <AssessmentProgress label={texts.attemptTitle} />;
   else if (view === "error")
-    body = <AssessmentErrorView onRetry={() => void controller.load()} onBack={onLeave} />;
+    body = (
+      <AssessmentErrorView
+        message={state.attempt === null ? state.error : null}
+        onRetry={() => void controller.load()}
+        onBack={onLeave}
+      />
+    );
   else if (view === "result") {
     body = (
       <AssessmentResultView

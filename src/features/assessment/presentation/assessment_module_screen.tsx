@@ -1,5 +1,6 @@
 // A test taken from a public link, without signing in: the link's token opens a session of its own (only
-// when it passes the link rule), whose repository serves everything below; nothing of the link is kept.
+// when it passes the link rule), whose repository serves everything below. The link is kept in the
+// protected store, so that a reload in the middle of a test or its training goes on with it.
 import { ArrowLeft, Unlink } from "lucide-react";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
@@ -7,6 +8,9 @@ import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
+import { keepLinkParameters, readLinkParameters } from "../../../core/network/kept_link";
+import type { CredentialStore } from "../../../platform/credential_store";
+import { platformServices } from "../../../platform/platform";
 import { useProvider } from "../../../core/state/use_controller";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton } from "../../../ui/layout";
@@ -15,6 +19,7 @@ import { magicLinkAssessmentApi } from "../data/assessment_api";
 import { AssessmentRepository } from "../data/assessment_repository";
 import { AssessmentEntryScreen } from "./assessment_entry_screen";
 import { AssessmentRepositoryContext } from "./assessment_repository_context";
+import { AssessmentProgress } from "./assessment_view_parts";
 import { assessmentTexts } from "./assessment_texts";
 import type { AssessmentFrameProps } from "./assessment_view_parts";
 
@@ -23,19 +28,25 @@ interface AssessmentModuleScreenProps {
   readonly uri: string;
 }
 
-/** A query parameter, trimmed: the route's address first, else the address the app was started from. */
-function linkParameter(uri: string, key: string): string {
-  const read = (address: string) => {
-    try {
-      return new URL(address, "http://app.invalid").searchParams.get(key)?.trim() ?? "";
-    } catch {
-      return "";
-    }
-  };
-  const own = read(uri);
-  if (own !== "" || typeof window === "undefined") return own;
-  return read(window.location.href);
+/** What a test link brings; the mode follows the training, so that a reload reopens it. */
+const linkParameters = [
+  { name: "token", storeKey: "assessment_token" },
+  { name: "attempt_uuid", storeKey: "assessment_attempt_uuid" },
+  { name: "mode", storeKey: "assessment_mode" },
+] as const;
+
+interface OpenedLink {
+  readonly repository: AssessmentRepository;
+  readonly attemptUuid: string;
+  readonly training: boolean;
+  readonly values: ReadonlyMap<string, string>;
 }
+
+function startAddress(): string | null {
+  return typeof window === "undefined" ? null : window.location.href;
+}
+
+const credentials = (): CredentialStore => platformServices().credentials;
 
 function LinkFrame({ title, onBack, children }: AssessmentFrameProps) {
   const kit = useKitTexts();
@@ -62,23 +73,62 @@ function AssessmentModuleScreen({ uri }: AssessmentModuleScreenProps) {
   const root = useRootNavigator();
   const client = useProvider(apiClientProvider);
   const texts = useTexts(assessmentTexts);
-  const [link] = useState(() => {
-    const token = linkParameter(uri, "token");
-    const attemptUuid = linkParameter(uri, "attempt_uuid");
-    const training = linkParameter(uri, "mode").toLowerCase() === "training";
-    if (token === "" || attemptUuid === "") return null;
-    const opened = EphemeralApiSession.forLink("/assessment/start", token, { transport: client.transport });
-    if (opened.kind !== "session") return null;
-    const repository = new AssessmentRepository(magicLinkAssessmentApi(opened.session, client.transport));
-    return { repository, attemptUuid, training };
-  });
-  const [attemptUuid, setAttemptUuid] = useState(link?.attemptUuid ?? "");
+  // undefined while the link is read (its kept copy comes from the protected store), null when refused.
+  const [link, setLink] = useState<OpenedLink | null | undefined>(undefined);
+  const [attemptUuid, setAttemptUuid] = useState("");
   useEffect(() => {
-    // The token was read above; it leaves the address bar now.
+    let live = true;
+    const store = credentials();
+    // The start address is read at once, before its token leaves the address bar.
+    const reading = readLinkParameters(linkParameters, uri, startAddress(), store);
     forgetTokenInAddressBar();
+    void reading.then(async (values) => {
+      const token = values.get("token") ?? "";
+      const uuid = values.get("attempt_uuid") ?? "";
+      const opened =
+        token === "" || uuid === ""
+          ? null
+          : EphemeralApiSession.forLink("/assessment/start", token, { transport: client.transport });
+      if (opened?.kind !== "session") {
+        if (live) setLink(null);
+        return;
+      }
+      await keepLinkParameters(linkParameters, values, store);
+      if (!live) return;
+      const repository = new AssessmentRepository(magicLinkAssessmentApi(opened.session, client.transport));
+      const training = (values.get("mode") ?? "").toLowerCase() === "training";
+      setAttemptUuid(uuid);
+      setLink({ repository, attemptUuid: uuid, training, values });
+    });
+    return () => {
+      live = false;
+    };
+    // One link per opening: the screen is made anew for every entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const keepTraining = (open: boolean) => {
+    if (!link) return;
+    const values = new Map(link.values);
+    values.set("mode", open ? "training" : "");
+    void keepLinkParameters(linkParameters, values, credentials());
+  };
+  const retry = (uuid: string) => {
+    if (link) {
+      const values = new Map(link.values);
+      values.set("attempt_uuid", uuid);
+      void keepLinkParameters(linkParameters, values, credentials());
+    }
+    setAttemptUuid(uuid);
+  };
   const leave = () => (root.canPop() ? root.pop() : root.pushNamedAndRemoveAll("/emp/dashboard"));
 
+  if (link === undefined) {
+    return (
+      <LinkFrame title={texts.attemptTitle} onBack={leave}>
+        <AssessmentProgress label={texts.attemptTitle} />
+      </LinkFrame>
+    );
+  }
   if (link === null) {
     return (
       <LinkFrame title={texts.attemptTitle} onBack={leave}>
@@ -98,8 +148,9 @@ function AssessmentModuleScreen({ uri }: AssessmentModuleScreenProps) {
         key={attemptUuid}
         attemptUuid={attemptUuid}
         onLeave={leave}
-        onRetry={setAttemptUuid}
+        onRetry={retry}
         openTrainingWhenReady={link.training}
+        onTrainingChange={keepTraining}
         Frame={LinkFrame}
       />
     </AssessmentRepositoryContext.Provider>

@@ -25,9 +25,12 @@ export function AssessmentProgress({ label }: { readonly label: string }) {
 }
 
 export function AssessmentErrorView({
+  message,
   onRetry,
   onBack,
 }: {
+  /** Why the load failed, as the server or the link said; the general text when there is none. */
+  readonly message?: string | null;
   readonly onRetry: () => void;
   readonly onBack?: () => void;
 }) {
@@ -35,7 +38,7 @@ export function AssessmentErrorView({
   return (
     <div className="flex flex-col items-center gap-4 pt-10 text-center" role="alert">
       <AlertCircle aria-hidden="true" className="size-10 text-[#D32F2F]" />
-      <p className="font-medium">{texts.loadFailed}</p>
+      <p className="font-medium break-words">{message || texts.loadFailed}</p>
       <div className="flex flex-wrap justify-center gap-2">
         <KitButton onClick={onRetry}>{texts.tryAgain}</KitButton>
         {onBack !== undefined ? (
