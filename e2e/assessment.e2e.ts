@@ -99,6 +99,10 @@ test("a worker takes the training, then the test with a time per question, fails
   await page.getByRole("button", { name: "Spustit další pokus" }).click();
   await expect(page.getByText("Pokus 2 z 3")).toBeVisible();
   await expect(page).toHaveURL(/\/emp\/assessment\/as-hygiene-2$/);
+  // The attempt stands over the list, the retry in its place: the browser's Back leads to the list.
+  await page.goBack();
+  await expect(page.getByRole("heading", { level: 1, name: "Testy a dotazníky" })).toBeVisible();
+  await expect(page).toHaveURL(/\/emp\/assessments$/);
 });
 
 test("a test link opens its test without a session, the token never in an address", async ({

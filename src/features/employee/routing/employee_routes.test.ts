@@ -51,6 +51,11 @@ describe("empModuleStep", () => {
     { from: "/help", to: "/dashboard", canPop: true, step: "go" },
     { from: "/dashboard", to: "/help", canPop: false, step: "go" },
     { from: "/profile", to: "/notifications", canPop: false, step: "go" },
+    // A test's attempt stands over the list; a retry takes its place, so Back still leads to the list.
+    { from: "/assessments", to: "/assessment/as-1", canPop: true, step: "push" },
+    { from: "/assessment/as-1", to: "/assessments", canPop: true, step: "pop" },
+    { from: "/assessment/as-1", to: "/assessment/as-2", canPop: true, step: "replace" },
+    { from: "/assessment/as-1", to: "/assessments", canPop: false, step: "go" },
   ] as const)("from $from to $to (something below: $canPop): $step", ({ from, to, canPop, step }) => {
     expect(empModuleStep(from, to, canPop)).toBe(step);
   });

@@ -71,6 +71,8 @@ interface ScreenRouteOf<K extends EmpModuleScreenName> {
   readonly navId: string;
   /** A page reached from the "More" page: its way back leads there. */
   readonly backToProfile: boolean;
+  /** The module path of the page this one opens over, when it is not the "More" page. */
+  readonly over: string | null;
   readonly args: (params: EmpPathParams, actions: EmpRouteActions) => EmpModuleScreenArgs[K];
 }
 
@@ -94,8 +96,9 @@ function route<K extends EmpModuleScreenName>(
   navId: string,
   args: (params: EmpPathParams, actions: EmpRouteActions) => EmpModuleScreenArgs[K],
   backToProfile = false,
+  over: string | null = null,
 ): EmpScreenRoute {
-  const built: ScreenRouteOf<K> = { kind: "screen", path, page, screen, navId, backToProfile, args };
+  const built: ScreenRouteOf<K> = { kind: "screen", path, page, screen, navId, backToProfile, over, args };
   // The route's name picks its arguments; the union cannot say so to the compiler.
   return Object.freeze(built) as unknown as EmpScreenRoute;
 }
@@ -139,13 +142,21 @@ const employeeRoutes: readonly EmpRouteDef[] = Object.freeze([
     workerPage: true,
     openedAsOverlay: false,
   })),
-  route("page", "/assessment/:attemptUuid", "AssessmentEntryScreen", "profile", (params, actions) => ({
-    attemptUuid: params.attemptUuid ?? "",
-    // Nothing in the module pushes an attempt over another page yet, so leaving goes to the list.
-    onLeave: () => actions.go("/assessments"),
-    onRetry: (attemptUuid: string) => actions.go(EmployeeRoutes.assessment(attemptUuid)),
-    openTrainingWhenReady: false,
-  })),
+  route(
+    "page",
+    "/assessment/:attemptUuid",
+    "AssessmentEntryScreen",
+    "profile",
+    (params, actions) => ({
+      attemptUuid: params.attemptUuid ?? "",
+      // Opened from the list it stands over it, so leaving steps back there; a retry takes its place.
+      onLeave: () => actions.go("/assessments"),
+      onRetry: (attemptUuid: string) => actions.go(EmployeeRoutes.assessment(attemptUuid)),
+      openTrainingWhenReady: false,
+    }),
+    false,
+    "/assessments",
+  ),
 ]);
 
 /** What a module path that matches no route shows: the home, the address left as it is. */
@@ -168,16 +179,18 @@ export function employeeModulePath(pathname: string): string {
 export type EmpModuleStep = "push" | "pop" | "replace" | "go";
 
 /**
- * The "More" page's sub-pages open on top of it, so the browser's Back returns there; their way back to it
- * steps down instead of opening it anew. Every other path shows in place of the page, as the tabs do.
+ * The "More" page's sub-pages open on top of it, and a test's attempt over the test list, so the browser's
+ * Back returns there; their way back steps down instead of opening it anew, and a page opened from one of
+ * them over the same page takes its place. Every other path shows in place of the page, as the tabs do.
  */
 export function empModuleStep(currentPath: string, targetPath: string, canPop: boolean): EmpModuleStep {
   const more = employeeModulePath(EMP_PROFILE_PATH);
   const target = matchEmployeeRoute(pathOf(targetPath)).route;
   const current = matchEmployeeRoute(pathOf(currentPath)).route;
-  const isSubPage = (route: EmpRouteDef) => route.kind === "screen" && route.backToProfile;
-  if (canPop && target.path === more && isSubPage(current)) return "pop";
-  if (isSubPage(target) && current.path === more) return "push";
-  if (canPop && isSubPage(target) && isSubPage(current)) return "replace";
+  const below = (route: EmpRouteDef) =>
+    route.kind !== "screen" ? null : route.backToProfile ? more : route.over;
+  if (canPop && below(current) === target.path) return "pop";
+  if (below(target) === current.path) return "push";
+  if (canPop && below(target) !== null && below(target) === below(current)) return "replace";
   return "go";
 }
