@@ -33,6 +33,13 @@ test("the list shows the newest notifications, marks them read and clears the ba
   await expectAccessible(page);
 });
 
+test("a test notification opens its test", async ({ page }) => {
+  await openNotifications(page);
+  await cards(page).filter({ hasText: "test BOZP" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Bezpečnost práce (BOZP)" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Spustit test" })).toBeVisible();
+});
+
 test("a shift notification opens the shift's detail", async ({ page }) => {
   await openNotifications(page);
   await cards(page).filter({ hasText: "Nová volná směna" }).click();

@@ -118,6 +118,11 @@ function attemptJson(/** @type {Row} */ row) {
   for (const [key, value] of Object.entries(row))
     if (!key.startsWith("_")) json[key] = structuredClone(value);
   json.question_count = Array.isArray(row.questions) ? row.questions.length : 0;
+  // The time left runs down with the clock from when the timer was set, so a reload shows what is left.
+  if (typeof row.timer_remaining_seconds === "number" && typeof row._timer_set_at === "number") {
+    const elapsed = Math.floor((Date.now() - row._timer_set_at) / 1000);
+    json.timer_remaining_seconds = Math.max(0, row.timer_remaining_seconds - elapsed);
+  }
   json.questions = /** @type {Row[]} */ (row.questions ?? []).map((question) => {
     /** @type {Row} */
     const shown = {};
@@ -270,6 +275,7 @@ export const procedures = {
       const outcome = outcomeOf(ATTEMPT_ACTIONS, found.attempt, "start");
       if (outcome?.refuse !== undefined) return refused(outcome.refuse);
       if (outcome) applyOutcome(outcome, found.attempt);
+      found.attempt._timer_set_at = Date.now();
       return attemptReply(found.attempt);
     },
   },
@@ -291,6 +297,7 @@ export const procedures = {
         // The next question starts with the whole time of a question, as the fixture's timer gives it.
         attempt.current_position = Number(question.position) + 1;
         attempt.timer_remaining_seconds = attempt.timer_value_seconds;
+        attempt._timer_set_at = Date.now();
       }
       return attemptReply(attempt);
     },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // @ts-check
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
 const backend = workerProcedureBackend();
@@ -48,6 +48,21 @@ describe("tests of the demo worker", () => {
     expect(json.attempt).toMatchObject({ status: "PASSED", score_pct: 83.3, certificate: { ready: true } });
     expect(json.attempt.questions[0]).toMatchObject({ selected_answer_ids: [2], is_correct: true });
     expect(json.attempt.questions[1]).toMatchObject({ is_correct: false, correct_answer_ids: [4, 5] });
+  });
+
+  it("lets the time left run down with the clock, to nothing", async () => {
+    vi.useFakeTimers({ now: new Date("2026-12-30T10:00:00Z"), toFake: ["Date"] });
+    try {
+      await rpc("empl_assessment_attempt_start", { attempt_uuid: "as-bozp" });
+      vi.setSystemTime(new Date("2026-12-30T10:04:10Z"));
+      const later = await rpc("empl_assessment_attempt_get", { attempt_uuid: "as-bozp" });
+      expect(later.json.attempt.timer_remaining_seconds).toBe(350);
+      vi.setSystemTime(new Date("2026-12-30T11:00:00Z"));
+      const over = await rpc("empl_assessment_attempt_get", { attempt_uuid: "as-bozp" });
+      expect(over.json.attempt.timer_remaining_seconds).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("serves a ready certificate with the bearer token only", async () => {
