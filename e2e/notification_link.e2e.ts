@@ -27,6 +27,8 @@ test("an envelope's notification signs the worker in and opens the envelope over
   await page.getByRole("button", { name: "Zpět" }).click();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByRole("region", { name: "K PODPISU (2)" })).toBeVisible();
+  // The home is named again once signing has closed over it.
+  await expect(page).toHaveTitle(/^Kalendář směn/);
   expect(urls.filter((url) => url.includes("token="))).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { debugLog } from "../core/debug_log";
 import { Controller } from "../core/state/controller";
 import { LatestRequest } from "../core/state/latest_request";
-import { normalizeLanguageCode, uiLanguageCodeFor } from "../core/language/ui_language";
+import { interfaceLanguageFor, normalizeLanguageCode, uiLanguageCodeFor } from "../core/language/ui_language";
 import { loadTextLanguages } from "../l10n/text_catalogue";
 
 /** The languages the app knows of itself, in the order they are offered and appended. */
@@ -50,8 +50,7 @@ export interface RootLanguageDeps {
 
 /** The interface language a start with this stored code shows: Czech until a language is stored. */
 export function startUiLocale(storedCode: string | null | undefined): UiLocale {
-  const code = normalizeLanguageCode(storedCode);
-  return code ? uiLanguageCodeFor(code) : "cs";
+  return interfaceLanguageFor(storedCode);
 }
 
 function initialRootLanguageState(): RootLanguageState {

@@ -5,7 +5,7 @@ import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/main_
 
 /** How long a page is waited for (a lazy screen, its texts). */
 const HEADING_WAIT_MS = 10_000;
-/** A page whose heading reads as the last one's (a query change) counts as drawn after this long. */
+/** A page whose heading is the last one's (a query change) counts as drawn after this long. */
 const SAME_HEADING_GRACE_MS = 300;
 
 interface PageArrival {
@@ -70,20 +70,33 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   const focusAtStart = doc.activeElement;
   const movedMeanwhile = () => !focusIsLost(doc) && !focusIsHeld(doc) && doc.activeElement !== focusAtStart;
   let done = false;
+  // The last page's heading still standing after the grace: named for now (a query change keeps it), but
+  // a page that was still loading under it may yet draw its own, which then takes over.
+  let provisional = false;
+  const place = (heading: HTMLElement, name: string) => {
+    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
+    arrival.onArrived(heading, name);
+  };
   const check = () => {
     if (done) return;
     const heading = mainHeading(doc);
     const elapsed = view.performance.now() - started;
     if (elapsed > HEADING_WAIT_MS) return finish();
     const name = heading === null ? "" : headingText(heading);
-    const same = heading === arrival.previous.heading && name === arrival.previous.name;
-    if (heading === null || name === "" || (same && elapsed < SAME_HEADING_GRACE_MS)) {
-      if (arrival.moveFocus) holdFocus(doc);
+    // The last page's own heading, still shown while the next page's code or data come (the router keeps
+    // it in a transition), is not the next page's, whatever it reads by now.
+    const same = heading === arrival.previous.heading;
+    if (heading === null || name === "" || same) {
+      if (heading !== null && same && elapsed >= SAME_HEADING_GRACE_MS && !provisional) {
+        provisional = true;
+        // From now on the interval alone looks again: no observer runs on every change of a shown page.
+        observer.disconnect();
+        place(heading, name);
+      } else if (arrival.moveFocus) holdFocus(doc);
       return;
     }
     finish();
-    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
-    arrival.onArrived(heading, name);
+    place(heading, name);
   };
   const observer = new view.MutationObserver(check);
   observer.observe(doc.body, { childList: true, subtree: true, characterData: true });

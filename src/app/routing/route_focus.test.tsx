@@ -45,6 +45,25 @@ describe("awaitPageHeading", () => {
     cancel();
   });
 
+  it("names a page whose code came after the last page's heading had stood through the grace", async () => {
+    const old = heading("Ověření podpisu");
+    mainWith(old);
+    const arrived: string[] = [];
+    const cancel = awaitPageHeading({
+      moveFocus: true,
+      previous: { heading: old, name: "Ověření podpisu" },
+      onArrived: (_heading, name) => arrived.push(name),
+    });
+    // A query change keeps its heading: after the grace it is named as it is.
+    await waitFor(() => expect(arrived).toEqual(["Ověření podpisu"]), { timeout: 2000 });
+    document.body.replaceChildren();
+    const next = heading("Kalendář směn");
+    mainWith(next);
+    await waitFor(() => expect(arrived).toEqual(["Ověření podpisu", "Kalendář směn"]), { timeout: 2000 });
+    expect(document.activeElement).toBe(next);
+    cancel();
+  });
+
   it("leaves the focus on a control the new page focused itself, and moves none on the first page", async () => {
     const field = document.createElement("input");
     mainWith(heading("Sign in"), field);

@@ -4,7 +4,8 @@
 // its code has come.
 import { useLayoutEffect, useRef, useState } from "react";
 import { useLocation } from "../../core/navigation/router";
-import { nameDocumentPage } from "../../core/brand/document_brand";
+import { followPageNames, nameDocumentPage } from "../../core/brand/document_brand";
+import { mainHeading } from "../../ui/focus/main_heading";
 import type { AwaitPageHeading } from "./page_arrival";
 
 export interface RouteFocusProps {
@@ -22,6 +23,18 @@ export function RouteFocus({ arrival, requestArrival }: RouteFocusProps) {
   // The addresses shown before the code came: a page after the first of them is no first page.
   const shownWithout = useRef(0);
   const address = `${location.pathname}${location.search}`;
+
+  // A page that goes on to other steps at its address names them itself: their heading then stands for it,
+  // so that the next page is not taken to be the one still drawn while its own code comes.
+  useLayoutEffect(
+    () =>
+      followPageNames((name) => {
+        if (last.current === null || name === null) return;
+        const heading = mainHeading();
+        if (heading !== null) last.current = { heading, name };
+      }),
+    [],
+  );
 
   // In the commit of the new page, so that a focus its removed control held is placed before it paints.
   useLayoutEffect(() => {

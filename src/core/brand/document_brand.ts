@@ -3,6 +3,7 @@
 import { BrandConfig } from "./brand_config";
 
 let pageName: string | null = null;
+let pageNamed: ((name: string | null) => void) | null = null;
 
 /** "<page> – <brand>", or the brand alone while no page has named itself (or the page is named by it). */
 function documentTitle(): string {
@@ -28,6 +29,18 @@ export function nameDocumentPage(name: string | null): void {
   const trimmed = name?.replace(/\s+/g, " ").trim() ?? "";
   pageName = trimmed === "" ? null : trimmed;
   document.title = documentTitle();
+  pageNamed?.(pageName);
+}
+
+/**
+ * Hears every naming of the page, also a page's own (a link flow's frame names each of its steps); gives
+ * the undo. One listener: the root view's route focus.
+ */
+export function followPageNames(listener: (name: string | null) => void): () => void {
+  pageNamed = listener;
+  return () => {
+    if (pageNamed === listener) pageNamed = null;
+  };
 }
 
 /** Names the brand in the page now and on every change of the override; gives the undo. */

@@ -104,7 +104,8 @@ describe("userErrorText", () => {
     // The root view shows English for these, so the texts of code without a screen are English too.
     ["sk", connectionFailed.en],
     ["de", connectionFailed.en],
-    [null, connectionFailed.en],
+    // Czech until a language is stored, as the interface itself.
+    [null, connectionFailed.cs],
   ])("a time-out with the stored language %j", (stored, expected) => {
     setCurrentAppLanguageSource(() => stored);
     expect(userErrorText(new DOMException("signal timed out", "TimeoutError"))).toBe(expected);

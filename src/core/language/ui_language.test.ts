@@ -41,8 +41,10 @@ describe("normalizeLanguageCode", () => {
 
 describe("currentAppLocalizations", () => {
   it.each([
-    [null, "en"],
-    ["", "en"],
+    // Czech until a language is stored, as the interface shows.
+    [null, "cs"],
+    ["", "cs"],
+    ["x1", "cs"],
     ["cs", "cs"],
     ["cs_CZ", "cs"],
     [" CS-cz ", "cs"],
@@ -61,10 +63,10 @@ describe("currentAppLocalizations", () => {
     setCurrentAppLanguageSource(() => stored);
     expect(currentAppLocalizations().localeName).toBe("uk");
     stored = null;
-    expect(currentAppLocalizations().localeName).toBe("en");
+    expect(currentAppLocalizations().localeName).toBe("cs");
     setCurrentAppLanguageSource(() => {
       throw new Error("not started");
     });
-    expect(currentAppLocalizations().localeName).toBe("en");
+    expect(currentAppLocalizations().localeName).toBe("cs");
   });
 });

@@ -9,6 +9,12 @@ export function uiLanguageCodeFor(code: string | null | undefined): UiLanguageCo
   return code === "cs" || code === "en" || code === "uk" ? code : "en";
 }
 
+/** The interface language a stored code shows: Czech until a language is stored. */
+export function interfaceLanguageFor(storedCode: string | null | undefined): UiLanguageCode {
+  const code = normalizeLanguageCode(storedCode);
+  return code ? uiLanguageCodeFor(code) : "cs";
+}
+
 /**
  * Normalises a stored, chosen or server language code: trimmed, lower-cased, cut at the first "-" or "_";
  * only two or three letters count. "cs_CZ" gives "cs", "EN-gb" "en", "chs1" and "" none.
@@ -46,11 +52,11 @@ function currentAppLanguageCode(): string | null {
 }
 
 /**
- * The shared texts for code without a screen at hand, in the interface language of the stored code. With
- * no stored code this is English, although the interface itself shows Czech until a language is stored.
+ * The shared texts for code without a screen at hand, in the interface language the stored code shows:
+ * Czech until a language is stored, as the interface itself.
  */
 export function currentAppLocalizations(): AppLocalizations {
-  const language = uiLanguageCodeFor(languagePart(currentAppLanguageCode()));
+  const language = interfaceLanguageFor(currentAppLanguageCode());
   if (appTexts.isLoaded(language)) return appTexts.in(language);
   // Only in the moment before the background load arrives: a loaded language rather than no text at all.
   appTexts.load(language).catch(() => {});

@@ -629,7 +629,7 @@ describe("bursts of refusals", () => {
 });
 
 describe("a renewal that never answers", () => {
-  const connectionFailed = appLocalizationsFor("en").connectionFailed;
+  const connectionFailed = appLocalizationsFor("cs").connectionFailed;
 
   it.each([
     ["requests that renew a token near its expiry first", 60, 200],

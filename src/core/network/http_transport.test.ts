@@ -225,7 +225,7 @@ describe("time limits and aborts", () => {
     new Response(new ReadableStream<Uint8Array>({ start: (body) => body.enqueue(new Uint8Array([123])) }), {
       status: 200,
     });
-  const connectionFailed = appLocalizationsFor("en").connectionFailed;
+  const connectionFailed = appLocalizationsFor("cs").connectionFailed;
 
   it.each<[string, FetchHandler, RequestPolicy, number]>([
     ["a request that never answers", never, { auth: sessionAuth }, 30_000],

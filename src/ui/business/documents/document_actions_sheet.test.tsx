@@ -91,7 +91,7 @@ describe("showDocumentActionsSheet", () => {
       "a link elsewhere carrying a token is refused",
       "https://docs.example.test/a.pdf?token=SECRET",
       [],
-      [["Could not open link."]],
+      [["Nepodařilo se otevřít odkaz."]],
     ],
   ])("%s", async (_, url, opened, errors) => {
     await press("Otevřít", url);
