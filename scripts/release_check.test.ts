@@ -17,6 +17,9 @@ const RULES = `${XML_DIR}/data_extraction_rules.xml`;
 const FILE_PATHS = `${XML_DIR}/file_paths.xml`;
 const NETWORK = `${XML_DIR}/network_security_config.xml`;
 const KOTLIN_GRADLE = `${GRADLE_FILE}.kts`;
+const APPLIED_GRADLE = "android/app/release.gradle";
+const MAIN_ACTIVITY = "android/app/src/main/java/cz/kavrel/app/MainActivity.java";
+const VALUES = "android/app/src/main/res/values/flags.xml";
 
 type Files = Record<string, string>;
 type Edit = (files: Files) => void;
@@ -47,6 +50,29 @@ function spoilt(...edits: Edit[]): Files {
   for (const edit of edits) edit(files);
   return files;
 }
+
+/** A copy of a res/xml file in the folder of a resource variant, edited. */
+const xmlVariant =
+  (file: string, qualifier: string, from: string, to: string): Edit =>
+  (files) => {
+    const variant = file.replace("/res/xml/", `/res/xml-${qualifier}/`);
+    files[variant] = files[file]!;
+    replace(variant, from, to)(files);
+  };
+const applyScript = (line: string) =>
+  replace(
+    GRADLE_FILE,
+    "apply from: 'capacitor.build.gradle'",
+    `apply from: 'capacitor.build.gradle'\n${line}`,
+  );
+const debuggableFrom = (reference: string) =>
+  replace(MANIFEST_FILE, "<application", `<application android:debuggable="${reference}"`);
+const mainActivity = (body: string) =>
+  replace(
+    MAIN_ACTIVITY,
+    "public class MainActivity extends BridgeActivity {}",
+    `public class MainActivity extends BridgeActivity {\n    @Override\n    public void onCreate(Bundle state) {\n        super.onCreate(state);\n        ${body}\n    }\n}`,
+  );
 
 /** A component added to the application of the manifest. */
 const component = (xml: string) => replace(MANIFEST_FILE, "</application>", `${xml}\n</application>`);
@@ -398,6 +424,127 @@ describe("the release check", () => {
       [replace(MANIFEST_FILE, '"@xml/file_paths"', '"@xml/gone"')],
       /^sharing: the FileProvider paths @xml\/gone are missing$/,
     ],
+
+    // resource variants
+    [
+      "cleartext permitted in the xml-v28 variant",
+      [
+        add(
+          `${XML_DIR}-v28/network_security_config.xml`,
+          '<network-security-config><base-config cleartextTrafficPermitted="true" /></network-security-config>',
+        ),
+      ],
+      /^cleartext: .*\/res\/xml-v28\/network_security_config\.xml permits cleartext/,
+    ],
+    [
+      "data extraction rules of the xml-v31 variant that keep something",
+      [xmlVariant(RULES, "v31", '<exclude domain="root" path="." />', "")],
+      /^backup: @xml\/data_extraction_rules \(xml-v31\) does not exclude all app data from cloud-backup$/,
+    ],
+    [
+      "FileProvider paths of the xml-v24 variant that share the device",
+      [xmlVariant(FILE_PATHS, "v24", 'path="shared/"', 'path="/"')],
+      /^sharing: @xml\/file_paths \(xml-v24\) shares <cache-path> path="\/"/,
+    ],
+
+    // debug signing written another way
+    [
+      "a release build signed with the debug build type's key, by getByName('debug')",
+      [
+        releaseGradle(
+          "debuggable false\n            signingConfig buildTypes.getByName('debug').signingConfig",
+        ),
+      ],
+      /^signing: .*: the release build type is signed with the debug key \(buildTypes\.getByName\("debug"\)\.signingConfig\)$/,
+    ],
+    [
+      "a release build signed with the debug key held in a variable",
+      [
+        replace(
+          GRADLE_FILE,
+          "android {",
+          "def uploadKey = android.signingConfigs.getByName('debug')\nandroid {",
+        ),
+        releaseGradle("debuggable false\n            signingConfig uploadKey"),
+      ],
+      /^signing: .*: the release build type is signed with the debug key \(uploadKey\)$/,
+    ],
+    [
+      "a default configuration signed with the debug key",
+      [
+        replace(
+          GRADLE_FILE,
+          "defaultConfig {",
+          "defaultConfig {\n        signingConfig = signingConfigs.debug",
+        ),
+      ],
+      /^signing: .*: the default configuration is signed with the debug key/,
+    ],
+
+    // debugging pulled in from elsewhere
+    [
+      "web contents debugging switched on in the app's code",
+      [mainActivity("WebView.setWebContentsDebuggingEnabled(true);")],
+      /^debugging: .*MainActivity\.java turns on web contents debugging \(setWebContentsDebuggingEnabled\(true\)\)$/,
+    ],
+    [
+      "debuggable set by a script that apply from: pulls in",
+      [
+        applyScript("apply from: 'release.gradle'"),
+        add(APPLIED_GRADLE, "android.buildTypes.release.debuggable = true\n"),
+      ],
+      /^debugging: android\/app\/release\.gradle: the release build type sets debuggable to true/,
+    ],
+    [
+      "a script that apply from: takes from the network",
+      [applyScript('apply from: "https://example.test/release.gradle"')],
+      /^debugging: android\/app\/build\.gradle applies a script the check cannot read/,
+    ],
+    [
+      "a debuggable application through a resource value",
+      [
+        debuggableFrom("@bool/debuggable"),
+        add(VALUES, '<resources><bool name="debuggable">true</bool></resources>'),
+      ],
+      /^debugging: android:debuggable is @bool\/debuggable, true in .*\/values\/flags\.xml$/,
+    ],
+    [
+      "a debuggable application through a release resource value of Gradle",
+      [
+        debuggableFrom("@bool/debuggable"),
+        add(VALUES, '<resources><bool name="debuggable">false</bool></resources>'),
+        releaseGradle('debuggable false\n            resValue "bool", "debuggable", "true"'),
+      ],
+      /^debugging: android:debuggable is @bool\/debuggable, true in android\/app\/build\.gradle$/,
+    ],
+
+    // exported components, written another way
+    [
+      "an exported activity with an empty intent filter",
+      [component('<activity android:name=".Settings" android:exported="true"><intent-filter /></activity>')],
+      /^exported: <activity android:name="\.Settings"> is exported \(android:exported="true"\) with only empty intent filters$/,
+    ],
+    [
+      "an exported receiver under another namespace prefix",
+      [
+        replace(
+          MANIFEST_FILE,
+          "<manifest ",
+          '<manifest xmlns:a="http://schemas.android.com/apk/res/android" ',
+        ),
+        component('<receiver a:name=".Sync" a:exported="true" />'),
+      ],
+      /^exported: <receiver android:name="\.Sync"> is exported \(android:exported="true"\)$/,
+    ],
+
+    // trust
+    [
+      "a network security configuration that trusts user-added certificate authorities",
+      withNetworkConfig(
+        '<base-config><trust-anchors><certificates src="system" /><certificates src="user" /></trust-anchors></base-config>',
+      ),
+      /^certificates: .*network_security_config\.xml trusts certificate authorities the user added/,
+    ],
   ])("catches %s", async (_name, edits, expected) => {
     const problems = await releaseProblems(spoilt(...edits));
     expect(problems).toHaveLength(1);
@@ -475,6 +622,37 @@ describe("the release check", () => {
         filePaths(
           '<cache-path name="shared" path="shared" />\n    <cache-path name="exports" path="/shared/" />',
         ),
+      ],
+    ],
+    [
+      "web contents debugging that follows the build type",
+      [mainActivity("WebView.setWebContentsDebuggingEnabled(BuildConfig.DEBUG);")],
+    ],
+    [
+      "android:debuggable through a resource value that is false",
+      [
+        debuggableFrom("@bool/debuggable"),
+        add(VALUES, '<resources><bool name="debuggable">false</bool></resources>'),
+      ],
+    ],
+    [
+      "a script applied from the root folder that sets nothing for release",
+      [
+        applyScript('apply from: "$rootDir/release.gradle"'),
+        add("android/release.gradle", "android.buildTypes.debug.debuggable = true\n"),
+      ],
+    ],
+    [
+      "user-added certificate authorities for debuggable builds only",
+      withNetworkConfig(
+        '<debug-overrides><trust-anchors><certificates src="user" /></trust-anchors></debug-overrides>',
+      ),
+    ],
+    [
+      "a release signing configuration kept in a variable",
+      [
+        replace(GRADLE_FILE, "android {", "def uploadKey = android.signingConfigs.release\nandroid {"),
+        releaseGradle("debuggable false\n            signingConfig uploadKey"),
       ],
     ],
   ])("lets %s pass", async (_name, edits) => {

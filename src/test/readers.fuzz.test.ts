@@ -700,6 +700,14 @@ const coreReaderCases: ModuleCases<typeof readers> = {
   ],
   readCount: [{ read: (value) => ({ readCount: readers.readCount(value) }) }],
   countOf: [{ read: (value) => ({ readCount: readers.countOf(readers.readInt(value)) }) }],
+  readExactId: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => readers.readExactId(value),
+      ids: (value, read) => [{ read, from: [value], numeric: true }],
+    },
+  ],
+  readExactCount: [{ read: (value) => ({ readCount: readers.readExactCount(value) }) }],
   readSafeIntegerIdText: [
     {
       input: (malformed) => malformed.value(1),

@@ -1,7 +1,7 @@
 // Lenient readers of decoded JSON values. Replies come from several generations of the back end, so a value
 // of an unexpected shape gives an absent field, never an error. The ones the app's start needs are
 // json_values.ts's, re-exported here.
-import { type JsonObject, isJsonObject, readInt, readString } from "./json_values";
+import { type JsonObject, isJsonObject, readId, readInt, readString } from "./json_values";
 
 export {
   type JsonObject,
@@ -173,6 +173,19 @@ export function countOf(value: number | null): number | null {
 /** An integer that counts: as `readInt`, with 0 for anything unreadable or negative. */
 export function readCount(value: unknown): number {
   return countOf(readInt(value)) ?? 0;
+}
+
+/**
+ * A numeric identifier written exactly, for a value that names a record on its own (a realtime event's):
+ * as `readId`, but a text only of digits, so that " 6001 " names no record.
+ */
+export function readExactId(value: unknown): number | null {
+  return typeof value === "string" && !digitText.test(value) ? null : readId(value);
+}
+
+/** A count written exactly (`readExactId`'s forms, not below zero): 6001.9 or 1e21 is no count, never 0. */
+export function readExactCount(value: unknown): number | null {
+  return countOf(readExactId(value));
 }
 
 /** A coordinate's axis, with the degrees it spans either side of zero. */

@@ -224,6 +224,17 @@ export class MessageConversation implements MessageConversationFields {
     return new MessageConversation({ ...this, ...kept });
   }
 
+  /** This record with the names of `earlier` where it has none: an event may leave them out. */
+  withNamesOf(earlier: MessageConversation | null | undefined): MessageConversation {
+    if (!earlier) return this;
+    return new MessageConversation({
+      ...this,
+      title: this.title.trim() === "" ? earlier.title : this.title,
+      firstName: this.firstName ?? earlier.firstName,
+      lastName: this.lastName ?? earlier.lastName,
+    });
+  }
+
   /** The three responsibility fields replaced, null included. */
   withResponsible(isMe: boolean, userId: string | null, userName: string | null): MessageConversation {
     return new MessageConversation({

@@ -2,7 +2,7 @@
 // row changes (resolve, unresolve, resolve all, the responsible person). Dialogs, toasts, the badge and
 // navigation go through the `InboxUi` port, so every flow runs without React.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import type { JsonObject } from "../../../../core/json/readers";
+import { type JsonObject, readExactId, readId, readText } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
@@ -14,6 +14,7 @@ import {
   conversationPageSize,
   sendableId,
 } from "../../data/conversations_repository";
+import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 import type { MessageConversation } from "../../data/message_models";
 import {
   type InboxListModel,
@@ -23,9 +24,7 @@ import {
   applyLocalOutgoing,
   applyNewMessage,
   applyUnreadCountUpdate,
-  asInt,
-  asString,
-  eventDataAsMap,
+  eventIds,
   matchesQueue,
   messageIdentity,
   RepeatWindow,
@@ -297,11 +296,11 @@ export class InboxController extends Controller<InboxState> {
    */
   openRequested(extra: Readonly<Record<string, unknown>> | null): void {
     if (extra === null) return;
-    const newMessageTo = asInt(extra.personId);
+    const newMessageTo = readId(extra.personId);
     if (extra.showNewMessage === true && newMessageTo !== null) {
-      this.ui.push("/user/new", { personId: newMessageTo, personName: asString(extra.personName) });
+      this.ui.push("/user/new", { personId: newMessageTo, personName: readText(extra.personName) });
     }
-    const personId = asInt(extra.openConversationPersonId);
+    const personId = readId(extra.openConversationPersonId);
     if (personId === null || personId < 1) return;
     const row = this.state.rows.find(
       (candidate) => candidate.personId === personId && candidate.conversationId !== null,
@@ -309,7 +308,7 @@ export class InboxController extends Controller<InboxState> {
     this.reopenAfter = personId;
     this.ui.push(`/user/messages/${personId}`, {
       conversationId: row?.conversationId ?? null,
-      personName: asString(extra.openConversationPersonName),
+      personName: readText(extra.openConversationPersonName),
     });
   }
 
@@ -386,18 +385,19 @@ export class InboxController extends Controller<InboxState> {
 
   private messageToast(map: JsonObject | null): void {
     if (map === null) return;
-    const key = asInt(map.conversation_id) ?? asInt(map.person_id);
+    const ids = eventIds(map);
+    const key = ids === null ? null : (ids.conversationId ?? ids.personId);
     if (key === null || key === this.ui.viewingConversationKey()) return;
-    const text = asString(map.message_text);
+    const text = readText(map.message_text);
     if (text !== null) this.ui.toast(text);
   }
 
   private messageBoxToast(map: JsonObject | null): void {
     if (map === null) return;
-    const subject = asString(map.subject) ?? "";
-    const body = asString(map.body) ?? "";
+    const subject = readText(map.subject) ?? "";
+    const body = readText(map.body) ?? "";
     if (subject === "" && body === "") return;
-    const messageId = asInt(map.message_id);
+    const messageId = readExactId(map.message_id);
     const route = messageBoxRoute(map.url);
     const onTap =
       messageId !== null || route !== null

@@ -6,7 +6,6 @@ import {
   applyLocalOutgoing,
   applyNewMessage,
   applyUnreadCountUpdate,
-  eventDataAsMap,
   messageBoxRoute,
   messageBoxTone,
   payloadSnippet,
@@ -40,17 +39,6 @@ describe("event payloads", () => {
     ["other", false],
   ])("the channel %s is taken: %s", (channel, taken) => {
     expect(takesChannel(channel)).toBe(taken);
-  });
-
-  it.each<[unknown, unknown]>([
-    ['{"a": 1}', { a: 1 }],
-    ["{}", null],
-    ["  ", null],
-    ["[1]", null],
-    ["{oops", null],
-    [5, null],
-  ])("the data %j decodes to %j", (data, map) => {
-    expect(eventDataAsMap(data)).toEqual(map);
   });
 
   it.each<[Record<string, unknown>, string | null]>([
@@ -181,6 +169,88 @@ describe("conversation updates", () => {
       null,
     );
     expect(next.knownUnread.has(6001)).toBe(true);
+  });
+});
+
+describe("identifiers, counts and names of an event, read strictly", () => {
+  /** The list after the event; one the handler leaves alone gives the list as it was. */
+  function afterEvent(event: string, payload: Record<string, unknown>): InboxListModel {
+    const before = model();
+    if (event === "new_message") {
+      const next = applyNewMessage(before, payload);
+      return next === null || next === "reload" ? before : next;
+    }
+    if (event === "unread_count_update") return applyUnreadCountUpdate(before, payload);
+    return applyConversationEvent(before, payload, event === "MESSAGE", "usr-1");
+  }
+  type Expected = {
+    rows: number[];
+    first?: Partial<MessageConversation>;
+    second?: Partial<MessageConversation>;
+  };
+  const untouched: Expected = { rows: [6001, 6002, 7001], second: { unreadCount: 3, title: "P2" } };
+
+  it.each<[string, string, Record<string, unknown>, Expected]>([
+    [
+      "a fractional conversation id names no row",
+      "CONVERSATION",
+      { conversation_id: 6002.9, person_id: 2 },
+      untouched,
+    ],
+    ["a conversation id with blanks names no row", "CONVERSATION", { conversation_id: " 6002 " }, untouched],
+    [
+      "a fractional person id names no row",
+      "new_message",
+      { person_id: 2.5, message_direction: "IN" },
+      untouched,
+    ],
+    [
+      "a huge unread count is no count",
+      "unread_count_update",
+      { conversation_id: 6002, unread_count: 1e21 },
+      untouched,
+    ],
+    [
+      "a fractional unread count is no count",
+      "unread_count_update",
+      { conversation_id: 6002, unread_count: 6.5 },
+      untouched,
+    ],
+    [
+      "a missing unread count is none",
+      "unread_count_update",
+      { conversation_id: 6002 },
+      { rows: [6001, 6002, 7001], second: { unreadCount: 0 } },
+    ],
+    [
+      "a message's fractional count leaves the row's count to the message",
+      "new_message",
+      { conversation_id: 6002, message_direction: "IN", unread_count: 6.5, last_message_id: " 9 " },
+      { rows: [6002, 6001, 7001], first: { unreadCount: 4, lastMessageId: 0 } },
+    ],
+    [
+      "a conversation's huge count gives way to its unread flag",
+      "CONVERSATION",
+      { conversation_id: 6002, person_id: 2, message_unread_count: 1e21, message_unread: true },
+      { rows: [6002, 6001, 7001], first: { unreadCount: 1, title: "P2" } },
+    ],
+    [
+      "a conversation event without the name keeps the row's",
+      "CONVERSATION",
+      { conversation_id: 6002, person_id: 2, message_text: "Ahoj" },
+      { rows: [6002, 6001, 7001], first: { title: "P2", messageSnippet: "Ahoj" } },
+    ],
+    [
+      "a conversation event with a name renames the row",
+      "CONVERSATION",
+      { conversation_id: 6002, person_id: 2, person_json: { person_name: "Nováková Jana" } },
+      { rows: [6002, 6001, 7001], first: { title: "Nováková Jana" } },
+    ],
+  ])("%s", (_, event, payload, expected) => {
+    const next = afterEvent(event, payload);
+    expect(keys(next)).toEqual(expected.rows);
+    if (expected.first) expect(next.rows[0]).toMatchObject(expected.first);
+    if (expected.second) expect(next.rows[1]).toMatchObject(expected.second);
   });
 });
 

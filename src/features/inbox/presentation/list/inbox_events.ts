@@ -2,12 +2,13 @@
 // each event's change, as pure functions of the list, so that every case is tested without a screen.
 import {
   type JsonObject,
-  copyJsonObject,
   isJsonObject,
-  readInt,
+  isUnreadableId,
+  readExactCount,
+  readExactId,
+  readText,
   readTextForm,
 } from "../../../../core/json/readers";
-import { parseJson } from "../../../../core/json/server_message";
 import type { ConversationState, Responsibility } from "../../data/conversations_repository";
 import { MessageConversation, isIncomingDirection } from "../../data/message_models";
 
@@ -16,30 +17,17 @@ export function takesChannel(channelName: string): boolean {
   return channelName === "communication" || channelName.startsWith("private-");
 }
 
-/** The event's data as an object: a JSON text of one; "{}", an empty text or anything else gives none. */
-export function eventDataAsMap(data: unknown): JsonObject | null {
-  if (isJsonObject(data)) return copyJsonObject(data);
-  if (typeof data !== "string" || data.trim() === "" || data.trim() === "{}") return null;
-  try {
-    const parsed = parseJson(data);
-    return isJsonObject(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** An integer of a number or its text; none otherwise. */
-export function asInt(value: unknown): number | null {
-  return readInt(value);
-}
-
-/** The trimmed text form; none when absent or blank. */
-export function asString(value: unknown): string | null {
-  if (!present(value)) return null;
-  const text = readTextForm(value).trim();
-  return text === "" ? null : text;
+/**
+ * The conversation and the person an event names, each null when absent; null when either is written as
+ * no identifier (6001.9, " 6001 "), so that the event names no record rather than another one.
+ */
+export function eventIds(map: JsonObject): { conversationId: number | null; personId: number | null } | null {
+  if (isUnreadableId(map.conversation_id, readExactId) || isUnreadableId(map.person_id, readExactId)) {
+    return null;
+  }
+  return { conversationId: readExactId(map.conversation_id), personId: readExactId(map.person_id) };
 }
 
 function messageDataOf(map: JsonObject): JsonObject | null {
@@ -48,7 +36,7 @@ function messageDataOf(map: JsonObject): JsonObject | null {
 
 function firstText(pairs: readonly [JsonObject | null, string][]): string | null {
   for (const [source, key] of pairs) {
-    const text = source === null ? null : asString(source[key]);
+    const text = source === null ? null : readText(source[key]);
     if (text !== null) return text;
   }
   return null;
@@ -109,7 +97,7 @@ function payloadSentAtRaw(map: JsonObject): string | null {
 }
 
 function payloadUnreadCount(map: JsonObject): number | null {
-  return asInt(map.unread_count) ?? asInt(map.message_unread_count);
+  return readExactCount(map.unread_count) ?? readExactCount(map.message_unread_count);
 }
 
 interface EventTarget {
@@ -119,13 +107,13 @@ interface EventTarget {
 
 /** A message's identity for telling a repeat: its id, else its conversation and text. */
 export function messageIdentity(map: JsonObject): string | null {
-  const data = eventDataAsMap(map.message_data);
-  const id = asInt(data?.message_id) ?? asInt(map.message_id) ?? asInt(map.last_message_id);
+  const data = isJsonObject(map.message_data) ? map.message_data : null;
+  const id = readExactId(data?.message_id) ?? readExactId(map.message_id) ?? readExactId(map.last_message_id);
   const target = targetOf(map);
   if (target === null) return null;
   const where = `${target.conversationId}:${target.personId}`;
   if (id !== null && id > 0) return `${where}#${id}`;
-  const text = asString(data?.text) ?? asString(map.message_text) ?? asString(map.message_snippet);
+  const text = readText(data?.text) ?? readText(map.message_text) ?? readText(map.message_snippet);
   return text === null ? null : `${where}:${text}`;
 }
 
@@ -162,8 +150,10 @@ const repeatWindowMs = 8_000;
 const keptMs = 120_000;
 
 export function targetOf(map: JsonObject): EventTarget | null {
-  const conversationId = asInt(map.conversation_id) ?? 0;
-  const personId = asInt(map.person_id) ?? 0;
+  const ids = eventIds(map);
+  if (ids === null) return null;
+  const conversationId = ids.conversationId ?? 0;
+  const personId = ids.personId ?? 0;
   return conversationId > 0 || personId > 0 ? { conversationId, personId } : null;
 }
 
@@ -212,6 +202,9 @@ export function applyConversationEvent(
   const target = targetOf(payload);
   if (target === null) return model;
   const map: JsonObject = { ...payload };
+  // An identifier or a count written as none is left out, never read as another one.
+  for (const key of ["last_message_id", "message_id"]) if (readExactId(map[key]) === null) delete map[key];
+  if (readExactCount(map.message_unread_count) === null) delete map.message_unread_count;
   const data = messageDataOf(map);
   if (!present(map.last_message_id) && present(map.message_id)) map.last_message_id = map.message_id;
   if (!present(map.message_snippet) && present(map.message_text)) map.message_snippet = map.message_text;
@@ -227,14 +220,14 @@ export function applyConversationEvent(
   }
   const incoming = payloadIsIncoming(map);
   if (forceUnreadForIncoming && !present(map.message_unread_count) && incoming) map.message_unread_count = 1;
-  const responsible = asString(map.responsible_user_id);
+  const responsible = readText(map.responsible_user_id);
+  const row = model.rows.find((candidate) => rowMatches(candidate, target));
   if (userId !== null) {
     map.responsible_is_me = responsible !== null && responsible === userId;
   } else {
-    const row = model.rows.find((candidate) => rowMatches(candidate, target));
     map.responsible_is_me = row !== undefined && row.responsibleUserId === responsible && row.responsibleIsMe;
   }
-  const updated = MessageConversation.fromJson(map);
+  const updated = MessageConversation.fromJson(map).withNamesOf(row);
   const others = model.rows.filter((row) => !rowMatches(row, target));
   const removed = { ...model, rows: others };
   if (model.state === "GROUPS" && !updated.isGroup) return removed;
@@ -264,7 +257,7 @@ export function applyNewMessage(
     messageSnippet: payloadSnippet(map) ?? row.messageSnippet,
     messageSentAtText: payloadSentAtText(map) ?? row.messageSentAtText,
     messageSentAtRaw: payloadSentAtRaw(map) ?? row.messageSentAtRaw,
-    lastMessageId: asInt(map.last_message_id) ?? row.lastMessageId,
+    lastMessageId: readExactId(map.last_message_id) ?? row.lastMessageId,
     unreadCount: Math.max(0, unreadCount),
     lastMessageType: payloadMessageType(map) ?? row.lastMessageType,
     lastMessageDirection: payloadDirection(map) ?? row.lastMessageDirection,
@@ -280,7 +273,8 @@ export function applyUnreadCountUpdate(model: InboxListModel, map: JsonObject | 
   if (map === null) return model;
   const target = targetOf(map);
   if (target === null) return model;
-  const count = Math.max(0, asInt(map.unread_count) ?? 0);
+  const count = readExactCount(map.unread_count) ?? (present(map.unread_count) ? null : 0);
+  if (count === null) return model;
   const key = target.conversationId > 0 ? target.conversationId : target.personId;
   const knownUnread = withKey(model.knownUnread, key, count >= 1);
   const index = model.rows.findIndex((row) => rowMatches(row, target));
@@ -387,7 +381,7 @@ export function messageBoxTone(messageType: unknown): ToastTone {
 
 /** Where a message-box entry leads: a notification link, a person's record, else nowhere. */
 export function messageBoxRoute(url: unknown): string | null {
-  const text = asString(url);
+  const text = readText(url);
   if (text === null) return null;
   let parsed: URL;
   try {
@@ -400,7 +394,7 @@ export function messageBoxRoute(url: unknown): string | null {
     return to === "" ? null : `/notification_link?to=${encodeURIComponent(to)}`;
   }
   if (parsed.pathname === "/person/person_form") {
-    const id = asInt(parsed.searchParams.get("person_id"));
+    const id = readExactId(parsed.searchParams.get("person_id"));
     return id !== null && id > 0 ? `/user/person/${id}` : null;
   }
   return null;

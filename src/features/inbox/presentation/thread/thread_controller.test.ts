@@ -137,6 +137,33 @@ describe("ThreadController", () => {
     });
   });
 
+  it.each<[string, string, JsonObject, Partial<MessageConversation> | null]>([
+    ["a fractional conversation id names no thread", "CONVERSATION", { conversation_id: 6003.9 }, null],
+    ["a conversation id with blanks names no thread", "CONVERSATION", { conversation_id: " 6003 " }, null],
+    [
+      "an event without the name keeps the record's",
+      "CONVERSATION",
+      { conversation_id: 6003, person_id: 1003, responsible_user_name: "Martin" },
+      { title: "Nováková Jana", responsibleUserName: "Martin" },
+    ],
+  ])("%s", async (_name, eventName, data, expected) => {
+    const named = MessageConversation.fromJson({
+      conversation_id: 6003,
+      person_id: 1003,
+      person_json: { person_name: "Nováková Jana" },
+    });
+    const { controller } = setUp(
+      { conversationId: 6003 },
+      new ChConversationPage([row({ message_id: 5, text: "Ahoj" })], named),
+    );
+    controller.start();
+    await settle();
+    const before = controller.state.conversation;
+    controller.handleEvent("communication", eventName, data);
+    if (expected === null) expect(controller.state.conversation).toBe(before);
+    else expect(controller.state.conversation).toMatchObject(expected);
+  });
+
   it.each<[string, JsonObject, string[] | null]>([
     [
       "its conversation's proposals, blank ones dropped",

@@ -9,14 +9,9 @@ import type { MessageConversationGroupInfo } from "../../../person";
 import { type ConversationsRepository, sendableId } from "../../data/conversations_repository";
 import { MessageConversation, type MessageEntry, type MessageProposal } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
-import {
-  RepeatWindow,
-  asInt,
-  asString,
-  eventDataAsMap,
-  messageIdentity,
-  takesChannel,
-} from "../list/inbox_events";
+import { readText } from "../../../../core/json/readers";
+import { eventDataAsMap } from "../../../../shared/realtime/event_data";
+import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
 import { isForThread, isGroupThread, pushedProposalsOf, threadKey, upsertFromEvent } from "./thread_model";
 
 export interface ThreadArgs {
@@ -227,7 +222,8 @@ export class ThreadController extends Controller<ThreadState> {
   }
 
   private belongs(map: Record<string, unknown>): boolean {
-    return isForThread(this.key, this.args.personId, asInt(map.conversation_id), asInt(map.person_id));
+    const ids = eventIds(map);
+    return ids !== null && isForThread(this.key, this.args.personId, ids.conversationId, ids.personId);
   }
 
   private messageEvent(data: unknown): void {
@@ -252,18 +248,19 @@ export class ThreadController extends Controller<ThreadState> {
     this.ui.messagesChanged();
   }
 
-  /** The record is replaced whole by the event's; "responsible_is_me" is judged here. */
+  /** The record is replaced by the event's, names kept where it has none; "responsible_is_me" is judged here. */
   private conversationEvent(data: unknown): void {
     const map = eventDataAsMap(data);
     if (map === null || !this.belongs(map)) return;
-    const responsible = asString(map.responsible_user_id);
+    const responsible = readText(map.responsible_user_id);
     const me = this.ui.userId();
     const current = this.state.conversation;
     map.responsible_is_me =
       me !== null
         ? responsible !== null && responsible === me
         : current !== null && current.responsibleUserId === responsible && current.responsibleIsMe;
-    this.setState({ ...this.state, conversation: MessageConversation.fromJson(map) });
+    const conversation = MessageConversation.fromJson(map).withNamesOf(current);
+    this.setState({ ...this.state, conversation });
   }
 
   // Changes.

@@ -1,10 +1,10 @@
 // What a thread shows and how a realtime message joins it, as pure functions of its entries, so that every
 // case is tested without a screen: the title, the side and icon of a bubble, the event's values, whether it
 // belongs to this thread, and the entry it adds or replaces.
-import { type JsonObject, isJsonObject } from "../../../../core/json/readers";
+import { type JsonObject, isJsonObject, readExactId, readText } from "../../../../core/json/readers";
 import type { MessageConversationGroupInfo } from "../../../person";
 import { isOutgoingDirection, MessageEntry, MessageProposal } from "../../data/message_models";
-import { asInt, asString, payloadDirection, payloadMessageType } from "../list/inbox_events";
+import { payloadDirection, payloadMessageType } from "../list/inbox_events";
 import type { CallIcon } from "../list/conversation_row_model";
 
 export interface TitleWords {
@@ -145,7 +145,7 @@ export function isForThread(
  * thread's or holds no list.
  */
 export function pushedProposalsOf(map: JsonObject, key: number): readonly MessageProposal[] | null {
-  const conversationId = asInt(map.conversation_id);
+  const conversationId = readExactId(map.conversation_id);
   if (conversationId === null || conversationId < 1 || conversationId !== key) return null;
   if (!Array.isArray(map.proposals)) return null;
   return map.proposals
@@ -209,7 +209,7 @@ export function upsertFromEvent(
   context: ThreadContext,
 ): readonly MessageEntry[] {
   const data = dataOf(map);
-  const text = asString(
+  const text = readText(
     firstPresent([
       [map, "message_text"],
       [data, "text"],
@@ -219,7 +219,7 @@ export function upsertFromEvent(
     ]),
   );
   if (text === null) return messages;
-  const id = asInt(
+  const id = readExactId(
     firstPresent([
       [data, "message_id"],
       [map, "message_id"],
@@ -229,14 +229,14 @@ export function upsertFromEvent(
   const known = id !== null && id >= 1;
   if (known && messages.some((entry) => entry.messageId === id)) return messages;
   const rawDirection = payloadDirection(map);
-  const eventConversation = asInt(map.conversation_id);
+  const eventConversation = readExactId(map.conversation_id);
   const conversationId =
     eventConversation !== null && eventConversation > 0 ? eventConversation : context.conversationId;
   const compared = rawDirection === null ? null : rawDirection.toUpperCase();
   const matches = (entry: MessageEntry) => contentMatches(entry, text, conversationId, compared);
   if (!known && messages.some(matches)) return messages;
   const slot = messages.findLastIndex((entry) => entry.messageId < 0 && matches(entry));
-  const sentAtRaw = asString(
+  const sentAtRaw = readText(
     firstPresent([
       [data, "message_sent_at"],
       [map, "message_sent_at"],
@@ -246,9 +246,9 @@ export function upsertFromEvent(
   );
   const sentAt = sentAtRaw ?? context.now.toISOString();
   const newest = messages[0];
-  const eventPerson = asInt(map.person_id);
+  const eventPerson = readExactId(map.person_id);
   const conversationType =
-    asString(map.conversation_type) ?? newest?.conversationType ?? context.conversationType;
+    readText(map.conversation_type) ?? newest?.conversationType ?? context.conversationType;
   const title = newest?.title ?? blankToNull(context.personName) ?? context.conversationWord;
   const entry = MessageEntry.fromJson({
     message_id: known ? id : -context.now.getTime(),
@@ -272,8 +272,8 @@ export function upsertFromEvent(
     message_direction: rawDirection ?? "IN",
     message_unread: eventUnread(map, rawDirection),
     message_type: payloadMessageType(map),
-    call_status: asString(map.call_status),
-    call_type: asString(map.call_type),
+    call_status: readText(map.call_status),
+    call_type: readText(map.call_type),
   });
   if (slot < 0) return [entry, ...messages];
   return messages.map((item, at) => (at === slot ? entry : item));

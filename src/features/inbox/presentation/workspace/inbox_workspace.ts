@@ -2,7 +2,7 @@
 // list, and the draft guard in front of every step that would replace text the user has started to write.
 import { Controller } from "../../../../core/state/controller";
 import type { MessageConversation } from "../../data/message_models";
-import { asInt, asString } from "../list/inbox_events";
+import { readId, readText } from "../../../../core/json/readers";
 
 /** A person's record opened over the list, with what the opener knew of them. */
 export interface WorkspacePerson {
@@ -401,10 +401,10 @@ export function workspaceOpening(
   extra: Readonly<Record<string, unknown>> | null,
 ): [{ personId: number; personName: string | null } | null, boolean] {
   if (extra === null) return [null, false];
-  const newMessageTo = asInt(extra.personId);
+  const newMessageTo = readId(extra.personId);
   if (extra.showNewMessage === true && newMessageTo !== null)
-    return [{ personId: newMessageTo, personName: asString(extra.personName) }, true];
-  const personId = asInt(extra.openConversationPersonId);
+    return [{ personId: newMessageTo, personName: readText(extra.personName) }, true];
+  const personId = readId(extra.openConversationPersonId);
   if (personId === null || personId < 1) return [null, false];
-  return [{ personId, personName: asString(extra.openConversationPersonName) }, false];
+  return [{ personId, personName: readText(extra.openConversationPersonName) }, false];
 }
