@@ -5,7 +5,9 @@ import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
 import { debugLog } from "../../core/debug_log";
 import { afterNextPaint } from "../../utils/after_paint";
-import { lazyModule } from "../../utils/lazy_module";
+import { lazyModule, retryFailedLoads } from "../../utils/lazy_module";
+import { PageFailureBoundary } from "../feedback/page_failure_boundary";
+import { OverlayLoadFailure } from "./overlay_load_failure";
 import { overlayBack } from "./overlay_back";
 import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
 
@@ -106,9 +108,24 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
     [open],
   );
   if (Layers === null) return null;
+  // Overlays whose code could not come say so over the page, which stays as it was with what was typed.
   return (
-    <Suspense fallback={null}>
-      <Layers entries={entries} />
-    </Suspense>
+    <PageFailureBoundary
+      renderFailure={({ text, retry }) => (
+        <OverlayLoadFailure
+          text={text}
+          onRetry={retry}
+          onClose={() => {
+            // The next overlay asks for its code again.
+            retryFailedLoads();
+            manager.dismissAll();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={null}>
+        <Layers entries={entries} />
+      </Suspense>
+    </PageFailureBoundary>
   );
 }

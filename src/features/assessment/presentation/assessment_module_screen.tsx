@@ -13,6 +13,7 @@ import type { CredentialStore } from "../../../platform/credential_store";
 import { platformServices } from "../../../platform/platform";
 import { useProvider } from "../../../core/state/use_controller";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { prefetchOverlayLayers } from "../../../ui/overlays";
 import { KavrelScaffold, KitButton } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { magicLinkAssessmentApi } from "../data/assessment_api";
@@ -76,6 +77,8 @@ function AssessmentModuleScreen({ uri }: AssessmentModuleScreenProps) {
   // undefined while the link is read (its kept copy comes from the protected store), null when refused.
   const [link, setLink] = useState<OpenedLink | null | undefined>(undefined);
   const [attemptUuid, setAttemptUuid] = useState("");
+  // A person on a weak connection may lose it before the first dialog: its code comes while the page shows.
+  useEffect(() => prefetchOverlayLayers(), []);
   useEffect(() => {
     let live = true;
     const store = credentials();

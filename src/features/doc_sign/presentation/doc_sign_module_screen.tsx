@@ -8,6 +8,7 @@ import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { useController } from "../../../core/state/use_controller";
 import { platformServices } from "../../../platform/platform";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { prefetchOverlayLayers } from "../../../ui/overlays";
 import { useTexts } from "../../../l10n/l10n_context";
 import { DocSignSessionController } from "../data/doc_sign_session";
 import { DocSignFrame } from "./doc_sign_frame";
@@ -51,6 +52,8 @@ function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModu
     moved: false,
   }));
 
+  // A person on a weak connection may lose it before the first dialog: its code comes while the page shows.
+  useEffect(() => prefetchOverlayLayers(), []);
   useEffect(() => {
     if (useStoredSession) {
       session.initializeCurrentSession(envelopeOis);

@@ -1,0 +1,109 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { workerToken } from "./support/link_tokens";
+
+const OVERLAY_CODE = /\/assets\/overlay_(layers|history)-[\w-]+\.js$/;
+const CONNECTION_FAILED =
+  "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.";
+
+/** Refuses the overlays' code until `online()` is called: the connection dropped before it came. */
+async function withoutOverlayCode(page: Page, context: BrowserContext) {
+  let offline = true;
+  await page.route(OVERLAY_CODE, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
+  return {
+    drop: () => context.setOffline(true),
+    online: async () => {
+      offline = false;
+      await context.setOffline(false);
+    },
+  };
+}
+
+/** What the browser logs of the refused code. */
+function forgetDroppedCode(consoleErrors: string[]): void {
+  const kept = consoleErrors.filter(
+    (text) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(text),
+  );
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
+async function signingPage(page: Page, token: string) {
+  await page.goto(`/doc_sign?envelope_ois=env-dpp-2027&token=${encodeURIComponent(token)}`);
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
+  await page.getByLabel("Kód z SMS").fill("4321");
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Podpis dokumentů" })).toBeFocused();
+  await page.getByRole("button", { name: "Potvrdit", exact: true }).click();
+  await page.getByRole("button", { name: "Správně", exact: true }).click();
+}
+
+test("a signing page whose dialog code cannot come says so in place, keeps the page and retries", async ({
+  page,
+  context,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const line = await withoutOverlayCode(page, context);
+  await signingPage(page, await workerToken(request, backendUrl));
+  await line.drop();
+  await page.getByRole("button", { name: "Souhlasím", exact: true }).click();
+  const failure = page.getByRole("alertdialog", { name: "Stránku se nepodařilo načíst" });
+  await expect(failure).toContainText(CONNECTION_FAILED);
+  await expect(failure.getByRole("button", { name: "Zkusit znovu" })).toBeFocused();
+  // The page stays under it, its answers kept.
+  await expect(page.getByRole("heading", { level: 1, name: "Podpis dokumentů" })).toBeAttached();
+  await failure.getByRole("button", { name: "Zavřít" }).click();
+  await expect(failure).toBeHidden();
+  await expect(page.getByRole("button", { name: "Souhlasím", exact: true })).toBeFocused();
+
+  await page.getByRole("button", { name: "Souhlasím", exact: true }).click();
+  await expect(failure).toBeVisible();
+  await line.online();
+  await failure.getByRole("button", { name: "Zkusit znovu" }).click();
+  await expect(page.getByRole("dialog")).toContainText("Potvrdit podpis?");
+  forgetDroppedCode(consoleErrors);
+});
+
+test("a signing page keeps working offline once it has shown: the dialog's code came with it", async ({
+  page,
+  context,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const prefetched = page.waitForResponse(/\/assets\/overlay_layers-[\w-]+\.js$/);
+  await signingPage(page, await workerToken(request, backendUrl));
+  await prefetched;
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Souhlasím", exact: true }).click();
+  await expect(page.getByRole("dialog")).toContainText("Potvrdit podpis?");
+  await context.setOffline(false);
+  // Code only later taps need may have been refused meanwhile; none of it was needed here.
+  forgetDroppedCode(consoleErrors);
+});
+
+test("a test link's training whose code cannot come says so, and opens once the connection is back", async ({
+  page,
+  context,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const line = await withoutOverlayCode(page, context);
+  const token = await workerToken(request, backendUrl);
+  await page.goto(`/assessment/start?attempt_uuid=as-hygiene&token=${encodeURIComponent(token)}`);
+  await expect(page.getByRole("button", { name: "Spustit školení" })).toBeVisible();
+  await line.drop();
+  await page.getByRole("button", { name: "Spustit školení" }).click();
+  const failure = page.getByRole("alertdialog", { name: "Stránku se nepodařilo načíst" });
+  await expect(failure).toContainText(CONNECTION_FAILED);
+  await expect(page.getByRole("heading", { level: 1, name: "Hygiena v provozu" })).toBeAttached();
+  await line.online();
+  await failure.getByRole("button", { name: "Zkusit znovu" }).click();
+  const training = page.getByRole("dialog", { name: "Školení" });
+  await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
+  forgetDroppedCode(consoleErrors);
+});
