@@ -8,6 +8,8 @@ const envelopes = (page: Page, count: number) => page.getByRole("region", { name
 /** The two-factor page, then the signing page's rows, as a person fills them. */
 async function verifyAndAnswer(page: Page) {
   await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
+  // The required field shows the kit's star; its name stays the label's text.
+  await expect(page.locator("label").filter({ hasText: "Kód z SMS" })).toHaveText("Kód z SMS *");
   await page.getByLabel("Kód z SMS").fill("12");
   await page.getByRole("button", { name: "Odeslat" }).click();
   await expect(page.getByText("Zadejte alespoň 4 znaky.")).toBeVisible();

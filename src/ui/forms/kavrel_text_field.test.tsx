@@ -28,6 +28,15 @@ function LimitedField({ maxLength, errorText }: { maxLength: number; errorText?:
 }
 
 describe("KavrelTextField", () => {
+  it.each([
+    [true, " *"],
+    [false, null],
+  ])("a field required %s shows the star %j, its name the label alone", (required, star) => {
+    const { container } = render(<KavrelTextField label="Kód z SMS" required={required} />);
+    expect(screen.getByRole("textbox", { name: "Kód z SMS" })).toBeInTheDocument();
+    expect(container.querySelector('[data-slot="required-mark"]')?.textContent ?? null).toBe(star);
+  });
+
   it("names the input by its label and passes the autofill hint and keyboard hints through", () => {
     render(
       <KavrelTextField label="Username" autoComplete="username" inputMode="email" enterKeyHint="next" />,

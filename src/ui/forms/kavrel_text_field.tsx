@@ -1,13 +1,14 @@
 import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
+import { KavrelFieldLabel } from "./lov/kavrel_field_label";
 import { exceedsMaxLength } from "./text_limit";
 
 export interface KavrelTextFieldProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
   "id" | "size" | "maxLength"
 > {
-  /** The visible label; it is also the field's accessible name. */
+  /** The visible label; it is also the field's accessible name. A required field's label has the kit's star. */
   readonly label: string;
   /** Shown under the field and announced; the field is marked invalid while it is set. */
   readonly errorText?: string | null;
@@ -63,9 +64,7 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     .join(" ");
   return (
     <div className={cx("flex flex-col gap-1.5", className)}>
-      <label htmlFor={inputId} className="text-sm font-medium text-foreground">
-        {label}
-      </label>
+      <KavrelFieldLabel text={label} required={input.required === true} htmlFor={inputId} />
       <div className="relative">
         <input
           ref={ref}
