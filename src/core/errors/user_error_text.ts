@@ -53,7 +53,27 @@ export function isConnectivityError(error: unknown): boolean {
  * that failed its strict read, or a thrown value that is no error at all.
  */
 function isOwnFault(error: unknown): boolean {
-  return error instanceof AppFault || error instanceof JsonReadError || !(error instanceof Error);
+  return (
+    error instanceof AppFault ||
+    error instanceof JsonReadError ||
+    isNativeFault(error) ||
+    !(error instanceof Error)
+  );
+}
+
+/**
+ * A fault the script engine raised (a body that is no JSON, a value of the wrong type): its text names
+ * the engine's error and is never shown. A transport failure is told apart before this.
+ */
+function isNativeFault(error: unknown): boolean {
+  return (
+    error instanceof SyntaxError ||
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof URIError ||
+    error instanceof EvalError
+  );
 }
 
 /**
