@@ -2,7 +2,7 @@ import type { AppLocalizations } from "../../l10n/app_localizations";
 import { JsonReadError } from "../json/read_policies";
 import { currentAppLocalizations } from "../language/ui_language";
 import { ApiException, AppFault, isSessionExpiredError } from "./api_exception";
-import { AppError, AppErrorType, errorTextForm } from "./app_error";
+import { AppError, AppErrorType, errorTextForm, isEngineFault } from "./app_error";
 
 const CONNECTION_FAILURE_WORDS = [
   "clientexception",
@@ -56,23 +56,8 @@ function isOwnFault(error: unknown): boolean {
   return (
     error instanceof AppFault ||
     error instanceof JsonReadError ||
-    isNativeFault(error) ||
+    isEngineFault(error) ||
     !(error instanceof Error)
-  );
-}
-
-/**
- * A fault the script engine raised (a body that is no JSON, a value of the wrong type): its text names
- * the engine's error and is never shown. A transport failure is told apart before this.
- */
-function isNativeFault(error: unknown): boolean {
-  return (
-    error instanceof SyntaxError ||
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof URIError ||
-    error instanceof EvalError
   );
 }
 
