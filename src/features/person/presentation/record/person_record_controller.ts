@@ -139,6 +139,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   private readonly guard: ActionGuard;
   private params: PersonRecordParams;
   private stateOptions: readonly PersonStateOption[] | null = null;
+  private readonly failedHeaderLoads = new Set<"detail" | "note">();
 
   constructor(
     params: PersonRecordParams,
@@ -260,8 +261,6 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     }
     if (this.loads.isLatest(ticket)) this.setState({ ...this.state, note, noteLoading: false });
   }
-
-  private readonly failedHeaderLoads = new Set<"detail" | "note">();
 
   /** The first failure's text is the one told. */
   private headerFailed(load: "detail" | "note", error: unknown): void {
