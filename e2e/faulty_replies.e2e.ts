@@ -65,7 +65,7 @@ const faultyReplies: readonly (readonly [name: string, status: number, body: str
 
 interface ListScreen {
   readonly name: string;
-  readonly account: "worker" | "client";
+  readonly account: "worker" | "client" | "staff";
   readonly path: string;
   /** The call the screen reads its rows from, with the view when several screens share it. */
   readonly call: { readonly path: string; readonly view?: string };
@@ -198,7 +198,7 @@ const listScreens: readonly ListScreen[] = [
   },
 ];
 
-const homes = { worker: /\/emp\/dashboard$/, client: /\/client/ } as const;
+const homes = { worker: /\/emp\/dashboard$/, client: /\/client/, staff: /\/user\/chats$/ } as const;
 
 /** The one failure view of a list or form: the failure told, and the way to load again. */
 const loadFailure = (page: Page) =>
@@ -207,7 +207,7 @@ const loadFailure = (page: Page) =>
 async function script(
   request: APIRequestContext,
   backendUrl: string,
-  call: { readonly path: string; readonly view?: string },
+  call: { readonly path: string; readonly view?: string; readonly method?: string },
   status: number,
   body: string,
 ) {
@@ -230,39 +230,46 @@ async function answerCallWith(
   if (screen.beside) await script(request, backendUrl, { path: screen.beside.path }, 200, screen.beside.body);
 }
 
+/** Each faulty reply in turn shows the failure and no "nothing there"; then the retry shows the rows. */
+function testFaultyReplies(screen: ListScreen) {
+  test(`${screen.name} show a lasting failure with a retry for every faulty reply`, async ({
+    page,
+    request,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    await signInWith(page, screen.account, homes[screen.account]);
+    for (const [name, status, body] of faultyReplies) {
+      await test.step(name, async () => {
+        await answerCallWith(request, backendUrl, screen, status, body);
+        await page.goto(screen.path);
+        await expect(loadFailure(page)).toBeVisible();
+        await expect(screen.nothing(page)).toHaveCount(0);
+        await expect(page.getByText(rawException)).toHaveCount(0);
+      });
+    }
+
+    // The retry loads again, and with the back end answering the rows replace the failure.
+    await request.delete(`${backendUrl}/__demo/script`);
+    if (screen.beside)
+      await script(request, backendUrl, { path: screen.beside.path }, 200, screen.beside.body);
+    await loadFailure(page).getByRole("button", { name: "Zkusit znovu" }).click();
+    await expect(screen.content(page)).toBeVisible();
+    await expect(loadFailure(page)).toHaveCount(0);
+    await expect(page.locator("body")).not.toBeFocused();
+    forgetExpectedFailures(consoleErrors, 500);
+    forgetExpectedFailures(consoleErrors, 502);
+  });
+}
+
+/** What a thrown error looks like when its text reaches the screen as it is. */
+const rawException = /\b(SyntaxError|TypeError|RangeError|ReferenceError|Exception):/;
+
 test.describe("at 360 px", () => {
   // The phone is 360 px wide; the table needs no second run on a wide screen.
   test.skip(({ isMobile }) => !isMobile, "runs on the phone");
 
-  for (const screen of listScreens) {
-    test(`${screen.name} show a lasting failure with a retry for every faulty reply`, async ({
-      page,
-      request,
-      backendUrl,
-      consoleErrors,
-    }) => {
-      await signInWith(page, screen.account, homes[screen.account]);
-      for (const [name, status, body] of faultyReplies) {
-        await test.step(name, async () => {
-          await answerCallWith(request, backendUrl, screen, status, body);
-          await page.goto(screen.path);
-          await expect(loadFailure(page)).toBeVisible();
-          await expect(screen.nothing(page)).toHaveCount(0);
-        });
-      }
-
-      // The retry loads again, and with the back end answering the rows replace the failure.
-      await request.delete(`${backendUrl}/__demo/script`);
-      if (screen.beside)
-        await script(request, backendUrl, { path: screen.beside.path }, 200, screen.beside.body);
-      await loadFailure(page).getByRole("button", { name: "Zkusit znovu" }).click();
-      await expect(screen.content(page)).toBeVisible();
-      await expect(loadFailure(page)).toHaveCount(0);
-      await expect(page.locator("body")).not.toBeFocused();
-      forgetExpectedFailures(consoleErrors, 500);
-      forgetExpectedFailures(consoleErrors, 502);
-    });
-  }
+  for (const screen of listScreens) testFaultyReplies(screen);
 
   test("the customer's documents end on sign-in with the notice after a refused session, never on an empty list", async ({
     page,
@@ -287,4 +294,117 @@ test.describe("at 360 px", () => {
     await expect(page.getByRole("button", { name: "Přihlášení" })).toBeVisible();
     forgetExpectedFailures(consoleErrors, 401);
   });
+});
+
+// The agency's reads and the customer's overview, at both widths: a wide screen lays them out otherwise.
+const agencyScreens: readonly ListScreen[] = [
+  {
+    name: "the board's orders",
+    account: "staff",
+    path: "/user/orders",
+    call: { path: "/api/rpc/wa_planning_board_order4" },
+    content: (page) =>
+      main(page)
+        .getByRole("button", { name: /Montážní hala/ })
+        .first(),
+    nothing: (page) => page.getByText("Žádné objednávky."),
+  },
+  {
+    name: "an order's page",
+    account: "staff",
+    path: "/user/order/99",
+    call: { path: "/api/rpc/wa_planning_board_order4" },
+    content: (page) => page.getByTestId("order_job").first(),
+    nothing: (page) => page.getByText("Objednávka nenalezena."),
+  },
+  {
+    name: "a conversation's thread",
+    account: "staff",
+    path: "/user/messages/1002",
+    call: { path: "/api/rpc/ch_conversation_get" },
+    content: (page) => page.getByRole("region", { name: "Zprávy" }).getByRole("group").first(),
+    nothing: (page) => page.getByText("Zatím žádné zprávy."),
+  },
+  {
+    name: "the customer's overview",
+    account: "client",
+    path: "/client",
+    call: { path: "/api/rpc/cl_calendar_get" },
+    content: (page) => page.getByRole("heading", { name: /^Souhrn měsíce / }),
+    nothing: (page) => page.getByText("Žádná data (vyberte den)"),
+  },
+];
+
+test.describe("the agency's reads and the customer's overview", () => {
+  for (const screen of agencyScreens) testFaultyReplies(screen);
+});
+
+// Replies a form's or a header's own load cannot use (an empty object may be a record with nothing set).
+const unusableReplies = faultyReplies.filter(([, , body]) => body !== "{}");
+
+interface FailingPart {
+  readonly name: string;
+  readonly call: { readonly path: string; readonly method?: string };
+  /** Opens the screen, signed in, until the part has asked for its data. */
+  readonly open: (page: Page) => Promise<void>;
+  /** What the part shows once its data have come. */
+  readonly content: (page: Page) => Locator;
+}
+
+const failingParts: readonly FailingPart[] = [
+  {
+    name: "the new order's form",
+    call: { path: "/api/rpc/wa_order_create_load" },
+    open: async (page) => {
+      await page.goto("/user/orders");
+      await page.getByRole("button", { name: "Nová objednávka" }).click();
+    },
+    content: (page) => page.getByRole("combobox", { name: "Směna od" }).filter({ hasText: "06:00" }),
+  },
+  {
+    name: "the assistant",
+    call: { path: "/api/aia_chat", method: "GET" },
+    open: async (page) => {
+      await page.goto("/user/ai");
+    },
+    content: (page) => page.getByRole("textbox", { name: "Napište Kavrel AI…" }),
+  },
+  {
+    name: "the person header",
+    call: { path: "/api/rpc/ch_message_get_context" },
+    open: async (page) => {
+      await page.goto("/user/person/1001");
+    },
+    content: (page) => page.locator("section").first().getByText("Spolehlivý"),
+  },
+];
+
+test.describe("a form's and a header's own loads", () => {
+  for (const part of failingParts) {
+    test(`${part.name} tells every unusable reply, with a retry`, async ({
+      page,
+      request,
+      backendUrl,
+      consoleErrors,
+    }) => {
+      await signInWith(page, "staff", homes.staff);
+      for (const [name, status, body] of unusableReplies) {
+        await test.step(name, async () => {
+          await request.delete(`${backendUrl}/__demo/script`);
+          await script(request, backendUrl, part.call, status, body);
+          await part.open(page);
+          await expect(loadFailure(page)).toBeVisible();
+          await expect(page.getByText(rawException)).toHaveCount(0);
+        });
+      }
+
+      await request.delete(`${backendUrl}/__demo/script`);
+      await loadFailure(page).getByRole("button", { name: "Zkusit znovu" }).click();
+      await expect(part.content(page)).toBeVisible();
+      await expect(loadFailure(page)).toHaveCount(0);
+      await expect(page.locator("body")).not.toBeFocused();
+      forgetExpectedFailures(consoleErrors, 500);
+      forgetExpectedFailures(consoleErrors, 502);
+    });
+  }
 });

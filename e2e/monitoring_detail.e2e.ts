@@ -104,3 +104,21 @@ test("similar errors are deleted after the question and the log reloads", async 
   );
   expect(deletions.map((entry) => entry.body)).toEqual([{ method: "person_save", error_sqlstate: "23505" }]);
 });
+
+test("a link naming a foreign API base posts nothing there", async ({ page }) => {
+  const foreign: string[] = [];
+  await page.route("https://evil.example/**", async (route) => {
+    foreign.push(route.request().url());
+    await route.abort();
+  });
+  const link = "instance_name=Evil&base_api_url=https://evil.example/api/&db_name=praha_db";
+
+  // The slug is looked up in the instance list instead.
+  await page.goto(`/monitoring/praha_db?${link}`);
+  await expect(page.getByRole("heading", { level: 1, name: "Kavrel Praha" })).toBeVisible();
+  await expect(page.getByText("OK", { exact: true })).toBeVisible();
+
+  await page.goto(`/monitor/detail?${link}`);
+  await expect(page.getByText("Instance nebyla určena.")).toBeVisible();
+  expect(foreign).toEqual([]);
+});

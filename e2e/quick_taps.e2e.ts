@@ -322,3 +322,74 @@ for (const entry of offerSaves) {
     });
   });
 }
+
+test.describe("the agency's actions", () => {
+  test("ten quick taps on a contract's Odeslat k podpisu send one signing order", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await signInWith(page, "staff", /\/user\/chats$/);
+    await page.goto("/user/contracts");
+    const print = page
+      .getByRole("main")
+      .getByRole("button", { name: /^Tisk smlouvy / })
+      .first();
+    await print.click();
+    const sheet = page.getByRole("dialog", { name: /^Tisk smlouvy / });
+    await clickTenTimes(sheet.getByRole("button", { name: "Odeslat k podpisu" }));
+    await expect(page.getByText("Dokument byl odeslán k podpisu.")).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const orders = (await demoRequests(request, backendUrl)).filter((entry) =>
+      entry.path.endsWith("/rpc/report_order2"),
+    );
+    expect(orders.map((entry) => (entry.body as { action?: unknown }).action)).toEqual([
+      "DOC-SIGN-IMMEDIATE",
+    ]);
+  });
+
+  test("ten quick taps on the occupation sheet's Obsadit send one save", async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await signInWith(page, "staff", /\/user/);
+    await page.goto("/user/order/99");
+    const jobs = page.getByTestId("order_job");
+    await expect(jobs).toHaveCount(3);
+    await jobs
+      .nth(1)
+      .getByRole("button", { name: /^Obsadit/ })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Obsadit směnu" });
+    await sheet.getByRole("button", { name: "Vybrat brigádníka" }).click();
+    await page
+      .getByRole("dialog", { name: "Vybrat brigádníka" })
+      .getByRole("button", { name: /^Adámková Olga/ })
+      .click();
+    await expect(sheet.getByText("Adámková Olga")).toBeVisible();
+    await clickTenTimes(sheet.getByRole("button", { name: "Obsadit", exact: true }).last());
+    await expect(page.getByText("Směna je obsazená: Adámková Olga.")).toBeVisible();
+    await expect(page.getByText("Směna je obsazená: Adámková Olga.")).toHaveCount(1);
+    expect(await procedureCalls(request, backendUrl, "wa_order_job2_do_occupation_save")).toBe(1);
+  });
+
+  test("ten quick taps on an inbox row's actions open one sheet", async ({ page }) => {
+    await signInWith(page, "staff", /\/user\/chats$/);
+    const row = page.getByRole("region", { name: "Konverzace" }).locator('[data-conversation-key="6001"]');
+    await expect(row).toBeVisible();
+    const name = (await row.locator("span.font-bold").first().textContent())!;
+    const wide = page.viewportSize()!.width >= 900;
+    // A desk's row offers its actions as buttons of their own; a phone's gathers them in one sheet.
+    if (wide) await row.hover();
+    await clickTenTimes(
+      row.getByRole("button", { name: wide ? `Změnit odpovědnou osobu: ${name}` : `Akce: ${name}` }),
+    );
+    const shown = wide ? "Odpovědná osoba" : name;
+    const sheets = page.getByRole("dialog", { includeHidden: true, name: shown });
+    await expect(page.getByRole("dialog", { name: shown })).toBeVisible();
+    await expect(sheets).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(sheets).toHaveCount(0);
+  });
+});

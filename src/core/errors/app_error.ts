@@ -64,6 +64,21 @@ export class AppError extends Error {
 }
 
 /**
+ * A fault the script engine raised (a body that is no JSON, a value of the wrong type): its text names
+ * the engine's error, for developers only.
+ */
+export function isEngineFault(error: unknown): boolean {
+  return (
+    error instanceof SyntaxError ||
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof URIError ||
+    error instanceof EvalError
+  );
+}
+
+/**
  * The text form of any thrown value, as error texts show it. Errors that carry a text meant for the user
  * give that text; a plain `Error` (the renewal failures, for one) gives "Exception: " and its message;
  * other errors their usual "Name: message". Never throws.

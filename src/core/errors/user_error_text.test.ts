@@ -132,10 +132,21 @@ describe("userErrorText", () => {
     ],
     ["an ApiException", new ApiException("  Shift is full  ", true, 400), "  Shift is full  "],
     ["AuthRequiredException", AuthRequiredException.instance, "Authentication required"],
-    ["a programming error", new TypeError("x is not a function"), "TypeError: x is not a function"],
   ])("%s shows its own text form", (_name, error, expected) => {
     setCurrentAppLanguageSource(() => "cs");
     expect(userErrorText(error)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ["a programming error", new TypeError("x is not a function")],
+    ["a body that is no JSON", new SyntaxError("Unexpected end of JSON input")],
+    ["a value out of range", new RangeError("Invalid time value")],
+    ["a name that is not there", new ReferenceError("x is not defined")],
+    ["a bad address", new URIError("URI malformed")],
+    ["the app's own fault", new AppFault("Shift has no id")],
+  ])("%s shows the generic error text, never the engine's", (_name, error) => {
+    setCurrentAppLanguageSource(() => "cs");
+    expect(userErrorText(error)).toBe(genericError.cs);
   });
 
   it.each(["cs", "en"] as const)(

@@ -2,7 +2,7 @@ import type { AppLocalizations } from "../../l10n/app_localizations";
 import { JsonReadError } from "../json/read_policies";
 import { currentAppLocalizations } from "../language/ui_language";
 import { ApiException, AppFault, isSessionExpiredError } from "./api_exception";
-import { AppError, AppErrorType, errorTextForm } from "./app_error";
+import { AppError, AppErrorType, errorTextForm, isEngineFault } from "./app_error";
 
 const CONNECTION_FAILURE_WORDS = [
   "clientexception",
@@ -53,7 +53,12 @@ export function isConnectivityError(error: unknown): boolean {
  * that failed its strict read, or a thrown value that is no error at all.
  */
 function isOwnFault(error: unknown): boolean {
-  return error instanceof AppFault || error instanceof JsonReadError || !(error instanceof Error);
+  return (
+    error instanceof AppFault ||
+    error instanceof JsonReadError ||
+    isEngineFault(error) ||
+    !(error instanceof Error)
+  );
 }
 
 /**

@@ -1,7 +1,9 @@
 // What an instance's page is opened with, read from its address here rather than in the root table, so
 // that the sign-in path carries none of it: "/monitoring/<slug>" with an optional target and "section", or
-// "/monitor/detail" with a target only.
+// "/monitor/detail" with a target only. A link's API base counts only when the allow-list permits it, as a
+// token's does: the page posts to it.
 import { RouteUri } from "../../core/navigation/route_uri";
+import { isAllowedApiBaseUrl } from "../../core/network/url_safety";
 
 /** One monitored instance, as a link names it. */
 export interface MonitorTarget {
@@ -17,10 +19,13 @@ export interface MonitorDetailLinkArgs {
   readonly initialSection: string | null;
 }
 
-function monitorTarget(uri: RouteUri): MonitorTarget {
+/** The link's instance, when it names an allowed API base; else none. */
+function monitorTarget(uri: RouteUri): MonitorTarget | null {
+  const baseApiUrl = uri.trimmedQueryValue("base_api_url");
+  if (baseApiUrl === "" || !isAllowedApiBaseUrl(baseApiUrl)) return null;
   return {
     instanceName: uri.trimmedQueryValue("instance_name"),
-    baseApiUrl: uri.trimmedQueryValue("base_api_url"),
+    baseApiUrl,
     dbName: uri.trimmedQueryValue("db_name"),
   };
 }
@@ -43,7 +48,8 @@ export function monitorDetailArgs(address: string): MonitorDetailLinkArgs {
   const path = uri.path.replace(/\/+$/, "");
   const section = uri.trimmedQueryValue("section");
   return {
-    target: target.baseApiUrl !== "" && target.dbName !== "" ? target : null,
+    // Without one the slug is looked up in the instance list.
+    target: target !== null && target.dbName !== "" ? target : null,
     slug: decodeSegment(path.slice(path.lastIndexOf("/") + 1)).trim(),
     initialSection: section === "" ? null : section,
   };

@@ -1,7 +1,8 @@
 // A list or form whose load failed: what went wrong, and a way to load again. It stays until a load
 // succeeds, so a failure never looks like an empty result.
+import { useRef } from "react";
 import { useL10n } from "../../l10n/l10n_context";
-import { focusMainHeading } from "../focus/main_heading";
+import { focusElement, focusMainHeading } from "../focus/main_heading";
 import { cx } from "../layout/class_names";
 import { KitButton } from "../layout/kit_button";
 
@@ -24,8 +25,10 @@ export function LoadFailureView({
   className,
 }: LoadFailureViewProps) {
   const l10n = useL10n();
+  const ref = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={ref}
       role="alert"
       data-slot="load-failure"
       className={cx(
@@ -38,8 +41,11 @@ export function LoadFailureView({
       <KitButton
         variant="outline"
         onClick={() => {
-          // The button goes with the failure: the page's heading holds the focus meanwhile.
-          focusMainHeading();
+          // The button goes with the failure: the page's heading holds the focus meanwhile, or in a
+          // dialog its own heading (the page behind it takes no focus).
+          const dialog = ref.current?.closest<HTMLElement>('[role="dialog"]');
+          if (dialog) focusElement(dialog.querySelector<HTMLElement>("h1, h2") ?? dialog);
+          else focusMainHeading();
           onRetry();
         }}
       >

@@ -59,8 +59,19 @@ describe("WorkagencyOrdersRepository.fetchOrders", () => {
     ["an empty body", ""],
     ["null", "null"],
     ["a list", "[]"],
-  ])("a 200 reply of %s is an empty page", async (_, body) => {
+    ["an empty object", "{}"],
+    ["rows that are no list", '{"rows":{"order_no":"1"}}'],
+    ["a refusal", '{"success":false,"rows":[]}'],
+    ["an error object", '{"error":{"code":"42P01"},"rows":[]}'],
+  ])("a 200 reply of %s fails, never an empty page", async (_, body) => {
     const { api } = await answering(200, body);
+    await expect(new WorkagencyOrdersRepository(api).fetchOrders(null, 20)).rejects.toThrow(
+      "Failed to load orders (200)",
+    );
+  });
+
+  it("reads a page without orders", async () => {
+    const { api } = await answering(200, { rows: [], total_count: 0 });
     const page = await new WorkagencyOrdersRepository(api).fetchOrders(null, 20);
     expect([page.rows.length, page.totalCount]).toEqual([0, 0]);
   });
@@ -85,6 +96,18 @@ describe("WorkagencyOrdersRepository defaults and creation", () => {
     const failed = await answering(500, {});
     await expect(new WorkagencyOrdersRepository(failed.api).fetchOrderCreateDefaults()).rejects.toThrow(
       "Failed to load order defaults (500)",
+    );
+  });
+
+  it.each<[string, string]>([
+    ["null", "null"],
+    ["a list", "[]"],
+    ["a refusal", '{"success":false,"message":"x"}'],
+    ["an error object", '{"error":{"code":"42P01"}}'],
+  ])("defaults answered with %s fail", async (_, body) => {
+    const { api } = await answering(200, body);
+    await expect(new WorkagencyOrdersRepository(api).fetchOrderCreateDefaults()).rejects.toThrow(
+      "Failed to load order defaults (200)",
     );
   });
 

@@ -3,6 +3,7 @@
 import { AppError } from "../../../core/errors/app_error";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
 import { type ProcedureReply, strictDecoded as decodedBody } from "../../../core/network/procedure_call";
+import { objectReply } from "../../../core/network/reply_shape";
 import { type PersonSession, personCall, status200 } from "../../person";
 import { WaOrderCreateDefaults, WaOrderPage, WaOrderSaveException } from "./order_records";
 
@@ -105,8 +106,10 @@ export class WorkagencyOrdersRepository {
       {
         accepts: status200,
         read: (reply) => {
-          const decoded = decodedBody(reply);
-          return isJsonObject(decoded) ? WaOrderPage.fromJson(decoded) : WaOrderPage.empty;
+          // A page without its rows is a failed read, never a board without orders.
+          const page = objectReply(decodedBody(reply));
+          if (page === null || !Array.isArray(page.rows)) throw failure("Failed to load orders")(reply);
+          return WaOrderPage.fromJson(page);
         },
         failure: failure("Failed to load orders"),
       },
@@ -119,7 +122,11 @@ export class WorkagencyOrdersRepository {
       { path: "rpc/wa_order_create_load", profile: "work_agency", body: {} },
       {
         accepts: status200,
-        read: (reply) => WaOrderCreateDefaults.fromJson(decodedBody(reply)),
+        read: (reply) => {
+          const defaults = objectReply(decodedBody(reply));
+          if (defaults === null) throw failure("Failed to load order defaults")(reply);
+          return WaOrderCreateDefaults.fromJson(defaults);
+        },
         failure: failure("Failed to load order defaults"),
       },
     );

@@ -83,11 +83,21 @@ describe("the chat tables", () => {
     ["an empty list", [], null],
     ["a first element that is no object", [5, { chat_id: 3 }], null],
     ["no chat_id", [{ chat_status_db: "ACTIVE" }], null],
-    ["an object", { chat_id: 3 }, null],
-    ["a body that is no JSON", "<html>oops</html>", null],
   ])("takes the chat id from %s", async (_name, body, id) => {
     const { repository } = await answering(200, body);
     expect(await repository.fetchLatestChatId()).toBe(id);
+  });
+
+  it.each<[string, "chat" | "messages", unknown, string]>([
+    ["an object", "chat", { chat_id: 3 }, "Failed to load AI chat (200)"],
+    ["a body that is no JSON", "chat", "<html>oops</html>", "Failed to load AI chat (200)"],
+    ["null", "chat", null, "Failed to load AI chat (200)"],
+    ["an object", "messages", { message: "odd" }, "odd"],
+    ["an error object", "messages", { error: { code: "42P01" } }, "Failed to load AI messages (200)"],
+  ])("a 200 reply of %s to the %s read fails, never an empty chat", async (_name, what, body, text) => {
+    const { repository } = await answering(200, body);
+    const task = what === "chat" ? repository.fetchLatestChatId() : repository.fetchMessages(1);
+    expect((await failureOf(task)).message).toBe(text);
   });
 
   it("reads the chat's messages in order, by role, without blank ones", async () => {
@@ -112,11 +122,6 @@ describe("the chat tables", () => {
       ["chat_id", "eq.8"],
       ["order", "message_id.asc"],
     ]);
-  });
-
-  it("gives no messages for a reply that is no list", async () => {
-    const { repository } = await answering(200, { message: "odd" });
-    expect(await repository.fetchMessages(8)).toEqual([]);
   });
 
   it.each<[string, number, unknown, string]>([

@@ -58,7 +58,10 @@ function configuredAssistantBase(session: AiChatSession): string | null {
   );
 }
 
-/** A table read's reply: any 2xx counts (its shape is read by the caller), else the server's message. */
+/**
+ * A table read's reply: a 2xx list (its rows are read by the caller), else the server's message; a reply
+ * that is no list is a failed read, never a chat without messages.
+ */
 function tableRule(failedText: string): ReplyRule<{ readonly decoded: unknown }> {
   const failure = {
     message: serverMessageRule,
@@ -66,7 +69,7 @@ function tableRule(failedText: string): ReplyRule<{ readonly decoded: unknown }>
       AppError.fromParts(message ?? `${failedText} (${reply.status})`, { statusCode: reply.status }),
   };
   return {
-    shape: (decoded) => ({ decoded }),
+    shape: (decoded) => (Array.isArray(decoded) ? { decoded } : null),
     wrongShape: failure,
     badRequest: failure,
     otherStatus: failure,

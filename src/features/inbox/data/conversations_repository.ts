@@ -7,6 +7,7 @@ import { type JsonObject, isJsonObject, readCount, readObjectList } from "../../
 import { messageOf } from "../../../core/json/server_message";
 import type { ApiClient } from "../../../core/network/api_client";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
+import { objectReply } from "../../../core/network/reply_shape";
 import { UnreadCountRequest } from "../../../shared/nav_badges/badge_count_sources";
 import { type PersonSession, decodedBody, personCall, statusFailure } from "../../person";
 import {
@@ -111,8 +112,10 @@ export class ConversationsRepository {
       accepts: anySuccess,
       failed,
       read: (reply) => {
-        const decoded = objectBody(reply, failed);
-        const messages = readObjectList(Array.isArray(decoded.result) ? decoded.result : []);
+        // A page without its message list is a failed read, never a thread without messages.
+        const decoded = objectReply(objectBody(reply, failed));
+        if (decoded === null || !Array.isArray(decoded.result)) throw statusFailure(failed)(reply);
+        const messages = readObjectList(decoded.result);
         const conversation = isJsonObject(decoded.conversation)
           ? MessageConversation.fromJson(decoded.conversation)
           : null;

@@ -64,6 +64,10 @@ describe("ConversationsRepository", () => {
   it.each<[number, unknown]>([
     [502, null],
     [200, "null"],
+    [200, {}],
+    [200, { result: null, conversation: { conversation_id: 9 } }],
+    [200, { success: false, message: "x", result: [] }],
+    [200, { error: { code: "42P01" }, result: [] }],
   ])("a conversation's page %i %j fails", async (status, body) => {
     const { conversations } = await repositories(status, body);
     await expect(conversations.fetchConversationPage(5, 1)).rejects.toThrow("Failed to load conversation");

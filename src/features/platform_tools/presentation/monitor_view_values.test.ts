@@ -31,6 +31,7 @@ describe("failures", () => {
     ["a network text", new AppError("Network is down"), "unreachable", "Network is down"],
     ["a plain exception", new Error("  boom "), "error", "boom"],
     ["an empty error", new AppError(""), "error", "Neočekávaná chyba."],
+    ["a body that is no JSON", new SyntaxError("Unexpected token '<'"), "error", "Neočekávaná chyba."],
   ])("%s", (_name, error, status, message) => {
     expect(statusFromError(error)).toBe(status);
     expect(messageFromError(error)).toBe(message);

@@ -1,6 +1,6 @@
 // What the monitoring pages compute before they draw: the status and job-state chips' labels and colours,
 // the status and message of a failed fetch, the disk figures and tones, and the thinning of long series.
-import { errorTextForm } from "../../../core/errors/app_error";
+import { errorTextForm, isEngineFault } from "../../../core/errors/app_error";
 import type { MonitorDiskInfo, MonitorInstanceSummary } from "../data/monitoring_records";
 
 /** A chip's fill and its text colour. */
@@ -74,6 +74,8 @@ export function statusFromError(error: unknown): "timeout" | "unreachable" | "er
 export function messageFromError(error: unknown): string {
   if (isTimeout(error)) return "Instance neodpověděla do 10 sekund.";
   if (isConnectionFailure(error) && error.message.trim() !== "") return error.message.trim();
+  // A reply that is no JSON (the engine's parse error) is told as any unexpected failure.
+  if (isEngineFault(error)) return "Neočekávaná chyba.";
   const text = errorTextForm(error).trim();
   if (text.startsWith("Exception: ")) return text.slice(11).trim();
   return text !== "" ? text : "Neočekávaná chyba.";

@@ -150,6 +150,15 @@ describe("the console started with the navigation", () => {
 
 describe("the monitoring navigation load", () => {
   const PRAHA_LINK = "instance_name=Praha&base_api_url=https://praha.example/api/&db_name=praha_db";
+  const FOREIGN_LINK = "instance_name=Praha&base_api_url=https://evil.example/api/&db_name=praha_db";
+
+  beforeEach(() => {
+    vi.stubEnv("VITE_KAVREL_ALLOWED_API_HOSTS", "praha.example,brno.example");
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
 
   it.each([
     ["/monitoring", ["list"]],
@@ -157,6 +166,9 @@ describe("the monitoring navigation load", () => {
     ["/monitoring/Praha_DB/?section=error_log", ["list", "detail:praha_db"]],
     [`/monitoring/x?${PRAHA_LINK}`, ["detail:praha_db"]],
     [`/monitor/detail?${PRAHA_LINK}`, ["detail:praha_db"]],
+    // A foreign base names no instance: the slug is looked up, and nothing goes to that host.
+    [`/monitoring/praha_db?${FOREIGN_LINK}`, ["list", "detail:praha_db"]],
+    [`/monitor/detail?${FOREIGN_LINK}`, []],
     ["/monitor/other", []],
     ["/monitoringx", []],
   ])("%s asks for %j", async (address, asked) => {
@@ -176,6 +188,7 @@ describe("the monitoring navigation load", () => {
     if (load!.matches(uri)) startMonitoringOpening(uri, repo, new EarlyRequests(stillClock));
     await settled();
     expect(calls).toEqual(asked);
+    for (const [of] of repo.fetchInstanceDetail.mock.calls) expect(of.baseApiUrl).not.toContain("evil");
   });
 
   it("is never matched by the public link pages", () => {

@@ -126,12 +126,22 @@ describe("WaOrderCardController loading", () => {
     await controller.start({ orders, index: 0, orderNo: "99" }, "Objednávka nenalezena.");
     expect(fetchOrders).toHaveBeenCalledWith("2000-01-01", 1, { orderNo: "99" });
     expect(controller.state.error).toBe(error);
+    // Not found is no failed read: there is nothing to retry.
+    expect(controller.state.failed).toBe(false);
   });
 
-  it("shows the failure's text", async () => {
-    const { controller } = setup(vi.fn(async () => Promise.reject(AppError.fromParts("Server down"))));
+  it("shows the failure's text, and the retry reads the order again", async () => {
+    const fetchOrders = vi.fn(async (): Promise<WaOrderPage> => {
+      throw AppError.fromParts("Server down");
+    });
+    const { controller } = setup(fetchOrders);
     await controller.start({ orders: null, index: 0, orderNo: "99" }, "x");
-    expect(controller.state).toMatchObject({ loading: false, error: "Server down" });
+    expect(controller.state).toMatchObject({ loading: false, error: "Server down", failed: true });
+    fetchOrders.mockImplementationOnce(async () => pageOf([order("99")]));
+    await controller.retry();
+    expect(fetchOrders).toHaveBeenLastCalledWith("2000-01-01", 1, { orderNo: "99" });
+    expect(controller.state).toMatchObject({ loading: false, error: null, failed: false });
+    expect(controller.shown?.orderNo).toBe("99");
   });
 });
 

@@ -15,6 +15,8 @@ export interface WaOrderCardState {
   readonly index: number;
   readonly loading: boolean;
   readonly error: string | null;
+  /** The error is a failed read, which `retry` repeats; else it says the order is not there. */
+  readonly failed: boolean;
   readonly busyKeys: ReadonlySet<string>;
 }
 
@@ -67,12 +69,18 @@ const firstDate = "2000-01-01";
 export class WaOrderCardController extends Controller<WaOrderCardState> {
   private readonly loads = new LatestRequest();
   private readonly guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
+  /** The latest read, which `retry` repeats. */
+  private lastRead: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly orders: Pick<WorkagencyOrdersRepository, "fetchOrders">,
     private readonly occupation: Release,
   ) {
-    super({ orders: [], index: 0, loading: false, error: null, busyKeys: new Set() });
+    super({ orders: [], index: 0, loading: false, error: null, failed: false, busyKeys: new Set() });
+  }
+  /** Repeats the read that failed. */
+  retry(): Promise<void> {
+    return this.lastRead?.() ?? Promise.resolve();
   }
 
   get shown(): WaOrderCard | null {
@@ -90,8 +98,9 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
   }
 
   private async loadByOrderNo(orderNo: string | null, notFoundText: string): Promise<void> {
+    this.lastRead = () => this.loadByOrderNo(orderNo, notFoundText);
     const ticket = this.loads.begin();
-    this.setState({ ...this.state, loading: true, error: null });
+    this.setState({ ...this.state, loading: true, error: null, failed: false });
     try {
       const page = await this.orders.fetchOrders(firstDate, 1, orderNo === null ? {} : { orderNo });
       if (!this.loads.isLatest(ticket)) return;
@@ -103,7 +112,7 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
       }
     } catch (error) {
       if (this.loads.isLatest(ticket))
-        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+        this.setState({ ...this.state, loading: false, error: userErrorText(error), failed: true });
     }
   }
 
@@ -111,9 +120,10 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
   private async completeShown(): Promise<void> {
     const order = this.shown;
     if (order === null || order.card.length > 0) return;
+    this.lastRead = () => this.completeShown();
     const ticket = this.loads.begin();
     const index = this.state.index;
-    this.setState({ ...this.state, loading: true, error: null });
+    this.setState({ ...this.state, loading: true, error: null, failed: false });
     try {
       const page = await this.orders.fetchOrders(firstDate, 1, { orderNo: order.orderNo });
       if (!this.loads.isLatest(ticket)) return;
@@ -122,7 +132,7 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
       this.setState({ ...this.state, orders, loading: false });
     } catch (error) {
       if (this.loads.isLatest(ticket))
-        this.setState({ ...this.state, loading: false, error: userErrorText(error) });
+        this.setState({ ...this.state, loading: false, error: userErrorText(error), failed: true });
     }
   }
 

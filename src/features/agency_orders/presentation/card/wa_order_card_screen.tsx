@@ -5,6 +5,7 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
 import { PartnerLogo } from "../../../client";
@@ -197,6 +198,8 @@ export function WaOrderCardScreen({
         <span className="size-8 animate-spin rounded-full border-4 border-primary border-t-transparent" />
       </div>
     );
+  } else if (state.error !== null && state.failed) {
+    body = <LoadFailureView text={state.error} onRetry={() => void controller.retry()} />;
   } else if (state.error !== null) {
     body = (
       <p role="alert" className="m-6 text-center text-destructive-strong">

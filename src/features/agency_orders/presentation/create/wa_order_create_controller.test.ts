@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AppError } from "../../../../core/errors/app_error";
 import { deferred } from "../../../../core/network/test_support";
 import { LovItem, LovRichItem, MessagePerson } from "../../../person";
 import { WaOrderCreateDefaults, WaOrderSaveException } from "../../data/order_records";
@@ -124,6 +125,31 @@ describe("WaOrderCreateController", () => {
     await first;
     expect(controller.state.workTypes).toEqual([montaz]);
     expect(controller.state.department).toBe(other);
+  });
+
+  it("tells a failed load, and the retry repeats only what failed, keeping what was typed", async () => {
+    const { controller, orders, lookups } = setup();
+    lookups.fetchDepartmentRichLov.mockRejectedValueOnce(AppError.fromParts("Číselník nedostupný"));
+    await controller.start();
+    expect(controller.state).toMatchObject({ loadError: "Číselník nedostupný", departments: [] });
+    expect(controller.state.departmentsLoading).toBe(false);
+    controller.setCountText("3");
+
+    await controller.retryLoads();
+    expect(controller.state).toMatchObject({ loadError: null, departments: [department, other] });
+    expect(controller.state.countText).toBe("3");
+    expect(orders.fetchOrderCreateDefaults).toHaveBeenCalledTimes(1);
+    expect(lookups.fetchPersonTypeLov).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells a failed load of a department's work types and loads them again on retry", async () => {
+    const { controller, lookups } = setup();
+    await controller.start();
+    lookups.fetchAllowedWorkTypeLov.mockRejectedValueOnce(AppError.fromParts("Druhy práce nedostupné"));
+    await controller.changeDepartment(department);
+    expect(controller.state).toMatchObject({ loadError: "Druhy práce nedostupné", workTypes: [] });
+    await controller.retryLoads();
+    expect(controller.state).toMatchObject({ loadError: null, workTypes: [montaz], department });
   });
 
   it("moves the last day to a later first day, but takes an earlier last day as picked", async () => {

@@ -36,6 +36,8 @@ export interface WaOrderCreateState {
   readonly personType: LovItem | null;
   readonly persons: readonly MessagePerson[];
   readonly defaultsLoading: boolean;
+  /** What a failed load of the form's data says; `retryLoads` repeats the loads that failed. */
+  readonly loadError: string | null;
   readonly saving: boolean;
 }
 
@@ -76,8 +78,12 @@ const initial: WaOrderCreateState = {
   personType: null,
   persons: [],
   defaultsLoading: true,
+  loadError: null,
   saving: false,
 };
+
+/** The form's own loads, each repeated on its own after a failure. */
+type FormLoad = "defaults" | "departments" | "personTypes" | "workTypes";
 
 /** The body of the new order, or null while something it needs is missing. */
 export function orderInputOf(state: WaOrderCreateState): WaOrderCreateInput | null {
@@ -106,6 +112,7 @@ export function orderInputOf(state: WaOrderCreateState): WaOrderCreateInput | nu
 export class WaOrderCreateController extends Controller<WaOrderCreateState> {
   private readonly workTypeLoads = new LatestRequest();
   private readonly guard = new ActionGuard();
+  private readonly failedLoads = new Set<FormLoad>();
 
   constructor(
     private readonly orders: Orders,
@@ -118,41 +125,73 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
     this.setState({ ...this.state, ...change });
   }
 
-  /** The three loads of the start; each fails on its own, leaving its fields empty. */
+  /** The three loads of the start; each fails on its own, leaving its fields empty and its failure told. */
   start(): Promise<unknown> {
-    return Promise.all([
-      this.orders.fetchOrderCreateDefaults().then(
-        (defaults) =>
-          this.update({
-            costCenter: defaults.costCenter,
-            firstDay: parseApiDate(defaults.dateFrom),
-            lastDay: parseApiDate(defaults.dateUntil),
-            startText: toUiTime(defaults.shiftTimeFrom) ?? "",
-            endText: toUiTime(defaults.shiftTimeUntil) ?? "",
-            defaultsLoading: false,
-          }),
-        () => this.update({ defaultsLoading: false }),
-      ),
-      this.lookups.fetchDepartmentRichLov().then(
-        (departments) => this.update({ departments, departmentsLoading: false }),
-        () => this.update({ departmentsLoading: false }),
-      ),
-      this.lookups.fetchPersonTypeLov().then(
-        (personTypes) => this.update({ personTypes, personTypesLoading: false }),
-        () => this.update({ personTypesLoading: false }),
-      ),
-    ]);
+    return this.runLoads(["defaults", "departments", "personTypes"]);
+  }
+
+  /** Repeats the loads that failed; what loaded, and what was typed since, stays. */
+  retryLoads(): Promise<unknown> {
+    return this.runLoads([...this.failedLoads]);
+  }
+
+  private runLoads(loads: readonly FormLoad[]): Promise<unknown> {
+    for (const load of loads) this.failedLoads.delete(load);
+    if (this.failedLoads.size === 0) this.update({ loadError: null });
+    return Promise.all(loads.map((load) => this.runLoad(load)));
+  }
+
+  private runLoad(load: FormLoad): Promise<void> {
+    switch (load) {
+      case "defaults":
+        this.update({ defaultsLoading: true });
+        return this.orders.fetchOrderCreateDefaults().then(
+          (defaults) =>
+            this.update({
+              costCenter: defaults.costCenter,
+              firstDay: parseApiDate(defaults.dateFrom),
+              lastDay: parseApiDate(defaults.dateUntil),
+              startText: toUiTime(defaults.shiftTimeFrom) ?? "",
+              endText: toUiTime(defaults.shiftTimeUntil) ?? "",
+              defaultsLoading: false,
+            }),
+          (error: unknown) => this.loadFailed(load, error, { defaultsLoading: false }),
+        );
+      case "departments":
+        this.update({ departmentsLoading: true });
+        return this.lookups.fetchDepartmentRichLov().then(
+          (departments) => this.update({ departments, departmentsLoading: false }),
+          (error: unknown) => this.loadFailed(load, error, { departmentsLoading: false }),
+        );
+      case "personTypes":
+        this.update({ personTypesLoading: true });
+        return this.lookups.fetchPersonTypeLov().then(
+          (personTypes) => this.update({ personTypes, personTypesLoading: false }),
+          (error: unknown) => this.loadFailed(load, error, { personTypesLoading: false }),
+        );
+      case "workTypes":
+        return this.changeDepartment(this.state.department);
+    }
+  }
+
+  /** The first failure's text is the one told. */
+  private loadFailed(load: FormLoad, error: unknown, change: Partial<WaOrderCreateState>): void {
+    this.failedLoads.add(load);
+    this.update({ ...change, loadError: this.state.loadError ?? userErrorText(error) });
   }
 
   async changeDepartment(department: LovRichItem | null): Promise<void> {
     const ticket = this.workTypeLoads.begin();
+    // Another department's work types load anew: the last one's failure no longer counts.
+    if (this.failedLoads.delete("workTypes") && this.failedLoads.size === 0) this.update({ loadError: null });
     this.update({ department, workType: null, workTypes: [], workTypesLoading: department !== null });
     if (department === null) return;
     try {
       const workTypes = await this.lookups.fetchAllowedWorkTypeLov(department.id);
       if (this.workTypeLoads.isLatest(ticket)) this.update({ workTypes, workTypesLoading: false });
-    } catch {
-      if (this.workTypeLoads.isLatest(ticket)) this.update({ workTypesLoading: false });
+    } catch (error) {
+      if (this.workTypeLoads.isLatest(ticket))
+        this.loadFailed("workTypes", error, { workTypesLoading: false });
     }
   }
 

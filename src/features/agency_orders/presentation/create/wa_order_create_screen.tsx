@@ -7,6 +7,7 @@ import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { BusyCover } from "../../../../ui/feedback/busy_cover";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
@@ -118,6 +119,9 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
           </OverlayCloseButton>
         </div>
       ) : null}
+      {state.loadError === null ? null : (
+        <LoadFailureView align="start" text={state.loadError} onRetry={() => void controller.retryLoads()} />
+      )}
       {state.departmentsLoading ? (
         <Spinner label={texts.department} />
       ) : (

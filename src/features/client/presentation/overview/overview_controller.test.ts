@@ -130,6 +130,12 @@ describe("OverviewController", () => {
     expect(controller.state.calendarDays).toHaveLength(1);
     expect(controller.state.calendarMonth?.orderedShifts).toBe(4);
     expect(controller.state.isLoading).toBe(false);
+    // The calendar's failure stays for the page until a load of it succeeds.
+    expect(controller.state.calendarFailure?.message).toBe("Kalendář nedostupný");
+    const again = controller.loadCalendar();
+    calendarCalls[2]!.reply.resolve(new ApiSuccess(calendar(["2025-01-06"])));
+    expect(await again).toBeNull();
+    expect(controller.state.calendarFailure).toBeNull();
   });
 
   it("moves the month without a request and keeps the selection until the new month's days arrive", async () => {

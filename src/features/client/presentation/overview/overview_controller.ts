@@ -23,6 +23,8 @@ export interface OverviewState {
   readonly filter: FilterModel | null;
   /** The latest calendar request is running. */
   readonly isLoading: boolean;
+  /** The latest calendar request failed: the month's data are not known. */
+  readonly calendarFailure: ApiFailure | null;
 }
 
 export interface OverviewSources {
@@ -70,6 +72,7 @@ export class OverviewController extends Controller<OverviewState> {
       dashboard: null,
       filter: null,
       isLoading: false,
+      calendarFailure: null,
     };
   }
 
@@ -111,7 +114,7 @@ export class OverviewController extends Controller<OverviewState> {
     const result = await (early.adopt<ApiResult<CalendarResponse>>(overviewCalendarRequest(query)) ??
       this.sources.calendar.getCalendar(query));
     if (!this.latest.isLatest(request)) return null;
-    const changes: Partial<OverviewState> = { isLoading: false };
+    const changes: Partial<OverviewState> = { isLoading: false, calendarFailure: failureOf(result) };
     result.when({
       success: (response) => {
         Object.assign(changes, { calendarDays: response.calendar, calendarMonth: response.month });

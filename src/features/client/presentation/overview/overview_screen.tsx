@@ -21,6 +21,7 @@ import { formatLocalized } from "../../../../utils/date_formatter";
 import { cssColor } from "../../../../ui/business/colors";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -151,9 +152,10 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         onLoggedOut();
         return;
       }
-      showFailure(failure);
+      // The calendar's own failure stays on the page, with its retry.
+      if (failure !== controller.state.calendarFailure) showFailure(failure);
     },
-    [screen, onLoggedOut, showFailure],
+    [screen, onLoggedOut, showFailure, controller],
   );
 
   const loadData = useCallback(() => void controller.loadCalendar().then(settle), [controller, settle]);
@@ -231,7 +233,16 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   };
 
   let dayDetail: ReactNode = null;
-  if (rows === null) {
+  if (state.calendarFailure !== null && !isLoading) {
+    const failure = state.calendarFailure;
+    dayDetail = (
+      <LoadFailureView
+        align="start"
+        text={mapApiFailurePartsToMessage(l10n, failure.message, failure.statusCode)}
+        onRetry={loadData}
+      />
+    );
+  } else if (rows === null) {
     dayDetail = <p className="text-sm text-muted-foreground">{texts.noData}</p>;
   } else if (rows.length > 0) {
     dayDetail = (
@@ -279,7 +290,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
       />
       <div className="flex min-w-0 flex-col gap-4">
         {dayDetail}
-        {summary !== null ? (
+        {summary !== null && state.calendarFailure === null ? (
           <section aria-labelledby="client-overview-month" className="flex flex-col">
             <h2 id="client-overview-month" className="text-base font-bold">
               {`${texts.monthlySummary} ${formatLocalized(focusedDay, "MM/yyyy", null)}`}

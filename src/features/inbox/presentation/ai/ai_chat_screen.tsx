@@ -8,6 +8,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import {
@@ -121,18 +122,18 @@ function TypingBubble({ texts }: { readonly texts: AiChatTexts }) {
 function EmptyState({
   texts,
   loadError,
+  onRetry,
 }: {
   readonly texts: AiChatTexts;
   readonly loadError: string | null;
+  readonly onRetry: () => void;
 }) {
   return (
     <div className="flex flex-col items-center p-6 pt-18 text-center">
       <AiChatAvatar diameter={64} iconSize={32} />
       <p className="mt-4">{texts.emptyIntro}</p>
       {loadError !== null ? (
-        <p role="alert" className="mt-3 text-sm text-[#C62828]">
-          {texts.loadFailed + loadError}
-        </p>
+        <LoadFailureView className="mt-3" text={texts.loadFailed + loadError} onRetry={onRetry} />
       ) : null}
     </div>
   );
@@ -244,7 +245,7 @@ function AiChatBody({
       </div>
     );
   } else if (messages.length === 0 && !sending) {
-    list = <EmptyState texts={texts} loadError={loadError} />;
+    list = <EmptyState texts={texts} loadError={loadError} onRetry={() => void controller.load()} />;
   } else {
     list = (
       <ul aria-label={texts.messages} aria-live="polite" className="flex flex-col gap-3 p-4">

@@ -183,16 +183,14 @@ export function ChConversationListScreen({
   const unresolve = useCallback((c: MessageConversation) => controller.markUnread(c), [controller]);
   const responsible = useCallback((c: MessageConversation) => controller.changeResponsible(c), [controller]);
   const rowActions = useCallback(
-    async (conversation: MessageConversation, name: string) => {
-      const choice = await chooseRowAction(name, {
-        responsible: conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible,
-        unresolve: conversation.isPerson ? texts.markUnresolved : null,
-      });
-      if (!screen.mounted) return;
-      if (choice === "responsible") await controller.changeResponsible(conversation);
-      if (choice === "unresolve") await controller.markUnread(conversation);
-    },
-    [controller, screen, texts],
+    (conversation: MessageConversation, name: string) =>
+      controller.rowActions(conversation, () =>
+        chooseRowAction(name, {
+          responsible: conversation.responsibleUserId === null ? texts.assign : texts.changeResponsible,
+          unresolve: conversation.isPerson ? texts.markUnresolved : null,
+        }),
+      ),
+    [controller, texts],
   );
 
   const showAiTile = state.state === "ALL" && state.query === "";

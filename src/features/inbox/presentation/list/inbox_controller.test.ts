@@ -274,6 +274,30 @@ describe("row changes", () => {
   });
 });
 
+describe("a row's action sheet", () => {
+  it.each<["responsible" | "unresolve" | undefined, number, number]>([
+    ["responsible", 1, 0],
+    ["unresolve", 0, 1],
+    [undefined, 0, 0],
+  ])("opens once for a burst of taps; %s runs %i picker and %i unresolve", async (choice, picks, unread) => {
+    const { controller, sources, ui } = setup();
+    await controller.reset();
+    const row = controller.state.rows[0]!;
+    const sheet = deferred<"responsible" | "unresolve" | undefined>();
+    const choose = vi.fn(() => sheet.promise);
+    const taps = Array.from({ length: 10 }, () => controller.rowActions(row, choose));
+    sheet.resolve(choice);
+    await Promise.all(taps);
+    expect(choose).toHaveBeenCalledTimes(1);
+    expect(ui.pickResponsible).toHaveBeenCalledTimes(picks);
+    expect(sources.markMessageUnread).toHaveBeenCalledTimes(unread);
+    // Closed, the sheet opens again on the next tap.
+    const again = vi.fn(async () => undefined);
+    await controller.rowActions(row, again);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("realtime", () => {
   const message = {
     conversation_id: 6002,

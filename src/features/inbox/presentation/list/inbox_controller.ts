@@ -33,6 +33,7 @@ import {
   takesChannel,
   unlistedRows,
 } from "./inbox_events";
+import type { RowAction } from "./inbox_dialogs";
 import type { InboxTexts } from "./inbox_texts";
 
 export interface InboxState {
@@ -516,6 +517,16 @@ export class InboxController extends Controller<InboxState> {
     return this.guarded(`assign:${conversation.key}`, async () => {
       const updated = await this.ui.pickResponsible(conversation);
       if (updated !== null && !this.gone) this.applyResponsibleChange(updated);
+    });
+  }
+
+  /** A row's action sheet, one at a time per row; the action chosen then runs as the row's own. */
+  rowActions(conversation: MessageConversation, choose: () => Promise<RowAction | undefined>): Promise<void> {
+    return this.guarded(`actions:${conversation.key}`, async () => {
+      const choice = await choose();
+      if (this.gone) return;
+      if (choice === "responsible") await this.changeResponsible(conversation);
+      if (choice === "unresolve") await this.markUnread(conversation);
     });
   }
 

@@ -4,6 +4,7 @@ import { Loader2 } from "lucide-react";
 import { useState } from "react";
 import type { PersonRepository } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { useTexts } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -32,26 +33,28 @@ function ContractPrintActions({ host, repository, companyId, agreementNo, title 
   const texts = useTexts(paperworkTexts);
   const overlay = useKavrelOverlay();
   const sheet = useScreenContext();
+  // One order at a time: a burst of taps lands before the sheet redraws.
+  const [guard] = useState(() => new ActionGuard());
   const [running, setRunning] = useState<ReportOutcome | null>(null);
-  const run = async (outcome: ReportOutcome) => {
-    if (running !== null) return;
-    setRunning(outcome);
-    try {
-      const result = await repository.orderContractReport(
-        orderActions[outcome],
-        [{ company_id: companyId, agreement_no: agreementNo }],
-        "EMPLOYMENT_REP",
-      );
-      // Closed meanwhile: the answer shows nothing.
-      if (!sheet.mounted) return;
-      overlay.close();
-      await showReportOutcome(host, outcome, result, title, texts);
-    } catch (error) {
-      if (host.mounted) showKavrelError(userErrorText(error));
-    } finally {
-      if (sheet.mounted) setRunning(null);
-    }
-  };
+  const run = (outcome: ReportOutcome) =>
+    guard.run(ANY_ACTION, async () => {
+      setRunning(outcome);
+      try {
+        const result = await repository.orderContractReport(
+          orderActions[outcome],
+          [{ company_id: companyId, agreement_no: agreementNo }],
+          "EMPLOYMENT_REP",
+        );
+        // Closed meanwhile: the answer shows nothing.
+        if (!sheet.mounted) return;
+        overlay.close();
+        await showReportOutcome(host, outcome, result, title, texts);
+      } catch (error) {
+        if (host.mounted) showKavrelError(userErrorText(error));
+      } finally {
+        if (sheet.mounted) setRunning(null);
+      }
+    });
   const button = (outcome: ReportOutcome, text: string, primary: boolean) => (
     <KitButton
       key={outcome}

@@ -253,6 +253,16 @@ describe("the groups and the note", () => {
     const { api } = await recordingSession(() => jsonReply(200, body));
     await expect(new PersonNotesRepository(api).fetchMessageContext(5)).rejects.toThrow();
   });
+
+  it.each<[number, unknown, string]>([
+    [502, { message: "Bad Gateway", statusCode: 502 }, "Failed to load note (502)"],
+    [500, { result: { person_note: "x" } }, "Failed to load note (500)"],
+    [200, { success: false, message: "Nelze" }, "Invalid response from server"],
+    [200, { error: { code: "42P01" } }, "Invalid response from server"],
+  ])("the note answered %i %j fails with %j", async (status, body, text) => {
+    const { api } = await recordingSession(() => jsonReply(status, body));
+    await expect(new PersonNotesRepository(api).fetchMessageContext(5)).rejects.toThrow(text);
+  });
 });
 
 describe("the planned shift actions", () => {

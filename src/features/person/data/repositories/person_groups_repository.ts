@@ -1,6 +1,7 @@
 // The message groups of a person and the person's note, read from the communication hub.
 import { AppError } from "../../../../core/errors/app_error";
 import { isJsonObject, readText, readTextOrJson } from "../../../../core/json/readers";
+import { objectReply } from "../../../../core/network/reply_shape";
 import { MessagePersonGroup } from "../models/message_records";
 import {
   type PersonSession,
@@ -84,10 +85,11 @@ export class PersonNotesRepository {
       this.session,
       { path: "rpc/ch_message_get_context", profile: "core", body: { person_id: personId } },
       {
-        accepts: anyStatus,
+        // A refused or failed read is told, never shown as a person without a note.
+        accepts: anySuccess,
         read: (reply) => {
-          const decoded = decodedBody(reply);
-          if (!isJsonObject(decoded)) throw AppError.fromParts("Invalid response from server");
+          const decoded = objectReply(decodedBody(reply));
+          if (decoded === null) throw AppError.fromParts("Invalid response from server");
           const result = decoded.result;
           if (!isJsonObject(result) || result.person_note == null) return null;
           return readText(readTextOrJson(result.person_note));

@@ -182,6 +182,7 @@ function PersonRecordBody(
       });
     },
     changeState: () => void controller.changeState(ui),
+    retryHeader: () => void controller.retryHeader(),
   };
 
   const labels: Readonly<Record<PersonSection, string>> = {

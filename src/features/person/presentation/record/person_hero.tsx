@@ -17,6 +17,7 @@ import {
   Users,
 } from "lucide-react";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useElementSize } from "../../../../ui/layout/use_element_size";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
@@ -59,6 +60,8 @@ export interface PersonHeroActions {
   readonly copy: (value: string) => void;
   readonly openPhoto: () => void;
   readonly changeState: () => void;
+  /** Loads the detail and the note again after a failure. */
+  readonly retryHeader: () => void;
 }
 
 export function PersonHero(props: PersonHeroProps) {
@@ -118,6 +121,14 @@ export function PersonHero(props: PersonHeroProps) {
                 </StatePill>
               </button>
             </div>
+          ) : null}
+          {state.headerError !== null ? (
+            <LoadFailureView
+              align="start"
+              className="mt-2"
+              text={state.headerError}
+              onRetry={actions.retryHeader}
+            />
           ) : null}
           <div className="mt-2.5 flex flex-col gap-2">
             {props.email !== "" ? <CopyLine icon={Mail} value={props.email} onCopy={actions.copy} /> : null}

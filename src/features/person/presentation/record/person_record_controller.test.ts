@@ -169,21 +169,29 @@ describe("PersonRecordController loads", () => {
     expect(controller.state.shifts.items).toHaveLength(1);
   });
 
-  it("keeps silent about a failed detail, note and conversation lookup", async () => {
+  it("tells a failed detail or note in the header, and keeps silent about a failed conversation lookup", async () => {
     const fail = async () => {
-      throw new Error("down");
+      throw AppError.fromParts("Failed to load person (500)");
     };
-    const { controller } = await opened({
+    const answers: Record<string, (...args: never[]) => unknown> = {
       fetchPersonDetail: fail,
       fetchMessageContext: fail,
       fetchMessagePersonList: fail,
-    });
+    };
+    const { controller } = await opened(answers);
     expect(controller.state).toMatchObject({
       detail: null,
       note: null,
       noteLoading: false,
       conversationId: null,
+      headerError: "Failed to load person (500)",
     });
+
+    answers.fetchPersonDetail = async () => detail("ACTIVE");
+    answers.fetchMessageContext = async () => "Spolehlivý";
+    await controller.retryHeader();
+    expect(controller.state).toMatchObject({ note: "Spolehlivý", headerError: null });
+    expect(controller.state.detail?.stateDb).toBe("ACTIVE");
   });
 
   it("drops every reply for the previous person once another is shown", async () => {

@@ -60,6 +60,8 @@ export interface PersonRecordState {
   readonly conversationId: number | null;
   readonly note: string | null;
   readonly noteLoading: boolean;
+  /** What a failed load of the header's detail or note says; `retryHeader` loads them again. */
+  readonly headerError: string | null;
   readonly lists: { readonly [K in PersonListSection]: PersonSectionLoad<PersonListSections[K]> };
   readonly shifts: PlannedShiftsLoad;
   readonly selected: PersonSection;
@@ -111,6 +113,7 @@ function initialState(params: PersonRecordParams, selected: PersonSection): Pers
     conversationId: null,
     note: null,
     noteLoading: true,
+    headerError: null,
     lists: {
       groups: emptyLoad,
       contracts: emptyLoad,
@@ -136,6 +139,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   private readonly guard: ActionGuard;
   private params: PersonRecordParams;
   private stateOptions: readonly PersonStateOption[] | null = null;
+  private readonly failedHeaderLoads = new Set<"detail" | "note">();
 
   constructor(
     params: PersonRecordParams,
@@ -170,6 +174,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     this.params = params;
     if (params.personId === previous.personId) return;
     this.loads.invalidateAll();
+    this.failedHeaderLoads.clear();
     this.setState({ ...initialState(params, this.state.selected), busyKeys: this.state.busyKeys });
     this.start();
   }
@@ -239,8 +244,9 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     try {
       const detail = await this.deps.services.details.fetchPersonDetail(this.params.personId);
       if (this.loads.isLatest(ticket)) this.setState({ ...this.state, detail });
-    } catch {
-      // The hero then shows no state and "–" in the detail's cells.
+    } catch (error) {
+      // The hero shows no state and "–" in the detail's cells, under the failure.
+      if (this.loads.isLatest(ticket)) this.headerFailed("detail", error);
     }
   }
 
@@ -250,10 +256,24 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     let note: string | null = null;
     try {
       note = await this.deps.services.notes.fetchMessageContext(this.params.personId);
-    } catch {
-      // A note that cannot be read shows as none.
+    } catch (error) {
+      if (this.loads.isLatest(ticket)) this.headerFailed("note", error);
     }
     if (this.loads.isLatest(ticket)) this.setState({ ...this.state, note, noteLoading: false });
+  }
+
+  /** The first failure's text is the one told. */
+  private headerFailed(load: "detail" | "note", error: unknown): void {
+    this.failedHeaderLoads.add(load);
+    this.setState({ ...this.state, headerError: this.state.headerError ?? userErrorText(error) });
+  }
+
+  /** Loads the header's detail and note again, those that failed. */
+  retryHeader(): Promise<unknown> {
+    const failed = [...this.failedHeaderLoads];
+    this.failedHeaderLoads.clear();
+    this.setState({ ...this.state, headerError: null });
+    return Promise.all(failed.map((load) => (load === "detail" ? this.loadDetail() : this.loadNote())));
   }
 
   private async loadConversation(): Promise<void> {

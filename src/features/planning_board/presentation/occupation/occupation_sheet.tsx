@@ -4,6 +4,7 @@
 import { UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { kavrelInitials } from "../../../../ui/business/profile/profile_initials";
@@ -138,6 +139,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
   const [loadingDefault, setLoadingDefault] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [guard] = useState(() => new ActionGuard());
   const radioName = useId();
   const noteId = useId();
   const noteRef = useRef<HTMLTextAreaElement>(null);
@@ -188,49 +190,50 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
     setValidUntil(new Date(base.getFullYear(), base.getMonth(), base.getDate(), picked.hour, picked.minute));
   };
 
-  const submit = async () => {
-    if (submitting) return;
-    const open = mode === "reserve" && openReservation;
-    const trimmedName = name.trim();
-    if (open && trimmedName === "") {
-      setErrorText(texts.noName);
-      return;
-    }
-    const personId = person?.personId ?? null;
-    if (!open && personId === null) {
-      setErrorText(texts.noPerson);
-      return;
-    }
-    if (exceedsMaxLength(note, freeTextMaxLength)) {
-      noteRef.current?.focus();
-      return;
-    }
-    setSubmitting(true);
-    setErrorText(null);
-    const trimmedNote = note.trim();
-    const noteValue = trimmedNote === "" ? null : trimmedNote;
-    const savedMode = mode;
-    const savedText = savedMode === "reserve" ? texts.reservedDone : texts.occupiedDone;
-    try {
-      const result =
-        savedMode === "reserve"
-          ? await repository.doReservationSave(
-              [ordJobId],
-              open ? null : personId,
-              open ? trimmedName : null,
-              noteValue,
-              notify,
-              validUntil,
-            )
-          : await repository.doOccupationSave([ordJobId], personId ?? 0, noteValue, notify);
-      if (screen.mounted) overlay.close({ result, savedText });
-      else onLateSave({ result, savedText });
-    } catch (error) {
-      if (!screen.mounted) return;
-      setSubmitting(false);
-      setErrorText(error instanceof OccupationSaveException ? error.message : userErrorText(error));
-    }
-  };
+  // One save at a time: a burst of taps lands before the sheet redraws as busy.
+  const submit = () =>
+    guard.run(ANY_ACTION, async () => {
+      const open = mode === "reserve" && openReservation;
+      const trimmedName = name.trim();
+      if (open && trimmedName === "") {
+        setErrorText(texts.noName);
+        return;
+      }
+      const personId = person?.personId ?? null;
+      if (!open && personId === null) {
+        setErrorText(texts.noPerson);
+        return;
+      }
+      if (exceedsMaxLength(note, freeTextMaxLength)) {
+        noteRef.current?.focus();
+        return;
+      }
+      setSubmitting(true);
+      setErrorText(null);
+      const trimmedNote = note.trim();
+      const noteValue = trimmedNote === "" ? null : trimmedNote;
+      const savedMode = mode;
+      const savedText = savedMode === "reserve" ? texts.reservedDone : texts.occupiedDone;
+      try {
+        const result =
+          savedMode === "reserve"
+            ? await repository.doReservationSave(
+                [ordJobId],
+                open ? null : personId,
+                open ? trimmedName : null,
+                noteValue,
+                notify,
+                validUntil,
+              )
+            : await repository.doOccupationSave([ordJobId], personId ?? 0, noteValue, notify);
+        if (screen.mounted) overlay.close({ result, savedText });
+        else onLateSave({ result, savedText });
+      } catch (error) {
+        if (!screen.mounted) return;
+        setSubmitting(false);
+        setErrorText(error instanceof OccupationSaveException ? error.message : userErrorText(error));
+      }
+    });
 
   const busy = submitting || undefined;
   const title = mode === "reserve" ? texts.titleReserve : texts.titleOccupy;
