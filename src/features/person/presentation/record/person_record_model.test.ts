@@ -96,13 +96,12 @@ describe("the save of an edit", () => {
     expect(editStartValues({ email: "" }, record, null).email).toBe("");
   });
 
-  it("after a save shows what it changed, and keeps what it left alone", () => {
+  it("after a save shows the person's values as saved; a blanked name stays as it was", () => {
     const values = typed({ firstName: "", email: "", note: "Nový" });
-    expect(overridesAfterSave({ mobile: "777" }, values, start)).toEqual({
-      mobile: "777",
-      email: "",
-      note: "Nový",
-    });
+    expect(overridesAfterSave({}, values, start)).toEqual({ ...record, email: "", note: "Nový" });
+    // A record without a mobile leaves the opener's shown, unless the mobile was just cleared.
+    const bare = editStartValues({}, { firstName: "Jana" }, null);
+    expect(overridesAfterSave({}, { ...bare, note: "x" }, bare)).toEqual({ firstName: "Jana", note: "x" });
   });
 });
 

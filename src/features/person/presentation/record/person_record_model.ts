@@ -91,13 +91,19 @@ export function personEditBody(values: PersonEditValues, start: PersonEditValues
   return body;
 }
 
-/** The overrides after a save: the fields it changed. */
+/** The overrides after a save: the person's values as saved (those changed, and those it started from). */
 export function overridesAfterSave(
   previous: PersonOverrides,
   values: PersonEditValues,
   start: PersonEditValues,
 ): PersonOverrides {
-  return { ...previous, ...changedFields(values, start) };
+  const changed = changedFields(values, start);
+  const next: { -readonly [K in PersonEditField]?: string } = { ...previous };
+  for (const field of Object.keys(bodyKeys) as PersonEditField[]) {
+    const saved = changed[field] ?? start[field].trim();
+    if (saved !== "" || field in changed) next[field] = saved;
+  }
+  return next;
 }
 
 /** The name the hero shows; empty when there is none (the screen then shows its title). */

@@ -1,0 +1,154 @@
+// The staff's forms meet a refused session: what was typed comes back after signing in again on the same
+// page. And a person's edit never damages the record: it starts from the person's own values and sends
+// only what was changed.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+
+const staffHome = /\/user\/chats$/;
+const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
+
+/** Every matching request is refused with 401 until the next reset, the token's renewal too. */
+async function refuse(
+  request: APIRequestContext,
+  backendUrl: string,
+  calls: readonly { readonly path: string; readonly method?: string; readonly view?: string }[],
+): Promise<void> {
+  for (const call of [...calls, { path: "/api/rpc/platform_jwt_token_renew8" }]) {
+    await request.post(`${backendUrl}/__demo/script`, {
+      data: { ...call, status: 401, body: { message: "JWT expired" }, times: "always" },
+    });
+  }
+}
+
+/** The refused session ends on sign-in with its notice; the back end then starts afresh. */
+async function expectSessionExpired(page: Page, request: APIRequestContext, backendUrl: string) {
+  await expect(page).toHaveURL(/\/login$/);
+  const notice = page.getByRole("dialog", { name: "Relace vypršela" });
+  await expect(notice).toContainText("Vaše relace vypršela. Přihlaste se prosím znovu.");
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(notice).toBeHidden();
+  await request.post(`${backendUrl}/__demo/reset`);
+}
+
+/** Signs in on the sign-in page already shown, without loading the page again (drafts live in memory). */
+async function signInAgain(page: Page): Promise<void> {
+  await page.getByLabel("Uživatelské jméno nebo e-mail").fill("staff");
+  await page.getByLabel("Heslo", { exact: true }).fill("demo");
+  await page.getByRole("button", { name: "Přihlášení" }).click();
+  await expect(page).toHaveURL(staffHome);
+}
+
+/** Goes to a path inside the running app, as a step through the history does: the page is not loaded again. */
+async function arriveInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const state: unknown = window.history.state;
+    window.history.pushState(state, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate", { state }));
+  }, path);
+}
+
+const personPatches = async (request: APIRequestContext, backendUrl: string) =>
+  (await demoRequests(request, backendUrl))
+    .filter((r) => r.method === "PATCH" && r.path === "/api/person")
+    .map((r) => r.body);
+
+/** The record of person 1001 by its address, with "Upravit" pressed. */
+async function editByAddress(page: Page): Promise<void> {
+  await arriveInApp(page, "/user/person/1001");
+  await expect(page.getByRole("heading", { level: 1, name: "Detaily osoby" })).toBeVisible();
+  await page.getByRole("button", { name: "Upravit" }).click();
+}
+
+test("a person's record opened by its address edits the person's own values and saves only the note", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", staffHome);
+  await editByAddress(page);
+  await expect(field(page, "Jméno")).toHaveValue("Jana");
+  await expect(field(page, "Příjmení")).toHaveValue("Nováková");
+  await expect(field(page, "E-mail")).toHaveValue("jana.novakova@demo.kavrel.test");
+  await expect(field(page, "Mobil")).toHaveValue("+420777001001");
+  await field(page, "Poznámka").fill("Spolehlivá, řidičák sk. B.");
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expect(field(page, "Jméno")).toHaveCount(0);
+  expect(await personPatches(request, backendUrl)).toEqual([{ info: "Spolehlivá, řidičák sk. B." }]);
+});
+
+test("a person opened from the address book edits the first name, never the list's display name", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", staffHome);
+  await arriveInApp(page, "/user/contacts");
+  await page.getByRole("searchbox", { name: "Hledat..." }).fill("novák");
+  await page
+    .getByRole("region", { name: "Seznam osob a skupin" })
+    .getByRole("button", { name: /^Nováková Jana/ })
+    .click();
+  await page.getByRole("button", { name: "Upravit" }).click();
+  await expect(field(page, "Jméno")).toHaveValue("Jana");
+  await expect(field(page, "Příjmení")).toHaveValue("Nováková");
+  await field(page, "Mobil").fill("+420 777 001 009");
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expect(field(page, "Jméno")).toHaveCount(0);
+  expect(await personPatches(request, backendUrl)).toEqual([{ mobile: "+420 777 001 009" }]);
+});
+
+test("a person's edit refused with the session comes back as typed after signing in again", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await signInWith(page, "staff", staffHome);
+  await editByAddress(page);
+  await expect(field(page, "Jméno")).toHaveValue("Jana");
+  await field(page, "Poznámka").fill("Jen odpolední směny");
+  await field(page, "E-mail").fill("jana@firma.cz");
+  await refuse(request, backendUrl, [{ method: "PATCH", path: "/api/person" }]);
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  await arriveInApp(page, "/user/person/1001");
+  await expect(field(page, "Poznámka")).toHaveValue("Jen odpolední směny");
+  await expect(field(page, "E-mail")).toHaveValue("jana@firma.cz");
+  await expect(field(page, "Jméno")).toHaveValue("Jana");
+  // The save after the new sign-in sends what was changed, and only that.
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expect(field(page, "Jméno")).toHaveCount(0);
+  expect(await personPatches(request, backendUrl)).toEqual([
+    { email: "jana@firma.cz", info: "Jen odpolední směny" },
+  ]);
+  forgetExpectedFailures(consoleErrors, 401);
+});
+
+test("a new person refused with the session comes back as typed after signing in again", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const openForm = async () => {
+    await arriveInApp(page, "/user/contacts/add");
+    await expect(page.getByRole("heading", { level: 1, name: "Přidat osobu" })).toBeVisible();
+  };
+  await signInWith(page, "staff", staffHome);
+  await openForm();
+  await field(page, "Jméno").fill("Zdeňka");
+  await field(page, "Příjmení").fill("Šťastná");
+  await field(page, "Poznámka").fill("Od března");
+  await refuse(request, backendUrl, [{ method: "POST", path: "/api/person" }]);
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  await openForm();
+  await expect(field(page, "Jméno")).toHaveValue("Zdeňka");
+  await expect(field(page, "Příjmení")).toHaveValue("Šťastná");
+  await expect(field(page, "Poznámka")).toHaveValue("Od března");
+  forgetExpectedFailures(consoleErrors, 401);
+});
