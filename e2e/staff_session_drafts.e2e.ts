@@ -3,6 +3,7 @@
 // only what was changed.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import { followRealtime } from "./support/realtime";
 
 const staffHome = /\/user\/chats$/;
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -152,3 +153,93 @@ test("a new person refused with the session comes back as typed after signing in
   await expect(field(page, "Poznámka")).toHaveValue("Od března");
   forgetExpectedFailures(consoleErrors, 401);
 });
+
+/** The new-message page by its path inside the running app. */
+async function openNewMessage(page: Page): Promise<void> {
+  await arriveInApp(page, "/user/new");
+  await expect(page.getByRole("heading", { level: 1, name: "Nová zpráva" })).toBeVisible();
+}
+
+test("a new message refused with the session comes back to its recipient after signing in again", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  await signInWith(page, "staff", staffHome);
+  await openNewMessage(page);
+  await page.getByRole("searchbox", { name: "Hledat osoby" }).fill("Ševčík");
+  await page.getByRole("button", { name: /^Ševčík Marek/ }).click();
+  await page.getByRole("textbox", { name: "Napsat SMS…" }).fill("Máte zítra čas?");
+  await refuse(request, backendUrl, [{ path: "/api/rpc/ch_message_send" }]);
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  await openNewMessage(page);
+  await expect(page.getByRole("heading", { level: 2, name: "Ševčík Marek" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Napsat SMS…" })).toHaveValue("Máte zítra čas?");
+  forgetExpectedFailures(consoleErrors, 401);
+});
+
+test("a new group's title refused with the session is asked again as typed after signing in again", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const titleField = () => page.getByRole("dialog", { name: "Přidat skupinu" }).getByLabel("Název skupiny");
+  await signInWith(page, "staff", staffHome);
+  await openNewMessage(page);
+  await page.getByRole("button", { name: "Přidat skupinu" }).click();
+  await titleField().fill("Sklad Brno – noční");
+  await refuse(request, backendUrl, [{ path: "/api/rpc/ch_conversation_group_create" }]);
+  await page
+    .getByRole("dialog", { name: "Přidat skupinu" })
+    .getByRole("button", { name: "Přidat skupinu" })
+    .click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  // The page asks for the title again at once, over itself.
+  await arriveInApp(page, "/user/new");
+  await expect(titleField()).toHaveValue("Sklad Brno – noční");
+  forgetExpectedFailures(consoleErrors, 401);
+});
+
+/** Person 1002's thread by its path inside the running app. */
+async function openThread(page: Page): Promise<void> {
+  await arriveInApp(page, "/user/messages/1002");
+  await expect(page.getByRole("region", { name: "Zprávy" }).getByRole("group").first()).toBeVisible();
+}
+
+for (const refused of ["the send", "a reload in the background"] as const) {
+  test(`the thread's draft comes back after ${refused} was refused with the session`, async ({
+    page,
+    request,
+    backendUrl,
+    consoleErrors,
+  }) => {
+    const realtime = followRealtime(page);
+    const composer = () => page.getByRole("textbox", { name: "Napsat SMS…" });
+    await signInWith(page, "staff", staffHome);
+    await openThread(page);
+    await composer().fill("Potvrzuji, přijdu v osm.");
+    if (refused === "the send") {
+      await refuse(request, backendUrl, [{ path: "/api/rpc/ch_message_send" }]);
+      await page.getByRole("button", { name: "Odeslat", exact: true }).click();
+    } else {
+      // Back from offline, the channels go live again and the thread asks anew for its messages.
+      await realtime.live();
+      await page.context().setOffline(true);
+      await refuse(request, backendUrl, [{ path: "/api/rpc/ch_conversation_get" }]);
+      await page.context().setOffline(false);
+    }
+    await expectSessionExpired(page, request, backendUrl);
+
+    await signInAgain(page);
+    await openThread(page);
+    await expect(composer()).toHaveValue("Potvrzuji, přijdu v osm.");
+    forgetExpectedFailures(consoleErrors, 401);
+  });
+}
