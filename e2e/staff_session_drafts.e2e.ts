@@ -3,7 +3,6 @@
 // only what was changed.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
-import { followRealtime } from "./support/realtime";
 
 const staffHome = /\/user\/chats$/;
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -213,33 +212,50 @@ async function openThread(page: Page): Promise<void> {
   await expect(page.getByRole("region", { name: "Zprávy" }).getByRole("group").first()).toBeVisible();
 }
 
-for (const refused of ["the send", "a reload in the background"] as const) {
-  test(`the thread's draft comes back after ${refused} was refused with the session`, async ({
-    page,
-    request,
-    backendUrl,
-    consoleErrors,
-  }) => {
-    const realtime = followRealtime(page);
-    const composer = () => page.getByRole("textbox", { name: "Napsat SMS…" });
-    await signInWith(page, "staff", staffHome);
-    await openThread(page);
-    await composer().fill("Potvrzuji, přijdu v osm.");
-    if (refused === "the send") {
-      await refuse(request, backendUrl, [{ path: "/api/rpc/ch_message_send" }]);
-      await page.getByRole("button", { name: "Odeslat", exact: true }).click();
-    } else {
-      // Back from offline, the channels go live again and the thread asks anew for its messages.
-      await realtime.live();
-      await page.context().setOffline(true);
-      await refuse(request, backendUrl, [{ path: "/api/rpc/ch_conversation_get" }]);
-      await page.context().setOffline(false);
-    }
-    await expectSessionExpired(page, request, backendUrl);
+test("the thread's draft comes back after its send was refused with the session", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const composer = () => page.getByRole("textbox", { name: "Napsat SMS…" });
+  await signInWith(page, "staff", staffHome);
+  await openThread(page);
+  await composer().fill("Potvrzuji, přijdu v osm.");
+  await refuse(request, backendUrl, [{ path: "/api/rpc/ch_message_send" }]);
+  await page.getByRole("button", { name: "Odeslat", exact: true }).click();
+  await expectSessionExpired(page, request, backendUrl);
 
-    await signInAgain(page);
-    await openThread(page);
-    await expect(composer()).toHaveValue("Potvrzuji, přijdu v osm.");
-    forgetExpectedFailures(consoleErrors, 401);
+  await signInAgain(page);
+  await openThread(page);
+  await expect(composer()).toHaveValue("Potvrzuji, přijdu v osm.");
+  forgetExpectedFailures(consoleErrors, 401);
+});
+
+test("the thread's draft comes back after a call in the background was refused with the session", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const composer = () => page.getByRole("textbox", { name: "Napsat SMS…" });
+  await signInWith(page, "staff", staffHome);
+  // The thread's own load is held until something is typed, and then refused with the session.
+  let typed = () => {};
+  const draftWritten = new Promise<void>((resolve) => (typed = resolve));
+  await page.route("**/api/rpc/ch_conversation_get", async (route) => {
+    await draftWritten;
+    await route.fulfill({ status: 401, contentType: "application/json", body: '{"message":"JWT expired"}' });
   });
-}
+  await refuse(request, backendUrl, []);
+  await arriveInApp(page, "/user/messages/1002");
+  await composer().fill("Dorazím v osm.");
+  typed();
+  await expectSessionExpired(page, request, backendUrl);
+  await page.unroute("**/api/rpc/ch_conversation_get");
+
+  await signInAgain(page);
+  await openThread(page);
+  await expect(composer()).toHaveValue("Dorazím v osm.");
+  forgetExpectedFailures(consoleErrors, 401);
+});
