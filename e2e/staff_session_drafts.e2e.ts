@@ -259,3 +259,78 @@ test("the thread's draft comes back after a call in the background was refused w
   await expect(composer()).toHaveValue("Dorazím v osm.");
   forgetExpectedFailures(consoleErrors, 401);
 });
+
+test("a new order refused with the session comes back with its workplace, work type and count", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const combobox = (name: string) => page.getByRole("combobox", { name, exact: true });
+  // The form's own page, at every width: the wide list's modal stays open over the sign-in.
+  const openForm = async () => {
+    await arriveInApp(page, "/user/orders/new");
+    await expect(combobox("Směna od")).toContainText("06:00");
+  };
+  await signInWith(page, "staff", staffHome);
+  await openForm();
+  for (const [name, option] of [
+    ["Pracoviště", "Lakovna"],
+    ["Druh práce", "Montáž"],
+  ] as const) {
+    await combobox(name).click();
+    await page.getByRole("dialog").last().getByText(option, { exact: true }).click();
+    await expect(combobox(name)).toContainText(option);
+  }
+  await page.getByLabel("Počet lidí").fill("3");
+  await refuse(request, backendUrl, [{ path: "/api/rpc/wa_order_create_save" }]);
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  await openForm();
+  await expect(combobox("Pracoviště")).toContainText("Lakovna");
+  await expect(combobox("Druh práce")).toContainText("Montáž");
+  await expect(page.getByLabel("Počet lidí")).toHaveValue("3");
+  forgetExpectedFailures(consoleErrors, 401);
+});
+
+test("a new contract refused with the session comes back for the same person after signing in again", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const combobox = (name: string) => page.getByRole("combobox", { name, exact: true });
+  const openForm = async () => {
+    await arriveInApp(page, "/user/contracts");
+    await page.getByRole("button", { name: "Nová smlouva" }).click();
+    const picker = page.getByRole("dialog", { name: "Vybrat brigádníka" });
+    await picker.getByRole("searchbox").fill("Horák");
+    await picker.getByRole("button", { name: /Horák Martin/ }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Nová smlouva" })).toBeVisible();
+  };
+  await signInWith(page, "staff", staffHome);
+  await openForm();
+  for (const [name, option] of [
+    ["Společnost", "Kavrel Logistika s.r.o."],
+    ["Pracoviště", "Montážní hala"],
+    ["Pozice", "Montáž"],
+    ["Typ smlouvy", "Hlavní pracovní poměr"],
+  ] as const) {
+    await combobox(name).click();
+    await page.getByRole("option", { name: option, exact: true }).click();
+    await expect(combobox(name)).toContainText(option);
+  }
+  await refuse(request, backendUrl, [{ method: "POST", path: "/api/employment" }]);
+  await page.getByRole("button", { name: "Uložit" }).click();
+  await expectSessionExpired(page, request, backendUrl);
+
+  await signInAgain(page);
+  await openForm();
+  await expect(combobox("Společnost")).toContainText("Kavrel Logistika s.r.o.");
+  await expect(combobox("Pracoviště")).toContainText("Montážní hala");
+  await expect(combobox("Pozice")).toContainText("Montáž");
+  await expect(combobox("Typ smlouvy")).toContainText("Hlavní pracovní poměr");
+  forgetExpectedFailures(consoleErrors, 401);
+});
