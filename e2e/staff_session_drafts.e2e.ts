@@ -3,6 +3,7 @@
 // only what was changed.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, forgetExpectedFailures, signInWith, test } from "./support/fixtures";
+import { arriveInApp } from "./support/in_app";
 
 const staffHome = /\/user\/chats$/;
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -36,15 +37,6 @@ async function signInAgain(page: Page): Promise<void> {
   await page.getByLabel("Heslo", { exact: true }).fill("demo");
   await page.getByRole("button", { name: "Přihlášení" }).click();
   await expect(page).toHaveURL(staffHome);
-}
-
-/** Goes to a path inside the running app, as a step through the history does: the page is not loaded again. */
-async function arriveInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const state: unknown = window.history.state;
-    window.history.pushState(state, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate", { state }));
-  }, path);
 }
 
 const personPatches = async (request: APIRequestContext, backendUrl: string) =>
