@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
+import { arriveInApp } from "./support/in_app";
 import { openWorkerProfileInApp } from "./support/worker_pages";
 
 const mainNavigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
@@ -25,19 +26,6 @@ async function sentPasswords(request: APIRequestContext, backendUrl: string) {
   return (await demoRequests(request, backendUrl))
     .filter((entry) => entry.path.endsWith("/rpc/password_set_new8"))
     .map((entry) => entry.body);
-}
-
-/**
- * Arrives at a path the way a step through the history does, inside the running app: a typed address
- * loads the page afresh, where the browser decides the focus.
- */
-async function arriveInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    // The router's own entry state (its index and the root's state) goes along.
-    const state: unknown = window.history.state;
-    window.history.pushState(state, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate", { state }));
-  }, path);
 }
 
 /** A refusal keeps the popup and its fields; then the passwords are mended and the change succeeds. */

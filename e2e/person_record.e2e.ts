@@ -49,7 +49,8 @@ test("the hero shows the person, saves edits and changes the state and photo", a
   await expect(hero(page).getByRole("button", { name: "Zavolat" })).toBeEnabled();
   const patch = (await demoRequests(request, backendUrl)).find((r) => r.method === "PATCH");
   expect(patch?.query).toMatchObject({ person_id: "eq.1001" });
-  expect(patch?.body).toMatchObject({ first_name: "Jana", email: "jana.novakova@example.cz" });
+  // The names typed are the person's own: only the changed contacts are sent.
+  expect(patch?.body).toEqual({ email: "jana.novakova@example.cz", mobile: "+420 777 123 456" });
 
   await hero(page)
     .getByRole("button", { name: /^Aktivní/ })

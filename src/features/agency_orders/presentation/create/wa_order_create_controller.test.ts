@@ -164,3 +164,47 @@ describe("WaOrderCreateController", () => {
     });
   });
 });
+
+describe("WaOrderCreateController draft", () => {
+  it("has none until something is changed, and none once the order is saved", async () => {
+    const { controller, ui } = setup();
+    await controller.start();
+    expect(controller.unsent).toBeNull();
+    await controller.changeDepartment(department);
+    controller.setWorkType(montaz);
+    controller.setCountText("3");
+    expect(controller.unsent).toMatchObject({
+      department,
+      workType: montaz,
+      countText: "3",
+      startText: "06:00",
+    });
+    await controller.save(ui);
+    expect(controller.unsent).toBeNull();
+  });
+
+  it("is put back over the defaults that arrive after it, with its work type once the types are loaded", async () => {
+    const typed = await filled();
+    typed.controller.setTime("start", "22:00");
+    typed.controller.setCountText("3");
+    const draft = typed.controller.unsent!;
+
+    const defaults = deferred<WaOrderCreateDefaults>();
+    const { controller, orders, lookups } = setup();
+    orders.fetchOrderCreateDefaults.mockReturnValueOnce(defaults.promise);
+    const restored = controller.restoreDraft(draft, controller.start());
+    defaults.resolve(
+      WaOrderCreateDefaults.fromJson({ shift_time_from: "6:00:00", shift_time_until: "14:30" }),
+    );
+    await restored;
+    expect(controller.state).toMatchObject({
+      department,
+      workType: montaz,
+      startText: "22:00",
+      endText: "14:30",
+      countText: "3",
+    });
+    expect(lookups.fetchAllowedWorkTypeLov).toHaveBeenCalledWith("D-11");
+    expect(controller.unsent).toMatchObject({ startText: "22:00" });
+  });
+});

@@ -109,10 +109,26 @@ export function orderInputOf(state: WaOrderCreateState): WaOrderCreateInput | nu
   };
 }
 
+/** What the user fills in; kept through a refused session. */
+export type WaOrderCreateDraft = Pick<
+  WaOrderCreateState,
+  | "firstDay"
+  | "lastDay"
+  | "startText"
+  | "endText"
+  | "countText"
+  | "department"
+  | "workType"
+  | "personType"
+  | "persons"
+>;
+
 export class WaOrderCreateController extends Controller<WaOrderCreateState> {
   private readonly workTypeLoads = new LatestRequest();
   private readonly guard = new ActionGuard();
   private readonly failedLoads = new Set<FormLoad>();
+  // Whether the user changed anything since the form opened: only then is there a draft to keep.
+  private edited = false;
 
   constructor(
     private readonly orders: Orders,
@@ -123,6 +139,30 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
 
   private update(change: Partial<WaOrderCreateState>): void {
     this.setState({ ...this.state, ...change });
+  }
+
+  private edit(change: Partial<WaOrderCreateState>): void {
+    this.edited = true;
+    this.update(change);
+  }
+
+  /** What the user filled in and has not saved; null when nothing was changed. */
+  get unsent(): WaOrderCreateDraft | null {
+    if (!this.edited) return null;
+    const { firstDay, lastDay, startText, endText, countText, department, workType, personType, persons } =
+      this.state;
+    return { firstDay, lastDay, startText, endText, countText, department, workType, personType, persons };
+  }
+
+  /** Puts back a draft once the start's loads are in, so that the defaults do not replace it. */
+  async restoreDraft(draft: WaOrderCreateDraft, started: Promise<unknown>): Promise<void> {
+    await started;
+    if (this.disposed) return;
+    const { workType, ...rest } = draft;
+    this.edit(rest);
+    if (draft.department === null) return;
+    await this.changeDepartment(draft.department);
+    if (!this.disposed && this.state.department === draft.department) this.edit({ workType });
   }
 
   /** The three loads of the start; each fails on its own, leaving its fields empty and its failure told. */
@@ -184,7 +224,7 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
     const ticket = this.workTypeLoads.begin();
     // Another department's work types load anew: the last one's failure no longer counts.
     if (this.failedLoads.delete("workTypes") && this.failedLoads.size === 0) this.update({ loadError: null });
-    this.update({ department, workType: null, workTypes: [], workTypesLoading: department !== null });
+    this.edit({ department, workType: null, workTypes: [], workTypesLoading: department !== null });
     if (department === null) return;
     try {
       const workTypes = await this.lookups.fetchAllowedWorkTypeLov(department.id);
@@ -196,39 +236,39 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
   }
 
   setWorkType(workType: LovItem | null): void {
-    this.update({ workType });
+    this.edit({ workType });
   }
 
   setPersonType(personType: LovItem | null): void {
-    this.update({ personType });
+    this.edit({ personType });
   }
 
   setCountText(countText: string): void {
-    this.update({ countText, persons: personsWithinCount(this.state.persons, countText) });
+    this.edit({ countText, persons: personsWithinCount(this.state.persons, countText) });
   }
 
   /** A first day after the last one moves the last day to it; a last day is taken as picked. */
   setDay(first: boolean, day: Date): void {
     if (!first) {
-      this.update({ lastDay: day });
+      this.edit({ lastDay: day });
       return;
     }
     const lastDay = this.state.lastDay === null || this.state.lastDay < day ? day : this.state.lastDay;
-    this.update({ firstDay: day, lastDay });
+    this.edit({ firstDay: day, lastDay });
   }
 
   setTime(field: "start" | "end", text: string): void {
-    this.update(field === "start" ? { startText: text } : { endText: text });
+    this.edit(field === "start" ? { startText: text } : { endText: text });
   }
 
   async pickPerson(ui: WaOrderCreateUi, position: number | null = null): Promise<void> {
     const picked = await ui.pickPerson();
     if (picked === null || this.disposed) return;
-    this.update({ persons: personsAfterPick(this.state.persons, picked, position) });
+    this.edit({ persons: personsAfterPick(this.state.persons, picked, position) });
   }
 
   removePerson(position: number): void {
-    this.update({ persons: this.state.persons.filter((_person, at) => at !== position) });
+    this.edit({ persons: this.state.persons.filter((_person, at) => at !== position) });
   }
 
   save(ui: WaOrderCreateUi): Promise<boolean> {
@@ -242,6 +282,7 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
       try {
         await this.orders.createOrder(input);
         if (this.disposed) return;
+        this.edited = false;
         this.update({ saving: false });
         ui.done();
         ui.success(ui.createdText);

@@ -2,6 +2,7 @@
 import { Save, UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
@@ -27,7 +28,11 @@ import { WorkagencyLookupsRepository } from "../../../person";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { localIsoDay, workerCountOf } from "./order_create_form";
 import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";
-import { WaOrderCreateController, type WaOrderCreateUi } from "./wa_order_create_controller";
+import {
+  type WaOrderCreateDraft,
+  WaOrderCreateController,
+  type WaOrderCreateUi,
+} from "./wa_order_create_controller";
 
 export interface WaOrderCreateScreenProps {
   /** Shown in the list's modal on a wide screen. */
@@ -63,8 +68,13 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
       ),
   );
   const [state] = useController(controller);
+  // What was filled in survives a refused session: the form opens with it after the next sign-in.
+  const draft = useSessionDraft<WaOrderCreateDraft>("agency.newOrder", controller.unsent);
   useEffect(() => {
-    void controller.start();
+    const started = controller.start();
+    if (draft !== null) void controller.restoreDraft(draft, started);
+    // Once per form: the draft is the one it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const ui: WaOrderCreateUi = {

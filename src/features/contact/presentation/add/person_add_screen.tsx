@@ -4,6 +4,7 @@ import { Save } from "lucide-react";
 import { useId, useRef, useState, type FormEvent, type ReactNode } from "react";
 import type { JsonObject } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
@@ -56,6 +57,14 @@ export function PersonAddScreen({ embedded, onSaved, onCancel }: PersonAddScreen
   const navigation = usePageNavigation();
   const [repository] = useState(() => new PersonRepository(client));
   const [fields, setFields] = useState<PersonAddFields>(emptyPersonAddFields);
+  // What was typed survives a refused session: the form opens with it after the same person signs in again.
+  const typed = (Object.keys(personAddLimits) as PersonAddField[]).some((key) => fields[key].trim() !== "");
+  const draft = useSessionDraft<PersonAddFields>("contact.personAdd", typed ? fields : null);
+  const [restored, setRestored] = useState(false);
+  if (!restored) {
+    setRestored(true);
+    if (draft !== null) setFields(draft);
+  }
   // After a save the form stays inactive until its page or modal is gone.
   const [saved, setSaved] = useState(false);
   const [state, action] = useRunningAction();

@@ -1,10 +1,11 @@
 // Where staff start a message: search the address book, choose one person or group (or create one), then
 // write. A page of its own moves on to the new thread after a send; embedded in the inbox it goes back to
 // the search. In picker mode it lists people only and hands the chosen one back.
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
 import type { JsonObject } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -101,12 +102,21 @@ function NewMessageBody({
     );
   });
   const { recipient } = state;
+  // What was typed survives a refused session: the message to its recipient, and a new group's title
+  // while it is asked or created.
+  const [groupTitle, setGroupTitle] = useState<string | null>(null);
+  const keptMessage = useSessionDraft<{ readonly recipient: ContactListItem; readonly message: string }>(
+    "inbox.newMessage",
+    recipient !== null && !pickerMode && state.message.trim() !== ""
+      ? { recipient, message: state.message }
+      : null,
+  );
+  const keptGroupTitle = useSessionDraft<string>(
+    "inbox.newGroupTitle",
+    groupTitle === null || groupTitle.trim() === "" ? null : groupTitle,
+  );
 
   useEffect(() => controller.textsChanged(texts), [controller, texts]);
-
-  useEffect(() => {
-    void controller.start();
-  }, [controller]);
 
   // The message field takes the focus once the composing phase is drawn; the search once it is back.
   useEffect(() => {
@@ -150,22 +160,42 @@ function NewMessageBody({
     else controller.choose(contact);
   };
 
-  const createGroup = async () => {
-    const title = await askNewGroupTitle(texts);
-    if (!screen.mounted || title === null) return;
+  const createGroup = async (typed = "") => {
+    setGroupTitle(typed);
+    const title = await askNewGroupTitle(texts, typed, setGroupTitle);
+    if (!screen.mounted) return;
+    if (title === null) {
+      setGroupTitle(null);
+      return;
+    }
     if (title === "") {
+      setGroupTitle(null);
       showKavrelError(texts.emptyGroupTitle);
       return;
     }
     try {
       const group = await new GroupsRepository(client).createConversationGroup(title);
       if (!screen.mounted) return;
+      setGroupTitle(null);
       onGroupCreated?.(group.conversationId);
       navigator?.replace(`/user/groups/${group.conversationId}`);
     } catch (error) {
       if (screen.mounted) showKavrelError(userErrorText(error));
+      setGroupTitle(null);
     }
   };
+
+  useEffect(() => {
+    void controller.start();
+    if (keptMessage !== null && controller.choose(keptMessage.recipient)) {
+      controller.messageChanged(keptMessage.message);
+    } else if (keptGroupTitle !== null) {
+      // The title's dialog opens again once the screen is drawn.
+      void Promise.resolve(keptGroupTitle).then(createGroup);
+    }
+    // Once per screen: the drafts are those it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
 
   const send = async (channel: ChSendChannel, subject: string): Promise<boolean> => {
     const sentTo = await controller.send(channel, subject);

@@ -10,11 +10,15 @@ const groupTitleMaxLength = 200;
 function NewGroupForm({
   overlay,
   texts,
+  initial,
+  onTyped,
 }: {
   readonly overlay: KavrelOverlay<string>;
   readonly texts: NewMessageTexts;
+  readonly initial: string;
+  readonly onTyped: (title: string) => void;
 }) {
-  const [title, setTitle] = useState("");
+  const [title, setTitle] = useState(initial);
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     overlay.close(title.trim());
@@ -41,16 +45,24 @@ function NewGroupForm({
           autoComplete="off"
           // A narrow screen would cover the form with its keyboard at once.
           autoFocus={isWideWindow()}
-          onChange={(event) => setTitle(event.target.value)}
+          onChange={(event) => {
+            setTitle(event.target.value);
+            onTyped(event.target.value);
+          }}
         />
       </KavrelModalContent>
     </form>
   );
 }
 
-export async function askNewGroupTitle(texts: NewMessageTexts): Promise<string | null> {
+/** `initial` is what was typed before; `onTyped` hears every change, for a refused session's draft. */
+export async function askNewGroupTitle(
+  texts: NewMessageTexts,
+  initial = "",
+  onTyped: (title: string) => void = () => {},
+): Promise<string | null> {
   const title = await showResponsiveFormModal<string>(
-    (overlay) => <NewGroupForm overlay={overlay} texts={texts} />,
+    (overlay) => <NewGroupForm overlay={overlay} texts={texts} initial={initial} onTyped={onTyped} />,
     { accessibleTitle: texts.addGroup },
   );
   return title ?? null;

@@ -316,8 +316,9 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         />
       </div>
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
+      {/* One composer for the view's life (the view is per conversation): learning the conversation's id
+          from the first load keeps what is being typed. */}
       <ThreadComposerArea
-        key={controller.key}
         conversationId={state.conversationId}
         routeConversationId={props.conversationId}
         personId={props.personId}

@@ -44,11 +44,20 @@ export interface ContractFormDeps {
 }
 
 /** The only entry of a list, else none. */
+/** What the user fills in; kept through a refused session. */
+export type ContractFormDraft = Pick<
+  ContractFormState,
+  "company" | "agreementType" | "workplace" | "position" | "validFrom" | "startDate" | "validUntil"
+>;
+
 const single = (items: readonly LovItem[]) => (items.length === 1 ? items[0]! : null);
 
 export class ContractFormController extends Controller<ContractFormState> {
   private readonly latest = new LatestRequest<"types" | "positions">();
   private readonly errorTextOf: (error: unknown) => string;
+  // Whether the user chose anything since the form opened: only then is there a draft to keep.
+  private edited = false;
+  private typesLoad: Promise<void> = Promise.resolve();
 
   constructor(
     person: MessagePerson | null,
@@ -77,8 +86,40 @@ export class ContractFormController extends Controller<ContractFormState> {
     this.errorTextOf = deps.errorText ?? userErrorText;
   }
 
+  /** What the user filled in and has not saved; null when nothing was chosen yet. */
+  get unsent(): ContractFormDraft | null {
+    if (!this.edited) return null;
+    const { company, agreementType, workplace, position, validFrom, startDate, validUntil } = this.state;
+    return { company, agreementType, workplace, position, validFrom, startDate, validUntil };
+  }
+
+  /** Puts back a draft after the lists have loaded: its choices that the lists still offer. */
+  async restoreDraft(draft: ContractFormDraft): Promise<void> {
+    this.edited = true;
+    const { validFrom, startDate, validUntil, company, workplace } = draft;
+    this.patch({ validFrom, startDate, validUntil, company });
+    if (workplace === null) await this.reloadAgreementTypes();
+    else {
+      await this.chooseWorkplace(workplace);
+      await this.typesLoad;
+    }
+    const offered = (items: readonly LovItem[], item: LovItem | null) =>
+      item === null ? undefined : items.find((candidate) => candidate.id === item.id);
+    const agreementType = offered(this.state.agreementTypes, draft.agreementType);
+    const position = offered(this.state.positions, draft.position);
+    this.patch({
+      ...(agreementType ? { agreementType } : {}),
+      ...(position ? { position } : {}),
+    });
+  }
+
   private patch(change: Partial<ContractFormState>): void {
     this.setState({ ...this.state, ...change });
+  }
+
+  private edit(change: Partial<ContractFormState>): void {
+    this.edited = true;
+    this.patch(change);
   }
 
   /** The companies and workplaces together; either failing leaves both empty with the error. */
@@ -104,31 +145,31 @@ export class ContractFormController extends Controller<ContractFormState> {
   }
 
   chooseCompany(company: LovItem): Promise<void> {
-    this.patch({ company });
+    this.edit({ company });
     return this.reloadAgreementTypes();
   }
 
   chooseAgreementType(agreementType: LovItem): void {
-    this.patch({ agreementType });
+    this.edit({ agreementType });
   }
 
   choosePosition(position: LovItem): void {
-    this.patch({ position });
+    this.edit({ position });
   }
 
   /** A start that still equals valid-from follows it. */
   setValidFrom(validFrom: Date): Promise<void> {
     const linked = calendarDayKey(this.state.startDate) === calendarDayKey(this.state.validFrom);
-    this.patch({ validFrom, ...(linked ? { startDate: validFrom } : {}) });
+    this.edit({ validFrom, ...(linked ? { startDate: validFrom } : {}) });
     return this.reloadAgreementTypes();
   }
 
   setStartDate(startDate: Date): void {
-    this.patch({ startDate });
+    this.edit({ startDate });
   }
 
   setValidUntil(validUntil: Date | null): void {
-    this.patch({ validUntil });
+    this.edit({ validUntil });
   }
 
   /** The types allowed for the company, workplace and start in force; an older reply is dropped. */
@@ -160,8 +201,8 @@ export class ContractFormController extends Controller<ContractFormState> {
   /** A workplace: its allowed positions, and the contract types again. */
   async chooseWorkplace(workplace: LovItem): Promise<void> {
     const ticket = this.latest.begin("positions");
-    this.patch({ workplace, position: null, positions: [], isLoadingPositions: true });
-    void this.reloadAgreementTypes();
+    this.edit({ workplace, position: null, positions: [], isLoadingPositions: true });
+    this.typesLoad = this.reloadAgreementTypes();
     try {
       const positions = await this.deps.lookups.fetchAllowedWorkTypeLov(workplace.id);
       if (!this.latest.isLatest(ticket)) return;
@@ -196,6 +237,7 @@ export class ContractFormController extends Controller<ContractFormState> {
     this.patch({ isSaving: true });
     try {
       await this.deps.details.createEmployment(fields);
+      this.edited = false;
       return true;
     } finally {
       this.patch({ isSaving: false });

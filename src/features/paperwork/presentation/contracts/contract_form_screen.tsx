@@ -3,6 +3,7 @@
 import { ChevronRight, Save, User } from "lucide-react";
 import { useEffect, useId, useState, type ReactNode } from "react";
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useOwnedController, useWhenGone } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
@@ -14,7 +15,7 @@ import type { LovItem, MessagePerson } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { DateRow } from "../date_row";
-import { ContractFormController } from "./contract_form_controller";
+import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
 import { NewContractRequest } from "./new_contract_flow";
 
@@ -92,8 +93,16 @@ export function ContractFormScreen({
   const repositories = usePaperworkRepositories();
   const [state, controller] = useOwnedController(() => new ContractFormController(person, repositories));
 
+  // What was filled in survives a refused session: the form for the same person opens with it again.
+  const draft = useSessionDraft<ContractFormDraft>(
+    `paperwork.newContract|${person?.personId ?? 0}`,
+    controller.unsent,
+  );
   useEffect(() => {
-    void controller.load();
+    const loaded = controller.load();
+    if (draft !== null) void loaded.then(() => controller.restoreDraft(draft));
+    // Once per form: the draft is the one it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   // Leaving without a save tells the flow so; a save told it first.
   useWhenGone(() => request?.settle(false));

@@ -408,3 +408,46 @@ describe("the new-contract flow", () => {
     expect(push).toHaveBeenCalledWith("/user/contracts/new", expect.any(NewContractRequest));
   });
 });
+
+describe("the new contract's draft", () => {
+  const workplace = new LovItem("D-10", "Montážní hala");
+  const types = [new LovItem("HPP", "Hlavní"), new LovItem("DPC", "Dohoda")];
+
+  it("has none until something is chosen", async () => {
+    const { controller } = formWith();
+    await controller.load();
+    expect(controller.unsent).toBeNull();
+    await controller.chooseCompany(company);
+    expect(controller.unsent).toMatchObject({ company, workplace: null });
+  });
+
+  it("is put back with the choices the reloaded lists still offer", async () => {
+    const typed = formWith({ fetchEmploymentAgreementTypeLov: vi.fn(() => Promise.resolve(types)) });
+    await typed.controller.load();
+    await typed.controller.chooseCompany(company);
+    await typed.controller.setValidFrom(new Date(2026, 3, 1));
+    await typed.controller.chooseWorkplace(workplace);
+    typed.controller.chooseAgreementType(types[1]!);
+    const draft = typed.controller.unsent!;
+
+    const { controller, deps } = formWith({
+      fetchEmploymentAgreementTypeLov: vi.fn(() => Promise.resolve(types)),
+    });
+    await controller.load();
+    await controller.restoreDraft(draft);
+    expect(deps.details.fetchEmploymentAgreementTypeLov).toHaveBeenLastCalledWith("3", "2026-04-01", {
+      departmentId: "D-10",
+    });
+    expect(controller.state.company).toBe(company);
+    expect(controller.state.workplace).toBe(workplace);
+    expect(controller.state.agreementType?.id).toBe("DPC");
+    expect(controller.state.position?.id).toBe("MONT");
+    expect(controller.state.validFrom).toEqual(new Date(2026, 3, 1));
+
+    // A type the list no longer offers is not chosen.
+    const gone = formWith({ fetchEmploymentAgreementTypeLov: vi.fn(() => Promise.resolve([types[0]!])) });
+    await gone.controller.load();
+    await gone.controller.restoreDraft({ ...draft, workplace: null });
+    expect(gone.controller.state.agreementType?.id).toBe("HPP");
+  });
+});

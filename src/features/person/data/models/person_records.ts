@@ -42,6 +42,11 @@ export interface PersonDetailFields {
   readonly stateDb: string | null;
   readonly state: string | null;
   readonly stateBackgroundColor: string | null;
+  /** The person's own name and contacts, which the edit starts from. */
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly email: string | null;
+  readonly mobile: string | null;
 }
 
 /** The header data of one person (table "person"). */
@@ -58,6 +63,10 @@ export class PersonDetail extends fieldsRecord<PersonDetailFields>() {
       stateDb: readText(json.state_db),
       state: stateLabel(json, "state", "state_json"),
       stateBackgroundColor: backgroundOf(json, "state_json"),
+      firstName: readText(json.first_name),
+      lastName: readText(json.last_name),
+      email: readText(json.email),
+      mobile: readText(json.mobile),
     });
   }
 

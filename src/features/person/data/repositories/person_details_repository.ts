@@ -173,7 +173,8 @@ export class PersonDetailsRepository {
     const query = tableQuery({
       where: [eq("person_id", personId)],
       select: columns(
-        "person_id,person_code,birth_date,personal_id_no,state_db,state,state_json,work_zone_id,score",
+        "person_id,person_code,birth_date,personal_id_no,state_db,state,state_json,work_zone_id,score," +
+          "first_name,last_name,email,mobile",
       ),
       limit: 1,
     });

@@ -39,7 +39,17 @@ function replies(failing: readonly string[] = []) {
         return jsonReply(200, [{ group_id: "7", group_title: "Id řádky objednávky 123", person_count: 4 }]);
       case "person":
         return jsonReply(200, [
-          { person_id: 1001, person_code: "K1001", state_db: "ACTIVE", state: "Aktivní", score: 4.5 },
+          {
+            person_id: 1001,
+            person_code: "K1001",
+            state_db: "ACTIVE",
+            state: "Aktivní",
+            score: 4.5,
+            first_name: "Jana",
+            last_name: "Nováková",
+            email: "jana@example.cz",
+            mobile: "+420777111222",
+          },
         ]);
       case "rpc/load_data":
         if (view === "work_agency.wa_order_shift") {
@@ -113,12 +123,34 @@ describe("PersonFormScreen", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await vi.waitFor(() => expect(screen.queryByLabelText("Email")).not.toBeInTheDocument());
     const patch = calls.find((call) => call.method === "PATCH")!;
-    expect(sent(patch).body).toEqual({ last_name: "Nováková", email: null, mobile: null, info: null });
+    // The cleared first name is not sent (a name is never blanked); the unchanged last name neither.
+    expect(sent(patch).body).toEqual({ email: null, mobile: null, info: null });
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Jana Nováková");
     expect(screen.queryByText("jana@example.cz")).not.toBeInTheDocument();
     expect(screen.queryByText("+420777111222")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Call" })).toBeDisabled();
     expect(screen.getByText("Note").nextSibling).toHaveTextContent("–");
+  });
+
+  it.each<[string, Partial<PersonFormScreenProps>]>([
+    [
+      "by its address, without the opener's values",
+      { firstName: null, lastName: null, email: null, mobile: null },
+    ],
+    ["from the address book, with its display name", { firstName: "Nováková Jana", lastName: "" }],
+  ])("opened %s, edits the person's own record and sends only the note", async (_title, props) => {
+    const { calls } = await renderRecord(props);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Edit" }));
+    expect(await screen.findByLabelText("First Name")).toHaveValue("Jana");
+    expect(screen.getByLabelText("Last Name")).toHaveValue("Nováková");
+    expect(screen.getByLabelText("Email")).toHaveValue("jana@example.cz");
+    expect(screen.getByLabelText("Mobile")).toHaveValue("+420777111222");
+    await user.type(screen.getByLabelText("Note"), " a přesný");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await vi.waitFor(() => expect(screen.queryByLabelText("Email")).not.toBeInTheDocument());
+    const patch = calls.find((call) => call.method === "PATCH")!;
+    expect(sent(patch).body).toEqual({ info: "Spolehlivý a přesný" });
   });
 
   it("opens the web form without the session's token", async () => {

@@ -3,6 +3,7 @@
 import { Trash2, Upload } from "lucide-react";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -28,7 +29,7 @@ import {
   type PersonSection,
 } from "./person_record_controller";
 import { personRecordUi } from "./person_record_dialogs";
-import { personDisplayName, personInitials, shownValue } from "./person_record_model";
+import { type PersonEditValues, personDisplayName, personInitials, shownValue } from "./person_record_model";
 import { PersonSectionCard } from "./person_record_parts";
 import type { PersonSession } from "../../data/repositories/person_call";
 import { personRecordTexts, type PersonRecordTexts } from "./person_record_texts";
@@ -107,13 +108,18 @@ function PersonRecordBody(
   const [deps] = useState(() => personRecordDependencies(client));
   const [controller] = useState(() => new PersonRecordController(params, deps));
   const [state] = useController(controller);
+  // An edit under way when the back end refused the session comes back as it was typed.
+  const draft = useSessionDraft<PersonEditValues>(`person.edit|${props.personId}`, state.edit);
+  const ui = personRecordUi(texts);
   useEffect(() => {
     controller.start();
+    if (draft !== null) void controller.startEdit(ui, draft);
     return () => controller.stop();
+    // Once per view: the draft is the one it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   useEffect(() => controller.update(params));
 
-  const ui = personRecordUi(texts);
   const shown = (field: "firstName" | "lastName" | "email" | "mobile" | "note") =>
     shownValue(field, state.overrides, params, state.note);
   const name = personDisplayName(shown("firstName"), shown("lastName"));
@@ -122,7 +128,7 @@ function PersonRecordBody(
   const photo = controller.shownPhoto;
 
   const actions: PersonHeroActions = {
-    startEdit: () => controller.startEdit(),
+    startEdit: () => void controller.startEdit(ui),
     setEditValue: (field, value) => controller.setEditValue(field, value),
     save: () => {
       if ((state.edit?.note.length ?? 0) <= noteMaxLength) void controller.save();

@@ -77,6 +77,8 @@ export function PersonHero(props: PersonHeroProps) {
         title={texts.edit}
         {...focusKeyOf(editFocusKey)}
         disabled={editing}
+        // While the person's own record is still on its way the edit waits for it.
+        aria-busy={state.busyKeys.has("edit") || undefined}
         onClick={actions.startEdit}
       >
         <Pencil aria-hidden="true" className="size-5" />

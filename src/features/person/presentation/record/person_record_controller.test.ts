@@ -29,7 +29,16 @@ const job = (id: number, state = "ASSIGNED") =>
     shift_date: "2027-01-05",
   });
 const detail = (stateDb: string | null) =>
-  PersonDetail.fromJson({ person_id: 1001, person_code: "K1001", state_db: stateDb, state: stateDb });
+  PersonDetail.fromJson({
+    person_id: 1001,
+    person_code: "K1001",
+    state_db: stateDb,
+    state: stateDb,
+    first_name: "Jana",
+    last_name: "Nováková",
+    email: "jana@example.cz",
+    mobile: "+420777111222",
+  });
 
 /** Services answering person 1001's record; each method may be replaced per test. */
 function fakeServices(overrides: Record<string, (...args: never[]) => unknown> = {}) {
@@ -212,7 +221,7 @@ describe("PersonRecordController loads", () => {
     const fake = fakeServices(Object.fromEntries(names.map((name) => [name, later(name)])));
     const controller = new PersonRecordController(params(1001), fake);
     controller.start();
-    controller.startEdit();
+    void controller.startEdit(fakeUi().ui);
     controller.select("certificates");
     controller.update(params(2002, { firstName: "Petr" }));
     expect(controller.state.edit).toBeNull();
@@ -401,7 +410,7 @@ describe("PersonRecordController hero", () => {
     [
       "everything filled",
       { firstName: " Jana ", lastName: "Malá", email: "j@m.cz", mobile: "777", note: " pozor " },
-      { first_name: "Jana", last_name: "Malá", email: "j@m.cz", mobile: "777", info: "pozor" },
+      { last_name: "Malá", email: "j@m.cz", mobile: "777", info: "pozor" },
       { name: "Jana Malá", email: "j@m.cz", mobile: "777", note: "pozor" },
     ],
     [
@@ -412,7 +421,7 @@ describe("PersonRecordController hero", () => {
     ],
   ])("saves %s: sends the body and shows what was saved", async (_title, typed, body, shown) => {
     const { controller, calls } = await opened();
-    controller.startEdit();
+    await controller.startEdit(fakeUi().ui);
     expect(controller.state.edit).toEqual({
       firstName: "Jana",
       lastName: "Nováková",
@@ -438,13 +447,13 @@ describe("PersonRecordController hero", () => {
         throw AppError.fromParts("E-mail je obsazený.");
       },
     });
-    controller.startEdit();
+    await controller.startEdit(fakeUi().ui);
     controller.setEditValue("email", "taken@x.cz");
     await controller.save();
     expect(controller.state.edit?.email).toBe("taken@x.cz");
     expect(controller.state.saveError).toBe("E-mail je obsazený.");
     controller.cancelEdit();
-    controller.startEdit();
+    await controller.startEdit(fakeUi().ui);
     expect(controller.state).toMatchObject({ saveError: null, edit: { email: "jana@example.cz" } });
   });
 

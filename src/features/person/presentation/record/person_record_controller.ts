@@ -25,6 +25,7 @@ import {
   type PersonOpenerValues,
   type PersonOverrides,
   groupCandidates,
+  editStartValues,
   overridesAfterSave,
   personEditBody,
   photoFromUploadReply,
@@ -67,6 +68,8 @@ export interface PersonRecordState {
   readonly selected: PersonSection;
   /** The inputs while editing; null otherwise. */
   readonly edit: PersonEditValues | null;
+  /** The person's own values the edit started from: a save sends what differs from them. */
+  readonly editStart: PersonEditValues | null;
   readonly saveError: string | null;
   readonly overrides: PersonOverrides;
   readonly photoOverride: string | null;
@@ -124,6 +127,7 @@ function initialState(params: PersonRecordParams, selected: PersonSection): Pers
     shifts: { ...emptyLoad, loadingMore: false, moreAvailable: true, archive: false },
     selected,
     edit: null,
+    editStart: null,
     saveError: null,
     overrides: {},
     photoOverride: null,
@@ -140,6 +144,8 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   private params: PersonRecordParams;
   private stateOptions: readonly PersonStateOption[] | null = null;
   private readonly failedHeaderLoads = new Set<"detail" | "note">();
+  // The person's own record and note as this person's loads settle; the edit waits for both.
+  private recordLoaded: Promise<void> = Promise.resolve();
 
   constructor(
     params: PersonRecordParams,
@@ -158,10 +164,10 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   start(): void {
     this.loads.begin("person");
     void this.loadShiftsPage(true);
-    void this.loadNote();
+    const note = this.loadNote();
     void this.loadSection("contracts");
     void this.loadSection("groups");
-    void this.loadDetail();
+    this.recordLoaded = Promise.all([note, this.loadDetail()]).then(() => undefined);
     void this.loadConversation();
     void this.loadSection("lends");
     void this.loadSection("certificates");
@@ -239,14 +245,17 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     this.setState({ ...this.state, lists: { ...this.state.lists, [section]: load } });
   }
 
-  private async loadDetail(): Promise<void> {
+  /** Never throws; the error is given for the edit, which cannot start without the person's record. */
+  private async loadDetail(): Promise<unknown> {
     const ticket = this.loads.begin("detail");
     try {
       const detail = await this.deps.services.details.fetchPersonDetail(this.params.personId);
       if (this.loads.isLatest(ticket)) this.setState({ ...this.state, detail });
+      return null;
     } catch (error) {
       // The hero shows no state and "–" in the detail's cells, under the failure.
       if (this.loads.isLatest(ticket)) this.headerFailed("detail", error);
+      return error;
     }
   }
 
@@ -347,16 +356,31 @@ export class PersonRecordController extends Controller<PersonRecordState> {
 
   // ---- Editing.
 
-  startEdit(): void {
+  /**
+   * Opens the edit on the person's own record, never on what the opener passed (a list's display name, or
+   * nothing at all when opened by its address): it waits for the record and loads it again when it failed.
+   * `typed` is what the user had typed before (a refused session's draft).
+   */
+  async startEdit(
+    ui: Pick<PersonRecordUi, "showError">,
+    typed: PersonEditValues | null = null,
+  ): Promise<void> {
     if (this.state.edit !== null) return;
-    const edit: PersonEditValues = {
-      firstName: this.shown("firstName"),
-      lastName: this.shown("lastName"),
-      email: this.shown("email"),
-      mobile: this.shown("mobile"),
-      note: this.shown("note"),
-    };
-    this.setState({ ...this.state, edit, saveError: null });
+    const person = this.personTicket();
+    await this.guard.run("edit", async () => {
+      await this.recordLoaded;
+      if (!this.loads.isLatest(person) || this.state.edit !== null) return;
+      if (this.state.detail === null) {
+        const error = await this.loadDetail();
+        if (!this.loads.isLatest(person)) return;
+        if (error !== null) {
+          ui.showError(userErrorText(error));
+          return;
+        }
+      }
+      const start = editStartValues(this.state.overrides, this.state.detail, this.state.note);
+      this.setState({ ...this.state, edit: typed ?? start, editStart: start, saveError: null });
+    });
   }
 
   setEditValue(field: PersonEditField, value: string): void {
@@ -365,22 +389,30 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   }
 
   cancelEdit(): void {
-    if (!this.guard.isBusy("save")) this.setState({ ...this.state, edit: null, saveError: null });
+    if (!this.guard.isBusy("save")) {
+      this.setState({ ...this.state, edit: null, editStart: null, saveError: null });
+    }
   }
 
   async save(): Promise<void> {
     const values = this.state.edit;
-    if (values === null) return;
+    const start = this.state.editStart;
+    if (values === null || start === null) return;
     const person = this.personTicket();
     await this.guard.run("save", async () => {
       this.setState({ ...this.state, saveError: null });
+      const body = personEditBody(values, start);
       try {
-        await this.deps.services.persons.patchPerson(personEditBody(values), this.params.personId);
+        // Nothing changed: nothing to send, and the edit ends as after a save.
+        if (Object.keys(body).length > 0) {
+          await this.deps.services.persons.patchPerson(body, this.params.personId);
+        }
         if (!this.loads.isLatest(person)) return;
         this.setState({
           ...this.state,
-          overrides: overridesAfterSave(this.state.overrides, values),
+          overrides: overridesAfterSave(this.state.overrides, values, start),
           edit: null,
+          editStart: null,
           saveError: null,
         });
       } catch (error) {
@@ -570,5 +602,9 @@ function withState(detail: PersonDetail | null, option: PersonStateOption, label
     stateDb: option.stateDb,
     state: label,
     stateBackgroundColor: option.backgroundColor,
+    firstName: detail?.firstName ?? null,
+    lastName: detail?.lastName ?? null,
+    email: detail?.email ?? null,
+    mobile: detail?.mobile ?? null,
   });
 }

@@ -2,9 +2,13 @@ import { describe, expect, it } from "vitest";
 import { MessagePersonGroup } from "../../data/models/message_records";
 import { WaOrderJob } from "../../data/models/shift_records";
 import {
+  type PersonEditValues,
+  editStartValues,
   formatGroupTitle,
   formatScore,
   groupMatches,
+  overridesAfterSave,
+  personEditBody,
   personInitials,
   salaryText,
   shiftDateText,
@@ -54,6 +58,50 @@ describe("the record's shown values", () => {
     ["#FFFFFF", "#0A0A0A"],
   ])("text on %s is %s", (colour, text) => {
     expect(textOnColour(colour)).toBe(text);
+  });
+});
+
+describe("the save of an edit", () => {
+  const record = { firstName: "Jana", lastName: "Nováková", email: "jana@demo.cz", mobile: "+420777001001" };
+  const start = editStartValues({}, record, "Spolehlivý");
+  const typed = (change: Partial<PersonEditValues>): PersonEditValues => ({ ...start, ...change });
+
+  it.each<[string, Partial<PersonEditValues>, object]>([
+    ["nothing changed", {}, {}],
+    ["only the note", { note: "Spolehlivý, přesný" }, { info: "Spolehlivý, přesný" }],
+    ["blanks around unchanged values", { firstName: " Jana ", email: "jana@demo.cz  " }, {}],
+    ["a changed e-mail, trimmed", { email: " jana@firma.cz " }, { email: "jana@firma.cz" }],
+    [
+      "a cleared e-mail, mobile and note",
+      { email: " ", mobile: "", note: "" },
+      { email: null, mobile: null, info: null },
+    ],
+    ["cleared names, never blanked", { firstName: "", lastName: "  " }, {}],
+    ["a changed last name", { lastName: "Malá" }, { last_name: "Malá" }],
+  ])("%s sends %j", (_title, change, body) => {
+    expect(personEditBody(typed(change), start)).toEqual(body);
+  });
+
+  it("starts from the person's own record, not from a display name the opener passed", () => {
+    // The address book passes "Nováková Jana" as the first name; the record knows the two names.
+    expect(start).toEqual({ ...record, note: "Spolehlivý" });
+    expect(editStartValues({}, null, null)).toEqual({
+      firstName: "",
+      lastName: "",
+      email: "",
+      mobile: "",
+      note: "",
+    });
+    // What this view saved wins over the record, which is not loaded again.
+    expect(editStartValues({ email: "" }, record, null).email).toBe("");
+  });
+
+  it("after a save shows the person's values as saved; a blanked name stays as it was", () => {
+    const values = typed({ firstName: "", email: "", note: "Nový" });
+    expect(overridesAfterSave({}, values, start)).toEqual({ ...record, email: "", note: "Nový" });
+    // A record without a mobile leaves the opener's shown, unless the mobile was just cleared.
+    const bare = editStartValues({}, { firstName: "Jana" }, null);
+    expect(overridesAfterSave({}, { ...bare, note: "x" }, bare)).toEqual({ firstName: "Jana", note: "x" });
   });
 });
 

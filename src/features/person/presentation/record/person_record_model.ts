@@ -45,28 +45,64 @@ export function shownValue(
   return (field === "note" ? note : opener[field])?.trim() ?? "";
 }
 
-/** The body of a save: names only when given (a name is never blanked), the rest cleared when empty. */
-export function personEditBody(values: PersonEditValues): JsonObject {
+/** The person's own values the edit starts from: what this view saved, else the person's record. */
+export function editStartValues(
+  overrides: PersonOverrides,
+  record: Partial<Record<Exclude<PersonEditField, "note">, string | null>> | null,
+  note: string | null,
+): PersonEditValues {
+  const start = (field: PersonEditField, own: string | null | undefined) =>
+    overrides[field] ?? own?.trim() ?? "";
+  return {
+    firstName: start("firstName", record?.firstName),
+    lastName: start("lastName", record?.lastName),
+    email: start("email", record?.email),
+    mobile: start("mobile", record?.mobile),
+    note: start("note", note),
+  };
+}
+
+const bodyKeys: Readonly<Record<PersonEditField, string>> = {
+  firstName: "first_name",
+  lastName: "last_name",
+  email: "email",
+  mobile: "mobile",
+  note: "info",
+};
+
+/** The fields a save sends, trimmed: only those changed; a name is never blanked, the rest clear to none. */
+function changedFields(values: PersonEditValues, start: PersonEditValues): Partial<PersonEditValues> {
+  const changed: { -readonly [K in PersonEditField]?: string } = {};
+  for (const field of Object.keys(bodyKeys) as PersonEditField[]) {
+    const text = values[field].trim();
+    if (text === start[field].trim()) continue;
+    if (text === "" && (field === "firstName" || field === "lastName")) continue;
+    changed[field] = text;
+  }
+  return changed;
+}
+
+/** The body of a save: what was changed against the values the edit started from. */
+export function personEditBody(values: PersonEditValues, start: PersonEditValues): JsonObject {
   const body: JsonObject = {};
-  const firstName = values.firstName.trim();
-  const lastName = values.lastName.trim();
-  if (firstName !== "") body.first_name = firstName;
-  if (lastName !== "") body.last_name = lastName;
-  const orNull = (text: string) => (text.trim() === "" ? null : text.trim());
-  body.email = orNull(values.email);
-  body.mobile = orNull(values.mobile);
-  body.info = orNull(values.note);
+  for (const [field, text] of Object.entries(changedFields(values, start))) {
+    body[bodyKeys[field as PersonEditField]] = text === "" ? null : text;
+  }
   return body;
 }
 
-/** The overrides after a save: an empty name keeps what was shown, as it stays on the back end. */
-export function overridesAfterSave(previous: PersonOverrides, values: PersonEditValues): PersonOverrides {
+/** The overrides after a save: the person's values as saved (those changed, and those it started from). */
+export function overridesAfterSave(
+  previous: PersonOverrides,
+  values: PersonEditValues,
+  start: PersonEditValues,
+): PersonOverrides {
+  const changed = changedFields(values, start);
   const next: { -readonly [K in PersonEditField]?: string } = { ...previous };
-  for (const field of ["firstName", "lastName"] as const) {
-    const text = values[field].trim();
-    if (text !== "") next[field] = text;
+  for (const field of Object.keys(bodyKeys) as PersonEditField[]) {
+    const saved = changed[field] ?? start[field].trim();
+    if (saved !== "" || field in changed) next[field] = saved;
   }
-  for (const field of ["email", "mobile", "note"] as const) next[field] = values[field].trim();
   return next;
 }
 
