@@ -30,18 +30,18 @@ export async function readLinkParameters(
   startAddress: string | null,
   store: CredentialStore | null,
 ): Promise<ReadonlyMap<string, string>> {
-  const fromAddress = (at: string | null) =>
-    new Map(parameters.map((p) => [p.name, linkQueryParameter(at, p.name)] as const));
+  const none = () => new Map<string, string>(parameters.map((p) => [p.name, ""]));
+  const first = parameters[0]?.name ?? "";
   for (const at of [address, startAddress]) {
-    const values = fromAddress(at);
-    if (values.get(parameters[0].name) !== "") return values;
+    const values = new Map<string, string>(parameters.map((p) => [p.name, linkQueryParameter(at, p.name)]));
+    if (values.get(first) !== "") return values;
   }
-  const values = new Map(parameters.map((p) => [p.name, ""] as const));
+  const values = none();
   if (store === null) return values;
   try {
     for (const p of parameters) values.set(p.name, (await store.get(p.storeKey))?.trim() ?? "");
   } catch {
-    return new Map(parameters.map((p) => [p.name, ""] as const));
+    return none();
   }
   return values;
 }
