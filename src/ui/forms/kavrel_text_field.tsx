@@ -26,6 +26,8 @@ export interface KavrelTextFieldProps extends Omit<
    * the field shows the kit's too-long error under it; the screen refuses to send it.
    */
   readonly maxLength?: number;
+  /** Draws the red star of a required field after the label (the input's own `required` is not implied). */
+  readonly markRequired?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     id,
     type = "text",
     maxLength,
+    markRequired = false,
     ...input
   },
   ref,
@@ -65,6 +68,11 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     <div className={cx("flex flex-col gap-1.5", className)}>
       <label htmlFor={inputId} className="text-sm font-medium text-foreground">
         {label}
+        {markRequired ? (
+          <span aria-hidden="true" data-slot="required-mark" className="text-destructive-strong">
+            {" *"}
+          </span>
+        ) : null}
       </label>
       <div className="relative">
         <input

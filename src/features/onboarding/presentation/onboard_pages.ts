@@ -1,0 +1,36 @@
+// The questionnaire's pages by page id, each loaded with its first showing. Its locations are "/" and a
+// page id; a move replaces the page shown, no history of pages is kept.
+import type { ComponentType } from "react";
+import { lazyScreen } from "../../../utils/lazy_screen";
+
+export const onboardIntroPageId = "empl2_intro";
+export const onboardEndPageId = "empl2_end";
+
+const Empl2IntroScreen = lazyScreen(() => import("./screens/empl2_intro_screen"));
+
+/** One line a page; a page id not listed shows the introduction. */
+export const onboardScreenRegistry: Readonly<Record<string, ComponentType>> = {
+  empl2_intro: Empl2IntroScreen,
+  empl2_basic_data: lazyScreen(() => import("./screens/empl2_basic_data_screen")),
+  empl2_note: lazyScreen(() => import("./screens/empl2_note_screen")),
+  empl2_end: lazyScreen(() => import("./screens/empl2_end_screen")),
+};
+
+/** The page id a location shows: "/" followed by a registered id, else the introduction. */
+export function onboardPageIdAt(location: string): string {
+  const id = /^\/([^/?#]+)$/.exec(location)?.[1] ?? "";
+  return Object.hasOwn(onboardScreenRegistry, id) ? id : onboardIntroPageId;
+}
+
+/** The first location of an opening: the page a link's path names ("/onboard/<page id>"), else the intro. */
+export function initialOnboardLocation(address: string | null): string {
+  let path = "";
+  try {
+    path = address === null ? "" : new URL(address, "http://app.invalid").pathname;
+  } catch {
+    // No page named.
+  }
+  const prefix = "/onboard/";
+  const rest = path.startsWith(prefix) ? path.slice(prefix.length).trim() : "";
+  return rest === "" ? `/${onboardIntroPageId}` : `/${rest}`;
+}

@@ -1,0 +1,92 @@
+import { useId, useState } from "react";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { KavrelLovPicker } from "../../../../ui/forms/lov";
+import { KavrelFieldLabel } from "../../../../ui/forms/lov/kavrel_field_label";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { useOnboardPage } from "../use_onboard_page";
+import {
+  buildCitizenshipBody,
+  CITIZENSHIP_PAGE_ID,
+  citizenshipCountries,
+  citizenshipProblem,
+  ownerCountryCode,
+  readCitizenshipForm,
+  type CitizenshipForm,
+} from "./empl2_citizenship_body";
+import { citizenshipTexts } from "./empl2_citizenship_texts";
+
+export default function Empl2CitizenshipScreen() {
+  const texts = useTexts(citizenshipTexts);
+  const id = useId();
+  const [form, setForm] = useState<CitizenshipForm>({ citizen: null, citizenship: null });
+  const [countryError, setCountryError] = useState<string | null>(null);
+  const page = useOnboardPage(CITIZENSHIP_PAGE_ID, {
+    onLoaded: (data) => setForm(readCitizenshipForm(data)),
+  });
+  const { state, load, send, busy, focusFirstError, content, dialogs } = page;
+
+  const submit = async () => {
+    const problem = citizenshipProblem(form);
+    if (problem === "noChoice") {
+      await dialogs.showMessage(page.texts.required);
+      return;
+    }
+    setCountryError(problem === "noCountry" ? page.texts.required : null);
+    if (problem !== null || form.citizen === null) {
+      focusFirstError();
+      return;
+    }
+    await send(buildCitizenshipBody({ ...form, citizen: form.citizen }), submit);
+  };
+
+  const choices = [
+    { value: true, label: `${texts.citizenOf}${ownerCountryCode(state.data)}` },
+    { value: false, label: texts.foreigner },
+  ];
+
+  return (
+    <OnboardPageScaffold
+      data={state.data}
+      fallbackTitle={texts.title}
+      onSubmit={submit}
+      showBack
+      busy={busy}
+      loadError={state.error}
+      onRetry={() => void load()}
+      contentRef={content}
+    >
+      <fieldset role="radiogroup" aria-labelledby={`${id}-label`} aria-required="true" className="flex flex-col gap-2">
+        <legend className="mb-1.5">
+          <KavrelFieldLabel id={`${id}-label`} text={texts.citizenship} required />
+        </legend>
+        {choices.map((choice) => (
+          <label key={String(choice.value)} className="flex min-h-11 items-center gap-3">
+            <input
+              type="radio"
+              name={`${id}-citizen`}
+              className="size-5 shrink-0 accent-[var(--color-primary)]"
+              checked={form.citizen === choice.value}
+              onChange={() => setForm((current) => ({ ...current, citizen: choice.value }))}
+            />
+            <span>{choice.label}</span>
+          </label>
+        ))}
+      </fieldset>
+      {form.citizen === false ? (
+        <div className="mt-4">
+          <KavrelLovPicker
+            label={texts.country}
+            required
+            items={citizenshipCountries(state.data)}
+            selectedId={form.citizenship}
+            onChanged={(citizenship) => {
+              setForm((current) => ({ ...current, citizenship }));
+              setCountryError(null);
+            }}
+            errorText={countryError}
+          />
+        </div>
+      ) : null}
+    </OnboardPageScaffold>
+  );
+}

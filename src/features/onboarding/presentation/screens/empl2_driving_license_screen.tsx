@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
+import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardScanField } from "../onboard_scans";
+import { useOnboardPage } from "../use_onboard_page";
+import {
+  buildDrivingLicenseBody,
+  DRIVING_LICENSE_PAGE_ID,
+  drivingLicenseScanMissing,
+  readDrivingLicenseAnswer,
+  storedDrivingLicenseScan,
+} from "./empl2_driving_license_body";
+import { drivingLicenseTexts } from "./empl2_driving_license_texts";
+
+export default function Empl2DrivingLicenseScreen() {
+  const texts = useTexts(drivingLicenseTexts);
+  const [hasLicense, setHasLicense] = useState(false);
+  // Kept while the box is unticked, so that ticking it again shows it; sent only with the box ticked.
+  const [picked, setPicked] = useState<KavrelPickedScan | null>(null);
+  const [scanError, setScanError] = useState<string | null>(null);
+  const page = useOnboardPage(DRIVING_LICENSE_PAGE_ID, {
+    onLoaded: (data) => setHasLicense(readDrivingLicenseAnswer(data)),
+  });
+  const { state, load, send, busy, focusFirstError, content } = page;
+
+  const submit = async () => {
+    const form = { hasLicense, picked };
+    const missing = drivingLicenseScanMissing(form, page.page.state.data);
+    setScanError(missing ? page.texts.required : null);
+    if (missing) {
+      focusFirstError();
+      return;
+    }
+    await send(buildDrivingLicenseBody(form), submit);
+  };
+
+  return (
+    <OnboardPageScaffold
+      data={state.data}
+      fallbackTitle={texts.title}
+      onSubmit={submit}
+      showBack
+      busy={busy}
+      loadError={state.error}
+      onRetry={() => void load()}
+      contentRef={content}
+    >
+      <label className="flex min-h-11 items-center gap-3">
+        <KitCheckbox
+          checked={hasLicense}
+          onCheckedChange={(checked) => {
+            setHasLicense(checked);
+            setScanError(null);
+          }}
+        />
+        <span>{texts.hasLicense}</span>
+      </label>
+      {hasLicense ? (
+        <div className="mt-5 flex flex-col gap-3">
+          <p>{texts.uploadFront}</p>
+          <OnboardScanField
+            label={texts.scan}
+            isRequired
+            picked={picked}
+            onPicked={(scan) => {
+              setPicked(scan);
+              setScanError(null);
+            }}
+            storedUrl={storedDrivingLicenseScan(state.data)}
+            errorText={scanError}
+          />
+        </div>
+      ) : null}
+    </OnboardPageScaffold>
+  );
+}

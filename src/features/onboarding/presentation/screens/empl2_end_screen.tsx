@@ -1,0 +1,19 @@
+import { useTexts } from "../../../../l10n/l10n_context";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { useOnboardPage } from "../use_onboard_page";
+import { endTexts } from "./empl2_end_texts";
+
+/** The closing page: only what the page data carries; nothing is sent from here. */
+export default function Empl2EndScreen() {
+  const texts = useTexts(endTexts);
+  const { state, load, busy } = useOnboardPage("empl2_end", { refusalDialog: false });
+  return (
+    <OnboardPageScaffold
+      data={state.data}
+      fallbackTitle={texts.title}
+      busy={busy}
+      loadError={state.error}
+      onRetry={() => void load()}
+    />
+  );
+}

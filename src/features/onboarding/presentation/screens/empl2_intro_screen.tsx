@@ -1,0 +1,39 @@
+import { useTexts } from "../../../../l10n/l10n_context";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { useOnboardPage } from "../use_onboard_page";
+import { introBody, introRows } from "./empl2_intro_body";
+import { introTexts } from "./empl2_intro_texts";
+
+function InfoRow({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="mb-3 flex flex-col gap-0.5">
+      <dt className="text-xs text-muted-foreground">{label}</dt>
+      <dd className="text-base break-words">{value}</dd>
+    </div>
+  );
+}
+
+export default function Empl2IntroScreen() {
+  const texts = useTexts(introTexts);
+  const { state, load, send, busy } = useOnboardPage("empl2_intro");
+  const rows = introRows(state.data);
+  const submit = async () => send(introBody(), submit);
+  return (
+    <OnboardPageScaffold
+      data={state.data}
+      fallbackTitle={texts.title}
+      onSubmit={submit}
+      submitLabel={texts.start}
+      busy={busy}
+      loadError={state.error}
+      onRetry={() => void load()}
+    >
+      <h2 className="mb-3 text-base font-semibold">{texts.heading}</h2>
+      <dl>
+        <InfoRow label={texts.name} value={rows.name} />
+        <InfoRow label={texts.email} value={rows.email} />
+        <InfoRow label={texts.mobile} value={rows.mobile} />
+      </dl>
+    </OnboardPageScaffold>
+  );
+}
