@@ -5,6 +5,12 @@ import { Controller } from "../../../core/state/controller";
 import { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
 import type { Clock } from "../../../core/clock";
 import type { RequestSender } from "../../../core/network/request_policy";
+import {
+  type KeptLinkParameter,
+  forgetLinkParameters,
+  keepLinkParameters,
+  readLinkParameters,
+} from "../../../core/network/kept_link";
 import type { CredentialStore } from "../../../platform/credential_store";
 import { OnboardRepository } from "./onboard_repository";
 
@@ -33,15 +39,7 @@ export interface OnboardSessionDeps {
 const initializing: OnboardSessionState = { status: "initializing", repository: null };
 const invalid: OnboardSessionState = { status: "invalid", repository: null };
 
-/** A query parameter of an address, trimmed; "" when there is none (or the address does not parse). */
-function queryParameter(address: string | null, key: string): string {
-  if (address === null) return "";
-  try {
-    return new URL(address, "http://app.invalid").searchParams.get(key)?.trim() ?? "";
-  } catch {
-    return "";
-  }
-}
+const tokenParameter: readonly KeptLinkParameter[] = [{ name: "token", storeKey: onboardTokenKey }];
 
 export class OnboardSessionController extends Controller<OnboardSessionState> {
   constructor(private readonly deps: OnboardSessionDeps) {
@@ -50,18 +48,10 @@ export class OnboardSessionController extends Controller<OnboardSessionState> {
 
   /** Publishes one state at its end: ready on the link's session, or invalid (nothing was sent). */
   async initialize(address: string | null): Promise<void> {
-    let token = queryParameter(address, "token");
-    if (token === "") token = queryParameter(this.deps.startAddress(), "token");
     const store = this.store();
-    if (token === "" && store !== null) {
-      try {
-        token = (await store.get(onboardTokenKey))?.trim() ?? "";
-      } catch {
-        // The link alone decides.
-      }
-    }
-    // A stored token passes the same rule as a link's: it may be an old one, or planted.
-    const link = EphemeralApiSession.forLink("/onboard", token, {
+    const values = await readLinkParameters(tokenParameter, address, this.deps.startAddress(), store);
+    // A kept token passes the same rule as a link's: it may be an old one, or planted.
+    const link = EphemeralApiSession.forLink("/onboard", values.get("token") ?? "", {
       transport: this.deps.sender,
       clock: this.deps.clock,
       allowedHosts: this.deps.allowedHosts,
@@ -70,25 +60,13 @@ export class OnboardSessionController extends Controller<OnboardSessionState> {
       this.setState(invalid);
       return;
     }
-    if (store !== null) {
-      try {
-        await store.set(onboardTokenKey, link.session.token);
-      } catch {
-        // The questionnaire goes on; reopening it without its link then shows the invalid-link page.
-      }
-    }
+    await keepLinkParameters(tokenParameter, new Map([["token", link.session.token]]), store);
     this.setState({ status: "ready", repository: new OnboardRepository(link.session, this.deps.sender) });
   }
 
   /** After the last page: a shared phone must not reopen this person's questionnaire. */
-  async forgetStoredToken(): Promise<void> {
-    const store = this.store();
-    if (store === null) return;
-    try {
-      await store.remove(onboardTokenKey);
-    } catch {
-      // Nothing more can be done; the token runs out by itself.
-    }
+  forgetStoredToken(): Promise<void> {
+    return forgetLinkParameters(tokenParameter, this.store());
   }
 
   private store(): CredentialStore | null {

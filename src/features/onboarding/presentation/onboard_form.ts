@@ -44,6 +44,22 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }
 
+/** A value as text, trimmed; null for none or a blank text. */
+export function onboardOptionalText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = readTextForm(value).trim();
+  return text === "" ? null : text;
+}
+
+/** A loose yes: a boolean as it is, a number unless 0, a text unless "", "false" or "0". */
+export function onboardTruthy(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === "boolean") return value;
+  if (typeof value === "number") return value !== 0;
+  const text = readTextForm(value).trim().toLowerCase();
+  return text !== "" && text !== "false" && text !== "0";
+}
+
 /** "dd.MM.yyyy". */
 export function onboardDisplayDate(date: Date): string {
   return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;

@@ -21,6 +21,8 @@ export interface OnboardPageScaffoldProps {
   readonly data: JsonObject | null;
   /** The page's name while the page data brings no title (the heading and the browser title). */
   readonly fallbackTitle: string;
+  /** The page's own heading: drawn under the page data's title, or as the title when the data names none. */
+  readonly heading?: string;
   /** The page's submit; none shows no buttons at all (Back included). */
   readonly onSubmit?: () => void | Promise<void>;
   readonly canSubmit?: boolean;
@@ -84,6 +86,7 @@ function OwnerHeader({
 export function OnboardPageScaffold({
   data,
   fallbackTitle,
+  heading,
   onSubmit,
   canSubmit = true,
   submitLabel,
@@ -97,7 +100,9 @@ export function OnboardPageScaffold({
   const texts = useTexts(onboardTexts);
   const kit = useKitTexts();
   const module = useOnboardModule();
-  const title = pageText(data, "page", "text", "title") ?? fallbackTitle;
+  const dataTitle = pageText(data, "page", "text", "title");
+  const title = dataTitle ?? heading ?? fallbackTitle;
+  const subheading = dataTitle !== null && heading !== undefined && heading !== dataTitle ? heading : null;
   const top = pageText(data, "page", "text", "top");
   const bottom = pageText(data, "page", "text", "bottom");
   const footer = pageText(data, "page", "text", "footer");
@@ -132,6 +137,7 @@ export function OnboardPageScaffold({
   } else {
     body = (
       <>
+        {subheading !== null ? <h2 className="text-base font-semibold break-words">{subheading}</h2> : null}
         {top !== null ? <KavrelHtmlText html={top} /> : null}
         <div ref={contentRef} className="flex flex-col">
           {children}

@@ -38,6 +38,7 @@ export default function Empl2BasicDataScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.title}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}
@@ -45,8 +46,7 @@ export default function Empl2BasicDataScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <h2 className="text-base font-semibold">{texts.heading}</h2>
-      <div className="mt-4 flex flex-col gap-4">
+      <div className="flex flex-col gap-4">
         <OnboardTextField
           label={texts.firstName}
           value={form.firstName}

@@ -22,13 +22,13 @@ export default function Empl2IntroScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.title}
+      heading={texts.heading}
       onSubmit={submit}
       submitLabel={texts.start}
       busy={busy}
       loadError={state.error}
       onRetry={() => void load()}
     >
-      <h2 className="mb-3 text-base font-semibold">{texts.heading}</h2>
       <dl>
         <InfoRow label={texts.name} value={rows.name} />
         <InfoRow label={texts.email} value={rows.email} />
