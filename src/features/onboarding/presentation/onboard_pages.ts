@@ -14,6 +14,12 @@ export const onboardScreenRegistry: Readonly<Record<string, ComponentType>> = {
   empl2_basic_data: lazyScreen(() => import("./screens/empl2_basic_data_screen")),
   empl2_note: lazyScreen(() => import("./screens/empl2_note_screen")),
   empl2_end: lazyScreen(() => import("./screens/empl2_end_screen")),
+  empl2_health_insurance: lazyScreen(() => import("./screens/empl2_health_insurance_screen")),
+  empl2_payment: lazyScreen(() => import("./screens/empl2_payment_screen")),
+  empl2_bank_account: lazyScreen(() => import("./screens/empl2_bank_account_screen")),
+  empl2_distrainment: lazyScreen(() => import("./screens/empl2_distrainment_screen")),
+  empl2_tax_statement: lazyScreen(() => import("./screens/empl2_tax_statement_screen")),
+  empl2_tax_statement_discount: lazyScreen(() => import("./screens/empl2_tax_statement_discount_screen")),
 };
 
 /** The page id a location shows: "/" followed by a registered id, else the introduction. */

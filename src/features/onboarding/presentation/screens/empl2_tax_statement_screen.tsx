@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Plus, Trash2 } from "lucide-react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { focusElement } from "../../../../ui/focus/main_heading";
-import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import { KitButton } from "../../../../ui/layout";
+import { OnboardCheckbox } from "../onboard_choice";
 import { onboardToday } from "../onboard_form";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
@@ -31,23 +31,6 @@ const firstBirthDate = new Date(1900, 0, 1);
 // Most children declared were born around then: the calendar opens there, not decades away.
 const childOpeningDate = new Date(2015, 0, 1);
 
-function CheckRow({
-  label,
-  checked,
-  onChange,
-}: {
-  readonly label: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-}) {
-  return (
-    <label className="flex items-center gap-3">
-      <KitCheckbox checked={checked} onCheckedChange={onChange} />
-      <span>{label}</span>
-    </label>
-  );
-}
-
 function Column({ children }: { readonly children: ReactNode }) {
   return <div className="flex flex-col gap-4">{children}</div>;
 }
@@ -63,7 +46,10 @@ interface ChildBlockProps {
 function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProps) {
   const today = onboardToday();
   return (
-    <section className="flex flex-col gap-4 rounded-lg border border-border p-4" aria-labelledby={`child-${row.key}`}>
+    <section
+      className="flex flex-col gap-4 rounded-lg border border-border p-4"
+      aria-labelledby={`child-${row.key}`}
+    >
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h3 id={`child-${row.key}`} className="text-base font-semibold">
           {`${texts.child} ${position}`}
@@ -99,7 +85,11 @@ function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProp
         value={row.personalIdNo}
         onChange={(personalIdNo) => onChange({ personalIdNo })}
       />
-      <CheckRow label={texts.sameAddress} checked={row.sameAddress} onChange={(sameAddress) => onChange({ sameAddress })} />
+      <OnboardCheckbox
+        label={texts.sameAddress}
+        checked={row.sameAddress}
+        onChange={(sameAddress) => onChange({ sameAddress })}
+      />
       {row.sameAddress ? null : (
         <>
           <h4 className="text-sm font-semibold">{texts.childAddress}</h4>
@@ -113,7 +103,11 @@ function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProp
           ))}
         </>
       )}
-      <CheckRow label={texts.student} checked={row.student} onChange={(student) => onChange({ student })} />
+      <OnboardCheckbox
+        label={texts.student}
+        checked={row.student}
+        onChange={(student) => onChange({ student })}
+      />
       {row.student ? (
         <OnboardScanField
           label={texts.studyCert}
@@ -123,7 +117,7 @@ function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProp
           isRequired
         />
       ) : null}
-      <CheckRow
+      <OnboardCheckbox
         label={texts.disabilityCard}
         checked={row.disabilityCard}
         onChange={(disabilityCard) => onChange({ disabilityCard })}
@@ -155,8 +149,16 @@ function SupporterBlock({
       <h3 id="tax-supporter" className="text-base font-semibold">
         {texts.supporterHeading}
       </h3>
-      <OnboardTextField label={texts.firstName} value={supporter.firstName} onChange={(firstName) => onChange({ firstName })} />
-      <OnboardTextField label={texts.lastName} value={supporter.lastName} onChange={(lastName) => onChange({ lastName })} />
+      <OnboardTextField
+        label={texts.firstName}
+        value={supporter.firstName}
+        onChange={(firstName) => onChange({ firstName })}
+      />
+      <OnboardTextField
+        label={texts.lastName}
+        value={supporter.lastName}
+        onChange={(lastName) => onChange({ lastName })}
+      />
       <OnboardDateField
         label={texts.birthDate}
         date={supporter.birthDate}
@@ -170,7 +172,11 @@ function SupporterBlock({
         value={supporter.personalIdNo}
         onChange={(personalIdNo) => onChange({ personalIdNo })}
       />
-      <CheckRow label={texts.employed} checked={supporter.employed} onChange={(employed) => onChange({ employed })} />
+      <OnboardCheckbox
+        label={texts.employed}
+        checked={supporter.employed}
+        onChange={(employed) => onChange({ employed })}
+      />
       {supporter.employed ? (
         <OnboardTextField
           label={texts.employer}
@@ -183,7 +189,7 @@ function SupporterBlock({
         value={supporter.address}
         onChange={(address) => onChange({ address })}
       />
-      <CheckRow
+      <OnboardCheckbox
         label={texts.doesNotClaim}
         checked={supporter.doesNotClaimDiscount}
         onChange={(doesNotClaimDiscount) => onChange({ doesNotClaimDiscount })}
@@ -197,7 +203,9 @@ export default function Empl2TaxStatementScreen() {
   const [form, setForm] = useState<TaxStatementForm>(emptyTaxStatementForm);
   const [childrenError, setChildrenError] = useState<string | null>(null);
   // What takes the focus once drawn: a new child's heading, the add button after a removal, the message.
-  const [focusTarget, setFocusTarget] = useState<{ readonly id: string; readonly count: number } | null>(null);
+  const [focusTarget, setFocusTarget] = useState<{ readonly id: string; readonly count: number } | null>(
+    null,
+  );
   const block = useRef<HTMLDivElement>(null);
   const page = useOnboardPage(taxStatementPageId, {
     onLoaded: (data) => setForm((current) => taxStatementFormOf(data, current)),
@@ -217,7 +225,11 @@ export default function Empl2TaxStatementScreen() {
       children: current.children.map((row) => (row.key === key ? { ...row, ...change } : row)),
     }));
     // Names, dates, the two boxes and their scans answer the message; the rest of the block does not.
-    if (["firstName", "lastName", "birthDate", "student", "disabilityCard", "studyScan", "disabilityScan"].some((field) => field in change)) {
+    if (
+      ["firstName", "lastName", "birthDate", "student", "disabilityCard", "studyScan", "disabilityScan"].some(
+        (field) => field in change,
+      )
+    ) {
       setChildrenError(null);
     }
   };
@@ -259,11 +271,13 @@ export default function Empl2TaxStatementScreen() {
         <h2 className="text-base font-semibold">{texts.heading}</h2>
         <Column>
           {taxFlagKeys.map((key) => (
-            <CheckRow
+            <OnboardCheckbox
               key={key}
               label={texts.flags[key]}
               checked={form.flags[key]}
-              onChange={(checked) => setForm((current) => ({ ...current, flags: { ...current.flags, [key]: checked } }))}
+              onChange={(checked) =>
+                setForm((current) => ({ ...current, flags: { ...current.flags, [key]: checked } }))
+              }
             />
           ))}
         </Column>
@@ -289,7 +303,7 @@ export default function Empl2TaxStatementScreen() {
                 {childrenError}
               </p>
             ) : null}
-            <CheckRow
+            <OnboardCheckbox
               label={texts.supporterFlag}
               checked={form.hasSupporter}
               onChange={(hasSupporter) => setForm((current) => ({ ...current, hasSupporter }))}
@@ -298,7 +312,9 @@ export default function Empl2TaxStatementScreen() {
               <SupporterBlock
                 supporter={form.supporter}
                 texts={texts}
-                onChange={(change) => setForm((current) => ({ ...current, supporter: { ...current.supporter, ...change } }))}
+                onChange={(change) =>
+                  setForm((current) => ({ ...current, supporter: { ...current.supporter, ...change } }))
+                }
               />
             ) : null}
           </>
