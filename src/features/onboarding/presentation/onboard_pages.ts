@@ -20,6 +20,15 @@ export const onboardScreenRegistry: Readonly<Record<string, ComponentType>> = {
   empl2_distrainment: lazyScreen(() => import("./screens/empl2_distrainment_screen")),
   empl2_tax_statement: lazyScreen(() => import("./screens/empl2_tax_statement_screen")),
   empl2_tax_statement_discount: lazyScreen(() => import("./screens/empl2_tax_statement_discount_screen")),
+  empl2_emp_state: lazyScreen(() => import("./screens/empl2_emp_state_screen")),
+  empl2_criminal_register: lazyScreen(() => import("./screens/empl2_criminal_register_screen")),
+  empl2_custom_fields: lazyScreen(() => import("./screens/empl2_custom_fields_screen")),
+  empl2_certificate: lazyScreen(() => import("./screens/empl2_certificate_screen")),
+  empl2_school_simple: lazyScreen(() => import("./screens/empl2_school_simple_screen")),
+  empl2_language: lazyScreen(() => import("./screens/empl2_language_screen")),
+  empl2_study_cert: lazyScreen(() => import("./screens/empl2_study_cert_screen")),
+  empl2_education_code: lazyScreen(() => import("./screens/empl2_education_code_screen")),
+  empl2_ecom_approval: lazyScreen(() => import("./screens/empl2_ecom_approval_screen")),
 };
 
 /** The page id a location shows: "/" followed by a registered id, else the introduction. */

@@ -14,6 +14,8 @@ export interface BankAccountFieldsProps {
   /** Choosing a bank clears its message; typing leaves the others until the next Continue. */
   readonly onBankChosen: () => void;
   readonly engineTexts: Pick<OnboardTexts, "required" | "enterNumber">;
+  /** Its heading, under the payment page's own; the bank account page is headed by its frame. */
+  readonly withHeading?: boolean;
 }
 
 export function bankFaultText(
@@ -31,11 +33,12 @@ export function BankAccountFields({
   onChange,
   onBankChosen,
   engineTexts,
+  withHeading = false,
 }: BankAccountFieldsProps) {
   const texts = useTexts(bankAccountTexts);
   return (
     <div className="flex flex-col gap-4">
-      <h2 className="text-base font-semibold">{texts.heading}</h2>
+      {withHeading ? <h3 className="text-base font-semibold">{texts.heading}</h3> : null}
       <OnboardTextField
         label={texts.prefix}
         value={form.accountPrefix}

@@ -39,6 +39,7 @@ export default function Empl2BankAccountScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.title}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}

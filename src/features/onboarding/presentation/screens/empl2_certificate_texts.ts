@@ -1,6 +1,7 @@
 import { onboardPageTexts } from "../onboard_texts";
 
 export interface CertificateTexts {
+  readonly title: string;
   /** Followed by the position, " - " and the description. */
   readonly certificatePrefix: string;
   readonly have: string;
@@ -10,13 +11,32 @@ export interface CertificateTexts {
 }
 
 export const certificateTexts = onboardPageTexts<CertificateTexts>("certificate", {
-  cs: { certificatePrefix: "Potvrzení ", have: "Mám", haveNot: "Nemám", uploadPrefix: "Nahrajte sken " },
+  cs: {
+    title: "Potvrzení",
+    certificatePrefix: "Potvrzení ",
+    have: "Mám",
+    haveNot: "Nemám",
+    uploadPrefix: "Nahrajte sken ",
+  },
   en: {
+    title: "Certificates",
     certificatePrefix: "Certificate ",
     have: "I have it",
     haveNot: "I do not have it",
     uploadPrefix: "Upload a scan of ",
   },
-  sk: { certificatePrefix: "Potvrdenie ", have: "Mám", haveNot: "Nemám", uploadPrefix: "Nahrajte sken " },
-  uk: { certificatePrefix: "Довідка ", have: "Маю", haveNot: "Не маю", uploadPrefix: "Завантажте скан " },
+  sk: {
+    title: "Potvrdenia",
+    certificatePrefix: "Potvrdenie ",
+    have: "Mám",
+    haveNot: "Nemám",
+    uploadPrefix: "Nahrajte sken ",
+  },
+  uk: {
+    title: "Довідки",
+    certificatePrefix: "Довідка ",
+    have: "Маю",
+    haveNot: "Не маю",
+    uploadPrefix: "Завантажте скан ",
+  },
 });

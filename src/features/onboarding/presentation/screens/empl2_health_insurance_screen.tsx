@@ -43,6 +43,7 @@ export default function Empl2HealthInsuranceScreen() {
     <OnboardPageScaffold
       data={data}
       fallbackTitle={texts.heading}
+      heading={texts.heading}
       onSubmit={submit}
       canSubmit={healthInsuranceCanContinue(data, form, picked)}
       showBack
@@ -51,9 +52,7 @@ export default function Empl2HealthInsuranceScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <h2 className="text-base font-semibold">{texts.heading}</h2>
       <KavrelLovPicker
-        className="mt-4"
         label={texts.insurer}
         items={KavrelLovItem.listFromJson(data?.["health_insurance_lov"])}
         selectedId={form.insuranceCode}

@@ -79,6 +79,7 @@ export default function Empl2PaymentScreen() {
             onChange={change}
             onBankChosen={() => clear("bank")}
             engineTexts={page.texts}
+            withHeading
           />
         ) : null}
         {form.payMethod === "CASH" ? (

@@ -260,6 +260,7 @@ export default function Empl2TaxStatementScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.heading}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}
@@ -268,7 +269,6 @@ export default function Empl2TaxStatementScreen() {
       contentRef={content}
     >
       <div ref={block} className="flex flex-col gap-4">
-        <h2 className="text-base font-semibold">{texts.heading}</h2>
         <Column>
           {taxFlagKeys.map((key) => (
             <OnboardCheckbox

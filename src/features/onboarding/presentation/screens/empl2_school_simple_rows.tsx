@@ -1,0 +1,54 @@
+// The row list of the schools and the languages pages: each row with its remove button, then the add
+// button. Removing a row hands the focus to the next remove button, else to the add button.
+import { Plus, Trash2 } from "lucide-react";
+import type { ReactNode } from "react";
+import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
+import { KitButton } from "../../../../ui/layout";
+
+const rowButtonKey = focusKeyOf("onboard-row-button");
+
+export interface OnboardRowListProps {
+  readonly count: number;
+  /** The controls of row `index` (0-based); its number shown is `index + 1`. */
+  readonly row: (index: number) => ReactNode;
+  readonly removeLabel: (number: number) => string;
+  readonly onRemove: (index: number) => void;
+  readonly addLabel: string;
+  readonly onAdd: () => void;
+  readonly disabled: boolean;
+}
+
+export function OnboardRowList({
+  count,
+  row,
+  removeLabel,
+  onRemove,
+  addLabel,
+  onAdd,
+  disabled,
+}: OnboardRowListProps) {
+  return (
+    <div className="flex flex-col gap-4">
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} className="flex flex-col gap-3 rounded-lg border p-3">
+          <div className="flex justify-end">
+            <KitButton
+              variant="outline"
+              {...rowButtonKey}
+              aria-disabled={disabled}
+              onClick={() => onRemove(index)}
+            >
+              <Trash2 aria-hidden="true" className="size-4" />
+              {removeLabel(index + 1)}
+            </KitButton>
+          </div>
+          {row(index)}
+        </div>
+      ))}
+      <KitButton variant="outline" {...rowButtonKey} aria-disabled={disabled} onClick={onAdd}>
+        <Plus aria-hidden="true" className="size-4" />
+        {addLabel}
+      </KitButton>
+    </div>
+  );
+}
