@@ -1,7 +1,7 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
-import { KavrelFieldLabel } from "../../../../ui/forms/lov/kavrel_field_label";
+import { OnboardRadioGroup } from "../onboard_choice";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
 import { useOnboardPage } from "../use_onboard_page";
 import {
@@ -17,7 +17,6 @@ import { citizenshipTexts } from "./empl2_citizenship_texts";
 
 export default function Empl2CitizenshipScreen() {
   const texts = useTexts(citizenshipTexts);
-  const id = useId();
   const [form, setForm] = useState<CitizenshipForm>({ citizen: null, citizenship: null });
   const [countryError, setCountryError] = useState<string | null>(null);
   const page = useOnboardPage(CITIZENSHIP_PAGE_ID, {
@@ -55,23 +54,13 @@ export default function Empl2CitizenshipScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <fieldset role="radiogroup" aria-labelledby={`${id}-label`} aria-required="true" className="flex flex-col gap-2">
-        <legend className="mb-1.5">
-          <KavrelFieldLabel id={`${id}-label`} text={texts.citizenship} required />
-        </legend>
-        {choices.map((choice) => (
-          <label key={String(choice.value)} className="flex min-h-11 items-center gap-3">
-            <input
-              type="radio"
-              name={`${id}-citizen`}
-              className="size-5 shrink-0 accent-[var(--color-primary)]"
-              checked={form.citizen === choice.value}
-              onChange={() => setForm((current) => ({ ...current, citizen: choice.value }))}
-            />
-            <span>{choice.label}</span>
-          </label>
-        ))}
-      </fieldset>
+      <OnboardRadioGroup
+        label={texts.citizenship}
+        isRequired
+        options={choices}
+        value={form.citizen}
+        onChange={(citizen) => setForm((current) => ({ ...current, citizen }))}
+      />
       {form.citizen === false ? (
         <div className="mt-4">
           <KavrelLovPicker

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
+import { OnboardCheckbox } from "../onboard_choice";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
 import { OnboardScanField } from "../onboard_scans";
 import { useOnboardPage } from "../use_onboard_page";
@@ -47,16 +47,14 @@ export default function Empl2DrivingLicenseScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <label className="flex min-h-11 items-center gap-3">
-        <KitCheckbox
-          checked={hasLicense}
-          onCheckedChange={(checked) => {
-            setHasLicense(checked);
-            setScanError(null);
-          }}
-        />
-        <span>{texts.hasLicense}</span>
-      </label>
+      <OnboardCheckbox
+        label={texts.hasLicense}
+        checked={hasLicense}
+        onChange={(checked) => {
+          setHasLicense(checked);
+          setScanError(null);
+        }}
+      />
       {hasLicense ? (
         <div className="mt-5 flex flex-col gap-3">
           <p>{texts.uploadFront}</p>

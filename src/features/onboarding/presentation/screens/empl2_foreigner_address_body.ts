@@ -8,7 +8,8 @@ import {
   resolvedAddressBlock,
   type AddressBlock,
 } from "./empl2_natives_address_body";
-import { onboardFlag, pageSettings } from "./empl2_natives_personal_data_body";
+import { onboardTruthy } from "../onboard_form";
+import { pageSettings } from "./empl2_natives_personal_data_body";
 
 export const FOREIGNER_ADDRESS_PAGE_ID = "empl2_foreigner_address";
 
@@ -24,7 +25,7 @@ export function readForeignerAddressForm(data: JsonObject): ForeignerAddressForm
 
 /** Whether the back end wants the address in the Czech Republic. */
 export function domesticAddressRequired(data: JsonObject | null): boolean {
-  return onboardFlag(pageSettings(data)?.["request_foreigner_perm_address"]);
+  return onboardTruthy(pageSettings(data)?.["request_foreigner_perm_address"]);
 }
 
 /** The origin country's choices: every country but the Czech Republic. */

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
+import { OnboardRadioGroup } from "../onboard_choice";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
 import { OnboardTextArea } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -14,7 +15,7 @@ import { healthHandicapTexts } from "./empl2_health_handicap_texts";
 
 export default function Empl2HealthHandicapScreen() {
   const texts = useTexts(healthHandicapTexts);
-  const name = useId();
+  const id = useId();
   const [form, setForm] = useState<HealthHandicapForm>({ hasHandicap: false, description: "" });
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
   const page = useOnboardPage(HEALTH_HANDICAP_PAGE_ID, {
@@ -48,21 +49,20 @@ export default function Empl2HealthHandicapScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <fieldset className="flex flex-col gap-2">
-        <legend className="mb-2 text-base font-semibold">{texts.heading}</legend>
-        {[false, true].map((value) => (
-          <label key={String(value)} className="flex min-h-11 items-center gap-3">
-            <input
-              type="radio"
-              name={name}
-              className="size-5 shrink-0 accent-[var(--color-primary)]"
-              checked={form.hasHandicap === value}
-              onChange={() => choose(value)}
-            />
-            <span>{value ? texts.some : texts.none}</span>
-          </label>
-        ))}
-      </fieldset>
+      <h2 id={`${id}-heading`} className="text-base font-semibold">
+        {texts.heading}
+      </h2>
+      <div className="mt-2">
+        <OnboardRadioGroup
+          labelledBy={`${id}-heading`}
+          options={[
+            { value: false, label: texts.none },
+            { value: true, label: texts.some },
+          ]}
+          value={form.hasHandicap}
+          onChange={choose}
+        />
+      </div>
       {form.hasHandicap ? (
         <div className="mt-4">
           <OnboardTextArea

@@ -57,6 +57,11 @@ export function resolvedAddressBlock(block: AddressBlock, reply: JsonObject): Ad
   };
 }
 
+/** Whether a reply of "changeAddress" resolved an address (it names a street). */
+export function resolvesAddress(reply: JsonObject): boolean {
+  return optionalText(reply, "street") !== null;
+}
+
 /** The block's members of a body under its prefix: the street and its parts, trimmed. */
 export function addressBlockBody(block: AddressBlock, prefix: string): JsonObject {
   return {

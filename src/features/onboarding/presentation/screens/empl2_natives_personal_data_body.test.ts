@@ -4,7 +4,6 @@ import {
   buildNativesPersonalDataBody,
   missingNativesFields,
   nativesScansComplete,
-  onboardFlag,
   readNativesFlags,
   readNativesForm,
   readNativesStoredScans,
@@ -40,8 +39,8 @@ describe("domestic personal data page", () => {
     ["", false],
     [null, false],
     [undefined, false],
-  ])("the flag %j reads %s", (value, flag) => {
-    expect(onboardFlag(value)).toBe(flag);
+  ])("the identity card flag %j reads %s", (value, flag) => {
+    expect(readNativesFlags({ page: { request_identity_card: value } }).identityCard).toBe(flag);
   });
 
   it("reads the stored values, dates leniently", () => {

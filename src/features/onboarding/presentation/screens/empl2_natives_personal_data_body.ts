@@ -1,21 +1,16 @@
 // The domestic candidate's personal details, and how both personal-data pages read the scans held already.
 import { isJsonObject, readTextForm, type JsonObject } from "../../../../core/json/readers";
 import type { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
-import { onboardIsoDate, onboardParseDate, onboardText } from "../onboard_form";
+import { onboardIsoDate, onboardOptionalText, onboardParseDate, onboardTruthy } from "../onboard_form";
 
 export const NATIVES_PERSONAL_DATA_PAGE_ID = "empl2_natives_personal_data";
 
+/** The birth date picker's first day, and the day it opens on while the field is empty (the last is today). */
+export const BIRTH_DATE_FIRST = new Date(1900, 0, 1);
+export const BIRTH_DATE_OPENING = new Date(1990, 0, 1);
+
 export const IDENTITY_CARD_FRONT = "EMPL_IDENTITY_CARD_FRONT";
 export const IDENTITY_CARD_BACK = "EMPL_IDENTITY_CARD_BACK";
-
-/** A page flag read generously: a boolean, a number other than 0, or a text other than "", "false" and "0". */
-export function onboardFlag(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === "boolean") return value;
-  if (typeof value === "number") return value !== 0;
-  const text = readTextForm(value).trim().toLowerCase();
-  return text !== "" && text !== "false" && text !== "0";
-}
 
 /** The page's settings object, or null when "page" is no object. */
 export function pageSettings(data: JsonObject | null): JsonObject | null {
@@ -25,8 +20,7 @@ export function pageSettings(data: JsonObject | null): JsonObject | null {
 
 /** A kept option: the trimmed text, null when blank. */
 export function optionalText(data: JsonObject | null, key: string): string | null {
-  const text = onboardText(data, key);
-  return text === "" ? null : text;
+  return onboardOptionalText(data?.[key]);
 }
 
 /**
@@ -80,8 +74,8 @@ export interface NativesFlags {
 export function readNativesFlags(data: JsonObject | null): NativesFlags {
   const page = pageSettings(data);
   return {
-    identityCard: onboardFlag(page?.["request_identity_card"]),
-    identityCardScan: onboardFlag(page?.["request_identity_card_scan"]),
+    identityCard: onboardTruthy(page?.["request_identity_card"]),
+    identityCardScan: onboardTruthy(page?.["request_identity_card_scan"]),
   };
 }
 

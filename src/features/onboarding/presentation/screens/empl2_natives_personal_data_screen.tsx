@@ -8,6 +8,8 @@ import { OnboardScanField } from "../onboard_scans";
 import { OnboardDateField, OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
 import {
+  BIRTH_DATE_FIRST,
+  BIRTH_DATE_OPENING,
   buildNativesPersonalDataBody,
   missingNativesFields,
   NATIVES_PERSONAL_DATA_PAGE_ID,
@@ -20,10 +22,6 @@ import {
   type NativesScans,
 } from "./empl2_natives_personal_data_body";
 import { nativesPersonalDataTexts } from "./empl2_natives_personal_data_texts";
-
-/** The birth date picker's bounds, and the day it opens on while the field is empty. */
-export const BIRTH_DATE_FIRST = new Date(1900, 0, 1);
-export const BIRTH_DATE_OPENING = new Date(1990, 0, 1);
 
 const emptyForm: NativesPersonalDataForm = {
   birthDate: null,
@@ -42,7 +40,9 @@ export default function Empl2NativesPersonalDataScreen() {
   const [form, setForm] = useState<NativesPersonalDataForm>(emptyForm);
   const [picked, setPicked] = useState<NativesScans>({ front: null, back: null });
   const [errors, setErrors] = useState<Errors>({});
-  const page = useOnboardPage(NATIVES_PERSONAL_DATA_PAGE_ID, { onLoaded: (data) => setForm(readNativesForm(data)) });
+  const page = useOnboardPage(NATIVES_PERSONAL_DATA_PAGE_ID, {
+    onLoaded: (data) => setForm(readNativesForm(data)),
+  });
   const { state, load, send, busy, focusFirstError, content } = page;
   const data = state.data;
   const flags = readNativesFlags(data);
@@ -62,7 +62,10 @@ export default function Empl2NativesPersonalDataScreen() {
       focusFirstError();
       return;
     }
-    await send(buildNativesPersonalDataBody({ ...form, birthDate: form.birthDate }, currentFlags, picked), submit);
+    await send(
+      buildNativesPersonalDataBody({ ...form, birthDate: form.birthDate }, currentFlags, picked),
+      submit,
+    );
   };
 
   const text = (field: "personalIdNo" | "identityCard" | "birthPlace" | "birthName", label: string) => (
