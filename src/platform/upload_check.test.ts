@@ -7,6 +7,7 @@ import {
   documentUpload,
   imageUpload,
   maxUploadBytes,
+  scanUpload,
   uploadContentOf,
 } from "./upload_check";
 
@@ -27,7 +28,20 @@ function outcome(bytes: Uint8Array, rule = documentUpload): string {
   }
 }
 
+const HEIC = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypheic"), 0, 0, 0, 0]);
+const MP4 = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypisom"), 0, 0, 0, 0]);
+
 describe("the upload check", () => {
+  it.each<[string, Uint8Array, string, string]>([
+    ["a phone's HEIC photo", HEIC, "image/heic", "refused: content"],
+    ["a video in the same box format", MP4, "refused: content", "refused: content"],
+    ["a PDF", PDF, "application/pdf", "application/pdf"],
+    ["an SVG", SVG, "refused: content", "refused: content"],
+  ])("a questionnaire scan takes %s by its content", (_name, bytes, asScan, asDocument) => {
+    expect(outcome(bytes, scanUpload)).toBe(asScan);
+    expect(outcome(bytes, documentUpload)).toBe(asDocument);
+  });
+
   it.each<[string, string, string, Uint8Array]>([
     ["a JPEG", "image/jpeg", "image/jpeg", JPEG],
     ["a PNG", "image/png", "image/png", PNG],

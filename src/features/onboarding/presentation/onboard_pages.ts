@@ -14,6 +14,13 @@ export const onboardScreenRegistry: Readonly<Record<string, ComponentType>> = {
   empl2_basic_data: lazyScreen(() => import("./screens/empl2_basic_data_screen")),
   empl2_note: lazyScreen(() => import("./screens/empl2_note_screen")),
   empl2_end: lazyScreen(() => import("./screens/empl2_end_screen")),
+  empl2_citizenship: lazyScreen(() => import("./screens/empl2_citizenship_screen")),
+  empl2_natives_personal_data: lazyScreen(() => import("./screens/empl2_natives_personal_data_screen")),
+  empl2_foreigner_personal_data: lazyScreen(() => import("./screens/empl2_foreigner_personal_data_screen")),
+  empl2_natives_address: lazyScreen(() => import("./screens/empl2_natives_address_screen")),
+  empl2_foreigner_address: lazyScreen(() => import("./screens/empl2_foreigner_address_screen")),
+  empl2_health_handicap: lazyScreen(() => import("./screens/empl2_health_handicap_screen")),
+  empl2_driving_license: lazyScreen(() => import("./screens/empl2_driving_license_screen")),
   empl2_health_insurance: lazyScreen(() => import("./screens/empl2_health_insurance_screen")),
   empl2_payment: lazyScreen(() => import("./screens/empl2_payment_screen")),
   empl2_bank_account: lazyScreen(() => import("./screens/empl2_bank_account_screen")),
@@ -46,6 +53,11 @@ export function initialOnboardLocation(address: string | null): string {
     // No page named.
   }
   const prefix = "/onboard/";
-  const rest = path.startsWith(prefix) ? path.slice(prefix.length).trim() : "";
+  let rest = path.startsWith(prefix) ? path.slice(prefix.length) : "";
+  try {
+    rest = decodeURIComponent(rest).trim();
+  } catch {
+    rest = "";
+  }
   return rest === "" ? `/${onboardIntroPageId}` : `/${rest}`;
 }
