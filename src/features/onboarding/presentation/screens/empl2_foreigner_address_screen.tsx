@@ -12,7 +12,6 @@ import {
   resolvedDomesticBlock,
   resolvedOriginBlock,
   type ForeignerAddressField,
-  type ForeignerAddressForm,
 } from "./empl2_foreigner_address_body";
 import { foreignerAddressTexts } from "./empl2_foreigner_address_texts";
 import { AddressBlockFields, useAddressPage } from "./empl2_natives_address_block";

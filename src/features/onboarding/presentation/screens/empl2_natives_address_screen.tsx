@@ -13,7 +13,6 @@ import {
   readNativesAddressForm,
   resolvedAddressBlock,
   type NativesAddressField,
-  type NativesAddressForm,
 } from "./empl2_natives_address_body";
 import { nativesAddressTexts } from "./empl2_natives_address_texts";
 
