@@ -37,6 +37,13 @@ async function pickFile(page: Page, scope: Locator, name: string, mimeType: stri
   await expect(scope.getByText(name, { exact: true }).or(scope.getByRole("img", { name }))).toBeVisible();
 }
 
+/** Continue is refused: the control takes the focus, its message tied to it. */
+async function expectRefused(page: Page, control: Locator, message: string) {
+  await continueButton(page).click();
+  await expect(control).toBeFocused();
+  await expect(control).toHaveAccessibleDescription(message);
+}
+
 function heading(page: Page, name: string) {
   return page.getByRole("heading", { level: 1, name, exact: true });
 }
@@ -59,9 +66,7 @@ test("the payment page refuses an account number JSON cannot carry and sends onl
 
   const accountNo = page.getByRole("textbox", { name: "Číslo účtu", exact: true });
   await accountNo.fill("12345678901234567890");
-  await continueButton(page).click();
-  await expect(accountNo).toBeFocused();
-  await expect(accountNo).toHaveAccessibleDescription("Zadejte číselnou hodnotu.");
+  await expectRefused(page, accountNo, "Zadejte číselnou hodnotu.");
   expect(await receivedBody(request, backendUrl, "empl2_payment")).toBeUndefined();
 
   // Cash needs a branch; the account typed above stays home.
@@ -109,21 +114,28 @@ test("the bank account page asks for its fields and sends the account as integer
   const accountNo = page.getByRole("textbox", { name: "Číslo účtu", exact: true });
   const bank = page.getByRole("combobox", { name: "Banka", exact: true });
 
-  await continueButton(page).click();
-  await expect(accountNo).toBeFocused();
-  await expect(accountNo).toHaveAccessibleDescription("Toto pole je povinné.");
+  await expectRefused(page, accountNo, "Toto pole je povinné.");
   await expect(bank).toHaveAccessibleDescription("Toto pole je povinné.");
 
   await prefix.fill("9007199254740993");
   await accountNo.fill("123-456");
-  await continueButton(page).click();
-  await expect(prefix).toBeFocused();
-  await expect(prefix).toHaveAccessibleDescription("Zadejte číselnou hodnotu.");
+  await expectRefused(page, prefix, "Zadejte číselnou hodnotu.");
   await expect(accountNo).toHaveAccessibleDescription("Zadejte číselnou hodnotu.");
+
+  // The back end's own check refuses an account: its message, and nothing typed is lost.
+  await prefix.fill("");
+  await accountNo.fill("1");
+  await choose(page, page, "Banka", "0100 – Komerční banka");
+  await continueButton(page).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Číslo účtu neprošlo kontrolou banky.");
+  await dialog.getByRole("button", { name: "Zavřít" }).click();
+  await expect(accountNo).toHaveValue("1");
+  await expect(bank).toHaveText(/Komerční banka/);
+  expect(await receivedBody(request, backendUrl, "empl2_bank_account")).toBeUndefined();
 
   await prefix.fill("000019");
   await accountNo.fill(" 0123456789 ");
-  await choose(page, page, "Banka", "0100 – Komerční banka");
   await continueButton(page).click();
   await expect(heading(page, "Prohlášení poplatníka daně")).toBeVisible();
   expect(Object.entries((await receivedBody(request, backendUrl, "empl2_bank_account")) ?? {})).toStrictEqual(
@@ -324,9 +336,7 @@ test("the discount page asks for a choice instead of recording no", async ({ pag
   const choices = page.getByRole("radiogroup", { name: "Sleva na dani" });
   await expect(choices.getByRole("radio", { checked: true })).toHaveCount(0);
   await expectAccessible(page);
-  await continueButton(page).click();
-  await expect(choices).toBeFocused();
-  await expect(choices).toHaveAccessibleDescription("Toto pole je povinné.");
+  await expectRefused(page, choices, "Toto pole je povinné.");
   expect(await receivedBody(request, backendUrl, "empl2_tax_statement_discount")).toBeUndefined();
 
   await choices.getByRole("radio", { name: "Nechci" }).check();
@@ -384,9 +394,7 @@ test("the debts page sends each status with its declaration", async ({ page, req
   await expectAccessible(page);
   const count = page.getByRole("textbox", { name: "Počet vyživovaných dětí v domácnosti", exact: true });
   await count.fill("16");
-  await continueButton(page).click();
-  await expect(count).toBeFocused();
-  await expect(count).toHaveAccessibleDescription("Zadejte číslo 0–15.");
+  await expectRefused(page, count, "Zadejte číslo 0–15.");
   await count.fill(" 2 ");
   await choose(page, page, "Rodinný stav", "Rozvedený/á");
   await page.getByRole("checkbox", { name: "Jiné" }).check();
