@@ -6,7 +6,7 @@ import { OnboardTextField } from "../onboard_text_field";
 import type { BankAccountErrors, BankAccountFault, BankAccountForm } from "./empl2_bank_account_body";
 import { bankAccountTexts } from "./empl2_bank_account_texts";
 
-export interface BankAccountFieldsProps {
+interface BankAccountFieldsProps {
   readonly form: BankAccountForm;
   readonly errors: BankAccountErrors;
   readonly banks: readonly KavrelLovItem[];
@@ -18,7 +18,7 @@ export interface BankAccountFieldsProps {
   readonly withHeading?: boolean;
 }
 
-export function bankFaultText(
+function bankFaultText(
   fault: BankAccountFault | null,
   texts: Pick<OnboardTexts, "required" | "enterNumber">,
 ): string | null {

@@ -57,7 +57,7 @@ export function maritalOptionsOf(data: JsonObject | null): KavrelLovItem[] {
 }
 
 /** The page's setting, as the back end gave it: it is sent back unchanged. */
-export function distrainmentTypeOf(data: JsonObject | null): unknown {
+function distrainmentTypeOf(data: JsonObject | null): unknown {
   const page = data?.["page"];
   const value = isJsonObject(page) ? page["distrainment_type"] : undefined;
   return value === undefined || value === null ? false : value;
@@ -68,7 +68,7 @@ export function asksDistrainmentType(form: DistrainmentForm, data: JsonObject | 
   return form.debtStatus === "DISTRAINMENT" && distrainmentTypeOf(data) === true;
 }
 
-export type DistrainmentFault = "required" | "outOfRange";
+type DistrainmentFault = "required" | "outOfRange";
 
 export interface DistrainmentErrors {
   readonly maritalStatus: "required" | null;

@@ -52,7 +52,7 @@ export function paymentFormOf(data: JsonObject): PaymentForm {
   };
 }
 
-export interface PaymentOptions {
+interface PaymentOptions {
   readonly banks: KavrelLovItem[];
   readonly branches: KavrelLovItem[];
   readonly addresses: KavrelLovItem[];

@@ -20,7 +20,7 @@ export const taxFlagKeys = [
 ] as const;
 
 export type TaxFlagKey = (typeof taxFlagKeys)[number];
-export type TaxFlags = Readonly<Record<TaxFlagKey, boolean>>;
+type TaxFlags = Readonly<Record<TaxFlagKey, boolean>>;
 
 export const childAddressKeys = [
   "street",
@@ -189,7 +189,7 @@ export function taxStatementFormOf(data: JsonObject, previous: TaxStatementForm)
     : { flags, children, supporter: previous.supporter, hasSupporter: false };
 }
 
-export function childIsComplete(row: ChildRow): boolean {
+function childIsComplete(row: ChildRow): boolean {
   return row.firstName.trim() !== "" && row.lastName.trim() !== "" && row.birthDate !== null;
 }
 
