@@ -1,6 +1,6 @@
 // The questionnaire's payroll pages as a candidate fills them: pay method and account, insurer and card,
 // the tax declaration with children and a supporter, the basic discount, debts and distraint.
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./support/fixtures";
 import { continueButton, openQuestionnaire, receivedBody } from "./support/onboarding";
 
@@ -412,4 +412,61 @@ test("the debts page sends each status with its declaration", async ({ page, req
     await expect(page).toHaveURL(/\/onboard\/empl2_emp_state/);
     expect(await receivedBody(request, backendUrl, "empl2_distrainment")).toStrictEqual(body);
   }
+});
+
+/** The next read of a page answers with this data instead of the page's fixture. */
+async function nextPageData(request: APIRequestContext, backendUrl: string, data: Record<string, unknown>) {
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { method: "POST", path: "/api/rpc/empl_person_onboard2_get", status: 200, body: data, times: 1 },
+  });
+}
+
+test("a payment page that offers no method asks for one in a dialog and sends nothing", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await nextPageData(request, backendUrl, {
+    success: true,
+    page: { text: { title: "Zasílání mzdy" }, allow_bank_account: "true", allow_cash: false },
+  });
+  await openQuestionnaire(page, request, backendUrl, { pageId: "empl2_payment", heading: "Zasílání mzdy" });
+  await expect(page.getByRole("radio")).toHaveCount(0);
+  await continueButton(page).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Toto pole je povinné.");
+  await dialog.getByRole("button", { name: "Zavřít" }).click();
+  await expect(dialog).toBeHidden();
+  expect(await receivedBody(request, backendUrl, "empl2_payment")).toBeUndefined();
+});
+
+test("a foreigner without a stored card continues only with a picked one", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await nextPageData(request, backendUrl, {
+    success: true,
+    page: { text: { title: "Zdravotní pojišťovna" } },
+    citizenship_domestic_bool: false,
+    insurance_code: 111,
+    health_insurance_lov: [{ item_id: 111, item_name: "111 – Všeobecná zdravotní pojišťovna" }],
+  });
+  await openQuestionnaire(page, request, backendUrl, {
+    pageId: "empl2_health_insurance",
+    heading: "Zdravotní pojišťovna",
+  });
+  const card = page.getByRole("group", { name: "Kartička zdravotní pojišťovny" });
+  await expect(continueButton(page)).toBeDisabled();
+  await pickFile(page, card, "karticka.png", "image/png", tinyPng);
+  await expect(continueButton(page)).toBeEnabled();
+  await card.getByRole("button", { name: "Odebrat" }).click();
+  await expect(continueButton(page)).toBeDisabled();
+  await pickFile(page, card, "karticka.png", "image/png", tinyPng);
+  await continueButton(page).click();
+  await expect(heading(page, "Zasílání mzdy")).toBeVisible();
+  expect(await receivedBody(request, backendUrl, "empl2_health_insurance")).toMatchObject({
+    insurance_code: "111",
+    insurance_scan_file_name: "karticka.png",
+  });
 });
