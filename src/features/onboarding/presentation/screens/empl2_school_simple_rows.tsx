@@ -1,11 +1,9 @@
 // The row list of the schools and the languages pages: each row with its remove button, then the add
-// button. Removing a row hands the focus to the next remove button, else to the add button.
+// button. Removing a row hands the focus to the remove button now in its place, else to the add button.
 import { Plus, Trash2 } from "lucide-react";
-import type { ReactNode } from "react";
-import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { focusElement } from "../../../../ui/focus/main_heading";
 import { KitButton } from "../../../../ui/layout";
-
-const rowButtonKey = focusKeyOf("onboard-row-button");
 
 export interface OnboardRowListProps {
   readonly count: number;
@@ -27,16 +25,28 @@ export function OnboardRowList({
   onAdd,
   disabled,
 }: OnboardRowListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const [removed, setRemoved] = useState<{ readonly index: number } | null>(null);
+  useLayoutEffect(() => {
+    if (removed === null || list.current === null) return;
+    const buttons = list.current.querySelectorAll<HTMLElement>("[data-row-button]");
+    const next = buttons[Math.min(removed.index, buttons.length - 1)];
+    if (next !== undefined) focusElement(next);
+  }, [removed]);
+
   return (
-    <div className="flex flex-col gap-4">
+    <div ref={list} className="flex flex-col gap-4">
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="flex flex-col gap-3 rounded-lg border p-3">
           <div className="flex justify-end">
             <KitButton
               variant="outline"
-              {...rowButtonKey}
+              data-row-button=""
               aria-disabled={disabled}
-              onClick={() => onRemove(index)}
+              onClick={() => {
+                onRemove(index);
+                setRemoved({ index });
+              }}
             >
               <Trash2 aria-hidden="true" className="size-4" />
               {removeLabel(index + 1)}
@@ -45,7 +55,7 @@ export function OnboardRowList({
           {row(index)}
         </div>
       ))}
-      <KitButton variant="outline" {...rowButtonKey} aria-disabled={disabled} onClick={onAdd}>
+      <KitButton variant="outline" data-row-button="" aria-disabled={disabled} onClick={onAdd}>
         <Plus aria-hidden="true" className="size-4" />
         {addLabel}
       </KitButton>
