@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, forgetExpectedFailures, test } from "./support/fixtures";
+import { cutOffControls, doubleTextSize } from "./support/accessibility";
 import { requestedUrls } from "./support/link_tokens";
 import {
   continueButton,
@@ -222,5 +223,21 @@ test("a page text's script runs nothing, and its links leave only through the op
   await page.getByText("Zkusit odkaz").click();
   await page.getByText("Patička").click();
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
-  await expect(page.locator("img[onerror], [onclick], a[href^=\"javascript\"]")).toHaveCount(0);
+  await expect(page.locator('img[onerror], [onclick], a[href^="javascript"]')).toHaveCount(0);
+});
+
+test("the basic data page fits 320 px with the text at 200 %, every control whole", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openQuestionnaire(page, request, backendUrl, {
+    pageId: "empl2_basic_data",
+    heading: "Kontaktní údaje",
+  });
+  await doubleTextSize(page);
+  await expect(page.getByRole("button", { name: "Zpět" })).toBeVisible();
+  expect(await cutOffControls(page, "button, input, h1, h2, label")).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });

@@ -92,14 +92,16 @@ function OnboardProgressPage() {
     <KavrelScaffold
       maxContentWidth={560}
       body={
-        <div
-          className="flex min-h-[50dvh] items-center justify-center"
-          role="progressbar"
-          aria-label={kit.loading}
-        >
+        <>
           <h1 className="sr-only">{texts.moduleTitle}</h1>
-          <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
-        </div>
+          <div
+            className="flex min-h-[50dvh] items-center justify-center"
+            role="progressbar"
+            aria-label={kit.loading}
+          >
+            <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
+          </div>
+        </>
       }
     />
   );

@@ -144,11 +144,11 @@ export function OnboardPageScaffold({
         </div>
         {bottom !== null ? <KavrelHtmlText html={bottom} /> : null}
         {onSubmit !== undefined ? (
-          <div className="mt-1 flex gap-3">
+          <div className="mt-1 flex flex-wrap gap-3">
             {showBack && previous !== null ? (
               <KitButton
                 variant="outline"
-                className="min-w-0 flex-1"
+                className="min-w-0 grow basis-32"
                 disabled={busy}
                 onClick={() => module.go(`/${previous}`)}
               >
@@ -157,7 +157,7 @@ export function OnboardPageScaffold({
             ) : null}
             <KitButton
               variant="primary"
-              className="min-w-0 flex-1"
+              className="min-w-0 grow basis-32"
               disabled={!canSubmit || busy}
               onClick={() => void onSubmit()}
             >
