@@ -1,7 +1,7 @@
 // The consent to electronic communication: its documents open in the app's PDF preview; "Souhlasím" sends
 // the consent, "Nesouhlasím" only says why signing needs it.
 import { FileText } from "lucide-react";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
@@ -20,10 +20,13 @@ export default function Empl2EcomApprovalScreen() {
   const page = useOnboardPage(ecomApprovalPageId);
   const { state, load, send, busy, dialogs, screen, module } = page;
   const [opening, setOpening] = useState(false);
+  // Taps while a document opens are ignored, also two that come before the page redraws.
+  const openingNow = useRef(false);
   const files = readEcomFiles(state.data);
 
   const openFile = async (file: EcomFile) => {
-    if (opening) return;
+    if (openingNow.current) return;
+    openingNow.current = true;
     setOpening(true);
     const message = await openEcomDocument({
       repository: module.repository,
@@ -33,6 +36,7 @@ export default function Empl2EcomApprovalScreen() {
       failedToLoad: page.texts.failedToLoad,
       context: screen,
     });
+    openingNow.current = false;
     if (!screen.mounted) return;
     setOpening(false);
     if (message !== null) await dialogs.showMessage(message);
