@@ -50,6 +50,7 @@ export default function Empl2DistrainmentScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.heading}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}
@@ -58,9 +59,10 @@ export default function Empl2DistrainmentScreen() {
       contentRef={content}
     >
       <div className="flex flex-col gap-4">
-        <h2 id={headingId} className="text-base font-semibold">
+        {/* The frame draws the heading; the group takes its name from this copy. */}
+        <span id={headingId} hidden>
           {texts.heading}
-        </h2>
+        </span>
         <OnboardRadioGroup<DebtStatus>
           labelledBy={headingId}
           options={debtStatuses.map((value) => ({ value, label: texts.statuses[value] }))}
@@ -71,7 +73,7 @@ export default function Empl2DistrainmentScreen() {
           <>
             <h2 className="mt-2 text-base font-semibold">{texts.declaration}</h2>
             {asksDistrainmentType(form, state.data) ? (
-              <>
+              <div className="flex flex-col">
                 <OnboardCheckbox
                   label={texts.alimony}
                   checked={form.alimony}
@@ -82,7 +84,7 @@ export default function Empl2DistrainmentScreen() {
                   checked={form.otherDebts}
                   onChange={(otherDebts) => change({ otherDebts })}
                 />
-              </>
+              </div>
             ) : null}
             <KavrelLovPicker
               label={texts.maritalStatus}

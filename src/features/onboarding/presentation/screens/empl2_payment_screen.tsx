@@ -54,6 +54,7 @@ export default function Empl2PaymentScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.heading}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}
@@ -62,9 +63,10 @@ export default function Empl2PaymentScreen() {
       contentRef={content}
     >
       <div className="flex flex-col gap-4">
-        <h2 id={headingId} className="text-base font-semibold">
+        {/* The frame draws the heading; the group takes its name from this copy. */}
+        <span id={headingId} hidden>
           {texts.heading}
-        </h2>
+        </span>
         <OnboardRadioGroup<PayMethod>
           labelledBy={headingId}
           options={offered.map((value) => ({ value, label: texts.methods[value] }))}

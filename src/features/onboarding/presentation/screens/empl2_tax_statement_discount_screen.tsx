@@ -37,6 +37,7 @@ export default function Empl2TaxStatementDiscountScreen() {
     <OnboardPageScaffold
       data={state.data}
       fallbackTitle={texts.heading}
+      heading={texts.heading}
       onSubmit={submit}
       showBack
       busy={busy}
@@ -45,9 +46,10 @@ export default function Empl2TaxStatementDiscountScreen() {
       contentRef={content}
     >
       <div className="flex flex-col gap-4">
-        <h2 id={headingId} className="text-base font-semibold">
+        {/* The frame draws the heading; the group takes its name from this copy. */}
+        <span id={headingId} hidden>
           {texts.heading}
-        </h2>
+        </span>
         <OnboardRadioGroup<TaxDiscountChoice>
           labelledBy={headingId}
           options={taxDiscountChoices.map((value) => ({ value, label: texts.choices[value] }))}

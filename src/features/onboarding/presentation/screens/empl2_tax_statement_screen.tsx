@@ -32,7 +32,7 @@ const firstBirthDate = new Date(1900, 0, 1);
 const childOpeningDate = new Date(2015, 0, 1);
 
 function Column({ children }: { readonly children: ReactNode }) {
-  return <div className="flex flex-col gap-4">{children}</div>;
+  return <div className="flex flex-col">{children}</div>;
 }
 
 interface ChildBlockProps {
