@@ -5,6 +5,7 @@ import { focusElement } from "../../../ui/focus/main_heading";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { useTexts } from "../../../l10n/l10n_context";
 import { onboardDialogs } from "./onboard_dialogs";
+import { noErrors } from "./onboard_form";
 import { useOnboardModule } from "./onboard_module_context";
 import {
   OnboardPageController,
@@ -81,6 +82,35 @@ export function useOnboardPage(pageId: string, options: OnboardPageOptions = {})
   /** After a refused check: the first invalid control takes the focus once the messages are drawn. */
   const focusFirstError = () => setFocusRequest((count) => count + 1);
 
+  /** Whether a page's check found nothing; otherwise the first invalid control takes the focus. */
+  const passes = (errors: Readonly<Record<string, string | null | undefined>>) => {
+    if (noErrors(errors)) return true;
+    focusFirstError();
+    return false;
+  };
+
   const busy = state.loading || state.submitting;
-  return { state, page, texts, dialogs, screen, module, load, send, busy, focusFirstError, content };
+  /** What every page hands its frame: `<OnboardPageScaffold {...page.frame} fallbackTitle=… onSubmit=…>`. */
+  const frame = {
+    data: state.data,
+    busy,
+    loadError: state.error,
+    onRetry: () => void load(),
+    contentRef: content,
+  };
+  return {
+    state,
+    page,
+    texts,
+    dialogs,
+    screen,
+    module,
+    load,
+    send,
+    busy,
+    focusFirstError,
+    passes,
+    content,
+    frame,
+  };
 }

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { noErrors } from "../onboard_form";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
 import { OnboardTextField } from "../onboard_text_field";
 import { useOnboardPage } from "../use_onboard_page";
@@ -20,31 +19,22 @@ export default function Empl2BasicDataScreen() {
   const [form, setForm] = useState<BasicDataForm>({ firstName: "", lastName: "", email: "", mobile: "" });
   const [errors, setErrors] = useState<BasicDataErrors>(noMessages);
   const page = useOnboardPage("empl2_basic_data", { onLoaded: (data) => setForm(basicDataForm(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
   const set = (key: keyof BasicDataForm) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
 
   const submit = async () => {
     const found = basicDataErrors(form, page.texts);
     setErrors(found);
-    if (!noErrors(found)) {
-      focusFirstError();
-      return;
-    }
-    await send(basicDataBody(form), submit);
+    if (page.passes(found)) await page.send(basicDataBody(form), submit);
   };
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">
         <OnboardTextField

@@ -6,14 +6,6 @@ import { endTexts } from "./empl2_end_texts";
 /** The closing page: only what the page data carries; nothing is sent from here. */
 export default function Empl2EndScreen() {
   const texts = useTexts(endTexts);
-  const { state, load, busy } = useOnboardPage("empl2_end", { refusalDialog: false });
-  return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-    />
-  );
+  const page = useOnboardPage("empl2_end", { refusalDialog: false });
+  return <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} />;
 }

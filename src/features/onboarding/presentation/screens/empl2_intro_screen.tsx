@@ -15,19 +15,16 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
 
 export default function Empl2IntroScreen() {
   const texts = useTexts(introTexts);
-  const { state, load, send, busy } = useOnboardPage("empl2_intro");
-  const rows = introRows(state.data);
-  const submit = async () => send(introBody(), submit);
+  const page = useOnboardPage("empl2_intro");
+  const rows = introRows(page.state.data);
+  const submit = async () => page.send(introBody(), submit);
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.heading}
       onSubmit={submit}
       submitLabel={texts.start}
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
     >
       <dl>
         <InfoRow label={texts.name} value={rows.name} />

@@ -9,20 +9,12 @@ import { noteTexts } from "./empl2_note_texts";
 export default function Empl2NoteScreen() {
   const texts = useTexts(noteTexts);
   const [note, setNote] = useState("");
-  const { state, load, send, busy } = useOnboardPage("empl2_note", {
+  const page = useOnboardPage("empl2_note", {
     onLoaded: (data) => setNote(noteText(data)),
   });
-  const submit = async () => send(noteBody(note), submit);
+  const submit = async () => page.send(noteBody(note), submit);
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <OnboardTextArea label={texts.note} value={note} onChange={setNote} />
     </OnboardPageScaffold>
   );
