@@ -312,9 +312,11 @@ export default function Empl2TaxStatementScreen() {
               <SupporterBlock
                 supporter={form.supporter}
                 texts={texts}
-                onChange={(change) =>
-                  setForm((current) => ({ ...current, supporter: { ...current.supporter, ...change } }))
-                }
+                onChange={(change) => {
+                  setForm((current) => ({ ...current, supporter: { ...current.supporter, ...change } }));
+                  // A picked date answers the message, as in a child's block.
+                  if ("birthDate" in change) setChildrenError(null);
+                }}
               />
             ) : null}
           </>
