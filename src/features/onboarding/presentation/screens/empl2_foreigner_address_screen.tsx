@@ -14,7 +14,7 @@ import {
   type ForeignerAddressField,
 } from "./empl2_foreigner_address_body";
 import { foreignerAddressTexts } from "./empl2_foreigner_address_texts";
-import { AddressBlockFields, useAddressPage } from "./empl2_natives_address_block";
+import { AddressBlockFields, AddressSection, useAddressPage } from "./empl2_natives_address_block";
 import { EMPTY_ADDRESS_BLOCK } from "./empl2_natives_address_body";
 import { nativesAddressTexts } from "./empl2_natives_address_texts";
 
@@ -90,10 +90,8 @@ export default function Empl2ForeignerAddressScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <h2 className="text-base font-semibold">{texts.domestic}</h2>
-      <div className="mt-4 flex flex-col gap-4">{block("domestic")}</div>
-      <h2 className="mt-6 text-base font-semibold">{texts.origin}</h2>
-      <div className="mt-4 flex flex-col gap-4">
+      <AddressSection title={texts.domestic}>{block("domestic")}</AddressSection>
+      <AddressSection title={texts.origin} className="mt-6">
         {block("origin")}
         <KavrelLovPicker
           label={texts.country}
@@ -106,7 +104,7 @@ export default function Empl2ForeignerAddressScreen() {
           }}
           errorText={errors.originCountryCode}
         />
-      </div>
+      </AddressSection>
     </OnboardPageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 // An address block of the address pages: the street with the map service's suggestions, whose choice the
 // back end resolves into the whole block, and the numbers, city and postal code.
-import { useState } from "react";
+import { useId, useState, type ReactNode } from "react";
 import type { JsonObject } from "../../../../core/json/readers";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
@@ -139,5 +139,26 @@ export function AddressBlockFields({
         />
       ))}
     </>
+  );
+}
+
+/** One address of a page under its heading, a region named by it. */
+export function AddressSection({
+  title,
+  className,
+  children,
+}: {
+  readonly title: string;
+  readonly className?: string;
+  readonly children: ReactNode;
+}) {
+  const id = useId();
+  return (
+    <section aria-labelledby={id} className={className}>
+      <h2 id={id} className="text-base font-semibold">
+        {title}
+      </h2>
+      <div className="mt-4 flex flex-col gap-4">{children}</div>
+    </section>
   );
 }

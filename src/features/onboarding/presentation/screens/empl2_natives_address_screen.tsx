@@ -3,7 +3,7 @@ import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
 import { OnboardCheckbox } from "../onboard_choice";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
-import { AddressBlockFields, useAddressPage } from "./empl2_natives_address_block";
+import { AddressBlockFields, AddressSection, useAddressPage } from "./empl2_natives_address_block";
 import {
   addressCountries,
   buildNativesAddressBody,
@@ -97,8 +97,7 @@ export default function Empl2NativesAddressScreen() {
       onRetry={() => void load()}
       contentRef={content}
     >
-      <h2 className="text-base font-semibold">{texts.permanent}</h2>
-      <div className="mt-4 flex flex-col gap-4">
+      <AddressSection title={texts.permanent}>
         {block("permanent")}
         {countryPicker("permanent")}
         <OnboardCheckbox
@@ -106,15 +105,12 @@ export default function Empl2NativesAddressScreen() {
           checked={form.contactSame}
           onChange={(contactSame) => setForm((current) => ({ ...current, contactSame }))}
         />
-      </div>
+      </AddressSection>
       {form.contactSame ? null : (
-        <>
-          <h2 className="mt-6 text-base font-semibold">{texts.contact}</h2>
-          <div className="mt-4 flex flex-col gap-4">
-            {block("contact")}
-            {countryPicker("contact")}
-          </div>
-        </>
+        <AddressSection title={texts.contact} className="mt-6">
+          {block("contact")}
+          {countryPicker("contact")}
+        </AddressSection>
       )}
     </OnboardPageScaffold>
   );
