@@ -1,10 +1,18 @@
 // The questionnaire's pages after the payroll as a candidate fills them: employment status, criminal record,
 // the tenant's own questions, certificates, schools and languages, the study certificate, the education
 // code and the consent to electronic communication with its documents.
-import type { Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./support/fixtures";
 import { requestedUrls } from "./support/link_tokens";
-import { continueButton, openQuestionnaire, receivedBody } from "./support/onboarding";
+import {
+  chooseOption,
+  continueButton,
+  expectRefusedAt,
+  onboardHeading as heading,
+  openQuestionnaire,
+  pickCalendarDay,
+  pickScanFile,
+  receivedBody,
+} from "./support/onboarding";
 
 // "Today" of every test: the calendars open on March 2026 and "year_from" is 2026.
 const TODAY = new Date(2026, 2, 10, 9, 0);
@@ -17,37 +25,12 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
 });
 
-function heading(page: Page, name: string) {
-  return page.getByRole("heading", { level: 1, name, exact: true });
-}
-
 /** The members of a received body in their order, so that a comparison also checks the order. */
 async function received(request: Parameters<typeof receivedBody>[0], backendUrl: string, id: string) {
   return Object.entries((await receivedBody(request, backendUrl, id)) ?? {});
 }
 
-async function choose(page: Page, scope: Page | Locator, field: string, option: string) {
-  await scope.getByRole("combobox", { name: field, exact: true }).click();
-  const picker = page.getByRole("dialog", { name: field, exact: true }).last();
-  await picker.getByRole("option", { name: option, exact: true }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function pickPdf(page: Page, scope: Locator, name: string) {
-  await scope.getByRole("button", { name: "Vybrat soubor" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Soubor", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/pdf", buffer: tinyPdf });
-  await expect(scope.getByText(name, { exact: true })).toBeVisible();
-}
-
-async function pickDay(page: Page, field: Locator, day: RegExp) {
-  await field.click();
-  const calendar = page.getByRole("dialog").last();
-  await calendar.getByRole("button", { name: day }).click();
-  await calendar.getByRole("button", { name: "OK" }).click();
-  await expect(calendar).toBeHidden();
-}
+const pdf = { mimeType: "application/pdf", buffer: tinyPdf };
 
 test("the employment status sends a pensioner's date and none of them as null", async ({
   page,
@@ -64,18 +47,14 @@ test("the employment status sends a pensioner's date and none of them as null", 
   await expectAccessible(page);
 
   const statuses = page.getByRole("radiogroup", { name: "Pracovně právní stav" });
-  await continueButton(page).click();
-  await expect(statuses).toBeFocused();
-  await expect(statuses).toHaveAccessibleDescription(required);
+  await expectRefusedAt(page, statuses, required);
 
   await page.getByRole("radio", { name: "Starobní důchodce" }).check();
   await expect(page.getByText(required)).toBeHidden();
   await expect(page.getByRole("heading", { name: "Důchod přiznán od:" })).toBeVisible();
   const date = page.getByRole("combobox", { name: "Datum" });
-  await continueButton(page).click();
-  await expect(date).toBeFocused();
-  await expect(date).toHaveAccessibleDescription(required);
-  await pickDay(page, date, /^5\. března 2026/);
+  await expectRefusedAt(page, date, required);
+  await pickCalendarDay(page, date, /^5\. března 2026/);
   await expect(date).toHaveText("05.03.2026");
   await continueButton(page).click();
   await expect(heading(page, "Rejstřík trestů")).toBeVisible();
@@ -117,7 +96,7 @@ test("the criminal record sends its extract only with the answer that holds it",
   // The stored extract is fetched with the token in the header and shown from memory.
   await expect(scan.getByRole("img")).toBeVisible();
   await expectAccessible(page);
-  await pickPdf(page, scan, "vypis.pdf");
+  await pickScanFile(page, scan, "vypis.pdf", pdf);
   // Withdrawn with a clean record: the extract stays on the device.
   await page.getByRole("radio", { name: "Mám čistý rejstřík trestů" }).check();
   await continueButton(page).click();
@@ -129,7 +108,7 @@ test("the criminal record sends its extract only with the answer that holds it",
 
   await page.getByRole("button", { name: "Zpět" }).click();
   await page.getByRole("radio", { name: "Mám záznam v rejstříku trestů" }).check();
-  await pickPdf(page, scan, "vypis.pdf");
+  await pickScanFile(page, scan, "vypis.pdf", pdf);
   await continueButton(page).click();
   await expect(heading(page, "Doplňující otázky")).toBeVisible();
   expect(await received(request, backendUrl, "empl2_criminal_register")).toStrictEqual([
@@ -158,21 +137,15 @@ test("the custom fields check the required answers and the licence plate, and se
   const size = page.getByRole("combobox", { name: "Velikost trička", exact: true });
   const training = page.getByRole("checkbox", { name: "Absolvoval jsem školení BOZP" });
   const plate = page.getByLabel("SPZ", { exact: true });
-  await continueButton(page).click();
-  await expect(size).toBeFocused();
-  await expect(size).toHaveAccessibleDescription(required);
+  await expectRefusedAt(page, size, required);
   await expect(training).toHaveAccessibleDescription(required);
 
   await page.getByRole("checkbox", { name: "Jsem ochoten použít soukromý osobní vůz" }).check();
-  await choose(page, page, "Velikost trička", "M");
+  await chooseOption(page, "Velikost trička", /^M$/);
   await training.check();
-  await continueButton(page).click();
-  await expect(plate).toBeFocused();
-  await expect(plate).toHaveAccessibleDescription(
-    "SPZ je povinné, pokud jste ochoten použít soukromý osobní vůz.",
-  );
+  await expectRefusedAt(page, plate, "SPZ je povinné, pokud jste ochoten použít soukromý osobní vůz.");
   await plate.fill(" 1AB 2345 ");
-  await choose(page, page, "Preferovaná směna", "Noční");
+  await chooseOption(page, "Preferovaná směna", "Noční");
   await continueButton(page).click();
   await expect(heading(page, "Potvrzení a průkazy")).toBeVisible();
   expect(await received(request, backendUrl, "empl2_custom_fields")).toStrictEqual([
@@ -216,24 +189,20 @@ test("the certificates follow their scan rules and send no scan behind Nemám", 
   await expect(forklift.getByRole("radio", { name: "Nemám", exact: true })).not.toBeChecked();
   await expectAccessible(page);
 
-  await continueButton(page).click();
   const forkliftAnswer = forklift.getByRole("radiogroup");
-  await expect(forkliftAnswer).toBeFocused();
-  await expect(forkliftAnswer).toHaveAccessibleDescription(required);
+  await expectRefusedAt(page, forkliftAnswer, required);
   await expect(firstAid.getByRole("radiogroup")).toHaveAccessibleDescription(required);
 
   // "IF_EXISTS": Mám asks for the scan; a scan picked and then withdrawn by Nemám is not sent.
   await forklift.getByRole("radio", { name: "Mám", exact: true }).check();
   const forkliftScan = forklift.getByRole("group", { name: "Nahrajte sken Průkaz řidiče VZV" });
-  await continueButton(page).click();
-  await expect(forkliftScan).toBeFocused();
-  await expect(forkliftScan).toHaveAccessibleDescription(new RegExp(`${required}$`));
-  await pickPdf(page, forklift, "vzv.pdf");
+  await expectRefusedAt(page, forkliftScan, new RegExp(`${required}$`));
+  await pickScanFile(page, forklift, "vzv.pdf", pdf);
   await forklift.getByRole("radio", { name: "Nemám", exact: true }).check();
   await expect(forkliftScan).toBeHidden();
   // "NEVER": Mám, the scan optional.
   await firstAid.getByRole("radio", { name: "Mám", exact: true }).check();
-  await pickPdf(page, firstAid, "prvni_pomoc.pdf");
+  await pickScanFile(page, firstAid, "prvni_pomoc.pdf", pdf);
   await continueButton(page).click();
   await expect(heading(page, "Vzdělání")).toBeVisible();
 
@@ -291,7 +260,7 @@ test("schools and languages enable Continue only when every row is complete", as
   await page.getByRole("button", { name: "Přidat další školu" }).click();
   await expect(continueButton(page)).toBeDisabled();
   await expectAccessible(page);
-  await choose(page, page, "Škola 2", "Masarykova univerzita");
+  await chooseOption(page, "Škola 2", "Masarykova univerzita");
   await expect(continueButton(page)).toBeEnabled();
   await continueButton(page).click();
   await expect(heading(page, "Jazykové znalosti")).toBeVisible();
@@ -316,9 +285,9 @@ test("schools and languages enable Continue only when every row is complete", as
   await expect(continueButton(page)).toBeEnabled();
   await page.getByRole("button", { name: "Přidat další jazyk" }).click();
   await expect(continueButton(page)).toBeDisabled();
-  await choose(page, page, "Jazyk 1", "němčina");
+  await chooseOption(page, "Jazyk 1", "němčina");
   await expect(continueButton(page)).toBeDisabled();
-  await choose(page, page, "Úroveň", "Pokročilá");
+  await chooseOption(page, "Úroveň", /^Pokročilá$/);
   await expect(continueButton(page)).toBeEnabled();
   await page.getByRole("button", { name: "Přidat další jazyk" }).click();
   await expect(continueButton(page)).toBeDisabled();
@@ -345,10 +314,8 @@ test("the study certificate asks for its scan and the education code for its tex
   await expect(validUntil).toHaveText("30.06.2026");
   await expectAccessible(page);
   const scan = page.getByRole("group", { name: "Sken potvrzení o studiu" });
-  await continueButton(page).click();
-  await expect(scan).toBeFocused();
-  await expect(scan).toHaveAccessibleDescription(new RegExp(`${required}$`));
-  await pickPdf(page, scan, "potvrzeni.pdf");
+  await expectRefusedAt(page, scan, new RegExp(`${required}$`));
+  await pickScanFile(page, scan, "potvrzeni.pdf", pdf);
   await continueButton(page).click();
   await expect(heading(page, "Nejvyšší vzdělání")).toBeVisible();
   expect(await received(request, backendUrl, "empl2_study_cert")).toStrictEqual([
@@ -362,9 +329,7 @@ test("the study certificate asks for its scan and the education code for its tex
   await expectAccessible(page);
   const code = page.getByRole("textbox", { name: "Kód vzdělání", exact: true });
   await code.fill("   ");
-  await continueButton(page).click();
-  await expect(code).toBeFocused();
-  await expect(code).toHaveAccessibleDescription(required);
+  await expectRefusedAt(page, code, required);
   await code.fill(" 7941K41 ");
   await continueButton(page).click();
   await expect(heading(page, "Poznámka")).toBeVisible();
