@@ -1,59 +1,25 @@
 // The questionnaire's identity and address pages as a candidate fills them: citizenship with both answers,
 // domestic and foreign personal data, both address pages with the map service's suggestions, the driving
 // licence and the health limitation.
-import type { Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./support/fixtures";
-import { continueButton, openQuestionnaire, receivedBody } from "./support/onboarding";
+import {
+  chooseOption as choose,
+  continueButton,
+  expectRefusedAt as expectRefused,
+  onboardHeading as heading,
+  openQuestionnaire,
+  pickCalendarDay as pickDate,
+  pickScanFile as pickFile,
+  receivedBody,
+  tinyPng,
+} from "./support/onboarding";
 
 // "Today" of every test, so that the birth date picker's last day is the same on every run.
 const TODAY = new Date(2026, 2, 10, 9, 0);
 
-const tinyPng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
 });
-
-function heading(page: Page, name: string) {
-  return page.getByRole("heading", { level: 1, name, exact: true });
-}
-
-async function choose(page: Page, field: string, option: string | RegExp) {
-  await page.getByRole("combobox", { name: field, exact: true }).click();
-  const picker = page.getByRole("dialog", { name: field, exact: true }).last();
-  await picker.getByRole("option", { name: option }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function pickFile(page: Page, scope: Locator, name: string) {
-  await scope.getByRole("button", { name: "Vybrat soubor" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Soubor", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: tinyPng });
-  await expect(scope.getByRole("img", { name })).toBeVisible();
-}
-
-/** Picks a day in the calendar a date field opens; a year other than the one shown first through its list. */
-async function pickDate(page: Page, field: Locator, day: RegExp, year?: string) {
-  await field.click();
-  const calendar = page.getByRole("dialog").last();
-  if (year !== undefined) await calendar.getByRole("combobox", { name: "Vyberte rok" }).selectOption(year);
-  await calendar.getByRole("button", { name: day }).click();
-  await calendar.getByRole("button", { name: "OK" }).click();
-  await expect(calendar).toBeHidden();
-}
-
-/** Continue is refused: the control takes the focus, its message tied to it. */
-async function expectRefused(page: Page, control: Locator, message: string) {
-  await continueButton(page).click();
-  await expect(control).toBeFocused();
-  await expect(control).toHaveAccessibleDescription(
-    new RegExp(message.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
-  );
-}
 
 test("citizenship: nothing chosen asks in a dialog, a foreigner names a country, a citizen sends no country", async ({
   page,
@@ -404,7 +370,7 @@ test("driving licence and health: a licence wants its scan, a withdrawn scan and
   await expect(licence).not.toBeChecked();
   await licence.check();
   const scan = page.getByRole("group", { name: "Sken řidičského průkazu" });
-  await expectRefused(page, scan, "Toto pole je povinné.");
+  await expectRefused(page, scan, /Toto pole je povinné\./);
   await pickFile(page, scan, "ridicak.png");
   await expectAccessible(page);
   await continueButton(page).click();
