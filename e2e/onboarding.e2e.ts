@@ -8,6 +8,7 @@ import {
   openQuestionnaire,
   questionnaireLink,
   questionnaireToken,
+  receivedBodies,
   receivedBody,
 } from "./support/onboarding";
 
@@ -241,3 +242,34 @@ test("the basic data page fits 320 px with the text at 200 %, every control whol
   expect(await cutOffControls(page, "button, input, h1, h2, label")).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
+
+for (const [answer, next, nextHeading] of [
+  ["Jsem občan CZ", "empl2_natives_personal_data", /./],
+  ["Jsem cizinec", "empl2_foreigner_personal_data", /./],
+] as const) {
+  test(`the chain leads from the introduction through the citizenship "${answer}" to ${next}`, async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await openQuestionnaire(page, request, backendUrl, { heading: "Nástupní dotazník" });
+    await continueButton(page, "Začít").click();
+    await expect(page).toHaveURL(/\/onboard\/empl2_basic_data$/);
+    await expect(page.getByLabel("Mobil")).toHaveValue("+420777888999");
+    await continueButton(page).click();
+    await expect(page).toHaveURL(/\/onboard\/empl2_citizenship$/);
+    await page.getByRole("radio", { name: answer }).check();
+    if (answer === "Jsem cizinec") {
+      await page.getByRole("combobox").first().click();
+      await page.getByRole("dialog").last().getByRole("option").first().click();
+    }
+    await continueButton(page).click();
+    await expect(page).toHaveURL(new RegExp(`/onboard/${next}$`));
+    await expect(heading(page, nextHeading)).toBeFocused();
+    expect(Object.keys(await receivedBodies(request, backendUrl)).sort()).toEqual([
+      "empl2_basic_data",
+      "empl2_citizenship",
+      "empl2_intro",
+    ]);
+  });
+}
