@@ -177,7 +177,12 @@ describe("the repository", () => {
     await repository.changeAddress({ name: "Vodičkova 681/18" });
     await repository.orderReport({ report_id: "R1" });
     expect(
-      calls.map((c) => [c.url, c.headers.Authorization, c.headers["Content-Profile"], JSON.parse(c.body!) as unknown]),
+      calls.map((c) => [
+        c.url,
+        c.headers.Authorization,
+        c.headers["Content-Profile"],
+        JSON.parse(c.body!) as unknown,
+      ]),
     ).toEqual([
       [
         `${tenant}rpc/empl_person_onboard2_get`,
