@@ -1,6 +1,7 @@
 // The questionnaire's identity and address pages as a candidate fills them: citizenship with both answers,
 // domestic and foreign personal data, both address pages with the map service's suggestions, the driving
 // licence and the health limitation.
+import { cutOffControls, doubleTextSize } from "./support/accessibility";
 import { expect, expectAccessible, test } from "./support/fixtures";
 import {
   chooseOption as choose,
@@ -412,3 +413,22 @@ test("driving licence and health: a licence wants its scan, a withdrawn scan and
     driving_license_bool: false,
   });
 });
+
+for (const [pageId, title] of [
+  ["empl2_foreigner_personal_data", "Osobní údaje cizince"],
+  ["empl2_natives_address", "Adresa"],
+  ["empl2_citizenship", "Občanství"],
+] as const) {
+  test(`${pageId} fits 320 px with the text at 200 %, every control whole`, async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openQuestionnaire(page, request, backendUrl, { pageId, heading: title });
+    await doubleTextSize(page);
+    await expect(continueButton(page)).toBeVisible();
+    expect(await cutOffControls(page, "button, input, h1, h2, label")).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+}
