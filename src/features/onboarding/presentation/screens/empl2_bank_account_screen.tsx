@@ -23,7 +23,7 @@ export default function Empl2BankAccountScreen() {
   const [form, setForm] = useState<BankAccountForm>(emptyBankAccountForm);
   const [errors, setErrors] = useState<BankAccountErrors>(noErrors);
   const page = useOnboardPage(bankAccountPageId, { onLoaded: (data) => setForm(bankAccountFormOf(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
 
   const submit = async () => {
     const found = validateBankAccount(form);
@@ -37,15 +37,11 @@ export default function Empl2BankAccountScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <BankAccountFields
         form={form}

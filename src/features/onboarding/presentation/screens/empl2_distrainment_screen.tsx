@@ -27,7 +27,7 @@ export default function Empl2DistrainmentScreen() {
   const [form, setForm] = useState<DistrainmentForm>(emptyDistrainmentForm);
   const [errors, setErrors] = useState<DistrainmentErrors>(noDistrainmentErrors);
   const page = useOnboardPage(distrainmentPageId, { onLoaded: (data) => setForm(distrainmentFormOf(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
   const change = (next: Partial<DistrainmentForm>) => setForm((current) => ({ ...current, ...next }));
 
   const submit = async () => {
@@ -48,15 +48,11 @@ export default function Empl2DistrainmentScreen() {
         : texts.childrenRange;
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.heading}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">
         {/* The frame draws the heading; the group takes its name from this copy. */}

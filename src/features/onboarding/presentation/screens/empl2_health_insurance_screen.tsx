@@ -26,7 +26,7 @@ export default function Empl2HealthInsuranceScreen() {
   const page = useOnboardPage(healthInsurancePageId, {
     onLoaded: (data) => setForm(healthInsuranceFormOf(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
   const data = state.data;
 
   const submit = async () => {
@@ -41,16 +41,12 @@ export default function Empl2HealthInsuranceScreen() {
 
   return (
     <OnboardPageScaffold
-      data={data}
+      {...page.frame}
       fallbackTitle={texts.heading}
       heading={texts.heading}
       onSubmit={submit}
       canSubmit={healthInsuranceCanContinue(data, form, picked)}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <KavrelLovPicker
         label={texts.insurer}

@@ -27,7 +27,7 @@ export default function Empl2PaymentScreen() {
   const [form, setForm] = useState<PaymentForm>(emptyPaymentForm);
   const [errors, setErrors] = useState<PaymentErrors>(noPaymentErrors);
   const page = useOnboardPage(paymentPageId, { onLoaded: (data) => setForm(paymentFormOf(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
   const options = paymentOptionsOf(state.data);
   const change = (next: Partial<PaymentForm>) => setForm((current) => ({ ...current, ...next }));
   const clear = (key: keyof PaymentErrors) => setErrors((current) => ({ ...current, [key]: null }));
@@ -52,15 +52,11 @@ export default function Empl2PaymentScreen() {
   const selected = offered.find((method) => method === form.payMethod) ?? null;
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.heading}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">
         {/* The frame draws the heading; the group takes its name from this copy. */}

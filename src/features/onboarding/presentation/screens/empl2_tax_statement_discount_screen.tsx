@@ -20,7 +20,7 @@ export default function Empl2TaxStatementDiscountScreen() {
   const page = useOnboardPage(taxDiscountPageId, {
     onLoaded: (data) => setChoice(taxDiscountChoiceOf(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const submit = async () => {
     const body = taxDiscountBody(choice);
@@ -35,15 +35,11 @@ export default function Empl2TaxStatementDiscountScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.heading}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">
         {/* The frame draws the heading; the group takes its name from this copy. */}

@@ -210,7 +210,7 @@ export default function Empl2TaxStatementScreen() {
   const page = useOnboardPage(taxStatementPageId, {
     onLoaded: (data) => setForm((current) => taxStatementFormOf(data, current)),
   });
-  const { state, load, send, busy, content } = page;
+  const { send } = page;
 
   useLayoutEffect(() => {
     if (focusTarget === null) return;
@@ -258,15 +258,11 @@ export default function Empl2TaxStatementScreen() {
   const withChildren = form.flags.pts_child_under_age_bool;
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.heading}
       heading={texts.heading}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div ref={block} className="flex flex-col gap-4">
         <Column>
