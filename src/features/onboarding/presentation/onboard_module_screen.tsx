@@ -41,7 +41,11 @@ function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
     () => new OnboardSessionController({ credentials: () => platformServices().credentials, startAddress }),
   );
   const [state] = useController(session);
-  const [location, setLocation] = useState(() => ({ path: initialOnboardLocation(uri), moved: false }));
+  const [location, setLocation] = useState(() => ({
+    path: initialOnboardLocation(uri),
+    moved: false,
+    visit: 0,
+  }));
 
   useEffect(() => {
     // The start address is read at once, before its token leaves the address bar.
@@ -65,7 +69,8 @@ function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
     return {
       repository,
       moved: location.moved,
-      go: (path) => setLocation({ path, moved: true }),
+      // A page the back end names again is a new visit: it reads its data anew.
+      go: (path) => setLocation((current) => ({ path, moved: true, visit: current.visit + 1 })),
       forgetStoredToken: () => session.forgetStoredToken(),
     };
   }, [repository, location.moved, session]);
@@ -77,8 +82,8 @@ function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
   return (
     <OnboardModuleContext.Provider value={module}>
       <Suspense fallback={<OnboardProgressPage />}>
-        {/* A page shown again starts afresh. */}
-        <Page key={location.path} />
+        {/* Every visit of a page starts afresh. */}
+        <Page key={location.visit} />
       </Suspense>
     </OnboardModuleContext.Provider>
   );
