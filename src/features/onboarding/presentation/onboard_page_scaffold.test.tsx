@@ -1,48 +1,15 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import "../../../test/eager_overlays";
-import { Suspense } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/json/readers";
-import { appLocalizationsFor } from "../../../l10n/app_localizations";
-import { L10nProvider } from "../../../l10n/l10n_context";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
-import type { OnboardRepository } from "../data/onboard_repository";
-import { OnboardModuleContext, type OnboardModule } from "./onboard_module_context";
+import { OverlayManager } from "../../../ui/overlays";
+import { renderOnboardPage } from "./onboard_test_support";
 import Empl2EndScreen from "./screens/empl2_end_screen";
 import Empl2NoteScreen from "./screens/empl2_note_screen";
 
 afterEach(() => OverlayManager.instance.dismissAll());
 
-function renderPage(
-  Page: () => React.ReactNode,
-  data: JsonObject,
-  reply: JsonObject = { next_page_id: "empl2_end" },
-) {
-  const repository = {
-    apiBase: "https://api.kavrel.cz/t1/",
-    getPage: vi.fn(async () => data),
-    setPage: vi.fn(async () => reply),
-    binaryBytes: vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
-  } as unknown as OnboardRepository;
-  const module: OnboardModule = {
-    repository,
-    go: vi.fn(),
-    forgetStoredToken: vi.fn(async () => {}),
-    moved: false,
-  };
-  render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <Suspense fallback={null}>
-        <OnboardModuleContext.Provider value={module}>
-          <Page />
-        </OnboardModuleContext.Provider>
-      </Suspense>
-      <OverlayHost />
-    </L10nProvider>,
-  );
-  return { repository, module };
-}
+const renderPage = renderOnboardPage;
 
 const page = (text: JsonObject, flow: JsonObject = {}) => ({ page: { text, flow } });
 
