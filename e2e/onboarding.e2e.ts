@@ -81,6 +81,7 @@ for (const [name, mint] of [
     await expect(heading(page, invalidLinkText)).toBeVisible();
     await expect(page).toHaveTitle(new RegExp(`^${invalidLinkText}`));
     expect(page.url()).not.toContain("token=");
+    await expectAccessible(page);
     expect((await demoRequests(request, backendUrl)).filter((r) => r.path.includes("/rpc/"))).toEqual([]);
   });
 }
@@ -135,6 +136,7 @@ test("a refused, an empty and a failed submit keep what was typed", async ({
   await continueButton(page).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Toto příjmení nelze uložit, kontaktujte svého konzultanta.");
+  await expectAccessible(page);
   await dialog.getByRole("button", { name: "Zavřít" }).click();
   await expect(page.getByLabel("Příjmení")).toHaveValue("Odmítnutá");
 
