@@ -1,52 +1,26 @@
 // The questionnaire's payroll pages as a candidate fills them: pay method and account, insurer and card,
 // the tax declaration with children and a supporter, the basic discount, debts and distraint.
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { expect, expectAccessible, test } from "./support/fixtures";
-import { continueButton, openQuestionnaire, receivedBody } from "./support/onboarding";
+import {
+  chooseOption,
+  continueButton,
+  expectRefusedAt,
+  onboardHeading as heading,
+  openQuestionnaire,
+  pickScanFile,
+  receivedBody,
+  tinyPng,
+} from "./support/onboarding";
 
 // "Today" of every test, so that the date picker's last day is the same on every run.
 const TODAY = new Date(2026, 2, 10, 9, 0);
 
-const tinyPng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
 const tinyPdf = Buffer.from("%PDF-1.4\n%demo\n");
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
 });
-
-/** The picker or sheet on top: the last one opened. */
-function topDialog(page: Page, name: string): Locator {
-  return page.getByRole("dialog", { name, exact: true }).last();
-}
-
-async function choose(page: Page, scope: Page | Locator, field: string, option: string | RegExp) {
-  await scope.getByRole("combobox", { name: field, exact: true }).click();
-  const picker = topDialog(page, field);
-  await picker.getByRole("option", { name: option }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function pickFile(page: Page, scope: Locator, name: string, mimeType: string, buffer: Buffer) {
-  await scope.getByRole("button", { name: "Vybrat soubor" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Soubor", exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer });
-  await expect(scope.getByText(name, { exact: true }).or(scope.getByRole("img", { name }))).toBeVisible();
-}
-
-/** Continue is refused: the control takes the focus, its message tied to it. */
-async function expectRefused(page: Page, control: Locator, message: string) {
-  await continueButton(page).click();
-  await expect(control).toBeFocused();
-  await expect(control).toHaveAccessibleDescription(message);
-}
-
-function heading(page: Page, name: string) {
-  return page.getByRole("heading", { level: 1, name, exact: true });
-}
 
 test("the payment page refuses an account number JSON cannot carry and sends only the chosen method", async ({
   page,
@@ -66,7 +40,7 @@ test("the payment page refuses an account number JSON cannot carry and sends onl
 
   const accountNo = page.getByRole("textbox", { name: "Číslo účtu", exact: true });
   await accountNo.fill("12345678901234567890");
-  await expectRefused(page, accountNo, "Zadejte číselnou hodnotu.");
+  await expectRefusedAt(page, accountNo, "Zadejte číselnou hodnotu.");
   expect(await receivedBody(request, backendUrl, "empl2_payment")).toBeUndefined();
 
   // Cash needs a branch; the account typed above stays home.
@@ -76,7 +50,7 @@ test("the payment page refuses an account number JSON cannot carry and sends onl
   const branch = page.getByRole("combobox", { name: "Pobočka", exact: true });
   await expect(branch).toBeFocused();
   await expect(branch).toHaveAccessibleDescription("Toto pole je povinné.");
-  await choose(page, page, "Pobočka", "Brno – Vídeňská 12");
+  await chooseOption(page, "Pobočka", "Brno – Vídeňská 12");
   await expect(page.getByText("Toto pole je povinné.")).toBeHidden();
   await continueButton(page).click();
   await expect(heading(page, "Bankovní účet")).toBeVisible();
@@ -114,18 +88,18 @@ test("the bank account page asks for its fields and sends the account as integer
   const accountNo = page.getByRole("textbox", { name: "Číslo účtu", exact: true });
   const bank = page.getByRole("combobox", { name: "Banka", exact: true });
 
-  await expectRefused(page, accountNo, "Toto pole je povinné.");
+  await expectRefusedAt(page, accountNo, "Toto pole je povinné.");
   await expect(bank).toHaveAccessibleDescription("Toto pole je povinné.");
 
   await prefix.fill("9007199254740993");
   await accountNo.fill("123-456");
-  await expectRefused(page, prefix, "Zadejte číselnou hodnotu.");
+  await expectRefusedAt(page, prefix, "Zadejte číselnou hodnotu.");
   await expect(accountNo).toHaveAccessibleDescription("Zadejte číselnou hodnotu.");
 
   // The back end's own check refuses an account: its message, and nothing typed is lost.
   await prefix.fill("");
   await accountNo.fill("1");
-  await choose(page, page, "Banka", "0100 – Komerční banka");
+  await chooseOption(page, "Banka", "0100 – Komerční banka");
   await continueButton(page).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toContainText("Číslo účtu neprošlo kontrolou banky.");
@@ -165,8 +139,8 @@ test("the health insurance page shows the stored card and sends a newly picked o
   await expect(continueButton(page)).toBeEnabled();
   await expectAccessible(page);
 
-  await choose(page, page, "Pojišťovna", /^205 /);
-  await pickFile(page, card, "karticka.png", "image/png", tinyPng);
+  await chooseOption(page, "Pojišťovna", /^205 /);
+  await pickScanFile(page, card, "karticka.png");
   await continueButton(page).click();
   await expect(heading(page, "Zasílání mzdy")).toBeVisible();
   expect(
@@ -224,13 +198,10 @@ test("the tax declaration keeps its children in order and sends no scan the cand
 
   // A certificate picked and then left behind by unticking "student" never leaves.
   await child(3).getByRole("checkbox", { name: "Studuje" }).check();
-  await pickFile(
-    page,
-    child(3).getByRole("group", { name: "Potvrzení o studiu" }),
-    "studium.pdf",
-    "application/pdf",
-    tinyPdf,
-  );
+  await pickScanFile(page, child(3).getByRole("group", { name: "Potvrzení o studiu" }), "studium.pdf", {
+    mimeType: "application/pdf",
+    buffer: tinyPdf,
+  });
   await child(3).getByRole("checkbox", { name: "Studuje" }).uncheck();
   // A ZTP/P holder without a scan stops the submit under the children's message.
   await child(3).getByRole("checkbox", { name: "Držitel průkazu ZTP/P" }).check();
@@ -336,7 +307,7 @@ test("the discount page asks for a choice instead of recording no", async ({ pag
   const choices = page.getByRole("radiogroup", { name: "Sleva na dani" });
   await expect(choices.getByRole("radio", { checked: true })).toHaveCount(0);
   await expectAccessible(page);
-  await expectRefused(page, choices, "Toto pole je povinné.");
+  await expectRefusedAt(page, choices, "Toto pole je povinné.");
   expect(await receivedBody(request, backendUrl, "empl2_tax_statement_discount")).toBeUndefined();
 
   await choices.getByRole("radio", { name: "Nechci" }).check();
@@ -394,9 +365,9 @@ test("the debts page sends each status with its declaration", async ({ page, req
   await expectAccessible(page);
   const count = page.getByRole("textbox", { name: "Počet vyživovaných dětí v domácnosti", exact: true });
   await count.fill("16");
-  await expectRefused(page, count, "Zadejte číslo 0–15.");
+  await expectRefusedAt(page, count, "Zadejte číslo 0–15.");
   await count.fill(" 2 ");
-  await choose(page, page, "Rodinný stav", "Rozvedený/á");
+  await chooseOption(page, "Rodinný stav", "Rozvedený/á");
   await page.getByRole("checkbox", { name: "Jiné" }).check();
 
   for (const [status, body] of cases) {
@@ -458,11 +429,11 @@ test("a foreigner without a stored card continues only with a picked one", async
   });
   const card = page.getByRole("group", { name: "Kartička zdravotní pojišťovny" });
   await expect(continueButton(page)).toBeDisabled();
-  await pickFile(page, card, "karticka.png", "image/png", tinyPng);
+  await pickScanFile(page, card, "karticka.png");
   await expect(continueButton(page)).toBeEnabled();
   await card.getByRole("button", { name: "Odebrat" }).click();
   await expect(continueButton(page)).toBeDisabled();
-  await pickFile(page, card, "karticka.png", "image/png", tinyPng);
+  await pickScanFile(page, card, "karticka.png");
   await continueButton(page).click();
   await expect(heading(page, "Zasílání mzdy")).toBeVisible();
   expect(await receivedBody(request, backendUrl, "empl2_health_insurance")).toMatchObject({
