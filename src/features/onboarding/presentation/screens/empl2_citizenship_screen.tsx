@@ -22,7 +22,7 @@ export default function Empl2CitizenshipScreen() {
   const page = useOnboardPage(CITIZENSHIP_PAGE_ID, {
     onLoaded: (data) => setForm(readCitizenshipForm(data)),
   });
-  const { state, load, send, busy, focusFirstError, content, dialogs } = page;
+  const { state, send, focusFirstError, dialogs } = page;
 
   const submit = async () => {
     const problem = citizenshipProblem(form);
@@ -44,16 +44,7 @@ export default function Empl2CitizenshipScreen() {
   ];
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <OnboardRadioGroup
         label={texts.citizenship}
         isRequired

@@ -23,7 +23,7 @@ export default function Empl2DrivingLicenseScreen() {
   const page = useOnboardPage(DRIVING_LICENSE_PAGE_ID, {
     onLoaded: (data) => setHasLicense(readDrivingLicenseAnswer(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
 
   const submit = async () => {
     const form = { hasLicense, picked };
@@ -37,16 +37,7 @@ export default function Empl2DrivingLicenseScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <OnboardCheckbox
         label={texts.hasLicense}
         checked={hasLicense}

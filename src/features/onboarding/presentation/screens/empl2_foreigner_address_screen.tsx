@@ -30,7 +30,7 @@ export default function Empl2ForeignerAddressScreen() {
     readForeignerAddressForm,
   );
   const [errors, setErrors] = useState<Partial<Record<ForeignerAddressField, string>>>({});
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, busy, focusFirstError } = page;
   const domesticRequired = domesticAddressRequired(state.data);
 
   const submit = async () => {
@@ -80,16 +80,7 @@ export default function Empl2ForeignerAddressScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <AddressSection title={texts.domestic}>{block("domestic")}</AddressSection>
       <AddressSection title={texts.origin} className="mt-6">
         {block("origin")}

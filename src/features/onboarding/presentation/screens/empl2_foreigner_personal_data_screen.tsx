@@ -58,7 +58,7 @@ export default function Empl2ForeignerPersonalDataScreen() {
   const page = useOnboardPage(FOREIGNER_PERSONAL_DATA_PAGE_ID, {
     onLoaded: (data) => setForm(readForeignerForm(data)),
   });
-  const { state, load, send, busy, focusFirstError, content, dialogs } = page;
+  const { state, send, busy, focusFirstError, dialogs } = page;
   const data = state.data;
   const type = form.foreignerType;
   const workShown = showWorkPermit(data, type);
@@ -157,16 +157,7 @@ export default function Empl2ForeignerPersonalDataScreen() {
     ) : null;
 
   return (
-    <OnboardPageScaffold
-      data={data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <h2 id={`${id}-type`} className="text-base font-semibold">
         {texts.heading}
       </h2>

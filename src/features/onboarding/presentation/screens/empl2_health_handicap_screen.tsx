@@ -21,7 +21,7 @@ export default function Empl2HealthHandicapScreen() {
   const page = useOnboardPage(HEALTH_HANDICAP_PAGE_ID, {
     onLoaded: (data) => setForm(readHealthHandicapForm(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const choose = (hasHandicap: boolean) => {
     setForm((current) => ({ ...current, hasHandicap }));
@@ -39,16 +39,7 @@ export default function Empl2HealthHandicapScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <h2 id={`${id}-heading`} className="text-base font-semibold">
         {texts.heading}
       </h2>

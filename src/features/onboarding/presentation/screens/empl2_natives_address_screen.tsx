@@ -33,7 +33,7 @@ export default function Empl2NativesAddressScreen() {
     readNativesAddressForm,
   );
   const [errors, setErrors] = useState<Partial<Record<NativesAddressField, string>>>({});
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, busy, focusFirstError } = page;
   const countries = addressCountries(state.data);
   const clear = (field: NativesAddressField) => setErrors((current) => ({ ...current, [field]: undefined }));
 
@@ -87,16 +87,7 @@ export default function Empl2NativesAddressScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <AddressSection title={texts.permanent}>
         {block("permanent")}
         {countryPicker("permanent")}

@@ -43,7 +43,7 @@ export default function Empl2NativesPersonalDataScreen() {
   const page = useOnboardPage(NATIVES_PERSONAL_DATA_PAGE_ID, {
     onLoaded: (data) => setForm(readNativesForm(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, busy, focusFirstError } = page;
   const data = state.data;
   const flags = readNativesFlags(data);
   const stored = readNativesStoredScans(data);
@@ -93,15 +93,11 @@ export default function Empl2NativesPersonalDataScreen() {
 
   return (
     <OnboardPageScaffold
-      data={data}
+      {...page.frame}
       fallbackTitle={texts.title}
       onSubmit={submit}
       canSubmit={nativesScansComplete(flags, picked, stored)}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <h2 className="text-base font-semibold">{texts.heading}</h2>
       <div className="mt-4 flex flex-col gap-4">
