@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { uploadRefusalText } from "../ui/forms/scan_upload/upload_refusal";
 import { BrowserFilePicker } from "./file_picker";
 import { BrowserImagePicker } from "./image_picker";
 import {
@@ -32,6 +33,23 @@ const HEIC = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypheic"), 0, 0, 0, 0])
 const MP4 = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypisom"), 0, 0, 0, 0]);
 
 describe("the upload check", () => {
+  it("tells a refused scan by the contents its rule takes", () => {
+    const texts = {
+      uploadImageRefused: "image",
+      uploadFileRefused: "file",
+      uploadScanRefused: "scan",
+      uploadTooLarge: (mb: number) => `${mb} MB`,
+    };
+    const refusal = (rule: typeof scanUpload, reason: "content" | "size") =>
+      uploadRefusalText(texts, new UploadRefusedError("x.svg", reason, rule));
+    expect([
+      refusal(scanUpload, "content"),
+      refusal(documentUpload, "content"),
+      refusal(imageUpload, "content"),
+    ]).toEqual(["scan", "file", "image"]);
+    expect(refusal(scanUpload, "size")).toBe("20 MB");
+  });
+
   it.each<[string, Uint8Array, string, string]>([
     ["a phone's HEIC photo", HEIC, "image/heic", "refused: content"],
     ["a video in the same box format", MP4, "refused: content", "refused: content"],
