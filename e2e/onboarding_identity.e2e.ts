@@ -106,8 +106,23 @@ test("domestic personal data: the back side is asked for, the birth date picker 
     .getByRole("textbox", { name: "Rodné číslo (včetně lomítka)", exact: true })
     .fill(" 900115/1234 ");
   await page.getByRole("textbox", { name: "Číslo občanského průkazu", exact: true }).fill("205417893");
-  await page.getByRole("textbox", { name: "Rodné příjmení", exact: true }).fill("Nováková");
+  const birthName = page.getByRole("textbox", { name: "Rodné příjmení", exact: true });
+  await birthName.fill("Odmítnutá");
   await choose(page, "Nejvyšší dosažené vzdělání", "Střední vzdělání s maturitou");
+  // A refusal is told, and everything typed and picked stays.
+  await continueButton(page).click();
+  const refusal = page.getByRole("dialog");
+  await expect(refusal).toContainText("Rodné číslo nesouhlasí s datem narození.");
+  await refusal.getByRole("button", { name: "Zavřít" }).click();
+  await expect(birthDate).toHaveText("15.01.1990");
+  await expect(page.getByRole("textbox", { name: "Číslo občanského průkazu", exact: true })).toHaveValue(
+    "205417893",
+  );
+  await expect(
+    page.getByRole("group", { name: "Zadní strana" }).getByRole("img", { name: "op_zadni.png" }),
+  ).toBeVisible();
+  expect(await receivedBody(request, backendUrl, "empl2_natives_personal_data")).toBeUndefined();
+  await birthName.fill("Nováková");
   await continueButton(page).click();
   await expect(heading(page, "Adresa")).toBeVisible();
   expect(await receivedBody(request, backendUrl, "empl2_natives_personal_data")).toStrictEqual({
