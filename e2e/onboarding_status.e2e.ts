@@ -1,6 +1,7 @@
 // The questionnaire's pages after the payroll as a candidate fills them: employment status, criminal record,
 // the tenant's own questions, certificates, schools and languages, the study certificate, the education
 // code and the consent to electronic communication with its documents.
+import { cutOffControls, doubleTextSize } from "./support/accessibility";
 import { expect, expectAccessible, test } from "./support/fixtures";
 import { requestedUrls } from "./support/link_tokens";
 import {
@@ -390,3 +391,29 @@ test("the consent page opens its documents in the preview, says why one fails, a
   });
   expect(urls.filter((url) => url.includes("token="))).toEqual([]);
 });
+
+for (const [pageId, title, open] of [
+  ["empl2_emp_state", "Zaměstnání a důchod", "Invalidní důchodce"],
+  ["empl2_custom_fields", "Doplňující otázky", null],
+  ["empl2_certificate", "Potvrzení a průkazy", null],
+  ["empl2_language", "Jazykové znalosti", "Přidat další jazyk"],
+  ["empl2_ecom_approval", "Elektronická komunikace", null],
+] as const) {
+  test(`${pageId} fits 320 px with the text at 200 %, every control whole`, async ({
+    page,
+    request,
+    backendUrl,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openQuestionnaire(page, request, backendUrl, { pageId, heading: title });
+    // The parts a candidate opens: the pension date, a language row.
+    if (open !== null)
+      await page.getByRole(open.startsWith("Přidat") ? "button" : "radio", { name: open }).click();
+    await doubleTextSize(page);
+    await expect(
+      continueButton(page, pageId === "empl2_ecom_approval" ? "Souhlasím" : "Pokračovat"),
+    ).toBeVisible();
+    expect(await cutOffControls(page, "button, input, h1, h2, h3, label")).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+}

@@ -90,7 +90,7 @@ export default function Empl2CertificateScreen() {
       setErrors(prepared.map(() => null));
     },
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const at = <T,>(list: readonly T[], index: number, value: T) =>
     list.map((item, i) => (i === index ? value : item));
@@ -109,16 +109,7 @@ export default function Empl2CertificateScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <div className="flex flex-col gap-6">
         {certificates.map((certificate, index) => (
           <CertificateBlock

@@ -21,7 +21,7 @@ export default function Empl2CriminalRegisterScreen() {
     // A scan picked on this visit stays when Retry reads the page again.
     onLoaded: (data) => setForm((current) => ({ ...readCriminalRegisterForm(data), picked: current.picked })),
   });
-  const { state, load, send, busy, content } = page;
+  const { state, send } = page;
 
   const submit = async () => {
     await send(criminalRegisterBody(form), submit);
@@ -29,15 +29,11 @@ export default function Empl2CriminalRegisterScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <OnboardRadioGroup
         label={texts.title}

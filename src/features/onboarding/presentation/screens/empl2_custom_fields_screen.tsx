@@ -31,7 +31,7 @@ export default function Empl2CustomFieldsScreen() {
       setAnswers((previous) => applyCfJson(data, previous).answers);
     },
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const clearError = (name: string) =>
     setErrors((current) => {
@@ -120,15 +120,11 @@ export default function Empl2CustomFieldsScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">{fields.map(question)}</div>
     </OnboardPageScaffold>

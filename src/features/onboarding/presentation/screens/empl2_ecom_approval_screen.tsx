@@ -18,7 +18,7 @@ import { ecomApprovalTexts } from "./empl2_ecom_approval_texts";
 export default function Empl2EcomApprovalScreen() {
   const texts = useTexts(ecomApprovalTexts);
   const page = useOnboardPage(ecomApprovalPageId);
-  const { state, load, send, busy, dialogs, screen, module } = page;
+  const { state, send, busy, dialogs, screen, module } = page;
   const [opening, setOpening] = useState(false);
   // Taps while a document opens are ignored, also two that come before the page redraws.
   const openingNow = useRef(false);
@@ -48,14 +48,11 @@ export default function Empl2EcomApprovalScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       onSubmit={agree}
       submitLabel={texts.agree}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
     >
       {files.length > 0 ? (
         <ul className="flex flex-col rounded-lg border">

@@ -23,7 +23,7 @@ export default function Empl2EducationCodeScreen() {
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | null>(null);
   const page = useOnboardPage(educationCodePageId, { onLoaded: (data) => setCode(readEducationCode(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const submit = async () => {
     const found = validateEducationCode(code, page.texts.required);
@@ -36,16 +36,7 @@ export default function Empl2EducationCodeScreen() {
   };
 
   return (
-    <OnboardPageScaffold
-      data={state.data}
-      fallbackTitle={texts.title}
-      onSubmit={submit}
-      showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
-    >
+    <OnboardPageScaffold {...page.frame} fallbackTitle={texts.title} onSubmit={submit} showBack>
       <p className="break-words">
         {texts.helpBefore}
         <ExternalLink

@@ -26,7 +26,7 @@ export default function Empl2EmpStateScreen() {
   const [form, setForm] = useState<EmpStateForm>({ status: null, retiredFrom: null });
   const [errors, setErrors] = useState<EmpStateErrors>(noErrors);
   const page = useOnboardPage(empStatePageId, { onLoaded: (data) => setForm(readEmpStateForm(data)) });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { send, focusFirstError } = page;
 
   const submit = async () => {
     const found = validateEmpState(form, page.texts.required);
@@ -40,15 +40,11 @@ export default function Empl2EmpStateScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <OnboardRadioGroup
         label={texts.title}

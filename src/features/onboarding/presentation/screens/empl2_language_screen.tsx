@@ -19,7 +19,7 @@ export default function Empl2LanguageScreen() {
   const texts = useTexts(languageTexts);
   const [rows, setRows] = useState<readonly LanguageRow[]>([]);
   const page = useOnboardPage(languagePageId, { onLoaded: (data) => setRows(readLanguageRows(data)) });
-  const { state, load, send, busy, dialogs, content } = page;
+  const { state, send, busy, dialogs } = page;
   const languages = KavrelLovItem.listFromJson(state.data?.iso_language_lov);
   const levels = KavrelLovItem.listFromJson(state.data?.language_knowledge_lov);
 
@@ -36,16 +36,12 @@ export default function Empl2LanguageScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       canSubmit={languageRowsComplete(rows)}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div>
         <OnboardRowList

@@ -22,7 +22,7 @@ export default function Empl2SchoolSimpleScreen() {
   const texts = useTexts(schoolSimpleTexts);
   const [rows, setRows] = useState<SchoolRows>({ rows: [], counter: 0 });
   const page = useOnboardPage(schoolSimplePageId, { onLoaded: (data) => setRows(readSchoolRows(data)) });
-  const { state, load, send, busy, dialogs, content } = page;
+  const { state, send, busy, dialogs } = page;
   const complete = schoolRowsComplete(rows);
   const items = schoolItems(state.data);
 
@@ -36,16 +36,12 @@ export default function Empl2SchoolSimpleScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       canSubmit={complete}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div>
         <OnboardRowList

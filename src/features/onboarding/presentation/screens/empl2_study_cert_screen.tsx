@@ -28,7 +28,7 @@ export default function Empl2StudyCertScreen() {
   const page = useOnboardPage(studyCertPageId, {
     onLoaded: (data) => setValidUntil(readStudyCertValidUntil(data)),
   });
-  const { state, load, send, busy, focusFirstError, content } = page;
+  const { state, send, focusFirstError } = page;
 
   const submit = async () => {
     const found = validateStudyCert({ validUntil, picked }, page.page.state.data, page.texts.required);
@@ -42,15 +42,11 @@ export default function Empl2StudyCertScreen() {
 
   return (
     <OnboardPageScaffold
-      data={state.data}
+      {...page.frame}
       fallbackTitle={texts.title}
       heading={texts.title}
       onSubmit={submit}
       showBack
-      busy={busy}
-      loadError={state.error}
-      onRetry={() => void load()}
-      contentRef={content}
     >
       <div className="flex flex-col gap-4">
         <OnboardDateField
