@@ -32,7 +32,8 @@ function startAddress(): string | null {
 /** Shows the page's location in the address bar, so that a reload opens the same page. */
 function showLocationInAddressBar(location: string): void {
   if (typeof window === "undefined") return;
-  const path = `/onboard${location}`;
+  // The id is the back end's text: one path segment, whatever it holds.
+  const path = `/onboard/${encodeURIComponent(location.replace(/^\//, ""))}`;
   if (window.location.pathname !== path) window.history.replaceState(window.history.state, "", path);
 }
 
