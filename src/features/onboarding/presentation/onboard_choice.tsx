@@ -59,7 +59,7 @@ export function OnboardRadioGroup<T>({
               disabled={disabled}
               className="size-5 shrink-0 accent-[var(--color-primary)]"
             />
-            <span className="text-base break-words">{option.label}</span>
+            <span className="min-w-0 text-base [overflow-wrap:anywhere]">{option.label}</span>
           </label>
         ))}
       </div>
@@ -96,7 +96,7 @@ export function OnboardCheckbox({
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
         />
-        <span className="text-base break-words">{label}</span>
+        <span className="min-w-0 text-base [overflow-wrap:anywhere]">{label}</span>
       </label>
       <OnboardFieldError id={errorId} text={errorText} />
     </div>
