@@ -1,16 +1,11 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import "../../../../test/eager_overlays";
-import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/json/readers";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
 import { showKavrelPdfPreview } from "../../../../ui/business/documents/show_kavrel_pdf_preview";
 import { BlockingProgressManager } from "../../../../ui/feedback/blocking_progress";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
-import type { OnboardRepository } from "../../data/onboard_repository";
-import { OnboardModuleContext, type OnboardModule } from "../onboard_module_context";
+import { OverlayManager } from "../../../../ui/overlays";
+import { renderOnboardPage } from "../onboard_test_support";
 import Empl2EcomApprovalScreen from "./empl2_ecom_approval_screen";
 
 vi.mock("../../../../ui/business/documents/show_kavrel_pdf_preview", () => ({
@@ -39,34 +34,14 @@ afterEach(() => {
 });
 
 function renderConsent(orderReport: (request: JsonObject) => Promise<JsonObject>) {
-  const repository = {
-    apiBase: "https://api.kavrel.cz/t1/",
-    getPage: vi.fn(async () => data),
-    setPage: vi.fn(async () => ({ next_page_id: "empl2_end" })),
+  return renderOnboardPage(Empl2EcomApprovalScreen, data, undefined, {
     orderReport: vi.fn(orderReport),
     binaryBytes: vi.fn(async () => PDF),
     addressBytes: vi.fn(async () => PDF),
     resolveUrl: (address: string | null) =>
       address === null ? null : new URL(address, "https://api.kavrel.cz").toString(),
     apiRequestUrl: (address: string | null) => address,
-  } as unknown as OnboardRepository;
-  const module: OnboardModule = {
-    repository,
-    go: vi.fn(),
-    forgetStoredToken: vi.fn(async () => {}),
-    moved: false,
-  };
-  render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <Suspense fallback={null}>
-        <OnboardModuleContext.Provider value={module}>
-          <Empl2EcomApprovalScreen />
-        </OnboardModuleContext.Provider>
-      </Suspense>
-      <OverlayHost />
-    </L10nProvider>,
-  );
-  return { repository, module };
+  });
 }
 
 describe("the consent page", () => {
