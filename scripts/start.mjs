@@ -70,6 +70,16 @@ if (link.token) {
     `Test link: ${app.url}/assessment/start?attempt_uuid=as-hygiene&mode=training&token=${link.token}`,
   );
 }
+// The demo candidate's hiring questionnaire, on a week-long link token of its own kind.
+const questionnaire = await fetch(`${backend.url}/__demo/onboarding-token`, {
+  method: "POST",
+  body: JSON.stringify({ ttlSeconds: 7 * 24 * 3600 }),
+});
+/** @type {{ token?: string }} */
+const questionnaireLink = questionnaire.ok ? await questionnaire.json() : {};
+if (questionnaireLink.token) {
+  console.log(`Questionnaire link: ${app.url}/onboard?token=${questionnaireLink.token}`);
+}
 // A notification's link as its e-mail or text message carries it: it opens the worker's first envelope.
 console.log(`Notification link: ${app.url}/notification_link?to=demo-envelope`);
 console.log("Press Ctrl+C to stop.");

@@ -157,7 +157,7 @@ function shownTraining(/** @type {unknown} */ value) {
 }
 
 /** A one-colour PNG of 8×8 pixels, so that pictures are made in code rather than checked in. */
-function pngOf(/** @type {[number, number, number]} */ [r, g, b]) {
+export function pngOf(/** @type {[number, number, number]} */ [r, g, b]) {
   const rows = Buffer.alloc(8 * (1 + 8 * 3));
   for (let y = 0; y < 8; y += 1) {
     for (let x = 0; x < 8; x += 1) rows.set([r, g, b], y * 25 + 1 + x * 3);

@@ -264,6 +264,18 @@ resetSteps.push((db) => prepareEmployeeData(db));
 export const otherReports = [];
 
 /**
+ * Token kinds of other flows that may also order reports and fetch stored objects (a questionnaire link's).
+ * @type {string[]}
+ */
+export const documentTokenKinds = [];
+
+/**
+ * Stored objects of other areas (a questionnaire owner's logo): each gives the reply for an identifier, or null.
+ * @type {((ois: string) => Reply | null)[]}
+ */
+export const otherObjects = [];
+
+/**
  * An envelope that signing closed (signed or rejected) waits no longer.
  * @param {DemoDb} db
  * @param {string} envelopeOis
@@ -426,8 +438,8 @@ const argsOf = (body) => (isObject(body) ? body : {});
  * @param {string} name
  * @returns {Reply | null}
  */
-function refuseOthers({ claims }, name) {
-  if (claims?.token_type === WORKER_TOKEN) return null;
+function refuseOthers({ claims }, name, kinds = [WORKER_TOKEN]) {
+  if (kinds.includes(String(claims?.token_type ?? ""))) return null;
   return { status: 403, body: { code: "42501", message: `permission denied for function ${name}` } };
 }
 
@@ -443,11 +455,14 @@ const invalid = (message) => ({ status: 400, body: { code: "22023", message, det
  * @param {(args: Row, state: EmployeeState, context: ProcedureContext) => Reply} handler
  * @returns {import("../api.mjs").Procedure}
  */
-function workerProcedure(name, handler) {
+function workerProcedure(name, handler, otherKinds = /** @type {string[]} */ ([])) {
   return {
     profiles: ["employee"],
     handler(context) {
-      return refuseOthers(context, name) ?? handler(argsOf(context.body), stateOf(context.db), context);
+      const kinds = [WORKER_TOKEN, ...otherKinds];
+      return (
+        refuseOthers(context, name, kinds) ?? handler(argsOf(context.body), stateOf(context.db), context)
+      );
     },
   };
 }
@@ -808,31 +823,41 @@ export const procedures = {
     },
   },
 
-  empl_report_order2: workerProcedure("empl_report_order2", (args, state) => {
-    const reportId = text(args.report_id);
-    const employment =
-      (state.fixture.employments ?? []).find((e) => e.report_id === reportId) ??
-      otherReports.map((find) => find(args)).find((found) => found !== null);
-    if (!employment) return refused("Sestava není k dispozici.");
-    const ois = `ois-report-${reportId}`;
-    const title = employment.doc_name ?? "Sestava";
-    state.documents.set(ois, title);
-    return {
-      status: 200,
-      body: {
-        success: true,
-        result: { ois, doc_name: title, file_name: employment.file_name ?? `${reportId}.pdf` },
-      },
-    };
-  }),
+  empl_report_order2: workerProcedure(
+    "empl_report_order2",
+    (args, state) => {
+      const reportId = text(args.report_id);
+      const employment =
+        (state.fixture.employments ?? []).find((e) => e.report_id === reportId) ??
+        otherReports.map((find) => find(args)).find((found) => found !== null);
+      if (!employment) return refused("Sestava není k dispozici.");
+      const ois = `ois-report-${reportId}`;
+      const title = employment.doc_name ?? "Sestava";
+      state.documents.set(ois, title);
+      return {
+        status: 200,
+        body: {
+          success: true,
+          result: { ois, doc_name: title, file_name: employment.file_name ?? `${reportId}.pdf` },
+        },
+      };
+    },
+    documentTokenKinds,
+  ),
 
-  empl3_binary_object_get: workerProcedure("empl3_binary_object_get", (args, state, { db }) => {
-    const uploaded = storedObject(db, text(args.ois_));
-    if (uploaded) return objectReply(uploaded);
-    const pdf = documentPdf(state, text(args.ois_));
-    if (pdf === null) return { status: 404, body: { code: "P0002", message: "Stored object not found" } };
-    return { status: 200, headers: { "Content-Type": "application/pdf" }, body: pdf };
-  }),
+  empl3_binary_object_get: workerProcedure(
+    "empl3_binary_object_get",
+    (args, state, { db }) => {
+      const uploaded = storedObject(db, text(args.ois_));
+      if (uploaded) return objectReply(uploaded);
+      const other = otherObjects.map((find) => find(text(args.ois_))).find((found) => found !== null);
+      if (other) return other;
+      const pdf = documentPdf(state, text(args.ois_));
+      if (pdf === null) return { status: 404, body: { code: "P0002", message: "Stored object not found" } };
+      return { status: 200, headers: { "Content-Type": "application/pdf" }, body: pdf };
+    },
+    documentTokenKinds,
+  ),
 };
 
 /**

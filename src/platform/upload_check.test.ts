@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { uploadRefusalText } from "../ui/forms/scan_upload/upload_refusal";
 import { BrowserFilePicker } from "./file_picker";
 import { BrowserImagePicker } from "./image_picker";
 import {
@@ -7,6 +8,7 @@ import {
   documentUpload,
   imageUpload,
   maxUploadBytes,
+  scanUpload,
   uploadContentOf,
 } from "./upload_check";
 
@@ -27,7 +29,37 @@ function outcome(bytes: Uint8Array, rule = documentUpload): string {
   }
 }
 
+const HEIC = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypheic"), 0, 0, 0, 0]);
+const MP4 = new Uint8Array([0, 0, 0, 0x18, ...bytesOf("ftypisom"), 0, 0, 0, 0]);
+
 describe("the upload check", () => {
+  it("tells a refused scan by the contents its rule takes", () => {
+    const texts = {
+      uploadImageRefused: "image",
+      uploadFileRefused: "file",
+      uploadScanRefused: "scan",
+      uploadTooLarge: (mb: number) => `${mb} MB`,
+    };
+    const refusal = (rule: typeof scanUpload, reason: "content" | "size") =>
+      uploadRefusalText(texts, new UploadRefusedError("x.svg", reason, rule));
+    expect([
+      refusal(scanUpload, "content"),
+      refusal(documentUpload, "content"),
+      refusal(imageUpload, "content"),
+    ]).toEqual(["scan", "file", "image"]);
+    expect(refusal(scanUpload, "size")).toBe("20 MB");
+  });
+
+  it.each<[string, Uint8Array, string, string]>([
+    ["a phone's HEIC photo", HEIC, "image/heic", "refused: content"],
+    ["a video in the same box format", MP4, "refused: content", "refused: content"],
+    ["a PDF", PDF, "application/pdf", "application/pdf"],
+    ["an SVG", SVG, "refused: content", "refused: content"],
+  ])("a questionnaire scan takes %s by its content", (_name, bytes, asScan, asDocument) => {
+    expect(outcome(bytes, scanUpload)).toBe(asScan);
+    expect(outcome(bytes, documentUpload)).toBe(asDocument);
+  });
+
   it.each<[string, string, string, Uint8Array]>([
     ["a JPEG", "image/jpeg", "image/jpeg", JPEG],
     ["a PNG", "image/png", "image/png", PNG],

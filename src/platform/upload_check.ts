@@ -1,9 +1,9 @@
-// What a file must be before it is uploaded: a JPEG, a PNG or a PDF by its first bytes (its name and the
+// What a file must be before it is uploaded: a JPEG, a PNG, a HEIC photo or a PDF by its first bytes (its name and the
 // type the system claims say nothing), and no larger than the back end takes. The size is checked before
 // the file is read, the content from its first bytes, so a refused file is never read into memory whole.
 
 /** The contents an upload may have. */
-export type UploadContent = "image/jpeg" | "image/png" | "application/pdf";
+export type UploadContent = "image/jpeg" | "image/png" | "image/heic" | "application/pdf";
 
 /** What an upload path takes. */
 export interface UploadRule {
@@ -27,8 +27,17 @@ export const documentUpload: UploadRule = Object.freeze({
   maxBytes: maxUploadBytes,
 });
 
+/** A document scan of the hiring questionnaire: also a phone camera's HEIC photo. */
+export const scanUpload: UploadRule = Object.freeze({
+  accepts: Object.freeze(["image/jpeg", "image/png", "image/heic", "application/pdf"] as const),
+  maxBytes: maxUploadBytes,
+});
+
 /** How many first bytes tell the content. */
-export const uploadHeadLength = 8;
+export const uploadHeadLength = 12;
+
+/** The brands of an ISO media file's "ftyp" box that are HEIC/HEIF still images. */
+const heicBrands = new Set(["heic", "heix", "heim", "heis", "hevc", "hevx", "mif1", "msf1"]);
 
 const signatures: readonly (readonly [UploadContent, readonly number[]])[] = [
   ["image/jpeg", [0xff, 0xd8, 0xff]],
@@ -42,6 +51,9 @@ export function uploadContentOf(head: Uint8Array): UploadContent | null {
   for (const [content, signature] of signatures) {
     if (signature.every((byte, index) => head[index] === byte)) return content;
   }
+  // A box size (4 bytes), "ftyp" and the major brand.
+  const box = String.fromCharCode(...head.subarray(4, 12));
+  if (box.startsWith("ftyp") && heicBrands.has(box.slice(4))) return "image/heic";
   return null;
 }
 

@@ -2,6 +2,7 @@
 import { clientRootRoutes } from "../../features/client/routes";
 import { docSignRootRoutes } from "../../features/doc_sign/routes";
 import { notificationLinkRootRoutes } from "../../features/notification_link/routes";
+import { onboardRootRoutes } from "../../features/onboarding/routes";
 import { platformToolsRootRoutes } from "../../features/platform_tools/routes";
 import { employeeRootRoutes } from "../../features/employee/routes";
 import { platformAuthRootRoutes } from "../../features/platform_auth/routes";
@@ -51,14 +52,6 @@ const APP_RULES: readonly AppRule[] = [
     build: (c) => redirectTo(AppRouteGuard.redirectForPath(c.auth, c.path)!, c.path),
   },
   {
-    name: "onboarding",
-    stage: "page",
-    match: { equalsOrBelow: ["/onboard"] },
-    opens: "OnboardModuleScreen",
-    access: "public",
-    build: (c) => openPage({ name: "OnboardModuleScreen", args: { uri: c.uri.toString() } }),
-  },
-  {
     name: "assessment",
     stage: "page",
     match: { equalsOrBelow: ["/assessment/start"] },
@@ -83,6 +76,7 @@ const FEATURE_RULES: readonly (readonly RootRouteEntry[])[] = [
   platformAuthRootRoutes,
   userRootRoutes,
   docSignRootRoutes,
+  onboardRootRoutes,
   notificationLinkRootRoutes,
   platformToolsRootRoutes,
 ];

@@ -5,6 +5,7 @@ import type { ClientScreenArgs } from "../../features/client";
 import type { DocSignScreenArgs } from "../../features/doc_sign";
 import type { EmployeeScreenArgs } from "../../features/employee";
 import type { NotificationLinkScreenArgs } from "../../features/notification_link";
+import type { OnboardScreenArgs } from "../../features/onboarding";
 import type { PlatformAuthScreenArgs } from "../../features/platform_auth";
 import type { PlatformToolsScreenArgs } from "../../features/platform_tools";
 import type { UserRootScreenArgs } from "../../features/user";
@@ -12,7 +13,6 @@ import type { RootScreenOf } from "../../core/navigation/root_routes";
 
 /** The screens of the app's own rules, which belong to no feature yet. */
 export interface AppScreenArgs {
-  readonly OnboardModuleScreen: { readonly uri: string };
   readonly AssessmentModuleScreen: { readonly uri: string };
   /** The form kit page of demo and test builds. */
   readonly KitGalleryScreen: Record<string, never>;
@@ -23,6 +23,7 @@ export type RootScreenArgs = AppScreenArgs &
   DocSignScreenArgs &
   EmployeeScreenArgs &
   NotificationLinkScreenArgs &
+  OnboardScreenArgs &
   PlatformAuthScreenArgs &
   PlatformToolsScreenArgs &
   UserRootScreenArgs;

@@ -14,6 +14,7 @@ import {
   loadWorkerSignInContact,
 } from "../../features/employee/routes";
 import { notificationLinkRootScreens } from "../../features/notification_link/routes";
+import { onboardRootScreens } from "../../features/onboarding/routes";
 import { platformAuthRootScreens } from "../../features/platform_auth/routes";
 import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
 import { userRootScreensWith } from "../../features/user/routes";
@@ -46,6 +47,7 @@ export const rootScreens: RootScreenComponents = {
   ),
   ...clientRootScreens,
   ...docSignRootScreens,
+  ...onboardRootScreens,
   ...assessmentRootScreens,
   ...notificationLinkRootScreens,
   ...platformToolsRootScreens,

@@ -27,6 +27,8 @@ export interface KavrelTextFieldProps extends Omit<
    * the field shows the kit's too-long error under it; the screen refuses to send it.
    */
   readonly maxLength?: number;
+  /** Draws the star of a required field for a form that checks it itself (without the input's `required`). */
+  readonly markRequired?: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     id,
     type = "text",
     maxLength,
+    markRequired = false,
     ...input
   },
   ref,
@@ -64,7 +67,7 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     .join(" ");
   return (
     <div className={cx("flex flex-col gap-1.5", className)}>
-      <KavrelFieldLabel text={label} required={input.required === true} htmlFor={inputId} />
+      <KavrelFieldLabel text={label} required={markRequired || input.required === true} htmlFor={inputId} />
       <div className="relative">
         <input
           ref={ref}

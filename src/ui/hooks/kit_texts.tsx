@@ -38,6 +38,8 @@ export interface KitTexts {
   readonly uploadImageRefused: string;
   /** A file to upload that is no JPEG, PNG or PDF by its content. */
   readonly uploadFileRefused: string;
+  /** A document scan that may also be a phone camera's HEIC photo, refused for its content. */
+  readonly uploadScanRefused: string;
   /** A file to upload above the size limit. */
   readonly uploadTooLarge: (megabytes: number) => string;
 }

@@ -22,6 +22,7 @@ const kitTextsCs = {
   tooLong: (maxLength: number) => `Maximální počet znaků je ${formatNumber("cs", maxLength)}.`,
   uploadImageRefused: "Vyberte obrázek JPEG nebo PNG.",
   uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
+  uploadScanRefused: "Vyberte fotku JPEG, PNG nebo HEIC, nebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
 } satisfies KitTexts;

@@ -22,6 +22,7 @@ const kitTextsEn = {
   tooLong: (maxLength: number) => `Use at most ${formatNumber("en", maxLength)} characters.`,
   uploadImageRefused: "Choose a JPEG or PNG image.",
   uploadFileRefused: "Choose a JPEG or PNG image or a PDF document.",
+  uploadScanRefused: "Choose a JPEG, PNG or HEIC photo or a PDF document.",
   uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
   passwordControlCharacters: "The password must not contain control characters.",
 } satisfies KitTexts;

@@ -22,6 +22,7 @@ const kitTextsSk = {
   tooLong: (maxLength: number) => `Maximálny počet znakov je ${formatNumber("sk", maxLength)}.`,
   uploadImageRefused: "Vyberte obrázok JPEG alebo PNG.",
   uploadFileRefused: "Vyberte obrázok JPEG alebo PNG, alebo dokument PDF.",
+  uploadScanRefused: "Vyberte fotku JPEG, PNG alebo HEIC, alebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Súbor je väčší ako ${formatNumber("sk", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmie obsahovať riadiace znaky.",
 } satisfies KitTexts;

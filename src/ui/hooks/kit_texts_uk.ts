@@ -22,6 +22,7 @@ const kitTextsUk = {
   tooLong: (maxLength: number) => `Максимальна кількість символів — ${formatNumber("uk", maxLength)}.`,
   uploadImageRefused: "Виберіть зображення JPEG або PNG.",
   uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
+  uploadScanRefused: "Виберіть фото JPEG, PNG або HEIC чи документ PDF.",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
   passwordControlCharacters: "Пароль не може містити керівних символів.",
 } satisfies KitTexts;

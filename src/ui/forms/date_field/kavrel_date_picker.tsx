@@ -36,6 +36,8 @@ export interface KavrelDatePickerProps {
   readonly firstDate?: Date;
   /** The last day that can be chosen (1 January 2100). */
   readonly lastDate?: Date;
+  /** The day the calendar opens on while no date is set (today by default). */
+  readonly openingDate?: Date;
   /** Days the rule refuses are never handed to `onChanged`. */
   readonly isDateDisabled?: (date: Date) => boolean;
   readonly enabled?: boolean;
@@ -84,6 +86,7 @@ export function KavrelDatePicker({
   promptMode = "dialog",
   firstDate = DEFAULT_FIRST_DATE,
   lastDate = DEFAULT_LAST_DATE,
+  openingDate,
   isDateDisabled,
   enabled = true,
   helpText,
@@ -118,7 +121,7 @@ export function KavrelDatePicker({
     const accepted = acceptedDate(picked, firstDate, lastDate, isDateDisabled);
     if (accepted) latest.current?.(accepted);
   };
-  const initialDate = () => date ?? new Date(systemClock.now());
+  const initialDate = () => date ?? openingDate ?? new Date(systemClock.now());
 
   const open = async () => {
     if (!canOpen) return;

@@ -6,7 +6,12 @@ import { useL10n } from "../../../l10n/l10n_context";
 import type { FilePicker } from "../../../platform/file_picker";
 import type { ImagePicker } from "../../../platform/image_picker";
 import { platformServices } from "../../../platform/platform";
-import { UploadRefusedError, checkUploadBytes, documentUpload } from "../../../platform/upload_check";
+import {
+  type UploadRule,
+  UploadRefusedError,
+  checkUploadBytes,
+  documentUpload,
+} from "../../../platform/upload_check";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { uploadRefusalText } from "./upload_refusal";
 import { KitButton } from "../../layout/kit_button";
@@ -41,6 +46,11 @@ export interface KavrelScanUploadProps {
   /** The device's pickers; the platform layer's unless given. */
   readonly imagePicker?: ImagePicker;
   readonly filePicker?: FilePicker;
+  /** What the field takes (a JPEG, a PNG or a PDF unless given). */
+  readonly rule?: UploadRule;
+  /** Tied to the group, e.g. the screen's own error line under the field. */
+  readonly describedBy?: string;
+  readonly invalid?: boolean;
 }
 
 /** The MIME type the image bytes start with; anything unknown will not decode and falls back to the file tile. */
@@ -112,6 +122,9 @@ export function KavrelScanUpload({
   enabled = true,
   imagePicker,
   filePicker,
+  rule = documentUpload,
+  describedBy,
+  invalid = false,
 }: KavrelScanUploadProps) {
   const l10n = useL10n();
   const id = useId();
@@ -141,7 +154,7 @@ export function KavrelScanUpload({
   const deliver = (bytes: Uint8Array, fileName: string) => {
     if (!screen.mounted) return;
     try {
-      checkUploadBytes(fileName, bytes, documentUpload);
+      checkUploadBytes(fileName, bytes, rule);
     } catch (error) {
       if (!(error instanceof UploadRefusedError)) throw error;
       setRefusal(uploadRefusalText(kit, error));
@@ -167,7 +180,10 @@ export function KavrelScanUpload({
 
   const pickFile = async () => {
     const picker = filePicker ?? platformServices().filePicker;
-    const file = await picker.pickFile({ extensions: SCAN_FILE_EXTENSIONS }).catch(() => null);
+    const extensions = rule.accepts.includes("image/heic")
+      ? [...SCAN_FILE_EXTENSIONS, "heic", "heif"]
+      : SCAN_FILE_EXTENSIONS;
+    const file = await picker.pickFile({ extensions }).catch(() => null);
     if (!file || file.bytes.length === 0) return;
     deliver(file.bytes, file.name !== "" ? file.name : "scan");
   };
@@ -220,8 +236,10 @@ export function KavrelScanUpload({
       role="group"
       aria-labelledby={labelId}
       aria-describedby={
-        [required ? requiredId : "", refusal !== null ? refusalId : ""].join(" ").trim() || undefined
+        [required ? requiredId : "", refusal !== null ? refusalId : "", describedBy ?? ""].join(" ").trim() ||
+        undefined
       }
+      aria-invalid={invalid || undefined}
       className="flex w-full flex-col"
     >
       <KavrelFieldLabel id={labelId} text={label} required={required} />

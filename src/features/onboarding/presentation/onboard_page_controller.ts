@@ -1,0 +1,117 @@
+// The engine of every questionnaire page: it reads its page by id, sends the page's body and turns the
+// answer into the next page, a refusal or a failure to retry. Pages decide only what is sent.
+import { userErrorText } from "../../../core/errors/user_error_text";
+import { type JsonObject, readTextForm } from "../../../core/json/readers";
+import { EphemeralApiException } from "../../../core/network/ephemeral_api_session";
+import { Controller } from "../../../core/state/controller";
+import type { OnboardRepository } from "../data/onboard_repository";
+
+export interface OnboardPageState {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  /** The page data of the last read that came; kept when a later read fails. */
+  readonly data: JsonObject | null;
+  /** The text of the last failed read. */
+  readonly error: string | null;
+}
+
+export type OnboardSubmitResult =
+  | { readonly kind: "next"; readonly nextPageId: string }
+  | { readonly kind: "businessError"; readonly messageText: string }
+  | { readonly kind: "transportError"; readonly messageText: string };
+
+/** The text of a failed call: the link session's own message, else the app's text of the error. */
+export function onboardErrorText(error: unknown): string {
+  return error instanceof EphemeralApiException ? error.message : userErrorText(error);
+}
+
+/** The back end's refusal in page data ("success" exactly false with a message), trimmed; else null. */
+export function onboardBusinessErrorMessage(data: JsonObject | null | undefined): string | null {
+  if (data === null || data === undefined || data.success !== false) return null;
+  const text = readTextForm(data.message_text).trim();
+  return text === "" ? null : text;
+}
+
+/**
+ * What a submit reply means. A reply that names no next page (empty, not an object, no "next_page_id")
+ * is no success either: it is told as a refusal, so the button never does nothing.
+ */
+export function readOnboardSubmitReply(reply: JsonObject): OnboardSubmitResult {
+  if (reply.success === false)
+    return { kind: "businessError", messageText: readTextForm(reply.message_text) };
+  const next = readTextForm(reply.next_page_id).trim();
+  if (next === "") return { kind: "businessError", messageText: readTextForm(reply.message_text) };
+  return { kind: "next", nextPageId: next };
+}
+
+const initial: OnboardPageState = { loading: false, submitting: false, data: null, error: null };
+
+export class OnboardPageController extends Controller<OnboardPageState> {
+  /** Only the latest read's reply counts. */
+  private loadCount = 0;
+
+  constructor(
+    private readonly repository: OnboardRepository,
+    readonly pageId: string,
+  ) {
+    super(initial);
+  }
+
+  async load(): Promise<void> {
+    const count = ++this.loadCount;
+    this.patch({ loading: true, error: null });
+    try {
+      const data = await this.repository.getPage(this.pageId);
+      if (count === this.loadCount) this.patch({ data, loading: false });
+    } catch (error) {
+      if (count === this.loadCount) this.patch({ error: onboardErrorText(error), loading: false });
+    }
+  }
+
+  /** Sends the body; never fails. */
+  async submit(body: JsonObject): Promise<OnboardSubmitResult> {
+    this.patch({ submitting: true });
+    try {
+      return readOnboardSubmitReply(await this.repository.setPage(body));
+    } catch (error) {
+      return { kind: "transportError", messageText: onboardErrorText(error) };
+    } finally {
+      this.patch({ submitting: false });
+    }
+  }
+
+  private patch(change: Partial<OnboardPageState>): void {
+    if (!this.disposed) this.setState({ ...this.state, ...change });
+  }
+}
+
+/** What the answer of a submit may do on the page. */
+export interface OnboardResultUi {
+  /** Shows the page with this id in place of the present one. */
+  readonly goToPage: (pageId: string) => void;
+  readonly showMessage: (message: string) => Promise<void>;
+  /** True when the person chose to try again. */
+  readonly askRetry: (message: string) => Promise<boolean>;
+  /** "Failed to load data." in the page's language. */
+  readonly fallbackMessage: string;
+}
+
+/** Follows the back end's next page, shows its refusal, or offers to repeat a failed send. */
+export async function handleOnboardSubmitResult(
+  ui: OnboardResultUi,
+  result: OnboardSubmitResult,
+  retry: () => Promise<void>,
+): Promise<void> {
+  switch (result.kind) {
+    case "next":
+      ui.goToPage(result.nextPageId);
+      return;
+    case "businessError":
+      await ui.showMessage(result.messageText === "" ? ui.fallbackMessage : result.messageText);
+      return;
+    case "transportError":
+      if (await ui.askRetry(result.messageText === "" ? ui.fallbackMessage : result.messageText))
+        await retry();
+      return;
+  }
+}

@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { OnboardTextField } from "../onboard_text_field";
+import { useOnboardPage } from "../use_onboard_page";
+import {
+  type BasicDataErrors,
+  type BasicDataForm,
+  basicDataBody,
+  basicDataErrors,
+  basicDataForm,
+} from "./empl2_basic_data_body";
+import { basicDataTexts } from "./empl2_basic_data_texts";
+
+const noMessages: BasicDataErrors = { firstName: null, lastName: null, email: null, mobile: null };
+
+export default function Empl2BasicDataScreen() {
+  const texts = useTexts(basicDataTexts);
+  const [form, setForm] = useState<BasicDataForm>({ firstName: "", lastName: "", email: "", mobile: "" });
+  const [errors, setErrors] = useState<BasicDataErrors>(noMessages);
+  const page = useOnboardPage("empl2_basic_data", { onLoaded: (data) => setForm(basicDataForm(data)) });
+  const set = (key: keyof BasicDataForm) => (text: string) =>
+    setForm((current) => ({ ...current, [key]: text }));
+
+  const submit = async () => {
+    const found = basicDataErrors(form, page.texts);
+    setErrors(found);
+    if (page.passes(found)) await page.send(basicDataBody(form), submit);
+  };
+
+  return (
+    <OnboardPageScaffold
+      {...page.frame}
+      fallbackTitle={texts.title}
+      heading={texts.heading}
+      onSubmit={submit}
+      showBack
+    >
+      <div className="flex flex-col gap-4">
+        <OnboardTextField
+          label={texts.firstName}
+          value={form.firstName}
+          onChange={set("firstName")}
+          errorText={errors.firstName}
+          isRequired
+          autoComplete="given-name"
+        />
+        <OnboardTextField
+          label={texts.lastName}
+          value={form.lastName}
+          onChange={set("lastName")}
+          errorText={errors.lastName}
+          isRequired
+          autoComplete="family-name"
+        />
+        <OnboardTextField
+          label={texts.email}
+          value={form.email}
+          onChange={set("email")}
+          errorText={errors.email}
+          isRequired
+          type="email"
+          autoComplete="email"
+        />
+        <OnboardTextField
+          label={texts.mobile}
+          value={form.mobile}
+          onChange={set("mobile")}
+          errorText={errors.mobile}
+          isRequired
+          type="tel"
+          autoComplete="tel"
+          hintText="+420123456789"
+        />
+      </div>
+    </OnboardPageScaffold>
+  );
+}

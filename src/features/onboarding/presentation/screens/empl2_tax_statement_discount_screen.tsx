@@ -1,0 +1,63 @@
+import { useId, useState } from "react";
+import { useTexts } from "../../../../l10n/l10n_context";
+import { OnboardRadioGroup } from "../onboard_choice";
+import { OnboardPageScaffold } from "../onboard_page_scaffold";
+import { useOnboardPage } from "../use_onboard_page";
+import {
+  taxDiscountBody,
+  taxDiscountChoiceOf,
+  taxDiscountChoices,
+  taxDiscountPageId,
+  type TaxDiscountChoice,
+} from "./empl2_tax_statement_discount_body";
+import { taxDiscountTexts } from "./empl2_tax_statement_discount_texts";
+
+export default function Empl2TaxStatementDiscountScreen() {
+  const texts = useTexts(taxDiscountTexts);
+  const headingId = useId();
+  const [choice, setChoice] = useState<TaxDiscountChoice | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const page = useOnboardPage(taxDiscountPageId, {
+    onLoaded: (data) => setChoice(taxDiscountChoiceOf(data)),
+  });
+  const { send, focusFirstError } = page;
+
+  const submit = async () => {
+    const body = taxDiscountBody(choice);
+    if (body === null) {
+      setError(page.texts.required);
+      focusFirstError();
+      return;
+    }
+    setError(null);
+    await send(body, submit);
+  };
+
+  return (
+    <OnboardPageScaffold
+      {...page.frame}
+      fallbackTitle={texts.heading}
+      heading={texts.heading}
+      onSubmit={submit}
+      showBack
+    >
+      <div className="flex flex-col gap-4">
+        {/* The frame draws the heading; the group takes its name from this copy. */}
+        <span id={headingId} hidden>
+          {texts.heading}
+        </span>
+        <OnboardRadioGroup<TaxDiscountChoice>
+          labelledBy={headingId}
+          options={taxDiscountChoices.map((value) => ({ value, label: texts.choices[value] }))}
+          value={choice}
+          onChange={(next) => {
+            setChoice(next);
+            setError(null);
+          }}
+          isRequired
+          errorText={error}
+        />
+      </div>
+    </OnboardPageScaffold>
+  );
+}
