@@ -103,7 +103,9 @@ describe("launchDocumentUrl", () => {
   ])("%s is opened: %s", async (url, opened) => {
     await launchDocumentUrl({ mounted: true }, url, false);
     expect(opener.opened).toEqual(opened === false ? [] : [opened === true ? url : opened]);
-    expect(vi.mocked(showKavrelError).mock.calls).toEqual(opened === false ? [["Nepodařilo se otevřít odkaz."]] : []);
+    expect(vi.mocked(showKavrelError).mock.calls).toEqual(
+      opened === false ? [["Nepodařilo se otevřít odkaz."]] : [],
+    );
   });
 
   it("ignores a link that does not parse, and shows no toast once the screen is gone", async () => {
