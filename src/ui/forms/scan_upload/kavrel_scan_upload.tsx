@@ -151,7 +151,13 @@ export function KavrelScanUpload({
     onPicked(KavrelPickedScan.fromBytes(bytes, fileName));
   };
 
-  // A cancelled or failed picker, or one that brings no content, gives nothing and shows nothing.
+  // A file the picker refused by its content or size is told under the field; a cancelled or failed
+  // picker, or one that brings no content, gives nothing and shows nothing.
+  const refused = (error: unknown): null => {
+    if (error instanceof UploadRefusedError && screen.mounted) setRefusal(uploadRefusalText(kit, error));
+    return null;
+  };
+
   const pickImage = async (origin: "camera" | "gallery") => {
     const picker = imagePicker ?? platformServices().imagePicker;
     const image = await picker
@@ -159,15 +165,18 @@ export function KavrelScanUpload({
         maxWidth: SCAN_IMAGE_MAX_SIZE,
         maxHeight: SCAN_IMAGE_MAX_SIZE,
         quality: SCAN_IMAGE_QUALITY,
+        upload: documentUpload,
       })
-      .catch(() => null);
+      .catch(refused);
     if (!image || image.bytes.length === 0) return;
     deliver(image.bytes, image.name !== "" ? image.name : "scan.jpg");
   };
 
   const pickFile = async () => {
     const picker = filePicker ?? platformServices().filePicker;
-    const file = await picker.pickFile({ extensions: SCAN_FILE_EXTENSIONS }).catch(() => null);
+    const file = await picker
+      .pickFile({ extensions: SCAN_FILE_EXTENSIONS, upload: documentUpload })
+      .catch(refused);
     if (!file || file.bytes.length === 0) return;
     deliver(file.bytes, file.name !== "" ? file.name : "scan");
   };

@@ -9,6 +9,7 @@ import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -91,7 +92,8 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
     if (changed && document.activeElement === document.body) addRef.current?.focus();
   }, [memberCount]);
 
-  const ui = groupFormUi(texts);
+  const kit = useKitTexts();
+  const ui = groupFormUi(texts, kit);
   const busy = controller.busy;
   const displayTitle = groupDisplayTitle(state.info, texts);
 

@@ -8,6 +8,7 @@ import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PickedFile } from "../../../../platform/picked_file";
+import { UploadRefusedError } from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import {
   type MessageConversationGroupInfo,
@@ -46,7 +47,10 @@ export interface GroupFormUi {
   confirmDeleteGroup(displayTitle: string): Promise<boolean>;
   confirmRemoveMember(displayName: string): Promise<boolean>;
   pickPerson(): Promise<MessagePerson | null>;
+  /** One image, once its content and size were taken (else `UploadRefusedError`); null when dismissed. */
   pickImage(): Promise<PickedFile | null>;
+  /** Why a picked file was refused, in the person's language. */
+  uploadRefusalText(error: UploadRefusedError): string;
   /**
    * Opens the import's modal. `submit` runs one import and says whether the modal closes; true when it
    * closed after an import, false when it was cancelled or dismissed.
@@ -294,8 +298,11 @@ export class GroupFormController extends Controller<GroupFormState> {
       let file: PickedFile | null;
       try {
         file = await ui.pickImage();
-      } catch {
-        ui.showError(ui.texts.uploadFailed);
+      } catch (error) {
+        if (this.disposed) return;
+        ui.showError(
+          error instanceof UploadRefusedError ? ui.uploadRefusalText(error) : ui.texts.uploadFailed,
+        );
         return;
       }
       if (file === null || this.disposed) return;

@@ -7,6 +7,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import { showKavrelWarning } from "../../../../ui/feedback";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
@@ -113,7 +114,8 @@ function PersonRecordBody(
   }, [controller]);
   useEffect(() => controller.update(params));
 
-  const ui = personRecordUi(texts);
+  const kit = useKitTexts();
+  const ui = personRecordUi(texts, kit);
   const shown = (field: "firstName" | "lastName" | "email" | "mobile" | "note") =>
     shownValue(field, state.overrides, params, state.note);
   const name = personDisplayName(shown("firstName"), shown("lastName"));
