@@ -24,6 +24,8 @@ const kitTextsCs = {
   uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
+  remoteImagesBlocked: "Obrázky z internetu nejsou načteny, aby se odesílatel nedozvěděl, že jste e-mail otevřeli.",
+  showRemoteImages: "Zobrazit obrázky",
 } satisfies KitTexts;
 
 export default kitTextsCs;

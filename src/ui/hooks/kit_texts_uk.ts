@@ -24,6 +24,8 @@ const kitTextsUk = {
   uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
   passwordControlCharacters: "Пароль не може містити керівних символів.",
+  remoteImagesBlocked: "Зображення з інтернету не завантажено, щоб відправник не дізнався, що ви відкрили лист.",
+  showRemoteImages: "Показати зображення",
 } satisfies KitTexts;
 
 export default kitTextsUk;
