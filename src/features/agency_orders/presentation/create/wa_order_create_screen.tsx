@@ -1,6 +1,6 @@
 // The new order: as a page of its own (narrow) or in the order list's modal (wide).
 import { Save, UserPlus, UserRound, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -24,7 +24,7 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../person";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
-import { localIsoDay, workerCountOf } from "./order_create_form";
+import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
 import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";
 import { WaOrderCreateController, type WaOrderCreateUi } from "./wa_order_create_controller";
 
@@ -62,12 +62,14 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
       ),
   );
   const [state] = useController(controller);
+  const countField = useRef<HTMLInputElement>(null);
   useEffect(() => {
     void controller.start();
   }, [controller]);
 
   const ui: WaOrderCreateUi = {
     pickPerson: () => showPersonPickerSheet(),
+    focusCount: () => countField.current?.focus(),
     error: (text) => showKavrelError(text),
     success: (text) => showKavrelSuccess(text),
     done: () => onDone?.(),
@@ -191,9 +193,17 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
         />
       </div>
       <KavrelTextField
+        ref={countField}
         label={texts.workerCount}
         placeholder={texts.workerCount}
         inputMode="numeric"
+        errorText={
+          state.countProblem === "missing"
+            ? texts.workerCountMissing
+            : state.countProblem === "outOfRange"
+              ? texts.workerCountOutOfRange(workerCountMax)
+              : null
+        }
         value={state.countText}
         onChange={(event) => controller.setCountText(event.target.value)}
       />

@@ -17,8 +17,16 @@ import {
   photoFromUploadReply,
 } from "../../../person";
 import type { GroupsRepository } from "../../data/groups_repository";
-import { groupDisplayTitle, groupPicture, importResultText, memberDisplayName } from "./group_form_model";
+import {
+  groupDisplayTitle,
+  groupPicture,
+  groupTitleMaxLength,
+  groupTitleToSend,
+  importResultText,
+  memberDisplayName,
+} from "./group_form_model";
 import type { GroupTexts } from "./group_texts";
+import { exceedsMaxLength } from "../../../../ui/forms/text_limit";
 
 export interface GroupFormState {
   readonly info: MessageConversationGroupInfo | null;
@@ -242,7 +250,9 @@ export class GroupFormController extends Controller<GroupFormState> {
     return this.write(async () => {
       const info = this.state.info;
       if (info === null || this.state.titleEdit === null) return;
-      const title = this.state.titleEdit.trim();
+      // A title longer than it may be is told under the field and never sent.
+      if (exceedsMaxLength(this.state.titleEdit, groupTitleMaxLength)) return;
+      const title = groupTitleToSend(this.state.titleEdit);
       if (title === "") {
         ui.showError(ui.texts.titleEmpty);
         return;
