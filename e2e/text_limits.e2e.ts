@@ -115,3 +115,29 @@ test("the new order's count says what is wrong with it and sends nothing", async
   }
   expect(await posted(page, backendUrl, /wa_order_create_save/)).toEqual([]);
 });
+
+test("a lend's return note is refused past its limit and recorded without control characters", async ({
+  page,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/person/1001");
+  await page.getByRole("tab", { name: "Zápůjčky" }).click();
+  const shoes = page.getByRole("article", { name: "Pracovní obuv" });
+  await shoes.getByRole("button", { name: "Vrátit" }).click();
+  const flow = page.getByRole("dialog").last();
+  const note = flow.getByRole("textbox", { name: "Poznámka" });
+  await note.fill("n".repeat(2001));
+  await flow.getByRole("button", { name: "Vrátit" }).click();
+  await expect(note).toBeFocused();
+  await expect(note).toHaveAccessibleDescription(TOO_LONG_2000);
+  expect(await patches(page, backendUrl)).toEqual([]);
+
+  await note.fill("Vráceno\u0000 v pořádku,\npodrážka\u001b odřená");
+  await flow.getByRole("button", { name: "Vrátit" }).click();
+  await expect(flow).toBeHidden();
+  await expect(shoes).toHaveCount(0);
+  expect(await patches(page, backendUrl)).toEqual([
+    expect.objectContaining({ note: "Vráceno v pořádku,\npodrážka odřená", state_db: "RETURNED" }),
+  ]);
+});
