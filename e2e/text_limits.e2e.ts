@@ -141,3 +141,27 @@ test("a lend's return note is refused past its limit and recorded without contro
     expect.objectContaining({ note: "Vráceno v pořádku,\npodrážka odřená", state_db: "RETURNED" }),
   ]);
 });
+
+test("a new group's title is refused past 200 characters and created as one clean line", async ({
+  page,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/new");
+  await expect(page.getByRole("heading", { level: 1, name: "Nová zpráva" })).toBeVisible();
+  await page.getByRole("button", { name: "Přidat skupinu" }).click();
+  const dialog = page.getByRole("dialog", { name: "Přidat skupinu" });
+  const title = dialog.getByRole("textbox", { name: "Název skupiny" });
+  await title.fill("t".repeat(201));
+  await dialog.getByRole("button", { name: "Přidat skupinu" }).click();
+  await expect(title).toBeFocused();
+  await expect(title).toHaveAccessibleDescription(TOO_LONG_200);
+  expect(await posted(page, backendUrl, /ch_conversation_group_create$/)).toEqual([]);
+
+  await title.fill("Noční\u0000 směny\u001b");
+  await title.press("Enter");
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(() => posted(page, backendUrl, /ch_conversation_group_create$/))
+    .toEqual([{ group_title: "Noční směny" }]);
+});
