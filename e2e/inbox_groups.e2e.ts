@@ -1,23 +1,13 @@
 // A mass-sending group's page as the demo staff use it, narrow and wide: renamed, given a picture, members
 // added by the picker and by a pasted list of numbers, one removed after a yes, and the group deleted.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
+import { createGroup } from "./support/groups";
 
 const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** Creates a group as the new-message screen does, and gives its conversation id. */
-async function createGroup(request: APIRequestContext, backendUrl: string, title: string): Promise<number> {
-  const issued = await request.post(`${backendUrl}/__demo/token`, { data: { account: "staff" } });
-  const { token } = (await issued.json()) as { token: string };
-  const reply = await request.post(`${backendUrl}/api/rpc/ch_conversation_group_create`, {
-    headers: { Authorization: `Bearer ${token}`, "Content-Profile": "core", Prefer: "params=single-object" },
-    data: { group_title: title },
-  });
-  return ((await reply.json()) as { result: { conversation_id: number } }).result.conversation_id;
-}
 
 const members = (page: Page) => page.getByRole("region", { name: "Členové" });
 const summary = (page: Page, title: string) => page.getByRole("region", { name: title });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BrowserFilePicker, UnsupportedFileTypeError } from "./file_picker";
 import { chooseWithFileInput, type FileInputRequest } from "./picked_file";
+import { UploadRefusedError, imageUpload } from "./upload_check";
 
 const file = (name: string, type = "") => new File([new Uint8Array([1, 2, 3])], name, { type });
 
@@ -26,6 +27,39 @@ describe("BrowserFilePicker", () => {
     await expect(new BrowserFilePicker(async () => chosen).pickFile(options)).rejects.toBeInstanceOf(
       UnsupportedFileTypeError,
     );
+  });
+
+  const named = (name: string, type: string, content: BlobPart) => new File([content], name, { type });
+  const photo = { imagesOnly: true, upload: imageUpload } as const;
+  it.each<[string, File, "content" | "size"]>([
+    [
+      "an SVG with a script",
+      named(
+        "face.svg",
+        "image/svg+xml",
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      ),
+      "content",
+    ],
+    [
+      "an HTML page named .png",
+      named("face.png", "image/png", "<!doctype html><script>x()</script>"),
+      "content",
+    ],
+    ["an HTML page named .jpg", named("face.jpg", "image/jpeg", "<html><body onload=x()>"), "content"],
+    ["a GIF", named("face.gif", "image/gif", "GIF89a\x01\x00\x01\x00"), "content"],
+    ["a PDF", named("face.pdf", "application/pdf", "%PDF-1.7\n"), "content"],
+    ["a 25 MB JPEG", named("face.jpg", "image/jpeg", new Uint8Array(25 * 1024 * 1024).fill(0xff)), "size"],
+  ])("refuses %s as a photo by its content or size", async (_name, chosen, reason) => {
+    const refusal = new BrowserFilePicker(async () => chosen).pickFile(photo);
+    await expect(refusal).rejects.toBeInstanceOf(UploadRefusedError);
+    await expect(refusal).rejects.toMatchObject({ reason });
+  });
+
+  it("takes a PNG as a photo, typed by its content", async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    const picked = await new BrowserFilePicker(async () => named("face", "", png)).pickFile(photo);
+    expect(picked).toMatchObject({ name: "face", mimeType: "image/png" });
   });
 
   it("takes any file without options, and nothing when dismissed", async () => {

@@ -32,3 +32,14 @@ export function firstWithControlCharacter<K>(fields: readonly (readonly [key: K,
   for (const [key, text] of fields) if (hasControlCharacter(text)) return key;
   return null;
 }
+
+/**
+ * The text without control characters, for a free text on its way out (a pasted NUL or escape would reach
+ * the recipient's phone or mail as it is). A text of several lines keeps its line breaks (as "\n") and
+ * tabs; a single line gets a blank for each.
+ */
+export function withoutControlCharacters(text: string, lines: boolean): string {
+  const unified = text.replace(/\r\n?/g, "\n");
+  const single = lines ? unified : unified.replace(/[\n\t]/g, " ");
+  return single.replace(lines ? /[^\P{Cc}\n\t]/gu : /\p{Cc}/gu, "");
+}

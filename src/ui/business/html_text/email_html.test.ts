@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { cssColor, hasTag, htmlToPlainText, sanitizeEmailHtml, wrapHtmlDocument } from "./email_html";
+import {
+  cssColor,
+  emailContentPolicy,
+  hasTag,
+  htmlToPlainText,
+  sanitizeEmailBody,
+  sanitizeEmailHtml,
+  wrapHtmlDocument,
+} from "./email_html";
+import { SENDER, remotePayloads } from "./email_payloads_test_support";
 
 describe("sanitizeEmailHtml", () => {
   it.each([
@@ -16,14 +25,16 @@ describe("sanitizeEmailHtml", () => {
     ],
     ["keeps a border colour", '<p style="border-color: red">x</p>', '<p style="border-color: red">x</p>'],
     ["drops colour attributes", '<font color="#f00">a</font><td bgcolor=red>b</td>', "<font>a</font>b"],
-    [
-      "loads a protocol-relative image over https",
-      '<img src="//cdn.test/a.png">',
-      '<img src="https://cdn.test/a.png">',
-    ],
     ["removes style elements", "<style>p{color:red}</style><p>x</p>", "<p>x</p>"],
   ])("%s", (_, body, expected) => {
     expect(sanitizeEmailHtml(body)).toBe(expected);
+  });
+
+  it("loads a protocol-relative image over https once remote images are asked for", () => {
+    expect(sanitizeEmailBody('<img src="//cdn.test/a.png">', true)).toEqual({
+      html: '<img src="https://cdn.test/a.png">',
+      remoteBlocked: false,
+    });
   });
 
   it("leaves no script, handler, script link, form or refresh", () => {
@@ -86,4 +97,42 @@ it("cssColor writes rgb()", () => {
     "rgb(0, 0, 0)",
     "rgb(21, 101, 192)",
   ]);
+});
+
+describe("an e-mail loads nothing from outside until the reader asks", () => {
+  it.each(remotePayloads)("%s", (_name, payload, kind) => {
+    const held = sanitizeEmailBody(payload);
+    expect(held.html).not.toMatch(/sender\.example\/|\/\/sender|55\.png|\/5\.png/);
+    expect(held.remoteBlocked).toBe(kind !== "gone");
+    const asked = sanitizeEmailBody(payload, true);
+    expect(asked.remoteBlocked).toBe(false);
+    if (kind === "held") expect(asked.html).toMatch(/sender\.example|5\.png/);
+    else expect(asked.html).not.toContain("sender.example/");
+  });
+
+  it("keeps inline images, references within the page and a link's address", () => {
+    const body =
+      '<img src="data:image/png;base64,AAAA"><svg><use href="#a"></use><rect fill="url(#g)"></rect></svg>' +
+      `<a href="${SENDER}/page">x</a><p style="margin: 0">y</p>`;
+    expect(sanitizeEmailBody(body).html).toContain('fill="url(#g)"');
+    expect(sanitizeEmailBody(body)).toEqual({
+      html: sanitizeEmailBody(body, true).html,
+      remoteBlocked: false,
+    });
+  });
+
+  it("gives the page a policy that fetches only inline data until the reader asks", () => {
+    const policyOf = (page: string) =>
+      new DOMParser().parseFromString(page, "text/html").head.firstElementChild?.getAttribute("content");
+    for (const body of [
+      "<p>x</p>",
+      "<html><head></head><body>x</body></html>",
+      "<html><body>x</body></html>",
+    ]) {
+      expect(policyOf(wrapHtmlDocument(body))).toBe(emailContentPolicy(false));
+      expect(policyOf(wrapHtmlDocument(body, true))).toBe(emailContentPolicy(true));
+    }
+    expect(emailContentPolicy(false)).toMatch(/default-src 'none'.*img-src data:; media-src data:$/);
+    expect(emailContentPolicy(true)).toContain("img-src data: https: http:");
+  });
 });

@@ -1,6 +1,7 @@
-// An e-mail's body: markup in a frame of its own that runs no script and never navigates (a tapped link is
-// confirmed, then leaves through the one opener), plain text as selectable text.
-import { useEffect, useMemo, useRef, useState } from "react";
+// An e-mail's body: markup in a frame of its own that runs no script, never navigates (a tapped link is
+// confirmed, then leaves through the one opener) and loads nothing from outside until the reader asks;
+// plain text as selectable text.
+import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { platformServices } from "../../../platform/platform";
 import { useKitTexts } from "../../hooks/kit_texts";
 import { KitButton } from "../../layout/kit_button";
@@ -11,7 +12,7 @@ import {
   EMAIL_LINK_SCHEMES,
   hasTag,
   htmlToPlainText,
-  sanitizeEmailHtml,
+  sanitizeEmailBody,
   wrapHtmlDocument,
 } from "./email_html";
 
@@ -42,11 +43,20 @@ function clickedLink(event: MouseEvent): string | null {
   return link.getAttribute("href")?.trim() ?? null;
 }
 
-function EmailFrame({ html, title }: { readonly html: string; readonly title: string }) {
-  const frame = useRef<HTMLIFrameElement>(null);
+function EmailFrame({
+  html,
+  title,
+  loadRemote,
+  frame,
+}: {
+  readonly html: string;
+  readonly title: string;
+  readonly loadRemote: boolean;
+  readonly frame: RefObject<HTMLIFrameElement | null>;
+}) {
   const texts = useKitTexts();
   const [height, setHeight] = useState(120);
-  const page = useMemo(() => wrapHtmlDocument(html), [html]);
+  const page = useMemo(() => wrapHtmlDocument(html, loadRemote), [html, loadRemote]);
 
   useEffect(() => {
     const element = frame.current;
@@ -92,7 +102,7 @@ function EmailFrame({ html, title }: { readonly html: string; readonly title: st
       element.removeEventListener("load", onLoad);
       observer.disconnect();
     };
-  }, [page, texts]);
+  }, [frame, page, texts]);
 
   return (
     <iframe
@@ -116,8 +126,32 @@ export interface EmailMessageBodyProps {
 }
 
 export function EmailMessageBody({ body, title }: EmailMessageBodyProps) {
-  const sanitized = useMemo(() => sanitizeEmailHtml(body), [body]);
+  const texts = useKitTexts();
+  // The reader's choice holds for this body only.
+  const [remoteFor, setRemoteFor] = useState<string | null>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const showRemote = () => {
+    setRemoteFor(body);
+    // The button goes with the notice: the focus goes to the mail it loaded.
+    requestAnimationFrame(() => frameRef.current?.focus());
+  };
+  const loadRemote = remoteFor === body;
+  const sanitized = useMemo(() => sanitizeEmailBody(body, loadRemote), [body, loadRemote]);
   const plain = useMemo(() => htmlToPlainText(body), [body]);
-  if (hasTag(sanitized)) return <EmailFrame html={sanitized} title={title} />;
+  if (hasTag(sanitized.html)) {
+    const frame = <EmailFrame html={sanitized.html} title={title} loadRemote={loadRemote} frame={frameRef} />;
+    if (!sanitized.remoteBlocked) return frame;
+    return (
+      <div className="flex w-full flex-col gap-2">
+        <div className="flex flex-wrap items-center gap-2 rounded-md border border-border px-3 py-2">
+          <p className="min-w-0 flex-1 text-sm text-foreground">{texts.remoteImagesBlocked}</p>
+          <KitButton variant="outline" onClick={showRemote}>
+            {texts.showRemoteImages}
+          </KitButton>
+        </div>
+        {frame}
+      </div>
+    );
+  }
   return <p className="text-sm whitespace-pre-wrap text-foreground select-text break-words">{plain}</p>;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,6 +7,7 @@ import { createFakePlatformServices } from "../../../platform/fake_platform_serv
 import { setPlatformServices } from "../../../platform/platform";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
+import { formatNumber } from "../../../l10n/plural";
 import { showKavrelError } from "../../feedback/kavrel_feedback";
 import { OverlayHost, OverlayManager } from "../../overlays";
 import { ChMessageComposer } from "./message_composer";
@@ -142,6 +143,42 @@ describe("ChMessageComposer", () => {
     await user.click(screen.getByRole("button", { name: "Send" }));
     expect(onSend).toHaveBeenCalledWith(ChSendChannel.email, "Welcome");
     expect(screen.getByRole("textbox", { name: "Subject" })).toHaveValue("");
+  });
+
+  it.each<[string, "sms" | "email", number, number, string]>([
+    ["an SMS text", "sms", 2001, 0, "Write an SMS…"],
+    ["an e-mail's text", "email", 2001, 10, "Write an e-mail…"],
+    ["an e-mail's subject", "email", 5, 201, "Subject"],
+  ])(
+    "refuses %s longer than it takes, tells the limit under it and focuses it",
+    async (_n, kind, length, subjectLength, field) => {
+      const { user, onSend } = await renderComposer();
+      if (kind === "email") await user.click(screen.getByRole("button", { name: "Welcome mail" }));
+      const subject = kind === "email" ? screen.getByRole("textbox", { name: "Subject" }) : null;
+      if (subject !== null) fireEvent.change(subject, { target: { value: "s".repeat(subjectLength) } });
+      const text = screen.getByRole("textbox", {
+        name: kind === "email" ? "Write an e-mail…" : "Write an SMS…",
+      });
+      fireEvent.change(text, { target: { value: "x".repeat(length) } });
+      await user.click(screen.getByRole("button", { name: "Send" }));
+      expect(onSend).not.toHaveBeenCalled();
+      const refused = screen.getByRole("textbox", { name: field });
+      expect(refused).toHaveFocus();
+      expect(refused).toHaveAttribute("aria-invalid", "true");
+      expect(refused).toHaveAccessibleDescription(
+        `Use at most ${formatNumber("en", field === "Subject" ? 200 : 2000)} characters.`,
+      );
+    },
+  );
+
+  it("sends the subject as one line without control characters", async () => {
+    const { user, onSend } = await renderComposer();
+    await user.click(screen.getByRole("button", { name: "Welcome mail" }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Subject" }), {
+      target: { value: " Směny\tzítra\u0000\u001b " },
+    });
+    await user.click(screen.getByRole("button", { name: "Send" }));
+    expect(onSend).toHaveBeenCalledWith(ChSendChannel.email, "Směny zítra");
   });
 
   it("Ctrl+Enter sends even an empty message (the host decides); Send stays inactive for blanks", async () => {

@@ -1,9 +1,18 @@
 // The input under a conversation: channel, subject for e-mails, the text, two template chips, the SMS
 // counter and Send. It sends nothing itself: the host owns the text, sends and says whether it went.
 import { ChevronDown } from "lucide-react";
-import { useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
+import { KavrelTextArea } from "../../forms/kavrel_text_area";
+import {
+  exceedsMaxLength,
+  firstTooLong,
+  freeTextMaxLength,
+  withoutControlCharacters,
+} from "../../forms/text_limit";
+import { useKitTexts } from "../../hooks/kit_texts";
 import { useScreenContext } from "../../hooks/screen_context";
+import { cx } from "../../layout/class_names";
 import { isWideWidth, useWindowSize } from "../../layout/responsive";
 import { KitButton } from "../../layout/kit_button";
 import { showResponsiveFormModal } from "../../overlays/show_overlays";
@@ -11,6 +20,21 @@ import { messagingTexts } from "./messaging_texts";
 import { ChannelIcon, ChSendChannel, channelLabel, type ComposerTemplate } from "./send_channel";
 import { ChSendChannelSheetContent } from "./send_channel_sheet";
 import { useTemplatesState } from "./templates_state";
+
+/** The longest e-mail subject, in UTF-16 code units; the text of either channel takes `freeTextMaxLength`. */
+export const emailSubjectMaxLength = 200;
+
+/** The field a send is refused for, its text being longer than it takes; null when both fit. */
+export function composerTooLong(
+  email: boolean,
+  message: string,
+  subject: string,
+): "subject" | "message" | null {
+  return firstTooLong<"subject" | "message">([
+    ...(email ? [["subject", subject, emailSubjectMaxLength] as const] : []),
+    ["message", message, freeTextMaxLength],
+  ]);
+}
 
 /** "n/160 · k SMS" for a text that is not blank: 160 UTF-16 units make one SMS, 161 two. */
 export function smsCounterText(message: string): string | null {
@@ -54,6 +78,9 @@ export function ChMessageComposer({
   const [channel, setChannel] = useState(ChSendChannel.sms);
   const [subject, setSubject] = useState("");
   const ownRef = useRef<HTMLTextAreaElement | null>(null);
+  const subjectRef = useRef<HTMLInputElement | null>(null);
+  const kit = useKitTexts();
+  const subjectErrorId = `${useId()}-subject-error`;
   const field = messageRef ?? ownRef;
   const templatesState = useTemplatesState(templates);
   const email = channel === ChSendChannel.email;
@@ -73,7 +100,13 @@ export function ChMessageComposer({
 
   const send = async () => {
     if (sending || disabled) return;
-    const sent = await onSend(channel, subject.trim());
+    // A text longer than it may be is told under its field and never sent, nor cut.
+    const tooLong = composerTooLong(email, message, subject);
+    if (tooLong !== null) {
+      (tooLong === "subject" ? subjectRef : field).current?.focus();
+      return;
+    }
+    const sent = await onSend(channel, withoutControlCharacters(subject, false).trim());
     if (sent && screen.mounted) setSubject("");
   };
 
@@ -115,6 +148,7 @@ export function ChMessageComposer({
   const counter = email ? null : smsCounterText(message);
   const canSend = message.trim() !== "" && !sending && !disabled;
   const placeholder = email ? texts.writeEmail : texts.writeSms;
+  const subjectTooLong = email && exceedsMaxLength(subject, emailSubjectMaxLength);
 
   return (
     <div className="flex w-full flex-col">
@@ -135,16 +169,30 @@ export function ChMessageComposer({
       ) : null}
       {header !== undefined && header !== null ? <div className="mb-2">{header}</div> : null}
       {email ? (
-        <input
-          type="text"
-          value={subject}
-          onChange={(event) => setSubject(event.target.value)}
-          placeholder={texts.subject}
-          aria-label={texts.subject}
-          className="mb-2 h-10 rounded-md border border-input bg-background px-3 text-base outline-none focus-visible:ring-2 focus-visible:ring-ring"
-        />
+        <div className="mb-2 flex flex-col gap-1.5">
+          <input
+            ref={subjectRef}
+            type="text"
+            value={subject}
+            onChange={(event) => setSubject(event.target.value)}
+            placeholder={texts.subject}
+            aria-label={texts.subject}
+            aria-invalid={subjectTooLong || undefined}
+            aria-describedby={subjectTooLong ? subjectErrorId : undefined}
+            className={cx(
+              "h-10 rounded-md border border-input bg-background px-3 text-base outline-none focus-visible:ring-2 focus-visible:ring-ring",
+              subjectTooLong && "border-destructive-strong",
+            )}
+          />
+          {subjectTooLong ? (
+            <p id={subjectErrorId} className="text-xs text-destructive-strong">
+              {kit.tooLong(emailSubjectMaxLength)}
+            </p>
+          ) : null}
+        </div>
       ) : null}
-      <textarea
+      <KavrelTextArea
+        maxLength={freeTextMaxLength}
         ref={field}
         value={message}
         onChange={(event) => onMessageChange(event.target.value)}

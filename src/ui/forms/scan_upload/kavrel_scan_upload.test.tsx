@@ -11,6 +11,7 @@ import { FakeImagePicker } from "../../../platform/image_picker";
 import type { PickedFile } from "../../../platform/picked_file";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
+import { UploadRefusedError, documentUpload } from "../../../platform/upload_check";
 import { KavrelPickedScan } from "./kavrel_picked_scan";
 import { KavrelScanUpload, type KavrelScanUploadProps } from "./kavrel_scan_upload";
 
@@ -91,7 +92,10 @@ describe("choosing a file", () => {
       await user.click(screen.getByRole("button", { name: "Select file" }));
       await user.click(screen.getByRole("button", { name: button }));
       expect(images.requests).toEqual([
-        { source: origin, options: { maxWidth: 2048, maxHeight: 2048, quality: 85 } },
+        {
+          source: origin,
+          options: { maxWidth: 2048, maxHeight: 2048, quality: 85, upload: documentUpload },
+        },
       ]);
       const scan = onPicked.mock.calls[0]![0]!;
       expect(scan.fileName).toBe(expected);
@@ -109,7 +113,7 @@ describe("choosing a file", () => {
     files.next = picked;
     await user.click(screen.getByRole("button", { name: "Select file" }));
     await user.click(screen.getByRole("button", { name: "File" }));
-    expect(files.requests).toEqual([{ extensions: ["jpg", "jpeg", "png", "pdf"] }]);
+    expect(files.requests).toEqual([{ extensions: ["jpg", "jpeg", "png", "pdf"], upload: documentUpload }]);
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(onPicked.mock.calls[0]![0]!.fileName).toBe(expected);
   });
@@ -162,6 +166,37 @@ describe("choosing a file", () => {
     await user.click(screen.getByRole("button", { name: "File" }));
     expect(pickers.onPicked).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  type Refusal = readonly [string, "Camera" | "Gallery" | "File", UploadRefusedError, string];
+  it.each<Refusal>([
+    [
+      "a GIF from the gallery",
+      "Gallery",
+      new UploadRefusedError("anim.gif", "content", documentUpload),
+      "Choose a JPEG or PNG image or a PDF document.",
+    ],
+    [
+      "a GIF named scan.png from the files",
+      "File",
+      new UploadRefusedError("scan.png", "content", documentUpload),
+      "Choose a JPEG or PNG image or a PDF document.",
+    ],
+    [
+      "a 25 MB photo",
+      "Camera",
+      new UploadRefusedError("IMG_0002.jpg", "size", documentUpload),
+      "The file is larger than 20 MB.",
+    ],
+  ])("tells under the field that the picker refused %s", async (_name, button, refusal, text) => {
+    const user = userEvent.setup();
+    const pickers = setup();
+    pickers.images.failure = refusal;
+    pickers.files.failure = refusal;
+    await user.click(screen.getByRole("button", { name: "Select file" }));
+    await user.click(screen.getByRole("button", { name: button }));
+    expect(pickers.onPicked).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert").textContent).toBe(text);
   });
 
   it("does nothing when the chooser is dismissed", async () => {

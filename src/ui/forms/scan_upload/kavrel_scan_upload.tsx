@@ -164,7 +164,13 @@ export function KavrelScanUpload({
     onPicked(KavrelPickedScan.fromBytes(bytes, fileName));
   };
 
-  // A cancelled or failed picker, or one that brings no content, gives nothing and shows nothing.
+  // A file the picker refused by its content or size is told under the field; a cancelled or failed
+  // picker, or one that brings no content, gives nothing and shows nothing.
+  const refused = (error: unknown): null => {
+    if (error instanceof UploadRefusedError && screen.mounted) setRefusal(uploadRefusalText(kit, error));
+    return null;
+  };
+
   const pickImage = async (origin: "camera" | "gallery") => {
     const picker = imagePicker ?? platformServices().imagePicker;
     const image = await picker
@@ -172,8 +178,9 @@ export function KavrelScanUpload({
         maxWidth: SCAN_IMAGE_MAX_SIZE,
         maxHeight: SCAN_IMAGE_MAX_SIZE,
         quality: SCAN_IMAGE_QUALITY,
+        upload: rule,
       })
-      .catch(() => null);
+      .catch(refused);
     if (!image || image.bytes.length === 0) return;
     deliver(image.bytes, image.name !== "" ? image.name : "scan.jpg");
   };
@@ -183,7 +190,7 @@ export function KavrelScanUpload({
     const extensions = rule.accepts.includes("image/heic")
       ? [...SCAN_FILE_EXTENSIONS, "heic", "heif"]
       : SCAN_FILE_EXTENSIONS;
-    const file = await picker.pickFile({ extensions }).catch(() => null);
+    const file = await picker.pickFile({ extensions, upload: rule }).catch(refused);
     if (!file || file.bytes.length === 0) return;
     deliver(file.bytes, file.name !== "" ? file.name : "scan");
   };

@@ -53,10 +53,22 @@ export function shiftHours(start: string, end: string): number | null {
   return (minutes <= 0 ? minutes + 1440 : minutes) / 60;
 }
 
-/** The typed count, or null when it is no whole number. */
+/** The typed count, or null when it is no whole number (or too large to be one exactly). */
 export function parsedCount(text: string): number | null {
   const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const count = Number(trimmed);
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+/** The most people one order asks for. */
+export const workerCountMax = 999;
+
+/** What is wrong with the typed count: nothing typed, or no whole number from 1 to the most; null when fine. */
+export function workerCountProblem(text: string): "missing" | "outOfRange" | null {
+  if (text.trim() === "") return "missing";
+  const count = parsedCount(text);
+  return count === null || count < 1 || count > workerCountMax ? "outOfRange" : null;
 }
 
 /** The count the list of workers follows: text that is no number counts as 1. */

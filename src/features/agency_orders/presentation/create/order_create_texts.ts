@@ -12,6 +12,10 @@ export interface OrderCreateTexts {
   readonly shiftStart: string;
   readonly shiftEnd: string;
   readonly workerCount: string;
+  /** Under the count when nothing is typed. */
+  readonly workerCountMissing: string;
+  /** Under the count when it is no whole number from 1 to the most. */
+  readonly workerCountOutOfRange: (max: number) => string;
   readonly personsOptional: string;
   readonly personsCountedFirst: string;
   readonly personsCountedMiddle: string;

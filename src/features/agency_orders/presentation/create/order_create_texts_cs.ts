@@ -11,6 +11,8 @@ export default {
   shiftStart: "Směna od",
   shiftEnd: "Směna do",
   workerCount: "Počet lidí",
+  workerCountMissing: "Zadejte počet lidí.",
+  workerCountOutOfRange: (max: number) => `Počet lidí musí být celé číslo od 1 do ${max}.`,
   personsOptional: "Konkrétní brigádník (volitelné)",
   personsCountedFirst: "Vybráno ",
   personsCountedMiddle: " z ",

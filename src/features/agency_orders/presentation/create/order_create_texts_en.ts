@@ -11,6 +11,8 @@ export default {
   shiftStart: "Shift from",
   shiftEnd: "Shift until",
   workerCount: "Number of people",
+  workerCountMissing: "Enter the number of people.",
+  workerCountOutOfRange: (max: number) => `The number of people must be a whole number from 1 to ${max}.`,
   personsOptional: "Specific worker (optional)",
   personsCountedFirst: "Selected ",
   personsCountedMiddle: " of ",

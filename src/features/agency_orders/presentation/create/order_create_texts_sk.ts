@@ -11,6 +11,8 @@ export default {
   shiftStart: "Zmena od",
   shiftEnd: "Zmena do",
   workerCount: "Počet ľudí",
+  workerCountMissing: "Zadajte počet ľudí.",
+  workerCountOutOfRange: (max: number) => `Počet ľudí musí byť celé číslo od 1 do ${max}.`,
   personsOptional: "Konkrétny brigádnik (voliteľné)",
   personsCountedFirst: "Vybraných ",
   personsCountedMiddle: " z ",

@@ -11,6 +11,8 @@ export default {
   shiftStart: "Зміна з",
   shiftEnd: "Зміна до",
   workerCount: "Кількість людей",
+  workerCountMissing: "Введіть кількість людей.",
+  workerCountOutOfRange: (max: number) => `Кількість людей має бути цілим числом від 1 до ${max}.`,
   personsOptional: "Конкретний працівник (необов'язково)",
   personsCountedFirst: "Вибрано ",
   personsCountedMiddle: " з ",

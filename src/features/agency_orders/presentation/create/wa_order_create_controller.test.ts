@@ -37,6 +37,7 @@ function setup({ createOrder = vi.fn(async (_input: WaOrderCreateInput) => {}) }
     success: (text) => ui.events.push(`success:${text}`),
     done: () => ui.events.push("done"),
     close: () => ui.events.push("close"),
+    focusCount: () => ui.events.push("focus:count"),
     incompleteText: "incomplete",
     createdText: "created",
   };
@@ -90,8 +91,6 @@ describe("WaOrderCreateController", () => {
 
   it.each<[string, (c: WaOrderCreateController) => void]>([
     ["no work type", (c) => c.setWorkType(null)],
-    ["a count of letters", (c) => c.setCountText("dva")],
-    ["a count of 0", (c) => c.setCountText("0")],
     ["a time that is no time", (c) => c.setTime("end", "ráno")],
   ])("refuses to send with %s", async (_name, change) => {
     const { controller, orders, ui } = await filled();
@@ -99,6 +98,26 @@ describe("WaOrderCreateController", () => {
     await controller.save(ui);
     expect(orders.createOrder).not.toHaveBeenCalled();
     expect(ui.events).toEqual(["error:incomplete"]);
+  });
+
+  it.each<[string, string, "missing" | "outOfRange"]>([
+    ["no count", "  ", "missing"],
+    ["a count of letters", "dva", "outOfRange"],
+    ["a count of 0", "0", "outOfRange"],
+    ["a negative count", "-3", "outOfRange"],
+    ["a count with a fraction", "2.5", "outOfRange"],
+    ["a count above the most", "1000", "outOfRange"],
+    ["a count no number holds exactly", "9".repeat(400), "outOfRange"],
+  ])("tells what is wrong with %s under its field and sends nothing", async (_name, text, problem) => {
+    const { controller, orders, ui } = await filled();
+    controller.setCountText(text);
+    await controller.save(ui);
+    expect(orders.createOrder).not.toHaveBeenCalled();
+    expect([controller.state.countProblem, ui.events]).toEqual([problem, ["focus:count"]]);
+    controller.setCountText("999");
+    expect(controller.state.countProblem).toBeNull();
+    await controller.save(ui);
+    expect(orders.createOrder).toHaveBeenCalledWith(expect.objectContaining({ workerCount: 999 }));
   });
 
   it("keeps every field but the workers when the back end refuses", async () => {

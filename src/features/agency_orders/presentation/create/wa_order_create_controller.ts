@@ -16,6 +16,7 @@ import {
   shiftHours,
   toApiTime,
   toUiTime,
+  workerCountProblem,
 } from "./order_create_form";
 
 export interface WaOrderCreateState {
@@ -24,6 +25,8 @@ export interface WaOrderCreateState {
   readonly startText: string;
   readonly endText: string;
   readonly countText: string;
+  /** What a save found wrong with the count, until it is typed again. */
+  readonly countProblem: "missing" | "outOfRange" | null;
   readonly costCenter: string | null;
   readonly departments: readonly LovRichItem[];
   readonly departmentsLoading: boolean;
@@ -44,6 +47,8 @@ export interface WaOrderCreateState {
 /** What the form's flows need of the screen. */
 export interface WaOrderCreateUi {
   pickPerson(): Promise<MessagePerson | null>;
+  /** Puts the focus into the count's field. */
+  focusCount(): void;
   error(text: string): void;
   success(text: string): void;
   /** The order was created: the caller's done callback, before the toast. */
@@ -66,6 +71,7 @@ const initial: WaOrderCreateState = {
   startText: "",
   endText: "",
   countText: "1",
+  countProblem: null,
   costCenter: null,
   departments: [],
   departmentsLoading: true,
@@ -90,7 +96,7 @@ export function orderInputOf(state: WaOrderCreateState): WaOrderCreateInput | nu
   const start = toApiTime(state.startText);
   const end = toApiTime(state.endText);
   const hours = shiftHours(state.startText, state.endText);
-  const count = parsedCount(state.countText);
+  const count = workerCountProblem(state.countText) === null ? parsedCount(state.countText) : null;
   const { department, workType, firstDay, lastDay } = state;
   if (department === null || workType === null || firstDay === null || lastDay === null) return null;
   if (start === null || end === null || hours === null || count === null || count < 1) return null;
@@ -244,7 +250,11 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
   }
 
   setCountText(countText: string): void {
-    this.edit({ countText, persons: personsWithinCount(this.state.persons, countText) });
+    this.edit({
+      countText,
+      countProblem: null,
+      persons: personsWithinCount(this.state.persons, countText),
+    });
   }
 
   /** A first day after the last one moves the last day to it; a last day is taken as picked. */
@@ -273,6 +283,13 @@ export class WaOrderCreateController extends Controller<WaOrderCreateState> {
 
   save(ui: WaOrderCreateUi): Promise<boolean> {
     return this.guard.run("save", async () => {
+      // The count is told under its field, which takes the focus.
+      const countProblem = workerCountProblem(this.state.countText);
+      if (countProblem !== null) {
+        this.update({ countProblem });
+        ui.focusCount();
+        return;
+      }
       const input = orderInputOf(this.state);
       if (input === null) {
         ui.error(ui.incompleteText);

@@ -1,6 +1,6 @@
 // The new order: as a page of its own (narrow) or in the order list's modal (wide).
 import { Save, UserPlus, UserRound, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -26,7 +26,7 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../person";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
-import { localIsoDay, workerCountOf } from "./order_create_form";
+import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
 import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";
 import {
   type WaOrderCreateDraft,
@@ -70,6 +70,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
   const [state] = useController(controller);
   // What was filled in survives a refused session: the form opens with it after the next sign-in.
   const draft = useSessionDraft<WaOrderCreateDraft>("agency.newOrder", controller.unsent);
+  const countField = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const started = controller.start();
     if (draft !== null) void controller.restoreDraft(draft, started);
@@ -79,6 +80,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
 
   const ui: WaOrderCreateUi = {
     pickPerson: () => showPersonPickerSheet(),
+    focusCount: () => countField.current?.focus(),
     error: (text) => showKavrelError(text),
     success: (text) => showKavrelSuccess(text),
     done: () => onDone?.(),
@@ -205,9 +207,17 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
         />
       </div>
       <KavrelTextField
+        ref={countField}
         label={texts.workerCount}
         placeholder={texts.workerCount}
         inputMode="numeric"
+        errorText={
+          state.countProblem === "missing"
+            ? texts.workerCountMissing
+            : state.countProblem === "outOfRange"
+              ? texts.workerCountOutOfRange(workerCountMax)
+              : null
+        }
         value={state.countText}
         onChange={(event) => controller.setCountText(event.target.value)}
       />

@@ -2,13 +2,15 @@
 // change, rename, delete, "New message"), the phone import of an SMS group and the members. A page of its
 // own at "/user/groups/:conversationId", or embedded in another screen's pane without a frame.
 import { Pencil, Trash2, Upload } from "lucide-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength } from "../../../../ui/forms/text_limit";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
@@ -18,7 +20,13 @@ import { GroupsRepository } from "../../data/groups_repository";
 import { GroupFormController, type GroupFormState } from "./group_form_controller";
 import { groupFormUi } from "./group_form_dialogs";
 import { GroupMembersCard, GroupPhoneImportCard, GroupPicture, InfoPill } from "./group_form_parts";
-import { groupDisplayTitle, groupInitials, groupKindLabel, groupLastChange } from "./group_form_model";
+import {
+  groupDisplayTitle,
+  groupInitials,
+  groupKindLabel,
+  groupLastChange,
+  groupTitleMaxLength,
+} from "./group_form_model";
 import { groupTexts, type GroupTexts } from "./group_texts";
 
 const INBOX_PATH = "/user/chats";
@@ -91,7 +99,17 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
     if (changed && document.activeElement === document.body) addRef.current?.focus();
   }, [memberCount]);
 
-  const ui = groupFormUi(texts);
+  const kit = useKitTexts();
+  const ui = groupFormUi(texts, kit);
+  const titleId = `${useId()}-title`;
+  // A title too long is told under its field, which takes the focus; nothing is sent.
+  const saveTitle = () => {
+    if (state.titleEdit !== null && exceedsMaxLength(state.titleEdit, groupTitleMaxLength)) {
+      document.getElementById(titleId)?.focus();
+      return;
+    }
+    void controller.saveTitle(ui);
+  };
   const busy = controller.busy;
   const displayTitle = groupDisplayTitle(state.info, texts);
 
@@ -178,7 +196,8 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
                 texts={texts}
                 busy={busy}
                 displayTitle={displayTitle}
-                ui={ui}
+                titleId={titleId}
+                onSave={saveTitle}
                 controller={controller}
               />
               <div className="flex flex-col gap-2 @[560px]:flex-row @[560px]:flex-wrap">
@@ -220,7 +239,7 @@ function GroupFormBody(props: ChGroupFormScreenProps & { readonly texts: GroupTe
               <KitButton onClick={openConversation}>{texts.newMessage}</KitButton>
             ) : (
               <>
-                <KitButton aria-disabled={busy || undefined} onClick={() => void controller.saveTitle(ui)}>
+                <KitButton aria-disabled={busy || undefined} onClick={saveTitle}>
                   {texts.save}
                 </KitButton>
                 <KitButton
@@ -286,14 +305,16 @@ function TitleSection({
   texts,
   busy,
   displayTitle,
-  ui,
+  titleId,
+  onSave,
   controller,
 }: {
   readonly state: GroupFormState;
   readonly texts: GroupTexts;
   readonly busy: boolean;
   readonly displayTitle: string;
-  readonly ui: ReturnType<typeof groupFormUi>;
+  readonly titleId: string;
+  readonly onSave: () => void;
   readonly controller: GroupFormController;
 }) {
   if (state.titleEdit === null) {
@@ -304,13 +325,15 @@ function TitleSection({
     <form
       onSubmit={(event) => {
         event.preventDefault();
-        void controller.saveTitle(ui);
+        onSave();
       }}
     >
       <h2 className="sr-only">{displayTitle}</h2>
       <KavrelTextField
+        id={titleId}
         label={texts.groupTitle}
         placeholder={texts.groupTitle}
+        maxLength={groupTitleMaxLength}
         autoCapitalize="sentences"
         autoFocus
         disabled={busy}

@@ -11,6 +11,7 @@ import {
 import type { GroupsRepository } from "../../data/groups_repository";
 import { GroupFormController, type GroupFormUi } from "./group_form_controller";
 import texts from "./group_texts_en";
+import { UploadRefusedError, imageUpload } from "../../../../platform/upload_check";
 
 const info = (title: string, extra: Record<string, unknown> = {}) =>
   MessageConversationGroupInfo.fromJson({
@@ -68,6 +69,7 @@ function fakeUi(change: Partial<GroupFormUi> = {}) {
     confirmRemoveMember: async () => true,
     pickPerson: async () => null,
     pickImage: async () => null,
+    uploadRefusalText: (error) => `refused:${error.reason}`,
     openPhoneImport: async () => false,
     ...change,
   };
@@ -316,6 +318,27 @@ describe("GroupFormController", () => {
     await controller.reload();
     await controller.uploadAvatar(ui);
     expect(controller.shownPicture()).toBeNull();
+  });
+
+  it.each<[string, Error, string]>([
+    [
+      "a picture refused by its content",
+      new UploadRefusedError("a.gif", "content", imageUpload),
+      "refused:content",
+    ],
+    ["a picture refused by its size", new UploadRefusedError("a.jpg", "size", imageUpload), "refused:size"],
+    ["a picker that failed", new Error("UnsupportedFileTypeError: a.pdf"), texts.uploadFailed],
+  ])("tells %s in its own words and uploads nothing", async (_name, failure, text) => {
+    const repository = fakeRepository();
+    const { controller } = await started(repository);
+    const { ui, toasts } = fakeUi({
+      pickImage: async () => {
+        throw failure;
+      },
+    });
+    await controller.uploadAvatar(ui);
+    expect(toasts).toEqual([`error:${text}`]);
+    expect(repository.conversationGroupAvatarUpload).not.toHaveBeenCalled();
   });
 
   it("deletes the group after a yes and tells the host", async () => {

@@ -8,6 +8,7 @@ import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PickedFile } from "../../../../platform/picked_file";
+import { UploadRefusedError } from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import {
   type MessageConversationGroupInfo,
@@ -16,8 +17,16 @@ import {
   photoFromUploadReply,
 } from "../../../person";
 import type { GroupsRepository } from "../../data/groups_repository";
-import { groupDisplayTitle, groupPicture, importResultText, memberDisplayName } from "./group_form_model";
+import {
+  groupDisplayTitle,
+  groupPicture,
+  groupTitleMaxLength,
+  groupTitleToSend,
+  importResultText,
+  memberDisplayName,
+} from "./group_form_model";
 import type { GroupTexts } from "./group_texts";
+import { exceedsMaxLength } from "../../../../ui/forms/text_limit";
 
 export interface GroupFormState {
   readonly info: MessageConversationGroupInfo | null;
@@ -46,7 +55,10 @@ export interface GroupFormUi {
   confirmDeleteGroup(displayTitle: string): Promise<boolean>;
   confirmRemoveMember(displayName: string): Promise<boolean>;
   pickPerson(): Promise<MessagePerson | null>;
+  /** One image, once its content and size were taken (else `UploadRefusedError`); null when dismissed. */
   pickImage(): Promise<PickedFile | null>;
+  /** Why a picked file was refused, in the person's language. */
+  uploadRefusalText(error: UploadRefusedError): string;
   /**
    * Opens the import's modal. `submit` runs one import and says whether the modal closes; true when it
    * closed after an import, false when it was cancelled or dismissed.
@@ -238,7 +250,9 @@ export class GroupFormController extends Controller<GroupFormState> {
     return this.write(async () => {
       const info = this.state.info;
       if (info === null || this.state.titleEdit === null) return;
-      const title = this.state.titleEdit.trim();
+      // A title longer than it may be is told under the field and never sent.
+      if (exceedsMaxLength(this.state.titleEdit, groupTitleMaxLength)) return;
+      const title = groupTitleToSend(this.state.titleEdit);
       if (title === "") {
         ui.showError(ui.texts.titleEmpty);
         return;
@@ -294,8 +308,11 @@ export class GroupFormController extends Controller<GroupFormState> {
       let file: PickedFile | null;
       try {
         file = await ui.pickImage();
-      } catch {
-        ui.showError(ui.texts.uploadFailed);
+      } catch (error) {
+        if (this.disposed) return;
+        ui.showError(
+          error instanceof UploadRefusedError ? ui.uploadRefusalText(error) : ui.texts.uploadFailed,
+        );
         return;
       }
       if (file === null || this.disposed) return;

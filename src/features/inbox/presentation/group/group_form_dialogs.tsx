@@ -2,8 +2,11 @@
 // pickers and the toasts; handed to the controller as its `GroupFormUi`.
 import { useState } from "react";
 import { platformServices } from "../../../../platform/platform";
+import { imageUpload } from "../../../../platform/upload_check";
 import { showKavrelError, showKavrelSuccess, showKavrelWarning } from "../../../../ui/feedback";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
+import { uploadRefusalText } from "../../../../ui/forms/scan_upload";
+import type { KitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
 import {
   type KavrelOverlay,
@@ -44,7 +47,7 @@ async function confirm(
   return answer === true;
 }
 
-export function groupFormUi(texts: GroupTexts): GroupFormUi {
+export function groupFormUi(texts: GroupTexts, kit: KitTexts): GroupFormUi {
   return {
     texts,
     showError: (text) => showKavrelError(text),
@@ -67,7 +70,8 @@ export function groupFormUi(texts: GroupTexts): GroupFormUi {
         "primary",
       ),
     pickPerson: () => pickMessagePerson({ title: texts.addPerson }),
-    pickImage: () => platformServices().filePicker.pickFile({ imagesOnly: true }),
+    pickImage: () => platformServices().filePicker.pickFile({ imagesOnly: true, upload: imageUpload }),
+    uploadRefusalText: (error) => uploadRefusalText(kit, error),
     openPhoneImport: async (submit) =>
       (await showResponsiveFormModal<boolean>(
         (overlay) => <PhoneImportModal overlay={overlay} texts={texts} submit={submit} />,

@@ -7,8 +7,17 @@ import type {
 } from "../../../person";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { GroupTexts } from "./group_texts";
+import { withoutControlCharacters } from "../../../../ui/forms/text_limit";
 
 /** The trimmed title; a blank one gives the texts' "Group". */
+/** The longest group title, in UTF-16 code units. */
+export const groupTitleMaxLength = 200;
+
+/** A typed title as it is sent: one line without control characters, trimmed. */
+export function groupTitleToSend(text: string): string {
+  return withoutControlCharacters(text, false).trim();
+}
+
 export function groupDisplayTitle(info: MessageConversationGroupInfo | null, texts: GroupTexts): string {
   const title = info?.groupTitle.trim() ?? "";
   return title === "" ? texts.untitledGroup : title;

@@ -1,11 +1,11 @@
 // The title of a new group, asked before it is created; the trimmed text, or none when cancelled.
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
+import { exceedsMaxLength } from "../../../../ui/forms/text_limit";
 import { KitButton, isWideWindow } from "../../../../ui/layout";
 import { type KavrelOverlay, KavrelModalContent, showResponsiveFormModal } from "../../../../ui/overlays";
+import { groupTitleMaxLength, groupTitleToSend } from "../group/group_form_model";
 import type { NewMessageTexts } from "./new_message_texts";
-
-const groupTitleMaxLength = 200;
 
 function NewGroupForm({
   overlay,
@@ -19,9 +19,15 @@ function NewGroupForm({
   readonly onTyped: (title: string) => void;
 }) {
   const [title, setTitle] = useState(initial);
+  const field = useRef<HTMLInputElement>(null);
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    overlay.close(title.trim());
+    // A title too long is told under the field, which takes the focus; the group is not created.
+    if (exceedsMaxLength(title, groupTitleMaxLength)) {
+      field.current?.focus();
+      return;
+    }
+    overlay.close(groupTitleToSend(title));
   };
   return (
     <form noValidate onSubmit={submit}>
@@ -37,6 +43,7 @@ function NewGroupForm({
         ]}
       >
         <KavrelTextField
+          ref={field}
           label={texts.groupTitle}
           placeholder={texts.groupTitle}
           value={title}

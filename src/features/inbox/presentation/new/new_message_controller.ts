@@ -20,6 +20,7 @@ import {
   sendValuesFor,
   withOfferSummary,
 } from "./new_message_model";
+import { withoutControlCharacters } from "../../../../ui/forms/text_limit";
 
 export type ProposalsState =
   | { readonly kind: "none" }
@@ -206,7 +207,9 @@ export class NewMessageController extends PagedListController<NewMessageState, C
 
   private async sendOnce(channel: ChSendChannel, subject: string): Promise<ContactListItem | null> {
     const texts = this.texts;
-    const { recipient, message, sending } = this.state;
+    const { recipient, sending } = this.state;
+    // What was typed stays in the field as it is; only the text sent loses its control characters.
+    const message = withoutControlCharacters(this.state.message, true);
     // A page of its own stays sending once its message went, until it has moved on.
     if (sending) return null;
     const refused = (sendErrorText: string) => {

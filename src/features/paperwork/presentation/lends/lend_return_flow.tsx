@@ -1,12 +1,16 @@
 // Recording that a lent item came back: the return date and a note, then the lend is marked returned.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import type { PersonDetailsRepository, PersonLend } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
-import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import {
+  exceedsMaxLength,
+  freeTextMaxLength,
+  withoutControlCharacters,
+} from "../../../../ui/forms/text_limit";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { readShiftDate } from "../../../../ui/business/shift_format";
@@ -31,6 +35,15 @@ function LendReturnForm({ lend }: { readonly lend: PersonLend }) {
   const overlay = useKavrelOverlay<LendReturn>();
   const [date, setDate] = useState(() => readShiftDate(lend.returnDate) ?? new Date());
   const [note, setNote] = useState(lend.note ?? "");
+  const noteField = useRef<HTMLTextAreaElement>(null);
+  // A note too long is told under its field, which takes the focus; nothing is recorded.
+  const submit = () => {
+    if (exceedsMaxLength(note, freeTextMaxLength)) {
+      noteField.current?.focus();
+      return;
+    }
+    overlay.close({ returnDate: calendarDayKey(date), note: withoutControlCharacters(note, true) });
+  };
   return (
     <KavrelModalContent
       title={texts.returnLend}
@@ -39,11 +52,7 @@ function LendReturnForm({ lend }: { readonly lend: PersonLend }) {
         <KitButton key="cancel" variant="outline" className="flex-1" onClick={() => overlay.close()}>
           {texts.cancel}
         </KitButton>,
-        <KitButton
-          key="return"
-          className="flex-1"
-          onClick={() => overlay.close({ returnDate: calendarDayKey(date), note })}
-        >
+        <KitButton key="return" className="flex-1" onClick={submit}>
           {texts.returnLend}
         </KitButton>,
       ]}
@@ -51,6 +60,7 @@ function LendReturnForm({ lend }: { readonly lend: PersonLend }) {
       <div className="flex flex-col gap-3">
         <DateRow label={texts.returnDate} date={date} onPicked={setDate} />
         <KavrelTextArea
+          ref={noteField}
           maxLength={freeTextMaxLength}
           aria-label={texts.note}
           placeholder={texts.note}

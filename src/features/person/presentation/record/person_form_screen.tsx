@@ -8,6 +8,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import { showKavrelWarning } from "../../../../ui/feedback";
+import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
@@ -110,7 +111,8 @@ function PersonRecordBody(
   const [state] = useController(controller);
   // An edit under way when the back end refused the session comes back as it was typed.
   const draft = useSessionDraft<PersonEditValues>(`person.edit|${props.personId}`, state.edit);
-  const ui = personRecordUi(texts);
+  const kit = useKitTexts();
+  const ui = personRecordUi(texts, kit);
   useEffect(() => {
     controller.start();
     if (draft !== null) void controller.startEdit(ui, draft);

@@ -18,6 +18,7 @@ import {
 } from "./person_record_controller";
 import type { PersonRecordServices } from "./person_record_section";
 import texts from "./person_record_texts_en";
+import { UploadRefusedError, imageUpload } from "../../../../platform/upload_check";
 
 const group = (id: string, title = `Group ${id}`) =>
   MessagePersonGroup.fromJson({ group_id: id, group_title: title });
@@ -113,6 +114,7 @@ function fakeUi(answers: Partial<PersonRecordUi> = {}) {
     pickGroup: async (candidates) => candidates[0] ?? null,
     pickState: async (options) => options[1] ?? null,
     pickImage: async () => ({ name: "face.GIF", mimeType: "image/gif", bytes: new Uint8Array([1, 2, 3]) }),
+    uploadRefusalText: (error) => `refused ${error.reason}`,
     confirmRelease: async () => ({ notify: false }),
     confirmDeleteShift: async () => true,
     ...answers,
@@ -513,6 +515,28 @@ describe("PersonRecordController hero", () => {
     );
     expect(fake.toasts).toEqual(["success: Photo deleted"]);
     expect(failing.toasts).toEqual(["error: Upload failed"]);
+  });
+});
+
+describe("PersonRecordController photo refusals", () => {
+  it.each<[string, Error, string]>([
+    [
+      "a photo refused by its content",
+      new UploadRefusedError("a.svg", "content", imageUpload),
+      "refused content",
+    ],
+    ["a photo refused by its size", new UploadRefusedError("a.jpg", "size", imageUpload), "refused size"],
+    ["a picker that failed", new Error("UnsupportedFileTypeError: a.pdf"), texts.uploadFailed],
+  ])("tells %s in its own words and uploads nothing", async (_name, failure, text) => {
+    const { controller, calls } = await opened();
+    const fake = fakeUi({
+      pickImage: async () => {
+        throw failure;
+      },
+    });
+    await controller.uploadPhoto(fake.ui);
+    expect(fake.toasts).toEqual([`error: ${text}`]);
+    expect(calls.filter((call) => call.startsWith("personPhotoUpload"))).toEqual([]);
   });
 });
 

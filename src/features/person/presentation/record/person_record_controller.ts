@@ -6,6 +6,7 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PickedFile } from "../../../../platform/picked_file";
+import { UploadRefusedError } from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
 import type { PersonContract } from "../../data/models/contract_records";
 import type { MessagePersonGroup } from "../../data/models/message_records";
@@ -94,7 +95,10 @@ export interface PersonRecordUi {
   confirmRemoveGroup(shownTitle: string): Promise<boolean>;
   pickGroup(candidates: readonly MessagePersonGroup[]): Promise<MessagePersonGroup | null>;
   pickState(options: readonly PersonStateOption[], current: string | null): Promise<PersonStateOption | null>;
+  /** One image, once its content and size were taken (else `UploadRefusedError`); null when dismissed. */
   pickImage(): Promise<PickedFile | null>;
+  /** Why a picked file was refused, in the person's language. */
+  uploadRefusalText(error: UploadRefusedError): string;
   /** Null when the user said no; else whether the worker is told. */
   confirmRelease(): Promise<{ readonly notify: boolean } | null>;
   confirmDeleteShift(): Promise<boolean>;
@@ -430,7 +434,10 @@ export class PersonRecordController extends Controller<PersonRecordState> {
       try {
         file = await ui.pickImage();
       } catch (error) {
-        if (this.loads.isLatest(person)) ui.showError(userErrorText(error));
+        if (!this.loads.isLatest(person)) return;
+        ui.showError(
+          error instanceof UploadRefusedError ? ui.uploadRefusalText(error) : ui.texts.uploadFailed,
+        );
         return;
       }
       if (file === null || !this.loads.isLatest(person)) return;

@@ -3,9 +3,11 @@
 import { Check, Search } from "lucide-react";
 import { useState } from "react";
 import { platformServices } from "../../../../platform/platform";
+import { imageUpload } from "../../../../platform/upload_check";
 import { showKavrelError, showKavrelInfo, showKavrelSuccess } from "../../../../ui/feedback";
 import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { uploadRefusalText } from "../../../../ui/forms/scan_upload";
+import { type KitTexts, useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton, isWideWidth, currentWindowSize } from "../../../../ui/layout";
 import {
   ConfirmDialog,
@@ -22,7 +24,7 @@ import { GroupAvatar, StatePill } from "./person_record_parts";
 import { formatGroupTitle, groupMatches } from "./person_record_model";
 import type { PersonRecordTexts } from "./person_record_texts";
 
-export function personRecordUi(texts: PersonRecordTexts): PersonRecordUi {
+export function personRecordUi(texts: PersonRecordTexts, kit: KitTexts): PersonRecordUi {
   return {
     texts,
     showError: (text) => showKavrelError(text),
@@ -51,7 +53,8 @@ export function personRecordUi(texts: PersonRecordTexts): PersonRecordUi {
         (overlay) => <StatePicker overlay={overlay} options={options} current={current} texts={texts} />,
         { desktopMaxWidth: 460, accessibleTitle: texts.changeState },
       )) ?? null,
-    pickImage: () => platformServices().filePicker.pickFile({ imagesOnly: true }),
+    pickImage: () => platformServices().filePicker.pickFile({ imagesOnly: true, upload: imageUpload }),
+    uploadRefusalText: (error) => uploadRefusalText(kit, error),
     confirmRelease: async () =>
       (await showResponsiveFormModal<{ readonly notify: boolean }>(
         (overlay) => <ReleaseQuestion overlay={overlay} texts={texts} />,

@@ -107,6 +107,18 @@ describe("what a send asks for", () => {
     expect(requests().map((request) => request.path)).toEqual(paths);
   });
 
+  it.each([
+    ["control characters inside", "Zítra\u0000 v 7\u001b\r\nu brány\u0085", "Zítra v 7\nu brány"],
+    ["control characters only", "\u0000\u0007", null],
+  ])("sends a draft with %s without them, and nothing when nothing else is left", async (_, draft, sent) => {
+    const { controller, requests } = await setUp();
+    controller.setDraft(draft);
+    expect(await controller.send(ChSendChannel.sms, "", host({ conversationId: 9 }))).toBe(sent !== null);
+    expect(sends(requests()).map((body) => (body as { message_text: string }).message_text)).toEqual(
+      sent === null ? [] : [sent],
+    );
+  });
+
   it("a group send carries the filters and offer set at that moment", async () => {
     const { controller, requests } = await setUp();
     controller.setGroupFilters({ noWorkDate: "2026-12-29", disallowedDepartmentIds: ["3", "5"] });

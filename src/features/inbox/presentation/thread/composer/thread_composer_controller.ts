@@ -22,6 +22,7 @@ import {
   sendValues,
   withOfferSummary,
 } from "./thread_send";
+import { withoutControlCharacters } from "../../../../../ui/forms/text_limit";
 
 export type ProposalsState =
   | { readonly kind: "loading" }
@@ -198,7 +199,8 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
 
   private async sendOnce(channel: ChSendChannel, subject: string, host: ComposerHost): Promise<boolean> {
     const texts = this.ui.texts();
-    const text = this.state.draft.trim();
+    // What was typed stays in the field as it is; only the text sent loses its control characters.
+    const text = withoutControlCharacters(this.state.draft, true).trim();
     const refusal = draftRefusal(text, channel, subject);
     if (refusal !== null) {
       this.patch({ sendError: texts[refusal] });
