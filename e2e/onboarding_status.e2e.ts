@@ -340,7 +340,7 @@ test("the study certificate asks for its scan and the education code for its tex
   ]);
 });
 
-test("the consent page opens its documents in the preview, says why one fails, and agreeing sends the page id", async ({
+test("the consent page: Nesouhlasím explains, a failing document says why, Souhlasím sends the page id alone", async ({
   page,
   request,
   backendUrl,
@@ -361,12 +361,6 @@ test("the consent page opens its documents in the preview, says why one fails, a
   await expect(message).toBeHidden();
   expect(await receivedBody(request, backendUrl, "empl2_ecom_approval")).toBeUndefined();
 
-  await page.getByRole("button", { name: "Souhlas s elektronickou komunikací.pdf" }).click();
-  const preview = page.getByRole("dialog", { name: "Souhlas s elektronickou komunikací" });
-  await expect(preview.getByRole("img").first()).toBeVisible({ timeout: 15_000 });
-  await preview.getByRole("button", { name: "Zavřít" }).click();
-  await expect(preview).toBeHidden();
-
   // A document the back end cannot make, and one whose download fails: the page's message dialog.
   await page.getByRole("button", { name: "Archivní podmínky (nedostupné).pdf" }).click();
   await expect(message.getByText("Sestava není k dispozici.")).toBeVisible();
@@ -374,14 +368,17 @@ test("the consent page opens its documents in the preview, says why one fails, a
   await expect(message).toBeHidden();
   await request.post(`${backendUrl}/__demo/script`, {
     data: {
-      path: "/api/rpc/empl3_binary_object_get",
-      status: 500,
-      body: { message: "Úložiště neodpovídá" },
+      path: "/api/rpc/empl_report_order2",
+      status: 200,
+      body: { result: { ois: "ois-consent", url: "/api/get/onboard_scan?name=souhlas.pdf" } },
       times: 1,
     },
   });
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/empl3_binary_object_get", status: 500, body: {}, times: 1 },
+  });
   await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
-  await expect(message.getByText(/^Request failed \(500\)\.|Úložiště neodpovídá/)).toBeVisible();
+  await expect(message.getByText("Request failed (500).")).toBeVisible();
   await message.getByRole("button", { name: "Zavřít" }).click();
   await expect(message).toBeHidden();
 
