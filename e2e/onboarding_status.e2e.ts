@@ -2,7 +2,7 @@
 // the tenant's own questions, certificates, schools and languages, the study certificate, the education
 // code and the consent to electronic communication with its documents.
 import { cutOffControls, doubleTextSize } from "./support/accessibility";
-import { expect, expectAccessible, test } from "./support/fixtures";
+import { expect, expectAccessible, forgetExpectedFailures, test } from "./support/fixtures";
 import { requestedUrls } from "./support/link_tokens";
 import {
   chooseOption,
@@ -340,10 +340,11 @@ test("the study certificate asks for its scan and the education code for its tex
   ]);
 });
 
-test("the consent page opens its documents in the preview, says why one fails, and agreeing sends the page id", async ({
+test("the consent page: Nesouhlasím explains, a failing document says why, Souhlasím sends the page id alone", async ({
   page,
   request,
   backendUrl,
+  consoleErrors,
 }) => {
   const urls = requestedUrls(page);
   await openQuestionnaire(page, request, backendUrl, {
@@ -360,12 +361,6 @@ test("the consent page opens its documents in the preview, says why one fails, a
   await expect(message).toBeHidden();
   expect(await receivedBody(request, backendUrl, "empl2_ecom_approval")).toBeUndefined();
 
-  await page.getByRole("button", { name: "Souhlas s elektronickou komunikací.pdf" }).click();
-  const preview = page.getByRole("dialog", { name: "Souhlas s elektronickou komunikací" });
-  await expect(preview.getByRole("img").first()).toBeVisible({ timeout: 15_000 });
-  await preview.getByRole("button", { name: "Zavřít" }).click();
-  await expect(preview).toBeHidden();
-
   // A document the back end cannot make, and one whose download fails: the page's message dialog.
   await page.getByRole("button", { name: "Archivní podmínky (nedostupné).pdf" }).click();
   await expect(message.getByText("Sestava není k dispozici.")).toBeVisible();
@@ -373,14 +368,17 @@ test("the consent page opens its documents in the preview, says why one fails, a
   await expect(message).toBeHidden();
   await request.post(`${backendUrl}/__demo/script`, {
     data: {
-      path: "/api/rpc/empl3_binary_object_get",
-      status: 500,
-      body: { message: "Úložiště neodpovídá" },
+      path: "/api/rpc/empl_report_order2",
+      status: 200,
+      body: { result: { ois: "ois-consent", url: "/api/get/onboard_scan?name=souhlas.pdf" } },
       times: 1,
     },
   });
+  await request.post(`${backendUrl}/__demo/script`, {
+    data: { path: "/api/rpc/empl3_binary_object_get", status: 500, body: {}, times: 1 },
+  });
   await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
-  await expect(message.getByText(/^Request failed \(500\)\.|Úložiště neodpovídá/)).toBeVisible();
+  await expect(message.getByText("Request failed (500).")).toBeVisible();
   await message.getByRole("button", { name: "Zavřít" }).click();
   await expect(message).toBeHidden();
 
@@ -390,6 +388,46 @@ test("the consent page opens its documents in the preview, says why one fails, a
     page_id: "empl2_ecom_approval",
   });
   expect(urls.filter((url) => url.includes("token="))).toEqual([]);
+  forgetExpectedFailures(consoleErrors, 500);
+});
+
+test("a consent document known only by its address is fetched by the app, the token in the header only", async ({
+  page,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const urls = requestedUrls(page);
+  await openQuestionnaire(page, request, backendUrl, {
+    pageId: "empl2_ecom_approval",
+    heading: "Elektronická komunikace",
+  });
+  const order = (result: Record<string, unknown>) =>
+    request.post(`${backendUrl}/__demo/script`, {
+      data: { path: "/api/rpc/empl_report_order2", status: 200, body: { success: true, result }, times: 1 },
+    });
+  // A relative address on the API's origin: fetched with the link's token in the "Authorization" header.
+  await order({ url: "/api/get/onboard_scan?name=souhlas.pdf&token=stale", doc_name: "Souhlas (adresou)" });
+  await page.getByRole("button", { name: "Souhlas s elektronickou komunikací.pdf" }).click();
+  const preview = page.getByRole("dialog", { name: "Souhlas (adresou)" });
+  await expect(preview.getByRole("img").first()).toBeVisible({ timeout: 15_000 });
+  await preview.getByRole("button", { name: "Zavřít" }).click();
+  await expect(preview).toBeHidden();
+
+  // An address whose download fails, and a reply naming no address: the page's message dialog.
+  const message = page.getByRole("dialog");
+  await order({ url: "/api/get/onboard_scan?name=no%20such%20scan" });
+  await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
+  await expect(message.getByText(/^Request failed \(404\)\.$|No such scan/)).toBeVisible();
+  await message.getByRole("button", { name: "Zavřít" }).click();
+  await expect(message).toBeHidden();
+  await order({ ois: "ois-without-address" });
+  await page.getByRole("button", { name: "Zásady zpracování osobních údajů.pdf" }).click();
+  await expect(message.getByText("Data se nepodařilo načíst.")).toBeVisible();
+  await message.getByRole("button", { name: "Zavřít" }).click();
+  await expect(message).toBeHidden();
+  expect(urls.filter((url) => url.includes("token="))).toEqual([]);
+  forgetExpectedFailures(consoleErrors, 404);
 });
 
 for (const [pageId, title, open] of [
