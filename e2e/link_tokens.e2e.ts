@@ -136,7 +136,7 @@ const entries: readonly LinkEntry[] = [
     name: "/onboard",
     group: "placeholder",
     link: (t) => `/onboard?token=${t}`,
-    settled: heading("OnboardModuleScreen"),
+    settled: heading("Odkaz je neplatný nebo vypršel, kontaktujte svého konzultanta."),
   },
   {
     name: "/doc_sign",

@@ -825,7 +825,7 @@ export const procedures = {
 
   empl_report_order2: workerProcedure(
     "empl_report_order2",
-    (args, state) => {
+    (args, state, { db }) => {
       const reportId = text(args.report_id);
       const employment =
         (state.fixture.employments ?? []).find((e) => e.report_id === reportId) ??
@@ -838,7 +838,15 @@ export const procedures = {
         status: 200,
         body: {
           success: true,
-          result: { ois, doc_name: title, file_name: employment.file_name ?? `${reportId}.pdf` },
+          result: {
+            ois,
+            doc_name: title,
+            file_name: employment.file_name ?? `${reportId}.pdf`,
+            // A report that names its address (a questionnaire's consent document) comes with it too.
+            ...(typeof employment.url === "string"
+              ? { url: employment.url.replaceAll("{api}", db.apiBase) }
+              : {}),
+          },
         },
       };
     },
