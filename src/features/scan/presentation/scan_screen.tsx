@@ -7,7 +7,7 @@ import { AppRoutes } from "../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../core/state/use_controller";
 import { useTexts } from "../../../l10n/l10n_context";
-import { cameraScanner } from "../../../platform/camera";
+import { documentCameraScanner } from "../../../platform/camera";
 import { createTextRecognizer } from "../../../platform/text_recognizer";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { KavrelScaffold, KitButton } from "../../../ui/layout";
@@ -140,7 +140,7 @@ export default function ScanScreen(_props: { readonly page: StaffPageContext }) 
     const repository = new ScanRepository(client);
     const recognizer = new DocumentRecognizer({
       createTextRecognizer,
-      createBarcodeReader: () => cameraScanner().createBarcodeReader(["qrCode"]),
+      createBarcodeReader: () => documentCameraScanner().createBarcodeReader(["qrCode"]),
     });
     let shown = true;
     const flow: ScanFlowController = new ScanFlowController(repository, {
