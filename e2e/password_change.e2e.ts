@@ -56,14 +56,20 @@ async function refuseThenChange(page: Page, request: APIRequestContext, backendU
   await expect(dialog.getByLabel("Nové heslo znovu")).toHaveValue("jine123");
   await expect(dialog.getByRole("button", { name: "Uložit nové heslo" })).not.toHaveAttribute("aria-busy");
 
+  // Blanks are part of the password: the same letters with other blanks do not match.
   await dialog.getByLabel("Nové heslo znovu").fill("tajne123  ");
+  await dialog.getByLabel("Nové heslo znovu").press("Enter");
+  await expect.poll(async () => (await sentPasswords(request, backendUrl)).length).toBe(2);
+  await expect(dialog.getByRole("button", { name: "Uložit nové heslo" })).not.toHaveAttribute("aria-busy");
+  await expect(dialog).toBeVisible();
+  await expect(page).not.toHaveURL(home);
+  await dialog.getByLabel("Nové heslo znovu").fill("  tajne123 ");
   await dialog.getByLabel("Nové heslo znovu").press("Enter");
   await expect(page.getByText("Heslo bylo změněno.")).toBeVisible();
   await expect(page).toHaveURL(home);
   await expect(dialog).toHaveCount(0);
-  // Only the trimmed pair matches: the back end took it.
   const sent = { new_password: "present", new_password_confirmation: "present" };
-  expect(await sentPasswords(request, backendUrl)).toEqual([sent, sent]);
+  expect(await sentPasswords(request, backendUrl)).toEqual([sent, sent, sent]);
   // The home replaced everything: going back leaves nothing of the profile behind.
   await page.goBack();
   await expect(page).not.toHaveURL(/profile$/);
