@@ -156,3 +156,24 @@ test("/emp/change_password is a worker page with the navigation, and leads back 
     await expect(page).toHaveURL(/\/emp\/profile$/);
   }
 });
+
+test("staff change their password from their options, and the typed page leads back home", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
+  await page.getByRole("button", { name: "Změna hesla" }).click();
+  await refuseThenChange(page, request, backendUrl, /\/user\/chats$/);
+
+  await page.goto("/change_password");
+  if (page.viewportSize()!.width < 900) {
+    await expect(page.getByRole("heading", { level: 1, name: "Změna hesla" })).toBeVisible();
+    await page.getByRole("button", { name: "Zpět" }).click();
+    await expect(page).toHaveURL(/\/user\/chats$/);
+  } else {
+    await popup(page).getByRole("button", { name: "Zrušit" }).click();
+    await expect(popup(page)).toHaveCount(0);
+  }
+});
