@@ -65,3 +65,18 @@ test("an unknown notification leads home, or to sign-in without a session, and t
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
 });
+
+test("the notification's secret key leaves the address bar as soon as it is read", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/rpc/platform_notification_get_data", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest("**/rpc/platform_notification_get_data");
+  await open(page, "demo-envelope");
+  await asked;
+  await expect(page).toHaveURL(/\/notification_link$/);
+  release();
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
+});

@@ -42,8 +42,9 @@ function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
   const started = useRef(false);
 
   useEffect(() => {
-    // A token in the address is never this link's; it stays in no history entry.
-    forgetTokenInAddressBar();
+    // The secret key is read from the opened address, and neither it nor a token stays in the address bar
+    // or in a history entry.
+    forgetTokenInAddressBar(["token", "to"]);
     if (started.current) return;
     started.current = true;
     void processNotificationLink(uri, deps, {
