@@ -47,9 +47,22 @@ test("a free shift's notification opens the shift's detail and marks it read", a
   });
 });
 
-test("a staff member who opens a worker's notification goes on as that worker", async ({ page }) => {
+test("a worker's notification opened in a staff session asks first: no keeps the staff, yes signs out", async ({
+  page,
+}) => {
   await signInWith(page, "staff", /\/user\/chats$/);
+  const question = page.getByRole("dialog", { name: "Odkaz patří jinému účtu" });
   await open(page, "demo-home");
+  await expect(question).toContainText("Odhlásit se a pokračovat?");
+  await expectAccessible(page);
+  await question.getByRole("button", { name: "Ne" }).click();
+  await expect(
+    page.getByText("Odkaz se neotevřel: patří jinému účtu a vy zůstáváte přihlášeni."),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/chats$/);
+
+  await open(page, "demo-home");
+  await question.getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByRole("region", { name: "K PODPISU (2)" })).toBeVisible();
 });
