@@ -8,6 +8,7 @@ import { appAssetsPlugin } from "./build/app_assets_plugin.ts";
 import { DEMO_BACKEND_GLOBAL, DEMO_BACKEND_MARKER } from "./build/demo_backend_origin.mjs";
 import { demoBackendPlugin } from "./build/demo_backend_plugin.ts";
 import { moduleSizesPlugin } from "./build/module_sizes_plugin.ts";
+import { ocrModelsPlugin } from "./build/ocr_models_plugin.ts";
 import { barrelImportsPlugin } from "./build/barrel_imports_plugin.ts";
 import { journeyChunks } from "./build/journey_chunks_plugin.ts";
 import { precompressPlugin } from "./build/precompress_plugin.ts";
@@ -151,6 +152,10 @@ export default defineConfig(({ mode }) => {
         brand: parseEnvLines(envText).get("BRAND")?.trim() || "brand_kvl",
       }),
       barrelImportsPlugin(root),
+      ocrModelsPlugin(root, {
+        ces: "node_modules/@tesseract.js-data/ces/4.0.0_best_int/ces.traineddata.gz",
+        eng: "node_modules/@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz",
+      }),
       journey.plugin,
       moduleSizesPlugin(root),
       precompressPlugin(),

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, expectAccessible, forgetExpectedFailures, test } from "./support/fixtures";
+import {
+  demoRequests,
+  expect,
+  expectAccessible,
+  forgetExpectedFailures,
+  signInWith,
+  test,
+} from "./support/fixtures";
 
 const consoleHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Monitoring instancí" });
 
@@ -84,11 +91,29 @@ test("an unknown instance says so and the page still offers the way back", async
   await expect(consoleHeading(page)).toBeVisible();
 });
 
-test("similar errors are deleted after the question and the log reloads", async ({
+test("without a staff session the error log offers no deletion and none is sent", async ({
   page,
   request,
   backendUrl,
 }) => {
+  await page.goto("/monitoring/praha_db?section=error_log");
+  const record = page
+    .getByRole("article")
+    .filter({ has: page.getByRole("heading", { name: "person_save • 23505" }) });
+  await expect(record.first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Smazat/ })).toHaveCount(0);
+  const deletions = (await demoRequests(request, backendUrl)).filter((entry) =>
+    entry.path.endsWith("/rpc/monitor_error_log_delete"),
+  );
+  expect(deletions).toEqual([]);
+});
+
+test("staff delete similar errors after the question and the log reloads", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
   await page.goto("/monitoring/praha_db?section=error_log");
   await page
     .getByRole("button", { name: "Smazat všechny podobné chyby: person_save • 23505" })

@@ -47,9 +47,22 @@ test("a free shift's notification opens the shift's detail and marks it read", a
   });
 });
 
-test("a staff member who opens a worker's notification goes on as that worker", async ({ page }) => {
+test("a worker's notification opened in a staff session asks first: no keeps the staff, yes signs out", async ({
+  page,
+}) => {
   await signInWith(page, "staff", /\/user\/chats$/);
+  const question = page.getByRole("dialog", { name: "Odkaz patří jinému účtu" });
   await open(page, "demo-home");
+  await expect(question).toContainText("Odhlásit se a pokračovat?");
+  await expectAccessible(page);
+  await question.getByRole("button", { name: "Ne" }).click();
+  await expect(
+    page.getByText("Odkaz se neotevřel: patří jinému účtu a vy zůstáváte přihlášeni."),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/chats$/);
+
+  await open(page, "demo-home");
+  await question.getByRole("button", { name: "Ano" }).click();
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByRole("region", { name: "K PODPISU (2)" })).toBeVisible();
 });
@@ -64,4 +77,19 @@ test("an unknown notification leads home, or to sign-in without a session, and t
   await open(page, "demo-unknown");
   await expect(page).toHaveURL(/\/emp\/dashboard$/);
   await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
+});
+
+test("the notification's secret key leaves the address bar as soon as it is read", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/rpc/platform_notification_get_data", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest("**/rpc/platform_notification_get_data");
+  await open(page, "demo-envelope");
+  await asked;
+  await expect(page).toHaveURL(/\/notification_link$/);
+  release();
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
 });

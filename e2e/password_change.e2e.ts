@@ -44,14 +44,20 @@ async function refuseThenChange(page: Page, request: APIRequestContext, backendU
   await expect(dialog.getByLabel("Nové heslo znovu")).toHaveValue("jine123");
   await expect(dialog.getByRole("button", { name: "Uložit nové heslo" })).not.toHaveAttribute("aria-busy");
 
+  // Blanks are part of the password: the same letters with other blanks do not match.
   await dialog.getByLabel("Nové heslo znovu").fill("tajne123  ");
+  await dialog.getByLabel("Nové heslo znovu").press("Enter");
+  await expect.poll(async () => (await sentPasswords(request, backendUrl)).length).toBe(2);
+  await expect(dialog.getByRole("button", { name: "Uložit nové heslo" })).not.toHaveAttribute("aria-busy");
+  await expect(dialog).toBeVisible();
+  await expect(page).not.toHaveURL(home);
+  await dialog.getByLabel("Nové heslo znovu").fill("  tajne123 ");
   await dialog.getByLabel("Nové heslo znovu").press("Enter");
   await expect(page.getByText("Heslo bylo změněno.")).toBeVisible();
   await expect(page).toHaveURL(home);
   await expect(dialog).toHaveCount(0);
-  // Only the trimmed pair matches: the back end took it.
   const sent = { new_password: "present", new_password_confirmation: "present" };
-  expect(await sentPasswords(request, backendUrl)).toEqual([sent, sent]);
+  expect(await sentPasswords(request, backendUrl)).toEqual([sent, sent, sent]);
   // The home replaced everything: going back leaves nothing of the profile behind.
   await page.goBack();
   await expect(page).not.toHaveURL(/profile$/);
@@ -136,5 +142,26 @@ test("/emp/change_password is a worker page with the navigation, and leads back 
   if (page.viewportSize()!.width < 900) {
     await page.getByRole("button", { name: "Zpět" }).click();
     await expect(page).toHaveURL(/\/emp\/profile$/);
+  }
+});
+
+test("staff change their password from their options, and the typed page leads back home", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
+  await page.getByRole("button", { name: "Změna hesla" }).click();
+  await refuseThenChange(page, request, backendUrl, /\/user\/chats$/);
+
+  await page.goto("/change_password");
+  if (page.viewportSize()!.width < 900) {
+    await expect(page.getByRole("heading", { level: 1, name: "Změna hesla" })).toBeVisible();
+    await page.getByRole("button", { name: "Zpět" }).click();
+    await expect(page).toHaveURL(/\/user\/chats$/);
+  } else {
+    await popup(page).getByRole("button", { name: "Zrušit" }).click();
+    await expect(popup(page)).toHaveCount(0);
   }
 });

@@ -60,6 +60,15 @@ test.describe("closing a registration by link", () => {
       "Účet se nepodařilo zrušit: Registraci nelze zrušit: osoba má podepsanou smlouvu.",
     );
     await expect(page.getByRole("button", { name: "Zrušit účet" })).toBeEnabled();
+    // The tab keeps the link's token: a reload asks again instead of calling the link invalid.
+    await page.reload();
+    await expect(page).not.toHaveURL(/token_/);
+    await expect(page.getByText("Odkaz pro zrušení účtu je neplatný.")).toHaveCount(0);
+    await page.getByRole("button", { name: "Zrušit účet" }).click();
+    await page.getByRole("dialog", { name: "Zrušit účet" }).getByRole("button", { name: "Ano" }).click();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Účet se nepodařilo zrušit: Registraci nelze zrušit: osoba má podepsanou smlouvu.",
+    );
     forgetExpectedFailures(consoleErrors, 400);
   });
 

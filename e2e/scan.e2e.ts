@@ -55,9 +55,16 @@ async function openScan(page: Page): Promise<void> {
 
 const camera = (page: Page) => page.locator('[data-screen="ScanCameraView"]');
 
+async function giveConsent(page: Page): Promise<void> {
+  await page
+    .getByRole("dialog", { name: "Souhlas se skenem dokladu" })
+    .getByRole("button", { name: "Ano" })
+    .click();
+}
+
 test("an identity card's two sides lead to the form that creates the worker", async ({ page }) => {
   await openScan(page);
-  // The worker's consent is asked once on the device.
+  // Each worker's consent is asked before their documents are read.
   const consent = page.getByRole("dialog", { name: "Souhlas se skenem dokladu" });
   await expect(consent).toBeVisible();
   await consent.getByRole("button", { name: "Ano" }).click();
@@ -86,14 +93,23 @@ test("an identity card's two sides lead to the form that creates the worker", as
   await expect(page.getByText("Pracovník založen.")).toBeVisible();
   await expect(page).toHaveURL(/\/user\/person\/\d+$/);
 
-  // Back on the scan page, consent is not asked again.
+  // The next person scanned on this device is asked for their own consent; a refusal opens no camera.
+  await showLines(page, []);
   await page.goBack();
   await expect(page).toHaveURL(/\/user\/scan$/);
+  const scanButton = page.getByRole("button", { name: "Skenovat doklad" });
+  await scanButton.click();
+  await consent.getByRole("button", { name: "Ne" }).click();
+  await expect(consent).toHaveCount(0);
+  await expect(camera(page)).toHaveCount(0);
+  await scanButton.click();
+  await giveConsent(page);
+  await expect(camera(page).getByText("Namiřte fotoaparát na doklad")).toBeVisible();
 });
 
 test("a worker's QR code opens the record, and a wallet code is refused", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true"));
   await openScan(page);
+  await giveConsent(page);
   await expect(camera(page)).toBeVisible();
   await showCode(page, qrModules("mdoc:owBjMS4w"));
   await expect(page.getByRole("alert")).toHaveText(
@@ -104,12 +120,13 @@ test("a worker's QR code opens the record, and a wallet code is refused", async 
 
   await showCode(page, qrModules("1002"));
   await page.getByRole("button", { name: "Skenovat doklad" }).click();
+  // The same worker's scan: the consent given stands.
   await expect(page).toHaveURL(/\/user\/person\/1002$/);
 });
 
 test("a known worker's insurance card offers the insurer, then opens the record", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true"));
   await openScan(page);
+  await giveConsent(page);
   await expect(camera(page)).toBeVisible();
   await showLines(page, insuranceCard);
   const question = page.getByRole("dialog", { name: "Zdravotní pojišťovna" });
@@ -136,7 +153,6 @@ test("without the stand-in, the bundled text reader reads the picture, loaded fr
     },
   );
   await page.addInitScript(() => {
-    localStorage.setItem("kavrel.scan_consent_confirmed_v1", "true");
     const canvas = document.createElement("canvas");
     canvas.width = 1200;
     canvas.height = 800;
@@ -169,6 +185,7 @@ test("without the stand-in, the bundled text reader reads the picture, loaded fr
     .getByRole("navigation", { name: "Hlavní navigace" })
     .getByRole("button", { name: "Sken" })
     .click();
+  await giveConsent(page);
   await expect(camera(page).getByText("Novakova", { exact: true })).toBeVisible({ timeout: 60_000 });
   expect(foreign).toEqual([]);
 });

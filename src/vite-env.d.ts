@@ -10,3 +10,9 @@ declare module "virtual:kavrel-assets" {
   /** Served URLs of the build's images, by asset path. */
   export const urlAssets: Record<string, string>;
 }
+
+declare module "virtual:kavrel-ocr-models" {
+  /** The folder of the browser text reader's models, "<folder>/<language>.traineddata.gz" each. */
+  const folder: string;
+  export default folder;
+}

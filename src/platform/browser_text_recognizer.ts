@@ -1,32 +1,27 @@
 // The browser's text reader: the bundled OCR engine in a web worker. Its worker script, its engine and the
-// English model are files of the build, loaded when the first frame is read; every path is set, so that
-// nothing comes from elsewhere.
+// Czech and English models are files of the build, loaded when the first frame is read; every path is set,
+// so that nothing comes from elsewhere.
 import type { Worker } from "tesseract.js";
 // The prebuilt module: the package's own entry brings its whole package.json into the bundle.
 import Tesseract from "tesseract.js/dist/tesseract.esm.min.js";
 import workerUrl from "tesseract.js/dist/worker.min.js?url";
 import coreUrl from "tesseract.js-core/tesseract-core-lstm.wasm.js?url";
 import coreSimdUrl from "tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url";
-import englishUrl from "@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url";
+import modelFolder from "virtual:kavrel-ocr-models";
 import { simd } from "wasm-feature-detect";
 import type { RecognitionInput } from "./camera_scanner";
 import { linesOfBlocks } from "./text_lines";
 import type { TextRecognizer } from "./text_recognizer";
 
-/**
- * Where the worker fetches "<langPath>/eng.traineddata.gz": the build's file of the English model, its
- * name followed by a fragment that holds the engine's suffix, so that the request names our file alone.
- */
-function englishModelPath(): string {
-  return `${new URL(englishUrl, globalThis.location.href).href}#`;
-}
+/** Czech first: the cards' names and addresses carry its letters, their labels are in both languages. */
+const LANGUAGES = "ces+eng";
 
 async function startWorker(): Promise<Worker> {
   const hasSimd = await simd().catch(() => false);
-  return Tesseract.createWorker("eng", Tesseract.OEM.LSTM_ONLY, {
+  return Tesseract.createWorker(LANGUAGES, Tesseract.OEM.LSTM_ONLY, {
     workerPath: new URL(workerUrl, globalThis.location.href).href,
     corePath: new URL(hasSimd ? coreSimdUrl : coreUrl, globalThis.location.href).href,
-    langPath: englishModelPath(),
+    langPath: new URL(modelFolder, globalThis.location.href).href,
     workerBlobURL: false,
     cacheMethod: "none",
   });

@@ -3,8 +3,10 @@
 import { Capacitor } from "@capacitor/core";
 import { BrowserCameraScanner, type CameraScanner } from "./camera_scanner";
 import { CapacitorCameraScanner } from "./capacitor/camera_scanner";
+import { StillCameraScanner } from "./capacitor/still_camera_scanner";
 
 let scanner: CameraScanner | null = null;
+let documentScanner: CameraScanner | null = null;
 
 /**
  * The live camera and its code reader. Kept apart from `platformServices()`: its controllers are objects
@@ -13,4 +15,13 @@ let scanner: CameraScanner | null = null;
 export function cameraScanner(): CameraScanner {
   scanner ??= Capacitor.isNativePlatform() ? new CapacitorCameraScanner() : new BrowserCameraScanner();
   return scanner;
+}
+
+/**
+ * The camera for reading documents: in the app, still samples of the camera preview that ML Kit reads for
+ * text and codes (the code scanner's camera hands over codes only); in a browser the live camera itself.
+ */
+export function documentCameraScanner(): CameraScanner {
+  documentScanner ??= Capacitor.isNativePlatform() ? new StillCameraScanner() : cameraScanner();
+  return documentScanner;
 }

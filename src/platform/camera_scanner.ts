@@ -16,10 +16,11 @@ export interface CameraDescription {
 
 /**
  * How the frames of the image stream are laid out; "picture" is a frame the platform hands over whole,
- * "codes" one whose codes the platform's camera has read itself (a native scanner hands no pixels).
+ * "codes" one whose codes the platform's camera has read itself (a native scanner hands no pixels), "still"
+ * a picture the native camera has written to a file on the device.
  */
 export type ImageFormatGroup = "nv21" | "yuv420" | "bgra8888" | "jpeg";
-export type CameraFrameFormat = ImageFormatGroup | "picture" | "codes";
+export type CameraFrameFormat = ImageFormatGroup | "picture" | "codes" | "still";
 
 export type ResolutionPreset = "low" | "medium" | "high" | "veryHigh" | "ultraHigh" | "max";
 
@@ -44,9 +45,12 @@ export interface CameraFrame {
   readonly picture: CanvasImageSource | null;
   /** The codes of a "codes" frame, as the platform read them. */
   readonly codes?: readonly ReadCode[];
+  /** The file of a "still" frame, kept until its listener has finished with it. */
+  readonly path?: string | null;
 }
 
-export type CameraFrameListener = (frame: CameraFrame) => void;
+/** A native still camera hands its next frame only once a promise the listener returns has settled. */
+export type CameraFrameListener = (frame: CameraFrame) => void | Promise<void>;
 
 /** One opened camera: initialised once, streams frames, shows its picture, released by `dispose`. */
 export interface CameraController {
@@ -258,7 +262,8 @@ class BrowserCameraController implements CameraController {
       this.timer = null;
       if (!this.streaming) return;
       if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-        onFrame({
+        // The live picture does not wait: a listener still reading drops the frame.
+        void onFrame({
           format: "picture",
           width: video.videoWidth,
           height: video.videoHeight,
@@ -429,7 +434,7 @@ export class FakeCameraController implements CameraController {
   }
   /** The camera delivers a frame. */
   emit(frame: CameraFrame): void {
-    this.listener?.(frame);
+    void this.listener?.(frame);
   }
 }
 

@@ -64,7 +64,7 @@ describe("CapacitorCameraScanner", () => {
     const { scanner, controller } = await openCamera(plugin);
     await controller.initialize();
     const frames: CameraFrame[] = [];
-    await controller.startImageStream((frame) => frames.push(frame));
+    await controller.startImageStream((frame) => void frames.push(frame));
     plugin.scan([
       { format: "EAN_13", rawValue: "8594000000000" },
       { format: "QR_CODE", rawValue: "a.b.c" },

@@ -80,6 +80,25 @@ function showNativePreview(): () => void {
   };
 }
 
+/** The previews one camera shows; all of them go when the camera is released. */
+export class NativePreviews {
+  private readonly hides = new Set<() => void>();
+
+  show(): () => void {
+    const hide = showNativePreview();
+    this.hides.add(hide);
+    return () => {
+      this.hides.delete(hide);
+      hide();
+    };
+  }
+
+  hideAll(): void {
+    for (const hide of this.hides) hide();
+    this.hides.clear();
+  }
+}
+
 /** Asks for the camera permission where the system still may; anything short of a grant is a refusal. */
 async function ensurePermission(plugin: MlKitScannerPlugin): Promise<void> {
   let state: string;
@@ -112,7 +131,7 @@ class MlKitCameraController implements CameraController {
   private scanning = false;
   private disposed = false;
   private listener: PluginListenerHandle | null = null;
-  private readonly hidePreviews = new Set<() => void>();
+  private readonly previews = new NativePreviews();
 
   constructor(
     readonly description: CameraDescription,
@@ -147,7 +166,14 @@ class MlKitCameraController implements CameraController {
     this.isStreamingImages = true;
     const listener = await this.plugin.addListener("barcodesScanned", (event) => {
       if (!this.isStreamingImages) return;
-      onFrame({ format: "codes", width: 0, height: 0, planes: [], picture: null, codes: codesOf(event) });
+      void onFrame({
+        format: "codes",
+        width: 0,
+        height: 0,
+        planes: [],
+        picture: null,
+        codes: codesOf(event),
+      });
     });
     if (this.isStreamingImages) this.listener = listener;
     else await listener.remove();
@@ -165,18 +191,11 @@ class MlKitCameraController implements CameraController {
     this.isInitialized = false;
     await this.stopImageStream();
     await this.stopScan();
-    for (const hide of this.hidePreviews) hide();
-    this.hidePreviews.clear();
+    this.previews.hideAll();
   }
 
   attachPreview(_element: HTMLVideoElement): () => void {
-    if (!this.isInitialized) return () => {};
-    const hide = showNativePreview();
-    this.hidePreviews.add(hide);
-    return () => {
-      this.hidePreviews.delete(hide);
-      hide();
-    };
+    return this.isInitialized ? this.previews.show() : () => {};
   }
 
   private async stopScan(): Promise<void> {

@@ -24,33 +24,25 @@ export const CameraFrameConverter = {
   /**
    * The recognition input of a frame, or null. A native frame must be NV21 in one plane, turned by a
    * rotation the recognition knows. A browser frame is the live picture, already upright, and goes as it is;
-   * so do the codes a native scanner has read itself.
+   * so do the codes a native scanner has read itself and a native still picture's file.
    */
   toInputImage(
     camera: CameraDescription,
     orientation: DeviceOrientation,
     frame: CameraFrame,
   ): RecognitionInput | null {
-    if (frame.format === "codes") {
+    if (frame.format === "codes" || frame.format === "still" || frame.format === "picture") {
+      if (frame.format === "picture" && frame.picture === null) return null;
+      if (frame.format === "still" && !frame.path) return null;
       return {
         bytes: null,
-        picture: null,
+        picture: frame.format === "picture" ? frame.picture : null,
         width: frame.width,
         height: frame.height,
         rotation: 0,
-        format: "codes",
-        codes: frame.codes ?? [],
-      };
-    }
-    if (frame.format === "picture") {
-      if (frame.picture === null) return null;
-      return {
-        bytes: null,
-        picture: frame.picture,
-        width: frame.width,
-        height: frame.height,
-        rotation: 0,
-        format: "picture",
+        format: frame.format,
+        ...(frame.format === "codes" ? { codes: frame.codes ?? [] } : {}),
+        ...(frame.format === "still" ? { path: frame.path } : {}),
       };
     }
     const degrees = DEGREES[orientation];

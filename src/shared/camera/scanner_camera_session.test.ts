@@ -23,7 +23,7 @@ function setUp(overrides: Partial<ScannerCameraSessionOptions> = {}) {
   const frames: unknown[] = [];
   const session = new ScannerCameraSession({
     imageFormatGroup: "nv21",
-    onFrame: (frame) => frames.push(frame),
+    onFrame: (frame) => void frames.push(frame),
     onController: (controller) => {
       handed.push(controller);
       events.push(controller ? `handed ${controller.description.id}` : "taken back");

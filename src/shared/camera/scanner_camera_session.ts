@@ -11,7 +11,8 @@ import { cameraScanner } from "../../platform/camera";
 
 export interface ScannerCameraSessionOptions {
   readonly imageFormatGroup: ImageFormatGroup;
-  readonly onFrame: (frame: CameraFrame) => void;
+  /** A promise returned holds the next frame of a camera that waits for it (a native still camera). */
+  readonly onFrame: (frame: CameraFrame) => void | Promise<void>;
   /** The controller that now shows the picture, or null when the session takes it back. */
   readonly onController: (controller: CameraController | null) => void;
   readonly onError: (error: unknown) => void;
@@ -117,9 +118,7 @@ export class ScannerCameraSession {
       });
       await created.initialize();
       if (!current()) return;
-      await created.startImageStream((frame) => {
-        if (current()) this.options.onFrame(frame);
-      });
+      await created.startImageStream((frame) => (current() ? this.options.onFrame(frame) : undefined));
       if (!current()) return;
       this.controller = created;
       handedOver = true;

@@ -50,6 +50,8 @@ interface RunOptions {
   readonly confirmation?: LinkTokenConfirmation;
   readonly read?: () => Promise<void>;
   readonly shifts?: boolean;
+  /** The answer to ending another account's session. */
+  readonly signOut?: boolean;
 }
 
 function run(
@@ -60,6 +62,7 @@ function run(
     confirmation = { kind: "accepted", renewed: null },
     read = async () => {},
     shifts = true,
+    signOut = true,
   }: RunOptions = {},
 ) {
   const session = sessionWith(kind);
@@ -78,7 +81,12 @@ function run(
     empShiftsEnabled: () => shifts,
     log: vi.fn(),
   } satisfies NotificationLinkDeps;
-  const ui = { replaceAll: vi.fn(), openEnvelope: vi.fn() };
+  const ui = {
+    replaceAll: vi.fn(),
+    openEnvelope: vi.fn(),
+    confirmSignOut: vi.fn(async () => signOut),
+    tellSessionKept: vi.fn(),
+  };
   return { done: processNotificationLink(uri, deps, ui), deps, session, ui };
 }
 
@@ -125,12 +133,36 @@ describe("the handed-over token", () => {
       data: opened(null, { token: worker }),
     });
     await done;
+    expect(ui.confirmSignOut).toHaveBeenCalledTimes(1);
     expect(deps.confirmLinkToken).toHaveBeenCalledTimes(1);
     expect(session.clearToken).toHaveBeenCalledTimes(1);
     expect(deps.preparePushRemoval).toHaveBeenCalledTimes(1);
     expect(session.token).toBe(worker);
     expect(deps.completeSignIn).toHaveBeenCalledTimes(1);
     expect(ui.replaceAll).toHaveBeenCalledWith("/emp/dashboard");
+  });
+
+  it("keeps a staff session when its user says no: nothing is opened and the reason is told", async () => {
+    const { done, deps, session, ui } = run("/notification_link?to=k", {
+      kind: STAFF,
+      data: opened(null, { token: tokenOf(WORKER, "handed") }),
+      signOut: false,
+    });
+    await done;
+    expect(session.token).toBe(tokenOf(STAFF, "stored"));
+    expect(deps.confirmLinkToken).not.toHaveBeenCalled();
+    expect(session.clearToken).not.toHaveBeenCalled();
+    expect(ui.tellSessionKept).toHaveBeenCalledTimes(1);
+    expect(ui.replaceAll.mock.calls).toEqual([["/user/chats"]]);
+  });
+
+  it("asks nothing when the link's account is of the stored kind", async () => {
+    const { done, ui } = run("/notification_link?to=k", {
+      kind: WORKER,
+      data: opened(null, { token: tokenOf(WORKER, "handed") }),
+    });
+    await done;
+    expect(ui.confirmSignOut).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   type LinkSessionStore,
   adoptLinkSession,
 } from "../../../core/network/link_session";
-import { linkTokenRulesFor } from "../../../core/network/link_token";
+import { checkLinkToken, linkTokenRulesFor } from "../../../core/network/link_token";
 import {
   type PlatformNotificationOpenData,
   type PlatformNotificationScreen,
@@ -35,6 +35,18 @@ export interface NotificationLinkUi {
   replaceAll(route: string): void;
   /** Puts the worker's home in place of every route and opens the envelope over it on the stored session. */
   openEnvelope(envelopeOis: string): void;
+  /** Asks whether to end the stored session of another kind of account for the link's; false: no. */
+  confirmSignOut(): Promise<boolean>;
+  /** Says that the link was not opened and the stored session stays. */
+  tellSessionKept(): void;
+}
+
+/** The link signs in another kind of account than the one stored here. */
+function replacesOtherAccount(token: string, session: NotificationLinkSession): boolean {
+  const stored = session.token ?? "";
+  if (stored === "" || stored === token || session.tokenType === null) return false;
+  const check = checkLinkToken(token, linkTokenRulesFor("/notification_link"));
+  return check.accepted && check.kind !== null && check.kind !== session.tokenType;
 }
 
 export interface NotificationLinkDeps {
@@ -150,7 +162,15 @@ export async function processNotificationLink(
     ui.replaceAll(homeRouteForSession(session));
     return;
   }
-  if (data.token !== "") await takeOverToken(data.token, deps);
+  if (data.token !== "") {
+    // Another account's session is never replaced unasked; a no opens nothing.
+    if (replacesOtherAccount(data.token, session) && !(await ui.confirmSignOut())) {
+      ui.tellSessionKept();
+      ui.replaceAll(homeRouteForSession(session));
+      return;
+    }
+    await takeOverToken(data.token, deps);
+  }
   const confirmation = data.confirmation;
   if (confirmation !== null && confirmation.objectId !== "" && confirmation.objectName !== "") {
     await repository

@@ -10,7 +10,9 @@ import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { confirmThrough } from "../../../core/network/link_session";
 import { useProvider } from "../../../core/state/use_controller";
 import { useTexts } from "../../../l10n/l10n_context";
+import { showKavrelInfo } from "../../../ui/feedback";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
+import { ConfirmDialog } from "../../../ui/overlays";
 import { KavrelScaffold } from "../../../ui/layout";
 import { completeSignInWithStoredToken } from "../../platform_auth";
 import { NotificationsRepository } from "../data/notifications_repository";
@@ -24,6 +26,11 @@ interface NotificationLinkScreenProps {
 
 function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
   const texts = useTexts(notificationLinkTexts);
+  // The question and the message speak the language of the moment they are shown.
+  const textsRef = useRef(texts);
+  useEffect(() => {
+    textsRef.current = texts;
+  }, [texts]);
   const root = useRootNavigator();
   const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
@@ -42,13 +49,24 @@ function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
   const started = useRef(false);
 
   useEffect(() => {
-    // A token in the address is never this link's; it stays in no history entry.
-    forgetTokenInAddressBar();
+    // The secret key is read from the opened address, and neither it nor a token stays in the address bar
+    // or in a history entry.
+    forgetTokenInAddressBar(["token", "to"]);
     if (started.current) return;
     started.current = true;
     void processNotificationLink(uri, deps, {
       replaceAll: (route) => {
         if (screen.mounted) root.pushNamedAndRemoveAll(route);
+      },
+      confirmSignOut: async () => {
+        if (!screen.mounted) return false;
+        let yes = false;
+        const { otherAccountTitle, otherAccountQuestion } = textsRef.current;
+        await ConfirmDialog.show(otherAccountQuestion, () => void (yes = true), { title: otherAccountTitle });
+        return yes && screen.mounted;
+      },
+      tellSessionKept: () => {
+        if (screen.mounted) showKavrelInfo(textsRef.current.otherAccountKept);
       },
       openEnvelope: (envelopeOis) => {
         if (!screen.mounted) return;

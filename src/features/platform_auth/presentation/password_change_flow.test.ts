@@ -28,13 +28,13 @@ function setUp(outcome: () => Promise<void>, session: RouteSessionSource = staff
 }
 
 describe("changePassword", () => {
-  it("sends both fields trimmed and nothing else checked: empty and differing ones go as they are", async () => {
+  it("sends both fields as typed, blanks and all, and checks nothing: empty and differing ones go too", async () => {
     const { repository, run } = setUp(async () => {});
     await run("  secret1 \t", " secret2\n");
     await run("   ", "");
     expect(repository.changePassword.mock.calls).toEqual([
-      ["secret1", "secret2"],
-      ["", ""],
+      ["  secret1 \t", " secret2\n"],
+      ["   ", ""],
     ]);
   });
 

@@ -41,8 +41,9 @@ export interface PasswordChangeDependencies {
 }
 
 /**
- * Sends both fields trimmed, as they are otherwise: empty, short or differing passwords are the back end's
- * to refuse. Never fails; a failure is told by a toast and the fields stay as typed.
+ * Sends both fields exactly as typed: a blank around a password is part of it, since trimming it here would
+ * set a password the person never typed. Empty, short or differing passwords are the back end's to refuse.
+ * Never fails; a failure is told by a toast and the fields stay as typed.
  */
 export async function changePassword(
   fields: { readonly newPassword: string; readonly confirmation: string },
@@ -50,7 +51,7 @@ export async function changePassword(
   ui: PasswordChangeUi,
 ): Promise<void> {
   try {
-    await dependencies.repository.changePassword(fields.newPassword.trim(), fields.confirmation.trim());
+    await dependencies.repository.changePassword(fields.newPassword, fields.confirmation);
   } catch (error) {
     if (ui.shown()) ui.showError(ui.texts().failed + readableError(error));
     return;

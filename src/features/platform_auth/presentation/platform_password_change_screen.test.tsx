@@ -82,7 +82,7 @@ describe("PlatformPasswordChangeScreen.showPopup", () => {
     await userEvent.click(save);
     await userEvent.click(save);
     await userEvent.keyboard("{Enter}");
-    expect(repository.changePassword.mock.calls).toEqual([["secret1", "secret2"]]);
+    expect(repository.changePassword.mock.calls).toEqual([[" secret1 ", "secret2"]]);
     expect(save).toHaveAttribute("aria-busy", "true");
 
     await act(async () => refuse(AppError.fromParts("The passwords do not match.")));

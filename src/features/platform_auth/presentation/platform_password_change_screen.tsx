@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from "react";
 import type { RootNavigator } from "../../../core/navigation/root_navigator";
+import { AppRouteAuthState, homeRoute } from "../../../core/navigation/app_route_guard";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { useProvider } from "../../../core/state/use_controller";
@@ -192,7 +193,18 @@ export function PlatformPasswordChangeScreen({
     <RootBackNavigation navigator={rootNavigator}>
       <KavrelScaffold
         maxContentWidth={720}
-        appBar={<KavrelTopAppBar title={texts.title} alwaysShowBack />}
+        appBar={
+          <KavrelTopAppBar
+            title={texts.title}
+            alwaysShowBack
+            // Typed or opened from a link, the page has nothing to go back to: the account's home stands in.
+            onBack={() =>
+              rootNavigator.pushNamedAndRemoveAll(
+                homeRoute(AppRouteAuthState.fromApiClient(services.session)),
+              )
+            }
+          />
+        }
         body={
           <div className="flex flex-col gap-6 p-4 sm:p-6">
             <KavrelPageSection padding={0}>{card}</KavrelPageSection>

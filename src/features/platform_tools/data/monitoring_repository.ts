@@ -206,6 +206,11 @@ export class MonitoringRepository {
     return this.postToInstance(target, "rpc/monitor_error_log_delete", body, deleteRule);
   }
 
+  /** Deleting error records is the agency staff's: without their session the page offers none. */
+  canDeleteErrorLog(): boolean {
+    return this.isStaffSession();
+  }
+
   private isStaffSession(): boolean {
     return this.session.tokenType === appUserTokenType;
   }

@@ -41,6 +41,7 @@ function repository() {
     }),
     fetchInstanceDetail: vi.fn(async (of: MonitorInstanceTarget) => detail(of, "ok")),
     deleteErrorLog: vi.fn(async () => 0),
+    canDeleteErrorLog: () => true,
   };
 }
 

@@ -159,6 +159,31 @@ describe("DocumentScanParser.parse", () => {
     expect(read(lines).warnings).toEqual(warnings);
   });
 
+  it.each<[string, readonly string[]]>([
+    [
+      "its second line with a character misread",
+      [janaZone[0]!, "8605157f3201015cze<<<<<<<<<<<?", janaZone[2]!],
+    ],
+    ["its second line one character short", [janaZone[0]!, "8605157F3201015CZE<<<<<<<<<<7", janaZone[2]!]],
+    ["its first line one character long", ["IDCZE12345678978655150009<<<<<<", ...janaZone.slice(1)]],
+    ["its names line with a misread filler", [janaZone[0]!, janaZone[1]!, "NOVAKOVA<<JANA<MARIE<<<<<<<<«<"]],
+  ])("never takes a zone with %s as a field, and warns", (_, zone) => {
+    const lines = [
+      "Rodné číslo / Personal No.",
+      "Trvalý pobyt / Permanent stay",
+      "HLAVNÍ 123/5",
+      "KRČ",
+      ...zone,
+    ];
+    const scan = read(lines);
+    expect(scan.person.address).toBe("HLAVNÍ 123/5 KRČ");
+    expect(scan.person.documentNumber).toBeNull();
+    expect(scan.person.birthNumber).toBeNull();
+    expect(scan.person.lastName).toBeNull();
+    expect(scan.insuranceCode).toBeNull();
+    expect(scan.warnings).toEqual(["mrzChecksumFailed"]);
+  });
+
   it("keeps the printed date and sex when they differ from the birth number", () => {
     const person = read(["Datum narození 16.05.1985", "Pohlaví / Sex Ž/F", "Rodné číslo 850515/0005"]).person;
     expect(ymd(person.birthDate)).toEqual([1985, 5, 16]);

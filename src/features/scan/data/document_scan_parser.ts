@@ -122,6 +122,18 @@ function isZoneLine(line: string): boolean {
   return compact.length === 30 && compact.includes("<") && zoneLine.test(compact);
 }
 
+/**
+ * A line that is the zone's, or was meant to be: 28 to 31 characters with several "<" and at most one
+ * character that a zone never holds. Recognition drops, adds or misreads a character now and then, and such
+ * a line must never become a town, a name or a number.
+ */
+function looksLikeZoneLine(line: string): boolean {
+  const compact = line.toUpperCase().replace(/\s+/g, "");
+  if (compact.length < 28 || compact.length > 31) return false;
+  if ((compact.match(/</g)?.length ?? 0) < 2) return false;
+  return (compact.match(/[^A-Z0-9<]/g)?.length ?? 0) <= 1;
+}
+
 /** Among the aliases the line starts with (whole words), the longest; the first of equally long ones. */
 function matchingAlias(normalized: string, aliases: readonly string[]): string | null {
   let best: string | null = null;
@@ -188,7 +200,9 @@ class LabeledLines {
   private readonly normalized: readonly string[];
 
   constructor(rawLines: readonly string[]) {
-    this.lines = rawLines.map((line) => line.trim()).filter((line) => line !== "" && !isZoneLine(line));
+    this.lines = rawLines
+      .map((line) => line.trim())
+      .filter((line) => line !== "" && !isZoneLine(line) && !looksLikeZoneLine(line));
     this.normalized = this.lines.map(normalizeLabel);
   }
 
@@ -382,8 +396,9 @@ function insurerCodeIn(text: string): string | null {
 function readInsuranceCode(lines: LabeledLines, rawLines: readonly string[]): string | null {
   const fromField = insurerCodeIn(lines.valueFor(insurerLabels) ?? "");
   if (fromField !== null) return fromField;
-  // Outside the labelled field a postcode such as "111 50" or "11150" is no insurer.
+  // Outside the labelled field a postcode such as "111 50" or "11150" is no insurer, nor are the zone's digits.
   for (const line of rawLines) {
+    if (looksLikeZoneLine(line)) continue;
     const code = insurerCodeIn(line.replace(postcodes, " "));
     if (code !== null) return code;
   }
@@ -424,6 +439,8 @@ export const DocumentScanParser = {
     if (mrz && !(mrz.documentNumberValid && mrz.birthDateValid && mrz.expiryValid && mrz.compositeValid)) {
       warnings.push("mrzChecksumFailed");
     }
+    // A zone that did not come out as three whole lines was still there, only misread.
+    if (mrz === null && textLines.some(looksLikeZoneLine)) warnings.push("mrzChecksumFailed");
     const insuranceCode = readInsuranceCode(lines, textLines);
     const isInsuranceCard =
       mrz === null && (insuranceCode !== null || lines.someLineContains(insuranceCardPhrases));

@@ -9,7 +9,7 @@ const janaBack = new ScannedPerson({ birthNumber: "8655150009", address: "HlavnÃ
 const match = (id: number, accessible = true) =>
   new ScanPersonMatch(id, `Person ${id}`, accessible, null, null);
 
-function setUp(options: { consent?: boolean; lookups?: Partial<ScanLookups>; answer?: boolean } = {}) {
+function setUp(options: { lookups?: Partial<ScanLookups>; answer?: boolean; consent?: boolean } = {}) {
   const repository: ScanLookups = {
     findByBirthNumber: vi.fn(async () => []),
     findByNameAndBirthDate: vi.fn(async () => []),
@@ -20,13 +20,12 @@ function setUp(options: { consent?: boolean; lookups?: Partial<ScanLookups>; ans
   /** The scans the camera page delivers while it is open, and the answers it got. */
   const frames: DocumentScan[] = [];
   const answers: string[] = [];
-  let consent = options.consent ?? true;
   const ui = {
     texts: () => texts,
     shown: () => true,
-    consentGiven: vi.fn(async () => consent),
-    rememberConsent: vi.fn(async () => void (consent = true)),
-    confirm: vi.fn(async () => options.answer ?? true),
+    confirm: vi.fn(async (title: string) =>
+      title === texts.consentTitle ? (options.consent ?? true) : (options.answer ?? true),
+    ),
     openCamera: vi.fn(async () => {
       for (const frame of frames.splice(0)) {
         const answer = await controller.onSideRecognised(frame);
@@ -44,18 +43,58 @@ function setUp(options: { consent?: boolean; lookups?: Partial<ScanLookups>; ans
 }
 
 describe("ScanFlowController", () => {
-  it("asks for consent once, and a refusal changes nothing", async () => {
-    const refused = setUp({ consent: false, answer: false });
+  it("asks for consent once per person, and a refusal changes nothing", async () => {
+    const refused = setUp({ consent: false });
     await refused.controller.scan();
     expect(refused.ui.openCamera).not.toHaveBeenCalled();
     expect(refused.controller.state.phase).toBe("intro");
 
-    const given = setUp({ consent: false, answer: true });
-    await given.controller.scan();
-    await given.controller.scan();
-    expect(given.ui.confirm).toHaveBeenCalledTimes(1);
-    expect(given.ui.rememberConsent).toHaveBeenCalledTimes(1);
-    expect(given.ui.openCamera).toHaveBeenCalledTimes(2);
+    const { controller, frames, ui } = setUp();
+    const consents = () => ui.confirm.mock.calls.filter(([title]) => title === texts.consentTitle).length;
+    frames.push(new DocumentScan({ kind: "idCardPrinted", person: jana }));
+    await controller.scan();
+    // The other side of the same person's card.
+    frames.push(new DocumentScan({ kind: "idCardMrz", person: janaBack }));
+    await controller.scan();
+    expect(consents()).toBe(1);
+    expect(ui.openPerson).toHaveBeenCalledWith(77);
+    // The record opened: whoever is scanned next is asked again.
+    await controller.scan();
+    expect(consents()).toBe(2);
+    controller.reset();
+    await controller.scan();
+    expect(consents()).toBe(3);
+    expect(ui.openCamera).toHaveBeenCalledTimes(4);
+  });
+
+  it("looks each person up once while the camera is open, and again after a failure", async () => {
+    const byNumber = vi.fn(async () => []);
+    const byName = vi.fn(async () => []);
+    const { controller, frames, answers } = setUp({
+      lookups: { findByBirthNumber: byNumber, findByNameAndBirthDate: byName },
+    });
+    const side = new DocumentScan({
+      kind: "idCardMrz",
+      person: new ScannedPerson({ ...jana, birthNumber: null }),
+    });
+    const numbered = new DocumentScan({
+      kind: "idCardMrz",
+      person: new ScannedPerson({ birthNumber: "8655150009" }),
+    });
+    frames.push(side, side, side, numbered, numbered);
+    await controller.scan();
+    expect(answers).toEqual(["continueScanning", "continueScanning", "continueScanning", "finish"]);
+    expect(byName).toHaveBeenCalledTimes(1);
+    expect(byNumber).toHaveBeenCalledTimes(1);
+
+    byNumber.mockRejectedValueOnce(new Error("offline"));
+    const again = setUp({ lookups: { findByBirthNumber: byNumber } });
+    again.frames.push(numbered);
+    await again.controller.scan();
+    expect(again.controller.state.message).toContain(texts.lookupFailed);
+    again.frames.push(numbered, numbered);
+    await again.controller.scan();
+    expect(byNumber).toHaveBeenCalledTimes(3);
   });
 
   it("asks for the other side, then opens the confirm form with both sides merged", async () => {

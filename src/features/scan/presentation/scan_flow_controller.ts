@@ -43,12 +43,10 @@ export const initialScanState: ScanState = {
   readPerson: ScannedPerson.empty,
 };
 
-/** What the flow needs of its page: dialogs, pages, toasts and the device's consent mark. */
+/** What the flow needs of its page: dialogs, pages and toasts. */
 export interface ScanUi {
   readonly texts: () => ScanTexts;
   readonly shown: () => boolean;
-  readonly consentGiven: () => Promise<boolean>;
-  readonly rememberConsent: () => Promise<void>;
   readonly confirm: (title: string, message: string) => Promise<boolean>;
   /** Opens the camera page over this one; resolves when it has closed. */
   readonly openCamera: () => Promise<void>;
@@ -81,6 +79,13 @@ export function canScanAgain(state: ScanState): boolean {
 
 export class ScanFlowController extends Controller<ScanState> {
   private pendingAction: PendingAction | null = null;
+  /**
+   * The worker whose documents are being read agreed. Each person is asked: a mark kept for the device
+   * would let every later person's scan start without their consent.
+   */
+  private consentGiven = false;
+  /** The matches of each lookup made while the camera is open: a card held still sends one request. */
+  private readonly lookups = new Map<string, readonly ScanPersonMatch[]>();
   /** Quick taps start one scan and open one match. */
   private readonly guard = new ActionGuard();
 
@@ -112,6 +117,7 @@ export class ScanFlowController extends Controller<ScanState> {
     if (this.state.phase === "working") return;
     if (!(await this.ensureConsent())) return;
     this.pendingAction = null;
+    this.lookups.clear();
     this.update({ phase: "working", message: null, instruction: this.texts.pointCamera });
     await this.ui.openCamera();
     if (!this.live) return;
@@ -125,11 +131,11 @@ export class ScanFlowController extends Controller<ScanState> {
   }
 
   private async ensureConsent(): Promise<boolean> {
-    if (await this.ui.consentGiven()) return this.live;
+    if (this.consentGiven) return this.live;
     if (!this.live) return false;
     const yes = await this.ui.confirm(this.texts.consentTitle, this.texts.consentText);
     if (!yes || !this.live) return false;
-    await this.ui.rememberConsent();
+    this.consentGiven = true;
     return true;
   }
 
@@ -200,14 +206,32 @@ export class ScanFlowController extends Controller<ScanState> {
   }
 
   private async lookup(person: ScannedPerson): Promise<readonly ScanPersonMatch[]> {
-    if (person.birthNumber !== null) {
-      const found = await this.repository.findByBirthNumber(person.birthNumber);
+    const { birthNumber, birthDate, lastName } = person;
+    if (birthNumber !== null) {
+      const found = await this.remembered(`number:${birthNumber}`, () =>
+        this.repository.findByBirthNumber(birthNumber),
+      );
       if (found.length > 0) return found;
     }
-    if (person.birthDate !== null && person.lastName !== null) {
-      return this.repository.findByNameAndBirthDate(person.birthDate, person.lastName);
+    if (birthDate !== null && lastName !== null) {
+      const day = `${birthDate.getFullYear()}-${birthDate.getMonth() + 1}-${birthDate.getDate()}`;
+      return this.remembered(`name:${day}:${lastName}`, () =>
+        this.repository.findByNameAndBirthDate(birthDate, lastName),
+      );
     }
     return [];
+  }
+
+  /** A failed lookup is not kept: the next frame asks again. */
+  private async remembered(
+    key: string,
+    find: () => Promise<readonly ScanPersonMatch[]>,
+  ): Promise<readonly ScanPersonMatch[]> {
+    const known = this.lookups.get(key);
+    if (known !== undefined) return known;
+    const found = await find();
+    this.lookups.set(key, found);
+    return found;
   }
 
   /** A tap on one of several matches. */
@@ -285,6 +309,8 @@ export class ScanFlowController extends Controller<ScanState> {
   /** "Scan again": everything read is forgotten. */
   reset(): void {
     this.pendingAction = null;
+    this.consentGiven = false;
+    this.lookups.clear();
     this.setState(initialScanState);
   }
 }

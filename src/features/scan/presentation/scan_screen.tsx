@@ -7,8 +7,7 @@ import { AppRoutes } from "../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../core/state/use_controller";
 import { useTexts } from "../../../l10n/l10n_context";
-import { cameraScanner } from "../../../platform/camera";
-import { platformServices } from "../../../platform/platform";
+import { documentCameraScanner } from "../../../platform/camera";
 import { createTextRecognizer } from "../../../platform/text_recognizer";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { KavrelScaffold, KitButton } from "../../../ui/layout";
@@ -22,9 +21,6 @@ import { openScanConfirmPage } from "./confirm/scan_confirm_page";
 import { canScanAgain, initialScanState, ScanFlowController, type ScanState } from "./scan_flow_controller";
 import { scanTexts, type ScanTexts } from "./scan_texts";
 import { ScanWarningList } from "./scan_warning_list";
-
-/** Set once the worker's consent to scanning has been confirmed on this device. */
-const CONSENT_KEY = "scan_consent_confirmed_v1";
 
 const notStarted: StateSource<ScanState> = {
   subscribe: () => () => {},
@@ -141,18 +137,15 @@ export default function ScanScreen(_props: { readonly page: StaffPageContext }) 
   const [state] = useController(controller ?? notStarted);
 
   useEffect(() => {
-    const preferences = platformServices().preferences;
     const repository = new ScanRepository(client);
     const recognizer = new DocumentRecognizer({
       createTextRecognizer,
-      createBarcodeReader: () => cameraScanner().createBarcodeReader(["qrCode"]),
+      createBarcodeReader: () => documentCameraScanner().createBarcodeReader(["qrCode"]),
     });
     let shown = true;
     const flow: ScanFlowController = new ScanFlowController(repository, {
       texts: () => textsRef.current,
       shown: () => shown,
-      consentGiven: async () => (await preferences.get(CONSENT_KEY)) === "true",
-      rememberConsent: () => preferences.set(CONSENT_KEY, "true"),
       confirm: askYesNo,
       openCamera: () =>
         openScanCameraPage({ recognizer, shown: flow, onScan: (scan) => flow.onSideRecognised(scan) }),

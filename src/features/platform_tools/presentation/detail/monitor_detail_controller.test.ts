@@ -61,6 +61,7 @@ function fakeRepository() {
       detailOf(target),
     ),
     deleteErrorLog: vi.fn<MonitorDetailRepository["deleteErrorLog"]>(async () => 2),
+    canDeleteErrorLog: vi.fn<MonitorDetailRepository["canDeleteErrorLog"]>(() => true),
   };
 }
 
@@ -294,6 +295,17 @@ describe("deleting error-log records", () => {
     const { controller, repository, ui } = await loaded();
     await controller.deleteErrorLogRecord(row, TEXTS);
     await controller.deleteSimilarErrorLogRecords({ method: "  " }, TEXTS);
+    expect(ui.confirm).not.toHaveBeenCalled();
+    expect(repository.deleteErrorLog).not.toHaveBeenCalled();
+  });
+
+  it("asks nothing and sends nothing without a staff session", async () => {
+    const repository = fakeRepository();
+    repository.canDeleteErrorLog.mockReturnValue(false);
+    const { controller, ui } = await loaded(repository);
+    expect(controller.canDeleteErrorLog).toBe(false);
+    await controller.deleteErrorLogRecord({ log_id: 7 }, TEXTS);
+    await controller.deleteSimilarErrorLogRecords({ method: "api.save" }, TEXTS);
     expect(ui.confirm).not.toHaveBeenCalled();
     expect(repository.deleteErrorLog).not.toHaveBeenCalled();
   });

@@ -96,7 +96,7 @@ export interface MonitorDeleteTexts {
 
 export type MonitorDetailRepository = Pick<
   MonitoringRepository,
-  "fetchInstanceList" | "fetchInstanceDetail" | "deleteErrorLog"
+  "fetchInstanceList" | "fetchInstanceDetail" | "deleteErrorLog" | "canDeleteErrorLog"
 >;
 
 function textOf(value: unknown): string {
@@ -278,11 +278,16 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
     this.reportedAddress = address;
   }
 
+  /** Whether the session may delete error records (staff's only); read afresh, as the session may change. */
+  get canDeleteErrorLog(): boolean {
+    return this.repository.canDeleteErrorLog();
+  }
+
   /** Asks, then deletes one record of the error log; a row without a usable id does nothing. */
   deleteErrorLogRecord(row: Readonly<Record<string, unknown>>, texts: MonitorDeleteTexts): Promise<boolean> {
     const target = this.currentTarget;
     const logId = logIdOf(row["log_id"]);
-    if (target === null || logId === null) return Promise.resolve(false);
+    if (target === null || logId === null || !this.canDeleteErrorLog) return Promise.resolve(false);
     return this.guard.run(`log:${logId}`, async () => {
       if (!(await this.ui.confirm(texts.deleteErrorTitle, texts.deleteErrorMessage))) return;
       await this.runDelete(target, { logId }, texts);
@@ -296,7 +301,7 @@ export class MonitorDetailController extends Controller<MonitorDetailState> {
   ): Promise<boolean> {
     const target = this.currentTarget;
     const method = textOf(row["method"]);
-    if (target === null || method === "") return Promise.resolve(false);
+    if (target === null || method === "" || !this.canDeleteErrorLog) return Promise.resolve(false);
     const errorSqlstate = textOf(row["error_sqlstate"]);
     return this.guard.run(`similar:${method}|${errorSqlstate}`, async () => {
       if (!(await this.ui.confirm(texts.deleteSimilarTitle, texts.deleteSimilarMessage(method)))) return;

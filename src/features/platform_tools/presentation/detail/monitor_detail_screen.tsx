@@ -193,7 +193,7 @@ export default function MonitorDetailScreen(args: MonitorDetailArgs) {
       else if ("map" in plan) {
         view = <MapSectionCard title={plan.title(texts)} map={detail === null ? {} : plan.map(detail)} />;
       } else {
-        const errorLog = plan.id === "error_log";
+        const errorLog = plan.id === "error_log" && controller.canDeleteErrorLog;
         view = (
           <SectionCard
             title={plan.title(texts)}

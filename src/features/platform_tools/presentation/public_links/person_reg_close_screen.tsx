@@ -14,9 +14,12 @@ import { ConfirmDialog } from "../../../../ui/overlays";
 import { PersonRegCloseRepository } from "../../data/person_reg_close_repository";
 import { PublicLinkFrame, PublicLinkOutcome } from "./public_link_frame";
 import { publicLinksTexts } from "./public_links_texts";
+import { forgetTabLinkToken, tabLinkToken } from "./tab_link_token";
+
+const TOKEN_KEY = "kavrel.person_reg_close.token";
 
 function tokenOf(uri: string): string {
-  return RouteUri.parse(uri)?.trimmedQueryValue("token_") ?? "";
+  return tabLinkToken(TOKEN_KEY, RouteUri.parse(uri)?.trimmedQueryValue("token_") ?? "");
 }
 
 function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
@@ -24,7 +27,7 @@ function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
   const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
   const [repository] = useState(() => new PersonRegCloseRepository(client.transport));
-  // Held from the opening: the address bar forgets the token at once.
+  // Held from the opening and for the tab: the address bar forgets the token at once.
   const [token] = useState(() => tokenOf(uri));
   const [closing, setClosing] = useState(false);
   const [result, setResult] = useState<string | null>(null);
@@ -42,6 +45,7 @@ function PersonRegCloseScreen({ uri }: { readonly uri: string }) {
       const info = await repository.close(token);
       if (!screen.mounted) return;
       setClosing(false);
+      forgetTabLinkToken(TOKEN_KEY);
       setResult(info ?? texts.accountClosed);
       // The question and its button give way to the outcome.
       focusMainHeading();

@@ -53,7 +53,7 @@ export class ScanCameraController extends Controller<ScanCameraView> {
     super(initialView);
     this.session = new ScannerCameraSession({
       imageFormatGroup: "nv21",
-      onFrame: (frame) => void this.onFrame(frame),
+      onFrame: (frame) => this.onFrame(frame),
       onController: (controller) =>
         this.setState(
           controller

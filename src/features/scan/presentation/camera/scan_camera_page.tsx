@@ -6,7 +6,7 @@ import type { StateSource } from "../../../../core/state/controller";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import type { CameraController, CameraScanner } from "../../../../platform/camera_scanner";
-import { cameraScanner } from "../../../../platform/camera";
+import { documentCameraScanner } from "../../../../platform/camera";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
 import type { DocumentRecognizer } from "../../data/document_recognizer";
@@ -108,7 +108,7 @@ export function ScanCameraPage({ recognizer, shown, onScan, onClose, scanner }: 
 
   useEffect(() => {
     const next = new ScanCameraController({
-      scanner: scanner ?? cameraScanner(),
+      scanner: scanner ?? documentCameraScanner(),
       recognizer,
       onScan: (scan) => scanRef.current(scan),
       close: () => closeRef.current(),

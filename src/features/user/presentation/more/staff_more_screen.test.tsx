@@ -92,11 +92,12 @@ describe("StaffMoreScreen", () => {
     const rows = main()
       .getAllByRole("listitem")
       .map((item) => item.textContent);
-    expect(rows.slice(-6)).toEqual([
+    expect(rows.slice(-7)).toEqual([
       expect.stringContaining("Jazyk"),
       "Kontakty",
       "Oznámení",
       "SMS bránaOdesílání zpráv z tohoto telefonu",
+      "Změna hesla",
       "Nápověda",
       "Odhlásit se",
     ]);

@@ -1,9 +1,10 @@
 // The staff module's More tab: the More page's column with the staff's options and the device's SMS gateway
 // instead of the worker's counters. The profile (the questionnaire), contacts and help stand in the list's
 // place beside the rail when wide and are pushed as pages of the module when narrow.
-import { MessagesSquare } from "lucide-react";
+import { KeyRound, MessagesSquare } from "lucide-react";
 import { Suspense, useEffect, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
+import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -15,6 +16,7 @@ import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import type { SharedMore } from "../../../employee";
+import { showPasswordChangePopup } from "../../../platform_auth";
 import { useHasStaffPage } from "../../routing/user_module_context";
 import { useStaffNavigationItems } from "../user_module_navigation";
 import { StaffMoreRepository, staffMoreSources } from "../../data/staff_more_repository";
@@ -39,6 +41,7 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
   const texts = useTexts(shared.moreTexts);
   const staffTexts = useTexts(staffMoreTexts);
   const wide = useIsWide();
+  const rootNavigator = useRootNavigator();
   const [controller] = useState(
     () => new StaffMoreController(new StaffMoreRepository(staffMoreSources(shared))),
   );
@@ -113,6 +116,11 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
                         .catch(() => {}),
                   })
                 : null,
+              new KavrelProfileActionItem({
+                icon: KeyRound,
+                label: staffTexts.changePassword,
+                onTap: () => void showPasswordChangePopup({ navigator: rootNavigator }),
+              }),
               rows.help,
               rows.logout,
             ]}

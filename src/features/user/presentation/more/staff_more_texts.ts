@@ -4,6 +4,7 @@ import { defineTexts } from "../../../../l10n/text_catalogue";
 export interface StaffMoreTexts {
   readonly smsGateway: string;
   readonly smsGatewaySubtitle: string;
+  readonly changePassword: string;
 }
 
 export const staffMoreTexts = defineTexts<StaffMoreTexts>("user.more", {

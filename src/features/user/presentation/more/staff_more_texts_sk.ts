@@ -3,4 +3,5 @@ import type { StaffMoreTexts } from "./staff_more_texts";
 export default {
   smsGateway: "SMS brána",
   smsGatewaySubtitle: "Odosielanie správ z tohto telefónu",
+  changePassword: "Zmena hesla",
 } satisfies StaffMoreTexts;
