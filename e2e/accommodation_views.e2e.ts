@@ -37,3 +37,26 @@ test("the unit's latest stays and its history label each stay by its own state",
   await expect(all.getByRole("button", { name: /^Svoboda Petr/ })).toContainText(/Aktivní$/);
   await expect(all.getByRole("button", { name: /^Jelínek Řehoř/ })).toContainText(/Aktivní$/);
 });
+
+/** Whether today's column stands wholly inside the visible part of its sideways scrolling area. */
+async function expectTodayInView(page: Page, areaName: string) {
+  // The scrolling area itself, not a section titled the same.
+  const area = main(page).locator(`[role="region"][tabindex="0"][aria-label="${areaName}"]`);
+  const today = area.locator('[aria-current="date"]').first();
+  await expect(today).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [box, inner] = [await area.boundingBox(), await today.boundingBox()];
+      return box !== null && inner !== null && inner.x >= box.x && inner.x + inner.width <= box.x + box.width;
+    })
+    .toBe(true);
+}
+
+test("a unit's calendar and the occupancy grid open with today in view", async ({ page }) => {
+  await openUnit(page, "Ubytovna Brno-Slatina");
+  await expectTodayInView(page, "Kalendář obsazenosti");
+
+  await page.goto("/user/accommodations");
+  await page.getByRole("tab", { name: "Obsazenost" }).click();
+  await expectTodayInView(page, "Obsazenost");
+});
