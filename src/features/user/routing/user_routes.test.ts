@@ -98,6 +98,13 @@ describe("arguments", () => {
     });
   });
 
+  it("an advertisement takes the save callback of its opener's map, and nothing else", () => {
+    const onSaved = vi.fn();
+    expect(open("/user/ad/12", { onSaved }).args).toEqual({ jobId: 12, embedded: false, onSaved });
+    expect(open("/user/ad/12", { onSaved: "reload" }).args).toEqual({ jobId: 12, embedded: false });
+    expect(open("/user/ad/12", onSaved).args).toEqual({ jobId: 12, embedded: false });
+  });
+
   it("the inbox takes the extra map as its opening requests", () => {
     expect(open("/user/chats", { showNewMessage: true }).args).toEqual({
       openingRequests: { showNewMessage: true },

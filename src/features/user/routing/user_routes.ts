@@ -122,7 +122,12 @@ export interface UserScreenArgs {
   readonly JpJobListScreen: Record<string, never>;
   readonly JpJobAddScreen: { readonly embedded: false };
   /** `jobId` none: the form creates a new advertisement. */
-  readonly JpJobFormScreen: { readonly jobId: number | null; readonly embedded: false };
+  readonly JpJobFormScreen: {
+    readonly jobId: number | null;
+    readonly embedded: false;
+    /** Told after a save, so that the list the page was opened from shows the saved values. */
+    readonly onSaved?: RouteCallback;
+  };
   /** The module's log-out action is added by the router. */
   readonly StaffMoreScreen: Record<string, never>;
 }
@@ -378,10 +383,10 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
   ),
   tab("ads", "/user/ads", "JpJobListScreen", "ads", none),
   detail("ads-add", "/user/ads/add", "JpJobAddScreen", () => ({ embedded: false })),
-  detail("ad", "/user/ad/:jobId", "JpJobFormScreen", (params) => ({
-    jobId: parseIntOrNull(params.jobId),
-    embedded: false,
-  })),
+  detail("ad", "/user/ad/:jobId", "JpJobFormScreen", (params, extra) => {
+    const onSaved = callbackMember(extraMap(extra), "onSaved");
+    return { jobId: parseIntOrNull(params.jobId), embedded: false, ...(onSaved ? { onSaved } : {}) };
+  }),
   tab("more", "/user/more", "StaffMoreScreen", "settings", () => ({})),
 ]);
 
