@@ -62,7 +62,7 @@ export const LoadDataFilter = {
    * back end reads unambiguously); no filter and a group stay as they are.
    */
   asList(expression: LoadDataFilterExpression): LoadDataFilterExpression {
-    return typeof expression[0] === "string" ? [expression as LoadDataCondition] : expression;
+    return typeof expression[0] === "string" ? [expression] : expression;
   },
 
   /** Drops missing and empty expressions; the empty array when none is left, the one itself, or all by "and". */
