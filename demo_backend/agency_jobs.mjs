@@ -13,7 +13,8 @@
 export function jobsOf(db, ids) {
   const wanted = Array.isArray(ids) ? ids.map(String) : [];
   const jobs = db.table("work_agency.wa_order_shift") ?? [];
-  return jobs.filter((row) => wanted.includes(String(row.ord_job_id)));
+  // A job the board reads under the older key carries only "job_id".
+  return jobs.filter((row) => wanted.includes(String(row.ord_job_id ?? row.job_id)));
 }
 
 /**

@@ -110,6 +110,10 @@ test.describe("the order card", () => {
     await expect(page.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
     const jobs = page.getByTestId("order_job");
     await expect(jobs).toHaveCount(3);
+    // Every job says its day and hours.
+    for (const index of [0, 1, 2]) {
+      await expect(jobs.nth(index)).toContainText(/\d{2}\.\d{2}\.\d{4} · \d{2}:\d{2} – \d{2}:\d{2}/);
+    }
     const readsBefore = (await requestsTo(request, backendUrl, "wa_planning_board_order4")).length;
 
     await jobs

@@ -149,11 +149,14 @@ test("a contract prints into the preview and is sent for signature, no link carr
   });
 
   expect(leaving.filter((url) => url.includes("token="))).toEqual([]);
-  // The app fetched the document itself, from the link the order answered, which carries no token.
+  // The app fetched the document itself, the session in the header and never in the address.
   const fetched = (await demoRequests(page.request, backendUrl)).filter((r) =>
     r.path.endsWith("get/paperwork_report"),
   );
   expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.map((r) => [r.query.token, r.headers.authorization])).toEqual(
+    fetched.map(() => [undefined, "present"]),
+  );
 });
 
 test("a contract's edit saves exactly its five columns, an end left empty as none", async ({

@@ -43,7 +43,7 @@ test.describe("the envelope list", () => {
     const pageSize = isWide(page) ? 40 : 20;
     await openEnvelopes(page);
     expect((await envelopeBodies(page, backendUrl))[0]).toMatchObject({
-      filter: ["state_db", "=", "PENDING"],
+      filter: [["state_db", "=", "PENDING"]],
       limit: pageSize,
       offset: 0,
       order: "envelope_id.desc,objid",

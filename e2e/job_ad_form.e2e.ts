@@ -107,8 +107,15 @@ test.describe("the job advertisement page", () => {
       await expect(main.getByRole("heading", { name: "Montážní dělník – noční směny" })).toBeVisible();
       await expect(page.getByRole("button", { name: "Upravit" })).toBeVisible();
     } else {
-      // Its own page closes after the save.
+      // Its own page closes after the save; the list it comes back to shows what was saved in the same card,
+      // without reading its pages again.
       await expect(page.getByRole("heading", { level: 1, name: "Detail inzerce" })).toHaveCount(0);
+      await expect(page.locator('[data-job-id="7102"]')).toContainText("Montážní dělník – noční směny");
+      const reads = (await demoRequests(request, backendUrl))
+        .filter((logged) => logged.path.endsWith("/rpc/load_data"))
+        .map((logged) => logged.body as { view?: string; limit?: number })
+        .filter((body) => body.view === "job_portal.jp_job");
+      expect(reads.map((body) => body.limit)).toEqual([40, 1]);
     }
     const [patch] = await writes(request, backendUrl, "PATCH");
     expect(patch?.query).toEqual({ job_id: "eq.7102" });

@@ -87,6 +87,12 @@ test("a row opens its envelope, its task or its person", async ({ page }) => {
   await expect(page).toHaveURL(/\/user\/envelope\/3$/);
   await page.goBack();
   await expect(cards(page)).toHaveCount(7);
+  // The envelope page's own back arrow returns to the queue too.
+  await card(page, "Dohoda o provedení práce 2026").getByRole("button").first().click();
+  await expect(page).toHaveURL(/\/user\/envelope\/3$/);
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page).toHaveURL(/\/user\/pending$/);
+  await expect(cards(page)).toHaveCount(7);
 
   await card(page, "Změna kontaktních údajů").getByRole("button").first().click();
   await expect(page).toHaveURL(/\/user\/task\/7001$/);

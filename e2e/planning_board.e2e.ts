@@ -116,6 +116,24 @@ test.describe("the planning board", () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test("no floating button covers a shift shown in place, from 900 to 1440 wide", async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== "wide", "a shift opens in place only on a wide screen");
+    await openBoard(page);
+    const add = page.getByRole("button", { name: "Přidat směnu" });
+    const detail = page.getByTestId("shift_detail");
+    for (const width of [900, 1280, 1440]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect(add).toBeVisible();
+      await cards(page).first().getByRole("button").first().click();
+      await expect(detail.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
+      await expect(add).toHaveCount(0);
+      await detail.getByRole("button", { name: "Zpět" }).click();
+      await expect(detail).toHaveCount(0);
+    }
+  });
+
   test("a calendar day filters the list, a second tap clears it, and the mode outlives the board", async ({
     page,
     backendUrl,

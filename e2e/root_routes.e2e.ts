@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { demoRequests, expect, test } from "./support/fixtures";
+import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 
 async function storeSession(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
@@ -55,4 +55,23 @@ test("a fresh install runs in Czech and the language button switches to English"
   await page.getByRole("menu").getByRole("menuitemradio", { name: "English" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(page.getByRole("button", { name: "Language" })).toBeVisible();
+});
+
+test("a staff address whose record id is no number goes where an unknown page goes, opening no record", async ({
+  page,
+  backendUrl,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  await page.goto("/no/such/page");
+  await expect(page).toHaveURL(/\/user\/chats$/);
+  for (const path of ["/user/person/abc", "/user/work_stmt/abc", "/user/contract/1.5"]) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/user\/chats$/);
+    await expect(page.getByRole("heading", { level: 1, name: "Chaty" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Detaily osoby" })).toHaveCount(0);
+  }
+  // No record of id 0 was asked for, in a query, a body or a filter.
+  const asked = (await demoRequests(page.request, backendUrl)).map((r) => JSON.stringify([r.query, r.body]));
+  const ofIdZero = /"eq\.0"|"(person_id|statement_no|objid)":0\b|"(person_id|statement_no|objid)","=",0\b/;
+  expect(asked.filter((text) => ofIdZero.test(text))).toEqual([]);
 });

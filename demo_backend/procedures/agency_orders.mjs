@@ -33,6 +33,14 @@ resetSteps.push((db) => {
       order.date_text = `${formatCzechDay(new Date(`${from}T12:00:00`))} – ${formatCzechDay(new Date(`${until}T12:00:00`))}`;
     }
     for (const job of /** @type {Row[]} */ (Array.isArray(order._jobs) ? order._jobs : [])) {
+      // The card shows each job's day and hours as texts.
+      const date = day(job.shift_date);
+      if (job.job_date_text === undefined && date !== "") {
+        job.job_date_text = formatCzechDay(new Date(`${date.slice(0, 10)}T12:00:00`));
+      }
+      if (job.shift_time_text === undefined && typeof job.shift_time_from === "string") {
+        job.shift_time_text = `${job.shift_time_from} – ${day(job.shift_time_until)}`;
+      }
       // A job may name a work type of its own among the order's.
       shifts.push({
         order_no: order.order_no,

@@ -71,6 +71,11 @@ describe("wa_planning_board_order4", () => {
       withCard.card.map((/** @type {{ order_job_state2_db: string }} */ job) => job.order_job_state2_db),
     ).toEqual(["FILLED", "FREE", "FREE"]);
     expect(without.card).toBeUndefined();
+    // Each job of the card says its day and hours as the card shows them.
+    for (const job of withCard.card) {
+      expect(job.job_date_text).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+      expect(job.shift_time_text).toMatch(/^\d{2}:\d{2} – \d{2}:\d{2}$/);
+    }
     expect(Object.keys(withCard).some((key) => key.startsWith("_"))).toBe(false);
   });
 });

@@ -4,14 +4,14 @@ import { workerProcedureBackend } from "../procedure_test_support.mjs";
 
 const { url, tokenOf } = workerProcedureBackend();
 
-/** @param {string} name @param {unknown} body */
-async function rpc(name, body) {
+/** @param {string} name @param {unknown} body @param {string} [profile] */
+async function rpc(name, body, profile = "work_agency") {
   const res = await fetch(`${url()}/api/rpc/${name}`, {
     method: "POST",
     headers: {
       "Content-Type": "application/json",
       Authorization: `Bearer ${await tokenOf("staff")}`,
-      "Content-Profile": "work_agency",
+      "Content-Profile": profile,
       Prefer: "params=single-object",
     },
     body: JSON.stringify(body),
@@ -75,6 +75,32 @@ describe("occupying a job", () => {
     const freed = await rpc("wa_order_job2_do_free", { ord_job_id_: ["170002"], notify_person: false });
     expect(freed.json.updated_data).toEqual([
       expect.objectContaining({ ord_job_id: 170002, person_id: null, order_job_state2_db: "FREE" }),
+    ]);
+  });
+
+  it("occupies a free job that carries only its older key", async () => {
+    const board = await rpc(
+      "load_data",
+      {
+        view: "work_agency.wa_order_shift",
+        filter: [["order_job_state2_db", "=", "FREE"]],
+        limit: 500,
+        offset: 0,
+      },
+      "platform",
+    );
+    const job = board.json.find((/** @type {Record<string, unknown>} */ row) => row.ord_job_id == null);
+    expect(job).toBeDefined();
+    const occupied = await rpc("wa_order_job2_do_occupation_save", {
+      ord_job_id: [String(job.job_id)],
+      select: null,
+      person_id: 1002,
+      note: "",
+      notify_person: false,
+    });
+    expect(occupied.status).toBe(200);
+    expect(occupied.json.updated_data).toEqual([
+      expect.objectContaining({ person_id: 1002, order_job_state2_db: "FILLED" }),
     ]);
   });
 

@@ -1,5 +1,5 @@
 // The bytes behind a document link on the API's own origin, fetched with the session like any request of
-// the app, so that the link's token never leaves the app.
+// the app: the token goes in the "Authorization" header only, never into an address that logs keep.
 import { ApiException } from "../errors/api_exception";
 import { ApiClient } from "./api_client";
 import { type RequestSender, sessionAuth } from "./request_policy";
@@ -11,7 +11,7 @@ export async function fetchDocumentBytes(
 ): Promise<Uint8Array> {
   const reply = await transport.send(
     { method: "GET", url: requestUrl },
-    { auth: sessionAuth, tokenInQuery: true, accept: "*/*", redirect: "manual" },
+    { auth: sessionAuth, accept: "*/*", redirect: "manual" },
   );
   if (reply.status < 200 || reply.status > 299) {
     throw new ApiException(`Request failed: HTTP ${reply.status}`, false, reply.status);

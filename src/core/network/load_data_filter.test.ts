@@ -46,4 +46,13 @@ describe("LoadDataFilter", () => {
   ])("and, %s", (_name, expressions, expected) => {
     expect(LoadDataFilter.and(expressions)).toEqual(expected);
   });
+
+  it.each<[string, LoadDataFilterExpression, LoadDataFilterExpression]>([
+    ["one condition becomes a list of it", c, [c]],
+    ["no filter stays none", [], []],
+    ["a list of one condition stays", [c], [c]],
+    ["a group stays", [c, "or", d], [c, "or", d]],
+  ])("asList, %s", (_name, expression, expected) => {
+    expect(LoadDataFilter.asList(expression)).toEqual(expected);
+  });
 });

@@ -57,6 +57,14 @@ export const LoadDataFilter = {
     return joinWith(conditions, "or");
   },
 
+  /**
+   * A filter as a list of conditions: one bare condition becomes the list of that one condition (which the
+   * back end reads unambiguously); no filter and a group stay as they are.
+   */
+  asList(expression: LoadDataFilterExpression): LoadDataFilterExpression {
+    return typeof expression[0] === "string" ? [expression] : expression;
+  },
+
   /** Drops missing and empty expressions; the empty array when none is left, the one itself, or all by "and". */
   and(expressions: readonly (LoadDataFilterExpression | null | undefined)[]): LoadDataFilterExpression {
     const kept = expressions.filter(

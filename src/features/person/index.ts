@@ -42,6 +42,7 @@ export {
   statusFailure,
   statusIn,
   writeFailureText,
+  writtenRow,
 } from "./data/repositories/person_call";
 export {
   PersonRepository,

@@ -166,6 +166,13 @@ export class AccommodationBooking {
     return this.isOverdueOn(new Date());
   }
 
+  /** Its last day, one that ends, lies before today. */
+  hasEndedBy(now: Date): boolean {
+    if (this.isOpenEnded) return false;
+    const until = readDate(this.dateUntil);
+    return until !== null && until.getTime() < midnightOf(now).getTime();
+  }
+
   /** Without a last day, or with the far one new stays get. */
   get isOpenEnded(): boolean {
     const until = this.dateUntil;

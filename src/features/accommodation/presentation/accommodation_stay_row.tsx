@@ -6,10 +6,18 @@ import { DateFormatter } from "../../../utils/date_formatter";
 import { clockForm } from "../data/accommodation_forms";
 import type { AccommodationBooking } from "../data/accommodation_records";
 import { greyArgb } from "./accommodation_colors";
-import { doneArgb, inkOn, redArgb } from "./stay_colors";
+import { amberArgb, doneArgb, inkOn, redArgb } from "./stay_colors";
+import { staysTexts } from "./stays_texts";
 import { type AccommodationTexts, accommodationTexts } from "./accommodation_texts";
 
 export const ROOM_SEPARATOR = "   ·   ";
+
+const STATE_LOOKS = {
+  overdue: { label: "overdueStays", color: redArgb },
+  active: { label: "active", color: doneArgb },
+  waiting: { label: "notCheckedIn", color: amberArgb },
+  completed: { label: "completed", color: greyArgb },
+} as const satisfies Record<StayRowState, { label: keyof StayRowTexts; color: number }>;
 
 /** A day with the clock time of a stored date-time after it, when it has one. */
 export function dayWithTime(day: string | null, time: string | null, language: string): string {
@@ -18,10 +26,26 @@ export function dayWithTime(day: string | null, time: string | null, language: s
   return clock === null ? date : `${date} ${clock}`;
 }
 
+/** Where a stay stands today, by its own check-in, check-out and days. */
+export type StayRowState = "overdue" | "active" | "waiting" | "completed";
+
+export function stayRowState(booking: AccommodationBooking, now: Date): StayRowState {
+  if (booking.isOverdueOn(now)) return "overdue";
+  if (booking.isCheckedOut) return "completed";
+  if (booking.isCheckedIn) return "active";
+  // Never checked in: over once its days are, else still awaited.
+  return booking.hasEndedBy(now) ? "completed" : "waiting";
+}
+
+/** The labels of the row's states: the stay texts' own, and "not checked in yet" of the unit's page. */
+export type StayRowTexts = Pick<AccommodationTexts, "active" | "room" | "overdueStays" | "completed"> & {
+  readonly notCheckedIn: string;
+};
+
 /** The row's texts: the period line and the state, with whether it is overdue. */
 export function stayRowModel(
   booking: AccommodationBooking,
-  texts: AccommodationTexts,
+  texts: StayRowTexts,
   language: string,
   now: Date,
 ) {
@@ -31,13 +55,13 @@ export function stayRowModel(
     : dayWithTime(booking.dateUntil, booking.checkoutTime, language);
   const room =
     booking.room !== null && booking.room !== "" ? `${ROOM_SEPARATOR}${texts.room} ${booking.room}` : "";
-  const overdue = booking.isOverdueOn(now);
-  const state = overdue
-    ? { label: texts.overdueStays, color: redArgb }
-    : booking.isOpenEnded
-      ? { label: texts.active, color: doneArgb }
-      : { label: texts.completed, color: greyArgb };
-  return { line: `${start} → ${end}${room}`, overdue, state };
+  const name = stayRowState(booking, now);
+  const { label, color } = STATE_LOOKS[name];
+  return {
+    line: `${start} → ${end}${room}`,
+    overdue: name === "overdue",
+    state: { label: texts[label], color },
+  };
 }
 
 export function AccommodationStayRow({
@@ -48,8 +72,9 @@ export function AccommodationStayRow({
   readonly onTap?: () => void;
 }) {
   const texts = useTexts(accommodationTexts);
+  const { notCheckedIn } = useTexts(staysTexts);
   const language = useL10n().localeName;
-  const { line, overdue, state } = stayRowModel(booking, texts, language, new Date());
+  const { line, overdue, state } = stayRowModel(booking, { ...texts, notCheckedIn }, language, new Date());
   const red = inkOn(redArgb);
   return (
     <button

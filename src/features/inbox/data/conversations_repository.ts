@@ -7,7 +7,7 @@ import { type JsonObject, isJsonObject, readCount, readObjectList } from "../../
 import { messageOf } from "../../../core/json/server_message";
 import type { ApiClient } from "../../../core/network/api_client";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
-import { objectReply } from "../../../core/network/reply_shape";
+import { isErrorReply, objectReply } from "../../../core/network/reply_shape";
 import { UnreadCountRequest } from "../../../shared/nav_badges/badge_count_sources";
 import { type PersonSession, decodedBody, personCall, statusFailure } from "../../person";
 import {
@@ -34,11 +34,15 @@ function objectBody(reply: ProcedureReply, failed: string): JsonObject {
   return decoded;
 }
 
-/** The object rows of a reply's "result" list; a reply without that list fails. */
+/**
+ * The object rows of a reply's "result" list; a null "result" is no rows (the back end's aggregate of none),
+ * unless the reply reports a failure. A reply without that list fails.
+ */
 export function resultRows(reply: ProcedureReply, failed: string): JsonObject[] {
-  const result = objectBody(reply, failed).result;
-  if (!Array.isArray(result)) throw statusFailure(failed)(reply);
-  return readObjectList(result);
+  const body = objectBody(reply, failed);
+  if (body.result === null && !isErrorReply(body)) return [];
+  if (!Array.isArray(body.result)) throw statusFailure(failed)(reply);
+  return readObjectList(body.result);
 }
 
 /** A conversation id worth sending: 1 or more. */

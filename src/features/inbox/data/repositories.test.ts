@@ -56,9 +56,18 @@ describe("ConversationsRepository", () => {
     [403, { result: [] }, "Failed to load conversations (403)"],
     [200, { message: "error" }, "Failed to load conversations (200)"],
     [200, [], "Failed to load conversations (200)"],
+    [200, { success: false, result: null }, "Failed to load conversations (200)"],
+    [500, { result: null }, "Failed to load conversations (500)"],
   ])("a list reply %i %j fails with %j", async (status, body, text) => {
     const { conversations } = await repositories(status, body);
     await expect(conversations.fetchConversationList(query({}))).rejects.toThrow(text);
+  });
+
+  it("reads a null result of a 2xx as no conversations, no templates and no proposals", async () => {
+    const { conversations, messages } = await repositories(200, { result: null });
+    expect(await conversations.fetchConversationList(query({}))).toEqual([]);
+    expect(await messages.fetchMessageTemplate(5)).toEqual([]);
+    expect(await messages.fetchMessageProposals(5)).toEqual([]);
   });
 
   it.each<[number, unknown]>([

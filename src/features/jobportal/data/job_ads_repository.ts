@@ -65,6 +65,31 @@ export class JobAdsRepository {
     );
   }
 
+  /** One advertisement as the list shows it; none when there is no such row. */
+  fetchJobAd(jobId: number): Promise<JobAd | null> {
+    const body = {
+      view: jobAdsView,
+      filter: [["job_id", "=", String(jobId)]],
+      limit: 1,
+      offset: 0,
+      select: jobAdsSelect,
+    };
+    return jobPortalCall(
+      this.session,
+      { path: "rpc/load_data", contentProfile: "platform", prefer: "params=single-object", body },
+      {
+        accepts: [200],
+        read: (reply) => {
+          const rows = listRows(reply);
+          if (rows === null) return null;
+          const row = rows[0];
+          return { value: row === undefined ? null : JobAd.fromJson(row) };
+        },
+        failure: "Failed to load ad",
+      },
+    ).then((found) => found.value);
+  }
+
   fetchJobAdsCount(
     partnerIds: readonly string[] | null,
     search: string,

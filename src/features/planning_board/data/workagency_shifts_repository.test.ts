@@ -186,7 +186,13 @@ describe("WorkagencyShiftsRepository", () => {
   it.each<[string, number, unknown, unknown]>([
     ["the first row of a list", 201, { list: [{ ord_shift_id: 9 }] }, { ord_shift_id: 9 }],
     ["the object itself", 200, { ord_shift_id: 9 }, { ord_shift_id: 9 }],
-    ["nothing from a list reply", 200, [{ ord_shift_id: 9 }], {}],
+    [
+      "the row of a one-row list, the platform's usual answer",
+      201,
+      [{ ord_shift_id: 9 }],
+      { ord_shift_id: 9 },
+    ],
+    ["nothing from an empty list", 201, [], {}],
   ])("a create answers with %s", async (_name, status, body, expected) => {
     const { shifts, calls } = await repository(status, body);
     expect(await shifts.postWaOrderShift({ note: "x" })).toEqual(expected);

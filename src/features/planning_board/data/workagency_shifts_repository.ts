@@ -4,7 +4,6 @@ import { format } from "date-fns";
 import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readTextForm } from "../../../core/json/readers";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
-import type { ProcedureReply } from "../../../core/network/procedure_call";
 import { tableQuery } from "../../../core/network/table_query";
 import {
   type PersonSession,
@@ -17,6 +16,7 @@ import {
   status200,
   statusFailure,
   statusIn,
+  writtenRow,
 } from "../../person";
 import { WaShiftCalendarDay } from "./board_records";
 import { WaOrderShiftDetail } from "./shift_records";
@@ -88,15 +88,6 @@ export function readShiftCalendar(decoded: unknown): Map<string, WaShiftCalendar
     days.set(date.slice(0, 10), WaShiftCalendarDay.fromJson(row));
   }
   return days;
-}
-
-/** The row a write answers with: the first of an object's "list", else the object; else an empty object. */
-function storedRow(reply: ProcedureReply): JsonObject {
-  const decoded = decodedBody(reply);
-  if (!isJsonObject(decoded)) return {};
-  const list = decoded.list;
-  if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) return { ...list[0] };
-  return { ...decoded };
 }
 
 const byShift = (ordShiftId: string) =>
@@ -201,7 +192,7 @@ export class WorkagencyShiftsRepository {
     return personCall(
       this.session,
       { path: "wa_order_shift", profile: "work_agency", prefer: "return=representation", body },
-      { accepts: statusIn(200, 201), read: storedRow, failure: statusFailure("Failed to create shift") },
+      { accepts: statusIn(200, 201), read: writtenRow, failure: statusFailure("Failed to create shift") },
     );
   }
 
@@ -218,7 +209,7 @@ export class WorkagencyShiftsRepository {
       },
       {
         accepts: status200,
-        read: storedRow,
+        read: writtenRow,
         failure: (reply) =>
           reply.status === 400
             ? occupationRefusal(reply, ["message", "message_text", "details"])

@@ -1,6 +1,7 @@
 // The shapes of the staff module's route entries, for the module's own table and for the entries other
 // features bring (assembled in the app). No React here.
 import type { ComponentType } from "react";
+import { readId } from "../../../core/json/readers";
 import {
   assembleModuleRoutes,
   type ModulePathParams,
@@ -15,6 +16,8 @@ interface StaffScreenRouteFor<Args, K extends keyof Args & string> extends Modul
   readonly screen: K;
   /** The navigation entry a tab belongs to. */
   readonly navId?: string;
+  /** Path parameters that name a record by its number. */
+  readonly ids?: readonly string[];
   /** The screen's arguments from the path's parameters and the argument its opener handed over. */
   readonly args: (params: ModulePathParams, argument: unknown) => Args[K];
 }
@@ -36,10 +39,19 @@ export interface StaffScreenRoute extends ModuleRouteEntry {
   readonly kind: StaffRouteKind;
   readonly screen: string;
   readonly navId?: string;
+  readonly ids?: readonly string[];
   readonly args: (params: ModulePathParams, argument: unknown) => object;
 }
 
 export type StaffRoute = StaffScreenRoute | StaffRedirectRoute;
+
+/**
+ * Whether the address names a record that cannot exist: one of the route's id parameters is no record
+ * number ("abc", "-1", "1.5"). Such an address opens no screen, so no record of id 0 shows its edit tools.
+ */
+export function namesNoRecord(route: StaffScreenRoute, params: ModulePathParams): boolean {
+  return (route.ids ?? []).some((key) => readId(params[key]) === null);
+}
 
 /** Where a staff page was opened: the route's pattern and the address it was opened at. */
 export interface StaffPageContext {
@@ -74,6 +86,7 @@ export function staffRouteBuilders<Args>() {
     screenName: K,
     args: (params: ModulePathParams, argument: unknown) => Args[K],
     navId?: string,
+    ids?: readonly string[],
   ): StaffScreenRouteOf<Args> {
     const route: StaffScreenRouteFor<Args, K> = {
       name,
@@ -82,6 +95,7 @@ export function staffRouteBuilders<Args>() {
       screen: screenName,
       args,
       ...(navId ? { navId } : {}),
+      ...(ids ? { ids: Object.freeze([...ids]) } : {}),
     };
     return Object.freeze(route);
   }
@@ -94,13 +108,14 @@ export function staffRouteBuilders<Args>() {
       navId: string,
       args: (params: ModulePathParams, argument: unknown) => Args[K],
     ) => screen("tab", name, path, screenName, args, navId),
-    /** A page opened above a tab. */
+    /** A page opened above a tab; `ids` are its parameters that name a record by its number. */
     detail: <K extends keyof Args & string>(
       name: string,
       path: string,
       screenName: K,
       args: (params: ModulePathParams, argument: unknown) => Args[K],
-    ) => screen("detail", name, path, screenName, args),
+      ids?: readonly string[],
+    ) => screen("detail", name, path, screenName, args, undefined, ids),
     /** Another path for a route (a redirect drops the query). */
     redirect: (name: string, path: string, target: string): StaffRedirectRoute =>
       Object.freeze({ name, kind: "redirect", path, target }),

@@ -13,10 +13,15 @@ import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_mod
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
-import type { StaffRoute, StaffScreenRoute, StaffScreenSet } from "./staff_route_entries";
+import {
+  namesNoRecord,
+  type StaffRoute,
+  type StaffScreenRoute,
+  type StaffScreenSet,
+} from "./staff_route_entries";
 import { UserModuleContext, useUserModule } from "./user_module_context";
 import { USER_MODULE_ADDRESSING, type UserModuleRouter } from "./user_module_navigator";
-import { userFallbackRoute } from "./user_routes";
+import { userFallbackRoute, userHomePath } from "./user_routes";
 
 function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPageNavigation {
   return {
@@ -32,7 +37,14 @@ interface RoutePageProps {
   readonly screens: StaffScreenSet;
 }
 
-function RoutePage({ route, screens }: RoutePageProps) {
+function RoutePage(props: RoutePageProps) {
+  const params = useParams();
+  // As the root table sends unknown pages: to the home, in place of the address.
+  if (namesNoRecord(props.route, params)) return <Navigate to={userHomePath} replace />;
+  return <ShownRoutePage {...props} />;
+}
+
+function ShownRoutePage({ route, screens }: RoutePageProps) {
   const { router, navigator } = useUserModule();
   const params = useParams();
   const location = useLocation();

@@ -1,4 +1,5 @@
 import { KavrelNavRoutes } from "../../../ui/navigation";
+import { namesNoRecord } from "./staff_route_entries";
 import { matchUserRoute, userRoutes, type UserScreenRoute } from "./user_routes";
 
 function open(pathname: string, extra?: unknown) {
@@ -39,12 +40,6 @@ describe("arguments", () => {
       expected: { personId: 15, conversationId: 31, conversationType: "GROUP", personName: null },
     },
     {
-      name: "a conversation whose parameter is no number",
-      path: "/user/conversations/abc",
-      extra: undefined,
-      expected: { personId: 0, conversationId: 0, conversationType: "GROUP" },
-    },
-    {
       name: "an advertisement of no number",
       path: "/user/ad/new",
       extra: undefined,
@@ -63,12 +58,7 @@ describe("arguments", () => {
       extra: { bookId: "42" },
       expected: { accommodationId: "7", bookId: null },
     },
-    {
-      name: "a statement number of no number",
-      path: "/user/work_stmt/x1",
-      extra: undefined,
-      expected: { statementNo: 0 },
-    },
+    { name: "statement 0", path: "/user/work_stmt/0", extra: undefined, expected: { statementNo: 0 } },
     {
       name: "a person with a mistyped extra",
       path: "/user/person/5",
@@ -108,11 +98,46 @@ describe("arguments", () => {
     });
   });
 
+  it("an advertisement takes the save callback of its opener's map, and nothing else", () => {
+    const onSaved = vi.fn();
+    expect(open("/user/ad/12", { onSaved }).args).toEqual({ jobId: 12, embedded: false, onSaved });
+    expect(open("/user/ad/12", { onSaved: "reload" }).args).toEqual({ jobId: 12, embedded: false });
+    expect(open("/user/ad/12", onSaved).args).toEqual({ jobId: 12, embedded: false });
+  });
+
   it("the inbox takes the extra map as its opening requests", () => {
     expect(open("/user/chats", { showNewMessage: true }).args).toEqual({
       openingRequests: { showNewMessage: true },
     });
     expect(open("/user/chats", 5).args).toEqual({ openingRequests: null });
+  });
+});
+
+describe("addresses that name no record", () => {
+  it.each([
+    ["/user/person/abc", true],
+    ["/user/person/-3", true],
+    ["/user/person/1.5", true],
+    ["/user/person/1e3", true],
+    ["/user/person/99999999999999999999", true],
+    ["/user/person/57", false],
+    ["/user/work_stmt/abc", true],
+    ["/user/work_stmt/12", false],
+    ["/user/conversations/abc", true],
+    ["/user/contract/x", true],
+    ["/user/envelope/x", true],
+    ["/user/task/x", true],
+    ["/user/accommodation-stay/x", true],
+    ["/user/messages/x", true],
+    ["/user/groups/x", true],
+    // Not a number by its nature: an order's and a shift's keys are texts.
+    ["/user/order/OBJ-7", false],
+    ["/user/shift/abc", false],
+    ["/user/ad/new", false],
+  ])("%s: %s", (pathname, expected) => {
+    const { route, params } = matchUserRoute(pathname);
+    if (route.kind === "redirect") throw new Error(`${pathname} redirects`);
+    expect(namesNoRecord(route, params)).toBe(expected);
   });
 });
 

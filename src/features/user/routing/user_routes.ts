@@ -122,7 +122,12 @@ export interface UserScreenArgs {
   readonly JpJobListScreen: Record<string, never>;
   readonly JpJobAddScreen: { readonly embedded: false };
   /** `jobId` none: the form creates a new advertisement. */
-  readonly JpJobFormScreen: { readonly jobId: number | null; readonly embedded: false };
+  readonly JpJobFormScreen: {
+    readonly jobId: number | null;
+    readonly embedded: false;
+    /** Told after a save, so that the list the page was opened from shows the saved values. */
+    readonly onSaved?: RouteCallback;
+  };
   /** The module's log-out action is added by the router. */
   readonly StaffMoreScreen: Record<string, never>;
 }
@@ -171,9 +176,12 @@ function checkInArgs(params: UserPathParams, extra: unknown, planStay: boolean) 
   } as const;
 }
 
+/** Where the module starts, and where an address that names no record goes. */
+export const userHomePath = "/user/chats";
+
 /** The staff module's own 42 routes, in the router's order. */
 export const userRoutes: readonly UserRouteDef[] = Object.freeze([
-  redirect("start", "/user", "/user/chats"),
+  redirect("start", "/user", userHomePath),
   tab("chats", "/user/chats", "ChConversationListScreen", "communication", (_, extra) => ({
     openingRequests: extraMap(extra),
   })),
@@ -187,16 +195,22 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
     };
   }),
   detail("ai", "/user/ai", "AiChatScreen", () => ({ standalone: true })),
-  detail("messages", "/user/messages/:personId", "ChConversationFormScreen", (params, extra) => {
-    const map = extraMap(extra);
-    return {
-      personId: parseIntOrZero(params.personId),
-      conversationId: positiveIdMember(map, "conversationId"),
-      conversationType: textMember(map, "conversationType") ?? "PERSON",
-      personName: textMember(map, "personName"),
-      standalone: true,
-    };
-  }),
+  detail(
+    "messages",
+    "/user/messages/:personId",
+    "ChConversationFormScreen",
+    (params, extra) => {
+      const map = extraMap(extra);
+      return {
+        personId: parseIntOrZero(params.personId),
+        conversationId: positiveIdMember(map, "conversationId"),
+        conversationType: textMember(map, "conversationType") ?? "PERSON",
+        personName: textMember(map, "personName"),
+        standalone: true,
+      };
+    },
+    ["personId"],
+  ),
   detail(
     "conversations",
     "/user/conversations/:conversationId",
@@ -211,11 +225,18 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
         standalone: true,
       };
     },
+    ["conversationId"],
   ),
-  detail("groups", "/user/groups/:conversationId", "ChGroupFormScreen", (params) => ({
-    conversationId: parseIntOrZero(params.conversationId),
-    embedded: false,
-  })),
+  detail(
+    "groups",
+    "/user/groups/:conversationId",
+    "ChGroupFormScreen",
+    (params) => ({
+      conversationId: parseIntOrZero(params.conversationId),
+      embedded: false,
+    }),
+    ["conversationId"],
+  ),
   tab("orders", "/user/orders", "WaOrderListScreen", "orders", none),
   detail("orders-new", "/user/orders/new", "WaOrderCreateScreen", () => ({ embedded: false })),
   detail("order", "/user/order/:orderNo", "WaOrderCardScreen", (params, extra) => {
@@ -229,9 +250,15 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
   }),
   tab("work_stmts", "/user/work_stmts", "WaWorkStmtListScreen", "work_stmts", none),
   detail("work_stmts-new", "/user/work_stmts/new", "WaWorkStmtCreateScreen", none),
-  detail("work_stmt", "/user/work_stmt/:statementNo", "WaWorkStmtFormScreen", (params) => ({
-    statementNo: parseIntOrZero(params.statementNo),
-  })),
+  detail(
+    "work_stmt",
+    "/user/work_stmt/:statementNo",
+    "WaWorkStmtFormScreen",
+    (params) => ({
+      statementNo: parseIntOrZero(params.statementNo),
+    }),
+    ["statementNo"],
+  ),
   tab("shifts", "/user/shifts", "WaOrderShiftListScreen", "shifts", none),
   detail("shifts-add", "/user/shifts/add", "WaOrderShiftAddScreen", () => ({ embedded: false })),
   detail("shift", "/user/shift/:ordShiftId", "WaOrderShiftFormScreen", (params) => ({
@@ -254,6 +281,7 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
       onChanged: isCallback(extra) ? extra : null,
       embedded: false,
     }),
+    ["bookId"],
   ),
   detail(
     "accommodation-history",
@@ -294,47 +322,71 @@ export const userRoutes: readonly UserRouteDef[] = Object.freeze([
   detail("contracts-new", "/user/contracts/new", "ContractFormScreen", (_, extra) => ({
     presetPerson: recordOrNull(extra),
   })),
-  detail("contract", "/user/contract/:objid", "ContractDetailScreen", (params) => ({
-    objid: parseIntOrZero(params.objid),
-  })),
+  detail(
+    "contract",
+    "/user/contract/:objid",
+    "ContractDetailScreen",
+    (params) => ({
+      objid: parseIntOrZero(params.objid),
+    }),
+    ["objid"],
+  ),
   tab("envelopes", "/user/envelopes", "DocSignEnvelopeListScreen", "envelopes", none),
   tab("pending", "/user/pending", "PersonPendingActionListScreen", "pending", none),
-  detail("task", "/user/task/:activityId", "ActivityTaskDetailScreen", (params) => ({
-    activityId: parseIntOrZero(params.activityId),
-  })),
+  detail(
+    "task",
+    "/user/task/:activityId",
+    "ActivityTaskDetailScreen",
+    (params) => ({
+      activityId: parseIntOrZero(params.activityId),
+    }),
+    ["activityId"],
+  ),
   tab("lends", "/user/lends", "LendListScreen", "lends", none),
   detail("lends-add", "/user/lends/add", "LendFormScreen", () => ({
     lend: null,
     embedded: false,
     personLocked: false,
   })),
-  detail("envelope", "/user/envelope/:envelopeId", "DocSignEnvelopeDetailScreen", (params, extra) => ({
-    envelopeId: parseIntOrZero(params.envelopeId),
-    listItem: recordOrNull(extra),
-    embedded: false,
-  })),
+  detail(
+    "envelope",
+    "/user/envelope/:envelopeId",
+    "DocSignEnvelopeDetailScreen",
+    (params, extra) => ({
+      envelopeId: parseIntOrZero(params.envelopeId),
+      listItem: recordOrNull(extra),
+      embedded: false,
+    }),
+    ["envelopeId"],
+  ),
   detail("contacts-add", "/user/contacts/add", "PersonAddScreen", () => ({ embedded: false })),
   redirect("persons-add", "/user/persons/add", "/user/contacts/add"),
   tab("scan", "/user/scan", "ScanScreen", "scan", none),
-  detail("person", "/user/person/:personId", "PersonFormScreen", (params, extra) => {
-    const map = extraMap(extra);
-    return {
-      personId: parseIntOrZero(params.personId),
-      firstName: textMember(map, "firstName"),
-      lastName: textMember(map, "lastName"),
-      email: textMember(map, "email"),
-      mobile: textMember(map, "mobile"),
-      photoUrl: textMember(map, "photoUrl"),
-      conversationId: intMember(map, "conversationId"),
-      embedded: false,
-    };
-  }),
+  detail(
+    "person",
+    "/user/person/:personId",
+    "PersonFormScreen",
+    (params, extra) => {
+      const map = extraMap(extra);
+      return {
+        personId: parseIntOrZero(params.personId),
+        firstName: textMember(map, "firstName"),
+        lastName: textMember(map, "lastName"),
+        email: textMember(map, "email"),
+        mobile: textMember(map, "mobile"),
+        photoUrl: textMember(map, "photoUrl"),
+        conversationId: intMember(map, "conversationId"),
+        embedded: false,
+      };
+    },
+    ["personId"],
+  ),
   tab("ads", "/user/ads", "JpJobListScreen", "ads", none),
   detail("ads-add", "/user/ads/add", "JpJobAddScreen", () => ({ embedded: false })),
-  detail("ad", "/user/ad/:jobId", "JpJobFormScreen", (params) => ({
-    jobId: parseIntOrNull(params.jobId),
-    embedded: false,
-  })),
+  detail("ad", "/user/ad/:jobId", "JpJobFormScreen", (params, extra) => {
+    const onSaved = callbackMember(extraMap(extra), "onSaved");
+    return { jobId: parseIntOrNull(params.jobId), embedded: false, ...(onSaved ? { onSaved } : {}) };
+  }),
   tab("more", "/user/more", "StaffMoreScreen", "settings", () => ({})),
 ]);
 

@@ -124,7 +124,7 @@ describe("fetchDocumentBytes", () => {
     expireAfterRefusal: async () => {},
   });
 
-  it("sends the session's current token in the query to the API's origin only", async () => {
+  it("sends the session's current token in the header, never in the address, to the API's origin only", async () => {
     const { fetchDocumentBytes: realFetch } = await vi.importActual<
       typeof import("../../../core/network/document_bytes")
     >("../../../core/network/document_bytes");
@@ -134,9 +134,11 @@ describe("fetchDocumentBytes", () => {
       9,
     ]);
     expect(fetch).toHaveBeenCalledWith(
-      "https://api.kavrel.cz/api/get/document-by-ois?ois=7&token=CURRENT",
+      "https://api.kavrel.cz/api/get/document-by-ois?ois=7",
       expect.objectContaining({ method: "GET" }),
     );
+    const headers = new Headers((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].headers);
+    expect(headers.get("Authorization")).toBe("Bearer CURRENT");
     await expect(realFetch("https://elsewhere.test/a.pdf", transport)).rejects.toThrow(/origin/);
     fetch.mockResolvedValueOnce(new Response("gone", { status: 404 }));
     await expect(realFetch("https://api.kavrel.cz/api/x", transport)).rejects.toThrow("HTTP 404");

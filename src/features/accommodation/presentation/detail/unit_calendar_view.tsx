@@ -8,6 +8,7 @@ import { formatLocalized } from "../../../../utils/date_formatter";
 import { accentArgb, doneArgb, emphasisArgb, inkOn, redArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
 import type { StaysTexts } from "../stays_texts";
+import { useTodayInView } from "../today_in_view";
 import type { UnitCalendar } from "./unit_calendar";
 
 const cell = 26;
@@ -54,6 +55,9 @@ export function UnitCalendarView({
   onOpenStay,
   onRetry,
 }: UnitCalendarViewProps) {
+  const dayArea = useTodayInView<HTMLDivElement>(
+    loading || errorText !== null ? null : `${calendar.dayCount}:${calendar.today}`,
+  );
   if (loading) {
     return (
       <div role="status" aria-label={texts.loading} className="flex h-[88px] items-center justify-center">
@@ -85,6 +89,7 @@ export function UnitCalendarView({
         </div>
       </div>
       <div
+        ref={dayArea}
         className="min-w-0 flex-1 overflow-x-auto focus-visible:outline-2 focus-visible:outline-ring"
         role="region"
         aria-label={texts.occupancyCalendar}

@@ -11,6 +11,7 @@ import type { MonthlyOccupancy, MonthlyOccupancyRow } from "../../data/accommoda
 import { inkOnFill, lightGreyArgb, tint, todayBorderArgb } from "../accommodation_colors";
 import type { AccommodationTexts } from "../accommodation_texts";
 import { amberArgb, doneArgb, emphasisArgb, inkOn, redArgb } from "../stay_colors";
+import { useTodayInView } from "../today_in_view";
 
 /** The colour of a day's count for a unit of that capacity. */
 export function dayColor(capacity: number, count: number): number {
@@ -115,6 +116,7 @@ function Grid({
 }) {
   const days = Array.from({ length: occupancy.dayCount }, (_, index) => index + 1);
   const today = todayInMonth(occupancy, new Date());
+  const dayArea = useTodayInView<HTMLDivElement>(`${occupancy.year}-${occupancy.month}:${today}`);
   return (
     <div>
       <Legend texts={texts} />
@@ -146,6 +148,7 @@ function Grid({
           </tbody>
         </table>
         <div
+          ref={dayArea}
           className="min-w-0 flex-1 overflow-x-auto"
           tabIndex={0}
           role="region"
@@ -160,6 +163,7 @@ function Grid({
                     scope="col"
                     className={`${CELL} p-0 text-center text-xs ${day === today ? "font-extrabold" : "font-medium"}`}
                     style={day === today ? { color: inkOn(emphasisArgb) } : undefined}
+                    aria-current={day === today ? "date" : undefined}
                   >
                     {formatNumber(language, day)}
                   </th>

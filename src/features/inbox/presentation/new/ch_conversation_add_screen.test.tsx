@@ -261,7 +261,7 @@ describe("the one person pick", () => {
     await user.click(await rowOf(/^Nováková Jana/));
     expect(await picked).toMatchObject({ personId: 1001, personName: "Nováková Jana", conversationId: 6001 });
     expect(sent(callsTo(calls, "rpc/load_data")[0]!).body).toMatchObject({
-      filter: ["contact_type_db", "=", "PERSON"],
+      filter: [["contact_type_db", "=", "PERSON"]],
     });
   });
 

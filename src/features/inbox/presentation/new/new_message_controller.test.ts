@@ -68,7 +68,7 @@ describe("the search", () => {
 
   it.each<[string, boolean, unknown]>([
     ["every kind", false, []],
-    ["people only in picker mode", true, ["contact_type_db", "=", "PERSON"]],
+    ["people only in picker mode", true, [["contact_type_db", "=", "PERSON"]]],
   ])("lists %s, 20 from the start", async (_, pickerMode, filter) => {
     const { controller, sources } = build({}, { pickerMode });
     await controller.start();

@@ -121,7 +121,7 @@ describe("the recipient", () => {
   });
 
   it("lists people only in picker mode", () => {
-    expect(recipientFilter(true)).toEqual(["contact_type_db", "=", "PERSON"]);
+    expect(recipientFilter(true)).toEqual([["contact_type_db", "=", "PERSON"]]);
     expect(recipientFilter(false)).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ export const newMessagePageSize = 20;
 
 /** Picker mode lists people only; otherwise people and both kinds of group. */
 export function recipientFilter(pickerMode: boolean): LoadDataFilterExpression {
-  return pickerMode ? ["contact_type_db", "=", "PERSON"] : [];
+  return pickerMode ? [["contact_type_db", "=", "PERSON"]] : [];
 }
 
 const positive = (id: number | null): id is number => id !== null && id >= 1;

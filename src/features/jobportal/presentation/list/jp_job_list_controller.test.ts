@@ -16,6 +16,7 @@ const idsOf = (controller: JpJobListController) => controller.state.ads.map((ad)
 function listWith(fetchJobAds: FetchAds, deps: Partial<JpJobListDeps["ads"] & JpJobListDeps["jobs"]> = {}) {
   const repos = {
     fetchJobAds: vi.fn(fetchJobAds),
+    fetchJobAd: vi.fn(deps.fetchJobAd ?? (() => Promise.resolve(null))),
     fetchJobAdsCount: vi.fn(deps.fetchJobAdsCount ?? (() => Promise.resolve(99))),
     fetchJobAdPhotos: vi.fn(deps.fetchJobAdPhotos ?? (() => Promise.resolve(new Map<number, string[]>()))),
     fetchJobAdStateLov: vi.fn(() => Promise.resolve([new LovItem("ACTIVE", "Aktivní")])),
@@ -308,5 +309,35 @@ describe("JpJobListController actions", () => {
     await running;
     expect(told).toEqual([]);
     expect(repos.fetchJobAds).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("JpJobListController after an advertisement's own page saved it", () => {
+  it("replaces that card and its photos in place, asking nothing of the rest of the list", async () => {
+    const { controller, repos } = listWith(() => Promise.resolve(ads(range(1, 40))));
+    await controller.loadFirstPage();
+    await settled();
+    const fetched = repos.fetchJobAds.mock.calls.length;
+    repos.fetchJobAd.mockResolvedValue(
+      JobAd.fromJson({ job_id: 7, name: "Skladník", job_state_db: "ACTIVE" }),
+    );
+    repos.fetchJobAdPhotos.mockResolvedValue(new Map([[7, ["https://x/7.jpg"]]]));
+    await controller.refreshAd(7);
+    expect(repos.fetchJobAd).toHaveBeenCalledWith(7);
+    expect(repos.fetchJobAds).toHaveBeenCalledTimes(fetched);
+    expect(idsOf(controller)).toEqual(range(1, 40));
+    expect(controller.state.ads[6]!.title).toBe("Skladník");
+    expect(controller.state.photos.get(7)).toEqual(["https://x/7.jpg"]);
+  });
+
+  it.each([
+    ["a failed read", () => Promise.reject(new Error("down"))],
+    ["a row no longer there", () => Promise.resolve(null)],
+  ])("keeps the card as it was after %s", async (_, fetchJobAd) => {
+    const { controller } = listWith(() => Promise.resolve(ads([5, 7])), { fetchJobAd });
+    await controller.loadFirstPage();
+    await settled();
+    await controller.refreshAd(7);
+    expect(controller.state.ads.map((ad) => ad.title)).toEqual(["Inzerát 5", "Inzerát 7"]);
   });
 });

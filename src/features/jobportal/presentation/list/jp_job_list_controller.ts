@@ -42,7 +42,7 @@ export interface JpJobListState {
 export interface JpJobListDeps {
   readonly ads: Pick<
     JobAdsRepository,
-    "fetchJobAds" | "fetchJobAdsCount" | "fetchJobAdPhotos" | "fetchJobAdStateLov"
+    "fetchJobAds" | "fetchJobAd" | "fetchJobAdsCount" | "fetchJobAdPhotos" | "fetchJobAdStateLov"
   >;
   readonly jobs: Pick<JobsRepository, "activateJpJob" | "deleteJpJob">;
   readonly lookups: Pick<WorkagencyLookupsRepository, "fetchPartnerLov" | "fetchWorkTypeLov">;
@@ -219,6 +219,26 @@ export class JpJobListController extends Controller<JpJobListState> {
       if (kind === "delete" && this.state.selectedJobId === jobId) this.select(null);
       await ui.succeeded(kind);
       if (!this.disposed) void this.loadFirstPage();
+    });
+  }
+
+  /**
+   * One advertisement read again after its own page saved it, its card and photos replaced in place; the
+   * rest of the list, its pages and its place stay. A failed read leaves the card as it was.
+   */
+  async refreshAd(jobId: number): Promise<void> {
+    if (jobId < 1) return;
+    const [ad, photos] = await Promise.allSettled([
+      this.deps.ads.fetchJobAd(jobId),
+      this.deps.ads.fetchJobAdPhotos([jobId]),
+    ]);
+    if (this.disposed) return;
+    const saved = ad.status === "fulfilled" ? ad.value : null;
+    const { ads, photos: shown } = this.state;
+    this.patch({
+      ads: saved === null ? ads : ads.map((row) => (row.jobId === jobId ? saved : row)),
+      photos:
+        photos.status === "fulfilled" ? new Map(shown).set(jobId, photos.value.get(jobId) ?? []) : shown,
     });
   }
 

@@ -101,7 +101,8 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
     (ad: JobAd) => {
       if (ad.jobId < 1) return;
       if (isWideWidth(currentWindowSize().width)) controller.select(ad.jobId);
-      else navigator.push(AppRoutes.userAd(ad.jobId));
+      // The list stays as it was under the page; only the advertisement saved there is read again.
+      else navigator.push(AppRoutes.userAd(ad.jobId), { onSaved: () => void controller.refreshAd(ad.jobId) });
     },
     [controller, navigator],
   );

@@ -146,7 +146,7 @@ function EnvelopePage({
 }: Pick<DocSignEnvelopeDetailScreenProps, "envelopeId" | "listItem">) {
   const texts = useTexts(envelopeTexts);
   const navigator = useUserModuleNavigator();
-  // The page below, else the list: opened by a link, the page has nothing to go back to.
+  // Back to whoever opened it (the list or the pending actions); opened by a link, to the list.
   const navigation = useUserPageNavigation();
   return (
     <KavrelPageNavigationProvider navigation={navigation}>
@@ -155,7 +155,7 @@ function EnvelopePage({
           <KavrelTopAppBar
             title={`${texts.envelope} ${envelopeId}`}
             alwaysShowBack
-            onBack={() => navigator.go(listPath)}
+            onBack={() => (navigator.canPop() ? navigator.pop() : navigator.go(listPath))}
           />
         }
         body={<DetailBody envelopeId={envelopeId} listItem={listItem} />}

@@ -31,7 +31,7 @@ describe("DocSignEnvelopeListController", () => {
     const { controller, fetchDocSignEnvelopeList } = listWith(() => Promise.resolve(rows(3, 2)));
     await controller.start(wide);
     expect(fetchDocSignEnvelopeList).toHaveBeenCalledWith({
-      filter: ["state_db", "=", "PENDING"],
+      filter: [["state_db", "=", "PENDING"]],
       limit,
       offset: 0,
       orderBy: "envelope_id",
@@ -51,7 +51,7 @@ describe("DocSignEnvelopeListController", () => {
     await controller.start(false);
     expect(controller.state.stateOptions).toEqual([]);
     expect(controller.filterCount).toBe(1);
-    expect(fetchDocSignEnvelopeList.mock.calls[0]?.[0].filter).toEqual(["state_db", "=", "PENDING"]);
+    expect(fetchDocSignEnvelopeList.mock.calls[0]?.[0].filter).toEqual([["state_db", "=", "PENDING"]]);
   });
 
   it("pages on at the next offset only after a full page, and never twice at once", async () => {
@@ -113,7 +113,7 @@ describe("DocSignEnvelopeListController", () => {
     [
       "sorting by the worker's name",
       (c) => c.sortBy("person_name", "asc"),
-      { filter: ["state_db", "=", "PENDING"], orderBy: "person_name", orderDirection: "asc", offset: 0 },
+      { filter: [["state_db", "=", "PENDING"]], orderBy: "person_name", orderDirection: "asc", offset: 0 },
       1,
     ],
   ])("asks for a new first page after %s", async (_, change, page, filterCount) => {

@@ -11,8 +11,8 @@ const known = ["PENDING", "SIGNED", "REJECTED", "CANCELLED"];
 
 describe("the envelope state filter", () => {
   it.each<[string, string[], string[], unknown, number]>([
-    ["the default state", ["PENDING"], known, ["state_db", "=", "PENDING"], 1],
-    ["the default before the states are known", ["PENDING"], [], ["state_db", "=", "PENDING"], 1],
+    ["the default state", ["PENDING"], known, [["state_db", "=", "PENDING"]], 1],
+    ["the default before the states are known", ["PENDING"], [], [["state_db", "=", "PENDING"]], 1],
     [
       "two states, joined by or in the order chosen",
       ["SIGNED", "PENDING"],

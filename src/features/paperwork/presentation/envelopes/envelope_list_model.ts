@@ -21,13 +21,16 @@ function choosesAll(chosen: readonly string[], knownStates: readonly string[]): 
   return knownStates.length > 0 && knownStates.every((state) => chosen.includes(state));
 }
 
-/** The states as "state_db" conditions joined by "or"; none, or all that are known, is no filter. */
+/**
+ * The states as "state_db" conditions joined by "or", one state as a list of its one condition; none, or
+ * all that are known, is no filter.
+ */
 export function envelopeStateFilter(
   chosen: readonly string[],
   knownStates: readonly string[],
 ): LoadDataFilterExpression {
   if (choosesAll(chosen, knownStates)) return [];
-  return LoadDataFilter.anyOf("state_db", chosen) ?? [];
+  return LoadDataFilter.asList(LoadDataFilter.anyOf("state_db", chosen) ?? []);
 }
 
 /** The figure on the filter button: as many as limit the list. */

@@ -123,13 +123,15 @@ export function decodedBody(reply: ProcedureReply): unknown {
 }
 
 /**
- * A list as it is, or the list under the first of the keys of an object that holds a value there; an
- * error reply, another value under that key or an object without any of them is a reply of another shape.
+ * A list as it is, or the list under the first of the keys of an object that holds a value there; no rows
+ * when the keys hold nothing but null (the back end's aggregate of no rows). An error reply, another value
+ * under that key or an object without any of them is a reply of another shape.
  */
 function listUnder(decoded: unknown, keys: readonly string[]): readonly unknown[] {
   if (Array.isArray(decoded)) return decoded;
   if (isJsonObject(decoded) && !isErrorReply(decoded)) {
     const key = keys.find((name) => decoded[name] !== undefined && decoded[name] !== null);
+    if (key === undefined && keys.some((name) => decoded[name] === null)) return [];
     const value = key === undefined ? undefined : decoded[key];
     if (Array.isArray(value)) return value;
   }
@@ -157,8 +159,12 @@ export function groupRows(reply: ProcedureReply): JsonObject[] {
   return readObjectList(listUnder(decodedBody(reply), ["result", "list", "data"]));
 }
 
-/** The row in a write's reply: the first element of an object's "list" when that is an object, else the object. */
+/**
+ * The row in a write's reply: the first element of a list (the platform's usual answer with the row), else
+ * the first element of an object's "list" when that is an object, else the object.
+ */
 function rowIn(decoded: unknown): JsonObject | null {
+  if (Array.isArray(decoded)) return isJsonObject(decoded[0]) ? { ...decoded[0] } : null;
   if (!isJsonObject(decoded) || isErrorReply(decoded)) return null;
   const list = decoded.list;
   if (Array.isArray(list) && list.length > 0 && isJsonObject(list[0])) return { ...list[0] };

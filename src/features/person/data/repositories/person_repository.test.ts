@@ -31,6 +31,7 @@ describe("PersonRepository.postPerson", () => {
 
   it.each<[string, number, unknown, Record<string, unknown>]>([
     ["the first row of a list", 201, { list: [{ person_id: 5 }, { person_id: 6 }] }, { person_id: 5 }],
+    ["the row of a one-row list, the platform's usual answer", 201, [{ person_id: 5 }], { person_id: 5 }],
     ["an object itself", 200, { person_id: 7 }, { person_id: 7 }],
     ["an object with an empty list", 200, { list: [], person_id: 8 }, { list: [], person_id: 8 }],
     ["a row with odd fields as they came", 201, { person_id: "x", email: 3 }, { person_id: "x", email: 3 }],
@@ -40,7 +41,8 @@ describe("PersonRepository.postPerson", () => {
   });
 
   it.each<[string, number, unknown]>([
-    ["a bare list", 201, [{ person_id: 5 }]],
+    ["an empty list", 201, []],
+    ["a list of no row", 201, [7]],
     ["a scalar", 201, 12],
     ["no body", 201, ""],
     ["null", 200, "null"],
@@ -90,6 +92,7 @@ describe("the list readers", () => {
     ["result when list is missing", { result: [{ a: 1 }, { a: 2 }] }, 2],
     ["data when list and result are null", { list: null, result: null, data: [{ a: 1 }] }, 1],
     ["an empty list as no rows", [], 0],
+    ["a null result as no rows", { result: null }, 0],
   ])("the state options read %s as %i rows", async (_, body, count) => {
     const { repository } = await repositoryAnswering(200, body);
     expect(await repository.fetchPersonStateLov()).toHaveLength(count);
@@ -111,6 +114,8 @@ describe("the list readers", () => {
     ["a list", [{ person_id: 1 }, 7], 1],
     ["data when result is null", { result: null, data: [{ person_id: 1 }] }, 1],
     ["result before data", { result: [{ person_id: 1 }, { person_id: 2 }], data: [{ person_id: 3 }] }, 2],
+    ["a null result as no rows", { result: null }, 0],
+    ["null result and data as no rows", { result: null, data: null }, 0],
   ])("the person list reads %s as %i rows", async (_, body, count) => {
     const { repository } = await repositoryAnswering(200, body);
     expect(await repository.fetchMessagePersonList(20)).toHaveLength(count);
@@ -121,6 +126,7 @@ describe("the list readers", () => {
     ["a list under list only", { list: [{ person_id: 1 }] }],
     ["null", "null"],
     ["a refusal", { success: false, message: "x" }],
+    ["a refusal with a null result", { success: false, result: null }],
   ])("the person list fails on %s with its load's text", async (_, body) => {
     const { repository } = await repositoryAnswering(200, body);
     await expect(repository.fetchMessagePersonList(20)).rejects.toThrow("Failed to load persons (200)");

@@ -148,6 +148,8 @@ describe("PersonRecordController loads", () => {
       "fetchDisallowedPlaces",
     ]);
     expect(calls).toContain("fetchPlannedShifts(0,false,1001)");
+    // The conversation lookup's filter goes out as a list of its one condition.
+    expect(calls).toContain('fetchMessagePersonList(1,{"filter":[["person_id","=","1001"]]})');
     const state = controller.state;
     expect(state.note).toBe("Spolehlivý");
     expect(state.conversationId).toBe(55);

@@ -300,7 +300,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     let conversationId: number | null = null;
     try {
       const [person] = await this.deps.services.persons.fetchMessagePersonList(1, {
-        filter: ["person_id", "=", String(this.params.personId)],
+        filter: [["person_id", "=", String(this.params.personId)]],
       });
       const found = person?.conversationId ?? null;
       conversationId = found !== null && found >= 1 ? found : null;

@@ -337,19 +337,22 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           )
         }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
+        // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
         floatingActionButton={
-          <button
-            type="button"
-            aria-label={texts.addShift}
-            title={texts.addShift}
-            onClick={() => void addShift()}
-            className={cx(
-              "flex size-14 cursor-pointer items-center justify-center rounded-2xl bg-[#EC6839] shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none",
-              !wide && "mb-20",
-            )}
-          >
-            <Plus aria-hidden="true" className="size-6 text-white" />
-          </button>
+          paneShift !== null ? undefined : (
+            <button
+              type="button"
+              aria-label={texts.addShift}
+              title={texts.addShift}
+              onClick={() => void addShift()}
+              className={cx(
+                "flex size-14 cursor-pointer items-center justify-center rounded-2xl bg-[#EC6839] shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none",
+                !wide && "mb-20",
+              )}
+            >
+              <Plus aria-hidden="true" className="size-6 text-white" />
+            </button>
+          )
         }
       />
     </div>
