@@ -25,7 +25,8 @@ const kitTextsEn = {
   uploadScanRefused: "Choose a JPEG, PNG or HEIC photo or a PDF document.",
   uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
   passwordControlCharacters: "The password must not contain control characters.",
-  remoteImagesBlocked: "Images from the internet are not loaded, so that the sender cannot tell you opened the e-mail.",
+  remoteImagesBlocked:
+    "Images from the internet are not loaded, so that the sender cannot tell you opened the e-mail.",
   showRemoteImages: "Show images",
 } satisfies KitTexts;
 

@@ -25,7 +25,8 @@ const kitTextsUk = {
   uploadScanRefused: "Виберіть фото JPEG, PNG або HEIC чи документ PDF.",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
   passwordControlCharacters: "Пароль не може містити керівних символів.",
-  remoteImagesBlocked: "Зображення з інтернету не завантажено, щоб відправник не дізнався, що ви відкрили лист.",
+  remoteImagesBlocked:
+    "Зображення з інтернету не завантажено, щоб відправник не дізнався, що ви відкрили лист.",
   showRemoteImages: "Показати зображення",
 } satisfies KitTexts;
 
