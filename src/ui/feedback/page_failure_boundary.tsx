@@ -13,11 +13,6 @@ export interface PageFailureBoundaryProps {
   readonly resetKey?: string;
   /** Where the failed page was pushed over another one: the way back to it. */
   readonly onBack?: () => void;
-  /** Draws the failure in place of the page's (a part smaller than a page: the overlays). */
-  readonly renderFailure?: (failure: {
-    readonly text: "connection" | "generic";
-    readonly retry: () => void;
-  }) => ReactNode;
 }
 
 interface PageFailureBoundaryState {
@@ -48,10 +43,6 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
   override render(): ReactNode {
     const { failure, attempt } = this.state;
     if (failure !== null) {
-      if (this.props.renderFailure) {
-        const text = isCodeLoadFailure(failure.error) ? "connection" : "generic";
-        return this.props.renderFailure({ text, retry: this.retry });
-      }
       return <PageFailure error={failure.error} onRetry={this.retry} onBack={this.props.onBack} />;
     }
     // A retry mounts the page anew, so that its lazy code is asked for again.
@@ -60,20 +51,16 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
 }
 
 const CODE_LOAD_FAILURE = /dynamically imported module|module script|failed to fetch/i;
-// The build's loader rejects so when a chunk's style sheet could not come.
-const STYLE_LOAD_FAILURE = /^Unable to preload CSS for /;
 
 /**
  * Code that could not be fetched: browsers reject a dynamic import with a TypeError ("Failed to fetch
  * dynamically imported module", "error loading dynamically imported module", "Importing a module script
- * failed."), and the build's loader with an Error when a chunk's style sheet could not come. The page's own
- * failures while
+ * failed."). The page's own failures while
  * drawing are the app's faults, which a person reads as the generic error. The error texts' module is
  * not used here, to keep it out of the sign-in form's first load.
  */
-function isCodeLoadFailure(error: unknown): boolean {
-  if (error instanceof TypeError) return CODE_LOAD_FAILURE.test(error.message);
-  return error instanceof Error && STYLE_LOAD_FAILURE.test(error.message);
+export function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof TypeError && CODE_LOAD_FAILURE.test(error.message);
 }
 
 function PageFailure({

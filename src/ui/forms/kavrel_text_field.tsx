@@ -1,7 +1,6 @@
 import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from "react";
 import { useKitTexts } from "../hooks/kit_texts";
 import { cx } from "../layout/class_names";
-import { KavrelFieldLabel } from "./lov/kavrel_field_label";
 import { exceedsMaxLength } from "./text_limit";
 
 export interface KavrelTextFieldProps extends Omit<
@@ -67,7 +66,15 @@ export const KavrelTextField = forwardRef<HTMLInputElement, KavrelTextFieldProps
     .join(" ");
   return (
     <div className={cx("flex flex-col gap-1.5", className)}>
-      <KavrelFieldLabel text={label} required={markRequired || input.required === true} htmlFor={inputId} />
+      <label htmlFor={inputId} className="text-sm font-medium text-foreground">
+        {label}
+        {markRequired || input.required === true ? (
+          // Only drawn: the input carries its own required state, so its name stays the label's text.
+          <span aria-hidden="true" data-slot="required-mark" className="text-destructive-strong">
+            {" *"}
+          </span>
+        ) : null}
+      </label>
       <div className="relative">
         <input
           ref={ref}

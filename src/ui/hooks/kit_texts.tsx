@@ -42,10 +42,6 @@ export interface KitTexts {
   readonly uploadScanRefused: string;
   /** A file to upload above the size limit. */
   readonly uploadTooLarge: (megabytes: number) => string;
-  /** Above an e-mail whose images from outside were held back. */
-  readonly remoteImagesBlocked: string;
-  /** The button that loads an e-mail's images from outside. */
-  readonly showRemoteImages: string;
 }
 
 /** The kit's texts, one module per language; only the languages in use are loaded. */

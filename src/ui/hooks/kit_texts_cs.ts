@@ -25,9 +25,6 @@ const kitTextsCs = {
   uploadScanRefused: "Vyberte fotku JPEG, PNG nebo HEIC, nebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
-  remoteImagesBlocked:
-    "Obrázky z internetu nejsou načteny, aby se odesílatel nedozvěděl, že jste e-mail otevřeli.",
-  showRemoteImages: "Zobrazit obrázky",
 } satisfies KitTexts;
 
 export default kitTextsCs;

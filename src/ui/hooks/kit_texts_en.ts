@@ -25,9 +25,6 @@ const kitTextsEn = {
   uploadScanRefused: "Choose a JPEG, PNG or HEIC photo or a PDF document.",
   uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
   passwordControlCharacters: "The password must not contain control characters.",
-  remoteImagesBlocked:
-    "Images from the internet are not loaded, so that the sender cannot tell you opened the e-mail.",
-  showRemoteImages: "Show images",
 } satisfies KitTexts;
 
 export default kitTextsEn;

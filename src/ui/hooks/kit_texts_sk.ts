@@ -25,9 +25,6 @@ const kitTextsSk = {
   uploadScanRefused: "Vyberte fotku JPEG, PNG alebo HEIC, alebo dokument PDF.",
   uploadTooLarge: (megabytes: number) => `Súbor je väčší ako ${formatNumber("sk", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmie obsahovať riadiace znaky.",
-  remoteImagesBlocked:
-    "Obrázky z internetu nie sú načítané, aby sa odosielateľ nedozvedel, že ste e-mail otvorili.",
-  showRemoteImages: "Zobraziť obrázky",
 } satisfies KitTexts;
 
 export default kitTextsSk;

@@ -25,9 +25,6 @@ const kitTextsUk = {
   uploadScanRefused: "Виберіть фото JPEG, PNG або HEIC чи документ PDF.",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
   passwordControlCharacters: "Пароль не може містити керівних символів.",
-  remoteImagesBlocked:
-    "Зображення з інтернету не завантажено, щоб відправник не дізнався, що ви відкрили лист.",
-  showRemoteImages: "Показати зображення",
 } satisfies KitTexts;
 
 export default kitTextsUk;

@@ -1,12 +1,12 @@
 import { lazyScreen } from "../../utils/lazy_screen";
-import { Suspense, useEffect, useMemo, type ComponentType } from "react";
+import { Component, Fragment, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
 import { debugLog } from "../../core/debug_log";
 import { afterNextPaint } from "../../utils/after_paint";
 import { lazyModule, retryFailedLoads } from "../../utils/lazy_module";
-import { PageFailureBoundary } from "../feedback/page_failure_boundary";
+import { isCodeLoadFailure } from "../feedback/page_failure_boundary";
 import { OverlayLoadFailure } from "./overlay_load_failure";
 import { overlayBack } from "./overlay_back";
 import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
@@ -56,6 +56,46 @@ export interface OverlayHostProps {
    * each overlay, the system back button through the back order. The root view's host does.
    */
   followsBack?: boolean;
+}
+
+// The build's loader rejects so when a chunk's style sheet could not come.
+const STYLE_LOAD_FAILURE = /^Unable to preload CSS for /;
+
+/**
+ * Overlays whose code could not come (or that threw while drawing) say so over the page instead of taking
+ * the app down; the page's own failure view is for whole pages, and stays small for the sign-in's load.
+ */
+class OverlayFailureBoundary extends Component<
+  { readonly manager: OverlayManager; readonly children: ReactNode },
+  { readonly failure: { readonly error: unknown } | null; readonly attempt: number }
+> {
+  override state = { failure: null as { readonly error: unknown } | null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  override render(): ReactNode {
+    const { failure, attempt } = this.state;
+    if (failure === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    const error = failure.error;
+    const connection =
+      isCodeLoadFailure(error) || (error instanceof Error && STYLE_LOAD_FAILURE.test(error.message));
+    return (
+      <OverlayLoadFailure
+        text={connection ? "connection" : "generic"}
+        onRetry={() => {
+          retryFailedLoads();
+          this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
+        }}
+        onClose={() => {
+          // The next overlay asks for its code again.
+          retryFailedLoads();
+          this.props.manager.dismissAll();
+        }}
+      />
+    );
+  }
 }
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
@@ -110,22 +150,10 @@ export function OverlayHost({ manager = OverlayManager.instance, followsBack = f
   if (Layers === null) return null;
   // Overlays whose code could not come say so over the page, which stays as it was with what was typed.
   return (
-    <PageFailureBoundary
-      renderFailure={({ text, retry }) => (
-        <OverlayLoadFailure
-          text={text}
-          onRetry={retry}
-          onClose={() => {
-            // The next overlay asks for its code again.
-            retryFailedLoads();
-            manager.dismissAll();
-          }}
-        />
-      )}
-    >
+    <OverlayFailureBoundary manager={manager}>
       <Suspense fallback={null}>
         <Layers entries={entries} />
       </Suspense>
-    </PageFailureBoundary>
+    </OverlayFailureBoundary>
   );
 }

@@ -4,6 +4,8 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { platformServices } from "../../../platform/platform";
 import { useKitTexts } from "../../hooks/kit_texts";
+import { useTexts } from "../../../l10n/l10n_context";
+import { emailTexts } from "./email_texts";
 import { KitButton } from "../../layout/kit_button";
 import { KavrelOverlayDescription } from "../../overlays/overlay_context";
 import { showResponsiveAlertModal } from "../../overlays/show_overlays";
@@ -126,7 +128,7 @@ export interface EmailMessageBodyProps {
 }
 
 export function EmailMessageBody({ body, title }: EmailMessageBodyProps) {
-  const texts = useKitTexts();
+  const texts = useTexts(emailTexts);
   // The reader's choice holds for this body only.
   const [remoteFor, setRemoteFor] = useState<string | null>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
