@@ -1,5 +1,6 @@
 // The engine of every questionnaire page: it reads its page by id, sends the page's body and turns the
 // answer into the next page, a refusal or a failure to retry. Pages decide only what is sent.
+import { LatestRequest } from "../../../core/state/latest_request";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { type JsonObject, readTextForm } from "../../../core/json/readers";
 import { EphemeralApiException } from "../../../core/network/ephemeral_api_session";
@@ -48,7 +49,7 @@ const initial: OnboardPageState = { loading: false, submitting: false, data: nul
 
 export class OnboardPageController extends Controller<OnboardPageState> {
   /** Only the latest read's reply counts. */
-  private loadCount = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: OnboardRepository,
@@ -58,13 +59,13 @@ export class OnboardPageController extends Controller<OnboardPageState> {
   }
 
   async load(): Promise<void> {
-    const count = ++this.loadCount;
+    const ticket = this.loads.begin();
     this.patch({ loading: true, error: null });
     try {
       const data = await this.repository.getPage(this.pageId);
-      if (count === this.loadCount) this.patch({ data, loading: false });
+      if (this.loads.isLatest(ticket)) this.patch({ data, loading: false });
     } catch (error) {
-      if (count === this.loadCount) this.patch({ error: onboardErrorText(error), loading: false });
+      if (this.loads.isLatest(ticket)) this.patch({ error: onboardErrorText(error), loading: false });
     }
   }
 
