@@ -198,3 +198,23 @@ test("a test link whose test is not there says the server's reason", async ({
   await expect(page.getByRole("alert").getByText("Test nebyl nalezen.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Zkusit znovu" })).toBeVisible();
 });
+
+test("a whole-test countdown that runs out shows the verdict the back end gives once the time is up", async ({
+  page,
+  request,
+  backendUrl,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  await page.goto(`/assessment/start?attempt_uuid=as-bozp&token=${encodeURIComponent(token)}`);
+  await page.getByRole("button", { name: "Spustit test" }).click();
+  await expect(page.getByRole("timer")).toHaveText(/^Zbývající čas: (10:00|09:5\d)$/);
+  const moved = await request.post(`${backendUrl}/__demo/assessment-time`, {
+    data: { attempt_uuid: "as-bozp", seconds_left: 2 },
+  });
+  expect(moved.ok()).toBe(true);
+  await page.reload();
+  await expect(page.getByRole("timer")).toHaveText(/^Zbývající čas: 00:0[0-2]$/);
+  await expect(page.getByRole("heading", { name: "Nesplněno" })).toBeVisible();
+  await expect(page.getByText("33.3%")).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveCount(0);
+});

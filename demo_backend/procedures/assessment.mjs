@@ -9,6 +9,7 @@ import fs from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 import { apiGetRoutes } from "../api.mjs";
+import { controlCalls } from "../control.mjs";
 import { DEFAULT_FIXTURES_DIR, demoToday, resetSteps, resolveDayOffsets } from "../fixtures.mjs";
 import { applyOutcome, outcomeOf } from "../outcomes.mjs";
 import { pdfDocument } from "../pdf_document.mjs";
@@ -57,6 +58,8 @@ const ATTEMPT_ACTIONS = {
     },
   },
   submit: { state: "COMPLETED" },
+  // What the back end reports of a whole-test attempt once its time has run out.
+  time_up: { state: "COMPLETED" },
   retry: { refuse: "Další pokus už není možný. Obraťte se na personální oddělení." },
 };
 
@@ -110,8 +113,22 @@ function attemptOf(context, name) {
   return { attempt, args };
 }
 
+/** The seconds left of a running timer, counted down with the clock from when it was set; null without one. */
+function secondsLeft(/** @type {Row} */ row) {
+  if (typeof row.timer_remaining_seconds !== "number" || typeof row._timer_set_at !== "number") return null;
+  const elapsed = Math.floor((Date.now() - row._timer_set_at) / 1000);
+  return Math.max(0, row.timer_remaining_seconds - elapsed);
+}
+
+/** A whole-test attempt whose time has run out takes its time-up outcome when it is next read. */
+function endWhenTimeIsUp(/** @type {Row} */ row) {
+  if (row._state !== "RUNNING" || row.timer_type !== "TOTAL" || secondsLeft(row) !== 0) return;
+  applyOutcome(outcomeOf(ATTEMPT_ACTIONS, row, "time_up"), row);
+}
+
 /** The row as the app reads it: the demo's own columns left out, the review only once it is finished. */
 function attemptJson(/** @type {Row} */ row) {
+  endWhenTimeIsUp(row);
   const finished = FINISHED.has(String(row._state));
   /** @type {Row} */
   const json = { status: row._state };
@@ -119,10 +136,8 @@ function attemptJson(/** @type {Row} */ row) {
     if (!key.startsWith("_")) json[key] = structuredClone(value);
   json.question_count = Array.isArray(row.questions) ? row.questions.length : 0;
   // The time left runs down with the clock from when the timer was set, so a reload shows what is left.
-  if (typeof row.timer_remaining_seconds === "number" && typeof row._timer_set_at === "number") {
-    const elapsed = Math.floor((Date.now() - row._timer_set_at) / 1000);
-    json.timer_remaining_seconds = Math.max(0, row.timer_remaining_seconds - elapsed);
-  }
+  const left = secondsLeft(row);
+  if (left !== null) json.timer_remaining_seconds = left;
   json.questions = /** @type {Row[]} */ (row.questions ?? []).map((question) => {
     /** @type {Row} */
     const shown = {};
@@ -389,3 +404,16 @@ export const procedures = {
     },
   },
 };
+
+// Moves a running attempt's clock on, so that a test can see its time run out: {"attempt_uuid", "seconds_left"}.
+controlCalls.set("POST assessment-time", ({ body, db }) => {
+  const args = argsOf(body);
+  const attempt = attemptsOf(db).get(String(args.attempt_uuid ?? ""));
+  const left = Number(args.seconds_left);
+  if (!attempt || attempt._state !== "RUNNING" || typeof attempt.timer_remaining_seconds !== "number")
+    return { status: 404, body: { message: "no running attempt with a timer" } };
+  if (!Number.isInteger(left) || left < 0)
+    return { status: 400, body: { message: '"seconds_left" must be 0 or more' } };
+  attempt._timer_set_at = Date.now() - Math.max(0, attempt.timer_remaining_seconds - left) * 1000;
+  return { status: 200, body: { seconds_left: secondsLeft(attempt) } };
+});

@@ -50,7 +50,7 @@ describe("tests of the demo worker", () => {
     expect(json.attempt.questions[1]).toMatchObject({ is_correct: false, correct_answer_ids: [4, 5] });
   });
 
-  it("lets the time left run down with the clock, to nothing", async () => {
+  it("lets the time left run down with the clock, to the attempt's time-up verdict", async () => {
     vi.useFakeTimers({ now: new Date("2026-12-30T10:00:00Z"), toFake: ["Date"] });
     try {
       await rpc("empl_assessment_attempt_start", { attempt_uuid: "as-bozp" });
@@ -59,7 +59,13 @@ describe("tests of the demo worker", () => {
       expect(later.json.attempt.timer_remaining_seconds).toBe(350);
       vi.setSystemTime(new Date("2026-12-30T11:00:00Z"));
       const over = await rpc("empl_assessment_attempt_get", { attempt_uuid: "as-bozp" });
-      expect(over.json.attempt.timer_remaining_seconds).toBe(0);
+      expect(over.json.attempt).toMatchObject({
+        status: "FAILED",
+        score_pct: 33.3,
+        timer_remaining_seconds: 0,
+      });
+      // An answer after the time is up is refused: the attempt has ended.
+      expect((await answer("as-bozp", 1, { selected_answer_ids: [2] })).json.success).toBe(false);
     } finally {
       vi.useRealTimers();
     }

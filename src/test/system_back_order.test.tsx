@@ -17,7 +17,7 @@ import { setPlatformServices } from "../platform/platform";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { GdprApprovalDocument } from "../shared/consent/gdpr_approval_document";
-import { GdprApprovalPrompt } from "../shared/consent/gdpr_approval_prompt";
+import { GdprApprovalPrompt } from "../shared/consent/gdpr_approval_prompt_opener";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager, showKavrelBottomSheet } from "../ui/overlays";
 import { overlayBack } from "../ui/overlays/overlay_back";

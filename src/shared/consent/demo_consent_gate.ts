@@ -13,7 +13,7 @@ import {
   strictDecoded,
 } from "../../core/network/procedure_call";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
-import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
+import { GdprApprovalPrompt } from "./gdpr_approval_prompt_opener";
 
 export interface DemoConsentSession {
   resolveUrl(path: string): string;

@@ -10,7 +10,7 @@ import { FakeUrlOpener } from "../../platform/checked_url_openers";
 import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../ui/overlays";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
-import { GdprApprovalPrompt } from "./gdpr_approval_prompt";
+import { GdprApprovalPrompt } from "./gdpr_approval_prompt_opener";
 
 const agree = () => screen.getByRole("button", { name: "Souhlasím se zpracováním osobních údajů" });
 const logOut = () => screen.getByRole("button", { name: "Odhlásit se" });

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { tr } from "../../l10n/inline_text";
 import { useL10n } from "../../l10n/l10n_context";
 import { platformServices } from "../../platform/platform";
@@ -6,7 +5,7 @@ import type { UrlOpener } from "../../platform/url_opener";
 import { useRunningAction } from "../../ui/hooks/use_running_action";
 import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../ui/layout";
 import type { KavrelPageNavigation } from "../../ui/layout";
-import { KavrelOverlayTitle, showKavrelDialog } from "../../ui/overlays";
+import { KavrelOverlayTitle } from "../../ui/overlays";
 import type { GdprApprovalDocument } from "./gdpr_approval_document";
 
 const gdprApprovalTexts = {
@@ -141,40 +140,12 @@ function PromptOverlayTitle() {
   return <KavrelOverlayTitle className="sr-only">{tr(l10n, gdprApprovalTexts.title)}</KavrelOverlayTitle>;
 }
 
-export interface GdprApprovalPromptOptions {
-  /** Draws the page inside the caller's scope (a module with a language of its own). */
-  readonly wrap?: (page: ReactNode) => ReactNode;
-  /** Removes the page when the screen that asked for it goes (the session ended meanwhile). */
-  readonly signal?: AbortSignal;
+/** The prompt's content in its overlay: the page and the overlay's name. */
+export function GdprApprovalPromptOverlay(props: GdprApprovalPromptPageProps) {
+  return (
+    <>
+      <PromptOverlayTitle />
+      <GdprApprovalPromptPage {...props} />
+    </>
+  );
 }
-
-/** The consent prompt: a full page over everything that only agreeing or logging out removes. */
-export const GdprApprovalPrompt = {
-  /** Completes when the page has been removed: after a successful approval, or when the person logs out. */
-  async show(
-    documents: readonly GdprApprovalDocument[],
-    onApprove: () => Promise<void>,
-    onLogout: () => Promise<void>,
-    opener?: UrlOpener,
-    options: GdprApprovalPromptOptions = {},
-  ): Promise<void> {
-    const wrap = options.wrap ?? ((page: ReactNode) => page);
-    await showKavrelDialog<void>(
-      (overlay) =>
-        wrap(
-          <>
-            <PromptOverlayTitle />
-            <GdprApprovalPromptPage
-              documents={documents}
-              onApprove={onApprove}
-              onLogout={onLogout}
-              onClosed={() => overlay.close()}
-              opener={opener}
-            />
-          </>,
-        ),
-      // Neither Escape, a tap beside it nor going back closes the page.
-      { barrierDismissible: false, blocksBack: true, signal: options.signal },
-    );
-  },
-};

@@ -63,7 +63,8 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof TypeError && CODE_LOAD_FAILURE.test(error.message);
 }
 
-function PageFailure({
+/** A page's failure to load or draw, with the retry and, where given, the way back. */
+export function PageFailure({
   error,
   onRetry,
   onBack,

@@ -42,12 +42,15 @@ export interface AssessmentEntryScreenProps {
 function Intro({
   attempt,
   busy,
+  error,
   controller,
   onLeave,
   onTraining,
 }: {
   readonly attempt: AssessmentAttempt;
   readonly busy: boolean;
+  /** Why the start failed: told beside its button, which stays for another try. */
+  readonly error: string | null;
   readonly controller: AssessmentAttemptController;
   readonly onLeave: () => void;
   readonly onTraining: () => void;
@@ -68,6 +71,9 @@ function Intro({
           {dateTimeText(l10n.localeName, until)}
         </p>
       ) : null}
+      <div aria-live="polite">
+        {error !== null ? <p className="text-sm text-[#D32F2F]">{error}</p> : null}
+      </div>
       <div className="flex flex-col gap-2 sm:flex-row sm:flex-wrap">
         {attempt.trainingEnabled ? (
           <KitButton variant="outline" aria-disabled={busy} onClick={() => !busy && onTraining()}>
@@ -271,6 +277,7 @@ export function AssessmentEntryScreen({
       <Intro
         attempt={attempt!}
         busy={state.busy}
+        error={state.error}
         controller={controller}
         onLeave={onLeave}
         onTraining={openTraining}

@@ -12,9 +12,9 @@ import {
   type ComponentType,
 } from "react";
 import { menuTabCode, ordersTabCode, profileTabCode, shiftsTabCode } from "./client_tab_code";
-import { loadForTap } from "../../../ui/feedback/load_for_tap";
+import { PageFailure } from "../../../ui/feedback/page_failure_boundary";
 import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
-import type { ViewCode } from "../../../utils/lazy_module";
+import { retryFailedLoads, type ViewCode } from "../../../utils/lazy_module";
 import { ClientPageLoading } from "./client_lazy_view";
 import { OverviewScreen } from "./overview/overview_screen";
 
@@ -33,28 +33,32 @@ export const ClientTabShown = createContext(true);
 /**
  * A tab whose code loads on demand: drawn as soon as its code is here (prefetched once the overview has
  * shown, or loaded when the tab is shown first), hidden or not, and then kept alive like the others; while
- * its code is not here a shown tab shows its progress (a code that cannot load is told as the connection
- * failure, and showing the tab again tries again).
+ * its code is not here a shown tab shows its progress. Code that cannot load is told in the tab with a
+ * retry (the toasts' own code may not have come either); showing the tab again tries again too.
  */
 export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>): ComponentType<P> {
   return function DeferredTab(props: P) {
     const shown = useContext(ClientTabShown);
     const [Here, setHere] = useState(() => code.current());
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
     useEffect(() => {
-      if (Here) return;
-      if (shown) void loadForTap(code);
+      if (!shown) setFailure(null);
+    }, [shown]);
+    useEffect(() => {
+      if (Here || failure !== null) return;
+      if (shown) code.load().catch((error: unknown) => setFailure({ error }));
       return code.whenLoaded((Component) => {
         // A hidden tab is drawn in slices, between what the person does.
         if (shown) setHere(() => Component);
         else startTransition(() => setHere(() => Component));
       });
-    }, [Here, shown]);
+    }, [Here, shown, failure]);
     // A tab shown by a control of the tab it replaced (a day row of the overview) gets the focus from the
     // frame when it is drawn; one whose code came later takes it itself.
     useEffect(() => {
-      if (!Here || !shown) return;
+      if ((!Here && failure === null) || !shown) return;
       if (focusIsLost() || document.activeElement?.closest("[hidden]")) focusMainHeading();
-    }, [Here, shown]);
+    }, [Here, shown, failure]);
     // The frame hands the same props on a tab switch: the tab itself is not drawn again.
     const view = useMemo(() => (Here ? <Here {...props} /> : null), [Here, props]);
     const progress = shown ? <ClientPageLoading /> : null;
@@ -62,6 +66,13 @@ export function deferredTab<P extends object>(code: ViewCode<ComponentType<P>>):
     // hide the whole page and its focus: at once for a shown tab, and for a hidden one in an update the
     // browser's Back makes, which React draws at once with the transitions waiting.
     if (Here) return <Suspense fallback={progress}>{view}</Suspense>;
+    if (failure !== null && shown) {
+      const retry = () => {
+        retryFailedLoads();
+        setFailure(null);
+      };
+      return <PageFailure error={failure.error} onRetry={retry} onBack={undefined} />;
+    }
     return progress;
   };
 }

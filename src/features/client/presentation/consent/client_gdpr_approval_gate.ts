@@ -13,7 +13,7 @@ import {
   serverMessageOf,
 } from "../../../../core/json/server_message";
 import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
-import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import { ApiService, UserService } from "../../data/api_service";
 

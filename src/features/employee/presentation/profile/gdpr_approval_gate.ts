@@ -2,7 +2,7 @@
 // shared consent prompt holds the worker until they agree or log out.
 import { Brand } from "../../../../core/brand/brand";
 import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_document";
-import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt";
+import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import type { RequiredApproval } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
