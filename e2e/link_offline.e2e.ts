@@ -107,3 +107,30 @@ test("a test link's training whose code cannot come says so, and opens once the 
   await expect(training.getByRole("listitem").filter({ hasText: "Mytí rukou" })).toBeVisible();
   forgetDroppedCode(consoleErrors);
 });
+
+test("a signing code sent offline is kept with the page, and goes once the connection is back", async ({
+  page,
+  context,
+  request,
+  backendUrl,
+  consoleErrors,
+}) => {
+  const token = await workerToken(request, backendUrl);
+  const overlays = page.waitForResponse(/\/assets\/overlay_layers-[\w-]+\.js$/);
+  await page.goto(`/doc_sign?envelope_ois=env-dpp-2027&token=${encodeURIComponent(token)}`);
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
+  await overlays;
+  const code = page.getByLabel("Kód z SMS");
+  await code.fill("4321");
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  const failure = page.getByRole("dialog").filter({ hasText: CONNECTION_FAILED });
+  await expect(failure).toBeVisible();
+  await failure.getByRole("button", { name: "Zavřít" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Ověření podpisu" })).toBeVisible();
+  await expect(code).toHaveValue("4321");
+  await context.setOffline(false);
+  await page.getByRole("button", { name: "Odeslat" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Podpis dokumentů" })).toBeFocused();
+  forgetDroppedCode(consoleErrors);
+});
