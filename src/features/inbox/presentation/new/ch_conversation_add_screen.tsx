@@ -253,8 +253,10 @@ function NewMessageBody({
         </div>
       </>
     ) : (
-      <div className="flex min-h-0 flex-1 flex-col justify-end border-t border-border">
-        <div className="flex flex-col border-t border-border p-4">
+      // The composer stands at the bottom and scrolls when it grows taller than the area (a group's offer
+      // opened down to its shifts), so it never draws over the header and the way back.
+      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto border-t border-border">
+        <div className="mt-auto flex flex-col border-t border-border p-4">
           <ProposalButtons
             texts={texts}
             proposals={state.proposals}
