@@ -97,7 +97,7 @@ function ConversationRowView(props: ConversationRowProps) {
   const ResponsibleIcon = conversation.responsibleUserId === null ? UserPlus : UserCog;
 
   // Narrow swipe: start to end resolves, end to start opens the row's actions.
-  const { shift, consumeSwipe, handlers } = useSwipe({
+  const { shift, consumeSwipe, touchClass, handlers } = useSwipe({
     enabled: !wide,
     allowRight: !conversation.isGroup,
     onRight: () => props.onResolve(conversation),
@@ -121,7 +121,7 @@ function ConversationRowView(props: ConversationRowProps) {
     <button
       type="button"
       aria-current={props.selected === true ? "true" : undefined}
-      className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${
+      className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${touchClass} ${
         // The muted texts darken on the selected row's tint to keep their contrast.
         props.selected === true
           ? "bg-[#FCE7DF] [&_.text-muted-foreground]:text-[#525252]"
