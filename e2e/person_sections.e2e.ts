@@ -59,9 +59,6 @@ test("a workplace is banned with a reason and the ban is lifted again", async ({
   await expect(page.getByText("Opakované pozdní příchody")).toBeVisible();
   await page.getByRole("button", { name: "Zakázat pracoviště" }).click();
   const dialog = overlay(page);
-  // The department banned already is not offered again; the others are.
-  await expect(dialog.getByRole("button", { name: /Lakovna/ })).toBeVisible();
-  await expect(dialog.getByRole("button", { name: /Sklad Úžice/ })).toHaveCount(0);
   await dialog.getByRole("textbox", { name: "Pracoviště" }).fill("lakov");
   await dialog.getByRole("button", { name: /Lakovna/ }).click();
   await dialog.getByRole("textbox", { name: "Důvod" }).fill("Alergie na barvy");

@@ -44,15 +44,6 @@ export function matchingDepartments(
   );
 }
 
-/** The departments the person may still be banned from: those without a ban of theirs. */
-export function unbannedDepartments(
-  departments: readonly LovRichItem[],
-  bans: readonly DisallowedPlace[],
-): readonly LovRichItem[] {
-  const banned = new Set(bans.map((ban) => ban.departmentId).filter((id) => id !== null));
-  return departments.filter((department) => !banned.has(department.id));
-}
-
 /** A ban's title: the department, else its identifier, the place or the customer; "–" without any. */
 export function banTitle(place: DisallowedPlace): string {
   return place.departmentDescription ?? place.departmentId ?? place.placeDesc ?? place.partnerName ?? "–";
@@ -173,9 +164,8 @@ export function BannedPlacesSection({
         return;
       }
       if (!screen.mounted) return;
-      const offered = unbannedDepartments(departments, load.items);
       const choice = await showResponsiveFormModal<BanChoice>(
-        () => <BanDialog departments={offered} texts={texts} />,
+        () => <BanDialog departments={departments} texts={texts} />,
         { barrierDismissible: false, accessibleTitle: texts.banWorkplace },
       );
       if (choice === undefined || !screen.mounted) return;

@@ -10,12 +10,7 @@ import { LovRichItem } from "../../../data/models/lov_item";
 import { DisallowedPlace, PersonCertificate, PersonLend } from "../../../data/models/person_records";
 import { PersonContract } from "../../../data/models/contract_records";
 import type { PersonSectionLoad } from "../person_record_section";
-import {
-  BannedPlacesSection,
-  banTitle,
-  matchingDepartments,
-  unbannedDepartments,
-} from "./banned_places_section";
+import { BannedPlacesSection, banTitle, matchingDepartments } from "./banned_places_section";
 import { afterValidFrom, saveCertificate, typedYear } from "./certificate_form";
 import { CertificatesSection, certificateScanLink } from "./certificates_section";
 import { ContractTypeLoader, ContractsSection, contractCells } from "./contracts_section";
@@ -334,19 +329,6 @@ describe("banned workplaces", () => {
     ["nic", []],
   ])("the search %j finds %j", (search, ids) => {
     expect(matchingDepartments(departments, search).map((item) => item.id)).toEqual(ids);
-  });
-
-  it.each<[string, Record<string, unknown>[], string[]]>([
-    ["a banned department is not offered again", [{ objid: 501, department_id: "D-20" }], ["D-10"]],
-    [
-      "a ban known by its place alone hides nothing",
-      [{ objid: 502, place_desc: "Sklad Úžice" }],
-      ["D-10", "D-20"],
-    ],
-    ["without bans every department is offered", [], ["D-10", "D-20"]],
-  ])("%s", (_name, bans, ids) => {
-    const places = bans.map((ban) => DisallowedPlace.fromJson(ban));
-    expect(unbannedDepartments(departments, places).map((item) => item.id)).toEqual(ids);
   });
 
   it.each([
