@@ -28,6 +28,20 @@ async function requestsTo(request: APIRequestContext, backendUrl: string, proced
   return (await demoRequests(request, backendUrl)).filter((r) => r.path === `/api/rpc/${procedure}`);
 }
 
+/** The order header's counts by their labels: ordered, free, reserved, filled. */
+async function headerCounts(page: Page): Promise<Record<string, number>> {
+  const header = page.getByRole("region", { name: "Montážní hala" }).locator("dl");
+  const cells = await header
+    .locator("div")
+    .evaluateAll((divs) =>
+      divs.map((cell): [string, string] => [
+        cell.querySelector("dt")?.textContent ?? "",
+        cell.querySelector("dd")?.textContent ?? "",
+      ]),
+    );
+  return Object.fromEntries(cells.map(([label, count]): [string, number] => [label, Number(count)]));
+}
+
 /** The orders list, then the new order: a page of its own when narrow, the list's modal when wide. */
 async function openNewOrder(page: Page) {
   await signInWith(page, "staff", /\/user/);
@@ -115,6 +129,7 @@ test.describe("the order card", () => {
       await expect(jobs.nth(index)).toContainText(/\d{2}\.\d{2}\.\d{4} · \d{2}:\d{2} – \d{2}:\d{2}/);
     }
     const readsBefore = (await requestsTo(request, backendUrl, "wa_planning_board_order4")).length;
+    const counts = await headerCounts(page);
 
     await jobs
       .nth(1)
@@ -132,6 +147,10 @@ test.describe("the order card", () => {
     await expect(page.getByText("Směna je obsazená: Adámková Olga.")).toBeVisible();
     await expect(jobs.nth(1)).toContainText("Adámková Olga");
     await expect(jobs.nth(1).getByRole("button", { name: /^Uvolnit/ })).toBeVisible();
+    // The header follows: one job fewer free, one more filled.
+    await expect
+      .poll(() => headerCounts(page))
+      .toEqual({ ...counts, Volné: counts.Volné! - 1, Obsazeno: counts.Obsazeno! + 1 });
 
     await jobs
       .nth(0)
@@ -144,6 +163,7 @@ test.describe("the order card", () => {
     await expect(jobs.nth(0)).toContainText("Volné");
     await expect(jobs.nth(0)).not.toContainText("Svoboda Petr");
     await expect(jobs.nth(0).getByRole("button", { name: /^Obsadit/ })).toBeVisible();
+    await expect.poll(() => headerCounts(page)).toEqual(counts);
 
     const [freed] = await requestsTo(request, backendUrl, "wa_order_job2_do_free");
     expect(freed?.body).toEqual({ ord_job_id_: ["190001"], notify_person: false });

@@ -222,3 +222,46 @@ test.describe("the inbox", () => {
     ]);
   });
 });
+
+test.describe("the inbox on a desk's touch screen", () => {
+  test.use({ hasTouch: true });
+  test.skip(({ viewport }) => viewport === null || viewport.width < 900, "a desk's row buttons");
+
+  test("shows a row's buttons without a pointer over it, and a second quick tap on resolve waits", async ({
+    page,
+    backendUrl,
+  }) => {
+    // The first resolve is held until the second tap has landed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/rpc/ch_message_set_read", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openInbox(page);
+    const row = conversations(page).locator('[data-conversation-key="6001"]');
+    await expect(row).toContainText("Nepřečtené: 2");
+    const name = (await row.locator("span.font-bold").first().textContent())!;
+    // No pointer hovers on a touch screen: the buttons show as they act.
+    const resolve = row.getByRole("button", { name: `Označit jako vyřízené: ${name}` });
+    const responsible = row.getByRole("button", { name: `Změnit odpovědnou osobu: ${name}` });
+    for (const button of [resolve, responsible]) {
+      await expect(button.locator("xpath=..")).toHaveCSS("opacity", "1");
+    }
+
+    await resolve.tap();
+    // The hurried second tap comes whatever the button shows.
+    await expect(resolve).toHaveAttribute("aria-disabled", "true");
+    await resolve.tap({ force: true });
+    release();
+    await expect(row).not.toContainText("Nepřečtené");
+    const unresolve = row.getByRole("button", { name: `Označit jako nevyřízené: ${name}` });
+    await expect(unresolve).not.toHaveAttribute("aria-disabled");
+    const calls = (await demoRequests(page.request, backendUrl)).map((entry) => entry.path);
+    expect(calls.filter((path) => path.endsWith("/rpc/ch_message_set_read"))).toHaveLength(1);
+    expect(calls.filter((path) => path.endsWith("/rpc/ch_message_set_unread"))).toHaveLength(0);
+    // Once the first has finished, the next tap acts.
+    await unresolve.tap();
+    await expect(row).toContainText("Nepřečtené: 1");
+  });
+});

@@ -1,6 +1,7 @@
 // A new message as the demo staff write it, narrow and wide: a person found in the address book, the
 // message sent and the page turned into that person's thread; and the contract form's person picker, which
 // is the same screen in picker mode.
+import type { Locator } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 
 test("a message to a person found by search becomes that person's thread", async ({
@@ -72,4 +73,44 @@ test("the contract form's person picker returns the chosen person", async ({ pag
   await expect(picker).toHaveCount(0);
   await expect(page).toHaveURL(/\/user\/contracts\/new$/);
   await expect(page.getByRole("main").getByText("Horák Martin")).toBeVisible();
+});
+
+/** Whether the point in the middle of the target shows the target itself, not something drawn over it. */
+async function drawnOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
+test("a group's offer opened to its last shift leaves the top bar and its back arrow uncovered", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/new");
+  await page.getByRole("searchbox", { name: "Hledat osoby" }).fill("Brigádníci");
+  await page.getByRole("button", { name: /^Brigádníci Brno/ }).click();
+  const recipient = page.getByRole("heading", { level: 2, name: "Brigádníci Brno" });
+  await expect(recipient).toBeVisible();
+  await page.getByRole("checkbox", { name: "Přiložit nabídku volných směn" }).check();
+  // Every client and workplace opened, down to the slots.
+  const closed = page.getByRole("button", { name: /^Rozbalit / });
+  await expect(closed.first()).toBeVisible();
+  while ((await closed.count()) > 0) await closed.first().click();
+  await expect(page.getByRole("button", { name: /^Sbalit / }).first()).toBeVisible();
+
+  const back = page.getByTestId("app_bar_back");
+  const title = page.getByRole("heading", { level: 1, name: "Nová zpráva" });
+  for (const target of [back, title, recipient]) {
+    await expect(target).toBeInViewport();
+    expect(await drawnOnTop(target)).toBe(true);
+  }
+  // What lies below is reached by scrolling, the send included.
+  const send = page.getByRole("button", { name: "Odeslat" });
+  await send.scrollIntoViewIfNeeded();
+  await expect(send).toBeInViewport();
+  expect(await drawnOnTop(back)).toBe(true);
+  await back.click();
+  await expect(page).toHaveURL(/\/user\/chats$/);
 });

@@ -50,6 +50,44 @@ test.describe("the inbox workspace", () => {
     await expect(detail(page).getByRole("textbox", { name: "Napsat SMS…" })).toHaveValue("");
   });
 
+  test("at a desk a first message to a person without a thread opens that thread beside the list", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInbox(page);
+    await page.getByRole("button", { name: "Nová zpráva" }).first().click();
+    await detail(page).getByRole("searchbox", { name: "Hledat osoby" }).fill("Ševčík");
+    await detail(page)
+      .getByRole("button", { name: /^Ševčík Marek/ })
+      .click();
+    await detail(page).getByRole("textbox", { name: "Napsat SMS…" }).fill("Dobrý den, máte zítra čas?");
+    await detail(page).getByRole("button", { name: "Odeslat" }).click();
+    await expect(detail(page).getByRole("heading", { level: 2, name: /Ševčík Marek/ })).toBeVisible();
+    await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();
+    await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toHaveCount(0);
+    // The list brings the new row, marked as the one shown.
+    await expect(row(page, "Ševčík Marek")).toHaveAttribute("aria-current", "true");
+    await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();
+  });
+
+  test("at a desk a new group's Nová zpráva opens its empty thread beside the list", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInbox(page);
+    await page.getByRole("button", { name: "Nová zpráva" }).first().click();
+    await detail(page).getByRole("button", { name: "Přidat skupinu" }).click();
+    const ask = page.getByRole("dialog", { name: "Přidat skupinu" });
+    await ask.getByLabel("Název skupiny").fill("Noční směny");
+    await ask.getByRole("button", { name: "Přidat skupinu" }).click();
+    const panel = page.getByRole("region", { name: "Detail skupiny" });
+    await expect(panel.getByRole("heading", { level: 2, name: "Noční směny" })).toBeVisible();
+    await panel.getByRole("button", { name: "Nová zpráva" }).click();
+    await expect(panel).toBeHidden();
+    await expect(detail(page).getByRole("heading", { level: 2, name: /Noční směny/ })).toBeVisible();
+    await expect(detail(page).getByText("Zatím žádné zprávy.")).toBeVisible();
+    await expect(detail(page).getByRole("textbox", { name: "Napsat SMS…" })).toBeVisible();
+    await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toHaveCount(0);
+  });
+
   test("on a phone a row pushes its thread and back returns to the list", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openInbox(page);

@@ -32,7 +32,15 @@ test("the hero shows the person, saves edits and changes the state and photo", a
   await openRecord(page);
   await expect(page.getByRole("tab", { name: "Skupiny" })).toHaveAttribute("aria-selected", "true");
   await expect(hero(page).getByText("K1001")).toBeVisible();
-  await expect(hero(page).getByRole("button", { name: "Zavolat" })).toBeDisabled();
+  // Opened by its address, and again after a reload, the record names the person and calls them from
+  // its conversation lookup.
+  for (const opened of ["address", "reload"]) {
+    if (opened === "reload") await page.reload();
+    await expect(hero(page).getByRole("heading", { level: 2, name: "Nováková Jana" })).toBeVisible();
+    await expect(hero(page).getByRole("button", { name: "Změnit avatara" })).toHaveText("N");
+    await expect(hero(page).getByRole("button", { name: "+420777001001" })).toBeVisible();
+    await expect(hero(page).getByRole("button", { name: "Zavolat" })).toBeEnabled();
+  }
   await expectAccessible(page);
 
   await hero(page).getByRole("button", { name: "Upravit" }).click();

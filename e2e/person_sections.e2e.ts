@@ -106,6 +106,25 @@ test("a contract prints into the preview and opens its detail", async ({ page, b
   await expect(page).toHaveURL(/\/user\/contract\/801$/);
 });
 
+test("a person without lends gets a new lend under their own name, in a form the browser's Back closes", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/person/1005");
+  await expect(page.getByRole("heading", { level: 2, name: "Procházková Žaneta" })).toBeVisible();
+  await page.getByRole("tab", { name: "Zápůjčky" }).click();
+  await expect(page.getByText("Žádné zápůjčky.")).toBeVisible();
+  await page.getByRole("button", { name: "Nová zápůjčka" }).click();
+  const form = overlay(page);
+  await expect(form.getByRole("heading", { name: "Nová zápůjčka" })).toBeVisible();
+  await expect(form.getByText("Procházková Žaneta")).toBeVisible();
+  // The browser's Back closes the form as it would leave a page, and the record stays on its tab.
+  await page.goBack();
+  await expect(form).toBeHidden();
+  await expect(page).toHaveURL(/\/user\/person\/1005$/);
+  await expect(page.getByRole("tab", { name: "Zápůjčky" })).toHaveAttribute("aria-selected", "true");
+});
+
 test("a lend is recorded for the person and returned", async ({ page }) => {
   await openSection(page, "Zápůjčky");
   const cards = page.getByRole("article");

@@ -123,6 +123,44 @@ describe("WaOrderCard", () => {
     expect(WaOrderCard.fromJson({ order_no: "1", card }).card).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<WaOrderCard>]>([
+    [
+      "a release moves one from filled to free",
+      { ord_job_id: 2 },
+      { ord_job_id: 2, person_id: null, order_job_state2_db: "FREE" },
+      { workerCount: 3, countFree: 2, countReserved: 0, countFilled: 1 },
+    ],
+    [
+      "an occupation of the free job moves one from free to filled",
+      { ord_job_id: 1 },
+      { ord_job_id: 1, person_id: 1001, order_job_state2_db: "FILLED" },
+      { workerCount: 3, countFree: 0, countReserved: 0, countFilled: 3 },
+    ],
+    [
+      "a row that changes no state leaves the counts",
+      { ord_job_id: 2 },
+      { ord_job_id: 2, person_name: "Horák Petr" },
+      { workerCount: 3, countFree: 1, countReserved: 0, countFilled: 2 },
+    ],
+  ])("its counts follow the jobs: %s", (_, acted, row, counts) => {
+    const order = WaOrderCard.fromJson({
+      order_no: "99",
+      worker_count: 3,
+      count_free: 1,
+      count_reserved: 0,
+      count_filled: 2,
+      card: [
+        { ord_job_id: 1, order_job_state2_db: "FREE" },
+        { ord_job_id: 2, person_id: 1002, order_job_state2_db: "FILLED" },
+        { ord_job_id: 3, person_id: 1003, order_job_state2_db: "FILLED" },
+      ],
+    });
+    const jobs = order.card.map((job) =>
+      job.ordJobId === String(acted.ord_job_id) ? job.mergedWith(row) : job,
+    );
+    expect(order.withJobs(jobs)).toMatchObject(counts);
+  });
+
   it("reads the jobs of its card, skipping what is no row", () => {
     const order = WaOrderCard.fromJson({ order_no: "99", card: [{ ord_job_id: 5 }, 7, { ord_job_id: "6" }] });
     expect(order.card.map((item) => item.ordJobId)).toEqual(["5", "6"]);

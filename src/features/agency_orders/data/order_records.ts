@@ -184,8 +184,26 @@ export class WaOrderCard {
     );
   }
 
-  /** The same order with its jobs replaced. */
+  /**
+   * The same order with its jobs replaced at their positions; the counts follow each job whose state
+   * changed (a release moves one from filled to free, an occupation the other way).
+   */
   withJobs(jobs: readonly WaOrderCardJob[]): WaOrderCard {
+    const counts = new Map<WaOrderJobState, number | null>([
+      ["FREE", this.countFree],
+      ["RESERVED", this.countReserved],
+      ["SUBSTITUTE", this.countSubstitute],
+      ["FILLED", this.countFilled],
+    ]);
+    const move = (state: WaOrderJobState | null, by: number) => {
+      if (state !== null) counts.set(state, Math.max(0, (counts.get(state) ?? 0) + by));
+    };
+    jobs.forEach((job, position) => {
+      const before = this.card[position]?.state ?? null;
+      if (before === job.state) return;
+      move(before, -1);
+      move(job.state, 1);
+    });
     return new WaOrderCard(
       this.orderNo,
       this.departmentId,
@@ -202,10 +220,10 @@ export class WaOrderCard {
       this.workTypeDescList,
       this.placeAddress,
       this.workerCount,
-      this.countFree,
-      this.countReserved,
-      this.countSubstitute,
-      this.countFilled,
+      counts.get("FREE") ?? null,
+      counts.get("RESERVED") ?? null,
+      counts.get("SUBSTITUTE") ?? null,
+      counts.get("FILLED") ?? null,
       this.note,
       Object.freeze([...jobs]),
     );

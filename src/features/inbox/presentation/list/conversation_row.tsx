@@ -1,7 +1,7 @@
 // One conversation of the inbox: avatar, name, snippet or call, time, unread count and responsible label.
 // Narrow rows swipe (start to end resolves, end to start opens the row's actions) and carry an actions
-// button for keyboards and screen readers; wide rows show their two action buttons under the pointer
-// and while the focus is inside.
+// button for keyboards and screen readers; wide rows show their two action buttons under the pointer,
+// while the focus is inside, and always on a screen without hover.
 import {
   CheckCheck,
   Ellipsis,
@@ -97,7 +97,7 @@ function ConversationRowView(props: ConversationRowProps) {
   const ResponsibleIcon = conversation.responsibleUserId === null ? UserPlus : UserCog;
 
   // Narrow swipe: start to end resolves, end to start opens the row's actions.
-  const { shift, consumeSwipe, handlers } = useSwipe({
+  const { shift, consumeSwipe, touchClass, handlers } = useSwipe({
     enabled: !wide,
     allowRight: !conversation.isGroup,
     onRight: () => props.onResolve(conversation),
@@ -121,7 +121,7 @@ function ConversationRowView(props: ConversationRowProps) {
     <button
       type="button"
       aria-current={props.selected === true ? "true" : undefined}
-      className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${
+      className={`flex min-h-16 w-full min-w-0 items-center gap-3 px-3 py-2.5 text-start focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset ${touchClass} ${
         // The muted texts darken on the selected row's tint to keep their contrast.
         props.selected === true
           ? "bg-[#FCE7DF] [&_.text-muted-foreground]:text-[#525252]"
@@ -174,7 +174,8 @@ function ConversationRowView(props: ConversationRowProps) {
     return (
       <div className="group/row flex items-stretch bg-background" data-conversation-key={conversation.key}>
         <div className="min-w-0 flex-1">{main}</div>
-        <div className="flex w-24 shrink-0 items-center justify-end gap-1 pe-2 opacity-0 group-focus-within/row:opacity-100 group-hover/row:opacity-100">
+        {/* A screen without hover (a touch screen) shows them always, since they act wherever they show. */}
+        <div className="flex w-24 shrink-0 items-center justify-end gap-1 pe-2 opacity-0 group-focus-within/row:opacity-100 group-hover/row:opacity-100 [@media(hover:none)]:opacity-100">
           {conversation.isPerson ? (
             <button
               type="button"

@@ -180,7 +180,7 @@ describe("sending", () => {
     expect(await screen.findByRole("searchbox", { name: "Hledat osoby" })).toHaveValue("");
     expect(callsTo(calls, "rpc/ch_message_send")).toHaveLength(1);
     expect(onSent).toHaveBeenCalledTimes(1);
-    expect(onOpenPerson).toHaveBeenCalledWith(1001);
+    expect(onOpenPerson).toHaveBeenCalledWith(1001, "Nováková Jana");
     expect(onDraftChanged.mock.calls).toEqual([[true], [false]]);
     expect(navigator.replace).not.toHaveBeenCalled();
   });

@@ -37,8 +37,8 @@ export interface ChConversationAddScreenProps {
   readonly personId?: number | null;
   readonly personName?: string | null;
   readonly onSent?: () => void;
-  /** After a send to a person, and after a pick. */
-  readonly onOpenPerson?: (personId: number) => void;
+  /** After a send to a person, and after a pick, with the name the address book gives. */
+  readonly onOpenPerson?: (personId: number, name: string) => void;
   readonly onGroupCreated?: (conversationId: number) => void;
   readonly onPersonPicked?: (person: MessagePerson) => void;
   /** Whether the message holds more than blanks, on every change of that. */
@@ -140,7 +140,7 @@ function NewMessageBody({
     const person = messagePersonOf(contact);
     if (person === null || person.personId === null) return;
     onPersonPicked?.(person);
-    onOpenPerson?.(person.personId);
+    onOpenPerson?.(person.personId, contact.contactName);
   };
 
   const createPerson = async () => {
@@ -202,7 +202,7 @@ function NewMessageBody({
     if (sentTo === null || !screen.mounted) return false;
     onSent?.();
     if (!sentTo.isGroup && sentTo.personId !== null) {
-      onOpenPerson?.(sentTo.personId);
+      onOpenPerson?.(sentTo.personId, sentTo.contactName);
       navigator?.replace(`/user/messages/${sentTo.personId}`);
     } else if (sentTo.conversationId !== null) {
       navigator?.replace(`/user/conversations/${sentTo.conversationId}`, { personName: sentTo.contactName });
@@ -253,8 +253,10 @@ function NewMessageBody({
         </div>
       </>
     ) : (
-      <div className="flex min-h-0 flex-1 flex-col justify-end border-t border-border">
-        <div className="flex flex-col border-t border-border p-4">
+      // The composer stands at the bottom and scrolls when it grows taller than the area (a group's offer
+      // opened down to its shifts), so it never draws over the header and the way back.
+      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto border-t border-border">
+        <div className="mt-auto flex flex-col border-t border-border p-4">
           <ProposalButtons
             texts={texts}
             proposals={state.proposals}

@@ -85,7 +85,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
   const label = [incoming ? texts.incoming : texts.outgoing, time].filter((part) => part !== "").join(", ");
 
   // Narrow swipe: right resolves, left unresolves; the bubble always springs back.
-  const { shift, handlers } = useSwipe({
+  const { shift, touchClass, handlers } = useSwipe({
     enabled: props.canMark && !wide,
     allowRight: true,
     onRight: () => props.onResolve(entry),
@@ -117,7 +117,7 @@ function MessageBubbleView(props: MessageBubbleProps) {
 
   const bubble = (
     <div
-      className={`flex max-w-[520px] min-w-0 flex-col gap-1 rounded-xl px-3 py-2 ${
+      className={`flex max-w-[520px] min-w-0 flex-col gap-1 rounded-xl px-3 py-2 ${touchClass} ${
         incoming ? "bg-[#E3F2FD] text-foreground" : "bg-[#FCE7DF] text-[#0A0A0A]"
       }`}
       style={shift !== 0 ? { transform: `translateX(${shift}px)` } : undefined}

@@ -4,6 +4,8 @@ import {
   type WorkspaceState,
   WorkspaceController,
   paneIdentity,
+  unlistedGroup,
+  unlistedPerson,
   workspacePane,
   workspaceOpening,
 } from "./inbox_workspace";
@@ -23,6 +25,7 @@ describe("the pane order", () => {
     detailPerson: null,
     groupDetailsConversationId: null,
     refreshTick: 0,
+    unlisted: null,
   };
   const person = {
     personId: 1001,
@@ -46,6 +49,25 @@ describe("the pane order", () => {
     [
       "a selection not listed: the placeholder",
       { selectedConversationId: 9999, selectedPersonId: 4 },
+      "placeholder",
+    ],
+    [
+      "a first message's person not listed yet: its thread",
+      {
+        selectedConversationId: null,
+        selectedPersonId: 1041,
+        unlisted: unlistedPerson(1041, "Ševčík Marek"),
+      },
+      "thread",
+    ],
+    [
+      "a new group not listed yet: its thread",
+      { selectedConversationId: 9100, selectedPersonId: null, unlisted: unlistedGroup(9100) },
+      "thread",
+    ],
+    [
+      "an unlisted conversation of another selection: the placeholder",
+      { selectedConversationId: 9999, selectedPersonId: null, unlisted: unlistedGroup(9100) },
       "placeholder",
     ],
     ["nothing selected", { selectedConversationId: null, selectedPersonId: null }, "placeholder"],
@@ -92,5 +114,53 @@ describe("the guard", () => {
     answer(true);
     await starting;
     expect(workspace.state.showNewMessage).toBe(false);
+  });
+});
+
+describe("a conversation the list does not hold yet", () => {
+  const listed = MessageConversation.fromJson({ conversation_id: 6001, person_id: 1001 });
+  const setup = (rows: MessageConversation[]) =>
+    new WorkspaceController({
+      rows: () => rows,
+      confirmDiscard: async () => true,
+      go: vi.fn(),
+      personFallback: () => "Osoba ",
+    });
+
+  it("a first message's person is shown by name until the reloaded list brings the row", () => {
+    const rows = [listed];
+    const workspace = setup(rows);
+    expect(workspace.newMessageOpenedPerson(1041, "Ševčík Marek")).toBe(true);
+    const pane = workspacePane(workspace.state, rows);
+    expect(pane.kind === "thread" && pane.conversation).toMatchObject({
+      personId: 1041,
+      conversationId: null,
+      title: "Ševčík Marek",
+      isGroup: false,
+    });
+    const row = MessageConversation.fromJson({ conversation_id: 6046, person_id: 1041 });
+    const reloaded = workspacePane(workspace.state, [row, listed]);
+    expect(reloaded.kind === "thread" && reloaded.conversation).toBe(row);
+  });
+
+  it("a listed person needs no reload", () => {
+    const workspace = setup([listed]);
+    expect(workspace.newMessageOpenedPerson(1001, "Nováková Jana")).toBe(false);
+    expect(workspace.state.unlisted).toBeNull();
+  });
+
+  it("a new group's thread stands under its panel and beside the list once the panel opens it", async () => {
+    const workspace = setup([listed]);
+    workspace.newMessageCreatedGroup(9100);
+    expect(workspacePane(workspace.state, [listed]).kind).toBe("group");
+    workspace.groupOpenConversation();
+    const pane = workspacePane(workspace.state, [listed]);
+    expect(pane.kind === "thread" && pane.conversation).toMatchObject({
+      conversationId: 9100,
+      isGroup: true,
+    });
+    // Another row replaces it for good.
+    await workspace.open(listed, "Nováková Jana");
+    expect(workspace.state.unlisted).toBeNull();
   });
 });

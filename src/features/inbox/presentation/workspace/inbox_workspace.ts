@@ -1,7 +1,7 @@
 // The wide inbox's detail: which conversation, new message, assistant or panel stands beside (or over) the
 // list, and the draft guard in front of every step that would replace text the user has started to write.
 import { Controller } from "../../../../core/state/controller";
-import type { MessageConversation } from "../../data/message_models";
+import { MessageConversation } from "../../data/message_models";
 import { readId, readText } from "../../../../core/json/readers";
 
 /** A person's record opened over the list, with what the opener knew of them. */
@@ -29,6 +29,11 @@ export interface WorkspaceState {
   readonly groupDetailsConversationId: number | null;
   /** Handed to the thread beside the list: a raise makes it reload. */
   readonly refreshTick: number;
+  /**
+   * The conversation the pane shows while the list does not hold it yet: a first message's person, a
+   * group just created.
+   */
+  readonly unlisted: MessageConversation | null;
 }
 
 /** What fills the area right of the rail, first match wins. */
@@ -70,6 +75,7 @@ const emptyState: WorkspaceState = {
   detailPerson: null,
   groupDetailsConversationId: null,
   refreshTick: 0,
+  unlisted: null,
 };
 
 const positive = (id: number | null | undefined): id is number => id !== null && id !== undefined && id >= 1;
@@ -121,8 +127,24 @@ export function workspacePane(state: WorkspaceState, rows: readonly MessageConve
       personId: state.newMessagePersonId,
       personName: state.newMessagePersonName,
     };
-  const conversation = selectedConversation(state, rows);
+  const conversation =
+    selectedConversation(state, rows) ??
+    (state.unlisted !== null && isSelectedRow(state, state.unlisted) ? state.unlisted : null);
   return conversation === null ? { kind: "placeholder" } : { kind: "thread", conversation };
+}
+
+/** A person's conversation the list does not hold yet, under the name the opener knew. */
+export function unlistedPerson(personId: number, name: string | null): MessageConversation {
+  return MessageConversation.fromJson({
+    person_id: personId,
+    conversation_type: "PERSON",
+    person_json: { person_name: name },
+  });
+}
+
+/** A group's conversation the list does not hold yet; its thread reads the group's own title. */
+export function unlistedGroup(conversationId: number): MessageConversation {
+  return MessageConversation.fromJson({ conversation_id: conversationId, conversation_type: "GROUP" });
 }
 
 /** A changed identity is a fresh screen, its state (and draft) gone. */
@@ -208,6 +230,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
         selectedConversationId: conversation.conversationId,
         selectedPersonId: conversation.isGroup ? null : conversation.personId,
         selectedPersonName: displayName,
+        unlisted: null,
         showNewMessage: false,
         showAiChat: false,
         ...noPreset,
@@ -228,6 +251,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonName: null,
       selectedConversationId: null,
       groupDetailsConversationId: null,
+      unlisted: null,
     });
   }
 
@@ -241,6 +265,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonId: null,
       selectedPersonName: null,
       selectedConversationId: null,
+      unlisted: null,
       ...closedPanels,
     });
   }
@@ -272,11 +297,12 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonId: person.personId,
       selectedPersonName: personDisplayName(person, this.ui.personFallback()),
       selectedConversationId: conversationIdForPerson(this.ui.rows(), person.personId),
+      unlisted: null,
       ...closedPanels,
     });
   }
 
-  /** The group panel's "open conversation": the group's thread beside the list. */
+  /** The group panel's "open conversation": the group's thread beside the list, listed yet or not. */
   groupOpenConversation(): void {
     const id = this.state.groupDetailsConversationId;
     if (id === null) return;
@@ -285,6 +311,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonId: null,
       selectedPersonName: null,
       showNewMessage: false,
+      unlisted: unlistedGroup(id),
       ...closedPanels,
     });
   }
@@ -294,15 +321,21 @@ export class WorkspaceController extends Controller<WorkspaceState> {
     this.change({ groupDetailsConversationId: null }, false);
   }
 
-  /** The new-message screen sent to a person: that person's thread. */
-  newMessageOpenedPerson(personId: number): void {
+  /**
+   * The new-message screen sent to a person: that person's thread, also when it was the first message and
+   * the list does not hold the row yet. True when it does not (the list then reads again).
+   */
+  newMessageOpenedPerson(personId: number, name: string | null = null): boolean {
+    const listed = this.ui.rows().some((row) => row.personId === personId);
     this.change({
       showNewMessage: false,
       selectedPersonId: personId,
       selectedPersonName: null,
       selectedConversationId: conversationIdForPerson(this.ui.rows(), personId),
+      unlisted: listed ? null : unlistedPerson(personId, name),
       ...noPreset,
     });
+    return !listed;
   }
 
   /** The new-message screen created a group: its panel, over its thread. */
@@ -313,6 +346,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonName: null,
       selectedConversationId: conversationId,
       groupDetailsConversationId: conversationId,
+      unlisted: unlistedGroup(conversationId),
       ...noPreset,
     });
   }
@@ -333,6 +367,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonId: extra.personId,
       selectedPersonName: extra.personName,
       selectedConversationId: conversationIdForPerson(this.ui.rows(), extra.personId),
+      unlisted: null,
       showNewMessage: false,
       ...noPreset,
       emailMessageId: null,
@@ -374,6 +409,7 @@ export class WorkspaceController extends Controller<WorkspaceState> {
       selectedPersonId: null,
       selectedPersonName: null,
       selectedConversationId: null,
+      unlisted: null,
       ...noPreset,
       ...closedPanels,
     });

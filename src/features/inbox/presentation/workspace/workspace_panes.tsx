@@ -50,7 +50,7 @@ export interface GroupPaneProps {
 export interface NewMessagePaneProps {
   readonly personId: number | null;
   readonly personName: string | null;
-  readonly onOpenPerson: (personId: number) => void;
+  readonly onOpenPerson: (personId: number, name: string) => void;
   readonly onGroupCreated: (conversationId: number) => void;
   readonly onDraftChanged: (hasDraft: boolean) => void;
 }
@@ -165,7 +165,10 @@ function Detail({
         <NewMessage
           personId={pane.personId}
           personName={pane.personName}
-          onOpenPerson={(personId) => workspace.newMessageOpenedPerson(personId)}
+          onOpenPerson={(personId, name) => {
+            // A first message: the list reads again to bring the new row.
+            if (workspace.newMessageOpenedPerson(personId, name)) hooks.refresh();
+          }}
           onGroupCreated={(conversationId) => {
             workspace.newMessageCreatedGroup(conversationId);
             hooks.refresh();

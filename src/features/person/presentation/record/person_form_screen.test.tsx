@@ -52,6 +52,11 @@ function replies(failing: readonly string[] = []) {
           },
         ]);
       case "rpc/load_data":
+        if (view === "person.person") {
+          return jsonReply(200, [
+            { person_id: 1001, person_name: "Nováková Jana", mobile: "+420777001001", email: "jana@demo.cz" },
+          ]);
+        }
         if (view === "work_agency.wa_order_shift") {
           return jsonReply(200, [
             { ord_shift_id: 70001, ord_job_id: 170001, shift_date: "2027-01-05", work_type_desc: "Montáž" },
@@ -106,12 +111,33 @@ describe("PersonFormScreen", () => {
     expect(screen.getByRole("button", { name: /^Aktivní/ })).toBeInTheDocument();
   });
 
-  it("opened without the opener's values shows the fallback name and no way to call", async () => {
+  it("opened without the opener's values shows the looked-up name, initials and call", async () => {
     await renderRecord({ firstName: null, lastName: null, email: null, mobile: null, embedded: true });
     expect(screen.queryByRole("heading", { level: 1 })).not.toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Nováková Jana"),
+    );
+    expect(screen.getByRole("button", { name: "Call" })).toBeEnabled();
+    expect(screen.getByText("+420777001001")).toBeInTheDocument();
+    expect(screen.getByText("jana@demo.cz")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Change avatar" })).toHaveTextContent(/^N$/);
+  });
+
+  it("opened without the opener's values, the lookup failing, shows the fallback", async () => {
+    await renderRecord({ firstName: null, lastName: null, email: null, mobile: null, embedded: true }, [
+      "person.person",
+    ]);
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Person Details");
     expect(screen.getByRole("button", { name: "Call" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Change avatar" })).toHaveTextContent("?");
+  });
+
+  it("a list's display name stays whole: the record's names do not join it", async () => {
+    await renderRecord({ firstName: "Janička", lastName: null, mobile: null });
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(/^Janička$/);
+    // The mobile the opener did not know comes from the lookup.
+    expect(await screen.findByText("+420777001001")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Change avatar" })).toHaveTextContent(/^J$/);
   });
 
   it("saves emptied contact lines and note as cleared: no line, no call, a dash", async () => {

@@ -30,7 +30,13 @@ import {
   type PersonSection,
 } from "./person_record_controller";
 import { personRecordUi } from "./person_record_dialogs";
-import { type PersonEditValues, personDisplayName, personInitials, shownValue } from "./person_record_model";
+import {
+  type PersonEditValues,
+  knownPersonValues,
+  personDisplayName,
+  personInitials,
+  shownValue,
+} from "./person_record_model";
 import { PersonSectionCard } from "./person_record_parts";
 import type { PersonSession } from "../../data/repositories/person_call";
 import { personRecordTexts, type PersonRecordTexts } from "./person_record_texts";
@@ -122,8 +128,9 @@ function PersonRecordBody(
   }, [controller]);
   useEffect(() => controller.update(params));
 
+  const known = knownPersonValues(params, state.lookedUp);
   const shown = (field: "firstName" | "lastName" | "email" | "mobile" | "note") =>
-    shownValue(field, state.overrides, params, state.note);
+    shownValue(field, state.overrides, known, state.note);
   const name = personDisplayName(shown("firstName"), shown("lastName"));
   const personId = props.personId;
   const webLink = deps.services.persons.buildPersonFormUrl(personId);
@@ -247,6 +254,7 @@ function PersonRecordBody(
       section = (
         <LendsSection
           {...sectionProps}
+          personName={name === "" ? null : name}
           load={state.lists.lends}
           reload={() => controller.loadSection("lends")}
         />
@@ -285,7 +293,7 @@ function PersonRecordBody(
         mobile={shown("mobile")}
         note={shown("note")}
         photo={photo}
-        initials={personInitials(params.firstName, params.lastName)}
+        initials={personInitials(known.firstName, known.lastName)}
         hasWebLink={webLink !== null}
         actions={actions}
       />

@@ -60,6 +60,8 @@ export interface PersonRecordState {
   readonly personId: number;
   readonly detail: PersonDetail | null;
   readonly conversationId: number | null;
+  /** The person as the conversation lookup found them; none when it was not asked or found nothing. */
+  readonly lookedUp: PersonOpenerValues | null;
   readonly note: string | null;
   readonly noteLoading: boolean;
   /** What a failed load of the header's detail or note says; `retryHeader` loads them again. */
@@ -118,6 +120,7 @@ function initialState(params: PersonRecordParams, selected: PersonSection): Pers
     personId: params.personId,
     detail: null,
     conversationId: null,
+    lookedUp: null,
     note: null,
     noteLoading: true,
     headerError: null,
@@ -296,18 +299,27 @@ export class PersonRecordController extends Controller<PersonRecordState> {
       this.setState({ ...this.state, conversationId: given });
       return;
     }
-    this.setState({ ...this.state, conversationId: null });
+    this.setState({ ...this.state, conversationId: null, lookedUp: null });
     let conversationId: number | null = null;
+    let lookedUp: PersonOpenerValues | null = null;
     try {
       const [person] = await this.deps.services.persons.fetchMessagePersonList(1, {
         filter: [["person_id", "=", String(this.params.personId)]],
       });
       const found = person?.conversationId ?? null;
       conversationId = found !== null && found >= 1 ? found : null;
+      // The name as the address book writes it, as the address book opens the record with it.
+      if (person !== undefined)
+        lookedUp = {
+          firstName: person.personName,
+          lastName: null,
+          email: person.email,
+          mobile: person.mobile,
+        };
     } catch {
       // No conversation found: the action offers a new message.
     }
-    if (this.loads.isLatest(ticket)) this.setState({ ...this.state, conversationId });
+    if (this.loads.isLatest(ticket)) this.setState({ ...this.state, conversationId, lookedUp });
   }
 
   /** The first page (reset) or the next one of the planned shifts. Never throws. */

@@ -33,6 +33,26 @@ export interface PersonOpenerValues {
   readonly mobile: string | null;
 }
 
+/**
+ * What the hero knows of the person: what the opener passed, and where it passed nothing (a link, a
+ * reload) what the conversation lookup found. The names go together, so that a list's display name is
+ * never joined with another name.
+ */
+export function knownPersonValues(
+  opener: PersonOpenerValues,
+  lookedUp: PersonOpenerValues | null,
+): PersonOpenerValues {
+  if (lookedUp === null) return opener;
+  const given = (text: string | null) => (text?.trim() ?? "") !== "";
+  const namesGiven = given(opener.firstName) || given(opener.lastName);
+  return {
+    firstName: namesGiven ? opener.firstName : lookedUp.firstName,
+    lastName: namesGiven ? opener.lastName : lookedUp.lastName,
+    email: given(opener.email) ? opener.email : lookedUp.email,
+    mobile: given(opener.mobile) ? opener.mobile : lookedUp.mobile,
+  };
+}
+
 /** The shown value of a field: the saved one when there is one (also when it was saved empty). */
 export function shownValue(
   field: PersonEditField,
