@@ -47,13 +47,15 @@ export default defineConfig({
       use: PHONE,
     },
     { name: "wide", grepInvert: BENCHMARK, use: { viewport: { width: 1280, height: 800 } } },
-    // The benchmark measures the app's speed, so it runs alone once the other tests are done. Its trace
+    // The benchmark measures the app's speed, so it runs alone once the other tests are done, one test after
+    // another: side by side they would measure each other's load. Its trace
     // keeps no snapshots or screenshots: the tracer takes them in the page after each action, inside the
     // times measured.
     {
       name: "benchmark",
       grep: BENCHMARK,
       dependencies: ["phone", "wide"],
+      workers: 1,
       use: { ...PHONE, trace: { mode: "retain-on-failure", snapshots: false, screenshots: false } },
     },
   ],

@@ -1,8 +1,8 @@
 // How the inbox holds up with 2,000 more conversations, paged in by scrolling, on a phone (360×740) and at a
 // desk (1280×800), at a quarter of the CPU speed: frames on time while scrolling, the most DOM nodes
-// meanwhile, the longest task while a page joins, and tap → next paint of opening a conversation (its page
-// on the phone, the pane beside the list at the desk). The figures print beside their goals; the test
-// fails only far beyond them.
+// meanwhile, the longest task while a page joins, and tap → shown of opening a conversation (its page on
+// the phone, the pane beside the list at the desk), until the frame that shows its heading and messages.
+// The figures print beside their goals; the test fails only far beyond them.
 import type { CDPSession, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 import {
@@ -27,7 +27,7 @@ const FIGURES = {
   frames: { label: "frames on time while scrolling (%)", kind: "share", goal: 95, failBelow: 40 },
   nodes: { label: "most DOM nodes while scrolling", kind: "count", goal: 1400, failAbove: 3500 },
   join: { label: "longest task while the last page joins", kind: "time", goal: 50, failAbove: 150 },
-  open: { label: "tap → next paint: open a conversation (p75)", kind: "time", goal: 100, failAbove: 300 },
+  open: { label: "tap → shown: open a conversation (p75)", kind: "time", goal: 100, failAbove: 300 },
 } as const satisfies Record<string, FigureSpec>;
 
 const SIZES: readonly BenchmarkSize[] = [
@@ -68,8 +68,9 @@ async function measure(page: Page, backendUrl: string, total: number, cdp: CDPSe
     const name = (await row.locator(".truncate.font-bold").first().textContent()) ?? "";
     await expect(target).toBeInViewport();
     await throttle(cdp, 4);
-    await armAndTap(page, target, "h1, h2", name);
-    open.push((await paintTimes(page)).nextPaint);
+    // Opened once its heading names the person and its messages stand under it.
+    await armAndTap(page, target, "h1, h2", name, "[data-message-id]");
+    open.push((await paintTimes(page)).shown);
     await throttle(cdp, 1);
     if (/\/user\/(messages|conversations)\//.test(page.url())) {
       await page.goBack();

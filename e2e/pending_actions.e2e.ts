@@ -1,6 +1,7 @@
 // The queue of pending actions as the demo staff see it at both widths: the type chips with their counts and
-// the navigation's badge, the pages a row opens, call, SMS and reminder, and a change request decided on the
-// task's page, after which the queue reloads its rows and counts.
+// the navigation's badge, the pages a row opens (their code fetched while the queue is idle), call, SMS and
+// reminder, and a change request decided on the task's page, after which the queue reloads its rows and
+// counts.
 import type { Locator, Page } from "@playwright/test";
 import { demoRequests, expect, expectAccessible, signInWith, test } from "./support/fixtures";
 
@@ -102,6 +103,21 @@ test("a row opens its envelope, its task or its person", async ({ page }) => {
 
   await card(page, "Dotazník spokojenosti").getByRole("button").first().click();
   await expect(page).toHaveURL(/\/user\/person\/1005$/);
+});
+
+test("the queue fetches an approval's page and its texts while idle, before a row is tapped", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "the rows open the same pages at every width");
+  const fetched: string[] = [];
+  page.on("requestfinished", (request) => fetched.push(new URL(request.url()).pathname));
+  await openQueue(page);
+  for (const chunk of [/\/activity_task_detail_screen-[\w-]+\.js$/, /\/task_texts_cs-[\w-]+\.js$/]) {
+    await expect.poll(() => fetched.some((path) => chunk.test(path)), { timeout: 15_000 }).toBe(true);
+  }
+  await card(page, "Změna kontaktních údajů").getByRole("button").first().click();
+  await expect(page).toHaveURL(/\/user\/task\/7001$/);
+  await expect(page.getByRole("heading", { name: "Žádost o změnu" })).toBeVisible();
 });
 
 test("a row's menu offers call, SMS and reminder as the row allows; a reminder tells its outcome", async ({

@@ -1,7 +1,8 @@
 // How the planning board holds up with 2,000 future shifts, paged in by scrolling, on a phone (360×740) and at
 // a desk (1280×800), at a quarter of the CPU speed: frames on time while scrolling, the most DOM nodes
-// meanwhile, the longest task while a page joins 1,960 rows, and tap → next paint of re-sorting by worker
-// name and of opening a shift. The figures print beside their goals; the test fails only far beyond them.
+// meanwhile, the longest task while a page joins 1,960 rows, tap → next paint of re-sorting by worker name,
+// and tap → shown of opening a shift, until the frame that shows the shift's detail. The figures print
+// beside their goals; the test fails only far beyond them.
 import type { CDPSession, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 import {
@@ -28,7 +29,7 @@ const FIGURES = {
   nodes: { label: "most DOM nodes while scrolling", kind: "count", goal: 1400, failAbove: 3500 },
   join: { label: "longest task while a page joins 1,960 rows", kind: "time", goal: 50, failAbove: 150 },
   sort: { label: "tap → next paint: re-sort by worker name (p75)", kind: "time", goal: 100, failAbove: 300 },
-  open: { label: "tap → next paint: open a shift (p75)", kind: "time", goal: 100, failAbove: 300 },
+  open: { label: "tap → shown: open a shift (p75)", kind: "time", goal: 100, failAbove: 300 },
 } as const satisfies Record<string, FigureSpec>;
 
 const SIZES = [
@@ -40,6 +41,7 @@ type Size = (typeof SIZES)[number];
 const board = (page: Page) => page.getByRole("region", { name: "Směny" });
 const cards = (page: Page) => board(page).locator('[data-slot="shift-card"]');
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+const detail = (page: Page) => page.locator('[data-slot="shift-detail"]');
 
 /** The offsets of the board's pages asked for since `since` requests had been logged. */
 async function pageOffsets(page: Page, backendUrl: string, since: number): Promise<number[]> {
@@ -115,12 +117,13 @@ async function measure(page: Page, size: Size, backendUrl: string, cdp: CDPSessi
       .getByRole("button")
       .first();
     await expect(target).toBeInViewport();
+    await expect(detail(page)).toHaveCount(0);
     await throttle(cdp, 4);
-    // Opened once the shift's frame stands, in place or as its page; its data follow.
-    await armAndTap(page, target, '[data-testid="shift_detail"]');
-    open.push((await paintTimes(page)).nextPaint);
+    // Opened once the shift's detail shows, in place or as its page.
+    await armAndTap(page, target, '[data-slot="shift-detail"]');
+    open.push((await paintTimes(page)).shown);
     await throttle(cdp, 1);
-    await expect(page.locator('[data-slot="shift-detail"]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(detail(page).first()).toBeVisible({ timeout: 20_000 });
     if (/\/user\/shift\//.test(page.url())) await page.goBack();
     else await nav(page).getByRole("button", { name: "Směny" }).click();
     await expect(cards(page).first()).toBeVisible();

@@ -1,5 +1,5 @@
 // Taps that open something, on a phone at a quarter of the CPU speed (360×740): the worker's filter sheet,
-// the customer's order detail and a switch of the customer's tabs, each first open included, and how soon a
+// the customer's order detail and a switch to each of the customer's tabs, each first open included, and how soon a
 // reservation's request leaves after its tap. Each tap comes after the page has been idle for a second, as a
 // person's tap comes after looking at the list. The figures print beside their goals; the test fails only far
 // beyond them (four times a goal, stretched by the machine's slowdown of the moment).
@@ -26,7 +26,7 @@ const FIGURES = {
     before: "178 ms (first 419–461)",
     goal: 100,
   },
-  tab: { label: "tap → shown: a customer tab (p75)", before: "110 ms", goal: 100 },
+  tab: { label: "tap → shown: a customer tab (p75 of the slowest tab)", before: "110 ms", goal: 100 },
   departure: { label: "reserve tapped → its request leaves (p50)", before: "57 ms", goal: 16 },
   success: { label: "reserve tapped → its success shown (p50)", before: "151 ms", goal: 120 },
 } as const;
@@ -53,6 +53,13 @@ async function timedTap(page: Page, target: Locator, selector: string, text?: st
 }
 
 const navigation = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
+/** The customer's tabs in the order they are switched to (from the overview, where the module opens). */
+const CUSTOMER_TABS = [
+  ["Směny", /\/client\/shifts$/],
+  ["Objednávky", /\/client\/orders$/],
+  ["Menu", /\/client\/menu$/],
+  ["Přehled", /\/client(\/overview)?$/],
+] as const;
 
 test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's request", async ({
   browser,
@@ -60,7 +67,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   backendUrl,
 }, testInfo) => {
   test.skip(testInfo.project.name !== "benchmark", "measured alone, at 360×740");
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   const times: Record<keyof typeof FIGURES, number[]> = {
     filter: [],
     detail: [],
@@ -151,26 +158,30 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   const customerCdp = await customer.context().newCDPSession(customer);
   await throttle(customerCdp, 4);
   slowdown = Math.max(slowdown, await machineSlowdown(customer));
-  for (let tap = 0; tap < TAPS; tap += 1) {
-    // Back and forth between the overview and the orders; each switch to the orders is timed.
-    const orders = navigation(customer).getByRole("button", { name: "Objednávky", exact: true });
-    times.tab.push(await timedTap(customer, orders, "h1", "Objednávky"));
-    await expect(customer).toHaveURL(/\/client\/orders$/);
-    const order = customer.getByRole("button", { name: "OBJ-2611" });
-    await expect(order).toBeVisible();
-    times.detail.push(await timedTap(customer, order, "h1, h2", "Detail objednávky"));
-    await expect(customer.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
-    await customer.getByRole("button", { name: "Zpět" }).click();
-    await expect(customer).toHaveURL(/\/client\/orders$/);
-    await navigation(customer).getByRole("button", { name: "Přehled", exact: true }).click();
-    await expect(customer).toHaveURL(/\/client(\/overview)?$/);
+  // Every tab in turn, from the one before it; the orders' detail is opened from the orders each round.
+  const tabTimes = new Map<string, number[]>(CUSTOMER_TABS.map(([name]) => [name, []]));
+  for (let round = 0; round < TAPS; round += 1) {
+    for (const [name, address] of CUSTOMER_TABS) {
+      const tab = navigation(customer).getByRole("button", { name, exact: true });
+      const shown = await timedTap(customer, tab, "h1", name);
+      tabTimes.get(name)!.push(shown);
+      times.tab.push(shown);
+      await expect(customer).toHaveURL(address);
+      if (name !== "Objednávky") continue;
+      const order = customer.getByRole("button", { name: "OBJ-2611" });
+      await expect(order).toBeVisible();
+      times.detail.push(await timedTap(customer, order, "h1, h2", "Detail objednávky"));
+      await expect(customer.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
+      await customer.getByRole("button", { name: "Zpět" }).click();
+      await expect(customer).toHaveURL(address);
+    }
   }
   await customer.close();
 
   const results = {
     filter: percentile(times.filter, 75),
     detail: percentile(times.detail, 75),
-    tab: percentile(times.tab, 75),
+    tab: Math.max(...[...tabTimes.values()].map((tabTimes) => percentile(tabTimes, 75))),
     departure: percentile(times.departure, 50),
     success: percentile(times.success, 50),
   };
@@ -187,6 +198,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
     }),
     "",
     ...keys.map((key) => `${key}: ${times[key].map(ms).join(", ")}`),
+    ...[...tabTimes].map(([name, tabTimes]) => `tab "${name}": p75 ${ms(percentile(tabTimes, 75))}`),
   ].join("\n");
   console.log(report);
   await testInfo.attach("figures", { body: report, contentType: "text/plain" });

@@ -26,16 +26,17 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 181.6 KiB today (the same 21 files in every
- * run), over the goal of 180 KiB by what the agency's safety added to the chats' first load (the overlays'
- * failure view, exact realtime readers, the staff routes' id rule, the questionnaire's root rule); the
- * budget is 182 KiB until the chats' first load is split again. It was 179.95 KiB (184,269 bytes) before,
- * since a long list draws its first rows without the virtualiser; the desk's panes, the pickers, the
- * dialogs, the realtime client and the virtualiser come after it. (373 KiB while the chat list brought the
- * thread, the person record and the paperwork forms the desk shows beside it; 147 KiB until the journey
- * waited for the module's own heading, when the sign-in form's heading counted as the home.)
+ * The same until the staff module's home (the chats) shows: 177.6 KiB today (20 files), since the browser's
+ * on-use services (pickers, share sheet, text messages, Google's providers; 4.2 KiB) are fetched once a
+ * session is there instead of while the sign-in form is idle. It was 181.6 KiB once the agency's safety had
+ * joined the chats' first load (the overlays' failure view, exact realtime readers, the staff routes' id
+ * rule, the questionnaire's root rule), and 179.95 KiB before that, since a long list draws its first rows
+ * without the virtualiser; the desk's panes, the pickers, the dialogs, the realtime client and the
+ * virtualiser come after it. (373 KiB while the chat list brought the thread, the person record and the
+ * paperwork forms the desk shows beside it; 147 KiB until the journey waited for the module's own heading,
+ * when the sign-in form's heading counted as the home.)
  */
-export const STAFF_HOME_BUDGET_BYTES = 182 * 1024;
+export const STAFF_HOME_BUDGET_BYTES = 180 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],

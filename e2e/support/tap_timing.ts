@@ -19,7 +19,8 @@ declare global {
 
 /**
  * Arms the page: the first pointer, touch or click event from now marks the input; the frame after its
- * handlers is the next paint; the first frame after an element matching `selector` appears is "shown".
+ * handlers is the next paint; the first frame after an element matching `selector` appears (holding `text`,
+ * and with a shown element matching `content` in the page, where given) is "shown".
  * A frame counts as painted when the first task after its animation frame callback runs: a task of
  * "user-blocking" priority posted from that callback. A timeout posted there instead runs behind every
  * task the page queued before it (the detail's request, the overlay's history entry), which run after the
@@ -27,16 +28,26 @@ declare global {
  * animation frame callback of its own shows in that frame, so then the tasks are posted at once: a frame
  * asked for from there would be the next one.
  */
-export async function armPaintWatch(page: Page, selector: string, text?: string): Promise<void> {
+export async function armPaintWatch(
+  page: Page,
+  selector: string,
+  text?: string,
+  content?: string,
+): Promise<void> {
   await page.evaluate(
-    ({ wanted, wantedText }) => {
+    ({ wanted, wantedText, wantedContent }) => {
       // With a text, a shown element that holds it (a tab page already in the document may be hidden).
-      const present = () =>
+      const found = () =>
         wantedText === null
           ? document.querySelector(wanted) !== null
           : [...document.querySelectorAll(wanted)].some(
               (element) => (element.textContent ?? "").includes(wantedText) && element.checkVisibility(),
             );
+      // What the page is opened for (a thread's messages), beside its heading.
+      const present = () =>
+        found() &&
+        (wantedContent === null ||
+          [...document.querySelectorAll(wantedContent)].some((element) => element.checkVisibility()));
       const firstTask = (run: () => void) => {
         const tasks = (window as { scheduler?: { postTask?: (run: () => void, options: object) => unknown } })
           .scheduler;
@@ -95,13 +106,13 @@ export async function armPaintWatch(page: Page, selector: string, text?: string)
           observer.observe(document.body, {
             childList: true,
             subtree: true,
-            attributes: wantedText !== null,
+            attributes: wantedText !== null || wantedContent !== null,
           });
         },
       );
       window.__bench = { pending };
     },
-    { wanted: selector, wantedText: text ?? null },
+    { wanted: selector, wantedText: text ?? null, wantedContent: content ?? null },
   );
 }
 
@@ -136,10 +147,16 @@ export async function bringIntoView(page: Page, target: Locator): Promise<void> 
  * checks on the first pointer event that it hit its target: a script of its own that ran inside the
  * measured time and that no person's tap has.
  */
-export async function armAndTap(page: Page, target: Locator, selector: string, text?: string): Promise<void> {
+export async function armAndTap(
+  page: Page,
+  target: Locator,
+  selector: string,
+  text?: string,
+  content?: string,
+): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("The target to tap is not on the screen.");
-  await armPaintWatch(page, selector, text);
+  await armPaintWatch(page, selector, text, content);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

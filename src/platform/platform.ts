@@ -82,7 +82,6 @@ function createBrowserServices(): PlatformServices {
     pushMessaging: new BrowserPushMessaging(),
     appLifecycle: new BrowserAppLifecycle(),
   };
-  const onUseCode = lazyModule(() => import("./browser_on_use_services"));
   // Facades of the on-use services only: the others are the start's own.
   const {
     native: _native,
@@ -93,10 +92,18 @@ function createBrowserServices(): PlatformServices {
     assets,
     ON_USE_SERVICES,
   );
-  // A file picker, share sheet or new tab must open within the tap's user activation: the code is there
-  // before.
-  onUseCode.prefetch();
   return { ...atStart, ...onUse };
+}
+
+const onUseCode = lazyModule(() => import("./browser_on_use_services"));
+
+/**
+ * A file picker, share sheet or new tab must open within the tap's user activation, so the browser's
+ * on-use services are fetched once the page is idle, as soon as a session's screens may ask for them (the
+ * sign-in form needs none of them).
+ */
+export function prefetchOnUseServices(): void {
+  if (!platformServices().native) onUseCode.prefetch();
 }
 
 let current: PlatformServices | null = null;

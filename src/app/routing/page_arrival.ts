@@ -1,7 +1,9 @@
 // How a page arrives after a route change: its main heading is waited for, then takes the focus (unless the
-// page has put it somewhere of its own). `RouteFocus` runs it; its code comes with the whole root table's
-// chunk, which every navigation but one to "/login" itself waits for, so the first form does without it.
+// page has put it somewhere of its own) once the page's first frame has painted. `RouteFocus` runs it; its
+// code comes with the whole root table's chunk, which every navigation but one to "/login" itself waits
+// for, so the first form does without it.
 import { focusIsLost, focusMainHeading, mainHeading } from "../../ui/focus/main_heading";
+import { afterNextPaint } from "../../utils/after_paint";
 
 /** How long a page is waited for (a lazy screen, its texts). */
 const HEADING_WAIT_MS = 10_000;
@@ -73,9 +75,17 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   // The last page's heading still standing after the grace: named for now (a query change keeps it), but
   // a page that was still loading under it may yet draw its own, which then takes over.
   let provisional = false;
+  let cancelled = false;
+  // Focused in the commit that draws it, the heading would lay out the whole document (the page left
+  // behind included) before the page's requests leave and its first frame paints; after that frame the
+  // layout is done. A focus that fell with the last page waits in the main region meanwhile.
   const place = (heading: HTMLElement, name: string) => {
-    if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
-    arrival.onArrived(heading, name);
+    if (arrival.moveFocus) holdFocus(doc);
+    void afterNextPaint().then(() => {
+      if (cancelled) return;
+      if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
+      arrival.onArrived(heading, name);
+    });
   };
   const check = () => {
     if (done) return;
@@ -107,7 +117,10 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
     view!.clearInterval(timer);
   }
   check();
-  return finish;
+  return () => {
+    cancelled = true;
+    finish();
+  };
 }
 
 export type AwaitPageHeading = typeof awaitPageHeading;

@@ -1,4 +1,4 @@
-import { platformServices } from "../../platform/platform";
+import { platformServices, prefetchOnUseServices } from "../../platform/platform";
 import type { CredentialStore } from "../../platform/credential_store";
 import type { PreferencesStore } from "../../platform/preferences";
 import { BrandConfig } from "../brand/brand_config";
@@ -354,8 +354,10 @@ export class ApiClient {
     }
     this._scheduleTokenRenewal();
     // A session's first screen sends at once; without one, the sign-in sends only once the person has typed.
-    if (token) void this.transportCode.load().catch(() => {});
-    else this.transportCode.prefetch();
+    if (token) {
+      void this.transportCode.load().catch(() => {});
+      prefetchOnUseServices();
+    } else this.transportCode.prefetch();
   }
 
   /** Makes the token the session's token, stores it and arms its renewal timer. */

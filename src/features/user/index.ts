@@ -12,6 +12,10 @@ export {
 } from "./routing/staff_route_entries";
 export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
 export { UserModuleNavigation, useStaffNavigationItems } from "./presentation/user_module_navigation";
-export { useUserModuleNavigator, useUserPageNavigation } from "./routing/user_module_context";
+export {
+  usePagesPrefetched,
+  useUserModuleNavigator,
+  useUserPageNavigation,
+} from "./routing/user_module_context";
 export { setPendingActionsBadge } from "./data/user_badge_sources";
 export { useShownAgain } from "./presentation/use_shown_again";

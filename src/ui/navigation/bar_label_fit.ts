@@ -7,7 +7,8 @@ import type { CSSProperties } from "react";
 export const BAR_PADDING_X = "0.25rem";
 export const BAR_ITEM_PADDING_X = "0.125rem";
 /** Narrower entries would be no usable touch target (WCAG 2.2 target size); the bar scrolls instead. */
-export const BAR_ITEM_MIN_WIDTH = "24px";
+export const BAR_ITEM_MIN_WIDTH_PX = 24;
+export const BAR_ITEM_MIN_WIDTH = `${BAR_ITEM_MIN_WIDTH_PX}px`;
 /** The label size of a bar with room to spare. */
 const BAR_LABEL_MAX_SIZE = "0.6875rem";
 /** Rather than shrink a label below this to keep it on one line, it wraps between its words. */

@@ -1,12 +1,4 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from "react";
+import { createElement, useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { Brand } from "../../core/brand/brand";
 import type { StateSource } from "../../core/state/controller";
 import { useController } from "../../core/state/use_controller";
@@ -17,6 +9,7 @@ import { useKavrelNavigationPlacement } from "../layout/kavrel_scaffold";
 import { SIDE_RAIL_WIDTH, useShowsSideRail } from "../layout/responsive";
 import {
   BAR_ITEM_MIN_WIDTH,
+  BAR_ITEM_MIN_WIDTH_PX,
   BAR_ITEM_PADDING_X,
   BAR_LABEL_FONT_SIZE,
   barRowLength,
@@ -216,16 +209,23 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
   const rowLength = barRowLength(items.length);
   const twoRows = rowLength < items.length;
 
-  useLayoutEffect(() => {
-    // Only a bar of more entries than touch targets fit scrolls; its selected entry starts in view.
-    const list = listRef.current;
-    const selected = list?.querySelector<HTMLElement>("[aria-current='page']");
-    if (!list || !selected || list.scrollWidth <= list.clientWidth) return;
-    const start = selected.offsetLeft;
-    const end = start + selected.offsetWidth;
-    if (start >= list.scrollLeft && end <= list.scrollLeft + list.clientWidth) return;
-    list.scrollLeft = Math.max(0, start - (list.clientWidth - selected.offsetWidth) / 2);
-  }, [selectedId, labelsKey]);
+  useEffect(() => {
+    // Only a bar of more entries than touch targets fit scrolls; its selected entry starts in view. Read
+    // in the next frame, whose layout is made anyway, never in the commit of a tab switch; a bar whose
+    // entries fit the window at their least width (one more entry's width for the bar's padding) is not
+    // read at all.
+    if ((rowLength + 1) * BAR_ITEM_MIN_WIDTH_PX <= window.innerWidth) return;
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      const selected = list?.querySelector<HTMLElement>("[aria-current='page']");
+      if (!list || !selected || list.scrollWidth <= list.clientWidth) return;
+      const start = selected.offsetLeft;
+      const end = start + selected.offsetWidth;
+      if (start >= list.scrollLeft && end <= list.scrollLeft + list.clientWidth) return;
+      list.scrollLeft = Math.max(0, start - (list.clientWidth - selected.offsetWidth) / 2);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [selectedId, labelsKey, rowLength]);
 
   return (
     <nav

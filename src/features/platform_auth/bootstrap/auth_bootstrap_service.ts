@@ -7,6 +7,7 @@ import {
   type PushRegistrar,
   bootstrapPorts,
 } from "./bootstrap_ports";
+import { prefetchOnUseServices } from "../../../platform/platform";
 
 /** The account data the bootstrap loads; `PlatformAccountRepository` is one. */
 export interface BootstrapAccountData {
@@ -78,6 +79,9 @@ export class AuthBootstrapService {
     } catch (error) {
       log(`Failed to fetch platform_get: ${errorTextForm(error)}`);
     }
+
+    // The session's screens may open a picker or a new tab from now on; the sign-in form needed none.
+    prefetchOnUseServices();
 
     const refresh = this.deps.refreshAvailableLanguages ?? (() => ports.language.refreshAvailableLanguages());
     // Runs on after sign-in has completed; its failure only costs the fresh list.

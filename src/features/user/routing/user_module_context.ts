@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from "react";
+import { createContext, useContext, useEffect, useMemo } from "react";
 import type { ModuleNavigator, RouterModuleNavigator } from "../../../core/navigation/module_navigator";
 import type { KavrelPageNavigation } from "../../../ui/layout/page_navigation";
 import type { UserModuleRouter } from "./user_module_navigator";
@@ -8,6 +8,8 @@ export interface UserModuleContextValue {
   readonly navigator: RouterModuleNavigator;
   /** Whether a path opens a built screen (a menu lists no page that would show the placeholder). */
   readonly hasPage: (path: string) => boolean;
+  /** Fetches the code (and with it the texts) of the screens these paths open, once the page is idle. */
+  readonly prefetchPages: (paths: readonly string[]) => void;
 }
 
 export const UserModuleContext = createContext<UserModuleContextValue | null>(null);
@@ -42,4 +44,16 @@ export function useUserPageNavigation(): KavrelPageNavigation {
     }),
     [navigator],
   );
+}
+
+/**
+ * A list's taps open these pages: their screens' code and texts are fetched once the list has shown them
+ * (`ready`) and the page is idle, so that the tap waits for neither. Outside a module nothing is fetched.
+ */
+export function usePagesPrefetched(paths: readonly string[], ready: boolean): void {
+  const prefetch = useContext(UserModuleContext)?.prefetchPages;
+  const key = paths.join("\n");
+  useEffect(() => {
+    if (ready && key !== "") prefetch?.(key.split("\n"));
+  }, [prefetch, ready, key]);
 }

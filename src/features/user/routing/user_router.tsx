@@ -11,6 +11,7 @@ import type { ModuleNavigator } from "../../../core/navigation/module_navigator"
 import { matchModuleRoute } from "../../../core/navigation/module_routes";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
+import type { LazyScreen } from "../../../utils/lazy_screen";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
@@ -134,7 +135,14 @@ export function UserRouterView({
       const { route, fallback } = matchModuleRoute(routes, userFallbackRoute, path);
       return !fallback && (route.kind === "redirect" || screens[route.screen] !== undefined);
     };
-    return { router, navigator, hasPage };
+    const prefetchPages = (paths: readonly string[]) => {
+      for (const path of paths) {
+        const { route, fallback } = matchModuleRoute(routes, userFallbackRoute, path);
+        if (fallback || route.kind === "redirect") continue;
+        (screens[route.screen] as Partial<LazyScreen<object>> | undefined)?.prefetch?.();
+      }
+    };
+    return { router, navigator, hasPage, prefetchPages };
   }, [router, navigator, routes, screens, listsBuiltPagesOnly]);
 
   return (

@@ -3,6 +3,7 @@
 import { ArrowLeft, LoaderCircle, Plus } from "lucide-react";
 import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -20,7 +21,12 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
 import { PersonFormScreen, PersonRepository, type PersonSession } from "../../../person";
-import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import {
+  UserModuleNavigation,
+  usePagesPrefetched,
+  useUserModuleNavigator,
+  type StaffPageContext,
+} from "../../../user";
 import type { ContactListItem } from "../../data/contact_list_item";
 import { ContactRepository } from "../../data/contact_repository";
 import { PersonAddScreen } from "../add/person_add_screen";
@@ -200,6 +206,9 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   );
   const [state] = useController(controller);
   const [search, setSearch] = useState("");
+  // An entry opens the person's record as its page.
+  const firstPerson = state.entries.find((entry) => (entry.personId ?? 0) > 0)?.personId ?? 0;
+  usePagesPrefetched(firstPerson > 0 ? [AppRoutes.userPerson(firstPerson)] : [], firstPerson > 0);
 
   useEffect(() => {
     void controller.open(isWideWindow());

@@ -123,6 +123,8 @@ export async function showShiftActionSuccess(
     showKavrelSuccess(presentation.message);
     return;
   }
+  // A dialog of its own follows the answered ones once their history entries have gone.
+  await OverlayManager.instance.whenSettled();
   await showResponsiveAlertModal<void>(
     <KavrelOverlayDescription className="text-base font-medium">
       {presentation.message}

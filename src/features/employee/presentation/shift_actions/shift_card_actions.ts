@@ -27,9 +27,11 @@ export interface ShiftCardActionsUi {
   confirmCancel(text: string): Promise<boolean>;
   /**
    * Completes once the dialogs that answered have gone (their history entries too). The questions above
-   * answer in the task of the press, so that the request leaves at once; what the reply shows waits here.
+   * answer in the task of the press, so that the request leaves at once; a sign-out and the page's reload
+   * wait here, a toast does not.
    */
   dialogsClosed?(): Promise<void>;
+  /** A toast at once; a dialog (the reply names obstacles) once the answered dialogs have gone. */
   showSuccess(result: ActionResult, fallbackText: string): Promise<void>;
   /** Runs a work statement action with its own feedback; request errors reach the caller. */
   runStatement(action: JobAction, language: TextLanguage): Promise<void>;
@@ -156,13 +158,14 @@ export abstract class ShiftCardActionsController<S extends ShiftCardActionsState
       await this.handleError(error);
       return;
     }
-    await this.cardDeps.ui.dialogsClosed?.();
     if (!this.shown) return;
+    // The reply's toast goes up as it comes, without waiting for the answered dialogs' history entries.
     let feedback: Promise<void> = Promise.resolve();
     if (result.success) feedback = this.cardDeps.ui.showSuccess(result, successText);
     else this.cardDeps.ui.showError(shiftActionFailureText(action, result.message, this.view.language));
     // The feedback is painted before the reload draws anything.
     await afterToastsPainted();
+    await this.cardDeps.ui.dialogsClosed?.();
     const reload = this.shown
       ? this.refreshAfterAction().catch((error: unknown) => this.handleError(error))
       : Promise.resolve();

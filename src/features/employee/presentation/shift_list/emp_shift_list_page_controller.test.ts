@@ -205,7 +205,7 @@ describe("card actions", () => {
     { reply: { success: true }, shown: "success: Reservation completed." },
     { reply: { success: false, message: "Too late." }, shown: "error: Too late." },
   ])(
-    "sends the reservation with the answer, and shows its reply ($shown) once the dialogs have gone",
+    "sends the reservation with the answer, shows its reply ($shown) at once, and reloads once the dialogs have gone",
     async ({ reply, shown }) => {
       const { page, repository, item, events, ui } = await loaded();
       const closed = deferred<void>();
@@ -214,10 +214,10 @@ describe("card actions", () => {
       const run = page.reserve(item, item.reserveAction!);
       await vi.waitFor(() => expect(repository.performAction).toHaveBeenCalledTimes(1));
       await vi.waitFor(() => expect(withDialogs.dialogsClosed).toHaveBeenCalled());
-      expect(events).toEqual([]);
+      expect(events).toEqual([shown]);
       closed.resolve();
       await run;
-      expect(events[0]).toBe(shown);
+      expect(events).toEqual([shown, "dashboard", "page 0"]);
     },
   );
 

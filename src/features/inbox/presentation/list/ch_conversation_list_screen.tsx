@@ -22,7 +22,12 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import {
+  UserModuleNavigation,
+  usePagesPrefetched,
+  useUserModuleNavigator,
+  type StaffPageContext,
+} from "../../../user";
 import { ConversationsRepository } from "../../data/conversations_repository";
 import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
@@ -44,6 +49,8 @@ const chatsPath = "/user/chats";
 
 // Only a tap on a message box's toast marks it read.
 const notificationsCode = lazyModule(() => import("../../../notification_link"));
+
+const THREAD_PAGE = ["/user/messages/1"];
 
 export function ChConversationListScreen({
   openingRequests,
@@ -144,6 +151,9 @@ export function ChConversationListScreen({
     prefetchResponsiblePicker();
     prefetchInboxDialogs();
   }, [embeds, firstPageShown, workspaceOn]);
+  // A narrow list opens a thread as its page (any id names it): the page's screen, not only the pane's
+  // code, is ready then, so that the page draws without suspending.
+  usePagesPrefetched(THREAD_PAGE, firstPageShown && !workspaceOn);
 
   useInboxRealtime(controller);
 

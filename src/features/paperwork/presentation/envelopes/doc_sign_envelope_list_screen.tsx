@@ -16,7 +16,12 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { DocSignEnvelopeListItem } from "../../../person";
-import { type StaffPageContext, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
+import {
+  type StaffPageContext,
+  usePagesPrefetched,
+  useStaffNavigationItems,
+  useUserModuleNavigator,
+} from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
@@ -159,6 +164,8 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const navItems = useStaffNavigationItems(onNavigate);
 
   const { envelopes, isLoading, isLoadingMore, errorText, openEnvelope: opened } = state;
+  // A phone opens an envelope as its page.
+  usePagesPrefetched(envelopes.length > 0 ? [`/user/envelope/${envelopes[0]!.envelopeId}`] : [], !isLoading);
   const detailShown = wide && opened !== null;
 
   const list = (

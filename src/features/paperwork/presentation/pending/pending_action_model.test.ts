@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { PersonPendingActionListItem } from "../../../person";
 import {
+  pagesOpenedBy,
   pendingCardActions,
   pendingFilter,
   pendingItemRoute,
@@ -28,6 +29,21 @@ describe("a row's page", () => {
     [{}, null],
   ])("%j opens %s", (json, route) => {
     expect(pendingItemRoute(row(json))).toBe(route);
+  });
+});
+
+describe("the pages the rows open, fetched ahead", () => {
+  it("names one page of each kind, the first row of each, and none for a row that opens nothing", () => {
+    const rows = [
+      row({ action_type_db: "SIGN" }),
+      row({ action_type_db: "SIGN", action_ref_id: 3, person_id: 1001 }),
+      row({ action_type_db: "SIGN", action_ref_id: 4, person_id: 1002 }),
+      row({ action_type_db: "TEST", person_id: 1003 }),
+      row({ action_type_db: "APPROVAL", activity_id: 7001, person_id: 1001 }),
+      row({ action_type_db: "TEST", person_id: 1004 }),
+    ];
+    expect(pagesOpenedBy(rows)).toEqual(["/user/envelope/3", "/user/person/1003", "/user/task/7001"]);
+    expect(pagesOpenedBy([])).toEqual([]);
   });
 });
 

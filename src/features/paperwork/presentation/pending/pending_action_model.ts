@@ -35,6 +35,17 @@ export function pendingItemRoute(item: PersonPendingActionListItem): string | nu
   return null;
 }
 
+/** One page of each kind the rows open (an envelope, an approval, a record), in the rows' order. */
+export function pagesOpenedBy(items: readonly PersonPendingActionListItem[]): readonly string[] {
+  const byKind = new Map<string, string>();
+  for (const item of items) {
+    const route = pendingItemRoute(item);
+    const kind = route?.split("/")[2];
+    if (route !== null && kind !== undefined && !byKind.has(kind)) byKind.set(kind, route);
+  }
+  return [...byKind.values()];
+}
+
 export type PendingCardAction =
   | { readonly kind: "call"; readonly uri: string }
   /** Text messages are built by the opener from the number. */

@@ -26,10 +26,16 @@ import {
   type StaffPageContext,
   UserModuleNavigation,
   setPendingActionsBadge,
+  usePagesPrefetched,
   useUserModuleNavigator,
 } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
-import { PENDING_TYPE_CHIPS, type PendingSortColumn, pendingItemRoute } from "./pending_action_model";
+import {
+  PENDING_TYPE_CHIPS,
+  type PendingSortColumn,
+  pagesOpenedBy,
+  pendingItemRoute,
+} from "./pending_action_model";
 import { pendingMenu } from "./pending_menu";
 import { PendingListController, type PendingReminderUi } from "./pending_list_controller";
 import { takePendingQueueChanged } from "./pending_queue_signal";
@@ -100,6 +106,8 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
 
   const { rows, isLoading, isLoadingMore, errorText, counts } = state;
   const reload = () => void controller.reload();
+  // A card opens its envelope, its approval or the person's record: one of each kind shown is enough.
+  usePagesPrefetched(pagesOpenedBy(rows), !isLoading);
 
   const list = (
     <div className="flex h-full min-h-0 flex-col bg-white">
