@@ -1,24 +1,14 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { debugLog } from "../../core/debug_log";
 import { outcomeViewMounted } from "../../utils/after_paint";
-import { lazyModule } from "../../utils/lazy_module";
 import { subscribeToastLayerDemand, toastLayerFailed, toastLayerWanted } from "./toast_queue";
 // The feedback colours are the blocking layer's too, so they come with the page, not with the toasts.
 import "./feedback.css";
 
 let loadedLayer: ComponentType | null = null;
 
-const layerCode = lazyModule(() =>
-  import("./kavrel_toaster").then((module) => (loadedLayer = module.KavrelToaster)),
-);
-const loadToastLayer = () => layerCode.load();
-
-/**
- * Fetches the toast layer's code once the page is idle, with the overlays' (`prefetchOverlayLayers`): a
- * failure told after the connection dropped then still shows.
- */
-export function prefetchToastLayer(delayMs?: number): void {
-  if (loadedLayer === null) layerCode.prefetch(delayMs);
+function loadToastLayer(): Promise<ComponentType> {
+  return import("./kavrel_toaster").then((module) => (loadedLayer = module.KavrelToaster));
 }
 
 /**

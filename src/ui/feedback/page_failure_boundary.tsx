@@ -63,8 +63,7 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return error instanceof TypeError && CODE_LOAD_FAILURE.test(error.message);
 }
 
-/** A page's failure to load or draw, with the retry and, where given, the way back. */
-export function PageFailure({
+function PageFailure({
   error,
   onRetry,
   onBack,

@@ -1,7 +1,7 @@
 import { lazyScreen } from "../../utils/lazy_screen";
 import { Component, Fragment, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from "react";
 import { systemBack } from "../../core/navigation/system_back";
-import { prefetchToastLayer, preloadToastLayer } from "../feedback/kavrel_toaster_host";
+import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
 import { useController } from "../../core/state/use_controller";
 import { debugLog } from "../../core/debug_log";
 import { afterNextPaint } from "../../utils/after_paint";
@@ -26,12 +26,11 @@ let eagerOverlayLayers: LayersComponent | null = null;
 /**
  * Fetches the overlays' code once the page is idle (after `delayMs`, see `LazyModule.prefetch`), for a
  * screen whose taps open overlays: the first tap's sheet then draws in that tap's frame instead of after a
- * download. The toasts' code comes too: what the overlay's action ends with is told by a toast.
+ * download.
  */
 export function prefetchOverlayLayers(delayMs?: number): void {
   layersCode.prefetch(delayMs);
   historyCode.prefetch(delayMs);
-  prefetchToastLayer(delayMs);
 }
 
 /**

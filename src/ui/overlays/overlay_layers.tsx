@@ -34,6 +34,11 @@ import { useSheetDrag } from "./sheet_drag";
 import { KavrelSheetSurface } from "./surfaces";
 import "./overlay_layers.css";
 
+// The toasts' code comes with the overlays' (also when a page fetched them ahead): what an overlay's action
+// ends with is told by a toast, which then still shows after the connection has dropped. The host takes it
+// from the browser's modules when the first toast asks.
+import("../feedback/kavrel_toaster").catch(() => {});
+
 interface SurfaceIds {
   readonly title: string;
   readonly description: string;
