@@ -9,7 +9,7 @@ export {
   type StaffRouteOf,
   type StaffRouteSource,
   type StaffScreenComponentsOf,
-} from "./routing/staff_route_entries";
+} from "../../shared/staff_routes/staff_route_entries";
 export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
 export { UserModuleNavigation, useStaffNavigationItems } from "./presentation/user_module_navigation";
 export { useUserModuleNavigator, useUserPageNavigation } from "./routing/user_module_context";

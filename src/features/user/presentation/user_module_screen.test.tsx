@@ -14,7 +14,7 @@ import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
 import { UserModuleScreen } from "./user_module_screen";
 import { userScreens } from "./user_screens_registry";
-import { assembleStaffRoutes, staffRouteBuilders } from "../routing/staff_route_entries";
+import { assembleStaffRoutes, staffRouteBuilders } from "../../../shared/staff_routes/staff_route_entries";
 import { userRoutes } from "../routing/user_routes";
 import type { UserPageContext, UserScreenComponents, UserScreenProps } from "./user_screen_props";
 

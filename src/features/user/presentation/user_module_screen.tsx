@@ -5,7 +5,7 @@ import type { ModuleNavigator } from "../../../core/navigation/module_navigator"
 import { NavigatorKey } from "../../../core/navigation/navigator_key";
 import { debugLog } from "../../../core/debug_log";
 import { afterNextPaint } from "../../../utils/after_paint";
-import { assembleStaffRoutes, type StaffRouteSource } from "../routing/staff_route_entries";
+import { assembleStaffRoutes, type StaffRouteSource } from "../../../shared/staff_routes/staff_route_entries";
 import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../routing/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";

@@ -18,7 +18,7 @@ import {
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
-} from "./staff_route_entries";
+} from "../../../shared/staff_routes/staff_route_entries";
 import { UserModuleContext, useUserModule } from "./user_module_context";
 import { USER_MODULE_ADDRESSING, type UserModuleRouter } from "./user_module_navigator";
 import { userFallbackRoute, userHomePath } from "./user_routes";

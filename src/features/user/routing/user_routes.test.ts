@@ -1,5 +1,5 @@
 import { KavrelNavRoutes } from "../../../ui/navigation";
-import { namesNoRecord } from "./staff_route_entries";
+import { namesNoRecord } from "../../../shared/staff_routes/staff_route_entries";
 import { matchUserRoute, userRoutes, type UserScreenRoute } from "./user_routes";
 
 function open(pathname: string, extra?: unknown) {

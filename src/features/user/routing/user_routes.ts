@@ -12,7 +12,7 @@ import {
   type StaffRouteKind,
   type StaffRouteOf,
   type StaffScreenRouteOf,
-} from "./staff_route_entries";
+} from "../../../shared/staff_routes/staff_route_entries";
 import {
   callbackMember,
   extraMap,
@@ -27,7 +27,7 @@ import {
   textMember,
   type RouteCallback,
   type RouteExtraMap,
-} from "./user_route_args";
+} from "../../../shared/staff_routes/staff_route_args";
 
 /** A list of records of another subsystem (order cards), handed through as it came. */
 function recordListOrNull(value: unknown): readonly object[] | null {

@@ -1,12 +1,12 @@
 // The shapes of the staff module's route entries, for the module's own table and for the entries other
 // features bring (assembled in the app). No React here.
 import type { ComponentType } from "react";
-import { readId } from "../../../core/json/readers";
+import { readId } from "../../core/json/readers";
 import {
   assembleModuleRoutes,
   type ModulePathParams,
   type ModuleRouteEntry,
-} from "../../../core/navigation/module_routes";
+} from "../../core/navigation/module_routes";
 
 /** A tab is a main page of the navigation; a detail is opened above one. */
 export type StaffRouteKind = "tab" | "detail";

@@ -1,6 +1,6 @@
 // Readers of the values a staff route is opened with: path parameters are text, the extra is whatever the
 // opening screen handed over. A value of the wrong kind counts as missing.
-import { isJsonObject, readInt } from "../../../core/json/readers";
+import { isJsonObject, readInt } from "../../core/json/readers";
 
 /** A plain map of text keys, as the callers inside the module build it. */
 export type RouteExtraMap = Readonly<Record<string, unknown>>;
