@@ -10,7 +10,7 @@ export {
   type StaffRouteSource,
   type StaffScreenComponentsOf,
 } from "../../shared/staff_routes/staff_route_entries";
-export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
+export { userFallbackRoute, userRoutes as userStaffRoutes } from "./routing/user_routes";
 export { UserModuleNavigation, useStaffNavigationItems } from "./presentation/user_module_navigation";
 export { useUserModuleNavigator, useUserPageNavigation } from "./routing/user_module_context";
 export { setPendingActionsBadge } from "./data/user_badge_sources";

@@ -14,7 +14,7 @@ import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../.
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
-  namesNoRecord,
+  openedArgs,
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
@@ -38,18 +38,18 @@ interface RoutePageProps {
 }
 
 function RoutePage(props: RoutePageProps) {
+  const { navigator } = useUserModule();
   const params = useParams();
-  // As the root table sends unknown pages: to the home, in place of the address.
-  if (namesNoRecord(props.route, params)) return <Navigate to={userHomePath} replace />;
-  return <ShownRoutePage {...props} />;
+  const extra = navigator.argumentOf(useLocation());
+  const args = useMemo(() => openedArgs(props.route, params, extra), [props.route, params, extra]);
+  // An address that names no record goes as the root table sends unknown pages: home, in its place.
+  if (args === null) return <Navigate to={userHomePath} replace />;
+  return <ShownRoutePage {...props} args={args} />;
 }
 
-function ShownRoutePage({ route, screens }: RoutePageProps) {
+function ShownRoutePage({ route, screens, args }: RoutePageProps & { readonly args: object }) {
   const { router, navigator } = useUserModule();
-  const params = useParams();
   const location = useLocation();
-  const extra = navigator.argumentOf(location);
-  const args = useMemo(() => route.args(params, extra), [route, params, extra]);
   const page: UserPageContext = {
     routePath: route.path,
     location: `${location.pathname}${location.search}`,
