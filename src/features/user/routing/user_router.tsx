@@ -123,6 +123,7 @@ export function UserRouterView({
   const navigator = useModuleNavigator(USER_MODULE_ADDRESSING, router.extras, {
     key: router.navigatorKey,
     followsSystemBack: true,
+    keepsHomeBelow: true,
   });
 
   const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
