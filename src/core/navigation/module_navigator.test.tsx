@@ -40,6 +40,19 @@ const step = (move: () => void) => act(async () => move());
 const popped = () =>
   new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
 
+/** The router's index of the present history entry. */
+const idx = () => (window.history.state as { idx: number }).idx;
+
+/** A module that keeps its home below a chosen page; gives the index of the entry it opened at. */
+function renderKeepingHomeBelow(): number {
+  render(
+    <BrowserRouter>
+      <Probe store={new ModuleArgumentStore()} options={{ keepsHomeBelow: true }} />
+    </BrowserRouter>,
+  );
+  return idx();
+}
+
 describe("the module navigator on the browser's history", () => {
   beforeEach(() => window.history.replaceState(null, "", "/m/list"));
   afterEach(() => window.history.replaceState(null, "", "/"));
@@ -78,13 +91,7 @@ describe("the module navigator on the browser's history", () => {
 
   it("keeping the home below, a page chosen from the home stands above it, and choosing the home goes back", async () => {
     window.history.replaceState(null, "", "/m/home");
-    render(
-      <BrowserRouter>
-        <Probe store={new ModuleArgumentStore()} options={{ keepsHomeBelow: true }} />
-      </BrowserRouter>,
-    );
-    const idx = () => (window.history.state as { idx: number }).idx;
-    const start = idx();
+    const start = renderKeepingHomeBelow();
     await step(() => navigator().go("/tab"));
     expect(page()).toBe("/m/tab none");
     expect(idx()).toBe(start + 1);
@@ -104,13 +111,7 @@ describe("the module navigator on the browser's history", () => {
   });
 
   it("keeping the home below, a module opened elsewhere shows a chosen page in place, and the home too", async () => {
-    render(
-      <BrowserRouter>
-        <Probe store={new ModuleArgumentStore()} options={{ keepsHomeBelow: true }} />
-      </BrowserRouter>,
-    );
-    const idx = () => (window.history.state as { idx: number }).idx;
-    const start = idx();
+    const start = renderKeepingHomeBelow();
     await step(() => navigator().go("/tab"));
     expect(page()).toBe("/m/tab none");
     expect(idx()).toBe(start);
