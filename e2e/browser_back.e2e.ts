@@ -102,3 +102,54 @@ test("a staff page opened from the More page goes back to it with the browser's 
   await expect(main.getByRole("button", { name: /^Nápověda/ })).toBeVisible();
   await expect(heading(page, "Nápověda")).toHaveCount(0);
 });
+
+test("staff pages chosen in the navigation, from the home or from the options, go back inside the app", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  const nav = mainNavigation(page);
+  const home = async () => {
+    await expect(page).toHaveURL(/\/user\/chats$/);
+    await expect(heading(page, "Chaty")).toBeVisible();
+  };
+  for (const [entry, address] of [
+    ["Osoby", /\/user\/contacts$/],
+    ["Objednávky", /\/user\/orders$/],
+    ["Směny", /\/user\/shifts$/],
+  ] as const) {
+    await nav.getByRole("button", { name: entry, exact: true }).click();
+    await expect(page).toHaveURL(address);
+    await page.goBack();
+    await home();
+  }
+  // One chosen page after another: Back still finds the home below, not the page before.
+  await nav.getByRole("button", { name: "Objednávky", exact: true }).click();
+  await expect(page).toHaveURL(/\/user\/orders$/);
+  await nav.getByRole("button", { name: "Směny", exact: true }).click();
+  await expect(page).toHaveURL(/\/user\/shifts$/);
+  await page.goBack();
+  await home();
+
+  await nav.getByRole("button", { name: /^Možnosti/ }).click();
+  await expect(page).toHaveURL(/\/user\/more$/);
+  const main = page.getByRole("main");
+  for (const [entry, address] of [
+    ["Smlouvy", /\/user\/contracts$/],
+    ["Zápůjčky", /\/user\/lends$/],
+    ["Podpisy", /\/user\/envelopes$/],
+    ["Resty", /\/user\/pending$/],
+    ["Ubytování", /\/user\/accommodations$/],
+    ["Pracovní výkazy", /\/user\/work_stmts$/],
+    ["Inzeráty", /\/user\/ads$/],
+  ] as const) {
+    await main.getByRole("button", { name: new RegExp(`^${entry}`) }).click();
+    await expect(page).toHaveURL(address);
+    await expect(heading(page, entry)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/user\/more$/);
+    await expect(main.getByRole("button", { name: new RegExp(`^${entry}`) })).toBeVisible();
+  }
+  // Below the options lies the home, and the app's first page below that.
+  await page.goBack();
+  await home();
+});

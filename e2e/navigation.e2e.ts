@@ -34,8 +34,8 @@ test("a staff sign-in shows the staff navigation of the shipped brand with the u
 }) => {
   await signInWith(page, "staff", /\/user\/chats$/);
   const nav = mainNavigation(page);
-  // The shipped brand's menu: its main list, the options entry last.
-  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti"]);
+  // The shipped brand's menu: its main list, the options entry last with the count of the queue it lists.
+  await expectEntries(nav, ["Chaty (3)", "Osoby", "Objednávky", "Směny", "Sken", "Možnosti (7)"]);
   await expectPlacement(page, nav);
   await expect(nav.getByText("3", { exact: true })).toBeVisible();
   await expect(nav.getByRole("button", { name: "Chaty (3)" })).toHaveAttribute("aria-current", "page");

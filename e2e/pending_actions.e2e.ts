@@ -203,3 +203,35 @@ test("a rejection needs a reason; opened by a link, back leads to the queue", as
   await expect(page).toHaveURL(/\/user\/pending$/);
   await expect(cards(page)).toHaveCount(7);
 });
+
+test("on the shipped brand the queue's count stands on the options' entry, also on the queue reached there", async ({
+  page,
+}) => {
+  await signInWith(page, "staff", /\/user\/chats$/);
+  const options = (count: number) => nav(page).getByRole("button", { name: `Možnosti (${count})` });
+  await expect(options(7)).toBeVisible();
+  await expect(options(7).getByText("7", { exact: true })).toBeInViewport();
+  await expect(nav(page).getByRole("button", { name: /^Resty/ })).toHaveCount(0);
+
+  await options(7).click();
+  await page
+    .getByRole("main")
+    .getByRole("button", { name: /^Resty/ })
+    .click();
+  await expect(page).toHaveURL(/\/user\/pending$/);
+  await expect(cards(page)).toHaveCount(7);
+  await expect(options(7).getByText("7", { exact: true })).toBeInViewport();
+
+  // A decision the queue counts anew moves the count on the entry too.
+  await card(page, "Změna kontaktních údajů").getByRole("button").first().click();
+  await page.getByRole("button", { name: "Schválit" }).click();
+  await page
+    .getByRole("dialog", { name: "Schválit změnu profilu?" })
+    .getByRole("button", { name: "Ano" })
+    .click();
+  await expect(page.getByText("Žádost byla schválena.")).toBeVisible();
+  await page.getByRole("button", { name: "Zpět" }).click();
+  await expect(page).toHaveURL(/\/user\/pending$/);
+  await expect(cards(page)).toHaveCount(6);
+  await expect(options(6)).toBeVisible();
+});

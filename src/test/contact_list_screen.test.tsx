@@ -18,6 +18,7 @@ import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder
 import { recordingSession, sent } from "./session_test_support";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { ContactListScreen } from "../features/contact/presentation/directory/contact_list_screen";
+import { staffTableWith } from "./staff_table_test_support";
 
 const rows = [
   {
@@ -48,6 +49,7 @@ async function renderDirectory(options: { status?: number } = {}) {
             initialLocation="/user/contacts"
             onLogout={() => Promise.resolve()}
             screens={{ ContactListScreen }}
+            staffRoutes={staffTableWith()}
           />
         </ScreenPlaceholderProvider>
       </L10nProvider>

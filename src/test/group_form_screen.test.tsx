@@ -17,6 +17,7 @@ import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { ChGroupFormScreen } from "../features/inbox/presentation/group/ch_group_form_screen";
+import { staffTableWith } from "./staff_table_test_support";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("../ui/feedback/kavrel_feedback", async (importOriginal) => ({
@@ -50,6 +51,7 @@ async function renderGroup() {
           initialLocation="/user/groups/7"
           onLogout={() => Promise.resolve()}
           screens={{ ChGroupFormScreen }}
+          staffRoutes={staffTableWith()}
         />
       </L10nProvider>
     </ProviderScope>,

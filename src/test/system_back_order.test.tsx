@@ -8,7 +8,8 @@ import type { RouteSessionSource } from "../core/navigation/app_route_guard";
 import { followSystemBack, systemBack } from "../core/navigation/system_back";
 import { useUserModuleNavigator } from "../features/user/routing/user_module_context";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
-import type { UserScreenProps } from "../features/user/presentation/user_screen_props";
+import type { UserPageContext } from "../features/user/presentation/user_screen_props";
+import { staffTableWith } from "./staff_table_test_support";
 import { userScreens } from "../features/user/presentation/user_screens_registry";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
@@ -31,7 +32,7 @@ const staffSession: RouteSessionSource = {
   isAppPartnerToken: false,
 };
 
-function Inbox({ page }: UserScreenProps["ChConversationListScreen"]) {
+function Inbox({ page }: { readonly page: UserPageContext; readonly openingRequests?: unknown }) {
   const navigator = useUserModuleNavigator();
   const sheet = () =>
     void showKavrelBottomSheet(() => <p>Filter sheet</p>, {
@@ -70,8 +71,9 @@ const screens: RootScreenComponents = {
       screens={{
         ...userScreens,
         ChConversationListScreen: Inbox,
-        WaOrderListScreen: ({ page }) => <Inbox page={page} openingRequests={null} />,
+        WaOrderListScreen: ({ page }: { readonly page: UserPageContext }) => <Inbox page={page} />,
       }}
+      staffRoutes={staffTableWith()}
     />
   ),
 };

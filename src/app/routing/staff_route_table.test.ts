@@ -48,14 +48,17 @@ describe("the staff module's route table", () => {
   });
 
   it.each([
-    ["a name of the module's own", tab("chats", "/user/probes", "ProbeListScreen", "probes", () => ({}))],
-    ["a path of the module's own", tab("probe-list", "/user/chats", "ProbeListScreen", "probes", () => ({}))],
+    ["a name of the module's own", tab("more", "/user/probes", "ProbeListScreen", "probes", () => ({}))],
+    ["a path of the module's own", tab("probe-list", "/user/more", "ProbeListScreen", "probes", () => ({}))],
+    ["a name another feature brings", tab("chats", "/user/probes", "ProbeListScreen", "probes", () => ({}))],
     [
-      "a path one of its own parameters also takes",
+      "a path another feature's parameter also takes",
       detail("probe", "/user/order/probe", "ProbeDetailScreen", () => ({ id: "" })),
     ],
   ])("refuses a feature's entry with %s", (_, entry) => {
-    expect(() => assembleStaffRoutes(userStaffRoutes, [probeSource([entry])])).toThrow(/named|share/);
+    const others = STAFF_ROUTE_TABLE.routes.slice(userStaffRoutes.length);
+    const sources = [{ routes: others, screens: {} }, probeSource([entry])];
+    expect(() => assembleStaffRoutes(userStaffRoutes, sources)).toThrow(/named|share/);
   });
 
   it("refuses two features bringing a screen of one name", () => {

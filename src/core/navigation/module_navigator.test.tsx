@@ -40,6 +40,19 @@ const step = (move: () => void) => act(async () => move());
 const popped = () =>
   new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
 
+/** The router's index of the present history entry. */
+const idx = () => (window.history.state as { idx: number }).idx;
+
+/** A module that keeps its home below a chosen page; gives the index of the entry it opened at. */
+function renderKeepingHomeBelow(): number {
+  render(
+    <BrowserRouter>
+      <Probe store={new ModuleArgumentStore()} options={{ keepsHomeBelow: true }} />
+    </BrowserRouter>,
+  );
+  return idx();
+}
+
 describe("the module navigator on the browser's history", () => {
   beforeEach(() => window.history.replaceState(null, "", "/m/list"));
   afterEach(() => window.history.replaceState(null, "", "/"));
@@ -74,6 +87,41 @@ describe("the module navigator on the browser's history", () => {
     await step(() => navigator().pop());
     expect(page()).toBe("/m/home none");
     expect(window.history.state).toMatchObject({ usr: { testModule: { depth: 0 } } });
+  });
+
+  it("keeping the home below, a page chosen from the home stands above it, and choosing the home goes back", async () => {
+    window.history.replaceState(null, "", "/m/home");
+    const start = renderKeepingHomeBelow();
+    await step(() => navigator().go("/tab"));
+    expect(page()).toBe("/m/tab none");
+    expect(idx()).toBe(start + 1);
+    // Another choice takes the page's place; a page pushed from it knows the home lies below too.
+    await step(() => navigator().go("/other"));
+    await step(() => navigator().push("/detail"));
+    expect(idx()).toBe(start + 2);
+    expect(window.history.state).toMatchObject({ usr: { testModule: { depth: 2, homeBelow: true } } });
+    await step(() => navigator().go("/third"));
+    expect(window.history.state).toMatchObject({ usr: { testModule: { depth: 2, homeBelow: true } } });
+
+    const back = popped();
+    await step(() => navigator().go("/home"));
+    await act(() => back);
+    expect(page()).toBe("/m/home none");
+    expect(navigator().canPop()).toBe(false);
+  });
+
+  it("keeping the home below, a module opened elsewhere shows a chosen page in place, and the home too", async () => {
+    const start = renderKeepingHomeBelow();
+    await step(() => navigator().go("/tab"));
+    expect(page()).toBe("/m/tab none");
+    expect(idx()).toBe(start);
+    await step(() => navigator().push("/detail"));
+    expect(window.history.state).toMatchObject({ usr: { testModule: { depth: 1 } } });
+    expect(window.history.state).not.toMatchObject({ usr: { testModule: { homeBelow: true } } });
+    await step(() => navigator().go("/home"));
+    expect(page()).toBe("/m/home none");
+    expect(idx()).toBe(start + 1);
+    expect(navigator().canPop()).toBe(true);
   });
 
   it("after a reload keeps the depth but not the argument, which the entry held only by id", async () => {

@@ -45,16 +45,20 @@ export interface ModuleEntryState {
   readonly argumentId?: string;
   /** How many pages the module opened below this one. */
   readonly depth: number;
+  /** The module's first entry, at depth 0, is its home (a module whose choices keep the home below). */
+  readonly homeBelow?: boolean;
 }
 
 /** Reads the module's part of a history entry's state (under `stateKey`); anything unknown is depth 0. */
 export function readModuleEntryState(state: unknown, stateKey: string): ModuleEntryState {
   const own: unknown = isJsonObject(state) ? state[stateKey] : undefined;
   if (!isJsonObject(own)) return { depth: 0 };
-  const { argumentId, depth } = own;
+  const { argumentId, depth, homeBelow } = own;
+  const below = typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : 0;
   return {
     ...(typeof argumentId === "string" ? { argumentId } : {}),
-    depth: typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : 0,
+    depth: below,
+    ...(below > 0 && homeBelow === true ? { homeBelow: true } : {}),
   };
 }
 
@@ -83,6 +87,12 @@ export class RouterModuleNavigator implements ModuleNavigator {
     private readonly initialArgument?: unknown,
     /** Pages pushed are drawn in the tap's task: each shows its own progress while its code loads. */
     private readonly pushesAtOnce = false,
+    /**
+     * `go` keeps the home below the page it shows, so that Back from a page chosen in the navigation
+     * returns there instead of leaving the app: from the home it opens the page above it, elsewhere it
+     * takes the present page's place, and the home itself is gone back to when it lies below.
+     */
+    private readonly keepsHomeBelow = false,
   ) {
     this.firstKey = location.key;
   }
@@ -92,16 +102,34 @@ export class RouterModuleNavigator implements ModuleNavigator {
     this.location = location;
   }
 
+  private entry(): ModuleEntryState {
+    return readModuleEntryState(this.location.state, this.addressing.stateKey);
+  }
+
   private depth(): number {
-    return readModuleEntryState(this.location.state, this.addressing.stateKey).depth;
+    return this.entry().depth;
+  }
+
+  /** Whether the first entry of the module, below a page at `depth`, is its home. */
+  private homeBelowAt(depth: number): boolean {
+    if (depth === 0) return false;
+    const here = this.entry();
+    return here.depth === 0 ? this.currentPath() === this.addressing.home : here.homeBelow === true;
   }
 
   private open(path: string, replace: boolean, depth: number, argument: unknown, atOnce = false): void {
     const argumentId = this.store.put(argument);
+    const homeBelow = this.keepsHomeBelow && this.homeBelowAt(depth);
     void this.navigate(this.addressing.addressOf(path), {
       replace,
       atOnce,
-      state: { [this.addressing.stateKey]: { depth, ...(argumentId ? { argumentId } : {}) } },
+      state: {
+        [this.addressing.stateKey]: {
+          depth,
+          ...(argumentId ? { argumentId } : {}),
+          ...(homeBelow ? { homeBelow } : {}),
+        },
+      },
     });
   }
 
@@ -117,7 +145,16 @@ export class RouterModuleNavigator implements ModuleNavigator {
   }
 
   go(path: string): void {
-    this.open(path, true, 0, undefined);
+    if (!this.keepsHomeBelow) {
+      this.open(path, true, 0, undefined);
+      return;
+    }
+    const depth = this.depth();
+    const home = this.addressing.home;
+    if (path === home && this.entry().homeBelow === true) void this.navigate(-depth);
+    else if (depth === 0 && path !== home && this.currentPath() === home)
+      this.open(path, false, 1, undefined);
+    else this.open(path, true, depth, undefined);
   }
 
   push(path: string, argument?: unknown): void {

@@ -18,6 +18,8 @@ export interface ModuleNavigatorOptions {
   readonly followsSystemBack?: boolean;
   /** Pages pushed draw in the tap's own task; the module's view puts each under a progress boundary. */
   readonly pushesAtOnce?: boolean;
+  /** A page chosen in the navigation keeps the home below it, for Back (`RouterModuleNavigator`). */
+  readonly keepsHomeBelow?: boolean;
 }
 
 /** The module navigator of a module view, made once and bound to the router's latest location. */
@@ -37,6 +39,7 @@ export function useModuleNavigator(
         location,
         options.initialArgument,
         options.pushesAtOnce,
+        options.keepsHomeBelow,
       ),
   );
   // Layout effects run before the pages' effects, so a page that navigates sees this navigation's state.

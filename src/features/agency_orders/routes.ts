@@ -1,16 +1,57 @@
-// The agency's orders and work statements for the staff module; the module's table holds their routes.
+// The agency's orders and work statements for the staff module: their routes and screens.
 import { lazyScreen } from "../../utils/lazy_screen";
-import type { StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import { extraMap, intMember, member, recordIdParam } from "../../shared/staff_routes/staff_route_args";
+import {
+  staffRouteBuilders,
+  type StaffRouteSource,
+  type StaffScreenComponentsOf,
+} from "../../shared/staff_routes/staff_route_entries";
+import { WaOrderCard } from "./data/order_records";
 
-type AgencyOrderScreenArgs = Pick<
-  UserScreenArgs,
-  | "WaOrderListScreen"
-  | "WaOrderCreateScreen"
-  | "WaOrderCardScreen"
-  | "WaWorkStmtListScreen"
-  | "WaWorkStmtCreateScreen"
-  | "WaWorkStmtFormScreen"
->;
+/** What each screen of orders and statements is opened with; every screen is a page of its own. */
+export interface AgencyOrderScreenArgs {
+  readonly WaOrderListScreen: Record<string, never>;
+  readonly WaOrderCreateScreen: { readonly embedded: false };
+  readonly WaOrderCardScreen: {
+    /** The orders of the list the user came from, to page through. */
+    readonly orders: readonly WaOrderCard[] | null;
+    readonly index: number;
+    readonly orderNo: string;
+    readonly embedded: false;
+  };
+  readonly WaWorkStmtListScreen: Record<string, never>;
+  readonly WaWorkStmtCreateScreen: Record<string, never>;
+  readonly WaWorkStmtFormScreen: { readonly statementNo: number };
+}
+
+/** The list's orders as it handed them over; anything else is none, and the card reads its order anew. */
+function handedOrders(value: unknown): readonly WaOrderCard[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const orders = value.filter((entry): entry is WaOrderCard => entry instanceof WaOrderCard);
+  return orders.length === value.length ? orders : null;
+}
+
+const { tab, detail } = staffRouteBuilders<AgencyOrderScreenArgs>();
+const none = () => ({}) as Record<string, never>;
+
+const routes = [
+  tab("orders", "/user/orders", "WaOrderListScreen", "orders", none),
+  detail("orders-new", "/user/orders/new", "WaOrderCreateScreen", () => ({ embedded: false })),
+  detail("order", "/user/order/:orderNo", "WaOrderCardScreen", (params, extra) => {
+    const map = extraMap(extra);
+    return {
+      orders: handedOrders(member(map, "orders")),
+      index: intMember(map, "index") ?? 0,
+      orderNo: params.orderNo ?? "",
+      embedded: false,
+    };
+  }),
+  tab("work_stmts", "/user/work_stmts", "WaWorkStmtListScreen", "work_stmts", none),
+  detail("work_stmts-new", "/user/work_stmts/new", "WaWorkStmtCreateScreen", none),
+  detail("work_stmt", "/user/work_stmt/:statementNo", "WaWorkStmtFormScreen", (params) => ({
+    statementNo: recordIdParam(params, "statementNo"),
+  })),
+];
 
 const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
   WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),
@@ -23,4 +64,4 @@ const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
   WaOrderCardScreen: lazyScreen(() => import("./presentation/card/wa_order_card_screen")),
 };
 
-export const agencyOrderStaffRoutes: StaffRouteSource = { routes: [], screens };
+export const agencyOrderStaffRoutes: StaffRouteSource = { routes, screens };

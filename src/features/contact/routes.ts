@@ -1,10 +1,29 @@
-// The address book's screens for the staff module; the module's table holds their routes.
+// The address book's screens for the staff module: their routes and screens.
 import { lazyScreen } from "../../utils/lazy_screen";
 import { createElement, type ComponentType } from "react";
-import type { StaffPageContext, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import {
+  staffRouteBuilders,
+  type StaffPageContext,
+  type StaffRouteSource,
+  type StaffScreenComponentsOf,
+} from "../../shared/staff_routes/staff_route_entries";
 import { ContactGroupPaneContext, type ContactGroupPaneProps } from "./presentation/directory/group_pane";
 
-type ContactScreenArgs = Pick<UserScreenArgs, "ContactListScreen" | "PersonAddScreen">;
+/** What each address book screen is opened with; every screen is a page of its own. */
+export interface ContactScreenArgs {
+  readonly ContactListScreen: Record<string, never>;
+  readonly PersonAddScreen: { readonly embedded: false };
+}
+
+const { tab, detail, redirect } = staffRouteBuilders<ContactScreenArgs>();
+
+const routes = [
+  tab("contacts", "/user/contacts", "ContactListScreen", "persons", () => ({})),
+  // The older addresses of the same pages.
+  redirect("persons", "/user/persons", "/user/contacts"),
+  detail("contacts-add", "/user/contacts/add", "PersonAddScreen", () => ({ embedded: false })),
+  redirect("persons-add", "/user/persons/add", "/user/contacts/add"),
+];
 
 const ContactList = lazyScreen(() =>
   import("./presentation/directory/contact_list_screen").then((m) => ({ default: m.ContactListScreen })),
@@ -21,5 +40,5 @@ export function contactStaffRoutesWith(groupPane: ComponentType<ContactGroupPane
       ),
     PersonAddScreen: lazyScreen(() => import("./presentation/add/person_add_screen")),
   };
-  return { routes: [], screens };
+  return { routes, screens };
 }

@@ -1,32 +1,74 @@
-// The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks.
+// The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks,
+// their routes and screens.
 import { lazyScreen } from "../../utils/lazy_screen";
-import type { PersonLend } from "../person";
-import type { StaffRoute, StaffRouteSource, StaffScreenComponentsOf, UserScreenArgs } from "../user";
+import type { DocSignEnvelopeListItem, PersonLend } from "../person";
+import { recordIdParam } from "../../shared/staff_routes/staff_route_args";
+import {
+  staffRouteBuilders,
+  type StaffRouteSource,
+  type StaffScreenComponentsOf,
+} from "../../shared/staff_routes/staff_route_entries";
 import { type PaperworkServicesSource, withPaperworkServices } from "./paperwork_services";
+import { NewContractRequest } from "./presentation/contracts/new_contract_flow";
+import { handedEnvelope } from "./presentation/envelopes/envelope_list_model";
 import { handedLend } from "./presentation/lends/lend_list_model";
 
-type PaperworkScreenArgs = Pick<
-  UserScreenArgs,
-  | "ContractListScreen"
-  | "ContractFormScreen"
-  | "ContractDetailScreen"
-  | "LendListScreen"
-  | "LendFormScreen"
-  | "DocSignEnvelopeListScreen"
-  | "DocSignEnvelopeDetailScreen"
-  | "PersonPendingActionListScreen"
-  | "ActivityTaskDetailScreen"
->;
-
-/** The pages of this feature that the module's own table does not name. */
-interface PaperworkPageArgs {
+/** What each paperwork screen is opened with; every screen is a page of its own. */
+export interface PaperworkScreenArgs {
+  readonly ContractListScreen: Record<string, never>;
+  /** The new-contract flow's request, with the person it picked; none after a reload. */
+  readonly ContractFormScreen: { readonly request: NewContractRequest | null };
+  readonly ContractDetailScreen: { readonly objid: number };
+  readonly LendListScreen: Record<string, never>;
+  readonly LendFormScreen: { readonly lend: null; readonly embedded: false; readonly personLocked: false };
   /** A lend edited on its own page; the list hands the lend over. */
   readonly LendEditScreen: { readonly objid: number; readonly lend: PersonLend | null };
+  readonly DocSignEnvelopeListScreen: Record<string, never>;
+  /** `listItem`: the envelope the list had loaded, shown until the server answers. */
+  readonly DocSignEnvelopeDetailScreen: {
+    readonly envelopeId: number;
+    readonly listItem: DocSignEnvelopeListItem | null;
+    readonly embedded: false;
+  };
+  readonly PersonPendingActionListScreen: Record<string, never>;
+  readonly ActivityTaskDetailScreen: { readonly activityId: number };
 }
+
+const { tab, detail } = staffRouteBuilders<PaperworkScreenArgs>();
+const none = () => ({}) as Record<string, never>;
+
+const routes = [
+  tab("contracts", "/user/contracts", "ContractListScreen", "contracts", none),
+  detail("contracts-new", "/user/contracts/new", "ContractFormScreen", (_, extra) => ({
+    request: extra instanceof NewContractRequest ? extra : null,
+  })),
+  detail("contract", "/user/contract/:objid", "ContractDetailScreen", (params) => ({
+    objid: recordIdParam(params, "objid"),
+  })),
+  tab("envelopes", "/user/envelopes", "DocSignEnvelopeListScreen", "envelopes", none),
+  detail("envelope", "/user/envelope/:envelopeId", "DocSignEnvelopeDetailScreen", (params, extra) => {
+    const envelopeId = recordIdParam(params, "envelopeId");
+    return { envelopeId, listItem: handedEnvelope(extra, envelopeId), embedded: false };
+  }),
+  tab("pending", "/user/pending", "PersonPendingActionListScreen", "pending", none),
+  detail("task", "/user/task/:activityId", "ActivityTaskDetailScreen", (params) => ({
+    activityId: recordIdParam(params, "activityId"),
+  })),
+  tab("lends", "/user/lends", "LendListScreen", "lends", none),
+  detail("lends-add", "/user/lends/add", "LendFormScreen", () => ({
+    lend: null,
+    embedded: false,
+    personLocked: false,
+  })),
+  detail("lend-edit", "/user/lend/:objid", "LendEditScreen", (params, extra) => {
+    const objid = recordIdParam(params, "objid");
+    return { objid, lend: handedLend(extra, objid) };
+  }),
+];
 
 const lendPages = () => import("./presentation/lends/lend_pages");
 
-const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> = {
+const screens: StaffScreenComponentsOf<PaperworkScreenArgs> = {
   // Contracts.
   ContractListScreen: lazyScreen(() => import("./presentation/contracts/contract_list_screen")),
   ContractDetailScreen: lazyScreen(() => import("./presentation/contracts/contract_detail_screen")),
@@ -49,21 +91,7 @@ const screens: StaffScreenComponentsOf<PaperworkScreenArgs & PaperworkPageArgs> 
   ),
 };
 
-// Written out rather than through the module's builders, so that the person record, which shows the
-// paperwork views, loads nothing of the staff module's code with them.
-const lendEditRoute: StaffRoute = Object.freeze({
-  name: "lend-edit",
-  kind: "detail",
-  path: "/user/lend/:objid",
-  screen: "LendEditScreen",
-  args: (params: Readonly<Record<string, string | undefined>>, argument: unknown) => {
-    const text = params.objid ?? "";
-    const id = /^\d{1,15}$/.test(text) ? Number(text) : 0;
-    return { objid: id, lend: handedLend(argument, id) } satisfies PaperworkPageArgs["LendEditScreen"];
-  },
-});
-
 /** The paperwork's screens, with what the app hands them (the person services and picker, or their loader). */
 export function paperworkStaffRoutesWith(services: PaperworkServicesSource): StaffRouteSource {
-  return { routes: [lendEditRoute], screens: withPaperworkServices(screens, services) };
+  return { routes, screens: withPaperworkServices(screens, services) };
 }

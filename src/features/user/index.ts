@@ -9,8 +9,8 @@ export {
   type StaffRouteOf,
   type StaffRouteSource,
   type StaffScreenComponentsOf,
-} from "./routing/staff_route_entries";
-export { userRoutes as userStaffRoutes, type UserScreenArgs } from "./routing/user_routes";
+} from "../../shared/staff_routes/staff_route_entries";
+export { userFallbackRoute, userRoutes as userStaffRoutes } from "./routing/user_routes";
 export { UserModuleNavigation, useStaffNavigationItems } from "./presentation/user_module_navigation";
 export {
   usePagesPrefetched,

@@ -2,7 +2,7 @@
 import { lazyScreen } from "../../utils/lazy_screen";
 import { createElement } from "react";
 import { openModule, withQuery, type RootRouteEntryOf } from "../../core/navigation/root_routes";
-import type { StaffRouteSource } from "./routing/staff_route_entries";
+import type { StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 
 /** What each screen of this feature is opened with by the root table. */
 export interface UserRootScreenArgs {

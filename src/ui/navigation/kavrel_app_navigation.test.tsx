@@ -180,6 +180,24 @@ describe("badges", () => {
     expect(pills()).toEqual(["99+", "2"]);
   });
 
+  it("staff: with the queue among the options, its count stands on the options' entry", async () => {
+    await Brand.applyMobappBrandOverride({
+      menu: { user: { main: ["communication", "orders", "settings"], options: ["pending"] } },
+    });
+    const user = new FakeUserBadges();
+    user.set(7, 3);
+    renderNavigation(
+      {
+        profile: "user",
+        items: [item("communication"), item("orders"), item("settings")],
+        selectedId: "orders",
+      },
+      { user, employee: null },
+    );
+    expect(pills()).toEqual(["3", "7"]);
+    expect(screen.getByRole("button", { name: "settings (7)" })).toBeInTheDocument();
+  });
+
   it("worker: notifications show the counter's count, not the caller's", () => {
     const employee = new FakeEmployeeBadges();
     renderNavigation(

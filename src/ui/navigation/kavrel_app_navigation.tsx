@@ -16,7 +16,7 @@ import {
   BAR_PADDING_X,
   barLabelVariables,
 } from "./bar_label_fit";
-import type { KavrelNavigationProfile } from "./kavrel_nav_routes";
+import { KavrelNavRoutes, type KavrelNavigationProfile } from "./kavrel_nav_routes";
 import { navBadgeText, type KavrelNavigationItem } from "./kavrel_navigation_item";
 import {
   useKavrelNavBadgeSources,
@@ -80,7 +80,12 @@ function useBadgedItems(
   return useMemo(() => {
     const counts = new Map<string, number>();
     if (user) {
-      counts.set("pending", pending);
+      // The queue's count stands where the brand places the queue: its own entry, or the options'.
+      const pendingEntry = KavrelNavRoutes.userEntryLeadingTo(
+        "pending",
+        items.map((item) => item.id),
+      );
+      if (pendingEntry !== null) counts.set(pendingEntry, pending);
       counts.set("communication", chatUnread);
     }
     if (employee) counts.set("notifications", notifications);

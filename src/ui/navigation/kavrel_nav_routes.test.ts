@@ -194,6 +194,42 @@ describe("KavrelNavRoutes.userOptions", () => {
   });
 });
 
+describe("KavrelNavRoutes.userEntryLeadingTo", () => {
+  const inOptions = brand({ userMenuMain: ["communication", "settings"], userMenuOptions: ["pending"] });
+  it.each([
+    {
+      name: "its own entry when shown",
+      b: noMenu,
+      shown: ["communication", "pending", "settings"],
+      to: "pending",
+    },
+    {
+      name: "the options' entry when the options list it",
+      b: inOptions,
+      shown: ["communication", "settings"],
+      to: "settings",
+    },
+    {
+      name: "none when neither bar nor options have it",
+      b: brand({ userMenuMain: ["communication", "settings"], userMenuOptions: ["ads"] }),
+      shown: ["communication", "settings"],
+      to: null,
+    },
+    {
+      name: "none when disabled",
+      b: brand({
+        userMenuMain: ["communication"],
+        userMenuOptions: ["pending"],
+        userMenuDisabled: ["pending"],
+      }),
+      shown: ["communication", "settings"],
+      to: null,
+    },
+  ])("$name", ({ b, shown, to }) => {
+    expect(KavrelNavRoutes.userEntryLeadingTo("pending", shown, b)).toBe(to);
+  });
+});
+
 describe("labels", () => {
   it.each([
     { language: "cs", contracts: "Smlouvy", settings: "Možnosti", home: "Domů", qr: "QR kód" },

@@ -248,6 +248,20 @@ export class KavrelNavRoutes {
     return Object.freeze(result);
   }
 
+  /**
+   * The entry of the staff navigation that leads to the page `id`: its own when the navigation shows it
+   * (`shownIds`), else the options' entry when the options list the page; else none.
+   */
+  static userEntryLeadingTo(
+    id: string,
+    shownIds: readonly string[],
+    brand: KavrelNavBrand = Brand,
+  ): string | null {
+    if (shownIds.includes(id)) return id;
+    const listed = KavrelNavRoutes.userOptions(brand).some((entry) => entry.id === id);
+    return listed && shownIds.includes(SETTINGS) ? SETTINGS : null;
+  }
+
   /** The labels of the staff entries in the current language; an unknown id is its own label. */
   static userLabelResolver(language: NavLanguageSource): NavLabelResolver {
     return (id) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ModuleNavigator } from "../../../core/navigation/module_navigator";
 import { matchModuleRoute } from "../../../core/navigation/module_routes";
-import { userStaffRoutes } from "../../user";
+import { accommodationStaffRoutes } from "../routes";
 import { AccommodationBooking } from "../data/accommodation_records";
 import {
   openAccommodationHistory,
@@ -28,7 +28,8 @@ function recordingNavigator() {
 
 /** What the staff module's table opens the pushed page with. */
 function opened({ path, argument }: { path: string; argument: unknown }) {
-  const match = matchModuleRoute(userStaffRoutes, userStaffRoutes[0]!, path);
+  const { routes } = accommodationStaffRoutes;
+  const match = matchModuleRoute(routes, routes[0]!, path);
   if (match.fallback || match.route.kind === "redirect") throw new Error(`no page at ${path}`);
   return {
     screen: match.route.screen,

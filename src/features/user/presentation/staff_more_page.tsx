@@ -35,6 +35,7 @@ export function StaffMorePage({ onLogout }: UserScreenProps["StaffMoreScreen"]) 
   const host = useMemo<StaffMoreHost>(
     () => ({
       go: (path) => navigator.go(path),
+      open: (path) => navigator.push(path),
       push: (detail) => navigator.push("/user/more", { moreDetail: detail }),
       pushed,
       pop: () => navigator.pop(),

@@ -5,13 +5,16 @@ import type { ModuleNavigator } from "../../../core/navigation/module_navigator"
 import { NavigatorKey } from "../../../core/navigation/navigator_key";
 import { debugLog } from "../../../core/debug_log";
 import { afterNextPaint } from "../../../utils/after_paint";
-import { assembleStaffRoutes, type StaffRouteSource } from "../routing/staff_route_entries";
+import {
+  assembleStaffRoutes,
+  type StaffRouteSource,
+  type StaffScreenSet,
+} from "../../../shared/staff_routes/staff_route_entries";
 import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../routing/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
 import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
 import { userBadgeSources } from "../data/user_badge_sources";
-import type { UserScreenComponents } from "./user_screen_props";
 import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
@@ -19,8 +22,8 @@ export interface UserModuleScreenProps {
   readonly initialLocation: string;
   /** The root's log-out: ends the session and opens the sign-in; the "More" page waits for it. */
   readonly onLogout: () => Promise<void>;
-  /** Other screens in place of the registered ones (tests); a screen not given shows the placeholder. */
-  readonly screens?: UserScreenComponents;
+  /** Other screens in place of the registered ones (tests), by name; a screen not given shows the placeholder. */
+  readonly screens?: StaffScreenSet;
   /** Other badge counters (tests); the process-wide staff counters by default. */
   readonly badgeSources?: KavrelNavBadgeSources;
   /** The module's table with the entries and screens other features bring; its own entries alone by default. */

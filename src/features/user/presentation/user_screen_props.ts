@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { StaffPageContext } from "../routing/staff_route_entries";
+import type { StaffPageContext } from "../../../shared/staff_routes/staff_route_entries";
 import type { UserScreenArgs, UserScreenName } from "../routing/user_routes";
 
 /** Where a page was opened: the route's pattern and the address it was opened at. */

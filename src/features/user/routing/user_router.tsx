@@ -15,11 +15,11 @@ import type { LazyScreen } from "../../../utils/lazy_screen";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
-  namesNoRecord,
+  openedArgs,
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
-} from "./staff_route_entries";
+} from "../../../shared/staff_routes/staff_route_entries";
 import { UserModuleContext, useUserModule } from "./user_module_context";
 import { USER_MODULE_ADDRESSING, type UserModuleRouter } from "./user_module_navigator";
 import { userFallbackRoute, userHomePath } from "./user_routes";
@@ -39,18 +39,18 @@ interface RoutePageProps {
 }
 
 function RoutePage(props: RoutePageProps) {
+  const { navigator } = useUserModule();
   const params = useParams();
-  // As the root table sends unknown pages: to the home, in place of the address.
-  if (namesNoRecord(props.route, params)) return <Navigate to={userHomePath} replace />;
-  return <ShownRoutePage {...props} />;
+  const extra = navigator.argumentOf(useLocation());
+  const args = useMemo(() => openedArgs(props.route, params, extra), [props.route, params, extra]);
+  // An address that names no record goes as the root table sends unknown pages: home, in its place.
+  if (args === null) return <Navigate to={userHomePath} replace />;
+  return <ShownRoutePage {...props} args={args} />;
 }
 
-function ShownRoutePage({ route, screens }: RoutePageProps) {
+function ShownRoutePage({ route, screens, args }: RoutePageProps & { readonly args: object }) {
   const { router, navigator } = useUserModule();
-  const params = useParams();
   const location = useLocation();
-  const extra = navigator.argumentOf(location);
-  const args = useMemo(() => route.args(params, extra), [route, params, extra]);
   const page: UserPageContext = {
     routePath: route.path,
     location: `${location.pathname}${location.search}`,
@@ -124,6 +124,7 @@ export function UserRouterView({
   const navigator = useModuleNavigator(USER_MODULE_ADDRESSING, router.extras, {
     key: router.navigatorKey,
     followsSystemBack: true,
+    keepsHomeBelow: true,
   });
 
   const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);

@@ -117,10 +117,10 @@ describe("WaOrderCardController loading", () => {
     ]);
   });
 
-  it.each<[string, object[] | null, WaOrderCard[], string | null]>([
+  it.each<[string, WaOrderCard[] | null, WaOrderCard[], string | null]>([
     ["a number the reply does not hold", null, [order("12")], "Objednávka nenalezena."],
     ["an empty reply", null, [], "Objednávka nenalezena."],
-    ["extras that are no orders, read by number", [{ order_no: "99" }], [order("99")], null],
+    ["no orders handed over, read by number", [], [order("99")], null],
   ])("by link: %s", async (_name, orders, rows, error) => {
     const { controller, fetchOrders } = setup(vi.fn(async () => pageOf(rows)));
     await controller.start({ orders, index: 0, orderNo: "99" }, "Objednávka nenalezena.");

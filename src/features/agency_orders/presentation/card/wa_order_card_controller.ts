@@ -39,7 +39,7 @@ export interface WaOrderCardUi {
 }
 
 export interface WaOrderCardInput {
-  readonly orders: readonly object[] | null;
+  readonly orders: readonly WaOrderCard[] | null;
   readonly index: number;
   readonly orderNo: string | null;
 }
@@ -88,8 +88,8 @@ export class WaOrderCardController extends Controller<WaOrderCardState> {
   }
 
   start(input: WaOrderCardInput, notFoundText: string): Promise<void> {
-    const handed = (input.orders ?? []).filter((order): order is WaOrderCard => order instanceof WaOrderCard);
-    if (input.orders !== null && handed.length === input.orders.length && handed.length > 0) {
+    const handed = input.orders ?? [];
+    if (handed.length > 0) {
       const index = Math.min(Math.max(0, Math.trunc(input.index)), handed.length - 1);
       this.setState({ ...this.state, orders: handed, index });
       return this.completeShown();

@@ -16,8 +16,8 @@ import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
 
 export interface WaOrderCardScreenProps {
-  /** `WaOrderCard` records of the list the user came from. */
-  readonly orders: readonly object[] | null;
+  /** The orders of the list the user came from. */
+  readonly orders: readonly WaOrderCard[] | null;
   readonly index: number;
   readonly orderNo: string | null;
   /** Shown in place of the list on a wide screen. */

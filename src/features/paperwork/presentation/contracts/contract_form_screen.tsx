@@ -11,13 +11,13 @@ import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/sele
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import type { LovItem, MessagePerson } from "../../../person";
+import type { LovItem } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { DateRow } from "../date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
-import { NewContractRequest } from "./new_contract_flow";
+import type { NewContractRequest } from "./new_contract_flow";
 
 function Spinner({ label }: { readonly label: string }) {
   return (
@@ -62,26 +62,11 @@ function Select({
   );
 }
 
-/** A person another screen handed over as it is (a picked `MessagePerson`). */
-function isMessagePerson(value: object | null): value is MessagePerson {
-  if (value === null) return false;
-  const { personId, personName } = value as Partial<Record<keyof MessagePerson, unknown>>;
-  return typeof personId === "number" && typeof personName === "string";
-}
-
-/** The person handed over by the opener: a picked one, or a request of the new-contract flow. */
-function presetOf(preset: object | null): {
-  person: MessagePerson | null;
-  request: NewContractRequest | null;
-} {
-  if (preset instanceof NewContractRequest) return { person: preset.person, request: preset };
-  return { person: isMessagePerson(preset) ? preset : null, request: null };
-}
-
 export function ContractFormScreen({
-  presetPerson,
+  request,
 }: {
-  readonly presetPerson: object | null;
+  /** The new-contract flow's request with the person it picked; none after a reload. */
+  readonly request: NewContractRequest | null;
   readonly page?: StaffPageContext;
 }) {
   const texts = useTexts(contractTexts);
@@ -89,7 +74,7 @@ export function ContractFormScreen({
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const { pickPerson } = usePaperworkServices();
-  const [{ person, request }] = useState(() => presetOf(presetPerson));
+  const [person] = useState(() => request?.person ?? null);
   const repositories = usePaperworkRepositories();
   const [state, controller] = useOwnedController(() => new ContractFormController(person, repositories));
 

@@ -111,17 +111,14 @@ describe("the new contract opened by its address", () => {
   it("asks for a person and cannot be saved without one", async () => {
     await renderScreen(
       { "rpc/load_data": [{ company_id: "1", company_name: "Kavrel Staff" }] },
-      <ContractFormScreen presetPerson={null} />,
+      <ContractFormScreen request={null} />,
     );
     expect(await screen.findByText("Select a person")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-disabled", "true");
   });
 
   it("shows a failed opening in place of the form", async () => {
-    await renderScreen(
-      { "rpc/load_data": () => jsonReply(500, {}) },
-      <ContractFormScreen presetPerson={null} />,
-    );
+    await renderScreen({ "rpc/load_data": () => jsonReply(500, {}) }, <ContractFormScreen request={null} />);
     expect(await screen.findByRole("alert")).toHaveTextContent(/./);
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
   });

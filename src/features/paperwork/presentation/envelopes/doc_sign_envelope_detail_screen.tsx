@@ -16,19 +16,19 @@ import {
   KitButton,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
+import type { DocSignEnvelopeListItem } from "../../../person";
 import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
-import { handedEnvelope } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 
 const listPath = "/user/envelopes";
 
 export interface DocSignEnvelopeDetailScreenProps {
   readonly envelopeId: number;
-  /** The record the opener had loaded, shown until the server answers; anything else is ignored. */
-  readonly listItem: object | null;
+  /** The envelope the opener had loaded, shown until the server answers. */
+  readonly listItem: DocSignEnvelopeListItem | null;
   /** The body alone, for the list's pane. */
   readonly embedded: boolean;
   readonly page?: StaffPageContext;
@@ -65,7 +65,7 @@ function DetailBody({
           ui: { refreshFailed: showKavrelError },
         },
         envelopeId,
-        handedEnvelope(listItem, envelopeId),
+        listItem,
       ),
   );
   const [state] = useController(controller);

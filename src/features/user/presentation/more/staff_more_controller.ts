@@ -14,6 +14,8 @@ export type StaffMoreDetail = "profile" | "contacts" | "help";
 export interface StaffMoreHost {
   /** Opens a page of the staff module, as its navigation does. */
   go(path: string): void;
+  /** Opens one of the options' pages above this one, so that Back returns here. */
+  open(path: string): void;
   /** Narrow: opens the detail as a page of its own above the list. */
   push(detail: StaffMoreDetail): void;
   /** The detail this page stands for when it was pushed; null for the list itself. */

@@ -49,6 +49,7 @@ function renderScreen(pushed: StaffMoreDetail | null = null, hasPage?: (path: st
   const calls: string[] = [];
   const host: StaffMoreHost = {
     go: (path) => calls.push(`go ${path}`),
+    open: (path) => calls.push(`open ${path}`),
     push: (detail) => calls.push(`push ${detail}`),
     pushed,
     pop: () => calls.push("pop"),
@@ -105,15 +106,16 @@ describe("StaffMoreScreen", () => {
     expect(main().queryByRole("button", { name: /^Moje směny/ })).not.toBeInTheDocument();
   });
 
-  it("lists no option whose page is not built yet", async () => {
+  it("lists no option whose page is not built yet, and opens an option's page above itself", async () => {
     setWindowSize(360, 740);
     await Brand.applyMobappBrandOverride({
       menu: { user: { main: ["communication"], options: ["contracts", "accommodations"] } },
     });
-    renderScreen(null, (path) => path !== "/user/accommodations");
+    const calls = renderScreen(null, (path) => path !== "/user/accommodations");
     await main().findByRole("button", { name: /Martin Novák/ });
-    expect(main().getByRole("button", { name: /^Smlouvy/ })).toBeInTheDocument();
     expect(main().queryByRole("button", { name: /^Ubytování/ })).not.toBeInTheDocument();
+    await userEvent.click(main().getByRole("button", { name: /^Smlouvy/ }));
+    expect(calls).toEqual(["open /user/contracts"]);
   });
 
   it("narrow: a detail is pushed as a page of the module", async () => {

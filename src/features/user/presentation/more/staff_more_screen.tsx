@@ -100,7 +100,7 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
             openProfile={() => openDetail("profile")}
             openContacts={() => openDetail("contacts")}
             openHelp={() => openDetail("help")}
-            summary={<StaffOptions go={navigate} row={moreRow} />}
+            summary={<StaffOptions open={(path) => host.open(path)} row={moreRow} />}
             arrange={(rows) => [
               rows.language,
               rows.contacts,
@@ -137,12 +137,12 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
   );
 }
 
-/** The staff menu's extra entries, each opening its page of the staff module. */
+/** The staff menu's extra entries, each opening its page of the staff module above this one. */
 function StaffOptions({
-  go,
+  open,
   row,
 }: {
-  readonly go: (path: string) => void;
+  readonly open: (path: string) => void;
   readonly row: SharedMore["moreRow"];
 }) {
   const l10n = useOptionalL10n();
@@ -154,7 +154,7 @@ function StaffOptions({
     <ul className="flex flex-col gap-2 pb-2">
       {options.map((option) => (
         <li key={option.id}>
-          <KavrelProfileActionTile item={row(option.icon, labelOf(option.id), () => go(option.path))} />
+          <KavrelProfileActionTile item={row(option.icon, labelOf(option.id), () => open(option.path))} />
         </li>
       ))}
     </ul>

@@ -1,22 +1,32 @@
-import { KavrelNavRoutes } from "../../../ui/navigation";
-import { namesNoRecord } from "./staff_route_entries";
-import { matchUserRoute, userRoutes, type UserScreenRoute } from "./user_routes";
+// The staff module's table as the app assembles it from the module's own entries and each feature's: the
+// paths, and the arguments each route opens its screen with.
+import { matchModuleRoute } from "../../core/navigation/module_routes";
+import { userFallbackRoute } from "../../features/user";
+import { openedArgs } from "../../shared/staff_routes/staff_route_entries";
+import { KavrelNavRoutes } from "../../ui/navigation";
+import { STAFF_ROUTE_TABLE } from "./staff_route_table";
+
+const { routes } = STAFF_ROUTE_TABLE;
+
+function matched(pathname: string) {
+  const { route, params, fallback } = matchModuleRoute(routes, userFallbackRoute, pathname);
+  if (route.kind === "redirect") throw new Error(`${pathname} redirects`);
+  return { route, params, fallback };
+}
 
 function open(pathname: string, extra?: unknown) {
-  const { route, params, fallback } = matchUserRoute(pathname);
-  if (route.kind === "redirect") throw new Error(`${pathname} redirects`);
-  const screenRoute: UserScreenRoute = route;
-  return { screen: screenRoute.screen, args: screenRoute.args(params, extra) as object, fallback };
+  const { route, params, fallback } = matched(pathname);
+  return { screen: route.screen, args: openedArgs(route, params, extra), fallback };
 }
 
 describe("the staff route table", () => {
-  it("has 42 distinct paths", () => {
-    expect(userRoutes).toHaveLength(42);
-    expect(new Set(userRoutes.map((route) => route.path)).size).toBe(42);
+  it("has 43 distinct paths", () => {
+    expect(routes).toHaveLength(43);
+    expect(new Set(routes.map((route) => route.path)).size).toBe(43);
   });
 
   it("has one tab route for each of the 13 staff navigation entries, at the entry's path", () => {
-    const tabs = userRoutes.filter((route) => route.kind === "tab");
+    const tabs = routes.filter((route) => route.kind === "tab");
     expect(tabs).toHaveLength(13);
     for (const entry of KavrelNavRoutes.table("user")) {
       const tab = tabs.find((route) => route.kind === "tab" && route.navId === entry.id);
@@ -59,6 +69,24 @@ describe("arguments", () => {
       expected: { accommodationId: "7", bookId: null },
     },
     { name: "statement 0", path: "/user/work_stmt/0", extra: undefined, expected: { statementNo: 0 } },
+    {
+      name: "an order card handed extras that are no orders",
+      path: "/user/order/OBJ-7",
+      extra: { orders: [{ order_no: "OBJ-7" }], index: 0 },
+      expected: { orderNo: "OBJ-7", orders: null },
+    },
+    {
+      name: "an envelope handed a map that only names its number",
+      path: "/user/envelope/5062",
+      extra: { envelopeId: 5062 },
+      expected: { envelopeId: 5062, listItem: null },
+    },
+    {
+      name: "a new contract without its flow",
+      path: "/user/contracts/new",
+      extra: {},
+      expected: { request: null },
+    },
     {
       name: "a person with a mistyped extra",
       path: "/user/person/5",
@@ -113,7 +141,7 @@ describe("arguments", () => {
   });
 });
 
-describe("addresses that name no record", () => {
+describe("addresses that name no record open nothing", () => {
   it.each([
     ["/user/person/abc", true],
     ["/user/person/-3", true],
@@ -134,10 +162,10 @@ describe("addresses that name no record", () => {
     ["/user/order/OBJ-7", false],
     ["/user/shift/abc", false],
     ["/user/ad/new", false],
-  ])("%s: %s", (pathname, expected) => {
-    const { route, params } = matchUserRoute(pathname);
-    if (route.kind === "redirect") throw new Error(`${pathname} redirects`);
-    expect(namesNoRecord(route, params)).toBe(expected);
+    ["/user/lend/x", true],
+    ["/user/lend/3", false],
+  ])("%s: %s", (pathname, namesNone) => {
+    expect(open(pathname).args === null).toBe(namesNone);
   });
 });
 

@@ -1,6 +1,7 @@
 // Readers of the values a staff route is opened with: path parameters are text, the extra is whatever the
 // opening screen handed over. A value of the wrong kind counts as missing.
-import { isJsonObject, readInt } from "../../../core/json/readers";
+import { isJsonObject, readId, readInt } from "../../core/json/readers";
+import type { ModulePathParams } from "../../core/navigation/module_routes";
 
 /** A plain map of text keys, as the callers inside the module build it. */
 export type RouteExtraMap = Readonly<Record<string, unknown>>;
@@ -13,9 +14,21 @@ export function parseIntOrNull(text: string | null | undefined): number | null {
   return typeof text === "string" ? readInt(text) : null;
 }
 
-/** A path parameter read as a decimal integer; 0 when it is no number. */
-export function parseIntOrZero(text: string | null | undefined): number {
-  return parseIntOrNull(text) ?? 0;
+/** Refuses a route's address: it names a record that cannot exist. */
+export class NoRecordAddress extends Error {
+  constructor(readonly param: string) {
+    super(`The address names no record by "${param}"`);
+  }
+}
+
+/**
+ * The record number a path parameter names: digits of a safe integer. Anything else ("abc", "-3", "1.5",
+ * "1e3") throws `NoRecordAddress`, and the address goes where unknown pages go.
+ */
+export function recordIdParam(params: ModulePathParams, key: string): number {
+  const id = readId(params[key]);
+  if (id === null) throw new NoRecordAddress(key);
+  return id;
 }
 
 function isExtraMap(value: unknown): value is RouteExtraMap {
@@ -62,9 +75,4 @@ export function positiveIdMember(map: RouteExtraMap | null, key: string): number
   const value = member(map, key);
   const id = isInteger(value) ? value : typeof value === "string" ? parseIntOrNull(value) : null;
   return id !== null && id >= 1 ? id : null;
-}
-
-/** A record of another subsystem handed through as it is: any object that is neither a map nor a list. */
-export function recordOrNull(value: unknown): object | null {
-  return isJsonObject(value) && !isExtraMap(value) ? value : null;
 }

@@ -1,22 +1,24 @@
-import "../../../test/eager_overlays";
+import "./eager_overlays";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { Brand } from "../../../core/brand/brand";
-import { setPlatformServices } from "../../../platform/platform";
-import { createFakePlatformServices } from "../../../platform/fake_platform_services";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
-import { setWindowSize } from "../../../ui/layout/test_window_size";
-import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../../../ui/navigation";
-import { useUserModuleNavigator } from "../routing/user_module_context";
-import { ScreenPlaceholderProvider } from "../../../ui/placeholder";
-import { DemoScreenPlaceholder } from "../../../ui/placeholder/demo_screen_placeholder";
-import { UserModuleScreen } from "./user_module_screen";
-import { userScreens } from "./user_screens_registry";
-import { assembleStaffRoutes, staffRouteBuilders } from "../routing/staff_route_entries";
-import { userRoutes } from "../routing/user_routes";
-import type { UserPageContext, UserScreenComponents, UserScreenProps } from "./user_screen_props";
+import { Brand } from "../core/brand/brand";
+import { setPlatformServices } from "../platform/platform";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { MemoryPreferencesStore } from "../platform/preferences";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { setWindowSize } from "../ui/layout/test_window_size";
+import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../ui/navigation";
+import { useUserModuleNavigator } from "../features/user/routing/user_module_context";
+import { ScreenPlaceholderProvider } from "../ui/placeholder";
+import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { userScreens } from "../features/user/presentation/user_screens_registry";
+import { assembleStaffRoutes, staffRouteBuilders } from "../shared/staff_routes/staff_route_entries";
+import { userRoutes } from "../features/user/routing/user_routes";
+import { staffTableWith } from "./staff_table_test_support";
+import type { UserPageContext, UserScreenProps } from "../features/user/presentation/user_screen_props";
+import type { StaffScreenSet } from "../shared/staff_routes/staff_route_entries";
 
 function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSources {
   const counts = { pendingCount, chatUnreadCount };
@@ -30,7 +32,7 @@ function badges(pendingCount: number, chatUnreadCount: number): KavrelNavBadgeSo
 
 function renderModule(
   initialLocation: string,
-  options: { onLogout?: () => Promise<void>; screens?: UserScreenComponents; demo?: boolean } = {},
+  options: { onLogout?: () => Promise<void>; screens?: StaffScreenSet; demo?: boolean } = {},
 ) {
   const module = (
     <UserModuleScreen
@@ -38,6 +40,7 @@ function renderModule(
       onLogout={options.onLogout ?? (() => Promise.resolve())}
       screens={options.screens}
       badgeSources={badges(7, 3)}
+      staffRoutes={staffTableWith()}
     />
   );
   return render(
@@ -74,6 +77,7 @@ describe("UserModuleScreen", () => {
           initialLocation="/user/chats"
           onLogout={() => Promise.resolve()}
           badgeSources={badges(0, 0)}
+          staffRoutes={staffTableWith()}
           startRealtime={startRealtime}
         />
       </ScreenPlaceholderProvider>,
@@ -140,7 +144,7 @@ describe("UserModuleScreen", () => {
   });
 
   it("a tab keeps its state under a detail page that got the extra", async () => {
-    function CountingInbox({ page }: UserScreenProps["ChConversationListScreen"]) {
+    function CountingInbox({ page }: { readonly page: UserPageContext }) {
       const [count, setCount] = useState(0);
       const navigator = useUserModuleNavigator();
       return (
@@ -202,9 +206,7 @@ describe("UserModuleScreen", () => {
     const preferences = new MemoryPreferencesStore();
     setPlatformServices(createFakePlatformServices({ preferences }));
     const Page = ({ page }: { readonly page: UserPageContext }) => <h1>{page.routePath}</h1>;
-    const staffRoutes = assembleStaffRoutes(userRoutes, [
-      { routes: [], screens: { ChConversationListScreen: Page, WaOrderListScreen: Page } },
-    ]);
+    const staffRoutes = staffTableWith({ ChConversationListScreen: Page, WaOrderListScreen: Page });
     render(
       <>
         <UserModuleScreen

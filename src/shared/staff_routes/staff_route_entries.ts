@@ -1,12 +1,12 @@
 // The shapes of the staff module's route entries, for the module's own table and for the entries other
 // features bring (assembled in the app). No React here.
 import type { ComponentType } from "react";
-import { readId } from "../../../core/json/readers";
 import {
   assembleModuleRoutes,
   type ModulePathParams,
   type ModuleRouteEntry,
-} from "../../../core/navigation/module_routes";
+} from "../../core/navigation/module_routes";
+import { NoRecordAddress } from "./staff_route_args";
 
 /** A tab is a main page of the navigation; a detail is opened above one. */
 export type StaffRouteKind = "tab" | "detail";
@@ -16,9 +16,10 @@ interface StaffScreenRouteFor<Args, K extends keyof Args & string> extends Modul
   readonly screen: K;
   /** The navigation entry a tab belongs to. */
   readonly navId?: string;
-  /** Path parameters that name a record by its number. */
-  readonly ids?: readonly string[];
-  /** The screen's arguments from the path's parameters and the argument its opener handed over. */
+  /**
+   * The screen's arguments from the path's parameters and the argument its opener handed over. A record's
+   * number in the path is read with `recordIdParam`, which refuses an address that names no record.
+   */
   readonly args: (params: ModulePathParams, argument: unknown) => Args[K];
 }
 
@@ -39,18 +40,27 @@ export interface StaffScreenRoute extends ModuleRouteEntry {
   readonly kind: StaffRouteKind;
   readonly screen: string;
   readonly navId?: string;
-  readonly ids?: readonly string[];
   readonly args: (params: ModulePathParams, argument: unknown) => object;
 }
 
 export type StaffRoute = StaffScreenRoute | StaffRedirectRoute;
 
 /**
- * Whether the address names a record that cannot exist: one of the route's id parameters is no record
- * number ("abc", "-1", "1.5"). Such an address opens no screen, so no record of id 0 shows its edit tools.
+ * The arguments a route opens its screen with, or null when its address names a record that cannot exist
+ * (a record number that is "abc", "-1" or "1.5"): such an address opens no screen, so no record of id 0
+ * shows its edit tools.
  */
-export function namesNoRecord(route: StaffScreenRoute, params: ModulePathParams): boolean {
-  return (route.ids ?? []).some((key) => readId(params[key]) === null);
+export function openedArgs(
+  route: StaffScreenRoute,
+  params: ModulePathParams,
+  argument: unknown,
+): object | null {
+  try {
+    return route.args(params, argument);
+  } catch (error) {
+    if (error instanceof NoRecordAddress) return null;
+    throw error;
+  }
 }
 
 /** Where a staff page was opened: the route's pattern and the address it was opened at. */
@@ -86,7 +96,6 @@ export function staffRouteBuilders<Args>() {
     screenName: K,
     args: (params: ModulePathParams, argument: unknown) => Args[K],
     navId?: string,
-    ids?: readonly string[],
   ): StaffScreenRouteOf<Args> {
     const route: StaffScreenRouteFor<Args, K> = {
       name,
@@ -95,7 +104,6 @@ export function staffRouteBuilders<Args>() {
       screen: screenName,
       args,
       ...(navId ? { navId } : {}),
-      ...(ids ? { ids: Object.freeze([...ids]) } : {}),
     };
     return Object.freeze(route);
   }
@@ -108,14 +116,13 @@ export function staffRouteBuilders<Args>() {
       navId: string,
       args: (params: ModulePathParams, argument: unknown) => Args[K],
     ) => screen("tab", name, path, screenName, args, navId),
-    /** A page opened above a tab; `ids` are its parameters that name a record by its number. */
+    /** A page opened above a tab. */
     detail: <K extends keyof Args & string>(
       name: string,
       path: string,
       screenName: K,
       args: (params: ModulePathParams, argument: unknown) => Args[K],
-      ids?: readonly string[],
-    ) => screen("detail", name, path, screenName, args, undefined, ids),
+    ) => screen("detail", name, path, screenName, args),
     /** Another path for a route (a redirect drops the query). */
     redirect: (name: string, path: string, target: string): StaffRedirectRoute =>
       Object.freeze({ name, kind: "redirect", path, target }),
