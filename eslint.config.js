@@ -237,8 +237,9 @@ export default tseslint.config(
     rules: { "kavrel/no-api-client-instance": "error" },
   },
   {
-    // A screen stays thin: past this its parts belong in components and controllers of their own.
-    files: ["src/**/*_screen.tsx"],
+    // A component stays thin: past this its parts belong in components and controllers of their own.
+    files: ["src/**/*.tsx"],
+    ignores: TEST_FILES,
     rules: { "max-lines": ["warn", { max: 400, skipBlankLines: true, skipComments: true }] },
   },
   {

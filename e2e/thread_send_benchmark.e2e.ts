@@ -33,15 +33,25 @@ test("benchmark: a sent message shown in its thread", async ({ page }, testInfo)
   const cdp = await page.context().newCDPSession(page);
   const slowdown = await machineSlowdown(page);
   const times: number[] = [];
-  for (let send = 1; send <= SENDS; send += 1) {
-    const text = `Zpráva číslo ${send} k měření`;
+  // Where the time goes: the send's request leaving and its reply in, from the tap.
+  const request: string[] = [];
+  for (let n = 1; n <= SENDS; n += 1) {
+    const text = `Zpráva číslo ${n} k měření`;
     await draft(page).fill(text);
     const button = page.getByRole("button", { name: "Odeslat", exact: true });
     await expect(button).toBeEnabled();
     await idle(page);
+    await page.evaluate(() => performance.clearResourceTimings());
     await throttle(cdp, 4);
     await armAndTap(page, button, "[data-slot='scroll-list'] div", text);
-    times.push((await paintTimes(page)).shown);
+    const painted = await paintTimes(page);
+    times.push(painted.shown);
+    const send = await page.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const entry = entries.find((each) => each.name.includes("/rpc/ch_message_send"));
+      return entry === undefined ? null : { start: entry.startTime, end: entry.responseEnd };
+    });
+    if (send !== null) request.push(`${ms(send.start - painted.input)}–${ms(send.end - painted.input)}`);
     await throttle(cdp, 1);
     await expect(draft(page)).toHaveValue("");
     // The send's reloads are over before the next one.
@@ -58,6 +68,7 @@ test("benchmark: a sent message shown in its thread", async ({ page }, testInfo)
     `| ${FIGURE.label} | ${FIGURE.before} | ${ms(result)} | ≤ ${FIGURE.goal} ms | ${met} |`,
     "",
     `sent: ${times.map(ms).join(", ")}`,
+    `its request, out–in: ${request.join(", ")}`,
   ].join("\n");
   console.log(report);
   await testInfo.attach("figures", { body: report, contentType: "text/plain" });
