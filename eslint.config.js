@@ -230,8 +230,6 @@ const INSTANCE_READ_FILES = [
   "src/features/employee/data/offer_link_repository.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
-  "src/features/employee/presentation/employee_frame.tsx",
-  "src/features/employee/presentation/employee_module_screen.tsx",
   "src/features/employee/presentation/profile/address_search_modal.tsx",
   "src/features/employee/presentation/shift_actions/shift_action_ui.tsx",
   "src/features/employee/routing/employee_module_context.ts",
