@@ -231,7 +231,6 @@ const INSTANCE_READ_FILES = [
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
   "src/features/employee/presentation/profile/address_search_modal.tsx",
-  "src/features/employee/presentation/shift_actions/shift_action_ui.tsx",
   "src/features/employee/routing/employee_module_context.ts",
   "src/features/onboarding/data/onboard_repository.ts",
   "src/features/platform_auth/bootstrap/auth_bootstrap_service.ts",

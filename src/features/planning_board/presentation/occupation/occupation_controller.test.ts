@@ -3,7 +3,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { MessagePerson, OccupationSaveException, OccupationSaveResult } from "../../../person";
-import { OccupationController, type OccupationSource, type OccupationUi } from "./occupation_controller";
+import {
+  OccupationController,
+  type OccupationSource,
+  type OccupationUi,
+  type SavedOutcome,
+} from "./occupation_controller";
 import texts from "./occupation_texts_en";
 
 function setUp(source: Partial<OccupationSource> = {}, shown = { now: true }) {
@@ -16,7 +21,7 @@ function setUp(source: Partial<OccupationSource> = {}, shown = { now: true }) {
   const ui = {
     texts: () => texts,
     focusNote: vi.fn(),
-    saved: vi.fn(),
+    saved: vi.fn<(outcome: SavedOutcome) => void>(),
     isShown: () => shown.now,
   } satisfies OccupationUi;
   return { controller: new OccupationController(full, "77", "occupy", ui), full, ui };
@@ -37,10 +42,9 @@ describe("the occupation sheet's controller", () => {
     await first;
     expect(full.doOccupationSave).toHaveBeenCalledTimes(1);
     expect(full.doOccupationSave).toHaveBeenCalledWith(["77"], 1007, "Brána 2", true);
-    expect(ui.saved).toHaveBeenCalledWith({
-      result: expect.any(OccupationSaveResult),
-      savedText: texts.occupiedDone,
-    });
+    expect(ui.saved).toHaveBeenCalledTimes(1);
+    expect(ui.saved.mock.calls[0]?.[0]).toMatchObject({ savedText: texts.occupiedDone });
+    expect(ui.saved.mock.calls[0]?.[0].result.messageText).toBe("Obsazeno.");
   });
 
   it("reserves with the server's default validity, a picked day keeping its time and a picked time its day", async () => {
