@@ -106,6 +106,9 @@ const AUTHORIZATION_MESSAGE =
 const SINGLETON_MESSAGE =
   "A dependency comes from the provider container (defineProvider); only the listed singletons keep an instance.";
 
+const INSTANCE_MESSAGE =
+  "Take it from its provider (useProvider, container.read, or the controller's dependencies), not `.instance`.";
+
 const kavrel = {
   rules: {
     "no-fetch": noFetch,
@@ -123,6 +126,9 @@ const kavrel = {
     "no-singleton": restrictedSyntax("no new process-wide instances", {
       "MethodDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
       "PropertyDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
+    }),
+    "no-instance-read": restrictedSyntax("a process-wide instance is read only by the provider container", {
+      "MemberExpression[object.name=/^[A-Z]/][property.name='instance']": INSTANCE_MESSAGE,
     }),
     "no-api-client-instance": restrictedSyntax("screens and controllers are handed the session client", {
       "MemberExpression[object.name='ApiClient'][property.name='instance']":
@@ -166,6 +172,83 @@ const SINGLETON_FILES = [
   "src/features/client/data/calendar_repository.ts",
   "src/features/client/data/list_repository.ts",
   "src/features/client/data/logo_repository.ts",
+];
+
+// The provider container's definitions read the singletons they hand out.
+const PROVIDER_FILES = [
+  "src/core/network/api_client_provider.ts",
+  "src/features/client/presentation/client_providers.ts",
+  "src/features/client/presentation/orders/order_providers.ts",
+  "src/shared/nav_badges/nav_badges_providers.ts",
+  "src/shared/realtime/realtime_provider.ts",
+];
+
+// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
+// a file leaves it once it takes its dependencies from the container.
+const INSTANCE_READ_FILES = [
+  "src/app/app_layers.tsx",
+  "src/app/kavrel_app.tsx",
+  "src/app/routing/whole_root_routes.tsx",
+  "src/app/session_services.ts",
+  "src/app/start_app.tsx",
+  "src/core/network/document_bytes.ts",
+  "src/core/network/ephemeral_api_session.ts",
+  "src/features/client/data/api_service.ts",
+  "src/features/client/data/calendar_repository.ts",
+  "src/features/client/data/client_shifts_repository.ts",
+  "src/features/client/data/documents_repository.ts",
+  "src/features/client/data/filter_prefs.ts",
+  "src/features/client/data/list_repository.ts",
+  "src/features/client/data/locale_service.ts",
+  "src/features/client/data/logo_repository.ts",
+  "src/features/client/data/orders_repository.ts",
+  "src/features/client/data/user_repository.ts",
+  "src/features/client/presentation/app_root.tsx",
+  "src/features/client/presentation/client_module_screen.tsx",
+  "src/features/client/presentation/consent/client_gdpr_approval_gate.ts",
+  "src/features/client/presentation/documents/documents_screen.tsx",
+  "src/features/client/presentation/menu/menu_screen.tsx",
+  "src/features/client/presentation/new_order/new_order_screen.tsx",
+  "src/features/client/presentation/new_order/new_two_order_screen.tsx",
+  "src/features/client/presentation/order_detail/order_detail_screen.tsx",
+  "src/features/client/presentation/order_filter/order_filter_sheet.tsx",
+  "src/features/client/presentation/order_line/new_order_line_screen.tsx",
+  "src/features/client/presentation/order_views/partner_logo.tsx",
+  "src/features/client/presentation/orders/orders_screen.tsx",
+  "src/features/client/presentation/overview/overview_requests.ts",
+  "src/features/client/presentation/overview/overview_screen.tsx",
+  "src/features/client/presentation/profile/client_profile_data.ts",
+  "src/features/client/presentation/profile/client_profile_screen.tsx",
+  "src/features/client/presentation/shifts/duplicate_shift_controller.ts",
+  "src/features/client/presentation/shifts/duplicate_shift_screen.tsx",
+  "src/features/client/presentation/shifts/shift_detail_use_case.ts",
+  "src/features/client/presentation/shifts/shifts_screen.tsx",
+  "src/features/client/presentation/statistics/statistics_screen.tsx",
+  "src/features/client/presentation/workers/worker_selection_sheet.tsx",
+  "src/features/doc_sign/data/doc_sign_api.ts",
+  "src/features/employee/data/emp_doc_sign_repository.ts",
+  "src/features/employee/data/offer_link_repository.ts",
+  "src/features/employee/data/profile/profile_repository.ts",
+  "src/features/employee/data/shifts_repository.ts",
+  "src/features/employee/presentation/profile/address_search_modal.tsx",
+  "src/features/employee/routing/employee_module_context.ts",
+  "src/features/onboarding/data/onboard_repository.ts",
+  "src/features/platform_auth/bootstrap/auth_bootstrap_service.ts",
+  "src/features/platform_auth/data/person_registration_repository.ts",
+  "src/features/platform_auth/data/platform_account_repository.ts",
+  "src/features/platform_auth/data/platform_auth_repository.ts",
+  "src/features/platform_tools/data/monitoring_opening.ts",
+  "src/features/user/data/user_badge_sources.ts",
+  "src/shared/consent/demo_consent_gate.ts",
+  "src/shared/nav_badges/user_nav_badges.ts",
+  "src/shared/push/push_notification_service.ts",
+  "src/shared/realtime/pusher_service.ts",
+  "src/ui/feedback/blocking_progress.ts",
+  "src/ui/feedback/kavrel_blocking_progress_host.tsx",
+  "src/ui/forms/address/address_map_preview.tsx",
+  "src/ui/forms/address/kavrel_address_autocomplete.tsx",
+  "src/ui/overlays/overlay_host.tsx",
+  "src/ui/overlays/show_overlays.tsx",
 ];
 
 export default tseslint.config(
@@ -225,6 +308,7 @@ export default tseslint.config(
       "kavrel/no-authorization-header": "error",
       "kavrel/no-json-parse": "error",
       "kavrel/no-singleton": "error",
+      "kavrel/no-instance-read": "error",
     },
   },
   { files: FETCH_FILES, rules: { "kavrel/no-fetch": "off" } },
@@ -232,13 +316,18 @@ export default tseslint.config(
   { files: ["src/core/json/**"], rules: { "kavrel/no-json-parse": "off" } },
   { files: SINGLETON_FILES, rules: { "kavrel/no-singleton": "off" } },
   {
+    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...INSTANCE_READ_FILES],
+    rules: { "kavrel/no-instance-read": "off" },
+  },
+  {
     files: ["src/features/*/presentation/**/*.{ts,tsx}", "src/ui/**/*.{ts,tsx}"],
     ignores: TEST_FILES,
     rules: { "kavrel/no-api-client-instance": "error" },
   },
   {
-    // A screen stays thin: past this its parts belong in components and controllers of their own.
-    files: ["src/**/*_screen.tsx"],
+    // A component stays thin: past this its parts belong in components and controllers of their own.
+    files: ["src/**/*.tsx"],
+    ignores: TEST_FILES,
     rules: { "max-lines": ["warn", { max: 400, skipBlankLines: true, skipComments: true }] },
   },
   {

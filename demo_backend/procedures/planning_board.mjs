@@ -1,7 +1,8 @@
 // @ts-check
-// The planning board's own rows of "work_agency.wa_order_shift" (every job state, with and without a job id,
-// approved, today's, long past, several a day, weeks ahead), the month's day summary and a shift's place;
-// "POST /__demo/planning-board-bulk" adds a large set of future jobs for measuring the board.
+// The planning board's day summary and a shift's place over the rows of "work_agency.wa_order_shift". The
+// board's own rows are fixtures (every job state, with and without a job id, approved, today's, long past,
+// several a day, weeks ahead); "POST /__demo/planning-board-bulk" puts a large set of future jobs in their
+// place, made after them, for measuring the board.
 import { controlCalls } from "../control.mjs";
 import { demoToday, formatDay, resetSteps } from "../fixtures.mjs";
 import { compileFilter } from "../load_data.mjs";
@@ -12,27 +13,9 @@ import { afterTableWrite } from "../tables.mjs";
 const SHIFTS = "work_agency.wa_order_shift";
 const STATES = "work_agency.wa_order_job_state2_lov";
 
-const people = [
-  [1007, "Veselá Lucie"],
-  [1008, "Horák Martin"],
-  [1009, "Němcová Eva"],
-  [1010, "Marek Jiří"],
-  [1011, "Pokorná Ivana"],
-  [1012, "Pospíšil Ondřej"],
-];
-// The customers, departments and work types of the demo's orders, so the filter lists stay theirs.
-const places = [
-  ["D-10", "Montážní hala", "Hradecká 12, Brno", "PICK", "Vychystávání", "P-1", "Strojírny Brno a.s."],
-  ["D-20", "Sklad Úžice", "Úžice 101", "PACK", "Balení", "P-2", "Logistika Čechy s.r.o."],
-  ["D-11", "Lakovna", "Hradecká 12, Brno", "MONT", "Montáž", "P-1", "Strojírny Brno a.s."],
-];
-const times = [
-  ["06:00", "14:00"],
-  ["14:00", "22:00"],
-  ["22:00", "06:00"],
-];
-// The states in turn; a held job names its worker, a free one nobody.
-const cycle = ["FREE", "FILLED", "RESERVED", "FREE", "SUBSTITUTE", "ASSIGNED", "FINISHED"];
+/** The board's own rows are numbered from here in the fixtures; bulk rows follow them. */
+const BOARD_FIRST_ID = 80000;
+const BULK_FIRST_ID = 90000;
 
 /** @param {Date} today @param {number} offset */
 function dayAt(today, offset) {
@@ -41,85 +24,42 @@ function dayAt(today, offset) {
   return formatDay(day);
 }
 
-/**
- * One job of the board.
- * @param {Map<string, Row>} states @param {string} date @param {number} n the running number
- * @returns {Row}
- */
-function boardJob(states, date, n) {
-  const state = cycle[n % cycle.length] ?? "FREE";
-  const [departmentId, departmentDesc, address, workType, workTypeDesc, partnerId, partnerName] =
-    places[n % places.length] ?? [];
-  const [from, until] = times[n % times.length] ?? [];
-  const [personId, personName] = state === "FREE" ? [null, null] : (people[n % people.length] ?? []);
-  const id = 80000 + n;
-  return {
-    objid: id,
-    ord_shift_id: id,
-    // Every seventh job reaches the board under the older key.
-    ...(n % 7 === 3 ? { ord_job_id: null, job_id: 180000 + n } : { ord_job_id: 180000 + n }),
-    ord_line_id: 280000 + Math.floor(n / 3),
-    shift_date: date,
-    shift_time_from: from,
-    shift_time_until: until,
-    person_id: personId,
-    person_name: personName,
-    person_json:
-      personId === null
-        ? null
-        : { photo_url: null, email: null, mobile: "+420 601 000 " + String(n % 1000).padStart(3, "0") },
-    person_state: personId === null ? null : "Aktivní",
-    person_state_json: personId === null ? null : { client: "Aktivní", "background-color": "#2E7D32" },
-    partner_id: partnerId,
-    partner_name: partnerName,
-    department_id: departmentId,
-    department_desc: departmentDesc,
-    work_type: workType,
-    work_type_desc: workTypeDesc,
-    place_address: address,
-    place_desc: departmentDesc,
-    place_info: n % 5 === 0 ? "Brána 2" : null,
-    salary_def: { hour: 170 + (n % 4) * 5 },
-    order_job_state2_db: state,
-    order_job_state2_json: states.get(state)?.wa_order_job_state2_json ?? { client: state, db: state },
-    approved: state === "FINISHED" && n % 2 === 0,
-    satisfaction_db: state === "FINISHED" ? "1" : null,
-    satisfaction: state === "FINISHED" ? "Výborná" : null,
-    offer_last_sent: state === "FREE" && n % 2 === 0 ? `${date}T08:00:00` : null,
-    offer_sent_count: state === "FREE" ? n % 3 : 0,
-    lat: 49.59 + (n % 10) / 1000,
-    lon: 17.25 + (n % 10) / 1000,
-  };
-}
-
 /** @param {import("../fixtures.mjs").DemoDb} db */
 function stateMap(db) {
   return new Map((db.table(STATES) ?? []).map((row) => [String(row.wa_order_job_state2_db), row]));
 }
 
+/** @param {Row} row */
+const isBoardRow = (row) => Number(row.objid) >= BOARD_FIRST_ID;
+
+// The board's own rows of the fixtures, as the last reset gave them: the pattern of the bulk's rows.
+/** @type {Row[]} */
+let boardRows = [];
+
 resetSteps.push((db) => {
-  const today = demoToday();
-  const states = stateMap(db);
-  const shifts = db.table(SHIFTS) ?? [];
-  let n = 0;
-  // Long past, yesterday, today and the coming weeks; three jobs on most days and five on some.
-  for (const offset of [-95, -92, -1, 0, ...Array.from({ length: 45 }, (_, i) => i + 1)]) {
-    const count = offset % 4 === 0 ? 5 : 3;
-    for (let i = 0; i < count; i += 1) shifts.push(boardJob(states, dayAt(today, offset), n++));
-  }
-  db.tables.set(SHIFTS, shifts);
+  boardRows = structuredClone((db.table(SHIFTS) ?? []).filter(isBoardRow));
 });
 
 controlCalls.set("POST planning-board-bulk", ({ body, db }) => {
   const args = body && typeof body === "object" ? /** @type {Row} */ (body) : {};
   const count = Number.isInteger(args.count) && Number(args.count) > 0 ? Number(args.count) : 2000;
   const today = demoToday();
-  const states = stateMap(db);
-  // Only future jobs, seven a day, numbered past the board's own.
-  const rows = Array.from({ length: count }, (_, i) =>
-    boardJob(states, dayAt(today, 1 + Math.floor(i / 7)), 10000 + i),
-  );
-  db.tables.set(SHIFTS, [...(db.table(SHIFTS) ?? []).filter((row) => Number(row.objid) < 80000), ...rows]);
+  // Only future jobs, seven a day, the board's own rows in turn under ids of their own.
+  const rows = Array.from({ length: count }, (_, i) => {
+    const pattern = boardRows[i % boardRows.length] ?? {};
+    const id = BULK_FIRST_ID + i;
+    return {
+      ...structuredClone(pattern),
+      objid: id,
+      ord_shift_id: id,
+      ...(pattern.ord_job_id === null ? { job_id: 100000 + id } : { ord_job_id: 100000 + id }),
+      ord_line_id: 200000 + BULK_FIRST_ID + Math.floor(i / 3),
+      shift_date: dayAt(today, 1 + Math.floor(i / 7)),
+      offer_last_sent:
+        pattern.offer_last_sent === null ? null : `${dayAt(today, 1 + Math.floor(i / 7))}T08:00:00`,
+    };
+  });
+  db.tables.set(SHIFTS, [...(db.table(SHIFTS) ?? []).filter((row) => !isBoardRow(row)), ...rows]);
   return { status: 200, body: { count } };
 });
 

@@ -112,3 +112,19 @@ describe("a shift added on the board", () => {
     expect(rows).toHaveLength(1);
   });
 });
+
+describe("the board's bulk for measuring", () => {
+  it("puts future jobs after the board's own patterns in place of its rows", async () => {
+    const res = await fetch(`${url()}/__demo/planning-board-bulk`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ count: 30 }),
+    });
+    expect(await res.json()).toEqual({ count: 30 });
+    const { json: rows } = await board([["objid", ">=", "80000"]]);
+    expect(rows).toHaveLength(30);
+    expect(rows.every((/** @type {any} */ row) => String(row.shift_date) > day(0))).toBe(true);
+    expect(new Set(rows.map((/** @type {any} */ row) => row.order_job_state2_db)).size).toBeGreaterThan(3);
+    expect(new Set(rows.map((/** @type {any} */ row) => row.ord_shift_id)).size).toBe(30);
+  });
+});

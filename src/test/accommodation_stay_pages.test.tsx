@@ -1,33 +1,18 @@
 // The stay forms and the stay's page as the staff module shows them, over a recorded back end.
 import "./eager_overlays";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../core/brand/brand";
-import { apiClientProvider } from "../core/network/api_client_provider";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { ProviderContainer } from "../core/state/provider_container";
-import { ProviderScope } from "../core/state/use_controller";
-import { appLocalizationsCs } from "../l10n/app_localizations_cs";
-import { L10nProvider } from "../l10n/l10n_context";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import type { KavrelNavBadgeSources } from "../ui/navigation";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
-import { ScreenPlaceholderProvider } from "../ui/placeholder";
-import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { OverlayManager } from "../ui/overlays";
 import { accommodationStaffRoutes } from "../features/accommodation";
-import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
-import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
-import { recordingSession, sent } from "./session_test_support";
-
-const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
-const noBadges: KavrelNavBadgeSources = {
-  user: { getSnapshot: () => noCounts, subscribe: () => () => {}, refreshIfStale: () => Promise.resolve() },
-  employee: null,
-};
+import { sent } from "./session_test_support";
+import { renderStaffModule } from "./staff_module_test_support";
 
 const unit = { accommodation_id: "101", name: "Ubytovna Sever", capacity: 2, is_valid_bool: true, objid: 1 };
 const planned = {
@@ -59,30 +44,19 @@ const checkedIn = {
 type Answer = (call: RecordedCall) => Response | undefined;
 
 async function renderAt(location: string, answer: Answer) {
-  const { api, calls } = await recordingSession((call) => {
-    const own = answer(call);
-    if (own !== undefined) return own;
-    const { path, query } = sent(call);
-    if (path === "wa_acmd") return jsonReply(200, [unit]);
-    if (path === "person") return jsonReply(200, found);
-    if (path === "wa_acmd_book" && query.some(([key]) => key === "checkin_time"))
-      return jsonReply(200, [planned]);
-    return jsonReply(200, []);
-  });
-  render(
-    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
-      <L10nProvider l10n={appLocalizationsCs}>
-        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-          <UserModuleScreen
-            initialLocation={location}
-            onLogout={() => Promise.resolve()}
-            badgeSources={noBadges}
-            staffRoutes={assembleStaffRoutes(userStaffRoutes, [accommodationStaffRoutes])}
-          />
-        </ScreenPlaceholderProvider>
-        <OverlayHost />
-      </L10nProvider>
-    </ProviderScope>,
+  const { calls } = await renderStaffModule(
+    location,
+    (call) => {
+      const own = answer(call);
+      if (own !== undefined) return own;
+      const { path, query } = sent(call);
+      if (path === "wa_acmd") return jsonReply(200, [unit]);
+      if (path === "person") return jsonReply(200, found);
+      if (path === "wa_acmd_book" && query.some(([key]) => key === "checkin_time"))
+        return jsonReply(200, [planned]);
+      return jsonReply(200, []);
+    },
+    [accommodationStaffRoutes],
   );
   return calls;
 }

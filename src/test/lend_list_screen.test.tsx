@@ -1,28 +1,19 @@
 // The lend list as the staff module shows it, over a recorded back end.
 import "./eager_overlays";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../core/brand/brand";
-import { apiClientProvider } from "../core/network/api_client_provider";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { ProviderContainer } from "../core/state/provider_container";
-import { ProviderScope } from "../core/state/use_controller";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
-import { appLocalizationsCs } from "../l10n/app_localizations_cs";
-import { L10nProvider } from "../l10n/l10n_context";
-import { recordingSession, sent } from "./session_test_support";
+import { sent } from "./session_test_support";
+import { renderStaffModule } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { stubLateResizeObservers } from "../ui/lists/list_test_support";
-import type { KavrelNavBadgeSources } from "../ui/navigation";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
-import { ScreenPlaceholderProvider } from "../ui/placeholder";
-import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { OverlayManager } from "../ui/overlays";
 import { afterNextPaint } from "../utils/after_paint";
-import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
-import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { PersonDetailsRepository, PersonRepository, WorkagencyLookupsRepository } from "../features/person";
 import { paperworkStaffRoutesWith } from "../features/paperwork";
 
@@ -34,16 +25,6 @@ const paperworkStaffRoutes = paperworkStaffRoutesWith({
     lookups: new WorkagencyLookupsRepository(session),
   }),
 });
-
-const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
-const noBadges: KavrelNavBadgeSources = {
-  user: {
-    getSnapshot: () => noCounts,
-    subscribe: () => () => {},
-    refreshIfStale: () => Promise.resolve(),
-  },
-  employee: null,
-};
 
 const lends = [
   {
@@ -67,23 +48,7 @@ const lends = [
 ];
 
 async function renderList(answer: (call: RecordedCall) => Response) {
-  const { api, calls } = await recordingSession(answer);
-  const container = new ProviderContainer([[apiClientProvider, api]]);
-  render(
-    <ProviderScope container={container}>
-      <L10nProvider l10n={appLocalizationsCs}>
-        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-          <UserModuleScreen
-            initialLocation="/user/lends"
-            onLogout={() => Promise.resolve()}
-            badgeSources={noBadges}
-            staffRoutes={assembleStaffRoutes(userStaffRoutes, [paperworkStaffRoutes])}
-          />
-        </ScreenPlaceholderProvider>
-        <OverlayHost />
-      </L10nProvider>
-    </ProviderScope>,
-  );
+  const { calls } = await renderStaffModule("/user/lends", answer, [paperworkStaffRoutes]);
   return calls;
 }
 

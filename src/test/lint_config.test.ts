@@ -138,6 +138,7 @@ const OWN_RULES = new Set([
   "kavrel/no-json-parse",
   "kavrel/no-singleton",
   "kavrel/no-api-client-instance",
+  "kavrel/no-instance-read",
   "max-lines",
 ]);
 const ownProblems = (file: string, code: string) => problems(OWN_RULES, file, code);
@@ -185,10 +186,22 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
       'import { ApiClient } from "../core/network/api_client";\nexport const token = () => ApiClient.instance.token;',
       "kavrel/no-api-client-instance",
     ],
+    [
+      "src/features/inbox/presentation/lint_probe.tsx",
+      'import { PusherService } from "../../../shared/realtime/pusher_service";\nexport const events = () => PusherService.instance.events;',
+      "kavrel/no-instance-read",
+    ],
+    [
+      "src/features/user/data/lint_probe.ts",
+      'import { UserNavBadges } from "../../../shared/nav_badges/user_nav_badges";\nexport const refresh = () => UserNavBadges.instance.refreshChatUnread();',
+      "kavrel/no-instance-read",
+    ],
   ])("%s: %s is refused", async (file, code, rule) => {
     const found = await ownProblems(file, code);
     expect(found.length).toBeGreaterThan(0);
-    expect(new Set(found)).toEqual(new Set([rule]));
+    // A screen's read of the session client is refused by both its own rule and the general one.
+    const expected = rule === "kavrel/no-api-client-instance" ? [rule, "kavrel/no-instance-read"] : [rule];
+    expect(new Set(found)).toEqual(new Set(expected));
   });
 
   it("permits them where they belong", async () => {
@@ -205,10 +218,15 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
       ["src/core/json/lint_probe.ts", "export const read = (text: string): unknown => JSON.parse(text);"],
       ["src/shared/lint_probe.test.ts", "export const read = (text: string): unknown => JSON.parse(text);"],
       ["src/ui/overlays/overlay_manager.ts", singleton],
-      // The session client outside screens and controllers, and in their tests' support.
+      // The session client in the container's provider, and in the tests' support.
+      [
+        "src/core/network/api_client_provider.ts",
+        'import { ApiClient } from "./api_client";\nexport const client = () => ApiClient.instance;',
+      ],
+      // A member of that name on a value, not a class.
       [
         "src/features/employee/data/lint_probe.ts",
-        'import { ApiClient } from "../../../core/network/api_client";\nexport const client = () => ApiClient.instance;',
+        "export const of = (held: { instance: number }) => held.instance;",
       ],
       [
         "src/features/employee/presentation/lint_probe_test_support.tsx",
@@ -219,7 +237,7 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
       expect(await ownProblems(file, code), `${file}: ${code}`).toEqual([]);
   });
 
-  it("warns of a screen past 400 lines of code, blank lines and comments not counted", async () => {
+  it("warns of a component past 400 lines of code, blank lines and comments not counted", async () => {
     const lines = (count: number) =>
       Array.from({ length: count }, (_, index) => `export const line${index} = ${index};`);
     const padded = [...lines(400), "", "// A comment.", "/* And another. */", ""].join("\n");
@@ -228,6 +246,8 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
     expect(await ownProblems("src/features/user/presentation/lint_probe_screen.tsx", long)).toEqual([
       "warn:max-lines",
     ]);
-    expect(await ownProblems("src/features/user/presentation/lint_probe_view.tsx", long)).toEqual([]);
+    expect(await ownProblems("src/ui/business/lint_probe_view.tsx", long)).toEqual(["warn:max-lines"]);
+    expect(await ownProblems("src/features/user/presentation/lint_probe_model.ts", long)).toEqual([]);
+    expect(await ownProblems("src/features/user/presentation/lint_probe.test.tsx", long)).toEqual([]);
   });
 });

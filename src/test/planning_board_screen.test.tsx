@@ -1,39 +1,20 @@
 // The planning board's list as the staff module shows it, over a recorded back end.
 import "./eager_overlays";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Brand } from "../core/brand/brand";
-import { apiClientProvider } from "../core/network/api_client_provider";
 import { type RecordedCall, deferred, jsonReply } from "../core/network/test_support";
-import { ProviderContainer } from "../core/state/provider_container";
-import { ProviderScope } from "../core/state/use_controller";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
-import { appLocalizationsCs } from "../l10n/app_localizations_cs";
-import { L10nProvider } from "../l10n/l10n_context";
-import { recordingSession, sent } from "./session_test_support";
+import { sent } from "./session_test_support";
+import { renderStaffModule } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import type { KavrelNavBadgeSources } from "../ui/navigation";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
-import { ScreenPlaceholderProvider } from "../ui/placeholder";
-import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
-import { assembleStaffRoutes, userStaffRoutes } from "../features/user";
-import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { OverlayManager } from "../ui/overlays";
 import { planningBoardStaffRoutes } from "../features/planning_board/routes";
 import { boardMemory } from "../features/planning_board/presentation/list/board_list_model";
-
-const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
-const noBadges: KavrelNavBadgeSources = {
-  user: {
-    getSnapshot: () => noCounts,
-    subscribe: () => () => {},
-    refreshIfStale: () => Promise.resolve(),
-  },
-  employee: null,
-};
 
 const job = (id: number, day: string, state: string, person: string | null, workType = "Montáž") => ({
   ord_shift_id: id,
@@ -71,23 +52,7 @@ const boardBackEnd =
     isBoardPage(call) ? jsonReply(200, rows) : isMonth(call) ? month(call) : jsonReply(200, []);
 
 async function renderBoard(answer: Answer) {
-  const { api, calls } = await recordingSession(answer);
-  const container = new ProviderContainer([[apiClientProvider, api]]);
-  render(
-    <ProviderScope container={container}>
-      <L10nProvider l10n={appLocalizationsCs}>
-        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-          <UserModuleScreen
-            initialLocation="/user/shifts"
-            onLogout={() => Promise.resolve()}
-            badgeSources={noBadges}
-            staffRoutes={assembleStaffRoutes(userStaffRoutes, [planningBoardStaffRoutes])}
-          />
-        </ScreenPlaceholderProvider>
-        <OverlayHost />
-      </L10nProvider>
-    </ProviderScope>,
-  );
+  const { calls } = await renderStaffModule("/user/shifts", answer, [planningBoardStaffRoutes]);
   return {
     pages: () => calls.filter(isBoardPage).map((call) => sent(call).body as Record<string, unknown>),
     months: () =>

@@ -340,3 +340,8 @@ export class PushNotificationService {
     });
   }
 }
+
+/** Starts the process's push registration, for screens that reach it by importing this module on demand. */
+export function startPushNotifications(): Promise<void> {
+  return PushNotificationService.instance.start();
+}

@@ -14,6 +14,7 @@ export {
   showResponsiveActionSheet,
   showResponsiveAlertModal,
   showResponsiveFormModal,
+  whenOverlaysSettled,
 } from "./show_overlays";
 export type {
   KavrelBottomSheetOptions,

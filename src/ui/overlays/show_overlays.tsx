@@ -191,3 +191,8 @@ export function showResponsiveActionSheet<T = unknown>(
     },
   );
 }
+
+/** Resolves once no overlay is open or closing: what opens next does so over a settled page. */
+export function whenOverlaysSettled(): Promise<void> {
+  return OverlayManager.instance.whenSettled();
+}

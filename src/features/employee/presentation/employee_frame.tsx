@@ -1,10 +1,10 @@
 // The page frame of every worker page: the worker navigation (its taps go through the module's
 // navigation) with the page's entry selected, and for a titled page its title with the way back.
+import { useProvider } from "../../../core/state/use_controller";
 import { ArrowLeft } from "lucide-react";
 import { useMemo, useState, type ReactNode } from "react";
 import { Brand } from "../../../core/brand/brand";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton, useShowsSideRail } from "../../../ui/layout";
@@ -17,6 +17,7 @@ import {
 } from "../../../ui/navigation";
 import { useEmpRouteNavigation } from "../routing/employee_module_context";
 import { EMP_PROFILE_PATH } from "../routing/employee_routes";
+import { employeeNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 
 export interface EmployeeFrameProps {
   /** The navigation entry of the page ("home", "profile", …). */
@@ -53,8 +54,9 @@ export function EmployeeFrame({
   const l10n = useOptionalL10n();
   const go = useEmpRouteNavigation();
   const outer = useKavrelNavBadgeSources();
+  const badges = useProvider(employeeNavBadgesProvider);
   const [sources] = useState(() =>
-    outer.employee !== null ? outer : { user: outer.user, employee: EmployeeNavBadges.instance },
+    outer.employee !== null ? outer : { user: outer.user, employee: badges },
   );
   const items = useMemo(
     () =>

@@ -1,12 +1,13 @@
 // The worker module: every address under "/emp", routed by the module's own router.
+import { useProvider } from "../../../core/state/use_controller";
 import { useState } from "react";
 import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
-import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { KavrelNavBadgeSourcesProvider, type KavrelNavBadgeSources } from "../../../ui/navigation";
 import { createEmployeeRouter, employeeAddress, EmployeeRouterView } from "../routing/employee_router";
 import { EmployeeProviderScope } from "./employee_provider_scope";
 import type { EmpModuleScreenComponents } from "./emp_screen_props";
 import { empModuleScreens } from "./emp_screens";
+import { employeeNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 
 export interface EmployeeModuleScreenProps {
   /** The module path the module opens at ("/" for its home), with the address's query when it has one. */
@@ -24,9 +25,8 @@ export function EmployeeModuleScreen({
 }: EmployeeModuleScreenProps) {
   // Made once: a later initial location does not rebuild the router.
   const [router] = useState(() => createEmployeeRouter(initialLocation));
-  const [sources] = useState<KavrelNavBadgeSources>(
-    () => badgeSources ?? { user: null, employee: EmployeeNavBadges.instance },
-  );
+  const badges = useProvider(employeeNavBadgesProvider);
+  const [sources] = useState<KavrelNavBadgeSources>(() => badgeSources ?? { user: null, employee: badges });
   const inRouter = useInRouterContext();
   const view = (
     <EmployeeProviderScope>

@@ -2,13 +2,13 @@
 // and its sort carry over to the next visit of its page.
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { defineProvider } from "../../../core/state/provider_container";
-import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
 import { EmpDashboardController } from "./dashboard/emp_dashboard_controller";
 import { empHomeProfileSourceProvider } from "./home/emp_home_services";
 import { EmpMyShiftsController, EmpShiftArchiveController } from "./own_shifts/emp_own_shifts_controller";
 import { EmpShiftListController } from "./shift_list/emp_shift_list_controller";
+import { employeeNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 
 /** The worker repository of the free-shift list, over the platform's HTTP client. */
 export const employeeShiftListRepositoryProvider = defineProvider(
@@ -43,7 +43,7 @@ export const empDashboardControllerProvider = defineProvider(
       repository: container.read(employeeShiftsRepositoryProvider),
       envelopes: new EmpDocSignRepository(),
       profiles: container.read(empHomeProfileSourceProvider),
-      badges: EmployeeNavBadges.instance,
+      badges: container.read(employeeNavBadgesProvider),
       now: () => Date.now(),
     });
     container.read(apiClientProvider).addSessionEndListener(() => controller.reset());

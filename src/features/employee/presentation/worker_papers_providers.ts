@@ -3,7 +3,6 @@
 import { Brand } from "../../../core/brand/brand";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { type ProviderContainer, defineProvider } from "../../../core/state/provider_container";
-import { EmployeeNavBadges } from "../../../shared/nav_badges/employee_nav_badges";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ProfileRepository } from "../data/profile/profile_repository";
 import { ShiftsRepository } from "../data/shifts_repository";
@@ -14,6 +13,7 @@ import { EmpPrepaymentRequestController } from "./prepayment/emp_prepayment_requ
 import { EmpNotificationSetupController } from "./offer_settings/emp_notification_setup_controller";
 import { EmpVacationController } from "./offer_settings/emp_vacation_controller";
 import { EmpNotificationsController } from "./notifications/emp_notifications_controller";
+import { employeeNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 
 function resetOnSessionEnd<T extends { reset(): void }>(container: ProviderContainer, controller: T): T {
   container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
@@ -34,7 +34,7 @@ export const empNotificationsControllerProvider = defineProvider(
       container,
       new EmpNotificationsController({
         repository: container.read(employeeNotificationsRepositoryProvider),
-        badges: EmployeeNavBadges.instance,
+        badges: container.read(employeeNavBadgesProvider),
       }),
     ),
   "app",
@@ -57,7 +57,7 @@ export const empDocsDashboardControllerProvider = defineProvider(
         repository: container.read(employeeShiftsRepositoryProvider),
         envelopes: new EmpDocSignRepository(),
         profiles: new ProfileRepository(),
-        badges: EmployeeNavBadges.instance,
+        badges: container.read(employeeNavBadgesProvider),
         verification: () => ({
           email: Brand.emailVerificationEnabled,
           mobile: Brand.mobileVerificationEnabled,

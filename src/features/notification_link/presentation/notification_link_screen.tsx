@@ -40,9 +40,7 @@ function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
     confirmLinkToken: confirmThrough(client),
     completeSignIn: completeSignInWithStoredToken,
     preparePushRemoval: () =>
-      import("../../../shared/push/push_notification_service").then(
-        (m) => void m.PushNotificationService.instance.start(),
-      ),
+      import("../../../shared/push/push_notification_service").then((m) => void m.startPushNotifications()),
     empShiftsEnabled: () => Brand.empShiftsEnabled,
     log: debugLog,
   }));

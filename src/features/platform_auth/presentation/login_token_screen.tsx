@@ -60,9 +60,7 @@ function defaultServices(
     session,
     completeLogin: () => AuthBootstrapService.completeLogin(),
     preparePushRemoval: () =>
-      import("../../../shared/push/push_notification_service").then(
-        (m) => void m.PushNotificationService.instance.start(),
-      ),
+      import("../../../shared/push/push_notification_service").then((m) => void m.startPushNotifications()),
     log: debugLog,
     forgetAddressToken,
   };

@@ -11,6 +11,7 @@ import {
   withoutControlCharacters,
 } from "../../forms/text_limit";
 import { useKitTexts } from "../../hooks/kit_texts";
+import { useTapOnLift } from "../../hooks/tap_on_lift";
 import { useScreenContext } from "../../hooks/screen_context";
 import { cx } from "../../layout/class_names";
 import { isWideWidth, useWindowSize } from "../../layout/responsive";
@@ -75,6 +76,8 @@ export function ChMessageComposer({
   const languageCode = useL10n().localeName;
   const screen = useScreenContext();
   const wide = isWideWidth(useWindowSize().width);
+  // A finger's tap sends as it lifts; the draft field keeps the focus (and a phone its keyboard).
+  const sendTaps = useTapOnLift();
   const [channel, setChannel] = useState(ChSendChannel.sms);
   const [subject, setSubject] = useState("");
   const ownRef = useRef<HTMLTextAreaElement | null>(null);
@@ -217,7 +220,7 @@ export function ChMessageComposer({
         <span className="min-w-0 flex-1 text-right text-xs text-muted-foreground" aria-live="polite">
           {counter}
         </span>
-        <KitButton onClick={() => void send()} aria-disabled={!canSend || undefined}>
+        <KitButton {...sendTaps} onClick={() => void send()} aria-disabled={!canSend || undefined}>
           {texts.send}
         </KitButton>
       </div>

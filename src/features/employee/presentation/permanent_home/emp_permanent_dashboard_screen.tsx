@@ -8,7 +8,6 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf, type TextLanguage } from "../../../../l10n/text_catalogue";
-import { EmployeeNavBadges } from "../../../../shared/nav_badges/employee_nav_badges";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { formatLocalized } from "../../../../utils/date_formatter";
@@ -31,6 +30,7 @@ import {
   shiftTimeRange,
   type PermanentWeekDay,
 } from "./permanent_home_model";
+import { employeeNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
 
 /** The planned shifts the home reads: the first page from today on. */
 const PLANNED_SHIFT_LIMIT = 60;
@@ -118,12 +118,13 @@ function PermanentHomePage() {
   const kit = useKitTexts();
   const language = textLanguageOf(kit.languageCode);
   const homeTexts = useTexts(docsHomeTexts);
+  const badges = useProvider(employeeNavBadgesProvider);
   const [controller] = useState(
     () =>
       new PermanentHomeController({
         shifts,
         profiles: new ProfileRepository(),
-        badges: EmployeeNavBadges.instance,
+        badges,
       }),
   );
   const [state] = useController(controller);

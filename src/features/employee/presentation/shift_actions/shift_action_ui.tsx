@@ -5,7 +5,7 @@ import { tr } from "../../../../l10n/inline_text";
 import {
   ConfirmDialog,
   KavrelOverlayDescription,
-  OverlayManager,
+  whenOverlaysSettled,
   closeAfterThisTask,
 } from "../../../../ui/overlays";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
@@ -158,7 +158,7 @@ export function shiftCardActionsUi(
     showError: showKavrelError,
     askReservationNote: askShiftReservationNote,
     confirmCancel: confirmShiftCancel,
-    dialogsClosed: () => OverlayManager.instance.whenSettled(),
+    dialogsClosed: whenOverlaysSettled,
     showSuccess: showShiftActionSuccess,
     runStatement: (action, language) =>
       runShiftStatementAction(action, repository, {

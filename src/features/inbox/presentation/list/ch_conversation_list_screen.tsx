@@ -9,7 +9,7 @@ import { useLocation } from "../../../../core/navigation/router";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
+import { userNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
 import { lazyModule } from "../../../../utils/lazy_module";
 import {
   showKavrelFeedback,
@@ -66,6 +66,7 @@ export function ChConversationListScreen({
   const l10n = useL10n();
   const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
+  const badges = useProvider(userNavBadgesProvider);
   const navigator = useUserModuleNavigator();
   const root = useRootNavigator();
   const screen = useScreenContext();
@@ -113,7 +114,7 @@ export function ChConversationListScreen({
           onTap: onTap ?? undefined,
           showDuration: 4000,
         }),
-      refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
+      refreshBadge: () => void badges.refreshChatUnread(),
       markMessageBoxRead: async (messageId) =>
         new (await notificationsCode.load()).NotificationsRepository(client).markMessageBoxRead(messageId),
       viewingConversationKey: () => conversationOnScreen.key,

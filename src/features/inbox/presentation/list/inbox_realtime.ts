@@ -4,23 +4,25 @@
 // listens as it asks for its first page, the code being here by then.
 import { useEffect } from "react";
 import { debugLog } from "../../../../core/debug_log";
+import { useContainer } from "../../../../core/state/use_controller";
 import { lazyModule } from "../../../../utils/lazy_module";
 import type { InboxController } from "./inbox_controller";
 
-const realtimeCode = lazyModule(() => import("../../../../shared/realtime/pusher_service"));
+const realtimeCode = lazyModule(() => import("../../../../shared/realtime/realtime_provider"));
 
 /**
  * Hands the channels' events to the list while it is shown, and tells it each time every channel is live
  * (first, and again after a dropped connection): what it asked for before may have missed an event.
  */
 export function useInboxRealtime(controller: Pick<InboxController, "handleEvent" | "channelsLive">): void {
+  const container = useContainer();
   useEffect(() => {
     let stop = () => {};
     let gone = false;
     realtimeCode.load().then(
-      ({ PusherService }) => {
+      ({ realtimeProvider }) => {
         if (gone) return;
-        const service = PusherService.instance;
+        const service = container.read(realtimeProvider);
         const stops = [
           service.events.subscribe((event) =>
             controller.handleEvent(event.channelName, event.eventName, event.data),
@@ -35,5 +37,5 @@ export function useInboxRealtime(controller: Pick<InboxController, "handleEvent"
       gone = true;
       stop();
     };
-  }, [controller]);
+  }, [container, controller]);
 }

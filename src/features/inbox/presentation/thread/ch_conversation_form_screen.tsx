@@ -5,8 +5,8 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { UserNavBadges } from "../../../../shared/nav_badges/user_nav_badges";
-import { PusherService } from "../../../../shared/realtime/pusher_service";
+import { userNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
+import { realtimeProvider } from "../../../../shared/realtime/realtime_provider";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback/kavrel_feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
@@ -21,6 +21,7 @@ import { showChMailFormScreen } from "../mail/ch_mail_form_screen";
 import { mailTexts } from "../mail/mail_texts";
 import { showChResponsiblePicker } from "../responsible/ch_responsible_picker";
 import { ThreadComposerArea, type LocalOutgoingMessage } from "./composer/thread_composer_area";
+import type { SentMessage } from "./composer/thread_send";
 import { MessageBubble } from "./message_bubble";
 import { ThreadController, type ThreadUiTexts } from "./thread_controller";
 import { resolveTitle, threadHeader } from "./thread_model";
@@ -86,6 +87,8 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
   const mail = useTexts(mailTexts);
   const l10n = useL10n();
   const client = useProvider(apiClientProvider);
+  const realtime = useProvider(realtimeProvider);
+  const badges = useProvider(userNavBadgesProvider);
   const navigator = useUserModuleNavigator();
   const screen = useScreenContext();
   const wide = useIsWide();
@@ -134,6 +137,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         },
         repositories.conversations,
         repositories.groups,
+        realtime,
         {
           texts: () => live.value.texts,
           error: (text) => showKavrelError(text),
@@ -144,7 +148,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
               texts: live.value.inbox,
               isShown: () => screen.mounted,
             }),
-          refreshBadge: () => void UserNavBadges.instance.refreshChatUnread(),
+          refreshBadge: () => void badges.refreshChatUnread(),
           userId: () => client.userId,
           // After the frame that drew the new message, and a moment for the layout to settle.
           scrollToNewest: () =>
@@ -162,18 +166,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
 
   useEffect(() => {
     controller.start();
-    const realtime = PusherService.instance;
-    const stops = [
-      realtime.events.subscribe((event) =>
-        controller.handleEvent(event.channelName, event.eventName, event.data),
-      ),
-      // Live (again): a message sent before the channels were may not have reached the thread.
-      realtime.live.subscribe(() => void controller.reload()),
-    ];
-    return () => {
-      stops.forEach((stop) => stop());
-      controller.leave();
-    };
+    return () => controller.leave();
   }, [controller]);
 
   // The host's refresh counter: a change reloads the same conversation.
@@ -264,6 +257,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
   const ensureGroupInfo = useCallback(() => controller.ensureGroupInfo(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
   const scrollToNewest = useCallback(() => scrollToEnd(true), [scrollToEnd]);
+  const showSent = useCallback((sent: SentMessage) => controller.showSent(sent), [controller]);
 
   const actionsMenu = (
     <ThreadActionsMenu
@@ -329,6 +323,7 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
         pushedProposals={state.pushedProposals}
         reload={reload}
         scrollToBottom={scrollToNewest}
+        showSent={showSent}
         onLocalOutgoingMessage={props.onLocalOutgoingMessage}
         onMessagesChanged={props.onMessagesChanged}
         onDraftChanged={props.onDraftChanged}

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import type { JsonObject } from "../../../../core/json/readers";
 import { ChConversationPage, MessageConversation, MessageEntry } from "../../data/message_models";
+import { BroadcastStream } from "../../../../shared/realtime/event_stream";
+import type { RealtimeEvent } from "../../../../shared/realtime/realtime_client";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { type ThreadArgs, ThreadController, type ThreadUi } from "./thread_controller";
 
@@ -34,15 +36,17 @@ function setUp(args: Partial<ThreadArgs> = {}, firstPage = page(row({ message_id
     messagesChanged: vi.fn(),
     responsibleChanged: vi.fn(),
   } satisfies ThreadUi;
+  const realtime = { events: new BroadcastStream<RealtimeEvent>(), live: new BroadcastStream<void>() };
   const controller = new ThreadController(
     { personId: 1003, conversationId: null, conversationType: "PERSON", personName: "Jan", ...args },
     sources,
     null,
+    realtime,
     ui,
     () => now,
   );
   const advance = (ms: number) => (now += ms);
-  return { controller, sources, ui, advance };
+  return { controller, sources, ui, advance, realtime };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -89,6 +93,57 @@ describe("ThreadController", () => {
     await controller.reload();
     expect(controller.state.errorText).toBeNull();
     expect(controller.state.messages).toHaveLength(1);
+  });
+
+  it("follows the channels from its start until it leaves, and reloads when they are live again", async () => {
+    const { controller, sources, realtime } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    const told = (text: string): RealtimeEvent => ({
+      channelName: "communication",
+      eventName: "MESSAGE",
+      data: JSON.stringify({ conversation_id: 6003, person_id: 1003, message_text: text }),
+      userId: null,
+    });
+    realtime.events.emit(told("Jdu"));
+    expect(controller.state.messages?.[0]?.text).toBe("Jdu");
+    realtime.live.emit();
+    expect(sources.fetchConversationPage).toHaveBeenCalledTimes(2);
+    await settle();
+    controller.leave();
+    expect([realtime.events.listenerCount, realtime.live.listenerCount]).toEqual([0, 0]);
+  });
+
+  it("a sent message shows from the send's reply, and a reload begun before it cannot take it away", async () => {
+    const { controller, sources } = setUp({ conversationId: 6003 });
+    controller.start();
+    await settle();
+    let answerStale!: (value: ChConversationPage) => void;
+    sources.fetchConversationPage.mockImplementationOnce(
+      () => new Promise((resolve) => (answerStale = resolve)),
+    );
+    const stale = controller.reload();
+    const sent = {
+      personId: 1003,
+      messageText: "Přijďte v 8",
+      subject: "",
+      sentAt: "2026-05-04T08:00:00.000",
+    };
+    controller.showSent({ ...sent, conversationId: 6003, messageType: "SMS", messageId: 6 });
+    expect(controller.state.messages?.map((m) => [m.messageId, m.text, m.direction])).toEqual([
+      [6, "Přijďte v 8", "OUT"],
+      [5, "Ahoj", null],
+    ]);
+    answerStale(page(row({ message_id: 5, text: "Ahoj" })));
+    await stale;
+    expect(controller.state.messages?.map((m) => m.messageId)).toEqual([6, 5]);
+    // Told again by the channels: the id is known, nothing is added.
+    controller.handleEvent("communication", "MESSAGE", {
+      conversation_id: 6003,
+      message_id: 6,
+      message_text: "Přijďte v 8",
+    });
+    expect(controller.state.messages).toHaveLength(2);
   });
 
   it("one message told as new_message and as MESSAGE within 8 s is added once", async () => {

@@ -11,8 +11,18 @@ import { MessageConversation, type MessageEntry, type MessageProposal } from "..
 import { conversationOnScreen } from "../conversation_on_screen";
 import { readText } from "../../../../core/json/readers";
 import { eventDataAsMap } from "../../../../shared/realtime/event_data";
+import type { RealtimeFeed } from "../../../../shared/realtime/realtime_provider";
 import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
-import { isForThread, isGroupThread, pushedProposalsOf, threadKey, upsertFromEvent } from "./thread_model";
+import type { SentMessage } from "./composer/thread_send";
+import {
+  type ThreadContext,
+  isForThread,
+  isGroupThread,
+  pushedProposalsOf,
+  threadKey,
+  upsertFromEvent,
+  withSentMessage,
+} from "./thread_model";
 
 export interface ThreadArgs {
   readonly personId: number;
@@ -78,11 +88,13 @@ export class ThreadController extends Controller<ThreadState> {
   readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
   private readonly repeats: RepeatWindow;
   private gone = false;
+  private stopRealtime: () => void = () => {};
 
   constructor(
     readonly args: ThreadArgs,
     private readonly sources: ThreadSources,
     private readonly groups: GroupInfoSource | null,
+    private readonly realtime: RealtimeFeed,
     private readonly ui: ThreadUi,
     private readonly now: () => number = Date.now,
   ) {
@@ -116,15 +128,27 @@ export class ThreadController extends Controller<ThreadState> {
     return sendableId(id) ? id : null;
   }
 
+  /** Loads the thread and follows the conversation's realtime events until `leave`. */
   start(): void {
     this.gone = false;
     this.syncOnScreen();
+    this.stopRealtime();
+    const stops = [
+      this.realtime.events.subscribe((event) =>
+        this.handleEvent(event.channelName, event.eventName, event.data),
+      ),
+      // Live (again): a message sent before the channels were may not have reached the thread.
+      this.realtime.live.subscribe(() => void this.reload()),
+    ];
+    this.stopRealtime = () => stops.forEach((stop) => stop());
     void this.load();
     void this.loadGroupInfo();
   }
 
   leave(): void {
     this.gone = true;
+    this.stopRealtime();
+    this.stopRealtime = () => {};
     this.latest.invalidateAll();
     if (conversationOnScreen.key === this.key) conversationOnScreen.key = null;
   }
@@ -232,20 +256,36 @@ export class ThreadController extends Controller<ThreadState> {
     const identity = messageIdentity(map);
     if (identity !== null && !this.repeats.markIfNew(identity)) return;
     const messages = this.state.messages ?? [];
-    const next = upsertFromEvent(messages, map, {
-      conversationId: this.state.conversationId,
-      personId: this.args.personId,
-      personName: this.args.personName,
-      conversationType: this.args.conversationType,
-      conversationWord: this.ui.texts().conversationWord,
-      now: new Date(this.now()),
-    });
+    const next = upsertFromEvent(messages, map, this.entryContext());
     if (next !== messages) {
       this.setState({ ...this.state, messages: next, errorText: null, loading: false });
       this.learnFromMessages();
     }
     this.ui.scrollToNewest();
     this.ui.messagesChanged();
+  }
+
+  private entryContext(): ThreadContext {
+    return {
+      conversationId: this.state.conversationId,
+      personId: this.args.personId,
+      personName: this.args.personName,
+      conversationType: this.args.conversationType,
+      conversationWord: this.ui.texts().conversationWord,
+      now: new Date(this.now()),
+    };
+  }
+
+  /**
+   * A sent message joins the list from the send's reply. A reload still on its way began before the send,
+   * so its page would take the message away again: it is dropped, and the reload after the send brings it.
+   */
+  showSent(sent: SentMessage): void {
+    if (this.gone || this.state.messages === null) return;
+    const messages = withSentMessage(this.state.messages, sent, this.entryContext());
+    if (messages === this.state.messages) return;
+    this.latest.invalidate("page");
+    this.setState({ ...this.state, messages, errorText: null, loading: false });
   }
 
   /** The record is replaced by the event's, names kept where it has none; "responsible_is_me" is judged here. */

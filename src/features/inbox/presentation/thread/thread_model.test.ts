@@ -7,6 +7,7 @@ import {
   emailHeadline,
   isForThread,
   isIncoming,
+  messageRowKeys,
   resolveTitle,
   resolvedByName,
   threadHeader,
@@ -232,5 +233,21 @@ describe("a realtime message", () => {
       { ...context, personName: "  " },
     );
     expect(next[0]).toMatchObject({ title: "Conversation", isCall: true, isCallMissed: true });
+  });
+});
+
+describe("messageRowKeys", () => {
+  const entry = (messageId: number, sentAt: string) =>
+    MessageEntry.fromJson({ message_id: messageId, message_sent_at_text: sentAt, message_text: "x" });
+
+  it("keeps a message's row by its id when the reload brings another time text", () => {
+    const shown = messageRowKeys([entry(5, "08:00"), entry(6, "2026-05-04T08:01:00.000")]);
+    const reloaded = messageRowKeys([entry(4, "07:00"), entry(5, "08:00"), entry(6, "08:01")]);
+    expect(reloaded.slice(1)).toEqual(shown);
+  });
+
+  it("gives placeholders and repeated ids keys of their own", () => {
+    const keys = messageRowKeys([entry(-1, "a"), entry(-1, "a"), entry(7, "b"), entry(7, "b")]);
+    expect(new Set(keys).size).toBe(4);
   });
 });

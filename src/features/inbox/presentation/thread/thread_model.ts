@@ -125,6 +125,20 @@ export function emailHeadline(entry: MessageEntry): string {
   return blankToNull(entry.subject) ?? entry.text;
 }
 
+/**
+ * A message keeps its row by its id, so that a reload bringing what is shown (a sent message confirmed)
+ * draws no row anew; entries without an id of their own, or sharing one, fall back to their time and place.
+ */
+export function messageRowKeys(oldestFirst: readonly MessageEntry[]): string[] {
+  const counts = new Map<number, number>();
+  for (const entry of oldestFirst) counts.set(entry.messageId, (counts.get(entry.messageId) ?? 0) + 1);
+  return oldestFirst.map((entry, index) =>
+    entry.messageId >= 1 && counts.get(entry.messageId) === 1
+      ? `message_${entry.messageId}`
+      : `message_${entry.messageId}_${entry.messageSentAtText}_${index}`,
+  );
+}
+
 // Realtime.
 
 /** An event is this thread's by its conversation when it names one, else by its person. */
@@ -272,9 +286,42 @@ export function upsertFromEvent(
     message_direction: rawDirection ?? "IN",
     message_unread: eventUnread(map, rawDirection),
     message_type: payloadMessageType(map),
+    subject: readText(
+      firstPresent([
+        [data, "subject"],
+        [map, "subject"],
+      ]),
+    ),
     call_status: readText(map.call_status),
     call_type: readText(map.call_type),
   });
   if (slot < 0) return [entry, ...messages];
   return messages.map((item, at) => (at === slot ? entry : item));
+}
+
+/** A message the send's reply confirmed, as an outgoing read entry like the reload will bring. */
+export function withSentMessage(
+  messages: readonly MessageEntry[],
+  sent: {
+    readonly messageId: number | null;
+    readonly messageText: string;
+    readonly subject: string;
+    readonly sentAt: string;
+    readonly messageType: string;
+  },
+  context: ThreadContext,
+): readonly MessageEntry[] {
+  return upsertFromEvent(
+    messages,
+    {
+      message_id: sent.messageId,
+      message_text: sent.messageText,
+      subject: sent.subject.trim() === "" ? null : sent.subject,
+      message_sent_at: sent.sentAt,
+      message_direction: "OUT",
+      message_unread: false,
+      message_type: sent.messageType,
+    },
+    context,
+  );
 }

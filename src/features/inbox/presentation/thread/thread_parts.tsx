@@ -14,7 +14,7 @@ import { Avatar } from "../list/conversation_row";
 import type { InboxTexts } from "../list/inbox_texts";
 import { EmailMessageContentLoader } from "../mail/email_message_content";
 import { ChResponsibleLabel } from "../responsible/ch_responsible_label";
-import type { ThreadHeader } from "./thread_model";
+import { type ThreadHeader, messageRowKeys } from "./thread_model";
 import type { ThreadTexts } from "./thread_texts";
 
 /** The title with its avatar; a tap opens the person or the group when there is one to open. */
@@ -111,10 +111,11 @@ export function ThreadMessageList(props: ThreadMessageListProps) {
     );
   }
   const oldestFirst = [...messages].reverse();
+  const keys = messageRowKeys(oldestFirst);
   return (
     <ScrollList
       items={oldestFirst}
-      itemKey={(entry, index) => `message_${entry.messageId}_${entry.messageSentAtText}_${index}`}
+      itemKey={(_entry, index) => keys[index]!}
       renderItem={(entry) => <div className="px-3 py-1.5 select-text">{props.renderBubble(entry)}</div>}
       footer={<div className="pb-4">{footer}</div>}
       onRefresh={props.onRefresh}

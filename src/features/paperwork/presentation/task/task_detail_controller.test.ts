@@ -61,6 +61,33 @@ describe("the task's loads", () => {
     expect(controller.state.changed).toBe(true);
   });
 
+  it("never show a decided request as pending when a refresh sent before the decision answers before its reload", async () => {
+    const refresh = deferred<ActivityTaskDetail | null>();
+    const reload = deferred<ActivityTaskDetail | null>();
+    const replies = [Promise.resolve(task("PENDING")), refresh.promise, reload.promise];
+    const fetchActivityTask = vi.fn(() => replies.shift()!);
+    const { controller } = controllerWith({ fetchActivityTask });
+    await controller.load();
+    const pulled = controller.load();
+    const late = task("PENDING");
+    const shown: (ActivityTaskDetail | null)[] = [];
+    controller.subscribe(() => shown.push(controller.state.task));
+    // The refresh answers while the decision's success is painted, before the reload has left.
+    const decided = controller.approve(
+      ui({
+        success: async () => {
+          refresh.resolve(late);
+          await pulled;
+        },
+      }),
+    );
+    await vi.waitFor(() => expect(fetchActivityTask).toHaveBeenCalledTimes(3));
+    reload.resolve(task("APPROVED"));
+    await decided;
+    expect(shown).not.toContain(late);
+    expect(controller.state.task?.changeRequest?.state).toBe("APPROVED");
+  });
+
   it.each([
     ["no row", () => Promise.resolve(null), { notFound: true, errorText: null }],
     ["a failure", () => Promise.reject(new Error("down")), { notFound: false, errorText: "failed" }],

@@ -3,15 +3,14 @@
 // reported, and the caller decides whether its screen is there to show it.
 import { UserPlus, UserRound, X } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
-import { userErrorText } from "../../../../core/errors/user_error_text";
-import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
+import { useOwnedController } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { kavrelInitials } from "../../../../ui/business/profile/profile_initials";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
-import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KitButton, currentWindowSize, isWideWidth } from "../../../../ui/layout";
 import {
@@ -26,21 +25,16 @@ import {
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePerson } from "../../../person";
 import { showPersonPickerSheet } from "../../../contact";
-import { OccupationSaveException, type OccupationSaveResult } from "../../../person";
+import type { OccupationSaveResult } from "../../../person";
 import {
   type OccupationSession,
   WorkagencyOccupationRepository,
   validityParts,
 } from "../../data/occupation_repository";
+import { OccupationController, type SavedOutcome, type WaShiftAssignMode } from "./occupation_controller";
 import { occupationTexts, type OccupationTexts } from "./occupation_texts";
 
-export type WaShiftAssignMode = "occupy" | "reserve";
-
-interface SavedOutcome {
-  readonly result: OccupationSaveResult;
-  /** The success text of the mode the save was made in, for a reply without a message. */
-  readonly savedText: string;
-}
+export type { WaShiftAssignMode } from "./occupation_controller";
 
 export interface WaNotifyPersonCheckboxProps {
   readonly value: boolean;
@@ -128,112 +122,47 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
   const language = textLanguageOf(useOptionalL10n()?.localeName);
   const overlay = useKavrelOverlay<SavedOutcome>();
   const screen = useScreenContext();
-  const [repository] = useState(() => new WorkagencyOccupationRepository(session));
-  const [mode, setMode] = useState(initialMode);
-  const [openReservation, setOpenReservation] = useState(false);
-  const [person, setPerson] = useState<MessagePerson | null>(null);
-  const [name, setName] = useState("");
-  const [note, setNote] = useState("");
-  const [notify, setNotify] = useState(true);
-  const [validUntil, setValidUntil] = useState<Date | null>(null);
-  const [loadingDefault, setLoadingDefault] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [guard] = useState(() => new ActionGuard());
+  const noteRef = useRef<HTMLTextAreaElement>(null);
+  // The flows read the texts of the moment, not those of the first draw.
+  const [live] = useState(() => new Map<"texts", OccupationTexts>([["texts", texts]]));
+  useEffect(() => {
+    live.set("texts", texts);
+  });
+  const [state, controller] = useOwnedController(
+    () =>
+      new OccupationController(new WorkagencyOccupationRepository(session), ordJobId, initialMode, {
+        texts: () => live.get("texts") ?? texts,
+        focusNote: () => noteRef.current?.focus(),
+        saved: (outcome) => (screen.mounted ? overlay.close(outcome) : onLateSave(outcome)),
+        isShown: () => screen.mounted,
+      }),
+  );
+  const { mode, openReservation, person, name, note, notify, validUntil, loadingDefault, submitting } = state;
+  const errorText = state.errorText;
   const radioName = useId();
   const noteId = useId();
-  const noteRef = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
-    let shown = true;
-    repository
-      .fetchReservationValidUntilDefault(ordJobId)
-      .then(
-        (value) => shown && setValidUntil(value),
-        () => {},
-      )
-      .finally(() => shown && setLoadingDefault(false));
-    return () => {
-      shown = false;
-    };
-  }, [repository, ordJobId]);
-
-  const switchMode = (next: WaShiftAssignMode) => {
-    if (next === mode || submitting) return;
-    setMode(next);
-    setErrorText(null);
-  };
+    void controller.loadDefault();
+  }, [controller]);
 
   const pickPerson = async () => {
     if (submitting) return;
     const picked = await showPersonPickerSheet();
-    if (picked === null || !screen.mounted) return;
-    setPerson(picked);
-    setErrorText(null);
+    if (picked !== null && screen.mounted) controller.setPerson(picked);
   };
 
   const pickDate = async () => {
     if (submitting) return;
-    const base = validUntil ?? new Date();
-    const picked = await showKavrelDatePicker(base, { locale: language });
-    if (picked === undefined || !screen.mounted) return;
-    setValidUntil(
-      new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), base.getHours(), base.getMinutes()),
-    );
+    const picked = await showKavrelDatePicker(controller.validityBase(), { locale: language });
+    if (picked !== undefined && screen.mounted) controller.setValidDay(picked);
   };
 
   const pickTime = async () => {
     if (submitting) return;
-    const base = validUntil ?? new Date();
-    const picked = await showKavrelTimePicker(TimeOfDay.fromDate(base));
-    if (picked === undefined || !screen.mounted) return;
-    setValidUntil(new Date(base.getFullYear(), base.getMonth(), base.getDate(), picked.hour, picked.minute));
+    const picked = await showKavrelTimePicker(TimeOfDay.fromDate(controller.validityBase()));
+    if (picked !== undefined && screen.mounted) controller.setValidTime(picked.hour, picked.minute);
   };
-
-  // One save at a time: a burst of taps lands before the sheet redraws as busy.
-  const submit = () =>
-    guard.run(ANY_ACTION, async () => {
-      const open = mode === "reserve" && openReservation;
-      const trimmedName = name.trim();
-      if (open && trimmedName === "") {
-        setErrorText(texts.noName);
-        return;
-      }
-      const personId = person?.personId ?? null;
-      if (!open && personId === null) {
-        setErrorText(texts.noPerson);
-        return;
-      }
-      if (exceedsMaxLength(note, freeTextMaxLength)) {
-        noteRef.current?.focus();
-        return;
-      }
-      setSubmitting(true);
-      setErrorText(null);
-      const trimmedNote = note.trim();
-      const noteValue = trimmedNote === "" ? null : trimmedNote;
-      const savedMode = mode;
-      const savedText = savedMode === "reserve" ? texts.reservedDone : texts.occupiedDone;
-      try {
-        const result =
-          savedMode === "reserve"
-            ? await repository.doReservationSave(
-                [ordJobId],
-                open ? null : personId,
-                open ? trimmedName : null,
-                noteValue,
-                notify,
-                validUntil,
-              )
-            : await repository.doOccupationSave([ordJobId], personId ?? 0, noteValue, notify);
-        if (screen.mounted) overlay.close({ result, savedText });
-        else onLateSave({ result, savedText });
-      } catch (error) {
-        if (!screen.mounted) return;
-        setSubmitting(false);
-        setErrorText(error instanceof OccupationSaveException ? error.message : userErrorText(error));
-      }
-    });
 
   const busy = submitting || undefined;
   const title = mode === "reserve" ? texts.titleReserve : texts.titleOccupy;
@@ -246,7 +175,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
       className="flex-1"
       aria-pressed={mode === value}
       aria-disabled={(submitting && mode !== value) || undefined}
-      onClick={() => switchMode(value)}
+      onClick={() => controller.switchMode(value)}
     >
       {label}
     </KitButton>
@@ -265,7 +194,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
         className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto p-4"
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          void controller.submit();
         }}
       >
         <div className="flex gap-3">
@@ -327,10 +256,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
                     name={radioName}
                     className="size-5 accent-[var(--color-primary)]"
                     checked={openReservation === option.open}
-                    onChange={() => {
-                      setOpenReservation(option.open);
-                      setErrorText(null);
-                    }}
+                    onChange={() => controller.chooseOpenReservation(option.open)}
                   />
                   {option.label}
                 </label>
@@ -343,7 +269,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
             label={texts.name}
             placeholder={texts.name}
             value={name}
-            onChange={(event) => setName(event.target.value)}
+            onChange={(event) => controller.setName(event.target.value)}
           />
         ) : person === null ? (
           <KitButton variant="outline" aria-disabled={busy} onClick={() => void pickPerson()}>
@@ -353,7 +279,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
         ) : (
           <PersonRow person={person} disabled={submitting} onPick={() => void pickPerson()} texts={texts} />
         )}
-        <WaNotifyPersonCheckbox value={notify} onChanged={setNotify} />
+        <WaNotifyPersonCheckbox value={notify} onChanged={(value) => controller.setNotify(value)} />
         {errorText === null ? null : (
           <p role="alert" className="text-destructive-strong">
             {errorText}
@@ -371,7 +297,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
             rows={3}
             maxLength={freeTextMaxLength}
             value={note}
-            onChange={(event) => setNote(event.target.value)}
+            onChange={(event) => controller.setNote(event.target.value)}
           />
         </div>
         <KitButton type="submit" className="w-full" aria-disabled={busy} aria-busy={busy}>

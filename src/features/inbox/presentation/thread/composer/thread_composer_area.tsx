@@ -8,7 +8,7 @@ import { useSessionDraft } from "../../../../../core/state/session_drafts";
 import { useController, useProvider } from "../../../../../core/state/use_controller";
 import { formatNumber } from "../../../../../l10n/plural";
 import { useL10n, useTexts } from "../../../../../l10n/l10n_context";
-import { UserNavBadges } from "../../../../../shared/nav_badges/user_nav_badges";
+import { userNavBadgesProvider } from "../../../../../shared/nav_badges/nav_badges_providers";
 import { ChMessageComposer } from "../../../../../ui/business/messaging";
 import { showKavrelError, showKavrelInfo } from "../../../../../ui/feedback/kavrel_feedback";
 import { ThinProgressBar } from "../../../../../ui/feedback/thin_progress_bar";
@@ -28,7 +28,7 @@ import {
   type ProposalsState,
   ThreadComposerController,
 } from "./thread_composer_controller";
-import type { LocalOutgoingMessage } from "./thread_send";
+import type { LocalOutgoingMessage, SentMessage } from "./thread_send";
 
 export type { LocalOutgoingMessage } from "./thread_send";
 
@@ -53,6 +53,8 @@ export interface ThreadComposerAreaProps {
   readonly reload: () => Promise<void>;
   /** A forced scroll to the newest message. */
   readonly scrollToBottom: () => void;
+  /** Draws a message the send's reply confirmed, before the reloads that follow. */
+  readonly showSent?: (message: SentMessage) => void;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
   readonly onDraftChanged?: (hasDraft: boolean) => void;
@@ -79,6 +81,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
   const texts = useTexts(composerTexts);
   const l10n = useL10n();
   const client = useProvider(apiClientProvider);
+  const badges = useProvider(userNavBadgesProvider);
   const shown = useScreenContext();
   const wide = useIsWide();
   // Held in state, not refs: the controller made once below reads them later, never while drawing.
@@ -111,7 +114,7 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
             confirmGroupSend(latest.current.texts, latest.current.l10n.localeName, count),
           errorToast: showKavrelError,
           infoToast: (text) => showKavrelInfo(text),
-          refreshBadge: () => UserNavBadges.instance.refreshChatUnread(),
+          refreshBadge: () => badges.refreshChatUnread(),
           focusDraft: () => draftField.current?.focus(),
           draftChanged: (has) => latest.current.props.onDraftChanged?.(has),
         },

@@ -56,6 +56,7 @@ function host(extra: Partial<ComposerHost> = {}): ComposerHost {
     ensureGroupInfo: vi.fn(async () => null),
     reload: vi.fn(async () => {}),
     scrollToBottom: vi.fn(),
+    showSent: vi.fn(),
     onLocalOutgoingMessage: vi.fn(),
     onMessagesChanged: vi.fn(),
     ...extra,
@@ -217,6 +218,37 @@ describe("after the request", () => {
     expect(threadHost.onMessagesChanged).toHaveBeenCalledTimes(1);
   });
 
+  it("the send's reply draws the message before the mark-read and the reload leave", async () => {
+    const { controller, requests } = await setUp({
+      "rpc/ch_message_send": () => jsonReply(200, { success: true, result: { message_id: 41 } }),
+    });
+    const askedWhenShown: string[][] = [];
+    const threadHost = host({
+      showSent: vi.fn(() => void askedWhenShown.push(requests().map((request) => request.path))),
+    });
+    controller.setDraft("Dobrý den");
+    expect(await controller.send(ChSendChannel.email, "Směna", threadHost)).toBe(true);
+    expect(threadHost.showSent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        messageId: 41,
+        messageText: "Dobrý den",
+        subject: "Směna",
+        messageType: "EMAIL",
+      }),
+    );
+    expect(askedWhenShown).toEqual([["rpc/ch_message_send"]]);
+    expect(requests().map((request) => request.path)).toContain("rpc/ch_message_set_read");
+    expect(threadHost.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("a reply without the message's id still draws it, for the reload to confirm", async () => {
+    const { controller } = await setUp();
+    const threadHost = host({ showSent: vi.fn() });
+    controller.setDraft("Ahoj");
+    await controller.send(ChSendChannel.sms, "", threadHost);
+    expect(threadHost.showSent).toHaveBeenCalledWith(expect.objectContaining({ messageId: null }));
+  });
+
   it("a refused send keeps the draft and shows the server's words", async () => {
     const { controller } = await setUp({
       "rpc/ch_message_send": () => jsonReply(400, { message: "Číslo nemá SMS" }),
@@ -226,6 +258,7 @@ describe("after the request", () => {
     expect(await controller.send(ChSendChannel.sms, "", threadHost)).toBe(false);
     expect(controller.state).toMatchObject({ draft: "Ahoj", sending: false, sendError: "Číslo nemá SMS" });
     expect(threadHost.onLocalOutgoingMessage).not.toHaveBeenCalled();
+    expect(threadHost.showSent).not.toHaveBeenCalled();
     expect(threadHost.reload).not.toHaveBeenCalled();
   });
 

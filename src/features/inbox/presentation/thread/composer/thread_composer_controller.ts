@@ -13,6 +13,7 @@ import type { ComposerTexts } from "./composer_texts";
 import {
   type GroupSendFilters,
   type LocalOutgoingMessage,
+  type SentMessage,
   assistantErrorText,
   draftRefusal,
   groupRecipients,
@@ -20,8 +21,10 @@ import {
   noGroupFilters,
   sendAddress,
   sendValues,
+  sentMessageId,
   withOfferSummary,
 } from "./thread_send";
+import { afterOutcomePainted } from "../../../../../utils/after_paint";
 import { withoutControlCharacters } from "../../../../../ui/forms/text_limit";
 
 export type ProposalsState =
@@ -48,6 +51,8 @@ export interface ComposerHost {
   readonly ensureGroupInfo: () => Promise<MessageConversationGroupInfo | null>;
   readonly reload: () => Promise<void>;
   readonly scrollToBottom: () => void;
+  /** The message the send's reply confirmed, shown before the reloads that follow it. */
+  readonly showSent?: (message: SentMessage) => void;
   readonly onLocalOutgoingMessage?: (message: LocalOutgoingMessage) => void;
   readonly onMessagesChanged?: () => void;
 }
@@ -225,23 +230,31 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       group = this.groupFilters;
     }
     this.patch({ sending: true, sendError: null });
+    let reply: unknown;
     try {
-      await this.messages.sendMessage(channel, sendValues(text, subject, address, group));
+      reply = await this.messages.sendMessage(channel, sendValues(text, subject, address, group));
     } catch (error) {
       this.patch({ sending: false, sendError: this.ui.errorText(error) });
       return false;
     }
     // From here the message is out: nothing below may offer it for a second send.
-    const sentAt = localSentAt();
-    this.setDraft("");
-    this.clearProposals();
-    host.onLocalOutgoingMessage?.({
+    const local: LocalOutgoingMessage = {
       personId: host.personId,
       messageText: text,
-      sentAt,
+      sentAt: localSentAt(),
       conversationId: address.conversationId,
       messageType: channel.messageType,
-    });
+    };
+    this.setDraft("");
+    this.clearProposals();
+    // The reply is enough to show the message; the reloads after it only confirm what is drawn.
+    const drawn = this.ui.isShown() && host.showSent !== undefined;
+    if (drawn) {
+      host.showSent?.({ ...local, subject, messageId: sentMessageId(reply) });
+      host.scrollToBottom();
+    }
+    host.onLocalOutgoingMessage?.(local);
+    await afterOutcomePainted();
     if (!host.isGroup && address.conversationId !== null) {
       try {
         await this.conversations.markConversationRead(address.conversationId);
@@ -254,7 +267,7 @@ export class ThreadComposerController extends Controller<ThreadComposerState> {
       // A failed reload is the thread's to show in its list, not a failed send.
       await host.reload().catch(() => {});
     }
-    host.scrollToBottom();
+    if (!drawn) host.scrollToBottom();
     this.ui.focusDraft();
     host.onMessagesChanged?.();
     this.patch({ sending: false });

@@ -2,6 +2,7 @@
 // message goes to, what the request carries, the assistant's error texts and where an offer summary goes.
 import { format } from "date-fns";
 import { AppError, AppErrorType } from "../../../../../core/errors/app_error";
+import { isJsonObject, readExactId } from "../../../../../core/json/readers";
 import type { MessageConversationGroupInfo } from "../../../../person";
 import { ChSendChannel } from "../../../../../ui/business/messaging";
 import type { SendMessageValues } from "../../../data/messages_repository";
@@ -14,6 +15,20 @@ export interface LocalOutgoingMessage {
   readonly sentAt: string;
   readonly conversationId: number | null;
   readonly messageType: string;
+}
+
+/** The message as the send's reply confirmed it, for the thread to draw at once. */
+export interface SentMessage extends LocalOutgoingMessage {
+  readonly subject: string;
+  /** The id the reply gave, else null (the reload brings it). */
+  readonly messageId: number | null;
+}
+
+/** The new message's id in a send's reply, when it gives one. */
+export function sentMessageId(reply: unknown): number | null {
+  if (!isJsonObject(reply)) return null;
+  const id = readExactId(reply.message_id);
+  return id !== null && id >= 1 ? id : null;
 }
 
 /** What a group send carries besides the text: the recipient filters and the shift offer of the moment. */

@@ -1,0 +1,52 @@
+// The staff module as a screen test draws it: a recording session in the container, Czech texts, the
+// demo's placeholders, no badges and the module's table from the feature route sources given.
+import { render } from "@testing-library/react";
+import { apiClientProvider } from "../core/network/api_client_provider";
+import type { RecordedCall } from "../core/network/test_support";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { appLocalizationsCs } from "../l10n/app_localizations_cs";
+import { L10nProvider } from "../l10n/l10n_context";
+import type { KavrelNavBadgeSources } from "../ui/navigation";
+import { OverlayHost } from "../ui/overlays";
+import { ScreenPlaceholderProvider } from "../ui/placeholder";
+import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
+import { type StaffRouteSource, assembleStaffRoutes, userStaffRoutes } from "../features/user";
+import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
+import { recordingSession } from "./session_test_support";
+
+const noCounts = { pendingCount: 0, chatUnreadCount: 0 };
+const noBadges: KavrelNavBadgeSources = {
+  user: {
+    getSnapshot: () => noCounts,
+    subscribe: () => () => {},
+    refreshIfStale: () => Promise.resolve(),
+  },
+  employee: null,
+};
+
+/** Opens the staff module at `location`; every request is answered by `answer` and recorded. */
+export async function renderStaffModule(
+  location: string,
+  answer: (call: RecordedCall) => Response | Promise<Response>,
+  sources: readonly StaffRouteSource[],
+) {
+  const session = await recordingSession(answer);
+  const container = new ProviderContainer([[apiClientProvider, session.api]]);
+  render(
+    <ProviderScope container={container}>
+      <L10nProvider l10n={appLocalizationsCs}>
+        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+          <UserModuleScreen
+            initialLocation={location}
+            onLogout={() => Promise.resolve()}
+            badgeSources={noBadges}
+            staffRoutes={assembleStaffRoutes(userStaffRoutes, sources)}
+          />
+        </ScreenPlaceholderProvider>
+        <OverlayHost />
+      </L10nProvider>
+    </ProviderScope>,
+  );
+  return session;
+}
