@@ -49,10 +49,11 @@ export function useDiscardGuard(holdsInput: boolean | (() => boolean)): void {
     holds.current = holdsInput;
   });
   useEffect(() => {
-    const guard = () => {
+    const holding = () => {
       const now = holds.current;
-      return (typeof now === "function" ? now() : now) ? askToDiscard() : true;
+      return typeof now === "function" ? now() : now;
     };
-    return scope ? scope.overlay.guard(guard) : holdLeaving(guard);
+    if (scope) return scope.overlay.guard(() => (holding() ? askToDiscard() : true));
+    return holdLeaving(() => (holding() ? askToDiscard : true));
   }, [scope]);
 }

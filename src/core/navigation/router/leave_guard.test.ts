@@ -6,7 +6,7 @@ import { fakeBrowser } from "./test_browser";
 /** A guard whose question is answered by the test: the answers it was asked for wait in `pending`. */
 function askingGuard() {
   const pending: ((yes: boolean) => void)[] = [];
-  const remove = holdLeaving(() => new Promise<boolean>((resolve) => pending.push(resolve)));
+  const remove = holdLeaving(() => () => new Promise<boolean>((resolve) => pending.push(resolve)));
   return { pending, remove };
 }
 
@@ -68,6 +68,7 @@ describe("leaving a page that holds what was typed", () => {
       browser.settle();
       expect(browser.url).toBe("/user/conversations/7");
       expect(drawn).toEqual([]);
+      await flush();
       guard.pending[0]!(answer);
       await flush();
       browser.settle();

@@ -3,8 +3,8 @@
 // so it is stepped back to the page until the answer is yes.
 import type { Location, RouterHistory } from "./history";
 
-/** Whether the page may be left: at once (true), or on the answer given. */
-export type LeaveGuard = () => true | Promise<boolean>;
+/** Whether the page may be left: at once (true), or on the answer of the question it gives. */
+export type LeaveGuard = () => true | (() => Promise<boolean>);
 
 const guards: LeaveGuard[] = [];
 
@@ -17,8 +17,8 @@ export function holdLeaving(guard: LeaveGuard): () => void {
   };
 }
 
-/** The first guard that asks decides; true at once when none does. */
-function askToLeave(): true | Promise<boolean> {
+/** The question of the first guard that holds the page; true when none does. */
+function questionToLeave(): true | (() => Promise<boolean>) {
   for (const guard of [...guards].reverse()) {
     const answer = guard();
     if (answer !== true) return answer;
@@ -41,17 +41,18 @@ export function guardLeaving(inner: RouterHistory, win: Window = window): Router
   let passing = 0;
   // An entry the app writes now (its listener is told at once).
   let writing = false;
-  let restoring = false;
+  // The step back to the page the person tried to leave, and the question asked once it has landed.
+  let restoring: { readonly delta: number; readonly ask: () => Promise<boolean> } | null = null;
 
   const whenAllowed = (run: () => void) => {
     if (asking) return;
-    const answer = askToLeave();
-    if (answer === true) {
+    const ask = questionToLeave();
+    if (ask === true) {
       run();
       return;
     }
     asking = true;
-    void answer.then(
+    void ask().then(
       (yes) => {
         asking = false;
         if (yes) run();
@@ -90,22 +91,15 @@ export function guardLeaving(inner: RouterHistory, win: Window = window): Router
       let shown = indexOf(win.history.state);
       return inner.listen((location) => {
         const idx = indexOf(win.history.state);
-        if (restoring) {
-          // Back on the page the person tried to leave: it was never left, so nothing is drawn.
-          restoring = false;
+        if (restoring !== null) {
+          // Back on the page the person tried to leave: it was never left, so nothing is drawn. The question
+          // comes after this step has been handled everywhere, so that the overlays' history, which hears
+          // the same step, does not take it for a Back that closes the question.
+          const { delta, ask } = restoring;
+          restoring = null;
           shown = idx;
-          return;
-        }
-        const moved = idx !== null && shown !== null && idx !== shown;
-        if (moved && !writing && passing > 0) passing -= 1;
-        else if (moved && !writing && !asking) {
-          const answer = askToLeave();
-          if (answer !== true) {
-            const delta = idx - shown!;
-            restoring = true;
-            asking = true;
-            inner.go(-delta);
-            void answer.then(
+          setTimeout(() => {
+            void ask().then(
               (yes) => {
                 asking = false;
                 if (!yes) return;
@@ -114,6 +108,18 @@ export function guardLeaving(inner: RouterHistory, win: Window = window): Router
               },
               () => (asking = false),
             );
+          }, 0);
+          return;
+        }
+        const moved = idx !== null && shown !== null && idx !== shown;
+        if (moved && !writing && passing > 0) passing -= 1;
+        else if (moved && !writing && !asking) {
+          const ask = questionToLeave();
+          if (ask !== true) {
+            const delta = idx - shown!;
+            restoring = { delta, ask };
+            asking = true;
+            inner.go(-delta);
             return;
           }
         }
