@@ -206,7 +206,7 @@ for (const account of mainScreens) {
     const found: string[] = [];
     for (const path of account.paths) {
       await page.goto(path);
-      await expect(page.locator("main h1, h1").first()).toBeVisible();
+      await expect(page.locator("main :is(h1, button, a[href]):visible").first()).toBeVisible();
       await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
       await doubleTextSize(page);
       for (const finding of [...(await clippedTexts(page)), ...(await pastTheScreen(page))])
