@@ -11,6 +11,7 @@ import {
 import { replaceCameraNow, showLines } from "./support/fake_camera";
 import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 import { ScreenWalk, iconButton } from "./support/screen_walk";
+import { escapeAsksBeforeDiscarding, tabsByArrows } from "./support/walk_checks";
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const card = (page: Page, title: string) =>
@@ -191,15 +192,13 @@ async function walkStaffPeople(walk: ScreenWalk): Promise<void> {
 async function walkStaffRecords(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   // The person record's contracts, lends, certificates and banned workplaces, each with its form, which
-  // only its own Cancel closes.
+  // a tap beside it leaves open and Escape closes.
   await walk.visit("/user/person/1001");
   const panel = page.getByRole("tabpanel");
   for (const index of [2, 3, 4, 5]) {
     await page.getByRole("tab").nth(index).click();
     await walk.settle(`person record section ${index}`, () => panel.locator("article, li"));
-    await walk.overlay(`person record section ${index} form`, panel.getByRole("button").first(), (form) =>
-      form.getByRole("button").nth(-2).click(),
-    );
+    await walk.overlay(`person record section ${index} form`, panel.getByRole("button").first());
   }
   await walk.visit("/user/work_stmts", (p) => p.locator("main button:has(svg.lucide-building-2)"));
   await walk.visit("/user/work_stmts/new");
@@ -227,13 +226,14 @@ async function walkStaffLends(walk: ScreenWalk): Promise<void> {
   await walk.visit("/user/lends", lendCards);
   await walk.overlay("lend filters", iconButton(page, "funnel"));
   await walk.overlay("lend sort", iconButton(page, "arrow-up-down"));
-  // The template picker, the return and the new lend close only by their own Cancel.
-  const cancel = (form: Locator) => form.getByRole("button").nth(-2).click();
-  await walk.overlay("lend print template", iconButton(page, "printer"), cancel);
-  await walk.overlay("lend return", iconButton(page, "rotate-ccw"), cancel);
+  // The template picker, the return and the new lend close by Escape; a lend's typed note asks first.
+  await walk.overlay("lend print template", iconButton(page, "printer"));
+  await walk.overlay("lend return", iconButton(page, "rotate-ccw"));
   // Wide, a new lend opens in a modal and a lend is edited in place of the list; narrow, both are pages.
   if (isWide(page)) {
-    await walk.overlay("new lend", page.locator("button:has(svg.lucide-plus):visible"), cancel);
+    await walk.overlay("new lend", page.locator("button:has(svg.lucide-plus):visible"), async (form) =>
+      expect(await escapeAsksBeforeDiscarding(page, form, "new lend")).toEqual([]),
+    );
     await lendCards(page).first().getByRole("button").first().click();
     await walk.settle("lend edited in place", (p) => p.locator("main textarea"));
   } else {
@@ -252,10 +252,7 @@ async function walkStaffContracts(walk: ScreenWalk): Promise<void> {
   await walk.overlay("contract sort", iconButton(page, "arrow-up-down"));
   await walk.overlay("contract print sheet", iconButton(page, "printer"));
   await walk.visit("/user/contract/900", (p) => p.locator("main dl"));
-  // The edit closes by its own Cancel only.
-  await walk.overlay("contract edit", iconButton(page, "pencil"), (dialog) =>
-    dialog.getByRole("button").nth(-2).click(),
-  );
+  await walk.overlay("contract edit", iconButton(page, "pencil"));
   await walk.visit("/user/contracts/new", (p) => p.locator("main [role='combobox']"));
 }
 
@@ -270,6 +267,7 @@ async function walkStaffBoard(walk: ScreenWalk): Promise<void> {
     "board card actions",
     shiftCard(page).first().locator("button:has(svg.lucide-ellipsis-vertical)"),
   );
+  expect(await tabsByArrows(page, page.getByRole("tablist").first(), "board tabs")).toEqual([]);
   await page.getByRole("tab").first().click();
   await walk.settle("board calendar", (p) => p.locator('main [data-slot="shift-calendar"] [role="grid"]'));
 }
@@ -302,8 +300,7 @@ async function walkStaffPending(walk: ScreenWalk): Promise<void> {
   await walk.overlay("task rejection reason", iconButton(page, "x"), async (dialog) => {
     await dialog.getByRole("button").last().click();
     await expect(dialog.getByRole("alert")).toBeVisible();
-    // The reason's sheet closes by its own "No" alone.
-    await dialog.getByRole("button").first().click();
+    expect(await escapeAsksBeforeDiscarding(page, dialog, "task rejection reason")).toEqual([]);
   });
   await walk.visit("/user/task/7002", (p) => p.locator("main table img"));
   await walk.visit("/user/task/7003", (p) => p.locator("main section"));

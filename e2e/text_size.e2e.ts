@@ -155,3 +155,63 @@ test("the checkboxes of the registrations and the statistics are targets of 24 Ã
   await page.goto("/client/statistics");
   await expectTargets();
 });
+
+/** Shown texts that their own box cuts: wider than a box that hides the rest, or clamped to fewer lines. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
+      if (element.closest('[aria-hidden="true"], .sr-only, [hidden]')) continue;
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+      );
+      if (!own || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      const hides = (value: string) => value === "hidden" || value === "clip";
+      const wide = hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      const tall = hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      if (wide || tall)
+        out.push(`${(element.textContent ?? "").trim().slice(0, 40)}: cut ${wide ? "across" : "below"}`);
+    }
+    return out;
+  });
+}
+
+const mainScreens = [
+  {
+    login: "worker",
+    home: /\/emp\/dashboard$/,
+    paths: ["/emp/dashboard", "/emp/shift_list", "/emp/my_shifts", "/emp/profile"],
+  },
+  { login: "client", home: /\/client/, paths: ["/client/overview", "/client/shifts", "/client/orders"] },
+  {
+    login: "staff",
+    home: /\/user\/chats$/,
+    paths: [
+      "/user/chats",
+      "/user/shifts",
+      "/user/orders",
+      "/user/contracts",
+      "/user/contacts",
+      "/user/pending",
+    ],
+  },
+];
+
+for (const account of mainScreens) {
+  test(`the ${account.login}'s main screens cut no text at 320 px with the text at 200 %`, async ({
+    page,
+  }) => {
+    await signInWith(page, account.login, account.home);
+    const found: string[] = [];
+    for (const path of account.paths) {
+      await page.goto(path);
+      await expect(page.locator("main :is(h1, button, a[href]):visible").first()).toBeVisible();
+      await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+      await doubleTextSize(page);
+      for (const finding of [...(await clippedTexts(page)), ...(await pastTheScreen(page))])
+        found.push(`${path} ${finding}`);
+    }
+    expect(found).toEqual([]);
+  });
+}

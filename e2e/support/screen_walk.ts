@@ -4,6 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { SENDERS_MARKUP, expect } from "./fixtures";
+import { focusOnBody } from "./walk_checks";
 
 /**
  * The rules of page structure that axe rates below serious, yet that a screen reader's user depends on:
@@ -64,6 +65,13 @@ export class ScreenWalk {
   async visit(path: string, ready?: (page: Page) => Locator, language = this.language): Promise<void> {
     await this.navigate(path);
     await this.settle(path, ready, language);
+    await this.focusKept(path);
+  }
+
+  /** A finding when the focus rests on the page's body now. */
+  async focusKept(state: string): Promise<void> {
+    const finding = await focusOnBody(this.page, state);
+    if (finding !== null) this.found.push(finding);
   }
 
   /**
@@ -123,7 +131,7 @@ export class ScreenWalk {
 
   /**
    * Opens an overlay with `open`, scans it, lets `inside` open what the overlay opens in turn, and closes
-   * it with Escape. Skipped where `control` is not on the page (a state the data of the day lacks).
+   * it with Escape; the focus must be off the body once it opened and once it closed. Skipped where `control` is not on the page (a state the data of the day lacks).
    */
   async overlay(
     state: string,
@@ -144,9 +152,11 @@ export class ScreenWalk {
     const overlay = topOverlay(page);
     await expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0);
     await this.scan(state);
+    await this.focusKept(`${state} opened`);
     if (inside) await inside(overlay);
     await page.keyboard.press("Escape");
     await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before);
+    await this.focusKept(`${state} closed`);
     // The overlay's own history entry goes back after it has closed; the next step starts from the page.
     await expect.poll(position).toBe(where);
   }

@@ -42,12 +42,17 @@ describe("shift texts", () => {
   });
 
   it.each([
-    ["8", "8 h"],
-    [" 7.5 ", "7.5 h"],
-    ["8 hod", "8 hod"],
-    ["", null],
-  ])("paid hours %j read %j", (hours, text) => {
-    expect(paidHoursText(hours)).toBe(text);
+    ["8", "cs", "8 h"],
+    [" 7.5 ", "cs", "7,5 h"],
+    ["7.5", "sk", "7,5 h"],
+    ["8.0", "uk", "8,0 h"],
+    ["7.5", "en", "7.5 h"],
+    ["1234.5", "cs", "1\u00a0234,5 h"],
+    ["8 hod", "cs", "8 hod"],
+    ["-1", "cs", "-1 h"],
+    ["", "cs", null],
+  ])("paid hours %j read in %s as %j", (hours, language, text) => {
+    expect(paidHoursText(hours, language)).toBe(text);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 // forms, and the colours of the shift states.
 import { format, isValid, parseISO } from "date-fns";
 import type { ArgbColor } from "../../core/json/readers";
+import { formatNumber } from "../../l10n/plural";
+import { textLanguageOf } from "../../l10n/text_catalogue";
 import { shortWeekdayName } from "../../utils/date_formatter";
 
 const isoDatePrefix = /^\s*\d{4}-\d{2}-\d{2}/;
@@ -55,11 +57,18 @@ export function shiftTimeRange(
   return start ?? end;
 }
 
-/** Paid hours: the text with " h" after it, unchanged when it holds a letter; none when blank. */
-export function paidHoursText(hours: string | null | undefined): string | null {
+/**
+ * Paid hours: the text with " h" after it, unchanged when it holds a letter, a plain number written as the
+ * language writes it ("7,5 h" in Czech); none when blank.
+ */
+export function paidHoursText(hours: string | null | undefined, language?: string | null): string | null {
   const value = hours?.trim() ?? "";
   if (value === "") return null;
-  return latinLetter.test(value) ? value : `${value} h`;
+  if (latinLetter.test(value)) return value;
+  const plain = /^\d+(\.\d+)?$/.test(value) ? Number(value) : null;
+  if (plain === null) return `${value} h`;
+  const decimals = value.split(".")[1]?.length ?? 0;
+  return `${formatNumber(textLanguageOf(language), plain, { fractionDigits: decimals })} h`;
 }
 
 /** The abbreviated weekday, its first two characters upper-cased ("PO", "MO", "СБ"). */

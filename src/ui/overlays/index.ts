@@ -25,6 +25,7 @@ export type {
 } from "./show_overlays";
 export { ConfirmDialog } from "./confirm_dialog";
 export { OverlayCloseButton } from "./overlay_close_button";
+export { askToDiscard, useDiscardGuard } from "./discard_guard";
 export type { ConfirmDialogOptions } from "./confirm_dialog";
 export { showKavrelDatePicker } from "./date_picker";
 export type { KavrelDatePickerOptions } from "./date_picker";

@@ -1,4 +1,4 @@
-// The round close button in an overlay's header: closes the overlay it stands in, without a value.
+// The round close button in an overlay's header: dismisses the overlay it stands in, as Escape does.
 import type { ReactNode } from "react";
 import { useKavrelOverlay } from "./overlay_context";
 
@@ -14,7 +14,7 @@ export function OverlayCloseButton({ label, children }: OverlayCloseButtonProps)
     <button
       type="button"
       aria-label={label}
-      onClick={() => overlay.close()}
+      onClick={() => overlay.dismiss()}
       className="flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-full hover:bg-accent focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
     >
       {children}

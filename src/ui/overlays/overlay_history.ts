@@ -138,11 +138,12 @@ export function followOverlaysInHistory(
   /** The person went back (or forward) in the history to an entry of this level. */
   const arrived = (level: number) => {
     if (level < shown.length) {
-      // Back past overlays: they close from the top; one that refuses going back stops it and stays.
+      // Back past overlays: they close from the top; one that refuses going back, or that asks before
+      // discarding what was typed, stops it and stays (its entry comes back).
       for (const id of shown.slice(level).reverse()) {
         const entry = manager.entries.find((e) => e.overlay.id === id);
         if (entry && !closesOnBack(entry)) break;
-        manager.close(id, undefined);
+        if (entry && !manager.dismiss(id)) break;
       }
     } else if (level > shown.length) {
       // The entry of an overlay that closed while a page was opened over it: stepped over in the direction

@@ -251,7 +251,10 @@ function hideAllBut(keep: readonly Element[]): () => void {
   };
 }
 
-/** Escape closes the top overlay when it may be dismissed; a popover or menu inside takes its own first. */
+/**
+ * Escape dismisses the top overlay as going back does, whether or not a tap beside it does; a popover or
+ * menu inside takes its own first.
+ */
 function useEscape(top: boolean, dismissible: boolean, close: () => void): void {
   const closeRef = useRef(close);
   useEffect(() => {
@@ -276,7 +279,7 @@ interface ModalProps {
   readonly top: boolean;
   /** A tap on the barrier closes it. */
   readonly dismissible: boolean;
-  /** Escape closes it. */
+  /** Escape dismisses it. */
   readonly closesOnEscape: boolean;
   /** The id a field names its popup by, when it asked for one. */
   readonly contentId: string | undefined;
@@ -320,7 +323,7 @@ function Modal({
     return hideAllBut(kept);
   }, [content]);
   const ids = useMemo<SurfaceIds>(() => ({ title: `${id}-title`, description: `${id}-description` }), [id]);
-  const close = () => scope.overlay.close(undefined);
+  const close = () => scope.overlay.dismiss();
   const onTab = useModalFocus(content, top);
   useEscape(top, closesOnEscape, close);
   return createPortal(
@@ -373,7 +376,7 @@ function DialogEntryView({ entry, zIndex, top }: EntryViewProps<"dialog">) {
       zIndex={zIndex}
       top={top}
       dismissible={options.barrierDismissible}
-      closesOnEscape={options.barrierDismissible}
+      closesOnEscape={options.blocksBack !== true}
       contentId={options.contentId}
       accessibleTitle={options.accessibleTitle}
       barrierClassName={cx("fixed inset-0", !options.barrierColor && "bg-black/54")}
@@ -390,15 +393,14 @@ function DialogEntryView({ entry, zIndex, top }: EntryViewProps<"dialog">) {
 function SheetEntryView({ entry, zIndex, top }: EntryViewProps<"sheet">) {
   const { overlay, options } = entry;
   const scope = useMemo<OverlayScope>(() => ({ overlay, surface: "sheet", parts: surfaceParts }), [overlay]);
-  const { ref, ...drag } = useSheetDrag(options.enableDrag, () => overlay.close(undefined));
+  const { ref, ...drag } = useSheetDrag(options.enableDrag, () => overlay.dismiss());
   return (
     <Modal
       scope={scope}
       zIndex={zIndex}
       top={top}
       dismissible={options.isDismissible}
-      // A sheet with a close button of its own closes on Escape even when a tap beside it does not.
-      closesOnEscape={options.isDismissible || options.closesOnEscape === true}
+      closesOnEscape
       contentId={options.contentId}
       accessibleTitle={options.accessibleTitle}
       barrierClassName={cx("kavrel-overlay-fade fixed inset-0", !options.barrierColor && "bg-black/40")}

@@ -6,6 +6,10 @@ export interface KavrelOverlay<T = unknown> {
   readonly id: number;
   /** Closes the overlay; its opening operation completes with `value` (nothing when omitted). */
   close(value?: T): void;
+  /** Closes it with nothing as a tap beside it or Escape does: after its guard agreed. */
+  dismiss(): void;
+  /** Lets `guard` decide on dismissals from now on; returns the removal. */
+  guard(guard: DismissGuard): () => void;
 }
 
 /**
@@ -15,6 +19,9 @@ export interface KavrelOverlay<T = unknown> {
 export function closeAfterThisTask<T>(overlay: KavrelOverlay<T>, value?: T): void {
   setTimeout(() => overlay.close(value), 0);
 }
+
+/** Whether a dismissal may close the overlay: at once (true), never (false), or on the answer given. */
+export type DismissGuard = () => boolean | Promise<boolean>;
 
 export type OverlayBuilder<T> = (overlay: KavrelOverlay<T>) => ReactNode;
 
@@ -40,8 +47,6 @@ export interface SheetOverlayOptions {
   readonly useSafeArea: boolean;
   readonly accessibleTitle?: string;
   readonly contentId?: string;
-  /** Escape closes it although a tap on the barrier does not (it has a close button of its own). */
-  readonly closesOnEscape?: boolean;
 }
 
 export type OverlayRequest<T> =
@@ -88,6 +93,8 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   private nextId = 1;
   private settleGate: (() => Promise<void> | null) | null = null;
   private readonly settling = new Set<Promise<void>>();
+  private readonly guards = new Map<number, DismissGuard>();
+  private readonly asking = new Set<number>();
 
   constructor() {
     super([]);
@@ -105,7 +112,12 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   open<T>(request: OverlayRequest<T>, signal?: AbortSignal): Promise<T | undefined> {
     if (signal?.aborted) return Promise.resolve(undefined);
     const id = this.nextId++;
-    const overlay: KavrelOverlay<T> = { id, close: (value?: T) => this.close(id, value) };
+    const overlay: KavrelOverlay<T> = {
+      id,
+      close: (value?: T) => this.close(id, value),
+      dismiss: () => void this.dismiss(id),
+      guard: (guard) => this.guard(id, guard),
+    };
     const result = new Promise<T | undefined>((resolve) => {
       this.settlers.set(id, resolve as (value: unknown) => void);
       // The entry is stored without its value type; only its own overlay handle ever closes it.
@@ -120,11 +132,46 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
     return result;
   }
 
+  /**
+   * Lets `guard` decide whether a dismissal (a tap beside it, Escape, going back) closes the overlay: an
+   * overlay holding what was typed asks first. Returns the removal.
+   */
+  guard(id: number, guard: DismissGuard): () => void {
+    this.guards.set(id, guard);
+    return () => {
+      if (this.guards.get(id) === guard) this.guards.delete(id);
+    };
+  }
+
+  /**
+   * Dismisses one overlay with nothing, after its guard agreed; true when it closed at once. While its
+   * guard asks, further dismissals of it do nothing.
+   */
+  dismiss(id: number): boolean {
+    if (!this.settlers.has(id) || this.asking.has(id)) return false;
+    const answer = this.guards.get(id)?.() ?? true;
+    if (answer === true) {
+      this.close(id, undefined);
+      return true;
+    }
+    if (answer === false) return false;
+    this.asking.add(id);
+    void answer.then(
+      (yes) => {
+        this.asking.delete(id);
+        if (yes) this.close(id, undefined);
+      },
+      () => this.asking.delete(id),
+    );
+    return false;
+  }
+
   /** Closes one overlay with a value; later calls for the same overlay do nothing. */
   close(id: number, value?: unknown): void {
     const settle = this.settlers.get(id);
     if (!settle) return;
     this.settlers.delete(id);
+    this.guards.delete(id);
     this.setState(this.state.filter((entry) => entry.overlay.id !== id));
     // The history follows the stack first, so that what the opener does next (often a navigation) comes
     // after the overlay's history entry is gone.
@@ -150,7 +197,7 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   dismissTop(): boolean {
     const top = this.state.at(-1);
     if (!top) return false;
-    if (closesOnBack(top)) this.close(top.overlay.id, undefined);
+    if (closesOnBack(top)) this.dismiss(top.overlay.id);
     return true;
   }
 

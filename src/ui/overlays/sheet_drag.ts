@@ -85,10 +85,8 @@ export function useSheetDrag(enabled: boolean, dismiss: () => void) {
     if (!state || !sheet || !state.moved) return;
     suppressClick.current = true;
     const far = state.offset >= Math.min(state.height * DRAG_CLOSE_SHARE, DRAG_CLOSE_MAX);
-    if (far || (state.speed > FLICK_SPEED && state.offset > TAP_SLOP * 3)) {
-      dismissRef.current();
-      return;
-    }
+    // A sheet that asks before discarding what was typed stays: it slides back as well.
+    if (far || (state.speed > FLICK_SPEED && state.offset > TAP_SLOP * 3)) dismissRef.current();
     sheet.style.transition = "transform 200ms ease-out";
     sheet.style.transform = "";
   };

@@ -129,17 +129,22 @@ describe("dialog dismissal", () => {
     await expect(result!).resolves.toBeUndefined();
   });
 
-  it("stays open on Escape and barrier taps when not dismissible", async () => {
+  it.each([
+    { options: { barrierDismissible: false }, escapeCloses: true },
+    // A page that only its own buttons remove (the consent prompt).
+    { options: { barrierDismissible: false, blocksBack: true }, escapeCloses: false },
+  ])("with $options a barrier tap leaves it open, Escape closes it: $escapeCloses", async (row) => {
     render(<OverlayHost />);
-    let result: Promise<string | undefined>;
+    let settled = false;
     act(() => {
-      result = showKavrelDialog<string>(() => <FormContent />, { barrierDismissible: false });
+      void showKavrelDialog<string>(() => <FormContent />, row.options).then(() => (settled = true));
     });
-    await userEvent.keyboard("{Escape}");
     await userEvent.click(barrier());
     expect(screen.getByRole("dialog")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
-    await expect(result!).resolves.toBe("saved");
+    await userEvent.keyboard("{Escape}");
+    await act(async () => {});
+    expect(settled).toBe(row.escapeCloses);
+    expect(screen.queryByRole("dialog") === null).toBe(row.escapeCloses);
   });
 
   it("names a dialog without a title of its own", () => {
@@ -217,17 +222,16 @@ describe("bottom sheet", () => {
 describe("bottom sheet options", () => {
   beforeEach(() => setWindowSize(400, 800));
 
-  it("stays open on Escape and barrier taps when not dismissible", async () => {
+  it("stays open on barrier taps when not dismissible, and Escape closes it", async () => {
     render(<OverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showKavrelBottomSheet<string>(() => <FormContent />, { isDismissible: false });
     });
-    await userEvent.keyboard("{Escape}");
     await userEvent.click(barrier());
     expect(screen.getByRole("dialog")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
-    await expect(result!).resolves.toBe("saved");
+    await userEvent.keyboard("{Escape}");
+    await expect(result!).resolves.toBeUndefined();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { ActionSheetContent, KavrelDialogSurface, KavrelModalContent } from "./s
 import { TapActions } from "./tap_actions";
 
 export interface KavrelDialogOptions {
-  /** A tap on the barrier or Escape closes the dialog with nothing (default true). */
+  /** A tap on the barrier closes the dialog with nothing (default true); Escape does unless `blocksBack`. */
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; black at 54 % by default. */
   barrierColor?: string;
@@ -66,8 +66,6 @@ export interface KavrelBottomSheetOptions {
   accessibleTitle?: string;
   /** The sheet element's id, for the field whose popup it is. */
   contentId?: string;
-  /** Escape closes the sheet although `isDismissible` is off: it has a close button of its own. */
-  closesOnEscape?: boolean;
 }
 
 /** Opens a bottom sheet; completes with the closing value, or nothing when dragged down or dismissed. */
@@ -86,7 +84,6 @@ export function showKavrelBottomSheet<T = unknown>(
       useSafeArea,
       accessibleTitle: options.accessibleTitle,
       contentId: options.contentId,
-      closesOnEscape: options.closesOnEscape,
     },
     build: builder,
   });

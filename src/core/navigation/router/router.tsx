@@ -18,6 +18,7 @@ import {
   type Location,
   type RouterHistory,
 } from "./history";
+import { guardLeaving } from "./leave_guard";
 import { parseJson } from "../../json/json_values";
 import { decodePath, joinPaths, resolveTo, type To } from "./path";
 
@@ -94,7 +95,7 @@ function Router({ history, children }: { readonly history: RouterHistory; readon
 
 /** The router on the browser's address and history. */
 export function BrowserRouter({ children }: { readonly children?: ReactNode }) {
-  const [history] = useState(() => createBrowserHistory(window));
+  const [history] = useState(() => guardLeaving(createBrowserHistory(window), window));
   return <Router history={history}>{children}</Router>;
 }
 

@@ -45,7 +45,6 @@ export async function showKavrelPdfPreview(preview: KavrelPdfPreviewProps): Prom
       enableDrag: false,
       shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
       accessibleTitle: preview.title,
-      closesOnEscape: true,
     },
   );
 }

@@ -153,7 +153,7 @@ export function ShiftItemCard({
   const workplace = shift.departmentDesc ?? shift.companyName;
   const showCompany = shift.companyName !== null && shift.companyName !== workplace;
   const time = shiftTimeRange(shift.shiftTimeFrom, shift.shiftTimeUntil);
-  const hours = paidHoursText(shift.shiftHour);
+  const hours = paidHoursText(shift.shiftHour, language);
   const hasLabel = (secondaryActionLabel?.trim() ?? "") !== "";
   const hasFooter = hasLabel || actions.length > 0;
   const state = shift.orderJobState;

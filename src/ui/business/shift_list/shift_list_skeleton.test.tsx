@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { ShiftListSkeleton, ShiftViewSwitcher, Shimmer } from "./shift_list_skeleton";
@@ -32,5 +33,37 @@ describe("ShiftViewSwitcher", () => {
     await user.click(screen.getByRole("tab", { name: "Calendar" }));
     expect(onCalendar).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("tab", { name: "List" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it.each([
+    { start: "Calendar", key: "{ArrowRight}", to: "List" },
+    { start: "Calendar", key: "{ArrowLeft}", to: "List" },
+    { start: "List", key: "{ArrowRight}", to: "Calendar" },
+    { start: "List", key: "{Home}", to: "Calendar" },
+    { start: "Calendar", key: "{End}", to: "List" },
+    { start: "List", key: "{End}", to: "List" },
+  ])("from $start, $key moves the focus and the selection to $to", async ({ start, key, to }) => {
+    const user = userEvent.setup();
+    function Switcher() {
+      const [calendar, setCalendar] = useState(start === "Calendar");
+      return (
+        <ShiftViewSwitcher
+          calendarSelected={calendar}
+          onCalendar={() => setCalendar(true)}
+          onList={() => setCalendar(false)}
+        />
+      );
+    }
+    render(
+      <L10nProvider l10n={appLocalizationsEn}>
+        <Switcher />
+      </L10nProvider>,
+    );
+    screen.getByRole("tab", { name: start }).focus();
+    await user.keyboard(key);
+    const target = screen.getByRole("tab", { name: to });
+    expect(target).toHaveFocus();
+    expect(target).toHaveAttribute("aria-selected", "true");
+    expect(target).toHaveAttribute("tabindex", "0");
   });
 });

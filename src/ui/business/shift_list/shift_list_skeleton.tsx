@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
+import { focusKeyOf } from "../../focus/focus_keeper";
 import { cx } from "../../layout/class_names";
 import "./shimmer.css";
 
@@ -142,12 +143,27 @@ export function ShiftViewSwitcher({
           aria-selected={tab.selected}
           tabIndex={tab.selected ? 0 : -1}
           onClick={tab.onChoose}
+          {...focusKeyOf(`shift-view-${tab.key}`)}
           onKeyDown={(event) => {
-            if (event.key === "ArrowLeft" || event.key === "ArrowRight") {
-              event.preventDefault();
-              const next = tab.key === "calendar" ? tabs[1]! : tabs[0]!;
-              next.onChoose();
-            }
+            const at = tabs.indexOf(tab);
+            const next =
+              event.key === "ArrowRight"
+                ? tabs[(at + 1) % tabs.length]!
+                : event.key === "ArrowLeft"
+                  ? tabs[(at + tabs.length - 1) % tabs.length]!
+                  : event.key === "Home"
+                    ? tabs[0]!
+                    : event.key === "End"
+                      ? tabs[tabs.length - 1]!
+                      : null;
+            if (next === null) return;
+            event.preventDefault();
+            // The focus goes with the selection; a view that draws the switcher anew hands it on by its key.
+            const target = event.currentTarget.parentElement?.querySelector<HTMLElement>(
+              `[data-focus-key="shift-view-${next.key}"]`,
+            );
+            target?.focus();
+            if (!next.selected) next.onChoose();
           }}
           className={cx(
             // On the switcher's beige the orange ring would fall under 3:1; the dark one does not.

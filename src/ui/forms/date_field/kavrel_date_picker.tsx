@@ -147,6 +147,8 @@ export function KavrelDatePicker({
       setPopoverOpen(false);
       deliver(value);
     },
+    dismiss: () => setPopoverOpen(false),
+    guard: () => () => {},
   };
 
   const control = (

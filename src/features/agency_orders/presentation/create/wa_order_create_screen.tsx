@@ -21,7 +21,7 @@ import {
   KitButton,
   usePageNavigation,
 } from "../../../../ui/layout";
-import { OverlayCloseButton } from "../../../../ui/overlays";
+import { OverlayCloseButton, useDiscardGuard } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../person";
@@ -70,6 +70,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
   const [state] = useController(controller);
   // What was filled in survives a refused session: the form opens with it after the next sign-in.
   const draft = useSessionDraft<WaOrderCreateDraft>("agency.newOrder", controller.unsent);
+  useDiscardGuard(() => controller.unsent !== null);
   const countField = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const started = controller.start();

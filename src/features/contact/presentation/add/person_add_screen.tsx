@@ -13,7 +13,7 @@ import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong } from "../../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../../ui/hooks/use_running_action";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import { KavrelOverlayTitle } from "../../../../ui/overlays";
+import { KavrelOverlayTitle, useDiscardGuard } from "../../../../ui/overlays";
 import { cx } from "../../../../ui/layout/class_names";
 import { usePageNavigation } from "../../../../ui/layout/page_navigation";
 import { PersonRepository } from "../../../person";
@@ -67,6 +67,8 @@ export function PersonAddScreen({ embedded, onSaved, onCancel }: PersonAddScreen
   }
   // After a save the form stays inactive until its page or modal is gone.
   const [saved, setSaved] = useState(false);
+  const leaving = useRef(false);
+  useDiscardGuard(() => typed && !leaving.current);
   const [state, action] = useRunningAction();
   const formRef = useRef<HTMLFormElement>(null);
   const busy = state.running || saved;
@@ -103,6 +105,7 @@ export function PersonAddScreen({ embedded, onSaved, onCancel }: PersonAddScreen
       const row = await repository.postPerson(body);
       if (!action.screen.mounted) return;
       setSaved(true);
+      leaving.current = true;
       onSaved?.(row);
       if (!embedded) navigation.pop();
     });

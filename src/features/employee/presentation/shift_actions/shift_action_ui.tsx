@@ -124,7 +124,7 @@ export async function showShiftActionSuccess(
     return;
   }
   // A dialog of its own follows the answered ones once their history entries have gone.
-  await OverlayManager.instance.whenSettled();
+  await whenOverlaysSettled();
   await showResponsiveAlertModal<void>(
     <KavrelOverlayDescription className="text-base font-medium">
       {presentation.message}

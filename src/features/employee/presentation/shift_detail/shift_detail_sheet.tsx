@@ -220,7 +220,6 @@ export async function openEmployeeShiftDetail(options: OpenEmployeeShiftDetailOp
     {
       isScrollControlled: true,
       isDismissible: false,
-      closesOnEscape: true,
       shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
       accessibleTitle,
     },

@@ -26,7 +26,7 @@ export function Tabs({
           type="button"
           aria-pressed={value === tab}
           onClick={() => onSelect(tab)}
-          className={`min-h-11 flex-1 border-b-2 px-2 text-sm focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none ${
+          className={`min-h-11 min-w-0 flex-1 border-b-2 px-2 text-sm [overflow-wrap:anywhere] focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none ${
             value === tab
               ? "border-primary font-bold text-primary-strong"
               : "border-transparent text-foreground"

@@ -257,6 +257,18 @@ export function WorkspaceArea(props: WorkspaceAreaProps) {
     { ...state, emailMessageId: null, detailPerson: null, groupDetailsConversationId: null },
     rows,
   ) as Exclude<WorkspacePane, { kind: "email" | "person" | "group" }>;
+  const detail = useRef<HTMLElement>(null);
+  const identity = paneIdentity(beside);
+  const shown = useRef(identity);
+  // What a choice in the list opens beside it takes the focus, as a page of its own would; a change made
+  // from elsewhere (a realtime message, the detail itself) leaves the focus where it is.
+  useEffect(() => {
+    if (shown.current === identity) return;
+    shown.current = identity;
+    if (beside.kind === "placeholder") return;
+    if (document.activeElement?.closest("[data-slot='workspace-list']") == null) return;
+    detail.current?.focus({ preventScroll: true });
+  }, [identity, beside.kind]);
   return (
     <div className="flex min-h-0 min-w-0 flex-1">
       <div hidden={panelOpen} className="min-h-0 min-w-0 flex-1 [&:not([hidden])]:flex">
@@ -265,6 +277,7 @@ export function WorkspaceArea(props: WorkspaceAreaProps) {
         </div>
         <div aria-hidden="true" className="w-px shrink-0 bg-border" />
         <section
+          ref={detail}
           aria-label={texts.detail}
           tabIndex={-1}
           data-slot="workspace-detail"

@@ -4,7 +4,7 @@ import { useId, useState } from "react";
 import type { LovItem } from "../../../person";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { KitButton } from "../../../../ui/layout";
-import { KavrelModalContent, useKavrelOverlay } from "../../../../ui/overlays";
+import { KavrelModalContent, useDiscardGuard, useKavrelOverlay } from "../../../../ui/overlays";
 import { DateRow } from "../date_row";
 import { type ContractEdit, type ContractEditOptions, contractEditFields } from "./contract_edit_model";
 import type { ContractTexts } from "./contract_texts";
@@ -54,6 +54,7 @@ export function ContractEditDialog({
 }) {
   const overlay = useKavrelOverlay<JsonObject>();
   const [edit, setEdit] = useState(initial);
+  useDiscardGuard(edit !== initial);
   const change = (part: Partial<ContractEdit>) => setEdit((current) => ({ ...current, ...part }));
   const fields = contractEditFields(edit);
   return (

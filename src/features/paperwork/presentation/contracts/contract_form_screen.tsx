@@ -18,6 +18,7 @@ import { DateRow } from "../date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
 import type { NewContractRequest } from "./new_contract_flow";
+import { useDiscardGuard } from "../../../../ui/overlays";
 
 function Spinner({ label }: { readonly label: string }) {
   return (
@@ -83,6 +84,7 @@ export function ContractFormScreen({
     `paperwork.newContract|${person?.personId ?? 0}`,
     controller.unsent,
   );
+  useDiscardGuard(() => controller.unsent !== null);
   useEffect(() => {
     const loaded = controller.load();
     if (draft !== null) void loaded.then(() => controller.restoreDraft(draft));

@@ -1,7 +1,7 @@
 // Creating or editing a lend: who gets the item, which company lends it, what is lent, its number, the
 // day and a note. The return is not made here; saving an existing lend keeps its return date and state.
 import { ChevronRight, User } from "lucide-react";
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import type { LovItem, MessagePerson, PersonDetailsRepository, PersonLend } from "../../../person";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -17,6 +17,7 @@ import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../.
 import { DateRow } from "../date_row";
 import { paperworkTexts } from "../paperwork_texts";
 import { textAreaClass } from "./lend_return_flow";
+import { useDiscardGuard } from "../../../../ui/overlays";
 
 export interface LendFormScreenProps {
   readonly repository: PersonDetailsRepository;
@@ -103,6 +104,9 @@ export function LendFormScreen({
   const [subjectNo, setSubjectNo] = useState(lend?.subjectNo ?? "");
   const [note, setNote] = useState(lend?.note ?? "");
   const [saving, setSaving] = useState(false);
+  const savedNow = useRef(false);
+  const typed = subjectNo !== (lend?.subjectNo ?? "") || note !== (lend?.note ?? "");
+  useDiscardGuard(() => typed && !savedNow.current);
 
   useEffect(() => {
     let live = true;
@@ -155,6 +159,7 @@ export function LendFormScreen({
           stateDb: lend.stateDb,
         });
       if (!screen.mounted) return;
+      savedNow.current = true;
       onSaved?.();
     } catch (error) {
       if (screen.mounted) showKavrelError(userErrorText(error));

@@ -20,6 +20,7 @@ import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } 
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { markPendingQueueChanged } from "../pending/pending_queue_signal";
 import { StateBadge } from "../state_badge";
+import { focusMainHeading } from "../../../../ui/focus/main_heading";
 import { askRejectReason, confirmApproval } from "./task_dialogs";
 import { TaskDetailController, type TaskDecisionUi } from "./task_detail_controller";
 import { changeOutcome, changeTableRows, decidableRequestId } from "./task_model";
@@ -33,6 +34,8 @@ function decisionUi(texts: TaskTexts): TaskDecisionUi {
     confirmApprove: () => confirmApproval(texts),
     askRejectReason: () => askRejectReason(texts),
     success: (kind) => {
+      // The decision's buttons go with the decision: the focus goes to the page's heading first.
+      focusMainHeading();
       showKavrelSuccess(kind === "approved" ? texts.approvedToast : texts.rejectedToast);
       return afterToastsPainted();
     },

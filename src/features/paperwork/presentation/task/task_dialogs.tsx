@@ -8,6 +8,7 @@ import {
   KavrelModalContent,
   showResponsiveFormModal,
   useKavrelOverlay,
+  useDiscardGuard,
 } from "../../../../ui/overlays";
 import type { TaskTexts } from "./task_texts";
 
@@ -20,6 +21,7 @@ export async function confirmApproval(texts: TaskTexts): Promise<boolean> {
 function RejectReasonForm({ texts }: { readonly texts: TaskTexts }) {
   const overlay = useKavrelOverlay<string>();
   const [reason, setReason] = useState("");
+  useDiscardGuard(reason.trim() !== "");
   const [required, setRequired] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const errorId = `${useId()}-required`;

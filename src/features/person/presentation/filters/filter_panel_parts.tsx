@@ -36,7 +36,6 @@ export function showFilterPanelOverlay(
     isScrollControlled: true,
     shape: { kind: "roundedRectangle", borderRadius: "24px 24px 0 0" },
     accessibleTitle,
-    closesOnEscape: true,
   });
 }
 

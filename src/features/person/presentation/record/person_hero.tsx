@@ -26,6 +26,7 @@ import { KitButton, useWindowSize } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { PersonRecordState } from "./person_record_controller";
+import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { type PersonEditField, formatScore } from "./person_record_model";
 import { StatePill, accentColour } from "./person_record_parts";
 import type { PersonRecordTexts } from "./person_record_texts";
@@ -241,7 +242,7 @@ function InfoRow({ state, texts, languageCode, personId }: PersonHeroProps) {
     [texts.birthDate, Cake, dash(DateFormatter.formatShiftDate(detail?.birthDate, languageCode))],
     [texts.personalIdNo, Fingerprint, dash(detail?.personalIdNo)],
     [texts.workGroupId, Users, dash(detail?.workZoneId)],
-    [texts.rating, Star, formatScore(detail?.score ?? null)],
+    [texts.rating, Star, formatScore(detail?.score ?? null, textLanguageOf(languageCode))],
   ];
   const row = (size?.width ?? 0) >= 620;
   return (

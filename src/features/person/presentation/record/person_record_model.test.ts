@@ -18,17 +18,20 @@ import {
 } from "./person_record_model";
 import cs from "./person_record_texts_cs";
 import en from "./person_record_texts_en";
+import type { TextLanguage } from "../../../../l10n/text_catalogue";
 
 describe("the record's shown values", () => {
-  it.each<[number | null, string]>([
-    [4, "4"],
-    [3.0, "3"],
-    [4.5, "4.5"],
-    [3.25, "3.3"],
-    [0, "0"],
-    [null, "–"],
-  ])("a score of %s shows as %s", (score, text) => {
-    expect(formatScore(score)).toBe(text);
+  it.each<[number | null, TextLanguage, string]>([
+    [4, "cs", "4"],
+    [3.0, "cs", "3"],
+    [4.5, "cs", "4,5"],
+    [3.25, "sk", "3,3"],
+    [3.8, "uk", "3,8"],
+    [3.8, "en", "3.8"],
+    [0, "cs", "0"],
+    [null, "cs", "–"],
+  ])("a score of %s shows in %s as %s", (score, language, text) => {
+    expect(formatScore(score, language)).toBe(text);
   });
 
   it.each<[string | null, string | null, string]>([

@@ -7,6 +7,8 @@ import {
   readTextOrJson,
 } from "../../../../core/json/readers";
 import { parseJson } from "../../../../core/json/server_message";
+import { formatNumber } from "../../../../l10n/plural";
+import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePersonGroup } from "../../data/models/message_records";
 import type { WaOrderJob } from "../../data/models/shift_records";
@@ -158,10 +160,10 @@ export function textOnColour(colour: string): string {
   return 1.05 / (luminance + 0.05) >= 4.5 ? "#FFFFFF" : "#0A0A0A";
 }
 
-/** A score with one decimal where it has a fraction: 4 as "4", 4.46 as "4.5"; "–" without one. */
-export function formatScore(score: number | null): string {
+/** A score with one decimal where it has a fraction: 4 as "4", 4.46 as "4,5" in Czech; "–" without one. */
+export function formatScore(score: number | null, language: TextLanguage): string {
   if (score === null) return "–";
-  return Number.isInteger(score) ? String(score) : (Math.round(score * 10) / 10).toFixed(1);
+  return formatNumber(language, score, { fractionDigits: Number.isInteger(score) ? 0 : 1 });
 }
 
 const orderLinePhrase = "Id řádky objednávky";

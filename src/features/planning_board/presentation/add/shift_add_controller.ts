@@ -34,6 +34,7 @@ const workTypeLimit = 500;
 
 export class ShiftAddController extends Controller<ShiftAddState> {
   private readonly guard = new ActionGuard();
+  private edited = false;
 
   constructor(
     private readonly shifts: Shifts,
@@ -64,7 +65,13 @@ export class ShiftAddController extends Controller<ShiftAddState> {
   }
 
   edit(change: Partial<ShiftAddDraft>): void {
+    this.edited = true;
     this.update(change);
+  }
+
+  /** Something was filled in and not saved yet. */
+  get holdsInput(): boolean {
+    return this.edited;
   }
 
   save(ui: ShiftAddUi): Promise<boolean> {
@@ -79,6 +86,7 @@ export class ShiftAddController extends Controller<ShiftAddState> {
       try {
         const row = await this.shifts.postWaOrderShift(body);
         if (this.disposed) return;
+        this.edited = false;
         this.update({ saving: false });
         ui.saved(row);
         ui.success(ui.savedText);

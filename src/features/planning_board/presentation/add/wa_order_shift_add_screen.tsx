@@ -16,7 +16,12 @@ import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { PickedTimeField } from "../../../../ui/forms/picked_time_field";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { KavrelScaffold, KavrelTopAppBar, usePageNavigation } from "../../../../ui/layout";
-import { KavrelOverlayTitle, OverlayCloseButton, showResponsiveFormModal } from "../../../../ui/overlays";
+import {
+  KavrelOverlayTitle,
+  OverlayCloseButton,
+  showResponsiveFormModal,
+  useDiscardGuard,
+} from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../person";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
@@ -40,6 +45,7 @@ export function WaOrderShiftAddScreen({ embedded, onSaved }: WaOrderShiftAddScre
       new ShiftAddController(new WorkagencyShiftsRepository(client), new WorkagencyLookupsRepository(client)),
   );
   const [state] = useController(controller);
+  useDiscardGuard(() => controller.holdsInput);
   useEffect(() => {
     void controller.start();
   }, [controller]);

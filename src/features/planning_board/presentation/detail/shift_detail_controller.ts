@@ -219,6 +219,22 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
     else this.patchState({ editing: true });
   }
 
+  /** The edit form holds a change not saved yet (a field, the rating or the validity). */
+  get holdsInput(): boolean {
+    const { editing, detail, fields, rating, reservation, editedValidUntil } = this.state;
+    if (!editing || detail === null) return false;
+    const shown = shiftFormOf(detail);
+    const changedField = (Object.keys(shown) as (keyof ShiftFormFields)[]).some(
+      (name) => fields[name] !== shown[name],
+    );
+    const validity = reservation?.validUntil ?? null;
+    return (
+      changedField ||
+      rating !== (detail.satisfactionDb ?? null) ||
+      editedValidUntil?.getTime() !== validity?.getTime()
+    );
+  }
+
   /** Unsaved changes go, the validity's too. */
   leaveEditing(): void {
     if (!this.state.editing) return;

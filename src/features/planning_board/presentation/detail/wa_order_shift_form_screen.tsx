@@ -33,6 +33,7 @@ import { shiftDetailTexts } from "./shift_detail_texts";
 import { shiftDetailViewModel } from "./shift_detail_view";
 import { ShiftEditForm } from "./shift_edit_form_view";
 import { ShiftHistorySection } from "./shift_history_section";
+import { askToDiscard, useDiscardGuard } from "../../../../ui/overlays";
 
 export interface WaOrderShiftFormScreenProps {
   readonly ordShiftId: string;
@@ -88,6 +89,12 @@ export function WaOrderShiftFormScreen({
   };
   // The port of the latest render serves answers that arrive later.
   useEffect(() => controller.attach(ui));
+  // Closing the edit form, the detail beside the board or the page asks before a change is lost.
+  useDiscardGuard(() => controller.holdsInput);
+  const afterDiscardAnswer = (then: () => void) =>
+    void (controller.holdsInput ? askToDiscard() : Promise.resolve(true)).then((yes) => {
+      if (yes && screen.mounted) then();
+    });
   const actionsUi = useShiftActionsUi(client);
   const backRef = useRef<HTMLButtonElement>(null);
 
@@ -138,7 +145,7 @@ export function WaOrderShiftFormScreen({
       aria-label={texts.edit}
       aria-pressed={state.editing}
       aria-disabled={state.detail === null || undefined}
-      onClick={() => controller.toggleEditing()}
+      onClick={() => afterDiscardAnswer(() => controller.toggleEditing())}
     >
       <Pencil aria-hidden="true" className="size-5" />
     </KitButton>
@@ -192,7 +199,7 @@ export function WaOrderShiftFormScreen({
             size="icon"
             aria-label={kit.back}
             aria-disabled={onClose === undefined || undefined}
-            onClick={() => onClose?.()}
+            onClick={() => afterDiscardAnswer(() => onClose?.())}
           >
             <ArrowLeft aria-hidden="true" className="size-5" />
           </KitButton>

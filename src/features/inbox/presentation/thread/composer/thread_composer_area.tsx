@@ -14,7 +14,11 @@ import { showKavrelError, showKavrelInfo } from "../../../../../ui/feedback/kavr
 import { ThinProgressBar } from "../../../../../ui/feedback/thin_progress_bar";
 import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { KitButton, useIsWide } from "../../../../../ui/layout";
-import { KavrelOverlayDescription, showResponsiveAlertModal } from "../../../../../ui/overlays";
+import {
+  KavrelOverlayDescription,
+  showResponsiveAlertModal,
+  useDiscardGuard,
+} from "../../../../../ui/overlays";
 import type { MessageConversationGroupInfo } from "../../../../person";
 import { ConversationsRepository } from "../../../data/conversations_repository";
 import type { MessageProposal } from "../../../data/message_models";
@@ -122,6 +126,8 @@ export function ThreadComposerArea(props: ThreadComposerAreaProps) {
   );
   const [state] = useController(controller);
   const keptDraft = useSessionDraft<string>(draftKey, state.draft === "" ? null : state.draft);
+  // Beside the list the workspace asks before the thread goes; as a page of its own the page asks.
+  useDiscardGuard(props.onDraftChanged === undefined && state.draft.trim() !== "");
   useEffect(() => {
     if (keptDraft !== null) controller.setDraft(keptDraft);
   }, [controller, keptDraft]);
