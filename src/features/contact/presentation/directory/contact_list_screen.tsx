@@ -20,7 +20,12 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
 import { PersonFormScreen, PersonRepository, type PersonSession } from "../../../person";
-import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import {
+  UserModuleNavigation,
+  useShownAgain,
+  useUserModuleNavigator,
+  type StaffPageContext,
+} from "../../../user";
 import type { ContactListItem } from "../../data/contact_list_item";
 import { ContactRepository } from "../../data/contact_repository";
 import { PersonAddScreen } from "../add/person_add_screen";
@@ -36,7 +41,6 @@ import {
 import { ContactRow } from "./contact_row";
 import { contactSections, nameSortColumn, type ContactSection } from "./contact_sections";
 
-const contactsPath = "/user/contacts";
 /** The next page is asked for this far before the end. */
 const pagingDistancePx = 200;
 
@@ -208,16 +212,15 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   }, [controller]);
 
   // A tab page stays mounted under the pages above it: once it is shown again, a page that changed the
-  // list (adding a person, a group's form) has it reloaded. Choosing the tab's own navigation entry again
-  // replaces its history entry, which closes the pane.
+  // list (adding a person, a group's form) has it reloaded.
+  const shownRef = useShownAgain(() => controller.shownAgain());
+  // Choosing the tab's own navigation entry again replaces its history entry, which closes the pane.
   const location = useLocation();
   const tabKey = useRef(location.key);
   useEffect(() => {
-    if (tabKey.current !== location.key) {
-      tabKey.current = location.key;
-      controller.closeDetail();
-    }
-    if (navigator.currentPath() === contactsPath) controller.shownAgain();
+    if (tabKey.current === location.key) return;
+    tabKey.current = location.key;
+    controller.closeDetail();
   });
 
   // Back from the pane, the focus returns to the entry it showed, else to the search.
@@ -355,7 +358,7 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
       showHeader={false}
       moduleMaxWidth={Number.POSITIVE_INFINITY}
       moduleBody={
-        <div className="flex min-h-0 flex-1 flex-col">
+        <div ref={shownRef} className="flex min-h-0 flex-1 flex-col">
           <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
           {shownChosen !== null ? (
             <DetailPane

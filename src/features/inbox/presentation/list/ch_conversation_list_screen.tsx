@@ -5,7 +5,6 @@ import { CheckCheck, LoaderCircle, SquarePen, X } from "lucide-react";
 import { ListSearchField } from "../../../../ui/lists/list_search_field";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useLocation } from "../../../../core/navigation/router";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -22,7 +21,12 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
-import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import {
+  UserModuleNavigation,
+  useShownAgain,
+  useUserModuleNavigator,
+  type StaffPageContext,
+} from "../../../user";
 import { ConversationsRepository } from "../../data/conversations_repository";
 import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
@@ -148,10 +152,7 @@ export function ChConversationListScreen({
   useInboxRealtime(controller);
 
   // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
-  const location = useLocation();
-  useEffect(() => {
-    if (navigator.currentPath() === chatsPath) controller.shownAgain();
-  }, [controller, navigator, location.key]);
+  const shownRef = useShownAgain(() => controller.shownAgain());
 
   // A row or button that a change took away leaves the focus with the tab in force, never on the page.
   const barRef = useRef<HTMLDivElement>(null);
@@ -291,7 +292,10 @@ export function ChConversationListScreen({
     displayName: (conversation: MessageConversation) => conversationDisplayName(conversation, texts),
   };
   const listPane = (
-    <div className={workspaceOn ? "flex min-h-0 flex-1 flex-col px-2" : "flex min-h-0 flex-1 flex-col"}>
+    <div
+      ref={shownRef}
+      className={workspaceOn ? "flex min-h-0 flex-1 flex-col px-2" : "flex min-h-0 flex-1 flex-col"}
+    >
       <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
       <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
         <div className="flex items-center gap-2">

@@ -111,8 +111,13 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
   }, [controller, screen]);
-  // Back from a page above it (a shift, a new shift), the board shows what that page changed.
-  const rootRef = useShownAgain(reload);
+  // Back from the new shift's page the board shows it; back from a shift it keeps its pages and place.
+  const addPageOpen = useRef(false);
+  const rootRef = useShownAgain(() => {
+    if (!addPageOpen.current) return;
+    addPageOpen.current = false;
+    reload();
+  });
 
   // Wide, the shift takes the list's place; narrow, it is a page of its own.
   const openShift = useCallback(
@@ -138,6 +143,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
 
   const addShift = async () => {
     if (!isWideWidth(currentWindowSize().width)) {
+      addPageOpen.current = true;
       navigator.push("/user/shifts/add");
       return;
     }
@@ -213,8 +219,9 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   );
   const collapsed = !wide && state.calendarCollapsed;
 
+  // The list stays mounted under a shift shown in its place, so its pages and scroll are there on the way back.
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
+    <div className="flex h-full min-h-0 flex-col bg-white" hidden={paneShift !== null}>
       <h1 className="sr-only">{pageTitle}</h1>
       <div className="flex flex-wrap items-center gap-3 pt-4 pb-2">
         <ListSearchField
@@ -324,17 +331,18 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1100}
         moduleBody={
-          paneShift !== null ? (
-            <WaOrderShiftFormScreen
-              key={`shift-${paneShift}`}
-              ordShiftId={paneShift}
-              embedded
-              onClose={() => controller.openShift(null)}
-              onChanged={reload}
-            />
-          ) : (
-            list
-          )
+          <>
+            {list}
+            {paneShift !== null ? (
+              <WaOrderShiftFormScreen
+                key={`shift-${paneShift}`}
+                ordShiftId={paneShift}
+                embedded
+                onClose={() => controller.openShift(null)}
+                onChanged={reload}
+              />
+            ) : null}
+          </>
         }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
         // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
