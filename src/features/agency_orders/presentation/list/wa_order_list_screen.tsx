@@ -148,6 +148,8 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const list = (
     <StaffListPage
       title={pageTitle}
+      // Under an order shown in its place the list stays as it was.
+      hidden={selected !== undefined}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
         <ListToolbar
@@ -236,19 +238,20 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1100}
         moduleBody={
-          selected !== undefined && selectedIndex !== null ? (
-            <WaOrderCardScreen
-              key={`order-card-${selectedIndex}`}
-              orders={[...orders]}
-              index={selectedIndex}
-              orderNo={selected.orderNo}
-              embedded
-              onClose={() => controller.select(null)}
-              onChanged={reload}
-            />
-          ) : (
-            list
-          )
+          <>
+            {list}
+            {selected !== undefined && selectedIndex !== null ? (
+              <WaOrderCardScreen
+                key={`order-card-${selectedIndex}`}
+                orders={[...orders]}
+                index={selectedIndex}
+                orderNo={selected.orderNo}
+                embedded
+                onClose={() => controller.select(null)}
+                onChanged={reload}
+              />
+            ) : null}
+          </>
         }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="orders" />}
         floatingActionButton={

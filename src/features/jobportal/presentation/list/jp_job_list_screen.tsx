@@ -160,6 +160,8 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   const list = (
     <StaffListPage
       title={pageTitle}
+      // Under an advertisement shown in its place the list stays as it was.
+      hidden={selectedJobId !== null}
       search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
       toolbar={
         <ListToolbar
@@ -291,7 +293,12 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
         showHeader={false}
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1200}
-        moduleBody={detail ?? list}
+        moduleBody={
+          <>
+            {list}
+            {detail}
+          </>
+        }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="ads" />}
         floatingActionButton={
           detail === null ? (

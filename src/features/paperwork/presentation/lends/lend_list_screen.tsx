@@ -109,6 +109,8 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const list = (
     <StaffListPage
       title={pageTitle}
+      // Under a lend edited in its place the list stays as it was.
+      hidden={wide && lendInPlace !== null}
       search={{ label: texts.search, onText: (text) => controller.typed(text) }}
       toolbar={
         <ListToolbar
@@ -193,7 +195,12 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       showHeader={false}
       backgroundColor="#FFFFFF"
       moduleMaxWidth={1100}
-      moduleBody={inPlace ?? list}
+      moduleBody={
+        <>
+          {list}
+          {inPlace}
+        </>
+      }
       navigation={<UserModuleNavigation selectedId="lends" />}
       floatingActionButton={
         inPlace === null ? (
