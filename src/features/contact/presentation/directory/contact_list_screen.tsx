@@ -9,6 +9,7 @@ import { useTexts } from "../../../../l10n/l10n_context";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
+import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
 import { useContactGroupPane } from "./group_pane";
@@ -167,10 +168,13 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     const key = lastChosen.current;
     if (key === null) return;
     lastChosen.current = null;
-    const row = [...document.querySelectorAll<HTMLElement>("[data-contact-key]")].find(
-      (element) => element.dataset.contactKey === key,
+    focusOnceDrawn(
+      () =>
+        [...document.querySelectorAll<HTMLElement>("[data-contact-key]")]
+          .find((element) => element.dataset.contactKey === key)
+          ?.querySelector("button"),
+      () => searchRef.current,
     );
-    (row?.querySelector("button") ?? searchRef.current)?.focus({ preventScroll: true });
   }, [shownChosen]);
 
   const choose = useCallback((entry: ContactListItem) => controller.choose(entry), [controller]);

@@ -13,6 +13,7 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import type { DocSignEnvelopeListItem } from "../../../person";
 import { type StaffPageContext, useStaffNavigationItems, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
@@ -24,10 +25,7 @@ import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
 const listPath = "/user/envelopes";
 
-/**
- * Where the focus goes back once the list shows again: the card that opened the pane (drawn anew by the
- * list, so found by its envelope within a few frames), else the search.
- */
+/** Where the focus goes back once the list shows again: the card that opened the pane, else the search. */
 class FocusReturn {
   private envelopeId: number | null = null;
 
@@ -35,17 +33,14 @@ class FocusReturn {
     this.envelopeId = envelopeId;
   }
 
-  restore(framesLeft = 10): void {
-    const card = document.querySelector<HTMLElement>(
-      `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+  restore(): void {
+    focusOnceDrawn(
+      () =>
+        document.querySelector<HTMLElement>(
+          `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+        ),
+      () => document.querySelector<HTMLElement>('[data-slot="envelope-search"]'),
     );
-    if (card !== null || framesLeft === 0) {
-      (card ?? document.querySelector<HTMLElement>('[data-slot="envelope-search"]'))?.focus({
-        preventScroll: true,
-      });
-      return;
-    }
-    requestAnimationFrame(() => this.restore(framesLeft - 1));
   }
 }
 

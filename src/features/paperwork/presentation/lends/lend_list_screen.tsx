@@ -65,6 +65,13 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     return new LendListController(repositories.details, ui);
   });
 
+  // The list gives way to the form in place and is drawn anew after it, so the opening is the screen's.
+  useEffect(() => {
+    void controller.start();
+    // A page above the list saved a lend: the list reads its lends again.
+    return lendPageSaves.subscribe(() => void controller.load());
+  }, [controller]);
+
   // Back from the form in place, the card it edited takes the focus again as it is drawn: the list comes
   // back first and reads its lends again after, and its rows may be drawn before or after they come.
   const editedRef = useRef<number | null>(null);
@@ -109,8 +116,6 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const list = (
     <StaffListPage
       title={pageTitle}
-      // Under a lend edited in its place the list stays as it was.
-      hidden={wide && lendInPlace !== null}
       search={{ label: texts.search, onText: (text) => controller.typed(text) }}
       toolbar={
         <ListToolbar
@@ -129,11 +134,6 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
           }}
         />
       }
-      onOpen={() => {
-        void controller.start();
-        // A page above the list saved a lend: the list reads its lends again.
-        return lendPageSaves.subscribe(() => void controller.load());
-      }}
       load={{ held: lends.length, loading: isLoading, loadingMore: false, errorText, onRetry: reload }}
       list={{
         items: lends,
@@ -195,12 +195,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       showHeader={false}
       backgroundColor="#FFFFFF"
       moduleMaxWidth={1100}
-      moduleBody={
-        <>
-          {list}
-          {inPlace}
-        </>
-      }
+      moduleBody={inPlace ?? list}
       navigation={<UserModuleNavigation selectedId="lends" />}
       floatingActionButton={
         inPlace === null ? (
