@@ -77,7 +77,7 @@ async function measure(page: Page, backendUrl: string, total: number, pageSize: 
     if (/\/user\/person\//.test(page.url())) {
       await page.goBack();
       await expect(page).toHaveURL(/\/user\/contacts$/);
-    } else await page.getByRole("button", { name: "Zpět", exact: true }).click();
+    } else await page.getByRole("button", { name: "Zpět na seznam" }).click();
     await expect(entries(page).first()).toBeVisible();
   }
   return {

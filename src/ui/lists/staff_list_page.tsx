@@ -43,7 +43,8 @@ export interface StaffListPageProps<T> {
   /** The page's heading: for screen readers only unless `titleShown`. */
   readonly title: string;
   readonly titleShown?: boolean;
-  readonly search: StaffListSearch;
+  /** The search field; a list without a search has none (and no header row without a toolbar either). */
+  readonly search?: StaffListSearch;
   /** The toolbar (filter, sort, refresh) and what stands beside it, at the header row's end. */
   readonly toolbar?: ReactNode;
   /** Between the header row and the rule: switches, tabs, a calendar, the filter chips. */
@@ -120,21 +121,27 @@ export function StaffListPage<T>({
   return (
     <div ref={ref} className={cx("flex h-full min-h-0 flex-1 flex-col bg-white", className)} hidden={hidden}>
       <h1 className={titleShown ? "shrink-0 pt-3 text-xl font-semibold break-words" : "sr-only"}>{title}</h1>
-      <div className={cx("flex shrink-0 flex-wrap items-center gap-3 pb-2", titleShown ? "pt-2" : "pt-4")}>
-        {/* The field draws no ring of its own, so its frame shows where the focus is. */}
-        <ListSearchField
-          label={search.label}
-          value={search.value ?? typed}
-          inputRef={search.inputRef}
-          widthClassName={search.widthClassName}
-          onText={(text) => {
-            setTyped(text);
-            search.onText(text);
-          }}
-        />
-        {search.after}
-        {toolbar !== undefined ? <div className="flex shrink-0 items-center gap-2">{toolbar}</div> : null}
-      </div>
+      {search !== undefined || toolbar !== undefined ? (
+        <div className={cx("flex shrink-0 flex-wrap items-center gap-3 pb-2", titleShown ? "pt-2" : "pt-4")}>
+          {search !== undefined ? (
+            <>
+              {/* The field draws no ring of its own, so its frame shows where the focus is. */}
+              <ListSearchField
+                label={search.label}
+                value={search.value ?? typed}
+                inputRef={search.inputRef}
+                widthClassName={search.widthClassName}
+                onText={(text) => {
+                  setTyped(text);
+                  search.onText(text);
+                }}
+              />
+              {search.after}
+            </>
+          ) : null}
+          {toolbar !== undefined ? <div className="flex shrink-0 items-center gap-2">{toolbar}</div> : null}
+        </div>
+      ) : null}
       {children}
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
       <div className="h-1 shrink-0">
