@@ -26,15 +26,17 @@ test.describe("the address book", () => {
     const pageSize = width < 900 ? 20 : 40;
     // Letter headers under the name order; the rest comes a page at a time as the list scrolls.
     await expect(list.getByText("A", { exact: true })).toBeVisible();
-    await list.getByRole("button").last().scrollIntoViewIfNeeded();
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect
       .poll(async () => (await directoryBodies(page, backendUrl)).map((body) => body.offset))
       .toContain(pageSize);
-    await list.evaluate((element) => {
-      const scroller = element.closest("[data-slot='scroll-list']") ?? element;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect(list.getByRole("button", { name: /^Řidiči/ })).toBeVisible();
+    // The last page's entries are drawn once the list stands at its end.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return list.getByRole("button", { name: /^Řidiči/ }).isVisible();
+      })
+      .toBe(true);
 
     await page.getByRole("searchbox", { name: "Hledat..." }).fill("  novák ");
     await expect(list.getByRole("button", { name: /^Nováková Jana/ })).toBeVisible();

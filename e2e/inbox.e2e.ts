@@ -221,6 +221,32 @@ test.describe("the inbox", () => {
       { conversation_id: 6001, responsible_user_id: "usr-1002", expected_responsible_user_id: "usr-1001" },
     ]);
   });
+  test("shown again after a thread it opened, the row has the reply's snippet and no unread badge", async ({
+    page,
+  }) => {
+    await openInbox(page);
+    const row = conversations(page).locator('[data-conversation-key="6001"]');
+    await expect(row).toContainText("Nepřečtené: 2");
+    const draft = page.getByRole("textbox", { name: "Napsat SMS…" });
+    const replies = isWide(page)
+      ? ["Zítra v 7 u brány B."]
+      : ["Zítra v 7 u brány B.", "Brána B je zavřená, vezměte vchod A."];
+    for (const [index, reply] of replies.entries()) {
+      await row.click();
+      await expect(page.getByRole("group", { name: "Návrhy odpovědí" })).toBeVisible();
+      await draft.fill(reply);
+      await page.getByRole("button", { name: "Odeslat", exact: true }).click();
+      await expect(draft).toHaveValue("");
+      // Narrow, the thread is a page of its own, left by its back arrow and then by the browser's Back.
+      if (!isWide(page)) {
+        if (index === 0) await page.getByRole("button", { name: "Zpět", exact: true }).click();
+        else await page.goBack();
+        await expect(page).toHaveURL(/\/user\/chats$/);
+      }
+      await expect(row).toContainText(reply);
+      await expect(row).not.toContainText("Nepřečtené");
+    }
+  });
 });
 
 test.describe("the inbox on a desk's touch screen", () => {

@@ -10,6 +10,7 @@ import {
   signInWith,
   test,
 } from "./support/fixtures";
+import { pageInUntil, settled } from "./support/list_benchmark";
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 const board = (page: Page) => page.getByRole("region", { name: "Směny" });
@@ -174,5 +175,58 @@ test.describe("the planning board", () => {
     await nav(page).getByRole("button", { name: "Směny" }).click();
     await expect(page.getByRole("tab", { name: "Kalendář" })).toHaveAttribute("aria-selected", "true");
     await expect(page.getByRole("region", { name: "Kalendář směn" })).toBeVisible();
+  });
+  test("a shift opened four pages down closes back to the same place, with no reload", async ({
+    page,
+    request,
+    backendUrl,
+  }, testInfo) => {
+    const pageSize = pageSizeOf(testInfo.project.name);
+    expect(
+      (await request.post(`${backendUrl}/__demo/planning-board-bulk`, { data: { count: 400 } })).ok(),
+    ).toBe(true);
+    await openBoard(page);
+    // The board's pages, not the shift's own reads.
+    const offsets = async () =>
+      (await pageRequests(page, backendUrl))
+        .filter((body) => !JSON.stringify(body.filter ?? null).includes("ord_shift_id"))
+        .map((body) => body.offset);
+    await pageInUntil(board(page), offsets, 4 * pageSize);
+    // A card in the middle of the view, four pages down.
+    await board(page).evaluate((element) => element.scrollBy(0, -element.clientHeight));
+    await settled(board(page));
+    // A card well inside the view whose shift no other card shows.
+    const shiftId = await board(page).evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const buttons = [...element.querySelectorAll<HTMLElement>("[data-shift-id]")];
+      const inside = buttons.find((button) => {
+        const box = button.getBoundingClientRect();
+        const id = button.dataset.shiftId;
+        return (
+          box.top > view.top + 60 &&
+          box.bottom < view.bottom - 60 &&
+          buttons.filter((other) => other.dataset.shiftId === id).length === 1
+        );
+      });
+      return inside?.dataset.shiftId ?? null;
+    });
+    expect(shiftId).not.toBeNull();
+    const opener = board(page).locator(`[data-shift-id="${shiftId}"]`);
+    await expect(opener).toBeInViewport();
+    const scrollTop = await board(page).evaluate((element) => element.scrollTop);
+    const loads = (await offsets()).length;
+
+    for (const close of ["arrow", "browser"] as const) {
+      if (close === "browser" && testInfo.project.name === "wide") break;
+      await opener.click();
+      await expect(page.locator('[data-testid="shift_detail"]')).toBeVisible();
+      if (close === "browser") await page.goBack();
+      else await page.getByRole("button", { name: "Zpět", exact: true }).click();
+      await expect(page).toHaveURL(/\/user\/shifts$/);
+      await expect(opener).toBeInViewport();
+      expect(await board(page).evaluate((element) => element.scrollTop)).toBeCloseTo(scrollTop, -1);
+      expect(await offsets()).toHaveLength(loads);
+      expect(await cards(page).count()).toBeGreaterThan(0);
+    }
   });
 });

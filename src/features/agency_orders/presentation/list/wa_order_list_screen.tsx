@@ -2,19 +2,16 @@
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
 import { Plus, X } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
@@ -40,15 +37,12 @@ import {
   visibleOrders,
 } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
 
 export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(orderListTexts);
   const l10n = useL10n();
-  const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
   const [state, controller] = useOwnedController(
     () =>
@@ -60,13 +54,6 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
-  const [search, setSearch] = useState("");
-
-  // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
-  useEffect(() => {
-    controller.loadOptions();
-    void controller.start(isWideWidth(currentWindowSize().width));
-  }, [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
@@ -159,38 +146,63 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const selected = wide && selectedIndex !== null ? orders[selectedIndex] : undefined;
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4 pb-2">
-        {/* The field draws no ring of its own, so its frame shows where the focus is. */}
-        <ListSearchField
-          label={texts.searchHint}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
+    <StaffListPage
+      title={pageTitle}
+      // Under an order shown in its place the list stays as it was.
+      hidden={selected !== undefined}
+      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onFilter={openFilters}
+          activeFilterCount={filterCount}
+          onRefresh={reload}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortField}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) =>
+            controller.sortBy(
+              selection.value as OrderSortField,
+              selection.direction === "asc" ? "asc" : "desc",
+            )
+          }
         />
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={openFilters}
-            activeFilterCount={filterCount}
-            onRefresh={reload}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              controller.sortBy(
-                selection.value as OrderSortField,
-                selection.direction === "asc" ? "asc" : "desc",
-              )
-            }
+      }
+      // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
+      onOpen={() => {
+        controller.loadOptions();
+        void controller.start(isWideWidth(currentWindowSize().width));
+      }}
+      load={{
+        held: orders.length,
+        loading: isLoading,
+        loadingMore: isLoadingMore,
+        errorText: errorText === null ? null : `${texts.errorPrefix}${errorText}`,
+        onRetry: reload,
+      }}
+      list={{
+        items: shown,
+        itemKey: (entry) => `${entry.index}-${entry.order.orderNo}`,
+        renderItem: (entry) => (
+          <OrderListCard
+            order={entry.order}
+            index={entry.index}
+            texts={texts}
+            l10n={l10n}
+            onOpen={openOrder}
           />
-        </div>
-      </div>
+        ),
+        columns: () => (wide ? 2 : 1),
+        columnGap: 12,
+        estimateRowHeight: 200,
+        paddingTop: 12,
+        paddingBottom: wide ? 96 : 176,
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={<StaffListEmpty text={texts.empty} />}
+    >
       {filterCount > 0 ? (
         <ul data-slot="filter-chips" className="flex shrink-0 gap-2 overflow-x-auto pb-2">
           {chips.map((chip) => {
@@ -216,44 +228,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
           })}
         </ul>
       ) : null}
-      <div className="h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && orders.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">
-        {isLoading && orders.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && orders.length === 0 ? (
-          <div className="p-4">
-            <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
-          </div>
-        ) : shown.length > 0 ? (
-          <VirtualList
-            items={shown}
-            itemKey={(entry) => `${entry.index}-${entry.order.orderNo}`}
-            renderItem={(entry) => (
-              <OrderListCard
-                order={entry.order}
-                index={entry.index}
-                texts={texts}
-                l10n={l10n}
-                onOpen={openOrder}
-              />
-            )}
-            columns={() => (wide ? 2 : 1)}
-            columnGap={12}
-            estimateRowHeight={200}
-            paddingTop={12}
-            paddingBottom={wide ? 96 : 176}
-            label={pageTitle}
-            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        ) : (
-          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
-        )}
-      </div>
-    </div>
+    </StaffListPage>
   );
 
   return (
@@ -263,19 +238,20 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1100}
         moduleBody={
-          selected !== undefined && selectedIndex !== null ? (
-            <WaOrderCardScreen
-              key={`order-card-${selectedIndex}`}
-              orders={[...orders]}
-              index={selectedIndex}
-              orderNo={selected.orderNo}
-              embedded
-              onClose={() => controller.select(null)}
-              onChanged={reload}
-            />
-          ) : (
-            list
-          )
+          <>
+            {list}
+            {selected !== undefined && selectedIndex !== null ? (
+              <WaOrderCardScreen
+                key={`order-card-${selectedIndex}`}
+                orders={[...orders]}
+                index={selectedIndex}
+                orderNo={selected.orderNo}
+                embedded
+                onClose={() => controller.select(null)}
+                onChanged={reload}
+              />
+            ) : null}
+          </>
         }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="orders" />}
         floatingActionButton={

@@ -6,12 +6,9 @@ import { apiClientProvider } from "../../../../core/network/api_client_provider"
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
-import { LoadingMoreFooter } from "../../../../ui/business/shift_list";
-import { ThinProgressBar } from "../../../../ui/feedback";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
-import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
+import { StaffListPage } from "../../../../ui/lists/staff_list_page";
+import type { ScrollPosition } from "../../../../ui/lists/virtual_list";
 import { UserModuleNavigation, useUserModuleNavigator } from "../../../user";
 import { WorkagencyWorkStmtRepository } from "../../../person";
 import type { WaWorkStmt } from "../../../person";
@@ -53,16 +50,11 @@ export function WaWorkStmtListScreen() {
   );
   const [state] = useController(controller);
   const texts = useTexts(workStmtTexts);
-  const kit = useKitTexts();
   const language = useOptionalL10n()?.localeName ?? "cs";
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
   const [reload] = useState(() => () => void controller.reload());
   const openAway = useReloadOnReturn(reload);
-
-  useEffect(() => {
-    void controller.start();
-  }, [controller]);
 
   const onScrollPosition = (position: ScrollPosition) => {
     if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void controller.loadMore();
@@ -98,55 +90,47 @@ export function WaWorkStmtListScreen() {
     </div>
   );
 
-  let content;
-  if (state.loading && state.statements.length === 0) {
-    content = (
-      <div className="flex flex-1 items-center justify-center" role="status" aria-label={kit.loading}>
-        <LoadingMoreFooter label={kit.loading} />
-      </div>
-    );
-  } else if (state.errorText !== null && state.statements.length === 0) {
-    content = <LoadFailureView text={texts.loadFailed + state.errorText} onRetry={reload} />;
-  } else if (state.statements.length === 0) {
-    content = <p className="py-10 text-center text-muted-foreground">{texts.empty}</p>;
-  } else {
-    content = (
-      <VirtualList
-        items={state.statements}
-        itemKey={(statement) => String(statement.statementNo)}
-        renderItem={(statement) => (
+  const list = (
+    <StaffListPage
+      title={texts.title}
+      titleShown
+      onOpen={() => void controller.start()}
+      load={{
+        held: state.statements.length,
+        loading: state.loading,
+        loadingMore: state.loadingMore,
+        errorText: state.errorText === null ? null : texts.loadFailed + state.errorText,
+        onRetry: reload,
+      }}
+      list={{
+        items: state.statements,
+        itemKey: (statement) => String(statement.statementNo),
+        renderItem: (statement) => (
           <StatementCard
             statement={statement}
             language={language}
             prefix={texts.statementPrefix}
             onTap={() => openAway(() => navigator.push(AppRoutes.userWorkStmt(statement.statementNo)))}
           />
-        )}
-        columns={(width) => (width >= 900 ? 2 : 1)}
-        columnGap={12}
-        estimateRowHeight={132}
-        overlay={state.loading ? <ThinProgressBar label={kit.loading} /> : null}
-        footer={state.loadingMore ? <LoadingMoreFooter label={kit.loading} /> : null}
-        onScrollPosition={onScrollPosition}
-        paddingTop={12}
-        paddingBottom={wide ? 88 : 168}
-        label={texts.title}
-      />
-    );
-  }
+        ),
+        columns: (width) => (width >= 900 ? 2 : 1),
+        columnGap: 12,
+        estimateRowHeight: 132,
+        onScrollPosition,
+        paddingTop: 12,
+        paddingBottom: wide ? 88 : 168,
+      }}
+      empty={<p className="py-10 text-center text-muted-foreground">{texts.empty}</p>}
+    >
+      <div className="pt-3 pb-3">{chips}</div>
+    </StaffListPage>
+  );
 
   return (
     <KavrelScaffold
       showHeader={false}
       moduleMaxWidth={1100}
-      moduleBody={
-        <div className="flex h-full min-h-0 flex-col gap-3 pt-4">
-          <h1 className="text-xl font-semibold break-words">{texts.title}</h1>
-          {chips}
-          <hr className="border-border" />
-          <div className="flex min-h-0 flex-1 flex-col">{content}</div>
-        </div>
-      }
+      moduleBody={list}
       navigation={<UserModuleNavigation selectedId="work_stmts" />}
       floatingActionButton={
         <div className={wide ? undefined : "mb-20"}>

@@ -3,8 +3,8 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { readTextForm, type JsonObject } from "../../../../core/json/readers";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
-import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { LovItem } from "../../../person";
 import type { ContactListItem } from "../../data/contact_list_item";
 import type { ContactOrder, ContactRepository } from "../../data/contact_repository";
@@ -70,10 +70,7 @@ export interface ContactListUi {
 }
 
 const contactPageSize = { narrow: 20, wide: 40 } as const;
-const searchDebounceMs = 350;
 const contactsAddPath = "/user/contacts/add";
-
-type Slot = "contacts" | "states";
 
 /** A created person's id: an integer as it is, anything else by its text form; 0 when there is none. */
 function createdPersonId(value: unknown): number {
@@ -89,10 +86,9 @@ function createdText(row: JsonObject, key: string): string | null {
   return value === undefined || value === null ? null : readTextForm(value).trim();
 }
 
-export class ContactListController extends Controller<ContactListState> {
-  private readonly latest = new LatestRequest<Slot>();
+export class ContactListController extends PagedListController<ContactListState, ContactListItem[]> {
+  private readonly latest = new LatestRequest<"states">();
   private pageSize: number = contactPageSize.narrow;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   /** A page above the list was opened whose closing reloads the list. */
   private reloadWhenShown = false;
 
@@ -139,80 +135,68 @@ export class ContactListController extends Controller<ContactListState> {
     return { orderBy: this.state.sort.column, orderDirection: this.state.sort.direction };
   }
 
-  /**
-   * The first page again, in place of every entry shown. The entries stay under the progress bar until it
-   * comes; a failure leaves none, so that no list stands for a search or filter it does not answer.
-   */
-  async reload(): Promise<void> {
-    const ticket = this.latest.begin("contacts");
-    this.setState({
-      ...this.state,
-      initialLoading: true,
-      loadingMore: false,
-      errorText: null,
-      moreAvailable: true,
-    });
-    const { filter, query } = this.state;
-    try {
-      const page = await this.sources.fetchContactList(
-        contactListFilter(filter),
-        this.pageSize,
-        0,
-        query === "" ? null : query,
-        this.order(),
-      );
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        entries: page,
-        initialLoading: false,
-        errorText: null,
-        moreAvailable: page.length >= this.pageSize,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({ ...this.state, entries: [], initialLoading: false, errorText: userErrorText(error) });
-    }
+  protected pagingSteps(): PagedListSteps<ContactListItem[]> {
+    return {
+      fetch: (page) => {
+        const { filter, query } = this.state;
+        return this.sources.fetchContactList(
+          contactListFilter(filter),
+          this.pageSize,
+          (page - 1) * this.pageSize,
+          query === "" ? null : query,
+          this.order(),
+        );
+      },
+      canLoadMore: () => {
+        const { moreAvailable, loadingMore, initialLoading, entries } = this.state;
+        return moreAvailable && !loadingMore && !initialLoading && entries.length > 0;
+      },
+      // The entries stay under the progress bar until the first page comes.
+      started: (first) =>
+        this.setState({
+          ...this.state,
+          ...(first
+            ? { initialLoading: true, loadingMore: false, errorText: null, moreAvailable: true }
+            : { loadingMore: true }),
+        }),
+      loaded: (page, number) =>
+        this.setState({
+          ...this.state,
+          entries: number === 1 ? page : [...this.state.entries, ...page],
+          initialLoading: false,
+          loadingMore: false,
+          errorText: null,
+          moreAvailable: page.length >= this.pageSize,
+        }),
+      // A failed first page leaves no entries, so that no list stands for a search or filter it does not
+      // answer; a failed further page stays silent and the next scroll tries again.
+      failed: (error, first) =>
+        this.setState({
+          ...this.state,
+          ...(first
+            ? { entries: [], initialLoading: false, errorText: userErrorText(error) }
+            : { loadingMore: false }),
+        }),
+    };
   }
 
-  /** The next page after the entries shown; a failed one stays silent and the next scroll tries again. */
-  async loadMore(): Promise<void> {
-    const { moreAvailable, loadingMore, initialLoading, entries, filter, query } = this.state;
-    if (!moreAvailable || loadingMore || initialLoading || entries.length === 0) return;
-    const ticket = this.latest.current("contacts");
-    this.setState({ ...this.state, loadingMore: true });
-    try {
-      const page = await this.sources.fetchContactList(
-        contactListFilter(filter),
-        this.pageSize,
-        entries.length,
-        query === "" ? null : query,
-        this.order(),
-      );
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        entries: [...this.state.entries, ...page],
-        loadingMore: false,
-        errorText: null,
-        moreAvailable: page.length >= this.pageSize,
-      });
-    } catch {
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({ ...this.state, loadingMore: false });
-    }
+  /** The first page again, in place of every entry shown. */
+  reload(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  /** The next page after the entries shown. */
+  loadMore(): Promise<void> {
+    return this.loadNextPage();
   }
 
   /** Every keystroke restarts the wait; only a changed trimmed text loads. */
   searchChanged(text: string): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      const query = text.trim();
+    this.paging.typed(text, (query) => {
       if (query === this.state.query) return;
       this.setState({ ...this.state, query });
       void this.reload();
-    }, searchDebounceMs);
+    });
   }
 
   setSort(column: string, direction: SortDirection): Promise<void> {
@@ -308,13 +292,12 @@ export class ContactListController extends Controller<ContactListState> {
 
   /** The screen went: a waiting search is dropped and replies in flight change nothing. */
   leave(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.paging.dispose();
     this.latest.invalidateAll();
   }
 
   override dispose(): void {
-    this.leave();
+    this.latest.invalidateAll();
     super.dispose();
   }
 }

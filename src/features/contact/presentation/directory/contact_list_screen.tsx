@@ -24,6 +24,7 @@ import { PersonFormScreen, PersonRepository, type PersonSession } from "../../..
 import {
   UserModuleNavigation,
   usePagesPrefetched,
+  useShownAgain,
   useUserModuleNavigator,
   type StaffPageContext,
 } from "../../../user";
@@ -42,7 +43,6 @@ import {
 import { ContactRow } from "./contact_row";
 import { contactSections, nameSortColumn, type ContactSection } from "./contact_sections";
 
-const contactsPath = "/user/contacts";
 /** The next page is asked for this far before the end. */
 const pagingDistancePx = 200;
 
@@ -217,16 +217,15 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   }, [controller]);
 
   // A tab page stays mounted under the pages above it: once it is shown again, a page that changed the
-  // list (adding a person, a group's form) has it reloaded. Choosing the tab's own navigation entry again
-  // replaces its history entry, which closes the pane.
+  // list (adding a person, a group's form) has it reloaded.
+  const shownRef = useShownAgain(() => controller.shownAgain());
+  // Choosing the tab's own navigation entry again replaces its history entry, which closes the pane.
   const location = useLocation();
   const tabKey = useRef(location.key);
   useEffect(() => {
-    if (tabKey.current !== location.key) {
-      tabKey.current = location.key;
-      controller.closeDetail();
-    }
-    if (navigator.currentPath() === contactsPath) controller.shownAgain();
+    if (tabKey.current === location.key) return;
+    tabKey.current = location.key;
+    controller.closeDetail();
   });
 
   // Back from the pane, the focus returns to the entry it showed, else to the search.
@@ -364,7 +363,7 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
       showHeader={false}
       moduleMaxWidth={Number.POSITIVE_INFINITY}
       moduleBody={
-        <div className="flex min-h-0 flex-1 flex-col">
+        <div ref={shownRef} className="flex min-h-0 flex-1 flex-col">
           <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
           {shownChosen !== null ? (
             <DetailPane

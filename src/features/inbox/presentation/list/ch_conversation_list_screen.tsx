@@ -1,11 +1,9 @@
 // The staff's home: every conversation with persons and groups, by tab, queue and search, kept current
 // by the hub's realtime events. A row opens its thread by route on narrow screens; wide, it opens beside
 // the list once the workspace can embed a thread.
-import { CheckCheck, LoaderCircle, SquarePen, X } from "lucide-react";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
+import { CheckCheck, SquarePen, X } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { useLocation } from "../../../../core/navigation/router";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -16,15 +14,14 @@ import {
   showKavrelInfo,
   showKavrelSuccess,
 } from "../../../../ui/feedback/kavrel_feedback";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { ListMoreSpinner } from "../../../../ui/lists/list_spinners";
+import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import {
   UserModuleNavigation,
   usePagesPrefetched,
+  useShownAgain,
   useUserModuleNavigator,
   type StaffPageContext,
 } from "../../../user";
@@ -64,7 +61,6 @@ export function ChConversationListScreen({
   const texts = useTexts(inboxTexts);
   const workspaceText = useTexts(workspaceTexts);
   const l10n = useL10n();
-  const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
   const badges = useProvider(userNavBadgesProvider);
   const navigator = useUserModuleNavigator();
@@ -130,10 +126,11 @@ export function ChConversationListScreen({
   const [search, setSearch] = useState("");
 
   const [opening] = useState(() => openingRequests);
-  useEffect(() => {
+  const open = () => {
     void controller.reset();
     const [wish, newMessage] = workspaceOpening(opening);
-    // A new message opens as its page while the workspace cannot embed one.
+    // A new message opens as its page while the workspace cannot embed one; the width of the first draw
+    // decides the opening.
     if (liveWorkspaceOn() && !(newMessage && embeds?.NewMessage === undefined))
       workspace.openRequested(wish, newMessage);
     else controller.openRequested(opening);
@@ -141,8 +138,7 @@ export function ChConversationListScreen({
       controller.leave();
       workspace.leave();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the width of the first draw decides the opening
-  }, [controller, workspace, opening]);
+  };
 
   // Once the first page has shown, what a tap opens next is fetched while the page is idle.
   const firstPageShown = !state.reloading || state.rows.length > 0;
@@ -159,10 +155,7 @@ export function ChConversationListScreen({
   useInboxRealtime(controller);
 
   // A tab page stays mounted under the pages above it: shown again, it reloads after a thread it opened.
-  const location = useLocation();
-  useEffect(() => {
-    if (navigator.currentPath() === chatsPath) controller.shownAgain();
-  }, [controller, navigator, location.key]);
+  const shownRef = useShownAgain(() => controller.shownAgain());
 
   // A row or button that a change took away leaves the focus with the tab in force, never on the page.
   const barRef = useRef<HTMLDivElement>(null);
@@ -173,7 +166,7 @@ export function ChConversationListScreen({
       ?.focus({ preventScroll: true });
   }, [state.rows, state.queueUnreadCount, state.state]);
 
-  const open = useCallback(
+  const openRow = useCallback(
     (conversation: MessageConversation, name: string) => {
       if (liveWorkspaceOn()) void workspace.open(conversation, name);
       else controller.open(conversation, name);
@@ -209,19 +202,61 @@ export function ChConversationListScreen({
     <AiTile texts={texts} selected={workspaceOn && detail.showAiChat} onOpen={openAiChat} />
   ) : null;
 
-  let body;
-  if (state.rows.length > 0) {
-    body = (
-      <VirtualList
-        items={state.rows}
-        itemKey={(row) => String(row.key)}
-        estimateRowHeight={72}
-        label={texts.conversations}
-        header={aiTile}
-        overlay={state.reloading ? <ThinProgressBar label={kit.loading} /> : null}
-        onRefresh={() => controller.reset()}
-        onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-        renderItem={(row) => {
+  const markAllBusy = state.busyKeys.has("resolveAll");
+  const hooks = {
+    refresh: () => void controller.reset(),
+    localOutgoing: (message: LocalOutgoing) =>
+      controller.applyLocalOutgoing(message, workspace.newRowTitle(message.personId, texts.untitledPerson)),
+    responsibleChanged: (conversation: MessageConversation) =>
+      controller.applyResponsibleChange(conversation),
+    displayName: (conversation: MessageConversation) => conversationDisplayName(conversation, texts),
+  };
+  const listPane = (
+    <StaffListPage
+      ref={shownRef}
+      className={workspaceOn ? "px-2" : undefined}
+      title={texts.title}
+      titleShown
+      search={{
+        label: texts.search,
+        value: search,
+        onText: (text) => {
+          setSearch(text);
+          controller.searchChanged(text);
+        },
+        after:
+          state.query !== "" ? (
+            <KitButton
+              variant="outline"
+              size="icon"
+              aria-label={texts.clearSearch}
+              title={texts.clearSearch}
+              onClick={() => {
+                setSearch("");
+                controller.clearSearch();
+              }}
+            >
+              <X aria-hidden size={18} />
+            </KitButton>
+          ) : null,
+      }}
+      onOpen={open}
+      load={{
+        held: state.rows.length,
+        loading: state.reloading,
+        loadingMore: false,
+        errorText: state.errorText === null ? null : `${texts.loadFailed}${state.errorText}`,
+        onRetry: () => void controller.reset(),
+      }}
+      list={{
+        items: state.rows,
+        itemKey: (row) => String(row.key),
+        estimateRowHeight: 72,
+        label: texts.conversations,
+        header: aiTile,
+        onRefresh: () => controller.reset(),
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+        renderItem: (row) => {
           const unreadCount = row.unreadCount >= 1 ? row.unreadCount : state.knownUnread.has(row.key) ? 1 : 0;
           return (
             <div className="border-b border-border">
@@ -235,7 +270,7 @@ export function ChConversationListScreen({
                 texts={texts}
                 resolveBusy={state.busyKeys.has(`read:${row.key}`) || state.busyKeys.has(`unread:${row.key}`)}
                 assignBusy={state.busyKeys.has(`assign:${row.key}`)}
-                onOpen={open}
+                onOpen={openRow}
                 onResolve={resolve}
                 onUnresolve={unresolve}
                 onResponsible={responsible}
@@ -243,92 +278,17 @@ export function ChConversationListScreen({
               />
             </div>
           );
-        }}
-        footer={
+        },
+        footer: (
           <>
-            {state.hasMore ? (
-              <div className="flex justify-center py-4">
-                <LoaderCircle
-                  role="status"
-                  aria-label={kit.loading}
-                  size={24}
-                  className="animate-spin text-primary"
-                />
-              </div>
-            ) : null}
+            <ListMoreSpinner shown={state.hasMore} />
             <div style={{ height: wide ? 16 : 96 }} />
           </>
-        }
-      />
-    );
-  } else {
-    let empty;
-    if (state.reloading) {
-      empty = (
-        <div className="flex flex-1 items-center justify-center py-10">
-          <LoaderCircle
-            role="status"
-            aria-label={kit.loading}
-            size={32}
-            className="animate-spin text-primary"
-          />
-        </div>
-      );
-    } else if (state.errorText !== null) {
-      empty = (
-        <LoadFailureView
-          text={`${texts.loadFailed}${state.errorText}`}
-          onRetry={() => void controller.reset()}
-        />
-      );
-    } else {
-      empty = <p className="pt-[120px] text-center text-muted-foreground">{texts.empty}</p>;
-    }
-    body = (
-      <div className="flex min-h-0 flex-1 flex-col overflow-y-auto">
-        {aiTile}
-        {empty}
-      </div>
-    );
-  }
-
-  const markAllBusy = state.busyKeys.has("resolveAll");
-  const hooks = {
-    refresh: () => void controller.reset(),
-    localOutgoing: (message: LocalOutgoing) =>
-      controller.applyLocalOutgoing(message, workspace.newRowTitle(message.personId, texts.untitledPerson)),
-    responsibleChanged: (conversation: MessageConversation) =>
-      controller.applyResponsibleChange(conversation),
-    displayName: (conversation: MessageConversation) => conversationDisplayName(conversation, texts),
-  };
-  const listPane = (
-    <div className={workspaceOn ? "flex min-h-0 flex-1 flex-col px-2" : "flex min-h-0 flex-1 flex-col"}>
-      <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
-      <div ref={barRef} className="flex shrink-0 flex-col gap-2 pt-2 pb-2">
-        <div className="flex items-center gap-2">
-          <ListSearchField
-            label={texts.search}
-            value={search}
-            onText={(text) => {
-              setSearch(text);
-              controller.searchChanged(text);
-            }}
-          />
-          {state.query !== "" ? (
-            <KitButton
-              variant="outline"
-              size="icon"
-              aria-label={texts.clearSearch}
-              title={texts.clearSearch}
-              onClick={() => {
-                setSearch("");
-                controller.clearSearch();
-              }}
-            >
-              <X aria-hidden size={18} />
-            </KitButton>
-          ) : null}
-        </div>
+        ),
+      }}
+      empty={<p className="pt-[120px] text-center text-muted-foreground">{texts.empty}</p>}
+    >
+      <div ref={barRef} className="flex shrink-0 flex-col gap-2 pb-2">
         <Tabs value={state.state} texts={texts} onSelect={(value) => controller.selectState(value)} />
         {state.state === "UNREAD" ? (
           <QueueSwitch
@@ -357,9 +317,7 @@ export function ChConversationListScreen({
           </KitButton>
         ) : null}
       </div>
-      <div aria-hidden="true" className="h-px shrink-0 bg-border" />
-      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
-    </div>
+    </StaffListPage>
   );
   return (
     <KavrelScaffold

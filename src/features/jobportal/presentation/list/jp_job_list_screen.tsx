@@ -2,24 +2,20 @@
 // columns on wide screens), each advertisement opened as its own page (narrow) or in place of the grid
 // (wide), activated or deleted from its card, and a new one added from the floating button.
 import { ArrowLeft, Eye, FileSearch, Pencil, Plus, Trash2, Zap } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { WorkagencyLookupsRepository } from "../../../person";
@@ -60,7 +56,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
   const ui = useJobAdListUi(texts);
-  const [search, setSearch] = useState("");
   const formHandle = useRef<JpJobFormHandle | null>(null);
   // What the header's toggle shows of the embedded form, read again after each of its changes.
   const [formMode, setFormMode] = useState<{ canToggleEdit: boolean; editing: boolean } | null>(null);
@@ -70,12 +65,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
       setFormMode(handle === null ? null : { canToggleEdit: handle.canToggleEdit, editing: handle.editing });
   }, [screen]);
   const addOpened = useRef(false);
-
-  // The requests leave with the navigation, side by side.
-  useEffect(() => {
-    controller.loadOptions();
-    void controller.loadFirstPage();
-  }, [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
@@ -169,91 +158,77 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
   const selectedJobId = wide ? state.selectedJobId : null;
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4">
-        <ListSearchField
-          label={texts.searchHint}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
+    <StaffListPage
+      title={pageTitle}
+      // Under an advertisement shown in its place the list stays as it was.
+      hidden={selectedJobId !== null}
+      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onFilter={() =>
+            showJobAdFilterSheet(controller, controller.state.filters, texts, (filters) => {
+              if (screen.mounted) void controller.applyFilters(filters);
+            })
+          }
+          activeFilterCount={activeFilterCount(state.filters)}
+          onRefresh={reload}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortField}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) =>
+            controller.sortBy(
+              selection.value as JobAdSortField,
+              selection.direction === "desc" ? "desc" : "asc",
+            )
+          }
         />
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={() =>
-              showJobAdFilterSheet(controller, controller.state.filters, texts, (filters) => {
-                if (screen.mounted) void controller.applyFilters(filters);
-              })
-            }
-            activeFilterCount={activeFilterCount(state.filters)}
-            onRefresh={reload}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              controller.sortBy(
-                selection.value as JobAdSortField,
-                selection.direction === "desc" ? "desc" : "asc",
-              )
-            }
-          />
+      }
+      // The requests leave with the navigation, side by side.
+      onOpen={() => {
+        controller.loadOptions();
+        void controller.loadFirstPage();
+      }}
+      aboveRows={
+        totalCount !== null && ads.length > 0 ? (
+          <p data-slot="job-ad-count" className="shrink-0 pb-1 text-sm text-foreground/70">
+            {l10n.jpJobListCount(totalCount)}
+          </p>
+        ) : null
+      }
+      load={{ held: ads.length, loading: isLoading, loadingMore: isLoadingMore, errorText, onRetry: reload }}
+      list={{
+        items: ads,
+        itemKey: (ad, index) => `${ad.jobId}-${index}`,
+        renderItem: (ad) => (
+          <div className="pb-4">
+            <JobAdCard
+              ad={ad}
+              photos={photos.get(ad.jobId)}
+              actionsOf={actionsOf}
+              busy={busyKeys.has(`ad:${ad.jobId}`)}
+              grid={wide}
+              onOpen={openAd}
+            />
+          </div>
+        ),
+        columns: () => (wide ? 3 : 1),
+        columnGap: 16,
+        estimateRowHeight: wide ? 336 : 240,
+        paddingTop: 8,
+        paddingBottom: wide ? 96 : 176,
+        onRefresh: () => controller.loadFirstPage(),
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={
+        <div className="flex flex-col items-center gap-3 p-8 text-center">
+          <FileSearch aria-hidden="true" className="size-10 text-[#737373]" />
+          <p className="text-foreground/70">{texts.empty}</p>
         </div>
-      </div>
-      <div className="mt-3 h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && ads.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      {totalCount !== null && ads.length > 0 ? (
-        <p data-slot="job-ad-count" className="shrink-0 pb-1 text-sm text-foreground/70">
-          {l10n.jpJobListCount(totalCount)}
-        </p>
-      ) : null}
-      <div className="relative min-h-0 flex-1">
-        {isLoading && ads.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && ads.length === 0 ? (
-          <div className="p-4">
-            <LoadFailureView text={errorText} onRetry={reload} />
-          </div>
-        ) : ads.length === 0 ? (
-          <div className="flex flex-col items-center gap-3 p-8 text-center">
-            <FileSearch aria-hidden="true" className="size-10 text-[#737373]" />
-            <p className="text-foreground/70">{texts.empty}</p>
-          </div>
-        ) : (
-          <VirtualList
-            items={ads}
-            itemKey={(ad, index) => `${ad.jobId}-${index}`}
-            renderItem={(ad) => (
-              <div className="pb-4">
-                <JobAdCard
-                  ad={ad}
-                  photos={photos.get(ad.jobId)}
-                  actionsOf={actionsOf}
-                  busy={busyKeys.has(`ad:${ad.jobId}`)}
-                  grid={wide}
-                  onOpen={openAd}
-                />
-              </div>
-            )}
-            columns={() => (wide ? 3 : 1)}
-            columnGap={16}
-            estimateRowHeight={wide ? 336 : 240}
-            paddingTop={8}
-            paddingBottom={wide ? 96 : 176}
-            label={pageTitle}
-            onRefresh={() => controller.loadFirstPage()}
-            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        )}
-      </div>
-    </div>
+      }
+    />
   );
 
   const readOnly = formMode !== null && !formMode.editing;
@@ -318,7 +293,12 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
         showHeader={false}
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1200}
-        moduleBody={detail ?? list}
+        moduleBody={
+          <>
+            {list}
+            {detail}
+          </>
+        }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="ads" />}
         floatingActionButton={
           detail === null ? (

@@ -1,17 +1,14 @@
 // The agency's contracts: pages of cards under a search, a sort and a state filter, a print sheet per
 // contract, and the floating button that starts a new contract.
 import { Plus } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { ContractListItem } from "../../../person";
@@ -23,28 +20,18 @@ import { ContractListController } from "./contract_list_controller";
 import { type ContractSortField, contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const ACCENT = "#EC6839";
 
 export function ContractListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(contractTexts);
   const l10n = useL10n();
-  const kit = useKitTexts();
   const { persons, details } = usePaperworkRepositories();
   const [state, controller] = useOwnedController(() => new ContractListController({ persons, details }));
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const { pickPerson } = usePaperworkServices();
   const wide = useIsWide();
-  const [search, setSearch] = useState("");
-
-  // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
-  useEffect(() => {
-    controller.loadOptions();
-    void controller.start(isWideWidth(currentWindowSize().width));
-  }, [controller]);
 
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
@@ -85,67 +72,53 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
   const filterCount = contractFilterCount(state.selectedStates, state.stateOptions.length);
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4">
-        <ListSearchField
-          label={texts.searchHint}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
+    <StaffListPage
+      title={pageTitle}
+      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onFilter={() => void openFilter()}
+          activeFilterCount={filterCount}
+          onRefresh={reload}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortField}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) =>
+            void controller.sortBy(
+              selection.value as ContractSortField,
+              selection.direction === "asc" ? "asc" : "desc",
+            )
+          }
         />
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={() => void openFilter()}
-            activeFilterCount={filterCount}
-            onRefresh={reload}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              void controller.sortBy(
-                selection.value as ContractSortField,
-                selection.direction === "asc" ? "asc" : "desc",
-              )
-            }
-          />
-        </div>
-      </div>
-      <div className="mt-3 h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && contracts.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">
-        {isLoading && contracts.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && contracts.length === 0 ? (
-          <div className="p-6">
-            <LoadFailureView text={errorText} onRetry={reload} />
-          </div>
-        ) : contracts.length > 0 ? (
-          <VirtualList
-            items={contracts}
-            itemKey={(contract, index) => `${index}-${contract.objid ?? ""}`}
-            renderItem={(contract) => (
-              <ContractCard contract={contract} texts={texts} language={l10n.localeName} onPrint={print} />
-            )}
-            estimateRowHeight={200}
-            paddingTop={16}
-            paddingBottom={wide ? 96 : 176}
-            label={pageTitle}
-            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        ) : (
-          <p className="p-8 text-center text-foreground/70">{texts.noContracts}</p>
-        )}
-      </div>
-    </div>
+      }
+      // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
+      onOpen={() => {
+        controller.loadOptions();
+        void controller.start(isWideWidth(currentWindowSize().width));
+      }}
+      load={{
+        held: contracts.length,
+        loading: isLoading,
+        loadingMore: isLoadingMore,
+        errorText,
+        onRetry: reload,
+      }}
+      list={{
+        items: contracts,
+        itemKey: (contract, index) => `${index}-${contract.objid ?? ""}`,
+        renderItem: (contract) => (
+          <ContractCard contract={contract} texts={texts} language={l10n.localeName} onPrint={print} />
+        ),
+        estimateRowHeight: 200,
+        paddingTop: 16,
+        paddingBottom: wide ? 96 : 176,
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={<StaffListEmpty text={texts.noContracts} />}
+    />
   );
 
   return (

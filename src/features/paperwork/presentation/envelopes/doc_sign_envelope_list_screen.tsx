@@ -6,15 +6,14 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/filter";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
+import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import type { DocSignEnvelopeListItem } from "../../../person";
 import {
   type StaffPageContext,
@@ -28,15 +27,10 @@ import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const listPath = "/user/envelopes";
 
-/**
- * Where the focus goes back once the list shows again: the card that opened the pane (drawn anew by the
- * list, so found by its envelope within a few frames), else the search.
- */
+/** Where the focus goes back once the list shows again: the card that opened the pane, else the search. */
 class FocusReturn {
   private envelopeId: number | null = null;
 
@@ -44,17 +38,14 @@ class FocusReturn {
     this.envelopeId = envelopeId;
   }
 
-  restore(framesLeft = 10): void {
-    const card = document.querySelector<HTMLElement>(
-      `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+  restore(): void {
+    focusOnceDrawn(
+      () =>
+        document.querySelector<HTMLElement>(
+          `[data-slot="envelope-card"][data-envelope-id="${this.envelopeId ?? ""}"]`,
+        ),
+      () => document.querySelector<HTMLElement>('[data-slot="envelope-search"]'),
     );
-    if (card !== null || framesLeft === 0) {
-      (card ?? document.querySelector<HTMLElement>('[data-slot="envelope-search"]'))?.focus({
-        preventScroll: true,
-      });
-      return;
-    }
-    requestAnimationFrame(() => this.restore(framesLeft - 1));
   }
 }
 
@@ -103,15 +94,6 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
-  const [search, setSearch] = useState("");
-
-  useEffect(() => {
-    void controller.loadStateOptions();
-    // The first page leaves with the opening; its size follows the width the list opens at.
-    void controller.start(isWideWidth(currentWindowSize().width));
-    // Left, not disposed: a remount (strict mode's included) starts again with the same controller.
-    return () => controller.leave();
-  }, [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("envelopes");
   const sortLabels: Record<EnvelopeSortField, string> = {
@@ -169,76 +151,59 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
   const detailShown = wide && opened !== null;
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white" hidden={detailShown}>
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4 pb-2">
-        {/* The field draws no ring of its own, so its frame shows where the focus is. */}
-        <ListSearchField
-          label={texts.searchHint}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
+    <StaffListPage
+      title={pageTitle}
+      hidden={detailShown}
+      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading && envelopes.length === 0}
+          alignEnd
+          onFilter={() => void openFilters()}
+          activeFilterCount={controller.filterCount}
+          onRefresh={() => void controller.loadFirstPage()}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortField}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) =>
+            void controller.sortBy(
+              selection.value as EnvelopeSortField,
+              selection.direction === "asc" ? "asc" : "desc",
+            )
+          }
         />
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading && envelopes.length === 0}
-            alignEnd
-            onFilter={() => void openFilters()}
-            activeFilterCount={controller.filterCount}
-            onRefresh={() => void controller.loadFirstPage()}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              void controller.sortBy(
-                selection.value as EnvelopeSortField,
-                selection.direction === "asc" ? "asc" : "desc",
-              )
-            }
-          />
-        </div>
-      </div>
-      <div className="h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && envelopes.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">
-        {isLoading && envelopes.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && envelopes.length === 0 ? (
-          <div className="p-4">
-            <LoadFailureView text={errorText} onRetry={() => void controller.loadFirstPage()} />
-          </div>
-        ) : envelopes.length > 0 ? (
-          <VirtualList
-            items={envelopes}
-            itemKey={(envelope, index) => `${index}-${envelope.envelopeId}`}
-            renderItem={(envelope) => (
-              <EnvelopeCard
-                envelope={envelope}
-                texts={texts}
-                language={l10n.localeName}
-                onOpen={openEnvelope}
-              />
-            )}
-            columns={() => (wide ? 2 : 1)}
-            columnGap={12}
-            estimateRowHeight={150}
-            paddingTop={12}
-            paddingBottom={wide ? 24 : 96}
-            label={pageTitle}
-            onRefresh={() => controller.loadFirstPage()}
-            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        ) : (
-          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
-        )}
-      </div>
-    </div>
+      }
+      onOpen={() => {
+        void controller.loadStateOptions();
+        // The first page leaves with the opening; its size follows the width the list opens at.
+        void controller.start(isWideWidth(currentWindowSize().width));
+        // Left, not disposed: a remount (strict mode's included) starts again with the same controller.
+        return () => controller.leave();
+      }}
+      load={{
+        held: envelopes.length,
+        loading: isLoading,
+        loadingMore: isLoadingMore,
+        errorText,
+        onRetry: () => void controller.loadFirstPage(),
+      }}
+      list={{
+        items: envelopes,
+        itemKey: (envelope, index) => `${index}-${envelope.envelopeId}`,
+        renderItem: (envelope) => (
+          <EnvelopeCard envelope={envelope} texts={texts} language={l10n.localeName} onOpen={openEnvelope} />
+        ),
+        columns: () => (wide ? 2 : 1),
+        columnGap: 12,
+        estimateRowHeight: 150,
+        paddingTop: 12,
+        paddingBottom: wide ? 24 : 96,
+        onRefresh: () => controller.loadFirstPage(),
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={<StaffListEmpty text={texts.empty} />}
+    />
   );
 
   const detail =

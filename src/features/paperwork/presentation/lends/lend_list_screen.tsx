@@ -2,18 +2,15 @@
 // cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
 // the list (wide) or on a page of its own; a return reloads the list.
 import { ChevronLeft, Plus } from "lucide-react";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { PersonLend } from "../../../person";
@@ -67,13 +64,12 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
     };
     return new LendListController(repositories.details, ui);
   });
-  const [search, setSearch] = useState("");
 
+  // The list gives way to the form in place and is drawn anew after it, so the opening is the screen's.
   useEffect(() => {
     void controller.start();
     // A page above the list saved a lend: the list reads its lends again.
-    const stop = lendPageSaves.subscribe(() => void controller.load());
-    return stop;
+    return lendPageSaves.subscribe(() => void controller.load());
   }, [controller]);
 
   // Back from the form in place, the card it edited takes the focus again as it is drawn: the list comes
@@ -117,27 +113,32 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const { lends, isLoading, errorText, lendInPlace } = state;
   const reload = () => void controller.load();
 
-  let body;
-  if (isLoading && lends.length === 0) {
-    body = (
-      <div className="flex h-full items-center justify-center" role="status" aria-label={kit.loading}>
-        <span className="size-8 animate-spin rounded-full border-4 border-neutral-200 border-t-primary" />
-      </div>
-    );
-  } else if (errorText !== null) {
-    body = (
-      <div className="p-4">
-        <LoadFailureView text={errorText} onRetry={reload} />
-      </div>
-    );
-  } else if (lends.length === 0) {
-    body = <p className="p-8 text-center text-foreground/70">{texts.empty}</p>;
-  } else {
-    body = (
-      <VirtualList
-        items={lends}
-        itemKey={(lend: PersonLend) => String(lend.objid ?? lend.lendId)}
-        renderItem={(lend: PersonLend) => (
+  const list = (
+    <StaffListPage
+      title={pageTitle}
+      search={{ label: texts.search, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onFilter={() => void controller.chooseFilters()}
+          activeFilterCount={activeLendFilterCount(state.filters)}
+          onRefresh={reload}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortField}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) => {
+            const field = lendSortField(selection.value);
+            if (field !== null) void controller.sortBy(field, selection.direction === "asc" ? "asc" : "desc");
+          }}
+        />
+      }
+      load={{ held: lends.length, loading: isLoading, loadingMore: false, errorText, onRetry: reload }}
+      list={{
+        items: lends,
+        itemKey: (lend: PersonLend) => String(lend.objid ?? lend.lendId),
+        renderItem: (lend: PersonLend) => (
           <div ref={focusIfEdited} className="pb-4" data-lend-objid={lend.objid ?? undefined}>
             <PersonLendCard
               lend={lend}
@@ -147,54 +148,15 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
               onReturn={lend.stateDb === "LEND" ? () => void controller.returnLend(lend) : undefined}
             />
           </div>
-        )}
-        columns={(width) => (width >= 900 ? 2 : 1)}
-        columnGap={16}
-        estimateRowHeight={220}
-        paddingTop={12}
-        paddingBottom={wide ? 96 : 176}
-        label={pageTitle}
-      />
-    );
-  }
-
-  const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4">
-        <ListSearchField
-          label={texts.search}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
-        />
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading}
-            alignEnd
-            onFilter={() => void controller.chooseFilters()}
-            activeFilterCount={activeLendFilterCount(state.filters)}
-            onRefresh={reload}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortField}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) => {
-              const field = lendSortField(selection.value);
-              if (field !== null)
-                void controller.sortBy(field, selection.direction === "asc" ? "asc" : "desc");
-            }}
-          />
-        </div>
-      </div>
-      <div className="mt-3 h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && lends.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">{body}</div>
-    </div>
+        ),
+        columns: (width) => (width >= 900 ? 2 : 1),
+        columnGap: 16,
+        estimateRowHeight: 220,
+        paddingTop: 12,
+        paddingBottom: wide ? 96 : 176,
+      }}
+      empty={<StaffListEmpty text={texts.empty} />}
+    />
   );
 
   const inPlace =

@@ -1,6 +1,6 @@
 // The staff's queue of what people still owe: type chips with counts, search, order, pages of cards with
 // call, SMS and reminder, and the page that settles an action (envelope, task or person record).
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { useLocation } from "../../../../core/navigation/router";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -10,14 +10,10 @@ import {
   showKavrelError,
   showKavrelSuccess,
   showKavrelWarning,
-  ThinProgressBar,
 } from "../../../../ui/feedback";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -41,7 +37,6 @@ import { PendingListController, type PendingReminderUi } from "./pending_list_co
 import { takePendingQueueChanged } from "./pending_queue_signal";
 import { PersonPendingActionCard } from "./person_pending_action_card";
 import { type PendingTexts, pendingTexts } from "./pending_texts";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const queuePath = "/user/pending";
 
@@ -60,7 +55,6 @@ function reminderUi(texts: PendingTexts): PendingReminderUi {
 export default function PersonPendingActionListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(pendingTexts);
   const l10n = useL10n();
-  const kit = useKitTexts();
   const { persons } = usePaperworkRepositories();
   const [state, controller] = useOwnedController(() => {
     // A queue that opens anew loads anyway: a change told before it opened needs no second load.
@@ -71,12 +65,6 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
     });
   });
   const navigator = useUserModuleNavigator();
-  const [search, setSearch] = useState("");
-
-  // The first page leaves with the opening; its size follows the width the queue opens at.
-  useEffect(() => {
-    controller.start(isWideWidth(currentWindowSize().width));
-  }, [controller]);
 
   // The queue stays mounted under the pages it opens; a page that decided something has it reload.
   const location = useLocation();
@@ -110,38 +98,54 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
   usePagesPrefetched(pagesOpenedBy(rows), !isLoading);
 
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex items-center gap-3 pt-4 pb-2">
-        <div className="min-w-0 flex-1">
-          <KavrelSearchField
-            label={texts.searchHint}
-            enterKeyHint="search"
-            value={search}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              controller.typed(event.target.value);
-            }}
-          />
-        </div>
-        <div className="shrink-0">
-          <ListToolbar
-            loading={isLoading}
-            alignEnd
-            onRefresh={reload}
-            sortTitle={texts.sortTitle}
-            sortOptions={sortOptions}
-            sortOrderBy={state.sortColumn}
-            sortDirection={state.sortDirection}
-            onSortChanged={(selection) =>
-              controller.sortBy(
-                selection.value as PendingSortColumn,
-                selection.direction === "asc" ? "asc" : "desc",
-              )
-            }
-          />
-        </div>
-      </div>
+    <StaffListPage
+      title={pageTitle}
+      search={{ label: texts.searchHint, onText: (text) => controller.typed(text) }}
+      toolbar={
+        <ListToolbar
+          loading={isLoading}
+          alignEnd
+          onRefresh={reload}
+          sortTitle={texts.sortTitle}
+          sortOptions={sortOptions}
+          sortOrderBy={state.sortColumn}
+          sortDirection={state.sortDirection}
+          onSortChanged={(selection) =>
+            controller.sortBy(
+              selection.value as PendingSortColumn,
+              selection.direction === "asc" ? "asc" : "desc",
+            )
+          }
+        />
+      }
+      // The first page leaves with the opening; its size follows the width the queue opens at.
+      onOpen={() => controller.start(isWideWidth(currentWindowSize().width))}
+      load={{ held: rows.length, loading: isLoading, loadingMore: isLoadingMore, errorText, onRetry: reload }}
+      list={{
+        items: rows,
+        itemKey: (item, index) => `${item.objid ?? "none"}-${index}`,
+        renderItem: (item) => {
+          const route = pendingItemRoute(item);
+          return (
+            <div className="pb-4">
+              <PersonPendingActionCard
+                item={item}
+                actions={actionsOf(item)}
+                onTap={route === null ? null : () => navigator.push(route)}
+                texts={texts}
+                languageCode={l10n.localeName}
+              />
+            </div>
+          );
+        },
+        estimateRowHeight: 150,
+        paddingTop: 12,
+        paddingBottom: 96,
+        onRefresh: () => controller.reload(),
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={<StaffListEmpty text={texts.empty} />}
+    >
       <div
         role="group"
         aria-label={texts.chipsLabel}
@@ -167,48 +171,7 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
           );
         })}
       </div>
-      <div className="h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && rows.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">
-        {isLoading && rows.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && rows.length === 0 ? (
-          <div className="p-4">
-            <LoadFailureView text={errorText} onRetry={reload} />
-          </div>
-        ) : rows.length > 0 ? (
-          <VirtualList
-            items={rows}
-            itemKey={(item, index) => `${item.objid ?? "none"}-${index}`}
-            renderItem={(item) => {
-              const route = pendingItemRoute(item);
-              return (
-                <div className="pb-4">
-                  <PersonPendingActionCard
-                    item={item}
-                    actions={actionsOf(item)}
-                    onTap={route === null ? null : () => navigator.push(route)}
-                    texts={texts}
-                    languageCode={l10n.localeName}
-                  />
-                </div>
-              );
-            }}
-            estimateRowHeight={150}
-            paddingTop={12}
-            paddingBottom={96}
-            label={pageTitle}
-            onRefresh={() => controller.reload()}
-            onScrollPosition={(position) => controller.scrolled(position.offset, position.maxOffset)}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        ) : (
-          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
-        )}
-      </div>
-    </div>
+    </StaffListPage>
   );
 
   return (

@@ -1,21 +1,17 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
 import { Plus } from "lucide-react";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
@@ -46,7 +42,6 @@ import { boardListTexts } from "./board_list_texts";
 import { BoardFilterChipRow } from "./board_filter_chips";
 import { ShiftCard } from "./shift_card";
 import { useShiftCardActions } from "./shift_card_actions";
-import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 
 const rowKey = (row: BoardRow): string =>
   row.kind === "day"
@@ -59,7 +54,6 @@ const isDayRow = (row: BoardRow) => row.kind === "day";
 export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(boardListTexts);
   const l10n = useL10n();
-  const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
   const [state, controller] = useOwnedController(
     () =>
@@ -71,19 +65,12 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const wide = useIsWide();
-  const [search, setSearch] = useState("");
   const language = l10n.localeName;
   const filterTexts = useTexts(shiftFilterTexts);
   // A change made through a card's actions reloads the first page (not the month).
   const cardActions = useShiftCardActions(client, texts.shift, () => {
     if (screen.mounted) void controller.loadFirstPage();
   });
-
-  // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
-  useEffect(() => {
-    controller.loadOptions();
-    void controller.start(isWideWidth(currentWindowSize().width));
-  }, [controller]);
 
   const pageTitle = KavrelNavRoutes.userLabelResolver(l10n)("shifts");
   const sortOptions = useMemo(
@@ -111,8 +98,13 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   const reload = useCallback(() => {
     if (screen.mounted) void controller.loadFirstPage();
   }, [controller, screen]);
-  // Back from a page above it (a shift, a new shift), the board shows what that page changed.
-  const rootRef = useShownAgain(reload);
+  // Back from the new shift's page the board shows it; back from a shift it keeps its pages and place.
+  const addPageOpen = useRef(false);
+  const rootRef = useShownAgain(() => {
+    if (!addPageOpen.current) return;
+    addPageOpen.current = false;
+    reload();
+  });
 
   // Wide, the shift takes the list's place; narrow, it is a page of its own.
   const openShift = useCallback(
@@ -138,6 +130,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
 
   const addShift = async () => {
     if (!isWideWidth(currentWindowSize().width)) {
+      addPageOpen.current = true;
       navigator.push("/user/shifts/add");
       return;
     }
@@ -213,21 +206,19 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
   );
   const collapsed = !wide && state.calendarCollapsed;
 
+  // The list stays mounted under a shift shown in its place, so its pages and scroll are there on the way back.
   const list = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{pageTitle}</h1>
-      <div className="flex flex-wrap items-center gap-3 pt-4 pb-2">
-        <ListSearchField
-          label={texts.searchHint}
-          value={search}
-          inputRef={searchRef}
-          widthClassName="min-w-[12rem] flex-1"
-          onText={(text) => {
-            setSearch(text);
-            controller.typed(text);
-          }}
-        />
-        <div className="flex shrink-0 items-center gap-2">
+    <StaffListPage
+      title={pageTitle}
+      hidden={paneShift !== null}
+      search={{
+        label: texts.searchHint,
+        inputRef: searchRef,
+        widthClassName: "min-w-[12rem] flex-1",
+        onText: (text) => controller.typed(text),
+      }}
+      toolbar={
+        <>
           {wide ? switcher(false) : null}
           <ListToolbar
             loading={isLoading}
@@ -246,8 +237,35 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
               )
             }
           />
-        </div>
-      </div>
+        </>
+      }
+      // The first page leaves with the opening, beside the options; its size follows the width the list opens at.
+      onOpen={() => {
+        controller.loadOptions();
+        void controller.start(isWideWidth(currentWindowSize().width));
+      }}
+      load={{
+        held: jobs.length,
+        loading: isLoading,
+        loadingMore: isLoadingMore,
+        errorText: errorText === null ? null : `${texts.errorPrefix}${errorText}`,
+        onRetry: reload,
+      }}
+      list={{
+        items: rows,
+        itemKey: rowKey,
+        renderItem: renderRow,
+        isGroupHeader: isDayRow,
+        estimateRowHeight: wide ? 112 : 104,
+        paddingTop: 8,
+        paddingBottom: wide ? 24 : 96,
+        onScrollPosition: (position) => {
+          controller.calendarScrolled(position.offset, isWideWidth(currentWindowSize().width));
+          controller.scrolled(position.offset, position.maxOffset);
+        },
+      }}
+      empty={<StaffListEmpty text={texts.empty} />}
+    >
       {wide ? null : <div className="pb-2">{switcher(true)}</div>}
       {calendarMode ? (
         // On a phone the month folds away while the list scrolls down, and comes back at its top.
@@ -283,38 +301,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
           onRemove={(chip) => void controller.removeChip(chip)}
         />
       ) : null}
-      <div className="mt-2 h-px shrink-0 bg-border" />
-      <div className="h-1 shrink-0">
-        {isLoading && jobs.length > 0 ? <ThinProgressBar label={kit.loading} /> : null}
-      </div>
-      <div className="relative min-h-0 flex-1">
-        {isLoading && jobs.length === 0 ? (
-          <ListLoadingSpinner />
-        ) : errorText !== null && jobs.length === 0 ? (
-          <div className="p-4">
-            <LoadFailureView text={`${texts.errorPrefix}${errorText}`} onRetry={reload} />
-          </div>
-        ) : rows.length > 0 ? (
-          <VirtualList
-            items={rows}
-            itemKey={rowKey}
-            renderItem={renderRow}
-            isGroupHeader={isDayRow}
-            estimateRowHeight={wide ? 112 : 104}
-            paddingTop={8}
-            paddingBottom={wide ? 24 : 96}
-            label={pageTitle}
-            onScrollPosition={(position) => {
-              controller.calendarScrolled(position.offset, isWideWidth(currentWindowSize().width));
-              controller.scrolled(position.offset, position.maxOffset);
-            }}
-            footer={<ListMoreSpinner shown={isLoadingMore} />}
-          />
-        ) : (
-          <p className="p-8 text-center text-foreground/70">{texts.empty}</p>
-        )}
-      </div>
-    </div>
+    </StaffListPage>
   );
 
   return (
@@ -324,17 +311,18 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         backgroundColor="#FFFFFF"
         moduleMaxWidth={1100}
         moduleBody={
-          paneShift !== null ? (
-            <WaOrderShiftFormScreen
-              key={`shift-${paneShift}`}
-              ordShiftId={paneShift}
-              embedded
-              onClose={() => controller.openShift(null)}
-              onChanged={reload}
-            />
-          ) : (
-            list
-          )
+          <>
+            {list}
+            {paneShift !== null ? (
+              <WaOrderShiftFormScreen
+                key={`shift-${paneShift}`}
+                ordShiftId={paneShift}
+                embedded
+                onClose={() => controller.openShift(null)}
+                onChanged={reload}
+              />
+            ) : null}
+          </>
         }
         navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
         // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
