@@ -32,7 +32,6 @@ import {
 import { personRecordUi } from "./person_record_dialogs";
 import { type PersonEditValues, personDisplayName, personInitials, shownValue } from "./person_record_model";
 import { PersonSectionCard } from "./person_record_parts";
-import type { PersonSession } from "../../data/repositories/person_call";
 import { personRecordTexts, type PersonRecordTexts } from "./person_record_texts";
 import { PersonSectionTabs, panelId, tabId } from "./person_section_tabs";
 import { BannedPlacesSection } from "./sections/banned_places_section";
@@ -41,6 +40,7 @@ import { ContractsSection } from "./sections/contracts_section";
 import { GroupsSection } from "./sections/groups_section";
 import { LendsSection } from "./sections/lends_section";
 import { PlannedShiftsSection } from "./sections/planned_shifts_section";
+import { type StaffSession } from "../../../../shared/agency/staff_call";
 
 export interface PersonFormScreenProps {
   readonly personId: number;
@@ -69,7 +69,7 @@ function paramsOf(props: PersonFormScreenProps): PersonRecordParams {
 }
 
 /** The repositories of one record, made once for its life. */
-export function personRecordDependencies(session: PersonSession): PersonRecordDependencies {
+export function personRecordDependencies(session: StaffSession): PersonRecordDependencies {
   return {
     services: {
       persons: new PersonRepository(session),
