@@ -94,7 +94,7 @@ test("a refused save shows the reason and keeps what was typed", async ({
   });
   await field(page, "Příjmení").fill("Novák");
   await page.getByRole("button", { name: "Uložit" }).click();
-  await expect(page.getByRole("alert")).toHaveText("Failed to create person (400)");
+  await expect(page.getByRole("alert")).toHaveText("duplicate");
   await expect(field(page, "Příjmení")).toHaveValue("Novák");
   await expect(page.getByRole("button", { name: "Uložit" })).not.toHaveAttribute("aria-disabled");
   forgetExpectedFailures(consoleErrors, 400);

@@ -1,5 +1,7 @@
 // The lend list as the staff module shows it, over a recorded back end.
 import "./eager_overlays";
+import { AppFault } from "../core/errors/api_exception";
+import { userErrorText } from "../core/errors/user_error_text";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -96,9 +98,15 @@ describe("LendListScreen", () => {
     expect(await screen.findByText("Žádné zápůjčky.", {}, { timeout: 12_000 })).toBeInTheDocument();
   });
 
-  it.each<[string, number, unknown, RegExp]>([
-    ["a failed reply shows why", 503, { message: "down" }, /wa_lend \(503\)/],
-    ["a reply that holds no list is a failure, never none", 200, { message: "x" }, /wa_lend \(200\)/],
+  it.each<[string, number, unknown, string]>([
+    ["a failed reply shows why", 503, { message: "down" }, "down"],
+    ["a failed reply without words shows the generic text", 503, {}, userErrorText(new AppFault("x"))],
+    [
+      "a reply that holds no list is a failure, never none",
+      200,
+      { message: "x" },
+      userErrorText(new AppFault("x")),
+    ],
   ])("%s, with a retry and no cards", async (_name, status, body, text) => {
     await renderList(withLends(status, body));
     const alert = await screen.findByRole("alert", {}, { timeout: 12_000 });

@@ -10,10 +10,9 @@ import type {
   MessagePerson,
   PersonDetailsRepository,
   PersonRepository,
-  PersonSession,
   WorkagencyLookupsRepository,
 } from "../person";
-
+import { type StaffSession } from "../../shared/agency/staff_call";
 export interface PaperworkRepositories {
   readonly persons: PersonRepository;
   readonly details: PersonDetailsRepository;
@@ -24,7 +23,7 @@ export interface PaperworkServices {
   /** Opens the one person picker of the staff module; null when it was closed without a choice. */
   readonly pickPerson: () => Promise<MessagePerson | null>;
   /** Fresh repositories over the session, one set per screen. */
-  readonly repositories: (session: PersonSession) => PaperworkRepositories;
+  readonly repositories: (session: StaffSession) => PaperworkRepositories;
 }
 
 export const PaperworkServicesContext = createContext<PaperworkServices | null>(null);

@@ -33,18 +33,6 @@ export {
 export { WaOrderJob } from "./data/models/shift_records";
 export { salaryText } from "./presentation/record/person_record_model";
 export {
-  type PersonSession,
-  decodeList,
-  decodedBody,
-  loadDataRows,
-  personCall,
-  status200,
-  statusFailure,
-  statusIn,
-  writeFailureText,
-  writtenRow,
-} from "./data/repositories/person_call";
-export {
   PersonRepository,
   personListFilter,
   plannedShiftsFilter,
@@ -74,9 +62,7 @@ export {
 export {
   WaShiftActionsRepository,
   deleteOrderShift,
-  occupationPolicy,
-  occupationRefusal,
-  occupationSaveRule,
+  occupationSave,
   releaseOrderJobs,
   type OccupationSession,
 } from "./data/repositories/shift_actions_repository";

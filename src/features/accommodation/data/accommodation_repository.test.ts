@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type RecordedCall, jsonReply } from "../../../core/network/test_support";
 import { clockAt, recordingSession, sent } from "../../../test/session_test_support";
+import { AppFault } from "../../../core/errors/api_exception";
+import { userErrorText } from "../../../core/errors/user_error_text";
 import { AccommodationException, AccommodationRepository } from "./accommodation_repository";
 
 const US = "\u001f";
@@ -222,7 +224,7 @@ describe("AccommodationRepository reads", () => {
 
   it("stops at the first failed request of the dashboard", async () => {
     const { repository, calls } = await repositoryWith({ wa_acmd_book: () => jsonReply(500, {}) });
-    await expect(repository.fetchDashboard()).rejects.toThrow("Failed to load wa_acmd_book (500).");
+    await expect(repository.fetchDashboard()).rejects.toThrow("Failed to load wa_acmd_book (500)");
     expect(calls).toHaveLength(2);
   });
 
@@ -269,17 +271,12 @@ describe("AccommodationRepository reads", () => {
 });
 
 describe("AccommodationRepository failures", () => {
-  it.each<[string, number, unknown, string]>([
-    ["no usable message", 409, "", "Failed to check-out (409)."],
-    [
-      "a blank message before a hint",
-      400,
-      { message: " ", hint: "use another" },
-      "Failed to check-out (400).",
-    ],
+  it.each<[string, number, unknown, string | null]>([
+    ["no usable message", 409, "", null],
+    ["a blank message before a hint", 400, { message: " ", hint: "use another" }, null],
     ["the details trimmed", 500, { details: "  stay is locked " }, "stay is locked"],
     ["the server's message", 409, { message_text: "Pobyt je uzavřen." }, "Pobyt je uzavřen."],
-    ["a status outside 200, 201 and 204", 202, {}, "Failed to check-out (202)."],
+    ["a status outside 200, 201 and 204", 202, {}, null],
   ])("a refused update shows %s", async (_name, status, body, message) => {
     const { repository } = await repositoryWith({ "rpc/wa_acmd_book_upd": () => jsonReply(status, body) });
     const update = repository.checkOut({
@@ -288,7 +285,10 @@ describe("AccommodationRepository failures", () => {
       objid: 1,
       objversion: "1",
     });
-    await expect(update).rejects.toThrow(new AccommodationException(message));
+    const failure: unknown = await update.catch((error: unknown) => error);
+    if (message !== null) expect(failure).toEqual(new AccommodationException(message));
+    // Without the server's words the person reads the generic text; the status goes to the log.
+    else expect(userErrorText(failure)).toBe(userErrorText(new AppFault("x")));
   });
 
   it.each([
@@ -297,7 +297,7 @@ describe("AccommodationRepository failures", () => {
     ["an empty body", ""],
   ])("a list read answered with %s fails instead of showing no rows", async (_name, body) => {
     const { repository } = await repositoryWith({ wa_acmd: () => jsonReply(200, body) });
-    await expect(repository.fetchAccommodations()).rejects.toThrow(AccommodationException);
+    await expect(repository.fetchAccommodations()).rejects.toThrow(AppFault);
   });
 
   it("keeps only the objects of a list", async () => {
@@ -364,7 +364,7 @@ describe("AccommodationRepository writes", () => {
       room: "",
       lastDay: new Date(2025, 2, 12),
     });
-    await expect(plan).rejects.toThrow(new AccommodationException("Unexpected prepare response."));
+    await expect(plan).rejects.toThrow(new AppFault("Failed to check-in (prepare) (200)"));
     expect(calls).toHaveLength(1);
   });
 
@@ -377,7 +377,7 @@ describe("AccommodationRepository writes", () => {
       personId: 1,
       room: "",
     });
-    await expect(checkIn).rejects.toThrow("Failed to check-in (prepare) (403).");
+    await expect(checkIn).rejects.toThrow("Failed to check-in (prepare) (403)");
   });
 
   it.each<[string, (r: AccommodationRepository) => Promise<void>, string]>([

@@ -3,7 +3,6 @@
 // every call reads today and now afresh from the clock.
 import { type Clock, systemClock } from "../../../core/clock";
 import { AppError } from "../../../core/errors/app_error";
-import { invalidResponseText } from "../../../core/errors/api_exception";
 import { readDate } from "../../../core/json/date_reader";
 import {
   type JsonObject,
@@ -13,14 +12,15 @@ import {
   readInt,
   readTextOrJson,
 } from "../../../core/json/readers";
-import {
-  type FailureRule,
-  type ProcedureReply,
-  type ReplyRule,
-  callProcedure,
-} from "../../../core/network/procedure_call";
 import { type RequestPolicy, type RequestSender, sessionAuth } from "../../../core/network/request_policy";
 import { type TableFilter, type TableQuery, tableQuery } from "../../../core/network/table_query";
+import {
+  type StaffReply,
+  decodedBody,
+  notThisShape,
+  staffProcedure,
+  statusIn,
+} from "../../../shared/agency/staff_call";
 import { OPEN_END_DAY, attributeString, clockForm, dateForm, dateTimeForm } from "./accommodation_forms";
 import {
   Accommodation,
@@ -59,51 +59,40 @@ const columns = (list: string) => list.split(",");
 
 type Profile = "work_agency" | "person";
 
-const okStatuses = new Set([200, 201, 204]);
+const okStatuses = statusIn(200, 201, 204);
 
-const failureMessageRule = { keys: ["message", "message_text", "details", "hint"], read: "present" } as const;
-
-/** "Failed to <action> (<status>).", or the server's message when it gave one. */
-function failureOf(action: string): FailureRule<Error> {
-  return {
-    message: failureMessageRule,
-    become: (message, reply) => {
-      const text = message?.trim() ?? "";
-      return new AccommodationException(text !== "" ? text : `Failed to ${action} (${reply.status}).`);
-    },
-  };
-}
-
-/** A reply whose status passes: the shape is read only then; any other reply fails with the action's text. */
-function ruleOf<T>(action: string, shape: (decoded: unknown) => T | null, wrongShape: string): ReplyRule<T> {
-  const failed = failureOf(action);
-  return {
-    shape: (decoded, reply) => (okStatuses.has(reply.status) ? shape(decoded) : null),
-    wrongShape: {
-      message: failureMessageRule,
-      become: (message, reply: ProcedureReply) =>
-        okStatuses.has(reply.status) ? new AccommodationException(wrongShape) : failed.become(message, reply),
-    },
-    badRequest: failed,
-    otherStatus: failed,
-  };
-}
+/** A failure the server explains: its own words, shown as they are. */
+const refusal = (message: string) => new AccommodationException(message);
 
 // A 2xx that holds no list is a failed read, never a list without rows.
-const listRule = (name: string) =>
-  ruleOf(
-    `load ${name}`,
-    (decoded) => (Array.isArray(decoded) ? decoded.filter(isJsonObject) : null),
-    invalidResponseText,
-  );
+const listReply = (name: string): StaffReply<JsonObject[]> => ({
+  accepts: okStatuses,
+  read: (reply) => {
+    const decoded = decodedBody(reply);
+    if (!Array.isArray(decoded)) throw notThisShape();
+    return decoded.filter(isJsonObject);
+  },
+  failure: `Failed to load ${name}`,
+  refusal,
+});
 
-const writeRule = (action: string) => ruleOf(action, () => true, invalidResponseText);
+const writeReply = (action: string): StaffReply<true> => ({
+  accepts: okStatuses,
+  read: () => true,
+  failure: `Failed to ${action}`,
+  refusal,
+});
 
-const prepareRule = ruleOf(
-  "check-in (prepare)",
-  (decoded) => (isJsonObject(decoded) ? decoded : null),
-  "Unexpected prepare response.",
-);
+const prepareReply: StaffReply<JsonObject> = {
+  accepts: okStatuses,
+  read: (reply) => {
+    const decoded = decodedBody(reply);
+    if (!isJsonObject(decoded)) throw notThisShape();
+    return decoded;
+  },
+  failure: "Failed to check-in (prepare)",
+  refusal,
+};
 
 const eq = (column: string, value: string): TableFilter => ({ column, op: "eq", value });
 const cmp = (column: string, op: "lt" | "lte" | "gte", value: string): TableFilter => ({ column, op, value });
@@ -159,7 +148,7 @@ export class AccommodationRepository {
   }
 
   private async getList(name: string, query: TableQuery, profile: Profile = "work_agency") {
-    return callProcedure(
+    return staffProcedure(
       {
         sender: this.session.transport,
         policy: { auth: sessionAuth, acceptProfile: profile },
@@ -167,18 +156,18 @@ export class AccommodationRepository {
         path: name,
         query: tableQuery(query),
       },
-      listRule(name),
+      listReply(name),
     );
   }
 
-  private async post<T>(path: string, body: unknown, rule: ReplyRule<T>, prefer?: string): Promise<T> {
+  private async post<T>(path: string, body: unknown, reply: StaffReply<T>, prefer?: string): Promise<T> {
     const policy: RequestPolicy = {
       auth: sessionAuth,
       contentProfile: "work_agency",
       acceptProfile: "work_agency",
       ...(prefer === undefined ? {} : { prefer }),
     };
-    return callProcedure({ sender: this.session.transport, policy, path, body }, rule);
+    return staffProcedure({ sender: this.session.transport, policy, path, body }, reply);
   }
 
   /** All units with their stays of today, by name; `search` narrows by name or place. */
@@ -432,7 +421,7 @@ export class AccommodationRepository {
     return this.post(
       "rpc/wa_acmd_book_pre",
       { attr_: { ACCOMMODATION_ID: accommodationId, PERSON_ID: personId } },
-      prepareRule,
+      prepareReply,
       "params=single-object",
     );
   }
@@ -455,7 +444,7 @@ export class AccommodationRepository {
       ...optional("ROOM", input.room),
       ...optional("NOTE", input.note),
     ]);
-    await this.post("rpc/wa_acmd_book_ins", { attr_: attributes, action_: "DO" }, writeRule(action));
+    await this.post("rpc/wa_acmd_book_ins", { attr_: attributes, action_: "DO" }, writeReply(action));
   }
 
   private async updateBooking(
@@ -467,7 +456,7 @@ export class AccommodationRepository {
     await this.post(
       "rpc/wa_acmd_book_upd",
       { objid_: objid, objversion_: objversion, attr_: attributeString(attributes), action_: "DO" },
-      writeRule(action),
+      writeReply(action),
     );
   }
 }

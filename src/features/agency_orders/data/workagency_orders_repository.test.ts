@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AppFault } from "../../../core/errors/api_exception";
+import { userErrorText } from "../../../core/errors/user_error_text";
 import { jsonReply } from "../../../core/network/test_support";
 import { answering, recordingSession, sent } from "../../../test/session_test_support";
 import { WaOrderSaveException } from "./order_records";
@@ -80,12 +82,16 @@ describe("WorkagencyOrdersRepository.fetchOrders", () => {
     const ok = await answering(200, { rows: [{ order_no: "100" }], total_count: "41" });
     const page = await new WorkagencyOrdersRepository(ok.api).fetchOrders(null, 20);
     expect([page.rows[0]?.orderNo, page.totalCount]).toEqual(["100", 41]);
-    const failed = await answering(502, { message: "x" });
+    const failed = await answering(502, {});
     await expect(new WorkagencyOrdersRepository(failed.api).fetchOrders(null, 20)).rejects.toThrow(
       "Failed to load orders (502)",
     );
+    const told = await answering(502, { message: "x" });
+    await expect(new WorkagencyOrdersRepository(told.api).fetchOrders(null, 20)).rejects.toThrow("x");
   });
 });
+
+const generic = userErrorText(new AppFault("x"));
 
 describe("WorkagencyOrdersRepository defaults and creation", () => {
   it("reads the defaults and fails on another status", async () => {
@@ -102,7 +108,7 @@ describe("WorkagencyOrdersRepository defaults and creation", () => {
   it.each<[string, string]>([
     ["null", "null"],
     ["a list", "[]"],
-    ["a refusal", '{"success":false,"message":"x"}'],
+    ["a refusal without words", '{"success":false,"message":" "}'],
     ["an error object", '{"error":{"code":"42P01"}}'],
   ])("defaults answered with %s fail", async (_, body) => {
     const { api } = await answering(200, body);
@@ -159,15 +165,11 @@ describe("WorkagencyOrdersRepository defaults and creation", () => {
       { message: "Plné", message_text: "x" },
       (e) => expectRefusal(e, "Plné"),
     ],
-    ["a 400 with an empty body", 400, "", (e) => expectRefusal(e, "Chyba")],
-    [
-      "a 500 with JSON",
-      500,
-      { message: "x" },
-      (e) => expect(String(e)).toContain("Failed to create order (500)"),
-    ],
-    ["a 200 that is no JSON", 200, "<html>", (e) => expect(e).toBeInstanceOf(SyntaxError)],
-    ["a 400 that is no JSON", 400, "<html>", (e) => expect(e).toBeInstanceOf(SyntaxError)],
+    ["a 400 with an empty body", 400, "", (e) => expect(userErrorText(e)).toBe(generic)],
+    ["a 500 with JSON", 500, { message: "x" }, (e) => expectRefusal(e, "x")],
+    ["a 500 without words", 500, {}, (e) => expect(userErrorText(e)).toBe(generic)],
+    ["a 200 that is no JSON", 200, "<html>", (e) => expect(userErrorText(e)).toBe(generic)],
+    ["a 400 that is no JSON", 400, "<html>", (e) => expect(userErrorText(e)).toBe(generic)],
   ])("%s", async (_, status, body, check) => {
     const { api } = await answering(status, body);
     const error: unknown = await new WorkagencyOrdersRepository(api).createOrder(input).then(
@@ -175,6 +177,15 @@ describe("WorkagencyOrdersRepository defaults and creation", () => {
       (e: unknown) => e,
     );
     check(error);
+  });
+
+  it.each<[number, unknown]>([
+    [200, {}],
+    [201, [{ order_no: "7" }]],
+    [204, ""],
+  ])("a create answered %i %j succeeds", async (status, body) => {
+    const { api } = await answering(status, body);
+    await expect(new WorkagencyOrdersRepository(api).createOrder(input)).resolves.toBeUndefined();
   });
 });
 

@@ -1,11 +1,15 @@
 // The order procedures of the agency: pages of orders (with or without their jobs), the defaults of a new
 // order and its creation. Holds nothing; each screen makes its own.
-import { AppError } from "../../../core/errors/app_error";
-import { isJsonObject, readTextForm } from "../../../core/json/readers";
-import { type ProcedureReply, strictDecoded as decodedBody } from "../../../core/network/procedure_call";
+import { strictDecoded as decodedBody } from "../../../core/network/procedure_call";
 import { objectReply } from "../../../core/network/reply_shape";
-import { type PersonSession, personCall, status200 } from "../../person";
 import { WaOrderCreateDefaults, WaOrderPage, WaOrderSaveException } from "./order_records";
+import {
+  type StaffSession,
+  anySuccess,
+  notThisShape,
+  staffCall,
+  status200,
+} from "../../../shared/agency/staff_call";
 
 export interface WaOrderQuery {
   readonly dateTo?: string | null;
@@ -77,26 +81,11 @@ function orderCreateBody(input: WaOrderCreateInput) {
   return body;
 }
 
-/** The refusal's words: "message", else "message_text", else "Chyba". */
-function refusalText(reply: ProcedureReply): string {
-  const decoded = decodedBody(reply);
-  if (!isJsonObject(decoded)) return "Chyba";
-  for (const key of ["message", "message_text"]) {
-    const value = decoded[key];
-    if (value === undefined || value === null) continue;
-    const message = readTextForm(value);
-    if (message.trim() !== "") return message;
-  }
-  return "Chyba";
-}
-
-const failure = (text: string) => (reply: ProcedureReply) => AppError.fromParts(`${text} (${reply.status})`);
-
 export class WorkagencyOrdersRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   fetchOrders(dateFrom: string | null, pageSize: number, query: WaOrderQuery = {}): Promise<WaOrderPage> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/wa_planning_board_order4",
@@ -108,44 +97,40 @@ export class WorkagencyOrdersRepository {
         read: (reply) => {
           // A page without its rows is a failed read, never a board without orders.
           const page = objectReply(decodedBody(reply));
-          if (page === null || !Array.isArray(page.rows)) throw failure("Failed to load orders")(reply);
+          if (page === null || !Array.isArray(page.rows)) throw notThisShape();
           return WaOrderPage.fromJson(page);
         },
-        failure: failure("Failed to load orders"),
+        failure: "Failed to load orders",
       },
     );
   }
 
   fetchOrderCreateDefaults(): Promise<WaOrderCreateDefaults> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/wa_order_create_load", profile: "work_agency", body: {} },
       {
         accepts: status200,
         read: (reply) => {
           const defaults = objectReply(decodedBody(reply));
-          if (defaults === null) throw failure("Failed to load order defaults")(reply);
+          if (defaults === null) throw notThisShape();
           return WaOrderCreateDefaults.fromJson(defaults);
         },
-        failure: failure("Failed to load order defaults"),
+        failure: "Failed to load order defaults",
       },
     );
   }
 
   async createOrder(input: WaOrderCreateInput): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       { path: "rpc/wa_order_create_save", profile: "work_agency", body: orderCreateBody(input) },
       {
-        accepts: status200,
-        // The body is read before the status, so a body that is no JSON fails whatever the status.
+        // A create answers with any 2xx, its row or nothing.
+        accepts: anySuccess,
         read: (reply) => decodedBody(reply),
-        failure: (reply) => {
-          decodedBody(reply);
-          return reply.status === 400
-            ? new WaOrderSaveException(refusalText(reply))
-            : AppError.fromParts(`Failed to create order (${reply.status})`);
-        },
+        failure: "Failed to create order",
+        refusal: (message) => new WaOrderSaveException(message),
       },
     );
   }

@@ -1,13 +1,7 @@
 // One page of the agency's address book.
 import type { LoadDataFilterExpression } from "../../../core/network/load_data_filter";
-import {
-  type PersonSession,
-  loadDataRows,
-  personCall,
-  status200,
-  statusFailure,
-  withQuery,
-} from "../../person";
+import { type StaffSession, loadDataRows, staffCall, status200 } from "../../../shared/agency/staff_call";
+import { withQuery } from "../../person";
 import { ContactListItem } from "./contact_list_item";
 
 export const contactSelect =
@@ -19,7 +13,7 @@ export interface ContactOrder {
 }
 
 export class ContactRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** Entries with equal sort values come by "objid". */
   fetchContactList(
@@ -40,13 +34,13 @@ export class ContactRepository {
       },
       query,
     );
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
         read: (reply) => loadDataRows(reply).map((row) => ContactListItem.fromJson(row)),
-        failure: statusFailure("Failed to load contacts"),
+        failure: "Failed to load contacts",
       },
     );
   }

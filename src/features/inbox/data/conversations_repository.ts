@@ -2,35 +2,38 @@
 // responsible person and the read, unread and resolved marks. It keeps nothing; every screen makes its own.
 // A list or page reply outside 2xx, or of another shape, fails with its status: a failed read must never
 // look like "no messages".
-import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readCount, readObjectList } from "../../../core/json/readers";
-import { messageOf } from "../../../core/json/server_message";
 import type { ApiClient } from "../../../core/network/api_client";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
 import { isErrorReply, objectReply } from "../../../core/network/reply_shape";
 import { UnreadCountRequest } from "../../../shared/nav_badges/badge_count_sources";
-import { type PersonSession, decodedBody, personCall, statusFailure } from "../../person";
 import {
   ChConversationPage,
   ChResponsibleCandidate,
   MessageConversation,
   MessageEntry,
 } from "./message_models";
+import {
+  type StaffSession,
+  type StatusSet,
+  anySuccess,
+  decodedBody,
+  notThisShape,
+  staffCall,
+} from "../../../shared/agency/staff_call";
 
 /** What the hub's calls need of the session client; `ApiClient` is one. */
-export type InboxSession = PersonSession & Pick<ApiClient, "postAuthenticated" | "resolveUrl">;
+export type InboxSession = StaffSession & Pick<ApiClient, "postAuthenticated" | "resolveUrl">;
 
 export type ConversationState = "ALL" | "UNREAD" | "GROUPS";
 export type Responsibility = "ALL" | "MINE" | "UNASSIGNED";
 
 export const conversationPageSize = 20;
 
-export const anySuccess = (status: number) => status >= 200 && status <= 299;
-
 /** A reply whose body is no object (after a 2xx) fails with the operation's text and status. */
-function objectBody(reply: ProcedureReply, failed: string): JsonObject {
+function objectBody(reply: ProcedureReply): JsonObject {
   const decoded = decodedBody(reply);
-  if (!isJsonObject(decoded)) throw statusFailure(failed)(reply);
+  if (!isJsonObject(decoded)) throw notThisShape();
   return decoded;
 }
 
@@ -38,10 +41,10 @@ function objectBody(reply: ProcedureReply, failed: string): JsonObject {
  * The object rows of a reply's "result" list; a null "result" is no rows (the back end's aggregate of none),
  * unless the reply reports a failure. A reply without that list fails.
  */
-export function resultRows(reply: ProcedureReply, failed: string): JsonObject[] {
-  const body = objectBody(reply, failed);
+export function resultRows(reply: ProcedureReply): JsonObject[] {
+  const body = objectBody(reply);
   if (body.result === null && !isErrorReply(body)) return [];
-  if (!Array.isArray(body.result)) throw statusFailure(failed)(reply);
+  if (!Array.isArray(body.result)) throw notThisShape();
   return readObjectList(body.result);
 }
 
@@ -83,12 +86,12 @@ export class ConversationsRepository {
   private core<T>(
     path: string,
     body: unknown,
-    read: { accepts: (status: number) => boolean; read: (reply: ProcedureReply) => T; failed: string },
+    read: { accepts: StatusSet; read: (reply: ProcedureReply) => T; failed: string },
   ): Promise<T> {
-    return personCall(
+    return staffCall(
       this.session,
       { path, profile: "core", body },
-      { accepts: read.accepts, read: read.read, failure: statusFailure(read.failed) },
+      { accepts: read.accepts, read: read.read, failure: read.failed },
     );
   }
 
@@ -97,7 +100,7 @@ export class ConversationsRepository {
     return this.core("rpc/ch_conversation_list", conversationListBody(query), {
       accepts: anySuccess,
       failed,
-      read: (reply) => resultRows(reply, failed).map((row) => MessageConversation.fromJson(row)),
+      read: (reply) => resultRows(reply).map((row) => MessageConversation.fromJson(row)),
     });
   }
 
@@ -117,8 +120,8 @@ export class ConversationsRepository {
       failed,
       read: (reply) => {
         // A page without its message list is a failed read, never a thread without messages.
-        const decoded = objectReply(objectBody(reply, failed));
-        if (decoded === null || !Array.isArray(decoded.result)) throw statusFailure(failed)(reply);
+        const decoded = objectReply(objectBody(reply));
+        if (decoded === null || !Array.isArray(decoded.result)) throw notThisShape();
         const messages = readObjectList(decoded.result);
         const conversation = isJsonObject(decoded.conversation)
           ? MessageConversation.fromJson(decoded.conversation)
@@ -147,11 +150,7 @@ export class ConversationsRepository {
       failed: refusedAssignment,
       read: (reply) => {
         const decoded = decodedBody(reply);
-        if (!isJsonObject(decoded) || decoded.success === false) {
-          const text = messageOf(decoded, { keys: ["message_text"], read: "text" });
-          throw AppError.fromParts(text ?? refusedAssignment);
-        }
-        if (!isJsonObject(decoded.result)) throw AppError.fromParts(`${refusedAssignment} (empty result)`);
+        if (!isJsonObject(decoded) || !isJsonObject(decoded.result)) throw notThisShape();
         return MessageConversation.fromJson(decoded.result);
       },
     });

@@ -88,28 +88,22 @@ describe("GroupsRepository", () => {
   });
 
   it.each<[string, Operation, string]>([
-    [
-      "upload",
-      (g) => g.conversationGroupAvatarUpload("QUJD", "a.png", "g"),
-      "Group avatar upload failed (500)",
-    ],
-    ["delete", (g) => g.conversationGroupAvatarDelete("g"), "Group avatar delete failed (500)"],
-  ])("a refused picture %s fails with its status", async (_name, operation, text) => {
+    ["upload", (g) => g.conversationGroupAvatarUpload("QUJD", "a.png", "g"), "server"],
+    ["delete", (g) => g.conversationGroupAvatarDelete("g"), "server"],
+  ])("a refused picture %s fails with the server's words", async (_name, operation, text) => {
     const { groups } = await repository(500, { message: "server" });
     await expect(operation(groups)).rejects.toThrow(text);
   });
 
-  it.each<[number, unknown]>([
-    [500, { message: "boom" }],
-    [200, null],
-    [200, []],
-    [200, { result: [] }],
-    [200, { conversation_id: 4 }],
-  ])("a detail reply %i %j fails as unexpected", async (status, body) => {
+  it.each<[number, unknown, string]>([
+    [500, { message: "boom" }, "boom"],
+    [200, null, "Failed to load group (200)"],
+    [200, [], "Failed to load group (200)"],
+    [200, { result: [] }, "Failed to load group (200)"],
+    [200, { conversation_id: 4 }, "Failed to load group (200)"],
+  ])("a detail reply %i %j fails with %j", async (status, body, text) => {
     const { groups } = await repository(status, body);
-    await expect(groups.fetchConversationGroupInfo(4)).rejects.toThrow(
-      "Unexpected response for group detail",
-    );
+    await expect(groups.fetchConversationGroupInfo(4)).rejects.toThrow(text);
   });
 
   it("reads the detail from the result object at any status", async () => {
@@ -136,8 +130,9 @@ describe("GroupsRepository", () => {
   });
 
   it.each<[string, number, unknown, string | null]>([
-    ["add", 500, { message: "body text" }, "Failed to add conversation member (500)"],
-    ["add", 200, { success: false, message_text: "Ne", message: "No" }, "Ne"],
+    ["add", 500, { message: "body text" }, "body text"],
+    ["add", 200, { success: false, message_text: "Ne", message: "No" }, "No"],
+    ["add", 200, { success: false, message_text: "Ne", message: " " }, "Ne"],
     ["add", 200, { success: false, message: "No" }, "No"],
     ["add", 200, { success: false }, "Failed to add conversation member"],
     ["add", 200, { success: "false" }, null],
@@ -155,8 +150,9 @@ describe("GroupsRepository", () => {
   it.each<[number, unknown, string]>([
     [200, { success: false, message_text: "Skupina je plná" }, "Skupina je plná"],
     [200, { success: false }, "Failed to import group phone numbers"],
-    [200, { success: "false" }, "Unexpected response for group import"],
-    [500, { error: "x" }, "Unexpected response for group import"],
+    [200, { success: "false" }, "Failed to import group phone numbers (200)"],
+    [500, { error: "x" }, "x"],
+    [500, {}, "Failed to import group phone numbers (500)"],
   ])("an import answered %i %j fails with %j", async (status, body, text) => {
     const { groups } = await repository(status, body);
     await expect(groups.importConversationGroupPhones(4, "777")).rejects.toThrow(text);
@@ -179,9 +175,7 @@ describe("GroupsRepository", () => {
     const ok = await repository(200, { result: { conversation_id: 31, group_title: "Sklad" } });
     expect((await ok.groups.createConversationGroup("Sklad")).conversationId).toBe(31);
     const bad = await repository(200, { success: true });
-    await expect(bad.groups.createConversationGroup("Sklad")).rejects.toThrow(
-      "Unexpected response for group create",
-    );
+    await expect(bad.groups.createConversationGroup("Sklad")).rejects.toThrow("Failed to create group (200)");
   });
 
   it.each<[boolean, string]>([

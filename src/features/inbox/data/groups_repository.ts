@@ -2,38 +2,30 @@
 // importing a pasted list of phone numbers, renaming, deleting and the group's picture. It keeps nothing;
 // every screen makes its own. A member list that could not be read fails: it must never look like "no
 // members" (the import waits for the member count to grow).
-import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readObjectList } from "../../../core/json/readers";
-import { type MessageRule, messageOf, serverMessageOf } from "../../../core/json/server_message";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
 import { tableQuery } from "../../../core/network/table_query";
+import {
+  type StaffSession,
+  type StatusSet,
+  anySuccess,
+  anyStatus,
+  decodedBody,
+  notThisShape,
+  staffCall,
+  status200,
+} from "../../../shared/agency/staff_call";
 import {
   MessageConversationGroupImportResult,
   MessageConversationGroupInfo,
   MessageConversationMember,
-  type PersonSession,
-  decodedBody,
-  personCall,
-  statusFailure,
 } from "../../person";
-import { anySuccess } from "./conversations_repository";
 
-const anyStatus = () => true;
-
-/** "message_text", else "message", each as text when present. */
-const refusalRule: MessageRule = { keys: ["message_text", "message"], read: "present" };
-
-/** The refusal of a write answered with "success": false (JSON false only), with its own text or `fallback`. */
-function refusal(decoded: unknown, fallback: string): AppError | null {
-  if (!isJsonObject(decoded) || decoded.success !== false) return null;
-  return AppError.fromParts(messageOf(decoded, refusalRule) ?? fallback);
-}
-
-/** The "result" object of a reply at any status; anything else fails with `unexpected`. */
-function resultObject(reply: ProcedureReply, unexpected: string): JsonObject {
+/** The "result" object of a reply; anything else is a reply of another shape. */
+function resultObject(reply: ProcedureReply): JsonObject {
   const decoded = decodedBody(reply);
   if (isJsonObject(decoded) && isJsonObject(decoded.result)) return decoded.result;
-  throw AppError.fromParts(unexpected);
+  throw notThisShape();
 }
 
 /** The written row: the first object of a non-empty "list", else the reply object, else an empty map. */
@@ -51,24 +43,27 @@ const groupQuery = (groupId: string) =>
   tableQuery({ where: [{ column: "group_id", op: "eq", value: groupId }] });
 
 export class GroupsRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   private procedure<T>(
     path: string,
     body: JsonObject,
     read: (reply: ProcedureReply) => T,
-    options: { accepts?: (status: number) => boolean; failed?: string; prefer?: null } = {},
+    options: { accepts?: StatusSet; failed?: string; prefer?: null } = {},
   ): Promise<T> {
-    return personCall(
+    return staffCall(
       this.session,
       { path, profile: "core", body, ...(options.prefer === null ? { prefer: null } : {}) },
-      { accepts: options.accepts ?? anyStatus, read, failure: statusFailure(options.failed ?? path) },
+      { accepts: options.accepts ?? anyStatus, read, failure: options.failed ?? path },
     );
   }
 
   fetchConversationGroupInfo(conversationId: number): Promise<MessageConversationGroupInfo> {
-    return this.procedure("rpc/ch_conversation_group_get", { conversation_id: conversationId }, (reply) =>
-      MessageConversationGroupInfo.fromJson(resultObject(reply, "Unexpected response for group detail")),
+    return this.procedure(
+      "rpc/ch_conversation_group_get",
+      { conversation_id: conversationId },
+      (reply) => MessageConversationGroupInfo.fromJson(resultObject(reply)),
+      { failed: "Failed to load group" },
     );
   }
 
@@ -80,7 +75,7 @@ export class GroupsRepository {
       { conversation_id: conversationId },
       (reply) => {
         const decoded = decodedBody(reply);
-        if (!isJsonObject(decoded) || !Array.isArray(decoded.result)) throw statusFailure(failed)(reply);
+        if (!isJsonObject(decoded) || !Array.isArray(decoded.result)) throw notThisShape();
         return readObjectList(decoded.result).map((row) => MessageConversationMember.fromJson(row));
       },
       { accepts: anySuccess, failed },
@@ -88,15 +83,10 @@ export class GroupsRepository {
   }
 
   private memberWrite(path: string, conversationId: number, personId: number, failed: string) {
-    return this.procedure(
-      path,
-      { conversation_id: conversationId, person_id: personId },
-      (reply) => {
-        const refused = refusal(decodedBody(reply), failed);
-        if (refused !== null) throw refused;
-      },
-      { accepts: anySuccess, failed },
-    );
+    return this.procedure(path, { conversation_id: conversationId, person_id: personId }, () => undefined, {
+      accepts: anySuccess,
+      failed,
+    });
   }
 
   addConversationMember(conversationId: number, personId: number): Promise<void> {
@@ -119,8 +109,11 @@ export class GroupsRepository {
 
   /** The caller trims the title and never sends a blank one. */
   createConversationGroup(groupTitle: string): Promise<MessageConversationGroupInfo> {
-    return this.procedure("rpc/ch_conversation_group_create", { group_title: groupTitle }, (reply) =>
-      MessageConversationGroupInfo.fromJson(resultObject(reply, "Unexpected response for group create")),
+    return this.procedure(
+      "rpc/ch_conversation_group_create",
+      { group_title: groupTitle },
+      (reply) => MessageConversationGroupInfo.fromJson(resultObject(reply)),
+      { failed: "Failed to create group" },
     );
   }
 
@@ -132,13 +125,8 @@ export class GroupsRepository {
     return this.procedure(
       "rpc/ch_conversation_group_import",
       { conversation_id: conversationId, raw_text: rawText },
-      (reply) => {
-        const refused = refusal(decodedBody(reply), "Failed to import group phone numbers");
-        if (refused !== null) throw refused;
-        return MessageConversationGroupImportResult.fromJson(
-          resultObject(reply, "Unexpected response for group import"),
-        );
-      },
+      (reply) => MessageConversationGroupImportResult.fromJson(resultObject(reply)),
+      { failed: "Failed to import group phone numbers" },
     );
   }
 
@@ -150,7 +138,7 @@ export class GroupsRepository {
   ): Promise<JsonObject> {
     const id = groupId.trim();
     if (id === "") return {};
-    return personCall(
+    return staffCall(
       this.session,
       {
         method: "PATCH",
@@ -161,9 +149,9 @@ export class GroupsRepository {
         body: fields,
       },
       {
-        accepts: (status) => status === 200,
+        accepts: status200,
         read: (reply) => writtenGroupRow(decodedBody(reply)),
-        failure: statusFailure("Failed to update group"),
+        failure: "Failed to update group",
       },
     );
   }
@@ -172,7 +160,7 @@ export class GroupsRepository {
   async deleteConversationGroup(groupId: string, isMailGroup: boolean): Promise<void> {
     const id = groupId.trim();
     if (id === "") return;
-    await personCall(
+    await staffCall(
       this.session,
       {
         method: "DELETE",
@@ -184,8 +172,7 @@ export class GroupsRepository {
       {
         accepts: anySuccess,
         read: () => undefined,
-        failure: (reply) =>
-          AppError.fromParts(serverMessageOf(reply.decoded) ?? `Failed to delete group (${reply.status})`),
+        failure: "Failed to delete group",
       },
     );
   }

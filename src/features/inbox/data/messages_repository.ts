@@ -1,13 +1,17 @@
 // Sending, the composer's templates and proposals, and one message's full subject and body, whose loads
 // are shared for the run: a message id is asked once, and again only after a failure.
-import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, copyJsonObject, isJsonObject } from "../../../core/json/readers";
-import { serverMessageOf } from "../../../core/json/server_message";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
-import { type PersonSession, decodedBody, personCall, statusFailure } from "../../person";
-import { anySuccess, resultRows, sendableId } from "./conversations_repository";
+import { resultRows, sendableId } from "./conversations_repository";
 import type { ChSendChannel } from "../../../ui/business/messaging";
 import { MessageData, MessageProposal, MessageTemplate } from "./message_models";
+import {
+  type StaffSession,
+  anySuccess,
+  decodedBody,
+  notThisShape,
+  staffCall,
+} from "../../../shared/agency/staff_call";
 
 export interface SendMessageValues {
   readonly conversationId?: number | null;
@@ -45,14 +49,6 @@ function byConversationOrPerson(conversationId?: number | null, personId?: numbe
 
 function sendReply(reply: ProcedureReply): JsonObject {
   const decoded = decodedBody(reply);
-  if (!anySuccess(reply.status)) {
-    const text = serverMessageOf(decoded) ?? `Failed to send message (${reply.status})`;
-    throw AppError.fromParts(text, { statusCode: reply.status });
-  }
-  if (isJsonObject(decoded) && decoded.success === false) {
-    const text = serverMessageOf({ message_text: decoded.message_text, message: decoded.message });
-    throw AppError.fromParts(text ?? "Failed to send message");
-  }
   if (isJsonObject(decoded))
     return copyJsonObject(isJsonObject(decoded.result) ? decoded.result : decoded) ?? {};
   return {};
@@ -62,19 +58,19 @@ function sendReply(reply: ProcedureReply): JsonObject {
 const messageDataCache = new Map<number, Promise<MessageData>>();
 
 export class MessagesRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   sendMessage(channel: ChSendChannel, values: SendMessageValues): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/ch_message_send", profile: "core", body: sendMessageBody(channel, values) },
-      { accepts: () => true, read: sendReply, failure: statusFailure("Failed to send message") },
+      { accepts: anySuccess, read: sendReply, failure: "Failed to send message" },
     );
   }
 
   fetchMessageTemplate(conversationId?: number | null, personId?: number | null): Promise<MessageTemplate[]> {
     const failed = "Failed to load templates";
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/ch_message_get_template",
@@ -83,8 +79,8 @@ export class MessagesRepository {
       },
       {
         accepts: anySuccess,
-        read: (reply) => resultRows(reply, failed).map((row) => MessageTemplate.fromJson(row)),
-        failure: statusFailure(failed),
+        read: (reply) => resultRows(reply).map((row) => MessageTemplate.fromJson(row)),
+        failure: failed,
       },
     );
   }
@@ -94,7 +90,7 @@ export class MessagesRepository {
     personId?: number | null,
   ): Promise<MessageProposal[]> {
     const failed = "Failed to load proposals";
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/ch_message_get_proposal",
@@ -103,8 +99,8 @@ export class MessagesRepository {
       },
       {
         accepts: anySuccess,
-        read: (reply) => resultRows(reply, failed).map((row) => MessageProposal.fromJson(row)),
-        failure: statusFailure(failed),
+        read: (reply) => resultRows(reply).map((row) => MessageProposal.fromJson(row)),
+        failure: failed,
       },
     );
   }
@@ -122,18 +118,17 @@ export class MessagesRepository {
   }
 
   private loadMessageData(messageId: number): Promise<MessageData> {
-    const unexpected = () => AppError.fromParts("Unexpected response for message data");
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/ch_message_get_data", profile: "core", body: { message_id: messageId } },
       {
         accepts: anySuccess,
         read: (reply) => {
           const decoded = decodedBody(reply);
-          if (!isJsonObject(decoded) || !isJsonObject(decoded.result)) throw unexpected();
+          if (!isJsonObject(decoded) || !isJsonObject(decoded.result)) throw notThisShape();
           return MessageData.fromJson(decoded.result);
         },
-        failure: statusFailure("Failed to load message data"),
+        failure: "Failed to load message data",
       },
     );
   }

@@ -52,7 +52,7 @@ describe("ConversationsRepository", () => {
   });
 
   it.each<[number, unknown, string]>([
-    [500, { message: "boom" }, "Failed to load conversations (500)"],
+    [500, { message: "boom" }, "boom"],
     [403, { result: [] }, "Failed to load conversations (403)"],
     [200, { message: "error" }, "Failed to load conversations (200)"],
     [200, [], "Failed to load conversations (200)"],
@@ -75,7 +75,7 @@ describe("ConversationsRepository", () => {
     [200, "null"],
     [200, {}],
     [200, { result: null, conversation: { conversation_id: 9 } }],
-    [200, { success: false, message: "x", result: [] }],
+    [200, { success: false, message: " ", result: [] }],
     [200, { error: { code: "42P01" }, result: [] }],
   ])("a conversation's page %i %j fails", async (status, body) => {
     const { conversations } = await repositories(status, body);
@@ -121,9 +121,10 @@ describe("ConversationsRepository", () => {
 
   it.each<[number, unknown, string]>([
     [200, { success: false, message_text: "Už přiřazeno" }, "Už přiřazeno"],
-    [200, { success: true }, "Failed to assign responsible person (empty result)"],
+    [200, { success: true }, "Failed to assign responsible person (200)"],
     [200, [1], "Failed to assign responsible person"],
-    [409, { message_text: "x" }, "Failed to assign responsible person (409)"],
+    [409, { message_text: "x" }, "x"],
+    [409, {}, "Failed to assign responsible person (409)"],
   ])("an assignment answered %i %j fails with %j", async (status, body, text) => {
     const { conversations } = await repositories(status, body);
     await expect(conversations.assignResponsible(3, null, "usr-1")).rejects.toThrow(text);

@@ -6,7 +6,8 @@ import { strictDecoded } from "../../../core/network/procedure_call";
 import { tableQuery } from "../../../core/network/table_query";
 import { LovItem } from "../../person";
 import { JobAd } from "./job_ad";
-import { type JobPortalSession, jobPortalCall, listRows } from "./jobportal_call";
+import type { JobPortalSession } from "./jobportal_session";
+import { decodeList, notThisShape, staffCall } from "../../../shared/agency/staff_call";
 
 export const jobAdsPageSize = 40;
 
@@ -54,12 +55,12 @@ export class JobAdsRepository {
       order: jobAdsOrder(sortField, sortDirection),
       select: jobAdsSelect,
     };
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "rpc/load_data", contentProfile: "platform", prefer: "params=single-object", body },
+      { path: "rpc/load_data", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
-        read: (reply) => listRows(reply)?.map((row) => JobAd.fromJson(row)) ?? null,
+        read: (reply) => decodeList(reply).map((row) => JobAd.fromJson(row)),
         failure: "Failed to load ads",
       },
     );
@@ -74,20 +75,18 @@ export class JobAdsRepository {
       offset: 0,
       select: jobAdsSelect,
     };
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "rpc/load_data", contentProfile: "platform", prefer: "params=single-object", body },
+      { path: "rpc/load_data", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
         read: (reply) => {
-          const rows = listRows(reply);
-          if (rows === null) return null;
-          const row = rows[0];
-          return { value: row === undefined ? null : JobAd.fromJson(row) };
+          const row = decodeList(reply)[0];
+          return row === undefined ? null : JobAd.fromJson(row);
         },
         failure: "Failed to load ad",
       },
-    ).then((found) => found.value);
+    );
   }
 
   fetchJobAdsCount(
@@ -101,16 +100,17 @@ export class JobAdsRepository {
       filter: jobAdsFilter(partnerIds, stateCode, workTypeIds),
       query: search,
     };
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "rpc/load_data_count", contentProfile: "platform", prefer: "params=single-object", body },
+      { path: "rpc/load_data_count", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
         read: (reply) => {
           const decoded = strictDecoded(reply);
           const result: unknown = Array.isArray(decoded) ? decoded[0] : decoded;
           // A reply without a count is no count of 0: the list then shows none.
-          if (!isJsonObject(result) || result.count === undefined || result.count === null) return null;
+          if (!isJsonObject(result) || result.count === undefined || result.count === null)
+            throw notThisShape();
           return readCount(result.count);
         },
         failure: "Failed to count ads",
@@ -126,14 +126,13 @@ export class JobAdsRepository {
       select: ["job_id", "url"],
       order: [{ column: "job_id" }, { column: "bin_object_id" }],
     });
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { method: "GET", path: "jp_job_photo", contentProfile: "core", acceptProfile: "job_portal", query },
+      { method: "GET", path: "jp_job_photo", profile: "job_portal", query },
       {
         accepts: [200],
         read: (reply) => {
-          const rows = listRows(reply);
-          if (rows === null) return null;
+          const rows = decodeList(reply);
           const photos = new Map<number, string[]>();
           for (const row of rows) {
             const jobId = readId(row.job_id) ?? 0;
@@ -160,13 +159,13 @@ export class JobAdsRepository {
       select: "jp_job_state_db,jp_job_state",
       order: "jp_job_state.asc",
     };
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "rpc/load_data", contentProfile: "platform", prefer: "params=single-object", body },
+      { path: "rpc/load_data", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
         read: (reply) =>
-          listRows(reply)?.map((row) => LovItem.fromColumns(row, "jp_job_state_db", "jp_job_state")) ?? null,
+          decodeList(reply).map((row) => LovItem.fromColumns(row, "jp_job_state_db", "jp_job_state")),
         failure: "Failed to load job ad states",
       },
     );

@@ -4,7 +4,8 @@ import { EnumerateItem } from "../../../core/json/enumerate_item";
 import { type JsonObject, isJsonObject, readIdText, readTextForm } from "../../../core/json/readers";
 import type { LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { LovItem } from "../../person";
-import { type JobPortalSession, jobPortalCall, listRows } from "./jobportal_call";
+import type { JobPortalSession } from "./jobportal_session";
+import { decodeList, staffCall } from "../../../shared/agency/staff_call";
 
 /** The host searched when the session's API base names none. */
 const developmentSearchDomain = "api.dev.kavrel.cz";
@@ -63,16 +64,17 @@ export class JobportalLookupsRepository {
 
   /** The advertisement types. */
   fetchEnumerateItemList(): Promise<EnumerateItem[]> {
-    return jobPortalCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/enumerate_item_list",
-        contentProfile: "platform",
+        profile: "platform",
+        prefer: null,
         body: { view_: "jp_job_type_lov", filter_: null, params_: null },
       },
       {
         accepts: [200],
-        read: (reply) => listRows(reply)?.map((row) => EnumerateItem.fromJson(row)) ?? null,
+        read: (reply) => decodeList(reply).map((row) => EnumerateItem.fromJson(row)),
         failure: "Failed to load enumerate list",
       },
     );
@@ -91,12 +93,12 @@ export class JobportalLookupsRepository {
       select: `${id},${description}`,
       order: `${description}.asc`,
     };
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "rpc/load_data", contentProfile: "platform", prefer: "params=single-object", body },
+      { path: "rpc/load_data", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
-        read: (reply) => listRows(reply)?.map((row) => LovItem.fromColumns(row, id, description)) ?? null,
+        read: (reply) => decodeList(reply).map((row) => LovItem.fromColumns(row, id, description)),
         failure: `Failed to load lov ${view}`,
       },
     );
@@ -112,18 +114,17 @@ export class JobportalLookupsRepository {
       ["query_", ""],
       ["classes_", "Partner^"],
     ]);
-    return jobPortalCall(
+    return staffCall(
       this.session,
       {
         method: "GET",
         path: "rpc/search_global_adv",
-        contentProfile: "core",
-        acceptProfile: "platform",
+        profile: "platform",
         query,
       },
       {
         accepts: [200],
-        read: (reply) => listRows(reply)?.flatMap((row) => searchGlobalItemToLovItem(row) ?? []) ?? null,
+        read: (reply) => decodeList(reply).flatMap((row) => searchGlobalItemToLovItem(row) ?? []),
         failure: "Failed to load partners",
       },
     );

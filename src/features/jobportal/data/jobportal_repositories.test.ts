@@ -90,23 +90,27 @@ describe("JobAdsRepository.fetchJobAds", () => {
 
   it.each(notAListReplies.filter(([name]) => name !== "malformed JSON" && name !== "an HTML page"))(
     "a 200 of %s fails instead of showing no ads",
-    async (_, body) => {
+    async (name, body) => {
       const { api } = await answering(200, body);
       await expect(
         new JobAdsRepository(api).fetchJobAds(0, "job_id", "asc", null, "", null, null),
-      ).rejects.toThrow("Failed to load ads (200)");
+      ).rejects.toThrow(name === "a refusal object" ? "x" : "Failed to load ads (200)");
     },
   );
 
-  it("fails with the status, and a body that is no JSON passes its parse error", async () => {
-    const failed = await answering(500, { message: "boom" });
+  it("fails with the server's words, else the status, also for a body that is no JSON", async () => {
+    const told = await answering(500, { message: "boom" });
+    await expect(
+      new JobAdsRepository(told.api).fetchJobAds(0, "job_id", "asc", null, "", null, null),
+    ).rejects.toThrow("boom");
+    const failed = await answering(500, {});
     await expect(
       new JobAdsRepository(failed.api).fetchJobAds(0, "job_id", "asc", null, "", null, null),
     ).rejects.toThrow("Failed to load ads (500)");
     const html = await answering(200, "<html>");
     await expect(
       new JobAdsRepository(html.api).fetchJobAds(0, "job_id", "asc", null, "", null, null),
-    ).rejects.toBeInstanceOf(SyntaxError);
+    ).rejects.toThrow("Failed to load ads (200)");
   });
 });
 
@@ -301,9 +305,10 @@ describe("JobsRepository", () => {
     expect(await new JobsRepository(api).patchJpJob({ name: "x" }, 9)).toEqual(row);
   });
 
-  // A refused write tells the server's reason; a read, or a refusal without words, tells its status.
+  // A failure tells the server's reason; one without words tells its status to the log.
   it.each<[string, (jobs: JobsRepository) => Promise<unknown>, number, unknown, string | null]>([
-    ["fetch", (jobs) => jobs.fetchJpJob(9), 500, { message: "words" }, "Failed to load ad detail (500)"],
+    ["fetch", (jobs) => jobs.fetchJpJob(9), 500, { message: "words" }, "words"],
+    ["fetch without words", (jobs) => jobs.fetchJpJob(9), 500, {}, "Failed to load ad detail (500)"],
     ["create", (jobs) => jobs.postJpJob({}), 400, { message: "Chybí název." }, "Chybí název."],
     ["create a 204", (jobs) => jobs.postJpJob({}), 204, "", "Failed to create ad (204)"],
     ["update", (jobs) => jobs.patchJpJob({}, 9), 201, {}, "Failed to update ad (201)"],

@@ -1,7 +1,8 @@
 // One advertisement of the table "jp_job": read, create, update, delete and activate. Holds nothing.
 import { type JsonObject, setJsonMember } from "../../../core/json/readers";
 import { tableQuery } from "../../../core/network/table_query";
-import { type JobPortalSession, firstObject, jobPortalCall } from "./jobportal_call";
+import type { JobPortalSession } from "./jobportal_session";
+import { staffCall, writtenRow } from "../../../shared/agency/staff_call";
 
 const byJobId = (jobId: number) =>
   tableQuery({ where: [{ column: "job_id", op: "eq", value: String(jobId) }] });
@@ -12,16 +13,15 @@ export class JobsRepository {
   /** The advertisement's row; the empty map for an identifier below 1, without a request. */
   async fetchJpJob(jobId: number): Promise<JsonObject> {
     if (!(jobId >= 1)) return {};
-    return jobPortalCall(
+    return staffCall(
       this.session,
       {
         method: "GET",
         path: "jp_job",
-        contentProfile: "core",
-        acceptProfile: "job_portal",
+        profile: "job_portal",
         query: byJobId(jobId),
       },
-      { accepts: [200], read: firstObject, failure: "Failed to load ad detail" },
+      { accepts: [200], read: writtenRow, failure: "Failed to load ad detail" },
     );
   }
 
@@ -35,50 +35,50 @@ export class JobsRepository {
     if (!Object.hasOwn(body, "partner_id") && partnerId !== null && partnerId !== "") {
       setJsonMember(body, "partner_id", partnerId);
     }
-    return jobPortalCall(
+    return staffCall(
       this.session,
-      { path: "jp_job", contentProfile: "job_portal", prefer: "return=representation", body },
-      { accepts: [200, 201], read: firstObject, failure: "Failed to create ad", tellsWhy: true },
+      { path: "jp_job", profile: "job_portal", prefer: "return=representation", body },
+      { accepts: [200, 201], read: writtenRow, failure: "Failed to create ad" },
     );
   }
 
   /** Updates the given columns; the empty map for an identifier below 1, without a request. */
   async patchJpJob(changes: Readonly<JsonObject>, jobId: number): Promise<JsonObject> {
     if (!(jobId >= 1)) return {};
-    return jobPortalCall(
+    return staffCall(
       this.session,
       {
         method: "PATCH",
         path: "jp_job",
-        contentProfile: "job_portal",
+        profile: "job_portal",
         prefer: "return=representation",
         body: changes,
         query: byJobId(jobId),
       },
-      { accepts: [200], read: firstObject, failure: "Failed to update ad", tellsWhy: true },
+      { accepts: [200], read: writtenRow, failure: "Failed to update ad" },
     );
   }
 
   async deleteJpJob(jobId: number): Promise<void> {
     if (!(jobId >= 1)) return;
-    await jobPortalCall(
+    await staffCall(
       this.session,
-      { method: "DELETE", path: "jp_job", contentProfile: "job_portal", query: byJobId(jobId) },
-      { accepts: [200, 204], read: () => true, failure: "Failed to delete ad", tellsWhy: true },
+      { method: "DELETE", path: "jp_job", profile: "job_portal", prefer: null, query: byJobId(jobId) },
+      { accepts: [200, 204], read: () => true, failure: "Failed to delete ad" },
     );
   }
 
   async activateJpJob(jobId: number): Promise<void> {
     if (!(jobId >= 1)) return;
-    await jobPortalCall(
+    await staffCall(
       this.session,
       {
         path: "rpc/jp_job_do_active",
-        contentProfile: "job_portal",
+        profile: "job_portal",
         prefer: "params=single-object",
         body: { job_id_: [jobId] },
       },
-      { accepts: [200, 204], read: () => true, failure: "Failed to activate ad", tellsWhy: true },
+      { accepts: [200, 204], read: () => true, failure: "Failed to activate ad" },
     );
   }
 }

@@ -5,7 +5,21 @@ import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../core/ne
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { FakeUrlOpener } from "../../../platform/checked_url_openers";
+import { AppFault } from "../../../core/errors/api_exception";
+import { userErrorText } from "../../../core/errors/user_error_text";
 import { handlePersonMobileTap, personLocalCall } from "./person_mobile_tap";
+
+async function call(body: string) {
+  const { fetch, calls } = recordingFetch(() => jsonReply(200, body));
+  const api = new ApiClient({
+    fetch,
+    credentials: new MemoryCredentialStore(),
+    preferences: new MemoryPreferencesStore(),
+    clock: systemClock,
+  });
+  await api.setToken(tokenWith({ token_type: "KAVREL_APP_USER", exp: Math.floor(Date.now() / 1000) + 3600 }));
+  return { result: personLocalCall(42.9, api), calls };
+}
 
 const shown = { mounted: true };
 
@@ -40,11 +54,12 @@ describe("handlePersonMobileTap", () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it.each<[Record<string, unknown>, string]>([
-    [{ success: false, message_text: "  Osoba nemá telefon.  " }, "Osoba nemá telefon."],
-    [{ success: false }, "Failed"],
-  ])("shows a refusal %j as %s and opens nothing", async (reply, text) => {
-    const { done, opener, showError } = tap(reply);
+  it.each<[string, string]>([
+    ['{"success":false,"message_text":"Osoba nemá telefon."}', "Osoba nemá telefon."],
+    ['{"success":false}', userErrorText(new AppFault("x"))],
+  ])("shows a refusal %s as %s and opens nothing", async (body, text) => {
+    const { result } = await call(body);
+    const { done, opener, showError } = tap(await result.catch((error: unknown) => error as Error));
     await done;
     expect(showError).toHaveBeenCalledWith(text);
     expect(opener.opened).toEqual([]);
@@ -75,20 +90,6 @@ describe("handlePersonMobileTap", () => {
 });
 
 describe("personLocalCall", () => {
-  async function call(body: string) {
-    const { fetch, calls } = recordingFetch(() => jsonReply(200, body));
-    const api = new ApiClient({
-      fetch,
-      credentials: new MemoryCredentialStore(),
-      preferences: new MemoryPreferencesStore(),
-      clock: systemClock,
-    });
-    await api.setToken(
-      tokenWith({ token_type: "KAVREL_APP_USER", exp: Math.floor(Date.now() / 1000) + 3600 }),
-    );
-    return { result: personLocalCall(42.9, api), calls };
-  }
-
   it("posts the person in a list under the person profile, without the Prefer header", async () => {
     const { result, calls } = await call('{"success":true,"data":"tel:1"}');
     expect(await result).toEqual({ success: true, data: "tel:1" });
@@ -108,7 +109,7 @@ describe("personLocalCall", () => {
     expect(await (await call(body)).result).toEqual(expected);
   });
 
-  it("lets malformed JSON reach the caller", async () => {
-    await expect((await call("{nope")).result).rejects.toThrow(SyntaxError);
+  it("fails malformed JSON as a fault of the call, never the parser's words", async () => {
+    await expect((await call("{nope")).result).rejects.toThrow(AppFault);
   });
 });

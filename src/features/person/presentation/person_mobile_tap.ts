@@ -4,15 +4,15 @@ import { platformServices } from "../../../platform/platform";
 import type { UrlOpener } from "../../../platform/url_opener";
 import { showKavrelError } from "../../../ui/feedback";
 import type { ScreenContext } from "../../../ui/hooks/screen_context";
-import type { PersonSession } from "../data/repositories/person_call";
 import { PersonRepository } from "../data/repositories/person_repository";
+import { type StaffSession } from "../../../shared/agency/staff_call";
 
 /**
  * Asks the back end for the call target of a person (`PersonRepository.personLocalCall`): whatever the
  * status, an object; empty or "null" an empty one, a JSON text {"data": text}. Malformed JSON reaches the
  * caller.
  */
-export function personLocalCall(personId: number, session: PersonSession): Promise<Record<string, unknown>> {
+export function personLocalCall(personId: number, session: StaffSession): Promise<Record<string, unknown>> {
   return new PersonRepository(session).personLocalCall(Math.trunc(personId));
 }
 
@@ -53,11 +53,6 @@ export async function handlePersonMobileTap(
   try {
     const reply = await deps.personLocalCall(personId);
     if (!context.mounted) return;
-    if (reply.success === false) {
-      const message = textForm(reply.message_text).trim();
-      showError(message === "" ? "Failed" : message);
-      return;
-    }
     const raw = reply.data !== undefined && reply.data !== null ? reply.data : reply.link;
     const url = callTargetUrl(textForm(raw).trim());
     // Anything else the back end gives is not ours to open; it is ignored without a message.

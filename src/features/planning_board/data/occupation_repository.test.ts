@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppError } from "../../../core/errors/app_error";
+import { AppFault } from "../../../core/errors/api_exception";
 import { answering, sent } from "../../../test/session_test_support";
 import { OccupationSaveException } from "../../person";
 import { WorkagencyOccupationRepository } from "./occupation_repository";
@@ -65,9 +65,9 @@ describe("WorkagencyOccupationRepository replies", () => {
       new OccupationSaveException("Obsazeno"),
     ],
     ["a 400 with message_text only", 400, { message_text: "Kolize" }, new OccupationSaveException("Kolize")],
-    ["a 400 with an empty body", 400, "", new OccupationSaveException("Chyba")],
-    ["a 500", 500, {}, AppError.fromParts("Failed to save reservation (500)")],
-    ["a 201", 201, {}, AppError.fromParts("Failed to save reservation (201)")],
+    ["a 400 with an empty body", 400, "", new AppFault("Failed to save reservation (400)")],
+    ["a 500", 500, {}, new AppFault("Failed to save reservation (500)")],
+    ["a 201", 201, {}, new AppFault("Failed to save reservation (201)")],
   ])("%s fails", async (_name, status, body, expected) => {
     const { api } = await answering(status, body);
     const save = new WorkagencyOccupationRepository(api).doReservationSave(["1"], 1, null, null, true, null);

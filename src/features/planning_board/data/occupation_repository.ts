@@ -2,12 +2,11 @@
 // the agency's schema. A 400 is the server's refusal with its message; any other status but 200 a fault.
 import { format } from "date-fns";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
-import { callProcedure, sendProcedure } from "../../../core/network/procedure_call";
+import { anyStatus, staffCall } from "../../../shared/agency/staff_call";
 import {
   type OccupationSaveResult,
   type OccupationSession,
-  occupationPolicy as policy,
-  occupationSaveRule as saveRule,
+  occupationSave,
   releaseOrderJobs,
 } from "../../person";
 
@@ -36,7 +35,7 @@ export class WorkagencyOccupationRepository {
   constructor(private readonly session: OccupationSession) {}
 
   private save(path: string, body: unknown, failureText: string): Promise<OccupationSaveResult> {
-    return callProcedure({ sender: this.session.transport, policy, path, body }, saveRule(failureText));
+    return occupationSave(this.session, path, body, failureText);
   }
 
   doOccupationSave(
@@ -90,14 +89,16 @@ export class WorkagencyOccupationRepository {
 
   /** The server's default end of a reservation; none for any failed reply. */
   async fetchReservationValidUntilDefault(ordJobId: string): Promise<Date | null> {
-    const reply = await sendProcedure({
-      sender: this.session.transport,
-      policy,
-      path: "rpc/wa_order_job2_do_reservation_load",
-      body: { ord_job_id: [ordJobId] },
-    });
-    const decoded = reply.decoded;
-    if (reply.status !== 200 || !isJsonObject(decoded)) return null;
+    const decoded = await staffCall(
+      this.session,
+      {
+        path: "rpc/wa_order_job2_do_reservation_load",
+        profile: "work_agency",
+        body: { ord_job_id: [ordJobId] },
+      },
+      { accepts: anyStatus, read: (reply) => (reply.status === 200 ? reply.decoded : null), failure: "" },
+    ).catch(() => null);
+    if (!isJsonObject(decoded)) return null;
     const date = readTextForm(decoded.valid_until_date).trim();
     if (date === "") return null;
     const timeValue = decoded.valid_until_time;

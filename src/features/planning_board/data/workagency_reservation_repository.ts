@@ -1,11 +1,15 @@
 // A job's active reservation and its validity, and the logged changes of who holds the job.
 import { format } from "date-fns";
-import { AppError } from "../../../core/errors/app_error";
-import { isJsonObject, readTextForm } from "../../../core/json/readers";
 import { LoadDataFilter } from "../../../core/network/load_data_filter";
 import { tableQuery } from "../../../core/network/table_query";
-import { type PersonSession, decodeList, personCall, status200, statusFailure, statusIn } from "../../person";
 import { WaJobHistoryEntry, WaOrdReservation } from "./board_records";
+import {
+  type StaffSession,
+  decodeList,
+  staffCall,
+  status200,
+  statusIn,
+} from "../../../shared/agency/staff_call";
 
 /** The wall time as the back end stores it, no zone: "2025-03-01 09:05:00". */
 export function toApiTimestamp(value: Date): string {
@@ -16,7 +20,7 @@ export function toApiTimestamp(value: Date): string {
 const historyColumns = ["person_id", "order_job_state", "agreement_no", "reservation_id"];
 
 export class WorkagencyReservationRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** The newest active reservation of the job; none without a job or a reservation. */
   async fetchActiveReservation(ordJobId: string): Promise<WaOrdReservation | null> {
@@ -30,7 +34,7 @@ export class WorkagencyReservationRepository {
       order: "reservation_id.desc",
       select: "reservation_id,valid_until,ord_res_state_db,person_name,ord_job_id",
     };
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
@@ -39,13 +43,13 @@ export class WorkagencyReservationRepository {
           const first = decodeList(reply)[0];
           return first === undefined ? null : WaOrdReservation.fromJson(first);
         },
-        failure: statusFailure("Failed to load reservation"),
+        failure: "Failed to load reservation",
       },
     );
   }
 
   async updateValidUntil(reservationId: number, validUntil: Date): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       {
         method: "PATCH",
@@ -58,21 +62,14 @@ export class WorkagencyReservationRepository {
       {
         accepts: statusIn(200, 204),
         read: () => null,
-        failure: (reply) => {
-          const decoded = reply.decoded;
-          const value = isJsonObject(decoded) ? (decoded.message ?? decoded.message_text) : null;
-          const message = readTextForm(value);
-          return AppError.fromParts(
-            message.trim() === "" ? `Failed to update reservation (${reply.status})` : message,
-          );
-        },
+        failure: "Failed to update reservation",
       },
     );
   }
 }
 
 export class WorkagencyJobHistoryRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** The newest 100 changes of the job's holder, state, agreement and reservation, newest first. */
   async fetchOccupationHistory(ordJobId: string): Promise<WaJobHistoryEntry[]> {
@@ -89,13 +86,13 @@ export class WorkagencyJobHistoryRepository {
       order: "created.desc",
       select: "objid,ord_job_id,column_name,column_name_db,old_value,new_value,log_text,created,user_name",
     };
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
         read: (reply) => decodeList(reply).map((row) => WaJobHistoryEntry.fromJson(row)),
-        failure: statusFailure("Failed to load occupation history"),
+        failure: "Failed to load occupation history",
       },
     );
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppFault } from "../../../core/errors/api_exception";
 import { AppError } from "../../../core/errors/app_error";
 import { answering, sent } from "../../../test/session_test_support";
 import { OccupationSaveException } from "../../person";
@@ -145,13 +146,13 @@ describe("WorkagencyShiftsRepository", () => {
       "a failed page",
       () => repository(500, {}).then((r) => r.shifts),
       (r) => r.fetchAllPlannedShifts(20),
-      AppError.fromParts("Failed to load shifts (500)"),
+      new AppFault("Failed to load shifts (500)"),
     ],
     [
       "a failed month",
       () => repository(503, {}).then((r) => r.shifts),
       (r) => r.fetchWorkAgencyShiftCalendar("a", "b"),
-      AppError.fromParts("Failed to load shift calendar (503)"),
+      new AppFault("Failed to load shift calendar (503)"),
     ],
     [
       "a refused update with details only",
@@ -163,19 +164,25 @@ describe("WorkagencyShiftsRepository", () => {
       "an update answered 204",
       () => repository(204, "").then((r) => r.shifts),
       (r) => r.patchWaOrderShift({}, "5"),
-      AppError.fromParts("Failed to update shift (204)"),
+      new AppFault("Failed to update shift (204)"),
     ],
     [
       "a refused delete with details only",
       () => repository(400, { details: "Zamčeno" }).then((r) => r.shifts),
       (r) => r.deleteWaOrderShift("5"),
-      new OccupationSaveException("Chyba"),
+      new OccupationSaveException("Zamčeno"),
     ],
     [
       "a refused create",
       () => repository(400, { message: "Ne" }).then((r) => r.shifts),
       (r) => r.postWaOrderShift({}),
-      AppError.fromParts("Failed to create shift (400)"),
+      AppError.fromParts("Ne"),
+    ],
+    [
+      "a create refused without words",
+      () => repository(400, {}).then((r) => r.shifts),
+      (r) => r.postWaOrderShift({}),
+      new AppFault("Failed to create shift (400)"),
     ],
   ])("%s fails with its own error", async (_name, make, call, expected) => {
     const result = call(await make());

@@ -1,25 +1,22 @@
 // The agency's order shifts: the board's pages, a month's day summary, one shift's detail and place, and the
 // writes of the order shift table. Holds nothing; each screen makes its own.
 import { format } from "date-fns";
-import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readTextForm } from "../../../core/json/readers";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { tableQuery } from "../../../core/network/table_query";
-import {
-  type PersonSession,
-  WaOrderJob,
-  decodeList,
-  decodedBody,
-  deleteOrderShift,
-  occupationRefusal,
-  personCall,
-  status200,
-  statusFailure,
-  statusIn,
-  writtenRow,
-} from "../../person";
+import { WaOrderJob, deleteOrderShift, OccupationSaveException } from "../../person";
 import { WaShiftCalendarDay } from "./board_records";
 import { WaOrderShiftDetail } from "./shift_records";
+import {
+  type StaffSession,
+  anyStatus,
+  anySuccess,
+  decodeList,
+  decodedBody,
+  staffCall,
+  status200,
+  writtenRow,
+} from "../../../shared/agency/staff_call";
 
 export const boardShiftSelect =
   "objid,shift_date,shift_time_from,ord_line_id,partner_name,person_name,person_json,person_state,person_state_json,department_id,department_desc,shift_time_until,job_id,ord_job_id,ord_shift_id,order_job_state2_db,work_type_desc,place_address,place_desc,place_info,salary_def,approved,satisfaction_db,offer_last_sent,offer_sent_count";
@@ -95,7 +92,7 @@ const byShift = (ordShiftId: string) =>
 
 export class WorkagencyShiftsRepository {
   constructor(
-    private readonly session: PersonSession,
+    private readonly session: StaffSession,
     private readonly today: () => Date = () => new Date(),
   ) {}
 
@@ -110,13 +107,13 @@ export class WorkagencyShiftsRepository {
       order: "shift_date.asc,objid.asc",
       select: boardShiftSelect,
     };
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
         read: (reply) => decodeList(reply).map((row) => WaOrderJob.fromShiftJson(row)),
-        failure: statusFailure("Failed to load shifts"),
+        failure: "Failed to load shifts",
       },
     );
   }
@@ -127,7 +124,7 @@ export class WorkagencyShiftsRepository {
     lastDay: string,
     filter: PlannedShiftsQuery = {},
   ): Promise<Map<string, WaShiftCalendarDay>> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/wa_order_shift_calendar_get",
@@ -138,7 +135,7 @@ export class WorkagencyShiftsRepository {
       {
         accepts: status200,
         read: (reply) => readShiftCalendar(decodedBody(reply)),
-        failure: statusFailure("Failed to load shift calendar"),
+        failure: "Failed to load shift calendar",
       },
     );
   }
@@ -152,7 +149,7 @@ export class WorkagencyShiftsRepository {
       offset: 0,
       select: detailSelect,
     };
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
@@ -161,7 +158,7 @@ export class WorkagencyShiftsRepository {
           const first = decodeList(reply)[0];
           return first === undefined ? null : WaOrderShiftDetail.fromJson(first);
         },
-        failure: statusFailure("Failed to load work agency shift detail"),
+        failure: "Failed to load work agency shift detail",
       },
     );
   }
@@ -171,11 +168,11 @@ export class WorkagencyShiftsRepository {
     const none = { lat: null, lng: null };
     const id = ordShiftId.trim();
     if (id === "") return none;
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/wa_order_shift_location_get", profile: "work_agency", body: { ord_shift_id: id } },
       {
-        accepts: () => true,
+        accepts: anyStatus,
         read: (reply) => {
           const decoded = reply.status === 200 ? reply.decoded : null;
           if (!isJsonObject(decoded)) return none;
@@ -183,21 +180,21 @@ export class WorkagencyShiftsRepository {
             typeof value === "number" && Number.isFinite(value) ? value : null;
           return { lat: degrees(decoded.lat), lng: degrees(decoded.lon) };
         },
-        failure: () => new AppError("unreachable"),
+        failure: "Failed to load shift location",
       },
     );
   }
 
   postWaOrderShift(body: JsonObject): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "wa_order_shift", profile: "work_agency", prefer: "return=representation", body },
-      { accepts: statusIn(200, 201), read: writtenRow, failure: statusFailure("Failed to create shift") },
+      { accepts: anySuccess, read: writtenRow, failure: "Failed to create shift" },
     );
   }
 
   patchWaOrderShift(body: JsonObject, ordShiftId: string): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         method: "PATCH",
@@ -210,10 +207,8 @@ export class WorkagencyShiftsRepository {
       {
         accepts: status200,
         read: writtenRow,
-        failure: (reply) =>
-          reply.status === 400
-            ? occupationRefusal(reply, ["message", "message_text", "details"])
-            : AppError.fromParts(`Failed to update shift (${reply.status})`),
+        failure: "Failed to update shift",
+        refusal: (message) => new OccupationSaveException(message),
       },
     );
   }

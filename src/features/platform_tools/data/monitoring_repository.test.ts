@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppFault } from "../../../core/errors/api_exception";
 import { AppError } from "../../../core/errors/app_error";
 import { HttpTransport } from "../../../core/network/http_transport";
 import type { TransportSession } from "../../../core/network/request_policy";
@@ -116,13 +117,13 @@ describe("fetchInstanceList", () => {
 
   it.each([
     ["a refusal with its message", 200, { success: false, message: "No access" }, "No access"],
-    ["a refusal without one", 200, { success: false }, "Failed to fetch monitor instance list"],
+    ["a refusal without one", 200, { success: false }, "Failed to fetch monitor instance list (200)"],
     ["a status with the server's message", 500, { message_text: "Down" }, "Down"],
     ["a status without one", 503, "", "Failed to fetch monitor instance list (503)"],
   ])("fails on %s", async (_name, status, body, message) => {
     const { repository } = setup({ reply: () => jsonReply(status, body) });
     const failure = repository.fetchInstanceList();
-    await expect(failure).rejects.toBeInstanceOf(AppError);
+    await expect(failure).rejects.toBeInstanceOf(message.endsWith(")") ? AppFault : AppError);
     await expect(failure).rejects.toThrow(message);
   });
 
@@ -140,15 +141,15 @@ describe("summary and detail replies", () => {
     ["a status with message_text", 500, { message_text: "Instance down" }, "Instance down"],
     ["a status without a body", 500, "", "Failed to fetch monitor instance summary (500)"],
     ["a refusal", 200, { success: false, error: "Denied" }, "Denied"],
-    ["a reply that is no object", 200, [1, 2], "Invalid monitor instance summary response"],
+    ["a reply that is no object", 200, [1, 2], "Failed to fetch monitor instance summary (200)"],
   ])("a summary fails on %s", async (_name, status, body, message) => {
     const { repository } = setup({ tokenType: null, reply: () => jsonReply(status, body) });
     await expect(repository.fetchInstanceSummary(targetAt(LISTED))).rejects.toThrow(message);
   });
 
-  it("passes the decoder's error on for a body that is no JSON", async () => {
+  it("fails a body that is no JSON as a fault, never the decoder's words", async () => {
     const { repository } = setup({ tokenType: null, reply: () => new Response("<html>", { status: 200 }) });
-    await expect(repository.fetchInstanceDetail(targetAt(LISTED))).rejects.toBeInstanceOf(SyntaxError);
+    await expect(repository.fetchInstanceDetail(targetAt(LISTED))).rejects.toBeInstanceOf(AppFault);
   });
 
   it("reads a detail with its summary", async () => {
@@ -194,7 +195,7 @@ describe("deleteErrorLog", () => {
   it("fails on a reply that is no object", async () => {
     const { repository } = setup({ tokenType: null, reply: () => jsonReply(200, "5") });
     await expect(repository.deleteErrorLog(targetAt(LISTED), 1, null, null)).rejects.toThrow(
-      "Invalid error log delete response",
+      "Failed to delete error log record (200)",
     );
   });
 });

@@ -2,18 +2,10 @@
 // instance's summary, detail and error-log deletions from that instance's own API. The session's token goes
 // only to the application's API and to instances the latest instance list names; every call is bounded.
 import { type Clock, systemClock } from "../../../core/clock";
-import { AppError } from "../../../core/errors/app_error";
 import { type JsonObject, isJsonObject } from "../../../core/json/readers";
-import { serverMessageRule } from "../../../core/json/server_message";
 import { ApiClient, appUserTokenType } from "../../../core/network/api_client";
 import { withTrailingSlash } from "../../../core/network/jwt_claims";
-import {
-  type FailureRule,
-  type ProcedureReply,
-  type ReplyRule,
-  callProcedure,
-  strictDecoded,
-} from "../../../core/network/procedure_call";
+import type { ProcedureReply } from "../../../core/network/procedure_call";
 import {
   type RequestAuth,
   type RequestPolicy,
@@ -21,6 +13,13 @@ import {
   noAuth,
   sessionAuth,
 } from "../../../core/network/request_policy";
+import {
+  type StaffReply,
+  decodedBody,
+  notThisShape,
+  staffProcedure,
+  status200,
+} from "../../../shared/agency/staff_call";
 import { MonitorInstanceDetail, MonitorInstanceSummary, MonitorInstanceTarget } from "./monitoring_records";
 
 /** How long one monitoring call may take, a token renewal and a repeat after a 401 included. */
@@ -88,27 +87,6 @@ async function brandBase(session: MonitoringSession): Promise<string> {
   return withTrailingSlash(session.effectiveBaseApiUrl);
 }
 
-function failureOf(text: string, withStatus: boolean): FailureRule<Error> {
-  return {
-    message: serverMessageRule,
-    become: (message, reply) =>
-      AppError.fromParts(message ?? (withStatus ? `${text} (${reply.status})` : text)),
-  };
-}
-
-/** A reply of 200 read by `shape`; other statuses and "success": false fail with the server's message. */
-function ruleOf<T>(failed: string, invalid: string, shape: (decoded: unknown) => T | null): ReplyRule<T> {
-  return {
-    okStatus: "200",
-    // A body that is no JSON fails with the decoder's own error.
-    shape: (_decoded, reply: ProcedureReply) => shape(strictDecoded(reply)),
-    wrongShape: { become: () => AppError.fromParts(invalid) },
-    refused: failureOf(failed, false),
-    badRequest: failureOf(failed, true),
-    otherStatus: failureOf(failed, true),
-  };
-}
-
 function targetsOf(decoded: unknown): readonly MonitorInstanceTarget[] {
   if (!Array.isArray(decoded)) return [];
   return decoded
@@ -117,32 +95,38 @@ function targetsOf(decoded: unknown): readonly MonitorInstanceTarget[] {
     .filter((target) => target.baseApiUrl !== "" && target.dbName !== "");
 }
 
-const listRule = ruleOf("Failed to fetch monitor instance list", "", targetsOf);
-
-function objectOf(decoded: unknown): JsonObject | null {
-  return isJsonObject(decoded) ? decoded : null;
+function objectOf(reply: ProcedureReply): JsonObject {
+  const decoded = decodedBody(reply);
+  if (!isJsonObject(decoded)) throw notThisShape();
+  return decoded;
 }
 
-const summaryRule = ruleOf(
-  "Failed to fetch monitor instance summary",
-  "Invalid monitor instance summary response",
-  objectOf,
-);
-const detailRule = ruleOf(
-  "Failed to fetch monitor instance detail",
-  "Invalid monitor instance detail response",
-  objectOf,
-);
-const deleteRule = ruleOf(
-  "Failed to delete error log record",
-  "Invalid error log delete response",
-  (decoded) =>
-    isJsonObject(decoded)
-      ? typeof decoded.deleted_count === "number"
-        ? Math.trunc(decoded.deleted_count)
-        : 0
-      : null,
-);
+const listReply: StaffReply<readonly MonitorInstanceTarget[]> = {
+  accepts: status200,
+  read: (reply) => targetsOf(decodedBody(reply)),
+  failure: "Failed to fetch monitor instance list",
+};
+
+const summaryReply: StaffReply<JsonObject> = {
+  accepts: status200,
+  read: objectOf,
+  failure: "Failed to fetch monitor instance summary",
+};
+
+const detailReply: StaffReply<JsonObject> = {
+  accepts: status200,
+  read: objectOf,
+  failure: "Failed to fetch monitor instance detail",
+};
+
+const deleteReply: StaffReply<number> = {
+  accepts: status200,
+  read: (reply) => {
+    const decoded = objectOf(reply);
+    return typeof decoded.deleted_count === "number" ? Math.trunc(decoded.deleted_count) : 0;
+  },
+  failure: "Failed to delete error log record",
+};
 
 export class MonitoringRepository {
   private readonly clock: Clock;
@@ -161,7 +145,7 @@ export class MonitoringRepository {
   async fetchInstanceList(): Promise<readonly MonitorInstanceTarget[]> {
     const base = await this.ownBase();
     const auth = this.isStaffSession() ? { ...sessionAuth, base } : noAuth;
-    const targets = await this.post(auth, base + "rpc/monitor_get_instance_list", {}, listRule);
+    const targets = await this.post(auth, base + "rpc/monitor_get_instance_list", {}, listReply);
     this.addresses.replace(targets.map((target) => target.baseApiUrl));
     return targets;
   }
@@ -171,7 +155,7 @@ export class MonitoringRepository {
       target,
       "rpc/monitor_get_instance",
       identityBody(target),
-      summaryRule,
+      summaryReply,
     );
     return MonitorInstanceSummary.fromJson(json, target);
   }
@@ -181,7 +165,7 @@ export class MonitoringRepository {
       target,
       "rpc/monitor_get_instance_detail",
       identityBody(target),
-      detailRule,
+      detailReply,
     );
     return MonitorInstanceDetail.fromJson(json, target);
   }
@@ -203,7 +187,7 @@ export class MonitoringRepository {
             method,
             ...(errorSqlstate !== null && errorSqlstate !== "" ? { error_sqlstate: errorSqlstate } : {}),
           };
-    return this.postToInstance(target, "rpc/monitor_error_log_delete", body, deleteRule);
+    return this.postToInstance(target, "rpc/monitor_error_log_delete", body, deleteReply);
   }
 
   /** Deleting error records is the agency staff's: without their session the page offers none. */
@@ -219,11 +203,11 @@ export class MonitoringRepository {
     target: MonitorInstanceTarget,
     path: string,
     body: JsonObject,
-    rule: ReplyRule<T>,
+    reply: StaffReply<T>,
   ): Promise<T> {
     // The procedure path is appended to the instance's base as it stands.
     const url = target.baseApiUrl + path;
-    return this.post(await this.instanceAuth(url), url, body, rule);
+    return this.post(await this.instanceAuth(url), url, body, reply);
   }
 
   /** The session's token for the own API or a listed instance; no token for any other address. */
@@ -241,7 +225,7 @@ export class MonitoringRepository {
   }
 
   /** One call bounded as a whole; on time-out the request under way is cancelled. */
-  private post<T>(auth: RequestAuth, url: string, body: JsonObject, rule: ReplyRule<T>): Promise<T> {
+  private post<T>(auth: RequestAuth, url: string, body: JsonObject, reply: StaffReply<T>): Promise<T> {
     const policy: RequestPolicy = {
       auth,
       contentProfile: "platform",
@@ -255,9 +239,9 @@ export class MonitoringRepository {
         reject(failure);
         cancel.abort(failure);
       }, monitoringTimeoutMs);
-      callProcedure(
+      staffProcedure(
         { sender: this.session.transport, policy, path: url, body, signal: cancel.signal },
-        rule,
+        reply,
       ).then(
         (value) => {
           this.clock.clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppFault } from "../../../core/errors/api_exception";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { jsonReply } from "../../../core/network/test_support";
 import { recordingSession, sent } from "../../../test/session_test_support";
@@ -69,10 +70,11 @@ describe("ScanRepository lookups", () => {
     ]);
   });
 
-  it("fails a refused lookup with its status", async () => {
+  it("fails a refused lookup with the generic text, the status for the log", async () => {
     const { repository } = await repositoryAnswering(500, { persons: [] });
     const failure = await repository.findByBirthNumber("1").catch((error: unknown) => error);
-    expect(userErrorText(failure)).toContain("Failed to look up person (500)");
+    expect(userErrorText(failure)).toBe(userErrorText(new AppFault("x")));
+    expect((failure as Error).message).toBe("Failed to look up person (500)");
   });
 
   it.each([
@@ -150,16 +152,16 @@ describe("ScanRepository writes", () => {
   });
 
   it.each([
-    ["", "Unknown error"],
+    ["", null],
     [{ message: " Street unknown " }, "Street unknown"],
-    [{ error: "x" }, '{"error":"x"}'],
-    ["plain words", "plain words"],
+    [{ error: "x" }, "x"],
+    ["plain words", null],
   ])("fails a refused address with %j", async (body, text) => {
     const { repository } = await repositoryAnswering(400, body);
     const failure = await repository
       .saveAddress(new CzechAddress({ city: "Brno" }), 7)
       .catch((e: unknown) => e);
-    expect(userErrorText(failure)).toBe(text);
+    expect(userErrorText(failure)).toBe(text ?? userErrorText(new AppFault("x")));
   });
 
   it("sends only the address parts present", async () => {

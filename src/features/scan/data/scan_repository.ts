@@ -9,12 +9,12 @@ import {
   readText,
   readTextForm,
 } from "../../../core/json/readers";
-import { decodeJsonBodyOrUndefined } from "../../../core/json/server_message";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
-import { type PersonSession, PersonRepository, personCall, status200, statusFailure } from "../../person";
+import { PersonRepository } from "../../person";
 import { CzechAddress } from "./models/czech_address";
 import { CzechBirthNumber } from "./models/czech_birth_number";
 import type { ScannedPerson } from "./models/scanned_person";
+import { type StaffSession, anyStatus, staffCall, status200 } from "../../../shared/agency/staff_call";
 
 /** One person a lookup found. */
 export class ScanPersonMatch {
@@ -48,16 +48,7 @@ export function apiDate(date: Date): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
-const lookupFailure = statusFailure("Failed to look up person");
-
-/** The server's words of a refused assignment: its "message", else the body itself. */
-export function scanErrorMessage(body: string): string {
-  const trimmed = body.trim();
-  if (trimmed === "") return "Unknown error";
-  const decoded = decodeJsonBodyOrUndefined(trimmed);
-  const message = isJsonObject(decoded) ? readTextForm(decoded.message).trim() : "";
-  return message === "" ? trimmed : message;
-}
+const lookupFailure = "Failed to look up person";
 
 function decoded(reply: ProcedureReply): unknown {
   return reply.decoded;
@@ -103,7 +94,7 @@ export class ScanRepository {
   private readonly persons: PersonRepository;
 
   constructor(
-    private readonly session: PersonSession,
+    private readonly session: StaffSession,
     persons?: PersonRepository,
   ) {
     this.persons = persons ?? new PersonRepository(session);
@@ -114,9 +105,10 @@ export class ScanRepository {
     profile: "core" | "platform" | "person" | "accounting",
     body: JsonObject,
     read: (reply: ProcedureReply) => T,
-    failure: (reply: ProcedureReply) => Error,
+    failure: string,
+    refusal?: (message: string, reply: ProcedureReply) => Error,
   ): Promise<T> {
-    return personCall(this.session, { path, profile, body }, { accepts: status200, read, failure });
+    return staffCall(this.session, { path, profile, body }, { accepts: status200, read, failure, refusal });
   }
 
   findByBirthNumber(birthNumber: string): Promise<ScanPersonMatch[]> {
@@ -180,8 +172,12 @@ export class ScanRepository {
       ["zip_code", address.zipCode],
     ];
     for (const [key, value] of parts) if (value !== null) body[key] = value;
-    return this.post("rpc/person_address_assign_from_scan", "person", body, assigned, (reply) =>
-      AppError.fromParts(scanErrorMessage(reply.body)),
+    return this.post(
+      "rpc/person_address_assign_from_scan",
+      "person",
+      body,
+      assigned,
+      "Failed to save address",
     );
   }
 
@@ -191,17 +187,18 @@ export class ScanRepository {
       "accounting",
       { person_id: personId, insurance_code: insuranceCode },
       assigned,
+      "Failed to save insurer",
       // The whole body goes with it: a code anywhere in it tells the screen what to say.
-      (reply) => AppError.fromParts(`${scanErrorMessage(reply.body)} ${reply.body}`),
+      (message, reply) => new AppError(`${message} ${reply.body}`),
     );
   }
 
   /** Tells the back end the worker came from a scan; its answer does not matter. */
   async notifyPersonCreated(personId: number): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       { path: "rpc/person_scan_notify_created", profile: "person", body: { person_id: personId } },
-      { accepts: () => true, read: () => undefined, failure: lookupFailure },
+      { accepts: anyStatus, read: () => undefined, failure: lookupFailure },
     );
   }
 
@@ -212,7 +209,7 @@ export class ScanRepository {
       "core",
       { changed_field_name: "street", selected_value: { ...suggestion } },
       addressOf,
-      (reply) => AppError.fromParts(scanErrorMessage(reply.body)),
+      "Failed to resolve address",
     );
   }
 }

@@ -116,7 +116,7 @@ describe("PersonAddScreen", () => {
     await user.type(screen.getByRole("textbox", { name: "Jméno" }), "Jana");
     await user.click(screen.getByRole("button", { name: "Uložit" }));
     const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent("Failed to create person (400)");
+    expect(alert).toHaveTextContent("duplicate");
     expect(screen.getByRole("textbox", { name: "Jméno" })).toHaveValue("Jana");
     expect(screen.getByRole("button", { name: "Uložit" })).not.toHaveAttribute("aria-disabled");
     expect(onSaved).not.toHaveBeenCalled();

@@ -20,7 +20,7 @@ import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
-import { PersonFormScreen, PersonRepository, type PersonSession } from "../../../person";
+import { PersonFormScreen, PersonRepository } from "../../../person";
 import {
   UserModuleNavigation,
   usePagesPrefetched,
@@ -42,11 +42,12 @@ import {
 } from "./contact_list_controller";
 import { ContactRow } from "./contact_row";
 import { contactSections, nameSortColumn, type ContactSection } from "./contact_sections";
+import { type StaffSession } from "../../../../shared/agency/staff_call";
 
 /** The next page is asked for this far before the end. */
 const pagingDistancePx = 200;
 
-function contactSources(session: PersonSession): ContactListSources {
+function contactSources(session: StaffSession): ContactListSources {
   const contacts = new ContactRepository(session);
   const persons = new PersonRepository(session);
   return {

@@ -1,4 +1,6 @@
 import "../../../../test/eager_overlays";
+import { AppFault } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -100,11 +102,11 @@ describe("showPersonPickerSheet", () => {
 
   it.each<[string, () => Response, string]>([
     ["no rows", () => jsonReply(200, []), "Žádné osoby"],
-    ["a reply that is no list", () => jsonReply(200, { result: {} }), "Failed to load persons (200)"],
+    ["a reply that is no list", () => jsonReply(200, { result: {} }), userErrorText(new AppFault("x"))],
   ])("tells %s apart", async (_, reply, text) => {
     await openPicker(reply);
     expect(await screen.findByText(text)).toBeInTheDocument();
-    const failed = text.startsWith("Failed");
+    const failed = text === userErrorText(new AppFault("x"));
     expect(screen.queryByRole("alert") !== null).toBe(failed);
   });
 });

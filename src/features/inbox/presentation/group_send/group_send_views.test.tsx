@@ -1,4 +1,6 @@
 import "../../../../test/eager_overlays";
+import { AppFault } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
@@ -155,7 +157,7 @@ describe("ChOfferShiftPicker", () => {
   });
 
   it.each<[string, Response, string]>([
-    ["a refused load", jsonReply(500, {}), "Failed to load shifts (500)"],
+    ["a refused load", jsonReply(500, {}), userErrorText(new AppFault("x"))],
     ["no free shifts", jsonReply(200, []), "Žádné volné směny k nabídnutí."],
   ])("tells %s in place of the tree", async (_, reply, text) => {
     await renderBeside(<ChOfferShiftPicker onChanged={vi.fn()} onInsertSummary={vi.fn()} />, () => reply);

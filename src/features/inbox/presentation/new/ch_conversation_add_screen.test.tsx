@@ -1,4 +1,6 @@
 import "../../../../test/eager_overlays";
+import { AppFault } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -216,7 +218,7 @@ describe("a new group", () => {
       "a reply without the group",
       "Sklad",
       jsonReply(200, { success: false }),
-      "Unexpected response for group create",
+      userErrorText(new AppFault("x")),
     ],
     [
       "a created group",

@@ -1,4 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { AppFault } from "../../../../core/errors/api_exception";
+import { userErrorText } from "../../../../core/errors/user_error_text";
 import userEvent from "@testing-library/user-event";
 import { createRef, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -116,7 +118,7 @@ describe("an advertisement of the list", () => {
       "rpc/enumerate_item_list": () =>
         failing ? jsonReply(500, {}) : jsonReply(200, [{ item_db: "BRIGADE", item: "Brigáda" }]),
     });
-    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to load enumerate list (500)");
+    expect(await screen.findByRole("alert")).toHaveTextContent(userErrorText(new AppFault("x")));
     expect(sentTo("GET", "jp_job")).toHaveLength(0);
     failing = false;
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
@@ -167,7 +169,7 @@ describe("a new advertisement on its page", () => {
       { message: "Inzerát s tímto názvem už existuje." },
       "Inzerát s tímto názvem už existuje.",
     ],
-    ["the operation and status without one", 500, {}, "Failed to create ad (500)"],
+    ["the generic text without one", 500, {}, userErrorText(new AppFault("x"))],
   ])("keeps everything typed after a refused save and tells %s", async (_name, status, body, text) => {
     const { pop, sentTo } = await show(<JpJobFormScreen />, { "POST jp_job": () => jsonReply(status, body) });
     await fillNew();

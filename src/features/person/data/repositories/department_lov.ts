@@ -2,12 +2,18 @@
 // shifts and statements, satisfaction ratings, and the filter options that occur in recent planned shifts.
 // Each screen makes its own instance; its two caches (the filter keys and the customers) live as long as it
 // does, so loads started together share one request, and a failed one stays failed.
-import { AppError } from "../../../../core/errors/app_error";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { type JsonObject, isJsonObject, readObjectList, readTextForm } from "../../../../core/json/readers";
 import { parseJson } from "../../../../core/json/server_message";
 import { LovItem, LovRichItem } from "../models/lov_item";
-import { type PersonSession, decodeList, decodedBody, localDay, personCall, status200 } from "./person_call";
+import {
+  type StaffSession,
+  decodeList,
+  decodedBody,
+  localDay,
+  staffCall,
+  status200,
+} from "../../../../shared/agency/staff_call";
 
 type Condition = readonly [column: string, operator: string, value: string];
 
@@ -65,18 +71,18 @@ export class WorkagencyLookupsRepository {
 
   /** `now` fixes the start of the filter keys' window (the current time unless a test gives one). */
   constructor(
-    private readonly session: PersonSession,
+    private readonly session: StaffSession,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
   private read(body: JsonObject, failure: string): Promise<JsonObject[]> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
         read: decodeList,
-        failure: (reply) => AppError.fromParts(`${failure} (${reply.status})`),
+        failure,
       },
     );
   }
@@ -197,7 +203,7 @@ export class WorkagencyLookupsRepository {
   }
 
   private fetchLovKeys(filter: readonly Condition[]): Promise<FilterKeys> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/load_data_lov",
@@ -217,7 +223,7 @@ export class WorkagencyLookupsRepository {
           }
           return keys;
         },
-        failure: (reply) => AppError.fromParts(`Failed to load lov keys for ${keysView} (${reply.status})`),
+        failure: `Failed to load lov keys for ${keysView}`,
       },
     );
   }

@@ -151,8 +151,8 @@ describe("PersonDetailsRepository writes", () => {
   it.each<[number, string, string]>([
     [409, '{"message":"Již půjčeno"}', "Již půjčeno"],
     [409, '{"message":null,"message_text":"Obsazeno"}', "Obsazeno"],
-    [500, "<html>Bad gateway</html>", "Request failed"],
-    [400, '{"message":"  "}', "Request failed"],
+    [500, "<html>Bad gateway</html>", "Failed to write wa_disallowed_person \\(500\\)"],
+    [400, '{"message":"  "}', "Failed to write wa_disallowed_person \\(400\\)"],
   ])("a write answered %i %s fails with %s", async (status, body, message) => {
     const { repository } = await details(status, body);
     await expect(repository.removeDisallowedPlace(3)).rejects.toThrow(new RegExp(`^${message}$`));
@@ -224,13 +224,14 @@ describe("the groups and the note", () => {
     expect(await groups.fetchPersonGroups(5)).toHaveLength(count);
   });
 
-  it.each<[number, unknown]>([
-    [500, { message: "boom" }],
-    [200, { result: { group_id: "1" } }],
-    [200, "null"],
-  ])("the person's groups answered %i %j fail, never showing none", async (status, body) => {
+  it.each<[number, unknown, string]>([
+    [500, { message: "boom" }, "boom"],
+    [500, {}, "Failed to load groups (500)"],
+    [200, { result: { group_id: "1" } }, "Failed to load groups (200)"],
+    [200, "null", "Failed to load groups (200)"],
+  ])("the person's groups answered %i %j fail, never showing none", async (status, body, text) => {
     const { groups } = await details(status, body);
-    await expect(groups.fetchPersonGroups(5)).rejects.toThrow(`Failed to load groups (${status})`);
+    await expect(groups.fetchPersonGroups(5)).rejects.toThrow(text);
   });
 
   it("titles an available group by its description when it has no title", async () => {
@@ -255,10 +256,10 @@ describe("the groups and the note", () => {
   });
 
   it.each<[number, unknown, string]>([
-    [502, { message: "Bad Gateway", statusCode: 502 }, "Failed to load note (502)"],
+    [502, { message: "Bad Gateway", statusCode: 502 }, "Bad Gateway"],
     [500, { result: { person_note: "x" } }, "Failed to load note (500)"],
-    [200, { success: false, message: "Nelze" }, "Invalid response from server"],
-    [200, { error: { code: "42P01" } }, "Invalid response from server"],
+    [200, { success: false, message: "Nelze" }, "Nelze"],
+    [200, { error: { code: "42P01" } }, "Failed to load note (200)"],
   ])("the note answered %i %j fails with %j", async (status, body, text) => {
     const { api } = await recordingSession(() => jsonReply(status, body));
     await expect(new PersonNotesRepository(api).fetchMessageContext(5)).rejects.toThrow(text);
@@ -268,7 +269,7 @@ describe("the groups and the note", () => {
 describe("the planned shift actions", () => {
   it.each<[number, unknown, string]>([
     [400, { message_text: "Směna už začala" }, "Směna už začala"],
-    [400, {}, "Chyba"],
+    [400, {}, "Failed to delete shift (400)"],
     [500, {}, "Failed to delete shift (500)"],
   ])("a delete answered %i %j fails with %s", async (status, body, message) => {
     const { api, calls } = await recordingSession(() => jsonReply(status, body));

@@ -11,17 +11,16 @@ import {
   PersonStateOption,
 } from "../models/person_records";
 import {
-  type PersonProfile,
-  type PersonSession,
+  type StaffProfile,
+  type StaffSession,
+  type StatusSet,
   anySuccess,
   decodeList,
   decodedBody,
-  personCall,
+  staffCall,
   status200,
-  statusFailure,
   statusIn,
-  writeFailure,
-} from "./person_call";
+} from "../../../../shared/agency/staff_call";
 
 const lendSelect =
   "objid,objversion,company_id,person_id,person_name,subject_id,subject_no,lend_id,subject_description,lend_date,return_date,state,state_db,note";
@@ -108,21 +107,25 @@ export interface EmploymentFields {
 }
 
 export class PersonDetailsRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
-  private getList(profile: PersonProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
-    return personCall(
+  private getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
+    return staffCall(
       this.session,
       { method: "GET", path: table, profile, query },
-      { accepts: status200, read: decodeList, failure: statusFailure(`Failed to load ${table}`) },
+      { accepts: status200, read: decodeList, failure: `Failed to load ${table}` },
     );
   }
 
   private async write(
-    request: Parameters<typeof personCall>[1],
-    accepts: (status: number) => boolean = anySuccess,
+    request: Parameters<typeof staffCall>[1],
+    accepts: StatusSet = anySuccess,
   ): Promise<void> {
-    await personCall(this.session, request, { accepts, read: () => null, failure: writeFailure });
+    await staffCall(this.session, request, {
+      accepts,
+      read: () => null,
+      failure: `Failed to write ${request.path}`,
+    });
   }
 
   private fetchLoadDataLov(
@@ -131,7 +134,7 @@ export class PersonDetailsRepository {
     limit: number,
     labelColumn: string,
   ): Promise<LovItem[]> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/load_data",
@@ -148,7 +151,7 @@ export class PersonDetailsRepository {
       {
         accepts: status200,
         read: (reply) => decodeList(reply).map((row) => LovItem.fromColumns(row, idColumn, labelColumn)),
-        failure: statusFailure(`Failed to load lov ${view}`),
+        failure: `Failed to load lov ${view}`,
       },
     );
   }
@@ -184,7 +187,7 @@ export class PersonDetailsRepository {
 
   /** The states a person may be set to, in the server's order. */
   fetchPersonStateOptions(): Promise<PersonStateOption[]> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/load_data",
@@ -203,7 +206,7 @@ export class PersonDetailsRepository {
           decodeList(reply)
             .map((row) => PersonStateOption.fromJson(row))
             .filter((option) => option.stateDb !== ""),
-        failure: statusFailure("Failed to load person states"),
+        failure: "Failed to load person states",
       },
     );
   }
@@ -246,7 +249,7 @@ export class PersonDetailsRepository {
     options: { readonly departmentId?: string | null } = {},
   ): Promise<LovItem[]> {
     const view = "employment_agreement_type_lov";
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/lov_item_list",
@@ -267,7 +270,7 @@ export class PersonDetailsRepository {
       {
         accepts: status200,
         read: (reply) => decodeList(reply).map((row) => LovItem.fromJson(row)),
-        failure: statusFailure(`Failed to load lov ${view}`),
+        failure: `Failed to load lov ${view}`,
       },
     );
   }
@@ -372,7 +375,7 @@ export class PersonDetailsRepository {
 
   /** The created certificate (its number names the scan), or null when the reply holds none. */
   createCertificate(personId: number, certificate: CertificateFields): Promise<PersonCertificate | null> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "person_certificate",
@@ -393,7 +396,7 @@ export class PersonDetailsRepository {
           const first: unknown = Array.isArray(decoded) ? decoded[0] : decoded;
           return isJsonObject(first) ? PersonCertificate.fromJson(first) : null;
         },
-        failure: writeFailure,
+        failure: "Failed to create certificate",
       },
     );
   }
@@ -424,7 +427,7 @@ export class PersonDetailsRepository {
     fileName: string,
     personId: number,
   ): Promise<string | null> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/person_certificate_upload",
@@ -438,7 +441,7 @@ export class PersonDetailsRepository {
           const decoded = decodedBody(reply);
           return isJsonObject(decoded) && typeof decoded.url === "string" ? readText(decoded.url) : null;
         },
-        failure: writeFailure,
+        failure: "Failed to upload certificate scan",
       },
     );
   }

@@ -1,38 +1,37 @@
 // The message groups of a person and the person's note, read from the communication hub.
-import { AppError } from "../../../../core/errors/app_error";
 import { isJsonObject, readText, readTextOrJson } from "../../../../core/json/readers";
 import { objectReply } from "../../../../core/network/reply_shape";
 import { MessagePersonGroup } from "../models/message_records";
 import {
-  type PersonSession,
+  type StaffSession,
   anyStatus,
   anySuccess,
   decodedBody,
   groupRows,
-  personCall,
+  notThisShape,
+  staffCall,
   status200,
-  statusFailure,
-} from "./person_call";
+} from "../../../../shared/agency/staff_call";
 
 export class PersonGroupsRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** The person's groups, whatever the status; a reply that holds no list fails. */
   fetchPersonGroups(personId: number): Promise<MessagePersonGroup[]> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/ch_message_person_group_list", profile: "core", body: { person_id: personId } },
       {
         accepts: anyStatus,
         read: (reply) => groupRows(reply).map((row) => MessagePersonGroup.fromJson(row)),
-        failure: statusFailure("Failed to load groups"),
+        failure: "Failed to load groups",
       },
     );
   }
 
   /** The groups a person can be added to, by title (at most 50). */
   fetchAvailableGroups(): Promise<MessagePersonGroup[]> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/load_data",
@@ -49,7 +48,7 @@ export class PersonGroupsRepository {
       {
         accepts: status200,
         read: (reply) => groupRows(reply).map((row) => MessagePersonGroup.fromJson(row)),
-        failure: statusFailure("Failed to load groups"),
+        failure: "Failed to load groups",
       },
     );
   }
@@ -68,20 +67,20 @@ export class PersonGroupsRepository {
   }
 
   private async member(path: string, groupId: string, personId: number, failure: string): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       { path, profile: "core", body: { person_id: personId, group_id: groupId } },
-      { accepts: anySuccess, read: () => null, failure: statusFailure(failure) },
+      { accepts: anySuccess, read: () => null, failure: failure },
     );
   }
 }
 
 export class PersonNotesRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** The person's note, trimmed, or null; a reply that is no object fails (the record shows no note). */
   fetchMessageContext(personId: number): Promise<string | null> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/ch_message_get_context", profile: "core", body: { person_id: personId } },
       {
@@ -89,12 +88,12 @@ export class PersonNotesRepository {
         accepts: anySuccess,
         read: (reply) => {
           const decoded = objectReply(decodedBody(reply));
-          if (decoded === null) throw AppError.fromParts("Invalid response from server");
+          if (decoded === null) throw notThisShape();
           const result = decoded.result;
           if (!isJsonObject(result) || result.person_note == null) return null;
           return readText(readTextOrJson(result.person_note));
         },
-        failure: statusFailure("Failed to load note"),
+        failure: "Failed to load note",
       },
     );
   }

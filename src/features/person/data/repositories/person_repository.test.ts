@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppFault } from "../../../../core/errors/api_exception";
 import { AppError } from "../../../../core/errors/app_error";
 import { jsonReply, notAListReplies } from "../../../../core/network/test_support";
 import { PersonRepository, personListFilter, plannedShiftsFilter } from "./person_repository";
@@ -49,7 +50,7 @@ describe("PersonRepository.postPerson", () => {
     ["an empty object", 201, {}],
     ["nothing but an empty list", 201, { list: [] }],
     ["an error object", 201, { error: "duplicate key" }],
-    ["a refusal", 200, { success: false, message: "x" }],
+    ["a refusal without words", 200, { success: false, message: " " }],
   ])("fails on %s, never giving an empty row", async (_, status, body) => {
     const { repository } = await repositoryAnswering(status, body);
     await expect(repository.postPerson({ first_name: "Jana" })).rejects.toThrow(
@@ -57,16 +58,21 @@ describe("PersonRepository.postPerson", () => {
     );
   });
 
-  it.each([202, 400, 500])("fails on %i with the status in the message", async (status) => {
-    const { repository } = await repositoryAnswering(status, { message: "x" });
+  it.each<[number, unknown, string]>([
+    [202, { message: "x" }, "Failed to create person (202)"],
+    [400, { message: "Bad" }, "Bad"],
+    [400, {}, "Failed to create person (400)"],
+    [500, { message: "x" }, "x"],
+  ])("fails on %i %j with %j", async (status, body, text) => {
+    const { repository } = await repositoryAnswering(status, body);
     const error = await repository.postPerson({}).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppError);
-    expect((error as Error).message).toBe(`Failed to create person (${status})`);
+    expect(error).toBeInstanceOf(text.endsWith(")") ? AppFault : AppError);
+    expect((error as Error).message).toBe(text);
   });
 
-  it("fails with the parser's error on a body that is no JSON", async () => {
+  it("fails a body that is no JSON as a fault, never the parser's words", async () => {
     const { repository } = await repositoryAnswering(201, "<html>");
-    await expect(repository.postPerson({})).rejects.toBeInstanceOf(SyntaxError);
+    await expect(repository.postPerson({})).rejects.toBeInstanceOf(AppFault);
   });
 });
 
@@ -125,7 +131,6 @@ describe("the list readers", () => {
     ["an object under result", { result: {} }],
     ["a list under list only", { list: [{ person_id: 1 }] }],
     ["null", "null"],
-    ["a refusal", { success: false, message: "x" }],
     ["a refusal with a null result", { success: false, result: null }],
   ])("the person list fails on %s with its load's text", async (_, body) => {
     const { repository } = await repositoryAnswering(200, body);
@@ -137,9 +142,14 @@ describe("the list readers", () => {
     await expect(repository.fetchMessagePersonList(20)).rejects.toThrow();
   });
 
-  it("fails the person list with the parser's error on a body that is no JSON", async () => {
+  it("fails the person list on a refusal with the server's words", async () => {
+    const { repository } = await repositoryAnswering(200, { success: false, message: "x" });
+    await expect(repository.fetchMessagePersonList(20)).rejects.toThrow("x");
+  });
+
+  it("fails the person list as a fault on a body that is no JSON", async () => {
     const { repository } = await repositoryAnswering(200, "{");
-    await expect(repository.fetchMessagePersonList(20)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(repository.fetchMessagePersonList(20)).rejects.toBeInstanceOf(AppFault);
   });
 
   it("fails the person list on 500 with its status message", async () => {
@@ -248,8 +258,8 @@ describe("PersonRepository links", () => {
   });
 
   it.each<[unknown, string]>([
-    [[{ url: "x" }], "Invalid report order response"],
-    [{ success: false }, "Report order failed"],
+    [[{ url: "x" }], "Failed to order report (200)"],
+    [{ success: false }, "Failed to order report (200)"],
     [{ success: false, message: "Chybí šablona" }, "Chybí šablona"],
   ])("a report order answered %j fails with %s", async (body, message) => {
     const { repository } = await repositoryAnswering(200, body);
@@ -259,7 +269,7 @@ describe("PersonRepository links", () => {
 
 describe("PersonRepository replies whatever the status", () => {
   it.each<[number, string, unknown]>([
-    [500, '{"success":false}', { success: false }],
+    [500, "{}", {}],
     [200, '"tel:+420111"', { data: "tel:+420111" }],
     [200, "", {}],
     [200, "[1]", {}],
@@ -278,13 +288,11 @@ describe("PersonRepository replies whatever the status", () => {
 
   it("fails the pending action count on an empty body", async () => {
     const { api } = await recordingSession(() => jsonReply(200, ""));
-    await expect(new PersonRepository(api).fetchPersonPendingActionCount()).rejects.toBeInstanceOf(
-      SyntaxError,
-    );
+    await expect(new PersonRepository(api).fetchPersonPendingActionCount()).rejects.toBeInstanceOf(AppFault);
   });
 
   it.each<[unknown, string | null]>([
-    [{ success: false, message_text: "  " }, "Change request could not be resolved"],
+    [{ success: false, message_text: "  " }, "Failed to resolve change request (200)"],
     [{ success: false, message_text: "Již vyřízeno" }, "Již vyřízeno"],
     [{ success: true }, null],
     ["", null],

@@ -1,8 +1,7 @@
 // The agency's service for people and the paperwork around them. It holds no state; every request goes
 // through the session's transport by the conventions of `person_call.ts`.
 import { type Clock, systemClock } from "../../../../core/clock";
-import { AppError } from "../../../../core/errors/app_error";
-import { type JsonObject, isJsonObject, readTextForm } from "../../../../core/json/readers";
+import { type JsonObject, isJsonObject } from "../../../../core/json/readers";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
 import { tableQuery } from "../../../../core/network/table_query";
 import {
@@ -18,8 +17,9 @@ import {
 import { LovItem } from "../models/lov_item";
 import { MessagePerson } from "../models/message_records";
 import { WaOrderJob } from "../models/shift_records";
+import { absoluteApiLink, personFormUrl } from "./person_links";
 import {
-  type PersonSession,
+  type StaffSession,
   anyStatus,
   anySuccess,
   createdRow,
@@ -27,13 +27,12 @@ import {
   decodedBody,
   loadDataRows,
   localDay,
-  personCall,
+  notThisShape,
+  staffCall,
   status200,
-  statusFailure,
   statusIn,
   writtenRow,
-} from "./person_call";
-import { absoluteApiLink, personFormUrl } from "./person_links";
+} from "../../../../shared/agency/staff_call";
 
 /** A JSON value of one of the lists; the lists send their filter expressions as they are. */
 export type FilterConditions = LoadDataFilterExpression | readonly unknown[];
@@ -114,7 +113,7 @@ export class PersonRepository {
   private readonly clock: Clock;
 
   constructor(
-    private readonly session: PersonSession,
+    private readonly session: StaffSession,
     options: PersonRepositoryOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
@@ -125,18 +124,18 @@ export class PersonRepository {
   }
 
   private loadData<T>(body: JsonObject, failure: string, read: (rows: JsonObject[]) => T): Promise<T> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
-      { accepts: status200, read: (reply) => read(loadDataRows(reply)), failure: statusFailure(failure) },
+      { accepts: status200, read: (reply) => read(loadDataRows(reply)), failure: failure },
     );
   }
 
   private loadDataList<T>(body: JsonObject, failure: string, read: (rows: JsonObject[]) => T): Promise<T> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body },
-      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: statusFailure(failure) },
+      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: failure },
     );
   }
 
@@ -150,15 +149,15 @@ export class PersonRepository {
     const body: JsonObject = { ...fields };
     if (!Object.hasOwn(body, "state_db")) body.state_db = "ACTIVE";
     if (!Object.hasOwn(body, "reg_date")) body.reg_date = this.today();
-    return personCall(
+    return staffCall(
       this.session,
       { path: "person", profile: "person", prefer: "return=representation", body },
-      { accepts: statusIn(200, 201), read: createdRow, failure: statusFailure("Failed to create person") },
+      { accepts: statusIn(200, 201), read: createdRow, failure: "Failed to create person" },
     );
   }
 
   patchPerson(fields: Readonly<JsonObject>, personId: number): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         method: "PATCH",
@@ -171,14 +170,14 @@ export class PersonRepository {
       {
         accepts: statusIn(200, 204),
         read: (reply) => (reply.status === 204 || reply.body.trim() === "" ? {} : writtenRow(reply)),
-        failure: statusFailure("Failed to update person"),
+        failure: "Failed to update person",
       },
     );
   }
 
   /** Stores a new photo; gives the reply as it came. */
   personPhotoUpload(base64: string, fileName: string, personId: number): Promise<string> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/person_photo_upload",
@@ -189,16 +188,16 @@ export class PersonRepository {
       {
         accepts: anySuccess,
         read: (reply) => reply.body,
-        failure: statusFailure("Person photo upload failed"),
+        failure: "Person photo upload failed",
       },
     );
   }
 
   async personPhotoDelete(personId: number): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       { path: "rpc/person_photo_delete", profile: "person", prefer: null, body: { person_id_: personId } },
-      { accepts: anySuccess, read: () => null, failure: statusFailure("Person photo delete failed") },
+      { accepts: anySuccess, read: () => null, failure: "Person photo delete failed" },
     );
   }
 
@@ -254,7 +253,7 @@ export class PersonRepository {
 
   /** How to call the person; the back end's answer whatever its status. */
   personLocalCall(personId: number): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/person_local_call", profile: "person", prefer: null, body: { person_id_: [personId] } },
       {
@@ -264,7 +263,7 @@ export class PersonRepository {
           if (typeof decoded === "string") return { data: decoded };
           return isJsonObject(decoded) ? { ...decoded } : {};
         },
-        failure: statusFailure("Request failed"),
+        failure: "Request failed",
       },
     );
   }
@@ -306,7 +305,7 @@ export class PersonRepository {
   }
 
   async updateContract(fields: Readonly<JsonObject>, objid: number): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       {
         method: "PATCH",
@@ -316,7 +315,7 @@ export class PersonRepository {
         body: fields,
         query: tableQuery({ where: [{ column: "objid", op: "eq", value: String(objid) }] }),
       },
-      { accepts: statusIn(200, 204), read: () => null, failure: statusFailure("Failed to update contract") },
+      { accepts: statusIn(200, 204), read: () => null, failure: "Failed to update contract" },
     );
   }
 
@@ -340,10 +339,10 @@ export class PersonRepository {
     failure: string,
     read: (rows: JsonObject[]) => T,
   ): Promise<T> {
-    return personCall(
+    return staffCall(
       this.session,
       { method: "GET", path: "employment", profile: "accounting", query },
-      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: statusFailure(failure) },
+      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: failure },
     );
   }
 
@@ -359,7 +358,7 @@ export class PersonRepository {
     reportId: string,
     options: { readonly layoutId?: string | null } = {},
   ): Promise<ContractReportResult> {
-    const result = await personCall(
+    const result = await staffCall(
       this.session,
       {
         path: "rpc/report_order2",
@@ -376,14 +375,10 @@ export class PersonRepository {
         accepts: status200,
         read: (reply) => {
           const decoded = decodedBody(reply);
-          if (!isJsonObject(decoded)) throw AppError.fromParts("Invalid report order response");
-          if (decoded.success === false) {
-            const message = readTextForm(decoded.message);
-            throw AppError.fromParts(decoded.message == null ? "Report order failed" : message);
-          }
+          if (!isJsonObject(decoded)) throw notThisShape();
           return ContractReportResult.fromJson(isJsonObject(decoded.result) ? decoded.result : decoded);
         },
-        failure: statusFailure("Failed to order report"),
+        failure: "Failed to order report",
       },
     );
     const url = absoluteApiLink(this.session.effectiveBaseApiUrl, result.url) ?? result.url;
@@ -391,7 +386,7 @@ export class PersonRepository {
   }
 
   fetchLendReportLayouts(): Promise<LovItem[]> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/lov_item_list",
@@ -405,7 +400,7 @@ export class PersonRepository {
           decodeList(reply)
             .map((row) => LovItem.fromJson(row))
             .filter((item) => item.id !== ""),
-        failure: statusFailure("Failed to load lend report templates"),
+        failure: "Failed to load lend report templates",
       },
     );
   }
@@ -464,7 +459,7 @@ export class PersonRepository {
   }
 
   fetchPersonPendingActionCount(): Promise<PersonPendingActionCount> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/person_pending_action_count", profile: "core", prefer: null, body: { params_: {} } },
       {
@@ -477,13 +472,13 @@ export class PersonRepository {
             ? PersonPendingActionCount.fromJson(decoded)
             : PersonPendingActionCount.zero;
         },
-        failure: statusFailure("Failed to load pending action count"),
+        failure: "Failed to load pending action count",
       },
     );
   }
 
   remindPersonPendingActions(objids: readonly number[]): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       {
         path: "rpc/person_pending_action_remind",
@@ -491,7 +486,7 @@ export class PersonRepository {
         prefer: null,
         body: { params_: { objid_: objids } },
       },
-      { accepts: status200, read: objectOf, failure: statusFailure("Failed to send reminder") },
+      { accepts: status200, read: objectOf, failure: "Failed to send reminder" },
     );
   }
 
@@ -525,20 +520,13 @@ export class PersonRepository {
   }
 
   private async resolveChangeRequest(path: string, params: JsonObject): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       { path, profile: "person", prefer: null, body: { params_: params } },
       {
         accepts: status200,
-        read: (reply) => {
-          const decoded = decodedBody(reply);
-          if (isJsonObject(decoded) && decoded.success === false) {
-            const text = readTextForm(decoded.message_text);
-            throw AppError.fromParts(text.trim() === "" ? "Change request could not be resolved" : text);
-          }
-          return null;
-        },
-        failure: statusFailure("Failed to resolve change request"),
+        read: () => null,
+        failure: "Failed to resolve change request",
       },
     );
   }

@@ -1,42 +1,34 @@
 // The one release of jobs and the one delete of a planned shift, for every screen that offers them (the
 // person's planned shifts, the order card, the planning board). The confirmations and toasts around them
 // belong to the screens; a 400 is the back end's refusal with its own words.
-import { AppError } from "../../../../core/errors/app_error";
-import { isJsonObject, readTextForm } from "../../../../core/json/readers";
-import { type ProcedureReply, type ReplyRule, callProcedure } from "../../../../core/network/procedure_call";
-import { type RequestPolicy, type RequestSender, sessionAuth } from "../../../../core/network/request_policy";
+import type { RequestSender } from "../../../../core/network/request_policy";
 import { tableQuery } from "../../../../core/network/table_query";
 import { OccupationSaveException, OccupationSaveResult } from "../models/occupation_records";
-import { type PersonSession, personCall, statusIn } from "./person_call";
+import { type StaffSession, staffCall, status200, statusIn } from "../../../../shared/agency/staff_call";
 
 /** What the occupation procedures need of the session client; `ApiClient` is one. */
 export interface OccupationSession {
   readonly transport: RequestSender;
 }
 
-export const occupationPolicy: RequestPolicy = {
-  auth: sessionAuth,
-  contentProfile: "work_agency",
-  prefer: "params=single-object",
-};
-
-/** A 200's result; a 400 the server's "message" (else "message_text", else "Chyba"); else a fault. */
-export function occupationSaveRule(failureText: string): ReplyRule<OccupationSaveResult> {
-  const fault = {
-    become: (_m: string | null, reply: { status: number }) =>
-      AppError.fromParts(`${failureText} (${reply.status})`),
-  };
-  return {
-    okStatus: "200",
-    // Any body of a 200 answers: one that is no object holds nothing.
-    shape: (decoded) => OccupationSaveResult.fromReply(decoded),
-    wrongShape: fault,
-    badRequest: {
-      message: { keys: ["message", "message_text"], read: "present" },
-      become: (message) => new OccupationSaveException(message ?? "Chyba"),
+/** One occupation procedure: a 200's result; the server's refusal with its own words. */
+export function occupationSave(
+  session: OccupationSession,
+  path: string,
+  body: unknown,
+  failure: string,
+): Promise<OccupationSaveResult> {
+  return staffCall(
+    session,
+    { path, profile: "work_agency", body },
+    {
+      accepts: status200,
+      // Any body of a 200 answers: one that is no object holds nothing.
+      read: (reply) => OccupationSaveResult.fromReply(reply.decoded),
+      failure,
+      refusal: (message) => new OccupationSaveException(message),
     },
-    otherStatus: fault,
-  };
+  );
 }
 
 /** Releases the jobs' workers; the result holds the server's message and the changed rows. */
@@ -45,30 +37,17 @@ export function releaseOrderJobs(
   ordJobIds: readonly string[],
   notifyPerson: boolean,
 ): Promise<OccupationSaveResult> {
-  return callProcedure(
-    {
-      sender: session.transport,
-      policy: occupationPolicy,
-      path: "rpc/wa_order_job2_do_free",
-      body: { ord_job_id_: ordJobIds, notify_person: notifyPerson },
-    },
-    occupationSaveRule("Failed to free shift"),
+  return occupationSave(
+    session,
+    "rpc/wa_order_job2_do_free",
+    { ord_job_id_: ordJobIds, notify_person: notifyPerson },
+    "Failed to free shift",
   );
 }
 
-/** The refusal's text: the first of the keys that is not null, else "Chyba". */
-export function occupationRefusal(reply: ProcedureReply, keys: readonly string[]): OccupationSaveException {
-  const decoded = reply.decoded;
-  if (isJsonObject(decoded)) {
-    const key = keys.find((name) => decoded[name] !== undefined && decoded[name] !== null);
-    if (key !== undefined) return new OccupationSaveException(readTextForm(decoded[key]));
-  }
-  return new OccupationSaveException("Chyba");
-}
-
 /** Deletes one planned shift; a 200 or 204 succeeds. */
-export async function deleteOrderShift(session: PersonSession, ordShiftId: string): Promise<void> {
-  await personCall(
+export async function deleteOrderShift(session: StaffSession, ordShiftId: string): Promise<void> {
+  await staffCall(
     session,
     {
       method: "DELETE",
@@ -80,17 +59,15 @@ export async function deleteOrderShift(session: PersonSession, ordShiftId: strin
     {
       accepts: statusIn(200, 204),
       read: () => null,
-      failure: (reply) =>
-        reply.status === 400
-          ? occupationRefusal(reply, ["message", "message_text"])
-          : AppError.fromParts(`Failed to delete shift (${reply.status})`),
+      failure: "Failed to delete shift",
+      refusal: (message) => new OccupationSaveException(message),
     },
   );
 }
 
 /** The person's planned shifts: a release of one job and a delete, on the requests above. */
 export class WaShiftActionsRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** Gives the reply's message, null when it has none. */
   async free(ordJobId: string, notifyPerson: boolean): Promise<string | null> {

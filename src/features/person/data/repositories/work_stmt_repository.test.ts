@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppError } from "../../../../core/errors/app_error";
+import { AppFault } from "../../../../core/errors/api_exception";
 import { jsonReply } from "../../../../core/network/test_support";
 import { answering, recordingSession, sent } from "../../../../test/session_test_support";
 import { WaWorkStmt, WaWorkStmtException } from "../models/work_stmt_records";
@@ -97,15 +97,26 @@ describe("WorkagencyWorkStmtRepository procedures", () => {
       { message_text: "Zamčeno." },
       new WaWorkStmtException("Zamčeno."),
     ],
-    ["an empty message as it is", 400, { message: "" }, new WaWorkStmtException("")],
-    ["Chyba without a message", 400, { code: "P0001" }, new WaWorkStmtException("Chyba")],
-    ["Chyba for a reply that is no object", 400, ["x"], new WaWorkStmtException("Chyba")],
     [
-      "the path and status otherwise",
-      503,
-      { message: "down" },
-      AppError.fromParts("Request /rpc/wa_work_stmt_send failed (503)"),
+      "a fault for an empty message",
+      400,
+      { message: "" },
+      new AppFault("Request /rpc/wa_work_stmt_send failed (400)"),
     ],
+    [
+      "a fault without a message",
+      400,
+      { code: "P0001" },
+      new AppFault("Request /rpc/wa_work_stmt_send failed (400)"),
+    ],
+    [
+      "a fault for a reply that is no object",
+      400,
+      ["x"],
+      new AppFault("Request /rpc/wa_work_stmt_send failed (400)"),
+    ],
+    ["the server's words at any status", 503, { message: "down" }, new WaWorkStmtException("down")],
+    ["the path and status otherwise", 503, {}, new AppFault("Request /rpc/wa_work_stmt_send failed (503)")],
   ])("a refused action fails with %s", async (_, status, body, expected) => {
     const { repository } = await repositoryAnswering(status, body);
     const error = await repository.send(7).catch((e: unknown) => e);
@@ -113,9 +124,9 @@ describe("WorkagencyWorkStmtRepository procedures", () => {
     expect((error as Error).message).toBe(expected.message);
   });
 
-  it.each([200, 400, 500])("fails with the parser's error on a body that is no JSON (%i)", async (status) => {
+  it.each([200, 400, 500])("fails a body that is no JSON as a fault (%i)", async (status) => {
     const { repository } = await repositoryAnswering(status, "<html>");
-    await expect(repository.approve(7)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(repository.approve(7)).rejects.toBeInstanceOf(AppFault);
   });
 });
 
@@ -177,7 +188,7 @@ describe("WorkagencyWorkStmtRepository lists", () => {
   });
 
   it("fails a list with the view and the status", async () => {
-    const { repository } = await repositoryAnswering(503, { message: "x" });
+    const { repository } = await repositoryAnswering(503, {});
     await expect(repository.fetchWorkStmts(0, "OPEN")).rejects.toThrow(
       "Failed to load work_agency.wa_work_stmt_my (503)",
     );
@@ -213,15 +224,15 @@ describe("WorkagencyWorkStmtRepository.setDueDate", () => {
     expect(calls[0]!.headers.Prefer).toBe("return=representation");
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | null]>([
     ["the server's message", { message: "Datum je v minulosti." }, "Datum je v minulosti."],
-    ["Request failed for a blank one", { message: "  " }, "Request failed"],
-    ["Request failed for a body that is no JSON", "<html>", "Request failed"],
+    ["a fault for a blank one", { message: "  " }, null],
+    ["a fault for a body that is no JSON", "<html>", null],
   ])("a refusal gives %s", async (_, body, message) => {
     const { repository } = await repositoryAnswering(409, body);
     const error = await repository.setDueDate("2025-03-07", 501).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(WaWorkStmtException);
-    expect((error as Error).message).toBe(message);
+    expect(error).toBeInstanceOf(message === null ? AppFault : WaWorkStmtException);
+    expect((error as Error).message).toBe(message ?? "Failed to set due date (409)");
   });
 });
 

@@ -1,20 +1,16 @@
 // Every read and write of work statements. Holds nothing between calls: each screen makes its own. Lists go
 // through the generic "load_data"; changes are "work_agency" procedures whose 400 carries the server's words.
-import { AppError } from "../../../../core/errors/app_error";
 import { type JsonObject, isJsonObject, readTextForm } from "../../../../core/json/readers";
-import type { ProcedureReply } from "../../../../core/network/procedure_call";
 import { tableQuery } from "../../../../core/network/table_query";
+import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../models/work_stmt_records";
 import {
-  type PersonSession,
+  type StaffSession,
   decodeList,
   decodedBody,
-  personCall,
+  staffCall,
   status200,
-  statusFailure,
   statusIn,
-  writeFailureText,
-} from "./person_call";
-import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../models/work_stmt_records";
+} from "../../../../shared/agency/staff_call";
 
 export const workStmtPageSize = 20;
 
@@ -40,14 +36,6 @@ interface ListRead {
   readonly select: string;
 }
 
-/** The text of a refused change: "message", else "message_text", else "Chyba"; an empty one stays empty. */
-function refusalText(reply: ProcedureReply): string {
-  const decoded = decodedBody(reply);
-  if (!isJsonObject(decoded)) return "Chyba";
-  const value = decoded.message ?? decoded.message_text;
-  return value === undefined || value === null ? "Chyba" : readTextForm(value);
-}
-
 /** A procedure's answer: "message_text" in its text form, "" without one. */
 function messageOf(reply: JsonObject): string {
   return readTextForm(reply.message_text);
@@ -62,7 +50,7 @@ function wholeNumberOf(value: unknown): number | null {
 }
 
 export class WorkagencyWorkStmtRepository {
-  constructor(private readonly session: PersonSession) {}
+  constructor(private readonly session: StaffSession) {}
 
   /** A page of statements, newest first; all states when no state code is given. */
   async fetchWorkStmts(offset: number, stateDb: string | null): Promise<WaWorkStmt[]> {
@@ -204,7 +192,7 @@ export class WorkagencyWorkStmtRepository {
 
   /** `dueDate` as "yyyy-MM-dd". */
   async setDueDate(dueDate: string, statementNo: number): Promise<void> {
-    await personCall(
+    await staffCall(
       this.session,
       {
         method: "PATCH",
@@ -217,21 +205,22 @@ export class WorkagencyWorkStmtRepository {
       {
         accepts: statusIn(200, 204),
         read: () => null,
-        failure: (reply) => new WaWorkStmtException(writeFailureText(reply)),
+        failure: "Failed to set due date",
+        refusal: (message) => new WaWorkStmtException(message),
       },
     );
   }
 
   private loadData(read: ListRead): Promise<JsonObject[]> {
-    return personCall(
+    return staffCall(
       this.session,
       { path: "rpc/load_data", profile: "platform", body: read },
-      { accepts: status200, read: decodeList, failure: statusFailure(`Failed to load ${read.view}`) },
+      { accepts: status200, read: decodeList, failure: `Failed to load ${read.view}` },
     );
   }
 
   private rpc(path: string, body: JsonObject): Promise<JsonObject> {
-    return personCall(
+    return staffCall(
       this.session,
       { path, profile: "work_agency", body },
       {
@@ -240,13 +229,8 @@ export class WorkagencyWorkStmtRepository {
           const decoded = decodedBody(reply);
           return isJsonObject(decoded) ? decoded : {};
         },
-        failure: (reply) => {
-          // A body that is no JSON fails with the parser's error, whatever the status.
-          decodedBody(reply);
-          return reply.status === 400
-            ? new WaWorkStmtException(refusalText(reply))
-            : AppError.fromParts(`Request /${path} failed (${reply.status})`);
-        },
+        failure: `Request /${path} failed`,
+        refusal: (message) => new WaWorkStmtException(message),
       },
     );
   }

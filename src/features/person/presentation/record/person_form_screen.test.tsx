@@ -194,7 +194,7 @@ describe("PersonFormScreen", () => {
     expect(await within(screen.getByRole("tabpanel")).findByText("Order line 123")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("tab", { name: "Planned shifts" }));
     expect(await within(screen.getByRole("tabpanel")).findByRole("alert")).toHaveTextContent(
-      "Failed to load planned shifts: Failed to load planned shifts (500)",
+      "Failed to load planned shifts: down",
     );
     expect(screen.getByText("K1001")).toBeInTheDocument();
   });

@@ -38,7 +38,6 @@ import {
   shownValue,
 } from "./person_record_model";
 import { PersonSectionCard } from "./person_record_parts";
-import type { PersonSession } from "../../data/repositories/person_call";
 import { personRecordTexts, type PersonRecordTexts } from "./person_record_texts";
 import { PersonSectionTabs, panelId, tabId } from "./person_section_tabs";
 import { BannedPlacesSection } from "./sections/banned_places_section";
@@ -47,6 +46,7 @@ import { ContractsSection } from "./sections/contracts_section";
 import { GroupsSection } from "./sections/groups_section";
 import { LendsSection } from "./sections/lends_section";
 import { PlannedShiftsSection } from "./sections/planned_shifts_section";
+import { type StaffSession } from "../../../../shared/agency/staff_call";
 
 export interface PersonFormScreenProps {
   readonly personId: number;
@@ -75,7 +75,7 @@ function paramsOf(props: PersonFormScreenProps): PersonRecordParams {
 }
 
 /** The repositories of one record, made once for its life. */
-export function personRecordDependencies(session: PersonSession): PersonRecordDependencies {
+export function personRecordDependencies(session: StaffSession): PersonRecordDependencies {
   return {
     services: {
       persons: new PersonRepository(session),

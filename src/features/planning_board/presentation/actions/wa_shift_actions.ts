@@ -9,7 +9,6 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import {
   OccupationSaveException,
-  type PersonSession,
   WorkagencyLookupsRepository,
   WorkagencyWorkStmtRepository,
 } from "../../../person";
@@ -18,6 +17,7 @@ import type { WaOrderShiftDetail } from "../../data/shift_records";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import type { WaShiftAssignMode } from "../occupation/occupation_sheet";
 import type { ShiftActionsTexts } from "./shift_actions_texts";
+import { type StaffSession } from "../../../../shared/agency/staff_call";
 
 /** The actions by the ids the shift's page gives them. */
 export type ShiftActionKind =
@@ -150,7 +150,7 @@ export class WaShiftActions {
 
   /** The actions on the session's repositories, each of their own. */
   static forSession(
-    session: PersonSession,
+    session: StaffSession,
     onChanged: () => unknown,
     onBusy?: (busy: ReadonlySet<string>) => void,
   ): WaShiftActions {

@@ -5,16 +5,17 @@ import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../u
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout/kit_button";
 import { useTexts } from "../../../../l10n/l10n_context";
-import type { PersonSession, WaOrderJob } from "../../../person";
+import type { WaOrderJob } from "../../../person";
 import { shiftActionIcon } from "../actions/shift_action_icons";
 import { shiftActionsTexts } from "../actions/shift_actions_texts";
 import { useShiftActionsUi } from "../actions/shift_actions_ui";
 import { WaShiftActions, shiftActionKinds, shiftActionLabel } from "../actions/wa_shift_actions";
 import { isAssignable } from "./shift_card_model";
+import { type StaffSession } from "../../../../shared/agency/staff_call";
 
 /** The actions of a job's card, or none when it has none; `onChanged` runs after a success. */
 export function useShiftCardActions(
-  session: PersonSession,
+  session: StaffSession,
   fallbackTitle: string,
   onChanged: () => void,
 ): (job: WaOrderJob) => ReactNode {
