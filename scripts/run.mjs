@@ -19,6 +19,30 @@ export function run(command, args, env = {}) {
 }
 
 /**
+ * Runs a command with its output (stdout and stderr as they came) held; resolves with its exit code and
+ * that output, for a command that runs beside others and prints in one piece when done.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<{ code: number, output: string }>}
+ */
+export function runHeld(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...process.env, ...env },
+    });
+    /** @type {Buffer[]} */
+    const chunks = [];
+    child.stdout.on("data", (chunk) => chunks.push(chunk));
+    child.stderr.on("data", (chunk) => chunks.push(chunk));
+    const output = () => Buffer.concat(chunks).toString("utf8");
+    child.on("error", (error) => resolve({ code: 127, output: `${output()}${String(error)}\n` }));
+    child.on("close", (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output: output() }));
+  });
+}
+
+/**
  * The project's own copy of a tool; never a download. Stops with a hint when dependencies are missing.
  * @param {string} name
  */

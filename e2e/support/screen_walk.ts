@@ -1,8 +1,8 @@
 // A walk through the screens of one account in one language, scanning each state with axe: the pages the
 // navigation reaches and the sheets, pickers, menus and dialogs they open. The walk finds its controls by
 // role, icon and place, never by their texts, so the same walk runs in every language.
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { SENDERS_MARKUP, expect } from "./fixtures";
 
 /**
@@ -16,12 +16,11 @@ const STRUCTURE_RULES = new Set(["heading-order", "empty-heading", "region", "pa
  * structure rules included.
  */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .exclude(SENDERS_MARKUP)
-    // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
-    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
-    .analyze();
-  return results.violations
+  // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
+  const violations = await axeViolations(page, SENDERS_MARKUP, {
+    rules: { "label-content-name-mismatch": { enabled: true } },
+  });
+  return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical" || STRUCTURE_RULES.has(v.id))
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
