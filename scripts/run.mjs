@@ -1,6 +1,7 @@
 // @ts-check
 import { spawn } from "node:child_process";
 import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 
 /**
@@ -20,18 +21,27 @@ export function run(command, args, env = {}) {
 
 /**
  * Runs a command with its output (stdout and stderr as they came) held; resolves with its exit code and
- * that output, for a command that runs beside others and prints in one piece when done.
+ * that output, for a command that runs beside others and prints in one piece when done. `niceness` above 0
+ * lets the commands beside it have the cores first (its threads and processes started later inherit it).
  * @param {string} command
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
+ * @param {number} [niceness]
  * @returns {Promise<{ code: number, output: string }>}
  */
-export function runHeld(command, args, env = {}) {
+export function runHeld(command, args, env = {}, niceness = 0) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: ["ignore", "pipe", "pipe"],
       env: { ...process.env, ...env },
     });
+    if (niceness > 0 && child.pid !== undefined) {
+      try {
+        os.setPriority(child.pid, niceness);
+      } catch {
+        // A system that refuses: the step runs at the usual priority.
+      }
+    }
     /** @type {Buffer[]} */
     const chunks = [];
     child.stdout.on("data", (chunk) => chunks.push(chunk));

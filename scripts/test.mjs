@@ -19,11 +19,12 @@ const seconds = (/** @type {number} */ since) => `${((performance.now() - since)
 
 /**
  * Runs one step. A step beside others prints its output in one piece when it ends; the browser tests
- * (`live`) print theirs as it comes.
+ * (`live`) print theirs as it comes. The checks give way (`behind`) to the demo build and the browser
+ * tests, whose waits and benchmarks count on the cores.
  * @param {string} name @param {string} command @param {string[]} args
- * @param {{ env?: NodeJS.ProcessEnv, live?: boolean }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, live?: boolean, behind?: boolean }} [options]
  */
-async function step(name, command, args, { env, live = false } = {}) {
+async function step(name, command, args, { env, live = false, behind = true } = {}) {
   const started = performance.now();
   const at = seconds(startedAt);
   let code;
@@ -31,7 +32,7 @@ async function step(name, command, args, { env, live = false } = {}) {
     console.log(`\n=== ${name} (from ${at})`);
     code = await run(command, args, env);
   } else {
-    const held = await runHeld(command, args, env);
+    const held = await runHeld(command, args, env, behind ? 10 : 0);
     code = held.code;
     console.log(`\n=== ${name} (from ${at})\n${held.output.trimEnd()}`);
   }

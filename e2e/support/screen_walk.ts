@@ -115,7 +115,12 @@ export class ScreenWalk {
     const heading = pageHeading(page);
     await heading.waitFor({ timeout: 2_000 }).catch(() => {});
     if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
-    const lang = await page.locator("html").getAttribute("lang");
+    // The document's language follows the page's texts, which may come a moment after its content.
+    const html = page.locator("html");
+    await expect(html)
+      .toHaveAttribute("lang", language, { timeout: 2_000 })
+      .catch(() => {});
+    const lang = await html.getAttribute("lang");
     if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
     await this.scan(state);
   }
