@@ -140,17 +140,29 @@ export class ScreenWalk {
       this.found.push(`${state}: the control that opens it is missing`);
       return;
     }
-    const before = await page.locator('[role="dialog"]:visible, [role="menu"]:visible').count();
+    const open = page.locator('[role="dialog"]:visible, [role="menu"]:visible');
+    const before = await open.count();
     const position = () => page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
     const where = await position();
     await target.click();
-    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before + 1);
+    await expect(open).toHaveCount(before + 1);
     const overlay = topOverlay(page);
     await expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0);
     await this.scan(state);
-    if (inside) await inside(overlay);
-    await page.keyboard.press("Escape");
-    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before);
+    // An overlay that its own control closed inside takes its history entry back by itself: an Escape
+    // while it is still closing would take the page's step back too.
+    let closedInside = false;
+    if (inside) {
+      await inside(overlay);
+      closedInside = await expect(open)
+        .toHaveCount(before, { timeout: 1_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+    }
+    if (!closedInside) await page.keyboard.press("Escape");
+    await expect(open).toHaveCount(before);
     // The overlay's own history entry goes back after it has closed; the next step starts from the page.
     await expect.poll(position).toBe(where);
   }
