@@ -66,14 +66,21 @@ await Promise.all([
   ]),
   step("format", bin("prettier"), ["--check", "."]),
   step("release configuration", process.execPath, ["scripts/release_check.mjs"]),
-  step("unit and component tests", bin("vitest"), [
-    "run",
-    // The browser tests' workers have the larger share of the cores.
-    `--maxWorkers=${Math.max(1, Math.floor(cores / 4))}`,
-    "--reporter=default",
-    "--reporter=json",
-    "--outputFile.json=test-results/vitest.json",
-  ]),
+  // The browser tests' workers have the larger share of the cores. The unit tests have their own waits
+  // and timeouts, and a lower priority on a shared machine starved their workers' start: they run at the
+  // browser tests' priority.
+  step(
+    "unit and component tests",
+    bin("vitest"),
+    [
+      "run",
+      `--maxWorkers=${Math.max(1, Math.floor(cores / 4))}`,
+      "--reporter=default",
+      "--reporter=json",
+      "--outputFile.json=test-results/vitest.json",
+    ],
+    { behind: false },
+  ),
   // The budgets are what Chromium really loads of the production build: "/login" until its form is
   // usable, and the way from there to the worker's first shift card.
   (async () => {
