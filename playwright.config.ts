@@ -20,7 +20,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))),
+  // Two of three cores: a worker's browser, demo back end and app server share about one and a half, and
+  // `npm test` runs its other checks beside them.
+  workers: Math.max(2, Math.floor((os.availableParallelism() * 2) / 3)),
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import { describe, expect, it } from "vitest";
 import { applyOutcome, fillText, outcomeOf } from "./outcomes.mjs";

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import crypto from "node:crypto";
 import { SignJWT } from "jose";

@@ -74,6 +74,8 @@ for (const [kind, file, text] of photoRefusals) {
     request,
     backendUrl,
   }) => {
+    // 25 MB through the browser's file chooser: more than one test's time on a busy machine.
+    test.slow(file === large);
     await signInWith(page, "staff", /\/user/);
     await page.goto("/user/person/1001");
     await expect(page.getByRole("heading", { level: 1, name: "Detaily osoby" })).toBeVisible();
@@ -90,6 +92,7 @@ for (const [kind, file, text] of photoRefusals) {
     request,
     backendUrl,
   }) => {
+    test.slow(file === large);
     const id = await createGroup(request, backendUrl, "Víkendy");
     await signInWith(page, "staff", /\/user/);
     await page.goto(`/user/groups/${id}`);
@@ -105,6 +108,8 @@ for (const [kind, file, text] of photoRefusals) {
 test("a certificate's scan tells under the field why a file was refused, and takes a PDF after it", async ({
   page,
 }) => {
+  // Five files, one of 25 MB, through the file chooser.
+  test.slow();
   await signInWith(page, "staff", /\/user/);
   await page.goto("/user/person/1001");
   await page.getByRole("tab", { name: "Potvrzení" }).click();

@@ -1,56 +1,95 @@
 // @ts-check
 // `npm test`: type check, lint, format check, unit and component tests, the production build with its
 // bundle budgets (measured in Chromium), then the browser tests against the demo build and the demo back
-// end. Ends with one line "N passed, N failed" and a non-zero exit code on any failure.
+// end. The steps run side by side: the browser tests, the longest, start as soon as the demo build is
+// there, and the checks share the cores the browser tests leave. Ends with one line "N passed, N failed"
+// and a non-zero exit code on any failure.
 import fs from "node:fs";
+import os from "node:os";
 import { ensureChromium } from "./ensure_chromium.mjs";
-import { bin, run } from "./run.mjs";
+import { bin, run, runHeld } from "./run.mjs";
 
 const startedAt = performance.now();
 const chromium = ensureChromium();
 fs.mkdirSync("test-results", { recursive: true });
 /** @type {string[]} */
 const failedSteps = [];
+const cores = os.availableParallelism();
+const seconds = (/** @type {number} */ since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
-/** @param {string} name @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
-async function step(name, command, args, env) {
-  console.log(`\n=== ${name}`);
+/**
+ * Runs one step. A step beside others prints its output in one piece when it ends; the browser tests
+ * (`live`) print theirs as it comes. The checks give way (`behind`) to the demo build and the browser
+ * tests, whose waits and benchmarks count on the cores.
+ * @param {string} name @param {string} command @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, live?: boolean, behind?: boolean }} [options]
+ */
+async function step(name, command, args, { env, live = false, behind = true } = {}) {
   const started = performance.now();
-  const code = await run(command, args, env);
-  console.log(`=== ${name}: ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const at = seconds(startedAt);
+  let code;
+  if (live) {
+    console.log(`\n=== ${name} (from ${at})`);
+    code = await run(command, args, env);
+  } else {
+    const held = await runHeld(command, args, env, behind ? 10 : 0);
+    code = held.code;
+    console.log(`\n=== ${name} (from ${at})\n${held.output.trimEnd()}`);
+  }
+  console.log(`=== ${name}: ${seconds(started)}${code === 0 ? "" : ", failed"}`);
   if (code !== 0) failedSteps.push(name);
   return code;
 }
 
-await step("type check", bin("tsc"), ["--noEmit"]);
-await step("lint", bin("eslint"), ["."]);
-await step("format", bin("prettier"), ["--check", "."]);
-await step("release configuration", process.execPath, ["scripts/release_check.mjs"]);
 fs.rmSync("test-results/vitest.json", { force: true });
-await step("unit and component tests", bin("vitest"), [
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  "--outputFile.json=test-results/vitest.json",
-]);
-
-// The budgets are what Chromium really loads of the production build: "/login" until its form is usable,
-// and the way from there to the worker's first shift card.
-if ((await step("production build", bin("vite"), ["build", "--logLevel", "warn"])) === 0) {
-  await step("bundle budget", process.execPath, ["scripts/load_budget.mjs", "dist"], {
-    CHROMIUM_PATH: chromium,
-  });
-}
-
-// Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
 fs.rmSync("test-results/pw.json", { force: true });
-if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"])) === 0) {
-  await step("browser tests", bin("playwright"), ["test", "--reporter=line,json"], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
-    PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
-  });
-}
+await Promise.all([
+  // Each browser-test worker serves this one demo build with a demo back end of its own, on free ports.
+  (async () => {
+    if ((await step("demo build", bin("vite"), ["build", "--mode", "demo", "--logLevel", "warn"])) !== 0)
+      return;
+    await step("browser tests", bin("playwright"), ["test", "--reporter=line,json"], {
+      live: true,
+      env: {
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1",
+        PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/pw.json",
+      },
+    });
+  })(),
+  step("type check", bin("tsc"), ["--noEmit"]),
+  // Typed rules build a program per thread: a few threads, not one per core.
+  step("lint", bin("eslint"), [
+    ".",
+    "--concurrency",
+    String(Math.max(1, Math.min(4, Math.floor(cores / 4)))),
+  ]),
+  step("format", bin("prettier"), ["--check", "."]),
+  step("release configuration", process.execPath, ["scripts/release_check.mjs"]),
+  // The browser tests' workers have the larger share of the cores. The unit tests have their own waits
+  // and timeouts, and a lower priority on a shared machine starved their workers' start: they run at the
+  // browser tests' priority.
+  step(
+    "unit and component tests",
+    bin("vitest"),
+    [
+      "run",
+      `--maxWorkers=${Math.max(1, Math.floor(cores / 4))}`,
+      "--reporter=default",
+      "--reporter=json",
+      "--outputFile.json=test-results/vitest.json",
+    ],
+    { behind: false },
+  ),
+  // The budgets are what Chromium really loads of the production build: "/login" until its form is
+  // usable, and the way from there to the worker's first shift card.
+  (async () => {
+    if ((await step("production build", bin("vite"), ["build", "--logLevel", "warn"])) !== 0) return;
+    await step("bundle budget", process.execPath, ["scripts/load_budget.mjs", "dist"], {
+      env: { CHROMIUM_PATH: chromium },
+    });
+  })(),
+]);
 
 /** @param {string} file @returns {any} */
 function readJson(file) {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import fs from "node:fs";
 import os from "node:os";

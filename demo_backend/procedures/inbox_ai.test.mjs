@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import { describe, expect, it } from "vitest";
 import { workerProcedureBackend } from "../procedure_test_support.mjs";

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // @ts-check
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDemoBackend } from "../server.mjs";

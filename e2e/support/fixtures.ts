@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
-import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 import { startDemoBackend } from "../../demo_backend/server.mjs";
 import { startAppServer } from "../../scripts/serve_app.mjs";
+import { axeViolations } from "./axe";
 
 // KAVREL_DEMO_BUILD serves another demo build, so that two checkouts' runs do not share one folder.
 const DEMO_BUILD =
@@ -16,8 +16,8 @@ export const SENDERS_MARKUP = "iframe[sandbox]";
 
 /** Fails on serious or critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude(SENDERS_MARKUP).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const violations = await axeViolations(page, SENDERS_MARKUP);
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`),
   ).toEqual([]);

@@ -1,8 +1,8 @@
 // A walk through the screens of one account in one language, scanning each state with axe: the pages the
 // navigation reaches and the sheets, pickers, menus and dialogs they open. The walk finds its controls by
 // role, icon and place, never by their texts, so the same walk runs in every language.
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { SENDERS_MARKUP, expect } from "./fixtures";
 import { focusOnBody } from "./walk_checks";
 
@@ -17,12 +17,11 @@ const STRUCTURE_RULES = new Set(["heading-order", "empty-heading", "region", "pa
  * structure rules included.
  */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .exclude(SENDERS_MARKUP)
-    // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
-    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
-    .analyze();
-  return results.violations
+  // Off by default in axe (it counts as experimental), yet a spoken name must begin with what is seen.
+  const violations = await axeViolations(page, SENDERS_MARKUP, {
+    rules: { "label-content-name-mismatch": { enabled: true } },
+  });
+  return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical" || STRUCTURE_RULES.has(v.id))
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
@@ -124,7 +123,12 @@ export class ScreenWalk {
     const heading = pageHeading(page);
     await heading.waitFor({ timeout: 2_000 }).catch(() => {});
     if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
-    const lang = await page.locator("html").getAttribute("lang");
+    // The document's language follows the page's texts, which may come a moment after its content.
+    const html = page.locator("html");
+    await expect(html)
+      .toHaveAttribute("lang", language, { timeout: 2_000 })
+      .catch(() => {});
+    const lang = await html.getAttribute("lang");
     if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
     await this.scan(state);
   }
@@ -144,18 +148,30 @@ export class ScreenWalk {
       this.found.push(`${state}: the control that opens it is missing`);
       return;
     }
-    const before = await page.locator('[role="dialog"]:visible, [role="menu"]:visible').count();
+    const open = page.locator('[role="dialog"]:visible, [role="menu"]:visible');
+    const before = await open.count();
     const position = () => page.evaluate(() => `${location.href} ${JSON.stringify(history.state)}`);
     const where = await position();
     await target.click();
-    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before + 1);
+    await expect(open).toHaveCount(before + 1);
     const overlay = topOverlay(page);
     await expect(overlay.locator(":scope [aria-busy='true']")).toHaveCount(0);
     await this.scan(state);
     await this.focusKept(`${state} opened`);
-    if (inside) await inside(overlay);
-    await page.keyboard.press("Escape");
-    await expect(page.locator('[role="dialog"]:visible, [role="menu"]:visible')).toHaveCount(before);
+    // An overlay that its own control closed inside takes its history entry back by itself: an Escape
+    // while it is still closing would take the page's step back too.
+    let closedInside = false;
+    if (inside) {
+      await inside(overlay);
+      closedInside = await expect(open)
+        .toHaveCount(before, { timeout: 1_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+    }
+    if (!closedInside) await page.keyboard.press("Escape");
+    await expect(open).toHaveCount(before);
     await this.focusKept(`${state} closed`);
     // The overlay's own history entry goes back after it has closed; the next step starts from the page.
     await expect.poll(position).toBe(where);
