@@ -587,6 +587,7 @@ const rawMembers: ReadonlySet<string> = new Set([
   "shiftNo",
   "shiftHour",
   "hourPaid",
+  "duration",
 ]);
 
 /**
@@ -1829,6 +1830,21 @@ const personRecordCases: ModuleCases<typeof personRecords> = {
     {
       sample: personSample,
       read: rowReader((json) => personRecords.PersonDetail.tryFromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+    {
+      sample: personSample,
+      // Its one failure is the refused score, which the person record shows as a failed header.
+      read: rowReader((json) => {
+        try {
+          return personRecords.PersonDetail.fromJson(json);
+        } catch (error) {
+          if (error instanceof TypeError && readers.isJsonObject(json) && typeof json.score !== "number") {
+            return null;
+          }
+          throw error;
+        }
+      }),
       ids: numericIds({ personId: "person_id" }),
     },
   ],
