@@ -61,6 +61,7 @@ import * as personShiftRecords from "../features/person/data/models/shift_record
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
 import * as occupationRecords from "../features/person/data/models/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
+import * as boardRecords from "../features/planning_board/data/board_records";
 import * as accommodationRecords from "../features/accommodation/data/accommodation_records";
 import * as monitoringRecords from "../features/platform_tools/data/monitoring_records";
 import * as jobAdModule from "../features/jobportal/data/job_ad";
@@ -434,6 +435,8 @@ interface ReaderCase {
   readonly refuses?: (input: unknown) => boolean;
   /** The result holds the input's own members as they came (a copy), not fields the reader read. */
   readonly rawResult?: boolean;
+  /** A reader of the agency's records, whose declared fields (`agencyFieldRules`) keep stricter rules. */
+  readonly agency?: boolean;
 }
 
 /** Every export of a module, each with its reader cases; an empty list for one that reads nothing. */
@@ -550,11 +553,48 @@ const fieldRules: readonly FieldRule[] = [
   },
 ];
 
+const unsignedIdentifier = absentOr((value) =>
+  typeof value === "number" ? Number.isSafeInteger(value) && value >= 0 : identifierTextOf(value) !== null,
+);
+
+// The agency's records declare their fields by kind: every identifier is unsigned (no record of theirs is
+// numbered below zero, whether read as a number or written out), hours are finite, and coordinates are in
+// range whatever their name.
+const agencyFieldRules: readonly FieldRule[] = [
+  {
+    kind: "unsigned identifier",
+    names: /^(?:objid|[a-z0-9]+Id|orderNo|statementNo|statementLineNo)$/,
+    holds: unsignedIdentifier,
+  },
+  {
+    kind: "finite hour",
+    names: /^(?:shiftHour|hourPaid|sumHour|shiftNo|[a-z]+Hours?)$/,
+    holds: absentOr((value) => {
+      const hours = readers.isJsonObject(value) ? value.value : value;
+      return typeof hours !== "number" || Number.isFinite(hours);
+    }),
+  },
+  { kind: "latitude", names: /^lat$/, holds: absentOr(withinDegrees(90)) },
+  { kind: "longitude", names: /^(?:lon|lng)$/, holds: absentOr(withinDegrees(180)) },
+];
+
+// Members that hold the reply's own values as they came (a row kept whole, rows copied, a value stored as
+// decoded): their insides are the server's, not fields the reader read.
+const rawMembers: ReadonlySet<string> = new Set([
+  "json",
+  "updatedData",
+  "salaryDef",
+  "shiftNo",
+  "shiftHour",
+  "hourPaid",
+  "duration",
+]);
+
 /**
  * The members of a result that break a field rule, found by walking its own data members (never a getter,
  * never a member of what it read called) a few levels deep.
  */
-function fieldRuleBreaches(result: unknown): string[] {
+function fieldRuleBreaches(result: unknown, rules: readonly FieldRule[]): string[] {
   const breaches: string[] = [];
   const seen = new Set<object>();
   const pending: { value: unknown; path: string; depth: number }[] = [{ value: result, path: "", depth: 0 }];
@@ -567,12 +607,12 @@ function fieldRuleBreaches(result: unknown): string[] {
       if (!("value" in descriptor)) continue;
       const member: unknown = descriptor.value;
       const at = `${path}.${key}`;
-      for (const rule of fieldRules) {
+      for (const rule of rules) {
         if (rule.names.test(key) && !rule.holds(member)) {
           breaches.push(`${at} is no ${rule.kind}: ${describeInput(member)}`);
         }
       }
-      pending.push({ value: member, path: at, depth: depth + 1 });
+      if (!rawMembers.has(key)) pending.push({ value: member, path: at, depth: depth + 1 });
     }
   }
   return breaches;
@@ -708,6 +748,38 @@ const coreReaderCases: ModuleCases<typeof readers> = {
     },
   ],
   readExactCount: [{ read: (value) => ({ readCount: readers.readExactCount(value) }) }],
+  readUnsignedId: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => ({ unsignedId: readers.readUnsignedId(value) }),
+      ids: (value, read) => [
+        { read: (read as { unsignedId: unknown }).unsignedId, from: [value], numeric: true },
+      ],
+      agency: true,
+    },
+  ],
+  readTruncatedId: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => ({ truncatedId: readers.readTruncatedId(value) }),
+      ids: (value, read) => [
+        {
+          read: (read as { truncatedId: unknown }).truncatedId,
+          from: [typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : value],
+          numeric: true,
+        },
+      ],
+      agency: true,
+    },
+  ],
+  readUnsignedIdText: [
+    {
+      input: (malformed) => malformed.value(1),
+      read: (value) => ({ unsignedId: readers.readUnsignedIdText(value) }),
+      ids: (value, read) => [{ read: (read as { unsignedId: unknown }).unsignedId, from: [value] }],
+      agency: true,
+    },
+  ],
   readSafeIntegerIdText: [
     {
       input: (malformed) => malformed.value(1),
@@ -1716,15 +1788,23 @@ const rowReader =
   (value: unknown): T | null =>
     readers.isJsonObject(value) ? read(value) : null;
 
-/** The identifiers of a person services' record, read as numbers from their own keys. */
+/**
+ * The identifiers of a person services' record, read as numbers from their own keys; 0 stands for a row
+ * without a usable one. Where the record `truncates`, a number with a fraction names its whole part.
+ */
 const numericIds =
-  (fields: Record<string, string>) =>
+  (fields: Record<string, string>, { truncates = false } = {}) =>
   (value: unknown, read: unknown): IdRead[] =>
-    Object.entries(fields).map(([field, key]) => ({
-      read: readers.isJsonObject(read) ? (read[field] ?? null) : null,
-      from: [memberOf(value, key)],
-      numeric: true,
-    }));
+    Object.entries(fields).map(([field, key]) => {
+      const got = readers.isJsonObject(read) ? (read[field] ?? null) : null;
+      const raw = memberOf(value, key);
+      const whole = truncates && typeof raw === "number" && Number.isFinite(raw) ? Math.trunc(raw) : raw;
+      return {
+        read: got === 0 ? null : got,
+        from: [whole],
+        numeric: true,
+      };
+    });
 
 const personSample: JsonObject = {
   person_id: 1001,
@@ -1750,6 +1830,21 @@ const personRecordCases: ModuleCases<typeof personRecords> = {
     {
       sample: personSample,
       read: rowReader((json) => personRecords.PersonDetail.tryFromJson(json)),
+      ids: numericIds({ personId: "person_id" }),
+    },
+    {
+      sample: personSample,
+      // Its one failure is the refused score, which the person record shows as a failed header.
+      read: rowReader((json) => {
+        try {
+          return personRecords.PersonDetail.fromJson(json);
+        } catch (error) {
+          if (error instanceof TypeError && readers.isJsonObject(json) && typeof json.score !== "number") {
+            return null;
+          }
+          throw error;
+        }
+      }),
       ids: numericIds({ personId: "person_id" }),
     },
   ],
@@ -1789,11 +1884,11 @@ const personRecordCases: ModuleCases<typeof personRecords> = {
 };
 
 const paperworkSample: JsonObject = { objid: 801, person_id: 1001, person_name: "Nováková Jana" };
-const paperworkCase = (read: (json: JsonObject) => unknown) => [
+const paperworkCase = (read: (json: JsonObject) => unknown, columns: JsonObject = {}) => [
   {
-    sample: paperworkSample,
+    sample: { ...paperworkSample, ...columns },
     read: rowReader(read),
-    ids: numericIds({ objid: "objid", personId: "person_id" }),
+    ids: numericIds({ objid: "objid", personId: "person_id" }, { truncates: true }),
   },
 ];
 
@@ -1806,16 +1901,21 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
     },
   ],
   ContractListItem: paperworkCase((json) => personContractRecords.ContractListItem.fromJson(json)),
-  DocSignEnvelopeListItem: paperworkCase((json) =>
-    personContractRecords.DocSignEnvelopeListItem.fromJson(json),
+  DocSignEnvelopeListItem: paperworkCase(
+    (json) => personContractRecords.DocSignEnvelopeListItem.fromJson(json),
+    { envelope_id: 57, state_json: { client: "Odeslaná" } },
   ),
-  DocSignEnvelopeDocument: paperworkCase((json) =>
-    personContractRecords.DocSignEnvelopeDocument.fromJson(json),
+  DocSignEnvelopeDocument: paperworkCase(
+    (json) => personContractRecords.DocSignEnvelopeDocument.fromJson(json),
+    { ref_company_id: "C-1", ref_addition_no: 2 },
   ),
-  PersonPendingActionListItem: paperworkCase((json) =>
-    personContractRecords.PersonPendingActionListItem.fromJson(json),
+  PersonPendingActionListItem: paperworkCase(
+    (json) => personContractRecords.PersonPendingActionListItem.fromJson(json),
+    { action_type_db: "SIGN", action_ref_id: 3, activity_id: 12, days_pending: 2, reminder_count: "1" },
   ),
-  ActivityTaskDetail: paperworkCase((json) => personContractRecords.ActivityTaskDetail.fromJson(json)),
+  ActivityTaskDetail: paperworkCase((json) => personContractRecords.ActivityTaskDetail.fromJson(json), {
+    change_request_json: { change_request_id: 42, state: "pending", fields: [{ caption: "E-mail" }] },
+  }),
   PersonChangeRequest: [
     {
       sample: {
@@ -1824,7 +1924,7 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
         fields: [{ caption: "E-mail", new_value: "a@b.cz" }],
       },
       read: rowReader((json) => personContractRecords.PersonChangeRequest.fromJson(json)),
-      ids: numericIds({ changeRequestId: "change_request_id" }),
+      ids: numericIds({ changeRequestId: "change_request_id" }, { truncates: true }),
     },
   ],
   PersonChangeRequestField: [
@@ -1848,7 +1948,7 @@ const personContractCases: ModuleCases<typeof personContractRecords> = {
 };
 
 const personMessageCases: ModuleCases<typeof personMessageRecords> = {
-  objectOrJsonText: [{ read: (value) => personMessageRecords.objectOrJsonText(value) }],
+  objectOrJsonText: [{ read: (value) => personMessageRecords.objectOrJsonText(value), rawResult: true }],
   MessagePerson: [
     {
       sample: { person_id: 1001, person_name: "Nováková Jana", conversation_id: 6001, state_json: "{}" },
@@ -1969,7 +2069,10 @@ const personShiftCases: ModuleCases<typeof personShiftRecords> = {
         shift_date: "2025-03-07",
         ord_job_id: 170001,
         ord_shift_id: 70001,
+        ord_line_id: "7001",
+        department_id: "D-11",
         order_job_state2_db: "ASSIGNED",
+        offer_sent_count: 4,
       },
       read: rowReader((json) => personShiftRecords.WaOrderJob.fromShiftJson(json)),
       ids: (value, read) => {
@@ -2178,11 +2281,42 @@ const plannedShiftCases: ModuleCases<typeof plannedShiftRecords> = {
         department_id: "D-11",
         lat: "49.19",
         lon: 16.61,
+        shift_no: 2,
+        shift_hour: 8,
+        hour_paid: "7.5",
         approved: "t",
         person_json: { email: "jana@example.test", photo_url: "/p.jpg" },
       },
       read: rowReader((json) => plannedShiftRecords.WaOrderShiftDetail.fromJson(json)),
-      ids: numericIds({ personId: "person_id" }),
+      ids: numericIds({ personId: "person_id" }, { truncates: true }),
+    },
+  ],
+};
+
+const boardRecordCases: ModuleCases<typeof boardRecords> = {
+  WaOrdReservation: [
+    {
+      sample: { reservation_id: 9001, valid_until: "2025-05-01 18:00:00", person_name: "Jana" },
+      read: rowReader((json) => {
+        const reservation = boardRecords.WaOrdReservation.fromJson(json);
+        return [reservation, reservation.withValidUntil(null)];
+      }),
+      ids: (value, read) =>
+        recordIds({ reservationId: ["reservation_id", true] })(value, Array.isArray(read) ? read[0] : null),
+    },
+  ],
+  WaShiftCalendarDay: [
+    {
+      sample: { has_job_free: "t", shift_count: 3 },
+      read: rowReader((json) => boardRecords.WaShiftCalendarDay.fromJson(json)),
+    },
+  ],
+  WaJobHistoryEntry: [
+    {
+      sample: { objid: 11, ord_job_id: 170001, column_name: "Stav", created: "2025-03-05 10:00:00" },
+      read: rowReader((json) => boardRecords.WaJobHistoryEntry.fromJson(json)),
+      ids: (value, read) =>
+        recordIds({ objid: ["objid", false], ordJobId: ["ord_job_id", false] })(value, read),
     },
   ],
 };
@@ -2422,6 +2556,13 @@ function casesOf(module: string, table: Record<string, readonly Omit<ReaderCase,
   );
 }
 
+function agencyCasesOf(
+  module: string,
+  table: Record<string, readonly Omit<ReaderCase, "name">[]>,
+): ReaderCase[] {
+  return casesOf(module, table).map((readerCase) => ({ ...readerCase, agency: true }));
+}
+
 const objectOnly =
   <T>(read: (json: JsonObject) => T) =>
   (value: unknown) =>
@@ -2639,22 +2780,23 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client filter_model", filterModelCases),
   ...casesOf("client client_profile_data", clientProfileCases),
   ...casesOf("client registration_checks", registrationCheckCases),
-  ...casesOf("person lov_item", personLovCases),
-  ...casesOf("person person_records", personRecordCases),
-  ...casesOf("person contract_records", personContractCases),
-  ...casesOf("person message_records", personMessageCases),
-  ...casesOf("inbox message_models", inboxMessageCases),
-  ...casesOf("inbox ai_chat_models", inboxAiChatCases),
-  ...casesOf("person shift_records", personShiftCases),
-  ...casesOf("contact contact_list_item", contactListItemCases),
-  ...casesOf("agency_orders work_stmt_records", workStmtCases),
-  ...casesOf("agency_orders order_records", agencyOrderCases),
-  ...casesOf("planning_board occupation_records", occupationCases),
-  ...casesOf("planning_board shift_records", plannedShiftCases),
-  ...casesOf("accommodation accommodation_records", accommodationCases),
+  ...agencyCasesOf("person lov_item", personLovCases),
+  ...agencyCasesOf("person person_records", personRecordCases),
+  ...agencyCasesOf("person contract_records", personContractCases),
+  ...agencyCasesOf("person message_records", personMessageCases),
+  ...agencyCasesOf("inbox message_models", inboxMessageCases),
+  ...agencyCasesOf("inbox ai_chat_models", inboxAiChatCases),
+  ...agencyCasesOf("person shift_records", personShiftCases),
+  ...agencyCasesOf("contact contact_list_item", contactListItemCases),
+  ...agencyCasesOf("agency_orders work_stmt_records", workStmtCases),
+  ...agencyCasesOf("agency_orders order_records", agencyOrderCases),
+  ...agencyCasesOf("planning_board occupation_records", occupationCases),
+  ...agencyCasesOf("planning_board shift_records", plannedShiftCases),
+  ...agencyCasesOf("planning_board board_records", boardRecordCases),
+  ...agencyCasesOf("accommodation accommodation_records", accommodationCases),
   ...casesOf("platform_tools monitoring_records", monitoringCases),
-  ...casesOf("jobportal job_ad", jobAdCases),
-  ...casesOf("jobportal lookups", jobPortalLookupCases),
+  ...agencyCasesOf("jobportal job_ad", jobAdCases),
+  ...agencyCasesOf("jobportal lookups", jobPortalLookupCases),
   ...casesOf("jobportal form", jobFormCases),
   ...casesOf("jobportal detail", jobDetailCases),
   ...otherCases,
@@ -2700,7 +2842,8 @@ describe("readers fed malformed replies", () => {
           failures.push(`#${run} read a row with an identifier that is none: ${describeInput(input)}`);
         }
         if (readerCase.rawResult !== true) {
-          for (const breach of fieldRuleBreaches(result)) failures.push(`#${run} ${breach}`);
+          const rules = readerCase.agency === true ? [...fieldRules, ...agencyFieldRules] : fieldRules;
+          for (const breach of fieldRuleBreaches(result, rules)) failures.push(`#${run} ${breach}`);
         }
       }
       expect(failures).toEqual([]);

@@ -27,6 +27,9 @@ import {
   readNum,
   readText,
   readTextForm,
+  readTruncatedId,
+  readUnsignedId,
+  readUnsignedIdText,
 } from "./readers";
 import { readDate } from "./date_reader";
 
@@ -334,6 +337,33 @@ describe("identifier readers", () => {
 function nested(depth: number): unknown {
   return JSON.parse("[".repeat(depth) + "1" + "]".repeat(depth));
 }
+
+describe("unsigned identifier readers", () => {
+  it.each<[unknown, number | null, number | null, string | null]>([
+    [42, 42, 42, "42"],
+    [-0, 0, 0, "0"],
+    [-3, null, null, null],
+    [-3.5, null, null, null],
+    [57.9, null, 57, null],
+    [0.5, null, 0, null],
+    [" 42 ", 42, 42, "42"],
+    ["57.9", null, null, null],
+    ["-3", null, null, null],
+    ["1e21", null, null, null],
+    [1e21, null, null, null],
+    [2 ** 53 + 2, null, null, null],
+    [Number.NaN, null, null, null],
+    [Number.POSITIVE_INFINITY, null, null, null],
+    ["d-12", null, null, "d-12"],
+    [true, null, null, null],
+  ])("reads %j as %j, truncated %j, as text %j", (value, unsigned, truncated, text) => {
+    expect([readUnsignedId(value), readTruncatedId(value), readUnsignedIdText(value)]).toEqual([
+      unsigned,
+      truncated,
+      text,
+    ]);
+  });
+});
 
 describe("writeJson", () => {
   it("writes plain data as JSON.stringify does", () => {

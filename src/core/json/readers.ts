@@ -142,6 +142,29 @@ export function readSafeIntegerIdText(value: unknown): string | null {
 }
 
 /**
+ * An identifier that is never below zero: as `readId`, but a negative number names no record (the agency's
+ * records number everything from 1 up, and -1 is how broken rows mark "none").
+ */
+export function readUnsignedId(value: unknown): number | null {
+  const id = readId(value);
+  return id !== null && id >= 0 ? id : null;
+}
+
+/**
+ * An unsigned identifier (`readUnsignedId`) where a number with a fraction is cut to its whole part: 57.9
+ * names 57. A text must still be plain digits ("57.9" names nothing); a number beyond 2^53 stays unread.
+ */
+export function readTruncatedId(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? readUnsignedId(Math.trunc(value)) : null;
+  return readUnsignedId(value);
+}
+
+/** An identifier as text (`readIdText`), where a negative number names no record (`readUnsignedId`). */
+export function readUnsignedIdText(value: unknown): string | null {
+  return typeof value === "number" && value < 0 ? null : readIdText(value);
+}
+
+/**
  * Whether a value stands where an identifier belongs but is none: present (not null, not a blank text)
  * and not read by the identifier reader (`readIdText`, or `readId` for a numeric one). A record holding one
  * is a bad row, never a record without that identifier.

@@ -6,7 +6,7 @@ import {
   type StaffRouteSource,
   type StaffScreenComponentsOf,
 } from "../../shared/staff_routes/staff_route_entries";
-import { WaOrderCard } from "./data/order_records";
+import type { WaOrderCard } from "./data/order_records";
 
 /** What each screen of orders and statements is opened with; every screen is a page of its own. */
 export interface AgencyOrderScreenArgs {
@@ -24,10 +24,17 @@ export interface AgencyOrderScreenArgs {
   readonly WaWorkStmtFormScreen: { readonly statementNo: number };
 }
 
+// Told by their shape: the records' module (and what it reads with) stays out of the staff module's first load.
+function isOrderCard(entry: unknown): entry is WaOrderCard {
+  if (typeof entry !== "object" || entry === null) return false;
+  const card = entry as Partial<Record<keyof WaOrderCard, unknown>>;
+  return typeof card.orderNo === "string" && typeof card.withJobs === "function";
+}
+
 /** The list's orders as it handed them over; anything else is none, and the card reads its order anew. */
 function handedOrders(value: unknown): readonly WaOrderCard[] | null {
   if (!Array.isArray(value) || value.length === 0) return null;
-  const orders = value.filter((entry): entry is WaOrderCard => entry instanceof WaOrderCard);
+  const orders = value.filter(isOrderCard);
   return orders.length === value.length ? orders : null;
 }
 

@@ -9,9 +9,8 @@ import {
   type StaffScreenComponentsOf,
 } from "../../shared/staff_routes/staff_route_entries";
 import { type PaperworkServicesSource, withPaperworkServices } from "./paperwork_services";
-import { NewContractRequest } from "./presentation/contracts/new_contract_flow";
-import { handedEnvelope } from "./presentation/envelopes/envelope_list_model";
-import { handedLend } from "./presentation/lends/lend_list_model";
+import type { NewContractRequest } from "./presentation/contracts/new_contract_flow";
+import { handedContractRequest, handedEnvelope, handedLend } from "./presentation/handed_records";
 
 /** What each paperwork screen is opened with; every screen is a page of its own. */
 export interface PaperworkScreenArgs {
@@ -40,7 +39,7 @@ const none = () => ({}) as Record<string, never>;
 const routes = [
   tab("contracts", "/user/contracts", "ContractListScreen", "contracts", none),
   detail("contracts-new", "/user/contracts/new", "ContractFormScreen", (_, extra) => ({
-    request: extra instanceof NewContractRequest ? extra : null,
+    request: handedContractRequest(extra),
   })),
   detail("contract", "/user/contract/:objid", "ContractDetailScreen", (params) => ({
     objid: recordIdParam(params, "objid"),

@@ -4,8 +4,8 @@ import { readDate } from "../../../core/json/date_reader";
 import {
   type JsonObject,
   hasUnreadableId,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readInt,
   readTextOrJson,
 } from "../../../core/json/readers";
@@ -52,7 +52,7 @@ export class Accommodation {
   static fromJson(json: JsonObject): Accommodation | null {
     if (hasUnreadableId(json, ["accommodation_id", "objid"])) return null;
     return new Accommodation(
-      readIdText(json.accommodation_id) ?? "",
+      readUnsignedIdText(json.accommodation_id) ?? "",
       textOr(json.name, ""),
       textOr(json.place, ""),
       readInt(json.capacity) ?? 0,
@@ -61,7 +61,7 @@ export class Accommodation {
       textOf(json.responsible_user_name),
       // Only a real boolean can take a unit out of use; a text, even "false", leaves it valid.
       typeof json.is_valid_bool === "boolean" ? json.is_valid_bool : true,
-      readId(json.objid),
+      readUnsignedId(json.objid),
       textOf(json.objversion),
       0,
     );
@@ -134,13 +134,13 @@ export class AccommodationBooking {
   static fromJson(json: JsonObject): AccommodationBooking | null {
     if (hasUnreadableId(json, ["book_id", "accommodation_id", "objid"])) return null;
     return new AccommodationBooking(
-      readId(json.book_id) ?? 0,
-      readIdText(json.accommodation_id) ?? "",
+      readUnsignedId(json.book_id) ?? 0,
+      readUnsignedIdText(json.accommodation_id) ?? "",
       textOr(json.person_name, ""),
       textOf(json.date_from),
       textOf(json.date_until),
       textOf(json.room),
-      readId(json.objid),
+      readUnsignedId(json.objid),
       textOf(json.objversion),
       textOf(json.checkin_time),
       textOf(json.checkout_time),
@@ -197,7 +197,7 @@ export class AccommodationPerson {
   static fromJson(json: JsonObject): AccommodationPerson | null {
     if (hasUnreadableId(json, ["person_id"])) return null;
     return new AccommodationPerson(
-      readId(json.person_id) ?? 0,
+      readUnsignedId(json.person_id) ?? 0,
       textOr(json.person_name, ""),
       textOf(json.person_code),
       null,
@@ -210,10 +210,10 @@ export class AccommodationPerson {
   static fromPlannedBooking(json: JsonObject): AccommodationPerson | null {
     if (hasUnreadableId(json, ["person_id", "objid"])) return null;
     return new AccommodationPerson(
-      readId(json.person_id) ?? 0,
+      readUnsignedId(json.person_id) ?? 0,
       textOr(json.person_name, ""),
       textOf(json.person_code),
-      readId(json.objid),
+      readUnsignedId(json.objid),
       textOf(json.objversion),
       textOf(json.room),
     );

@@ -5,8 +5,8 @@ import {
   type JsonObject,
   countOf,
   isJsonObject,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readObjectList,
   readTextForm,
 } from "../../../core/json/readers";
@@ -74,8 +74,8 @@ export class WaOrderCardJob {
   static fromJson(row: JsonObject): WaOrderCardJob {
     const stateJson = objectOf(row.order_job_state2_json);
     return new WaOrderCardJob(
-      readIdText(row.ord_job_id),
-      readId(row.person_id),
+      readUnsignedIdText(row.ord_job_id),
+      readUnsignedId(row.person_id),
       text(row.person_name),
       text(row.person_code),
       jobStateOf(row, stateJson),
@@ -160,8 +160,8 @@ export class WaOrderCard {
       ? row.work_type_desc_list.map(text).filter((name): name is string => name !== null)
       : [];
     return new WaOrderCard(
-      readTextForm(row.order_no),
-      readIdText(row.department_id),
+      readUnsignedIdText(row.order_no) ?? "",
+      readUnsignedIdText(row.department_id),
       text(row.department_desc),
       text(row.partner_name),
       text(row.partner_logo_url),

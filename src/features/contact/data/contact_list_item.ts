@@ -1,5 +1,5 @@
 // An entry of the agency's address book (view "core.contact_vw"): a person or a mass-sending group.
-import { type JsonObject, countOf, readId, readInt, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, countOf, readUnsignedId, readInt, readTextForm } from "../../../core/json/readers";
 
 export enum ContactType {
   person = "person",
@@ -56,8 +56,8 @@ export class ContactListItem {
 
   static fromJson(json: JsonObject): ContactListItem {
     return new ContactListItem(contactTypeOf(json.contact_type_db), readTextForm(json.contact_name), {
-      personId: readId(json.person_id),
-      conversationId: readId(json.conversation_id),
+      personId: readUnsignedId(json.person_id),
+      conversationId: readUnsignedId(json.conversation_id),
       email: optionalText(json.email),
       mobile: optionalText(json.mobile),
       photoUrl: optionalText(json.photo_url),

@@ -1,6 +1,6 @@
 // The assistant chat's records: a bubble of the chat (a stored message, or a local one that reports a failed
 // question) and one answer of the assistant service. Read leniently: an odd value becomes absent.
-import { type JsonObject, isJsonObject, readId, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, isJsonObject, readUnsignedId, readTextForm } from "../../../core/json/readers";
 
 /** One bubble of the assistant chat. */
 export class AiChatMessage {
@@ -45,7 +45,7 @@ export class AiChatReply {
     if (!isJsonObject(decoded)) return null;
     const reply = readTextForm(decoded.reply);
     if (reply.trim() === "") return null;
-    return new AiChatReply(reply, readId(decoded.conversation_id));
+    return new AiChatReply(reply, readUnsignedId(decoded.conversation_id));
   }
 }
 
@@ -53,7 +53,7 @@ export class AiChatReply {
 export function latestChatIdOf(decoded: unknown): number | null {
   if (!Array.isArray(decoded) || decoded.length === 0) return null;
   const first: unknown = decoded[0];
-  return isJsonObject(first) ? readId(first.chat_id) : null;
+  return isJsonObject(first) ? readUnsignedId(first.chat_id) : null;
 }
 
 /** The stored messages of an "aia_chat_message" read, in its order, without the blank ones. */

@@ -5,8 +5,8 @@ import {
   type JsonObject,
   isJsonObject,
   readCount,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readStrictTrue,
   readTextForm,
 } from "../../../core/json/readers";
@@ -42,7 +42,7 @@ function firstPresent(json: JsonObject | null, keys: readonly string[]): unknown
 
 /** An identifier of 1 or more, else null. */
 function positiveId(value: unknown): number | null {
-  const id = readId(value);
+  const id = readUnsignedId(value);
   return id !== null && id >= 1 ? id : null;
 }
 
@@ -190,14 +190,14 @@ export class MessageConversation implements MessageConversationFields {
         : nonEmpty(firstPresent(row, ["message_direction", "call_type"]));
     const personCount = readCount(row.person_count);
     return new MessageConversation({
-      personId: readId(row.person_id) ?? 0,
+      personId: readUnsignedId(row.person_id) ?? 0,
       title: titleOf(row, parts),
       conversationType: parts.conversationType,
       photoUrl: nonEmpty(parts.isGroup ? row.avatar_url : person?.photo_url),
       messageSnippet: conversationSnippet(row, parts),
       messageSentAtText: sentAt ?? textOf(row.message_sent_at_text) ?? "",
       messageSentAtRaw: textOf(fromSource("message_sent_at")),
-      lastMessageId: readId(row.last_message_id) ?? 0,
+      lastMessageId: readUnsignedId(row.last_message_id) ?? 0,
       unreadCount: readCount(row.message_unread_count),
       smsGroupId: textOf(row.sms_group_id),
       personCount: personCount >= 1 ? personCount : 0,
@@ -296,12 +296,12 @@ export class MessageEntry {
   /** A call's length in seconds as it came (a number or its text), else null. */
   readonly duration: unknown;
 
-  private constructor(row: JsonObject) {
+  private constructor(row: JsonObject, placeholderId?: number) {
     const parts = partsOf(row);
     const { message, person } = parts;
     const either = (key: string) => firstPresent(message, [key]) ?? row[key];
-    this.messageId = readId(either("message_id")) ?? 0;
-    this.personId = readId(row.person_id) ?? 0;
+    this.messageId = placeholderId ?? readUnsignedId(either("message_id")) ?? 0;
+    this.personId = readUnsignedId(row.person_id) ?? 0;
     this.title = titleOf(row, parts);
     this.conversationType = parts.conversationType;
     this.text = textOf(firstPresent(message, messageTextKeys) ?? row.message_text) ?? "";
@@ -331,13 +331,18 @@ export class MessageEntry {
     this.conversationId = positiveId(row.conversation_id);
     this.resolvedByName = nonEmpty(fromMessageOrRow(row, parts, "resolved_by_name"));
     this.activityId =
-      message !== null && present(message.activity_id) ? (readId(message.activity_id) ?? 0) : null;
+      message !== null && present(message.activity_id) ? (readUnsignedId(message.activity_id) ?? 0) : null;
     this.duration = fromMessageOrRow(row, parts, "duration") ?? null;
     Object.freeze(this);
   }
 
   static fromJson(row: JsonObject): MessageEntry {
     return new MessageEntry(row);
+  }
+
+  /** A message shown before the server numbers it: its id is below zero, which no server row has. */
+  static placeholder(row: JsonObject, placeholderId: number): MessageEntry {
+    return new MessageEntry(row, placeholderId);
   }
 
   get isGroup(): boolean {
@@ -459,7 +464,7 @@ export class ChResponsibleCandidate {
   }
 
   static fromJson(row: JsonObject): ChResponsibleCandidate {
-    const userId = readIdText(row.user_id) ?? "";
+    const userId = readUnsignedIdText(row.user_id) ?? "";
     const userName = textOf(row.user_name)?.trim() ?? "";
     return new ChResponsibleCandidate(userId, userName === "" ? userId : userName, readStrictTrue(row.is_me));
   }

@@ -1,5 +1,5 @@
 // One job advertisement as the list view of the back end gives it.
-import { type JsonObject, isJsonObject, readId, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, isJsonObject, readUnsignedId, readTextForm } from "../../../core/json/readers";
 
 /**
  * A description list of the back end ("Praha^ Brno ^^*") as one line: the pieces trimmed, the empty ones and
@@ -38,7 +38,7 @@ export class JobAd {
     const regions = parseEnumDesc(row.regions_description);
     return new JobAd(
       // A fraction or a number beyond 2^53 names no advertisement for certain.
-      readId(row.job_id) ?? 0,
+      readUnsignedId(row.job_id) ?? 0,
       readTextForm(row.name),
       readTextForm(row.description_short),
       readTextForm(row.created),

@@ -67,12 +67,32 @@ describe("a pending action", () => {
     expect([read.daysPending, read.reminderCount]).toEqual([days, reminders]);
   });
 
+  it.each<[string, unknown, number | null, number | null]>([
+    ["a number", 12, 12, 12],
+    ["a number with a fraction, cut to its whole part", 12.9, 12, 12],
+    ["a numeric text", "12", 12, 12],
+    ["a fraction as text", "12.9", null, 0],
+    ["a word", "abc", null, 0],
+    ["a negative number", -12, null, 0],
+    ["a number beyond 2^53", 2 ** 53 + 2, null, 0],
+    ["an exponent text", "1e21", null, 0],
+    ["nothing", undefined, null, null],
+  ])("reads the record and its references from %s", (_, value, objid, reference) => {
+    const read = item({ objid: value, action_ref_id: value, activity_id: value, person_id: value });
+    expect([read.objid, read.actionRefId, read.activityId, read.personId]).toEqual([
+      objid,
+      reference,
+      reference,
+      reference,
+    ]);
+  });
+
   it("keeps the identifiers it can read and the type code empty when absent", () => {
     const read = item({ objid: "12", action_ref_id: null, activity_id: "x", title: "  " });
     expect([read.objid, read.actionRefId, read.activityId, read.actionTypeDb, read.title]).toEqual([
       12,
       null,
-      null,
+      0,
       "",
       null,
     ]);
@@ -99,6 +119,21 @@ describe("an activity task and its change request", () => {
       expect(ActivityTaskDetail.fromJson({ change_request_json: value }).changeRequest).toBeNull();
     },
   );
+
+  it.each<[string, unknown, number | null]>([
+    ["a number", 42, 42],
+    ["a number with a fraction, cut to its whole part", 42.7, 42],
+    ["a numeric text", "42", 42],
+    ["a word", "abc", null],
+    ["a negative number", -42, null],
+    ["a number beyond 2^53", 2 ** 53 + 2, null],
+  ])("reads the task's person and the request's id from %s", (_, value, id) => {
+    const task = ActivityTaskDetail.fromJson({
+      person_id: value,
+      change_request_json: { change_request_id: value },
+    });
+    expect([task.personId, task.changeRequest?.changeRequestId]).toEqual([id, id]);
+  });
 
   it("reads a change request given as JSON text, its state upper-cased", () => {
     const task = ActivityTaskDetail.fromJson({

@@ -12,6 +12,10 @@ describe("WaOrderJob on the board", () => {
     ["a sent count as text", { offer_sent_count: " 4 " }, { offerSentCount: 4 }],
     ["a sent count that is no number", { offer_sent_count: "x" }, { offerSentCount: null }],
     ["a fractional sent count", { offer_sent_count: 4.5 }, { offerSentCount: null }],
+    ["a negative sent count", { offer_sent_count: "-2" }, { offerSentCount: null }],
+    ["a job id beyond 2^53", { ord_job_id: 2 ** 53 + 2 }, { ordJobId: null }],
+    ["a negative shift id", { ord_shift_id: -70001 }, { ordShiftId: null }],
+    ["a line id written as an exponent", { ord_line_id: "1e21" }, { ordLineId: null }],
     ["a person object that is a list", { person_json: ["x"] }, { photoUrl: null }],
     [
       "the person state from its object when the text is empty",
@@ -58,6 +62,9 @@ describe("WaOrdReservation", () => {
       null,
     ],
     ["an id of letters and no validity", { reservation_id: "abc" }, 0, null],
+    ["a fractional id", { reservation_id: 12.5 }, 0, null],
+    ["a negative id", { reservation_id: -12 }, 0, null],
+    ["an id beyond 2^53", { reservation_id: 2 ** 53 + 2 }, 0, null],
   ])("reads %s", (_name, row, id, validUntil) => {
     const reservation = WaOrdReservation.fromJson(row);
     expect([reservation.reservationId, reservation.validUntil]).toEqual([id, validUntil]);
@@ -85,6 +92,8 @@ describe("WaShiftCalendarDay", () => {
     ["a count as text", { shift_count: "3" }, { shiftCount: 3 }],
     ["a fractional count", { shift_count: 2.9 }, { shiftCount: 2 }],
     ["no count", {}, { shiftCount: 0, hasJobFree: false }],
+    ["a negative count", { shift_count: -3 }, { shiftCount: 0 }],
+    ["a count that is no number", { shift_count: "many" }, { shiftCount: 0 }],
     [
       "flags as t and true",
       { has_job_free: "t", has_job_occupied: true, has_job_reservation: "yes" },
@@ -108,6 +117,11 @@ describe("WaJobHistoryEntry", () => {
       { created: null, logText: null },
     ],
     ["a numeric object id", { objid: 15 }, { objid: "15" }],
+    [
+      "identifiers beyond 2^53 or below zero",
+      { objid: 1e21, ord_job_id: -4 },
+      { objid: null, ordJobId: null },
+    ],
   ])("reads %s", (_name, row, expected) => {
     expect(WaJobHistoryEntry.fromJson(row)).toMatchObject(expected);
   });

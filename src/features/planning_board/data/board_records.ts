@@ -1,20 +1,19 @@
 // The smaller records of the planning board: a job's active reservation, one day of the month calendar and
 // one logged change of a job's occupation. Lenient: an odd value is absent, the row still reads.
 import { readDate } from "../../../core/json/date_reader";
-import { type JsonObject, readInt, readText, readTextFlag, readTextForm } from "../../../core/json/readers";
-
-const integerText = /^[+-]?\d+$/;
-
-/** An integer from a number or from a text of digits; 0 for anything else ("12.0" included). */
-function wholeOrZero(value: unknown): number {
-  const text = readTextForm(value).trim();
-  if (!integerText.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
-}
+import {
+  type JsonObject,
+  readCount,
+  readText,
+  readTextFlag,
+  readTextForm,
+  readUnsignedId,
+  readUnsignedIdText,
+} from "../../../core/json/readers";
 
 export class WaOrdReservation {
   private constructor(
+    /** 0 for none: a fraction ("12.0" included), a negative number or a text that is no integer. */
     readonly reservationId: number,
     /** Local time when the text has no zone. */
     readonly validUntil: Date | null,
@@ -24,7 +23,7 @@ export class WaOrdReservation {
 
   static fromJson(row: JsonObject): WaOrdReservation {
     return new WaOrdReservation(
-      wholeOrZero(row.reservation_id),
+      readUnsignedId(row.reservation_id) ?? 0,
       readDate(readTextForm(row.valid_until)),
       readText(row.ord_res_state_db),
       readText(row.person_name),
@@ -44,6 +43,7 @@ export class WaShiftCalendarDay {
     readonly hasJobOccupied: boolean,
     readonly hasJobReservation: boolean,
     readonly hasJobSubstitute: boolean,
+    /** A number's fraction is cut off; 0 when unreadable or below zero. */
     readonly shiftCount: number,
   ) {}
 
@@ -53,7 +53,7 @@ export class WaShiftCalendarDay {
       readTextFlag(row.has_job_occupied),
       readTextFlag(row.has_job_reservation),
       readTextFlag(row.has_job_substitute),
-      readInt(row.shift_count) ?? 0,
+      readCount(row.shift_count),
     );
   }
 }
@@ -75,8 +75,8 @@ export class WaJobHistoryEntry {
 
   static fromJson(row: JsonObject): WaJobHistoryEntry {
     return new WaJobHistoryEntry(
-      row.objid === undefined || row.objid === null ? null : readTextForm(row.objid),
-      readText(row.ord_job_id),
+      readUnsignedIdText(row.objid),
+      readUnsignedIdText(row.ord_job_id),
       readText(row.column_name),
       readText(row.column_name_db),
       readText(row.old_value),

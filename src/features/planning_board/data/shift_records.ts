@@ -5,10 +5,10 @@ import {
   isJsonObject,
   readCoordinate,
   readFirstText,
-  readId,
-  readIdText,
+  readUnsignedIdText,
   readText,
   readTextFlag,
+  readTruncatedId,
 } from "../../../core/json/readers";
 
 const freeableStates: ReadonlySet<string> = new Set(["ASSIGNED", "RESERVED", "FILLED", "SUBSTITUTE"]);
@@ -17,11 +17,16 @@ function objectOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
+/** A value kept as decoded; a number JSON cannot hold (an infinity, NaN) is none. */
+function decoded(value: unknown): unknown {
+  return typeof value === "number" && !Number.isFinite(value) ? null : (value ?? null);
+}
+
 export class WaOrderShiftDetail {
   /** The empty text when missing. */
   readonly ordShiftId: string;
   readonly ordJobId: string;
-  /** A number or a text of digits; anything else none, never a failed row. */
+  /** A number (its fraction cut off) or a text of digits; anything else none, never a failed row. */
   readonly personId: number | null;
   readonly workTypeId: string | null;
   readonly personName: string | null;
@@ -34,7 +39,7 @@ export class WaOrderShiftDetail {
   readonly shiftDate: string | null;
   readonly shiftTimeFrom: string | null;
   readonly shiftTimeUntil: string | null;
-  /** Any JSON value, as it came. */
+  /** Any JSON value, as it came (a number only when finite). */
   readonly shiftNo: unknown;
   readonly shiftDay: string | null;
   readonly shiftHour: unknown;
@@ -61,24 +66,24 @@ export class WaOrderShiftDetail {
     const person = objectOf(row.person_json);
     const personState = objectOf(row.person_state_json);
     const jobState = objectOf(row.order_job_state2_json);
-    this.ordShiftId = readIdText(row.ord_shift_id) ?? "";
-    this.ordJobId = readIdText(row.ord_job_id) ?? "";
-    this.personId = readId(row.person_id);
-    this.workTypeId = readIdText(row.work_type_id);
+    this.ordShiftId = readUnsignedIdText(row.ord_shift_id) ?? "";
+    this.ordJobId = readUnsignedIdText(row.ord_job_id) ?? "";
+    this.personId = readTruncatedId(row.person_id);
+    this.workTypeId = readUnsignedIdText(row.work_type_id);
     this.personName = readText(row.person_name);
     this.workTypeDesc = readText(row.work_type_desc);
     this.departmentDesc = readText(row.department_desc);
-    this.departmentId = readIdText(row.department_id);
+    this.departmentId = readUnsignedIdText(row.department_id);
     this.placeAddress = readText(row.place_address);
     this.placeDesc = readText(row.place_desc);
     this.placeInfo = readText(row.place_info);
     this.shiftDate = readText(row.shift_date);
     this.shiftTimeFrom = readText(row.shift_time_from);
     this.shiftTimeUntil = readText(row.shift_time_until);
-    this.shiftNo = row.shift_no ?? null;
+    this.shiftNo = decoded(row.shift_no);
     this.shiftDay = readText(row.shift_day);
-    this.shiftHour = row.shift_hour ?? null;
-    this.hourPaid = row.hour_paid ?? null;
+    this.shiftHour = decoded(row.shift_hour);
+    this.hourPaid = decoded(row.hour_paid);
     this.satisfactionDb = readText(row.satisfaction_db);
     this.satisfaction = readText(row.satisfaction);
     this.jobState = readFirstText(row, ["order_job_state2_db", "job_state"]);

@@ -215,6 +215,9 @@ describe("WorkagencyShiftsRepository", () => {
   it.each<[string, number, unknown, unknown]>([
     ["numbers", 200, { lat: 49.2, lon: 16.6 }, { lat: 49.2, lng: 16.6 }],
     ["a missing place", 200, {}, { lat: null, lng: null }],
+    ["numeric texts", 200, { lat: "49.2", lon: " 16.6 " }, { lat: 49.2, lng: 16.6 }],
+    ["degrees out of range", 200, { lat: 91, lon: -181 }, { lat: null, lng: null }],
+    ["texts that are no numbers", 200, { lat: "north", lon: "1e999" }, { lat: null, lng: null }],
     ["a 404", 404, { lat: 1, lon: 2 }, { lat: null, lng: null }],
   ])("a location of %s", async (_name, status, body, expected) => {
     const { shifts } = await repository(status, body);

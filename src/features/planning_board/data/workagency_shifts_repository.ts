@@ -1,7 +1,7 @@
 // The agency's order shifts: the board's pages, a month's day summary, one shift's detail and place, and the
 // writes of the order shift table. Holds nothing; each screen makes its own.
 import { format } from "date-fns";
-import { type JsonObject, isJsonObject, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, isJsonObject, readCoordinate, readTextForm } from "../../../core/json/readers";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { tableQuery } from "../../../core/network/table_query";
 import { WaOrderJob, deleteOrderShift, OccupationSaveException } from "../../person";
@@ -176,9 +176,10 @@ export class WorkagencyShiftsRepository {
         read: (reply) => {
           const decoded = reply.status === 200 ? reply.decoded : null;
           if (!isJsonObject(decoded)) return none;
-          const degrees = (value: unknown) =>
-            typeof value === "number" && Number.isFinite(value) ? value : null;
-          return { lat: degrees(decoded.lat), lng: degrees(decoded.lon) };
+          return {
+            lat: readCoordinate(decoded.lat, "latitude"),
+            lng: readCoordinate(decoded.lon, "longitude"),
+          };
         },
         failure: "Failed to load shift location",
       },

@@ -264,8 +264,8 @@ export function upsertFromEvent(
   const conversationType =
     readText(map.conversation_type) ?? newest?.conversationType ?? context.conversationType;
   const title = newest?.title ?? blankToNull(context.personName) ?? context.conversationWord;
-  const entry = MessageEntry.fromJson({
-    message_id: known ? id : -context.now.getTime(),
+  const row = {
+    message_id: known ? id : null,
     person_id: eventPerson !== null && eventPerson > 0 ? eventPerson : context.personId,
     conversation_type: conversationType,
     conversation_id: conversationId,
@@ -294,7 +294,8 @@ export function upsertFromEvent(
     ),
     call_status: readText(map.call_status),
     call_type: readText(map.call_type),
-  });
+  };
+  const entry = known ? MessageEntry.fromJson(row) : MessageEntry.placeholder(row, -context.now.getTime());
   if (slot < 0) return [entry, ...messages];
   return messages.map((item, at) => (at === slot ? entry : item));
 }

@@ -5,7 +5,7 @@ import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import {
   type JsonObject,
   isJsonObject,
-  readId,
+  readSafeIntegerIdText,
   readIdText,
   readTextForm,
 } from "../../../../core/json/readers";
@@ -182,9 +182,9 @@ export function applyLoadedJob(
     customer = upserted.item;
   }
 
-  const personId = readId(row.person_id);
-  if (personId !== null && personId > 0) {
-    const id = String(personId);
+  // Kept as written: the contact is sent back by the digits the server gave.
+  const id = readSafeIntegerIdText(row.person_id);
+  if (id !== null && Number(id) > 0) {
     const upserted = upsertOptionById(contacts, new LovItem(id, textOf(row, "person_name") || id));
     contacts = upserted.options;
     contact = upserted.item;

@@ -1,7 +1,7 @@
 // The pure rules of the envelope list and page: the state filter and its count, the orders offered, the
 // page size, and how a document's contract reference reads.
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
-import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../../person";
+import type { DocSignEnvelopeDocument } from "../../../person";
 
 export type EnvelopeSortField = "envelope_id" | "person_name" | "sent";
 export type EnvelopeSortDirection = "asc" | "desc";
@@ -48,11 +48,4 @@ export function contractReference(
   return parts.length === 0 ? null : parts.join("-");
 }
 
-/** The record an opener handed over, when it is the envelope asked for; anything else is none. */
-export function handedEnvelope(argument: unknown, envelopeId: number): DocSignEnvelopeListItem | null {
-  if (typeof argument !== "object" || argument === null) return null;
-  const envelope = argument as Partial<DocSignEnvelopeListItem>;
-  return envelope.envelopeId === envelopeId && envelope.stateJson !== undefined
-    ? (argument as DocSignEnvelopeListItem)
-    : null;
-}
+export { handedEnvelope } from "../handed_records";

@@ -1,5 +1,5 @@
 // The lend list's pure parts: what a load asks for, the filters' count and labels, the subject search.
-import type { LovItem, PersonLend } from "../../../person";
+import type { LovItem } from "../../../person";
 
 export type LendSortField = "lend_date" | "return_date" | "person_name";
 export type LendSortDirection = "asc" | "desc";
@@ -55,9 +55,4 @@ export function lendSortField(value: string | null | undefined): LendSortField |
   return lendSortFields.find((field) => field === value) ?? null;
 }
 
-/** The lend the list handed over; none after a reload of the page. */
-export function handedLend(argument: unknown, objid: number): PersonLend | null {
-  if (typeof argument !== "object" || argument === null) return null;
-  const lend = argument as Partial<PersonLend>;
-  return (lend.objid ?? 0) === objid ? (argument as PersonLend) : null;
-}
+export { handedLend } from "../handed_records";

@@ -7,12 +7,13 @@ import {
   isJsonObject,
   readBool,
   readCount,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readInt,
   readObjectList,
   readText,
   readTextFlag,
+  readTruncatedId,
 } from "../../../../core/json/readers";
 import { objectOrJsonText } from "./message_records";
 
@@ -63,7 +64,7 @@ abstract class ContractColumns {
   protected constructor(json: JsonObject) {
     this.personName = readText(json.person_name);
     this.agreementNo = readText(json.agreement_no);
-    this.companyId = readIdText(json.company_id);
+    this.companyId = readUnsignedIdText(json.company_id);
     this.companyName = readText(json.company_name);
     this.agreementTypeDesc = readText(json.agreement_type_desc);
     this.validFrom = readText(json.valid_from);
@@ -87,11 +88,11 @@ export class PersonContract extends ContractColumns {
 
   private constructor(json: JsonObject) {
     super(json);
-    this.objid = readId(json.objid) ?? 0;
+    this.objid = readUnsignedId(json.objid) ?? 0;
     this.agreementType = readText(json.agreement_type);
-    this.departmentId = readIdText(json.department_id);
+    this.departmentId = readUnsignedIdText(json.department_id);
     this.departmentDesc = readText(json.department_desc);
-    this.workTypeId = readIdText(json.work_type_id);
+    this.workTypeId = readUnsignedIdText(json.work_type_id);
     this.workTypeDescription = readText(json.work_type_description);
   }
 
@@ -107,9 +108,9 @@ abstract class PaperworkRow {
   readonly personName: string | null;
   readonly json: JsonObject;
 
-  protected constructor(json: JsonObject) {
-    this.objid = readId(json.objid);
-    this.personId = readId(json.person_id);
+  protected constructor(json: JsonObject, readPersonId: (value: unknown) => number | null = readTruncatedId) {
+    this.objid = readTruncatedId(json.objid);
+    this.personId = readPersonId(json.person_id);
     this.personName = readText(json.person_name);
     this.json = keptRow(json);
   }
@@ -123,8 +124,8 @@ export class ContractListItem extends ContractColumns {
 
   private constructor(json: JsonObject) {
     super(json);
-    this.objid = readId(json.objid);
-    this.personId = readId(json.person_id);
+    this.objid = readUnsignedId(json.objid);
+    this.personId = readUnsignedId(json.person_id);
     this.json = keptRow(json);
   }
 
@@ -135,7 +136,7 @@ export class ContractListItem extends ContractColumns {
 
 /** A signing envelope of the envelope list (view "core.doc_sign_envelope"). */
 export class DocSignEnvelopeListItem extends PaperworkRow {
-  /** 0 when the row has none; a fraction or a text that is no integer is none too. */
+  /** 0 when the row has none or a text that is no integer; a number's fraction is cut off. */
   readonly envelopeId: number;
   readonly description: string | null;
   readonly state: string | null;
@@ -150,7 +151,7 @@ export class DocSignEnvelopeListItem extends PaperworkRow {
 
   private constructor(json: JsonObject) {
     super(json);
-    this.envelopeId = readId(json.envelope_id) ?? 0;
+    this.envelopeId = readTruncatedId(json.envelope_id) ?? 0;
     this.description = readText(json.description);
     this.state = readText(json.state);
     this.stateJson = StateBadgeData.fromJson(objectOrJsonText(json.state_json));
@@ -183,7 +184,7 @@ export class DocSignEnvelopeDocument extends PaperworkRow {
     this.reportName = readText(json.report_name);
     this.fileName = readText(json.file_name);
     this.added = readText(json.added);
-    this.refCompanyId = readIdText(json.ref_company_id);
+    this.refCompanyId = readUnsignedIdText(json.ref_company_id);
     this.refCompanyName = readText(json.ref_company_name);
     this.refAgreementNo = readText(json.ref_agreement_no);
     this.refAdditionNo = readText(json.ref_addition_no);
@@ -197,6 +198,11 @@ export class DocSignEnvelopeDocument extends PaperworkRow {
 /** A database flag that also takes 1 ("1" or the number), as the pending actions write it. */
 function readOneFlag(value: unknown): boolean {
   return readTextFlag(value) || readBool(value);
+}
+
+/** An optional identifier of the pending actions: none when absent, 0 when present but unreadable. */
+function optionalIdOrZero(value: unknown): number | null {
+  return value === undefined || value === null ? null : (readTruncatedId(value) ?? 0);
 }
 
 /** A pending action of a person (view "core.person_pending_action"). */
@@ -224,12 +230,12 @@ export class PersonPendingActionListItem extends PaperworkRow {
   readonly lastReminder: string | null;
 
   private constructor(json: JsonObject) {
-    super(json);
+    super(json, optionalIdOrZero);
     this.actionTypeDb = readText(json.action_type_db) ?? "";
     this.actionType = readText(json.action_type);
     this.actionTypeBadge = StateBadgeData.fromJson(objectOrJsonText(json.action_type_json));
-    this.actionRefId = readId(json.action_ref_id);
-    this.activityId = readId(json.activity_id);
+    this.actionRefId = optionalIdOrZero(json.action_ref_id);
+    this.activityId = optionalIdOrZero(json.activity_id);
     this.title = readText(json.title);
     this.state = readText(json.state);
     this.stateBadge = StateBadgeData.fromJson(objectOrJsonText(json.state_json));
@@ -290,7 +296,7 @@ export class PersonChangeRequest {
   readonly rejectReason: string | null;
 
   private constructor(json: JsonObject) {
-    this.changeRequestId = readId(json.change_request_id);
+    this.changeRequestId = readTruncatedId(json.change_request_id);
     this.state = (readText(json.state) ?? "").toUpperCase();
     this.columnName = readText(json.column_name);
     this.caption = readText(json.caption);

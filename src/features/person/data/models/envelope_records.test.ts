@@ -5,8 +5,10 @@ describe("DocSignEnvelopeListItem", () => {
   it.each<[string, unknown, number]>([
     ["a number", 57, 57],
     ["a numeric text", "57", 57],
-    // A fraction names no envelope; truncating it would open another one.
-    ["a fraction", 57.9, 0],
+    ["a number with a fraction, cut to its whole part", 57.9, 57],
+    ["a negative number", -57, 0],
+    ["a number beyond 2^53", 2 ** 53 + 2, 0],
+    ["an exponent text", "1e21", 0],
     ["a fraction as text", "12.5", 0],
     ["a word", "abc", 0],
     ["nothing", undefined, 0],

@@ -4,8 +4,8 @@ import {
   type JsonObject,
   isJsonObject,
   readFirstText,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readCount,
   readInt,
   readText,
@@ -33,7 +33,7 @@ const objectIdKeys = ["objid", "id"];
 function firstPositiveId(data: JsonObject, row: JsonObject, keys: readonly string[]): number | null {
   for (const source of [data, row]) {
     for (const key of keys) {
-      const id = readId(source[key]);
+      const id = readUnsignedId(source[key]);
       if (id !== null && id > 0) return id;
     }
   }
@@ -77,7 +77,7 @@ export class MessagePerson {
     this.email = untrimmed(json.email);
     this.state = readText(json.state);
     this.stateColorHex = readText(objectOrJsonText(json.state_json)?.background_color);
-    const conversation = readId(json.conversation_id);
+    const conversation = readUnsignedId(json.conversation_id);
     this.conversationId = conversation === 0 ? null : conversation;
   }
 
@@ -99,7 +99,7 @@ export class MessagePersonGroup {
   readonly lastChange: string | null;
 
   private constructor(json: JsonObject) {
-    this.groupId = readIdText(json.group_id) ?? "";
+    this.groupId = readUnsignedIdText(json.group_id) ?? "";
     this.groupTitle = readFirstText(json, ["group_title", "description"]) ?? "";
     this.avatarUrl = readText(json.avatar_url);
     this.personCount = countOf(readInt(json.person_count));
@@ -125,8 +125,8 @@ export class MessageConversationGroupInfo {
   readonly canSendReason: string | null;
 
   private constructor(json: JsonObject) {
-    this.conversationId = readId(json.conversation_id) ?? 0;
-    this.groupId = readIdText(json.group_id) ?? "";
+    this.conversationId = readUnsignedId(json.conversation_id) ?? 0;
+    this.groupId = readUnsignedIdText(json.group_id) ?? "";
     this.groupTitle = readTextForm(json.group_title);
     this.personCount = countOf(readInt(json.person_count)) ?? 0;
     this.groupKind = untrimmed(json.group_kind) ?? "SMS";
@@ -156,7 +156,7 @@ export class MessageConversationMember {
 
   private constructor(json: JsonObject) {
     const person = isJsonObject(json.person_json) ? json.person_json : {};
-    this.personId = readId(json.person_id) ?? 0;
+    this.personId = readUnsignedId(json.person_id) ?? 0;
     const name = [json.person_name, person.person_name, person.display_name].find(
       (value) => value !== undefined && value !== null,
     );

@@ -3,8 +3,8 @@
 import {
   type JsonObject,
   isJsonObject,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readNum,
   readText,
 } from "../../../../core/json/readers";
@@ -54,7 +54,7 @@ export class PersonDetail extends fieldsRecord<PersonDetailFields>() {
   /** Throws on a "score" that is neither a number nor null; the record then shows its fields empty. */
   static fromJson(json: JsonObject): PersonDetail {
     return new PersonDetail({
-      personId: readId(json.person_id),
+      personId: readUnsignedId(json.person_id),
       personCode: readText(json.person_code),
       birthDate: readText(json.birth_date),
       workZoneId: readText(json.work_zone_id),
@@ -114,7 +114,7 @@ export class PersonStateOption {
 
 /** An item of equipment lent to a person (table "wa_lend"); its "state_db" is "LEND" while lent, "RETURNED" after. */
 export class PersonLend extends columnRecord(
-  columns(readId, "objid person_id lend_id"),
+  columns(readUnsignedId, "objid person_id lend_id"),
   columns(
     readText,
     "company_id person_name subject_id subject_no subject_description lend_date return_date state state_db note",
@@ -138,7 +138,7 @@ export function webLink(value: string | null): string | null {
  * "scan_url" is the link as the row gives it; `scanLink` is the one to open.
  */
 export class PersonCertificate extends columnRecord(
-  columns(readId, "objid tax_year"),
+  columns(readUnsignedId, "objid tax_year"),
   columns(
     readText,
     "cert_no certificate_type_id certificate_type_desc valid_from valid_until scan_url scan_file_name",
@@ -152,7 +152,7 @@ export class PersonCertificate extends columnRecord(
 
 /** A department where the person must not work (table "wa_disallowed_person"); its "objid" removes the ban. */
 export class DisallowedPlace extends columnRecord(
-  columns(readId, "objid"),
-  columns(readIdText, "department_id"),
+  columns(readUnsignedId, "objid"),
+  columns(readUnsignedIdText, "department_id"),
   columns(readText, "partner_name department_description work_type_description place_desc reason"),
 ) {}

@@ -1,11 +1,12 @@
 // One job of an order shift as the person's planned shifts show it (rows of "work_agency.wa_order_shift").
 import {
   type JsonObject,
+  countOf,
   isJsonObject,
-  readFirstIdText,
+  readFirst,
   readInt,
   readFirstText,
-  readIdText,
+  readUnsignedIdText,
   readText,
   readTextFlag,
 } from "../../../../core/json/readers";
@@ -44,7 +45,7 @@ export class WaOrderJob {
   readonly satisfactionDb: string | null;
   readonly approved: boolean;
   readonly offerLastSent: string | null;
-  /** Whole numbers only: 4.0 is none. */
+  /** Whole numbers not below zero only: 4.5 and -1 are none. */
   readonly offerSentCount: number | null;
 
   private constructor(json: JsonObject) {
@@ -55,27 +56,27 @@ export class WaOrderJob {
     this.timeFrom = readText(json.shift_time_from) ?? "";
     this.timeUntil = readText(json.shift_time_until) ?? "";
     this.workTypeDesc = readText(json.work_type_desc);
-    this.departmentId = readIdText(json.department_id);
+    this.departmentId = readUnsignedIdText(json.department_id);
     this.departmentDesc = readText(json.department_desc);
     this.placeDesc = readText(json.place_desc);
     this.placeAddress = readText(json.place_address);
     this.placeInfo = readText(json.place_info);
     this.salaryDef = json.salary_def ?? null;
     this.satisfaction = readText(json.satisfaction);
-    this.ordJobId = readFirstIdText(json, ["ord_job_id", "job_id"]);
-    this.ordShiftId = readIdText(json.ord_shift_id);
+    this.ordJobId = readFirst(json, ["ord_job_id", "job_id"], readUnsignedIdText);
+    this.ordShiftId = readUnsignedIdText(json.ord_shift_id);
     this.jobState = readFirstText(json, ["order_job_state2_db", "job_state"]);
     this.personName = readText(json.person_name);
     this.photoUrl = readText(person.photo_url);
     this.personState = readText(json.person_state) ?? readText(personState.client);
     this.personStateColor = readText(personState["background-color"]);
-    this.ordLineId = readIdText(json.ord_line_id);
+    this.ordLineId = readUnsignedIdText(json.ord_line_id);
     this.partnerName = readText(json.partner_name);
     this.satisfactionDb = readText(json.satisfaction_db);
     this.approved = readTextFlag(json.approved);
     this.offerLastSent = readText(json.offer_last_sent);
     const sent = json.offer_sent_count;
-    this.offerSentCount = typeof sent === "number" && !Number.isInteger(sent) ? null : readInt(sent);
+    this.offerSentCount = typeof sent === "number" && !Number.isInteger(sent) ? null : countOf(readInt(sent));
   }
 
   /** Never fails on a missing key. */

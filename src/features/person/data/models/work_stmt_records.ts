@@ -4,8 +4,8 @@ import { AppError } from "../../../../core/errors/app_error";
 import {
   type JsonObject,
   isJsonObject,
-  readId,
-  readIdText,
+  readUnsignedId,
+  readUnsignedIdText,
   readNum,
   readText,
 } from "../../../../core/json/readers";
@@ -52,8 +52,8 @@ export class WaWorkStmt {
 
   private constructor(json: JsonObject) {
     const state = isJsonObject(json.stmt_state_json) ? json.stmt_state_json : {};
-    this.statementNo = readId(json.statement_no) ?? 0;
-    this.personId = readId(json.person_id);
+    this.statementNo = readUnsignedId(json.statement_no) ?? 0;
+    this.personId = readUnsignedId(json.person_id);
     this.personName = readText(json.person_name);
     this.stateDb = readText(json.stmt_state_db) ?? readText(state.db);
     this.stateLabel = readText(json.stmt_state) ?? readText(state.client);
@@ -92,9 +92,9 @@ export class WaWorkStmtLine {
   readonly note: string | null;
 
   private constructor(json: JsonObject) {
-    this.statementLineNo = readId(json.statement_line_no);
-    this.ordJobId = readIdText(json.ord_job_id);
-    this.departmentId = readIdText(json.department_id);
+    this.statementLineNo = readUnsignedId(json.statement_line_no);
+    this.ordJobId = readUnsignedIdText(json.ord_job_id);
+    this.departmentId = readUnsignedIdText(json.department_id);
     this.sumHour = readWorkHours(json.sum_hour);
     this.satisfaction = readText(json.satisfaction);
     this.note = readText(json.note);
@@ -116,7 +116,7 @@ export class WaPersonJob {
   readonly jobDateUntil: string | null;
 
   private constructor(json: JsonObject) {
-    this.ordJobId = readIdText(json.ord_job_id);
+    this.ordJobId = readUnsignedIdText(json.ord_job_id);
     this.orderJobStateDb = readText(json.order_job_state_db);
     this.workTypeDesc = readText(json.work_type_desc);
     this.departmentDesc = readText(json.department_desc);
