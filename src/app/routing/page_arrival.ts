@@ -79,12 +79,13 @@ export function awaitPageHeading(arrival: PageArrival, doc: Document = document)
   // Focused in the commit that draws it, the heading would lay out the whole document (the page left
   // behind included) before the page's requests leave and its first frame paints; after that frame the
   // layout is done. A focus that fell with the last page waits in the main region meanwhile.
+  // The page is named at once (no layout): a page that names itself later, in its own effects, keeps its name.
   const place = (heading: HTMLElement, name: string) => {
     if (arrival.moveFocus) holdFocus(doc);
+    arrival.onArrived(heading, name);
     void afterNextPaint().then(() => {
       if (cancelled) return;
       if (arrival.moveFocus && !focusIsPlaced(doc) && !movedMeanwhile()) focusMainHeading(doc);
-      arrival.onArrived(heading, name);
     });
   };
   const check = () => {

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterNextPaint } from "../../utils/after_paint";
 import { MemoryRouter, Route, Routes, useNavigate } from "../../core/navigation/router";
 import { afterEach, describe, expect, it } from "vitest";
 import { nameDocumentPage } from "../../core/brand/document_brand";
@@ -41,7 +42,7 @@ describe("awaitPageHeading", () => {
     const next = heading("Contacts");
     mainWith(next);
     await waitFor(() => expect(arrived).toEqual(["Contacts"]));
-    expect(document.activeElement).toBe(next);
+    await waitFor(() => expect(document.activeElement).toBe(next));
     cancel();
   });
 
@@ -60,7 +61,7 @@ describe("awaitPageHeading", () => {
     const next = heading("Kalendář směn");
     mainWith(next);
     await waitFor(() => expect(arrived).toEqual(["Ověření podpisu", "Kalendář směn"]), { timeout: 2000 });
-    expect(document.activeElement).toBe(next);
+    await waitFor(() => expect(document.activeElement).toBe(next));
     cancel();
   });
 
@@ -75,6 +76,8 @@ describe("awaitPageHeading", () => {
       onArrived: (_h, n) => names.push(n),
     });
     await waitFor(() => expect(names).toEqual(["Sign in"]));
+    // The focus moves after the page's first frame, if at all.
+    await afterNextPaint();
     expect(document.activeElement).toBe(field);
 
     document.body.replaceChildren();
@@ -82,6 +85,8 @@ describe("awaitPageHeading", () => {
     mainWith(first);
     awaitPageHeading({ moveFocus: false, previous: { heading: null, name: "" }, onArrived: () => {} });
     await settle();
+    // The focus moves after the page's first frame, if at all.
+    await afterNextPaint();
     expect(document.activeElement).toBe(document.body);
   });
 
@@ -102,7 +107,7 @@ describe("awaitPageHeading", () => {
       onArrived: (_h, n) => names.push(n),
     });
     await waitFor(() => expect(names).toEqual(["Order detail"]));
-    expect(document.activeElement).toBe(detail);
+    await waitFor(() => expect(document.activeElement).toBe(detail));
   });
 
   it("reads a heading that is a logo by its picture's name", async () => {
@@ -118,7 +123,7 @@ describe("awaitPageHeading", () => {
       onArrived: (_h, n) => names.push(n),
     });
     await waitFor(() => expect(names).toEqual(["Kavrel"]));
-    expect(document.activeElement).toBe(logo);
+    await waitFor(() => expect(document.activeElement).toBe(logo));
   });
 
   it("names the page by what a screen reader reads of its heading, without an avatar's initials", async () => {
@@ -152,7 +157,7 @@ describe("awaitPageHeading", () => {
       onArrived: () => (done = true),
     });
     await waitFor(() => expect(done).toBe(true));
-    expect(document.activeElement).toBe(target);
+    await waitFor(() => expect(document.activeElement).toBe(target));
   });
 
   it("holds a focus that fell to the body in the new page's main region until its heading is drawn", async () => {
@@ -174,7 +179,7 @@ describe("awaitPageHeading", () => {
     const next = heading("My profile");
     main.append(next);
     await waitFor(() => expect(done).toBe(true));
-    expect(document.activeElement).toBe(next);
+    await waitFor(() => expect(document.activeElement).toBe(next));
     cancel();
   });
 
@@ -191,6 +196,8 @@ describe("awaitPageHeading", () => {
     language.focus();
     mainWith(heading("Sign in"));
     await waitFor(() => expect(done).toBe(true));
+    // The focus moves after the page's first frame, if at all.
+    await afterNextPaint();
     expect(document.activeElement).toBe(language);
   });
 });
