@@ -36,7 +36,6 @@ import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
 import { followSystemBack } from "../core/navigation/system_back";
 import { runTokenFreshnessCheck } from "./token_freshness";
 import { setRootDocumentLanguage } from "../ui/language/document_language";
-import { followTextSize } from "../ui/layout/large_text";
 import { viewCode } from "../utils/lazy_module";
 import { onFirstScreenShown } from "./startup_shell";
 
@@ -212,7 +211,6 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
   useEffect(() => {
     setRootDocumentLanguage(uiLocale);
   }, [uiLocale]);
-  useEffect(() => followTextSize(), []);
 
   const view = (
     <ProviderScope container={container}>

@@ -17,7 +17,7 @@ export type PluralForms<L extends TextLanguage> = Readonly<
 >;
 
 const rulesByLanguage = new Map<TextLanguage, Intl.PluralRules>();
-const numbersByLanguage = new Map<string, Intl.NumberFormat>();
+const numbersByLanguage = new Map<TextLanguage, Intl.NumberFormat>();
 
 function pluralRules(language: TextLanguage): Intl.PluralRules {
   let rules = rulesByLanguage.get(language);
@@ -28,26 +28,12 @@ function pluralRules(language: TextLanguage): Intl.PluralRules {
   return rules;
 }
 
-/** How many decimals a number shows: exactly `fractionDigits`, or up to `maxFractionDigits`. */
-export interface NumberDigits {
-  readonly fractionDigits?: number;
-  readonly maxFractionDigits?: number;
-}
-
-/**
- * A number as the language writes it ("1,5" in Czech, "12,345" in English); with `digits` rounded to
- * that many decimals ("8,0" for 8 with one).
- */
-export function formatNumber(language: TextLanguage, value: number, digits: NumberDigits = {}): string {
-  const { fractionDigits, maxFractionDigits } = digits;
-  const key = `${language}|${fractionDigits ?? ""}|${maxFractionDigits ?? ""}`;
-  let format = numbersByLanguage.get(key);
+/** A number as the language writes it ("1,5" in Czech, "12,345" in English). */
+export function formatNumber(language: TextLanguage, value: number): string {
+  let format = numbersByLanguage.get(language);
   if (!format) {
-    format = new Intl.NumberFormat(language, {
-      minimumFractionDigits: fractionDigits,
-      maximumFractionDigits: fractionDigits ?? maxFractionDigits,
-    });
-    numbersByLanguage.set(key, format);
+    format = new Intl.NumberFormat(language);
+    numbersByLanguage.set(language, format);
   }
   return format.format(value);
 }

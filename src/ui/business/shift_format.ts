@@ -2,7 +2,7 @@
 // forms, and the colours of the shift states.
 import { format, isValid, parseISO } from "date-fns";
 import type { ArgbColor } from "../../core/json/readers";
-import { formatNumber } from "../../l10n/plural";
+import { formatDecimal } from "../../l10n/decimal_format";
 import { textLanguageOf } from "../../l10n/text_catalogue";
 import { shortWeekdayName } from "../../utils/date_formatter";
 
@@ -68,7 +68,7 @@ export function paidHoursText(hours: string | null | undefined, language?: strin
   const plain = /^\d+(\.\d+)?$/.test(value) ? Number(value) : null;
   if (plain === null) return `${value} h`;
   const decimals = value.split(".")[1]?.length ?? 0;
-  return `${formatNumber(textLanguageOf(language), plain, { fractionDigits: decimals })} h`;
+  return `${formatDecimal(textLanguageOf(language), plain, { fractionDigits: decimals })} h`;
 }
 
 /** The abbreviated weekday, its first two characters upper-cased ("PO", "MO", "СБ"). */

@@ -40,11 +40,6 @@ export interface KitTexts {
   readonly uploadFileRefused: string;
   /** A document scan that may also be a phone camera's HEIC photo, refused for its content. */
   readonly uploadScanRefused: string;
-  /** The question before what was typed is discarded: its title, text and two answers. */
-  readonly discardTitle: string;
-  readonly discardText: string;
-  readonly discard: string;
-  readonly keepEditing: string;
   /** A file to upload above the size limit. */
   readonly uploadTooLarge: (megabytes: number) => string;
 }

@@ -23,10 +23,6 @@ const kitTextsCs = {
   uploadImageRefused: "Vyberte obrázek JPEG nebo PNG.",
   uploadFileRefused: "Vyberte obrázek JPEG nebo PNG, nebo dokument PDF.",
   uploadScanRefused: "Vyberte fotku JPEG, PNG nebo HEIC, nebo dokument PDF.",
-  discardTitle: "Zahodit rozepsané?",
-  discardText: "Co jste napsali, bude ztraceno.",
-  discard: "Zahodit",
-  keepEditing: "Pokračovat v úpravách",
   uploadTooLarge: (megabytes: number) => `Soubor je větší než ${formatNumber("cs", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmí obsahovat řídicí znaky.",
 } satisfies KitTexts;

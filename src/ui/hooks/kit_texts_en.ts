@@ -23,10 +23,6 @@ const kitTextsEn = {
   uploadImageRefused: "Choose a JPEG or PNG image.",
   uploadFileRefused: "Choose a JPEG or PNG image or a PDF document.",
   uploadScanRefused: "Choose a JPEG, PNG or HEIC photo or a PDF document.",
-  discardTitle: "Discard what you typed?",
-  discardText: "What you typed will be lost.",
-  discard: "Discard",
-  keepEditing: "Keep editing",
   uploadTooLarge: (megabytes: number) => `The file is larger than ${formatNumber("en", megabytes)} MB.`,
   passwordControlCharacters: "The password must not contain control characters.",
 } satisfies KitTexts;

@@ -23,10 +23,6 @@ const kitTextsSk = {
   uploadImageRefused: "Vyberte obrázok JPEG alebo PNG.",
   uploadFileRefused: "Vyberte obrázok JPEG alebo PNG, alebo dokument PDF.",
   uploadScanRefused: "Vyberte fotku JPEG, PNG alebo HEIC, alebo dokument PDF.",
-  discardTitle: "Zahodiť rozpísané?",
-  discardText: "To, čo ste napísali, sa stratí.",
-  discard: "Zahodiť",
-  keepEditing: "Pokračovať v úpravách",
   uploadTooLarge: (megabytes: number) => `Súbor je väčší ako ${formatNumber("sk", megabytes)} MB.`,
   passwordControlCharacters: "Heslo nesmie obsahovať riadiace znaky.",
 } satisfies KitTexts;

@@ -23,10 +23,6 @@ const kitTextsUk = {
   uploadImageRefused: "Виберіть зображення JPEG або PNG.",
   uploadFileRefused: "Виберіть зображення JPEG або PNG чи документ PDF.",
   uploadScanRefused: "Виберіть фото JPEG, PNG або HEIC чи документ PDF.",
-  discardTitle: "Відкинути написане?",
-  discardText: "Те, що ви ввели, буде втрачено.",
-  discard: "Відкинути",
-  keepEditing: "Продовжити редагування",
   uploadTooLarge: (megabytes: number) => `Файл більший за ${formatNumber("uk", megabytes)} МБ.`,
   passwordControlCharacters: "Пароль не може містити керівних символів.",
 } satisfies KitTexts;

@@ -2,24 +2,49 @@
 // going back or leaving its page discards it, and declining keeps the form as it was.
 import { useContext, useEffect, useRef } from "react";
 import { holdLeaving } from "../../core/navigation/router/leave_guard";
-import { useKitTexts } from "../hooks/kit_texts";
+import { tr } from "../../l10n/inline_text";
+import { useOptionalL10n } from "../../l10n/l10n_context";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayDescription, OverlayScopeContext } from "./overlay_context";
 import { showResponsiveAlertModal } from "./show_overlays";
 
+// The question's texts come with it, not with the kit's texts of every first screen; Czech outside a
+// language scope, as the kit's.
+const discardTexts = {
+  title: {
+    cs: "Zahodit rozepsané?",
+    en: "Discard what you typed?",
+    sk: "Zahodiť rozpísané?",
+    uk: "Відкинути написане?",
+  },
+  text: {
+    cs: "Co jste napsali, bude ztraceno.",
+    en: "What you typed will be lost.",
+    sk: "To, čo ste napísali, sa stratí.",
+    uk: "Те, що ви ввели, буде втрачено.",
+  },
+  discard: { cs: "Zahodit", en: "Discard", sk: "Zahodiť", uk: "Відкинути" },
+  keepEditing: {
+    cs: "Pokračovat v úpravách",
+    en: "Keep editing",
+    sk: "Pokračovať v úpravách",
+    uk: "Продовжити редагування",
+  },
+} as const;
+
 function DiscardTitle() {
-  return <>{useKitTexts().discardTitle}</>;
+  return <>{tr(useOptionalL10n(), discardTexts.title)}</>;
 }
 
 function DiscardText() {
-  return <KavrelOverlayDescription>{useKitTexts().discardText}</KavrelOverlayDescription>;
+  return <KavrelOverlayDescription>{tr(useOptionalL10n(), discardTexts.text)}</KavrelOverlayDescription>;
 }
 
 function DiscardAnswer({ discard, onAnswer }: { discard: boolean; onAnswer: (discard: boolean) => void }) {
-  const texts = useKitTexts();
+  const l10n = useOptionalL10n();
   return (
     <KitButton variant={discard ? "primary" : "outline"} onClick={() => onAnswer(discard)}>
-      {discard ? texts.discard : texts.keepEditing}
+      {tr(l10n, discard ? discardTexts.discard : discardTexts.keepEditing)}
     </KitButton>
   );
 }

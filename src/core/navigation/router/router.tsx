@@ -18,7 +18,6 @@ import {
   type Location,
   type RouterHistory,
 } from "./history";
-import { guardLeaving } from "./leave_guard";
 import { parseJson } from "../../json/json_values";
 import { decodePath, joinPaths, resolveTo, type To } from "./path";
 
@@ -93,10 +92,27 @@ function Router({ history, children }: { readonly history: RouterHistory; readon
   );
 }
 
+/**
+ * Puts a wrapper in front of the browser router's history (the pages' leave guard, which comes with the
+ * root view's layers rather than with the sign-in form); none under a memory router.
+ */
+export const WrapHistoryContext = createContext<
+  ((wrapper: (inner: RouterHistory) => RouterHistory) => void) | null
+>(null);
+
 /** The router on the browser's address and history. */
 export function BrowserRouter({ children }: { readonly children?: ReactNode }) {
-  const [history] = useState(() => guardLeaving(createBrowserHistory(window), window));
-  return <Router history={history}>{children}</Router>;
+  const [inner] = useState(() => createBrowserHistory(window));
+  const [history, setHistory] = useState(inner);
+  const wrap = useCallback(
+    (wrapper: (inner: RouterHistory) => RouterHistory) => setHistory(() => wrapper(inner)),
+    [inner],
+  );
+  return (
+    <WrapHistoryContext.Provider value={wrap}>
+      <Router history={history}>{children}</Router>
+    </WrapHistoryContext.Provider>
+  );
 }
 
 export interface MemoryRouterProps {

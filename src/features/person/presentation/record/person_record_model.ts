@@ -7,7 +7,7 @@ import {
   readTextOrJson,
 } from "../../../../core/json/readers";
 import { parseJson } from "../../../../core/json/server_message";
-import { formatNumber } from "../../../../l10n/plural";
+import { formatDecimal } from "../../../../l10n/decimal_format";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePersonGroup } from "../../data/models/message_records";
@@ -163,7 +163,7 @@ export function textOnColour(colour: string): string {
 /** A score with one decimal where it has a fraction: 4 as "4", 4.46 as "4,5" in Czech; "–" without one. */
 export function formatScore(score: number | null, language: TextLanguage): string {
   if (score === null) return "–";
-  return formatNumber(language, score, { fractionDigits: Number.isInteger(score) ? 0 : 1 });
+  return formatDecimal(language, score, { fractionDigits: Number.isInteger(score) ? 0 : 1 });
 }
 
 const orderLinePhrase = "Id řádky objednávky";
