@@ -49,21 +49,6 @@ async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
-/** The free-shift list and the detail its card opens, reached from the home the worker signed in to. */
-async function checkFreeShifts(walk: ScreenWalk): Promise<void> {
-  const { page } = walk;
-  await walk.visit("/emp/shift_list", firstCard);
-  await walk.overlay("free-shift detail from its card", firstCard(page).getByRole("button").first());
-}
-
-/** The staff's home as the sign-in left it, in the language chosen before. */
-async function checkStaffHome(walk: ScreenWalk, interfaceLanguage: string): Promise<void> {
-  const { page } = walk;
-  await expect(page.getByRole("navigation").first()).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("lang", interfaceLanguage);
-  await expectAccessible(page);
-}
-
 /** The worker's calendar and free-shift list, each with what it opens: filters, sorting, a shift's detail. */
 async function walkWorkerShifts(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
@@ -540,12 +525,11 @@ async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
 }
 
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
-/** Each account's screens in parts, walked one after another from one sign-in by the app's own links. */
+/** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
-  worker: { "free shifts": checkFreeShifts, shifts: walkWorkerShifts, pages: walkWorkerPages },
+  worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
   staff: {
-    home: checkStaffHome,
     people: walkStaffPeople,
     records: walkStaffRecords,
     lends: walkStaffLends,
@@ -561,7 +545,6 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
     envelopes: walkStaffEnvelopes,
     board: walkStaffBoard,
     assistant: walkStaffAssistant,
-    // Last: the scan leaves the camera replaced.
     "back office": walkStaffBackOffice,
   },
 };
@@ -569,21 +552,45 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
 for (const language of MENU_LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     for (const account of Object.keys(WALKS) as Account[]) {
-      test(`axe finds nothing serious on any screen of the ${account}`, async ({ page }) => {
-        const parts = Object.entries(WALKS[account]);
-        // As long as each part had when it signed in on its own.
-        test.setTimeout(120_000 * parts.length);
-        await chooseLanguage(page, language);
-        await signInInAnyLanguage(page, account);
-        await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
-        // The customer module speaks Slovak where the rest shows the English fallback.
-        const walk = new ScreenWalk(page, account === "client" ? language.code : language.interfaceLanguage);
-        for (const [part, walkPart] of parts) {
-          await test.step(part, () => walkPart(walk, language.interfaceLanguage));
-        }
-        expect(walk.findings).toEqual([]);
-      });
+      for (const [part, walkPart] of Object.entries(WALKS[account])) {
+        test(`axe finds nothing serious on any screen of the ${account}: ${part}`, async ({ page }) => {
+          test.setTimeout(120_000);
+          await chooseLanguage(page, language);
+          await signInInAnyLanguage(page, account);
+          await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
+          // The customer module speaks Slovak where the rest shows the English fallback.
+          const walk = new ScreenWalk(
+            page,
+            account === "client" ? language.code : language.interfaceLanguage,
+          );
+          await walkPart(walk, language.interfaceLanguage);
+          expect(walk.findings).toEqual([]);
+        });
+      }
     }
+
+    test("axe finds nothing serious on the staff home, and the chosen language stays after sign-in", async ({
+      page,
+    }) => {
+      await chooseLanguage(page, language);
+      await signInInAnyLanguage(page, "staff");
+      await expect(page).toHaveURL(/\/user\/chats$/);
+      await expect(page.getByRole("navigation").first()).toBeVisible();
+      await expect(page.locator("html")).toHaveAttribute("lang", language.interfaceLanguage);
+      await expectAccessible(page);
+    });
+
+    test("axe finds nothing serious on the free-shift list and the shift's detail", async ({ page }) => {
+      await chooseLanguage(page, language);
+      await signInInAnyLanguage(page, "worker");
+      await expect(page).toHaveURL(/\/emp\/dashboard$/);
+      await openFreeShifts(page);
+      await expect(page.locator("html")).toHaveAttribute("lang", language.interfaceLanguage);
+      await expectAccessible(page);
+      await page.getByRole("article").first().getByRole("button").first().click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expectAccessible(page);
+    });
 
     test("axe finds nothing serious on any picker of the kit page", async ({ page }) => {
       test.setTimeout(90_000);
