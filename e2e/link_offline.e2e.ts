@@ -1,33 +1,9 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { workerToken } from "./support/link_tokens";
+import { CONNECTION_FAILED, forgetDroppedCode, offlineFor } from "./support/offline";
 
 const OVERLAY_CODE = /\/assets\/overlay_(layers|history)-[\w-]+\.js$/;
-const CONNECTION_FAILED =
-  "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.";
-
-/** Refuses the overlays' code until `online()` is called: the connection dropped before it came. */
-async function withoutOverlayCode(page: Page, context: BrowserContext) {
-  let offline = true;
-  await page.route(OVERLAY_CODE, (route) =>
-    offline ? route.abort("internetdisconnected") : route.continue(),
-  );
-  return {
-    drop: () => context.setOffline(true),
-    online: async () => {
-      offline = false;
-      await context.setOffline(false);
-    },
-  };
-}
-
-/** What the browser logs of the refused code. */
-function forgetDroppedCode(consoleErrors: string[]): void {
-  const kept = consoleErrors.filter(
-    (text) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(text),
-  );
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
 
 async function signingPage(page: Page, token: string) {
   await page.goto(`/doc_sign?envelope_ois=env-dpp-2027&token=${encodeURIComponent(token)}`);
@@ -46,7 +22,7 @@ test("a signing page whose dialog code cannot come says so in place, keeps the p
   backendUrl,
   consoleErrors,
 }) => {
-  const line = await withoutOverlayCode(page, context);
+  const line = await offlineFor(page, context, OVERLAY_CODE);
   await signingPage(page, await workerToken(request, backendUrl));
   await line.drop();
   await page.getByRole("button", { name: "Souhlasím", exact: true }).click();
@@ -92,7 +68,7 @@ test("a test link's training whose code cannot come says so, and opens once the 
   backendUrl,
   consoleErrors,
 }) => {
-  const line = await withoutOverlayCode(page, context);
+  const line = await offlineFor(page, context, OVERLAY_CODE);
   const token = await workerToken(request, backendUrl);
   await page.goto(`/assessment/start?attempt_uuid=as-hygiene&token=${encodeURIComponent(token)}`);
   await expect(page.getByRole("button", { name: "Spustit školení" })).toBeVisible();

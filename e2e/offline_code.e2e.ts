@@ -1,31 +1,9 @@
 // A dropped connection just before a tap needs code never blanks the page: what failed says so in place
 // with a retry, and the retry draws what was asked for once the connection is back.
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
 import { workerToken } from "./support/link_tokens";
-
-const CONNECTION_FAILED =
-  "Nepodařilo se spojit se serverem. Zkontrolujte připojení k internetu a zkuste to znovu.";
-
-/** The browser offline, and `code` refused from the start until `online()`, so that no idle prefetch brought it ahead. */
-async function offlineFor(page: Page, context: BrowserContext, code: RegExp) {
-  let refused = true;
-  await page.route(code, (route) => (refused ? route.abort("internetdisconnected") : route.continue()));
-  return {
-    drop: () => context.setOffline(true),
-    online: async () => {
-      refused = false;
-      await context.setOffline(false);
-    },
-  };
-}
-
-function forgetDroppedCode(consoleErrors: string[]): void {
-  const kept = consoleErrors.filter(
-    (text) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|Failed to fetch/.test(text),
-  );
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
+import { CONNECTION_FAILED, forgetDroppedCode, offlineFor } from "./support/offline";
 
 const nav = (page: Page) => page.getByRole("navigation", { name: "Hlavní navigace" });
 
