@@ -119,14 +119,17 @@ export class ScreenWalk {
       : page.locator(":is(h1, main button, main a[href], main input):visible");
     await expect(content.first()).toBeVisible();
     await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
-    // A page draws its heading with its frame; a moment's grace for one still arriving.
+    // A page draws its heading with its frame, which on a busy machine may come after what was awaited
+    // (the last page's controls can still stand): the heading is awaited as long as any state.
     const heading = pageHeading(page);
-    await heading.waitFor({ timeout: 2_000 }).catch(() => {});
+    await expect(heading)
+      .toBeVisible()
+      .catch(() => {});
     if ((await heading.count()) === 0) this.found.push(`${state}: the page has no main h1`);
     // The document's language follows the page's texts, which may come a moment after its content.
     const html = page.locator("html");
     await expect(html)
-      .toHaveAttribute("lang", language, { timeout: 2_000 })
+      .toHaveAttribute("lang", language)
       .catch(() => {});
     const lang = await html.getAttribute("lang");
     if (lang !== language) this.found.push(`${state}: the document says lang="${lang}"`);
