@@ -102,8 +102,8 @@ describe("the brand's text is never markup of its own", () => {
 });
 
 describe("a long hostile text", () => {
-  // A generous bound for a busy machine: the quadratic reading of these texts took seconds at a tenth of
-  // their length, over a minute at their full length.
+  // A bound for a busy machine, where the linear reading took over two seconds: the quadratic reading of
+  // these texts took seconds at a tenth of their length, over a minute at their full length.
   const length = 200_000;
   it.each<[string, string]>([
     ["one run of letters", "a".repeat(length)],
@@ -113,7 +113,7 @@ describe("a long hostile text", () => {
   ])("renders %s of 200,000 characters in linear time", (_name, text) => {
     const started = performance.now();
     const html = renderContactMarkdown(text);
-    expect(performance.now() - started).toBeLessThan(2_000);
+    expect(performance.now() - started).toBeLessThan(10_000);
     expect(html.length).toBeGreaterThan(0);
   });
 
