@@ -44,6 +44,8 @@ test("the hero shows the person, saves edits and changes the state and photo", a
   await expectAccessible(page);
 
   await hero(page).getByRole("button", { name: "Upravit" }).click();
+  // The edit tool is disabled while the fields are open: the first field takes the focus from it.
+  await expect(page.getByLabel("Jméno")).toBeFocused();
   await page.getByLabel("Jméno").fill("Jana");
   await page.getByLabel("Příjmení").fill("Nováková");
   await page.getByLabel("E-mail").fill("jana.novakova@example.cz");
@@ -109,6 +111,9 @@ test("planned shifts page on, and a shift is released and deleted", async ({
   await page.getByRole("tab", { name: "Plánované směny" }).click();
   const tiles = panel(page).getByRole("listitem");
   await expect(tiles).toHaveCount(20);
+  // The pay definition by the hour reads as pay, not as its key.
+  await expect(tiles.first()).toContainText("165 Kč/h");
+  await expect(tiles.first()).not.toContainText("hour");
   await tiles.last().scrollIntoViewIfNeeded();
   await expect(tiles).not.toHaveCount(20);
   await expectAccessible(page);
