@@ -97,6 +97,8 @@ test("the language picker switches the module's language", async ({ page }) => {
   await page.getByRole("button", { name: /Language/ }).click();
   await page.getByRole("button", { name: /Slovenčina/ }).click();
   await expect(page.getByRole("button", { name: "Štatistiky", exact: true })).toBeVisible();
+  // The menu waits for the Slovak texts hidden; once shown again its language row has the focus again.
+  await expect(page.getByRole("button", { name: /Jazyk\s*Slovenčina/ })).toBeFocused();
   // The news caption follows the language code alone.
   await expect(page.getByRole("button", { name: "News", exact: true })).toBeVisible();
 });
