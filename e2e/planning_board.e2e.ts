@@ -117,6 +117,56 @@ test.describe("the planning board", () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test("the filter's state is chosen by keyboard alone, and the focus never falls to the page", async ({
+    page,
+  }, testInfo) => {
+    await openBoard(page);
+    const funnel = page.locator("button:has(svg.lucide-funnel):visible");
+    await funnel.focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByRole("dialog", { name: "Filtry" });
+    await expect(panel).toBeVisible();
+    await expect(panel.locator(":focus")).toHaveCount(1);
+    if (testInfo.project.name === "wide") {
+      // One form: the state is a field of its own whose picker gives the focus back to it.
+      const state = panel.getByRole("combobox", { name: "Stav" });
+      await state.focus();
+      await page.keyboard.press("Enter");
+      const picker = page.getByRole("listbox", { name: "Stav" });
+      await expect(picker).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(picker).toHaveCount(0);
+      await expect(state).toBeFocused();
+      return;
+    }
+    // A sheet in two steps: the state's step opens on the choice made, the arrows move among its choices.
+    const stateRow = panel.getByRole("button", { name: /^Stav/ });
+    await stateRow.focus();
+    await page.keyboard.press("Enter");
+    const step = page.getByRole("dialog", { name: "Stav" });
+    const choices = step.getByRole("listitem").getByRole("button");
+    await expect(choices.first()).toHaveAccessibleName("Všechny");
+    await expect(choices.first()).toBeFocused();
+    await page.keyboard.press("End");
+    await expect(choices.last()).toBeFocused();
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowDown");
+    await expect(choices.nth(1)).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await expect(choices.first()).toBeFocused();
+    for (let press = 0; press < 4; press++) await page.keyboard.press("ArrowDown");
+    await expect(choices.nth(4)).toBeFocused();
+    const chosen = (await choices.nth(4).textContent())!.trim();
+    await page.keyboard.press("Enter");
+    // Back on the overview, its state row holds the focus and tells the choice.
+    await expect(stateRow).toBeFocused();
+    await expect(stateRow).toContainText(chosen);
+    await page.keyboard.press("Enter");
+    await expect(choices.nth(4)).toBeFocused();
+    await expect(choices.nth(4)).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("no floating button covers a shift shown in place, from 900 to 1440 wide", async ({
     page,
   }, testInfo) => {
