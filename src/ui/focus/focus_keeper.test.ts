@@ -78,11 +78,7 @@ describe("the focus keeper", () => {
       (box) => box.style.setProperty("display", "none", "important"),
       (box) => (box.style.display = ""),
     ],
-    [
-      "a panel hidden for a moment",
-      (box) => (box.hidden = true),
-      (box) => (box.hidden = false),
-    ],
+    ["a panel hidden for a moment", (box) => (box.hidden = true), (box) => (box.hidden = false)],
   ])("gives the focus back to a control once %s shows it again", async (_name, hide, show) => {
     const { main } = page();
     undo = installFocusKeeper();
