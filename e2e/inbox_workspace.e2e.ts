@@ -65,6 +65,12 @@ test.describe("the inbox workspace", () => {
     await expect(detail(page).getByRole("heading", { level: 2, name: /Ševčík Marek/ })).toBeVisible();
     await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();
     await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toHaveCount(0);
+    // The thread replaced the message that held the focus: the focus went with it, not to the page.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest("[data-slot='workspace-detail']") != null),
+      )
+      .toBe(true);
     // The list brings the new row, marked as the one shown.
     await expect(row(page, "Ševčík Marek")).toHaveAttribute("aria-current", "true");
     await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();

@@ -1,5 +1,6 @@
 // The person record as the demo staff sees it: person 1001 holds a fixture for every section.
 import type { Page } from "@playwright/test";
+import { weakFocusIndicators } from "./support/accessibility";
 import {
   demoRequests,
   expect,
@@ -91,6 +92,9 @@ test("groups are added and removed", async ({ page }) => {
   await expect(panel(page).getByText("Id řádky 123")).toBeVisible();
   await panel(page).getByRole("button", { name: "Přidat skupinu" }).click();
   const picker = page.getByRole("dialog", { name: "Přidat skupinu" });
+  // Each row of the scrolling list shows its whole focus ring, the search and the cancel too.
+  await expect(picker.getByRole("button", { name: /^Řidiči/ })).toBeVisible();
+  expect(await weakFocusIndicators(page, 8)).toEqual([]);
   await picker.getByRole("searchbox", { name: "Hledat skupinu" }).fill("řidi");
   await picker.getByRole("button", { name: /^Řidiči/ }).click();
   await expect(panel(page).getByText("Řidiči")).toBeVisible();

@@ -179,7 +179,7 @@ test("the brand's title says its language, the Slovak one in the English interfa
   await expect(title("Brigády a práce na jednom místě")).toHaveAttribute("lang", "cs");
   for (const [menuLabel, text, language, shown] of [
     ["Slovak", "Brigády a práca na jednom mieste", "sk", "en"],
-    ["Українська", "Підробітки та робота в одному місці", "uk", "uk"],
+    [/^(Українська|Ukrainian)$/, "Підробітки та робота в одному місці", "uk", "uk"],
   ] as const) {
     await page.getByRole("button", { name: /^(Jazyk|Language|Мова)$/ }).click();
     await page.getByRole("menu").getByRole("menuitemradio", { name: menuLabel }).click();
