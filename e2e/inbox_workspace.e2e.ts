@@ -19,10 +19,13 @@ test.describe("the inbox workspace", () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInbox(page);
     await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toBeVisible();
+    await expect(page).toHaveTitle("Chaty – Kavrel");
 
     await row(page, "Nováková Jana").click();
     await expect(page).toHaveURL(/\/user\/chats$/);
     await expect(detail(page).getByRole("heading", { level: 2, name: /Nováková Jana/ })).toBeVisible();
+    // The thread beside the list names the page as its own page would.
+    await expect(page).toHaveTitle("Nováková Jana – Kavrel");
     await expect(row(page, "Nováková Jana")).toHaveAttribute("aria-current", "true");
     const draft = detail(page).getByRole("textbox", { name: "Napsat SMS…" });
     await draft.fill("Dobrý den, potvrzuji zítřek.");

@@ -89,7 +89,7 @@ function GroupPicker({
       ]}
     >
       <div className="flex w-full max-w-[520px] flex-col gap-3">
-        <label className="flex items-center gap-2 rounded-md border border-input px-3">
+        <label className="flex items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring focus-within:ring-inset">
           <Search aria-hidden="true" className="size-4 shrink-0 opacity-70" />
           <input
             type="search"
