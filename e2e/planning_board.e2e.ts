@@ -99,15 +99,19 @@ test.describe("the planning board", () => {
     if (testInfo.project.name !== "wide") {
       await expect(page).toHaveURL(/\/user\/shift\/\d+$/);
       await expect(page.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
+      await expect(page).toHaveTitle("Směna – Kavrel");
       return;
     }
     const detail = page.getByTestId("shift_detail");
     await expect(detail.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
     await expect(page).toHaveURL(/\/user\/shifts$/);
+    // Beside the board the shift names the page, as its own page does; closed, the board's name is back.
+    await expect(page).toHaveTitle("Směna – Kavrel");
     await expectAccessible(page);
     // Its way back returns the focus to the board (its card, else the search), never to the page's body.
     await detail.getByRole("button", { name: "Zpět" }).click();
     await expect(detail).toHaveCount(0);
+    await expect(page).toHaveTitle("Směny – Kavrel");
     await expect(page.locator("main :focus")).toHaveCount(1);
     // The board's own navigation entry closes the shift, back to the list.
     await cards(page).first().getByRole("button").first().click();
