@@ -97,8 +97,20 @@ test("the language picker switches the module's language", async ({ page }) => {
   await page.getByRole("button", { name: /Language/ }).click();
   await page.getByRole("button", { name: /Slovenčina/ }).click();
   await expect(page.getByRole("button", { name: "Štatistiky", exact: true })).toBeVisible();
+  // The menu waits for the Slovak texts hidden; once shown again its language row has the focus again.
+  await expect(page.getByRole("button", { name: /Jazyk\s*Slovenčina/ })).toBeFocused();
   // The news caption follows the language code alone.
   await expect(page.getByRole("button", { name: "News", exact: true })).toBeVisible();
+
+  // The overview's calendar names its month and days in Slovak, though the root shows English.
+  await page.getByRole("navigation").getByRole("button", { name: "Prehľad", exact: true }).click();
+  await expect(page).toHaveURL(/\/client\/overview$/);
+  const month = new Intl.DateTimeFormat("sk", { month: "long", timeZone: "Europe/Prague" }).format(
+    new Date(),
+  );
+  await expect(page.getByText(new RegExp(`^${month} \\d{4}$`, "i"))).toBeVisible();
+  await expect(page.getByText("pondelok", { exact: true })).toBeAttached();
+  await expect(page.getByText("Monday", { exact: true })).toHaveCount(0);
 });
 
 test("logging out asks first and ends on the sign-in page", async ({ page }) => {

@@ -1,7 +1,9 @@
 // The staff's signing envelopes as the demo staff see them, narrow and wide: the first request, paging, the
 // search, the sort and the state filter, and an envelope opened in place (wide) or by its route (narrow).
 import type { Page } from "@playwright/test";
+import { axeViolations } from "./support/axe";
 import {
+  SENDERS_MARKUP,
   demoRequests,
   expect,
   expectAccessible,
@@ -107,6 +109,10 @@ test.describe("the envelope list", () => {
     await expect(page.getByRole("heading", { level: 2, name: "Dokumenty" })).toBeVisible();
     await expect(page.getByRole("article").first()).toContainText("Číslo smlouvy: 12-");
     await expectAccessible(page);
+    // Each landmark has a name of its own, and the envelope names the page, in the list's place too.
+    const landmarks = (await axeViolations(page, SENDERS_MARKUP)).filter((v) => v.id === "landmark-unique");
+    expect(landmarks.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+    await expect(page).toHaveTitle(`Obálka ${envelopeId} – Kavrel`);
 
     const requestsBefore = (await envelopeBodies(page, backendUrl)).length;
     if (isWide(page)) {
@@ -125,6 +131,7 @@ test.describe("the envelope list", () => {
     await expect(page.getByRole("searchbox", { name: "Hledat..." })).toHaveValue("Svoboda");
     await expect(cards(page).first()).toContainText(`Id obálky: ${envelopeId}`);
     await expect(page.getByRole("heading", { level: 1, name: "Podpisy" })).toBeAttached();
+    await expect(page).toHaveTitle("Podpisy – Kavrel");
     // The list came back as it was, without asking again.
     expect((await envelopeBodies(page, backendUrl)).length).toBe(requestsBefore);
   });

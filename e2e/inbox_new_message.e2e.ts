@@ -33,6 +33,7 @@ test("a message to a person found by search becomes that person's thread", async
   await field.fill("Dobrý den, máte zítra čas?");
   await page.getByRole("button", { name: "Odeslat" }).click();
   await expect(page).toHaveURL(/\/user\/messages\/1041$/);
+  await expect(page.getByRole("heading", { level: 1, name: /Ševčík Marek/ })).toBeFocused();
 
   const sends = (await demoRequests(request, backendUrl)).filter(
     (r) => r.path === "/api/rpc/ch_message_send",

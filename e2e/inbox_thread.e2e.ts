@@ -31,6 +31,11 @@ test.describe("the conversation thread", () => {
     );
     await openThread(page, /^Horák Petr/, "/user/messages/1002");
     await expect(page.getByRole("heading", { level: 1 })).toContainText("Horák Petr");
+    // The thread names the page after its person, also once loaded again by its address alone.
+    await expect(page).toHaveTitle("Horák Petr – Kavrel");
+    await page.reload();
+    await expect(messages(page).getByRole("group").first()).toBeVisible();
+    await expect(page).toHaveTitle("Horák Petr – Kavrel");
     const sent = (await demoRequests(page.request, backendUrl)).filter((request) =>
       request.path.endsWith("/rpc/ch_conversation_get"),
     );

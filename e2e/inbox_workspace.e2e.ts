@@ -19,10 +19,13 @@ test.describe("the inbox workspace", () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInbox(page);
     await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toBeVisible();
+    await expect(page).toHaveTitle("Chaty – Kavrel");
 
     await row(page, "Nováková Jana").click();
     await expect(page).toHaveURL(/\/user\/chats$/);
     await expect(detail(page).getByRole("heading", { level: 2, name: /Nováková Jana/ })).toBeVisible();
+    // The thread beside the list names the page as its own page would.
+    await expect(page).toHaveTitle("Nováková Jana – Kavrel");
     await expect(row(page, "Nováková Jana")).toHaveAttribute("aria-current", "true");
     const draft = detail(page).getByRole("textbox", { name: "Napsat SMS…" });
     await draft.fill("Dobrý den, potvrzuji zítřek.");
@@ -65,6 +68,12 @@ test.describe("the inbox workspace", () => {
     await expect(detail(page).getByRole("heading", { level: 2, name: /Ševčík Marek/ })).toBeVisible();
     await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();
     await expect(detail(page).getByText("Vyberte zprávu pro zobrazení podrobností.")).toHaveCount(0);
+    // The thread replaced the message that held the focus: the focus went with it, not to the page.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest("[data-slot='workspace-detail']") != null),
+      )
+      .toBe(true);
     // The list brings the new row, marked as the one shown.
     await expect(row(page, "Ševčík Marek")).toHaveAttribute("aria-current", "true");
     await expect(detail(page).getByText("Dobrý den, máte zítra čas?")).toBeVisible();

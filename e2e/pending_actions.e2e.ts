@@ -166,6 +166,8 @@ test("a change request is approved after the confirmation, and the queue reloads
   await question.getByRole("button", { name: "Ano" }).click();
   await expect(page.getByText("Žádost byla schválena.")).toBeVisible();
   await expect(page.getByText("Schváleno", { exact: true })).toBeVisible();
+  // The approve button left with the answer: the page's heading holds the focus, never the body.
+  await expect(page.getByRole("heading", { level: 1 })).toBeFocused();
   await expect(page.getByRole("button", { name: "Schválit" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Zpět" }).click();

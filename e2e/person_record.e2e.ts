@@ -1,5 +1,6 @@
 // The person record as the demo staff sees it: person 1001 holds a fixture for every section.
 import type { Page } from "@playwright/test";
+import { weakFocusIndicators } from "./support/accessibility";
 import {
   demoRequests,
   expect,
@@ -44,6 +45,8 @@ test("the hero shows the person, saves edits and changes the state and photo", a
   await expectAccessible(page);
 
   await hero(page).getByRole("button", { name: "Upravit" }).click();
+  // The edit tool is disabled while the fields are open: the first field takes the focus from it.
+  await expect(page.getByLabel("Jméno")).toBeFocused();
   await page.getByLabel("Jméno").fill("Jana");
   await page.getByLabel("Příjmení").fill("Nováková");
   await page.getByLabel("E-mail").fill("jana.novakova@example.cz");
@@ -89,6 +92,9 @@ test("groups are added and removed", async ({ page }) => {
   await expect(panel(page).getByText("Id řádky 123")).toBeVisible();
   await panel(page).getByRole("button", { name: "Přidat skupinu" }).click();
   const picker = page.getByRole("dialog", { name: "Přidat skupinu" });
+  // Each row of the scrolling list shows its whole focus ring, the search and the cancel too.
+  await expect(picker.getByRole("button", { name: /^Řidiči/ })).toBeVisible();
+  expect(await weakFocusIndicators(page, 8)).toEqual([]);
   await picker.getByRole("searchbox", { name: "Hledat skupinu" }).fill("řidi");
   await picker.getByRole("button", { name: /^Řidiči/ }).click();
   await expect(panel(page).getByText("Řidiči")).toBeVisible();
@@ -109,6 +115,9 @@ test("planned shifts page on, and a shift is released and deleted", async ({
   await page.getByRole("tab", { name: "Plánované směny" }).click();
   const tiles = panel(page).getByRole("listitem");
   await expect(tiles).toHaveCount(20);
+  // The pay definition by the hour reads as pay, not as its key.
+  await expect(tiles.first()).toContainText("165 Kč/h");
+  await expect(tiles.first()).not.toContainText("hour");
   await tiles.last().scrollIntoViewIfNeeded();
   await expect(tiles).not.toHaveCount(20);
   await expectAccessible(page);

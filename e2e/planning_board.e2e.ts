@@ -99,15 +99,19 @@ test.describe("the planning board", () => {
     if (testInfo.project.name !== "wide") {
       await expect(page).toHaveURL(/\/user\/shift\/\d+$/);
       await expect(page.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
+      await expect(page).toHaveTitle("Směna – Kavrel");
       return;
     }
     const detail = page.getByTestId("shift_detail");
     await expect(detail.getByRole("heading", { level: 1, name: "Směna" })).toBeVisible();
     await expect(page).toHaveURL(/\/user\/shifts$/);
+    // Beside the board the shift names the page, as its own page does; closed, the board's name is back.
+    await expect(page).toHaveTitle("Směna – Kavrel");
     await expectAccessible(page);
     // Its way back returns the focus to the board (its card, else the search), never to the page's body.
     await detail.getByRole("button", { name: "Zpět" }).click();
     await expect(detail).toHaveCount(0);
+    await expect(page).toHaveTitle("Směny – Kavrel");
     await expect(page.locator("main :focus")).toHaveCount(1);
     // The board's own navigation entry closes the shift, back to the list.
     await cards(page).first().getByRole("button").first().click();
@@ -115,6 +119,56 @@ test.describe("the planning board", () => {
     await nav(page).getByRole("button", { name: "Směny" }).click();
     await expect(detail).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
+  });
+
+  test("the filter's state is chosen by keyboard alone, and the focus never falls to the page", async ({
+    page,
+  }, testInfo) => {
+    await openBoard(page);
+    const funnel = page.locator("button:has(svg.lucide-funnel):visible");
+    await funnel.focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByRole("dialog", { name: "Filtry" });
+    await expect(panel).toBeVisible();
+    await expect(panel.locator(":focus")).toHaveCount(1);
+    if (testInfo.project.name === "wide") {
+      // One form: the state is a field of its own whose picker gives the focus back to it.
+      const state = panel.getByRole("combobox", { name: "Stav" });
+      await state.focus();
+      await page.keyboard.press("Enter");
+      const picker = page.getByRole("listbox", { name: "Stav" });
+      await expect(picker).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(picker).toHaveCount(0);
+      await expect(state).toBeFocused();
+      return;
+    }
+    // A sheet in two steps: the state's step opens on the choice made, the arrows move among its choices.
+    const stateRow = panel.getByRole("button", { name: /^Stav/ });
+    await stateRow.focus();
+    await page.keyboard.press("Enter");
+    const step = page.getByRole("dialog", { name: "Stav" });
+    const choices = step.getByRole("listitem").getByRole("button");
+    await expect(choices.first()).toHaveAccessibleName("Všechny");
+    await expect(choices.first()).toBeFocused();
+    await page.keyboard.press("End");
+    await expect(choices.last()).toBeFocused();
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowDown");
+    await expect(choices.nth(1)).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await expect(choices.first()).toBeFocused();
+    for (let press = 0; press < 4; press++) await page.keyboard.press("ArrowDown");
+    await expect(choices.nth(4)).toBeFocused();
+    const chosen = (await choices.nth(4).textContent())!.trim();
+    await page.keyboard.press("Enter");
+    // Back on the overview, its state row holds the focus and tells the choice.
+    await expect(stateRow).toBeFocused();
+    await expect(stateRow).toContainText(chosen);
+    await page.keyboard.press("Enter");
+    await expect(choices.nth(4)).toBeFocused();
+    await expect(choices.nth(4)).toHaveAttribute("aria-pressed", "true");
   });
 
   test("no floating button covers a shift shown in place, from 900 to 1440 wide", async ({

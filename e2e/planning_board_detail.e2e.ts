@@ -49,6 +49,9 @@ test.describe("a planned shift's page", () => {
     const detail = page.getByTestId("shift_detail");
     await expect(detail.getByText("Nováková Jana")).toBeVisible();
     await expect(detail.getByText("Číslo směny")).toBeVisible();
+    // The state badge names the state, never its code.
+    await expect(detail.getByText("Přiděleno", { exact: true })).toBeVisible();
+    await expect(detail.getByText("ASSIGNED")).toHaveCount(0);
     await page.getByRole("button", { name: "Historie obsazování" }).click();
     await expect(page.getByText("Dispečer Demo").first()).toBeVisible();
     await expect(page.getByRole("button", { name: "Historie obsazování" })).toHaveAttribute(

@@ -170,3 +170,20 @@ test("the sign-in screen passes axe and switches its language from the language 
   await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
   await expect(page.getByLabel("Username or email")).toBeVisible();
 });
+
+test("the brand's title says its language, the Slovak one in the English interface Slovak falls back to", async ({
+  page,
+}) => {
+  await page.goto("/login");
+  const title = (text: string) => page.locator("p").filter({ hasText: text });
+  await expect(title("Brigády a práce na jednom místě")).toHaveAttribute("lang", "cs");
+  for (const [menuLabel, text, language, shown] of [
+    ["Slovak", "Brigády a práca na jednom mieste", "sk", "en"],
+    [/^(Українська|Ukrainian)$/, "Підробітки та робота в одному місці", "uk", "uk"],
+  ] as const) {
+    await page.getByRole("button", { name: /^(Jazyk|Language|Мова)$/ }).click();
+    await page.getByRole("menu").getByRole("menuitemradio", { name: menuLabel }).click();
+    await expect(page.locator("html")).toHaveAttribute("lang", shown);
+    await expect(title(text)).toHaveAttribute("lang", language);
+  }
+});

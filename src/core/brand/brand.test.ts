@@ -455,6 +455,18 @@ describe("sign-in title", () => {
     await loadWith({ screen: { platform_login_screen: { homeScreenTitle } }, languages });
     expect(Brand.loginScreenHomeTitle(code)).toBe(expected);
   });
+
+  it.each<[string, unknown, string | null, string[], string, string | null]>([
+    ["the entry of the language", { cs: "Vítejte", sk: "Vitajte" }, "sk", ["cs"], "Vitajte", "sk"],
+    ["an entry of the normalised language", titles, " EN_us", ["cs"], "Welcome", "en"],
+    ["a brand's language standing in for an empty one", titles, "sk", ["uk", "en", "cs"], "Welcome", "en"],
+    ["the object's own order", { de: "", fr: "Bonjour" }, "cs", ["cs", "en"], "Bonjour", "fr"],
+    ["one text for all", "  Hello  ", "sk", ["cs"], "Hello", null],
+    ["nothing", { cs: " " }, "cs", ["cs"], "", null],
+  ])("names the language of %s", async (_name, homeScreenTitle, code, languages, text, language) => {
+    await loadWith({ screen: { platform_login_screen: { homeScreenTitle } }, languages });
+    expect(Brand.loginScreenHomeTitleEntry(code)).toEqual({ text, language });
+  });
 });
 
 describe("menus", () => {

@@ -411,25 +411,32 @@ export class BrandConfig {
 
   /** The sign-in title for a language: one text, or the entry of that language, else of another. */
   static loginScreenHomeTitle(languageCode: string | null | undefined): string {
+    return BrandConfig.loginScreenHomeTitleEntry(languageCode).text;
+  }
+
+  /**
+   * The sign-in title for a language with the language its entry is in (null for one text for all): the
+   * entry of that language, else of another, which the screen then marks as such.
+   */
+  static loginScreenHomeTitleEntry(languageCode: string | null | undefined): {
+    readonly text: string;
+    readonly language: string | null;
+  } {
     const title = BrandConfig.loginScreen("homeScreenTitle");
-    if (typeof title === "string") return cleanBrandText(title);
-    if (!isJsonObject(title)) return "";
+    if (typeof title === "string") return { text: cleanBrandText(title), language: null };
+    const none = { text: "", language: null };
+    if (!isJsonObject(title)) return none;
     const entry = (code: string) => {
       const value = member(title, code);
-      return typeof value === "string" ? cleanBrandText(value) : "";
+      return { text: typeof value === "string" ? cleanBrandText(value) : "", language: code };
     };
     const code = normalizeLanguageCode(languageCode ?? "");
-    const own = code === null ? "" : entry(code);
-    if (own !== "") return own;
-    for (const language of BrandConfig.languages) {
-      const text = entry(language);
-      if (text !== "") return text;
+    const candidates = [...(code === null ? [] : [code]), ...BrandConfig.languages, ...Object.keys(title)];
+    for (const candidate of candidates) {
+      const found = entry(candidate);
+      if (found.text !== "") return found;
     }
-    for (const key of Object.keys(title)) {
-      const text = entry(key);
-      if (text !== "") return text;
-    }
-    return "";
+    return none;
   }
 
   // Languages and menus

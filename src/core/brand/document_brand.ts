@@ -32,6 +32,11 @@ export function nameDocumentPage(name: string | null): void {
   pageNamed?.(pageName);
 }
 
+/** The page's name in the document's title now, or null while the brand stands alone. */
+export function documentPageName(): string | null {
+  return pageName;
+}
+
 /**
  * Hears every naming of the page, also a page's own (a link flow's frame names each of its steps); gives
  * the undo. One listener: the root view's route focus.

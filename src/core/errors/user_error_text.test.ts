@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { APP_LANGUAGES, appLocalizationsFor, type AppLanguage } from "../../l10n/app_localizations";
-import { setCurrentAppLanguageSource } from "../language/ui_language";
+import { setCurrentAppLanguageSource, setShownAppLanguage } from "../language/ui_language";
 import { JsonReadError } from "../json/read_policies";
 import { ApiException, AppFault, AuthRequiredException, sessionExpiredError } from "./api_exception";
 import { AppError } from "./app_error";
@@ -43,7 +43,10 @@ class TimeoutError extends Error {
   override name = "TimeoutError";
 }
 
-afterEach(() => setCurrentAppLanguageSource(() => null));
+afterEach(() => {
+  setCurrentAppLanguageSource(() => null);
+  setShownAppLanguage(null);
+});
 
 describe("connection failures", () => {
   it.each<[string, unknown]>([
@@ -110,6 +113,27 @@ describe("userErrorText", () => {
     setCurrentAppLanguageSource(() => stored);
     expect(userErrorText(new DOMException("signal timed out", "TimeoutError"))).toBe(expected);
   });
+
+  it.each<[string | null, string | null, string]>([
+    // The customer module shows Slovak where the stored code makes the root English.
+    ["sk", "sk", genericError.sk],
+    ["cs", "uk", genericError.uk],
+    ["uk", "en", genericError.en],
+    ["en", "cs_CZ", genericError.cs],
+    [null, "sk", genericError.sk],
+    // Until a view says which language it shows, the stored code decides.
+    ["sk", null, genericError.en],
+    ["uk", "", genericError.uk],
+    ["cs", "de", genericError.cs],
+  ])(
+    "with the stored language %j and %j shown, the app's own fault is told in the one shown",
+    (stored, shown, expected) => {
+      setCurrentAppLanguageSource(() => stored);
+      setShownAppLanguage(shown);
+      expect(userErrorText(new AppFault("Shift has no id"))).toBe(expected);
+      expect(workerErrorText(new TypeError("x is not a function"))).toBe(expected);
+    },
+  );
 
   it("a transport failure naming a failed host lookup gives the connection text of the current language", () => {
     setCurrentAppLanguageSource(() => "uk");

@@ -1,5 +1,5 @@
 import { appTexts, type AppLocalizations } from "../../l10n/app_localizations";
-import { TEXT_LANGUAGES } from "../../l10n/text_catalogue";
+import { TEXT_LANGUAGES, isTextLanguage, type TextLanguage } from "../../l10n/text_catalogue";
 
 /** The languages the root view's interface runs in. */
 export type UiLanguageCode = "cs" | "en" | "uk";
@@ -41,6 +41,17 @@ export function setCurrentAppLanguageSource(source: LanguageCodeSource): void {
   languageCodeSource = source;
 }
 
+// The language the interface shows now, when a view has said so (a module may speak another than the root).
+let shownLanguage: string | null = null;
+
+/**
+ * Tells the texts of code without a screen which language the interface shows now (null: none said), so
+ * that a failure is told in the language on the screen rather than in the one stored.
+ */
+export function setShownAppLanguage(language: string | null): void {
+  shownLanguage = language;
+}
+
 /** The stored language code the shared texts follow, or null when none is stored. */
 function currentAppLanguageCode(): string | null {
   try {
@@ -51,12 +62,19 @@ function currentAppLanguageCode(): string | null {
   }
 }
 
+/** The language the shared texts speak: the one shown, once loaded, else the one the stored code shows. */
+function languageInForce(): TextLanguage {
+  const shown = normalizeLanguageCode(shownLanguage);
+  if (shown !== null && isTextLanguage(shown) && appTexts.isLoaded(shown)) return shown;
+  return interfaceLanguageFor(currentAppLanguageCode());
+}
+
 /**
- * The shared texts for code without a screen at hand, in the interface language the stored code shows:
- * Czech until a language is stored, as the interface itself.
+ * The shared texts for code without a screen at hand, in the interface language in force: the one the
+ * screen shows, else the one the stored code shows (Czech until a language is stored, as the interface).
  */
 export function currentAppLocalizations(): AppLocalizations {
-  const language = interfaceLanguageFor(currentAppLanguageCode());
+  const language = languageInForce();
   if (appTexts.isLoaded(language)) return appTexts.in(language);
   // Only in the moment before the background load arrives: a loaded language rather than no text at all.
   appTexts.load(language).catch(() => {});

@@ -72,6 +72,31 @@ describe("the focus keeper", () => {
     expect(document.activeElement).toBe(refresh);
   });
 
+  it.each<[string, (box: HTMLElement) => void, (box: HTMLElement) => void]>([
+    [
+      "a view that suspends while its texts load",
+      (box) => box.style.setProperty("display", "none", "important"),
+      (box) => (box.style.display = ""),
+    ],
+    ["a panel hidden for a moment", (box) => (box.hidden = true), (box) => (box.hidden = false)],
+  ])("gives the focus back to a control once %s shows it again", async (_name, hide, show) => {
+    const { main } = page();
+    undo = installFocusKeeper();
+    const box = document.createElement("div");
+    const language = button("Language", "menu:language");
+    box.append(language);
+    main.append(box);
+    language.focus();
+    hide(box);
+    // A browser moves the focus to the body when the focused control stops being shown.
+    language.blur();
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    show(box);
+    await settle();
+    expect(document.activeElement).toBe(language);
+  });
+
   it("leaves the focus where the person put it", async () => {
     const { main } = page();
     undo = installFocusKeeper();

@@ -27,12 +27,24 @@ function topOverlay(doc: Document): HTMLElement | null {
   return overlays.length > 0 ? overlays[overlays.length - 1]! : null;
 }
 
+/**
+ * Whether the control is hidden where it stands: inside `hidden`, or under an inline `display: none`, as a
+ * view that suspends while its texts load hides what it drew until they come.
+ */
+function isHidden(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    if (node.hidden || node.style.display === "none") return true;
+  }
+  return false;
+}
+
 /** The control standing in for `element` now: itself while on the page, else the one with its focus key. */
 function successorOf(element: HTMLElement | null, key: string | null, doc: Document): HTMLElement | null {
   if (element?.isConnected) return element;
   if (key === null) return null;
   for (const candidate of doc.querySelectorAll<HTMLElement>(`[${FOCUS_KEY_ATTRIBUTE}]`)) {
-    if (candidate.getAttribute(FOCUS_KEY_ATTRIBUTE) === key && !candidate.hasAttribute("disabled")) {
+    const usable = !candidate.hasAttribute("disabled") && !isHidden(candidate);
+    if (candidate.getAttribute(FOCUS_KEY_ATTRIBUTE) === key && usable) {
       return candidate;
     }
   }
@@ -93,6 +105,10 @@ function waitForSuccessor(key: string, holder: HTMLElement | null, doc: Document
 
 const isDisabled = (element: HTMLElement) => element.matches(":disabled");
 
+/** A control that lost the focus to a redraw and may get it back: removed, disabled or hidden for now. */
+const isOutOfReach = (element: HTMLElement) =>
+  !element.isConnected || isDisabled(element) || isHidden(element);
+
 /**
  * Watches the page for a focused control that a redraw removed or disabled: the control itself once it
  * is enabled again, or its successor (same focus key) once it is drawn, takes the focus back. Gives the
@@ -118,23 +134,23 @@ export function installFocusKeeper(doc: Document = document): () => void {
     if (!focusIsLost(doc) && (held === null || doc.activeElement !== held)) return;
     const now = clock(doc);
     if (pending !== null && now > pending.until) pending = null;
-    if (last !== null && (!last.isConnected || isDisabled(last)) && pending?.element !== last) {
+    if (last !== null && isOutOfReach(last) && pending?.element !== last) {
       pending = { element: last, key: lastKey, holder: null, until: now + SUCCESSOR_WAIT_MS };
     }
     if (pending === null) return;
     const own = pending.element;
-    const target =
-      own !== null && own.isConnected && !isDisabled(own) ? own : successorOf(null, pending.key, doc);
+    const target = own !== null && !isOutOfReach(own) ? own : successorOf(null, pending.key, doc);
     if (target === null || coveredByOverlay(target, doc)) return;
     focusElement(target);
   };
 
-  // A control that a redraw disabled keeps the focus until the browser's next focus fix-up, which blurs it
-  // without any change to the page: it is waited for from there, and gets the focus back once enabled.
+  // A control that a redraw disabled or hid keeps the focus until the browser's next focus fix-up, which
+  // blurs it without any change to the page: it is waited for from there, and gets the focus back once
+  // enabled or shown again.
   const onFocusOut = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof view.HTMLElement) || event.relatedTarget !== null) return;
-    if (!target.isConnected || !isDisabled(target)) return;
+    if (!target.isConnected || !(isDisabled(target) || isHidden(target))) return;
     pending = {
       element: target,
       key: focusKeyOfElement(target),
@@ -148,7 +164,8 @@ export function installFocusKeeper(doc: Document = document): () => void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ["disabled"],
+    // A suspended view is shown again by its inline style.
+    attributeFilter: ["disabled", "hidden", "style"],
   });
   doc.addEventListener("focusin", onFocusIn, true);
   doc.addEventListener("focusout", onFocusOut, true);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { currentAppLocalizations } from "../../core/language/ui_language";
 import { claimDocumentLanguage, setRootDocumentLanguage } from "./document_language";
 
 const shown = () => document.documentElement.lang;
@@ -26,10 +27,13 @@ describe("the document's language", () => {
     setRootDocumentLanguage("en");
     const release = claim("sk");
     expect(shown()).toBe("sk");
+    // The texts of code without a screen speak the module's language meanwhile.
+    expect(currentAppLocalizations().localeName).toBe("sk");
     setRootDocumentLanguage("cs");
     expect(shown()).toBe("sk");
     release();
     expect(shown()).toBe("cs");
+    expect(currentAppLocalizations().localeName).toBe("cs");
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // root's interface language, unless a module that speaks a language of its own is on the screen (the
 // customer module shows Slovak where the root falls back to English).
 import { useLayoutEffect } from "react";
+import { setShownAppLanguage } from "../../core/language/ui_language";
 
 interface Claim {
   readonly language: string;
@@ -11,7 +12,10 @@ let rootLanguage = "cs";
 const claims: Claim[] = [];
 
 function apply(): void {
-  document.documentElement.lang = claims.at(-1)?.language ?? rootLanguage;
+  const shown = claims.at(-1)?.language ?? rootLanguage;
+  document.documentElement.lang = shown;
+  // Failure texts of code without a screen speak the language shown too.
+  setShownAppLanguage(shown);
 }
 
 /** The root's interface language; it shows while no module claims another. */

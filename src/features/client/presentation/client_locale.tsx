@@ -3,6 +3,7 @@
 // stands in a scope of that language.
 import { createContext, useContext, type ReactNode } from "react";
 import { appTexts } from "../../../l10n/app_localizations";
+import { dateLocaleTexts } from "../../../l10n/date_locales";
 import { L10nProvider, useTexts } from "../../../l10n/l10n_context";
 import { languageCodeOfLocale } from "../../../l10n/locale_language";
 import { isTextLanguage, textLanguageOf, type TextLanguage } from "../../../l10n/text_catalogue";
@@ -29,6 +30,8 @@ export function ClientLocaleScope({
   readonly children: ReactNode;
 }) {
   const l10n = useTexts(appTexts, language);
+  // The month and weekday names of dates, which the root loads only for its own language.
+  useTexts(dateLocaleTexts, language);
   const kit = useKitTextsForLocale(language);
   return (
     <ClientLanguageContext.Provider value={language}>

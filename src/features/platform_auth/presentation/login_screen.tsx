@@ -324,7 +324,8 @@ export function LoginScreen({
   };
 
   const { wide, compact } = layout;
-  const title = BrandConfig.loginScreenHomeTitle(
+  // The brand's Slovak title stands in an interface that shows English: it says its own language.
+  const { text: title, language: titleLanguage } = BrandConfig.loginScreenHomeTitleEntry(
     appLocaleOperations()?.selectedLanguageCode ?? l10n.localeName,
   );
   const registration = registrationRoute(
@@ -377,7 +378,10 @@ export function LoginScreen({
                 )}
               </h1>
               {title !== "" && !compact ? (
-                <p className="mt-2 text-center text-lg leading-snug font-semibold text-balance text-foreground">
+                <p
+                  lang={titleLanguage ?? undefined}
+                  className="mt-2 text-center text-lg leading-snug font-semibold text-balance text-foreground"
+                >
                   {title}
                 </p>
               ) : null}

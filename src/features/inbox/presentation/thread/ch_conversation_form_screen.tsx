@@ -24,6 +24,7 @@ import { ThreadComposerArea, type LocalOutgoingMessage } from "./composer/thread
 import type { SentMessage } from "./composer/thread_send";
 import { MessageBubble } from "./message_bubble";
 import { ThreadController, type ThreadUiTexts } from "./thread_controller";
+import { usePageName } from "../../../../ui/focus/page_name";
 import { resolveTitle, threadHeader } from "./thread_model";
 import { ThreadActionsMenu, ThreadEmailPanel, ThreadMessageList, ThreadTitle } from "./thread_parts";
 import { threadTexts } from "./thread_texts";
@@ -202,6 +203,9 @@ function ThreadView(props: ChConversationFormScreenProps & { readonly conversati
     words,
   );
   const title = resolveTitle(state.messages, isGroup, state.groupInfo, props.personName ?? null, words);
+  // Its own page or beside the list, the thread names the page after its person or group once known, also
+  // when opened by its address alone.
+  usePageName(title);
 
   const openHeader = () => {
     const entry = header.entry;

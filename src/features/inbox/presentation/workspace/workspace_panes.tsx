@@ -3,6 +3,7 @@
 // draft and the list its place.
 import { X } from "lucide-react";
 import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
+import { focusIsLost } from "../../../../ui/focus/focus_keeper";
 import type { MessageConversation } from "../../data/message_models";
 import type { LocalOutgoing } from "../list/inbox_events";
 import {
@@ -260,13 +261,15 @@ export function WorkspaceArea(props: WorkspaceAreaProps) {
   const detail = useRef<HTMLElement>(null);
   const identity = paneIdentity(beside);
   const shown = useRef(identity);
-  // What a choice in the list opens beside it takes the focus, as a page of its own would; a change made
-  // from elsewhere (a realtime message, the detail itself) leaves the focus where it is.
+  // What a choice in the list opens beside it takes the focus, as a page of its own would, and so does a
+  // detail that replaced the one holding the focus (a sent message's thread); a change made from elsewhere
+  // (a realtime message) leaves the focus where it is.
   useEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
     if (beside.kind === "placeholder") return;
-    if (document.activeElement?.closest("[data-slot='workspace-list']") == null) return;
+    const fromList = document.activeElement?.closest("[data-slot='workspace-list']") != null;
+    if (!fromList && !focusIsLost()) return;
     detail.current?.focus({ preventScroll: true });
   }, [identity, beside.kind]);
   return (

@@ -14,6 +14,7 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
+import { usePageName } from "../../../../ui/focus/page_name";
 import type { DocSignEnvelopeListItem } from "../../../person";
 import {
   type StaffPageContext,
@@ -56,25 +57,27 @@ interface EnvelopePaneProps {
   readonly onClose: () => void;
 }
 
-/** An envelope in the list's place: the tapped card is hidden, so the focus goes to the way back. */
+/**
+ * An envelope in the list's place: the tapped card is hidden, so the focus goes to the way back; it names
+ * the page as its own page would. Its scrolling body is the region that bears the envelope's name.
+ */
 function EnvelopePane({ envelope, title, backLabel, onClose }: EnvelopePaneProps) {
   const backRef = useRef<HTMLButtonElement>(null);
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  usePageName(title);
   return (
-    <section className="flex h-full min-h-0 flex-col bg-white" aria-labelledby="envelope-detail-title">
+    <div className="flex h-full min-h-0 flex-col bg-white">
       <div className="flex items-center gap-2 pt-3 pb-2">
         <KitButton ref={backRef} variant="ghost" size="icon" aria-label={backLabel} onClick={onClose}>
           <ArrowLeft aria-hidden="true" className="size-5" />
         </KitButton>
-        <h1 id="envelope-detail-title" className="text-lg font-semibold break-words">
-          {title}
-        </h1>
+        <h1 className="text-lg font-semibold break-words">{title}</h1>
       </div>
       <div className="h-px shrink-0 bg-border" />
       <div className="min-h-0 flex-1">
         <DocSignEnvelopeDetailScreen envelopeId={envelope.envelopeId} listItem={envelope} embedded />
       </div>
-    </section>
+    </div>
   );
 }
 

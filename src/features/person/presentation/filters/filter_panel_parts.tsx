@@ -1,9 +1,10 @@
 // The pieces the agency's filter panels share: how a panel opens (a dialog wide, a tall sheet narrow), its
 // desktop and mobile frames, the action bar, the list filters, the step rows and the date range.
 import { Check, ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
-import { type ReactNode, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { exactHexColor } from "../../../../ui/business/colors";
 import { KavrelDatePicker } from "../../../../ui/forms/date_field";
+import { focusIsLost } from "../../../../ui/focus/focus_keeper";
 import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../ui/layout";
@@ -224,8 +225,14 @@ export function FilterStepRow(props: {
   readonly disabled: boolean;
   readonly onOpen: () => void;
 }) {
+  const row = useRef<HTMLButtonElement | null>(null);
+  // Back from its step, whose choices left with the focus, the row takes the focus again.
+  useEffect(() => {
+    if (focusIsLost(row.current?.ownerDocument)) row.current?.focus();
+  }, []);
   return (
     <button
+      ref={row}
       type="button"
       disabled={props.disabled}
       onClick={props.onOpen}
@@ -265,8 +272,34 @@ export function FilterChoiceRow(props: {
   );
 }
 
+const choiceKeys: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowDown: (index, count) => Math.min(index + 1, count - 1),
+  ArrowUp: (index) => Math.max(index - 1, 0),
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** A step's choices: the chosen one (else the first) takes the focus, the arrows, Home and End move it. */
 export function FilterChoiceList(props: { readonly children: ReactNode }) {
-  return <ul className="min-h-0 flex-1 overflow-y-auto px-4">{props.children}</ul>;
+  const list = useRef<HTMLUListElement | null>(null);
+  const choices = () => [...(list.current?.querySelectorAll<HTMLButtonElement>("li > button") ?? [])];
+  useEffect(() => {
+    const all = choices();
+    (all.find((choice) => choice.getAttribute("aria-pressed") === "true") ?? all[0])?.focus();
+  }, []);
+  const move = (event: KeyboardEvent<HTMLUListElement>) => {
+    const next = choiceKeys[event.key];
+    const all = choices();
+    const index = all.indexOf(event.target as HTMLButtonElement);
+    if (next === undefined || index < 0) return;
+    event.preventDefault();
+    all[next(index, all.length)]?.focus();
+  };
+  return (
+    <ul ref={list} className="min-h-0 flex-1 overflow-y-auto px-4" onKeyDown={move}>
+      {props.children}
+    </ul>
+  );
 }
 
 export function FilterOverviewBody(props: { readonly children: ReactNode }) {

@@ -304,7 +304,7 @@ function EditFields({
       }}
     >
       <div className={cx("grid gap-4", (size?.width ?? 0) >= 560 ? "grid-cols-2" : "grid-cols-1")}>
-        {field("firstName", texts.firstName, { autoCapitalize: "words", autoComplete: "off" })}
+        {field("firstName", texts.firstName, { autoCapitalize: "words", autoComplete: "off", ref: first })}
         {field("lastName", texts.lastName, { autoCapitalize: "words", autoComplete: "off" })}
         {field("email", texts.email, { type: "email", inputMode: "email", autoComplete: "off" })}
         {field("mobile", texts.mobile, { type: "tel", inputMode: "tel", autoComplete: "off" })}

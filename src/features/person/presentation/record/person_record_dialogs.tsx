@@ -89,7 +89,7 @@ function GroupPicker({
       ]}
     >
       <div className="flex w-full max-w-[520px] flex-col gap-3">
-        <label className="flex items-center gap-2 rounded-md border border-input px-3">
+        <label className="flex items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring focus-within:ring-inset">
           <Search aria-hidden="true" className="size-4 shrink-0 opacity-70" />
           <input
             type="search"
@@ -110,9 +110,10 @@ function GroupPicker({
               const title = formatGroupTitle(group.groupTitle, texts);
               return (
                 <li key={group.groupId}>
+                  {/* The list scrolls and cuts off what lies outside its rows: their ring is drawn inside. */}
                   <button
                     type="button"
-                    className="flex w-full items-center gap-3 px-1 py-2 text-left hover:bg-accent"
+                    className="flex w-full items-center gap-3 px-1 py-2 text-left hover:bg-accent rounded-md focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
                     onClick={() => overlay.close(group)}
                   >
                     <GroupAvatar group={group} title={title} size={44} />
@@ -159,7 +160,7 @@ function StatePicker({
               <button
                 type="button"
                 aria-current={selected ? "true" : undefined}
-                className="flex min-h-11 w-full items-center justify-between gap-3 px-1 py-2 hover:bg-accent"
+                className="flex min-h-11 w-full items-center justify-between gap-3 px-1 py-2 hover:bg-accent rounded-md focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none focus-visible:ring-inset"
                 onClick={() => overlay.close(option)}
               >
                 <StatePill colour={option.backgroundColor} bold={selected}>

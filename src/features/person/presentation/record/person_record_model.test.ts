@@ -18,7 +18,11 @@ import {
 } from "./person_record_model";
 import cs from "./person_record_texts_cs";
 import en from "./person_record_texts_en";
+import sk from "./person_record_texts_sk";
+import uk from "./person_record_texts_uk";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
+
+const texts = { cs, en, sk, uk } as const;
 
 describe("the record's shown values", () => {
   it.each<[number | null, TextLanguage, string]>([
@@ -154,5 +158,21 @@ describe("a planned shift's lines", () => {
     [{ hour: 165, night: "20 %" }, "hour: 165, night: 20 %"],
   ])("a salary of %j reads %j", (salary, text) => {
     expect(salaryText(salary)).toBe(text);
+  });
+
+  it.each<[TextLanguage, unknown, string | null]>([
+    ["cs", { hour: 165 }, "165 Kč/h"],
+    ["sk", { hour: 172.5 }, "172,5 Kč/h"],
+    ["en", { hour: 165, day: 1320 }, "CZK 165/h, CZK 1,320/day"],
+    ["uk", { month: "32000" }, "32\u00a0000 Kč/місяць"],
+    ["cs", { day: 1200.5 }, "1\u00a0200,5 Kč/den"],
+    // A rate without a period the texts know, or without an amount, keeps its own name.
+    ["cs", { hour: 165, night: "20 %" }, "165 Kč/h, night: 20 %"],
+    ["cs", { hour: "dle dohody" }, "hour: dle dohody"],
+    ["cs", { hour: " " }, "hour:"],
+    ["en", "165 Kč/h", "165 Kč/h"],
+    ["cs", null, null],
+  ])("in %s, a salary of %j reads as pay: %j", (language, salary, text) => {
+    expect(salaryText(salary, { language, payRates: texts[language].payRates })).toBe(text);
   });
 });

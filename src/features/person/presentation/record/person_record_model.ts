@@ -8,10 +8,12 @@ import {
 } from "../../../../core/json/readers";
 import { parseJson } from "../../../../core/json/server_message";
 import { formatDecimal } from "../../../../l10n/decimal_format";
+import { formatNumber } from "../../../../l10n/plural";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePersonGroup } from "../../data/models/message_records";
 import type { WaOrderJob } from "../../data/models/shift_records";
+import type { PayPeriod, PersonRecordTexts } from "./person_record_texts";
 
 /** The five texts the hero edits. */
 export interface PersonEditValues {
@@ -230,16 +232,35 @@ export function shiftTimeText(job: WaOrderJob): string {
   return times.join(" – ");
 }
 
-/** The salary line of a planned shift: the definition's text form; none when it says nothing. */
-export function salaryText(salaryDef: unknown): string | null {
+/** How a view names pay rates: its language and the texts of the periods. */
+export interface PayWords {
+  readonly language: TextLanguage;
+  readonly payRates: PersonRecordTexts["payRates"];
+}
+
+/**
+ * The salary line of a planned shift: the definition's text form, its rates as pay where `words` name their
+ * period ("165 Kč/h"); none when it says nothing.
+ */
+export function salaryText(salaryDef: unknown, words?: PayWords): string | null {
   if (salaryDef === null || salaryDef === undefined) return null;
   // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
   const text = (
     isJsonObject(salaryDef)
       ? Object.entries(salaryDef)
-          .map(([rate, value]) => `${rate}: ${readTextOrJson(value).trim()}`)
+          .map(([rate, value]) => rateText(rate, value, words))
           .join(", ")
       : readTextOrJson(salaryDef)
   ).trim();
   return text === "" ? null : text;
+}
+
+function rateText(rate: string, value: unknown, words: PayWords | undefined): string {
+  const shown = readTextOrJson(value).trim();
+  const amount = typeof value === "number" ? value : shown === "" ? NaN : Number(shown);
+  // An amount by a period the texts name reads as pay; anything else keeps its name beside it.
+  if (words !== undefined && Object.hasOwn(words.payRates, rate) && Number.isFinite(amount)) {
+    return words.payRates[rate as PayPeriod](formatNumber(words.language, amount));
+  }
+  return `${rate}: ${shown}`;
 }

@@ -1,5 +1,8 @@
 import { defineTexts } from "../../../../l10n/text_catalogue";
 
+/** The periods a pay definition names its rates by ({"hour": 165}). */
+export type PayPeriod = "hour" | "day" | "month";
+
 /** The person record's own texts: its frame, hero, photo and state, groups and planned shifts. */
 export interface PersonRecordTexts {
   readonly title: string;
@@ -61,6 +64,8 @@ export interface PersonRecordTexts {
   readonly noArchivedShifts: string;
   readonly shiftsFailed: string;
   readonly shift: string;
+  /** A pay rate by its period, the amount as the language writes it: "165 Kč/h". */
+  readonly payRates: Readonly<Record<PayPeriod, (amount: string) => string>>;
   readonly release: string;
   readonly deleteShift: string;
   readonly releaseQuestion: string;

@@ -56,6 +56,11 @@ export default {
   noArchivedShifts: "Žádné směny v archivu.",
   shiftsFailed: "Nepodařilo se načíst plánované směny: ",
   shift: "Směna",
+  payRates: {
+    hour: (amount) => `${amount} Kč/h`,
+    day: (amount) => `${amount} Kč/den`,
+    month: (amount) => `${amount} Kč/měsíc`,
+  },
   release: "Uvolnit",
   deleteShift: "Smazat směnu",
   releaseQuestion: "Opravdu chcete uvolnit směnu?",

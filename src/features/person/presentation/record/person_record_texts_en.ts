@@ -56,6 +56,11 @@ export default {
   noArchivedShifts: "No shifts in the archive.",
   shiftsFailed: "Failed to load planned shifts: ",
   shift: "Shift",
+  payRates: {
+    hour: (amount) => `CZK ${amount}/h`,
+    day: (amount) => `CZK ${amount}/day`,
+    month: (amount) => `CZK ${amount}/month`,
+  },
   release: "Release",
   deleteShift: "Delete shift",
   releaseQuestion: "Do you really want to release the shift?",

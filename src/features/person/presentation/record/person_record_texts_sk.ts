@@ -56,6 +56,11 @@ export default {
   noArchivedShifts: "Žiadne zmeny v archíve.",
   shiftsFailed: "Nepodarilo sa načítať plánované zmeny: ",
   shift: "Zmena",
+  payRates: {
+    hour: (amount) => `${amount} Kč/h`,
+    day: (amount) => `${amount} Kč/deň`,
+    month: (amount) => `${amount} Kč/mesiac`,
+  },
   release: "Uvoľniť",
   deleteShift: "Zmazať zmenu",
   releaseQuestion: "Naozaj chcete uvoľniť zmenu?",

@@ -56,6 +56,11 @@ export default {
   noArchivedShifts: "Немає змін в архіві.",
   shiftsFailed: "Не вдалося завантажити заплановані зміни: ",
   shift: "Зміна",
+  payRates: {
+    hour: (amount) => `${amount} Kč/год`,
+    day: (amount) => `${amount} Kč/день`,
+    month: (amount) => `${amount} Kč/місяць`,
+  },
   release: "Звільнити",
   deleteShift: "Видалити зміну",
   releaseQuestion: "Ви справді хочете звільнити зміну?",

@@ -34,6 +34,7 @@ import { shiftDetailViewModel } from "./shift_detail_view";
 import { ShiftEditForm } from "./shift_edit_form_view";
 import { ShiftHistorySection } from "./shift_history_section";
 import { askToDiscard, useDiscardGuard } from "../../../../ui/overlays";
+import { usePageName } from "../../../../ui/focus/page_name";
 
 export interface WaOrderShiftFormScreenProps {
   readonly ordShiftId: string;
@@ -108,6 +109,8 @@ export function WaOrderShiftFormScreen({
   useEffect(() => {
     if (embedded) backRef.current?.focus({ preventScroll: true });
   }, [embedded]);
+  // Beside the board it names the page as its own page would.
+  usePageName(embedded ? texts.title : null);
 
   const model = shiftDetailViewModel(state, texts, actionTexts, language, {
     action: (kind) => {

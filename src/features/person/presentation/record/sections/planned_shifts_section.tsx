@@ -8,6 +8,7 @@ import { cx } from "../../../../../ui/layout/class_names";
 import type { WaOrderJob } from "../../../data/models/shift_records";
 import type { PlannedShiftsLoad } from "../person_record_controller";
 import { salaryText, shiftDateText, shiftTimeText } from "../person_record_model";
+import { textLanguageOf } from "../../../../../l10n/text_catalogue";
 import { accentColour } from "../person_record_parts";
 import type { PersonRecordTexts } from "../person_record_texts";
 import { Spinner } from "./groups_section";
@@ -119,7 +120,10 @@ function ShiftTile({
 }: PlannedShiftsSectionProps & { readonly job: WaOrderJob }) {
   const ordShiftId = job.ordShiftId?.trim() ?? "";
   const ordJobId = job.ordJobId?.trim() ?? "";
-  const salary = salaryText(job.salaryDef);
+  const salary = salaryText(job.salaryDef, {
+    language: textLanguageOf(languageCode),
+    payRates: texts.payRates,
+  });
   const lines: ReactNode = (
     <span className="flex min-w-0 flex-col gap-1.5">
       <span className="flex flex-wrap gap-x-4 gap-y-1">
