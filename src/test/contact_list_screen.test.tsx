@@ -66,6 +66,8 @@ async function renderDirectory(options: { status?: number } = {}) {
 const list = () => within(screen.getByRole("region", { name: "Seznam osob a skupin" }));
 
 beforeEach(() => {
+  // The list draws the rows that fit its height, which jsdom does not lay out.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   Brand.resetForTests();
   setPlatformServices(
     createFakePlatformServices({
