@@ -57,6 +57,13 @@ export interface StaffListPageProps<T> {
   /** A list that stays short draws every row in the page, with no virtualiser. */
   readonly short?: boolean;
   readonly empty: ReactNode;
+  /**
+   * What stands in the rows' place while the page shows no list (a tab of a dashboard or a calendar): its
+   * states are then its own, and `load` and `list` wait for the list's tab.
+   */
+  readonly view?: ReactNode;
+  /** The rows' area as the panel of tabs among the children. */
+  readonly panel?: { readonly id: string; readonly labelledBy: string };
   /** Hidden under a page shown in its place, so that its rows, search and scroll stay as they were. */
   readonly hidden?: boolean;
   readonly className?: string;
@@ -79,6 +86,8 @@ export function StaffListPage<T>({
   list,
   short = false,
   empty,
+  view,
+  panel,
   hidden,
   className,
   ref,
@@ -91,7 +100,8 @@ export function StaffListPage<T>({
 
   const { held, loading, loadingMore, errorText, onRetry } = load;
   let body: ReactNode;
-  if (loading && held === 0) body = <ListLoadingSpinner />;
+  if (view !== undefined) body = view;
+  else if (loading && held === 0) body = <ListLoadingSpinner />;
   else if (errorText !== null && held === 0)
     body = (
       <div className="p-4">
@@ -145,10 +155,17 @@ export function StaffListPage<T>({
       {children}
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
       <div className="h-1 shrink-0">
-        {loading && held > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+        {view === undefined && loading && held > 0 ? <ThinProgressBar label={kit.loading} /> : null}
       </div>
       {aboveRows}
-      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
+      <div
+        id={panel?.id}
+        role={panel === undefined ? undefined : "tabpanel"}
+        aria-labelledby={panel?.labelledBy}
+        className="relative flex min-h-0 flex-1 flex-col"
+      >
+        {body}
+      </div>
     </div>
   );
 }
