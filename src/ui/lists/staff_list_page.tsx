@@ -2,8 +2,9 @@
 // whatever the list shows under it (tabs, a calendar, the filter chips), the progress bar of a reload, and
 // the body in one of four states: the first page coming, its failure with a retry, the rows, or the empty
 // text. The rows are a `VirtualList` unless the list says it stays short. A reload keeps the rows shown
-// under the progress bar; the spinner and the failure only stand where no rows are held.
-import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
+// under the progress bar; the spinner and the failure only stand where no rows are held. A page whose tab
+// shows no list (a dashboard, a calendar) puts its `view` in the rows' place.
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { LoadFailureView } from "../feedback/load_failure_view";
 import { ThinProgressBar } from "../feedback/thin_progress_bar";
 import { useKitTexts } from "../hooks/kit_texts";
@@ -98,6 +99,11 @@ export function StaffListPage<T>({
   const opening = useRef(onOpen);
   useEffect(() => opening.current?.(), []);
 
+  // Rows that join rows already shown (a further page, a reload) are drawn at a lower priority, which
+  // React breaks into slices between frames; the first rows of an empty list are drawn at once.
+  const deferredItems = useDeferredValue(list.items);
+  const items = deferredItems.length === 0 ? list.items : deferredItems;
+
   const { held, loading, loadingMore, errorText, onRetry } = load;
   let body: ReactNode;
   if (view !== undefined) body = view;
@@ -111,6 +117,7 @@ export function StaffListPage<T>({
   else if (list.items.length > 0) {
     const rows = {
       ...list,
+      items,
       label: list.label ?? title,
       footer: (
         <>
