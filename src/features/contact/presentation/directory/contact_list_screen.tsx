@@ -12,6 +12,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
 import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
@@ -82,6 +83,17 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  // The pane's heading shows in the tap's frame; the record, much more to draw, in the frames after it.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) setBodyShown(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   const groupPath = chosen.kind === "group" ? `/user/groups/${chosen.conversationId}` : "";
   return (
     <section aria-labelledby="contact-detail-title" className="flex min-h-0 flex-1 flex-col bg-white">
@@ -94,7 +106,7 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
         </h2>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {chosen.kind === "group" && GroupPane !== null ? (
+        {!bodyShown ? null : chosen.kind === "group" && GroupPane !== null ? (
           // The page comes from the app through the routes, the same one for the screen's life.
           createElement(GroupPane, {
             key: `contact_group_${chosen.conversationId}`,
