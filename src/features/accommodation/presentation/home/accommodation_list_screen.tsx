@@ -76,14 +76,18 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   );
   const navItems = useStaffNavigationItems(onNavigate);
 
-  const openUnit = (accommodationId: string, name: string | null, from: OpenedPage) => {
-    if (wide) {
-      controller.openUnit(accommodationId, name);
-      return;
-    }
-    opened.current = from;
-    openAccommodationDetail(navigator, accommodationId);
-  };
+  // The width of the moment decides, so that the units' cards need not be drawn again when it changes.
+  const openUnit = useCallback(
+    (accommodationId: string, name: string | null, from: OpenedPage) => {
+      if (isWideWindow()) {
+        controller.openUnit(accommodationId, name);
+        return;
+      }
+      opened.current = from;
+      openAccommodationDetail(navigator, accommodationId);
+    },
+    [controller, navigator],
+  );
 
   const todayActions = {
     openStay: (stay: AccommodationDashboardStay) => {
@@ -132,15 +136,8 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   );
 
   const openListedUnit = useCallback(
-    (unit: Accommodation) => {
-      if (isWideWindow()) {
-        controller.openUnit(unit.accommodationId, unit.name);
-        return;
-      }
-      opened.current = "unit";
-      openAccommodationDetail(navigator, unit.accommodationId);
-    },
-    [controller, navigator],
+    (unit: Accommodation) => openUnit(unit.accommodationId, unit.name, "unit"),
+    [openUnit],
   );
   const unitCard = useUnitCard(texts, language, openListedUnit);
 
@@ -207,7 +204,8 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
       view={view}
       panel={{ id: `${baseId}-panel`, labelledBy: `${baseId}-tab-${state.tab}` }}
       load={{
-        held: state.units.length,
+        // A failed search or reload stands in the units' place, as the first load's failure does.
+        held: state.unitsError === null ? state.units.length : 0,
         loading: state.unitsLoading || !state.unitsLoaded,
         loadingMore: false,
         errorText: state.unitsError,
