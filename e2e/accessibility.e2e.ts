@@ -156,12 +156,12 @@ async function walkClientPages(walk: ScreenWalk, interfaceLanguage: string): Pro
 async function walkStaffPeople(walk: ScreenWalk): Promise<void> {
   const { page } = walk;
   await walk.visit("/user/chats");
-  await walk.visit("/user/contacts", (p) => p.locator("main [data-slot='scroll-list'] button"));
+  await walk.visit("/user/contacts", (p) => p.locator("main [data-slot='virtual-list'] button"));
   await walk.overlay("staff directory filter", iconButton(page, "funnel"));
   await walk.overlay("staff directory sort", iconButton(page, "arrow-up-down"));
   // Wide screens show the chosen entry in a pane in place of the list.
   if (isWide(page)) {
-    await page.locator("main [data-slot='scroll-list'] button").first().click();
+    await page.locator("main [data-slot='virtual-list'] button").first().click();
     await walk.settle("staff directory pane", (p) => p.locator("main section h2"));
   }
   await walk.visit("/user/contacts/add");

@@ -93,8 +93,6 @@ test("benchmark: the person directory with 2,000 more persons at both sizes", as
   backendUrl,
 }, testInfo) => {
   test.skip(testInfo.project.name !== "benchmark", "measured alone");
-  // The directory still mounts every row: its figures are the goals of the virtual list it is to become.
-  test.fixme(true, "the person directory is not yet a virtual list");
   test.setTimeout(600_000);
   const bulk = await request.post(`${backendUrl}/__demo/contacts-bulk`, { data: { count: BULK_ROWS } });
   expect(bulk.ok()).toBe(true);

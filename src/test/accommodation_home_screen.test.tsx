@@ -188,4 +188,27 @@ describe("AccommodationListScreen", () => {
       ]),
     );
   });
+
+  it("shows a failed search in the units' place, and its retry lists them again", async () => {
+    setWindowSize(360, 740);
+    let refuse = false;
+    await renderHome(
+      backEnd((call) =>
+        refuse && sent(call).path === "wa_acmd" && Object.fromEntries(sent(call).query).or !== undefined
+          ? jsonReply(500, { message: "Hledání selhalo" })
+          : undefined,
+      ),
+    );
+    await section(/^Příchody/);
+    await userEvent.click(screen.getByRole("tab", { name: "Ubytování" }));
+    await screen.findByRole("button", { name: /^Byt Husova/ });
+    refuse = true;
+    await userEvent.type(screen.getByRole("searchbox", { name: "Hledat ubytování..." }), "hus");
+    const alert = await screen.findByRole("alert", {}, { timeout: 5_000 });
+    expect(alert.textContent).toContain("Hledání selhalo");
+    expect(screen.queryByRole("button", { name: /^Byt Husova/ })).toBeNull();
+    refuse = false;
+    await userEvent.click(within(alert).getByRole("button"));
+    expect(await screen.findByRole("button", { name: /^Byt Husova/ })).toBeTruthy();
+  });
 });

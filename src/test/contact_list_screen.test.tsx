@@ -66,6 +66,8 @@ async function renderDirectory(options: { status?: number } = {}) {
 const list = () => within(screen.getByRole("region", { name: "Seznam osob a skupin" }));
 
 beforeEach(() => {
+  // The list draws the rows that fit its height, which jsdom does not lay out.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
   Brand.resetForTests();
   setPlatformServices(
     createFakePlatformServices({
@@ -110,7 +112,7 @@ describe("ContactListScreen", () => {
 
     await userEvent.click(list().getByRole("button", { name: /Brigádníci Brno/ }));
     expect(await screen.findByRole("heading", { name: "Detail skupiny" })).toBeTruthy();
-    expect(screen.getByText("/user/groups/9001")).toBeTruthy();
+    expect(await screen.findByText("/user/groups/9001")).toBeTruthy();
 
     await userEvent.click(screen.getByRole("button", { name: "Zpět na seznam" }));
     const row = await list().findByRole("button", { name: /Brigádníci Brno/ });

@@ -2,8 +2,9 @@
 // whatever the list shows under it (tabs, a calendar, the filter chips), the progress bar of a reload, and
 // the body in one of four states: the first page coming, its failure with a retry, the rows, or the empty
 // text. The rows are a `VirtualList` unless the list says it stays short. A reload keeps the rows shown
-// under the progress bar; the spinner and the failure only stand where no rows are held.
-import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
+// under the progress bar; the spinner and the failure only stand where no rows are held. A page whose tab
+// shows no list (a dashboard, a calendar) puts its `view` in the rows' place.
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { LoadFailureView } from "../feedback/load_failure_view";
 import { ThinProgressBar } from "../feedback/thin_progress_bar";
 import { useKitTexts } from "../hooks/kit_texts";
@@ -57,6 +58,13 @@ export interface StaffListPageProps<T> {
   /** A list that stays short draws every row in the page, with no virtualiser. */
   readonly short?: boolean;
   readonly empty: ReactNode;
+  /**
+   * What stands in the rows' place while the page shows no list (a tab of a dashboard or a calendar): its
+   * states are then its own, and `load` and `list` wait for the list's tab.
+   */
+  readonly view?: ReactNode;
+  /** The rows' area as the panel of tabs among the children. */
+  readonly panel?: { readonly id: string; readonly labelledBy: string };
   /** Hidden under a page shown in its place, so that its rows, search and scroll stay as they were. */
   readonly hidden?: boolean;
   readonly className?: string;
@@ -79,6 +87,8 @@ export function StaffListPage<T>({
   list,
   short = false,
   empty,
+  view,
+  panel,
   hidden,
   className,
   ref,
@@ -89,9 +99,15 @@ export function StaffListPage<T>({
   const opening = useRef(onOpen);
   useEffect(() => opening.current?.(), []);
 
+  // Rows that join rows already shown (a further page, a reload) are drawn at a lower priority, which
+  // React breaks into slices between frames; the first rows of an empty list are drawn at once.
+  const deferredItems = useDeferredValue(list.items);
+  const items = deferredItems.length === 0 ? list.items : deferredItems;
+
   const { held, loading, loadingMore, errorText, onRetry } = load;
   let body: ReactNode;
-  if (loading && held === 0) body = <ListLoadingSpinner />;
+  if (view !== undefined) body = view;
+  else if (loading && held === 0) body = <ListLoadingSpinner />;
   else if (errorText !== null && held === 0)
     body = (
       <div className="p-4">
@@ -101,6 +117,7 @@ export function StaffListPage<T>({
   else if (list.items.length > 0) {
     const rows = {
       ...list,
+      items,
       label: list.label ?? title,
       footer: (
         <>
@@ -145,10 +162,17 @@ export function StaffListPage<T>({
       {children}
       <div aria-hidden="true" className="h-px shrink-0 bg-border" />
       <div className="h-1 shrink-0">
-        {loading && held > 0 ? <ThinProgressBar label={kit.loading} /> : null}
+        {view === undefined && loading && held > 0 ? <ThinProgressBar label={kit.loading} /> : null}
       </div>
       {aboveRows}
-      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
+      <div
+        id={panel?.id}
+        role={panel === undefined ? undefined : "tabpanel"}
+        aria-labelledby={panel?.labelledBy}
+        className="relative flex min-h-0 flex-1 flex-col"
+      >
+        {body}
+      </div>
     </div>
   );
 }

@@ -2,14 +2,11 @@
 // replaces the stays once its first page arrives; a further page that fails is tried again by the next
 // scroll.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { AccommodationRepository } from "../../data/accommodation_repository";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 
 export const HISTORY_PAGE_SIZE = 20;
-/** How near the end of the list (in pixels) the next page starts loading. */
-export const LOAD_MORE_DISTANCE = 200;
 
 export type HistoryRepository = Pick<AccommodationRepository, "fetchBookings">;
 
@@ -21,9 +18,10 @@ export interface HistoryState {
   readonly error: string | null;
 }
 
-export class AccommodationHistoryController extends Controller<HistoryState> {
-  private readonly latest = new LatestRequest<"list">();
-
+export class AccommodationHistoryController extends PagedListController<
+  HistoryState,
+  readonly AccommodationBooking[]
+> {
   constructor(
     private readonly repository: HistoryRepository,
     private readonly accommodationId: string,
@@ -35,54 +33,43 @@ export class AccommodationHistoryController extends Controller<HistoryState> {
     this.setState({ ...this.state, ...change });
   }
 
+  protected pagingSteps(): PagedListSteps<readonly AccommodationBooking[]> {
+    return {
+      fetch: (page) =>
+        this.repository.fetchBookings(this.accommodationId, {
+          limit: HISTORY_PAGE_SIZE,
+          offset: (page - 1) * HISTORY_PAGE_SIZE,
+        }),
+      canLoadMore: () => {
+        const { items, hasMore, loadingMore, loading } = this.state;
+        return hasMore && !loadingMore && !loading && items.length > 0;
+      },
+      started: (first) =>
+        this.patch(
+          first ? { loading: true, loadingMore: false, error: null, hasMore: true } : { loadingMore: true },
+        ),
+      loaded: (page, number) =>
+        this.patch({
+          items: number === 1 ? page : [...this.state.items, ...page],
+          loading: false,
+          loadingMore: false,
+          hasMore: page.length === HISTORY_PAGE_SIZE,
+          error: null,
+        }),
+      // A failed first page keeps the stays shown; a further page's failure is silent and the next scroll
+      // near the end tries again.
+      failed: (error, first) =>
+        this.patch(first ? { loading: false, error: userErrorText(error) } : { loadingMore: false }),
+    };
+  }
+
   /** The first page anew; the stays shown stay until it arrives, and stay when it fails. */
-  async reload(): Promise<void> {
-    // A reset overtakes a further page still on its way: that page belongs to the list being replaced.
-    const ticket = this.latest.begin("list");
-    this.patch({ loading: true, loadingMore: false, error: null, hasMore: true });
-    try {
-      const page = await this.repository.fetchBookings(this.accommodationId, {
-        limit: HISTORY_PAGE_SIZE,
-        offset: 0,
-      });
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({ items: page, loading: false, hasMore: page.length === HISTORY_PAGE_SIZE, error: null });
-    } catch (error) {
-      if (this.latest.isLatest(ticket)) this.patch({ loading: false, error: userErrorText(error) });
-    }
+  reload(): Promise<void> {
+    return this.loadFirstPage();
   }
 
   /** The next page, one at a time, once the first has arrived and more may come. */
-  async loadMore(): Promise<void> {
-    const { items, hasMore, loadingMore, loading } = this.state;
-    if (!hasMore || loadingMore || loading || items.length === 0) return;
-    const ticket = this.latest.current("list");
-    this.patch({ loadingMore: true });
-    try {
-      const page = await this.repository.fetchBookings(this.accommodationId, {
-        limit: HISTORY_PAGE_SIZE,
-        offset: items.length,
-      });
-      if (!this.latest.isLatest(ticket)) return;
-      this.patch({
-        items: [...this.state.items, ...page],
-        loadingMore: false,
-        hasMore: page.length === HISTORY_PAGE_SIZE,
-        error: null,
-      });
-    } catch {
-      // Silent: the next scroll near the end tries again.
-      if (this.latest.isLatest(ticket)) this.patch({ loadingMore: false });
-    }
-  }
-
-  /** A scroll position of the list: near its end the next page loads. */
-  scrolled(offset: number, maxOffset: number): void {
-    if (offset >= maxOffset - LOAD_MORE_DISTANCE) void this.loadMore();
-  }
-
-  override dispose(): void {
-    this.latest.invalidateAll();
-    super.dispose();
+  loadMore(): Promise<void> {
+    return this.loadNextPage();
   }
 }

@@ -1,17 +1,15 @@
 // The accommodation home of the staff module: Today, Accommodation and Occupancy. Narrow, a unit or a stay
 // opens as a page of its own; wide, it opens in a panel in place of the tabs.
-import { Search } from "lucide-react";
-import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KavrelScaffold, useIsWide } from "../../../../ui/layout";
+import { KavrelScaffold, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
+import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { KavrelAppNavigation } from "../../../../ui/navigation";
 import {
   type StaffPageContext,
@@ -19,7 +17,7 @@ import {
   useStaffNavigationItems,
   useUserModuleNavigator,
 } from "../../../user";
-import type { AccommodationDashboardStay } from "../../data/accommodation_records";
+import type { Accommodation, AccommodationDashboardStay } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import {
   openAccommodationDetail,
@@ -32,7 +30,7 @@ import { AccommodationHomeController, HomeTab } from "./accommodation_home_contr
 import { AccommodationPanel } from "./accommodation_panel";
 import { OccupancyGrid, MonthSwitcher } from "./occupancy_tab";
 import { TodayTab } from "./today_tab";
-import { UnitsTab } from "./units_tab";
+import { unitKey, useUnitCard } from "./units_tab";
 
 const HOME_PATH = "/user/accommodations";
 const tabs = [HomeTab.today, HomeTab.units, HomeTab.occupancy] as const;
@@ -42,7 +40,6 @@ type OpenedPage = "unit" | "gridUnit" | null;
 
 export function AccommodationListScreen(_props: { readonly page?: StaffPageContext }) {
   const texts = useTexts(accommodationTexts);
-  const kit = useKitTexts();
   const language = useL10n().localeName;
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
@@ -79,14 +76,18 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   );
   const navItems = useStaffNavigationItems(onNavigate);
 
-  const openUnit = (accommodationId: string, name: string | null, from: OpenedPage) => {
-    if (wide) {
-      controller.openUnit(accommodationId, name);
-      return;
-    }
-    opened.current = from;
-    openAccommodationDetail(navigator, accommodationId);
-  };
+  // The width of the moment decides, so that the units' cards need not be drawn again when it changes.
+  const openUnit = useCallback(
+    (accommodationId: string, name: string | null, from: OpenedPage) => {
+      if (isWideWindow()) {
+        controller.openUnit(accommodationId, name);
+        return;
+      }
+      opened.current = from;
+      openAccommodationDetail(navigator, accommodationId);
+    },
+    [controller, navigator],
+  );
 
   const todayActions = {
     openStay: (stay: AccommodationDashboardStay) => {
@@ -134,9 +135,16 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
     </div>
   );
 
-  let tabBody;
+  const openListedUnit = useCallback(
+    (unit: Accommodation) => openUnit(unit.accommodationId, unit.name, "unit"),
+    [openUnit],
+  );
+  const unitCard = useUnitCard(texts, language, openListedUnit);
+
+  // The units are the page's list; the other tabs stand in its place with states of their own.
+  let view: ReactNode;
   if (state.tab === HomeTab.today) {
-    tabBody =
+    view =
       state.dashboardLoading || (state.dashboard === null && state.dashboardError === null) ? (
         <ListLoadingSpinner />
       ) : state.dashboardError !== null || state.dashboard === null ? (
@@ -150,28 +158,8 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
           actions={todayActions}
         />
       );
-  } else if (state.tab === HomeTab.units) {
-    tabBody =
-      state.unitsError !== null && !state.unitsLoading ? (
-        failure(state.unitsError, () => void controller.loadUnits())
-      ) : !state.unitsLoaded ? (
-        <ListLoadingSpinner />
-      ) : (
-        <>
-          <div className="h-1 shrink-0">
-            {state.unitsLoading ? <ThinProgressBar label={kit.loading} /> : null}
-          </div>
-          <UnitsTab
-            units={state.units}
-            texts={texts}
-            language={language}
-            onOpen={(unit) => openUnit(unit.accommodationId, unit.name, "unit")}
-            onRefresh={() => controller.loadUnits()}
-          />
-        </>
-      );
-  } else {
-    tabBody = (
+  } else if (state.tab === HomeTab.occupancy) {
+    view = (
       <>
         <MonthSwitcher
           month={state.month}
@@ -198,12 +186,48 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
   }
 
   const content = (
-    <div className="flex h-full min-h-0 flex-col bg-white">
-      <h1 className="sr-only">{texts.accommodation}</h1>
+    <StaffListPage
+      title={texts.accommodation}
+      search={
+        state.tab === HomeTab.units
+          ? {
+              label: texts.searchHint,
+              value: search,
+              widthClassName: "min-w-48 flex-1",
+              onText: (text) => {
+                setSearch(text);
+                controller.typed(text);
+              },
+            }
+          : undefined
+      }
+      view={view}
+      panel={{ id: `${baseId}-panel`, labelledBy: `${baseId}-tab-${state.tab}` }}
+      load={{
+        // A failed search or reload stands in the units' place, as the first load's failure does.
+        held: state.unitsError === null ? state.units.length : 0,
+        loading: state.unitsLoading || !state.unitsLoaded,
+        loadingMore: false,
+        errorText: state.unitsError,
+        onRetry: () => void controller.loadUnits(),
+      }}
+      list={{
+        items: state.units,
+        itemKey: unitKey,
+        renderItem: unitCard,
+        estimateRowHeight: 128,
+        paddingTop: 16,
+        paddingBottom: 32,
+        contentClassName: "px-4",
+        onRefresh: () => controller.loadUnits(),
+      }}
+      empty={<StaffListEmpty text={texts.noUnits} />}
+    >
       <div
         role="tablist"
         aria-label={texts.accommodation}
-        className="flex gap-1 px-4 pt-4"
+        // Without the search's row above them, the tabs keep the room the page's top had.
+        className={cx("flex gap-1 pb-3", state.tab === HomeTab.units ? undefined : "pt-4")}
         onKeyDown={onTabKey}
       >
         {tabs.map((tab) => {
@@ -228,35 +252,7 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
           );
         })}
       </div>
-      {state.tab === HomeTab.units ? (
-        <div className="px-4 pt-3">
-          <label className="flex min-h-10 items-center gap-2 rounded-md border border-input px-3 focus-within:ring-2 focus-within:ring-ring">
-            <Search aria-hidden="true" className="size-4 shrink-0 text-foreground/70" />
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={search}
-              placeholder={texts.searchHint}
-              aria-label={texts.searchHint}
-              onChange={(event) => {
-                setSearch(event.target.value);
-                controller.typed(event.target.value);
-              }}
-              className="min-w-0 flex-1 bg-transparent py-2 outline-none"
-            />
-          </label>
-        </div>
-      ) : null}
-      <div className="mt-3 h-px shrink-0 bg-border" />
-      <div
-        id={`${baseId}-panel`}
-        role="tabpanel"
-        aria-labelledby={`${baseId}-tab-${state.tab}`}
-        className="relative flex min-h-0 flex-1 flex-col"
-      >
-        {tabBody}
-      </div>
-    </div>
+    </StaffListPage>
   );
 
   const showPanel = wide && controller.hasSelection;

@@ -1,9 +1,8 @@
 // The lodging units as cards: name, place, today's occupancy and free places, and the unit's state.
 import { ChevronRight, MapPin, Users } from "lucide-react";
-import { useCallback } from "react";
+import { useCallback, type ReactNode } from "react";
 import { formatNumber } from "../../../../l10n/plural";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
-import { VirtualList } from "../../../../ui/lists/virtual_list";
 import type { Accommodation } from "../../data/accommodation_records";
 import { AccommodationStatusBadge } from "../accommodation_status_badge";
 import { ROOM_SEPARATOR } from "../accommodation_stay_row";
@@ -19,22 +18,15 @@ export function occupancyLine(
   return `${texts.occupancy}: ${n(unit.occupied)} / ${n(unit.capacity)}${ROOM_SEPARATOR}${texts.unitFree}: ${n(unit.free)}`;
 }
 
-const unitKey = (unit: Accommodation) => unit.accommodationId;
+export const unitKey = (unit: Accommodation) => unit.accommodationId;
 
-export function UnitsTab({
-  units,
-  texts,
-  language,
-  onOpen,
-  onRefresh,
-}: {
-  readonly units: readonly Accommodation[];
-  readonly texts: AccommodationTexts;
-  readonly language: TextLanguage;
-  readonly onOpen: (unit: Accommodation) => void;
-  readonly onRefresh: () => Promise<unknown>;
-}) {
-  const renderItem = useCallback(
+/** How the units tab draws a unit: a card that opens it. */
+export function useUnitCard(
+  texts: AccommodationTexts,
+  language: TextLanguage,
+  onOpen: (unit: Accommodation) => void,
+): (unit: Accommodation) => ReactNode {
+  return useCallback(
     (unit: Accommodation) => (
       <div className="pb-2">
         <button
@@ -62,19 +54,5 @@ export function UnitsTab({
       </div>
     ),
     [language, onOpen, texts],
-  );
-  if (units.length === 0) return <p className="p-8 text-center text-foreground/70">{texts.noUnits}</p>;
-  return (
-    <VirtualList
-      items={units}
-      itemKey={unitKey}
-      renderItem={renderItem}
-      estimateRowHeight={128}
-      paddingTop={16}
-      paddingBottom={32}
-      contentClassName="px-4"
-      label={texts.accommodation}
-      onRefresh={onRefresh}
-    />
   );
 }

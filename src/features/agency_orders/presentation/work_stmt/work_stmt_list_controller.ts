@@ -2,8 +2,7 @@
 // a newer first page was asked for (a chip, a return from a statement) is dropped, so two filters never mix.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { Controller } from "../../../../core/state/controller";
-import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type WorkagencyWorkStmtRepository, workStmtPageSize } from "../../../person";
 import type { WaWorkStmt } from "../../../person";
 import type { WorkStmtStateSource } from "../../data/work_stmt/work_stmt_states";
@@ -33,9 +32,7 @@ const initialState: WorkStmtListState = Object.freeze({
   stateFilter: "OPEN",
 });
 
-export class WorkStmtListController extends Controller<WorkStmtListState> {
-  private readonly pages = new LatestRequest<"first">();
-
+export class WorkStmtListController extends PagedListController<WorkStmtListState, readonly WaWorkStmt[]> {
   constructor(
     private readonly repository: Pick<WorkagencyWorkStmtRepository, "fetchWorkStmts">,
     private readonly states: WorkStmtStateSource,
@@ -57,52 +54,48 @@ export class WorkStmtListController extends Controller<WorkStmtListState> {
     }
   }
 
+  protected pagingSteps(): PagedListSteps<readonly WaWorkStmt[]> {
+    return {
+      fetch: (page) => this.repository.fetchWorkStmts((page - 1) * workStmtPageSize, this.state.stateFilter),
+      canLoadMore: () => {
+        const { hasMore, loading, loadingMore, statements } = this.state;
+        return hasMore && !loading && !loadingMore && statements.length > 0;
+      },
+      // The rows shown stay under the progress bar until the first page comes.
+      started: (first) =>
+        this.setState({
+          ...this.state,
+          ...(first ? { loading: true, loadingMore: false, errorText: null } : { loadingMore: true }),
+        }),
+      loaded: (page, number) =>
+        this.setState({
+          ...this.state,
+          loading: false,
+          loadingMore: false,
+          statements: number === 1 ? page : [...this.state.statements, ...page],
+          hasMore: page.length >= workStmtPageSize,
+          errorText: null,
+        }),
+      // The failure of a first page takes the rows' place, so that it is seen; a further page's is silent
+      // and the next scroll near the end asks again.
+      failed: (error, first) =>
+        this.setState({
+          ...this.state,
+          ...(first
+            ? { loading: false, statements: [], errorText: userErrorText(error) }
+            : { loadingMore: false }),
+        }),
+    };
+  }
+
   /** The first page again; the rows shown stay under the progress bar until it comes. */
-  async reload(): Promise<void> {
-    const ticket = this.pages.begin("first");
-    this.setState({
-      ...this.state,
-      loading: true,
-      loadingMore: false,
-      errorText: null,
-    });
-    try {
-      const page = await this.repository.fetchWorkStmts(0, this.state.stateFilter);
-      if (!this.pages.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        loading: false,
-        statements: page,
-        hasMore: page.length >= workStmtPageSize,
-      });
-    } catch (error) {
-      if (!this.pages.isLatest(ticket)) return;
-      // The failure takes the rows' place, so that it is seen.
-      this.setState({ ...this.state, loading: false, statements: [], errorText: userErrorText(error) });
-    }
+  reload(): Promise<void> {
+    return this.loadFirstPage();
   }
 
   /** The next page, when the list has one and no page is being read. */
-  async loadMore(): Promise<void> {
-    const { hasMore, loading, loadingMore, statements } = this.state;
-    if (!hasMore || loading || loadingMore || statements.length === 0) return;
-    // Belongs to the first page shown: a newer first page makes it stale.
-    const ticket = this.pages.current("first");
-    this.setState({ ...this.state, loadingMore: true });
-    try {
-      const page = await this.repository.fetchWorkStmts(statements.length, this.state.stateFilter);
-      if (!this.pages.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        loadingMore: false,
-        statements: [...this.state.statements, ...page],
-        hasMore: page.length >= workStmtPageSize,
-        errorText: null,
-      });
-    } catch {
-      // Silent: the next scroll near the end asks again.
-      if (this.pages.isLatest(ticket)) this.setState({ ...this.state, loadingMore: false });
-    }
+  loadMore(): Promise<void> {
+    return this.loadNextPage();
   }
 
   selectState(stateDb: string | null): Promise<void> {

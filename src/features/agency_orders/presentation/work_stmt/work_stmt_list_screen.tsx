@@ -8,7 +8,6 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
-import type { ScrollPosition } from "../../../../ui/lists/virtual_list";
 import { UserModuleNavigation, useUserModuleNavigator } from "../../../user";
 import { WorkagencyWorkStmtRepository } from "../../../person";
 import type { WaWorkStmt } from "../../../person";
@@ -18,7 +17,6 @@ import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
 import { workStmtTexts } from "./work_stmt_texts";
 
 const listPath = "/user/work_stmts";
-const LOAD_MORE_THRESHOLD = 200;
 
 /** Runs `reload` when the browser comes back to the list's address from a page the list opened. */
 function useReloadOnReturn(reload: () => void): (opened: () => void) => void {
@@ -55,10 +53,6 @@ export function WaWorkStmtListScreen() {
   const wide = useIsWide();
   const [reload] = useState(() => () => void controller.reload());
   const openAway = useReloadOnReturn(reload);
-
-  const onScrollPosition = (position: ScrollPosition) => {
-    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void controller.loadMore();
-  };
 
   const chips = (
     // Room round the chips inside the scroller, which would cut off their focus rings.
@@ -116,7 +110,7 @@ export function WaWorkStmtListScreen() {
         columns: (width) => (width >= 900 ? 2 : 1),
         columnGap: 12,
         estimateRowHeight: 132,
-        onScrollPosition,
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
         paddingTop: 12,
         paddingBottom: wide ? 88 : 168,
       }}

@@ -1,20 +1,18 @@
 // The agency's address book: one searchable, sorted, paged list of persons and groups. On wide screens a
 // chosen entry shows in a pane in place of the list; on narrow ones it opens its own page.
-import { ArrowLeft, LoaderCircle, Plus } from "lucide-react";
-import { ListSearchField } from "../../../../ui/lists/list_search_field";
-import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { ArrowLeft, Plus } from "lucide-react";
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
-import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
+import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
-import { ScrollList } from "../../../../ui/lists/scroll_list";
+import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { afterNextPaint } from "../../../../utils/after_paint";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
 import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
@@ -41,11 +39,8 @@ import {
   type ContactListSources,
 } from "./contact_list_controller";
 import { ContactRow } from "./contact_row";
-import { contactSections, nameSortColumn, type ContactSection } from "./contact_sections";
+import { contactSections, directoryRows, nameSortColumn, type DirectoryRow } from "./contact_sections";
 import { type StaffSession } from "../../../../shared/agency/staff_call";
-
-/** The next page is asked for this far before the end. */
-const pagingDistancePx = 200;
 
 function contactSources(session: StaffSession): ContactListSources {
   const contacts = new ContactRepository(session);
@@ -63,62 +58,9 @@ const entryKey = (entry: ContactListItem) =>
 const chosenKey = (chosen: ChosenPerson | ChosenGroup) =>
   chosen.kind === "group" ? `group:${chosen.conversationId}` : `person:${chosen.personId}`;
 
-/** Asks for the next page when the end of the list comes near; asked again after every page. */
-function PagingTrigger({ onNear, rows }: { onNear: () => void; rows: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const root = element.closest<HTMLElement>("[data-slot='scroll-list']");
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onNear();
-      },
-      { root, rootMargin: `0px 0px ${pagingDistancePx}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [onNear, rows]);
-  return <div ref={ref} aria-hidden="true" className="h-px" />;
-}
-
-interface SectionProps {
-  readonly section: ContactSection;
-  readonly wide: boolean;
-  readonly texts: ContactDirectoryTexts;
-  readonly onChoose: (entry: ContactListItem) => void;
-}
-
-/** A letter pinned while its entries scroll under it; on wide screens two entries a row. */
-function SectionView({ section, wide, texts, onChoose }: SectionProps) {
-  const perRow = wide ? 2 : 1;
-  const rows: ContactListItem[][] = [];
-  for (let index = 0; index < section.entries.length; index += perRow) {
-    rows.push(section.entries.slice(index, index + perRow));
-  }
-  return (
-    <div>
-      {section.letter !== null ? (
-        <div className="sticky top-0 z-[1] flex h-7 items-center bg-muted px-3 text-sm font-bold">
-          {section.letter}
-        </div>
-      ) : null}
-      {rows.map((row, index) => (
-        <div
-          key={`${index}:${entryKey(row[0]!)}`}
-          className="grid border-b border-border"
-          style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
-        >
-          {row.map((entry, column) => (
-            <div key={column} data-contact-key={entryKey(entry)} className="min-w-0">
-              <ContactRow entry={entry} texts={texts} onChoose={onChoose} />
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
+const rowKey = (row: DirectoryRow, index: number) =>
+  row.kind === "letter" ? `letter:${index}:${row.letter}` : entryKey(row.entry);
+const isLetterRow = (row: DirectoryRow) => row.kind === "letter";
 
 function PaneFrame({ title, body }: PlaceholderFrameProps) {
   return (
@@ -141,6 +83,17 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
+  // The pane's heading shows in the tap's frame; the record, much more to draw, in the frames after it.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) setBodyShown(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   const groupPath = chosen.kind === "group" ? `/user/groups/${chosen.conversationId}` : "";
   return (
     <section aria-labelledby="contact-detail-title" className="flex min-h-0 flex-1 flex-col bg-white">
@@ -153,7 +106,7 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
         </h2>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {chosen.kind === "group" && GroupPane !== null ? (
+        {!bodyShown ? null : chosen.kind === "group" && GroupPane !== null ? (
           // The page comes from the app through the routes, the same one for the screen's life.
           createElement(GroupPane, {
             key: `contact_group_${chosen.conversationId}`,
@@ -193,7 +146,6 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
 
 export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(contactDirectoryTexts);
-  const kit = useKitTexts();
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const screen = useScreenContext();
@@ -206,16 +158,9 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
       }),
   );
   const [state] = useController(controller);
-  const [search, setSearch] = useState("");
   // An entry opens the person's record as its page.
   const firstPerson = state.entries.find((entry) => (entry.personId ?? 0) > 0)?.personId ?? 0;
   usePagesPrefetched(firstPerson > 0 ? [AppRoutes.userPerson(firstPerson)] : [], firstPerson > 0);
-
-  useEffect(() => {
-    void controller.open(isWideWindow());
-    contactFilterPanel.prefetch();
-    return () => controller.leave();
-  }, [controller]);
 
   // A tab page stays mounted under the pages above it: once it is shown again, a page that changed the
   // list (adding a person, a group's form) has it reloaded.
@@ -229,7 +174,8 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     controller.closeDetail();
   });
 
-  // Back from the pane, the focus returns to the entry it showed, else to the search.
+  // Back from the pane, the focus returns to the entry it showed, else to the search; the rows shown again
+  // may be drawn anew a frame later.
   const searchRef = useRef<HTMLInputElement>(null);
   const lastChosen = useRef<string | null>(null);
   const shownChosen = wide ? state.chosen : null;
@@ -241,14 +187,16 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     const key = lastChosen.current;
     if (key === null) return;
     lastChosen.current = null;
-    const row = [...document.querySelectorAll<HTMLElement>("[data-contact-key]")].find(
-      (element) => element.dataset.contactKey === key,
+    focusOnceDrawn(
+      () =>
+        [...document.querySelectorAll<HTMLElement>("[data-contact-key]")]
+          .find((element) => element.dataset.contactKey === key)
+          ?.querySelector("button"),
+      () => searchRef.current,
     );
-    (row?.querySelector("button") ?? searchRef.current)?.focus({ preventScroll: true });
   }, [shownChosen]);
 
   const choose = useCallback((entry: ContactListItem) => controller.choose(entry), [controller]);
-  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
 
   const openFilter = async () => {
     const choice = await showContactFilter(controller.state.filter, controller);
@@ -266,97 +214,79 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
     if (row !== undefined && screen.mounted) await controller.personAdded(row);
   };
 
-  const sections = contactSections(state.entries, state.sort.column);
-  let body: ReactNode;
-  if (state.entries.length > 0) {
-    body = (
-      <ScrollList
-        items={sections}
-        itemKey={(section, index) => `${index}:${section.letter ?? ""}`}
-        renderItem={(section) => (
-          <SectionView section={section} wide={wide} texts={texts} onChoose={choose} />
-        )}
-        label={texts.contacts}
-        overlay={state.initialLoading ? <ThinProgressBar label={kit.loading} /> : null}
-        onRefresh={() => controller.reload()}
-        footer={
-          <>
-            {state.moreAvailable && !state.loadingMore ? (
-              <PagingTrigger onNear={loadMore} rows={state.entries.length} />
-            ) : null}
-            {state.loadingMore ? (
-              <div className="flex justify-center py-4">
-                <LoaderCircle
-                  role="status"
-                  aria-label={kit.loading}
-                  size={24}
-                  className="animate-spin text-primary"
-                />
-              </div>
-            ) : null}
-            <div style={{ height: wide ? 16 : 96 }} />
-          </>
-        }
-      />
-    );
-  } else if (state.initialLoading) {
-    body = (
-      <div className="flex flex-1 items-center justify-center py-10">
-        <LoaderCircle
-          role="status"
-          aria-label={kit.loading}
-          size={32}
-          className="animate-spin text-primary"
-        />
-      </div>
-    );
-  } else if (state.errorText !== null) {
-    body = (
-      <LoadFailureView
-        text={`${texts.loadFailed}${state.errorText}`}
-        onRetry={() => void controller.reload()}
-      />
-    );
-  } else {
-    body = <p className="py-10 text-center text-muted-foreground">{texts.noPersons}</p>;
-  }
-
-  const list = (
-    <>
-      <div className="flex shrink-0 flex-wrap items-center gap-2 pt-2 pb-3">
-        <ListSearchField
-          label={texts.search}
-          value={search}
-          inputRef={searchRef}
-          widthClassName="min-w-48 flex-1"
-          onText={(text) => {
-            setSearch(text);
-            controller.searchChanged(text);
-          }}
-        />
-        <div>
-          <ListToolbar
-            loading={state.initialLoading}
-            alignEnd
-            onFilter={() => void openFilter()}
-            activeFilterCount={activeContactFilterCount(state.filter)}
-            sortTitle={texts.sort}
-            sortOptions={[
-              new SortOption(texts.name, nameSortColumn),
-              new SortOption(texts.personId, "person_id"),
-            ]}
-            sortOrderBy={state.sort.column}
-            sortDirection={state.sort.direction}
-            onSortChanged={(selection) =>
-              controller.setSort(selection.value, selection.direction === "desc" ? "desc" : "asc")
-            }
-            onRefresh={() => controller.reload()}
-          />
+  const rows = useMemo(
+    () => directoryRows(contactSections(state.entries, state.sort.column)),
+    [state.entries, state.sort.column],
+  );
+  const renderRow = useCallback(
+    (row: DirectoryRow) =>
+      row.kind === "letter" ? (
+        <div className="flex h-7 items-center bg-muted px-3 text-sm font-bold">{row.letter}</div>
+      ) : (
+        <div data-contact-key={entryKey(row.entry)} className="min-w-0 border-b border-border">
+          <ContactRow entry={row.entry} texts={texts} onChoose={choose} />
         </div>
-      </div>
-      <div aria-hidden="true" className="h-px shrink-0 bg-border" />
-      <div className="relative flex min-h-0 flex-1 flex-col">{body}</div>
-    </>
+      ),
+    [texts, choose],
+  );
+
+  // Under a chosen entry's pane the list stays in the page, hidden, with its pages, search and scroll.
+  const list = (
+    <StaffListPage
+      title={texts.title}
+      titleShown
+      hidden={shownChosen !== null}
+      search={{
+        label: texts.search,
+        inputRef: searchRef,
+        widthClassName: "min-w-48 flex-1",
+        onText: (text) => controller.searchChanged(text),
+      }}
+      toolbar={
+        <ListToolbar
+          loading={state.initialLoading}
+          alignEnd
+          onFilter={() => void openFilter()}
+          activeFilterCount={activeContactFilterCount(state.filter)}
+          sortTitle={texts.sort}
+          sortOptions={[
+            new SortOption(texts.name, nameSortColumn),
+            new SortOption(texts.personId, "person_id"),
+          ]}
+          sortOrderBy={state.sort.column}
+          sortDirection={state.sort.direction}
+          onSortChanged={(selection) =>
+            controller.setSort(selection.value, selection.direction === "desc" ? "desc" : "asc")
+          }
+          onRefresh={() => controller.reload()}
+        />
+      }
+      onOpen={() => {
+        void controller.open(isWideWindow());
+        contactFilterPanel.prefetch();
+        return () => controller.leave();
+      }}
+      load={{
+        held: state.entries.length,
+        loading: state.initialLoading,
+        loadingMore: state.loadingMore,
+        errorText: state.errorText === null ? null : `${texts.loadFailed}${state.errorText}`,
+        onRetry: () => void controller.reload(),
+      }}
+      list={{
+        items: rows,
+        itemKey: rowKey,
+        renderItem: renderRow,
+        isGroupHeader: isLetterRow,
+        columns: () => (wide ? 2 : 1),
+        estimateRowHeight: 64,
+        label: texts.contacts,
+        paddingBottom: wide ? 16 : 96,
+        onRefresh: () => controller.reload(),
+        onScrollPosition: (position) => controller.scrolled(position.offset, position.maxOffset),
+      }}
+      empty={<p className="py-10 text-center text-muted-foreground">{texts.noPersons}</p>}
+    />
   );
 
   return (
@@ -365,17 +295,18 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
       moduleMaxWidth={Number.POSITIVE_INFINITY}
       moduleBody={
         <div ref={shownRef} className="flex min-h-0 flex-1 flex-col">
-          <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
+          {list}
           {shownChosen !== null ? (
-            <DetailPane
-              chosen={shownChosen}
-              texts={texts}
-              onClose={() => controller.closeDetail()}
-              onGroupChanged={() => controller.reload()}
-            />
-          ) : (
-            list
-          )}
+            <>
+              <h1 className="shrink-0 pt-3 text-xl font-semibold break-words">{texts.title}</h1>
+              <DetailPane
+                chosen={shownChosen}
+                texts={texts}
+                onClose={() => controller.closeDetail()}
+                onGroupChanged={() => controller.reload()}
+              />
+            </>
+          ) : null}
         </div>
       }
       navigation={<UserModuleNavigation selectedId="persons" />}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ContactListItem, ContactType } from "../../data/contact_list_item";
-import { contactInitials, contactLetter, contactSections } from "./contact_sections";
+import { contactInitials, contactLetter, contactSections, directoryRows } from "./contact_sections";
 
 const person = (name: string) => new ContactListItem(ContactType.person, name);
 
@@ -47,6 +47,18 @@ describe("the sections of the list", () => {
     const list = ["Zeman", "Adam", ""].map(person);
     expect(names(contactSections(list, "person_id"))).toEqual([[null, ["Zeman", "Adam", ""]]]);
     expect(contactSections([], "person_id")).toEqual([]);
+  });
+
+  it.each([
+    { sort: "contact_name", rows: ["A", "Adam", "Alena", "B", "Božena", "A", "Anna"] },
+    { sort: "person_id", rows: ["Adam", "Alena", "Božena", "Anna"] },
+  ])("as rows sorted by $sort, each letter stands before its run", ({ sort, rows }) => {
+    const list = ["Adam", "Alena", "Božena", "Anna"].map(person);
+    expect(
+      directoryRows(contactSections(list, sort)).map((row) =>
+        row.kind === "letter" ? row.letter : row.entry.contactName,
+      ),
+    ).toEqual(rows);
   });
 });
 

@@ -43,3 +43,16 @@ export function contactInitials(name: string): string {
   if (parts.length === 1) return initial(first);
   return initial(first) + initial(parts[parts.length - 1]!);
 }
+
+/** A line of the directory as its list draws it: a letter that heads its entries, or an entry. */
+export type DirectoryRow =
+  | { readonly kind: "letter"; readonly letter: string }
+  | { readonly kind: "entry"; readonly entry: ContactListItem };
+
+/** The sections laid out as rows: each letter before its entries (a list sorted by id has none). */
+export function directoryRows(sections: readonly ContactSection[]): DirectoryRow[] {
+  return sections.flatMap((section) => [
+    ...(section.letter === null ? [] : [{ kind: "letter", letter: section.letter } as const]),
+    ...section.entries.map((entry) => ({ kind: "entry", entry }) as const),
+  ]);
+}

@@ -36,8 +36,6 @@ const texts = {
   people: { cs: "Osoby", en: "People", sk: "Osoby", uk: "Особи" },
 } as const;
 
-// The next page is asked for this close to the end of the rows.
-const loadMoreDistancePx = 80;
 const greyFill = 0xff737373;
 
 /** A state chip's fill: "#RRGGBB" exactly (trimmed), else grey. */
@@ -134,8 +132,7 @@ export function PersonPickerBody({ onPicked, title, source }: PersonPickerBodyPr
   }, [controller]);
 
   const onScrollPosition = (position: ScrollPosition) => {
-    if (controller.state.rows.length === 0) return;
-    if (position.offset >= position.maxOffset - loadMoreDistancePx) void controller.loadMore();
+    if (controller.state.rows.length > 0) controller.scrolled(position.offset, position.maxOffset);
   };
 
   const failureText = state.failure === null ? null : userErrorText(state.failure);

@@ -1,7 +1,6 @@
 // The picker's list: pages of people from the back end's search, one page at a time, restarted by a new
 // search text (after a pause in typing) or by the active-only switch.
-import { Controller } from "../../../../core/state/controller";
-import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { MessagePerson, PersonListOptions } from "../../../person";
 
 export const personPickerPageSize = 20;
@@ -31,9 +30,7 @@ const browserTimers: PickerTimers = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export class PersonPickerController extends Controller<PersonPickerState> {
-  // One slot: a restart overtakes every page of the list before it, a further page keeps the ticket.
-  private readonly latest = new LatestRequest<"rows">();
+export class PersonPickerController extends PagedListController<PersonPickerState, readonly MessagePerson[]> {
   private pendingSearch: unknown = null;
 
   constructor(
@@ -47,10 +44,12 @@ export class PersonPickerController extends Controller<PersonPickerState> {
     return this.restart({});
   }
 
-  /** The next page, unless one is loading or the last one was short. */
+  /**
+   * The next page, unless one is loading or the last one was short; after a failure, the same page again
+   * (the first too, since a restart empties the rows).
+   */
   loadMore(): Promise<void> {
-    if (this.state.isLoading || !this.state.hasMore) return Promise.resolve();
-    return this.loadPage(this.latest.current("rows"));
+    return this.loadNextPage();
   }
 
   /** Every change of the search text waits again; the list restarts only for a new trimmed text. */
@@ -69,8 +68,32 @@ export class PersonPickerController extends Controller<PersonPickerState> {
 
   override dispose(): void {
     this.cancelPendingSearch();
-    this.latest.invalidateAll();
     super.dispose();
+  }
+
+  protected pagingSteps(): PagedListSteps<readonly MessagePerson[]> {
+    return {
+      // Each page starts after the rows held, which a restart empties.
+      fetch: () => {
+        const { query, activeOnly, rows } = this.state;
+        return this.source(personPickerPageSize, {
+          query: query === "" ? null : query,
+          offset: rows.length,
+          activeOnly,
+        });
+      },
+      canLoadMore: () => !this.state.isLoading && this.state.hasMore,
+      started: () => this.setState({ ...this.state, isLoading: true, failure: null }),
+      loaded: (page) =>
+        this.setState({
+          ...this.state,
+          rows: [...this.state.rows, ...page],
+          hasMore: page.length === personPickerPageSize,
+          isLoading: false,
+        }),
+      // The rows already there stay under the failure.
+      failed: (failure) => this.setState({ ...this.state, isLoading: false, failure }),
+    };
   }
 
   private cancelPendingSearch(): void {
@@ -79,30 +102,7 @@ export class PersonPickerController extends Controller<PersonPickerState> {
   }
 
   private restart(change: Partial<Pick<PersonPickerState, "query" | "activeOnly">>): Promise<void> {
-    const ticket = this.latest.begin("rows");
     this.setState({ ...this.state, ...change, rows: [], hasMore: true, isLoading: false, failure: null });
-    return this.loadPage(ticket);
-  }
-
-  private async loadPage(ticket: LatestTicket): Promise<void> {
-    const { query, activeOnly, rows } = this.state;
-    this.setState({ ...this.state, isLoading: true, failure: null });
-    try {
-      const page = await this.source(personPickerPageSize, {
-        query: query === "" ? null : query,
-        offset: rows.length,
-        activeOnly,
-      });
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        rows: [...this.state.rows, ...page],
-        hasMore: page.length === personPickerPageSize,
-        isLoading: false,
-      });
-    } catch (failure) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({ ...this.state, isLoading: false, failure });
-    }
+    return this.loadFirstPage();
   }
 }

@@ -4,8 +4,8 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { type JsonObject, readExactId, readId, readText } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
   type ConversationListQuery,
   type ConversationState,
@@ -114,8 +114,10 @@ export function listQuery(
   };
 }
 
-export class InboxController extends Controller<InboxState> {
-  private readonly latest = new LatestRequest<"page" | "count">();
+export class InboxController extends PagedListController<InboxState, readonly MessageConversation[]> {
+  private readonly latest = new LatestRequest<"count">();
+  /** How many rows the first page asks for: a page, or as many as were shown. */
+  private firstLimit = conversationPageSize;
   readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly recentMessages: RepeatWindow;
@@ -154,66 +156,83 @@ export class InboxController extends Controller<InboxState> {
     this.setState({ ...this.state, rows: model.rows, knownUnread: model.knownUnread });
   }
 
+  protected pagingSteps(): PagedListSteps<readonly MessageConversation[]> {
+    return {
+      // A further page starts after the rows the server gave so far; realtime may have added others.
+      fetch: (page) =>
+        this.sources.fetchConversationList(
+          page === 1 ? listQuery(this.state, 0, this.firstLimit) : listQuery(this.state, this.state.offset),
+        ),
+      canLoadMore: () => {
+        const { reloading, loadingMore, hasMore } = this.state;
+        return !reloading && !loadingMore && hasMore;
+      },
+      started: (first) => {
+        if (!first) {
+          this.setState({ ...this.state, loadingMore: true, errorText: null });
+          return;
+        }
+        this.setState({ ...this.state, reloading: true, loadingMore: false, errorText: null, hasMore: true });
+        void this.refreshQueueUnreadCount();
+      },
+      loaded: (page, number) => {
+        if (number > 1) {
+          // Rows that realtime already put in the list are not listed twice.
+          this.setState({
+            ...this.state,
+            rows: [...this.state.rows, ...unlistedRows(this.state.rows, page)],
+            offset: this.state.offset + page.length,
+            hasMore: page.length === conversationPageSize,
+            loadingMore: false,
+          });
+          return;
+        }
+        this.setState({
+          ...this.state,
+          rows: unlistedRows([], page),
+          offset: page.length,
+          hasMore: page.length === this.firstLimit,
+          reloading: false,
+        });
+        if (this.moreWanted) void this.loadMore();
+        this.ui.refreshBadge();
+      },
+      failed: (error, first) => {
+        if (!first) {
+          this.setState({ ...this.state, loadingMore: false, errorText: userErrorText(error) });
+          return;
+        }
+        this.moreWanted = false;
+        this.setState({
+          ...this.state,
+          rows: [],
+          offset: 0,
+          reloading: false,
+          errorText: userErrorText(error),
+        });
+        this.ui.refreshBadge();
+      },
+    };
+  }
+
   /**
    * The first page of the current filters; the rows shown stay until it comes, a failure leaves none.
    * With `keepShown`, as many rows as are shown (whole pages, at most 200), so the person keeps their place.
    */
-  async reset({ keepShown = false }: { readonly keepShown?: boolean } = {}): Promise<void> {
-    const ticket = this.latest.begin("page");
-    const limit = keepShown ? reloadedRowCount(this.state.rows.length) : conversationPageSize;
-    this.setState({ ...this.state, reloading: true, loadingMore: false, errorText: null, hasMore: true });
-    void this.refreshQueueUnreadCount();
-    try {
-      const page = await this.sources.fetchConversationList(listQuery(this.state, 0, limit));
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        rows: unlistedRows([], page),
-        offset: page.length,
-        hasMore: page.length === limit,
-        reloading: false,
-      });
-      if (this.moreWanted) void this.loadMore();
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.moreWanted = false;
-      this.setState({
-        ...this.state,
-        rows: [],
-        offset: 0,
-        reloading: false,
-        errorText: userErrorText(error),
-      });
-    }
-    this.ui.refreshBadge();
+  reset({ keepShown = false }: { readonly keepShown?: boolean } = {}): Promise<void> {
+    this.firstLimit = keepShown ? reloadedRowCount(this.state.rows.length) : conversationPageSize;
+    return this.loadFirstPage();
   }
 
-  /** The next page; rows that realtime already put in the list are not listed twice. */
-  async loadMore(): Promise<void> {
-    const { reloading, loadingMore, hasMore, offset } = this.state;
+  /** The next page; asked for while the rows are asked for anew, it follows them. */
+  loadMore(): Promise<void> {
     // A refused scroll would leave the list's loading row turning until the next one.
-    this.moreWanted = reloading;
-    if (reloading || loadingMore || !hasMore) return;
-    const ticket = this.latest.current("page");
-    this.setState({ ...this.state, loadingMore: true, errorText: null });
-    try {
-      const page = await this.sources.fetchConversationList(listQuery(this.state, offset));
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({
-        ...this.state,
-        rows: [...this.state.rows, ...unlistedRows(this.state.rows, page)],
-        offset: this.state.offset + page.length,
-        hasMore: page.length === conversationPageSize,
-        loadingMore: false,
-      });
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      this.setState({ ...this.state, loadingMore: false, errorText: userErrorText(error) });
-    }
+    this.moreWanted = this.state.reloading;
+    return this.loadNextPage();
   }
 
   /** Near the end of the list (within 200 px). */
-  scrolled(offset: number, maxOffset: number): void {
+  override scrolled(offset: number, maxOffset: number): void {
     if (maxOffset - offset <= 200) void this.loadMore();
   }
 
@@ -554,6 +573,7 @@ export class InboxController extends Controller<InboxState> {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;
     this.latest.invalidateAll();
+    this.paging.dispose();
   }
 
   override dispose(): void {
