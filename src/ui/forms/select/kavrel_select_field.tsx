@@ -88,11 +88,23 @@ function usePickerOpening(
   });
 }
 
-/** A single-choice field; a tap opens the searchable picker over its options. */
-export function KavrelSelectField<T>({
-  options,
-  value,
-  onChanged,
+interface PickerFieldProps extends Omit<SelectFieldCommonProps<unknown>, "options"> {
+  /** What the field shows: the labels of the selection. */
+  readonly text: string;
+  /** Whether the caller takes changes at all. */
+  readonly takesChanges: boolean;
+  /** Opens the picker and hands its choice on. */
+  readonly pick: (opening: PickerOpening) => Promise<void>;
+  /** Empties the field; absent while nothing is selected. */
+  readonly clear: (() => void) | undefined;
+}
+
+/** The field both kinds of select draw: the frame, the control, and one picker open at a time. */
+function PickerField({
+  text,
+  takesChanges,
+  pick,
+  clear,
   enabled = true,
   placeholder,
   searchPlaceholder,
@@ -107,22 +119,18 @@ export function KavrelSelectField<T>({
   clearable = false,
   id,
   className,
-}: KavrelSelectFieldProps<T>) {
+}: PickerFieldProps) {
   const ids = useFieldIds(id);
   const [expanded, setExpanded] = useState(false);
-  const deliver = useLiveCallback(onChanged);
   const popupId = useId();
   const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
-  const canOpen = enabled && onChanged !== undefined;
-  const selectedOption = selectedOptionOf(options, value);
-  const text = selectedOption?.label ?? "";
+  const canOpen = enabled && takesChanges;
 
   const open = async () => {
     if (!canOpen || expanded) return;
     setExpanded(true);
     try {
-      const result = await openSingleSelectPicker(options, value, opening());
-      if (result) deliver(result.value);
+      await pick(opening());
     } finally {
       setExpanded(false);
     }
@@ -151,9 +159,27 @@ export function KavrelSelectField<T>({
         errorText={errorText}
         helperText={helperText}
         onOpen={() => void open()}
-        onClear={clearable && canOpen && selectedOption ? () => deliver(null) : undefined}
+        onClear={clearable && canOpen ? clear : undefined}
       />
     </KavrelFieldFrame>
+  );
+}
+
+/** A single-choice field; a tap opens the searchable picker over its options. */
+export function KavrelSelectField<T>({ options, value, onChanged, ...field }: KavrelSelectFieldProps<T>) {
+  const deliver = useLiveCallback(onChanged);
+  const selectedOption = selectedOptionOf(options, value);
+  return (
+    <PickerField
+      {...field}
+      text={selectedOption?.label ?? ""}
+      takesChanges={onChanged !== undefined}
+      pick={async (opening) => {
+        const result = await openSingleSelectPicker(options, value, opening);
+        if (result) deliver(result.value);
+      }}
+      clear={selectedOption ? () => deliver(null) : undefined}
+    />
   );
 }
 
@@ -162,65 +188,19 @@ export function KavrelMultiSelectField<T>({
   options,
   values,
   onChanged,
-  enabled = true,
-  placeholder,
-  searchPlaceholder,
-  title,
-  emptyText,
-  desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
-  label,
-  required = false,
-  errorText,
-  helperText,
-  labelledBy,
-  clearable = false,
-  id,
-  className,
+  ...field
 }: KavrelMultiSelectFieldProps<T>) {
-  const ids = useFieldIds(id);
-  const [expanded, setExpanded] = useState(false);
   const deliver = useLiveCallback(onChanged);
-  const popupId = useId();
-  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
-  const canOpen = enabled && onChanged !== undefined;
-  const displayValue = multiSelectDisplayValue(options, values);
-
-  const open = async () => {
-    if (!canOpen || expanded) return;
-    setExpanded(true);
-    try {
-      const result = await openMultiSelectPicker(options, values, opening());
-      if (result) deliver([...result.values]);
-    } finally {
-      setExpanded(false);
-    }
-  };
-
   return (
-    <KavrelFieldFrame
-      ids={ids}
-      label={label}
-      required={required}
-      errorText={errorText}
-      helperText={helperText}
-      className={className}
-    >
-      <KavrelPickerFieldControl
-        ids={ids}
-        text={displayValue}
-        placeholder={placeholder}
-        canOpen={canOpen}
-        expanded={expanded}
-        popupId={popupId}
-        accessibleName={title}
-        hasLabel={label !== undefined}
-        labelledBy={labelledBy}
-        required={required}
-        errorText={errorText}
-        helperText={helperText}
-        onOpen={() => void open()}
-        onClear={clearable && canOpen && values.length > 0 ? () => deliver([]) : undefined}
-      />
-    </KavrelFieldFrame>
+    <PickerField
+      {...field}
+      text={multiSelectDisplayValue(options, values)}
+      takesChanges={onChanged !== undefined}
+      pick={async (opening) => {
+        const result = await openMultiSelectPicker(options, values, opening);
+        if (result) deliver([...result.values]);
+      }}
+      clear={values.length > 0 ? () => deliver([]) : undefined}
+    />
   );
 }
