@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
-import { KavrelFieldFrame, useFieldIds } from "../field_frame";
+import { KavrelFieldFrame, type PickerFieldFrameProps, useFieldIds, useLiveCallback } from "../field_frame";
 import { KavrelPickerFieldControl } from "./kavrel_picker_field_control";
 import { multiSelectDisplayValue, selectedOptionOf, type KavrelSelectOption } from "./kavrel_select_option";
 import {
@@ -11,9 +11,8 @@ import {
   type PickerOpening,
 } from "./kavrel_select_pickers";
 import { selectTexts } from "./select_texts";
-import { useScreenContext } from "../../hooks/screen_context";
 
-interface SelectFieldCommonProps<T> {
+interface SelectFieldCommonProps<T> extends PickerFieldFrameProps {
   /** The choices, in display order. */
   readonly options: readonly KavrelSelectOption<T>[];
   /** Whether the field can be opened (default true). */
@@ -28,19 +27,8 @@ interface SelectFieldCommonProps<T> {
   readonly emptyText?: string;
   /** Largest width of the picker dialog on wide screens (520). */
   readonly desktopWidth?: number;
-  /** A label above the field. */
-  readonly label?: string;
-  /** Marks the label with the required star and the field as required. */
-  readonly required?: boolean;
-  /** Shown under the field; the field is marked invalid while it is set. */
-  readonly errorText?: string | null;
-  readonly helperText?: string | null;
   /** The id of a caption the caller draws itself, naming the field instead of `label`. */
   readonly labelledBy?: string;
-  /** Offers a button that empties the field (off by default). */
-  readonly clearable?: boolean;
-  readonly id?: string;
-  readonly className?: string;
 }
 
 export interface KavrelSelectFieldProps<T> extends SelectFieldCommonProps<T> {
@@ -55,18 +43,6 @@ export interface KavrelMultiSelectFieldProps<T> extends SelectFieldCommonProps<T
   readonly values: readonly T[];
   /** Receives the new list after Save, or an empty list when the field is cleared. */
   readonly onChanged?: (values: T[]) => void;
-}
-
-/** Keeps the latest callback and whether the field is still on screen, for results that arrive later. */
-function useLiveCallback<A extends unknown[]>(callback: ((...args: A) => void) | undefined) {
-  const latest = useRef(callback);
-  const screen = useScreenContext();
-  useEffect(() => {
-    latest.current = callback;
-  });
-  return (...args: A) => {
-    if (screen.mounted) latest.current?.(...args);
-  };
 }
 
 function usePickerOpening(
