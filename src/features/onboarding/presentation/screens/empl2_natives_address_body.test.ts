@@ -86,17 +86,8 @@ describe("domestic address page", () => {
     expect(missingNativesAddressFields({ ...form, contactSame: false })).toEqual(["contactCountryCode"]);
   });
 
-  // The permanent address of `filled` as every body sends it.
-  const permanentBody = {
-    page_id: "empl2_natives_address",
-    street: "Dlouhá",
-    building_no: "12",
-    orientation_no: "3a",
-    registration_no: "",
-    city: "Praha",
-    zip_code: "110 00",
-    country_code: "CZ",
-  };
+  // The permanent address of `filled`, already trimmed, as every body sends it.
+  const permanentBody = { page_id: "empl2_natives_address", ...filled };
 
   it.each([
     [
