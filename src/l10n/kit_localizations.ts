@@ -34,12 +34,8 @@ export interface KitLocalizations {
   weekdayName(date: Date): string;
 }
 
-interface KitTexts {
-  readonly localeName: string;
-  readonly monthNames: Twelve;
-  readonly shortMonthNames: Twelve;
-  readonly selectYearLabel: string;
-}
+/** A language's own texts; the rest is made from them. */
+type KitTexts = Pick<KitLocalizations, "localeName" | "monthNames" | "shortMonthNames" | "selectYearLabel">;
 
 function kitLocalizations(texts: KitTexts): KitLocalizations {
   const monthName = (date: Date) => texts.monthNames[date.getMonth()] ?? "";

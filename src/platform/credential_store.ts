@@ -1,3 +1,5 @@
+import { MemoryKeyValueStore } from "./memory_store";
+
 /**
  * The protected credential store: encrypted key-value storage for the session token. On Android its key
  * lives in the platform key store; in a browser it is a non-extractable Web Crypto key.
@@ -8,19 +10,7 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
-export class MemoryCredentialStore implements CredentialStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemoryCredentialStore extends MemoryKeyValueStore implements CredentialStore {}
 
 /** One encrypted value: AES-GCM ciphertext with its nonce. */
 export interface EncryptedValue {

@@ -1,3 +1,5 @@
+import { MemoryKeyValueStore } from "./memory_store";
+
 /** The plain key-value preferences store. Never holds a secret: the session token has its own store. */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -5,23 +7,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly values = new Map<string, string>();
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemoryPreferencesStore extends MemoryKeyValueStore implements PreferencesStore {}
 
 /** Browser preferences in localStorage, under a prefix so that other apps of the origin are left alone. */
 export class BrowserPreferencesStore implements PreferencesStore {

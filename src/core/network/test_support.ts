@@ -1,5 +1,7 @@
 // Helpers shared by the network tests: unsigned tokens and a fetch that records what it was sent.
 
+import type { TransportSession } from "./request_policy";
+
 /** A token with the given claims (header and signature are placeholders; the client never checks them). */
 export function tokenWith(claims: Record<string, unknown>): string {
   const payload = Buffer.from(JSON.stringify(claims), "utf8").toString("base64url");
@@ -68,3 +70,14 @@ export const notAListReplies: readonly (readonly [name: string, body: string])[]
   ["an object where a list is expected", '{"result":{"objid":1}}'],
   ["a list under result beside an error", '{"error":"boom","result":[]}'],
 ];
+
+/** A signed-in session that never renews or ends: the transport reads only its token and base. */
+export function steadySession(token: string, baseApiUrl: string): TransportSession {
+  return {
+    token: () => token,
+    baseApiUrl: () => baseApiUrl,
+    ensureFreshToken: async () => {},
+    renewAfterRefusal: async () => {},
+    expireAfterRefusal: async () => {},
+  };
+}

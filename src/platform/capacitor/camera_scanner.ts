@@ -123,38 +123,35 @@ function codesOf(event: BarcodesScannedEvent): ReadCode[] {
   return codes;
 }
 
-/** ML Kit's camera: it runs the preview natively and hands the codes it reads as "codes" frames. */
-class MlKitCameraController implements CameraController {
+/** The life of a camera whose preview runs natively behind the web view: started once, released once. */
+export abstract class NativeCameraController implements CameraController {
   isInitialized = false;
   isStreamingImages = false;
   readonly previewSize = null;
-  private scanning = false;
+  private running = false;
   private disposed = false;
-  private listener: PluginListenerHandle | null = null;
   private readonly previews = new NativePreviews();
 
-  constructor(
-    readonly description: CameraDescription,
-    private readonly options: CameraControllerOptions,
-    private readonly plugin: MlKitScannerPlugin,
-  ) {}
+  constructor(readonly description: CameraDescription) {}
+
+  /** Starts the native camera; fails with the `CameraException` to show. */
+  protected abstract startCamera(): Promise<void>;
+  protected abstract stopCamera(): Promise<void>;
+  /** Begins handing frames over; `isStreamingImages` is set before and cleared when they are to stop. */
+  protected abstract streamFrames(onFrame: CameraFrameListener): Promise<void>;
+  /** Ends handing frames over, once `isStreamingImages` is cleared. */
+  protected async endFrames(): Promise<void> {}
+
+  protected get isDisposed(): boolean {
+    return this.disposed;
+  }
 
   async initialize(): Promise<void> {
     if (this.disposed) throw new CameraException("CameraDisposed", "");
-    await ensurePermission(this.plugin);
-    if (this.disposed) throw new CameraException("CameraDisposed", "");
-    try {
-      await this.plugin.startScan({
-        formats: Object.values(ML_KIT_FORMATS),
-        lensFacing: this.description.lensDirection === "front" ? LensFacing.Front : LensFacing.Back,
-        resolution: RESOLUTIONS[this.options.resolution],
-      });
-    } catch {
-      throw new CameraException("CameraError", "");
-    }
-    this.scanning = true;
+    await this.startCamera();
+    this.running = true;
     if (this.disposed) {
-      await this.stopScan();
+      await this.stopRunning();
       throw new CameraException("CameraDisposed", "");
     }
     this.isInitialized = true;
@@ -164,6 +161,68 @@ class MlKitCameraController implements CameraController {
     if (!this.isInitialized) throw new CameraException("Uninitialized", "");
     if (this.isStreamingImages) throw new CameraException("A camera has started streaming images.", "");
     this.isStreamingImages = true;
+    await this.streamFrames(onFrame);
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.isStreamingImages = false;
+    await this.endFrames();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.isInitialized = false;
+    await this.stopImageStream();
+    await this.stopRunning();
+    this.previews.hideAll();
+  }
+
+  attachPreview(_element: HTMLVideoElement): () => void {
+    return this.isInitialized ? this.previews.show() : () => {};
+  }
+
+  private async stopRunning(): Promise<void> {
+    if (!this.running) return;
+    this.running = false;
+    try {
+      await this.stopCamera();
+    } catch {
+      // The camera is gone either way; a failed stop leaves nothing for the app to do.
+    }
+  }
+}
+
+/** ML Kit's camera: it runs the preview natively and hands the codes it reads as "codes" frames. */
+class MlKitCameraController extends NativeCameraController {
+  private listener: PluginListenerHandle | null = null;
+
+  constructor(
+    description: CameraDescription,
+    private readonly options: CameraControllerOptions,
+    private readonly plugin: MlKitScannerPlugin,
+  ) {
+    super(description);
+  }
+
+  protected async startCamera(): Promise<void> {
+    await ensurePermission(this.plugin);
+    if (this.isDisposed) throw new CameraException("CameraDisposed", "");
+    try {
+      await this.plugin.startScan({
+        formats: Object.values(ML_KIT_FORMATS),
+        lensFacing: this.description.lensDirection === "front" ? LensFacing.Front : LensFacing.Back,
+        resolution: RESOLUTIONS[this.options.resolution],
+      });
+    } catch {
+      throw new CameraException("CameraError", "");
+    }
+  }
+
+  protected async stopCamera(): Promise<void> {
+    await this.plugin.stopScan();
+  }
+
+  protected async streamFrames(onFrame: CameraFrameListener): Promise<void> {
     const listener = await this.plugin.addListener("barcodesScanned", (event) => {
       if (!this.isStreamingImages) return;
       void onFrame({
@@ -179,33 +238,10 @@ class MlKitCameraController implements CameraController {
     else await listener.remove();
   }
 
-  async stopImageStream(): Promise<void> {
-    this.isStreamingImages = false;
+  protected override async endFrames(): Promise<void> {
     const listener = this.listener;
     this.listener = null;
     await listener?.remove();
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    this.isInitialized = false;
-    await this.stopImageStream();
-    await this.stopScan();
-    this.previews.hideAll();
-  }
-
-  attachPreview(_element: HTMLVideoElement): () => void {
-    return this.isInitialized ? this.previews.show() : () => {};
-  }
-
-  private async stopScan(): Promise<void> {
-    if (!this.scanning) return;
-    this.scanning = false;
-    try {
-      await this.plugin.stopScan();
-    } catch {
-      // The camera is gone either way; a failed stop leaves nothing for the app to do.
-    }
   }
 }
 

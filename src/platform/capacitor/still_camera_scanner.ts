@@ -19,7 +19,7 @@ import {
   type DetectedBarcode,
   type RecognitionInput,
 } from "../camera_scanner";
-import { NativePreviews } from "./camera_scanner";
+import { NativeCameraController } from "./camera_scanner";
 
 export type StillPreviewPlugin = Pick<CameraPreviewPlugin, "start" | "stop" | "captureSample">;
 export type StillCodePlugin = Pick<BarcodeScannerPlugin, "readBarcodesFromImage">;
@@ -70,23 +70,17 @@ function startFailure(error: unknown): CameraException {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-class StillCameraController implements CameraController {
-  isInitialized = false;
-  isStreamingImages = false;
-  readonly previewSize = null;
-  private started = false;
-  private disposed = false;
-  private readonly previews = new NativePreviews();
-
+class StillCameraController extends NativeCameraController {
   constructor(
-    readonly description: CameraDescription,
+    description: CameraDescription,
     private readonly plugin: StillPreviewPlugin,
     private readonly files: StillFiles,
     private readonly pauseMs: number,
-  ) {}
+  ) {
+    super(description);
+  }
 
-  async initialize(): Promise<void> {
-    if (this.disposed) throw new CameraException("CameraDisposed", "");
+  protected async startCamera(): Promise<void> {
     try {
       // The plugin asks for the camera permission itself.
       await this.plugin.start({
@@ -100,18 +94,13 @@ class StillCameraController implements CameraController {
     } catch (error) {
       throw startFailure(error);
     }
-    this.started = true;
-    if (this.disposed) {
-      await this.stopPreview();
-      throw new CameraException("CameraDisposed", "");
-    }
-    this.isInitialized = true;
   }
 
-  async startImageStream(onFrame: CameraFrameListener): Promise<void> {
-    if (!this.isInitialized) throw new CameraException("Uninitialized", "");
-    if (this.isStreamingImages) throw new CameraException("A camera has started streaming images.", "");
-    this.isStreamingImages = true;
+  protected async stopCamera(): Promise<void> {
+    await this.plugin.stop();
+  }
+
+  protected async streamFrames(onFrame: CameraFrameListener): Promise<void> {
     void this.sampleLoop(onFrame);
   }
 
@@ -131,32 +120,6 @@ class StillCameraController implements CameraController {
         if (uri !== null) await this.files.remove(uri).catch(() => {});
       }
       if (this.isStreamingImages) await pause(this.pauseMs);
-    }
-  }
-
-  async stopImageStream(): Promise<void> {
-    this.isStreamingImages = false;
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    this.isInitialized = false;
-    await this.stopImageStream();
-    await this.stopPreview();
-    this.previews.hideAll();
-  }
-
-  attachPreview(_element: HTMLVideoElement): () => void {
-    return this.isInitialized ? this.previews.show() : () => {};
-  }
-
-  private async stopPreview(): Promise<void> {
-    if (!this.started) return;
-    this.started = false;
-    try {
-      await this.plugin.stop();
-    } catch {
-      // The camera is gone either way.
     }
   }
 }

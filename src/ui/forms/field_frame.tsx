@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from "react";
+import { useEffect, useId, useRef, type ReactNode } from "react";
+import { useScreenContext } from "../hooks/screen_context";
 import { cx } from "../layout/class_names";
 import { KavrelFieldLabel } from "./lov/kavrel_field_label";
 
@@ -34,6 +35,33 @@ export function fieldDescribedBy(
   if (present(errorText)) return ids.errorId;
   if (present(helperText)) return ids.helperId;
   return undefined;
+}
+
+/** What a field that opens a picker takes besides its value and choices: its frame and a clear button. */
+export interface PickerFieldFrameProps {
+  /** A label above the field. */
+  readonly label?: string;
+  /** Marks the label with the required star and the field as required. */
+  readonly required?: boolean;
+  /** Shown under the field; the field is marked invalid while it is set. */
+  readonly errorText?: string | null;
+  readonly helperText?: string | null;
+  /** Offers a button that empties the field (off by default). */
+  readonly clearable?: boolean;
+  readonly id?: string;
+  readonly className?: string;
+}
+
+/** Keeps the latest callback and whether the field is still on screen, for results that arrive later. */
+export function useLiveCallback<A extends unknown[]>(callback: ((...args: A) => void) | undefined) {
+  const latest = useRef(callback);
+  const screen = useScreenContext();
+  useEffect(() => {
+    latest.current = callback;
+  });
+  return (...args: A) => {
+    if (screen.mounted) latest.current?.(...args);
+  };
 }
 
 export interface KavrelFieldFrameProps {

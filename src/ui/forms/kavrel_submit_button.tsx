@@ -1,5 +1,6 @@
-import { forwardRef, type ButtonHTMLAttributes, type MouseEvent } from "react";
+import { forwardRef, type ButtonHTMLAttributes } from "react";
 import { cx } from "../layout/class_names";
+import { pressUnlessInactive } from "../layout/kit_button";
 import { LoaderCircleIcon } from "../layout/line_icons";
 
 export interface KavrelSubmitButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> {
@@ -19,13 +20,7 @@ export const KavrelSubmitButton = forwardRef<HTMLButtonElement, KavrelSubmitButt
     ref,
   ) {
     const inactive = busy || disabled;
-    const click = (event: MouseEvent<HTMLButtonElement>) => {
-      if (inactive) {
-        event.preventDefault();
-        return;
-      }
-      onClick?.(event);
-    };
+    const click = pressUnlessInactive(inactive, onClick);
     return (
       <button
         ref={ref}

@@ -18,6 +18,8 @@ export {
 } from "./page_navigation";
 export type { KavrelPageNavigation } from "./page_navigation";
 export { KitButton } from "./kit_button";
+export { KitSpinner } from "./kit_spinner";
+export type { KitSpinnerProps } from "./kit_spinner";
 export type { KitButtonProps, KitButtonVariant, KitButtonSize } from "./kit_button";
 export {
   WIDE_MIN_WIDTH,

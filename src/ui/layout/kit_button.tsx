@@ -1,4 +1,4 @@
-import { forwardRef, type ButtonHTMLAttributes, type MouseEvent } from "react";
+import { forwardRef, type ButtonHTMLAttributes, type MouseEvent, type MouseEventHandler } from "react";
 import { cx } from "./class_names";
 
 export type KitButtonVariant = "primary" | "outline" | "ghost" | "destructive" | "text";
@@ -23,6 +23,20 @@ const sizeClasses: Record<KitButtonSize, string> = {
   icon: "size-10 shrink-0",
 };
 
+/** The press handler of a button that stays focusable while inactive: it ignores presses, a form's submit included. */
+export function pressUnlessInactive(
+  inactive: boolean,
+  onClick: MouseEventHandler<HTMLButtonElement> | undefined,
+): MouseEventHandler<HTMLButtonElement> {
+  return (event: MouseEvent<HTMLButtonElement>) => {
+    if (inactive) {
+      event.preventDefault();
+      return;
+    }
+    onClick?.(event);
+  };
+}
+
 /**
  * The kit's button looks used by the chrome (dialog actions, back button). With `aria-disabled` it is
  * inactive but keeps the focus (a button waiting on the server): it looks disabled and ignores presses,
@@ -33,13 +47,7 @@ export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function 
   ref,
 ) {
   const inactive = rest["aria-disabled"] === true || rest["aria-disabled"] === "true";
-  const click = (event: MouseEvent<HTMLButtonElement>) => {
-    if (inactive) {
-      event.preventDefault();
-      return;
-    }
-    onClick?.(event);
-  };
+  const click = pressUnlessInactive(inactive, onClick);
   return (
     <button
       ref={ref}

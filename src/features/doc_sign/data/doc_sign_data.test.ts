@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
 import { HttpTransport } from "../../../core/network/http_transport";
-import type { TransportSession } from "../../../core/network/request_policy";
-import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
+import {
+  type FetchHandler,
+  jsonReply,
+  recordingFetch,
+  steadySession,
+  tokenWith,
+} from "../../../core/network/test_support";
 import { type DocSignApi, DocSignTransportException, magicLinkDocSignApi } from "./doc_sign_api";
 import {
   docSignMessageIsAccessDenied,
@@ -23,14 +28,7 @@ const now = new Date("2025-06-10T12:00:00Z");
 const linkToken = (claims: Record<string, unknown> = {}) =>
   tokenWith({ base_api_url: tenant, exp: now.getTime() / 1000 + 3600, ...claims });
 
-/** A signed-in session that never renews: the transport reads its token and base. */
-const storedSession: TransportSession = {
-  token: () => "stored-token",
-  baseApiUrl: () => "https://api.kavrel.cz/own/",
-  ensureFreshToken: async () => {},
-  renewAfterRefusal: async () => {},
-  expireAfterRefusal: async () => {},
-};
+const storedSession = steadySession("stored-token", "https://api.kavrel.cz/own/");
 
 function transports(handler: FetchHandler) {
   const { fetch, calls } = recordingFetch(handler);

@@ -3,6 +3,12 @@
 // brings the envelope alone.
 import { Controller } from "../../../core/state/controller";
 import { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
+import {
+  type KeptLinkParameter,
+  forgetLinkParameters,
+  keepLinkParameters,
+  linkQueryParameter,
+} from "../../../core/network/kept_link";
 import type { Clock } from "../../../core/clock";
 import type { RequestSender } from "../../../core/network/request_policy";
 import type { CredentialStore } from "../../../platform/credential_store";
@@ -39,15 +45,10 @@ interface DocSignSessionDeps {
 const initializing: DocSignSessionState = { status: "initializing", repository: null, currentSession: false };
 const invalid: DocSignSessionState = { status: "invalid", repository: null, currentSession: false };
 
-/** A query parameter of an address, trimmed; "" when there is none (or the address does not parse). */
-function queryParameter(address: string | null, key: string): string {
-  if (address === null) return "";
-  try {
-    return new URL(address, "http://app.invalid").searchParams.get(key)?.trim() ?? "";
-  } catch {
-    return "";
-  }
-}
+const linkParameters: readonly KeptLinkParameter[] = [
+  { name: "token", storeKey: docSignTokenKey },
+  { name: "envelope_ois", storeKey: docSignEnvelopeKey },
+];
 
 export class DocSignSessionController extends Controller<DocSignSessionState> {
   constructor(private readonly deps: DocSignSessionDeps) {
@@ -56,11 +57,11 @@ export class DocSignSessionController extends Controller<DocSignSessionState> {
 
   /** A link's entry: ready on the link's session when its token passes the link rule, else invalid. */
   async initializeFromUri(address: string | null): Promise<void> {
-    let token = queryParameter(address, "token");
-    let envelope = queryParameter(address, "envelope_ois");
+    let token = linkQueryParameter(address, "token");
+    let envelope = linkQueryParameter(address, "envelope_ois");
     const start = this.deps.startAddress();
-    if (token === "") token = queryParameter(start, "token");
-    if (envelope === "") envelope = queryParameter(start, "envelope_ois");
+    if (token === "") token = linkQueryParameter(start, "token");
+    if (envelope === "") envelope = linkQueryParameter(start, "envelope_ois");
     const store = this.store();
     if (store !== null && (token === "" || envelope === "")) {
       try {
@@ -83,14 +84,15 @@ export class DocSignSessionController extends Controller<DocSignSessionState> {
       this.setState(invalid);
       return;
     }
-    if (store !== null) {
-      try {
-        await store.set(docSignTokenKey, link.session.token);
-        await store.set(docSignEnvelopeKey, envelope);
-      } catch {
-        // Signing goes on; a reopened page without its link will then be refused.
-      }
-    }
+    // Should the store fail, signing goes on; a reopened page without its link will then be refused.
+    await keepLinkParameters(
+      linkParameters,
+      new Map([
+        ["token", link.session.token],
+        ["envelope_ois", envelope],
+      ]),
+      store,
+    );
     this.setState({
       status: "ready",
       repository: new DocSignRepository(magicLinkDocSignApi(link.session, this.deps.sender), envelope),
@@ -115,9 +117,7 @@ export class DocSignSessionController extends Controller<DocSignSessionState> {
 
   /** After the flow ended: the link's token and envelope are no longer kept. */
   async forgetStoredLink(): Promise<void> {
-    const store = this.store();
-    if (store === null) return;
-    await Promise.allSettled([store.remove(docSignTokenKey), store.remove(docSignEnvelopeKey)]);
+    await forgetLinkParameters(linkParameters, this.store());
   }
 
   private store(): CredentialStore | null {

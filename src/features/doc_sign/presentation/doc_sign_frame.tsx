@@ -1,12 +1,12 @@
 // The frame of every signing page: in the worker module a top bar with the way back; the busy layer that
 // takes every tap while the page waits; the page's name in the document's title, and the focus on its
 // heading after a move inside the module.
-import { ArrowLeft, LoaderCircle } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { useLayoutEffect, type ReactNode } from "react";
 import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
-import { KavrelScaffold, KitButton } from "../../../ui/layout";
+import { KavrelScaffold, KitButton, KitSpinner } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { docSignTexts } from "./doc_sign_texts";
 
@@ -38,7 +38,6 @@ function DocSignTopBar({ onBack }: { readonly onBack: () => void }) {
 }
 
 export function DocSignFrame({ title, busy = false, onBack, moved = false, children }: DocSignFrameProps) {
-  const kit = useKitTexts();
   useLayoutEffect(() => nameDocumentPage(title), [title]);
   useLayoutEffect(() => {
     // The control that moved here went with the last page, or the first page drew after the navigation's
@@ -53,13 +52,7 @@ export function DocSignFrame({ title, busy = false, onBack, moved = false, child
         <div className="flex flex-col gap-4 px-4 py-6" aria-busy={busy}>
           {children}
           {busy ? (
-            <div
-              className="absolute inset-0 z-20 flex items-center justify-center bg-white/60"
-              role="progressbar"
-              aria-label={kit.loading}
-            >
-              <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
-            </div>
+            <KitSpinner className="absolute inset-0 z-20 flex items-center justify-center bg-white/60" />
           ) : null}
         </div>
       }

@@ -1,13 +1,13 @@
 // The one entry into document signing: from a link (its own session) or from the worker module (the stored
 // session, one envelope). It starts this entry's session, shows the invalid-link page or a progress page
 // until it is ready, then the page the back end names, one at a time.
-import { LoaderCircle, Unlink } from "lucide-react";
+import { Unlink } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { useController } from "../../../core/state/use_controller";
 import { platformServices } from "../../../platform/platform";
-import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { KitSpinner } from "../../../ui/layout";
 import { prefetchOverlayLayers } from "../../../ui/overlays";
 import { useTexts } from "../../../l10n/l10n_context";
 import { DocSignSessionController } from "../data/doc_sign_session";
@@ -94,17 +94,10 @@ function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModu
 
 function DocSignProgressPage({ onBack }: { readonly onBack?: () => void }) {
   const texts = useTexts(docSignTexts);
-  const kit = useKitTexts();
   return (
     <DocSignFrame title={texts.moduleTitle} onBack={onBack}>
       <h1 className="sr-only">{texts.moduleTitle}</h1>
-      <div
-        className="flex min-h-[50dvh] items-center justify-center"
-        role="progressbar"
-        aria-label={kit.loading}
-      >
-        <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
-      </div>
+      <KitSpinner className="flex min-h-[50dvh] items-center justify-center" />
     </DocSignFrame>
   );
 }

@@ -3,6 +3,7 @@
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../core/state/action_guard";
 import { Controller } from "../../../core/state/controller";
+import { LatestRequest } from "../../../core/state/latest_request";
 import { DocSignTransportException } from "../data/doc_sign_api";
 import type { DocSignPageData } from "../data/doc_sign_records";
 import type { DocSignDecision, DocSignRepository } from "../data/doc_sign_repository";
@@ -32,7 +33,7 @@ const initial: DocSignPageState = { loading: false, submitting: false, data: nul
 export class DocSignPageController extends Controller<DocSignPageState> {
   private readonly guard = new ActionGuard((busy) => this.patch({ submitting: busy.size > 0 }));
   /** Only the latest load's reply counts. */
-  private loadCount = 0;
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: DocSignRepository,
@@ -42,13 +43,13 @@ export class DocSignPageController extends Controller<DocSignPageState> {
   }
 
   async load(): Promise<void> {
-    const count = ++this.loadCount;
+    const ticket = this.loads.begin();
     this.patch({ loading: true, error: null });
     try {
       const data = await this.repository.get(this.pageId);
-      if (count === this.loadCount) this.patch({ data, loading: false });
+      if (this.loads.isLatest(ticket)) this.patch({ data, loading: false });
     } catch (error) {
-      if (count === this.loadCount) this.patch({ error: docSignErrorText(error), loading: false });
+      if (this.loads.isLatest(ticket)) this.patch({ error: docSignErrorText(error), loading: false });
     }
   }
 

@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
 import { EphemeralApiException, EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
 import { HttpTransport } from "../../../core/network/http_transport";
-import type { TransportSession } from "../../../core/network/request_policy";
-import { type FetchHandler, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
+import {
+  type FetchHandler,
+  jsonReply,
+  recordingFetch,
+  steadySession,
+  tokenWith,
+} from "../../../core/network/test_support";
 import { OnboardRepository } from "./onboard_repository";
 import { OnboardSessionController, onboardTokenKey } from "./onboard_session";
 
@@ -18,13 +23,7 @@ const hourAhead = now.getTime() / 1000 + 3600;
 const linkToken = (claims: Record<string, unknown> = {}) =>
   tokenWith({ token_type: "KAVREL_ONBOARD", base_api_url: tenant, exp: hourAhead, ...claims });
 
-const storedSession: TransportSession = {
-  token: () => "stored-token",
-  baseApiUrl: () => "https://api.kavrel.cz/own/",
-  ensureFreshToken: async () => {},
-  renewAfterRefusal: async () => {},
-  expireAfterRefusal: async () => {},
-};
+const storedSession = steadySession("stored-token", "https://api.kavrel.cz/own/");
 
 function transportOf(handler: FetchHandler) {
   const { fetch, calls } = recordingFetch(handler);

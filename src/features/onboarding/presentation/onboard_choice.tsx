@@ -13,6 +13,8 @@ export interface OnboardRadioOption<T> {
 export interface OnboardRadioGroupProps<T> {
   /** The group's name; drawn as its label unless `labelledBy` names another element. */
   readonly label?: string;
+  /** Names the group by `label` without drawing it, where the page's heading already shows that text. */
+  readonly labelHidden?: boolean;
   readonly labelledBy?: string;
   readonly options: readonly OnboardRadioOption<T>[];
   readonly value: T | null;
@@ -24,6 +26,7 @@ export interface OnboardRadioGroupProps<T> {
 
 export function OnboardRadioGroup<T>({
   label,
+  labelHidden = false,
   labelledBy,
   options,
   value,
@@ -39,7 +42,13 @@ export function OnboardRadioGroup<T>({
   return (
     <div className="flex flex-col gap-1.5">
       {label !== undefined && labelledBy === undefined ? (
-        <KavrelFieldLabel id={labelId} text={label} required={isRequired} />
+        labelHidden ? (
+          <span id={labelId} hidden>
+            {label}
+          </span>
+        ) : (
+          <KavrelFieldLabel id={labelId} text={label} required={isRequired} />
+        )
       ) : null}
       <div
         role="radiogroup"

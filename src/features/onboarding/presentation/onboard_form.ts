@@ -118,7 +118,9 @@ export function mobileError(text: string, texts: CheckTexts): string | null {
 }
 
 /** Whether no message stands. */
-export function noErrors(errors: Readonly<Record<string, string | null | undefined>>): boolean {
+export function noErrors<E extends { readonly [K in keyof E]: string | null | undefined }>(
+  errors: E,
+): boolean {
   return Object.values(errors).every((message) => message === null || message === undefined);
 }
 

@@ -1,14 +1,13 @@
 // The one entry into the hiring questionnaire, from a link. It starts this opening's link session, shows a
 // progress page until it is decided, the invalid-link page when it fails, then the page the back end
 // names, one at a time. The address bar follows the page (never with the token), so a reload reopens it.
-import { LoaderCircle, Unlink } from "lucide-react";
+import { Unlink } from "lucide-react";
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
 import { useController } from "../../../core/state/use_controller";
 import { platformServices } from "../../../platform/platform";
-import { useKitTexts } from "../../../ui/hooks/kit_texts";
-import { KavrelScaffold } from "../../../ui/layout";
+import { KavrelScaffold, KitSpinner } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { OnboardSessionController } from "../data/onboard_session";
 import { OnboardModuleContext, type OnboardModule } from "./onboard_module_context";
@@ -92,7 +91,6 @@ function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
 
 function OnboardProgressPage() {
   const texts = useTexts(onboardTexts);
-  const kit = useKitTexts();
   useLayoutEffect(() => nameDocumentPage(texts.moduleTitle), [texts.moduleTitle]);
   return (
     <KavrelScaffold
@@ -100,13 +98,7 @@ function OnboardProgressPage() {
       body={
         <>
           <h1 className="sr-only">{texts.moduleTitle}</h1>
-          <div
-            className="flex min-h-[50dvh] items-center justify-center"
-            role="progressbar"
-            aria-label={kit.loading}
-          >
-            <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
-          </div>
+          <KitSpinner className="flex min-h-[50dvh] items-center justify-center" />
         </>
       }
     />

@@ -2,14 +2,12 @@
 // texts from the back end (through the tenant-text sanitiser, links through the one opener), the page's
 // content, Back and submit, the retry block of a failed read, a refusal in place of the form, the footer,
 // and the busy layer that takes every tap while the page waits.
-import { LoaderCircle } from "lucide-react";
 import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from "react";
 import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { type JsonObject, readMap, readText } from "../../../core/json/readers";
 import { KavrelHtmlText } from "../../../ui/business/tenant_text/kavrel_html_text";
 import { focusIsLost, focusMainHeading } from "../../../ui/focus/focus_keeper";
-import { useKitTexts } from "../../../ui/hooks/kit_texts";
-import { KavrelScaffold, KitButton } from "../../../ui/layout";
+import { KavrelScaffold, KitButton, KitSpinner } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useOnboardModule } from "./onboard_module_context";
 import { onboardOwnerLogo } from "./onboard_owner_logo";
@@ -98,7 +96,6 @@ export function OnboardPageScaffold({
   children,
 }: OnboardPageScaffoldProps) {
   const texts = useTexts(onboardTexts);
-  const kit = useKitTexts();
   const module = useOnboardModule();
   const dataTitle = pageText(data, "page", "text", "title");
   const title = dataTitle ?? heading ?? fallbackTitle;
@@ -181,13 +178,7 @@ export function OnboardPageScaffold({
           {body}
           {footer !== null ? <KavrelHtmlText html={footer} className="mt-3 text-muted-foreground" /> : null}
           {busy ? (
-            <div
-              className="absolute inset-0 z-20 flex items-center justify-center bg-white/40"
-              role="progressbar"
-              aria-label={kit.loading}
-            >
-              <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-primary" />
-            </div>
+            <KitSpinner className="absolute inset-0 z-20 flex items-center justify-center bg-white/40" />
           ) : null}
         </div>
       }

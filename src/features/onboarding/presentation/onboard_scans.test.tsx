@@ -1,11 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationsFor } from "../../../l10n/app_localizations";
-import { L10nProvider } from "../../../l10n/l10n_context";
-import type { OnboardRepository } from "../data/onboard_repository";
-import { OnboardModuleContext, type OnboardModule } from "./onboard_module_context";
 import { OnboardScanField } from "./onboard_scans";
+import { renderOnboardPage } from "./onboard_test_support";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 const PDF = new TextEncoder().encode("%PDF-1.7\n");
@@ -22,21 +18,10 @@ function renderField(bytes: Uint8Array | Error, storedUrl: string | null = "/get
     if (bytes instanceof Error) throw bytes;
     return bytes;
   });
-  const module: OnboardModule = {
-    repository: { addressBytes, apiBase: "https://api.kavrel.cz/t1/" } as unknown as OnboardRepository,
-    go: vi.fn(),
-    forgetStoredToken: vi.fn(async () => {}),
-    moved: false,
-  };
-  render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <Suspense fallback={null}>
-        <OnboardModuleContext.Provider value={module}>
-          <OnboardScanField label="Řidičský průkaz" picked={null} onPicked={() => {}} storedUrl={storedUrl} />
-        </OnboardModuleContext.Provider>
-      </Suspense>
-    </L10nProvider>,
+  const Field = () => (
+    <OnboardScanField label="Řidičský průkaz" picked={null} onPicked={() => {}} storedUrl={storedUrl} />
   );
+  renderOnboardPage(Field, {}, undefined, { addressBytes });
   return { addressBytes };
 }
 

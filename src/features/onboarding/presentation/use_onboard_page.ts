@@ -83,7 +83,7 @@ export function useOnboardPage(pageId: string, options: OnboardPageOptions = {})
   const focusFirstError = () => setFocusRequest((count) => count + 1);
 
   /** Whether a page's check found nothing; otherwise the first invalid control takes the focus. */
-  const passes = (errors: Readonly<Record<string, string | null | undefined>>) => {
+  const passes = <E extends { readonly [K in keyof E]: string | null | undefined }>(errors: E) => {
     if (noErrors(errors)) return true;
     focusFirstError();
     return false;

@@ -313,23 +313,8 @@ const noContent: SummaryContent = Object.freeze({
   smsDelivery: Object.freeze([]),
 });
 
-interface SummaryFields extends SummaryContent {
-  readonly instanceName: string;
-  readonly baseApiUrl: string;
-  readonly dbName: string;
-  readonly status: MonitorStatus;
-  readonly checkedAt: Date | null;
-  readonly responseMs: number;
-  readonly activeProcessCount: number;
-  readonly longRunningProcessCount: number;
-  readonly backgroundReadyCount: number;
-  readonly backgroundErrorCount: number;
-  readonly errorLogCount: number;
-  readonly ramAvailableBytes: number | null;
-  readonly urlCheckHistory: ReadonlyMap<string, readonly MonitorUrlCheckSample[]>;
-  readonly message: string;
-  readonly loading: boolean;
-}
+/** Every field of a summary, as its readers hand them over. */
+type SummaryFields = { readonly [K in keyof MonitorInstanceSummary]: MonitorInstanceSummary[K] };
 
 const noCounts = {
   responseMs: 0,
@@ -344,53 +329,32 @@ function identityOf(target: MonitorInstanceTarget) {
   return { instanceName: target.instanceName, baseApiUrl: target.baseApiUrl, dbName: target.dbName };
 }
 
-export class MonitorInstanceSummary implements SummaryFields {
-  readonly instanceName: string;
-  readonly baseApiUrl: string;
-  readonly dbName: string;
-  readonly status: MonitorStatus;
-  readonly checkedAt: Date | null;
-  readonly responseMs: number;
-  readonly activeProcessCount: number;
-  readonly longRunningProcessCount: number;
-  readonly backgroundReadyCount: number;
-  readonly backgroundErrorCount: number;
-  readonly errorLogCount: number;
-  readonly diskFreeBytes: number | null;
-  readonly ramAvailableBytes: number | null;
-  readonly disks: readonly MonitorDiskInfo[];
-  readonly jobPortals: readonly MonitorJobPortalInfo[];
-  readonly jobInserted: MonitorJobInsertedInfo | null;
-  readonly urlChecks: readonly MonitorUrlCheckInfo[];
-  readonly urlCheckHistory: ReadonlyMap<string, readonly MonitorUrlCheckSample[]>;
-  readonly scrapers: readonly MonitorScraperInfo[];
-  readonly smsDelivery: readonly MonitorSmsGatewayInfo[];
-  readonly message: string;
-  readonly loading: boolean;
+export class MonitorInstanceSummary implements SummaryContent {
+  declare readonly instanceName: string;
+  declare readonly baseApiUrl: string;
+  declare readonly dbName: string;
+  declare readonly status: MonitorStatus;
+  declare readonly checkedAt: Date | null;
+  declare readonly responseMs: number;
+  declare readonly activeProcessCount: number;
+  declare readonly longRunningProcessCount: number;
+  declare readonly backgroundReadyCount: number;
+  declare readonly backgroundErrorCount: number;
+  declare readonly errorLogCount: number;
+  declare readonly diskFreeBytes: number | null;
+  declare readonly ramAvailableBytes: number | null;
+  declare readonly disks: readonly MonitorDiskInfo[];
+  declare readonly jobPortals: readonly MonitorJobPortalInfo[];
+  declare readonly jobInserted: MonitorJobInsertedInfo | null;
+  declare readonly urlChecks: readonly MonitorUrlCheckInfo[];
+  declare readonly urlCheckHistory: ReadonlyMap<string, readonly MonitorUrlCheckSample[]>;
+  declare readonly scrapers: readonly MonitorScraperInfo[];
+  declare readonly smsDelivery: readonly MonitorSmsGatewayInfo[];
+  declare readonly message: string;
+  declare readonly loading: boolean;
 
   private constructor(fields: SummaryFields) {
-    this.instanceName = fields.instanceName;
-    this.baseApiUrl = fields.baseApiUrl;
-    this.dbName = fields.dbName;
-    this.status = fields.status;
-    this.checkedAt = fields.checkedAt;
-    this.responseMs = fields.responseMs;
-    this.activeProcessCount = fields.activeProcessCount;
-    this.longRunningProcessCount = fields.longRunningProcessCount;
-    this.backgroundReadyCount = fields.backgroundReadyCount;
-    this.backgroundErrorCount = fields.backgroundErrorCount;
-    this.errorLogCount = fields.errorLogCount;
-    this.diskFreeBytes = fields.diskFreeBytes;
-    this.ramAvailableBytes = fields.ramAvailableBytes;
-    this.disks = fields.disks;
-    this.jobPortals = fields.jobPortals;
-    this.jobInserted = fields.jobInserted;
-    this.urlChecks = fields.urlChecks;
-    this.urlCheckHistory = fields.urlCheckHistory;
-    this.scrapers = fields.scrapers;
-    this.smsDelivery = fields.smsDelivery;
-    this.message = fields.message;
-    this.loading = fields.loading;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject, target: MonitorInstanceTarget): MonitorInstanceSummary {

@@ -5,21 +5,8 @@ import { systemClock } from "../../../core/clock";
 import { CzechBirthNumber } from "./models/czech_birth_number";
 import { buildDate } from "./scan_text_utils";
 
-interface MrzTd1Fields {
-  /** Line 1, 5-13, without fillers; may be empty. */
-  readonly documentNumber: string;
-  readonly documentNumberValid: boolean;
-  /** Line 1, 15-29, without fillers; on Czech cards the birth number. */
-  readonly optionalData: string;
-  readonly birthDate: Date | null;
-  readonly birthDateValid: boolean;
-  /** "M", "F", or the empty text for anything else. */
-  readonly sex: string;
-  readonly expiryValid: boolean;
-  readonly surname: string;
-  readonly givenNames: string;
-  readonly compositeValid: boolean;
-}
+/** What the zone's readers hand over: every field, none of the figures derived from them. */
+type MrzTd1Fields = Omit<{ readonly [K in keyof MrzTd1]: MrzTd1[K] }, "birthNumber">;
 
 const lineLength = 30;
 
@@ -75,29 +62,23 @@ function cleanName(text: string): string {
 }
 
 /** The machine-readable zone of a TD1 identity card, as read from recognised text lines. */
-export class MrzTd1 implements MrzTd1Fields {
-  readonly documentNumber: string;
-  readonly documentNumberValid: boolean;
-  readonly optionalData: string;
-  readonly birthDate: Date | null;
-  readonly birthDateValid: boolean;
-  readonly sex: string;
-  readonly expiryValid: boolean;
-  readonly surname: string;
-  readonly givenNames: string;
-  readonly compositeValid: boolean;
+export class MrzTd1 {
+  /** Line 1, 5-13, without fillers; may be empty. */
+  declare readonly documentNumber: string;
+  declare readonly documentNumberValid: boolean;
+  /** Line 1, 15-29, without fillers; on Czech cards the birth number. */
+  declare readonly optionalData: string;
+  declare readonly birthDate: Date | null;
+  declare readonly birthDateValid: boolean;
+  /** "M", "F", or the empty text for anything else. */
+  declare readonly sex: string;
+  declare readonly expiryValid: boolean;
+  declare readonly surname: string;
+  declare readonly givenNames: string;
+  declare readonly compositeValid: boolean;
 
   private constructor(fields: MrzTd1Fields) {
-    this.documentNumber = fields.documentNumber;
-    this.documentNumberValid = fields.documentNumberValid;
-    this.optionalData = fields.optionalData;
-    this.birthDate = fields.birthDate;
-    this.birthDateValid = fields.birthDateValid;
-    this.sex = fields.sex;
-    this.expiryValid = fields.expiryValid;
-    this.surname = fields.surname;
-    this.givenNames = fields.givenNames;
-    this.compositeValid = fields.compositeValid;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../core/errors/api_exception";
 import { fetchDocumentBytes } from "../../../core/network/document_bytes";
 import { HttpTransport } from "../../../core/network/http_transport";
-import { type TransportSession } from "../../../core/network/request_policy";
+import { steadySession } from "../../../core/network/test_support";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { FakeFileSaver } from "../../../platform/file_saver";
@@ -116,13 +116,7 @@ describe("showDocumentActionsSheet", () => {
 });
 
 describe("fetchDocumentBytes", () => {
-  const session = (token: string): TransportSession => ({
-    token: () => token,
-    baseApiUrl: () => "https://api.kavrel.cz/api/",
-    ensureFreshToken: async () => {},
-    renewAfterRefusal: async () => {},
-    expireAfterRefusal: async () => {},
-  });
+  const session = (token: string) => steadySession(token, "https://api.kavrel.cz/api/");
 
   it("sends the session's current token in the header, never in the address, to the API's origin only", async () => {
     const { fetchDocumentBytes: realFetch } = await vi.importActual<

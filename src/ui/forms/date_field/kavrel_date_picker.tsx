@@ -1,15 +1,14 @@
 import { lazyScreen } from "../../../utils/lazy_screen";
 import { Calendar } from "lucide-react";
 import { Dialog, Popover } from "radix-ui";
-import { Suspense, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { Suspense, useId, useRef, useState, type ReactNode } from "react";
 import { useInRouterContext } from "../../../core/navigation/router";
 import { systemClock } from "../../../core/clock";
 import { useKitTexts, type KitLanguage } from "../../hooks/kit_texts";
 import { showKavrelDatePicker } from "../../overlays/date_picker";
 import type { KavrelOverlay } from "../../overlays/overlay_manager";
-import { KavrelFieldFrame, useFieldIds } from "../field_frame";
+import { KavrelFieldFrame, type PickerFieldFrameProps, useFieldIds, useLiveCallback } from "../field_frame";
 import { KavrelPickerFieldControl } from "../select/kavrel_picker_field_control";
-import { useScreenContext } from "../../hooks/screen_context";
 
 /** How the calendar opens: a modal dialog, or a popover anchored to the field. */
 export type KavrelDatePromptMode = "dialog" | "popover";
@@ -23,7 +22,7 @@ const PopoverCalendar = lazyScreen(async () => {
   return { default: DatePickerDialog };
 });
 
-export interface KavrelDatePickerProps {
+export interface KavrelDatePickerProps extends PickerFieldFrameProps {
   /** The current date; the placeholder shows without one. */
   readonly date?: Date | null;
   /** Receives the chosen day (at midnight), or null when the field is cleared. */
@@ -45,14 +44,6 @@ export interface KavrelDatePickerProps {
   readonly helpText?: string;
   /** The date as the field shows it; a short numeric date of the current language by default. */
   readonly formatDate?: (date: Date, language: KitLanguage) => string;
-  readonly label?: string;
-  readonly required?: boolean;
-  readonly errorText?: string | null;
-  readonly helperText?: string | null;
-  /** Offers a button that empties the field (off by default). */
-  readonly clearable?: boolean;
-  readonly id?: string;
-  readonly className?: string;
 }
 
 function startOfDay(date: Date): Date {
@@ -110,16 +101,12 @@ export function KavrelDatePicker({
   const mode: KavrelDatePromptMode = hasNavigationStack ? promptMode : "popover";
   const canOpen = enabled && onChanged !== undefined;
 
-  const latest = useRef(onChanged);
-  const screen = useScreenContext();
-  useEffect(() => {
-    latest.current = onChanged;
-  });
+  const change = useLiveCallback(onChanged);
 
   const deliver = (picked: Date | undefined) => {
-    if (picked === undefined || !screen.mounted) return;
+    if (picked === undefined) return;
     const accepted = acceptedDate(picked, firstDate, lastDate, isDateDisabled);
-    if (accepted) latest.current?.(accepted);
+    if (accepted) change(accepted);
   };
   const initialDate = () => date ?? openingDate ?? new Date(systemClock.now());
 
@@ -167,7 +154,7 @@ export function KavrelDatePicker({
       helperText={helperText}
       icon={Calendar}
       onOpen={() => void open()}
-      onClear={clearable && canOpen && date ? () => latest.current?.(null) : undefined}
+      onClear={clearable && canOpen && date ? () => change(null) : undefined}
     />
   );
 

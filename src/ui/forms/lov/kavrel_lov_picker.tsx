@@ -1,9 +1,10 @@
 import { useMemo } from "react";
 import { KavrelSelectField } from "../select/kavrel_select_field";
 import { KavrelSelectOption } from "../select/kavrel_select_option";
+import type { PickerFieldFrameProps } from "../field_frame";
 import type { KavrelLovItem } from "./kavrel_lov_item";
 
-export interface KavrelLovPickerProps {
+export interface KavrelLovPickerProps extends Omit<PickerFieldFrameProps, "label" | "clearable"> {
   /** The field's label, also the heading of its picker. */
   readonly label: string;
   /** The choices, in the given order. */
@@ -12,14 +13,8 @@ export interface KavrelLovPickerProps {
   readonly selectedId?: string | null;
   /** Receives the chosen entry's id. */
   readonly onChanged: (id: string) => void;
-  readonly required?: boolean;
   /** Shown while nothing is selected. */
   readonly placeholder?: string;
-  /** Shown under the field; the field is marked invalid while it is set. */
-  readonly errorText?: string | null;
-  readonly helperText?: string | null;
-  readonly id?: string;
-  readonly className?: string;
 }
 
 /** A labelled single-choice field over a server list of values. */

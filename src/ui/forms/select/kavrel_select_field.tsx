@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { useTexts } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../hooks/kit_texts";
-import { KavrelFieldFrame, useFieldIds } from "../field_frame";
+import { KavrelFieldFrame, type PickerFieldFrameProps, useFieldIds, useLiveCallback } from "../field_frame";
 import { KavrelPickerFieldControl } from "./kavrel_picker_field_control";
 import { multiSelectDisplayValue, selectedOptionOf, type KavrelSelectOption } from "./kavrel_select_option";
 import {
@@ -11,9 +11,8 @@ import {
   type PickerOpening,
 } from "./kavrel_select_pickers";
 import { selectTexts } from "./select_texts";
-import { useScreenContext } from "../../hooks/screen_context";
 
-interface SelectFieldCommonProps<T> {
+interface SelectFieldCommonProps<T> extends PickerFieldFrameProps {
   /** The choices, in display order. */
   readonly options: readonly KavrelSelectOption<T>[];
   /** Whether the field can be opened (default true). */
@@ -28,19 +27,8 @@ interface SelectFieldCommonProps<T> {
   readonly emptyText?: string;
   /** Largest width of the picker dialog on wide screens (520). */
   readonly desktopWidth?: number;
-  /** A label above the field. */
-  readonly label?: string;
-  /** Marks the label with the required star and the field as required. */
-  readonly required?: boolean;
-  /** Shown under the field; the field is marked invalid while it is set. */
-  readonly errorText?: string | null;
-  readonly helperText?: string | null;
   /** The id of a caption the caller draws itself, naming the field instead of `label`. */
   readonly labelledBy?: string;
-  /** Offers a button that empties the field (off by default). */
-  readonly clearable?: boolean;
-  readonly id?: string;
-  readonly className?: string;
 }
 
 export interface KavrelSelectFieldProps<T> extends SelectFieldCommonProps<T> {
@@ -55,18 +43,6 @@ export interface KavrelMultiSelectFieldProps<T> extends SelectFieldCommonProps<T
   readonly values: readonly T[];
   /** Receives the new list after Save, or an empty list when the field is cleared. */
   readonly onChanged?: (values: T[]) => void;
-}
-
-/** Keeps the latest callback and whether the field is still on screen, for results that arrive later. */
-function useLiveCallback<A extends unknown[]>(callback: ((...args: A) => void) | undefined) {
-  const latest = useRef(callback);
-  const screen = useScreenContext();
-  useEffect(() => {
-    latest.current = callback;
-  });
-  return (...args: A) => {
-    if (screen.mounted) latest.current?.(...args);
-  };
 }
 
 function usePickerOpening(
@@ -88,11 +64,23 @@ function usePickerOpening(
   });
 }
 
-/** A single-choice field; a tap opens the searchable picker over its options. */
-export function KavrelSelectField<T>({
-  options,
-  value,
-  onChanged,
+interface PickerFieldProps extends Omit<SelectFieldCommonProps<unknown>, "options"> {
+  /** What the field shows: the labels of the selection. */
+  readonly text: string;
+  /** Whether the caller takes changes at all. */
+  readonly takesChanges: boolean;
+  /** Opens the picker and hands its choice on. */
+  readonly pick: (opening: PickerOpening) => Promise<void>;
+  /** Empties the field; absent while nothing is selected. */
+  readonly clear: (() => void) | undefined;
+}
+
+/** The field both kinds of select draw: the frame, the control, and one picker open at a time. */
+function PickerField({
+  text,
+  takesChanges,
+  pick,
+  clear,
   enabled = true,
   placeholder,
   searchPlaceholder,
@@ -107,22 +95,18 @@ export function KavrelSelectField<T>({
   clearable = false,
   id,
   className,
-}: KavrelSelectFieldProps<T>) {
+}: PickerFieldProps) {
   const ids = useFieldIds(id);
   const [expanded, setExpanded] = useState(false);
-  const deliver = useLiveCallback(onChanged);
   const popupId = useId();
   const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
-  const canOpen = enabled && onChanged !== undefined;
-  const selectedOption = selectedOptionOf(options, value);
-  const text = selectedOption?.label ?? "";
+  const canOpen = enabled && takesChanges;
 
   const open = async () => {
     if (!canOpen || expanded) return;
     setExpanded(true);
     try {
-      const result = await openSingleSelectPicker(options, value, opening());
-      if (result) deliver(result.value);
+      await pick(opening());
     } finally {
       setExpanded(false);
     }
@@ -151,9 +135,27 @@ export function KavrelSelectField<T>({
         errorText={errorText}
         helperText={helperText}
         onOpen={() => void open()}
-        onClear={clearable && canOpen && selectedOption ? () => deliver(null) : undefined}
+        onClear={clearable && canOpen ? clear : undefined}
       />
     </KavrelFieldFrame>
+  );
+}
+
+/** A single-choice field; a tap opens the searchable picker over its options. */
+export function KavrelSelectField<T>({ options, value, onChanged, ...field }: KavrelSelectFieldProps<T>) {
+  const deliver = useLiveCallback(onChanged);
+  const selectedOption = selectedOptionOf(options, value);
+  return (
+    <PickerField
+      {...field}
+      text={selectedOption?.label ?? ""}
+      takesChanges={onChanged !== undefined}
+      pick={async (opening) => {
+        const result = await openSingleSelectPicker(options, value, opening);
+        if (result) deliver(result.value);
+      }}
+      clear={selectedOption ? () => deliver(null) : undefined}
+    />
   );
 }
 
@@ -162,65 +164,19 @@ export function KavrelMultiSelectField<T>({
   options,
   values,
   onChanged,
-  enabled = true,
-  placeholder,
-  searchPlaceholder,
-  title,
-  emptyText,
-  desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
-  label,
-  required = false,
-  errorText,
-  helperText,
-  labelledBy,
-  clearable = false,
-  id,
-  className,
+  ...field
 }: KavrelMultiSelectFieldProps<T>) {
-  const ids = useFieldIds(id);
-  const [expanded, setExpanded] = useState(false);
   const deliver = useLiveCallback(onChanged);
-  const popupId = useId();
-  const opening = usePickerOpening(title, searchPlaceholder, emptyText, desktopWidth, popupId);
-  const canOpen = enabled && onChanged !== undefined;
-  const displayValue = multiSelectDisplayValue(options, values);
-
-  const open = async () => {
-    if (!canOpen || expanded) return;
-    setExpanded(true);
-    try {
-      const result = await openMultiSelectPicker(options, values, opening());
-      if (result) deliver([...result.values]);
-    } finally {
-      setExpanded(false);
-    }
-  };
-
   return (
-    <KavrelFieldFrame
-      ids={ids}
-      label={label}
-      required={required}
-      errorText={errorText}
-      helperText={helperText}
-      className={className}
-    >
-      <KavrelPickerFieldControl
-        ids={ids}
-        text={displayValue}
-        placeholder={placeholder}
-        canOpen={canOpen}
-        expanded={expanded}
-        popupId={popupId}
-        accessibleName={title}
-        hasLabel={label !== undefined}
-        labelledBy={labelledBy}
-        required={required}
-        errorText={errorText}
-        helperText={helperText}
-        onOpen={() => void open()}
-        onClear={clearable && canOpen && values.length > 0 ? () => deliver([]) : undefined}
-      />
-    </KavrelFieldFrame>
+    <PickerField
+      {...field}
+      text={multiSelectDisplayValue(options, values)}
+      takesChanges={onChanged !== undefined}
+      pick={async (opening) => {
+        const result = await openMultiSelectPicker(options, values, opening);
+        if (result) deliver([...result.values]);
+      }}
+      clear={values.length > 0 ? () => deliver([]) : undefined}
+    />
   );
 }

@@ -304,10 +304,11 @@ export interface PickerOpening {
   readonly popupId?: string;
 }
 
-/** Opens the single picker as a dialog (wide) or a full-height sheet (narrow). */
-export function openSingleSelectPicker<T>(
-  options: readonly KavrelSelectOption<T>[],
-  value: T | undefined,
+type PickerWords = Pick<PickerOpening, "title" | "searchPlaceholder" | "emptyText">;
+
+/** Opens a picker as a dialog (wide) or a full-height sheet (narrow). */
+function openPicker<R>(
+  draw: (words: PickerWords) => ReactNode,
   {
     title,
     searchPlaceholder,
@@ -315,18 +316,23 @@ export function openSingleSelectPicker<T>(
     desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
     popupId,
   }: PickerOpening,
+): Promise<R | undefined> {
+  return showResponsiveFormModal<R>(() => draw({ title, searchPlaceholder, emptyText }), {
+    desktopMaxWidth: desktopWidth,
+    accessibleTitle: title,
+    contentId: popupId,
+  });
+}
+
+/** Opens the single picker as a dialog (wide) or a full-height sheet (narrow). */
+export function openSingleSelectPicker<T>(
+  options: readonly KavrelSelectOption<T>[],
+  value: T | undefined,
+  opening: PickerOpening,
 ): Promise<KavrelSelectResult<T> | undefined> {
-  return showResponsiveFormModal<KavrelSelectResult<T>>(
-    () => (
-      <KavrelSingleSelectPicker
-        options={options}
-        value={value}
-        searchPlaceholder={searchPlaceholder}
-        emptyText={emptyText}
-        title={title}
-      />
-    ),
-    { desktopMaxWidth: desktopWidth, accessibleTitle: title, contentId: popupId },
+  return openPicker<KavrelSelectResult<T>>(
+    (words) => <KavrelSingleSelectPicker options={options} value={value} {...words} />,
+    opening,
   );
 }
 
@@ -334,25 +340,11 @@ export function openSingleSelectPicker<T>(
 export function openMultiSelectPicker<T>(
   options: readonly KavrelSelectOption<T>[],
   selectedValues: readonly T[],
-  {
-    title,
-    searchPlaceholder,
-    emptyText,
-    desktopWidth = DEFAULT_PICKER_DESKTOP_WIDTH,
-    popupId,
-  }: PickerOpening,
+  opening: PickerOpening,
 ): Promise<KavrelMultiSelectResult<T> | undefined> {
-  return showResponsiveFormModal<KavrelMultiSelectResult<T>>(
-    () => (
-      <KavrelMultiSelectPicker
-        options={options}
-        selectedValues={selectedValues}
-        searchPlaceholder={searchPlaceholder}
-        emptyText={emptyText}
-        title={title}
-      />
-    ),
-    { desktopMaxWidth: desktopWidth, accessibleTitle: title, contentId: popupId },
+  return openPicker<KavrelMultiSelectResult<T>>(
+    (words) => <KavrelMultiSelectPicker options={options} selectedValues={selectedValues} {...words} />,
+    opening,
   );
 }
 

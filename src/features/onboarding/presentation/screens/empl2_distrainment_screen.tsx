@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
 import { OnboardCheckbox, OnboardRadioGroup } from "../onboard_choice";
@@ -23,21 +23,16 @@ import { distrainmentTexts } from "./empl2_distrainment_texts";
 
 export default function Empl2DistrainmentScreen() {
   const texts = useTexts(distrainmentTexts);
-  const headingId = useId();
   const [form, setForm] = useState<DistrainmentForm>(emptyDistrainmentForm);
   const [errors, setErrors] = useState<DistrainmentErrors>(noDistrainmentErrors);
   const page = useOnboardPage(distrainmentPageId, { onLoaded: (data) => setForm(distrainmentFormOf(data)) });
-  const { state, send, focusFirstError } = page;
+  const { state, send } = page;
   const change = (next: Partial<DistrainmentForm>) => setForm((current) => ({ ...current, ...next }));
 
   const submit = async () => {
     const found = validateDistrainment(form);
     setErrors(found);
-    if (found.maritalStatus !== null || found.childrenCount !== null) {
-      focusFirstError();
-      return;
-    }
-    await send(distrainmentBody(form, state.data), submit);
+    if (page.passes(found)) await send(distrainmentBody(form, state.data), submit);
   };
 
   const childrenError =
@@ -55,12 +50,9 @@ export default function Empl2DistrainmentScreen() {
       showBack
     >
       <div className="flex flex-col gap-4">
-        {/* The frame draws the heading; the group takes its name from this copy. */}
-        <span id={headingId} hidden>
-          {texts.heading}
-        </span>
         <OnboardRadioGroup<DebtStatus>
-          labelledBy={headingId}
+          label={texts.heading}
+          labelHidden
           options={debtStatuses.map((value) => ({ value, label: texts.statuses[value] }))}
           value={form.debtStatus}
           onChange={(debtStatus) => change({ debtStatus })}

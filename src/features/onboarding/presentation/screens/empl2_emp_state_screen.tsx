@@ -26,16 +26,12 @@ export default function Empl2EmpStateScreen() {
   const [form, setForm] = useState<EmpStateForm>({ status: null, retiredFrom: null });
   const [errors, setErrors] = useState<EmpStateErrors>(noErrors);
   const page = useOnboardPage(empStatePageId, { onLoaded: (data) => setForm(readEmpStateForm(data)) });
-  const { send, focusFirstError } = page;
+  const { send } = page;
 
   const submit = async () => {
     const found = validateEmpState(form, page.texts.required);
     setErrors(found);
-    if (found.status !== null || found.date !== null) {
-      focusFirstError();
-      return;
-    }
-    await send(empStateBody(form), submit);
+    if (page.passes(found)) await send(empStateBody(form), submit);
   };
 
   return (

@@ -86,19 +86,15 @@ describe("domestic address page", () => {
     expect(missingNativesAddressFields({ ...form, contactSame: false })).toEqual(["contactCountryCode"]);
   });
 
+  // The permanent address of `filled`, already trimmed, as every body sends it.
+  const permanentBody = { page_id: "empl2_natives_address", ...filled };
+
   it.each([
     [
       "the same contact address sends no contact keys",
       { ...filled, contact_addr_same_bool: true, contact_city: "hidden" },
       {
-        page_id: "empl2_natives_address",
-        street: "Dlouhá",
-        building_no: "12",
-        orientation_no: "3a",
-        registration_no: "",
-        city: "Praha",
-        zip_code: "110 00",
-        country_code: "CZ",
+        ...permanentBody,
         contact_addr_same_bool: true,
       },
     ],
@@ -112,14 +108,7 @@ describe("domestic address page", () => {
         contact_country_code: "XX",
       },
       {
-        page_id: "empl2_natives_address",
-        street: "Dlouhá",
-        building_no: "12",
-        orientation_no: "3a",
-        registration_no: "",
-        city: "Praha",
-        zip_code: "110 00",
-        country_code: "CZ",
+        ...permanentBody,
         contact_addr_same_bool: false,
         contact_street: "Nová",
         contact_building_no: "",

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelLovPicker } from "../../../../ui/forms/lov";
 import { OnboardRadioGroup } from "../onboard_choice";
@@ -23,7 +23,6 @@ import { paymentTexts } from "./empl2_payment_texts";
 
 export default function Empl2PaymentScreen() {
   const texts = useTexts(paymentTexts);
-  const headingId = useId();
   const [form, setForm] = useState<PaymentForm>(emptyPaymentForm);
   const [errors, setErrors] = useState<PaymentErrors>(noPaymentErrors);
   const page = useOnboardPage(paymentPageId, { onLoaded: (data) => setForm(paymentFormOf(data)) });
@@ -59,12 +58,9 @@ export default function Empl2PaymentScreen() {
       showBack
     >
       <div className="flex flex-col gap-4">
-        {/* The frame draws the heading; the group takes its name from this copy. */}
-        <span id={headingId} hidden>
-          {texts.heading}
-        </span>
         <OnboardRadioGroup<PayMethod>
-          labelledBy={headingId}
+          label={texts.heading}
+          labelHidden
           options={offered.map((value) => ({ value, label: texts.methods[value] }))}
           value={selected}
           onChange={(payMethod) => change({ payMethod })}

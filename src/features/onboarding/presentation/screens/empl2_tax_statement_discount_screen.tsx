@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { OnboardRadioGroup } from "../onboard_choice";
 import { OnboardPageScaffold } from "../onboard_page_scaffold";
@@ -14,7 +14,6 @@ import { taxDiscountTexts } from "./empl2_tax_statement_discount_texts";
 
 export default function Empl2TaxStatementDiscountScreen() {
   const texts = useTexts(taxDiscountTexts);
-  const headingId = useId();
   const [choice, setChoice] = useState<TaxDiscountChoice | null>(null);
   const [error, setError] = useState<string | null>(null);
   const page = useOnboardPage(taxDiscountPageId, {
@@ -42,12 +41,9 @@ export default function Empl2TaxStatementDiscountScreen() {
       showBack
     >
       <div className="flex flex-col gap-4">
-        {/* The frame draws the heading; the group takes its name from this copy. */}
-        <span id={headingId} hidden>
-          {texts.heading}
-        </span>
         <OnboardRadioGroup<TaxDiscountChoice>
-          labelledBy={headingId}
+          label={texts.heading}
+          labelHidden
           options={taxDiscountChoices.map((value) => ({ value, label: texts.choices[value] }))}
           value={choice}
           onChange={(next) => {

@@ -1,40 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Clock, TimerHandle } from "../../../../core/clock";
+import { manualClock } from "../../../../core/clock_test_support";
 import { deferred } from "../../../../core/network/test_support";
 import { MonitorInstanceSummary, MonitorInstanceTarget } from "../../data/monitoring_records";
 import { MonitoringTimeoutError } from "../../data/monitoring_repository";
 import { MonitorConsoleController, type MonitorConsoleRepository } from "./monitor_console_controller";
 import { instanceKey } from "./monitor_console_values";
-
-/** A clock whose timers fire only when the test moves it on. */
-function manualClock() {
-  let now = 0;
-  let next = 1;
-  const timers = new Map<number, { at: number; run: () => void }>();
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (run, delay) => {
-      const id = next++;
-      timers.set(id, { at: now + delay, run });
-      return id as unknown as TimerHandle;
-    },
-    clearTimeout: (handle) => {
-      timers.delete(handle as unknown as number);
-    },
-  };
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (due === undefined) break;
-      timers.delete(due[0]);
-      now = due[1].at;
-      due[1].run();
-    }
-    now = end;
-  };
-  return { clock, advance, pending: () => timers.size };
-}
 
 const target = (db: string) =>
   MonitorInstanceTarget.fromJson({ instance_name: db, base_api_url: `https://${db}.test/`, db_name: db });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Clock, TimerHandle } from "../../../../core/clock";
+import { manualClock } from "../../../../core/clock_test_support";
 import { AppError } from "../../../../core/errors/app_error";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { MonitorInstanceDetail, MonitorInstanceTarget } from "../../data/monitoring_records";
@@ -11,34 +11,6 @@ import {
   type MonitorDetailRepository,
   type MonitorDetailUi,
 } from "./monitor_detail_controller";
-
-/** A clock whose one-shot timers fire only when the test says a second has passed. */
-function manualClock() {
-  let now = 0;
-  let next = 1;
-  const timers = new Map<number, { at: number; run: () => void }>();
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (run, delayMs) => {
-      const id = next++;
-      timers.set(id, { at: now + delayMs, run });
-      return id as unknown as TimerHandle;
-    },
-    clearTimeout: (handle) => void timers.delete(handle as unknown as number),
-  };
-  const advance = (ms: number) => {
-    const until = now + ms;
-    for (;;) {
-      const due = [...timers.entries()].filter(([, t]) => t.at <= until).sort((a, b) => a[1].at - b[1].at)[0];
-      if (due === undefined) break;
-      timers.delete(due[0]);
-      now = due[1].at;
-      due[1].run();
-    }
-    now = until;
-  };
-  return { clock, advance, pending: () => timers.size };
-}
 
 const PRAHA = { instance_name: "Praha", base_api_url: "https://praha.example/api/", db_name: "Praha_DB" };
 const BRNO = { instance_name: "Brno", base_api_url: "https://brno.example/api/", db_name: "brno_db" };

@@ -84,7 +84,7 @@ export class ScannedPerson implements ScannedPersonFields {
   /** A copy with the given fields replaced; an absent (or null) edit keeps the field. */
   copyWith(edits: ScannedPersonEdits): ScannedPerson {
     return new ScannedPerson({
-      ...this.fields(),
+      ...this,
       firstName: edits.firstName ?? this.firstName,
       lastName: edits.lastName ?? this.lastName,
       birthDate: edits.birthDate ?? this.birthDate,
@@ -111,20 +111,6 @@ export class ScannedPerson implements ScannedPersonFields {
   /** The birth number as YYMMDD/XXXX when it holds together, else null. */
   get formattedBirthNumber(): string | null {
     return CzechBirthNumber.tryParse(this.birthNumber)?.formatted ?? null;
-  }
-
-  private fields(): ScannedPersonFields {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      birthNumber: this.birthNumber,
-      birthDate: this.birthDate,
-      sex: this.sex,
-      birthPlace: this.birthPlace,
-      academicTitle: this.academicTitle,
-      address: this.address,
-      documentNumber: this.documentNumber,
-    };
   }
 }
 
