@@ -103,6 +103,10 @@ export function StaffListPage<T>({
   // React breaks into slices between frames; the first rows of an empty list are drawn at once.
   const deferredItems = useDeferredValue(list.items);
   const items = deferredItems.length === 0 ? list.items : deferredItems;
+  // While the rows drawn lag behind the rows held, the view's end is not the list's end: a position told
+  // then would ask for the page after the one that just came.
+  const lagging = items !== list.items;
+  const { onScrollPosition } = list;
 
   const { held, loading, loadingMore, errorText, onRetry } = load;
   let body: ReactNode;
@@ -118,6 +122,7 @@ export function StaffListPage<T>({
     const rows = {
       ...list,
       items,
+      onScrollPosition: onScrollPosition === undefined || !lagging ? onScrollPosition : () => {},
       label: list.label ?? title,
       footer: (
         <>
