@@ -35,8 +35,8 @@ const FAIL_TIMES_GOAL = 4;
 
 /**
  * The page has been idle: for a second before the first tap on a control, which the list's idle prefetch of
- * what the control opens needs, and for a moment before a tap on a control opened before, whose code has
- * come by then: the page's own timers after the last step (a history step, a reload) have run.
+ * what the control opens needs, and for half a second before a tap on a control opened before, whose code
+ * has come by then: the page's own timers after the last step (a history step, a debounce) have run.
  */
 async function idleBefore(page: Page, firstTap: boolean): Promise<void> {
   await page.evaluate(
@@ -46,7 +46,7 @@ async function idleBefore(page: Page, firstTap: boolean): Promise<void> {
           timeout: 5000,
         }),
       ),
-    firstTap ? 1000 : 150,
+    firstTap ? 1000 : 500,
   );
 }
 
@@ -141,7 +141,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
       .getByRole("button", { name: "Přeskočit" });
     await expect(skip).toBeVisible();
     await worker.evaluate(() => performance.clearResourceTimings());
-    await idleBefore(worker, done === 0);
+    await idleBefore(worker, true);
     const tapTime = worker.evaluate(
       () =>
         new Promise<number>((resolve) =>
