@@ -26,7 +26,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    trace: "retain-on-failure",
+    // A failed test keeps its trace with the page's DOM after each action, and a screenshot of its end; the
+    // tracer's film of the screen, taken all through every test, cost a sixth of the run's time.
+    trace: { mode: "retain-on-failure", screenshots: false },
     screenshot: "only-on-failure",
     reducedMotion: "reduce",
     locale: "cs-CZ",

@@ -1,5 +1,23 @@
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
+
+/**
+ * What a test that needs a document names: a browser API, a rendering helper, a DOM type. A unit test under
+ * `src` that names none of them runs in Node, since starting jsdom took most of such a file's time; one whose
+ * code reaches the browser's services all the same says `// @vitest-environment jsdom`.
+ */
+const NAMES_THE_BROWSER =
+  /document|window|localStorage|sessionStorage|navigator|render|HTMLElement|jsdom|DOMParser|location|matchMedia|requestAnimationFrame|indexedDB|Blob|File\b|FileReader|Image|canvas|screen|history|@testing-library|crypto\.subtle|CustomEvent|Event\(|addEventListener|innerWidth|URL\.createObjectURL/;
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+const documentFreeTests = fs
+  .readdirSync(path.join(root, "src"), { recursive: true, encoding: "utf8" })
+  .filter((file) => file.endsWith(".test.ts"))
+  .filter((file) => !NAMES_THE_BROWSER.test(fs.readFileSync(path.join(root, "src", file), "utf8")))
+  .map((file) => path.posix.join("src", file.split(path.sep).join("/")));
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -15,7 +33,17 @@ export default defineConfig((env) =>
           test: {
             name: "app",
             include: ["src/**/*.test.{ts,tsx}"],
+            exclude: documentFreeTests,
             environment: "jsdom",
+            setupFiles: ["./src/test/setup.ts"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "app-node",
+            include: documentFreeTests,
+            environment: "node",
             setupFiles: ["./src/test/setup.ts"],
           },
         },

@@ -50,7 +50,10 @@ async function measure(page: Page, backendUrl: string, total: number, pageSize: 
   await page.goto("/user/contacts");
   await expect(entries(page).first()).toBeVisible();
   const lastOffset = Math.floor((total - 1) / pageSize) * pageSize;
-  await pageInUntil(list(page), () => pageOffsets(page, backendUrl), lastOffset - pageSize);
+  await pageInUntil(list(page), () => pageOffsets(page, backendUrl), lastOffset - pageSize, {
+    path: "/rpc/load_data",
+    pageSize,
+  });
 
   await throttle(cdp, 4);
   const { longest: join } = await joinLongestTask(list(page), async () => {

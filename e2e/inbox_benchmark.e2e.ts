@@ -49,7 +49,10 @@ async function measure(page: Page, backendUrl: string, total: number, cdp: CDPSe
   await signInWith(page, "staff", /\/user\/chats$/);
   await expect(rows(page).first()).toBeVisible();
   const lastOffset = Math.floor((total - 1) / PAGE) * PAGE;
-  await pageInUntil(list(page), () => pageOffsets(page, backendUrl), lastOffset - PAGE);
+  await pageInUntil(list(page), () => pageOffsets(page, backendUrl), lastOffset - PAGE, {
+    path: "/rpc/ch_conversation_list",
+    pageSize: PAGE,
+  });
 
   await throttle(cdp, 4);
   const { longest: join } = await joinLongestTask(list(page), async () => {

@@ -86,7 +86,10 @@ async function measure(page: Page, size: Size, backendUrl: string, cdp: CDPSessi
   await expect(cards(page).first()).toBeVisible();
   const since = 0;
   const last = HELD_ROWS - size.pageSize;
-  await pageInUntil(board(page), () => pageOffsets(page, backendUrl, since), last);
+  await pageInUntil(board(page), () => pageOffsets(page, backendUrl, since), last, {
+    path: "/rpc/load_data",
+    pageSize: size.pageSize,
+  });
   await expect(cards(page).first()).toBeVisible();
 
   await throttle(cdp, 4);

@@ -1,7 +1,8 @@
 // Taps that open something, on a phone at a quarter of the CPU speed (360×740): the worker's filter sheet,
 // the customer's order detail and a switch to each of the customer's tabs, each first open included, and how soon a
-// reservation's request leaves after its tap. Each tap comes after the page has been idle for a second, as a
-// person's tap comes after looking at the list. The figures print beside their goals; the test fails only far
+// reservation's request leaves after its tap. Each tap comes after the page has been idle: a first tap on a
+// control after a second, as a person's tap comes after looking at the list, what the list prefetches when
+// idle having come meanwhile. The figures print beside their goals; the test fails only far
 // beyond them (four times a goal, stretched by the machine's slowdown of the moment).
 import type { Locator, Page } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
@@ -32,22 +33,38 @@ const FIGURES = {
 } as const;
 const FAIL_TIMES_GOAL = 4;
 
-/** The page has had a second without work of its own: what an idle prefetch needs before the tap. */
-async function idleForASecond(page: Page): Promise<void> {
+/**
+ * The page has been idle: for a second before the first tap on a control, which the list's idle prefetch of
+ * what the control opens needs, and for half a second before a tap on a control opened before, whose code
+ * has come by then: the page's own timers after the last step (a history step, a debounce) have run.
+ */
+async function idleBefore(page: Page, firstTap: boolean): Promise<void> {
   await page.evaluate(
-    () =>
+    (quietMs) =>
       new Promise<void>((resolve) =>
-        requestIdleCallback(() => setTimeout(() => requestIdleCallback(() => resolve()), 1000), {
+        requestIdleCallback(() => setTimeout(() => requestIdleCallback(() => resolve()), quietMs), {
           timeout: 5000,
         }),
       ),
+    firstTap ? 1000 : 500,
   );
 }
 
-/** Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows. */
-async function timedTap(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
+/**
+ * Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows;
+ * `tapped` holds the controls tapped before, by `name`.
+ */
+async function timedTap(
+  page: Page,
+  tapped: Set<string>,
+  name: string,
+  target: Locator,
+  selector: string,
+  text?: string,
+): Promise<number> {
   await bringIntoView(page, target);
-  await idleForASecond(page);
+  await idleBefore(page, !tapped.has(name));
+  tapped.add(name);
   await armAndTap(page, target, selector, text);
   return (await paintTimes(page)).shown;
 }
@@ -76,6 +93,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
     success: [],
   };
   let slowdown = 1;
+  const tapped = new Set<string>();
 
   // Shifts the demo adds to the free list, among them ones that take a reservation.
   const added = await request.post(`${backendUrl}/__demo/free-shifts`, { data: { count: 200 } });
@@ -92,7 +110,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   const filterSheet = worker.getByRole("dialog", { name: "Filtry" });
   for (let tap = 0; tap < TAPS; tap += 1) {
     const button = worker.getByRole("button", { name: /^Filtry/ });
-    times.filter.push(await timedTap(worker, button, '[role="dialog"]', "Filtry"));
+    times.filter.push(await timedTap(worker, tapped, "filter", button, '[role="dialog"]', "Filtry"));
     await expect(filterSheet).toBeVisible();
     await worker.keyboard.press("Escape");
     await expect(filterSheet).toHaveCount(0);
@@ -123,7 +141,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
       .getByRole("button", { name: "Přeskočit" });
     await expect(skip).toBeVisible();
     await worker.evaluate(() => performance.clearResourceTimings());
-    await idleForASecond(worker);
+    await idleBefore(worker, true);
     const tapTime = worker.evaluate(
       () =>
         new Promise<number>((resolve) =>
@@ -163,14 +181,14 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   for (let round = 0; round < TAPS; round += 1) {
     for (const [name, address] of CUSTOMER_TABS) {
       const tab = navigation(customer).getByRole("button", { name, exact: true });
-      const shown = await timedTap(customer, tab, "h1", name);
+      const shown = await timedTap(customer, tapped, name, tab, "h1", name);
       tabTimes.get(name)!.push(shown);
       times.tab.push(shown);
       await expect(customer).toHaveURL(address);
       if (name !== "Objednávky") continue;
       const order = customer.getByRole("button", { name: "OBJ-2611" });
       await expect(order).toBeVisible();
-      times.detail.push(await timedTap(customer, order, "h1, h2", "Detail objednávky"));
+      times.detail.push(await timedTap(customer, tapped, "detail", order, "h1, h2", "Detail objednávky"));
       await expect(customer.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
       await customer.getByRole("button", { name: "Zpět" }).click();
       await expect(customer).toHaveURL(address);

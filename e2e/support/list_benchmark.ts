@@ -16,12 +16,28 @@ export async function settled(list: Locator): Promise<void> {
     );
 }
 
-/** Scrolls the list to its end until the page at `offset` has been asked for (`offsets`: those asked so far). */
+/** The list's page requests: the address they go to and the rows each asks for. */
+export interface PageRequests {
+  readonly path: string;
+  readonly pageSize: number;
+}
+
+/**
+ * Scrolls the list to its end until the page at `offset` has been asked for (`offsets`: those asked so
+ * far). With `requests`, the pages up to two before it are paged in from inside the page first: the list
+ * is scrolled to its end as soon as a page has been drawn, and the page's own record of the requests ended
+ * stops it, so that no later page is asked for; the last ones follow one by one, checked with the back end.
+ */
 export async function pageInUntil(
   list: Locator,
   offsets: () => Promise<number[]>,
   offset: number,
+  requests?: PageRequests,
 ): Promise<void> {
+  if (requests) {
+    const pages = Math.floor((offset - Math.max(0, ...(await offsets()))) / requests.pageSize) - 2;
+    if (pages > 0) await scrollInPages(list, requests.path, pages);
+  }
   await expect
     .poll(
       async () => {
@@ -34,6 +50,48 @@ export async function pageInUntil(
     )
     .toBe(true);
   await settled(list);
+}
+
+/**
+ * Scrolls the list to its end each time no page is on its way, until `pages` requests to `path` have
+ * ended, or until the list has asked for nothing for two seconds.
+ */
+function scrollInPages(list: Locator, path: string, pages: number): Promise<void> {
+  return list.evaluate(
+    async (element, { path, pages }) => {
+      let ended = 0;
+      // Room for every request of the list, beyond the 250 timings a page keeps by default.
+      performance.setResourceTimingBufferSize(100_000);
+      const add = (entries: PerformanceEntryList) => {
+        for (const entry of entries) if (entry.name.includes(path)) ended += 1;
+      };
+      const observer = new PerformanceObserver((records) => add(records.getEntries()));
+      observer.observe({ type: "resource" });
+      // Also what has ended and not yet been delivered to the observer.
+      const count = () => {
+        add(observer.takeRecords());
+        return ended;
+      };
+      const shown = (selector: string, root: ParentNode) =>
+        [...root.querySelectorAll(selector)].some((found) => found.checkVisibility());
+      const busy = () => shown('[role="status"]', element) || shown('[role="progressbar"]', document);
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      let quietSince = performance.now();
+      while (count() < pages && performance.now() - quietSince < 2000) {
+        if (busy()) {
+          quietSince = performance.now();
+        } else {
+          const before = ended;
+          element.scrollTo(0, element.scrollHeight);
+          await frame();
+          if (count() > before) quietSince = performance.now();
+        }
+        await frame();
+      }
+      observer.disconnect();
+    },
+    { path, pages },
+  );
 }
 
 /** Frames on time and the most DOM nodes while the list scrolls from its top at a steady speed. */

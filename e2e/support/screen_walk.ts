@@ -176,7 +176,8 @@ export class ScreenWalk {
     if (!closedInside) await page.keyboard.press("Escape");
     await expect(open).toHaveCount(before);
     await this.focusKept(`${state} closed`);
-    // The overlay's own history entry goes back after it has closed; the next step starts from the page.
-    await expect.poll(position).toBe(where);
+    // The overlay's own history entry goes back after it has closed, a task or two later; the next step
+    // starts from the page.
+    await expect.poll(position, { intervals: [20, 50, 100, 250] }).toBe(where);
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The sign-in bootstrap driving the root view's language state, as the app wires them.
 import { describe, expect, it, vi } from "vitest";
 import { RootLanguageController } from "../app/kavrel_app_state";

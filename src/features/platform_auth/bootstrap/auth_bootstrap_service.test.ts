@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { AppError } from "../../../core/errors/app_error";
 import { deferred } from "../../../core/network/test_support";
