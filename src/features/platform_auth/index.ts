@@ -8,13 +8,6 @@ export {
 } from "./bootstrap/bootstrap_ports";
 
 export { loadPlatformAccountRepository } from "./start";
-export type { PublicTokenResult } from "./data/platform_auth_repository";
-
-/** Asks the platform for a public token of a registration flow (its status and decoded reply). */
-export async function requestPublicToken(appDomain: string, baseApiUrl: string) {
-  const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
-  return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
-}
 // Its root routes and screens the app takes from routes.ts; what its entry needs (the sign-in form's rule,
 // which a start on "/login" resolves with alone), from start.ts.
 export type { PlatformAuthScreenArgs } from "./routes";

@@ -2,9 +2,7 @@
 // detail once per order number (reopening an order shows its last state first).
 import { earlyRequests } from "../../../../core/state/early_requests";
 import { defineProvider } from "../../../../core/state/provider_container";
-import { UserService } from "../../data/api_service";
-import { ListRepository } from "../../data/list_repository";
-import { OrdersRepository } from "../../data/orders_repository";
+import { clientOrdersRepositoryProvider, clientSessionProvider } from "../../data/client_data_providers";
 import { OrderDetailController } from "../order_detail/order_detail_controller";
 import { NewOrderTwoController } from "../new_order/new_order_two_controller";
 import type { LoadFailure } from "./order_results";
@@ -12,18 +10,18 @@ import { OrdersController } from "./orders_controller";
 
 export const ordersControllerProvider = defineProvider(
   "client.orders",
-  () => new OrdersController(OrdersRepository.instance),
+  (container) => new OrdersController(container.read(clientOrdersRepositoryProvider)),
   "app",
 );
 
 /** One controller per key for as long as the run; another person's session starts with none. */
-class KeyedControllers<C> {
+export class KeyedControllers<C> {
   private readonly byKey = new Map<string, C>();
   private identity: string | null = null;
 
   constructor(
     private readonly create: (key: string) => C,
-    private readonly sessionIdentity: () => string | null = () => UserService.instance.sessionIdentity,
+    private readonly sessionIdentity: () => string | null,
   ) {}
 
   of(key: string): C {
@@ -41,35 +39,46 @@ class KeyedControllers<C> {
   }
 }
 
-export const orderDetailControllers = new KeyedControllers(
-  (orderNo) => new OrderDetailController(orderNo, OrdersRepository.instance),
+export const orderDetailControllersProvider = defineProvider(
+  "client.orderDetails",
+  (container) => {
+    const orders = container.read(clientOrdersRepositoryProvider);
+    const session = container.read(clientSessionProvider);
+    return new KeyedControllers(
+      (orderNo) => new OrderDetailController(orderNo, orders),
+      () => session.sessionIdentity,
+    );
+  },
+  "app",
 );
+
+type OrderDetailControllers = KeyedControllers<OrderDetailController>;
 
 const detailOpeningKey = (orderNo: string) => `client.orderDetail|${orderNo}`;
 
 /** Starts an order's load at the tap that opens its page, so that the data travel while the page draws. */
-export function startOrderDetailOpening(orderNo: string): void {
-  const controller = orderDetailControllers.of(orderNo);
+export function startOrderDetailOpening(details: OrderDetailControllers, orderNo: string): void {
+  const controller = details.of(orderNo);
   earlyRequests.start(detailOpeningKey(orderNo), () => controller.loadData());
 }
 
 /** The page's first load: the one its tap started, else a new one. */
-export function openingOrderDetailLoad(orderNo: string): Promise<LoadFailure[]> {
-  return (
-    earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ??
-    orderDetailControllers.of(orderNo).loadData()
-  );
+export function openingOrderDetailLoad(
+  details: OrderDetailControllers,
+  orderNo: string,
+): Promise<LoadFailure[]> {
+  return earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ?? details.of(orderNo).loadData();
 }
 
-export const newOrderTwoControllers = new KeyedControllers(
-  (orderNo) => new NewOrderTwoController(orderNo, OrdersRepository.instance),
+export const newOrderTwoControllersProvider = defineProvider(
+  "client.newOrderTwo",
+  (container) => {
+    const orders = container.read(clientOrdersRepositoryProvider);
+    const session = container.read(clientSessionProvider);
+    return new KeyedControllers(
+      (orderNo) => new NewOrderTwoController(orderNo, orders),
+      () => session.sessionIdentity,
+    );
+  },
+  "app",
 );
-
-export const orderRepositories = {
-  get orders(): OrdersRepository {
-    return OrdersRepository.instance;
-  },
-  get lists(): ListRepository {
-    return ListRepository.instance;
-  },
-};

@@ -15,10 +15,11 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { loadContactChange } from "../../../employee";
 import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
-import { UserService } from "../../data/api_service";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientOverlayScope } from "../client_locale";
 import { ClientProfileData } from "./client_profile_data";
+import { clientApiProvider, clientSessionProvider } from "../../data/client_data_providers";
+import { useProvider } from "../../../../core/state/use_controller";
 
 const texts = {
   firstName: { cs: "Jméno", en: "First name", sk: "Meno", uk: "Імʼя" },
@@ -74,22 +75,24 @@ function ProfileInfoField({
 }
 
 export function ClientProfileScreen() {
+  const session = useProvider(clientSessionProvider);
+  const api = useProvider(clientApiProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
   const rootNavigator = useRootNavigator();
   const overlayScope = useClientOverlayScope();
-  const [profile, setProfile] = useState(() => ClientProfileData.current());
+  const [profile, setProfile] = useState(() => ClientProfileData.current(session));
   const [loading, setLoading] = useState(true);
   const [changing, setChanging] = useState(false);
 
   const load = useCallback(async () => {
-    const loaded = await ClientProfileData.load();
+    const loaded = await ClientProfileData.load(api, session);
     if (!screen.mounted) return;
     setProfile(loaded);
     setLoading(false);
-  }, [screen]);
+  }, [screen, api, session]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -137,7 +140,7 @@ export function ClientProfileScreen() {
       tr(l10n, texts.closeAccount),
       (error) => tr(l10n, texts.closeFailed) + userErrorText(error),
       async () => {
-        await UserService.instance.logout();
+        await session.logout();
         if (screen.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
       { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
