@@ -190,7 +190,7 @@ const INSTANCE_READ_FILES = [
   "src/features/employee/routing/employee_module_context.ts",
   "src/features/onboarding/data/onboard_repository.ts",
   "src/features/platform_auth/data/person_registration_repository.ts",
-  "src/features/platform_auth/data/platform_account_repository.ts",
+  "src/shared/account/platform_account_repository.ts",
   "src/features/platform_auth/data/platform_auth_repository.ts",
   "src/features/platform_tools/data/monitoring_opening.ts",
   "src/features/user/data/user_badge_sources.ts",

@@ -22,7 +22,15 @@ import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { ScreenPlaceholderProvider } from "../ui/placeholder/placeholder_context";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
+import {
+  completeSignInWithStoredToken,
+  loadPlatformAccountRepository,
+  PlatformPasswordForgottenScreen,
+  PlatformPasswordSetNewScreen,
+  setBootstrapPorts,
+} from "../features/platform_auth/start";
+import { platformPasswordPagesProvider } from "../shared/account/password_pages";
+import { signInCompletionProvider } from "../shared/account/sign_in_completion";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import {
@@ -123,7 +131,17 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       }),
   );
   const [state] = useController(controller);
-  const [container] = useState(() => new ProviderContainer());
+  // What one feature offers another's screens goes into the container here.
+  const [container] = useState(
+    () =>
+      new ProviderContainer([
+        [signInCompletionProvider, completeSignInWithStoredToken],
+        [
+          platformPasswordPagesProvider,
+          { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
+        ],
+      ]),
+  );
   const [layers, setLayers] = useState<AppLayersModule | null>(() => layersCode.current() ?? null);
   const uiLocale = state.uiLocale ?? "cs";
 

@@ -17,11 +17,5 @@ export {
   PlatformPasswordForgottenScreen,
   PlatformPasswordSetNewScreen,
 } from "./password_screens";
-export { showPasswordChangePopup } from "./presentation/password_change_opener";
-export type { PasswordChangeWorkerFrameProps } from "./presentation/platform_password_change_screen";
-
-/** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
-export async function completeSignInWithStoredToken(): Promise<void> {
-  const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
-  await AuthBootstrapService.completeLogin();
-}
+export { showPasswordChangePopup } from "../../shared/account/password_change_opener";
+export type { PasswordChangeWorkerFrameProps } from "../../shared/account/platform_password_change_screen";

@@ -1,6 +1,6 @@
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { PlatformAccountRepository } from "../data/platform_account_repository";
+import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
 import {
   type BootstrapPorts,
   type NavBadgesResetter,

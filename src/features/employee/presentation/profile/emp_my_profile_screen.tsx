@@ -27,7 +27,8 @@ import {
   useKavrelOverlay,
   useOverlaySurface,
 } from "../../../../ui/overlays";
-import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
+import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
+import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
