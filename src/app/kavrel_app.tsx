@@ -29,6 +29,8 @@ import {
   PlatformPasswordSetNewScreen,
   setBootstrapPorts,
 } from "../features/platform_auth/start";
+import { loadContactChange } from "../features/employee";
+import { contactChangeProvider } from "../shared/account/contact_change";
 import { platformPasswordPagesProvider } from "../shared/account/password_pages";
 import { signInCompletionProvider } from "../shared/account/sign_in_completion";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
@@ -136,6 +138,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
     () =>
       new ProviderContainer([
         [signInCompletionProvider, completeSignInWithStoredToken],
+        [contactChangeProvider, loadContactChange],
         [
           platformPasswordPagesProvider,
           { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },

@@ -13,7 +13,7 @@ import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
-import { loadContactChange } from "../../../employee";
+import { contactChangeProvider } from "../../../../shared/account/contact_change";
 import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
@@ -77,6 +77,7 @@ function ProfileInfoField({
 
 export function ClientProfileScreen() {
   const session = useProvider(clientSessionProvider);
+  const loadContactChange = useProvider(contactChangeProvider);
   const api = useProvider(clientApiProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
@@ -106,28 +107,23 @@ export function ClientProfileScreen() {
     if (changing) return;
     setChanging(true);
     try {
-      const { EmpConfirmContactScreen, ProfileRepository, promptNewContact } = await loadContactChange();
+      const change = await loadContactChange();
       const current = (kind === "email" ? profile.email : profile.mobile).trim();
-      const typed = await promptNewContact(kind, current, {
+      const typed = await change.prompt(kind, current, {
         title: tr(l10n, kind === "email" ? texts.email : texts.mobile),
         cancel: tr(l10n, texts.cancel),
         continueLabel: tr(l10n, texts.continueLabel),
       });
       const next = typed?.trim() ?? "";
       if (!screen.mounted || next === "" || next === current) return;
-      const repository = new ProfileRepository();
       try {
-        if (kind === "email") await repository.sendEmailChange(next);
-        else await repository.sendMobileChange(next);
+        await change.send(kind, next);
       } catch (error) {
         if (screen.mounted) showKavrelError(userErrorText(error));
         return;
       }
       if (!screen.mounted) return;
-      await EmpConfirmContactScreen.show(screen, kind === "email" ? "emailChange" : "mobileChange", {
-        contact: next,
-        repository,
-      });
+      await change.confirm(screen, kind, next);
       if (screen.mounted) await load();
     } finally {
       if (screen.mounted) setChanging(false);
