@@ -31,6 +31,7 @@ import {
 } from "../features/platform_auth/start";
 import { loadContactChange } from "../features/employee";
 import { contactChangeProvider } from "../shared/account/contact_change";
+import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
 import { platformPasswordPagesProvider } from "../shared/account/password_pages";
 import { signInCompletionProvider } from "../shared/account/sign_in_completion";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
@@ -108,6 +109,10 @@ function freshnessCheck(): Promise<void> {
   return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
 }
 
+/** The tests' screens of the worker's module, loaded with its first test page. */
+const loadWorkerAssessmentScreens = () =>
+  import("../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
+
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
@@ -139,6 +144,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       new ProviderContainer([
         [signInCompletionProvider, completeSignInWithStoredToken],
         [contactChangeProvider, loadContactChange],
+        [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
         [
           platformPasswordPagesProvider,
           { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
