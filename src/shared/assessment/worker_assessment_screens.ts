@@ -14,20 +14,26 @@ export interface AssessmentFrameProps {
 
 export type AssessmentFrame = ComponentType<AssessmentFrameProps>;
 
+export interface AssessmentListScreenProps {
+  readonly onOpen: (attemptUuid: string) => void;
+  readonly onBack: () => void;
+  readonly Frame: AssessmentFrame;
+}
+
+export interface AssessmentEntryScreenProps {
+  readonly attemptUuid: string;
+  readonly onLeave: () => void;
+  readonly onRetry: (attemptUuid: string) => void;
+  /** From a link with the training mode: the training opens once the attempt allows it. */
+  readonly openTrainingWhenReady: boolean;
+  /** Told when the training opens and closes (a link keeps it for a reload). */
+  readonly onTrainingChange?: (open: boolean) => void;
+  readonly Frame: AssessmentFrame;
+}
+
 export interface WorkerAssessmentScreens {
-  readonly AssessmentListScreen: ComponentType<{
-    readonly onOpen: (attemptUuid: string) => void;
-    readonly onBack: () => void;
-    readonly Frame: AssessmentFrame;
-  }>;
-  readonly AssessmentEntryScreen: ComponentType<{
-    readonly attemptUuid: string;
-    readonly onLeave: () => void;
-    readonly onRetry: (attemptUuid: string) => void;
-    readonly openTrainingWhenReady: boolean;
-    readonly onTrainingChange?: (open: boolean) => void;
-    readonly Frame: AssessmentFrame;
-  }>;
+  readonly AssessmentListScreen: ComponentType<AssessmentListScreenProps>;
+  readonly AssessmentEntryScreen: ComponentType<AssessmentEntryScreenProps>;
 }
 
 /** Loads the screens; the app's container gives the assessment feature's. */

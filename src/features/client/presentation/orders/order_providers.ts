@@ -3,6 +3,7 @@
 import { earlyRequests } from "../../../../core/state/early_requests";
 import { defineProvider } from "../../../../core/state/provider_container";
 import { clientOrdersRepositoryProvider, clientSessionProvider } from "../../data/client_data_providers";
+import type { OrdersRepository } from "../../data/orders_repository";
 import { OrderDetailController } from "../order_detail/order_detail_controller";
 import { NewOrderTwoController } from "../new_order/new_order_two_controller";
 import type { LoadFailure } from "./order_results";
@@ -15,7 +16,7 @@ export const ordersControllerProvider = defineProvider(
 );
 
 /** One controller per key for as long as the run; another person's session starts with none. */
-export class KeyedControllers<C> {
+class KeyedControllers<C> {
   private readonly byKey = new Map<string, C>();
   private identity: string | null = null;
 
@@ -39,17 +40,25 @@ export class KeyedControllers<C> {
   }
 }
 
-export const orderDetailControllersProvider = defineProvider(
+/** The controllers of one kind per order number, on the container's repository and session. */
+function perOrder<C>(name: string, create: (orderNo: string, orders: OrdersRepository) => C) {
+  return defineProvider(
+    name,
+    (container) => {
+      const orders = container.read(clientOrdersRepositoryProvider);
+      const session = container.read(clientSessionProvider);
+      return new KeyedControllers(
+        (orderNo) => create(orderNo, orders),
+        () => session.sessionIdentity,
+      );
+    },
+    "app",
+  );
+}
+
+export const orderDetailControllersProvider = perOrder(
   "client.orderDetails",
-  (container) => {
-    const orders = container.read(clientOrdersRepositoryProvider);
-    const session = container.read(clientSessionProvider);
-    return new KeyedControllers(
-      (orderNo) => new OrderDetailController(orderNo, orders),
-      () => session.sessionIdentity,
-    );
-  },
-  "app",
+  (orderNo, orders) => new OrderDetailController(orderNo, orders),
 );
 
 type OrderDetailControllers = KeyedControllers<OrderDetailController>;
@@ -70,15 +79,7 @@ export function openingOrderDetailLoad(
   return earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ?? details.of(orderNo).loadData();
 }
 
-export const newOrderTwoControllersProvider = defineProvider(
+export const newOrderTwoControllersProvider = perOrder(
   "client.newOrderTwo",
-  (container) => {
-    const orders = container.read(clientOrdersRepositoryProvider);
-    const session = container.read(clientSessionProvider);
-    return new KeyedControllers(
-      (orderNo) => new NewOrderTwoController(orderNo, orders),
-      () => session.sessionIdentity,
-    );
-  },
-  "app",
+  (orderNo, orders) => new NewOrderTwoController(orderNo, orders),
 );
