@@ -186,7 +186,6 @@ const INSTANCE_READ_FILES = [
   "src/features/employee/data/offer_link_repository.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
-  "src/features/employee/presentation/profile/address_search_modal.tsx",
   "src/features/employee/routing/employee_module_context.ts",
   "src/features/onboarding/data/onboard_repository.ts",
   "src/features/platform_auth/data/person_registration_repository.ts",
