@@ -22,7 +22,18 @@ import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { ScreenPlaceholderProvider } from "../ui/placeholder/placeholder_context";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
+import {
+  completeSignInWithStoredToken,
+  loadPlatformAccountRepository,
+  PlatformPasswordForgottenScreen,
+  PlatformPasswordSetNewScreen,
+  setBootstrapPorts,
+} from "../features/platform_auth/start";
+import { loadContactChange } from "../features/employee";
+import { contactChangeProvider } from "../shared/account/contact_change";
+import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
+import { platformPasswordPagesProvider } from "../shared/account/password_pages";
+import { signInCompletionProvider } from "../shared/account/sign_in_completion";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import {
@@ -98,6 +109,10 @@ function freshnessCheck(): Promise<void> {
   return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
 }
 
+/** The tests' screens of the worker's module, loaded with its first test page. */
+const loadWorkerAssessmentScreens = () =>
+  import("../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
+
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
@@ -123,7 +138,19 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       }),
   );
   const [state] = useController(controller);
-  const [container] = useState(() => new ProviderContainer());
+  // What one feature offers another's screens goes into the container here.
+  const [container] = useState(
+    () =>
+      new ProviderContainer([
+        [signInCompletionProvider, completeSignInWithStoredToken],
+        [contactChangeProvider, loadContactChange],
+        [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
+        [
+          platformPasswordPagesProvider,
+          { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
+        ],
+      ]),
+  );
   const [layers, setLayers] = useState<AppLayersModule | null>(() => layersCode.current() ?? null);
   const uiLocale = state.uiLocale ?? "cs";
 

@@ -17,7 +17,7 @@ import * as accountRecords from "../features/client/data/account_records";
 import * as strictRow from "../core/json/strict_row";
 import * as assessmentRecords from "../features/assessment/data/assessment_records";
 import * as assessmentTrainingRecords from "../features/assessment/data/assessment_training_records";
-import * as notificationRecords from "../features/notification_link/data/notification_records";
+import * as notificationRecords from "../shared/notifications/notification_records";
 import * as clientShiftsRepository from "../features/client/data/client_shifts_repository";
 import * as documentsRepository from "../features/client/data/documents_repository";
 import * as filterModel from "../features/client/data/filter_model";

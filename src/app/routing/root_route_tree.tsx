@@ -48,6 +48,7 @@ import type { ScreenPlaceholderProps } from "../../ui/placeholder";
 import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
 import { FirstScreenShown } from "../startup_shell";
+import { useOptionalContainer } from "../../core/state/use_controller";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazyScreen(() => import("./route_dialog"));
@@ -296,6 +297,7 @@ interface Resolved {
  */
 export function RootRouteTree(props: RootRouteTreeProps) {
   const { apiClient, brand, openingLink, baseUri, signOut, afterSignOut } = props;
+  const container = useOptionalContainer();
   const windowWidth = props.windowWidth ?? readWindowWidth;
   const location = useLocation();
   const navigate = useNavigate();
@@ -338,7 +340,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
     const uri = RouteUri.fromLocation(location);
     const decision = resolveRootRoute(uri, state.args, env, table);
     // While the navigation is drawn, before the screen's lazy code has arrived: its data start now.
-    if (decision.kind === "open") startNavigationLoads(uri, location.key);
+    if (decision.kind === "open") startNavigationLoads(uri, location.key, container);
     if (decision.kind !== "open" || decision.presentation !== "dialog" || !state.background) {
       return { decision, page: null };
     }
@@ -353,7 +355,7 @@ export function RootRouteTree(props: RootRouteTreeProps) {
       key: key ?? "background",
     };
     return { decision, page: { location: pageLocation, decision: below } };
-  }, [location, apiClient, brand, windowWidth, baseUri, table]);
+  }, [location, apiClient, brand, windowWidth, baseUri, table, container]);
 
   const components = screens;
   const callbacks = useMemo(

@@ -2,6 +2,7 @@
 // load for the addresses of its screen, the route tree starts it as soon as a navigation resolves to that
 // screen (before the screen's lazy code has arrived), and the screen's controller adopts the request from
 // `earlyRequests` (core/state/early_requests.ts) instead of asking again.
+import type { ProviderContainer } from "../state/provider_container";
 import type { RouteUri } from "./route_uri";
 
 export interface NavigationLoad {
@@ -11,7 +12,7 @@ export interface NavigationLoad {
    * Starts the screen's requests through `earlyRequests`. It returns at once: a load that needs code of
    * its own imports it (a small module, loaded beside the screen's). A failure is the adopter's to report.
    */
-  readonly start: (uri: RouteUri) => void | Promise<void>;
+  readonly start: (uri: RouteUri, container: ProviderContainer | null) => void | Promise<void>;
 }
 
 const loads: NavigationLoad[] = [];
@@ -30,15 +31,20 @@ export function registerNavigationLoads(added: readonly NavigationLoad[]): () =>
 
 /**
  * Starts the loads of an address the app is navigating to, once per navigation (`navigationKey`: the
- * router's location key), so that a view drawn twice for one navigation starts nothing twice.
+ * router's location key), so that a view drawn twice for one navigation starts nothing twice. The loads
+ * take their repositories from the route tree's container (none outside the app).
  */
-export function startNavigationLoads(uri: RouteUri, navigationKey: string): void {
+export function startNavigationLoads(
+  uri: RouteUri,
+  navigationKey: string,
+  container: ProviderContainer | null = null,
+): void {
   if (navigationKey === lastNavigation) return;
   lastNavigation = navigationKey;
   for (const load of loads) {
     if (!load.matches(uri)) continue;
     try {
-      void Promise.resolve(load.start(uri)).catch(() => undefined);
+      void Promise.resolve(load.start(uri, container)).catch(() => undefined);
     } catch {
       // A load that cannot start leaves the screen to ask by itself.
     }

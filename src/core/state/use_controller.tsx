@@ -22,6 +22,11 @@ export function ProviderScope({
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
+/** The container above, or null where there is none (a view drawn outside the app, a test). */
+export function useOptionalContainer(): ProviderContainer | null {
+  return useContext(ContainerContext);
+}
+
 export function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error("useContainer needs a ProviderScope above it.");
@@ -36,6 +41,26 @@ export function useProvider<T>(definition: ProviderDefinition<T>): T {
     container.hold(definition);
     return () => container.release(definition);
   }, [container, definition]);
+  return value;
+}
+
+/**
+ * The value handed in, where the caller gives one (a test, a preview), else the provider's, held while the
+ * calling component is mounted. The choice is made at the first draw.
+ */
+export function useProviderUnless<T>(given: T | undefined, definition: ProviderDefinition<T>): T {
+  const container = useContext(ContainerContext);
+  const [value] = useState(() => {
+    if (given !== undefined) return given;
+    if (!container) throw new Error("useProviderUnless needs a ProviderScope above it without a value.");
+    return container.read(definition);
+  });
+  const held = given === undefined ? container : null;
+  useEffect(() => {
+    if (held === null) return;
+    held.hold(definition);
+    return () => held.release(definition);
+  }, [held, definition]);
   return value;
 }
 

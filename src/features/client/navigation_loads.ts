@@ -9,6 +9,12 @@ export const clientNavigationLoads: readonly NavigationLoad[] = [
   {
     matches: (uri: RouteUri) => TAB_PATH.test(uri.path),
     // A small module of its own, requested beside the module's code.
-    start: () => import("./presentation/overview/overview_requests").then((m) => m.startOverviewOpening()),
+    // Without the app's container the overview asks by itself.
+    start: (_uri, container) =>
+      container === null
+        ? undefined
+        : import("./presentation/overview/overview_requests").then((m) =>
+            m.startOverviewOpening(m.overviewOpeningSources(container)),
+          ),
   },
 ];

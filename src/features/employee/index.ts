@@ -1,4 +1,6 @@
 // What the rest of the app may use of this feature.
+import type { ContactChange } from "../../shared/account/contact_change";
+
 // Its root routes, screens and navigation loads the app takes from routes.ts.
 export type { EmployeeScreenArgs } from "./routes";
 
@@ -13,11 +15,21 @@ export type { BrandContacts } from "./presentation/more/more_model";
 export type { PersonProfile } from "./data/profile/profile_records";
 
 /** The change of an e-mail or mobile by code (the question, the code request, the confirmation page). */
-export const loadContactChange = async () => {
+export const loadContactChange = async (): Promise<ContactChange> => {
   const [{ EmpConfirmContactScreen }, { ProfileRepository }, { promptNewContact }] = await Promise.all([
     import("./presentation/profile/emp_confirm_contact_screen"),
     import("./data/profile/profile_repository"),
     import("./presentation/profile/contact_change_prompt"),
   ]);
-  return { EmpConfirmContactScreen, ProfileRepository, promptNewContact };
+  const repository = new ProfileRepository();
+  return {
+    prompt: promptNewContact,
+    send: (kind, contact) =>
+      kind === "email" ? repository.sendEmailChange(contact) : repository.sendMobileChange(contact),
+    confirm: (screen, kind, contact) =>
+      EmpConfirmContactScreen.show(screen, kind === "email" ? "emailChange" : "mobileChange", {
+        contact,
+        repository,
+      }),
+  };
 };

@@ -8,13 +8,6 @@ export {
 } from "./bootstrap/bootstrap_ports";
 
 export { loadPlatformAccountRepository } from "./start";
-export type { PublicTokenResult } from "./data/platform_auth_repository";
-
-/** Asks the platform for a public token of a registration flow (its status and decoded reply). */
-export async function requestPublicToken(appDomain: string, baseApiUrl: string) {
-  const { PlatformAuthRepository } = await import("./data/platform_auth_repository");
-  return new PlatformAuthRepository().generateJwtToken(appDomain, baseApiUrl);
-}
 // Its root routes and screens the app takes from routes.ts; what its entry needs (the sign-in form's rule,
 // which a start on "/login" resolves with alone), from start.ts.
 export type { PlatformAuthScreenArgs } from "./routes";
@@ -24,11 +17,5 @@ export {
   PlatformPasswordForgottenScreen,
   PlatformPasswordSetNewScreen,
 } from "./password_screens";
-export { showPasswordChangePopup } from "./presentation/password_change_opener";
-export type { PasswordChangeWorkerFrameProps } from "./presentation/platform_password_change_screen";
-
-/** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
-export async function completeSignInWithStoredToken(): Promise<void> {
-  const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
-  await AuthBootstrapService.completeLogin();
-}
+export { showPasswordChangePopup } from "../../shared/account/password_change_opener";
+export type { PasswordChangeWorkerFrameProps } from "../../shared/account/platform_password_change_screen";

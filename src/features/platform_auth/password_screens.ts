@@ -8,6 +8,4 @@ export const PlatformPasswordForgottenScreen = lazyScreen(
 export const PlatformPasswordSetNewScreen = lazyScreen(
   () => import("./presentation/password_set_new_screen"),
 );
-export const PlatformPasswordChangeScreen = lazyScreen(
-  () => import("./presentation/platform_password_change_screen"),
-);
+export { PlatformPasswordChangeScreen } from "../../shared/account/password_change_screen";

@@ -21,23 +21,14 @@ import { assessmentTexts, fillAssessmentText } from "./assessment_texts";
 import { showAssessmentTrainingScreen } from "./assessment_training_screen";
 import { useAssessmentRepository } from "./assessment_repository_context";
 import {
-  type AssessmentFrame,
   AssessmentErrorView,
   AssessmentProgress,
   countdownText,
   dateTimeText,
 } from "./assessment_view_parts";
+import type { AssessmentEntryScreenProps } from "../../../shared/assessment/worker_assessment_screens";
 
-export interface AssessmentEntryScreenProps {
-  readonly attemptUuid: string;
-  readonly onLeave: () => void;
-  readonly onRetry: (attemptUuid: string) => void;
-  /** From a link with the training mode: the training opens once the attempt allows it. */
-  readonly openTrainingWhenReady: boolean;
-  /** Told when the training opens and closes (a link keeps it for a reload). */
-  readonly onTrainingChange?: (open: boolean) => void;
-  readonly Frame: AssessmentFrame;
-}
+export type { AssessmentEntryScreenProps };
 
 function Intro({
   attempt,

@@ -9,19 +9,10 @@ import type { AssessmentListItem, AssessmentStatus } from "../data/assessment_re
 import { AssessmentListController, plainTextOfHtml } from "./assessment_list_controller";
 import { useAssessmentRepository } from "./assessment_repository_context";
 import { type AssessmentTexts, assessmentTexts } from "./assessment_texts";
-import {
-  type AssessmentFrame,
-  AssessmentErrorView,
-  AssessmentProgress,
-  dateTimeText,
-  percentText,
-} from "./assessment_view_parts";
+import { AssessmentErrorView, AssessmentProgress, dateTimeText, percentText } from "./assessment_view_parts";
+import type { AssessmentListScreenProps } from "../../../shared/assessment/worker_assessment_screens";
 
-export interface AssessmentListScreenProps {
-  readonly onOpen: (attemptUuid: string) => void;
-  readonly onBack: () => void;
-  readonly Frame: AssessmentFrame;
-}
+export type { AssessmentListScreenProps };
 
 function statusFact(status: AssessmentStatus, texts: AssessmentTexts) {
   switch (status) {

@@ -1,20 +1,14 @@
 // Pieces the test screens share: the frame a host gives, the progress, the error view and the number forms.
 import { AlertCircle, Loader2 } from "lucide-react";
-import type { ComponentType, ReactNode } from "react";
 import { KitButton } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
 import { assessmentTexts } from "./assessment_texts";
 
-/** The page a host puts a test screen in: its title (the page's name) and its way back. */
-export interface AssessmentFrameProps {
-  readonly title: string;
-  readonly onBack: () => void;
-  /** False: the content is a scroll view of its own (a list that can be pulled to refresh). */
-  readonly scrolls?: boolean;
-  readonly children: ReactNode;
-}
-
-export type AssessmentFrame = ComponentType<AssessmentFrameProps>;
+// The page a host puts a test screen in (its title and its way back) is the hosts' shared frame.
+export type {
+  AssessmentFrame,
+  AssessmentFrameProps,
+} from "../../../shared/assessment/worker_assessment_screens";
 
 export function AssessmentProgress({ label }: { readonly label: string }) {
   return (

@@ -2,7 +2,7 @@
 // transport with the stored session: the token is renewed before a request when it is near its expiry, a
 // 401 is read like any other reply and nothing is repeated.
 import { type JsonObject, readInt } from "../../../core/json/readers";
-import { ApiClient } from "../../../core/network/api_client";
+import type { ApiClient } from "../../../core/network/api_client";
 import { buildDocumentUrlWithToken } from "../../../core/network/document_urls";
 import {
   type ProcedureCall,
@@ -62,22 +62,16 @@ function policyOf(options: ClientCallOptions, auth: RequestPolicy["auth"]): Requ
 }
 
 export class ApiService {
-  private static _instance: ApiService | null = null;
+  constructor(private readonly session: () => ClientSession) {}
 
-  static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
-    return ApiService._instance;
+  /** The app's transport, for a call outside the session (the registration's public token). */
+  get transport(): RequestSender {
+    return this.session().transport;
   }
 
-  /** Replaces the shared service (tests); null makes a new one on next use. */
-  static setInstance(service: ApiService | null): void {
-    ApiService._instance = service;
-  }
-
-  private readonly session: () => ClientSession;
-
-  constructor(session: () => ClientSession = () => ApiClient.instance) {
-    this.session = session;
+  /** The API's base address of the session now. */
+  get baseApiUrl(): string {
+    return this.session().effectiveBaseApiUrl;
   }
 
   /** The call of a procedure under the session (or the call's own token). */
@@ -134,14 +128,7 @@ export class ApiService {
 
 /** The stored session as the customer company's module sees it. */
 export class UserService {
-  private static _instance: UserService | null = null;
-
-  static get instance(): UserService {
-    UserService._instance ??= new UserService();
-    return UserService._instance;
-  }
-
-  constructor(private readonly client: () => ApiClient = () => ApiClient.instance) {}
+  constructor(private readonly client: () => ApiClient) {}
 
   get accessToken(): string | null {
     return this.client().token;

@@ -1,7 +1,7 @@
 // The month calendar of shift coverage on the customer company's overview.
 import type { JsonObject } from "../../../core/json/readers";
 import { type ApiResult, ApiFailure } from "./api_result";
-import { ApiService } from "./api_service";
+import type { ApiService } from "./api_service";
 import { CalendarResponse } from "./account_records";
 import { StrictRow } from "../../../core/json/strict_row";
 import { clientRule, failureOf, resultOf, withPrefix } from "./client_reply";
@@ -30,14 +30,7 @@ const calendarRule = clientRule(
 );
 
 export class CalendarRepository {
-  private static _instance: CalendarRepository | null = null;
-
-  static get instance(): CalendarRepository {
-    CalendarRepository._instance ??= new CalendarRepository();
-    return CalendarRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   /** The days from the first date to the last; "result" read without a "success" test. */
   getCalendar(query: CalendarQuery): Promise<ApiResult<CalendarResponse>> {

@@ -5,7 +5,7 @@ import { JwtUtils, UserService } from "./api_service";
 import { CalendarRepository } from "./calendar_repository";
 import { DocumentsRepository, StatRepository } from "./documents_repository";
 import { ListRepository } from "./list_repository";
-import type { PublicTokenResult } from "../../platform_auth";
+import type { PublicTokenResult } from "../../../shared/account/public_token";
 import { UserRepository } from "./user_repository";
 import { answering, clientTestSetup, clientToken, testBase } from "./test_support";
 

@@ -9,7 +9,7 @@ import {
   readTextOrJson,
 } from "../../../core/json/readers";
 import type { ApiResult } from "./api_result";
-import { ApiService } from "./api_service";
+import type { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
 import { StrictRow } from "../../../core/json/strict_row";
 import {
@@ -210,14 +210,7 @@ const reportRule = clientRule(
 );
 
 export class ClientShiftsRepository {
-  private static _instance: ClientShiftsRepository | null = null;
-
-  static get instance(): ClientShiftsRepository {
-    ClientShiftsRepository._instance ??= new ClientShiftsRepository();
-    return ClientShiftsRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   /** Calls a procedure and reads its reply by the rule; anything thrown becomes the failure of the prefix. */
   private run<T>(

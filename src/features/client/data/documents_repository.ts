@@ -2,7 +2,7 @@
 // worked shifts and hours per period.
 import { type JsonObject, isJsonObject, readIdText, readText } from "../../../core/json/readers";
 import type { ApiResult } from "./api_result";
-import { ApiService } from "./api_service";
+import type { ApiService } from "./api_service";
 import { StrictRow, readStrictRows } from "../../../core/json/strict_row";
 import {
   clientRule,
@@ -105,14 +105,7 @@ const statisticsRule = clientRule(
 );
 
 export class DocumentsRepository {
-  private static _instance: DocumentsRepository | null = null;
-
-  static get instance(): DocumentsRepository {
-    DocumentsRepository._instance ??= new DocumentsRepository();
-    return DocumentsRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   getDocuments(): Promise<ApiResult<readonly ClientDocument[]>> {
     return withExceptionRule(async () =>
@@ -125,14 +118,7 @@ export class DocumentsRepository {
 }
 
 export class StatRepository {
-  private static _instance: StatRepository | null = null;
-
-  static get instance(): StatRepository {
-    StatRepository._instance ??= new StatRepository();
-    return StatRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   getStatistics(query: StatisticsQuery): Promise<ApiResult<readonly StatRow[]>> {
     const body: JsonObject = {

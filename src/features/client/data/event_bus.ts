@@ -30,13 +30,6 @@ interface Delivery {
 }
 
 export class EventBus {
-  private static _instance: EventBus | null = null;
-
-  static get instance(): EventBus {
-    EventBus._instance ??= new EventBus();
-    return EventBus._instance;
-  }
-
   private readonly stream = new BroadcastStream<Delivery>();
   /** Counts attachments and fires, so that a delivery knows who was there when it was fired. */
   private count = 0;

@@ -15,7 +15,7 @@ export type FilterPrefsKey = (typeof FilterPrefsKey)[keyof typeof FilterPrefsKey
 
 export const FilterPrefs = {
   /** The saved filter, or null when there is none or it cannot be read. */
-  async load(key: FilterPrefsKey, settings = SettingsService.instance): Promise<FilterModel | null> {
+  async load(key: FilterPrefsKey, settings = new SettingsService()): Promise<FilterModel | null> {
     try {
       const text = await settings.getString(key);
       if (text === null || text === "") return null;
@@ -31,7 +31,7 @@ export const FilterPrefs = {
   async save(
     key: FilterPrefsKey,
     filter: FilterModel | null,
-    settings = SettingsService.instance,
+    settings = new SettingsService(),
   ): Promise<void> {
     try {
       if (filter === null) {

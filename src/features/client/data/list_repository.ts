@@ -2,7 +2,7 @@
 // text (the screens then show their generic one); anything thrown follows the exception rule.
 import type { JsonObject } from "../../../core/json/readers";
 import type { ApiResult } from "./api_result";
-import { ApiService } from "./api_service";
+import type { ApiService } from "./api_service";
 import { ClientDateFormatter } from "./client_date_formatter";
 import type { StrictRow } from "../../../core/json/strict_row";
 import {
@@ -28,14 +28,7 @@ export interface PersonSearch {
 const appLinksRule = clientRule(wholeObject(AppParams.fromJson), emptyFailure, { refusal: trimmedRefused });
 
 export class ListRepository {
-  private static _instance: ListRepository | null = null;
-
-  static get instance(): ListRepository {
-    ListRepository._instance ??= new ListRepository();
-    return ListRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   private list<T>(
     path: string,

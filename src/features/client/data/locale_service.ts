@@ -2,7 +2,7 @@
 // module shows the language of the surrounding app.
 import { Controller } from "../../../core/state/controller";
 import { languageCodeOfLocale } from "../../../l10n/locale_language";
-import { SettingsService } from "./settings_service";
+import type { SettingsService } from "./settings_service";
 
 const localeKey = "app_locale_code";
 
@@ -12,13 +12,6 @@ export interface LocaleState {
 }
 
 export class LocaleService extends Controller<LocaleState> {
-  private static _instance: LocaleService | null = null;
-
-  static get instance(): LocaleService {
-    LocaleService._instance ??= new LocaleService(SettingsService.instance);
-    return LocaleService._instance;
-  }
-
   constructor(private readonly settings: SettingsService) {
     super({ languageCode: null });
   }

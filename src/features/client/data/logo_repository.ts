@@ -3,7 +3,6 @@
 // without a session, is not loaded at all. Each logo is asked for once per session.
 import { debugLog } from "../../../core/debug_log";
 import { sendCall } from "../../../core/network/procedure_call";
-import { ApiClient } from "../../../core/network/api_client";
 import type { SessionAuth } from "../../../core/network/request_policy";
 import type { ClientSession } from "./api_service";
 
@@ -15,17 +14,10 @@ export interface LogoSession extends ClientSession {
 }
 
 export class LogoRepository {
-  private static _instance: LogoRepository | null = null;
-
-  static get instance(): LogoRepository {
-    LogoRepository._instance ??= new LogoRepository();
-    return LogoRepository._instance;
-  }
-
   private cache = new Map<string, Promise<Blob | null>>();
   private cachedFor: string | null = null;
 
-  constructor(private readonly session: () => LogoSession = () => ApiClient.instance) {}
+  constructor(private readonly session: () => LogoSession) {}
 
   /** The logo's image, or null when there is none to load, it is not on the API's origin or it fails. */
   load(url: string | null | undefined): Promise<Blob | null> {

@@ -80,14 +80,7 @@ function listFilter(
 const generalRule = objectRule("general", GeneralResponse.fromJson);
 
 export class OrdersRepository {
-  private static _instance: OrdersRepository | null = null;
-
-  static get instance(): OrdersRepository {
-    OrdersRepository._instance ??= new OrdersRepository();
-    return OrdersRepository._instance;
-  }
-
-  constructor(private readonly api: ApiService = ApiService.instance) {}
+  constructor(private readonly api: ApiService) {}
 
   private call(path: string, body: JsonObject, profile: ClientProfile = "client"): Promise<ClientReply> {
     return this.api.call(path, body, { profile });

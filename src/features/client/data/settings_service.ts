@@ -3,13 +3,6 @@ import { platformServices } from "../../../platform/platform";
 import type { PreferencesStore } from "../../../platform/preferences";
 
 export class SettingsService {
-  private static _instance: SettingsService | null = null;
-
-  static get instance(): SettingsService {
-    SettingsService._instance ??= new SettingsService();
-    return SettingsService._instance;
-  }
-
   private prefs: PreferencesStore | null = null;
 
   constructor(private readonly obtain: () => PreferencesStore = () => platformServices().preferences) {}

@@ -3,10 +3,9 @@
 // confirmation before there is a session, and the signed-in person's new password.
 import { Brand } from "../../../core/brand/brand";
 import { type JsonObject, freezeJson, isJsonObject } from "../../../core/json/readers";
-import { ApiClient } from "../../../core/network/api_client";
-import { type PublicTokenResult, requestPublicToken } from "../../platform_auth";
+import { type PublicTokenResult, requestPublicToken } from "../../../shared/account/public_token";
 import { type ApiResult, ApiFailure, ApiSuccess } from "./api_result";
-import { ApiService, type ClientCallOptions } from "./api_service";
+import type { ApiService, ClientCallOptions } from "./api_service";
 import { Dashboard } from "./account_records";
 import {
   GeneralResponse,
@@ -38,7 +37,7 @@ export interface CustomerRegistration extends PersonFields {
 }
 
 export interface UserRepositoryDependencies {
-  readonly api?: ApiService;
+  readonly api: ApiService;
   /** Issues the public token of a registration step. */
   readonly publicToken?: (appDomain: string, baseApiUrl: string) => Promise<PublicTokenResult>;
   readonly loadBrandConfig?: () => Promise<void>;
@@ -77,25 +76,21 @@ const addPersonRule = clientRule(wholeObject(GeneralResponse.fromJson), statusUn
 });
 
 export class UserRepository {
-  private static _instance: UserRepository | null = null;
-
-  static get instance(): UserRepository {
-    UserRepository._instance ??= new UserRepository();
-    return UserRepository._instance;
-  }
-
   private readonly api: ApiService;
   private readonly publicToken: (appDomain: string, baseApiUrl: string) => Promise<PublicTokenResult>;
   private readonly loadBrandConfig: () => Promise<void>;
   private readonly appDomain: () => string;
   private readonly baseApiUrl: () => string;
 
-  constructor(dependencies: UserRepositoryDependencies = {}) {
-    this.api = dependencies.api ?? ApiService.instance;
-    this.publicToken = dependencies.publicToken ?? requestPublicToken;
+  constructor(dependencies: UserRepositoryDependencies) {
+    const api = dependencies.api;
+    this.api = api;
+    this.publicToken =
+      dependencies.publicToken ??
+      ((appDomain, baseApiUrl) => requestPublicToken(api.transport, appDomain, baseApiUrl));
     this.loadBrandConfig = dependencies.loadBrandConfig ?? (() => Brand.loadConfig());
     this.appDomain = dependencies.appDomain ?? (() => Brand.appDomain);
-    this.baseApiUrl = dependencies.baseApiUrl ?? (() => ApiClient.instance.effectiveBaseApiUrl);
+    this.baseApiUrl = dependencies.baseApiUrl ?? (() => api.baseApiUrl);
   }
 
   /** Calls a procedure and reads its reply by the rule; anything thrown follows the exception rule. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { LoaderCircle } from "lucide-react";
 import { Brand } from "../../../core/brand/brand";
-import { useController } from "../../../core/state/use_controller";
+import { useController, useProvider, useProviderUnless } from "../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
@@ -18,13 +18,14 @@ import {
   isVectorLogoPath,
 } from "../../../ui/navigation";
 import { UserService } from "../data/api_service";
-import { EventBus, EventType } from "../data/event_bus";
+import { EventType } from "../data/event_bus";
 import { FilterModel } from "../data/filter_model";
 import { useClientModuleNavigator } from "../routing/client_module_context";
 import { clientTabPath } from "../routing/client_routes";
 import { appRootControllerProvider } from "./client_providers";
 import { ClientTabShown, clientTabViews, type ClientTabViews } from "./client_tab_views";
 import { ShiftListHandoff, ShiftListRequests } from "./shifts/shift_list_handoff";
+import { clientEventBusProvider, clientSessionProvider } from "../data/client_data_providers";
 
 const TAB_IDS = ["overview", "orders", "shifts", "menu"] as const;
 
@@ -92,8 +93,10 @@ export function AppRoot({
   initialIndex,
   showProfile,
   tabs = clientTabViews,
-  userService = UserService.instance,
+  userService: givenSession,
 }: AppRootProps) {
+  const userService = useProviderUnless(givenSession, clientSessionProvider);
+  const events = useProvider(clientEventBusProvider);
   const l10n = useL10n();
   const [{ selectedIndex, isLoggedIn }, controller] = useController(appRootControllerProvider);
   const screen = useScreenContext();
@@ -124,13 +127,13 @@ export function AppRoot({
   const [shiftList] = useState(() => new ShiftListHandoff());
   useEffect(
     () =>
-      EventBus.instance.on.subscribe((event) => {
+      events.on.subscribe((event) => {
         if (event.type === EventType.showShifts) {
           shiftList.hand(event.payload instanceof FilterModel ? event.payload : null);
           navigateToTab(2);
         } else if (event.type === EventType.showOrders) navigateToTab(1);
       }),
-    [navigateToTab, shiftList],
+    [navigateToTab, shiftList, events],
   );
 
   // What the overview and the menu run after ending the session: without one left, off to sign-in.

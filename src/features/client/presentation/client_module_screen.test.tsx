@@ -14,6 +14,7 @@ import { createFakePlatformServices } from "../../../platform/fake_platform_serv
 import { MemoryAppAssets } from "../../../platform/assets";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
 import { setWindowSize } from "../../../ui/layout/test_window_size";
+import { clientEventBusProvider } from "../data/client_data_providers";
 import { EventBus, EventType } from "../data/event_bus";
 import { FilterModel } from "../data/filter_model";
 import { LocaleService } from "../data/locale_service";
@@ -31,7 +32,7 @@ import { ShiftListRequests } from "./shifts/shift_list_handoff";
 import { AppRootController } from "./state/app_root_state";
 
 /** The module's locale holder of the running test. */
-const current: { locale: LocaleService | null } = { locale: null };
+const current: { locale: LocaleService | null; events: EventBus } = { locale: null, events: new EventBus() };
 
 /** The session the frame reads; a test signs it out. */
 const session = { isLoggedIn: true, accessToken: "token" as string | null };
@@ -124,7 +125,11 @@ function renderModule(
     canPop: () => false,
     pop: () => {},
   };
-  const container = new ProviderContainer([[appRootControllerProvider, new AppRootController(session)]]);
+  current.events = new EventBus();
+  const container = new ProviderContainer([
+    [appRootControllerProvider, new AppRootController(session)],
+    [clientEventBusProvider, current.events],
+  ]);
   const prefs = new MemoryPreferencesStore(stored);
   const locale = new LocaleService(new SettingsService(() => prefs));
   current.locale = locale;
@@ -207,12 +212,12 @@ describe("the customer's module", () => {
   it("switches to the shift tab on showShifts and to the order tab on showOrders", async () => {
     renderModule("/client/overview");
     await waitFor(() => expect(entry("Přehled")).toHaveAttribute("aria-current", "page"));
-    await act(async () => EventBus.instance.fire({ type: EventType.showShifts, payload: null }));
+    await act(async () => current.events.fire({ type: EventType.showShifts, payload: null }));
     await waitFor(() => expect(entry("Směny")).toHaveAttribute("aria-current", "page"));
     expect(shown.address).toBe("/client/shifts");
-    await act(async () => EventBus.instance.fire({ type: EventType.showOrders }));
+    await act(async () => current.events.fire({ type: EventType.showOrders }));
     await waitFor(() => expect(shown.address).toBe("/client/orders"));
-    await act(async () => EventBus.instance.fire({ type: EventType.ordersUpdated }));
+    await act(async () => current.events.fire({ type: EventType.ordersUpdated }));
     expect(shown.address).toBe("/client/orders");
   });
 
@@ -236,7 +241,7 @@ describe("the customer's module", () => {
     await waitFor(() => expect(entry("Přehled")).toHaveAttribute("aria-current", "page"));
     const fire = (orderNo: string) =>
       act(async () =>
-        EventBus.instance.fire({ type: EventType.showShifts, payload: new FilterModel({ orderNo }) }),
+        current.events.fire({ type: EventType.showShifts, payload: new FilterModel({ orderNo }) }),
       );
     await fire("OBJ-1");
     await fire("OBJ-2");
@@ -251,7 +256,7 @@ describe("the customer's module", () => {
     renderModule("/client/overview");
     const control = await screen.findByRole("button", { name: "Overview 0" });
     control.focus();
-    await act(async () => EventBus.instance.fire({ type: EventType.showShifts, payload: null }));
+    await act(async () => current.events.fire({ type: EventType.showShifts, payload: null }));
     await waitFor(() => expect(screen.getByRole("heading", { name: "Shifts" })).toHaveFocus());
   });
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { MemoryRouter, Route, Routes, useInRouterContext } from "../../../core/navigation/router";
 import { debugLog } from "../../../core/debug_log";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
-import { useController } from "../../../core/state/use_controller";
+import { useController, useProviderUnless } from "../../../core/state/use_controller";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
 import { appLocaleOperations } from "../../../ui/language/app_locale";
@@ -20,6 +20,7 @@ import { ClientNotFoundPage, ClientPagePlaceholder } from "./client_placeholders
 import { clientPageScreens } from "./client_page_screens";
 import { orderPageScreens } from "./orders/order_screens";
 import { DuplicateShiftPage, ShiftDetailPage } from "./shifts/shift_pages";
+import { clientLocaleProvider } from "../data/client_data_providers";
 
 /** The module's screens built so far; every other route shows its placeholder. */
 const clientRouterScreens: ClientRouterScreens = {
@@ -42,7 +43,7 @@ export interface ClientModuleScreenProps {
   readonly initialArgument?: unknown;
   /** Other screens (tests); the module's own by default. */
   readonly draw?: ClientRouterScreens;
-  /** Where the locale is held (tests); the process-wide holder by default. */
+  /** Where the locale is held (tests); the container's by default. */
   readonly localeService?: LocaleService;
 }
 
@@ -50,8 +51,9 @@ export function ClientModuleScreen({
   initialLocation,
   initialArgument,
   draw = clientRouterScreens,
-  localeService = LocaleService.instance,
+  localeService: givenLocale,
 }: ClientModuleScreenProps) {
+  const localeService = useProviderUnless(givenLocale, clientLocaleProvider);
   const rootNavigator = useRootNavigator();
   const [redirect] = useState(() => new ClientLoginRedirect(new ClientModuleController()));
   useEffect(() => redirect.attach(rootNavigator), [redirect, rootNavigator]);

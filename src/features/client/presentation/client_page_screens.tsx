@@ -3,6 +3,8 @@
 import { lazyScreen } from "../../../utils/lazy_screen";
 import { Suspense, useEffect, useRef, type ComponentType, type RefObject } from "react";
 import type { ClientRouterScreens } from "../routing/client_router";
+import { useProvider } from "../../../core/state/use_controller";
+import { platformPasswordPagesProvider } from "../../../shared/account/password_pages";
 
 function PageLoading() {
   return <div className="h-full bg-background" aria-busy="true" />;
@@ -74,22 +76,20 @@ export const clientPageScreens: ClientRouterScreens["screens"] = {
   ),
   DocumentsScreen: lazyPage(() => import("./documents/documents_screen").then((m) => m.DocumentsScreen)),
   StatisticsScreen: lazyPage(() => import("./statistics/statistics_screen").then((m) => m.StatisticsScreen)),
-  // The platform's own password screens, as the root shows them.
+  // The platform's own password screens, as the root shows them, from the app's container.
   // Their components are lazy ones, which a lazy page may not resolve to: each is drawn by a page of its own.
-  PlatformPasswordForgottenScreen: lazyPage(() =>
-    import("../../platform_auth").then(
-      ({ PlatformPasswordForgottenScreen }) =>
-        function PasswordForgottenPage() {
-          return <PlatformPasswordForgottenScreen />;
-        },
-    ),
+  PlatformPasswordForgottenScreen: lazyPage(
+    async () =>
+      function PasswordForgottenPage() {
+        const { Forgotten } = useProvider(platformPasswordPagesProvider);
+        return <Forgotten />;
+      },
   ),
-  PlatformPasswordSetNewScreen: lazyPage(() =>
-    import("../../platform_auth").then(
-      ({ PlatformPasswordSetNewScreen }) =>
-        function PasswordSetNewPage({ token }: { readonly token: string }) {
-          return <PlatformPasswordSetNewScreen resetToken={token} />;
-        },
-    ),
+  PlatformPasswordSetNewScreen: lazyPage(
+    async () =>
+      function PasswordSetNewPage({ token }: { readonly token: string }) {
+        const { SetNew } = useProvider(platformPasswordPagesProvider);
+        return <SetNew resetToken={token} />;
+      },
   ),
 };

@@ -1,13 +1,17 @@
 // The customer module's controllers in the app's container. They live for the whole run: a module opened
 // again (also after a new sign-in) finds the last state first and corrects it at once.
 import { defineProvider } from "../../../core/state/provider_container";
-import { UserService } from "../data/api_service";
-import { CalendarRepository } from "../data/calendar_repository";
-import { ClientShiftsRepository } from "../data/client_shifts_repository";
-import { DocumentsRepository, StatRepository } from "../data/documents_repository";
-import { UserRepository } from "../data/user_repository";
+import type { ProviderContainer } from "../../../core/state/provider_container";
+import {
+  clientCalendarRepositoryProvider,
+  clientDocumentsRepositoryProvider,
+  clientListRepositoryProvider,
+  clientSessionProvider,
+  clientShiftsRepositoryProvider,
+  clientStatRepositoryProvider,
+  clientUserRepositoryProvider,
+} from "../data/client_data_providers";
 import { DocumentsController } from "./documents/documents_controller";
-import { ListRepository } from "../data/list_repository";
 import { MenuController } from "./menu/menu_controller";
 import { ChangePasswordController } from "./password/change_password_controller";
 import { ConfirmEmailController } from "./onboarding/email_confirmation_controllers";
@@ -17,75 +21,87 @@ import { ShiftsController } from "./shifts/shifts_controller";
 import { AppRootController } from "./state/app_root_state";
 import { StatisticsController } from "./statistics/statistics_controller";
 
+/** Who the container's session is now; a reply asked for under one identity must not act under another. */
+function sessionIdentityOf(container: ProviderContainer): () => string | null {
+  const session = container.read(clientSessionProvider);
+  return () => session.sessionIdentity;
+}
+
 export const appRootControllerProvider = defineProvider(
   "client.appRoot",
-  () => new AppRootController(UserService.instance),
+  (container) => new AppRootController(container.read(clientSessionProvider)),
   "app",
 );
 
 export const overviewControllerProvider = defineProvider(
   "client.overview",
-  () =>
+  (container) =>
     new OverviewController({
-      calendar: CalendarRepository.instance,
-      users: UserRepository.instance,
-      sessionIdentity: () => UserService.instance.sessionIdentity,
+      calendar: container.read(clientCalendarRepositoryProvider),
+      users: container.read(clientUserRepositoryProvider),
+      sessionIdentity: sessionIdentityOf(container),
     }),
   "app",
 );
 
 export const shiftsControllerProvider = defineProvider(
   "client.shifts",
-  () =>
+  (container) =>
     new ShiftsController({
-      repository: ClientShiftsRepository.instance,
-      sessionIdentity: () => UserService.instance.sessionIdentity,
+      repository: container.read(clientShiftsRepositoryProvider),
+      sessionIdentity: sessionIdentityOf(container),
     }),
   "app",
 );
 
 export const statisticsControllerProvider = defineProvider(
   "client.statistics",
-  () =>
+  (container) =>
     new StatisticsController({
-      stats: StatRepository.instance,
-      sessionIdentity: () => UserService.instance.sessionIdentity,
+      stats: container.read(clientStatRepositoryProvider),
+      sessionIdentity: sessionIdentityOf(container),
     }),
   "app",
 );
 
 export const documentsControllerProvider = defineProvider(
   "client.documents",
-  () => new DocumentsController(DocumentsRepository.instance, () => UserService.instance.sessionIdentity),
+  (container) =>
+    new DocumentsController(container.read(clientDocumentsRepositoryProvider), sessionIdentityOf(container)),
   "app",
 );
 
 export const menuControllerProvider = defineProvider(
   "client.menu",
-  () => new MenuController(ListRepository.instance, () => UserService.instance.sessionIdentity),
+  (container) =>
+    new MenuController(container.read(clientListRepositoryProvider), sessionIdentityOf(container)),
   "app",
 );
 
 export const changePasswordControllerProvider = defineProvider(
   "client.changePassword",
-  () => new ChangePasswordController(UserRepository.instance),
+  (container) => new ChangePasswordController(container.read(clientUserRepositoryProvider)),
   "app",
 );
 
 export const confirmEmailControllerProvider = defineProvider(
   "client.confirmEmail",
-  () => new ConfirmEmailController({ users: UserRepository.instance, session: UserService.instance }),
+  (container) =>
+    new ConfirmEmailController({
+      users: container.read(clientUserRepositoryProvider),
+      session: container.read(clientSessionProvider),
+    }),
   "app",
 );
 
 export const registrationControllerProvider = defineProvider(
   "client.registration",
-  () => new RegistrationController(UserRepository.instance),
+  (container) => new RegistrationController(container.read(clientUserRepositoryProvider)),
   "app",
 );
 
 export const addUserControllerProvider = defineProvider(
   "client.addUser",
-  () => new AddUserController(UserRepository.instance),
+  (container) => new AddUserController(container.read(clientUserRepositoryProvider)),
   "app",
 );

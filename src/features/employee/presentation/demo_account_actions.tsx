@@ -11,7 +11,7 @@ import { runDemoConsentGate } from "../../../shared/consent/demo_consent_gate";
 import { showKavrelError, showKavrelInfo } from "../../../ui/feedback";
 import { KitButton } from "../../../ui/layout";
 import { runCloseAccountFlow } from "../../../shared/account/close_account_flow";
-import { loadPlatformAccountRepository } from "../../platform_auth";
+import { loadPlatformAccountRepository } from "../../../shared/account/account_repository_loader";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 
 const texts = {

@@ -48,20 +48,6 @@ describe("EmployeeModuleScreen", () => {
     expect(location()).toHaveTextContent("/emp/no_such_page?x=1");
   });
 
-  it("opens the attempt of its address in the worker frame, with the way back to the list", async () => {
-    const bodies: unknown[] = [];
-    await signInWorker(async (_url, init) => {
-      bodies.push(init?.body);
-      return Response.json({ assessment: { title: "Bezpečnost práce", status: "PENDING" } });
-    });
-    renderWorkerModule("/emp/assessment/a-17");
-    expect(await screen.findByRole("heading", { level: 1, name: "Bezpečnost práce" })).toBeInTheDocument();
-    expect(bodies).toEqual(['{"attempt_uuid":"a-17"}']);
-    expect(screen.getByRole("navigation")).toBeInTheDocument();
-    await userEvent.click(screen.getAllByRole("button", { name: "Back" })[0]!);
-    await waitFor(() => expect(location()).toHaveTextContent("/emp/assessments"));
-  });
-
   it("leads a page of the More page back there", async () => {
     renderWorkerModule("/emp/contact");
     await userEvent.click(await screen.findByRole("button", { name: "Back" }));

@@ -1,23 +1,15 @@
 import type { ComponentType, ReactNode } from "react";
 import { ProviderContainer } from "../../../core/state/provider_container";
-import { ProviderScope, useContainer } from "../../../core/state/use_controller";
+import { ProviderScope, useOptionalContainer } from "../../../core/state/use_controller";
 
 let moduleContainer: ProviderContainer | null = null;
-
-function useOuterContainer(): ProviderContainer | null {
-  try {
-    return useContainer();
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Gives the worker's screens the root view's provider container, or, where the root view has none above
  * them, one container of the process, so that the app-wide controllers are still created once.
  */
 export function EmployeeProviderScope({ children }: { readonly children: ReactNode }) {
-  const outer = useOuterContainer();
+  const outer = useOptionalContainer();
   if (outer !== null) return <>{children}</>;
   moduleContainer ??= new ProviderContainer();
   return <ProviderScope container={moduleContainer}>{children}</ProviderScope>;

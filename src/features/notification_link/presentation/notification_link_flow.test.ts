@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { tokenWith } from "../../../core/network/test_support";
 import type { LinkTokenConfirmation } from "../../../core/network/link_session";
-import type { PlatformNotificationOpenData } from "../data/notification_records";
+import type { PlatformNotificationOpenData } from "../../../shared/notifications/notification_records";
 import {
   type NotificationLinkDeps,
   type NotificationLinkSession,

@@ -19,8 +19,8 @@ import {
   type PlatformNotificationOpenData,
   type PlatformNotificationScreen,
   screenParam,
-} from "../data/notification_records";
-import type { NotificationsRepository } from "../data/notifications_repository";
+} from "../../../shared/notifications/notification_records";
+import type { NotificationsRepository } from "../../../shared/notifications/notifications_repository";
 
 /** What the flow needs of the session client; `ApiClient` is one. */
 export interface NotificationLinkSession extends LinkSessionStore, RouteSessionSource {

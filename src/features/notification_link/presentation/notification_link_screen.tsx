@@ -14,8 +14,8 @@ import { showKavrelInfo } from "../../../ui/feedback";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { ConfirmDialog } from "../../../ui/overlays";
 import { KavrelScaffold } from "../../../ui/layout";
-import { completeSignInWithStoredToken } from "../../platform_auth";
-import { NotificationsRepository } from "../data/notifications_repository";
+import { signInCompletionProvider } from "../../../shared/account/sign_in_completion";
+import { NotificationsRepository } from "../../../shared/notifications/notifications_repository";
 import { type NotificationLinkDeps, processNotificationLink } from "./notification_link_flow";
 import { notificationLinkTexts } from "./notification_link_texts";
 
@@ -33,12 +33,13 @@ function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
   }, [texts]);
   const root = useRootNavigator();
   const client = useProvider(apiClientProvider);
+  const completeSignIn = useProvider(signInCompletionProvider);
   const screen = useScreenContext();
   const [deps] = useState<NotificationLinkDeps>(() => ({
     repository: new NotificationsRepository(client),
     session: client,
     confirmLinkToken: confirmThrough(client),
-    completeSignIn: completeSignInWithStoredToken,
+    completeSignIn,
     preparePushRemoval: () =>
       import("../../../shared/push/push_notification_service").then((m) => void m.startPushNotifications()),
     empShiftsEnabled: () => Brand.empShiftsEnabled,

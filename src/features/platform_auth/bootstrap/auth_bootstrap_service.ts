@@ -1,6 +1,6 @@
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { PlatformAccountRepository } from "../data/platform_account_repository";
+import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
 import {
   type BootstrapPorts,
   type NavBadgesResetter,
@@ -31,21 +31,9 @@ export interface AuthBootstrapDependencies {
 
 /** The one step after a new session token was stored, whichever way the person signed in. */
 export class AuthBootstrapService {
-  private static shared: AuthBootstrapService | null = null;
-
-  static get instance(): AuthBootstrapService {
-    AuthBootstrapService.shared ??= new AuthBootstrapService();
-    return AuthBootstrapService.shared;
-  }
-
-  /** Replaces the shared service (tests); null makes a new one on next use. */
-  static setInstance(service: AuthBootstrapService | null): void {
-    AuthBootstrapService.shared = service;
-  }
-
-  /** Runs the shared service's bootstrap. */
+  /** Runs the bootstrap with the registered ports; the service holds nothing between sign-ins. */
   static completeLogin(): Promise<void> {
-    return AuthBootstrapService.instance.completeLogin();
+    return new AuthBootstrapService().completeLogin();
   }
 
   constructor(private readonly deps: AuthBootstrapDependencies = {}) {}

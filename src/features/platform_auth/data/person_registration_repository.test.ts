@@ -9,7 +9,7 @@ import {
   publicTokenOutcome,
   registrationBody,
 } from "./person_registration_repository";
-import type { PublicTokenResult } from "./platform_auth_repository";
+import type { PublicTokenResult } from "../../../shared/account/public_token";
 
 const form = {
   firstName: "  Jana ",

@@ -5,11 +5,8 @@ import { ApiClient } from "../../../core/network/api_client";
 import { sendProcedure } from "../../../core/network/procedure_call";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
 import { withTrailingSlash } from "../../../core/network/jwt_claims";
-import {
-  PlatformAuthRepository,
-  type PublicTokenResult,
-  type RepositorySetting,
-} from "./platform_auth_repository";
+import type { PublicTokenResult } from "../../../shared/account/public_token";
+import { PlatformAuthRepository, type RepositorySetting } from "./platform_auth_repository";
 
 /** The three actions of the worker registration procedure. */
 export type PersonRegAction = "CHECK_EMAIL" | "CHECK_MOBILE" | "DO";

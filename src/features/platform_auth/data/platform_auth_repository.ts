@@ -2,7 +2,7 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
-import { type JsonObject, isJsonObject, readMap, readString } from "../../../core/json/readers";
+import { type JsonObject, isJsonObject, readString } from "../../../core/json/readers";
 import { type MessageRule, messageOf, serverMessageRule } from "../../../core/json/server_message";
 import {
   type FailureRule,
@@ -10,7 +10,8 @@ import {
   type ReplyRule,
   callProcedure,
 } from "../../../core/network/procedure_call";
-import { ApiClient, appPublicTokenType } from "../../../core/network/api_client";
+import { ApiClient } from "../../../core/network/api_client";
+import { type PublicTokenResult, requestPublicToken } from "../../../shared/account/public_token";
 import { sessionTokenOfReply } from "../../../core/network/session_renewal";
 import {
   type RequestSender,
@@ -47,12 +48,6 @@ export interface PlatformAuthDependencies {
   readonly loadBrandConfig?: () => Promise<void>;
   /** Whether a base URL named by a reset token may receive the new password. */
   readonly isAllowedBaseApiUrl?: (url: string) => boolean;
-}
-
-/** The reply to the public-token request: its status and its body as an object (empty when it is none). */
-export interface PublicTokenResult {
-  readonly statusCode: number;
-  readonly payload: Readonly<Record<string, unknown>>;
 }
 
 export interface SetNewPasswordRequest {
@@ -117,15 +112,6 @@ const signInRule: ReplyRule<string> = {
   wrongShape: failedWith("Login failed", true),
   badRequest: failedWith("Login failed", true),
   otherStatus: failedWith("Login failed", true),
-};
-
-/** The public token's reply whatever its status: the caller reads the status and the payload. */
-const publicTokenRule: ReplyRule<PublicTokenResult> = {
-  bodyFirst: true,
-  shape: (decoded, reply) => ({ statusCode: reply.status, payload: readMap(decoded) ?? {} }),
-  wrongShape: failedWith("", false),
-  badRequest: failedWith("", false),
-  otherStatus: failedWith("", false),
 };
 
 /**
@@ -222,16 +208,8 @@ export class PlatformAuthRepository {
   }
 
   /** Asks the platform for the public token of the registration flow. Never throws for a status. */
-  async generateJwtToken(appDomain: string, baseApiUrl: string): Promise<PublicTokenResult> {
-    return callProcedure(
-      {
-        sender: this.transport,
-        policy: { ...platformProcedure, auth: noAuth },
-        path: apiUrl(baseApiUrl, "rpc/proxy_jwt_token_generate8"),
-        body: { app_domain: appDomain, token_type: appPublicTokenType },
-      },
-      publicTokenRule,
-    );
+  generateJwtToken(appDomain: string, baseApiUrl: string): Promise<PublicTokenResult> {
+    return requestPublicToken(this.transport, appDomain, baseApiUrl);
   }
 
   private appDomain(): string {

@@ -9,7 +9,7 @@ import {
   adoptLinkSession,
 } from "../../../core/network/link_session";
 import type { LinkTokenRules } from "../../../core/network/link_token";
-import { PlatformAccountRepository } from "../data/platform_account_repository";
+import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
 import { isSessionTokenKind, tokenKindOf } from "../data/reset_token";
 import { signInTarget } from "./sign_in_target";
 

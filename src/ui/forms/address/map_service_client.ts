@@ -4,6 +4,7 @@ import { debugLog } from "../../../core/debug_log";
 import { parseJson } from "../../../core/json/server_message";
 import { isLoopbackHost } from "../../../core/network/url_safety";
 import { readSuggestionReply, type AddressSuggestion } from "./address_suggestion";
+import { defineProvider } from "../../../core/state/provider_container";
 
 const SUGGEST_PATH = "/v1/suggest/";
 const STATIC_MAP_PATH = "/v1/static/map";
@@ -134,3 +135,6 @@ export class MapServiceClient {
     return buildStaticMapUrl(this.base, latitude, longitude, key);
   }
 }
+
+/** The run's one client, as screens take it: from the container. */
+export const mapServiceProvider = defineProvider("mapService", () => MapServiceClient.instance, "app");

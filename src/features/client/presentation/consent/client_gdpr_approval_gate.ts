@@ -74,15 +74,14 @@ export interface ClientGdprGateRun {
   readonly signal?: AbortSignal;
   /** Draws the prompt in the module's language. */
   readonly wrap?: (page: ReactNode) => ReactNode;
-  readonly sources?: Partial<ClientGdprGateSources>;
+  /** The session and its calls; the prompt and the documents' addresses are the app's unless given. */
+  readonly sources: Pick<ClientGdprGateSources, "api" | "session"> & Partial<ClientGdprGateSources>;
 }
 
 const platform = { profile: "platform" } as const;
 
-function defaultSources(): ClientGdprGateSources {
+function defaultSources(): Omit<ClientGdprGateSources, "api" | "session"> {
   return {
-    api: ApiService.instance,
-    session: UserService.instance,
     prompt: showGdprApprovalPrompt,
     consentUrl: () => Brand.personDataConsentClientUrl,
     gdprUrl: () => Brand.gdprUrl,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { FileText } from "lucide-react";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
@@ -13,11 +13,10 @@ import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar } from "../../../../ui/layout";
-import { UserService } from "../../data/api_service";
-import { ClientShiftsRepository } from "../../data/client_shifts_repository";
 import type { ClientDocument } from "../../data/documents_repository";
 import { documentsControllerProvider } from "../client_providers";
 import { documentSubtitle, documentTitle } from "./documents_controller";
+import { clientSessionProvider, clientShiftsRepositoryProvider } from "../../data/client_data_providers";
 
 const texts = {
   title: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
@@ -37,6 +36,8 @@ const texts = {
 } as const;
 
 export function DocumentsScreen() {
+  const session = useProvider(clientSessionProvider);
+  const shiftsRepository = useProvider(clientShiftsRepositoryProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
   const [{ items, isLoading, loadFailure }, controller] = useController(documentsControllerProvider);
@@ -50,15 +51,15 @@ export function DocumentsScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     void load();
-  }, [controller, load]);
+  }, [controller, load, session]);
 
   const open = (document: ClientDocument) => {
     openKavrelDocument({
       fallbackTitle,
       progressText: tr(l10n, texts.preparing),
-      loadBytes: ClientShiftsRepository.instance.binaryBytesLoader,
+      loadBytes: shiftsRepository.binaryBytesLoader,
       resolve: async () => document,
     }).catch((error: unknown) => {
       if (screen.mounted) showKavrelError(userErrorText(error));

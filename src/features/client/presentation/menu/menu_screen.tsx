@@ -16,7 +16,7 @@ import {
 import { Brand } from "../../../../core/brand/brand";
 import { debugLog } from "../../../../core/debug_log";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../../l10n/inline_text";
 import { useL10n } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
@@ -39,14 +39,13 @@ import {
   showResponsiveFormModal,
   useKavrelOverlay,
 } from "../../../../ui/overlays";
-import { UserService } from "../../data/api_service";
-import { LocaleService } from "../../data/locale_service";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
 import { menuControllerProvider } from "../client_providers";
 import { ClientProfileData } from "../profile/client_profile_data";
 import { contactsLink, newsLink } from "./menu_controller";
 import { openMenuLink } from "./menu_link_frame";
+import { clientLocaleProvider, clientSessionProvider } from "../../data/client_data_providers";
 
 const texts = {
   documents: { cs: "Dokumenty", en: "Documents", sk: "Dokumenty", uk: "Документи" },
@@ -151,6 +150,8 @@ export interface MenuScreenProps {
 }
 
 export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
+  const session = useProvider(clientSessionProvider);
+  const locale = useProvider(clientLocaleProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
   const language = useClientLanguage();
@@ -166,24 +167,24 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
     if (!screen.mounted || result.errorMessage === undefined) return;
     if (result.statusCode === 401 || result.statusCode === 403) {
       // Ended as a refused session, so sign-in says it expired whichever screen noticed first.
-      void UserService.instance.endRefusedSession();
+      void session.endRefusedSession();
       onLoggedOut();
       return;
     }
     debugLog(`Error ${String(result.statusCode)}: ${result.errorMessage}`);
     showKavrelError(mapApiFailurePartsToMessage(l10n, result.errorMessage, result.statusCode));
-  }, [controller, screen, onLoggedOut, l10n]);
+  }, [controller, screen, onLoggedOut, l10n, session]);
 
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     void loadBrandContacts().then((loaded) => {
       if (screen.mounted) setContacts(loaded);
     });
     queueMicrotask(() => void loadData());
-  }, [controller, loadData, screen]);
+  }, [controller, loadData, screen, session]);
 
   const launch = async (open: () => Promise<boolean>, failure: InlineTexts) => {
     let opened = false;
@@ -208,7 +209,7 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
       { desktopMaxWidth: 520, accessibleTitle: tr(l10n, texts.language) },
     );
     if (code === undefined) return;
-    await LocaleService.instance.setLocale(code);
+    await locale.setLocale(code);
     await appLocaleOperations()?.updateLocale(code);
   };
 
@@ -218,14 +219,14 @@ export function MenuScreen({ onLoggedOut }: MenuScreenProps) {
       async () => {
         // The session ends at once (its storage a moment later): the module leaves in the same step, so
         // that no tab drawn meanwhile asks the back end without a session.
-        const ended = UserService.instance.logout();
+        const ended = session.logout();
         onLoggedOut();
         await ended;
       },
       { title: tr(l10n, texts.logOut) },
     );
 
-  const profile = ClientProfileData.current();
+  const profile = ClientProfileData.current(session);
   const contactsUrl = contactsLink(appParams, Brand.contactsUrl);
   const newsUrl = newsLink(appParams);
   const logoPath = Brand.headerLogo;

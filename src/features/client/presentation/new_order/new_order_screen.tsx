@@ -4,21 +4,25 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Check, X } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { KavrelOverlayTitle, useKavrelOverlay } from "../../../../ui/overlays";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import type { Department } from "../../data/list_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
-import { orderRepositories } from "../orders/order_providers";
 import { ordersTexts } from "../orders/orders_texts";
 import { NewOrderController } from "./new_order_controller";
 import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import {
+  clientEventBusProvider,
+  clientListRepositoryProvider,
+  clientOrdersRepositoryProvider,
+} from "../../data/client_data_providers";
 
 interface FormProps {
   /** After a successful create, before `ordersUpdated` is fired. */
@@ -27,15 +31,18 @@ interface FormProps {
 }
 
 function NewOrderForm({ onCreated, frame }: FormProps) {
+  const orders = useProvider(clientOrdersRepositoryProvider);
+  const lists = useProvider(clientListRepositoryProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
   const screen = useScreenContext();
   const [controller] = useState(
     () =>
       new NewOrderController({
-        prepareOrder: () => orderRepositories.orders.prepareOrder(),
-        getDepartments: () => orderRepositories.lists.getDepartments(),
-        createOrder: (departmentId, note) => orderRepositories.orders.createOrder(departmentId, note),
+        prepareOrder: () => orders.prepareOrder(),
+        getDepartments: () => lists.getDepartments(),
+        createOrder: (departmentId, note) => orders.createOrder(departmentId, note),
       }),
   );
   const [state] = useController(controller);
@@ -80,7 +87,7 @@ function NewOrderForm({ onCreated, frame }: FormProps) {
       return;
     }
     onCreated(result.orderNo);
-    EventBus.instance.fire({ type: EventType.ordersUpdated });
+    events.fire({ type: EventType.ordersUpdated });
   };
 
   const busy = state.isLoading || state.isSubmitting;

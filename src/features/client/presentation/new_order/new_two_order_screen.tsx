@@ -3,27 +3,30 @@
 import { useCallback, useEffect, useRef } from "react";
 import { Clock, Plus, Send } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelInfo } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import type { OrderLine } from "../../data/order_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { NewOrderLineScreenAction, NewOrderLineScreenParams } from "../order_line/new_order_line_params";
 import { OrderLineItem } from "../order_views/order_cards";
-import { newOrderTwoControllers } from "../orders/order_providers";
+import { newOrderTwoControllersProvider } from "../orders/order_providers";
 import type { OperationResult } from "../orders/order_results";
 import { ordersTexts } from "../orders/orders_texts";
+import { clientEventBusProvider } from "../../data/client_data_providers";
 
 export function NewTwoOrderScreen({ orderNo }: { readonly orderNo: string }) {
+  const controllers = useProvider(newOrderTwoControllersProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
-  const [state, controller] = useController(newOrderTwoControllers.of(orderNo));
+  const [state, controller] = useController(controllers.of(orderNo));
 
   const showFailure = useCallback(
     (result: OperationResult) => {
@@ -36,10 +39,10 @@ export function NewTwoOrderScreen({ orderNo }: { readonly orderNo: string }) {
 
   useEffect(
     () =>
-      EventBus.instance.on.subscribe((event) => {
+      events.on.subscribe((event) => {
         if (event.type === EventType.orderLinesUpdated) load();
       }),
-    [load],
+    [load, events],
   );
   const opened = useRef(false);
   useEffect(() => {
@@ -55,9 +58,9 @@ export function NewTwoOrderScreen({ orderNo }: { readonly orderNo: string }) {
     navigator.push("/new-order-line", new NewOrderLineScreenParams(action, orderNo, line));
 
   const leave = () => {
-    EventBus.instance.fire({ type: EventType.ordersUpdated });
+    events.fire({ type: EventType.ordersUpdated });
     navigator.go("/client");
-    EventBus.instance.fire({ type: EventType.showOrders });
+    events.fire({ type: EventType.showOrders });
   };
 
   const deleteLine = (line: OrderLine) =>

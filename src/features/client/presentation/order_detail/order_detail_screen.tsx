@@ -4,7 +4,7 @@ import { createElement, useCallback, useDeferredValue, useEffect, useId, useRef,
 import { CalendarDays, MapPin, Pencil, Plus, SendHorizontal } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
 import { cssColor, hexToNearestButtonColor, textColorOn } from "../../../../ui/business/colors";
@@ -17,16 +17,17 @@ import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_l
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ConfirmDialog } from "../../../../ui/overlays";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import type { FilterModel } from "../../data/filter_model";
 import type { Order, OrderLine } from "../../data/order_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { NewOrderLineScreenAction, NewOrderLineScreenParams } from "../order_line/new_order_line_params";
 import { OrderLineItem } from "../order_views/order_cards";
-import { openingOrderDetailLoad, orderDetailControllers } from "../orders/order_providers";
+import { openingOrderDetailLoad, orderDetailControllersProvider } from "../orders/order_providers";
 import type { LoadFailure } from "../orders/order_results";
 import { ordersTexts, type OrdersTexts } from "../orders/orders_texts";
 import { ShiftSummaryList, shiftSummaryRows } from "../orders/shift_summary_rows";
+import { clientEventBusProvider } from "../../data/client_data_providers";
 
 const HashIcon = parseActionIcon("fa-hashtag");
 const PenIcon = parseActionIcon("fa-regular fa-pen-clip") ?? Pencil;
@@ -101,11 +102,13 @@ function HeaderCard({
 }
 
 export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
+  const details = useProvider(orderDetailControllersProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
-  const [state, controller] = useController(orderDetailControllers.of(orderNo));
+  const [state, controller] = useController(details.of(orderNo));
   const [message, setMessage] = useState("");
   const messageRef = useRef("");
   // The message being written, or the one on its way: a refused session keeps it for the same person.
@@ -135,10 +138,10 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
 
   useEffect(
     () =>
-      EventBus.instance.on.subscribe((event) => {
+      events.on.subscribe((event) => {
         if (event.type === EventType.orderLinesUpdated) void load();
       }),
-    [load],
+    [load, events],
   );
   const opened = useRef(false);
   useEffect(() => {
@@ -151,10 +154,10 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
         setMessage(draft);
       }
       // The tap that opened the page has usually started this load already.
-      void report(openingOrderDetailLoad(orderNo));
+      void report(openingOrderDetailLoad(details, orderNo));
     });
     return () => cancelAnimationFrame(frame);
-  }, [report, orderNo, screen, draft]);
+  }, [report, orderNo, screen, draft, details]);
 
   const confirm = async (question: string) => {
     let confirmed = false;
@@ -174,7 +177,7 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
 
   const showShifts = (filter: FilterModel, closePages: boolean) => {
     if (closePages) navigator.go("/client");
-    EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
+    events.fire({ type: EventType.showShifts, payload: filter });
   };
 
   const openLine = (action: NewOrderLineScreenAction, line: OrderLine | null = null) =>
@@ -230,8 +233,8 @@ export function OrderDetailScreen({ orderNo }: { readonly orderNo: string }) {
                       warnNoProcedure: () => showKavrelWarning(texts.actionCannotComplete),
                       info: (text) => showKavrelInfo(text),
                       error: showError,
-                      ordersUpdated: () => EventBus.instance.fire({ type: EventType.ordersUpdated }),
-                      shiftsUpdated: () => EventBus.instance.fire({ type: EventType.shiftsUpdated }),
+                      ordersUpdated: () => events.fire({ type: EventType.ordersUpdated }),
+                      shiftsUpdated: () => events.fire({ type: EventType.shiftsUpdated }),
                       close: () => navigator.pop(),
                       reload: load,
                     })

@@ -10,7 +10,7 @@ export async function showOrderFilterSheet(
   wrap: (content: ReactNode) => ReactNode,
   hideOrderState: boolean,
   filter: FilterModel | null | undefined,
-  options: OrderFilterSheetOptions = {},
+  options: OrderFilterSheetOptions,
 ): Promise<FilterModel | undefined> {
   const { OrderFilterSheet } = await import("./order_filter_sheet");
   return OrderFilterSheet.show(wrap, hideOrderState, filter, options);

@@ -28,7 +28,6 @@ import {
 } from "../../../../ui/sort/stepped_sheet";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import { ApprovalFilter, FilterModel, OccupiedFilter, OrderStateFilter } from "../../data/filter_model";
-import { ListRepository } from "../../data/list_repository";
 import { PickerField } from "../orders/picker_field";
 import {
   OrderFilterController,
@@ -50,8 +49,8 @@ export interface OrderFilterSheetOptions {
   readonly desktopMaxWidth?: number;
   /** Size limits of the wide layout's content. */
   readonly contentConstraints?: { readonly maxHeight?: number; readonly maxWidth?: number };
-  /** Where the options come from (tests); the client's list repository by default. */
-  readonly sources?: OrderFilterSources;
+  /** Where the options come from: the module's list repository. */
+  readonly sources: OrderFilterSources;
 }
 
 type Step = "overview" | "departments" | "workTypes" | "approval" | "occupancy" | "orderState";
@@ -498,10 +497,10 @@ export const OrderFilterSheet = {
     wrap: (content: ReactNode) => ReactNode,
     hideOrderState: boolean,
     filter: FilterModel | null | undefined,
-    options: OrderFilterSheetOptions = {},
+    options: OrderFilterSheetOptions,
   ): Promise<FilterModel | undefined> {
     const wide = isWideWindow();
-    const controller = new OrderFilterController(options.sources ?? ListRepository.instance);
+    const controller = new OrderFilterController(options.sources);
     controller.init(filter);
     return showResponsiveFormModal<FilterModel>(
       () =>

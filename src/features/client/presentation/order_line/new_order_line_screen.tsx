@@ -15,7 +15,7 @@ import {
 } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { parseActionIcon } from "../../../../ui/business/action_icons";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
@@ -29,12 +29,11 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layou
 import { cx } from "../../../../ui/layout/class_names";
 import { TimeOfDay, showKavrelDatePicker, showKavrelTimePicker } from "../../../../ui/overlays";
 import { ClientDateFormatter, type TimeOfDay as ClockTime } from "../../data/client_date_formatter";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import type { FilterModel } from "../../data/filter_model";
 import type { Gender, WorkType } from "../../data/list_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
-import { orderRepositories } from "../orders/order_providers";
 import { ordersTexts, type OrdersTexts } from "../orders/orders_texts";
 import { PickerField } from "../orders/picker_field";
 import { ShiftSummaryList, shiftSummaryRows } from "../orders/shift_summary_rows";
@@ -56,6 +55,11 @@ import {
   sortedSelectedDates,
   type DaySelection,
 } from "./several_day_selection";
+import {
+  clientEventBusProvider,
+  clientListRepositoryProvider,
+  clientOrdersRepositoryProvider,
+} from "../../data/client_data_providers";
 
 const HashIcon = parseActionIcon("fa-hashtag");
 const PenIcon = parseActionIcon("fa-regular fa-pen-clip") ?? Pencil;
@@ -205,6 +209,9 @@ function orderLineDraftKey(params: NewOrderLineScreenParams): string {
 }
 
 function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenParams }) {
+  const orders = useProvider(clientOrdersRepositoryProvider);
+  const lists = useProvider(clientListRepositoryProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
   const language = useClientLanguage();
@@ -214,12 +221,12 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
   const [controller] = useState(
     () =>
       new NewOrderLineController(params, {
-        prepareOrderLine: (options) => orderRepositories.orders.prepareOrderLine(options),
-        getGenders: () => orderRepositories.lists.getGenders(),
-        getWorkTypes: (options) => orderRepositories.lists.getWorkTypes(options),
-        getOrderDetail: (orderNo) => orderRepositories.orders.getOrderDetail(orderNo),
-        createOrderLine: (line) => orderRepositories.orders.createOrderLine(line),
-        editOrderLine: (lineNo, line) => orderRepositories.orders.editOrderLine(lineNo, line),
+        prepareOrderLine: (options) => orders.prepareOrderLine(options),
+        getGenders: () => lists.getGenders(),
+        getWorkTypes: (options) => lists.getWorkTypes(options),
+        getOrderDetail: (orderNo) => orders.getOrderDetail(orderNo),
+        createOrderLine: (line) => orders.createOrderLine(line),
+        editOrderLine: (lineNo, line) => orders.editOrderLine(lineNo, line),
       }),
   );
   const [state] = useController(controller);
@@ -346,7 +353,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
         missingInput: () => showKavrelError(texts.required),
         failed: (message, statusCode) =>
           showKavrelError(mapApiFailurePartsToMessage(l10n, message, statusCode)),
-        linesUpdated: () => EventBus.instance.fire({ type: EventType.orderLinesUpdated }),
+        linesUpdated: () => events.fire({ type: EventType.orderLinesUpdated }),
         close: () => navigator.pop(),
       },
     );
@@ -354,7 +361,7 @@ function NewOrderLineScreen({ params }: { readonly params: NewOrderLineScreenPar
 
   const showShifts = (filter: FilterModel) => {
     navigator.go("/client");
-    EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
+    events.fire({ type: EventType.showShifts, payload: filter });
   };
 
   const oneDayField = (

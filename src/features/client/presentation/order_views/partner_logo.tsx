@@ -4,6 +4,8 @@ import { useEffect, useState } from "react";
 import { Building2 } from "lucide-react";
 import { LogoRepository } from "../../data/logo_repository";
 import { partnerInitials } from "./order_card_model";
+import { clientLogoRepositoryProvider } from "../../data/client_data_providers";
+import { useProviderUnless } from "../../../../core/state/use_controller";
 
 export interface PartnerLogoProps {
   readonly logoUrl: string | null | undefined;
@@ -37,7 +39,8 @@ function Fallback({ name, size }: { readonly name: string | null | undefined; re
   );
 }
 
-export function PartnerLogo({ logoUrl, name, size, repository = LogoRepository.instance }: PartnerLogoProps) {
+export function PartnerLogo({ logoUrl, name, size, repository: given }: PartnerLogoProps) {
+  const repository = useProviderUnless(given, clientLogoRepositoryProvider);
   const link = logoUrl?.trim() ?? "";
   const [shown, setShown] = useState<Shown | null>(null);
   const [broken, setBroken] = useState<string | null>(null);

@@ -2,9 +2,8 @@
 // detail once per order number (reopening an order shows its last state first).
 import { earlyRequests } from "../../../../core/state/early_requests";
 import { defineProvider } from "../../../../core/state/provider_container";
-import { UserService } from "../../data/api_service";
-import { ListRepository } from "../../data/list_repository";
-import { OrdersRepository } from "../../data/orders_repository";
+import { clientOrdersRepositoryProvider, clientSessionProvider } from "../../data/client_data_providers";
+import type { OrdersRepository } from "../../data/orders_repository";
 import { OrderDetailController } from "../order_detail/order_detail_controller";
 import { NewOrderTwoController } from "../new_order/new_order_two_controller";
 import type { LoadFailure } from "./order_results";
@@ -12,7 +11,7 @@ import { OrdersController } from "./orders_controller";
 
 export const ordersControllerProvider = defineProvider(
   "client.orders",
-  () => new OrdersController(OrdersRepository.instance),
+  (container) => new OrdersController(container.read(clientOrdersRepositoryProvider)),
   "app",
 );
 
@@ -23,7 +22,7 @@ class KeyedControllers<C> {
 
   constructor(
     private readonly create: (key: string) => C,
-    private readonly sessionIdentity: () => string | null = () => UserService.instance.sessionIdentity,
+    private readonly sessionIdentity: () => string | null,
   ) {}
 
   of(key: string): C {
@@ -41,35 +40,46 @@ class KeyedControllers<C> {
   }
 }
 
-export const orderDetailControllers = new KeyedControllers(
-  (orderNo) => new OrderDetailController(orderNo, OrdersRepository.instance),
+/** The controllers of one kind per order number, on the container's repository and session. */
+function perOrder<C>(name: string, create: (orderNo: string, orders: OrdersRepository) => C) {
+  return defineProvider(
+    name,
+    (container) => {
+      const orders = container.read(clientOrdersRepositoryProvider);
+      const session = container.read(clientSessionProvider);
+      return new KeyedControllers(
+        (orderNo) => create(orderNo, orders),
+        () => session.sessionIdentity,
+      );
+    },
+    "app",
+  );
+}
+
+export const orderDetailControllersProvider = perOrder(
+  "client.orderDetails",
+  (orderNo, orders) => new OrderDetailController(orderNo, orders),
 );
+
+type OrderDetailControllers = KeyedControllers<OrderDetailController>;
 
 const detailOpeningKey = (orderNo: string) => `client.orderDetail|${orderNo}`;
 
 /** Starts an order's load at the tap that opens its page, so that the data travel while the page draws. */
-export function startOrderDetailOpening(orderNo: string): void {
-  const controller = orderDetailControllers.of(orderNo);
+export function startOrderDetailOpening(details: OrderDetailControllers, orderNo: string): void {
+  const controller = details.of(orderNo);
   earlyRequests.start(detailOpeningKey(orderNo), () => controller.loadData());
 }
 
 /** The page's first load: the one its tap started, else a new one. */
-export function openingOrderDetailLoad(orderNo: string): Promise<LoadFailure[]> {
-  return (
-    earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ??
-    orderDetailControllers.of(orderNo).loadData()
-  );
+export function openingOrderDetailLoad(
+  details: OrderDetailControllers,
+  orderNo: string,
+): Promise<LoadFailure[]> {
+  return earlyRequests.adopt<LoadFailure[]>(detailOpeningKey(orderNo)) ?? details.of(orderNo).loadData();
 }
 
-export const newOrderTwoControllers = new KeyedControllers(
-  (orderNo) => new NewOrderTwoController(orderNo, OrdersRepository.instance),
+export const newOrderTwoControllersProvider = perOrder(
+  "client.newOrderTwo",
+  (orderNo, orders) => new NewOrderTwoController(orderNo, orders),
 );
-
-export const orderRepositories = {
-  get orders(): OrdersRepository {
-    return OrdersRepository.instance;
-  },
-  get lists(): ListRepository {
-    return ListRepository.instance;
-  },
-};

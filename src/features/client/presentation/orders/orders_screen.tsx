@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -15,8 +15,7 @@ import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { ApiFailure } from "../../data/api_result";
-import { UserService } from "../../data/api_service";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import { activeClientFilterCount, type FilterModel } from "../../data/filter_model";
 import type { Order, OrderAction } from "../../data/order_records";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
@@ -25,13 +24,26 @@ import { openNewOrder } from "../new_order/new_order_entry";
 import { showOrderFilterSheet } from "../order_filter/order_filter_entry";
 import { OrderAppliedFilterChips } from "../order_views/order_applied_filter_chips";
 import { OrderItem } from "../order_views/order_cards";
-import { ordersControllerProvider, startOrderDetailOpening } from "./order_providers";
+import {
+  orderDetailControllersProvider,
+  ordersControllerProvider,
+  startOrderDetailOpening,
+} from "./order_providers";
 import { ordersTexts } from "./orders_texts";
 import { prefetchOrderPages } from "./order_screens";
+import {
+  clientEventBusProvider,
+  clientListRepositoryProvider,
+  clientSessionProvider,
+} from "../../data/client_data_providers";
 
 const ACCENT = "#EC6839";
 
 export function OrdersScreen() {
+  const session = useProvider(clientSessionProvider);
+  const lists = useProvider(clientListRepositoryProvider);
+  const events = useProvider(clientEventBusProvider);
+  const details = useProvider(orderDetailControllersProvider);
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
   const [state, controller] = useController(ordersControllerProvider);
@@ -52,17 +64,17 @@ export function OrdersScreen() {
 
   useEffect(
     () =>
-      EventBus.instance.on.subscribe((event) => {
+      events.on.subscribe((event) => {
         if (event.type === EventType.ordersUpdated) void load();
       }),
-    [load],
+    [load, events],
   );
 
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     const frame = requestAnimationFrame(() => {
       void (async () => {
         if (!screen.mounted) return;
@@ -93,6 +105,7 @@ export function OrdersScreen() {
 
   const openFilter = () =>
     showOrderFilterSheet(overlayScope, false, state.filter, {
+      sources: lists,
       hideWorkTyp: true,
       hideApprovalFilter: true,
       hideOccupiedFilter: true,
@@ -117,7 +130,7 @@ export function OrdersScreen() {
       warnNoProcedure: () => showKavrelWarning(texts.actionCannotComplete),
       info: (message) => showKavrelInfo(message),
       error: (failure) => showFailure(failure),
-      shiftsChanged: () => EventBus.instance.fire({ type: EventType.shiftsUpdated }),
+      shiftsChanged: () => events.fire({ type: EventType.shiftsUpdated }),
     });
 
   const { items, isLoading, filter, loadFailure } = state;
@@ -164,7 +177,7 @@ export function OrdersScreen() {
               onAction={(action) => chooseAction(action, order)}
               onTap={() => {
                 const orderNo = order.orderNo ?? "";
-                startOrderDetailOpening(orderNo);
+                startOrderDetailOpening(details, orderNo);
                 navigator.push("/order-detail", orderNo);
               }}
             />

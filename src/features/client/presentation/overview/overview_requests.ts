@@ -1,10 +1,13 @@
 // The overview's opening requests by name, so that the ones started with the navigation to the module
 // (its navigation load) are the ones the overview then adopts instead of asking again.
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
-import { UserService } from "../../data/api_service";
-import { CalendarRepository } from "../../data/calendar_repository";
+import type { ProviderContainer } from "../../../../core/state/provider_container";
+import {
+  clientCalendarRepositoryProvider,
+  clientSessionProvider,
+  clientUserRepositoryProvider,
+} from "../../data/client_data_providers";
 import { FilterPrefs, FilterPrefsKey } from "../../data/filter_prefs";
-import { UserRepository } from "../../data/user_repository";
 import type { OverviewSources } from "./overview_controller";
 import { calendarQueryFor, overviewCalendarRequest, OVERVIEW_DASHBOARD_REQUEST } from "./overview_queries";
 
@@ -12,6 +15,18 @@ type OpeningSources = Pick<OverviewSources, "calendar" | "users"> &
   Required<Pick<OverviewSources, "now" | "sessionIdentity">> & {
     readonly filterPrefs: Pick<typeof FilterPrefs, "load">;
   };
+
+/** The opening's sources in the container: the ones the overview's controller is made with. */
+export function overviewOpeningSources(container: ProviderContainer): OpeningSources {
+  const session = container.read(clientSessionProvider);
+  return {
+    calendar: container.read(clientCalendarRepositoryProvider),
+    users: container.read(clientUserRepositoryProvider),
+    filterPrefs: FilterPrefs,
+    now: () => new Date(),
+    sessionIdentity: () => session.sessionIdentity,
+  };
+}
 
 /** The session the opening was started for: a tab switch of the same session opens no overview again. */
 let startedFor: { readonly identity: string | null } | null = null;
@@ -21,13 +36,7 @@ let startedFor: { readonly identity: string | null } | null = null;
  * overview restores, as the overview asks for them; once per session (the frame's overview opens once).
  */
 export async function startOverviewOpening(
-  sources: OpeningSources = {
-    calendar: CalendarRepository.instance,
-    users: UserRepository.instance,
-    filterPrefs: FilterPrefs,
-    now: () => new Date(),
-    sessionIdentity: () => UserService.instance.sessionIdentity,
-  },
+  sources: OpeningSources,
   early: EarlyRequests = earlyRequests,
 ): Promise<void> {
   const identity = sources.sessionIdentity();

@@ -8,7 +8,9 @@ import { L10nProvider } from "../../../../l10n/l10n_context";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { CalendarResponse, Dashboard } from "../../data/account_records";
+import { ApiClient } from "../../../../core/network/api_client";
 import { UserService } from "../../data/api_service";
+import { clientEventBusProvider, clientSessionProvider } from "../../data/client_data_providers";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
 import { StrictRow } from "../../../../core/json/strict_row";
 import { EventBus, EventType, type ClientEvent } from "../../data/event_bus";
@@ -54,6 +56,9 @@ const march = CalendarResponse.read(
   ),
 );
 
+// The session the screen is given; a test spies on its end.
+const session = new UserService(() => ApiClient.instance);
+
 function setup(calendarReplies: ApiResult<CalendarResponse>[] = []) {
   const queries: string[] = [];
   const controller = new OverviewController({
@@ -81,9 +86,14 @@ function setup(calendarReplies: ApiResult<CalendarResponse>[] = []) {
   };
   const onLoggedOut = vi.fn();
   const events: ClientEvent[] = [];
-  const unsubscribe = EventBus.instance.on.subscribe((event) => events.push(event));
+  const bus = new EventBus();
+  const unsubscribe = bus.on.subscribe((event) => events.push(event));
   const gate = vi.spyOn(ClientGdprApprovalGate, "run").mockResolvedValue();
-  const container = new ProviderContainer([[overviewControllerProvider, controller]]);
+  const container = new ProviderContainer([
+    [overviewControllerProvider, controller],
+    [clientEventBusProvider, bus],
+    [clientSessionProvider, session],
+  ]);
   render(
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor("cs")}>
@@ -170,7 +180,7 @@ describe("OverviewScreen", () => {
   });
 
   it("ends the session as refused and leads to sign-in when the calendar is refused with 401", async () => {
-    const logout = vi.spyOn(UserService.instance, "endRefusedSession").mockResolvedValue();
+    const logout = vi.spyOn(session, "endRefusedSession").mockResolvedValue();
     const { onLoggedOut, unsubscribe } = setup([new ApiFailure("", 401)]);
     cleanup = unsubscribe;
     await waitFor(() => expect(onLoggedOut).toHaveBeenCalledTimes(1));

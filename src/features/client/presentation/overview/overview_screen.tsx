@@ -15,7 +15,7 @@ import {
 } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { type ArgbColor } from "../../../../core/json/readers";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { formatLocalized } from "../../../../utils/date_formatter";
 import { cssColor } from "../../../../ui/business/colors";
@@ -25,9 +25,8 @@ import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import { type FilterModel, activeClientFilterCount } from "../../data/filter_model";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientLanguage, useClientOverlayScope } from "../client_locale";
@@ -52,6 +51,12 @@ import {
 } from "./overview_model";
 import { overviewTexts, type OverviewTexts } from "./overview_texts";
 import { formatClientHours } from "../client_number_format";
+import {
+  clientApiProvider,
+  clientEventBusProvider,
+  clientListRepositoryProvider,
+  clientSessionProvider,
+} from "../../data/client_data_providers";
 
 const ACCENT = "#EC6839";
 
@@ -127,6 +132,10 @@ export interface OverviewScreenProps {
 }
 
 export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
+  const session = useProvider(clientSessionProvider);
+  const lists = useProvider(clientListRepositoryProvider);
+  const api = useProvider(clientApiProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(overviewTexts);
   const l10n = useL10n();
   const language = useClientLanguage();
@@ -148,14 +157,14 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
     (failure: OverviewOutcome) => {
       if (!screen.mounted || failure === null) return;
       if (failure.statusCode === 401) {
-        void UserService.instance.endRefusedSession();
+        void session.endRefusedSession();
         onLoggedOut();
         return;
       }
       // The calendar's own failure stays on the page, with its retry.
       if (failure !== controller.state.calendarFailure) showFailure(failure);
     },
-    [screen, onLoggedOut, showFailure, controller],
+    [screen, onLoggedOut, showFailure, controller, session],
   );
 
   const loadData = useCallback(() => void controller.loadCalendar().then(settle), [controller, settle]);
@@ -173,7 +182,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     void (async () => {
       void controller.loadDashboard().then((failure) => {
         if (failure !== null) showFailure(failure);
@@ -187,6 +196,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         onLoggedOut,
         signal: promptScope.current?.signal,
         wrap: overlayScope,
+        sources: { api, session },
       });
     })();
     // The opening runs once per screen, with what it had when it was first shown.
@@ -195,6 +205,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
 
   const openFilterSheet = () => {
     void showOrderFilterSheet(overlayScope, true, state.filter, {
+      sources: lists,
       title: texts.filters,
       hideDate: true,
       desktopMaxWidth: 480,
@@ -207,8 +218,7 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
   const openNewOrder = () =>
     startNewOrder({ navigator, wrap: overlayScope, isShown: () => screen.mounted, title: texts.newOrder });
 
-  const showShifts = (filter: FilterModel) =>
-    EventBus.instance.fire({ type: EventType.showShifts, payload: filter });
+  const showShifts = (filter: FilterModel) => events.fire({ type: EventType.showShifts, payload: filter });
 
   const { focusedDay, selectedDay, calendarDays, calendarMonth, dashboard, filter, isLoading } = state;
   const calendarShown = !isLoading && calendarMonth !== null;

@@ -85,15 +85,12 @@ export function profileFromReply(current: ClientProfileData, reply: unknown): Cl
 
 export const ClientProfileData = {
   /** From the stored session token, without a request. */
-  current(users: UserService = UserService.instance): ClientProfileData {
+  current(users: UserService): ClientProfileData {
     return profileFromClaims(JwtUtils.decodePayload(users.accessToken), users.userName);
   },
 
   /** The platform's profile over the token's; never fails. */
-  async load(
-    api: ApiService = ApiService.instance,
-    users: UserService = UserService.instance,
-  ): Promise<ClientProfileData> {
+  async load(api: ApiService, users: UserService): Promise<ClientProfileData> {
     const current = ClientProfileData.current(users);
     try {
       const reply = await decodeReply(await api.post("/rpc/platform_profile", {}, { profile: "platform" }));

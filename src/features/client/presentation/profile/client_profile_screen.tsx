@@ -13,12 +13,14 @@ import { showKavrelError } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
-import { loadContactChange } from "../../../employee";
-import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
-import { UserService } from "../../data/api_service";
+import { contactChangeProvider } from "../../../../shared/account/contact_change";
+import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
+import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { useClientOverlayScope } from "../client_locale";
 import { ClientProfileData } from "./client_profile_data";
+import { clientApiProvider, clientSessionProvider } from "../../data/client_data_providers";
+import { useProvider } from "../../../../core/state/use_controller";
 
 const texts = {
   firstName: { cs: "Jméno", en: "First name", sk: "Meno", uk: "Імʼя" },
@@ -74,22 +76,25 @@ function ProfileInfoField({
 }
 
 export function ClientProfileScreen() {
+  const session = useProvider(clientSessionProvider);
+  const loadContactChange = useProvider(contactChangeProvider);
+  const api = useProvider(clientApiProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
   const screen = useScreenContext();
   const navigator = useClientModuleNavigator();
   const rootNavigator = useRootNavigator();
   const overlayScope = useClientOverlayScope();
-  const [profile, setProfile] = useState(() => ClientProfileData.current());
+  const [profile, setProfile] = useState(() => ClientProfileData.current(session));
   const [loading, setLoading] = useState(true);
   const [changing, setChanging] = useState(false);
 
   const load = useCallback(async () => {
-    const loaded = await ClientProfileData.load();
+    const loaded = await ClientProfileData.load(api, session);
     if (!screen.mounted) return;
     setProfile(loaded);
     setLoading(false);
-  }, [screen]);
+  }, [screen, api, session]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -102,28 +107,23 @@ export function ClientProfileScreen() {
     if (changing) return;
     setChanging(true);
     try {
-      const { EmpConfirmContactScreen, ProfileRepository, promptNewContact } = await loadContactChange();
+      const change = await loadContactChange();
       const current = (kind === "email" ? profile.email : profile.mobile).trim();
-      const typed = await promptNewContact(kind, current, {
+      const typed = await change.prompt(kind, current, {
         title: tr(l10n, kind === "email" ? texts.email : texts.mobile),
         cancel: tr(l10n, texts.cancel),
         continueLabel: tr(l10n, texts.continueLabel),
       });
       const next = typed?.trim() ?? "";
       if (!screen.mounted || next === "" || next === current) return;
-      const repository = new ProfileRepository();
       try {
-        if (kind === "email") await repository.sendEmailChange(next);
-        else await repository.sendMobileChange(next);
+        await change.send(kind, next);
       } catch (error) {
         if (screen.mounted) showKavrelError(userErrorText(error));
         return;
       }
       if (!screen.mounted) return;
-      await EmpConfirmContactScreen.show(screen, kind === "email" ? "emailChange" : "mobileChange", {
-        contact: next,
-        repository,
-      });
+      await change.confirm(screen, kind, next);
       if (screen.mounted) await load();
     } finally {
       if (screen.mounted) setChanging(false);
@@ -137,7 +137,7 @@ export function ClientProfileScreen() {
       tr(l10n, texts.closeAccount),
       (error) => tr(l10n, texts.closeFailed) + userErrorText(error),
       async () => {
-        await UserService.instance.logout();
+        await session.logout();
         if (screen.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
       { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },

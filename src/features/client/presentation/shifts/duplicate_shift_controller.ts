@@ -3,13 +3,10 @@
 import { Controller } from "../../../../core/state/controller";
 import { defineProvider, type ProviderDefinition } from "../../../../core/state/provider_container";
 import { type ApiResult } from "../../data/api_result";
-import {
-  ClientShiftsRepository,
-  type NewShift,
-  type ShiftHourCalculationResult,
-} from "../../data/client_shifts_repository";
+import { type NewShift, type ShiftHourCalculationResult } from "../../data/client_shifts_repository";
 import type { PrepareOrderShiftResult } from "../../data/order_records";
 import type { Shift } from "../../data/shift_record";
+import { clientShiftsRepositoryProvider } from "../../data/client_data_providers";
 
 export interface DuplicateShiftState {
   /** The proposal or the insert is running. */
@@ -50,7 +47,7 @@ interface InsertOutcome {
 export class DuplicateShiftController extends Controller<DuplicateShiftState> {
   constructor(
     readonly sourceId: string,
-    private readonly repository: DuplicateShiftRepository = ClientShiftsRepository.instance,
+    private readonly repository: DuplicateShiftRepository,
   ) {
     super({ loading: false, prepared: null });
   }
@@ -109,7 +106,7 @@ export function duplicateShiftControllerProvider(
   if (!definition) {
     definition = defineProvider(
       `client.duplicateShift.${sourceId}`,
-      () => new DuplicateShiftController(sourceId),
+      (container) => new DuplicateShiftController(sourceId, container.read(clientShiftsRepositoryProvider)),
       "app",
     );
     providers.set(sourceId, definition);

@@ -4,7 +4,7 @@
 import { Copy } from "lucide-react";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { ANY_ACTION, ActionGuard } from "../../../../core/state/action_guard";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
@@ -15,7 +15,7 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layou
 import { TimeOfDay, showKavrelDatePicker, showKavrelTimePicker } from "../../../../ui/overlays";
 import { ApiFailure } from "../../data/api_result";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import { useClientModuleNavigator } from "../../routing/client_module_context";
 import { durationInputText } from "./client_shift_detail_model";
 import { clientShiftsTexts } from "./client_shifts_texts";
@@ -26,6 +26,7 @@ import {
   timeWithoutSeconds,
 } from "./duplicate_shift_controller";
 import { Spinner } from "./shift_detail_screen";
+import { clientEventBusProvider } from "../../data/client_data_providers";
 
 interface Fields {
   readonly date: string;
@@ -69,6 +70,7 @@ function PickerField({
 }
 
 export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: string }) {
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(clientShiftsTexts);
   const navigator = useClientModuleNavigator();
   const screen = useScreenContext();
@@ -210,7 +212,7 @@ export function DuplicateShiftScreen({ ordShiftId }: { readonly ordShiftId: stri
     if (created) {
       showKavrelSuccess(texts.duplicated);
       navigator.replace("/shift-detail", { ordShiftId: created });
-      EventBus.instance.fire({ type: EventType.shiftsUpdated });
+      events.fire({ type: EventType.shiftsUpdated });
     } else if (error !== null) {
       showKavrelError(texts.duplicateFailed + error);
     }

@@ -11,6 +11,7 @@ import type { ClientReportDocument, ShiftHourCalculationResult } from "../../dat
 import type { Person } from "../../data/list_records";
 import type { Shift } from "../../data/shift_record";
 import { ShiftDetailUseCase, normalizeTimeForApi, normalizeTimeForDisplay } from "./shift_detail_use_case";
+import { clientShiftsRepositoryProvider } from "../../data/client_data_providers";
 
 export interface ShiftDetailState {
   readonly shift: Shift | null;
@@ -52,7 +53,7 @@ export class ShiftDetailController extends Controller<ShiftDetailState> {
 
   constructor(
     readonly ordShiftId: string,
-    private readonly useCase: ShiftDetailUseCase = new ShiftDetailUseCase(),
+    private readonly useCase: ShiftDetailUseCase,
   ) {
     super({
       shift: null,
@@ -207,7 +208,11 @@ export function shiftDetailControllerProvider(ordShiftId: string): ProviderDefin
   if (!definition) {
     definition = defineProvider(
       `client.shiftDetail.${ordShiftId}`,
-      () => new ShiftDetailController(ordShiftId),
+      (container) =>
+        new ShiftDetailController(
+          ordShiftId,
+          new ShiftDetailUseCase(container.read(clientShiftsRepositoryProvider)),
+        ),
     );
     detailProviders.set(ordShiftId, definition);
   }

@@ -5,7 +5,6 @@ import type { GeneralResponse } from "../../data/client_reply";
 import {
   type ApprovalFields,
   type ClientReportDocument,
-  ClientShiftsRepository,
   type ShiftEdit,
   type ShiftHourCalculationResult,
   type ShiftSlot,
@@ -80,7 +79,7 @@ const unidentified = () => new ApiFailure("The shift cannot be identified.", nul
 const notANumber = (text: string) => new ApiFailure(`Not a number: ${text.trim()}`, null);
 
 export class ShiftDetailUseCase {
-  constructor(private readonly repository: ShiftDetailRepository = ClientShiftsRepository.instance) {}
+  constructor(private readonly repository: ShiftDetailRepository) {}
 
   loadShiftDetail(ordShiftId: string): Promise<ApiResult<Shift>> {
     return this.repository.getShiftDetail(ordShiftId);

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { ANY_ACTION } from "../../../../core/state/action_guard";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -14,9 +14,8 @@ import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption, type SortSelection } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { UserService } from "../../data/api_service";
 import type { ApiFailure } from "../../data/api_result";
-import { EventBus, EventType } from "../../data/event_bus";
+import { EventType } from "../../data/event_bus";
 import { type FilterModel, activeClientFilterCount } from "../../data/filter_model";
 import type { Person } from "../../data/list_records";
 import type { Shift } from "../../data/shift_record";
@@ -31,6 +30,11 @@ import { ShiftListRequests } from "./shift_list_handoff";
 import { shiftsFilterSheet } from "./shifts_filter_sheet";
 import { showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 import { type ShiftActionOutcome, SHIFT_SORT_FIELDS, duplicationIdOf } from "./shifts_controller";
+import {
+  clientEventBusProvider,
+  clientListRepositoryProvider,
+  clientSessionProvider,
+} from "../../data/client_data_providers";
 
 const loadDetailPanel = () => import("./client_shift_detail_panel");
 
@@ -39,6 +43,9 @@ const PAIRED_MIN_WIDTH = 860;
 const columnsFor = (width: number) => (width >= PAIRED_MIN_WIDTH ? 2 : 1);
 
 export function ShiftsScreen() {
+  const session = useProvider(clientSessionProvider);
+  const lists = useProvider(clientListRepositoryProvider);
+  const events = useProvider(clientEventBusProvider);
   const texts = useTexts(clientShiftsTexts);
   const l10n = useL10n();
   const [state, controller] = useController(shiftsControllerProvider);
@@ -78,10 +85,10 @@ export function ShiftsScreen() {
 
   useEffect(
     () =>
-      EventBus.instance.on.subscribe((event) => {
+      events.on.subscribe((event) => {
         if (event.type === EventType.shiftsUpdated) void loadData();
       }),
-    [loadData],
+    [loadData, events],
   );
   // "Show these shifts" comes through the frame, which keeps it for a list whose code came after it.
   const requests = useContext(ShiftListRequests);
@@ -91,7 +98,7 @@ export function ShiftsScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     const handed = requests?.take();
     if (handed) {
       setFilter(handed.filter);
@@ -116,7 +123,7 @@ export function ShiftsScreen() {
 
   const openFilterSheet = () => {
     void shiftsFilterSheet
-      .open({ filter: state.filter, title: texts.filters, wrap: overlayScope })
+      .open({ filter: state.filter, title: texts.filters, wrap: overlayScope, lists })
       .then((chosen) => {
         if (chosen !== undefined && screen.mounted) setFilter(chosen);
       });

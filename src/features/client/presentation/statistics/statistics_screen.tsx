@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useId, useRef } from "react";
 import { CalendarDays, Download, Filter } from "lucide-react";
 import { mapApiFailurePartsToMessage, userErrorText } from "../../../../core/errors/user_error_text";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
@@ -15,7 +15,6 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
-import { UserService } from "../../data/api_service";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
 import type { StatRow } from "../../data/documents_repository";
 import { formatClientCount, formatClientHours } from "../client_number_format";
@@ -35,6 +34,7 @@ import {
   type StatTotals,
 } from "./statistics_model";
 import { statisticsTexts, type StatisticsTexts } from "./statistics_texts";
+import { clientListRepositoryProvider, clientSessionProvider } from "../../data/client_data_providers";
 
 const periodTitle: Readonly<Record<StatPeriod["name"], keyof StatisticsTexts>> = {
   day: "byDay",
@@ -208,6 +208,8 @@ export interface StatisticsScreenProps {
 }
 
 export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: StatisticsScreenProps) {
+  const session = useProvider(clientSessionProvider);
+  const lists = useProvider(clientListRepositoryProvider);
   const texts = useTexts(statisticsTexts);
   const l10n = useL10n();
   const kit = useKitTexts();
@@ -224,9 +226,9 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.openFor(UserService.instance.sessionIdentity);
+    controller.openFor(session.sessionIdentity);
     void load();
-  }, [controller, load]);
+  }, [controller, load, session]);
 
   const pickDate = async (end: "from" | "until") => {
     const now = new Date();
@@ -241,7 +243,12 @@ export function StatisticsScreen({ filterSheet = openStatisticsFilterSheet }: St
   };
 
   const openFilter = async () => {
-    const filter = await filterSheet({ filter: state.filter, title: texts.filters, wrap: overlayScope });
+    const filter = await filterSheet({
+      filter: state.filter,
+      title: texts.filters,
+      wrap: overlayScope,
+      lists,
+    });
     if (filter === undefined || !screen.mounted) return;
     controller.setFilter(filter);
     await load();

@@ -4,7 +4,7 @@
 import { ChevronRight, CircleCheck, Trophy, User, CircleDot, X, type LucideIcon } from "lucide-react";
 import { createElement, useEffect, useRef, useState, type ReactNode } from "react";
 import { debugLog } from "../../../../core/debug_log";
-import { useController } from "../../../../core/state/use_controller";
+import { useController, useProviderUnless } from "../../../../core/state/use_controller";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { readHexColor } from "../../../../core/json/readers";
 import { tr } from "../../../../l10n/inline_text";
@@ -19,13 +19,13 @@ import {
   showResponsiveFormModal,
   useKavrelOverlay,
 } from "../../../../ui/overlays";
-import { ListRepository } from "../../data/list_repository";
 import type { Person, StateJson } from "../../data/list_records";
 import {
   WorkersSelectionController,
   type WorkerSelectionParams,
   type WorkersSource,
 } from "./workers_selection_controller";
+import { clientListRepositoryProvider } from "../../data/client_data_providers";
 
 const texts = {
   title: {
@@ -202,15 +202,12 @@ export function WorkerSelectionSheet({
   onSelected,
   source,
 }: WorkerSelectionSheetProps) {
+  const lists = useProviderUnless(source, clientListRepositoryProvider);
   const l10n = useL10n();
   const overlay = useKavrelOverlay();
   const screen = useScreenContext();
   const [controller] = useState(
-    () =>
-      new WorkersSelectionController(
-        { personTypeId, departmentId, workType, shiftDate },
-        source ?? ListRepository.instance,
-      ),
+    () => new WorkersSelectionController({ personTypeId, departmentId, workType, shiftDate }, lists),
   );
   const [state] = useController(controller);
 

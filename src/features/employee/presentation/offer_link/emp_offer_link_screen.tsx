@@ -17,7 +17,7 @@ import { showKavrelError, showKavrelInfo } from "../../../../ui/feedback";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../../ui/layout";
-import { completeSignInWithStoredToken } from "../../../platform_auth";
+import { signInCompletionProvider } from "../../../../shared/account/sign_in_completion";
 import { OfferLinkRepository } from "../../data/offer_link_repository";
 import { type OfferLinkNotice, resolveOfferLink } from "./offer_link_flow";
 
@@ -45,6 +45,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
   const root = useRootNavigator();
   const screen = useScreenContext();
   const session = useProvider(apiClientProvider);
+  const completeSignIn = useProvider(signInCompletionProvider);
   const [repository] = useState(() => new OfferLinkRepository());
 
   useEffect(() => {
@@ -62,7 +63,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
         if (outcome.kind === "refused" && outcome.reason === "unanswered") return "unanswered";
         return outcome.kind === "adopted" || outcome.kind === "same";
       },
-      completeLogin: completeSignInWithStoredToken,
+      completeLogin: completeSignIn,
       hasWorkerOrStaffSession: () => {
         const kind = session.tokenType;
         return kind === appPersonTokenType || kind === appUserTokenType;

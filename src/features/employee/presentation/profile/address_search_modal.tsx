@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { systemClock, type Clock, type TimerHandle } from "../../../../core/clock";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
-import { MapServiceClient, type AddressSuggestion } from "../../../../ui/forms/address";
+import type { AddressSuggestion, MapServiceClient } from "../../../../ui/forms/address";
 import { KavrelListItem } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 import { readTextForm } from "../../../../core/json/readers";
@@ -107,9 +107,9 @@ function AddressSearch({ texts, mapService, clock }: AddressSearchProps) {
 export function openAddressSearch(
   texts: AddressSearchTexts,
   {
-    mapService = MapServiceClient.instance,
+    mapService,
     clock = systemClock,
-  }: { mapService?: MapServiceClient; clock?: Pick<Clock, "setTimeout" | "clearTimeout"> } = {},
+  }: { mapService: MapServiceClient; clock?: Pick<Clock, "setTimeout" | "clearTimeout"> },
 ): Promise<string | undefined> {
   return showResponsiveFormModal<string>(
     () => <AddressSearch texts={texts} mapService={mapService} clock={clock} />,

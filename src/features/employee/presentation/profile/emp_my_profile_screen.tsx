@@ -27,7 +27,8 @@ import {
   useKavrelOverlay,
   useOverlaySurface,
 } from "../../../../ui/overlays";
-import { loadPlatformAccountRepository, showPasswordChangePopup } from "../../../platform_auth";
+import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
+import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
@@ -61,6 +62,7 @@ import { handleProfileError, saveProfileForm } from "./profile_save_flow";
 import { profileScreenUi } from "./profile_screen_ui";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import { mapServiceProvider } from "../../../../ui/forms/address/map_service_client";
 
 export interface EmpMyProfileScreenProps {
   /** Shown inside the More page: no frame of its own. */
@@ -98,6 +100,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   const [shifts] = useState(() => new ShiftsRepository());
   const rootNavigator = useRootNavigator();
   const session = useProvider(apiClientProvider);
+  const mapService = useProvider(mapServiceProvider);
 
   const ui = profileScreenUi(page, session, onLogout);
 
@@ -246,10 +249,10 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
 
   /** The permanent address from a picked suggestion; a failed resolution changes no field. */
   const searchAddress = async () => {
-    const chosen = await openAddressSearch({
-      title: texts.searchAddressTitle,
-      placeholder: texts.addressPlaceholder,
-    });
+    const chosen = await openAddressSearch(
+      { title: texts.searchAddressTitle, placeholder: texts.addressPlaceholder },
+      { mapService },
+    );
     if (chosen === undefined || !page.mounted) return;
     try {
       const address = await controller.repository.resolveAddressSuggestion(chosen);

@@ -1,6 +1,7 @@
 // "/emp/change_password": the platform's password change in the worker frame, "profile" selected.
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
-import { PlatformPasswordChangeScreen, type PasswordChangeWorkerFrameProps } from "../../../platform_auth";
+import { PlatformPasswordChangeScreen } from "../../../../shared/account/password_change_screen";
+import type { PasswordChangeWorkerFrameProps } from "../../../../shared/account/platform_password_change_screen";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { EMP_PROFILE_PATH } from "../../routing/employee_routes";
 import { EmployeeFrame } from "../employee_frame";

@@ -31,7 +31,10 @@ import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
 import { importantMessageShift } from "./shift_list_rules";
 import { shiftListTexts } from "./shift_list_texts";
-import { NotificationsRepository, type NotificationReader } from "../../../notification_link";
+import {
+  NotificationsRepository,
+  type NotificationReader,
+} from "../../../../shared/notifications/notifications_repository";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";

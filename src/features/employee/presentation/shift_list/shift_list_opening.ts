@@ -7,7 +7,7 @@ import {
   adoptLinkSession,
 } from "../../../../core/network/link_session";
 import { linkTokenRulesFor } from "../../../../core/network/link_token";
-import type { NotificationReader } from "../../../notification_link";
+import type { NotificationReader } from "../../../../shared/notifications/notifications_repository";
 
 /** The session the list reads and changes; `ApiClient.instance` is one. */
 export interface ShiftListSession extends LinkSessionStore {

@@ -16,7 +16,7 @@ import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import type { SharedMore } from "../../../employee";
-import { showPasswordChangePopup } from "../../../platform_auth";
+import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import { useHasStaffPage } from "../../routing/user_module_context";
 import { useStaffNavigationItems } from "../user_module_navigation";
 import { StaffMoreRepository, staffMoreSources } from "../../data/staff_more_repository";

@@ -6,7 +6,7 @@ import {
   readIdText,
   readTextForm,
   setJsonMember,
-} from "../../../core/json/readers";
+} from "../../core/json/readers";
 
 export interface PlatformNotificationScreen {
   readonly name: string;

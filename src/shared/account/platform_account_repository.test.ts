@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppError } from "../../../core/errors/app_error";
-import { ApiClient, type PostOptions } from "../../../core/network/api_client";
-import { jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
-import { systemClock } from "../../../core/clock";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
+import { AppError } from "../../core/errors/app_error";
+import { ApiClient, type PostOptions } from "../../core/network/api_client";
+import { jsonReply, recordingFetch, tokenWith } from "../../core/network/test_support";
+import { systemClock } from "../../core/clock";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { MemoryPreferencesStore } from "../../platform/preferences";
 import {
   type BrandOverrideTarget,
   type PlatformAccountSession,

@@ -1,16 +1,16 @@
 // The three calls of the platform's notification service: what a notification's secret key opens, marking
 // the notifications about an object read, and marking a message-box entry read.
-import { isJsonObject } from "../../../core/json/readers";
-import { AppError } from "../../../core/errors/app_error";
-import { ApiClient } from "../../../core/network/api_client";
+import { isJsonObject } from "../../core/json/readers";
+import { AppError } from "../../core/errors/app_error";
+import { ApiClient } from "../../core/network/api_client";
 import {
   type FailureRule,
   type ProcedureReply,
   type ReplyRule,
   callProcedure,
   strictDecoded,
-} from "../../../core/network/procedure_call";
-import { type RequestPolicy, type RequestSender, sessionAuth } from "../../../core/network/request_policy";
+} from "../../core/network/procedure_call";
+import { type RequestPolicy, type RequestSender, sessionAuth } from "../../core/network/request_policy";
 import { type PlatformNotificationOpenData, readPlatformNotificationOpenData } from "./notification_records";
 
 /** What the repository needs of the session client; `ApiClient` is one. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { HttpTransport } from "../../../core/network/http_transport";
-import type { TransportSession } from "../../../core/network/request_policy";
-import { type RecordedCall, jsonReply, recordingFetch } from "../../../core/network/test_support";
+import { HttpTransport } from "../../core/network/http_transport";
+import type { TransportSession } from "../../core/network/request_policy";
+import { type RecordedCall, jsonReply, recordingFetch } from "../../core/network/test_support";
 import { readPlatformNotificationOpenData, screenParam } from "./notification_records";
 import { NotificationsRepository } from "./notifications_repository";
 

@@ -1,4 +1,4 @@
-import { defineTexts } from "../../../l10n/text_catalogue";
+import { defineTexts } from "../../l10n/text_catalogue";
 
 /** The password change screen's texts. */
 export interface PasswordChangeTexts {

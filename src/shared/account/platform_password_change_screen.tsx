@@ -12,17 +12,17 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import type { RootNavigator } from "../../../core/navigation/root_navigator";
-import { AppRouteAuthState, homeRoute } from "../../../core/navigation/app_route_guard";
-import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
-import { apiClientProvider } from "../../../core/network/api_client_provider";
-import { useProvider } from "../../../core/state/use_controller";
-import { useTexts } from "../../../l10n/l10n_context";
-import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
-import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
-import { firstWithControlCharacter } from "../../../ui/forms/text_limit";
-import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
-import { useRunningAction } from "../../../ui/hooks/use_running_action";
+import type { RootNavigator } from "../../core/navigation/root_navigator";
+import { AppRouteAuthState, homeRoute } from "../../core/navigation/app_route_guard";
+import { useRootNavigator } from "../../core/navigation/root_navigator_context";
+import { apiClientProvider } from "../../core/network/api_client_provider";
+import { useProvider } from "../../core/state/use_controller";
+import { useTexts } from "../../l10n/l10n_context";
+import { showKavrelError, showKavrelSuccess } from "../../ui/feedback";
+import { KavrelPasswordField } from "../../ui/forms/kavrel_password_field";
+import { firstWithControlCharacter } from "../../ui/forms/text_limit";
+import { KavrelSubmitButton } from "../../ui/forms/kavrel_submit_button";
+import { useRunningAction } from "../../ui/hooks/use_running_action";
 import {
   KavrelPageNavigationProvider,
   KavrelPageSection,
@@ -30,9 +30,9 @@ import {
   KavrelTopAppBar,
   KitButton,
   type KavrelPageNavigation,
-} from "../../../ui/layout";
-import { KavrelModalContent, showResponsiveFormModal } from "../../../ui/overlays";
-import { PlatformAccountRepository } from "../data/platform_account_repository";
+} from "../../ui/layout";
+import { KavrelModalContent, showResponsiveFormModal } from "../../ui/overlays";
+import { PlatformAccountRepository } from "./platform_account_repository";
 import { changePassword, type PasswordChangeDependencies } from "./password_change_flow";
 import { passwordChangeTexts, type PasswordChangeTexts } from "./password_change_texts";
 

@@ -1,7 +1,7 @@
-import { Brand } from "../../../core/brand/brand";
-import { AppError } from "../../../core/errors/app_error";
-import { normalizeLanguageCode } from "../../../core/language/ui_language";
-import { ApiClient, type PostOptions } from "../../../core/network/api_client";
+import { Brand } from "../../core/brand/brand";
+import { AppError } from "../../core/errors/app_error";
+import { normalizeLanguageCode } from "../../core/language/ui_language";
+import { ApiClient, type PostOptions } from "../../core/network/api_client";
 import {
   type JsonObject,
   copyJsonObject,
@@ -10,8 +10,8 @@ import {
   readRawString,
   readString,
   readTextOrJson,
-} from "../../../core/json/readers";
-import { serverMessageRule } from "../../../core/json/server_message";
+} from "../../core/json/readers";
+import { serverMessageRule } from "../../core/json/server_message";
 import {
   type FailureRule,
   type ReplyRule,
@@ -19,7 +19,7 @@ import {
   encodeJsonBody,
   readReply,
   readResponse,
-} from "../../../core/network/procedure_call";
+} from "../../core/network/procedure_call";
 
 /** What the account services need of the session client; `ApiClient` is one. */
 export interface PlatformAccountSession {

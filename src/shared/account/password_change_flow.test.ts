@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppError } from "../../../core/errors/app_error";
-import { currentAppLocalizations } from "../../../core/language/ui_language";
-import type { RouteSessionSource } from "../../../core/navigation/app_route_guard";
+import { AppError } from "../../core/errors/app_error";
+import { currentAppLocalizations } from "../../core/language/ui_language";
+import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
 import { changePassword, readableError } from "./password_change_flow";
 
 const texts = { changed: "Password has been changed.", failed: "Failed to change password: " };

@@ -1,21 +1,21 @@
-import "../../../test/eager_overlays";
+import "../../test/eager_overlays";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppError } from "../../../core/errors/app_error";
-import type { RootNavigator } from "../../../core/navigation/root_navigator";
-import { appLocalizationsFor } from "../../../l10n/app_localizations";
-import { L10nProvider } from "../../../l10n/l10n_context";
-import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
-import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
-import { setWindowSize } from "../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { AppError } from "../../core/errors/app_error";
+import type { RootNavigator } from "../../core/navigation/root_navigator";
+import { appLocalizationsFor } from "../../l10n/app_localizations";
+import { L10nProvider } from "../../l10n/l10n_context";
+import { showKavrelError, showKavrelSuccess } from "../../ui/feedback";
+import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
+import { setWindowSize } from "../../ui/layout/test_window_size";
+import { OverlayHost, OverlayManager } from "../../ui/overlays";
 import { PlatformPasswordChangeScreen } from "./platform_password_change_screen";
-import { ProviderContainer } from "../../../core/state/provider_container";
-import { ProviderScope } from "../../../core/state/use_controller";
+import { ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope } from "../../core/state/use_controller";
 
-vi.mock("../../../ui/feedback", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../ui/feedback")>()),
+vi.mock("../../ui/feedback", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../ui/feedback")>()),
   showKavrelSuccess: vi.fn(),
   showKavrelError: vi.fn(),
 }));

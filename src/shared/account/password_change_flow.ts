@@ -1,13 +1,9 @@
 // Sending a new password of the signed-in account: the back end alone judges it, a success leads to the
 // home of the account kind.
-import { userErrorText } from "../../../core/errors/user_error_text";
-import { currentAppLocalizations } from "../../../core/language/ui_language";
-import {
-  AppRouteAuthState,
-  homeRoute,
-  type RouteSessionSource,
-} from "../../../core/navigation/app_route_guard";
-import type { PlatformAccountRepository } from "../data/platform_account_repository";
+import { userErrorText } from "../../core/errors/user_error_text";
+import { currentAppLocalizations } from "../../core/language/ui_language";
+import { AppRouteAuthState, homeRoute, type RouteSessionSource } from "../../core/navigation/app_route_guard";
+import type { PlatformAccountRepository } from "./platform_account_repository";
 import type { PasswordChangeTexts } from "./password_change_texts";
 
 const EXCEPTION_PREFIX = "Exception: ";
