@@ -1,7 +1,13 @@
 // What the rest of the app may use of the agency's orders and work statements.
 export { agencyOrderStaffRoutes } from "./routes";
-export { WorkagencyWorkStmtRepository } from "../person";
-export { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine, type WorkHours } from "../person";
+export { WorkagencyWorkStmtRepository } from "./data/work_stmt/work_stmt_repository";
+export {
+  WaPersonJob,
+  WaWorkStmt,
+  WaWorkStmtException,
+  WaWorkStmtLine,
+  type WorkHours,
+} from "./data/work_stmt/work_stmt_records";
 export {
   WaOrderCard,
   WaOrderCardJob,
@@ -16,4 +22,4 @@ export {
   type WaOrderQuery,
 } from "./data/workagency_orders_repository";
 // The lookups live with the person services, which the agency's screens build on.
-export { WorkagencyLookupsRepository } from "../person";
+export { WorkagencyLookupsRepository } from "../../shared/agency/department_lov";

@@ -4,7 +4,7 @@ import { platformServices } from "../../../platform/platform";
 import type { UrlOpener } from "../../../platform/url_opener";
 import { showKavrelError } from "../../../ui/feedback";
 import type { ScreenContext } from "../../../ui/hooks/screen_context";
-import { PersonRepository } from "../data/repositories/person_repository";
+import { PersonRepository } from "../../../shared/agency/person_repository";
 import { type StaffSession } from "../../../shared/agency/staff_call";
 
 /**

@@ -4,8 +4,11 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import { type WorkagencyWorkStmtRepository, workStmtPageSize } from "../../../person";
-import type { WaWorkStmt } from "../../../person";
+import {
+  type WorkagencyWorkStmtRepository,
+  workStmtPageSize,
+} from "../../data/work_stmt/work_stmt_repository";
+import type { WaWorkStmt } from "../../data/work_stmt/work_stmt_records";
 import type { WorkStmtStateSource } from "../../data/work_stmt/work_stmt_states";
 
 export interface WorkStmtListState {

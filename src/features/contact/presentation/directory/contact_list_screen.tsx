@@ -20,7 +20,8 @@ import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
-import { PersonFormScreen, PersonRepository } from "../../../person";
+import { PersonFormScreen } from "../../../person";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
 import {
   UserModuleNavigation,
   usePagesPrefetched,

@@ -2,7 +2,8 @@
 // search text (after a pause in typing) or by the active-only switch.
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
-import type { MessagePerson, PersonListOptions } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { PersonListOptions } from "../../../../shared/agency/person_repository";
 
 export const personPickerPageSize = 20;
 export const personPickerSearchDelayMs = 350;

@@ -14,8 +14,8 @@ import {
   type MessageConversationGroupInfo,
   type MessageConversationMember,
   type MessagePerson,
-  photoFromUploadReply,
-} from "../../../person";
+} from "../../../../shared/agency/message_records";
+import { photoFromUploadReply } from "../../../person/presentation/record/person_record_model";
 import type { GroupsRepository } from "../../data/groups_repository";
 import {
   groupDisplayTitle,

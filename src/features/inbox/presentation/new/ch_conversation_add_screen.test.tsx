@@ -18,7 +18,7 @@ import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { messagingTexts } from "../../../../ui/business/messaging/messaging_texts";
 import { contactDirectoryTexts } from "../../../contact";
 import { newMessageTexts } from "./new_message_texts";
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { ChConversationAddScreen, type ChConversationAddScreenProps } from "./ch_conversation_add_screen";
 import { pickMessagePerson } from "./pick_message_person";
 

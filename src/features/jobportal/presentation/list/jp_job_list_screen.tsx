@@ -18,7 +18,7 @@ import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { WorkagencyLookupsRepository } from "../../../person";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import {
   type StaffPageContext,
   useShownAgain,

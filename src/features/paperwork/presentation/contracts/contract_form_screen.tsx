@@ -11,10 +11,10 @@ import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/sele
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
-import { DateRow } from "../date_row";
+import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
 import type { NewContractRequest } from "./new_contract_flow";

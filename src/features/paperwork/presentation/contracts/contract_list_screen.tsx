@@ -11,7 +11,7 @@ import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import type { ContractListItem } from "../../../person";
+import type { ContractListItem } from "../../data/contract_records";
 import { type StaffPageContext, UserModuleNavigation, useUserModuleNavigator } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { showContractPrintSheet } from "./contract_print_sheet";

@@ -16,7 +16,7 @@ import {
   KitButton,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import type { DocSignEnvelopeListItem } from "../../../person";
+import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";

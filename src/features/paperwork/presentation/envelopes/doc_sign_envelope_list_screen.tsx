@@ -14,7 +14,7 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
-import type { DocSignEnvelopeListItem } from "../../../person";
+import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import {
   type StaffPageContext,
   usePagesPrefetched,

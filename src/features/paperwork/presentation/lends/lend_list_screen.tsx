@@ -13,7 +13,7 @@ import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import type { PersonLend } from "../../../person";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { paperworkTexts } from "../paperwork_texts";

@@ -3,7 +3,7 @@
 // tells the lend list, which reloads.
 import { useEffect } from "react";
 import { BroadcastStream } from "../../../../shared/realtime/event_stream";
-import type { PersonLend } from "../../../person";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { useUserModuleNavigator, type StaffPageContext } from "../../../user";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { LendFormScreen } from "./lend_form_screen";

@@ -17,7 +17,7 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import type { PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionListItem } from "../../data/contract_records";
 import {
   type StaffPageContext,
   UserModuleNavigation,

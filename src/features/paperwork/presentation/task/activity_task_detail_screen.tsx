@@ -15,11 +15,11 @@ import {
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { ActivityTaskDetail, PersonChangeRequest } from "../../../person";
+import type { ActivityTaskDetail, PersonChangeRequest } from "../../data/contract_records";
 import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { markPendingQueueChanged } from "../pending/pending_queue_signal";
-import { StateBadge } from "../state_badge";
+import { StateBadge } from "../../../../shared/agency/state_badge";
 import { focusMainHeading } from "../../../../ui/focus/main_heading";
 import { askRejectReason, confirmApproval } from "./task_dialogs";
 import { TaskDetailController, type TaskDecisionUi } from "./task_detail_controller";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MessagePersonGroup } from "../../data/models/message_records";
-import { WaOrderJob } from "../../data/models/shift_records";
+import { MessagePersonGroup } from "../../../../shared/agency/message_records";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   type PersonEditValues,
   editStartValues,

@@ -10,8 +10,8 @@ import { parseJson } from "../../../../core/json/server_message";
 import { formatDecimal } from "../../../../l10n/decimal_format";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { MessagePersonGroup } from "../../data/models/message_records";
-import type { WaOrderJob } from "../../data/models/shift_records";
+import type { MessagePersonGroup } from "../../../../shared/agency/message_records";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 
 /** The five texts the hero edits. */
 export interface PersonEditValues {

@@ -18,7 +18,7 @@ import {
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import { WorkagencyLookupsRepository } from "../../../person";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { useUserModuleNavigator } from "../../../user";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {

@@ -14,7 +14,8 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
+import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import {
   type StaffPageContext,
   useShownAgain,

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../../ui/business/shift_detail";
 import { LoadFailureView } from "../../../../../ui/feedback/load_failure_view";
 import { cx } from "../../../../../ui/layout/class_names";
-import type { WaOrderJob } from "../../../data/models/shift_records";
+import type { WaOrderJob } from "../../../../../shared/agency/order_job_records";
 import type { PlannedShiftsLoad } from "../person_record_controller";
 import { salaryText, shiftDateText, shiftTimeText } from "../person_record_model";
 import { accentColour } from "../person_record_parts";

@@ -2,7 +2,7 @@
 // through the generic "load_data"; changes are "work_agency" procedures whose 400 carries the server's words.
 import { type JsonObject, isJsonObject, readTextForm } from "../../../../core/json/readers";
 import { tableQuery } from "../../../../core/network/table_query";
-import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../models/work_stmt_records";
+import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "./work_stmt_records";
 import {
   type StaffSession,
   decodeList,

@@ -9,7 +9,7 @@ import {
   readUnsignedIdText,
   readText,
   readTextFlag,
-} from "../../../../core/json/readers";
+} from "../../core/json/readers";
 
 function objectOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
