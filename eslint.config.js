@@ -238,7 +238,7 @@ const INSTANCE_READ_FILES = [
   "src/features/platform_auth/data/platform_account_repository.ts",
   "src/features/platform_auth/data/platform_auth_repository.ts",
   "src/features/platform_tools/data/monitoring_opening.ts",
-  "src/features/user/data/user_badge_sources.ts",
+  "src/shared/nav_badges/user_badge_sources.ts",
   "src/shared/consent/demo_consent_gate.ts",
   "src/shared/nav_badges/user_nav_badges.ts",
   "src/shared/push/push_notification_service.ts",

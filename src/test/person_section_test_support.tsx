@@ -19,7 +19,7 @@ import { EmploymentRepository } from "../shared/agency/employment_repository";
 import { personRecordPaperwork } from "../features/paperwork/presentation/lends/person_record_views";
 import { paperworkRepositories } from "../features/paperwork/paperwork_services";
 import type { PersonRecordServices } from "../features/person/presentation/record/person_record_section";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { OverlayHost } from "../ui/overlays";

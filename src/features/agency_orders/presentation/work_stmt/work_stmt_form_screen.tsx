@@ -33,7 +33,7 @@ import {
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
 import type { WaWorkStmt, WaWorkStmtLine } from "../../data/work_stmt/work_stmt_records";
 import {

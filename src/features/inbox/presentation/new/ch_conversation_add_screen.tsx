@@ -19,7 +19,7 @@ import { ContactRepository, PersonAddScreen, type ContactListItem } from "../../
 import { handlePersonMobileTap } from "../../../person";
 import { type MessagePerson } from "../../../../shared/agency/message_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { GroupsRepository } from "../../data/groups_repository";
 import { MessagesRepository } from "../../data/messages_repository";
 import { ChGroupRecipientFilters } from "../group_send/ch_group_recipient_filters";

@@ -12,7 +12,9 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { ContractListItem } from "../../data/contract_records";
-import { type StaffPageContext, UserModuleNavigation, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { showContractPrintSheet } from "./contract_print_sheet";
 import { ContractCard } from "./contract_card";

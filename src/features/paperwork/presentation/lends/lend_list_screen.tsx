@@ -14,7 +14,9 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
-import { UserModuleNavigation, useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { paperworkTexts } from "../paperwork_texts";
 import { LendFormScreen } from "./lend_form_screen";

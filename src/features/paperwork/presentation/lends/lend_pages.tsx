@@ -4,7 +4,8 @@
 import { useEffect } from "react";
 import { BroadcastStream } from "../../../../shared/realtime/event_stream";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
-import { useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { LendFormScreen } from "./lend_form_screen";
 

@@ -18,13 +18,13 @@ import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { PersonPendingActionListItem } from "../../data/contract_records";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
+import { setPendingActionsBadge } from "../../../../shared/nav_badges/user_badge_sources";
 import {
-  type StaffPageContext,
-  UserModuleNavigation,
-  setPendingActionsBadge,
   usePagesPrefetched,
   useUserModuleNavigator,
-} from "../../../user";
+} from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import {
   PENDING_TYPE_CHIPS,

@@ -12,7 +12,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { handlePersonMobileTap } from "../person_mobile_tap";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { PersonDetailsRepository } from "../../data/repositories/person_details_repository";

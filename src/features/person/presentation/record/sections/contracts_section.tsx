@@ -13,7 +13,7 @@ import {
 import { useId, useState, type ReactNode } from "react";
 import { DateRow } from "../../../../../shared/agency/date_row";
 import { StateBadge } from "../../../../../shared/agency/state_badge";
-import { useUserModuleNavigator } from "../../../../user";
+import { useUserModuleNavigator } from "../../../../../shared/staff_routes/user_module_context";
 import { AppRoutes } from "../../../../../core/navigation/app_routes";
 import { LatestRequest } from "../../../../../core/state/latest_request";
 import { userErrorText } from "../../../../../core/errors/user_error_text";
