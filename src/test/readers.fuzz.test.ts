@@ -2073,6 +2073,7 @@ const inboxAiChatCases: ModuleCases<typeof inboxAiChatModels> = {
 };
 
 const personShiftCases: ModuleCases<typeof personShiftRecords> = {
+  salaryText: [{ read: (value) => personShiftRecords.salaryText(value) }],
   WaOrderJob: [
     {
       sample: {

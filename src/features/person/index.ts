@@ -8,10 +8,4 @@ export {
   type PersonRecordPieces,
   type PersonShiftActions,
 } from "./presentation/record/person_record_pieces";
-export {
-  handlePersonMobileTap,
-  personLocalCall,
-  type PersonMobileTapDependencies,
-} from "./presentation/person_mobile_tap";
-export { photoFromUploadReply, salaryText } from "./presentation/record/person_record_model";
 export { LazyPersonForm, personStaffRoutes } from "./routes";

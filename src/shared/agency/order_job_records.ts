@@ -9,6 +9,7 @@ import {
   readUnsignedIdText,
   readText,
   readTextFlag,
+  readTextOrJson,
 } from "../../core/json/readers";
 
 function objectOf(value: unknown): JsonObject {
@@ -100,4 +101,18 @@ export class WaOrderJob {
   get canFree(): boolean {
     return this.jobState !== null && freeableStates.has(this.jobState.toUpperCase());
   }
+}
+
+/** The salary line of a planned shift: the definition's text form; none when it says nothing. */
+export function salaryText(salaryDef: unknown): string | null {
+  if (salaryDef === null || salaryDef === undefined) return null;
+  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
+  const text = (
+    isJsonObject(salaryDef)
+      ? Object.entries(salaryDef)
+          .map(([rate, value]) => `${rate}: ${readTextOrJson(value).trim()}`)
+          .join(", ")
+      : readTextOrJson(salaryDef)
+  ).trim();
+  return text === "" ? null : text;
 }

@@ -2,7 +2,8 @@
 // share: the people themselves, their planned shifts and their contracts. It holds no state; every request
 // goes through the staff call.
 import { type Clock, systemClock } from "../../core/clock";
-import { type JsonObject, isJsonObject } from "../../core/json/readers";
+import { type JsonObject, isJsonObject, readNonBlankString } from "../../core/json/readers";
+import { parseJson } from "../../core/json/server_message";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../core/network/load_data_filter";
 import { tableQuery } from "../../core/network/table_query";
 import { PersonContract } from "./contract_records";
@@ -270,4 +271,29 @@ export class PersonRepository {
   // ---- Pending actions.
 
   // ---- Tasks and change requests.
+}
+
+const imageTypes: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+};
+
+/** The photo an upload answers with: its "url", else a data address of its Base64 content; else none. */
+export function photoFromUploadReply(body: string, fileName: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = body.trim() === "" ? null : parseJson(body);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(decoded)) return null;
+  const url = readNonBlankString(decoded.url);
+  if (url !== null) return url.trim();
+  const content = readNonBlankString(decoded.bin_object_base64_);
+  if (content === null) return null;
+  const dot = fileName.lastIndexOf(".");
+  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
+  return `data:${imageTypes[extension] ?? "image/png"};base64,${content}`;
 }

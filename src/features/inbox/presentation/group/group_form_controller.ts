@@ -15,7 +15,7 @@ import {
   type MessageConversationMember,
   type MessagePerson,
 } from "../../../../shared/agency/message_records";
-import { photoFromUploadReply } from "../../../person/presentation/record/person_record_model";
+import { photoFromUploadReply } from "../../../../shared/agency/person_repository";
 import type { GroupsRepository } from "../../data/groups_repository";
 import {
   groupDisplayTitle,

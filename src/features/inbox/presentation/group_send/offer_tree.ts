@@ -2,7 +2,7 @@
 // selection of slots becomes: the offer sent with the message and the summary put into its text.
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
-import { salaryText } from "../../../person/presentation/record/person_record_model";
+import { salaryText } from "../../../../shared/agency/order_job_records";
 
 /** Days ahead of today that an offer covers. */
 const offerWindowDays = 14;

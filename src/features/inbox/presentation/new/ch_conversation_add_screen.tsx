@@ -16,7 +16,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, useIsWide } from "../../../../ui/layout";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { ContactRepository, PersonAddScreen, type ContactListItem } from "../../../contact";
-import { handlePersonMobileTap } from "../../../person";
+import { handlePersonMobileTap } from "../../../../shared/agency/person_mobile_tap";
 import { type MessagePerson } from "../../../../shared/agency/message_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";

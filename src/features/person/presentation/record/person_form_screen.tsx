@@ -13,7 +13,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
-import { handlePersonMobileTap } from "../person_mobile_tap";
+import { handlePersonMobileTap } from "../../../../shared/agency/person_mobile_tap";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { PersonDetailsRepository } from "../../data/repositories/person_details_repository";
 import {

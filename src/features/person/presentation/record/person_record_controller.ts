@@ -28,9 +28,9 @@ import {
   editStartValues,
   overridesAfterSave,
   personEditBody,
-  photoFromUploadReply,
   shownValue,
 } from "./person_record_model";
+import { photoFromUploadReply } from "../../../../shared/agency/person_repository";
 import type { PersonShiftActions } from "./person_record_pieces";
 import type { PersonRecordServices, PersonSectionLoad } from "./person_record_section";
 import type { PersonRecordTexts } from "./person_record_texts";

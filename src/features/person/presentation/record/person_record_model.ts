@@ -1,12 +1,6 @@
-// What the record shows and sends, without a view: the hero's shown values and the edit's body, the photo
-// an upload answers with, state colours, group titles and the lines of a planned shift.
-import {
-  type JsonObject,
-  isJsonObject,
-  readNonBlankString,
-  readTextOrJson,
-} from "../../../../core/json/readers";
-import { parseJson } from "../../../../core/json/server_message";
+// What the record shows and sends, without a view: the hero's shown values and the edit's body, state
+// colours, group titles and the lines of a planned shift.
+import type { JsonObject } from "../../../../core/json/readers";
 import { formatDecimal } from "../../../../l10n/decimal_format";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
@@ -189,31 +183,6 @@ export function groupCandidates(
   return available.filter((group) => !taken.has(group.groupId));
 }
 
-const imageTypes: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-};
-
-/** The photo an upload answers with: its "url", else a data address of its Base64 content; else none. */
-export function photoFromUploadReply(body: string, fileName: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = body.trim() === "" ? null : parseJson(body);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(decoded)) return null;
-  const url = readNonBlankString(decoded.url);
-  if (url !== null) return url.trim();
-  const content = readNonBlankString(decoded.bin_object_base64_);
-  if (content === null) return null;
-  const dot = fileName.lastIndexOf(".");
-  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
-  return `data:${imageTypes[extension] ?? "image/png"};base64,${content}`;
-}
-
 /** The date line of a planned shift: its date, and its end date when that is another day. */
 export function shiftDateText(job: WaOrderJob, languageCode: string): string {
   if (job.shiftDate === null) return "";
@@ -228,18 +197,4 @@ export function shiftTimeText(job: WaOrderJob): string {
     .filter((time) => time.trim() !== "")
     .map((time) => DateFormatter.formatTimeToHoursMinutes(time));
   return times.join(" – ");
-}
-
-/** The salary line of a planned shift: the definition's text form; none when it says nothing. */
-export function salaryText(salaryDef: unknown): string | null {
-  if (salaryDef === null || salaryDef === undefined) return null;
-  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
-  const text = (
-    isJsonObject(salaryDef)
-      ? Object.entries(salaryDef)
-          .map(([rate, value]) => `${rate}: ${readTextOrJson(value).trim()}`)
-          .join(", ")
-      : readTextOrJson(salaryDef)
-  ).trim();
-  return text === "" ? null : text;
 }
