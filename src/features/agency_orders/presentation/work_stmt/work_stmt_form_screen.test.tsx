@@ -22,10 +22,10 @@ const navigator = vi.hoisted(() => ({
   pop: vi.fn(),
 }));
 
-vi.mock("../../../user", () => ({
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
   useUserModuleNavigator: () => navigator,
-  UserModuleNavigation: () => null,
 }));
+vi.mock("../../../../shared/staff_routes/user_module_navigation", () => ({ UserModuleNavigation: () => null }));
 
 const header = (state: string, extra: Record<string, unknown> = {}) => ({
   statement_no: 501,
