@@ -48,7 +48,6 @@ const STAFF_FEATURE_IMPORTS = [
   ["agency_orders", "planning_board"],
   ["agency_orders", "contact"],
   ["agency_orders", "client"],
-  ["planning_board", "agency_orders"],
   ["planning_board", "contact"],
   ["contact", "person"],
 ];

@@ -50,7 +50,7 @@ import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
 import * as contactListItemModule from "../features/contact/data/contact_list_item";
-import * as workStmtRecords from "../features/agency_orders/data/work_stmt/work_stmt_records";
+import * as workStmtRecords from "../shared/agency/work_stmt_records";
 import * as personLovModule from "../shared/agency/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";
 import * as personContractRecords from "../features/paperwork/data/contract_records";
@@ -2801,7 +2801,7 @@ const allCases: readonly ReaderCase[] = [
   ...agencyCasesOf("inbox ai_chat_models", inboxAiChatCases),
   ...agencyCasesOf("shared order_job_records", personShiftCases),
   ...agencyCasesOf("contact contact_list_item", contactListItemCases),
-  ...agencyCasesOf("agency_orders work_stmt_records", workStmtCases),
+  ...agencyCasesOf("shared work_stmt_records", workStmtCases),
   ...agencyCasesOf("agency_orders order_records", agencyOrderCases),
   ...agencyCasesOf("planning_board occupation_records", occupationCases),
   ...agencyCasesOf("planning_board shift_records", plannedShiftCases),

@@ -7,8 +7,8 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import type { PersonContract } from "../../../../shared/agency/contract_records";
 import type { PersonRepository } from "../../../../shared/agency/person_repository";
-import type { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
-import { WaWorkStmtException } from "../../data/work_stmt/work_stmt_records";
+import type { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import { WaWorkStmtException } from "../../../../shared/agency/work_stmt_records";
 
 /** A contract as the choice names it: its number, company (else its id) and kind, those there. */
 export function contractLabel(contract: PersonContract): string {

@@ -16,7 +16,7 @@ import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showPersonPickerSheet } from "../../../contact";
 import { type PersonContract } from "../../../../shared/agency/contract_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
-import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
 import {
   WorkStmtCreateController,
   type WorkStmtCreateUi,

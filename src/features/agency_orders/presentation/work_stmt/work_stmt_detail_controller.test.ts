@@ -4,7 +4,7 @@ import {
   WaWorkStmt,
   WaWorkStmtException,
   WaWorkStmtLine,
-} from "../../data/work_stmt/work_stmt_records";
+} from "../../../../shared/agency/work_stmt_records";
 import {
   type WorkStmtDetailUi,
   WorkStmtDetailController,

@@ -34,8 +34,8 @@ import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
-import { WorkagencyWorkStmtRepository } from "../../data/work_stmt/work_stmt_repository";
-import type { WaWorkStmt, WaWorkStmtLine } from "../../data/work_stmt/work_stmt_records";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import type { WaWorkStmt, WaWorkStmtLine } from "../../../../shared/agency/work_stmt_records";
 import {
   type WorkStmtAction,
   WorkStmtDetailController,

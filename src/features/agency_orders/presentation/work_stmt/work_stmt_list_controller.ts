@@ -7,8 +7,8 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import {
   type WorkagencyWorkStmtRepository,
   workStmtPageSize,
-} from "../../data/work_stmt/work_stmt_repository";
-import type { WaWorkStmt } from "../../data/work_stmt/work_stmt_records";
+} from "../../../../shared/agency/work_stmt_repository";
+import type { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
 import type { WorkStmtStateSource } from "../../data/work_stmt/work_stmt_states";
 
 export interface WorkStmtListState {

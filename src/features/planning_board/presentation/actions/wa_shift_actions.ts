@@ -9,7 +9,7 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { OccupationSaveException } from "../../data/occupation_records";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
-import { WorkagencyWorkStmtRepository } from "../../../agency_orders";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
 import { WorkagencyOccupationRepository } from "../../data/occupation_repository";
 import type { WaOrderShiftDetail } from "../../data/shift_records";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppFault } from "../../../../core/errors/api_exception";
-import { jsonReply } from "../../../../core/network/test_support";
-import { answering, recordingSession, sent } from "../../../../test/session_test_support";
+import { AppFault } from "../../core/errors/api_exception";
+import { jsonReply } from "../../core/network/test_support";
+import { answering, recordingSession, sent } from "../../test/session_test_support";
 import { WaWorkStmt, WaWorkStmtException } from "./work_stmt_records";
 import { WorkagencyWorkStmtRepository } from "./work_stmt_repository";
 
