@@ -9,8 +9,10 @@ import {
   PersonDetail,
   PersonStateOption,
 } from "../models/person_records";
+import { loadDataLov, tableRows, tableWrite } from "../../../../shared/agency/table_calls";
 import {
   type StaffProfile,
+  type StaffRequest,
   type StaffSession,
   type StatusSet,
   anySuccess,
@@ -48,50 +50,15 @@ export class PersonDetailsRepository {
   constructor(private readonly session: StaffSession) {}
 
   private getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
-    return staffCall(
-      this.session,
-      { method: "GET", path: table, profile, query },
-      { accepts: status200, read: decodeList, failure: `Failed to load ${table}` },
-    );
+    return tableRows(this.session, profile, query, table);
   }
 
-  private async write(
-    request: Parameters<typeof staffCall>[1],
-    accepts: StatusSet = anySuccess,
-  ): Promise<void> {
-    await staffCall(this.session, request, {
-      accepts,
-      read: () => null,
-      failure: `Failed to write ${request.path}`,
-    });
+  private write(request: StaffRequest, accepts?: StatusSet): Promise<void> {
+    return tableWrite(this.session, request, accepts);
   }
 
-  private fetchLoadDataLov(
-    view: string,
-    idColumn: string,
-    limit: number,
-    labelColumn: string,
-  ): Promise<LovItem[]> {
-    return staffCall(
-      this.session,
-      {
-        path: "rpc/load_data",
-        profile: "platform",
-        body: {
-          view,
-          filter: [],
-          limit,
-          offset: 0,
-          select: `${idColumn},${labelColumn}`,
-          order: `${labelColumn}.asc`,
-        },
-      },
-      {
-        accepts: status200,
-        read: (reply) => decodeList(reply).map((row) => LovItem.fromColumns(row, idColumn, labelColumn)),
-        failure: `Failed to load lov ${view}`,
-      },
-    );
+  private fetchLoadDataLov(view: string, idColumn: string, limit: number, labelColumn: string) {
+    return loadDataLov(this.session, view, idColumn, limit, labelColumn);
   }
 
   // ---- The person and its states.
