@@ -25,7 +25,9 @@ const navigator = vi.hoisted(() => ({
 vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
   useUserModuleNavigator: () => navigator,
 }));
-vi.mock("../../../../shared/staff_routes/user_module_navigation", () => ({ UserModuleNavigation: () => null }));
+vi.mock("../../../../shared/staff_routes/user_module_navigation", () => ({
+  UserModuleNavigation: () => null,
+}));
 
 const header = (state: string, extra: Record<string, unknown> = {}) => ({
   statement_no: 501,

@@ -24,7 +24,9 @@ import { pickMessagePerson } from "./pick_message_person";
 
 // The screen moves only by replacing its page, or back.
 const navigator = vi.hoisted(() => ({ replace: vi.fn(), pop: vi.fn() }));
-vi.mock("../../../../shared/staff_routes/user_module_context", () => ({ useUserModuleNavigator: () => navigator }));
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
+  useUserModuleNavigator: () => navigator,
+}));
 const toasts = vi.hoisted(() => ({ error: vi.fn() }));
 vi.mock("../../../../ui/feedback", async (original) => ({
   ...(await original<typeof import("../../../../ui/feedback")>()),

@@ -25,7 +25,9 @@ const navigator = vi.hoisted(() => ({
   canPop: () => true,
   pop: vi.fn(),
 }));
-vi.mock("../../../../shared/staff_routes/user_module_context", () => ({ useUserModuleNavigator: () => navigator }));
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
+  useUserModuleNavigator: () => navigator,
+}));
 
 /** The demo's answers by path; a path or view in `failing` answers 500. */
 function replies(failing: readonly string[] = []) {
