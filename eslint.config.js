@@ -19,13 +19,30 @@ const capacitorImports = {
   message: "Only src/platform talks to Capacitor; import the platform interface instead.",
 };
 
-// The layers: `app` composes; features never import `app` and use another feature only through its
-// index.ts; the layers below never import features or `app`.
+// The layers: `app` composes; features never import `app` nor each other; the layers below never import
+// features or `app`.
 const LOWER_LAYERS = ["core", "l10n", "utils", "platform", "ui", "shared"].map((layer) => `src/${layer}/**`);
 const FEATURES = fs
   .readdirSync(new URL("./src/features", import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+
+// Imports between features that are being removed; each pair may still use the other's index.ts until
+// it is gone, and nothing joins these lists. The worker and customer features' pairs:
+const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
+// The staff features' pieces that other staff features still take directly instead of from app.
+const STAFF_FEATURE_IMPORTS = [
+  ["inbox", "contact"],
+  ["inbox", "person"],
+  ["inbox", "planning_board"],
+  ["inbox", "notification_link"],
+  ["agency_orders", "planning_board"],
+  ["agency_orders", "contact"],
+  ["agency_orders", "client"],
+  ["planning_board", "contact"],
+  ["contact", "person"],
+];
+const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];
 
 const layerZones = [
   {
@@ -38,28 +55,43 @@ const layerZones = [
     from: "src/app/**",
     message: "A feature never depends on app; app hands it what it needs.",
   },
-  ...FEATURES.flatMap((feature) => [
-    {
-      // src/test holds the test support and the tests that put several layers together.
-      target: ["src/!(features|test|app)/**", "src/*.{ts,tsx}", `src/features/!(${feature})/**`],
-      from: `src/features/${feature}/**`,
-      except: [`src/features/${feature}/index.{ts,tsx}`],
-      message: `Outside features/${feature}, use only what its index.ts exports.`,
-    },
-    {
-      // The root table takes a feature's routes from routes.ts, which the index does not re-export: a
-      // re-export would put the routes in the entry too. What the entry itself needs of a feature comes
-      // from its start.ts, so that the entry carries nothing else its index re-exports.
-      target: "src/app/**",
-      from: `src/features/${feature}/**`,
-      except: [
-        `src/features/${feature}/index.{ts,tsx}`,
-        `src/features/${feature}/routes.{ts,tsx}`,
-        `src/features/${feature}/start.{ts,tsx}`,
-      ],
-      message: `In app, use only what features/${feature}'s index.ts, routes.ts and start.ts export.`,
-    },
-  ]),
+  ...FEATURES.flatMap((feature) => {
+    const importers = TEMPORARY_FEATURE_IMPORTS.filter(([, to]) => to === feature).map(([from]) => from);
+    return [
+      {
+        // src/test holds the test support and the tests that put several layers together.
+        target: "src/*.{ts,tsx}",
+        from: `src/features/${feature}/**`,
+        except: [`src/features/${feature}/index.{ts,tsx}`],
+        message: `Outside features/${feature}, use only what its index.ts exports.`,
+      },
+      {
+        target: `src/features/!(${[feature, ...importers].join("|")})/**`,
+        from: `src/features/${feature}/**`,
+        message:
+          "A feature never imports another feature; what one offers another the app hands over, or it lives in shared.",
+      },
+      ...importers.map((importer) => ({
+        target: `src/features/${importer}/**`,
+        from: `src/features/${feature}/**`,
+        except: [`src/features/${feature}/index.{ts,tsx}`],
+        message: `features/${importer} is leaving features/${feature}; until then only its index.ts.`,
+      })),
+      {
+        // The root table takes a feature's routes from routes.ts, which the index does not re-export: a
+        // re-export would put the routes in the entry too. What the entry itself needs of a feature comes
+        // from its start.ts, so that the entry carries nothing else its index re-exports.
+        target: "src/app/**",
+        from: `src/features/${feature}/**`,
+        except: [
+          `src/features/${feature}/index.{ts,tsx}`,
+          `src/features/${feature}/routes.{ts,tsx}`,
+          `src/features/${feature}/start.{ts,tsx}`,
+        ],
+        message: `In app, use only what features/${feature}'s index.ts, routes.ts and start.ts export.`,
+      },
+    ];
+  }),
 ];
 
 // Rules of our own, each switched off only for the files it allows. A rule reports every node its
@@ -192,7 +224,7 @@ const INSTANCE_READ_FILES = [
   "src/shared/account/platform_account_repository.ts",
   "src/features/platform_auth/data/platform_auth_repository.ts",
   "src/features/platform_tools/data/monitoring_opening.ts",
-  "src/features/user/data/user_badge_sources.ts",
+  "src/shared/nav_badges/user_badge_sources.ts",
   "src/shared/consent/demo_consent_gate.ts",
   "src/shared/nav_badges/user_nav_badges.ts",
   "src/shared/push/push_notification_service.ts",

@@ -10,7 +10,7 @@ import { ProviderScope } from "../core/state/use_controller";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { recordingSession } from "./session_test_support";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { AiChatScreen, type AiChatScreenProps } from "../features/inbox/presentation/ai/ai_chat_screen";
 
 type Answer = (body: Record<string, unknown>) => Response | Promise<Response>;

@@ -19,6 +19,7 @@ import { recordingSession, sent } from "./session_test_support";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { ContactListScreen } from "../features/contact/presentation/directory/contact_list_screen";
 import { staffTableWith } from "./staff_table_test_support";
+import { WithPersonPieces } from "./person_record_pieces_test_support";
 
 const rows = [
   {
@@ -45,12 +46,14 @@ async function renderDirectory(options: { status?: number } = {}) {
     <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
       <L10nProvider l10n={appLocalizationsFor("cs")}>
         <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-          <UserModuleScreen
-            initialLocation="/user/contacts"
-            onLogout={() => Promise.resolve()}
-            screens={{ ContactListScreen }}
-            staffRoutes={staffTableWith()}
-          />
+          <WithPersonPieces>
+            <UserModuleScreen
+              initialLocation="/user/contacts"
+              onLogout={() => Promise.resolve()}
+              screens={{ ContactListScreen }}
+              staffRoutes={staffTableWith()}
+            />
+          </WithPersonPieces>
         </ScreenPlaceholderProvider>
       </L10nProvider>
     </ProviderScope>,

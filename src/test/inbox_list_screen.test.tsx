@@ -16,7 +16,7 @@ import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
 import { sectionSession } from "./person_section_test_support";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 
 /** The screen over the session, in English, in a staff module whose navigator records. */
 function renderSection(api: unknown, view: ReactNode) {

@@ -15,7 +15,7 @@ import type { RealtimeEvent } from "../shared/realtime/realtime_client";
 import { sectionSession } from "./person_section_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { conversationOnScreen } from "../features/inbox/presentation/conversation_on_screen";
 import {
   ChConversationFormScreen,

@@ -16,7 +16,7 @@ import type { RealtimeEvent } from "../shared/realtime/realtime_client";
 import { sectionSession } from "./person_section_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { ChConversationListScreen } from "../features/inbox/presentation/list/ch_conversation_list_screen";
 import type {
   ThreadPaneProps,

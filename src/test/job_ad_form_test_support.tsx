@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { RouterModuleNavigator } from "../core/navigation/module_navigator";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 
 export function inRecordingModule(view: ReactNode) {
   const navigator = { pop: vi.fn(), go: vi.fn(), push: vi.fn() };

@@ -16,16 +16,10 @@ import { setWindowSize } from "../ui/layout/test_window_size";
 import { stubLateResizeObservers } from "../ui/lists/list_test_support";
 import { OverlayManager } from "../ui/overlays";
 import { afterNextPaint } from "../utils/after_paint";
-import { PersonDetailsRepository, PersonRepository, WorkagencyLookupsRepository } from "../features/person";
 import { paperworkStaffRoutesWith } from "../features/paperwork";
 
 const paperworkStaffRoutes = paperworkStaffRoutesWith({
   pickPerson: () => Promise.resolve(null),
-  repositories: (session) => ({
-    persons: new PersonRepository(session),
-    details: new PersonDetailsRepository(session),
-    lookups: new WorkagencyLookupsRepository(session),
-  }),
 });
 
 const lends = [

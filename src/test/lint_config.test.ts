@@ -55,11 +55,32 @@ describe("layer rules", { timeout: 60_000 }, () => {
   });
 
   it.each([
+    ["its index", 'export { LazyPersonForm } from "../person";'],
+    ["a file of it", 'export { PersonDetail } from "../person/data/models/person_records";'],
     [
-      "another feature",
-      "src/features/employee/lint_probe.ts",
-      'export { UserModuleScreen } from "../user/presentation/user_module_screen";',
+      "a type of it",
+      'import type { PersonRecordPieces } from "../person";\nexport type Pieces = PersonRecordPieces;',
     ],
+    ["a lazy import of it", 'export const load = () => import("../person");'],
+  ])("a feature does not import another feature: %s", async (_, code) => {
+    expect(await layerProblems("src/features/paperwork/lint_probe.ts", code)).toEqual([
+      "import-x/no-restricted-paths",
+    ]);
+  });
+
+  it("a pair still being taken apart reaches the other feature only through its index.ts", async () => {
+    const file = "src/features/inbox/lint_probe.ts";
+    expect(await layerProblems(file, 'export { ContactRepository } from "../contact";')).toEqual([]);
+    expect(
+      await layerProblems(file, 'export { ContactRepository } from "../contact/data/contact_repository";'),
+    ).toEqual(["import-x/no-restricted-paths"]);
+    // The pair goes one way only.
+    expect(await layerProblems("src/features/contact/lint_probe.ts", 'export * from "../inbox";')).toEqual([
+      "import-x/no-restricted-paths",
+    ]);
+  });
+
+  it.each([
     [
       "app",
       "src/app/lint_probe.ts",
@@ -98,8 +119,11 @@ describe("layer rules", { timeout: 60_000 }, () => {
 
   it("permits what the layers allow", async () => {
     const permitted: [file: string, code: string][] = [
-      // A feature: another feature's index, its own inside, the layers below.
-      ["src/features/employee/lint_probe.ts", 'export { userStaffRoutes } from "../user";'],
+      // A feature: its own inside, the layers below, what the staff features share.
+      [
+        "src/features/paperwork/lint_probe.ts",
+        'export { PersonRepository } from "../../shared/agency/person_repository";',
+      ],
       ["src/features/employee/lint_probe.ts", 'export { employeeRootScreens } from "./routes";'],
       ["src/features/user/lint_probe.ts", 'export { RouteUri } from "../../core/navigation/route_uri";'],
       // app: a feature's index, routes.ts and start.ts, and its own modules.

@@ -8,18 +8,22 @@ import type { RouterModuleNavigator } from "../core/navigation/module_navigator"
 import { jsonReply, type RecordedCall } from "../core/network/test_support";
 import { ProviderContainer } from "../core/state/provider_container";
 import { ProviderScope } from "../core/state/use_controller";
+import { PersonDetailsRepository } from "../features/person/data/repositories/person_details_repository";
 import {
-  PersonDetailsRepository,
   PersonGroupsRepository,
   PersonNotesRepository,
-  PersonRepository,
-  WorkagencyLookupsRepository,
-} from "../features/person";
+} from "../features/person/data/repositories/person_groups_repository";
+import { PersonRepository } from "../shared/agency/person_repository";
+import { WorkagencyLookupsRepository } from "../shared/agency/department_lov";
+import { EmploymentRepository } from "../shared/agency/employment_repository";
+import { personRecordPaperwork } from "../features/paperwork/presentation/lends/person_record_views";
+import { paperworkRepositories } from "../features/paperwork/paperwork_services";
 import type { PersonRecordServices } from "../features/person/presentation/record/person_record_section";
-import { UserModuleContext, type UserModuleContextValue } from "../features/user/routing/user_module_context";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { OverlayHost } from "../ui/overlays";
+import { WithPersonPieces } from "./person_record_pieces_test_support";
 import { recordingSession } from "./session_test_support";
 
 /** A reply by the request's path ("rpc/report_order2", "wa_lend") and method; 200 [] for the rest. */
@@ -42,7 +46,9 @@ export async function sectionSession(replies: Replies) {
     details: new PersonDetailsRepository(api),
     groups: new PersonGroupsRepository(api),
     notes: new PersonNotesRepository(api),
+    employment: new EmploymentRepository(api),
     lookups: new WorkagencyLookupsRepository(api),
+    paperwork: personRecordPaperwork(api),
   };
   /** The calls of one method and path, with their JSON bodies and queries. */
   const sentTo = (method: string, path: string) =>
@@ -52,7 +58,7 @@ export async function sectionSession(replies: Replies) {
         query: Object.fromEntries(new URL(call.url).searchParams),
         body: call.body === undefined ? undefined : (JSON.parse(call.body) as unknown),
       }));
-  return { api, calls, services, sentTo };
+  return { api, calls, services, paperwork: paperworkRepositories(api), sentTo };
 }
 
 export function renderSection(api: unknown, view: ReactNode) {
@@ -63,7 +69,9 @@ export function renderSection(api: unknown, view: ReactNode) {
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor("en")}>
         <UserModuleContext.Provider value={module}>
-          <Suspense fallback={null}>{inner}</Suspense>
+          <WithPersonPieces>
+            <Suspense fallback={null}>{inner}</Suspense>
+          </WithPersonPieces>
         </UserModuleContext.Provider>
         <OverlayHost />
       </L10nProvider>

@@ -50,16 +50,18 @@ import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
 import * as contactListItemModule from "../features/contact/data/contact_list_item";
-import * as workStmtRecords from "../features/person/data/models/work_stmt_records";
-import * as personLovModule from "../features/person/data/models/lov_item";
+import * as workStmtRecords from "../shared/agency/work_stmt_records";
+import * as personLovModule from "../shared/agency/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";
-import * as personContractRecords from "../features/person/data/models/contract_records";
-import * as personMessageRecords from "../features/person/data/models/message_records";
+import * as personContractRecords from "../features/paperwork/data/contract_records";
+import * as sharedContractRecords from "../shared/agency/contract_records";
+import * as lendRecords from "../shared/agency/lend_records";
+import * as personMessageRecords from "../shared/agency/message_records";
 import * as inboxMessageModels from "../features/inbox/data/message_models";
 import * as inboxAiChatModels from "../features/inbox/data/ai_chat_models";
-import * as personShiftRecords from "../features/person/data/models/shift_records";
+import * as personShiftRecords from "../shared/agency/order_job_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
-import * as occupationRecords from "../features/person/data/models/occupation_records";
+import * as occupationRecords from "../features/planning_board/data/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
 import * as boardRecords from "../features/planning_board/data/board_records";
 import * as accommodationRecords from "../features/accommodation/data/accommodation_records";
@@ -1854,13 +1856,6 @@ const personRecordCases: ModuleCases<typeof personRecords> = {
       read: rowReader((json) => personRecords.PersonStateOption.fromJson(json)),
     },
   ],
-  PersonLend: [
-    {
-      sample: { objid: 301, person_id: 1001, lend_id: 41, state_db: "LEND", lend_date: "2025-03-07" },
-      read: rowReader((json) => personRecords.PersonLend.fromJson(json)),
-      ids: numericIds({ objid: "objid", personId: "person_id", lendId: "lend_id" }),
-    },
-  ],
   PersonCertificate: [
     {
       sample: { objid: 401, cert_no: "C-1", tax_year: 2025, scan_url: "https://x.test/scan.pdf" },
@@ -1892,14 +1887,29 @@ const paperworkCase = (read: (json: JsonObject) => unknown, columns: JsonObject 
   },
 ];
 
-const personContractCases: ModuleCases<typeof personContractRecords> = {
-  StateBadgeData: [{ read: (value) => personContractRecords.StateBadgeData.fromJson(value) }],
+const sharedContractCases: ModuleCases<typeof sharedContractRecords> = {
+  StateBadgeData: [{ read: (value) => sharedContractRecords.StateBadgeData.fromJson(value) }],
   PersonContract: [
     {
       sample: { ...paperworkSample, agreement_no: "DPP-1", employment_state_json: { client: "Podepsaná" } },
-      read: rowReader((json) => personContractRecords.PersonContract.fromJson(json)),
+      read: rowReader((json) => sharedContractRecords.PersonContract.fromJson(json)),
     },
   ],
+  // The base of the contract records above and of the contract list's rows, read through them.
+  ContractColumns: [],
+};
+
+const lendCases: ModuleCases<typeof lendRecords> = {
+  PersonLend: [
+    {
+      sample: { objid: 301, person_id: 1001, lend_id: 41, state_db: "LEND", lend_date: "2025-03-07" },
+      read: rowReader((json) => lendRecords.PersonLend.fromJson(json)),
+      ids: numericIds({ objid: "objid", personId: "person_id", lendId: "lend_id" }),
+    },
+  ],
+};
+
+const personContractCases: ModuleCases<typeof personContractRecords> = {
   ContractListItem: paperworkCase((json) => personContractRecords.ContractListItem.fromJson(json)),
   DocSignEnvelopeListItem: paperworkCase(
     (json) => personContractRecords.DocSignEnvelopeListItem.fromJson(json),
@@ -2063,6 +2073,7 @@ const inboxAiChatCases: ModuleCases<typeof inboxAiChatModels> = {
 };
 
 const personShiftCases: ModuleCases<typeof personShiftRecords> = {
+  salaryText: [{ read: (value) => personShiftRecords.salaryText(value) }],
   WaOrderJob: [
     {
       sample: {
@@ -2780,15 +2791,17 @@ const allCases: readonly ReaderCase[] = [
   ...casesOf("client filter_model", filterModelCases),
   ...casesOf("client client_profile_data", clientProfileCases),
   ...casesOf("client registration_checks", registrationCheckCases),
-  ...agencyCasesOf("person lov_item", personLovCases),
+  ...agencyCasesOf("shared lov_item", personLovCases),
   ...agencyCasesOf("person person_records", personRecordCases),
-  ...agencyCasesOf("person contract_records", personContractCases),
-  ...agencyCasesOf("person message_records", personMessageCases),
+  ...agencyCasesOf("paperwork contract_records", personContractCases),
+  ...agencyCasesOf("shared contract_records", sharedContractCases),
+  ...agencyCasesOf("shared lend_records", lendCases),
+  ...agencyCasesOf("shared message_records", personMessageCases),
   ...agencyCasesOf("inbox message_models", inboxMessageCases),
   ...agencyCasesOf("inbox ai_chat_models", inboxAiChatCases),
-  ...agencyCasesOf("person shift_records", personShiftCases),
+  ...agencyCasesOf("shared order_job_records", personShiftCases),
   ...agencyCasesOf("contact contact_list_item", contactListItemCases),
-  ...agencyCasesOf("agency_orders work_stmt_records", workStmtCases),
+  ...agencyCasesOf("shared work_stmt_records", workStmtCases),
   ...agencyCasesOf("agency_orders order_records", agencyOrderCases),
   ...agencyCasesOf("planning_board occupation_records", occupationCases),
   ...agencyCasesOf("planning_board shift_records", plannedShiftCases),

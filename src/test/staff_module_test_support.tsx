@@ -11,7 +11,8 @@ import type { KavrelNavBadgeSources } from "../ui/navigation";
 import { OverlayHost } from "../ui/overlays";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
-import { type StaffRouteSource, assembleStaffRoutes, userStaffRoutes } from "../features/user";
+import { userStaffRoutes } from "../features/user";
+import { type StaffRouteSource, assembleStaffRoutes } from "../shared/staff_routes/staff_route_entries";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { recordingSession } from "./session_test_support";
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../core/brand/brand";
 import type { RouteSessionSource } from "../core/navigation/app_route_guard";
 import { followSystemBack, systemBack } from "../core/navigation/system_back";
-import { useUserModuleNavigator } from "../features/user/routing/user_module_context";
+import { useUserModuleNavigator } from "../shared/staff_routes/user_module_context";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import type { UserPageContext } from "../features/user/presentation/user_screen_props";
 import { staffTableWith } from "./staff_table_test_support";

@@ -9,7 +9,7 @@ import { MemoryPreferencesStore } from "../platform/preferences";
 import { OverlayHost, OverlayManager } from "../ui/overlays";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../ui/navigation";
-import { useUserModuleNavigator } from "../features/user/routing/user_module_context";
+import { useUserModuleNavigator } from "../shared/staff_routes/user_module_context";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { userStaffRoutes } from "../../features/user";
 import {
   assembleStaffRoutes,
   staffRouteBuilders,
-  userStaffRoutes,
   type StaffPageContext,
   type StaffRouteOf,
   type StaffRouteSource,
   type StaffScreenComponentsOf,
-} from "../../features/user";
+} from "../../shared/staff_routes/staff_route_entries";
 import { STAFF_ROUTE_TABLE } from "./staff_route_table";
 
 interface ProbeArgs {

@@ -9,7 +9,12 @@ import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import { personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
-import { assembleStaffRoutes, userStaffRoutes, type StaffRouteSource } from "../../features/user";
+import { PersonRecordPiecesContext } from "../../features/person";
+import { userStaffRoutes } from "../../features/user";
+import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
+import { createElement, type ComponentType } from "react";
+import type { LazyScreen } from "../../utils/lazy_screen";
+import { personRecordPieces } from "./staff_person_pieces";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
 const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
@@ -25,4 +30,29 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   scanStaffRoutes,
 ];
 
-export const STAFF_ROUTE_TABLE: StaffRouteSource = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
+type StaffScreen = ComponentType<object> & Partial<Pick<LazyScreen<object>, "prefetch" | "preload">>;
+
+/** A screen drawn inside what the app hands the person record: other screens show it in a pane of theirs. */
+function withPersonPieces(Screen: StaffScreen): StaffScreen {
+  const Wrapped: StaffScreen = (props: object) =>
+    createElement(
+      PersonRecordPiecesContext.Provider,
+      { value: personRecordPieces },
+      createElement(Screen, props),
+    );
+  if (Screen.prefetch) Wrapped.prefetch = Screen.prefetch;
+  if (Screen.preload) Wrapped.preload = Screen.preload;
+  return Wrapped;
+}
+
+const assembled = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
+
+export const STAFF_ROUTE_TABLE: StaffRouteSource = {
+  routes: assembled.routes,
+  screens: Object.fromEntries(
+    Object.entries(assembled.screens).map(([name, Screen]) => [
+      name,
+      withPersonPieces(Screen as StaffScreen),
+    ]),
+  ),
+};

@@ -1,7 +1,5 @@
-// What the rest of the app may use of the agency's orders and work statements.
+// What the rest of the app may use of the agency's orders.
 export { agencyOrderStaffRoutes } from "./routes";
-export { WorkagencyWorkStmtRepository } from "../person";
-export { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine, type WorkHours } from "../person";
 export {
   WaOrderCard,
   WaOrderCardJob,
@@ -16,4 +14,4 @@ export {
   type WaOrderQuery,
 } from "./data/workagency_orders_repository";
 // The lookups live with the person services, which the agency's screens build on.
-export { WorkagencyLookupsRepository } from "../person";
+export { WorkagencyLookupsRepository } from "../../shared/agency/department_lov";

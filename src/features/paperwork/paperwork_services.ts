@@ -1,29 +1,36 @@
-// What the app hands the paperwork screens. The person record shows this feature's views, so the screens
-// cannot import the person services and the address book's picker (both build on the record): the app
-// passes them in.
+// What the app hands the paperwork screens: the staff module's one person picker, which the address book
+// owns. The screens make their own repositories.
 import { createContext, createElement, useContext, useState, type ComponentType } from "react";
 import { apiClientProvider } from "../../core/network/api_client_provider";
 import { useProvider } from "../../core/state/use_controller";
 import { lazyModule } from "../../utils/lazy_module";
 import { type LazyScreen, lazyScreen } from "../../utils/lazy_screen";
-import type {
-  MessagePerson,
-  PersonDetailsRepository,
-  PersonRepository,
-  WorkagencyLookupsRepository,
-} from "../person";
-import { type StaffSession } from "../../shared/agency/staff_call";
+import { WorkagencyLookupsRepository } from "../../shared/agency/department_lov";
+import { EmploymentRepository } from "../../shared/agency/employment_repository";
+import type { MessagePerson } from "../../shared/agency/message_records";
+import type { StaffSession } from "../../shared/agency/staff_call";
+import { PaperworkRepository } from "./data/paperwork_repository";
+
 export interface PaperworkRepositories {
-  readonly persons: PersonRepository;
-  readonly details: PersonDetailsRepository;
+  /** The paperwork lists and pages. */
+  readonly persons: PaperworkRepository;
+  /** Contracts' and lends' writes and lists of values. */
+  readonly details: EmploymentRepository;
   readonly lookups: WorkagencyLookupsRepository;
+}
+
+/** Fresh repositories over the session, one set per screen. */
+export function paperworkRepositories(session: StaffSession): PaperworkRepositories {
+  return {
+    persons: new PaperworkRepository(session),
+    details: new EmploymentRepository(session),
+    lookups: new WorkagencyLookupsRepository(session),
+  };
 }
 
 export interface PaperworkServices {
   /** Opens the one person picker of the staff module; null when it was closed without a choice. */
   readonly pickPerson: () => Promise<MessagePerson | null>;
-  /** Fresh repositories over the session, one set per screen. */
-  readonly repositories: (session: StaffSession) => PaperworkRepositories;
 }
 
 export const PaperworkServicesContext = createContext<PaperworkServices | null>(null);
@@ -36,14 +43,13 @@ export function usePaperworkServices(): PaperworkServices {
 
 /** The screen's own repositories, made once with the session client. */
 export function usePaperworkRepositories(): PaperworkRepositories {
-  const services = usePaperworkServices();
   const client = useProvider(apiClientProvider);
-  return useState(() => services.repositories(client))[0];
+  return useState(() => paperworkRepositories(client))[0];
 }
 
 /**
  * What the app hands the screens: the services, or the loader of the module that makes them, so that the
- * person services stay out of the staff module's table until a paperwork screen is first drawn.
+ * picker stays out of the staff module's table until a paperwork screen is first drawn.
  */
 export type PaperworkServicesSource = PaperworkServices | (() => Promise<PaperworkServices>);
 

@@ -1,7 +1,8 @@
 // The agency's paperwork for the staff module: contracts, lends, signing envelopes, pending actions and tasks,
 // their routes and screens.
 import { lazyScreen } from "../../utils/lazy_screen";
-import type { DocSignEnvelopeListItem, PersonLend } from "../person";
+import type { DocSignEnvelopeListItem } from "./data/contract_records";
+import type { PersonLend } from "../../shared/agency/lend_records";
 import { recordIdParam } from "../../shared/staff_routes/staff_route_args";
 import {
   staffRouteBuilders,

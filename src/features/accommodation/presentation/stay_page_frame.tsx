@@ -4,7 +4,10 @@ import { LoaderCircle } from "lucide-react";
 import type { ReactNode } from "react";
 import { LoadFailureView } from "../../../ui/feedback/load_failure_view";
 import { KavrelPageNavigationProvider, KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
-import { useUserModuleNavigator, useUserPageNavigation } from "../../user";
+import {
+  useUserModuleNavigator,
+  useUserPageNavigation,
+} from "../../../shared/staff_routes/user_module_context";
 
 const homePath = "/user/accommodations";
 

@@ -19,7 +19,7 @@ import {
   MessageConversationGroupImportResult,
   MessageConversationGroupInfo,
   MessageConversationMember,
-} from "../../person";
+} from "../../../shared/agency/message_records";
 
 /** The "result" object of a reply; anything else is a reply of another shape. */
 function resultObject(reply: ProcedureReply): JsonObject {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MessagePerson } from "../../person";
+import { MessagePerson } from "../../../shared/agency/message_records";
 import {
   ChResponsibleCandidate,
   MessageConversation,

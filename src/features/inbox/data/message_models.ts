@@ -10,7 +10,7 @@ import {
   readStrictTrue,
   readTextForm,
 } from "../../../core/json/readers";
-import { objectOrJsonText } from "../../person";
+import { objectOrJsonText } from "../../../shared/agency/message_records";
 
 /** Present means neither missing nor null. */
 function present(value: unknown): boolean {

@@ -4,7 +4,7 @@ import { readCount, readId, readTextForm, isJsonObject } from "../../../core/jso
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { strictDecoded } from "../../../core/network/procedure_call";
 import { tableQuery } from "../../../core/network/table_query";
-import { LovItem } from "../../person";
+import { LovItem } from "../../../shared/agency/lov_item";
 import { JobAd } from "./job_ad";
 import type { JobPortalSession } from "./jobportal_session";
 import { decodeList, notThisShape, staffCall } from "../../../shared/agency/staff_call";

@@ -3,7 +3,7 @@
 import { EnumerateItem } from "../../../core/json/enumerate_item";
 import { type JsonObject, isJsonObject, readIdText, readTextForm } from "../../../core/json/readers";
 import type { LoadDataFilterExpression } from "../../../core/network/load_data_filter";
-import { LovItem } from "../../person";
+import { LovItem } from "../../../shared/agency/lov_item";
 import type { JobPortalSession } from "./jobportal_session";
 import { decodeList, staffCall } from "../../../shared/agency/staff_call";
 

@@ -6,7 +6,7 @@ import {
   PersonChangeRequestField,
   PersonPendingActionCount,
   PersonPendingActionListItem,
-} from "../../person";
+} from "./contract_records";
 
 const item = (json: Record<string, unknown>) => PersonPendingActionListItem.fromJson(json);
 

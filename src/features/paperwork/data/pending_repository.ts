@@ -1,10 +1,10 @@
 // What the queue of pending actions and the task page call of the person services (handed in by the app,
 // see paperwork_services.tsx).
-import type { PersonRepository } from "../../person";
+import type { PaperworkRepository } from "./paperwork_repository";
 
-/** What the queue and the task page use of `PersonRepository`. */
+/** What the queue and the task page use of `PaperworkRepository`. */
 export type PendingActionsRepository = Pick<
-  PersonRepository,
+  PaperworkRepository,
   | "fetchPersonPendingActionList"
   | "fetchPersonPendingActionCount"
   | "remindPersonPendingActions"

@@ -1,6 +1,7 @@
 // The records an opener hands to a paperwork page, told by their shape: the route table reads them with no
 // code of the records' modules, which stay out of the staff module's first load.
-import type { DocSignEnvelopeListItem, PersonLend } from "../../person";
+import type { DocSignEnvelopeListItem } from "../data/contract_records";
+import type { PersonLend } from "../../../shared/agency/lend_records";
 import type { NewContractRequest } from "./contracts/new_contract_flow";
 
 /** The envelope the list handed over, when it is the one the address names. */

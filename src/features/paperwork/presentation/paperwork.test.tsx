@@ -2,13 +2,15 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import "../../../test/eager_overlays";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { jsonReply } from "../../../core/network/test_support";
-import { LovItem, PersonLend, StateBadgeData } from "../../person";
+import { LovItem } from "../../../shared/agency/lov_item";
+import { PersonLend } from "../../../shared/agency/lend_records";
+import { StateBadgeData } from "../../../shared/agency/contract_records";
 import { renderSection, sectionSession } from "../../../test/person_section_test_support";
 import { OverlayManager } from "../../../ui/overlays";
 import { LendFormScreen, choicesFor } from "./lends/lend_form_screen";
 import { runLendReturnFlow } from "./lends/lend_return_flow";
 import { PersonLendCard, canOrderLendReport, lendPeriod } from "./lends/person_lend_card";
-import { StateBadge, parseHexColor, stateBadgeLabel } from "./state_badge";
+import { StateBadge, parseHexColor, stateBadgeLabel } from "../../../shared/agency/state_badge";
 
 const toasts = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock("../../../ui/feedback", async (original) => ({
@@ -84,11 +86,11 @@ describe("the lend card", () => {
 
   it("says when there is no template, and sends a signature with the chosen one", async () => {
     let templates: unknown = [];
-    const { api, services, sentTo } = await sectionSession({
+    const { api, paperwork, sentTo } = await sectionSession({
       "rpc/lov_item_list": () => jsonReply(200, templates),
       "rpc/report_order2": { success: true, result: { message_text: "Odesláno k podpisu." } },
     });
-    renderSection(api, <PersonLendCard lend={lend()} repository={services.persons} />);
+    renderSection(api, <PersonLendCard lend={lend()} repository={paperwork.persons} />);
     fireEvent.click(await screen.findByRole("button", { name: "Print" }));
     await waitFor(() => expect(toasts.error).toHaveBeenCalledWith("No templates available."));
     expect(sentTo("POST", "rpc/report_order2")).toEqual([]);
@@ -114,8 +116,8 @@ describe("the lend card", () => {
   });
 
   it("offers no report without company, and no Return without its action", async () => {
-    const { api, services } = await sectionSession({});
-    renderSection(api, <PersonLendCard lend={lend({ company_id: null })} repository={services.persons} />);
+    const { api, paperwork } = await sectionSession({});
+    renderSection(api, <PersonLendCard lend={lend({ company_id: null })} repository={paperwork.persons} />);
     expect(await screen.findByRole("button", { name: "Print" })).toHaveAttribute("aria-disabled", "true");
     expect(screen.queryByRole("button", { name: "Return" })).toBeNull();
   });
@@ -147,19 +149,19 @@ describe("the lend form", () => {
   };
 
   it("cannot be saved without a person", async () => {
-    const { api, services } = await sectionSession(options);
-    renderSection(api, <LendFormScreen repository={services.details} embedded onCancel={vi.fn()} />);
+    const { api, paperwork } = await sectionSession(options);
+    renderSection(api, <LendFormScreen repository={paperwork.details} embedded onCancel={vi.fn()} />);
     expect(await screen.findByRole("button", { name: "Save" })).toHaveAttribute("aria-disabled", "true");
     expect(screen.getByText("Select a person", { selector: "span" })).toBeInTheDocument();
   });
 
   it("saves an edited lend with its own id, return date and state, and its cleared texts as empty", async () => {
-    const { api, services, sentTo } = await sectionSession(options);
+    const { api, paperwork, sentTo } = await sectionSession(options);
     const saved = vi.fn();
     renderSection(
       api,
       <LendFormScreen
-        repository={services.details}
+        repository={paperwork.details}
         lend={lend({ note: "Skříňka", return_date: null })}
         embedded
         onCancel={vi.fn()}
@@ -190,7 +192,7 @@ describe("the lend form", () => {
   });
 
   it("keeps its values after a failed save and tells why", async () => {
-    const { api, services } = await sectionSession({
+    const { api, paperwork } = await sectionSession({
       ...options,
       "POST wa_lend": () => jsonReply(400, { message: "Zápůjčka už existuje." }),
     });
@@ -198,7 +200,7 @@ describe("the lend form", () => {
     renderSection(
       api,
       <LendFormScreen
-        repository={services.details}
+        repository={paperwork.details}
         embedded
         personId={1001}
         personName="Jana"
@@ -218,8 +220,8 @@ describe("the lend form", () => {
   });
 
   it("shows a failed load in place of the form", async () => {
-    const { api, services } = await sectionSession({ "rpc/load_data": () => jsonReply(500, {}) });
-    renderSection(api, <LendFormScreen repository={services.details} embedded personId={1} personLocked />);
+    const { api, paperwork } = await sectionSession({ "rpc/load_data": () => jsonReply(500, {}) });
+    renderSection(api, <LendFormScreen repository={paperwork.details} embedded personId={1} personLocked />);
     expect(await screen.findByRole("alert")).toHaveTextContent(/./);
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
   });
@@ -230,9 +232,9 @@ describe("the return flow", () => {
     ["cancelled", {}, "cancel"],
     ["a lend without objid", { objid: null }, "confirm"],
   ])("%s sends nothing and answers false", async (_name, json, press) => {
-    const { api, services, calls } = await sectionSession({});
+    const { api, paperwork, calls } = await sectionSession({});
     renderSection(api, null);
-    const result = runLendReturnFlow({ mounted: true }, lend(json), services.details);
+    const result = runLendReturnFlow({ mounted: true }, lend(json), paperwork.details);
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: press === "cancel" ? "Cancel" : "Return" }));
     expect(await result).toBe(false);
@@ -240,11 +242,11 @@ describe("the return flow", () => {
   });
 
   it("starts with today without a return date, and a refused return answers false with the server's words", async () => {
-    const { api, services } = await sectionSession({
+    const { api, paperwork } = await sectionSession({
       "PATCH wa_lend": () => jsonReply(400, { message: "Už vráceno." }),
     });
     renderSection(api, null);
-    const result = runLendReturnFlow({ mounted: true }, lend(), services.details);
+    const result = runLendReturnFlow({ mounted: true }, lend(), paperwork.details);
     const dialog = await screen.findByRole("dialog");
     const today = new Date();
     expect(within(dialog).getByRole("button", { name: /Return date/ })).toHaveTextContent(

@@ -1,6 +1,6 @@
 // What an ordered report does once the back end answered: a signature run tells the server's message; a
 // document opens (or is saved) by the app, which fetches a link on the API's origin with the session.
-import type { ContractReportResult } from "../../person";
+import type { ContractReportResult } from "../data/contract_records";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { openDocumentLink, type DocumentScreenContext } from "../../../ui/business/documents";
 import type { PaperworkTexts } from "./paperwork_texts";

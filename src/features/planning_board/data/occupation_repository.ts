@@ -3,12 +3,8 @@
 import { format } from "date-fns";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
 import { anyStatus, staffCall } from "../../../shared/agency/staff_call";
-import {
-  type OccupationSaveResult,
-  type OccupationSession,
-  occupationSave,
-  releaseOrderJobs,
-} from "../../person";
+import { type OccupationSaveResult } from "./occupation_records";
+import { type OccupationSession, occupationSave, releaseOrderJobs } from "./shift_actions_repository";
 
 export type { OccupationSession };
 

@@ -4,7 +4,9 @@ import { format } from "date-fns";
 import { type JsonObject, isJsonObject, readCoordinate, readTextForm } from "../../../core/json/readers";
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { tableQuery } from "../../../core/network/table_query";
-import { WaOrderJob, deleteOrderShift, OccupationSaveException } from "../../person";
+import { WaOrderJob } from "../../../shared/agency/order_job_records";
+import { deleteOrderShift } from "./shift_actions_repository";
+import { OccupationSaveException } from "./occupation_records";
 import { WaShiftCalendarDay } from "./board_records";
 import { WaOrderShiftDetail } from "./shift_records";
 import {

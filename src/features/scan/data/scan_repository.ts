@@ -10,7 +10,7 @@ import {
   readTextForm,
 } from "../../../core/json/readers";
 import type { ProcedureReply } from "../../../core/network/procedure_call";
-import { PersonRepository } from "../../person";
+import { PersonRepository } from "../../../shared/agency/person_repository";
 import { CzechAddress } from "./models/czech_address";
 import { CzechBirthNumber } from "./models/czech_birth_number";
 import type { ScannedPerson } from "./models/scanned_person";

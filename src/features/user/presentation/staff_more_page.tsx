@@ -4,7 +4,7 @@ import { lazyScreen } from "../../../utils/lazy_screen";
 import { Suspense, useMemo } from "react";
 import { useLocation } from "../../../core/navigation/router";
 import { isJsonObject } from "../../../core/json/readers";
-import { useUserModule } from "../routing/user_module_context";
+import { useUserModule } from "../../../shared/staff_routes/user_module_context";
 import { loadSharedMore } from "../../employee";
 import type { StaffMoreDetail, StaffMoreHost } from "./more/staff_more_controller";
 import type { StaffMoreScreenProps } from "./more/staff_more_screen";

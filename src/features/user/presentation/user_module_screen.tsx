@@ -11,10 +11,10 @@ import {
   type StaffScreenSet,
 } from "../../../shared/staff_routes/staff_route_entries";
 import { UserRouterView } from "../routing/user_router";
-import { createUserRouter } from "../routing/user_module_navigator";
+import { createUserRouter } from "../../../shared/staff_routes/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
 import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
-import { userBadgeSources } from "../data/user_badge_sources";
+import { userBadgeSources } from "../../../shared/nav_badges/user_badge_sources";
 import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {

@@ -3,7 +3,7 @@
 import { useMemo, type ReactNode } from "react";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../ui/placeholder";
-import { UserModuleNavigation } from "./user_module_navigation";
+import { UserModuleNavigation } from "../../../shared/staff_routes/user_module_navigation";
 import type { UserPageContext } from "./user_screen_props";
 
 export interface UserScreenPlaceholderProps {

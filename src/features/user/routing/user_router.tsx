@@ -20,8 +20,11 @@ import {
   type StaffScreenRoute,
   type StaffScreenSet,
 } from "../../../shared/staff_routes/staff_route_entries";
-import { UserModuleContext, useUserModule } from "./user_module_context";
-import { USER_MODULE_ADDRESSING, type UserModuleRouter } from "./user_module_navigator";
+import { UserModuleContext, useUserModule } from "../../../shared/staff_routes/user_module_context";
+import {
+  USER_MODULE_ADDRESSING,
+  type UserModuleRouter,
+} from "../../../shared/staff_routes/user_module_navigator";
 import { userFallbackRoute, userHomePath } from "./user_routes";
 
 function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPageNavigation {

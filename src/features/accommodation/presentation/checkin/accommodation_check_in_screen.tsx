@@ -9,7 +9,7 @@ import { afterToastsPainted, showKavrelSuccess } from "../../../../ui/feedback";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import {
   AccommodationLabeledField,

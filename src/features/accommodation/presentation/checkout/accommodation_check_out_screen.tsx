@@ -15,7 +15,7 @@ import {
   showKavrelDatePicker,
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationLabeledField, AccommodationTapField } from "../fields/accommodation_fields";

@@ -10,7 +10,7 @@ import { ThinProgressBar } from "../../../../ui/feedback";
 import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { Accommodation, AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { AccommodationStatusBadge } from "../accommodation_status_badge";

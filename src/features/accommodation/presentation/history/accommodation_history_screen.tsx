@@ -11,7 +11,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { ListLoadingSpinner, ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { KavrelScaffold, KavrelTopAppBar } from "../../../../ui/layout";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { openStayDetail } from "../accommodation_navigation";

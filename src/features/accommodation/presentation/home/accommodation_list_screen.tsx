@@ -11,12 +11,10 @@ import { cx } from "../../../../ui/layout/class_names";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { KavrelAppNavigation } from "../../../../ui/navigation";
-import {
-  type StaffPageContext,
-  useShownAgain,
-  useStaffNavigationItems,
-  useUserModuleNavigator,
-} from "../../../user";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { Accommodation, AccommodationDashboardStay } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import {

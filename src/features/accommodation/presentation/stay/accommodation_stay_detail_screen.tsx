@@ -11,7 +11,7 @@ import { KitButton } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { accentArgb, doneArgb, inkOn, redArgb } from "../stay_colors";

@@ -1,7 +1,7 @@
 // The new order's conversions: the back end's dates and times into the form, the form's times and count
 // back, the length of one shift, and the chosen workers.
 import { format } from "date-fns";
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 
 const isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import { deferred } from "../../../../core/network/test_support";
-import { LovItem, LovRichItem, MessagePerson } from "../../../person";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
+import { MessagePerson } from "../../../../shared/agency/message_records";
 import { WaOrderCreateDefaults, WaOrderSaveException } from "../../data/order_records";
 import type { WaOrderCreateInput } from "../../data/workagency_orders_repository";
 import { WaOrderCreateController, type WaOrderCreateUi } from "./wa_order_create_controller";

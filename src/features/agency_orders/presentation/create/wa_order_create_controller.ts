@@ -4,7 +4,9 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { LovItem, LovRichItem, MessagePerson, WorkagencyLookupsRepository } from "../../../person";
+import type { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WaOrderSaveException } from "../../data/order_records";
 import type { WaOrderCreateInput, WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import {

@@ -24,7 +24,7 @@ import {
 import { OverlayCloseButton, useDiscardGuard } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { showPersonPickerSheet } from "../../../contact";
-import { WorkagencyLookupsRepository } from "../../../person";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
 import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";

@@ -4,7 +4,7 @@
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import type { LovRichItem } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import {
   DesktopFilterPanel,
   FilterChoiceList,
@@ -14,7 +14,7 @@ import {
   LovFilterFields,
   MobileFilterSheet,
   useFilterPanelDraft,
-} from "../../../person";
+} from "../../../../ui/filter/filter_panel_parts";
 import type { OrderOptions } from "./order_list_controller";
 import type { OrderFilters } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { deferred } from "../../../../core/network/test_support";
-import { LovRichItem } from "../../../person";
+import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { WaOrderPage } from "../../data/order_records";
 import type { WaOrderQuery } from "../../data/workagency_orders_repository";
 import { WaOrderListController, type WaOrderListDeps } from "./order_list_controller";

@@ -10,7 +10,8 @@ import {
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
-import type { LovRichItem, WorkagencyLookupsRepository } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WaOrderCard, WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import {

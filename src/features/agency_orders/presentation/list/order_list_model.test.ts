@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LovRichItem } from "../../../person";
+import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { WaOrderCard } from "../../data/order_records";
 import {
   type OrderFilters,

@@ -2,7 +2,7 @@
 // local search and sort, the filter chips and count, the request of a page, and the filters the list keeps
 // for as long as the app runs.
 import { format } from "date-fns";
-import type { LovRichItem } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderCard } from "../../data/order_records";
 import type { WaOrderQuery } from "../../data/workagency_orders_repository";
 

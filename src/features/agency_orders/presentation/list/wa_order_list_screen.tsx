@@ -15,17 +15,15 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { WorkagencyLookupsRepository } from "../../../person";
-import {
-  type StaffPageContext,
-  useShownAgain,
-  useStaffNavigationItems,
-  useUserModuleNavigator,
-} from "../../../user";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
 import { WaOrderCreateScreen } from "../create/wa_order_create_screen";
-import { showFilterPanelOverlay } from "../../../person";
+import { showFilterPanelOverlay } from "../../../../ui/filter/filter_panel_parts";
 import { OrderFiltersPanel } from "./order_filters_panel";
 import { OrderListCard } from "./order_list_card";
 import { WaOrderListController } from "./order_list_controller";

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { MessagePerson, PersonContract } from "../../../person";
-import { WaWorkStmtException } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import { PersonContract } from "../../../../shared/agency/contract_records";
+import { WaWorkStmtException } from "../../../../shared/agency/work_stmt_records";
 import {
   type WorkStmtCreateUi,
   WorkStmtCreateController,

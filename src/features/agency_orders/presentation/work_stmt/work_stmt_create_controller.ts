@@ -4,9 +4,11 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { MessagePerson, PersonContract, PersonRepository } from "../../../person";
-import type { WorkagencyWorkStmtRepository } from "../../../person";
-import { WaWorkStmtException } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { PersonContract } from "../../../../shared/agency/contract_records";
+import type { PersonRepository } from "../../../../shared/agency/person_repository";
+import type { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import { WaWorkStmtException } from "../../../../shared/agency/work_stmt_records";
 
 /** A contract as the choice names it: its number, company (else its id) and kind, those there. */
 export function contractLabel(contract: PersonContract): string {

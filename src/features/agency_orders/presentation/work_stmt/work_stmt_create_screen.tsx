@@ -14,8 +14,9 @@ import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { showPersonPickerSheet } from "../../../contact";
-import { type PersonContract, PersonRepository } from "../../../person";
-import { WorkagencyWorkStmtRepository } from "../../../person";
+import { type PersonContract } from "../../../../shared/agency/contract_records";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
 import {
   WorkStmtCreateController,
   type WorkStmtCreateUi,

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../../../person";
+import {
+  WaPersonJob,
+  WaWorkStmt,
+  WaWorkStmtException,
+  WaWorkStmtLine,
+} from "../../../../shared/agency/work_stmt_records";
 import {
   type WorkStmtDetailUi,
   WorkStmtDetailController,

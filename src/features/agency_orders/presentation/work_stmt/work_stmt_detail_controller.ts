@@ -5,8 +5,13 @@ import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { WorkagencyWorkStmtRepository } from "../../../person";
-import { type WaPersonJob, type WaWorkStmt, type WaWorkStmtLine, WaWorkStmtException } from "../../../person";
+import type { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import {
+  type WaPersonJob,
+  type WaWorkStmt,
+  type WaWorkStmtLine,
+  WaWorkStmtException,
+} from "../../../../shared/agency/work_stmt_records";
 
 /** The buttons of the action row, in their order. */
 export type WorkStmtAction = "approve" | "reopen" | "approveShifts" | "send" | "delete";

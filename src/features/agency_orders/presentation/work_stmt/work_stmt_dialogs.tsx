@@ -10,7 +10,7 @@ import {
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { WaPersonJob } from "../../../person";
+import type { WaPersonJob } from "../../../../shared/agency/work_stmt_records";
 import type { WorkStmtTexts } from "./work_stmt_texts";
 
 function answers(overlay: KavrelOverlay<boolean>, texts: WorkStmtTexts) {

@@ -22,8 +22,10 @@ const navigator = vi.hoisted(() => ({
   pop: vi.fn(),
 }));
 
-vi.mock("../../../user", () => ({
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
   useUserModuleNavigator: () => navigator,
+}));
+vi.mock("../../../../shared/staff_routes/user_module_navigation", () => ({
   UserModuleNavigation: () => null,
 }));
 

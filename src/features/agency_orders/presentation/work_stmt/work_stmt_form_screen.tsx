@@ -33,9 +33,9 @@ import {
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { showKavrelDatePicker } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { useUserModuleNavigator } from "../../../user";
-import { WorkagencyWorkStmtRepository } from "../../../person";
-import type { WaWorkStmt, WaWorkStmtLine } from "../../../person";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import type { WaWorkStmt, WaWorkStmtLine } from "../../../../shared/agency/work_stmt_records";
 import {
   type WorkStmtAction,
   WorkStmtDetailController,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { WaWorkStmt } from "../../../person";
+import { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
 import { WorkStmtListController } from "./work_stmt_list_controller";
 
 const statements = (from: number, count: number) =>

@@ -3,8 +3,11 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { type WorkagencyWorkStmtRepository, workStmtPageSize } from "../../../person";
-import type { WaWorkStmt } from "../../../person";
+import {
+  type WorkagencyWorkStmtRepository,
+  workStmtPageSize,
+} from "../../../../shared/agency/work_stmt_repository";
+import type { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
 import type { WorkStmtStateSource } from "../../data/work_stmt/work_stmt_states";
 
 export interface WorkStmtListState {

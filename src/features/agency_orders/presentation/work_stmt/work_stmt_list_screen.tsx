@@ -8,10 +8,11 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { UserModuleNavigation, useUserModuleNavigator } from "../../../user";
-import { WorkagencyWorkStmtRepository } from "../../../person";
-import type { WaWorkStmt } from "../../../person";
-import { WorkagencyLookupsRepository } from "../../../person";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
+import type { WaWorkStmt } from "../../../../shared/agency/work_stmt_records";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkStmtListController } from "./work_stmt_list_controller";
 import { InfoCell, WorkStmtStateBadge, periodText } from "./work_stmt_parts";
 import { workStmtTexts } from "./work_stmt_texts";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { ArgbColor } from "../../../../core/json/readers";
 import { cssColor, textColorOn } from "../../../../ui/business/colors";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { WaWorkStmt, WorkHours } from "../../../person";
+import type { WaWorkStmt, WorkHours } from "../../../../shared/agency/work_stmt_records";
 
 // The theme's outline, for a state without a colour of its own.
 const OUTLINE: ArgbColor = 0xff79747e;

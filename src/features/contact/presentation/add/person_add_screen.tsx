@@ -16,7 +16,7 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layou
 import { KavrelOverlayTitle, useDiscardGuard } from "../../../../ui/overlays";
 import { cx } from "../../../../ui/layout/class_names";
 import { usePageNavigation } from "../../../../ui/layout/page_navigation";
-import { PersonRepository } from "../../../person";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
 import {
   emptyPersonAddFields,
   missingNameText,

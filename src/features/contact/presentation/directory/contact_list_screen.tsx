@@ -18,14 +18,15 @@ import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
-import { PersonFormScreen, PersonRepository } from "../../../person";
+import { PersonFormScreen } from "../../../person";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import {
-  UserModuleNavigation,
   usePagesPrefetched,
-  useShownAgain,
   useUserModuleNavigator,
-  type StaffPageContext,
-} from "../../../user";
+} from "../../../../shared/staff_routes/user_module_context";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import type { ContactListItem } from "../../data/contact_list_item";
 import { ContactRepository } from "../../data/contact_repository";
 import { PersonAddScreen } from "../add/person_add_screen";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LovItem } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
 import {
   ContactTypeFilter,
   activeContactFilterCount,

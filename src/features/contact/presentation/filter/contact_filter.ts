@@ -1,6 +1,6 @@
 // What the directory's filter chooses: the kind of entry and a person state. No React here.
 import type { LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 
 export enum ContactTypeFilter {
   all = "all",

@@ -17,7 +17,7 @@ import {
   SteppedSheetColumn,
   useReturnFocus,
 } from "../../../../ui/sort/stepped_sheet";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import {
   ContactTypeFilter,
   contactTypeFilters,

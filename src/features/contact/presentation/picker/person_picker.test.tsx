@@ -12,7 +12,7 @@ import { L10nProvider } from "../../../../l10n/l10n_context";
 import { recordingSession, sent } from "../../../../test/session_test_support";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
-import { MessagePerson } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
 import { personPickerLines, personStateFill, showPersonPickerSheet } from "./person_picker";
 
 describe("the picker's row", () => {

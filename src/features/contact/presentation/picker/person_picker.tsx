@@ -18,7 +18,8 @@ import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_l
 import { KavrelOverlayTitle, OverlayCloseButton, showResponsiveFormModal } from "../../../../ui/overlays";
 import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { type MessagePerson, PersonRepository } from "../../../person";
+import { type MessagePerson } from "../../../../shared/agency/message_records";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { PersonPickerController, type PersonPageSource } from "./person_picker_controller";
 
 const texts = {

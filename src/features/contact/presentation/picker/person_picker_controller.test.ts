@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { MessagePerson, type PersonListOptions } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import { type PersonListOptions } from "../../../../shared/agency/person_repository";
 import { PersonPickerController, type PersonPageSource } from "./person_picker_controller";
 
 const person = (id: number) => MessagePerson.fromJson({ person_id: id, person_name: `Osoba ${id}` });

@@ -1,7 +1,8 @@
 // The picker's list: pages of people from the back end's search, one page at a time, restarted by a new
 // search text (after a pause in typing) or by the active-only switch.
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import type { MessagePerson, PersonListOptions } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { PersonListOptions } from "../../../../shared/agency/person_repository";
 
 export const personPickerPageSize = 20;
 export const personPickerSearchDelayMs = 350;

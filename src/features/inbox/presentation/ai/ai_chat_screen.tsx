@@ -20,7 +20,11 @@ import {
 import { cx } from "../../../../ui/layout/class_names";
 import { useIsWide } from "../../../../ui/layout/responsive";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import {
+  useUserModuleNavigator,
+  useUserPageNavigation,
+} from "../../../../shared/staff_routes/user_module_context";
 import type { AiChatMessage } from "../../data/ai_chat_models";
 import { AiChatRepository } from "../../data/ai_chat_repository";
 import { AiChatController, type AiChatUi } from "./ai_chat_controller";

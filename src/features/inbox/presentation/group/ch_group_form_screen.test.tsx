@@ -12,7 +12,9 @@ import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { ChGroupFormScreen } from "./ch_group_form_screen";
 
-vi.mock("../../../user", () => ({ useUserModuleNavigator: () => ({ push: vi.fn(), pop: vi.fn() }) }));
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
+  useUserModuleNavigator: () => ({ push: vi.fn(), pop: vi.fn() }),
+}));
 
 const group = {
   conversation_id: 7001,

@@ -15,7 +15,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../user";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { GroupsRepository } from "../../data/groups_repository";
 import { GroupFormController, type GroupFormState } from "./group_form_controller";
 import { groupFormUi } from "./group_form_dialogs";

@@ -7,7 +7,7 @@ import {
   MessageConversationGroupInfo,
   MessageConversationMember,
   MessagePerson,
-} from "../../../person";
+} from "../../../../shared/agency/message_records";
 import type { GroupsRepository } from "../../data/groups_repository";
 import { GroupFormController, type GroupFormUi } from "./group_form_controller";
 import texts from "./group_texts_en";

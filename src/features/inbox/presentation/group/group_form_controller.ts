@@ -14,8 +14,8 @@ import {
   type MessageConversationGroupInfo,
   type MessageConversationMember,
   type MessagePerson,
-  photoFromUploadReply,
-} from "../../../person";
+} from "../../../../shared/agency/message_records";
+import { photoFromUploadReply } from "../../../../shared/agency/person_repository";
 import type { GroupsRepository } from "../../data/groups_repository";
 import {
   groupDisplayTitle,

@@ -3,7 +3,7 @@ import {
   MessageConversationGroupImportResult,
   MessageConversationGroupInfo,
   MessageConversationMember,
-} from "../../../person";
+} from "../../../../shared/agency/message_records";
 import {
   groupDisplayTitle,
   groupInitials,

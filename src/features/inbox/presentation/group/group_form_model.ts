@@ -4,7 +4,7 @@ import type {
   MessageConversationGroupImportResult,
   MessageConversationGroupInfo,
   MessageConversationMember,
-} from "../../../person";
+} from "../../../../shared/agency/message_records";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { GroupTexts } from "./group_texts";
 import { withoutControlCharacters } from "../../../../ui/forms/text_limit";

@@ -4,7 +4,7 @@ import { Camera, Info, UserMinus } from "lucide-react";
 import { type ReactNode, type RefObject, useId, useState } from "react";
 import { initialsOf } from "../../../../ui/forms/select/kavrel_select_option";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
-import type { MessageConversationMember } from "../../../person";
+import type { MessageConversationMember } from "../../../../shared/agency/message_records";
 import { memberDisplayName, memberSubtitle } from "./group_form_model";
 import type { GroupTexts } from "./group_texts";
 

@@ -3,7 +3,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { WaOrderJob } from "../../../person";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   type OfferPayload,
   type OfferShifts,

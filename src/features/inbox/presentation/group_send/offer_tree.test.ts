@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WaOrderJob } from "../../../person";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   type OfferPayload,
   type OfferSlot,

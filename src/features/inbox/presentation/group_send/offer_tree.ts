@@ -1,7 +1,8 @@
 // The free shifts a group message may offer, as the picker's tree of client, workplace and slot, and what a
 // selection of slots becomes: the offer sent with the message and the summary put into its text.
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { type WaOrderJob, salaryText } from "../../../person";
+import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
+import { salaryText } from "../../../../shared/agency/order_job_records";
 
 /** Days ahead of today that an offer covers. */
 const offerWindowDays = 14;

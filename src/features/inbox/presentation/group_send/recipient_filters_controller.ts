@@ -1,7 +1,7 @@
 // Who a group message leaves out: those who work on a chosen day and those banned at chosen departments.
 // Each change the person makes gives both values to report; switching a filter off keeps what it held.
 import { Controller } from "../../../../core/state/controller";
-import type { LovRichItem } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import { localDayKey } from "./offer_tree";
 
 export interface RecipientFiltersState {

@@ -18,13 +18,13 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, useIsWide } from "../../../../ui/layout";
 import { ListMoreSpinner } from "../../../../ui/lists/list_spinners";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import {
-  UserModuleNavigation,
   usePagesPrefetched,
-  useShownAgain,
   useUserModuleNavigator,
-  type StaffPageContext,
-} from "../../../user";
+} from "../../../../shared/staff_routes/user_module_context";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { ConversationsRepository } from "../../data/conversations_repository";
 import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";

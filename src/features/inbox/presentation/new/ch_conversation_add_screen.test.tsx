@@ -18,13 +18,15 @@ import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { messagingTexts } from "../../../../ui/business/messaging/messaging_texts";
 import { contactDirectoryTexts } from "../../../contact";
 import { newMessageTexts } from "./new_message_texts";
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { ChConversationAddScreen, type ChConversationAddScreenProps } from "./ch_conversation_add_screen";
 import { pickMessagePerson } from "./pick_message_person";
 
 // The screen moves only by replacing its page, or back.
 const navigator = vi.hoisted(() => ({ replace: vi.fn(), pop: vi.fn() }));
-vi.mock("../../../user", () => ({ useUserModuleNavigator: () => navigator }));
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
+  useUserModuleNavigator: () => navigator,
+}));
 const toasts = vi.hoisted(() => ({ error: vi.fn() }));
 vi.mock("../../../../ui/feedback", async (original) => ({
   ...(await original<typeof import("../../../../ui/feedback")>()),

@@ -3,7 +3,7 @@
 import { type JsonObject, readId, readText } from "../../../../core/json/readers";
 import type { LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
 import { ContactListItem, ContactType } from "../../../contact";
-import { MessagePerson } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
 import type { SendMessageValues } from "../../data/messages_repository";
 import type { OfferPayload } from "../group_send/offer_tree";
 

@@ -1,6 +1,6 @@
 // The person picker's code (the address book's picker with the new-message screen in it) loads with the
 // first pick, not with the staff module's table that hands the picker to other features.
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { loadForTap } from "../../../../ui/feedback/load_for_tap";
 import { preloadOverlayLayers } from "../../../../ui/overlays/overlay_host";
 import { lazyModule } from "../../../../utils/lazy_module";

@@ -5,7 +5,7 @@ import { Suspense } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOverlayTitle, OverlayCloseButton } from "../../../../ui/overlays";
 import { showPersonPickerModal } from "../../../contact";
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { newMessageTexts } from "./new_message_texts";
 
 const PickerScreen = lazyScreen(() => import("./ch_conversation_add_screen"));

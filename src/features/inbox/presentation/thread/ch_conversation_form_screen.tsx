@@ -11,7 +11,8 @@ import { showKavrelError, showKavrelWarning } from "../../../../ui/feedback/kavr
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton, useIsWide } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { ConversationsRepository } from "../../data/conversations_repository";
 import { GroupsRepository } from "../../data/groups_repository";
 import type { MessageConversation, MessageEntry } from "../../data/message_models";

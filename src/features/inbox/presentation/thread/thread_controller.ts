@@ -5,7 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { MessageConversationGroupInfo } from "../../../person";
+import type { MessageConversationGroupInfo } from "../../../../shared/agency/message_records";
 import { type ConversationsRepository, sendableId } from "../../data/conversations_repository";
 import { MessageConversation, type MessageEntry, type MessageProposal } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/json/readers";
-import { MessageConversationGroupInfo } from "../../../person";
+import { MessageConversationGroupInfo } from "../../../../shared/agency/message_records";
 import { MessageEntry } from "../../data/message_models";
 import {
   callIconOf,

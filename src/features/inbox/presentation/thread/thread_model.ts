@@ -2,7 +2,7 @@
 // case is tested without a screen: the title, the side and icon of a bubble, the event's values, whether it
 // belongs to this thread, and the entry it adds or replaces.
 import { type JsonObject, isJsonObject, readExactId, readText } from "../../../../core/json/readers";
-import type { MessageConversationGroupInfo } from "../../../person";
+import type { MessageConversationGroupInfo } from "../../../../shared/agency/message_records";
 import { isOutgoingDirection, MessageEntry, MessageProposal } from "../../data/message_models";
 import { payloadDirection, payloadMessageType } from "../list/inbox_events";
 import type { CallIcon } from "../list/conversation_row_model";

@@ -7,7 +7,7 @@ import {
   settled,
 } from "../../../../ui/forms/select/select_test_support";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { LovItem, LovRichItem } from "../../../person";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { type JobAdFilters, noJobAdFilters } from "../list/job_ad_list_model";
 import type { JobAdListTexts } from "../list/job_ad_list_texts";
 import csTexts from "../list/job_ad_list_texts_cs";

@@ -13,12 +13,11 @@ import {
   FilterStepRow,
   type FilterOptions,
   LovFilterFields,
-  type LovItem,
-  type LovRichItem,
   MobileFilterSheet,
   showFilterPanelOverlay,
   useFilterPanelDraft,
-} from "../../../person";
+} from "../../../../ui/filter/filter_panel_parts";
+import { type LovItem, type LovRichItem } from "../../../../shared/agency/lov_item";
 import { type JobAdFilters, noJobAdFilters } from "../list/job_ad_list_model";
 import { type JobAdListTexts, jobAdListTexts } from "../list/job_ad_list_texts";
 

@@ -11,7 +11,7 @@ import { firstTooLong } from "../../../../ui/forms/text_limit";
 import { cx } from "../../../../ui/layout/class_names";
 import { KitButton } from "../../../../ui/layout";
 import { useMinWidth } from "../../../../ui/layout/responsive";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import {
   type JpJobFormController,
   type JpJobFormError,

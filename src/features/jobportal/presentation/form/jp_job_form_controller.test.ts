@@ -3,7 +3,7 @@ import { AppError } from "../../../../core/errors/app_error";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { JsonObject } from "../../../../core/json/readers";
 import { deferred } from "../../../../core/network/test_support";
-import { LovItem } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
 import {
   type JpJobFormDeps,
   type JpJobFormUi,

@@ -8,7 +8,7 @@ import type { LoadDataFilterExpression } from "../../../../core/network/load_dat
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import {
   type JpJobFormFields,
   type JpJobFormOptions,

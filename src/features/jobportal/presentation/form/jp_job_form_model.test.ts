@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { LovItem } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
 import {
   type JpJobFormFields,
   applyLoadedJob,

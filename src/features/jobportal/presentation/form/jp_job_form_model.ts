@@ -9,7 +9,7 @@ import {
   readIdText,
   readTextForm,
 } from "../../../../core/json/readers";
-import { LovItem } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
 
 export interface JpJobFormFields {
   readonly customer: LovItem | null;

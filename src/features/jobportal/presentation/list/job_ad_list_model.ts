@@ -1,6 +1,6 @@
 // What the advertisement list decides without a view: the filters and their count, the sort and filters kept
 // for the run of the app, the actions a card offers and the colour of a state.
-import type { LovItem, LovRichItem } from "../../../person";
+import type { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import type { JobAd } from "../../data/job_ad";
 
 export type JobAdSortField = "job_id" | "name" | "created";

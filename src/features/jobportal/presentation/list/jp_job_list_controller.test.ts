@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { LovItem, LovRichItem } from "../../../person";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { JobAd } from "../../data/job_ad";
 import { jobAdListMemory, noJobAdFilters } from "./job_ad_list_model";
 import { type JpJobListDeps, JpJobListController, type JpJobListUi } from "./jp_job_list_controller";

@@ -18,13 +18,11 @@ import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { WorkagencyLookupsRepository } from "../../../person";
-import {
-  type StaffPageContext,
-  useShownAgain,
-  useStaffNavigationItems,
-  useUserModuleNavigator,
-} from "../../../user";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { JobAd } from "../../data/job_ad";
 import { JobAdsRepository } from "../../data/job_ads_repository";
 import { JobsRepository } from "../../data/jobs_repository";

@@ -1,9 +1,9 @@
 // One contract of the list: the worker, the state chip and the print button, then its lines.
 import { Briefcase, Building2, CalendarClock, CalendarPlus, Hash, Printer, ShieldCheck } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
-import type { ContractListItem } from "../../../person";
+import type { ContractListItem } from "../../data/contract_records";
 import { KitButton } from "../../../../ui/layout";
-import { StateBadge } from "../state_badge";
+import { StateBadge } from "../../../../shared/agency/state_badge";
 import { canPrintContract, contractCardLines } from "./contract_list_model";
 import type { ContractTexts } from "./contract_texts";
 

@@ -5,12 +5,10 @@ import type { JsonObject } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type {
-  PersonContract,
-  PersonDetailsRepository,
-  PersonRepository,
-  WorkagencyLookupsRepository,
-} from "../../../person";
+import type { PersonContract } from "../../../../shared/agency/contract_records";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { PaperworkRepository } from "../../data/paperwork_repository";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type ContractEditOptions, agreementTypesDay } from "./contract_edit_model";
 
 export interface ContractDetailState {
@@ -21,8 +19,8 @@ export interface ContractDetailState {
 }
 
 export interface ContractDetailDeps {
-  readonly persons: Pick<PersonRepository, "fetchContractDetail" | "updateContract">;
-  readonly details: Pick<PersonDetailsRepository, "fetchEmploymentAgreementTypeLov">;
+  readonly persons: Pick<PaperworkRepository, "fetchContractDetail" | "updateContract">;
+  readonly details: Pick<EmploymentRepository, "fetchEmploymentAgreementTypeLov">;
   readonly lookups: Pick<WorkagencyLookupsRepository, "fetchOrderDepartmentLov" | "fetchWorkTypeLov">;
   readonly today?: () => Date;
   readonly errorText?: (error: unknown) => string;

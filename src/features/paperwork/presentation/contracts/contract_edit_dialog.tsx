@@ -1,11 +1,11 @@
 // The contract's edit dialog: contract type, department, work type and the two dates. It saves only when
 // all three entries are chosen; an end left empty stays empty.
 import { useId, useState } from "react";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { KitButton } from "../../../../ui/layout";
 import { KavrelModalContent, useDiscardGuard, useKavrelOverlay } from "../../../../ui/overlays";
-import { DateRow } from "../date_row";
+import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractEdit, type ContractEditOptions, contractEditFields } from "./contract_edit_model";
 import type { ContractTexts } from "./contract_texts";
 import type { JsonObject } from "../../../../core/json/readers";

@@ -1,7 +1,8 @@
 // The contract edit's rules: it opens with only what matches the contract, and saves exactly its five
 // columns, an end left empty as null.
 import type { JsonObject } from "../../../../core/json/readers";
-import type { LovItem, PersonContract } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { PersonContract } from "../../../../shared/agency/contract_records";
 import { readShiftDate } from "../../../../ui/business/shift_format";
 import { calendarDayKey } from "../../../../ui/calendar/calendar_month";
 

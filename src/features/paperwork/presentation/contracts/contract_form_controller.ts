@@ -5,13 +5,10 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { calendarDayKey } from "../../../../ui/calendar/calendar_month";
-import type {
-  EmploymentFields,
-  LovItem,
-  MessagePerson,
-  PersonDetailsRepository,
-  WorkagencyLookupsRepository,
-} from "../../../person";
+import type { EmploymentFields, EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 
 export interface ContractFormState {
   readonly person: MessagePerson | null;
@@ -35,7 +32,7 @@ export interface ContractFormState {
 
 export interface ContractFormDeps {
   readonly details: Pick<
-    PersonDetailsRepository,
+    EmploymentRepository,
     "fetchCompanyLov" | "fetchEmploymentAgreementTypeLov" | "createEmployment"
   >;
   readonly lookups: Pick<WorkagencyLookupsRepository, "fetchOrderDepartmentLov" | "fetchAllowedWorkTypeLov">;

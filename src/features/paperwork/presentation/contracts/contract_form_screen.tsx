@@ -11,10 +11,11 @@ import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/sele
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import type { LovItem } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator } from "../../../user";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
-import { DateRow } from "../date_row";
+import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";
 import type { NewContractRequest } from "./new_contract_flow";

@@ -3,7 +3,10 @@
 // a newer search, filter, sort or refresh overtook is dropped.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import type { ContractListItem, LovItem, PersonDetailsRepository, PersonRepository } from "../../../person";
+import type { ContractListItem } from "../../data/contract_records";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { PaperworkRepository } from "../../data/paperwork_repository";
 import {
   type ContractSortField,
   type SortDirection,
@@ -26,8 +29,8 @@ export interface ContractListState {
 }
 
 export interface ContractListDeps {
-  readonly persons: Pick<PersonRepository, "fetchContractList">;
-  readonly details: Pick<PersonDetailsRepository, "fetchEmploymentStateLov">;
+  readonly persons: Pick<PaperworkRepository, "fetchContractList">;
+  readonly details: Pick<EmploymentRepository, "fetchEmploymentStateLov">;
   readonly errorText?: (error: unknown) => string;
 }
 

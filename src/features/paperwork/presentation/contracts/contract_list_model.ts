@@ -1,6 +1,6 @@
 // The contract list's pure rules: the state filter it sends, the count its filter button shows, and the
 // lines of a card.
-import type { ContractListItem } from "../../../person";
+import type { ContractListItem } from "../../data/contract_records";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { ContractTexts } from "./contract_texts";
 

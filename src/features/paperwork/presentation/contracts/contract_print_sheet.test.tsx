@@ -27,7 +27,7 @@ async function openSheet(reply: unknown) {
   const session = await sectionSession({ "rpc/report_order2": reply });
   renderSection(session.api, null);
   const host = { mounted: true };
-  void showContractPrintSheet("DPP-2025-014", "1", host, session.services.persons, "en");
+  void showContractPrintSheet("DPP-2025-014", "1", host, session.paperwork.persons, "en");
   const sheet = await screen.findByRole("dialog", { name: "Print contract DPP-2025-014" });
   return { ...session, host, sheet };
 }
@@ -106,8 +106,8 @@ describe("the contract's print sheet", () => {
     ["", "1"],
     [null, "1"],
   ])("opens nothing for number %s and company %s", async (agreementNo, companyId) => {
-    const { services } = await sectionSession({});
-    await showContractPrintSheet(agreementNo, companyId, { mounted: true }, services.persons, "en");
+    const { paperwork } = await sectionSession({});
+    await showContractPrintSheet(agreementNo, companyId, { mounted: true }, paperwork.persons, "en");
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

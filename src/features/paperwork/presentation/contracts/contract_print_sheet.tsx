@@ -2,7 +2,7 @@
 // orders the employment report; a document's link is fetched by the app with the session.
 import { Loader2 } from "lucide-react";
 import { useState } from "react";
-import type { PersonRepository } from "../../../person";
+import type { PaperworkRepository } from "../../data/paperwork_repository";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -23,7 +23,7 @@ const orderActions: Readonly<Record<ReportOutcome, "GENERATE" | "DOC-SIGN-IMMEDI
 
 interface ContractPrintProps {
   readonly host: ScreenContext;
-  readonly repository: PersonRepository;
+  readonly repository: PaperworkRepository;
   readonly companyId: string;
   readonly agreementNo: string;
   readonly title: string;
@@ -87,7 +87,7 @@ export async function showContractPrintSheet(
   agreementNo: string | null,
   companyId: string | null,
   host: ScreenContext,
-  repository: PersonRepository,
+  repository: PaperworkRepository,
   /** The language of the host screen. */
   language?: TextLanguage,
 ): Promise<void> {

@@ -6,9 +6,9 @@ import { jsonReply, type RecordedCall } from "../../../../core/network/test_supp
 import { renderSection, sectionSession, type Replies } from "../../../../test/person_section_test_support";
 import { cssColor, withOpacity } from "../../../../ui/business/colors";
 import { OverlayManager } from "../../../../ui/overlays";
-import { StateBadgeData } from "../../../person";
+import { StateBadgeData } from "../../../../shared/agency/contract_records";
 import { PaperworkServicesContext, type PaperworkServices } from "../../paperwork_services";
-import { StateBadge } from "../state_badge";
+import { StateBadge } from "../../../../shared/agency/state_badge";
 import { ContractDetailScreen } from "./contract_detail_screen";
 import { ContractFormScreen } from "./contract_form_screen";
 
@@ -30,7 +30,6 @@ async function renderScreen(replies: Replies, view: ReactNode) {
   const session = await sectionSession(replies);
   const services: PaperworkServices = {
     pickPerson: () => Promise.resolve(null),
-    repositories: () => session.services,
   };
   renderSection(session.api, <PaperworkServicesContext value={services}>{view}</PaperworkServicesContext>);
   return session;

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { ContractListItem, LovItem, MessagePerson, PersonContract } from "../../../person";
+import { ContractListItem } from "../../data/contract_records";
+import { LovItem } from "../../../../shared/agency/lov_item";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import { PersonContract } from "../../../../shared/agency/contract_records";
 import { ContractDetailController, type ContractDetailUi } from "./contract_detail_controller";
 import { contractEditFields, initialContractEdit } from "./contract_edit_model";
 import { ContractFormController, type ContractFormDeps } from "./contract_form_controller";

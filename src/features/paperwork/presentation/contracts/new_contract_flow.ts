@@ -1,6 +1,6 @@
 // A new contract: a person is picked first, then the form opens with that person; the flow answers true
 // only when the form saved a contract.
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import type { DocumentScreenContext } from "../../../../ui/business/documents";
 
 /** What the list hands the form's page: the picked person, and how the page tells its outcome. */

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { type RecordedCall, deferred, jsonReply } from "../../../../core/network/test_support";
 import { renderSection, sectionSession } from "../../../../test/person_section_test_support";
-import { DocSignEnvelopeListItem } from "../../../person";
+import { DocSignEnvelopeListItem } from "../../data/contract_records";
 import { PaperworkServicesContext, type PaperworkServices } from "../../paperwork_services";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
 
@@ -48,7 +48,6 @@ function byView(envelope: unknown, documents: unknown) {
 function renderPage(session: Awaited<ReturnType<typeof sectionSession>>, view: ReactNode) {
   const services: PaperworkServices = {
     pickPerson: () => Promise.resolve(null),
-    repositories: () => session.services,
   };
   renderSection(session.api, <PaperworkServicesContext value={services}>{view}</PaperworkServicesContext>);
 }

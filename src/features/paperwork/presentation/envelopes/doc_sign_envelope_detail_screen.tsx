@@ -16,8 +16,12 @@ import {
   KitButton,
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
-import type { DocSignEnvelopeListItem } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
+import type { DocSignEnvelopeListItem } from "../../data/contract_records";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import {
+  useUserModuleNavigator,
+  useUserPageNavigation,
+} from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";

@@ -15,13 +15,13 @@ import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { usePageName } from "../../../../ui/focus/page_name";
-import type { DocSignEnvelopeListItem } from "../../../person";
+import type { DocSignEnvelopeListItem } from "../../data/contract_records";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import {
-  type StaffPageContext,
   usePagesPrefetched,
-  useStaffNavigationItems,
   useUserModuleNavigator,
-} from "../../../user";
+} from "../../../../shared/staff_routes/user_module_context";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";

@@ -13,8 +13,8 @@ import {
 } from "lucide-react";
 import { memo } from "react";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../../person";
-import { StateBadge } from "../state_badge";
+import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
+import { StateBadge } from "../../../../shared/agency/state_badge";
 import { contractReference } from "./envelope_list_model";
 import type { EnvelopeTexts } from "./envelope_texts";
 

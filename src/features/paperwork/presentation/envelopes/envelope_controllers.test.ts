@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { DocSignEnvelopeDocument, DocSignEnvelopeListItem, type ListPage, LovItem } from "../../../person";
+import { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
+import { type ListPage } from "../../data/paperwork_repository";
+import { LovItem } from "../../../../shared/agency/lov_item";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 

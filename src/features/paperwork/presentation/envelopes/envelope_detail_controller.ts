@@ -4,7 +4,8 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem, PersonRepository } from "../../../person";
+import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
+import type { PaperworkRepository } from "../../data/paperwork_repository";
 
 export interface EnvelopeDetailState {
   /** The header's data: the row the server gave, else the record the opener handed over. */
@@ -20,7 +21,7 @@ export interface EnvelopeDetailUi {
 }
 
 export interface EnvelopeDetailDeps {
-  readonly envelopes: Pick<PersonRepository, "fetchDocSignEnvelopeList" | "fetchDocSignEnvelopeDocuments">;
+  readonly envelopes: Pick<PaperworkRepository, "fetchDocSignEnvelopeList" | "fetchDocSignEnvelopeDocuments">;
   readonly ui: EnvelopeDetailUi;
   readonly errorText?: (error: unknown) => string;
 }

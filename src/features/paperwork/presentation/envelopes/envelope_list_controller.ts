@@ -4,13 +4,10 @@
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import type {
-  DocSignEnvelopeListItem,
-  ListPage,
-  LovItem,
-  PersonDetailsRepository,
-  PersonRepository,
-} from "../../../person";
+import type { DocSignEnvelopeListItem } from "../../data/contract_records";
+import type { ListPage, PaperworkRepository } from "../../data/paperwork_repository";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
 import {
   type EnvelopeSortDirection,
   type EnvelopeSortField,
@@ -39,8 +36,8 @@ export interface EnvelopeListState {
 }
 
 export interface EnvelopeListDeps {
-  readonly envelopes: Pick<PersonRepository, "fetchDocSignEnvelopeList">;
-  readonly states: Pick<PersonDetailsRepository, "fetchDocSignStateLov">;
+  readonly envelopes: Pick<PaperworkRepository, "fetchDocSignEnvelopeList">;
+  readonly states: Pick<EmploymentRepository, "fetchDocSignStateLov">;
   readonly errorText?: (error: unknown) => string;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DocSignEnvelopeListItem } from "../../../person";
+import { DocSignEnvelopeListItem } from "../../data/contract_records";
 import {
   contractReference,
   envelopeFilterCount,

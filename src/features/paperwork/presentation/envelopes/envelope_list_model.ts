@@ -1,7 +1,7 @@
 // The pure rules of the envelope list and page: the state filter and its count, the orders offered, the
 // page size, and how a document's contract reference reads.
 import { LoadDataFilter, type LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
-import type { DocSignEnvelopeDocument } from "../../../person";
+import type { DocSignEnvelopeDocument } from "../../data/contract_records";
 
 export type EnvelopeSortField = "envelope_id" | "person_name" | "sent";
 export type EnvelopeSortDirection = "asc" | "desc";

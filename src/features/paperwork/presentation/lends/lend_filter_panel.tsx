@@ -16,7 +16,7 @@ import {
   SteppedSheetColumn,
   useReturnFocus,
 } from "../../../../ui/sort/stepped_sheet";
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 import { type LendFilters, lendFilterLabel, matchingSubjects, noLendFilters } from "./lend_list_model";
 import { lendListTexts, type LendListTexts } from "./lend_list_texts";
 

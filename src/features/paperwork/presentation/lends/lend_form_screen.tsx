@@ -2,7 +2,10 @@
 // day and a note. The return is not made here; saving an existing lend keeps its return date and state.
 import { ChevronRight, User } from "lucide-react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import type { LovItem, MessagePerson, PersonDetailsRepository, PersonLend } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { readShiftDate } from "../../../../ui/business/shift_format";
@@ -14,13 +17,13 @@ import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/sele
 import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import { DateRow } from "../date_row";
+import { DateRow } from "../../../../shared/agency/date_row";
 import { paperworkTexts } from "../paperwork_texts";
 import { textAreaClass } from "./lend_return_flow";
 import { useDiscardGuard } from "../../../../ui/overlays";
 
 export interface LendFormScreenProps {
-  readonly repository: PersonDetailsRepository;
+  readonly repository: EmploymentRepository;
   /** The lend to edit; none creates one. */
   readonly lend?: PersonLend | null;
   /** Part of another view: no page frame, and the form never closes itself. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { LovItem, PersonLend } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
+import { PersonLend } from "../../../../shared/agency/lend_records";
 import { LendListController, type LendListRepository, type LendListUi } from "./lend_list_controller";
 import type { LendFilters } from "./lend_list_model";
 

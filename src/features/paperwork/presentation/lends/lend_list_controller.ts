@@ -5,7 +5,9 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { LovItem, PersonDetailsRepository, PersonLend } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
 import {
   type LendFilters,
   type LendSortDirection,
@@ -32,7 +34,7 @@ export interface LendListState {
 }
 
 export type LendListRepository = Pick<
-  PersonDetailsRepository,
+  EmploymentRepository,
   "fetchLendList" | "fetchLendStateLov" | "fetchLendSubjectLov"
 >;
 

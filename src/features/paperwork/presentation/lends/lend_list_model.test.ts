@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LovItem, PersonLend } from "../../../person";
+import { LovItem } from "../../../../shared/agency/lov_item";
+import { PersonLend } from "../../../../shared/agency/lend_records";
 import {
   activeLendFilterCount,
   handedLend,

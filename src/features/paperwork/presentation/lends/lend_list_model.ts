@@ -1,5 +1,5 @@
 // The lend list's pure parts: what a load asks for, the filters' count and labels, the subject search.
-import type { LovItem } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
 
 export type LendSortField = "lend_date" | "return_date" | "person_name";
 export type LendSortDirection = "asc" | "desc";

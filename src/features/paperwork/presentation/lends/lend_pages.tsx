@@ -3,8 +3,9 @@
 // tells the lend list, which reloads.
 import { useEffect } from "react";
 import { BroadcastStream } from "../../../../shared/realtime/event_stream";
-import type { PersonLend } from "../../../person";
-import { useUserModuleNavigator, type StaffPageContext } from "../../../user";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
 import { LendFormScreen } from "./lend_form_screen";
 

@@ -1,6 +1,7 @@
 // Recording that a lent item came back: the return date and a note, then the lend is marked returned.
 import { useRef, useState } from "react";
-import type { PersonDetailsRepository, PersonLend } from "../../../person";
+import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
@@ -16,7 +17,7 @@ import { KitButton } from "../../../../ui/layout";
 import { readShiftDate } from "../../../../ui/business/shift_format";
 import { calendarDayKey } from "../../../../ui/calendar/calendar_month";
 import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
-import { DateRow } from "../date_row";
+import { DateRow } from "../../../../shared/agency/date_row";
 import { loadPaperworkTexts } from "../paperwork_language";
 import { paperworkTexts } from "../paperwork_texts";
 
@@ -78,7 +79,7 @@ function LendReturnForm({ lend }: { readonly lend: PersonLend }) {
 export async function runLendReturnFlow(
   context: ScreenContext,
   lend: PersonLend,
-  repository: PersonDetailsRepository,
+  repository: EmploymentRepository,
   /** The language of the caller's screen, for the flow's messages. */
   language?: TextLanguage,
 ): Promise<boolean> {

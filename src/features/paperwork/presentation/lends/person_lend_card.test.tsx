@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import "../../../../test/eager_overlays";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PersonLend } from "../../../person";
+import { PersonLend } from "../../../../shared/agency/lend_records";
 import { renderSection, sectionSession } from "../../../../test/person_section_test_support";
 import { OverlayManager } from "../../../../ui/overlays";
 import { PersonLendCard } from "./person_lend_card";
@@ -44,7 +44,7 @@ async function run(button: "Print" | "Send for signature", result: Record<string
   });
   renderSection(
     session.api,
-    <PersonLendCard lend={lend} repository={session.services.persons} showPersonName />,
+    <PersonLendCard lend={lend} repository={session.paperwork.persons} showPersonName />,
   );
   fireEvent.click(await screen.findByRole("button", { name: button }));
   const dialog = await screen.findByRole("dialog");

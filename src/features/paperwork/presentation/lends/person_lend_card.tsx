@@ -2,7 +2,9 @@
 // signature with a print template the user picks.
 import { Calendar, Loader2, Printer, RotateCcw, Send, StickyNote } from "lucide-react";
 import { useState, type ReactNode } from "react";
-import type { LovItem, PersonLend, PersonRepository } from "../../../person";
+import type { LovItem } from "../../../../shared/agency/lov_item";
+import type { PersonLend } from "../../../../shared/agency/lend_records";
+import type { PaperworkRepository } from "../../data/paperwork_repository";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -20,7 +22,7 @@ type LendReportAction = "print" | "sign";
 export interface PersonLendCardProps {
   readonly lend: PersonLend;
   /** Orders the lend's report. */
-  readonly repository: PersonRepository;
+  readonly repository: PaperworkRepository;
   readonly onEdit?: () => void;
   /** The "Return" button exists only with it. */
   readonly onReturn?: () => void;

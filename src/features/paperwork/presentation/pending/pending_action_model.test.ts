@@ -1,7 +1,7 @@
 // The queue's rules: where a row leads, which actions its menu offers, how waiting looks and reads, and what
 // a reminder's reply means.
 import { describe, expect, it } from "vitest";
-import { PersonPendingActionListItem } from "../../../person";
+import { PersonPendingActionListItem } from "../../data/contract_records";
 import {
   pagesOpenedBy,
   pendingCardActions,

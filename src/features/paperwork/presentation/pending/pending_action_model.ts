@@ -1,7 +1,7 @@
 // The queue's rules without a view: the type chips, the filter they send, where a row leads, which actions
 // its menu offers, how long waiting looks and what a reminder's reply means.
 import { type JsonObject, readInt, readNonBlankString } from "../../../../core/json/readers";
-import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingTexts } from "./pending_texts";
 
 export interface PendingTypeChip {

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
+import { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
 import { PendingListController, type PendingListDeps } from "./pending_list_controller";
 
 const row = (objid: number, json: Record<string, unknown> = {}) =>

@@ -6,7 +6,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
   type PendingSortColumn,

@@ -1,7 +1,7 @@
 // A row's menu hands call and SMS to the one opener and the reminder to the queue.
 import { describe, expect, it, vi } from "vitest";
 import { FakeUrlOpener } from "../../../../platform/checked_url_openers";
-import { PersonPendingActionListItem } from "../../../person";
+import { PersonPendingActionListItem } from "../../data/contract_records";
 import { pendingMenu } from "./pending_menu";
 import cs from "./pending_texts_cs";
 

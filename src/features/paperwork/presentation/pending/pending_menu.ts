@@ -2,7 +2,7 @@
 import { BellRing, MessageSquare, Phone } from "lucide-react";
 import type { UrlOpener } from "../../../../platform/url_opener";
 import { KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
-import type { PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionListItem } from "../../data/contract_records";
 import { pendingCardActions } from "./pending_action_model";
 import type { PendingTexts } from "./pending_texts";
 

@@ -2,12 +2,12 @@
 // reminders and the deadline. The queue hands in the menu's actions and what a tap opens.
 import { BadgeCheck, ClipboardCheck, FileQuestion, ListTodo, Signature } from "lucide-react";
 import { memo, useState } from "react";
-import type { PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionListItem } from "../../data/contract_records";
 import { cssColor, labelColorOn, withOpacity } from "../../../../ui/business/colors";
 import { KavrelShiftCardActionsMenu, type KavrelShiftCardAction } from "../../../../ui/business/shift_detail";
 import { cx } from "../../../../ui/layout/class_names";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { StateBadge, parseHexColor } from "../state_badge";
+import { StateBadge, parseHexColor } from "../../../../shared/agency/state_badge";
 import { personInitials, waitingText, waitingTone } from "./pending_action_model";
 import type { PendingTexts } from "./pending_texts";
 

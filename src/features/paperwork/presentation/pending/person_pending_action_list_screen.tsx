@@ -17,14 +17,14 @@ import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_p
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import type { PersonPendingActionListItem } from "../../../person";
+import type { PersonPendingActionListItem } from "../../data/contract_records";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
+import { setPendingActionsBadge } from "../../../../shared/nav_badges/user_badge_sources";
 import {
-  type StaffPageContext,
-  UserModuleNavigation,
-  setPendingActionsBadge,
   usePagesPrefetched,
   useUserModuleNavigator,
-} from "../../../user";
+} from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import {
   PENDING_TYPE_CHIPS,

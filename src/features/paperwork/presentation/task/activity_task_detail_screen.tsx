@@ -15,11 +15,15 @@ import {
 } from "../../../../ui/layout";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { ActivityTaskDetail, PersonChangeRequest } from "../../../person";
-import { type StaffPageContext, useUserModuleNavigator, useUserPageNavigation } from "../../../user";
+import type { ActivityTaskDetail, PersonChangeRequest } from "../../data/contract_records";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import {
+  useUserModuleNavigator,
+  useUserPageNavigation,
+} from "../../../../shared/staff_routes/user_module_context";
 import { usePaperworkRepositories } from "../../paperwork_services";
 import { markPendingQueueChanged } from "../pending/pending_queue_signal";
-import { StateBadge } from "../state_badge";
+import { StateBadge } from "../../../../shared/agency/state_badge";
 import { focusMainHeading } from "../../../../ui/focus/main_heading";
 import { askRejectReason, confirmApproval } from "./task_dialogs";
 import { TaskDetailController, type TaskDecisionUi } from "./task_detail_controller";

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { ActivityTaskDetail } from "../../../person";
+import { ActivityTaskDetail } from "../../data/contract_records";
 import { TaskDetailController, type TaskDecisionUi, type TaskDetailDeps } from "./task_detail_controller";
 
 const task = (state: string) =>

@@ -5,7 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { ActivityTaskDetail } from "../../../person";
+import type { ActivityTaskDetail } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import { decidableRequestId } from "./task_model";
 

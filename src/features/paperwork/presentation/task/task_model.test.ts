@@ -1,6 +1,6 @@
 // The change table: one row per value, or the photo row, and the outcome a decided request shows.
 import { describe, expect, it } from "vitest";
-import { PersonChangeRequest } from "../../../person";
+import { PersonChangeRequest } from "../../data/contract_records";
 import { changeOutcome, changeTableRows, decidableRequestId } from "./task_model";
 
 const request = (json: Record<string, unknown>) => PersonChangeRequest.fromJson(json);

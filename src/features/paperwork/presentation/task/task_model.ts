@@ -1,5 +1,5 @@
 // The change table of a request without a view: one row per value (or the photo row), and its outcome.
-import type { PersonChangeRequest } from "../../../person";
+import type { PersonChangeRequest } from "../../data/contract_records";
 
 export type ChangeTableRow =
   | {

@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/json/readers";
-import { LovItem, LovRichItem } from "./lov_item";
-import { MessagePerson } from "./message_records";
-import {
-  DisallowedPlace,
-  PersonCertificate,
-  PersonDetail,
-  PersonLend,
-  PersonStateOption,
-} from "./person_records";
-import { WaOrderJob } from "./shift_records";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import { DisallowedPlace, PersonCertificate, PersonDetail, PersonStateOption } from "./person_records";
+import { PersonLend } from "../../../../shared/agency/lend_records";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 
 describe("list-of-values entries", () => {
   it.each<[Record<string, unknown>, string, string]>([

@@ -8,8 +8,8 @@ import {
   readNum,
   readText,
 } from "../../../../core/json/readers";
-import { columnRecord, columns, fieldsRecord } from "./column_record";
-import { lovText } from "./lov_item";
+import { columnRecord, columns, fieldsRecord } from "../../../../shared/agency/column_record";
+import { lovText } from "../../../../shared/agency/lov_item";
 
 /** A state object of a row ("state_json" and the like); anything else reads as an empty one. */
 function stateObject(value: unknown): JsonObject {
@@ -111,15 +111,6 @@ export class PersonStateOption {
     );
   }
 }
-
-/** An item of equipment lent to a person (table "wa_lend"); its "state_db" is "LEND" while lent, "RETURNED" after. */
-export class PersonLend extends columnRecord(
-  columns(readUnsignedId, "objid person_id lend_id"),
-  columns(
-    readText,
-    "company_id person_name subject_id subject_no subject_description lend_date return_date state state_db note",
-  ),
-) {}
 
 const webSchemes: ReadonlySet<string> = new Set(["http:", "https:"]);
 

@@ -1,17 +1,18 @@
 // What the person record's sections read and write beyond the person's contacts: header data and states,
-// the agency forms' lists of values, lends, certificates with scans, banned places and new contracts.
+// the certificate types, certificates with scans and banned places.
 import { type JsonObject, isJsonObject, readText } from "../../../../core/json/readers";
-import { type TableFilter, type TableQuery, tableQuery } from "../../../../core/network/table_query";
-import { LovItem } from "../models/lov_item";
+import { type TableFilter, tableQuery } from "../../../../core/network/table_query";
+import { LovItem } from "../../../../shared/agency/lov_item";
 import {
   DisallowedPlace,
   PersonCertificate,
   PersonDetail,
-  PersonLend,
   PersonStateOption,
 } from "../models/person_records";
+import { loadDataLov, tableRows, tableWrite } from "../../../../shared/agency/table_calls";
 import {
   type StaffProfile,
+  type StaffRequest,
   type StaffSession,
   type StatusSet,
   anySuccess,
@@ -22,14 +23,8 @@ import {
   statusIn,
 } from "../../../../shared/agency/staff_call";
 
-const lendSelect =
-  "objid,objversion,company_id,person_id,person_name,subject_id,subject_no,lend_id,subject_description,lend_date,return_date,state,state_db,note";
-const lendListSelect =
-  "objid,objversion,company_id,person_id,person_name,person_code,subject_id,subject_no,subject_description,lend_id,lend_date,return_date,state,state_db,note";
 const certificateSelect =
   "objid,objversion,person_id,cert_no,tax_year,certificate_type_id,certificate_type_desc,valid_from,valid_until,issued_by,issue_date,scan_url,scan_file_name";
-const lendOrderColumns: ReadonlySet<string> = new Set(["lend_date", "return_date", "person_name"]);
-const lendSearchColumns = ["person_name", "person_code", "subject_description", "subject_no"];
 
 const eq = (column: string, value: string | number): TableFilter => ({
   column,
@@ -44,50 +39,6 @@ function nonBlank(value: string | null | undefined): string | null {
   return trimmed === "" ? null : trimmed;
 }
 
-/** The query of the lend list: order kept to its columns, filters only when given, the search in one group. */
-export function lendListQuery(
-  orderBy: string,
-  orderDirection: string,
-  search: string | null,
-  stateDb: string | null,
-  subjectId: string | null,
-): TableQuery {
-  const column = lendOrderColumns.has(orderBy) ? orderBy : "lend_date";
-  const where: TableFilter[] = [];
-  if (stateDb) where.push(eq("state_db", stateDb));
-  if (subjectId) where.push(eq("subject_id", subjectId));
-  const text = nonBlank(search);
-  return {
-    select: columns(lendListSelect),
-    order: [
-      { column, descending: orderDirection !== "asc" },
-      { column: "objid", descending: true },
-    ],
-    limit: 100,
-    offset: 0,
-    where,
-    anyOf:
-      text === null
-        ? []
-        : [lendSearchColumns.map((name) => ({ column: name, op: "ilike" as const, value: `*${text}*` }))],
-  };
-}
-
-export interface LendFields {
-  readonly companyId: string;
-  readonly lendDate: string;
-  readonly note: string | null;
-  readonly personId: number;
-  readonly subjectId: string;
-  readonly subjectNo: string | null;
-}
-
-export interface LendUpdate extends LendFields {
-  readonly objid: number;
-  readonly returnDate: string | null;
-  readonly stateDb: string | null;
-}
-
 export interface CertificateFields {
   readonly certificateTypeId: string;
   readonly taxYear: number | null;
@@ -95,78 +46,19 @@ export interface CertificateFields {
   readonly validUntil: string | null;
 }
 
-export interface EmploymentFields {
-  readonly agreementType: string;
-  readonly companyId: string;
-  readonly personId: number;
-  readonly validFrom: string;
-  readonly departmentId?: string | null;
-  readonly startFrom?: string | null;
-  readonly validUntil?: string | null;
-  readonly workTypeId?: string | null;
-}
-
 export class PersonDetailsRepository {
   constructor(private readonly session: StaffSession) {}
 
   private getList(profile: StaffProfile, query: URLSearchParams, table: string): Promise<JsonObject[]> {
-    return staffCall(
-      this.session,
-      { method: "GET", path: table, profile, query },
-      { accepts: status200, read: decodeList, failure: `Failed to load ${table}` },
-    );
+    return tableRows(this.session, profile, query, table);
   }
 
-  private async write(
-    request: Parameters<typeof staffCall>[1],
-    accepts: StatusSet = anySuccess,
-  ): Promise<void> {
-    await staffCall(this.session, request, {
-      accepts,
-      read: () => null,
-      failure: `Failed to write ${request.path}`,
-    });
+  private write(request: StaffRequest, accepts?: StatusSet): Promise<void> {
+    return tableWrite(this.session, request, accepts);
   }
 
-  private fetchLoadDataLov(
-    view: string,
-    idColumn: string,
-    limit: number,
-    labelColumn: string,
-  ): Promise<LovItem[]> {
-    return staffCall(
-      this.session,
-      {
-        path: "rpc/load_data",
-        profile: "platform",
-        body: {
-          view,
-          filter: [],
-          limit,
-          offset: 0,
-          select: `${idColumn},${labelColumn}`,
-          order: `${labelColumn}.asc`,
-        },
-      },
-      {
-        accepts: status200,
-        read: (reply) => decodeList(reply).map((row) => LovItem.fromColumns(row, idColumn, labelColumn)),
-        failure: `Failed to load lov ${view}`,
-      },
-    );
-  }
-
-  private async getLov(
-    table: string,
-    idColumn: string,
-    labelColumn: string,
-    limit: number,
-  ): Promise<LovItem[]> {
-    const query = tableQuery({ select: [idColumn, labelColumn], order: [{ column: labelColumn }], limit });
-    const rows = await this.getList("work_agency", query, table);
-    return rows
-      .map((row) => LovItem.fromColumns(row, idColumn, labelColumn))
-      .filter((item) => item.id !== "");
+  private fetchLoadDataLov(view: string, idColumn: string, limit: number, labelColumn: string) {
+    return loadDataLov(this.session, view, idColumn, limit, labelColumn);
   }
 
   // ---- The person and its states.
@@ -213,18 +105,6 @@ export class PersonDetailsRepository {
 
   // ---- Lists of values.
 
-  fetchCompanyLov(): Promise<LovItem[]> {
-    return this.fetchLoadDataLov("company_lov", "company_id", 100, "company_name");
-  }
-
-  fetchEmploymentStateLov(): Promise<LovItem[]> {
-    return this.fetchLoadDataLov("employment_state_lov", "employment_state_db", 100, "employment_state");
-  }
-
-  fetchDocSignStateLov(): Promise<LovItem[]> {
-    return this.fetchLoadDataLov("doc_sign_state_lov", "doc_sign_state_db", 20, "doc_sign_state");
-  }
-
   fetchCertificateTypeLov(): Promise<LovItem[]> {
     return this.fetchLoadDataLov(
       "person.person_certificate_type_lov",
@@ -234,128 +114,7 @@ export class PersonDetailsRepository {
     );
   }
 
-  fetchLendSubjectLov(): Promise<LovItem[]> {
-    return this.getLov("wa_lend_subject_lov", "subject_id", "subject_description", 400);
-  }
-
-  fetchLendStateLov(): Promise<LovItem[]> {
-    return this.getLov("wa_lend_state_lov", "wa_lend_state_db", "wa_lend_state", 40);
-  }
-
-  /** The contract types allowed for a company, date and department (the department sent as null when none). */
-  fetchEmploymentAgreementTypeLov(
-    companyId: string,
-    validFrom: string,
-    options: { readonly departmentId?: string | null } = {},
-  ): Promise<LovItem[]> {
-    const view = "employment_agreement_type_lov";
-    return staffCall(
-      this.session,
-      {
-        path: "rpc/lov_item_list",
-        profile: "platform",
-        prefer: null,
-        body: {
-          limit_: 100,
-          offset_: 0,
-          view_: view,
-          filter_: null,
-          params_: [
-            ["department_id", "=", options.departmentId ?? null],
-            ["company_id", "=", companyId],
-            ["valid_from", "=", validFrom],
-          ],
-        },
-      },
-      {
-        accepts: status200,
-        read: (reply) => decodeList(reply).map((row) => LovItem.fromJson(row)),
-        failure: `Failed to load lov ${view}`,
-      },
-    );
-  }
-
   // ---- Lends.
-
-  async fetchLendList(
-    orderBy: string,
-    orderDirection: string,
-    search: string | null,
-    stateDb: string | null,
-    subjectId: string | null,
-  ): Promise<PersonLend[]> {
-    const query = tableQuery(lendListQuery(orderBy, orderDirection, search, stateDb, subjectId));
-    return (await this.getList("work_agency", query, "wa_lend")).map((row) => PersonLend.fromJson(row));
-  }
-
-  /** The lends the person still holds. */
-  async fetchPersonLends(personId: number): Promise<PersonLend[]> {
-    const query = tableQuery({
-      where: [eq("person_id", personId), eq("state_db", "LEND")],
-      select: columns(lendSelect),
-      order: [
-        { column: "lend_date", descending: true },
-        { column: "objid", descending: true },
-      ],
-    });
-    return (await this.getList("work_agency", query, "wa_lend")).map((row) => PersonLend.fromJson(row));
-  }
-
-  createLend(lend: LendFields): Promise<void> {
-    const body: JsonObject = {
-      company_id: lend.companyId,
-      person_id: lend.personId,
-      subject_id: lend.subjectId,
-      lend_date: lend.lendDate,
-      state_db: "LEND",
-    };
-    const subjectNo = nonBlank(lend.subjectNo);
-    if (subjectNo !== null) body.subject_no = subjectNo;
-    const note = nonBlank(lend.note);
-    if (note !== null) body.note = note;
-    return this.write({ path: "wa_lend", profile: "work_agency", prefer: "return=representation", body });
-  }
-
-  updateLend(lend: LendUpdate): Promise<void> {
-    const stateDb = lend.stateDb ?? (lend.returnDate ? "RETURNED" : "LEND");
-    return this.write(
-      {
-        method: "PATCH",
-        path: "wa_lend",
-        profile: "work_agency",
-        prefer: "return=representation",
-        query: tableQuery({ where: [eq("objid", lend.objid)] }),
-        body: {
-          company_id: lend.companyId,
-          person_id: lend.personId,
-          subject_id: lend.subjectId,
-          lend_date: lend.lendDate,
-          return_date: lend.returnDate,
-          state_db: stateDb,
-          subject_no: lend.subjectNo,
-          note: lend.note,
-        },
-      },
-      statusIn(200, 204),
-    );
-  }
-
-  /** Marks a lend returned; a given note (an empty one too) is sent. */
-  returnLend(note: string | null | undefined, objid: number, returnDate: string): Promise<void> {
-    const body: JsonObject = { return_date: returnDate, state_db: "RETURNED" };
-    if (note !== null && note !== undefined) body.note = note;
-    return this.write(
-      {
-        method: "PATCH",
-        path: "wa_lend",
-        profile: "work_agency",
-        prefer: "return=representation",
-        query: tableQuery({ where: [eq("objid", objid)] }),
-        body,
-      },
-      statusIn(200, 204),
-    );
-  }
 
   // ---- Certificates.
 
@@ -506,18 +265,4 @@ export class PersonDetailsRepository {
   }
 
   // ---- Contracts.
-
-  createEmployment(contract: EmploymentFields): Promise<void> {
-    const body: JsonObject = {
-      person_id: contract.personId,
-      company_id: contract.companyId,
-      agreement_type: contract.agreementType,
-      valid_from: contract.validFrom,
-      start_from: contract.startFrom ?? contract.validFrom,
-    };
-    if (contract.validUntil) body.valid_until = contract.validUntil;
-    if (contract.departmentId) body.department_id = contract.departmentId;
-    if (contract.workTypeId) body.work_type_id = contract.workTypeId;
-    return this.write({ path: "employment", profile: "accounting", prefer: null, body });
-  }
 }

@@ -1,7 +1,7 @@
 // The message groups of a person and the person's note, read from the communication hub.
 import { isJsonObject, readText, readTextOrJson } from "../../../../core/json/readers";
 import { objectReply } from "../../../../core/network/reply_shape";
-import { MessagePersonGroup } from "../models/message_records";
+import { MessagePersonGroup } from "../../../../shared/agency/message_records";
 import {
   type StaffSession,
   anyStatus,

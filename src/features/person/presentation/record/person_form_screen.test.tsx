@@ -14,6 +14,7 @@ import { setPlatformServices } from "../../../../platform/platform";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
 import { OverlayManager } from "../../../../ui/overlays";
 import { recordingSession, sent } from "../../../../test/session_test_support";
+import { WithPersonPieces } from "../../../../test/person_record_pieces_test_support";
 import { PersonFormScreen, type PersonFormScreenProps } from "./person_form_screen";
 
 const navigator = vi.hoisted(() => ({
@@ -24,7 +25,9 @@ const navigator = vi.hoisted(() => ({
   canPop: () => true,
   pop: vi.fn(),
 }));
-vi.mock("../../../user", () => ({ useUserModuleNavigator: () => navigator }));
+vi.mock("../../../../shared/staff_routes/user_module_context", () => ({
+  useUserModuleNavigator: () => navigator,
+}));
 
 /** The demo's answers by path; a path or view in `failing` answers 500. */
 function replies(failing: readonly string[] = []) {
@@ -85,14 +88,16 @@ async function renderRecord(props: Partial<PersonFormScreenProps> = {}, failing:
   render(
     <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor("en")}>
-        <PersonFormScreen
-          personId={1001}
-          firstName="Jana"
-          lastName="Nováková"
-          email="jana@example.cz"
-          mobile="+420777111222"
-          {...props}
-        />
+        <WithPersonPieces>
+          <PersonFormScreen
+            personId={1001}
+            firstName="Jana"
+            lastName="Nováková"
+            email="jana@example.cz"
+            mobile="+420777111222"
+            {...props}
+          />
+        </WithPersonPieces>
       </L10nProvider>
     </ProviderScope>,
   );

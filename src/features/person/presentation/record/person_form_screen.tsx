@@ -12,16 +12,17 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
-import { useUserModuleNavigator } from "../../../user";
-import { handlePersonMobileTap } from "../person_mobile_tap";
-import { PersonRepository } from "../../data/repositories/person_repository";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
+import { handlePersonMobileTap } from "../../../../shared/agency/person_mobile_tap";
+import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { PersonDetailsRepository } from "../../data/repositories/person_details_repository";
 import {
   PersonGroupsRepository,
   PersonNotesRepository,
 } from "../../data/repositories/person_groups_repository";
-import { WorkagencyLookupsRepository } from "../../data/repositories/department_lov";
-import { WaShiftActionsRepository } from "../../data/repositories/shift_actions_repository";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import { type PersonRecordPieces, usePersonRecordPieces } from "./person_record_pieces";
 import { noteMaxLength, PersonHero, type PersonHeroActions } from "./person_hero";
 import {
   type PersonRecordDependencies,
@@ -75,16 +76,21 @@ function paramsOf(props: PersonFormScreenProps): PersonRecordParams {
 }
 
 /** The repositories of one record, made once for its life. */
-export function personRecordDependencies(session: StaffSession): PersonRecordDependencies {
+export function personRecordDependencies(
+  session: StaffSession,
+  pieces: PersonRecordPieces,
+): PersonRecordDependencies {
   return {
     services: {
       persons: new PersonRepository(session),
       details: new PersonDetailsRepository(session),
+      employment: new EmploymentRepository(session),
       groups: new PersonGroupsRepository(session),
       notes: new PersonNotesRepository(session),
       lookups: new WorkagencyLookupsRepository(session),
+      paperwork: pieces.paperwork(session),
     },
-    shiftActions: new WaShiftActionsRepository(session),
+    shiftActions: pieces.shiftActions(session),
   };
 }
 
@@ -112,7 +118,8 @@ function PersonRecordBody(
   const context = useScreenContext();
   const baseId = useId();
   const params = paramsOf(props);
-  const [deps] = useState(() => personRecordDependencies(client));
+  const pieces = usePersonRecordPieces();
+  const [deps] = useState(() => personRecordDependencies(client, pieces));
   const [controller] = useState(() => new PersonRecordController(params, deps));
   const [state] = useController(controller);
   // An edit under way when the back end refused the session comes back as it was typed.

@@ -2,15 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
-import { MessagePerson, MessagePersonGroup } from "../../data/models/message_records";
-import {
-  PersonCertificate,
-  PersonDetail,
-  PersonLend,
-  PersonStateOption,
-} from "../../data/models/person_records";
-import { WaOrderJob } from "../../data/models/shift_records";
-import type { WaShiftActionsRepository } from "../../data/repositories/shift_actions_repository";
+import { MessagePerson, MessagePersonGroup } from "../../../../shared/agency/message_records";
+import { PersonCertificate, PersonDetail, PersonStateOption } from "../../data/models/person_records";
+import { PersonLend } from "../../../../shared/agency/lend_records";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
+import type { PersonShiftActions } from "./person_record_pieces";
 import {
   PersonRecordController,
   type PersonRecordParams,
@@ -64,9 +60,6 @@ function fakeServices(overrides: Record<string, (...args: never[]) => unknown> =
     },
     details: {
       fetchPersonDetail: method("fetchPersonDetail", async () => detail("ACTIVE")),
-      fetchPersonLends: method("fetchPersonLends", async () => [
-        PersonLend.fromJson({ objid: 1, state_db: "LEND" }),
-      ]),
       fetchPersonCertificates: method("fetchPersonCertificates", async () => [
         PersonCertificate.fromJson({ objid: 2 }),
       ]),
@@ -74,6 +67,11 @@ function fakeServices(overrides: Record<string, (...args: never[]) => unknown> =
       fetchPersonStateOptions: method("fetchPersonStateOptions", async () => [
         new PersonStateOption("ACTIVE", "Aktivní", "#2e7d32"),
         new PersonStateOption("DISABLED", "Zakázán", "#c62828"),
+      ]),
+    },
+    employment: {
+      fetchPersonLends: method("fetchPersonLends", async () => [
+        PersonLend.fromJson({ objid: 1, state_db: "LEND" }),
       ]),
     },
     groups: {
@@ -88,7 +86,7 @@ function fakeServices(overrides: Record<string, (...args: never[]) => unknown> =
   const shiftActions = {
     free: method("free", async () => null),
     delete: method("delete", async () => undefined),
-  } as unknown as WaShiftActionsRepository;
+  } as unknown as PersonShiftActions;
   return { services, shiftActions, calls };
 }
 

@@ -8,18 +8,17 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import type { PickedFile } from "../../../../platform/picked_file";
 import { UploadRefusedError } from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
-import type { PersonContract } from "../../data/models/contract_records";
-import type { MessagePersonGroup } from "../../data/models/message_records";
+import type { PersonContract } from "../../../../shared/agency/contract_records";
+import type { MessagePersonGroup } from "../../../../shared/agency/message_records";
 import {
   type DisallowedPlace,
   type PersonCertificate,
   PersonDetail,
-  type PersonLend,
   type PersonStateOption,
 } from "../../data/models/person_records";
-import type { WaOrderJob } from "../../data/models/shift_records";
-import { plannedShiftsPageSize } from "../../data/repositories/person_repository";
-import type { WaShiftActionsRepository } from "../../data/repositories/shift_actions_repository";
+import { type PersonLend } from "../../../../shared/agency/lend_records";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
+import { plannedShiftsPageSize } from "../../../../shared/agency/person_repository";
 import {
   type PersonEditField,
   type PersonEditValues,
@@ -29,9 +28,10 @@ import {
   editStartValues,
   overridesAfterSave,
   personEditBody,
-  photoFromUploadReply,
   shownValue,
 } from "./person_record_model";
+import { photoFromUploadReply } from "../../../../shared/agency/person_repository";
+import type { PersonShiftActions } from "./person_record_pieces";
 import type { PersonRecordServices, PersonSectionLoad } from "./person_record_section";
 import type { PersonRecordTexts } from "./person_record_texts";
 
@@ -108,7 +108,7 @@ export interface PersonRecordUi {
 
 export interface PersonRecordDependencies {
   readonly services: PersonRecordServices;
-  readonly shiftActions: WaShiftActionsRepository;
+  readonly shiftActions: PersonShiftActions;
 }
 
 const emptyLoad: PersonSectionLoad<never> = Object.freeze({ items: [], loading: true, errorText: null });
@@ -228,7 +228,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   } = {
     groups: (id) => this.deps.services.groups.fetchPersonGroups(id),
     contracts: (id) => this.deps.services.persons.fetchPersonContracts(id),
-    lends: (id) => this.deps.services.details.fetchPersonLends(id),
+    lends: (id) => this.deps.services.employment.fetchPersonLends(id),
     certificates: (id) => this.deps.services.details.fetchPersonCertificates(id),
     banned: (id) => this.deps.services.details.fetchDisallowedPlaces(id),
   };

@@ -17,7 +17,7 @@ import {
   showResponsiveAlertModal,
   showResponsiveFormModal,
 } from "../../../../ui/overlays";
-import type { MessagePersonGroup } from "../../data/models/message_records";
+import type { MessagePersonGroup } from "../../../../shared/agency/message_records";
 import type { PersonStateOption } from "../../data/models/person_records";
 import type { PersonRecordUi } from "./person_record_controller";
 import { GroupAvatar, StatePill } from "./person_record_parts";

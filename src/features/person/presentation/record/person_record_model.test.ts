@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MessagePersonGroup } from "../../data/models/message_records";
-import { WaOrderJob } from "../../data/models/shift_records";
+import { MessagePersonGroup } from "../../../../shared/agency/message_records";
+import { WaOrderJob, salaryText } from "../../../../shared/agency/order_job_records";
 import {
   type PersonEditValues,
   editStartValues,
@@ -10,7 +10,6 @@ import {
   overridesAfterSave,
   personEditBody,
   personInitials,
-  salaryText,
   shiftDateText,
   shiftTimeText,
   stateColour,
@@ -148,16 +147,6 @@ describe("a planned shift's lines", () => {
   it("dates in the language's form", () => {
     expect(shiftDateText(job({ shift_date: "2027-01-05" }), "cs")).toBe("05.01.2027");
     expect(shiftDateText(job({}), "cs")).toBe("");
-  });
-
-  it.each<[unknown, string | null]>([
-    [0, "0"],
-    ["   ", null],
-    [null, null],
-    ["165 Kč/h", "165 Kč/h"],
-    [{ hour: 165, night: "20 %" }, "hour: 165, night: 20 %"],
-  ])("a salary of %j reads %j", (salary, text) => {
-    expect(salaryText(salary)).toBe(text);
   });
 
   it.each<[TextLanguage, unknown, string | null]>([

@@ -1,19 +1,11 @@
-// What the record shows and sends, without a view: the hero's shown values and the edit's body, the photo
-// an upload answers with, state colours, group titles and the lines of a planned shift.
-import {
-  type JsonObject,
-  isJsonObject,
-  readNonBlankString,
-  readTextOrJson,
-} from "../../../../core/json/readers";
-import { parseJson } from "../../../../core/json/server_message";
+// What the record shows and sends, without a view: the hero's shown values and the edit's body, state
+// colours, group titles and the lines of a planned shift.
+import type { JsonObject } from "../../../../core/json/readers";
 import { formatDecimal } from "../../../../l10n/decimal_format";
-import { formatNumber } from "../../../../l10n/plural";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { MessagePersonGroup } from "../../data/models/message_records";
-import type { WaOrderJob } from "../../data/models/shift_records";
-import type { PayPeriod, PersonRecordTexts } from "./person_record_texts";
+import type { MessagePersonGroup } from "../../../../shared/agency/message_records";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 
 /** The five texts the hero edits. */
 export interface PersonEditValues {
@@ -191,31 +183,6 @@ export function groupCandidates(
   return available.filter((group) => !taken.has(group.groupId));
 }
 
-const imageTypes: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-};
-
-/** The photo an upload answers with: its "url", else a data address of its Base64 content; else none. */
-export function photoFromUploadReply(body: string, fileName: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = body.trim() === "" ? null : parseJson(body);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(decoded)) return null;
-  const url = readNonBlankString(decoded.url);
-  if (url !== null) return url.trim();
-  const content = readNonBlankString(decoded.bin_object_base64_);
-  if (content === null) return null;
-  const dot = fileName.lastIndexOf(".");
-  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
-  return `data:${imageTypes[extension] ?? "image/png"};base64,${content}`;
-}
-
 /** The date line of a planned shift: its date, and its end date when that is another day. */
 export function shiftDateText(job: WaOrderJob, languageCode: string): string {
   if (job.shiftDate === null) return "";
@@ -230,37 +197,4 @@ export function shiftTimeText(job: WaOrderJob): string {
     .filter((time) => time.trim() !== "")
     .map((time) => DateFormatter.formatTimeToHoursMinutes(time));
   return times.join(" – ");
-}
-
-/** How a view names pay rates: its language and the texts of the periods. */
-export interface PayWords {
-  readonly language: TextLanguage;
-  readonly payRates: PersonRecordTexts["payRates"];
-}
-
-/**
- * The salary line of a planned shift: the definition's text form, its rates as pay where `words` name their
- * period ("165 Kč/h"); none when it says nothing.
- */
-export function salaryText(salaryDef: unknown, words?: PayWords): string | null {
-  if (salaryDef === null || salaryDef === undefined) return null;
-  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
-  const text = (
-    isJsonObject(salaryDef)
-      ? Object.entries(salaryDef)
-          .map(([rate, value]) => rateText(rate, value, words))
-          .join(", ")
-      : readTextOrJson(salaryDef)
-  ).trim();
-  return text === "" ? null : text;
-}
-
-function rateText(rate: string, value: unknown, words: PayWords | undefined): string {
-  const shown = readTextOrJson(value).trim();
-  const amount = typeof value === "number" ? value : shown === "" ? NaN : Number(shown);
-  // An amount by a period the texts name reads as pay; anything else keeps its name beside it.
-  if (words !== undefined && Object.hasOwn(words.payRates, rate) && Number.isFinite(amount)) {
-    return words.payRates[rate as PayPeriod](formatNumber(words.language, amount));
-  }
-  return `${rate}: ${shown}`;
 }

@@ -1,7 +1,7 @@
 // Small pieces the record draws in several places: a group's avatar, a state's pill, a section's card.
 import type { ReactNode } from "react";
 import { cx } from "../../../../ui/layout/class_names";
-import type { MessagePersonGroup } from "../../data/models/message_records";
+import type { MessagePersonGroup } from "../../../../shared/agency/message_records";
 import { stateColour, textOnColour } from "./person_record_model";
 
 /** The record's accent, of its icons and badges. */

@@ -1,7 +1,5 @@
 import { defineTexts } from "../../../../l10n/text_catalogue";
-
-/** The periods a pay definition names its rates by ({"hour": 165}). */
-export type PayPeriod = "hour" | "day" | "month";
+import type { PayPeriod } from "../../../../shared/agency/order_job_records";
 
 /** The person record's own texts: its frame, hero, photo and state, groups and planned shifts. */
 export interface PersonRecordTexts {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../../core/json/readers";
 import { deferred } from "../../../../core/network/test_support";
-import { LovItem, LovRichItem } from "../../../person";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { ShiftAddController, type ShiftAddUi } from "./shift_add_controller";
 
 const department = new LovRichItem("D-11", "Lakovna");

@@ -3,7 +3,8 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import type { JsonObject } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
-import type { LovItem, LovRichItem, WorkagencyLookupsRepository } from "../../../person";
+import type { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { type ShiftAddDraft, emptyShiftAddDraft, shiftAddBody } from "./shift_add_form";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LovItem, LovRichItem } from "../../../person";
+import { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import { type ShiftAddDraft, shiftAddBody } from "./shift_add_form";
 
 const complete: ShiftAddDraft = {

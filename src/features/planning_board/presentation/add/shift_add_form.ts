@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/json/readers";
 import { readNum } from "../../../../core/json/readers";
 import { format } from "date-fns";
 import { pickedTimeForApi } from "../../../../ui/forms/picked_time_field";
-import type { LovItem, LovRichItem } from "../../../person";
+import type { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 
 export interface ShiftAddDraft {
   readonly shiftDate: Date | null;

@@ -23,7 +23,7 @@ import {
   useDiscardGuard,
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { WorkagencyLookupsRepository } from "../../../person";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { ShiftAddController, type ShiftAddUi } from "./shift_add_controller";
 import { shiftAddTexts } from "./shift_add_texts";

@@ -6,7 +6,7 @@ import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest, type LatestTicket } from "../../../../core/state/latest_request";
-import type { WorkagencyLookupsRepository } from "../../../person";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WaJobHistoryEntry, WaOrdReservation } from "../../data/board_records";
 import type { WaOrderShiftDetail } from "../../data/shift_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";

@@ -18,8 +18,8 @@ import {
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
-import { WorkagencyLookupsRepository } from "../../../person";
-import { useUserModuleNavigator } from "../../../user";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
   WorkagencyJobHistoryRepository,

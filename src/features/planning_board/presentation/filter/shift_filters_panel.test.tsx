@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { LovRichItem } from "../../../person";
+import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { type ShiftFilters, noShiftFilters } from "../list/board_list_model";
 import { type ShiftFiltersPanelOptions, showShiftFiltersPanel } from "./shift_filters_panel";
 

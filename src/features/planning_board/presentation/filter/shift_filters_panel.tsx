@@ -16,8 +16,8 @@ import {
   showFilterPanelOverlay,
   useFilterPanelDraft,
   type FilterOptions,
-  type LovRichItem,
-} from "../../../person";
+} from "../../../../ui/filter/filter_panel_parts";
+import { type LovRichItem } from "../../../../shared/agency/lov_item";
 import type { ShiftFilters } from "../list/board_list_model";
 import { type ShiftFilterTexts, shiftFilterTexts } from "./shift_filter_texts";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WaOrderJob } from "../../../person";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
 import { ShiftBoardController } from "./board_list_controller";

@@ -11,7 +11,9 @@ import {
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
-import type { LovRichItem, WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
+import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {

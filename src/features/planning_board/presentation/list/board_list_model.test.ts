@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { loadTextLanguages } from "../../../../l10n/text_catalogue";
-import { WaOrderJob } from "../../../person";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WaShiftCalendarDay } from "../../data/board_records";
-import { LovRichItem } from "../../../person";
+import { LovRichItem } from "../../../../shared/agency/lov_item";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
 import {
   boardFilterChips,

@@ -5,7 +5,8 @@ import { format } from "date-fns";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { LovRichItem, WaOrderJob } from "../../../person";
+import type { LovRichItem } from "../../../../shared/agency/lov_item";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
 

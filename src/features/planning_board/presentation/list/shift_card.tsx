@@ -5,7 +5,7 @@ import { memo, useState, type ReactNode } from "react";
 import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import { readHexColor, type ArgbColor } from "../../../../core/json/readers";
 import { cssColor, exactHexColor, withOpacity } from "../../../../ui/business/colors";
-import type { WaOrderJob } from "../../../person";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   cardLabelColor,
   isAssignable,

@@ -5,7 +5,7 @@ import { KavrelShiftCardAction, KavrelShiftCardActionsMenu } from "../../../../u
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout/kit_button";
 import { useTexts } from "../../../../l10n/l10n_context";
-import type { WaOrderJob } from "../../../person";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { shiftActionIcon } from "../actions/shift_action_icons";
 import { shiftActionsTexts } from "../actions/shift_actions_texts";
 import { useShiftActionsUi } from "../actions/shift_actions_ui";

@@ -2,7 +2,7 @@ import type { ArgbColor } from "../../../../core/json/readers";
 import { labelColorOn } from "../../../../ui/business/colors";
 import { describe, expect, it } from "vitest";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { WaOrderJob } from "../../../person";
+import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   cardLabelColor,
   isAssignable,

@@ -10,7 +10,7 @@ import {
   withOpacity,
 } from "../../../../ui/business/colors";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { WaOrderJob } from "../../../person";
+import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 
 /** Free, with a job to assign: drawn tinted, with its own assign button. */
 export function isAssignable(job: WaOrderJob): boolean {

@@ -14,13 +14,12 @@ import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation"
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { type WaOrderJob, WorkagencyLookupsRepository } from "../../../person";
-import {
-  type StaffPageContext,
-  useShownAgain,
-  useStaffNavigationItems,
-  useUserModuleNavigator,
-} from "../../../user";
+import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
+import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
+import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
 import { ShiftCalendarCard } from "../calendar/shift_calendar_card";

@@ -2,7 +2,8 @@
 // apart, and a save that ends after the sheet was closed.
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
-import { MessagePerson, OccupationSaveException, OccupationSaveResult } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import { OccupationSaveException, OccupationSaveResult } from "../../data/occupation_records";
 import {
   OccupationController,
   type OccupationSource,

@@ -6,8 +6,8 @@ import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
-import type { MessagePerson } from "../../../person";
-import { OccupationSaveException, type OccupationSaveResult } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
+import { OccupationSaveException, type OccupationSaveResult } from "../../data/occupation_records";
 import type { WorkagencyOccupationRepository } from "../../data/occupation_repository";
 import type { OccupationTexts } from "./occupation_texts";
 

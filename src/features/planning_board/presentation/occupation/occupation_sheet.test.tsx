@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred, jsonReply } from "../../../../core/network/test_support";
 import { recordingSession, sent } from "../../../../test/session_test_support";
 import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
-import { MessagePerson } from "../../../person";
-import type { OccupationSaveResult } from "../../../person";
+import { MessagePerson } from "../../../../shared/agency/message_records";
+import type { OccupationSaveResult } from "../../data/occupation_records";
 import { showWaOrderShiftOccupationSheet } from "./occupation_sheet";
 
 const picked: { next: MessagePerson | null } = vi.hoisted(() => ({ next: null }));

@@ -23,9 +23,9 @@ import {
   useKavrelOverlay,
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import type { MessagePerson } from "../../../person";
+import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { showPersonPickerSheet } from "../../../contact";
-import type { OccupationSaveResult } from "../../../person";
+import type { OccupationSaveResult } from "../../data/occupation_records";
 import {
   type OccupationSession,
   WorkagencyOccupationRepository,

@@ -15,7 +15,10 @@ import { OverlayManager } from "../../../../ui/overlays";
 import { loadSharedMore, type SharedMore } from "../../../employee";
 import type { StaffMoreDetail, StaffMoreHost } from "./staff_more_controller";
 import { StaffMoreScreen } from "./staff_more_screen";
-import { UserModuleContext, type UserModuleContextValue } from "../../routing/user_module_context";
+import {
+  UserModuleContext,
+  type UserModuleContextValue,
+} from "../../../../shared/staff_routes/user_module_context";
 
 let shared: SharedMore;
 

@@ -17,8 +17,8 @@ import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../..
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
 import type { SharedMore } from "../../../employee";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
-import { useHasStaffPage } from "../../routing/user_module_context";
-import { useStaffNavigationItems } from "../user_module_navigation";
+import { useHasStaffPage } from "../../../../shared/staff_routes/user_module_context";
+import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
 import { StaffMoreRepository, staffMoreSources } from "../../data/staff_more_repository";
 import {
   StaffMoreController,

@@ -10,7 +10,7 @@ import { appLocalizationsFor } from "../../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../../l10n/l10n_context";
 import { recordingSession, sent } from "../../../../../test/session_test_support";
 import { OverlayHost, OverlayManager } from "../../../../../ui/overlays";
-import { MessageConversationGroupInfo } from "../../../../person";
+import { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import { MessageProposal } from "../../../data/message_models";
 import { setAssistantProposalsSource } from "./assistant_proposals";
 import { ThreadComposerArea, type ThreadComposerAreaProps } from "./thread_composer_area";

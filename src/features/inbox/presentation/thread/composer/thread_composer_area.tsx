@@ -19,7 +19,7 @@ import {
   showResponsiveAlertModal,
   useDiscardGuard,
 } from "../../../../../ui/overlays";
-import type { MessageConversationGroupInfo } from "../../../../person";
+import type { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import { ConversationsRepository } from "../../../data/conversations_repository";
 import type { MessageProposal } from "../../../data/message_models";
 import { MessagesRepository } from "../../../data/messages_repository";

@@ -3,7 +3,7 @@ import { AppError } from "../../../../../core/errors/app_error";
 import { type RecordedCall, deferred, jsonReply } from "../../../../../core/network/test_support";
 import { recordingSession, sent } from "../../../../../test/session_test_support";
 import { ChSendChannel } from "../../../../../ui/business/messaging";
-import { MessageConversationGroupInfo } from "../../../../person";
+import { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import { ConversationsRepository } from "../../../data/conversations_repository";
 import { MessageProposal } from "../../../data/message_models";
 import { MessagesRepository } from "../../../data/messages_repository";

@@ -4,7 +4,7 @@
 import { ActionGuard } from "../../../../../core/state/action_guard";
 import { Controller } from "../../../../../core/state/controller";
 import { LatestRequest } from "../../../../../core/state/latest_request";
-import type { MessageConversationGroupInfo } from "../../../../person";
+import type { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import type { ChSendChannel } from "../../../../../ui/business/messaging";
 import type { ConversationsRepository } from "../../../data/conversations_repository";
 import type { MessageProposal, MessageTemplate } from "../../../data/message_models";

@@ -3,7 +3,7 @@
 import { format } from "date-fns";
 import { AppError, AppErrorType } from "../../../../../core/errors/app_error";
 import { isJsonObject, readExactId } from "../../../../../core/json/readers";
-import type { MessageConversationGroupInfo } from "../../../../person";
+import type { MessageConversationGroupInfo } from "../../../../../shared/agency/message_records";
 import { ChSendChannel } from "../../../../../ui/business/messaging";
 import type { SendMessageValues } from "../../../data/messages_repository";
 import type { ComposerTexts } from "./composer_texts";

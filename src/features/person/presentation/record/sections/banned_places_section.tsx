@@ -17,7 +17,7 @@ import {
   showResponsiveFormModal,
   useKavrelOverlay,
 } from "../../../../../ui/overlays";
-import type { LovRichItem } from "../../../data/models/lov_item";
+import type { LovRichItem } from "../../../../../shared/agency/lov_item";
 import type { DisallowedPlace } from "../../../data/models/person_records";
 import type { PersonSectionProps } from "../person_record_section";
 import { SectionBody, SectionLine } from "./section_body";

@@ -1,7 +1,7 @@
 // Creating or editing one certificate, with its scan: the row is saved first, then the scan is uploaded
 // or removed under the certificate's number.
 import { useEffect, useId, useState, type ReactNode } from "react";
-import { DateRow } from "../../../../paperwork";
+import { DateRow } from "../../../../../shared/agency/date_row";
 import { AppError } from "../../../../../core/errors/app_error";
 import { userErrorText } from "../../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../../l10n/l10n_context";
@@ -13,7 +13,7 @@ import { KavrelScanUpload, type KavrelPickedScan } from "../../../../../ui/forms
 import { KavrelSelectField, KavrelSelectOption } from "../../../../../ui/forms/select";
 import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../../ui/layout";
-import type { LovItem } from "../../../data/models/lov_item";
+import type { LovItem } from "../../../../../shared/agency/lov_item";
 import type { PersonCertificate } from "../../../data/models/person_records";
 import type { PersonDetailsRepository } from "../../../data/repositories/person_details_repository";
 import { sectionsTexts, type SectionsTexts } from "./sections_texts";

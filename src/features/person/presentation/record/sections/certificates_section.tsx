@@ -11,7 +11,7 @@ import { showResponsiveFormModal, useKavrelOverlay } from "../../../../../ui/ove
 import { DateFormatter } from "../../../../../utils/date_formatter";
 import { type PersonCertificate, webLink } from "../../../data/models/person_records";
 import type { PersonDetailsRepository } from "../../../data/repositories/person_details_repository";
-import { absoluteApiLink } from "../../../data/repositories/person_links";
+import { absoluteApiLink } from "../../../../../shared/agency/person_links";
 import type { PersonSectionProps } from "../person_record_section";
 import { CertificateForm } from "./certificate_form";
 import { SectionBody } from "./section_body";

@@ -11,8 +11,9 @@ import {
   ShieldCheck,
 } from "lucide-react";
 import { useId, useState, type ReactNode } from "react";
-import { StateBadge, DateRow, showContractPrintSheet } from "../../../../paperwork";
-import { useUserModuleNavigator } from "../../../../user";
+import { DateRow } from "../../../../../shared/agency/date_row";
+import { StateBadge } from "../../../../../shared/agency/state_badge";
+import { useUserModuleNavigator } from "../../../../../shared/staff_routes/user_module_context";
 import { AppRoutes } from "../../../../../core/navigation/app_routes";
 import { LatestRequest } from "../../../../../core/state/latest_request";
 import { userErrorText } from "../../../../../core/errors/user_error_text";
@@ -24,9 +25,9 @@ import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../../ui/layout";
 import { KavrelModalContent, showResponsiveFormModal, useKavrelOverlay } from "../../../../../ui/overlays";
 import { DateFormatter } from "../../../../../utils/date_formatter";
-import type { PersonContract } from "../../../data/models/contract_records";
-import type { LovItem } from "../../../data/models/lov_item";
-import type { PersonDetailsRepository } from "../../../data/repositories/person_details_repository";
+import type { PersonContract } from "../../../../../shared/agency/contract_records";
+import type { LovItem } from "../../../../../shared/agency/lov_item";
+import type { EmploymentRepository } from "../../../../../shared/agency/employment_repository";
 import type { PersonSectionProps } from "../person_record_section";
 import { SectionBody } from "./section_body";
 import { sectionsTexts, type SectionsTexts } from "./sections_texts";
@@ -99,13 +100,13 @@ function ContractCell({
 export class ContractTypeLoader {
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly details: PersonDetailsRepository) {}
+  constructor(private readonly employment: EmploymentRepository) {}
 
   async load(companyId: string, validFrom: string): Promise<{ readonly types: LovItem[] } | null> {
     const ticket = this.latest.begin("types");
     let types: LovItem[];
     try {
-      types = await this.details.fetchEmploymentAgreementTypeLov(companyId, validFrom);
+      types = await this.employment.fetchEmploymentAgreementTypeLov(companyId, validFrom);
     } catch {
       types = [];
     }
@@ -115,16 +116,16 @@ export class ContractTypeLoader {
 
 function ContractDialog({
   companies,
-  details,
+  employment,
   texts,
 }: {
   readonly companies: readonly LovItem[];
-  readonly details: PersonDetailsRepository;
+  readonly employment: EmploymentRepository;
   readonly texts: SectionsTexts;
 }) {
   const overlay = useKavrelOverlay<ContractChoice>();
   const screen = useScreenContext();
-  const [loader] = useState(() => new ContractTypeLoader(details));
+  const [loader] = useState(() => new ContractTypeLoader(employment));
   const [company, setCompany] = useState<LovItem | null>(null);
   const [type, setType] = useState<LovItem | null>(null);
   const [types, setTypes] = useState<readonly LovItem[]>([]);
@@ -270,20 +271,20 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
     guard.run("contract", async () => {
       let companies: LovItem[];
       try {
-        companies = await services.details.fetchCompanyLov();
+        companies = await services.employment.fetchCompanyLov();
       } catch (error) {
         if (screen.mounted) showKavrelError(userErrorText(error));
         return;
       }
       if (!screen.mounted) return;
       const choice = await showResponsiveFormModal<ContractChoice>(
-        () => <ContractDialog companies={companies} details={services.details} texts={texts} />,
+        () => <ContractDialog companies={companies} employment={services.employment} texts={texts} />,
         { barrierDismissible: false, accessibleTitle: texts.newContract },
       );
       if (choice === undefined || !screen.mounted) return;
       setBusy(true);
       try {
-        await services.details.createEmployment({
+        await services.employment.createEmployment({
           agreementType: choice.agreementType.id,
           companyId: choice.company.id,
           personId,
@@ -301,7 +302,7 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
 
   const print = (contract: PersonContract) =>
     guard.run("print", () =>
-      showContractPrintSheet(contract.agreementNo, contract.companyId, screen, services.persons, language),
+      services.paperwork.printContract(contract.agreementNo, contract.companyId, screen, language),
     );
 
   return (

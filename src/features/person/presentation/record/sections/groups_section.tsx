@@ -5,7 +5,7 @@ import { focusKeyOf } from "../../../../../ui/focus/focus_keeper";
 import { useKitTexts } from "../../../../../ui/hooks/kit_texts";
 import { KitButton } from "../../../../../ui/layout";
 import { DateFormatter } from "../../../../../utils/date_formatter";
-import type { MessagePersonGroup } from "../../../data/models/message_records";
+import type { MessagePersonGroup } from "../../../../../shared/agency/message_records";
 import { formatGroupTitle } from "../person_record_model";
 import { GroupAvatar } from "../person_record_parts";
 import type { PersonSectionLoad } from "../person_record_section";

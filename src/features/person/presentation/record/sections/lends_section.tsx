@@ -1,12 +1,11 @@
 // The items the person holds: a card per lend opens the lend form, "Return" runs the return flow; a new
 // lend is recorded for this person alone.
 import { HandHelping } from "lucide-react";
-import { LendFormScreen, PersonLendCard, runLendReturnFlow } from "../../../../paperwork";
 import { useL10n, useTexts } from "../../../../../l10n/l10n_context";
 import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { showResponsiveFormModal, useKavrelOverlay } from "../../../../../ui/overlays";
-import type { PersonLend } from "../../../data/models/person_records";
-import type { PersonDetailsRepository } from "../../../data/repositories/person_details_repository";
+import type { PersonLend } from "../../../../../shared/agency/lend_records";
+import type { PersonPaperwork } from "../person_record_pieces";
 import type { PersonSectionProps } from "../person_record_section";
 import { SectionBody } from "./section_body";
 import { sectionsTexts } from "./sections_texts";
@@ -18,12 +17,12 @@ export interface LendsSectionProps extends PersonSectionProps<PersonLend> {
 }
 
 function LendModal({
-  repository,
+  paperwork,
   lend,
   personId,
   personName,
 }: {
-  readonly repository: PersonDetailsRepository;
+  readonly paperwork: PersonPaperwork;
   readonly lend: PersonLend | null;
   readonly personId: number;
   readonly personName: string | null;
@@ -31,13 +30,10 @@ function LendModal({
   const overlay = useKavrelOverlay<boolean>();
   return (
     <div className="overflow-y-auto">
-      <LendFormScreen
-        repository={repository}
+      <paperwork.LendForm
         lend={lend}
-        embedded
         personId={personId}
         personName={personName}
-        personLocked
         onCancel={() => overlay.close()}
         onSaved={() => overlay.close(true)}
       />
@@ -56,7 +52,7 @@ export function LendsSection({ personId, load, reload, services, personName }: L
     guard.run("lend", async () => {
       const saved = await showResponsiveFormModal<boolean>(
         () => (
-          <LendModal repository={services.details} lend={lend} personId={personId} personName={shownName} />
+          <LendModal paperwork={services.paperwork} lend={lend} personId={personId} personName={shownName} />
         ),
         {
           desktopMaxWidth: 720,
@@ -69,7 +65,7 @@ export function LendsSection({ personId, load, reload, services, personName }: L
 
   const returnLend = (lend: PersonLend) =>
     guard.run("lend", async () => {
-      const returned = await runLendReturnFlow(screen, lend, services.details, language);
+      const returned = await services.paperwork.returnLend(screen, lend, language);
       if (returned && screen.mounted) await reload();
     });
 
@@ -88,10 +84,9 @@ export function LendsSection({ personId, load, reload, services, personName }: L
       {(lends) => (
         <div className="flex flex-col gap-4">
           {lends.map((lend, index) => (
-            <PersonLendCard
+            <services.paperwork.LendCard
               key={lend.objid ?? `row-${index}`}
               lend={lend}
-              repository={services.persons}
               onEdit={() => void openForm(lend)}
               onReturn={lend.stateDb === "LEND" ? () => void returnLend(lend) : undefined}
             />

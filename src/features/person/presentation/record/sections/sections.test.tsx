@@ -6,9 +6,10 @@ import { platformServices, setPlatformServices } from "../../../../../platform/p
 import { renderSection, sectionSession } from "../../../../../test/person_section_test_support";
 import { KavrelPickedScan } from "../../../../../ui/forms/scan_upload";
 import { OverlayManager } from "../../../../../ui/overlays";
-import { LovRichItem } from "../../../data/models/lov_item";
-import { DisallowedPlace, PersonCertificate, PersonLend } from "../../../data/models/person_records";
-import { PersonContract } from "../../../data/models/contract_records";
+import { LovRichItem } from "../../../../../shared/agency/lov_item";
+import { DisallowedPlace, PersonCertificate } from "../../../data/models/person_records";
+import { PersonLend } from "../../../../../shared/agency/lend_records";
+import { PersonContract } from "../../../../../shared/agency/contract_records";
 import type { PersonSectionLoad } from "../person_record_section";
 import { BannedPlacesSection, banTitle, matchingDepartments } from "./banned_places_section";
 import { afterValidFrom, saveCertificate, typedYear } from "./certificate_form";
@@ -448,7 +449,7 @@ describe("contracts", () => {
     const { services } = await sectionSession({
       "rpc/lov_item_list": () => new Promise<Response>((resolve) => answers.push(resolve)),
     });
-    const loader = new ContractTypeLoader(services.details);
+    const loader = new ContractTypeLoader(services.employment);
     const first = loader.load("1", "2025-01-01");
     const second = loader.load("2", "2025-01-01");
     await waitFor(() => expect(answers).toHaveLength(2));

@@ -4,8 +4,8 @@ import {
   ModuleArgumentStore,
   type ModuleAddressing,
   type ModuleNavigator,
-} from "../../../core/navigation/module_navigator";
-import type { NavigatorKey } from "../../../core/navigation/navigator_key";
+} from "../../core/navigation/module_navigator";
+import type { NavigatorKey } from "../../core/navigation/navigator_key";
 
 /** Staff paths are whole paths ("/user/orders"); a page opened directly goes back to the inbox. */
 export const USER_MODULE_ADDRESSING: ModuleAddressing = Object.freeze({

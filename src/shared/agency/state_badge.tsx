@@ -1,9 +1,9 @@
 // The chip of a paperwork state (a contract's, an envelope's, a pending action's): the server's display
 // object decides the label, icon and colour, so a state looks the same on every list.
-import type { StateBadgeData } from "../../person";
-import { type ArgbColor } from "../../../core/json/readers";
-import { ARGB_DEFAULT_ACTION } from "../../../ui/business/colors";
-import { StatusBadge } from "../../../ui/business/status_badge";
+import type { StateBadgeData } from "./contract_records";
+import { type ArgbColor } from "../../core/json/readers";
+import { ARGB_DEFAULT_ACTION } from "../../ui/business/colors";
+import { StatusBadge } from "../../ui/business/status_badge";
 
 /**
  * A colour text as an opaque colour: one "#" dropped; "RGB" and "RRGGBB" read as such, and "AARRGGBB" with

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type RecordedCall, jsonReply } from "../../../../core/network/test_support";
-import { recordingSession, sent } from "../../../../test/session_test_support";
+import { type RecordedCall, jsonReply } from "../../core/network/test_support";
+import { recordingSession, sent } from "../../test/session_test_support";
 import { WorkagencyLookupsRepository } from "./department_lov";
 
 type Rows = Record<string, unknown>;

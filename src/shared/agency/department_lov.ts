@@ -2,18 +2,11 @@
 // shifts and statements, satisfaction ratings, and the filter options that occur in recent planned shifts.
 // Each screen makes its own instance; its two caches (the filter keys and the customers) live as long as it
 // does, so loads started together share one request, and a failed one stays failed.
-import { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { type JsonObject, isJsonObject, readObjectList, readTextForm } from "../../../../core/json/readers";
-import { parseJson } from "../../../../core/json/server_message";
-import { LovItem, LovRichItem } from "../models/lov_item";
-import {
-  type StaffSession,
-  decodeList,
-  decodedBody,
-  localDay,
-  staffCall,
-  status200,
-} from "../../../../shared/agency/staff_call";
+import { EnumerateItem } from "../../core/json/enumerate_item";
+import { type JsonObject, isJsonObject, readObjectList, readTextForm } from "../../core/json/readers";
+import { parseJson } from "../../core/json/server_message";
+import { LovItem, LovRichItem } from "./lov_item";
+import { type StaffSession, decodeList, decodedBody, localDay, staffCall, status200 } from "./staff_call";
 
 type Condition = readonly [column: string, operator: string, value: string];
 

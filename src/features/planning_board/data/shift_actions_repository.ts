@@ -1,10 +1,10 @@
 // The one release of jobs and the one delete of a planned shift, for every screen that offers them (the
 // person's planned shifts, the order card, the planning board). The confirmations and toasts around them
 // belong to the screens; a 400 is the back end's refusal with its own words.
-import type { RequestSender } from "../../../../core/network/request_policy";
-import { tableQuery } from "../../../../core/network/table_query";
-import { OccupationSaveException, OccupationSaveResult } from "../models/occupation_records";
-import { type StaffSession, staffCall, status200, statusIn } from "../../../../shared/agency/staff_call";
+import type { RequestSender } from "../../../core/network/request_policy";
+import { tableQuery } from "../../../core/network/table_query";
+import { OccupationSaveException, OccupationSaveResult } from "./occupation_records";
+import { type StaffSession, staffCall, status200, statusIn } from "../../../shared/agency/staff_call";
 
 /** What the occupation procedures need of the session client; `ApiClient` is one. */
 export interface OccupationSession {

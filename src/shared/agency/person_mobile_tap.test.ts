@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../../../core/network/api_client";
-import { systemClock } from "../../../core/clock";
-import { deferred, jsonReply, recordingFetch, tokenWith } from "../../../core/network/test_support";
-import { MemoryCredentialStore } from "../../../platform/credential_store";
-import { MemoryPreferencesStore } from "../../../platform/preferences";
-import { FakeUrlOpener } from "../../../platform/checked_url_openers";
-import { AppFault } from "../../../core/errors/api_exception";
-import { userErrorText } from "../../../core/errors/user_error_text";
+import { ApiClient } from "../../core/network/api_client";
+import { systemClock } from "../../core/clock";
+import { deferred, jsonReply, recordingFetch, tokenWith } from "../../core/network/test_support";
+import { MemoryCredentialStore } from "../../platform/credential_store";
+import { MemoryPreferencesStore } from "../../platform/preferences";
+import { FakeUrlOpener } from "../../platform/checked_url_openers";
+import { AppFault } from "../../core/errors/api_exception";
+import { userErrorText } from "../../core/errors/user_error_text";
 import { handlePersonMobileTap, personLocalCall } from "./person_mobile_tap";
 
 async function call(body: string) {

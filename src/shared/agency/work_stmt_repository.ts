@@ -1,16 +1,9 @@
 // Every read and write of work statements. Holds nothing between calls: each screen makes its own. Lists go
 // through the generic "load_data"; changes are "work_agency" procedures whose 400 carries the server's words.
-import { type JsonObject, isJsonObject, readTextForm } from "../../../../core/json/readers";
-import { tableQuery } from "../../../../core/network/table_query";
-import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "../models/work_stmt_records";
-import {
-  type StaffSession,
-  decodeList,
-  decodedBody,
-  staffCall,
-  status200,
-  statusIn,
-} from "../../../../shared/agency/staff_call";
+import { type JsonObject, isJsonObject, readTextForm } from "../../core/json/readers";
+import { tableQuery } from "../../core/network/table_query";
+import { WaPersonJob, WaWorkStmt, WaWorkStmtException, WaWorkStmtLine } from "./work_stmt_records";
+import { type StaffSession, decodeList, decodedBody, staffCall, status200, statusIn } from "./staff_call";
 
 export const workStmtPageSize = 20;
 

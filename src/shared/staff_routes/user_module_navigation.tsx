@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
-import { useOptionalL10n } from "../../../l10n/l10n_context";
-import { KavrelAppNavigation, KavrelNavRoutes, type KavrelNavigationItem } from "../../../ui/navigation";
-import { useHasStaffPage, useUserModuleNavigator } from "../routing/user_module_context";
+import { useOptionalL10n } from "../../l10n/l10n_context";
+import { KavrelAppNavigation, KavrelNavRoutes, type KavrelNavigationItem } from "../../ui/navigation";
+import { useHasStaffPage, useUserModuleNavigator } from "./user_module_context";
 
 /**
  * The staff navigation's entries in the page's language; choosing one calls `onNavigate` with its path. An

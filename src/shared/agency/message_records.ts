@@ -10,9 +10,9 @@ import {
   readInt,
   readText,
   readTextForm,
-} from "../../../../core/json/readers";
-import { debugLog } from "../../../../core/debug_log";
-import { parseJson } from "../../../../core/json/server_message";
+} from "../../core/json/readers";
+import { debugLog } from "../../core/debug_log";
+import { parseJson } from "../../core/json/server_message";
 
 /** An object, or a JSON text of one; anything else null. */
 export function objectOrJsonText(value: unknown): JsonObject | null {

@@ -1,5 +1,5 @@
 // The entries of the back end's lists of values as the agency screens hold them.
-import { readTextOrJson } from "../../../../core/json/readers";
+import { readTextOrJson } from "../../core/json/readers";
 
 /** A value's text form as the lists give it: a missing one is the empty text; nothing is trimmed. */
 export function lovText(value: unknown): string {

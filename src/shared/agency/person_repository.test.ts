@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppFault } from "../../../../core/errors/api_exception";
-import { AppError } from "../../../../core/errors/app_error";
-import { jsonReply, notAListReplies } from "../../../../core/network/test_support";
+import { AppFault } from "../../core/errors/api_exception";
+import { AppError } from "../../core/errors/app_error";
+import { jsonReply, notAListReplies } from "../../core/network/test_support";
 import { PersonRepository, personListFilter, plannedShiftsFilter } from "./person_repository";
-import { answering, clockAt, recordingSession, sent } from "../../../../test/session_test_support";
+import { answering, clockAt, recordingSession, sent } from "../../test/session_test_support";
 
 async function repositoryAnswering(status: number, body: unknown) {
   const { api, calls } = await answering(status, body);
@@ -227,44 +227,6 @@ describe("PersonRepository links", () => {
     expect(link).toBe(`${origin}/person/person_form?person_id=42`);
     expect(link).not.toContain(api.token!);
   });
-
-  it.each<[string, unknown, (origin: string) => string]>([
-    [
-      "a relative link on the API's origin",
-      { result: { url: "/get/document-by-ois?ois=1", file_name: "a.pdf" } },
-      (origin) => `${origin}/get/document-by-ois?ois=1`,
-    ],
-    [
-      "an absolute link as it is",
-      { url: "https://files.example.com/x.pdf" },
-      () => "https://files.example.com/x.pdf",
-    ],
-  ])("orders a report and gives %s, never with the token", async (_, body, expected) => {
-    const { repository, api, calls } = await repositoryAnswering(200, body);
-    const result = await repository.orderContractReport(
-      "GENERATE",
-      [{ company_id: "1", agreement_no: "A" }],
-      "EMPLOYMENT_REP",
-    );
-    expect(result.url).toBe(expected(new URL(api.effectiveBaseApiUrl).origin));
-    expect(result.url).not.toContain("token=");
-    expect(sent(calls[0]!).body).toEqual({
-      action: "GENERATE",
-      report_id: "EMPLOYMENT_REP",
-      layout_id: null,
-      format: null,
-      json_attr: [{ company_id: "1", agreement_no: "A" }],
-    });
-  });
-
-  it.each<[unknown, string]>([
-    [[{ url: "x" }], "Failed to order report (200)"],
-    [{ success: false }, "Failed to order report (200)"],
-    [{ success: false, message: "Chybí šablona" }, "Chybí šablona"],
-  ])("a report order answered %j fails with %s", async (body, message) => {
-    const { repository } = await repositoryAnswering(200, body);
-    await expect(repository.orderContractReport("GENERATE", [], "EMPLOYMENT_REP")).rejects.toThrow(message);
-  });
 });
 
 describe("PersonRepository replies whatever the status", () => {
@@ -276,33 +238,6 @@ describe("PersonRepository replies whatever the status", () => {
   ])("the call target answered %i %s gives %j", async (status, body, expected) => {
     const { api } = await recordingSession(() => jsonReply(status, body));
     expect(await new PersonRepository(api).personLocalCall(7)).toEqual(expected);
-  });
-
-  it.each<[string, Record<string, number>]>([
-    ["null", { sign: 0, total: 0 }],
-    ['{"sign":"2","total":5}', { sign: 2, total: 5 }],
-  ])("the pending action count of %s", async (body, expected) => {
-    const { api } = await recordingSession(() => jsonReply(200, body));
-    expect(await new PersonRepository(api).fetchPersonPendingActionCount()).toMatchObject(expected);
-  });
-
-  it("fails the pending action count on an empty body", async () => {
-    const { api } = await recordingSession(() => jsonReply(200, ""));
-    await expect(new PersonRepository(api).fetchPersonPendingActionCount()).rejects.toBeInstanceOf(AppFault);
-  });
-
-  it.each<[unknown, string | null]>([
-    [{ success: false, message_text: "  " }, "Failed to resolve change request (200)"],
-    [{ success: false, message_text: "Již vyřízeno" }, "Již vyřízeno"],
-    [{ success: true }, null],
-    ["", null],
-  ])("a change request answered %j", async (body, failure) => {
-    const { api, calls } = await recordingSession(() => jsonReply(200, body));
-    const done = new PersonRepository(api).rejectChangeRequest(3, "ne");
-    if (failure === null) await expect(done).resolves.toBeUndefined();
-    else await expect(done).rejects.toThrow(failure);
-    expect(sent(calls[0]!).body).toEqual({ params_: { change_request_id: 3, reject_reason: "ne" } });
-    expect(calls[0]!.headers.Prefer).toBeUndefined();
   });
 
   it("reads a person's contracts from the table with the accounting profile", async () => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo } from "react";
-import type { ModuleNavigator, RouterModuleNavigator } from "../../../core/navigation/module_navigator";
-import type { KavrelPageNavigation } from "../../../ui/layout/page_navigation";
+import type { ModuleNavigator, RouterModuleNavigator } from "../../core/navigation/module_navigator";
+import type { KavrelPageNavigation } from "../../ui/layout/page_navigation";
 import type { UserModuleRouter } from "./user_module_navigator";
 
 export interface UserModuleContextValue {

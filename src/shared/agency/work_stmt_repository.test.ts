@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AppFault } from "../../../../core/errors/api_exception";
-import { jsonReply } from "../../../../core/network/test_support";
-import { answering, recordingSession, sent } from "../../../../test/session_test_support";
-import { WaWorkStmt, WaWorkStmtException } from "../models/work_stmt_records";
+import { AppFault } from "../../core/errors/api_exception";
+import { jsonReply } from "../../core/network/test_support";
+import { answering, recordingSession, sent } from "../../test/session_test_support";
+import { WaWorkStmt, WaWorkStmtException } from "./work_stmt_records";
 import { WorkagencyWorkStmtRepository } from "./work_stmt_repository";
 
 async function repositoryAnswering(status: number, body: unknown) {

@@ -1,6 +1,6 @@
 // The work statement records as the agency's views give them: a statement's header, its lines and the
 // jobs of a worker that may still join one. Lenient on purpose: an odd value is no value.
-import { AppError } from "../../../../core/errors/app_error";
+import { AppError } from "../../core/errors/app_error";
 import {
   type JsonObject,
   isJsonObject,
@@ -8,7 +8,7 @@ import {
   readUnsignedIdText,
   readNum,
   readText,
-} from "../../../../core/json/readers";
+} from "../../core/json/readers";
 
 /** Hours as the back end wrote them: the value, and the text screens print (8, 8.5, 8.0). */
 export interface WorkHours {

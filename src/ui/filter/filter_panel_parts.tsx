@@ -2,21 +2,20 @@
 // desktop and mobile frames, the action bar, the list filters, the step rows and the date range.
 import { Check, ChevronLeft, ChevronRight, Funnel, X } from "lucide-react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { exactHexColor } from "../../../../ui/business/colors";
-import { KavrelDatePicker } from "../../../../ui/forms/date_field";
-import { focusIsLost } from "../../../../ui/focus/focus_keeper";
-import { KavrelMultiSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { KitButton } from "../../../../ui/layout";
-import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive";
+import { exactHexColor } from "../business/colors";
+import { KavrelDatePicker } from "../forms/date_field";
+import { focusIsLost } from "../focus/focus_keeper";
+import { KavrelMultiSelectField, KavrelSelectOption } from "../forms/select";
+import { useKitTexts } from "../hooks/kit_texts";
+import { KitButton } from "../layout";
+import { currentWindowSize, isWideWidth } from "../layout/responsive";
 import {
   KavrelDialogSurface,
   KavrelOverlayTitle,
   showKavrelBottomSheet,
   showKavrelDialog,
   useKavrelOverlay,
-} from "../../../../ui/overlays";
-import type { LovRichItem } from "../../data/models/lov_item";
+} from "../overlays";
 
 /** Opens a panel in a dialog from the wide width, else in a sheet; `mobile` tells the panel which. */
 export function showFilterPanelOverlay(
@@ -45,7 +44,19 @@ export interface FilterOptions<T> {
   readonly loading: boolean;
 }
 
-export function lovFilterOption(item: LovRichItem, showAvatar: boolean): KavrelSelectOption<LovRichItem> {
+/** What a choice of a filter shows: a name, and what a picker row shows beside it. */
+export interface FilterItem {
+  readonly id: string;
+  readonly name: string;
+  readonly subtitle: string | null;
+  readonly address: string | null;
+  readonly logoUrl: string | null;
+  readonly stateLabel: string | null;
+  readonly stateColor: string | null;
+  readonly searchText: string | null;
+}
+
+export function lovFilterOption<T extends FilterItem>(item: T, showAvatar: boolean): KavrelSelectOption<T> {
   return new KavrelSelectOption({
     value: item,
     label: item.name,
@@ -59,19 +70,19 @@ export function lovFilterOption(item: LovRichItem, showAvatar: boolean): KavrelS
   });
 }
 
-export interface LovFilterSection<K extends string> {
+export interface LovFilterSection<K extends string, T extends FilterItem = FilterItem> {
   readonly key: K;
   readonly label: string;
-  readonly options: FilterOptions<LovRichItem>;
+  readonly options: FilterOptions<T>;
   readonly avatar: boolean;
 }
 
 /** One multiple choice per section, in the given order; a field opens once its options have loaded. */
-export function LovFilterFields<K extends string>(props: {
-  readonly sections: readonly LovFilterSection<K>[];
-  readonly values: Readonly<Record<K, readonly LovRichItem[]>>;
+export function LovFilterFields<K extends string, T extends FilterItem>(props: {
+  readonly sections: readonly LovFilterSection<K, T>[];
+  readonly values: Readonly<Record<K, readonly T[]>>;
   readonly placeholder: string;
-  readonly onChanged: (key: K, values: readonly LovRichItem[]) => void;
+  readonly onChanged: (key: K, values: readonly T[]) => void;
 }) {
   return (
     <>

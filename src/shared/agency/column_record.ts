@@ -1,6 +1,6 @@
 // Records whose fields are plain columns of a row, each read by one of the lenient readers: the columns
 // are named once, blank-separated, per reader, and each becomes the field of its camel-case name.
-import type { JsonObject } from "../../../../core/json/readers";
+import type { JsonObject } from "../../core/json/readers";
 
 type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<Camel<Tail>>}`

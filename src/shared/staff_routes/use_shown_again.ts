@@ -1,7 +1,7 @@
 // The staff module keeps a tab page mounted under `hidden` while a page covers it; a list whose covering
 // page may have changed its rows reloads once it is shown again.
 import { useEffect, useRef } from "react";
-import { useLocation } from "../../../core/navigation/router";
+import { useLocation } from "../../core/navigation/router";
 
 /** Calls back when the page is shown again after a page above it was closed. */
 export function useShownAgain(onShownAgain: () => void) {

@@ -1,11 +1,11 @@
 // A form's date as a row: the calendar icon and the date in the language shown; a tap opens the calendar.
 // An optional date shows its empty text and, while set, a button that clears it.
 import { Calendar, X } from "lucide-react";
-import { useL10n } from "../../../l10n/l10n_context";
-import { calendarDayKey } from "../../../ui/calendar/calendar_month";
-import { KavrelListItem, KitButton } from "../../../ui/layout";
-import { showKavrelDatePicker } from "../../../ui/overlays";
-import { DateFormatter } from "../../../utils/date_formatter";
+import { useL10n } from "../../l10n/l10n_context";
+import { calendarDayKey } from "../../ui/calendar/calendar_month";
+import { KavrelListItem, KitButton } from "../../ui/layout";
+import { showKavrelDatePicker } from "../../ui/overlays";
+import { DateFormatter } from "../../utils/date_formatter";
 
 export interface DateRowProps {
   /** The row's caption, also the start of its accessible name. */

@@ -1,5 +1,5 @@
-import { UserNavBadges } from "../../../shared/nav_badges/user_nav_badges";
-import type { KavrelNavBadgeSources } from "../../../ui/navigation";
+import { UserNavBadges } from "./user_nav_badges";
+import type { KavrelNavBadgeSources } from "../../ui/navigation";
 
 /** The process-wide staff counters; staff navigations show no worker counter. */
 export function userBadgeSources(): KavrelNavBadgeSources {

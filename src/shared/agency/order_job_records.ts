@@ -9,7 +9,10 @@ import {
   readUnsignedIdText,
   readText,
   readTextFlag,
-} from "../../../../core/json/readers";
+  readTextOrJson,
+} from "../../core/json/readers";
+import { formatNumber } from "../../l10n/plural";
+import type { TextLanguage } from "../../l10n/text_catalogue";
 
 function objectOf(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
@@ -100,4 +103,40 @@ export class WaOrderJob {
   get canFree(): boolean {
     return this.jobState !== null && freeableStates.has(this.jobState.toUpperCase());
   }
+}
+
+/** The periods a salary definition names its rates by. */
+export type PayPeriod = "hour" | "day" | "month";
+
+/** How a view names pay rates: its language and the texts of the periods. */
+export interface PayWords {
+  readonly language: TextLanguage;
+  readonly payRates: Readonly<Record<PayPeriod, (amount: string) => string>>;
+}
+
+/**
+ * The salary line of a planned shift: the definition's text form, its rates as pay where `words` name their
+ * period ("165 Kč/h"); none when it says nothing.
+ */
+export function salaryText(salaryDef: unknown, words?: PayWords): string | null {
+  if (salaryDef === null || salaryDef === undefined) return null;
+  // A definition by rates ({"hour": 165}) reads as its rates rather than as JSON.
+  const text = (
+    isJsonObject(salaryDef)
+      ? Object.entries(salaryDef)
+          .map(([rate, value]) => rateText(rate, value, words))
+          .join(", ")
+      : readTextOrJson(salaryDef)
+  ).trim();
+  return text === "" ? null : text;
+}
+
+function rateText(rate: string, value: unknown, words: PayWords | undefined): string {
+  const shown = readTextOrJson(value).trim();
+  const amount = typeof value === "number" ? value : shown === "" ? NaN : Number(shown);
+  // An amount by a period the texts name reads as pay; anything else keeps its name beside it.
+  if (words !== undefined && Object.hasOwn(words.payRates, rate) && Number.isFinite(amount)) {
+    return words.payRates[rate as PayPeriod](formatNumber(words.language, amount));
+  }
+  return `${rate}: ${shown}`;
 }

@@ -1,11 +1,11 @@
-import { userErrorText } from "../../../core/errors/user_error_text";
-import { readTextOrJson } from "../../../core/json/readers";
-import { platformServices } from "../../../platform/platform";
-import type { UrlOpener } from "../../../platform/url_opener";
-import { showKavrelError } from "../../../ui/feedback";
-import type { ScreenContext } from "../../../ui/hooks/screen_context";
-import { PersonRepository } from "../data/repositories/person_repository";
-import { type StaffSession } from "../../../shared/agency/staff_call";
+import { userErrorText } from "../../core/errors/user_error_text";
+import { readTextOrJson } from "../../core/json/readers";
+import { platformServices } from "../../platform/platform";
+import type { UrlOpener } from "../../platform/url_opener";
+import { showKavrelError } from "../../ui/feedback";
+import type { ScreenContext } from "../../ui/hooks/screen_context";
+import { PersonRepository } from "./person_repository";
+import { type StaffSession } from "./staff_call";
 
 /**
  * Asks the back end for the call target of a person (`PersonRepository.personLocalCall`): whatever the

@@ -1,0 +1,70 @@
+// The table reads, writes and lists of values the person record's and the paperwork's repositories share.
+import type { JsonObject } from "../../core/json/readers";
+import { LovItem } from "./lov_item";
+import {
+  type StaffProfile,
+  type StaffRequest,
+  type StaffSession,
+  type StatusSet,
+  anySuccess,
+  decodeList,
+  staffCall,
+  status200,
+} from "./staff_call";
+
+/** The rows of a table read; a reply that holds no list fails with the table's name. */
+export function tableRows(
+  session: StaffSession,
+  profile: StaffProfile,
+  query: URLSearchParams,
+  table: string,
+): Promise<JsonObject[]> {
+  return staffCall(
+    session,
+    { method: "GET", path: table, profile, query },
+    { accepts: status200, read: decodeList, failure: `Failed to load ${table}` },
+  );
+}
+
+/** A write whose reply is not read. */
+export async function tableWrite(
+  session: StaffSession,
+  request: StaffRequest,
+  accepts: StatusSet = anySuccess,
+): Promise<void> {
+  await staffCall(session, request, {
+    accepts,
+    read: () => null,
+    failure: `Failed to write ${request.path}`,
+  });
+}
+
+/** A list of values of a view through "load_data", by its label. */
+export function loadDataLov(
+  session: StaffSession,
+  view: string,
+  idColumn: string,
+  limit: number,
+  labelColumn: string,
+): Promise<LovItem[]> {
+  return staffCall(
+    session,
+    {
+      path: "rpc/load_data",
+      profile: "platform",
+      body: {
+        view,
+        filter: [],
+        limit,
+        offset: 0,
+        select: `${idColumn},${labelColumn}`,
+        order: `${labelColumn}.asc`,
+      },
+    },
+    {
+      accepts: status200,
+      read: (reply) => decodeList(reply).map((row) => LovItem.fromColumns(row, idColumn, labelColumn)),
+      failure: `Failed to load lov ${view}`,
+    },
+  );
+}
