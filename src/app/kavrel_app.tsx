@@ -29,7 +29,6 @@ import {
   PlatformPasswordSetNewScreen,
   setBootstrapPorts,
 } from "../features/platform_auth/start";
-import { loadContactChange } from "../features/employee";
 import { contactChangeProvider } from "../shared/account/contact_change";
 import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
 import { platformPasswordPagesProvider } from "../shared/account/password_pages";
@@ -112,6 +111,10 @@ function freshnessCheck(): Promise<void> {
 /** The tests' screens of the worker's module, loaded with its first test page. */
 const loadWorkerAssessmentScreens = () =>
   import("../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
+
+/** The worker profile's contact change, which the customer's profile uses too; loaded on its first use. */
+const loadContactChange = () =>
+  import("../features/employee").then((employee) => employee.loadContactChange());
 
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */

@@ -17,7 +17,7 @@ import { PersonRepository } from "../shared/agency/person_repository";
 import { WorkagencyLookupsRepository } from "../shared/agency/department_lov";
 import { EmploymentRepository } from "../shared/agency/employment_repository";
 import { personRecordPaperwork } from "../features/paperwork/presentation/lends/person_record_views";
-import { paperworkRepositories } from "../features/paperwork/paperwork_services";
+import { paperworkRepositories } from "../features/paperwork/paperwork_repositories";
 import type { PersonRecordServices } from "../features/person/presentation/record/person_record_section";
 import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 import { appLocalizationsFor } from "../l10n/app_localizations";

@@ -1,32 +1,9 @@
 // What the app hands the paperwork screens: the staff module's one person picker, which the address book
-// owns. The screens make their own repositories.
-import { createContext, createElement, useContext, useState, type ComponentType } from "react";
-import { apiClientProvider } from "../../core/network/api_client_provider";
-import { useProvider } from "../../core/state/use_controller";
+// owns. The screens make their own repositories (paperwork_repositories.ts), which stay out of the table.
+import { createContext, createElement, useContext, type ComponentType } from "react";
 import { lazyModule } from "../../utils/lazy_module";
 import { type LazyScreen, lazyScreen } from "../../utils/lazy_screen";
-import { WorkagencyLookupsRepository } from "../../shared/agency/department_lov";
-import { EmploymentRepository } from "../../shared/agency/employment_repository";
 import type { MessagePerson } from "../../shared/agency/message_records";
-import type { StaffSession } from "../../shared/agency/staff_call";
-import { PaperworkRepository } from "./data/paperwork_repository";
-
-export interface PaperworkRepositories {
-  /** The paperwork lists and pages. */
-  readonly persons: PaperworkRepository;
-  /** Contracts' and lends' writes and lists of values. */
-  readonly details: EmploymentRepository;
-  readonly lookups: WorkagencyLookupsRepository;
-}
-
-/** Fresh repositories over the session, one set per screen. */
-export function paperworkRepositories(session: StaffSession): PaperworkRepositories {
-  return {
-    persons: new PaperworkRepository(session),
-    details: new EmploymentRepository(session),
-    lookups: new WorkagencyLookupsRepository(session),
-  };
-}
 
 export interface PaperworkServices {
   /** Opens the one person picker of the staff module; null when it was closed without a choice. */
@@ -39,12 +16,6 @@ export function usePaperworkServices(): PaperworkServices {
   const services = useContext(PaperworkServicesContext);
   if (services === null) throw new Error("Paperwork screens are drawn through paperworkStaffRoutesWith");
   return services;
-}
-
-/** The screen's own repositories, made once with the session client. */
-export function usePaperworkRepositories(): PaperworkRepositories {
-  const client = useProvider(apiClientProvider);
-  return useState(() => paperworkRepositories(client))[0];
 }
 
 /**

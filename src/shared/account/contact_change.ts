@@ -1,7 +1,6 @@
 // The change of an e-mail or mobile by code (the question, the code sent to the new contact, the
 // confirmation page): the worker's profile owns it, the customer's profile uses it too; the app's container
 // hands it over.
-import { AppFault } from "../../core/errors/api_exception";
 import { defineProvider } from "../../core/state/provider_container";
 import type { ScreenContext } from "../../ui/hooks/screen_context";
 
@@ -25,6 +24,6 @@ export interface ContactChange {
 /** Loads the change's code on use; the app's container gives the worker profile's. */
 export const contactChangeProvider = defineProvider<() => Promise<ContactChange>>(
   "contactChange",
-  () => () => Promise.reject(new AppFault("No contact change in this container")),
+  () => () => Promise.reject(new Error("No contact change in this container")),
   "app",
 );

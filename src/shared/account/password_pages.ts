@@ -1,7 +1,6 @@
 // The platform's own password pages (forgotten, set new), which sign-in owns and the customer module also
 // shows under its own paths; the app's container hands them over.
 import type { ComponentType } from "react";
-import { AppFault } from "../../core/errors/api_exception";
 import { defineProvider } from "../../core/state/provider_container";
 
 export interface PlatformPasswordPages {
@@ -13,7 +12,7 @@ export interface PlatformPasswordPages {
 export const platformPasswordPagesProvider = defineProvider<PlatformPasswordPages>(
   "platformPasswordPages",
   () => {
-    throw new AppFault("No password pages in this container");
+    throw new Error("No password pages in this container");
   },
   "app",
 );

@@ -1,6 +1,5 @@
 // What follows a session token stored by a link (a notification's, an offer's): the sign-in's own sequence
 // (badges, push, brand, language). Sign-in owns it; the app's container hands it to the screens that need it.
-import { AppFault } from "../../core/errors/api_exception";
 import { defineProvider } from "../../core/state/provider_container";
 
 export type SignInCompletion = () => Promise<void>;
@@ -8,6 +7,6 @@ export type SignInCompletion = () => Promise<void>;
 /** The app's container gives sign-in's sequence; a container without it refuses, as nothing can sign in. */
 export const signInCompletionProvider = defineProvider<SignInCompletion>(
   "signInCompletion",
-  () => () => Promise.reject(new AppFault("No sign-in sequence in this container")),
+  () => () => Promise.reject(new Error("No sign-in sequence in this container")),
   "app",
 );

@@ -1,7 +1,6 @@
 // The tests' list and attempt as the worker's module shows them in its frame: the assessment feature owns
 // the screens, the worker's module draws them, and the app's container hands them over, loaded on use.
 import type { ComponentType, ReactNode } from "react";
-import { AppFault } from "../../core/errors/api_exception";
 import { defineProvider } from "../../core/state/provider_container";
 
 export interface AssessmentFrameProps {
@@ -39,6 +38,6 @@ export interface WorkerAssessmentScreens {
 /** Loads the screens; the app's container gives the assessment feature's. */
 export const workerAssessmentScreensProvider = defineProvider<() => Promise<WorkerAssessmentScreens>>(
   "workerAssessmentScreens",
-  () => () => Promise.reject(new AppFault("No assessment screens in this container")),
+  () => () => Promise.reject(new Error("No assessment screens in this container")),
   "app",
 );

@@ -1,5 +1,6 @@
 // The customer module's services and repositories in the app's container, one of each for the run, all on
-// the container's session client; a test's container hands its own.
+// the container's session client; a test's container hands its own. The logo's provider stands beside its
+// repository: the agency's order cards draw logos too, and must not bring the customer's repositories.
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { defineProvider } from "../../../core/state/provider_container";
 import { ApiService, UserService } from "./api_service";
@@ -9,7 +10,6 @@ import { DocumentsRepository, StatRepository } from "./documents_repository";
 import { EventBus } from "./event_bus";
 import { ListRepository } from "./list_repository";
 import { LocaleService } from "./locale_service";
-import { LogoRepository } from "./logo_repository";
 import { OrdersRepository } from "./orders_repository";
 import { SettingsService } from "./settings_service";
 import { UserRepository } from "./user_repository";
@@ -81,14 +81,5 @@ export const clientCalendarRepositoryProvider = defineProvider(
 export const clientListRepositoryProvider = defineProvider(
   "client.listRepository",
   (container) => new ListRepository(container.read(clientApiProvider)),
-  "app",
-);
-
-export const clientLogoRepositoryProvider = defineProvider(
-  "client.logoRepository",
-  (container) => {
-    const client = container.read(apiClientProvider);
-    return new LogoRepository(() => client);
-  },
   "app",
 );

@@ -2,7 +2,9 @@
 // address, and only from the API's own origin (the transport refuses any other); a logo elsewhere, or
 // without a session, is not loaded at all. Each logo is asked for once per session.
 import { debugLog } from "../../../core/debug_log";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { sendCall } from "../../../core/network/procedure_call";
+import { defineProvider } from "../../../core/state/provider_container";
 import type { SessionAuth } from "../../../core/network/request_policy";
 import type { ClientSession } from "./api_service";
 
@@ -52,3 +54,12 @@ export class LogoRepository {
     }
   }
 }
+
+export const clientLogoRepositoryProvider = defineProvider(
+  "client.logoRepository",
+  (container) => {
+    const client = container.read(apiClientProvider);
+    return new LogoRepository(() => client);
+  },
+  "app",
+);

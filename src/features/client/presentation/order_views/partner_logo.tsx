@@ -2,9 +2,8 @@
 // is no logo to show.
 import { useEffect, useState } from "react";
 import { Building2 } from "lucide-react";
-import { LogoRepository } from "../../data/logo_repository";
+import { LogoRepository, clientLogoRepositoryProvider } from "../../data/logo_repository";
 import { partnerInitials } from "./order_card_model";
-import { clientLogoRepositoryProvider } from "../../data/client_data_providers";
 import { useProviderUnless } from "../../../../core/state/use_controller";
 
 export interface PartnerLogoProps {

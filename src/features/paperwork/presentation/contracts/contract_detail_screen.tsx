@@ -23,7 +23,7 @@ import { KavrelScaffold, KitButton } from "../../../../ui/layout";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { PersonContract } from "../../../../shared/agency/contract_records";
-import { usePaperworkRepositories } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";

@@ -14,7 +14,8 @@ import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../.
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
-import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
+import { usePaperworkServices } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractFormDraft, ContractFormController } from "./contract_form_controller";
 import { contractTexts } from "./contract_texts";

@@ -22,7 +22,7 @@ import {
   useUserModuleNavigator,
   useUserPageNavigation,
 } from "../../../../shared/staff_routes/user_module_context";
-import { usePaperworkRepositories } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
 import { envelopeTexts } from "./envelope_texts";

@@ -22,7 +22,7 @@ import {
   useUserModuleNavigator,
 } from "../../../../shared/staff_routes/user_module_context";
 import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
-import { usePaperworkRepositories } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";

@@ -6,7 +6,8 @@ import { BroadcastStream } from "../../../../shared/realtime/event_stream";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
-import { usePaperworkRepositories, usePaperworkServices } from "../../paperwork_services";
+import { usePaperworkServices } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { LendFormScreen } from "./lend_form_screen";
 
 /** Told after a lend page saved, so that the list below it reloads. */

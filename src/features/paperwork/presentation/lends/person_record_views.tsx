@@ -5,7 +5,7 @@ import type { PersonLend } from "../../../../shared/agency/lend_records";
 import type { StaffSession } from "../../../../shared/agency/staff_call";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
 import { showContractPrintSheet } from "../contracts/contract_print_sheet";
-import { paperworkRepositories } from "../../paperwork_services";
+import { paperworkRepositories } from "../../paperwork_repositories";
 import { LendFormScreen } from "./lend_form_screen";
 import { runLendReturnFlow } from "./lend_return_flow";
 import { PersonLendCard } from "./person_lend_card";

@@ -25,7 +25,7 @@ import {
   usePagesPrefetched,
   useUserModuleNavigator,
 } from "../../../../shared/staff_routes/user_module_context";
-import { usePaperworkRepositories } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import {
   PENDING_TYPE_CHIPS,
   type PendingSortColumn,

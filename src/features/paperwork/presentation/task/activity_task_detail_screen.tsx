@@ -21,7 +21,7 @@ import {
   useUserModuleNavigator,
   useUserPageNavigation,
 } from "../../../../shared/staff_routes/user_module_context";
-import { usePaperworkRepositories } from "../../paperwork_services";
+import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { markPendingQueueChanged } from "../pending/pending_queue_signal";
 import { StateBadge } from "../../../../shared/agency/state_badge";
 import { focusMainHeading } from "../../../../ui/focus/main_heading";
