@@ -40,7 +40,6 @@ const STAFF_FEATURE_IMPORTS = [
   ["agency_orders", "contact"],
   ["agency_orders", "client"],
   ["planning_board", "contact"],
-  ["contact", "person"],
 ];
 const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];
 

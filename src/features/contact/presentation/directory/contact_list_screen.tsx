@@ -18,7 +18,7 @@ import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
-import { PersonFormScreen } from "../../../person";
+import { usePersonRecordPane } from "../../../../shared/staff_routes/person_record_pane";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import {
@@ -81,6 +81,7 @@ interface DetailPaneProps {
 
 function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps) {
   const GroupPane = useContactGroupPane();
+  const PersonPane = usePersonRecordPane();
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
@@ -129,16 +130,17 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
             Frame={PaneFrame}
           />
         ) : (
-          <PersonFormScreen
-            personId={chosen.personId}
-            firstName={chosen.firstName}
-            lastName={chosen.lastName}
-            email={chosen.email}
-            mobile={chosen.mobile}
-            photoUrl={chosen.photoUrl}
-            conversationId={chosen.conversationId}
-            embedded
-          />
+          // The record comes from the app, the same one for the screen's life.
+          createElement(PersonPane, {
+            personId: chosen.personId,
+            firstName: chosen.firstName,
+            lastName: chosen.lastName,
+            email: chosen.email,
+            mobile: chosen.mobile,
+            photoUrl: chosen.photoUrl,
+            conversationId: chosen.conversationId,
+            embedded: true,
+          })
         )}
       </div>
     </section>
