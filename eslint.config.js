@@ -33,7 +33,6 @@ const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
 // The staff features' pieces that other staff features still take directly instead of from app.
 const STAFF_FEATURE_IMPORTS = [
   ["inbox", "contact"],
-  ["inbox", "person"],
   ["inbox", "planning_board"],
   ["inbox", "notification_link"],
   ["agency_orders", "planning_board"],
