@@ -1,7 +1,7 @@
 // The pieces the app hands the person record, and the record other screens show, made at once for screen tests (the app loads them on demand).
 import type { ReactNode } from "react";
 import { personRecordPaperwork } from "../features/paperwork/presentation/lends/person_record_views";
-import { PersonFormScreen, PersonRecordPiecesContext, type PersonRecordPieces } from "../features/person";
+import { LazyPersonForm, PersonRecordPiecesContext, type PersonRecordPieces } from "../features/person";
 import { PersonRecordPaneContext } from "../shared/staff_routes/person_record_pane";
 import { WaShiftActionsRepository } from "../features/planning_board/data/shift_actions_repository";
 
@@ -13,7 +13,7 @@ export const testPersonRecordPieces: PersonRecordPieces = {
 export function WithPersonPieces({ children }: { readonly children: ReactNode }) {
   return (
     <PersonRecordPiecesContext value={testPersonRecordPieces}>
-      <PersonRecordPaneContext value={PersonFormScreen}>{children}</PersonRecordPaneContext>
+      <PersonRecordPaneContext value={LazyPersonForm}>{children}</PersonRecordPaneContext>
     </PersonRecordPiecesContext>
   );
 }

@@ -9,7 +9,7 @@ import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import { personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
-import { PersonFormScreen, PersonRecordPiecesContext } from "../../features/person";
+import { LazyPersonForm, PersonRecordPiecesContext } from "../../features/person";
 import { PersonRecordPaneContext } from "../../shared/staff_routes/person_record_pane";
 import { userStaffRoutes } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
@@ -44,7 +44,7 @@ function withPersonPieces(Screen: StaffScreen): StaffScreen {
       { value: personRecordPieces },
       createElement(
         PersonRecordPaneContext.Provider,
-        { value: PersonFormScreen },
+        { value: LazyPersonForm },
         createElement(Screen, props),
       ),
     );

@@ -1,6 +1,7 @@
 // The person record drawn in another staff screen's pane. The person feature owns the record; the app hands
 // it to every staff screen, so a screen that shows it needs no import of that feature.
-import { createContext, useContext, type ComponentType } from "react";
+import { createContext, useContext } from "react";
+import type { LazyScreen } from "../../utils/lazy_screen";
 
 export interface PersonRecordPaneProps {
   readonly personId: number;
@@ -15,7 +16,8 @@ export interface PersonRecordPaneProps {
   readonly conversationId?: number | null;
 }
 
-export type PersonRecordPane = ComponentType<PersonRecordPaneProps>;
+/** Its code loads when first shown (a pane draws it inside a `Suspense`) or when fetched ahead. */
+export type PersonRecordPane = LazyScreen<PersonRecordPaneProps>;
 
 export const PersonRecordPaneContext = createContext<PersonRecordPane | null>(null);
 

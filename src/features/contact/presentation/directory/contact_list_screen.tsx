@@ -1,7 +1,7 @@
 // The agency's address book: one searchable, sorted, paged list of persons and groups. On wide screens a
 // chosen entry shows in a pane in place of the list; on narrow ones it opens its own page.
 import { ArrowLeft, Plus } from "lucide-react";
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
@@ -11,6 +11,7 @@ import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
+import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { afterNextPaint } from "../../../../utils/after_paint";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
@@ -130,17 +131,21 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
             Frame={PaneFrame}
           />
         ) : (
-          // The record comes from the app, the same one for the screen's life.
-          createElement(PersonPane, {
-            personId: chosen.personId,
-            firstName: chosen.firstName,
-            lastName: chosen.lastName,
-            email: chosen.email,
-            mobile: chosen.mobile,
-            photoUrl: chosen.photoUrl,
-            conversationId: chosen.conversationId,
-            embedded: true,
-          })
+          <Suspense fallback={<ListLoadingSpinner />}>
+            {
+              // The record comes from the app, the same one for the screen's life.
+              createElement(PersonPane, {
+                personId: chosen.personId,
+                firstName: chosen.firstName,
+                lastName: chosen.lastName,
+                email: chosen.email,
+                mobile: chosen.mobile,
+                photoUrl: chosen.photoUrl,
+                conversationId: chosen.conversationId,
+                embedded: true,
+              })
+            }
+          </Suspense>
         )}
       </div>
     </section>
