@@ -46,7 +46,9 @@ import { inboxTexts, type InboxTexts } from "./inbox_texts";
 const chatsPath = "/user/chats";
 
 // Only a tap on a message box's toast marks it read.
-const notificationsCode = lazyModule(() => import("../../../notification_link"));
+const notificationsCode = lazyModule(
+  () => import("../../../../shared/notifications/notifications_repository"),
+);
 
 const THREAD_PAGE = ["/user/messages/1"];
 
