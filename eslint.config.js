@@ -33,14 +33,11 @@ const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
 // The staff features' pieces that other staff features still take directly instead of from app.
 const STAFF_FEATURE_IMPORTS = [
   ["inbox", "contact"],
-  ["inbox", "person"],
   ["inbox", "planning_board"],
-  ["inbox", "notification_link"],
   ["agency_orders", "planning_board"],
   ["agency_orders", "contact"],
   ["agency_orders", "client"],
   ["planning_board", "contact"],
-  ["contact", "person"],
 ];
 const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];
 

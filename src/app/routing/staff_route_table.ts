@@ -9,7 +9,8 @@ import { paperworkStaffRoutesWith } from "../../features/paperwork";
 import { personStaffRoutes } from "../../features/person";
 import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
-import { PersonRecordPiecesContext } from "../../features/person";
+import { LazyPersonForm, PersonRecordPiecesContext } from "../../features/person";
+import { PersonRecordPaneContext } from "../../shared/staff_routes/person_record_pane";
 import { userStaffRoutes } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 import { createElement, type ComponentType } from "react";
@@ -32,13 +33,20 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
 
 type StaffScreen = ComponentType<object> & Partial<Pick<LazyScreen<object>, "prefetch" | "preload">>;
 
-/** A screen drawn inside what the app hands the person record: other screens show it in a pane of theirs. */
+/**
+ * A screen drawn inside what the app hands the person record, and with the record itself: other screens
+ * show it in a pane of theirs.
+ */
 function withPersonPieces(Screen: StaffScreen): StaffScreen {
   const Wrapped: StaffScreen = (props: object) =>
     createElement(
       PersonRecordPiecesContext.Provider,
       { value: personRecordPieces },
-      createElement(Screen, props),
+      createElement(
+        PersonRecordPaneContext.Provider,
+        { value: LazyPersonForm },
+        createElement(Screen, props),
+      ),
     );
   if (Screen.prefetch) Wrapped.prefetch = Screen.prefetch;
   if (Screen.preload) Wrapped.preload = Screen.preload;

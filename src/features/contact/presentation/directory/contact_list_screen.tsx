@@ -1,7 +1,7 @@
 // The agency's address book: one searchable, sorted, paged list of persons and groups. On wide screens a
 // chosen entry shows in a pane in place of the list; on narrow ones it opens its own page.
 import { ArrowLeft, Plus } from "lucide-react";
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, createElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useLocation } from "../../../../core/navigation/router";
@@ -11,6 +11,7 @@ import { focusOnceDrawn } from "../../../../ui/focus/focus_once_drawn";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
+import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
 import { afterNextPaint } from "../../../../utils/after_paint";
 import { ScreenPlaceholder, type PlaceholderFrameProps } from "../../../../ui/placeholder";
@@ -18,7 +19,7 @@ import { useContactGroupPane } from "./group_pane";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { JsonObject } from "../../../../core/json/readers";
-import { PersonFormScreen } from "../../../person";
+import { usePersonRecordPane } from "../../../../shared/staff_routes/person_record_pane";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import {
@@ -81,6 +82,7 @@ interface DetailPaneProps {
 
 function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps) {
   const GroupPane = useContactGroupPane();
+  const PersonPane = usePersonRecordPane();
   const backRef = useRef<HTMLButtonElement>(null);
   // The chosen row went with the list: the focus goes to the pane's way back.
   useEffect(() => backRef.current?.focus({ preventScroll: true }), []);
@@ -129,16 +131,21 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
             Frame={PaneFrame}
           />
         ) : (
-          <PersonFormScreen
-            personId={chosen.personId}
-            firstName={chosen.firstName}
-            lastName={chosen.lastName}
-            email={chosen.email}
-            mobile={chosen.mobile}
-            photoUrl={chosen.photoUrl}
-            conversationId={chosen.conversationId}
-            embedded
-          />
+          <Suspense fallback={<ListLoadingSpinner />}>
+            {
+              // The record comes from the app, the same one for the screen's life.
+              createElement(PersonPane, {
+                personId: chosen.personId,
+                firstName: chosen.firstName,
+                lastName: chosen.lastName,
+                email: chosen.email,
+                mobile: chosen.mobile,
+                photoUrl: chosen.photoUrl,
+                conversationId: chosen.conversationId,
+                embedded: true,
+              })
+            }
+          </Suspense>
         )}
       </div>
     </section>

@@ -2,7 +2,7 @@
 // by the hub's realtime events. A row opens its thread by route on narrow screens; wide, it opens beside
 // the list once the workspace can embed a thread.
 import { CheckCheck, SquarePen, X } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
 import { useController, useProvider } from "../../../../core/state/use_controller";
@@ -39,13 +39,16 @@ import type { LocalOutgoing } from "./inbox_events";
 import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
 import { InboxController } from "./inbox_controller";
 import { askYesNo, chooseRowAction, prefetchInboxDialogs } from "./inbox_dialogs_opener";
+import { PersonRecordPaneContext } from "../../../../shared/staff_routes/person_record_pane";
 import { useInboxRealtime } from "./inbox_realtime";
 import { inboxTexts, type InboxTexts } from "./inbox_texts";
 
 const chatsPath = "/user/chats";
 
 // Only a tap on a message box's toast marks it read.
-const notificationsCode = lazyModule(() => import("../../../notification_link"));
+const notificationsCode = lazyModule(
+  () => import("../../../../shared/notifications/notifications_repository"),
+);
 
 const THREAD_PAGE = ["/user/messages/1"];
 
@@ -142,12 +145,15 @@ export function ChConversationListScreen({
 
   // Once the first page has shown, what a tap opens next is fetched while the page is idle.
   const firstPageShown = !state.reloading || state.rows.length > 0;
+  // The person record beside a wide list comes from the app.
+  const personRecord = useContext(PersonRecordPaneContext);
   useEffect(() => {
     if (!firstPageShown) return;
     embeds?.prefetch?.(workspaceOn);
+    if (workspaceOn) personRecord?.prefetch();
     prefetchResponsiblePicker();
     prefetchInboxDialogs();
-  }, [embeds, firstPageShown, workspaceOn]);
+  }, [embeds, firstPageShown, personRecord, workspaceOn]);
   // A narrow list opens a thread as its page (any id names it): the page's screen, not only the pane's
   // code, is ready then, so that the page draws without suspending.
   usePagesPrefetched(THREAD_PAGE, firstPageShown && !workspaceOn);

@@ -1,10 +1,10 @@
 // The screens the wide inbox shows beside or over its list, each adapted to what the workspace hands it.
 // Their code stays out of the list's first load: each pane loads when first shown, with the kit's progress
 // in its place until its code has come, and the list fetches them ahead once its first page has shown.
-import { Suspense, type ReactNode } from "react";
+import { Suspense, createElement, type ReactNode } from "react";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { lazyScreen } from "../../../../utils/lazy_screen";
-import { LazyPersonForm } from "../../../person";
+import { usePersonRecordPane } from "../../../../shared/staff_routes/person_record_pane";
 import type {
   AiChatPaneProps,
   GroupPaneProps,
@@ -63,19 +63,23 @@ export function ThreadPane({ onOpenPerson, ...props }: ThreadPaneProps) {
 }
 
 export function PersonPane({ person, conversationId, onOpenConversation }: PersonPaneProps) {
+  const PersonRecord = usePersonRecordPane();
   return (
     <PaneCode>
-      <LazyPersonForm
-        personId={person.personId}
-        firstName={person.firstName}
-        lastName={person.lastName}
-        email={person.email}
-        mobile={person.mobile}
-        photoUrl={person.photoUrl}
-        embedded
-        conversationId={conversationId}
-        onOpenConversation={onOpenConversation}
-      />
+      {
+        // The record comes from the app, the same one for the screen's life.
+        createElement(PersonRecord, {
+          personId: person.personId,
+          firstName: person.firstName,
+          lastName: person.lastName,
+          email: person.email,
+          mobile: person.mobile,
+          photoUrl: person.photoUrl,
+          embedded: true,
+          conversationId,
+          onOpenConversation,
+        })
+      }
     </PaneCode>
   );
 }
@@ -122,8 +126,7 @@ const SOON_AFTER_ROWS_MS = 200;
 function prefetchPanes(wide: boolean): void {
   ThreadScreen.prefetch(SOON_AFTER_ROWS_MS);
   if (!wide) return;
-  for (const screen of [NewMessageScreen, AiChatScreen, LazyPersonForm, GroupScreen, EmailScreen])
-    screen.prefetch();
+  for (const screen of [NewMessageScreen, AiChatScreen, GroupScreen, EmailScreen]) screen.prefetch();
 }
 
 export const inboxWorkspaceEmbeds: WorkspaceEmbeds | null = {
