@@ -27,10 +27,9 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 181.5 KiB today, under a budget of 182 KiB,
- * since the chat list pages through the shared paged list and the person record's pieces from other
- * features (lends, contracts, shift actions) and the account hand-overs come through the app's composition;
- * 180.1 KiB before (the staff routes, now
+ * The same until the staff module's home (the chats) shows: 180.9 KiB today, under a budget of 181 KiB, with
+ * the chat list on the shared paged list and the person record's pieces from other features handed in by
+ * the app's composition (none of their code comes with the table); 180.1 KiB before (the staff routes, now
  * each feature's own, came with it; their handed records are read by shape, so no record's module comes
  * with them), under a budget of 181 KiB; 177.6 KiB before, since the browser's on-use services (pickers, share sheet, text messages, Google's providers; 4.2 KiB) are fetched once a
  * session is there instead of while the sign-in form is idle. It was 181.6 KiB once the agency's safety had
@@ -41,7 +40,7 @@ export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
  * paperwork forms the desk shows beside it; 147 KiB until the journey waited for the module's own heading,
  * when the sign-in form's heading counted as the home.)
  */
-export const STAFF_HOME_BUDGET_BYTES = 182 * 1024;
+export const STAFF_HOME_BUDGET_BYTES = 181 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],
