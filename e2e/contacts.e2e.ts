@@ -90,9 +90,12 @@ test.describe("the address book", () => {
     } else {
       await expect(page.getByRole("heading", { name: "Detaily osoby" })).toBeVisible();
       await expect(page).toHaveURL(/\/user\/contacts$/);
+      // The record beside the list names the page as its own page does, and the list's name comes back.
+      await expect(page).toHaveTitle("Detaily osoby – Kavrel");
       await expect(page.getByRole("button", { name: "Zpět na seznam" })).toBeFocused();
       await page.getByRole("button", { name: "Zpět na seznam" }).click();
       await expect(list.getByRole("button", { name: /^Nováková Jana/ })).toBeFocused();
+      await expect(page).toHaveTitle("Osoby – Kavrel");
       await page.getByRole("searchbox", { name: "Hledat..." }).fill("Brig");
       await expect(list.getByRole("button", { name: /^Nováková Jana/ })).toHaveCount(0);
       await list.getByRole("button", { name: /^Brigádníci Brno/ }).click();

@@ -86,14 +86,18 @@ test.describe("the job advertisements", () => {
       return;
     }
     // By keyboard: the focus moves to the page's back button and returns to the card.
+    const listTitle = await page.title();
     await opener.focus();
     await page.keyboard.press("Enter");
     await expect(page).toHaveURL(/\/user\/ads$/);
     await expect(page.getByRole("heading", { level: 1, name: "Detail inzerce" })).toBeVisible();
+    // The advertisement in place names the page as its own page does; the list's name comes back.
+    await expect(page).toHaveTitle("Detail inzerce – Kavrel");
     await expect(page.getByRole("button", { name: "Zpět" })).toBeFocused();
     await expectAccessible(page);
     await page.keyboard.press("Enter");
     await expect(opener).toBeFocused();
+    await expect(page).toHaveTitle(listTitle);
     // A row without an identifier is shown but opens nothing.
     const loose = cards(page).filter({ hasText: "Import z portálu" });
     await loose.scrollIntoViewIfNeeded();

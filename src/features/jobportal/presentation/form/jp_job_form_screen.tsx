@@ -28,6 +28,7 @@ import {
 } from "./jp_job_form_controller";
 import type { JpJobFormFields } from "./jp_job_form_model";
 import { type JpJobFormTexts, jpJobFormTexts } from "./jp_job_form_texts";
+import { usePageName } from "../../../../ui/focus/page_name";
 
 export interface JpJobFormPageProps extends Partial<JpJobFormScreenProps> {
   readonly page?: StaffPageContext;
@@ -187,6 +188,8 @@ function JpJobFormView({
 
   const existing = state.jobId !== null && state.jobId >= 1;
   const title = existing ? texts.adDetail : texts.newAd;
+  // Beside the list the ad names the page as its own page would.
+  usePageName(embedded ? title : null);
   const cancel = () => {
     onCancel?.();
     navigator?.pop();

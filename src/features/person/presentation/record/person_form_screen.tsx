@@ -41,6 +41,7 @@ import {
 import { PersonSectionCard } from "./person_record_parts";
 import { personRecordTexts, type PersonRecordTexts } from "./person_record_texts";
 import { PersonSectionTabs, panelId, tabId } from "./person_section_tabs";
+import { usePageName } from "../../../../ui/focus/page_name";
 import { BannedPlacesSection } from "./sections/banned_places_section";
 import { CertificatesSection } from "./sections/certificates_section";
 import { ContractsSection } from "./sections/contracts_section";
@@ -97,6 +98,8 @@ export function personRecordDependencies(
 export function PersonFormScreen(props: PersonFormScreenProps) {
   const texts = useTexts(personRecordTexts);
   const embedded = props.embedded ?? false;
+  // In another screen's pane the record names the page as its own page would.
+  usePageName(embedded ? texts.title : null);
   const body = <PersonRecordBody {...props} texts={texts} embedded={embedded} />;
   if (embedded) return body;
   return (
