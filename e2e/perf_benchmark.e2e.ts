@@ -2,7 +2,8 @@
 // (CDP "Emulation.setCPUThrottlingRate" 4) at 360×740. The test prints its figures next to the goals and
 // fails only far beyond them (four times a goal), so that a slow machine never fails it while a real
 // regression still does.
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { pageInUntil } from "./support/list_benchmark";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 import {
   armAndTap,
@@ -12,12 +13,15 @@ import {
   ms,
   paintTimes,
   percentile,
+  swipeToastsAway,
   throttle,
 } from "./support/tap_timing";
 
 const FREE_VIEW = "empl_job_free_and_person_vw";
 /** Rows the demo back end adds to the free-shift list. */
 const ADDED_ROWS = 2000;
+/** Rows of the list's pages. */
+const SHIFT_PAGE = 20;
 const TAPS = 10;
 const RESERVATIONS = 5;
 const SCROLL_MS = 10_000;
@@ -89,6 +93,15 @@ async function scrollFrames(page: Page): Promise<{ onTime: number; frames: numbe
     },
     { durationMs: SCROLL_MS, pxPerMs: SCROLL_PX_PER_S / 1000 },
   );
+}
+
+/** The offsets of the free-shift list's pages asked for so far. */
+async function freePageOffsets(request: APIRequestContext, backendUrl: string): Promise<number[]> {
+  return (await demoRequests(request, backendUrl))
+    .filter((entry) => entry.path.endsWith("/rpc/load_data"))
+    .map((entry) => entry.body as { view?: string; offset?: number })
+    .filter((body) => body.view === FREE_VIEW)
+    .map((body) => body.offset ?? 0);
 }
 
 const domNodes = (page: Page) =>
@@ -201,24 +214,15 @@ test("benchmark: the free-shift list on a phone at a quarter of the CPU speed", 
     await expect(detailSheet(page)).toHaveCount(0);
     // The list has loaded again (its progress bar is gone) before the next reservation.
     await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await swipeToastsAway(page);
   }
 
   // Every row in the list, then a steady scroll through it.
   await throttle(cdp, 1);
-  await expect
-    .poll(
-      async () => {
-        await shiftList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-        const pages = (await demoRequests(request, backendUrl))
-          .filter((entry) => entry.path.endsWith("/rpc/load_data"))
-          .map((entry) => entry.body as { view?: string; offset?: number })
-          .filter((body) => body.view === FREE_VIEW);
-        return Math.max(0, ...pages.map((body) => body.offset ?? 0));
-      },
-      { timeout: 120_000, intervals: [100] },
-    )
-    .toBeGreaterThanOrEqual(ADDED_ROWS);
-  await expect(shiftList(page).getByRole("status")).toHaveCount(0);
+  await pageInUntil(shiftList(page), () => freePageOffsets(request, backendUrl), ADDED_ROWS, {
+    path: "/rpc/load_data",
+    pageSize: SHIFT_PAGE,
+  });
   await shiftList(page).evaluate((list) => list.scrollTo(0, 0));
   await throttle(cdp, 4);
   // The machine may have become busier meanwhile: the slower of the two readings counts.

@@ -14,6 +14,7 @@ import {
   ms,
   paintTimes,
   percentile,
+  swipeToastsAway,
   throttle,
 } from "./support/tap_timing";
 
@@ -165,7 +166,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
       return entries.find((entry) => entry.name.includes("/rpc/empl3_job_do"))?.startTime ?? Number.NaN;
     });
     times.departure.push(started - input);
-    await expect(worker.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
+    await swipeToastsAway(worker);
     await expect(worker.getByRole("progressbar")).toHaveCount(0);
   }
   await worker.close();

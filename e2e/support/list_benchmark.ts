@@ -23,10 +23,11 @@ export interface PageRequests {
 }
 
 /**
- * Scrolls the list to its end until the page at `offset` has been asked for (`offsets`: those asked so
- * far). With `requests`, the pages up to two before it are paged in from inside the page first: the list
- * is scrolled to its end as soon as a page has been drawn, and the page's own record of the requests ended
- * stops it, so that no later page is asked for; the last ones follow one by one, checked with the back end.
+ * Scrolls the list to its end until a page at `offset` or beyond has been asked for (`offsets`: those
+ * asked so far). With `requests`, the pages up to two before it are paged in from inside the page first:
+ * the list is scrolled to its end as soon as a page has been drawn, and the page's own record of the
+ * requests ended stops it, so that no later page is asked for; the last ones follow one by one, checked
+ * with the back end.
  */
 export async function pageInUntil(
   list: Locator,
@@ -41,7 +42,7 @@ export async function pageInUntil(
   await expect
     .poll(
       async () => {
-        if ((await offsets()).includes(offset)) return true;
+        if (Math.max(-1, ...(await offsets())) >= offset) return true;
         if ((await list.getByRole("status").count()) === 0)
           await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
         return false;

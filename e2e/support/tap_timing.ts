@@ -1,6 +1,6 @@
 // Timing a tap on a phone-sized page: from the input event to the first paint that shows what the tap asked
 // for, on the page's own clock, and how much slower than a quiet machine the page runs at the moment.
-import type { CDPSession, Locator, Page } from "@playwright/test";
+import { expect, type CDPSession, type Locator, type Page } from "@playwright/test";
 
 /**
  * A fixed piece of script and layout work takes about this long at a quarter of the CPU speed on a quiet
@@ -200,4 +200,25 @@ export async function machineSlowdown(page: Page): Promise<number> {
 
 export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * Swipes each toast sideways, so that the next measured tap needs no wait for the toast's own timeout, and
+ * waits until none is left (one that a swipe missed goes at its timeout). The swipe is a pointer's drag: a
+ * finger's would leave a fling behind, which takes the next tap for its own stop.
+ */
+export async function swipeToastsAway(page: Page): Promise<void> {
+  const toasts = page.locator("[data-sonner-toast]");
+  const staying = page.locator('[data-sonner-toast]:not([data-swipe-out="true"])');
+  for (let swipes = 0; swipes < 3 && (await staying.count()) > 0; swipes += 1) {
+    const box = await staying.first().boundingBox();
+    if (box === null) break;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 125, y, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(toasts).toHaveCount(0, { timeout: 15_000 });
 }
