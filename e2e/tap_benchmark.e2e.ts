@@ -4,7 +4,7 @@
 // control after a second, as a person's tap comes after looking at the list, what the list prefetches when
 // idle having come meanwhile. The figures print beside their goals; the test fails only far
 // beyond them (four times a goal, stretched by the machine's slowdown of the moment).
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { expect, signInWith, test } from "./support/fixtures";
 import {
   armAndTap,
@@ -35,11 +35,55 @@ const FIGURES = {
 const FAIL_TIMES_GOAL = 4;
 
 /**
- * The page has been idle: for a second before the first tap on a control, which the list's idle prefetch of
- * what the control opens needs, and for half a second before a tap on a control opened before, whose code
- * has come by then: the page's own timers after the last step (a history step, a debounce) have run.
+ * Before the first tap on a control, a second of idle, which the list's idle prefetch of what the control
+ * opens needs; before another tap on a control opened before, whose code has come by then, the page's own
+ * timers after the last step have run.
  */
-async function idleBefore(page: Page, firstTap: boolean): Promise<void> {
+type Quiet =
+  | "first tap"
+  /** Half a second of idle: the last step went through the history (an overlay's close), a debounce. */
+  | "timers"
+  /** The last step's navigation has arrived: the page is quiet, at most after half a second as above. */
+  | "settled";
+
+/** The page's requests on their way, as the test sees them. */
+const requestsOnTheirWay = new WeakMap<Page, Set<Request>>();
+
+function followRequests(page: Page): void {
+  const onTheirWay = new Set<Request>();
+  requestsOnTheirWay.set(page, onTheirWay);
+  page.on("request", (request) => onTheirWay.add(request));
+  page.on("requestfinished", (request) => onTheirWay.delete(request));
+  page.on("requestfailed", (request) => onTheirWay.delete(request));
+}
+
+/**
+ * Two long idle periods in a row: the browser ends one before a queued task, a frame or a timer that is
+ * due, so a full one (near its 50 ms) means none of them was pending.
+ */
+function longIdle(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let periods = 0;
+        const check = (deadline: IdleDeadline) => {
+          if (deadline.timeRemaining() < 45) return resolve(false);
+          periods += 1;
+          if (periods === 2) resolve(true);
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
+async function idleBefore(page: Page, quiet: Quiet): Promise<void> {
+  if (quiet === "settled") {
+    const since = Date.now();
+    while (Date.now() - since < 500) {
+      if ((requestsOnTheirWay.get(page)?.size ?? 1) === 0 && (await longIdle(page))) return;
+    }
+  }
   await page.evaluate(
     (quietMs) =>
       new Promise<void>((resolve) =>
@@ -47,24 +91,25 @@ async function idleBefore(page: Page, firstTap: boolean): Promise<void> {
           timeout: 5000,
         }),
       ),
-    firstTap ? 1000 : 500,
+    quiet === "first tap" ? 1000 : 500,
   );
 }
 
 /**
  * Taps `target` after the page has been idle and gives the time until `selector` (holding `text`) shows;
- * `tapped` holds the controls tapped before, by `name`.
+ * `tapped` holds the controls tapped before, by `name`; `again` is the quiet before a control's later taps.
  */
 async function timedTap(
   page: Page,
   tapped: Set<string>,
   name: string,
+  again: Quiet,
   target: Locator,
   selector: string,
   text?: string,
 ): Promise<number> {
   await bringIntoView(page, target);
-  await idleBefore(page, !tapped.has(name));
+  await idleBefore(page, tapped.has(name) ? again : "first tap");
   tapped.add(name);
   await armAndTap(page, target, selector, text);
   return (await paintTimes(page)).shown;
@@ -111,7 +156,9 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   const filterSheet = worker.getByRole("dialog", { name: "Filtry" });
   for (let tap = 0; tap < TAPS; tap += 1) {
     const button = worker.getByRole("button", { name: /^Filtry/ });
-    times.filter.push(await timedTap(worker, tapped, "filter", button, '[role="dialog"]', "Filtry"));
+    times.filter.push(
+      await timedTap(worker, tapped, "filter", "timers", button, '[role="dialog"]', "Filtry"),
+    );
     await expect(filterSheet).toBeVisible();
     await worker.keyboard.press("Escape");
     await expect(filterSheet).toHaveCount(0);
@@ -142,7 +189,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
       .getByRole("button", { name: "Přeskočit" });
     await expect(skip).toBeVisible();
     await worker.evaluate(() => performance.clearResourceTimings());
-    await idleBefore(worker, true);
+    await idleBefore(worker, "first tap");
     const tapTime = worker.evaluate(
       () =>
         new Promise<number>((resolve) =>
@@ -173,6 +220,7 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
 
   // The customer: an order's detail from the order list, and a tab switch, first opens included.
   const customer = await browser.newPage();
+  followRequests(customer);
   await signInWith(customer, "client", /\/client/);
   const customerCdp = await customer.context().newCDPSession(customer);
   await throttle(customerCdp, 4);
@@ -182,14 +230,16 @@ test("benchmark: taps that open a sheet, a detail or a tab, and a reservation's 
   for (let round = 0; round < TAPS; round += 1) {
     for (const [name, address] of CUSTOMER_TABS) {
       const tab = navigation(customer).getByRole("button", { name, exact: true });
-      const shown = await timedTap(customer, tapped, name, tab, "h1", name);
+      const shown = await timedTap(customer, tapped, name, "settled", tab, "h1", name);
       tabTimes.get(name)!.push(shown);
       times.tab.push(shown);
       await expect(customer).toHaveURL(address);
       if (name !== "Objednávky") continue;
       const order = customer.getByRole("button", { name: "OBJ-2611" });
       await expect(order).toBeVisible();
-      times.detail.push(await timedTap(customer, tapped, "detail", order, "h1, h2", "Detail objednávky"));
+      times.detail.push(
+        await timedTap(customer, tapped, "detail", "settled", order, "h1, h2", "Detail objednávky"),
+      );
       await expect(customer.getByRole("heading", { name: "Detail objednávky" })).toBeVisible();
       await customer.getByRole("button", { name: "Zpět" }).click();
       await expect(customer).toHaveURL(address);
