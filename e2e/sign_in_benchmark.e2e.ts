@@ -13,7 +13,8 @@ import { build } from "vite";
 import { startAppServer } from "../scripts/serve_app.mjs";
 import { expect, test } from "./support/fixtures";
 
-const DEMO_BUILD = fileURLToPath(new URL("../dist-demo", import.meta.url));
+// The build the fixtures serve (KAVREL_DEMO_BUILD where a run serves another), whose files are weighed.
+const DEMO_BUILD = process.env.KAVREL_DEMO_BUILD ?? fileURLToPath(new URL("../dist-demo", import.meta.url));
 const BARE_SOURCE = fileURLToPath(new URL("./support/bare_stack", import.meta.url));
 const BARE_BUILD = fileURLToPath(new URL("../test-results/bare-stack", import.meta.url));
 /** Loads of each page, in turns, so that a busy moment falls on both. */
