@@ -70,26 +70,6 @@ const approvalValues = [ApprovalFilter.all, ApprovalFilter.approved, ApprovalFil
 const occupancyValues = [OccupiedFilter.all, OccupiedFilter.occupied, OccupiedFilter.free] as const;
 const orderStateValues = [OrderStateFilter.all, OrderStateFilter.preliminary] as const;
 
-function approvalLabel(texts: OrderFilterTexts, value: ApprovalFilter): string {
-  return value === ApprovalFilter.approved
-    ? texts.approved
-    : value === ApprovalFilter.unapproved
-      ? texts.unapproved
-      : texts.all;
-}
-
-function occupancyLabel(texts: OrderFilterTexts, value: OccupiedFilter): string {
-  return value === OccupiedFilter.occupied
-    ? texts.occupied
-    : value === OccupiedFilter.free
-      ? texts.free
-      : texts.all;
-}
-
-function orderStateLabel(texts: OrderFilterTexts, value: OrderStateFilter): string {
-  return value === OrderStateFilter.preliminary ? texts.preliminary : texts.all;
-}
-
 /** Today at the moment of asking; no later day can be chosen. */
 const now = () => new Date();
 
@@ -185,6 +165,28 @@ function FieldBlock({
   );
 }
 
+/** "Clear" and "Apply"; applying closes with the edited copy. */
+function FilterActions(props: {
+  readonly controller: OrderFilterController;
+  readonly className: string;
+  readonly onClear: () => void;
+}) {
+  const texts = useTexts(orderFilterTexts);
+  const overlay = useKavrelOverlay<FilterModel>();
+  return (
+    <div className={props.className}>
+      <KitButton variant="outline" className="flex-1" onClick={props.onClear}>
+        <X aria-hidden="true" className="size-4" />
+        {texts.clear}
+      </KitButton>
+      <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(props.controller.filter)}>
+        <Check aria-hidden="true" className="size-4" />
+        {texts.apply}
+      </KitButton>
+    </div>
+  );
+}
+
 type SingleStep = "approval" | "occupancy" | "orderState";
 type MultiStep = "departments" | "workTypes";
 
@@ -208,20 +210,22 @@ interface MultiChoice {
   readonly set: (ids: string[]) => void;
 }
 
-function singleChoice<T extends string>(
+const singleLabels = { approval: "approval", occupancy: "occupancy", orderState: "orderStatus" } as const;
+
+/** The fixed values are the keys of their own texts ("all", "approved", …). */
+function singleChoice<T extends keyof OrderFilterTexts>(
+  texts: OrderFilterTexts,
   step: SingleStep,
-  label: string,
   values: readonly T[],
-  labelOf: (value: T) => string,
   current: T,
   set: (value: T) => void,
 ): SingleChoice {
   return {
     step,
-    label,
-    options: values.map((value) => ({ value, label: labelOf(value) })),
+    label: texts[singleLabels[step]],
+    options: values.map((value) => ({ value, label: texts[value] })),
     current,
-    currentLabel: labelOf(current),
+    currentLabel: texts[current],
     choose: (value) => {
       const known = values.find((candidate) => candidate === value);
       if (known !== undefined) set(known);
@@ -232,38 +236,17 @@ function singleChoice<T extends string>(
 function singleChoices(props: PanelProps, texts: OrderFilterTexts): SingleChoice[] {
   const { controller } = props;
   const filter = controller.filter;
-  return [
-    props.hideApprovalFilter
-      ? null
-      : singleChoice(
-          "approval",
-          texts.approval,
-          approvalValues,
-          (v) => approvalLabel(texts, v),
-          filter.approval,
-          (v) => controller.setApproval(v),
-        ),
-    props.hideOccupiedFilter
-      ? null
-      : singleChoice(
-          "occupancy",
-          texts.occupancy,
-          occupancyValues,
-          (v) => occupancyLabel(texts, v),
-          filter.occupancy,
-          (v) => controller.setOccupancy(v),
-        ),
-    props.hideOrderState
-      ? null
-      : singleChoice(
-          "orderState",
-          texts.orderStatus,
-          orderStateValues,
-          (v) => orderStateLabel(texts, v),
-          filter.orderState,
-          (v) => controller.setOrderState(v),
-        ),
-  ].filter((choice) => choice !== null);
+  const shown = [
+    !props.hideApprovalFilter &&
+      singleChoice(texts, "approval", approvalValues, filter.approval, (v) => controller.setApproval(v)),
+    !props.hideOccupiedFilter &&
+      singleChoice(texts, "occupancy", occupancyValues, filter.occupancy, (v) => controller.setOccupancy(v)),
+    !props.hideOrderState &&
+      singleChoice(texts, "orderState", orderStateValues, filter.orderState, (v) =>
+        controller.setOrderState(v),
+      ),
+  ];
+  return shown.filter((choice) => choice !== false);
 }
 
 function multiChoices(props: PanelProps & { readonly state: OrderFilterState }, texts: OrderFilterTexts) {
@@ -351,16 +334,11 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
       {singles.map(single)}
       {!props.hideDate ? <DateFields controller={controller} filter={filter} texts={texts} /> : null}
       {multis.map(multi)}
-      <div className="flex gap-3">
-        <KitButton variant="outline" className="flex-1" onClick={() => overlay.close(new FilterModel())}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
-      </div>
+      <FilterActions
+        controller={controller}
+        className="flex gap-3"
+        onClear={() => overlay.close(new FilterModel())}
+      />
     </div>
   );
 }
@@ -468,16 +446,11 @@ function NarrowPanel(props: PanelProps & { readonly state: OrderFilterState }) {
         ) : null}
         {multis.map((choice) => row(choice.step, choice.label, choice.summary, choice.options.length > 0))}
       </div>
-      <div className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
-        <KitButton variant="outline" className="flex-1" onClick={() => controller.init(null)}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
-      </div>
+      <FilterActions
+        controller={controller}
+        className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]"
+        onClear={() => controller.init(null)}
+      />
     </SteppedSheetColumn>
   );
 }
