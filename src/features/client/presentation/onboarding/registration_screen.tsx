@@ -1,7 +1,7 @@
 // The employer registration: the company by its identification number (the lookup fills its name and
 // address), the first user, the password and both consents. The identification number, the e-mail and the
 // mobile are checked with the back end when each field is left; the finding stands under the field.
-import { useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { Fragment, useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { LatestRequest } from "../../../../core/state/latest_request";
@@ -15,8 +15,14 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { registrationControllerProvider } from "../client_providers";
 import { OnboardingHelpRow } from "./client_auth_background";
-import { ConsentRow } from "../../../../ui/forms/consent_row";
-import { FindingActions, showOnboardingDialog } from "./onboarding_form_parts";
+import {
+  CompanyField,
+  FindingActions,
+  OnboardingConsents,
+  USER_FIELDS,
+  showOnboardingDialog,
+  userFieldLimits,
+} from "./onboarding_form_parts";
 import { useOnboardingNavigation, useOnboardingOverlayScope } from "./onboarding_navigation";
 import { OnboardingPage } from "./onboarding_page";
 import { onboardingTexts } from "./onboarding_texts";
@@ -112,10 +118,7 @@ export function RegistrationScreen() {
     const v = values;
     const tooLong = firstTooLong<FieldKey>([
       ["identificationNo", v.identificationNo, ONBOARDING_LIMITS.identificationNo],
-      ["firstName", v.firstName, ONBOARDING_LIMITS.name],
-      ["lastName", v.lastName, ONBOARDING_LIMITS.name],
-      ["mobile", v.mobile, ONBOARDING_LIMITS.mobile],
-      ["email", v.email, ONBOARDING_LIMITS.email],
+      ...userFieldLimits(v),
       ["password", v.password, ONBOARDING_LIMITS.password],
       ["confirmation", v.confirmation, ONBOARDING_LIMITS.password],
     ]);
@@ -188,7 +191,7 @@ export function RegistrationScreen() {
     const checked = key === "identificationNo" || key === "email" || key === "mobile" ? key : null;
     const finding = checked !== null ? (findings[checked] ?? null) : null;
     return (
-      <>
+      <Fragment key={key}>
         <KavrelTextField
           ref={(element) => {
             inputs.current[key] = element;
@@ -206,7 +209,7 @@ export function RegistrationScreen() {
         {checked !== null ? (
           <FindingActions finding={finding} texts={texts} onAction={(action) => act(action)} />
         ) : null}
-      </>
+      </Fragment>
     );
   };
 
@@ -224,34 +227,9 @@ export function RegistrationScreen() {
           },
           ONBOARDING_LIMITS.identificationNo,
         )}
-        <KavrelTextField
-          label={texts.customerName}
-          placeholder={texts.customerName}
-          value={values.customerName}
-          readOnly
-          disabled
-        />
-        <KavrelTextField
-          label={texts.address}
-          placeholder={texts.address}
-          value={values.address}
-          readOnly
-          disabled
-        />
-        {field("firstName", texts.firstName, { autoComplete: "given-name" }, ONBOARDING_LIMITS.name)}
-        {field("lastName", texts.lastName, { autoComplete: "family-name" }, ONBOARDING_LIMITS.name)}
-        {field(
-          "mobile",
-          texts.mobilePhone,
-          { type: "tel", inputMode: "tel", autoComplete: "tel" },
-          ONBOARDING_LIMITS.mobile,
-        )}
-        {field(
-          "email",
-          texts.email,
-          { type: "email", inputMode: "email", autoComplete: "email" },
-          ONBOARDING_LIMITS.email,
-        )}
+        <CompanyField label={texts.customerName} value={values.customerName} />
+        <CompanyField label={texts.address} value={values.address} />
+        {USER_FIELDS.map(({ key, label, extra, limit }) => field(key, texts[label], extra, limit))}
         <KavrelPasswordField
           ref={(element) => {
             inputs.current.password = element;
@@ -276,21 +254,13 @@ export function RegistrationScreen() {
           value={values.confirmation}
           onChange={(event) => set("confirmation", event.target.value)}
         />
-        <ConsentRow
-          id={`${ids}-terms`}
-          label={texts.agreeTerms}
-          checked={state.acceptTos}
-          onChange={(checked) => controller.setAcceptTos(checked)}
-          openLabel={texts.openTerms}
-          onOpen={() => navigation.pushRoot("/client/terms")}
-        />
-        <ConsentRow
-          id={`${ids}-gdpr`}
-          label={texts.agreeGdpr}
-          checked={state.acceptGdpr}
-          onChange={(checked) => controller.setAcceptGdpr(checked)}
-          openLabel={texts.openGdpr}
-          onOpen={() => navigation.pushRoot("/client/gdpr")}
+        <OnboardingConsents
+          id={ids}
+          texts={texts}
+          acceptTos={state.acceptTos}
+          acceptGdpr={state.acceptGdpr}
+          consents={controller}
+          onOpen={(page) => navigation.pushRoot(`/client/${page}`)}
         />
         <KitButton type="submit" disabled={busy} aria-busy={busy || undefined}>
           {texts.signUp}
