@@ -1,7 +1,7 @@
 // The worker's calendar home: the agency's important message, the envelopes to sign, the worker's
 // documents, the toolbar with the calendar/list switch, the month with its markers and legend, and the
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -9,8 +9,6 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -43,6 +41,8 @@ import { DashboardDocumentsBar } from "./dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "./dashboard_envelopes_section";
 import { dashboardTexts } from "./dashboard_texts";
 import { EmpDashboardPageController } from "./emp_dashboard_page_controller";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ShiftListStatus } from "../shift_list/shift_list_status";
 
 export const EmpDashboardScreen = withEmployeeProviders(EmpDashboardPage);
 
@@ -110,22 +110,16 @@ function EmpDashboardPage() {
   const dayRows = day !== null && state.shiftError === null ? state.dayShifts : [];
   const dimmed = dayLoading && dayRows.length > 0;
 
-  let dayStatus: ReactNode = null;
-  if (day !== null) {
-    if ((dayLoading || opening) && state.dayShifts.length === 0) {
-      dayStatus = (
-        <Shimmer>
-          <ShiftListSkeleton count={6} />
-        </Shimmer>
-      );
-    } else if (state.shiftError !== null) {
-      dayStatus = (
-        <LoadFailureView text={state.shiftError} align="start" onRetry={() => void page.refresh()} />
-      );
-    } else if (state.dayShifts.length === 0) {
-      dayStatus = <p className="text-sm text-[#5f6e72]">{texts.dayWithoutShifts}</p>;
-    }
-  }
+  const dayStatus =
+    day !== null ? (
+      <ShiftListStatus
+        loading={dayLoading || opening}
+        rowCount={state.dayShifts.length}
+        error={state.shiftError}
+        emptyText={texts.dayWithoutShifts}
+        onRetry={() => void page.refresh()}
+      />
+    ) : null;
 
   const header = (
     <div className="flex flex-col gap-4 pb-4">
