@@ -26,11 +26,11 @@ import { useEmpPageContext } from "../profile/emp_page_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { importantMessageShift } from "../shift_list/shift_list_rules";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
   employeeCalendarDotColors,
@@ -49,12 +49,7 @@ export const EmpDashboardScreen = withEmployeeProviders(EmpDashboardPage);
 function EmpDashboardPage() {
   const [state, home] = useController(empDashboardControllerProvider);
   const hasRows = state.dayShifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
   const session = useProvider(apiClientProvider);

@@ -26,10 +26,10 @@ import {
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
 import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
@@ -89,12 +89,7 @@ export function EmpShiftArchiveScreen() {
 function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const [state, list] = useController(kind.list);
   const hasRows = state.shifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(kind.repository);
   const session = useProvider(apiClientProvider);
   const l10n = useOptionalL10n();

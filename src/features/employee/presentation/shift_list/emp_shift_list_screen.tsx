@@ -24,7 +24,7 @@ import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "./use_shift_code_prefetch";
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
@@ -35,7 +35,7 @@ import {
   type NotificationReader,
 } from "../../../../shared/notifications/notifications_repository";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
 import { ShiftListStatus } from "./shift_list_status";
@@ -88,12 +88,7 @@ function EmpShiftListPage({
 }: EmpShiftListScreenProps) {
   const [state, controller] = useController(empShiftListControllerProvider);
   const hasRows = state.shifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const client = useProvider(apiClientProvider);
   const session = givenSession ?? client;
