@@ -1,12 +1,11 @@
 // A further user of a customer company that already has an account: the company as the registration found
 // it (read-only), the new user's name, mobile and e-mail and both consents. The back end answers with a
 // request for the company's administrator to approve, which the screen shows.
-import { Fragment, useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
@@ -14,8 +13,8 @@ import { addUserControllerProvider } from "../client_providers";
 import { OnboardingHelpRow } from "./client_auth_background";
 import {
   CompanyField,
-  FindingActions,
   OnboardingConsents,
+  OnboardingField,
   USER_FIELDS,
   showOnboardingDialog,
   userFieldLimits,
@@ -109,26 +108,28 @@ export function AddUserScreen({ identificationNo, name, address }: AddUserScreen
 
   const field = ({ key, label, extra, limit }: (typeof USER_FIELDS)[number]) => {
     const checked = key === "email" || key === "mobile" ? key : null;
-    const finding = checked !== null ? (findings[checked] ?? null) : null;
     return (
-      <Fragment key={key}>
-        <KavrelTextField
-          ref={(element) => {
-            inputs.current[key] = element;
-          }}
-          label={texts[label]}
-          placeholder={texts[label]}
-          value={values[key]}
-          maxLength={limit}
-          errorText={finding?.text ?? null}
-          onChange={(event) => set(key, event.target.value)}
-          onBlur={checked !== null ? () => void check(checked) : undefined}
-          {...extra}
-        />
-        {checked !== null ? (
-          <FindingActions finding={finding} texts={texts} onAction={(action) => act(action)} />
-        ) : null}
-      </Fragment>
+      <OnboardingField
+        key={key}
+        inputRef={(element) => {
+          inputs.current[key] = element;
+        }}
+        label={texts[label]}
+        value={values[key]}
+        limit={limit}
+        extra={extra}
+        onChange={(value) => set(key, value)}
+        checked={
+          checked === null
+            ? undefined
+            : {
+                finding: findings[checked] ?? null,
+                onCheck: () => void check(checked),
+                onAction: (action) => act(action),
+              }
+        }
+        texts={texts}
+      />
     );
   };
 

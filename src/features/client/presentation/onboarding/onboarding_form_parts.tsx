@@ -51,6 +51,56 @@ export function userFieldLimits(values: Record<UserFieldKey, string>): [UserFiel
   return USER_FIELDS.map((field) => [field.key, values[field.key], field.limit]);
 }
 
+/**
+ * A typed field of the forms; a checked one (`onCheck`) is checked with the back end when it is left, its
+ * finding stands under it as its error with what the finding offers.
+ */
+export function OnboardingField({
+  inputRef,
+  label,
+  value,
+  limit,
+  extra,
+  onChange,
+  checked,
+  texts,
+}: {
+  readonly inputRef: (element: HTMLInputElement | null) => void;
+  readonly label: string;
+  readonly value: string;
+  readonly limit?: number;
+  readonly extra?: TextFieldProps;
+  readonly onChange: (value: string) => void;
+  readonly checked?: {
+    readonly finding: FieldFinding | null;
+    /** The check is on its way: "Checking…" under the field. */
+    readonly running?: boolean;
+    readonly onCheck: () => void;
+    readonly onAction: (action: OfferedAction) => void;
+  };
+  readonly texts: OnboardingTexts;
+}) {
+  return (
+    <>
+      <KavrelTextField
+        ref={inputRef}
+        label={label}
+        placeholder={label}
+        value={value}
+        maxLength={limit}
+        errorText={checked?.finding?.text ?? null}
+        helperText={checked?.running ? texts.checking : null}
+        onChange={(event) => onChange(event.target.value)}
+        onBlur={checked ? checked.onCheck : undefined}
+        {...extra}
+      />
+      {checked ? (
+        <FindingActions finding={checked.finding} texts={texts} onAction={checked.onAction} />
+      ) : null}
+    </>
+  );
+}
+
 /** A company's field the registration's lookup filled: shown, never typed. */
 export function CompanyField({ label, value }: { readonly label: string; readonly value: string }) {
   return <KavrelTextField label={label} placeholder={label} value={value} readOnly disabled />;

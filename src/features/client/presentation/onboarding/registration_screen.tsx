@@ -1,7 +1,7 @@
 // The employer registration: the company by its identification number (the lookup fills its name and
 // address), the first user, the password and both consents. The identification number, the e-mail and the
 // mobile are checked with the back end when each field is left; the finding stands under the field.
-import { Fragment, useEffect, useId, useRef, useState, type FormEvent } from "react";
+import { useEffect, useId, useRef, useState, type FormEvent } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { LatestRequest } from "../../../../core/state/latest_request";
@@ -17,8 +17,8 @@ import { registrationControllerProvider } from "../client_providers";
 import { OnboardingHelpRow } from "./client_auth_background";
 import {
   CompanyField,
-  FindingActions,
   OnboardingConsents,
+  OnboardingField,
   USER_FIELDS,
   showOnboardingDialog,
   userFieldLimits,
@@ -189,27 +189,29 @@ export function RegistrationScreen() {
     limit?: number,
   ) => {
     const checked = key === "identificationNo" || key === "email" || key === "mobile" ? key : null;
-    const finding = checked !== null ? (findings[checked] ?? null) : null;
     return (
-      <Fragment key={key}>
-        <KavrelTextField
-          ref={(element) => {
-            inputs.current[key] = element;
-          }}
-          label={label}
-          placeholder={label}
-          value={values[key]}
-          maxLength={limit}
-          errorText={finding?.text ?? null}
-          helperText={checked !== null && checking[checked] ? texts.checking : null}
-          onChange={(event) => set(key, event.target.value)}
-          onBlur={checked !== null ? () => void check(checked) : undefined}
-          {...extra}
-        />
-        {checked !== null ? (
-          <FindingActions finding={finding} texts={texts} onAction={(action) => act(action)} />
-        ) : null}
-      </Fragment>
+      <OnboardingField
+        key={key}
+        inputRef={(element) => {
+          inputs.current[key] = element;
+        }}
+        label={label}
+        value={values[key]}
+        limit={limit}
+        extra={extra}
+        onChange={(value) => set(key, value)}
+        checked={
+          checked === null
+            ? undefined
+            : {
+                finding: findings[checked] ?? null,
+                running: checking[checked],
+                onCheck: () => void check(checked),
+                onAction: (action) => act(action),
+              }
+        }
+        texts={texts}
+      />
     );
   };
 
