@@ -12,6 +12,17 @@ export interface PageDataState<D> {
   readonly error: string | null;
 }
 
+/** What the answer of a sent page may do on the page. */
+export interface PageResultUi {
+  /** Shows the page with this id in place of the present one. */
+  readonly goToPage: (pageId: string) => void;
+  readonly showMessage: (message: string) => Promise<void>;
+  /** True when the person chose to try again. */
+  readonly askRetry: (message: string) => Promise<boolean>;
+  /** "Failed to load data." in the page's language. */
+  readonly fallbackMessage: string;
+}
+
 export abstract class PageDataController<D> extends Controller<PageDataState<D>> {
   private readonly loads = new LatestRequest();
 

@@ -2,7 +2,7 @@
 // answer into the next page or a message. Pages decide only what is sent.
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../core/state/action_guard";
-import { PageDataController } from "../../../core/state/page_data_controller";
+import { PageDataController, type PageResultUi } from "../../../core/state/page_data_controller";
 import { DocSignTransportException } from "../data/doc_sign_api";
 import type { DocSignPageData } from "../data/doc_sign_records";
 import type { DocSignDecision, DocSignRepository } from "../data/doc_sign_repository";
@@ -45,16 +45,7 @@ export class DocSignPageController extends PageDataController<DocSignPageData> {
   }
 }
 
-/** What the answer of a decision may do on the page. */
-export interface DocSignResultUi {
-  /** Shows the page with this id in place of the present one. */
-  readonly goToPage: (pageId: string) => void;
-  readonly showMessage: (message: string) => Promise<void>;
-  /** True when the person chose to try again. */
-  readonly askRetry: (message: string) => Promise<boolean>;
-  /** "Failed to load data." in the page's language. */
-  readonly fallbackMessage: string;
-}
+export type DocSignResultUi = PageResultUi;
 
 /** Follows the back end's next page, shows its refusal, or offers to repeat a failed call. */
 export async function handleDocSignSubmitResult(

@@ -3,7 +3,11 @@
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { type JsonObject, readTextForm } from "../../../core/json/readers";
 import { EphemeralApiException } from "../../../core/network/ephemeral_api_session";
-import { PageDataController, type PageDataState } from "../../../core/state/page_data_controller";
+import {
+  PageDataController,
+  type PageResultUi,
+  type PageDataState,
+} from "../../../core/state/page_data_controller";
 import type { OnboardRepository } from "../data/onboard_repository";
 
 export type OnboardPageState = PageDataState<JsonObject>;
@@ -58,16 +62,7 @@ export class OnboardPageController extends PageDataController<JsonObject> {
   }
 }
 
-/** What the answer of a submit may do on the page. */
-export interface OnboardResultUi {
-  /** Shows the page with this id in place of the present one. */
-  readonly goToPage: (pageId: string) => void;
-  readonly showMessage: (message: string) => Promise<void>;
-  /** True when the person chose to try again. */
-  readonly askRetry: (message: string) => Promise<boolean>;
-  /** "Failed to load data." in the page's language. */
-  readonly fallbackMessage: string;
-}
+export type OnboardResultUi = PageResultUi;
 
 /** Follows the back end's next page, shows its refusal, or offers to repeat a failed send. */
 export async function handleOnboardSubmitResult(
