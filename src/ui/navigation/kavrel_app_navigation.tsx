@@ -128,6 +128,42 @@ function ItemIcon({ item, selected }: { readonly item: KavrelNavigationItem; rea
 const countGap = (item: KavrelNavigationItem) => (navBadgeText(item.badgeCount) === null ? null : " ");
 
 /** The entry's accessible name: its visible label first, then the count that the pill only draws. */
+/** An entry of the rail or the bar: its name with its count, and the selected entry marked as the page. */
+function NavButton({
+  item,
+  selected,
+  onChoose,
+  className,
+  paddingInline,
+  children,
+}: {
+  readonly item: KavrelNavigationItem;
+  readonly selected: boolean;
+  readonly onChoose: (id: string) => void;
+  readonly className: string;
+  readonly paddingInline?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-nav-id={item.id}
+      aria-label={spokenName(item)}
+      aria-current={selected ? "page" : undefined}
+      onClick={() => onChoose(item.id)}
+      className={cx(
+        className,
+        selected
+          ? "bg-primary text-primary-foreground hover:bg-primary/90"
+          : "text-foreground hover:bg-accent",
+      )}
+      style={paddingInline === undefined ? undefined : { paddingInline }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function spokenName(item: KavrelNavigationItem): string {
   const text = navBadgeText(item.badgeCount);
   return text === null ? item.label : `${item.label} (${text})`;
@@ -180,18 +216,11 @@ function SideRail({
           const selected = item.id === selectedId;
           return (
             <li key={item.id}>
-              <button
-                type="button"
-                data-nav-id={item.id}
-                aria-label={spokenName(item)}
-                aria-current={selected ? "page" : undefined}
-                onClick={() => onChoose(item.id)}
-                className={cx(
-                  "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 py-2 text-start text-sm font-semibold transition-colors",
-                  selected
-                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
-                    : "text-foreground hover:bg-accent",
-                )}
+              <NavButton
+                item={item}
+                selected={selected}
+                onChoose={onChoose}
+                className="flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-md px-3 py-2 text-start text-sm font-semibold transition-colors"
               >
                 {/* Never cut: a label too long for the rail wraps. */}
                 <span data-slot="nav-label" className="min-w-0 flex-1 [overflow-wrap:anywhere] hyphens-auto">
@@ -199,7 +228,7 @@ function SideRail({
                 </span>
                 {countGap(item)}
                 <ItemIcon item={item} selected={selected} />
-              </button>
+              </NavButton>
             </li>
           );
         })}
@@ -257,19 +286,12 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
               // In two rows each entry keeps its column's share, the shorter last row included.
               style={{ minWidth: BAR_ITEM_MIN_WIDTH, flexBasis: twoRows ? `${100 / rowLength}%` : undefined }}
             >
-              <button
-                type="button"
-                data-nav-id={item.id}
-                aria-label={spokenName(item)}
-                aria-current={selected ? "page" : undefined}
-                onClick={() => onChoose(item.id)}
-                className={cx(
-                  "flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md py-1.5 transition-colors",
-                  selected
-                    ? "bg-primary text-primary-foreground hover:bg-primary/90"
-                    : "text-foreground hover:bg-accent",
-                )}
-                style={{ paddingInline: BAR_ITEM_PADDING_X }}
+              <NavButton
+                item={item}
+                selected={selected}
+                onChoose={onChoose}
+                className="flex min-h-12 w-full min-w-0 cursor-pointer flex-col items-center justify-center gap-1 rounded-md py-1.5 transition-colors"
+                paddingInline={BAR_ITEM_PADDING_X}
               >
                 <span
                   data-slot="nav-label"
@@ -281,7 +303,7 @@ function BottomBar({ items, selectedId, label, onChoose }: LayoutProps) {
                 </span>
                 {countGap(item)}
                 <ItemIcon item={item} selected={selected} />
-              </button>
+              </NavButton>
             </li>
           );
         })}

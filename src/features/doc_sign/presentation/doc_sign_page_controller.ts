@@ -2,20 +2,10 @@
 // answer into the next page or a message. Pages decide only what is sent.
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../core/state/action_guard";
-import { Controller } from "../../../core/state/controller";
-import { LatestRequest } from "../../../core/state/latest_request";
+import { PageDataController, type PageResultUi } from "../../../core/state/page_data_controller";
 import { DocSignTransportException } from "../data/doc_sign_api";
 import type { DocSignPageData } from "../data/doc_sign_records";
 import type { DocSignDecision, DocSignRepository } from "../data/doc_sign_repository";
-
-interface DocSignPageState {
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  /** Null until the first load that came; kept when a later load fails. */
-  readonly data: DocSignPageData | null;
-  /** The text of the last failed load. */
-  readonly error: string | null;
-}
 
 export type DocSignSubmitResult =
   | { readonly kind: "next"; readonly nextPageId: string | null }
@@ -28,29 +18,14 @@ export function docSignErrorText(error: unknown): string {
   return error instanceof DocSignTransportException ? error.message : userErrorText(error);
 }
 
-const initial: DocSignPageState = { loading: false, submitting: false, data: null, error: null };
-
-export class DocSignPageController extends Controller<DocSignPageState> {
+export class DocSignPageController extends PageDataController<DocSignPageData> {
   private readonly guard = new ActionGuard((busy) => this.patch({ submitting: busy.size > 0 }));
-  /** Only the latest load's reply counts. */
-  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly repository: DocSignRepository,
     readonly pageId: string,
   ) {
-    super(initial);
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.patch({ loading: true, error: null });
-    try {
-      const data = await this.repository.get(this.pageId);
-      if (this.loads.isLatest(ticket)) this.patch({ data, loading: false });
-    } catch (error) {
-      if (this.loads.isLatest(ticket)) this.patch({ error: docSignErrorText(error), loading: false });
-    }
+    super(() => repository.get(pageId), docSignErrorText);
   }
 
   /** Sends the page's decision; a decision while one is on its way is skipped and sends nothing. */
@@ -68,22 +43,9 @@ export class DocSignPageController extends Controller<DocSignPageState> {
     });
     return result;
   }
-
-  private patch(change: Partial<DocSignPageState>): void {
-    this.setState({ ...this.state, ...change });
-  }
 }
 
-/** What the answer of a decision may do on the page. */
-export interface DocSignResultUi {
-  /** Shows the page with this id in place of the present one. */
-  readonly goToPage: (pageId: string) => void;
-  readonly showMessage: (message: string) => Promise<void>;
-  /** True when the person chose to try again. */
-  readonly askRetry: (message: string) => Promise<boolean>;
-  /** "Failed to load data." in the page's language. */
-  readonly fallbackMessage: string;
-}
+export type DocSignResultUi = PageResultUi;
 
 /** Follows the back end's next page, shows its refusal, or offers to repeat a failed call. */
 export async function handleDocSignSubmitResult(

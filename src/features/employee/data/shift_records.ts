@@ -382,8 +382,11 @@ function readCommonFields(
 
 const trimmed = (value: string | null) => value?.trim() ?? "";
 
-/** One shift as the worker's lists and cards hold it. */
-export class ShiftItem implements ShiftItemFields {
+/**
+ * What a list row and a shift's detail both are: the common fields (set by the subclass's constructor) and
+ * what the shift's state and actions offer.
+ */
+abstract class ShiftCommon implements ShiftCommonFields {
   declare readonly objid: string | null;
   declare readonly jobTitle: string | null;
   declare readonly workTypeDesc: string | null;
@@ -407,7 +410,27 @@ export class ShiftItem implements ShiftItemFields {
   declare readonly actions: readonly JobAction[];
   declare readonly orderName: string | null;
 
+  get isCancelledOrRefused(): boolean {
+    return isCancelledOrRefusedState(this.orderJobStateDb, this.orderJobState?.db ?? null);
+  }
+
+  get reserveAction(): JobAction | null {
+    return findReserveAction(this.actions);
+  }
+
+  get cancelAction(): JobAction | null {
+    return findCancelAction(this.actions);
+  }
+
+  get workStmtActions(): readonly JobAction[] {
+    return workStatementActionsOf(this.actions);
+  }
+}
+
+/** One shift as the worker's lists and cards hold it. */
+export class ShiftItem extends ShiftCommon implements ShiftItemFields {
   private constructor(fields: ShiftItemFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -432,22 +455,6 @@ export class ShiftItem implements ShiftItemFields {
 
   copyWith(changes: { favorite?: boolean }): ShiftItem {
     return new ShiftItem({ ...pickCommonFields(this), favorite: changes.favorite ?? this.favorite });
-  }
-
-  get isCancelledOrRefused(): boolean {
-    return isCancelledOrRefusedState(this.orderJobStateDb, this.orderJobState?.db ?? null);
-  }
-
-  get reserveAction(): JobAction | null {
-    return findReserveAction(this.actions);
-  }
-
-  get cancelAction(): JobAction | null {
-    return findCancelAction(this.actions);
-  }
-
-  get workStmtActions(): readonly JobAction[] {
-    return workStatementActionsOf(this.actions);
   }
 
   /**
@@ -573,39 +580,18 @@ const detailAddressKeys = [
 ] as const;
 
 /** The full detail of one shift; also a row of the worker's own shifts and of the free-shift pages. */
-export class ShiftDetail implements ShiftDetailFields {
-  declare readonly objid: string | null;
-  declare readonly jobTitle: string | null;
-  declare readonly workTypeDesc: string | null;
-  declare readonly departmentDesc: string | null;
-  declare readonly salaryDef: string | null;
-  declare readonly companyName: string | null;
-  declare readonly partnerLogoUrl: string | null;
-  declare readonly address: string | null;
+export class ShiftDetail extends ShiftCommon implements ShiftDetailFields {
   declare readonly note: string | null;
-  declare readonly shiftDate: string | null;
-  declare readonly shiftTimeFrom: string | null;
-  declare readonly shiftTimeUntil: string | null;
-  declare readonly shiftHour: string | null;
-  declare readonly orderJobState: OrderJobState | null;
-  declare readonly orderJobStateDb: string | null;
-  declare readonly ordShiftId: string | null;
-  declare readonly ordLineId: string | null;
-  declare readonly ordJobId: string | null;
-  declare readonly favorite: boolean;
-  declare readonly departmentId: string | null;
-  declare readonly workTypeId: string | null;
   declare readonly statementNo: string | null;
-  declare readonly actions: readonly JobAction[];
   declare readonly documents: readonly ShiftDocument[];
   declare readonly photos: readonly ShiftDocument[];
-  declare readonly orderName: string | null;
   declare readonly wgs84Lat: number | null;
   declare readonly wgs84Lon: number | null;
   declare readonly orderContactName: string | null;
   declare readonly orderContactPhone: string | null;
 
   private constructor(fields: ShiftDetailFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -641,22 +627,6 @@ export class ShiftDetail implements ShiftDetailFields {
       if (value !== undefined && value !== null) next[key] = value;
     }
     return new ShiftDetail(next as unknown as ShiftDetailFields);
-  }
-
-  get isCancelledOrRefused(): boolean {
-    return isCancelledOrRefusedState(this.orderJobStateDb, this.orderJobState?.db ?? null);
-  }
-
-  get reserveAction(): JobAction | null {
-    return findReserveAction(this.actions);
-  }
-
-  get cancelAction(): JobAction | null {
-    return findCancelAction(this.actions);
-  }
-
-  get workStmtActions(): readonly JobAction[] {
-    return workStatementActionsOf(this.actions);
   }
 
   private fields(): ShiftDetailFields {

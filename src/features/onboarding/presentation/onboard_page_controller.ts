@@ -1,20 +1,16 @@
 // The engine of every questionnaire page: it reads its page by id, sends the page's body and turns the
 // answer into the next page, a refusal or a failure to retry. Pages decide only what is sent.
-import { LatestRequest } from "../../../core/state/latest_request";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { type JsonObject, readTextForm } from "../../../core/json/readers";
 import { EphemeralApiException } from "../../../core/network/ephemeral_api_session";
-import { Controller } from "../../../core/state/controller";
+import {
+  PageDataController,
+  type PageResultUi,
+  type PageDataState,
+} from "../../../core/state/page_data_controller";
 import type { OnboardRepository } from "../data/onboard_repository";
 
-export interface OnboardPageState {
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  /** The page data of the last read that came; kept when a later read fails. */
-  readonly data: JsonObject | null;
-  /** The text of the last failed read. */
-  readonly error: string | null;
-}
+export type OnboardPageState = PageDataState<JsonObject>;
 
 export type OnboardSubmitResult =
   | { readonly kind: "next"; readonly nextPageId: string }
@@ -45,28 +41,12 @@ export function readOnboardSubmitReply(reply: JsonObject): OnboardSubmitResult {
   return { kind: "next", nextPageId: next };
 }
 
-const initial: OnboardPageState = { loading: false, submitting: false, data: null, error: null };
-
-export class OnboardPageController extends Controller<OnboardPageState> {
-  /** Only the latest read's reply counts. */
-  private readonly loads = new LatestRequest();
-
+export class OnboardPageController extends PageDataController<JsonObject> {
   constructor(
     private readonly repository: OnboardRepository,
     readonly pageId: string,
   ) {
-    super(initial);
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.patch({ loading: true, error: null });
-    try {
-      const data = await this.repository.getPage(this.pageId);
-      if (this.loads.isLatest(ticket)) this.patch({ data, loading: false });
-    } catch (error) {
-      if (this.loads.isLatest(ticket)) this.patch({ error: onboardErrorText(error), loading: false });
-    }
+    super(() => repository.getPage(pageId), onboardErrorText);
   }
 
   /** Sends the body; never fails. */
@@ -80,22 +60,9 @@ export class OnboardPageController extends Controller<OnboardPageState> {
       this.patch({ submitting: false });
     }
   }
-
-  private patch(change: Partial<OnboardPageState>): void {
-    if (!this.disposed) this.setState({ ...this.state, ...change });
-  }
 }
 
-/** What the answer of a submit may do on the page. */
-export interface OnboardResultUi {
-  /** Shows the page with this id in place of the present one. */
-  readonly goToPage: (pageId: string) => void;
-  readonly showMessage: (message: string) => Promise<void>;
-  /** True when the person chose to try again. */
-  readonly askRetry: (message: string) => Promise<boolean>;
-  /** "Failed to load data." in the page's language. */
-  readonly fallbackMessage: string;
-}
+export type OnboardResultUi = PageResultUi;
 
 /** Follows the back end's next page, shows its refusal, or offers to repeat a failed send. */
 export async function handleOnboardSubmitResult(

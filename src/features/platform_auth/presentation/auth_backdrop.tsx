@@ -1,9 +1,12 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type FormEvent, type ReactNode } from "react";
 import { BrandConfig } from "../../../core/brand/brand_config";
+import { FormErrorText } from "../../../ui/forms/form_error_text";
+import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelLoginKeyboardAwareScrollView } from "../../../ui/forms/keyboard_aware_form";
 import { LocaleToggleButton } from "../../../ui/language/locale_toggle_button";
 import { cx } from "../../../ui/layout/class_names";
 import { KavrelPlainScaffold } from "../../../ui/layout/kavrel_plain_scaffold";
+import { KitButton } from "../../../ui/layout/kit_button";
 import { useMinWidth } from "../../../ui/layout/responsive";
 import { LOGIN_WIDE_MIN_WIDTH } from "./login_layout";
 
@@ -104,5 +107,47 @@ export function AuthFormFrame({ children }: { readonly children: ReactNode }) {
       limitWideContent={false}
       maxContentWidth={Number.POSITIVE_INFINITY}
     />
+  );
+}
+
+export interface AuthPasswordFormProps {
+  readonly heading: string;
+  readonly intro: string;
+  readonly busy: boolean;
+  readonly onSubmit: (event: FormEvent<HTMLFormElement>) => void;
+  /** The form's one error, below its fields; the fields name it by this id. */
+  readonly errorId: string;
+  readonly errorText: string | null;
+  readonly submitLabel: string;
+  /** The way out beside the submit button. */
+  readonly leaveLabel: string;
+  readonly onLeave: () => void;
+  /** The form's fields. */
+  readonly children: ReactNode;
+}
+
+/** A password screen's form in its frame: heading, what to do, the fields, the error, submit and leave. */
+export function AuthPasswordForm(props: AuthPasswordFormProps) {
+  const { busy } = props;
+  return (
+    <AuthFormFrame>
+      <h1 className="text-center text-2xl leading-tight font-bold text-balance">{props.heading}</h1>
+      <p className="mt-2 text-center text-sm text-pretty text-muted-foreground">{props.intro}</p>
+      <form
+        noValidate
+        onSubmit={props.onSubmit}
+        aria-busy={busy || undefined}
+        className="mt-6 flex flex-col gap-3"
+      >
+        {props.children}
+        <FormErrorText id={props.errorId}>{props.errorText}</FormErrorText>
+        <KavrelSubmitButton busy={busy} className="mt-1">
+          {props.submitLabel}
+        </KavrelSubmitButton>
+        <KitButton variant="outline" className="w-full" disabled={busy} onClick={props.onLeave}>
+          {props.leaveLabel}
+        </KitButton>
+      </form>
+    </AuthFormFrame>
   );
 }

@@ -321,29 +321,29 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const appBar = <KavrelTopAppBar title={t(texts.title)} alwaysShowBack />;
   const wide = width >= DATE_POPOVER_MIN_WIDTH;
 
+  const page = (content: ReactNode) => (
+    <KavrelScaffold
+      appBar={appBar}
+      limitWideContent={false}
+      backgroundColor={wide ? "var(--color-muted)" : undefined}
+      body={<Column wide={wide}>{content}</Column>}
+    />
+  );
+
   if (done) {
-    return (
-      <KavrelScaffold
-        appBar={appBar}
-        limitWideContent={false}
-        backgroundColor={wide ? "var(--color-muted)" : undefined}
-        body={
-          <Column wide={wide}>
-            <div role="status" className="flex flex-col items-center py-6 text-center">
-              <CircleCheckBig aria-hidden className="size-20 text-green-600" strokeWidth={1.75} />
-              <h2 className="mt-5 text-2xl font-bold text-balance">{t(texts.doneHeading)}</h2>
-              <p className="mt-2 text-sm text-muted-foreground">{t(texts.doneText)}</p>
-              <KitButton
-                variant="primary"
-                className="mt-8 w-full min-h-12 text-base"
-                onClick={() => rootNavigator.replaceNamed("/login")}
-              >
-                {t(texts.doneLogin)}
-              </KitButton>
-            </div>
-          </Column>
-        }
-      />
+    return page(
+      <div role="status" className="flex flex-col items-center py-6 text-center">
+        <CircleCheckBig aria-hidden className="size-20 text-green-600" strokeWidth={1.75} />
+        <h2 className="mt-5 text-2xl font-bold text-balance">{t(texts.doneHeading)}</h2>
+        <p className="mt-2 text-sm text-muted-foreground">{t(texts.doneText)}</p>
+        <KitButton
+          variant="primary"
+          className="mt-8 w-full min-h-12 text-base"
+          onClick={() => rootNavigator.replaceNamed("/login")}
+        >
+          {t(texts.doneLogin)}
+        </KitButton>
+      </div>,
     );
   }
 
@@ -351,146 +351,146 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const toLogin = () => rootNavigator.replaceNamed("/login");
   const today = startOfDay(services.clock.now());
 
-  return (
-    <KavrelScaffold
-      appBar={appBar}
-      limitWideContent={false}
-      backgroundColor={wide ? "var(--color-muted)" : undefined}
-      body={
-        <Column wide={wide}>
-          <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
-            <KavrelTextField
-              {...field(texts.firstName)}
-              ref={firstNameRef}
-              maxLength={AUTH_FIELD_LIMITS.name}
-              name="given-name"
-              autoComplete="given-name"
-              value={firstName}
-              onChange={(event) => setFirstName(event.target.value)}
-            />
-            <KavrelTextField
-              {...field(texts.lastName)}
-              ref={lastNameRef}
-              maxLength={AUTH_FIELD_LIMITS.name}
-              name="family-name"
-              autoComplete="family-name"
-              value={lastName}
-              onChange={(event) => setLastName(event.target.value)}
-            />
-            <KavrelDatePicker
-              label={t(texts.birthDate)}
-              placeholder={t(texts.birthDatePlaceholder)}
-              date={birthDate}
-              onChanged={setBirthDate}
-              formatDate={(date) => formatBirthDate(date)}
-              firstDate={FIRST_BIRTH_DATE}
-              lastDate={today}
-              promptMode={width < DATE_POPOVER_MIN_WIDTH ? "dialog" : "popover"}
-              helpText={t(texts.birthDate)}
-              clearable
-            />
-            <KavrelTextField
-              {...field(texts.email)}
-              name="email"
-              autoComplete="email"
-              inputMode="email"
-              autoCapitalize="none"
-              autoCorrect="off"
-              spellCheck={false}
-              ref={emailRef}
-              maxLength={AUTH_FIELD_LIMITS.email}
-              value={email}
-              onChange={(event) => edit("email", event.target.value, setEmail)}
-              onBlur={validateEmail}
-              errorText={notices.email?.text}
-            />
-            {notices.email?.offersLogin ? (
-              <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} />
-            ) : null}
-            <KavrelTextField
-              {...field(texts.mobile)}
-              type="tel"
-              name="tel"
-              autoComplete="tel"
-              inputMode="tel"
-              value={mobile}
-              onChange={(event) => edit("mobile", event.target.value, setMobile)}
-              onBlur={validateMobile}
-              errorText={notices.mobile?.text}
-            />
-            {notices.mobile?.offersLogin ? (
-              <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} />
-            ) : null}
-            <KavrelPasswordField
-              {...field(texts.password)}
-              ref={passwordRef}
-              maxLength={AUTH_FIELD_LIMITS.password}
-              name="new-password"
-              autoComplete="new-password"
-              newPassword
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-            <KavrelPasswordField
-              {...field(texts.passwordAgain)}
-              ref={passwordAgainRef}
-              maxLength={AUTH_FIELD_LIMITS.password}
-              name="new-password-again"
-              autoComplete="new-password"
-              newPassword
-              value={passwordAgain}
-              onChange={(event) => setPasswordAgain(event.target.value)}
-            />
-            <div className="flex flex-col gap-1">
-              <ConsentRow
-                id={`${ids}-terms`}
-                label={t(texts.terms)}
-                checked={termsAccepted}
-                onChange={setTermsAccepted}
-                icon={FileText}
-                iconClassName="text-primary"
-                openLabel={t(texts.openTerms)}
-                onOpen={() => rootNavigator.pushNamed("/client/terms")}
-              />
-              <ConsentRow
-                id={`${ids}-gdpr`}
-                label={t(texts.gdpr)}
-                checked={gdprAccepted}
-                onChange={setGdprAccepted}
-                icon={ShieldCheck}
-                iconClassName="text-primary"
-                openLabel={t(texts.openGdpr)}
-                onOpen={() => rootNavigator.pushNamed("/client/gdpr")}
-              />
-            </div>
-            <KavrelSubmitButton busy={submitting} className="mt-2">
-              {/* While busy the spinner stands in for the label, which stays the button's name. */}
-              {submitting ? <span className="sr-only">{t(texts.register)}</span> : t(texts.register)}
-            </KavrelSubmitButton>
-            <KitButton
-              variant="outline"
-              className="w-full"
-              disabled={submitting}
-              onClick={() => rootNavigator.replaceNamed("/login")}
-            >
-              {t(texts.back)}
-            </KitButton>
-            {Brand.loginScreenClientSignupEnabled ? (
-              <p className="mt-2 text-center text-sm text-muted-foreground">
-                {t(texts.employerQuestion)}
-                <button
-                  type="button"
-                  onClick={() => rootNavigator.replaceNamed("/client/signup")}
-                  className="cursor-pointer rounded-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
-                >
-                  {t(texts.employerLink)}
-                </button>
-              </p>
-            ) : null}
-          </form>
-        </Column>
-      }
-    />
+  const nameFields = [
+    { label: texts.firstName, ref: firstNameRef, name: "given-name", value: firstName, set: setFirstName },
+    { label: texts.lastName, ref: lastNameRef, name: "family-name", value: lastName, set: setLastName },
+  ];
+  const passwordFields = [
+    { label: texts.password, ref: passwordRef, name: "new-password", value: password, set: setPassword },
+    {
+      label: texts.passwordAgain,
+      ref: passwordAgainRef,
+      name: "new-password-again",
+      value: passwordAgain,
+      set: setPasswordAgain,
+    },
+  ];
+  const consents = [
+    {
+      page: "terms",
+      label: texts.terms,
+      openLabel: texts.openTerms,
+      checked: termsAccepted,
+      set: setTermsAccepted,
+      icon: FileText,
+    },
+    {
+      page: "gdpr",
+      label: texts.gdpr,
+      openLabel: texts.openGdpr,
+      checked: gdprAccepted,
+      set: setGdprAccepted,
+      icon: ShieldCheck,
+    },
+  ];
+
+  return page(
+    <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+      {nameFields.map(({ label, ref, name, value, set }) => (
+        <KavrelTextField
+          key={name}
+          {...field(label)}
+          ref={ref}
+          maxLength={AUTH_FIELD_LIMITS.name}
+          name={name}
+          autoComplete={name}
+          value={value}
+          onChange={(event) => set(event.target.value)}
+        />
+      ))}
+      <KavrelDatePicker
+        label={t(texts.birthDate)}
+        placeholder={t(texts.birthDatePlaceholder)}
+        date={birthDate}
+        onChanged={setBirthDate}
+        formatDate={(date) => formatBirthDate(date)}
+        firstDate={FIRST_BIRTH_DATE}
+        lastDate={today}
+        promptMode={width < DATE_POPOVER_MIN_WIDTH ? "dialog" : "popover"}
+        helpText={t(texts.birthDate)}
+        clearable
+      />
+      <KavrelTextField
+        {...field(texts.email)}
+        name="email"
+        autoComplete="email"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        ref={emailRef}
+        maxLength={AUTH_FIELD_LIMITS.email}
+        value={email}
+        onChange={(event) => edit("email", event.target.value, setEmail)}
+        onBlur={validateEmail}
+        errorText={notices.email?.text}
+      />
+      {notices.email?.offersLogin ? <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} /> : null}
+      <KavrelTextField
+        {...field(texts.mobile)}
+        type="tel"
+        name="tel"
+        autoComplete="tel"
+        inputMode="tel"
+        value={mobile}
+        onChange={(event) => edit("mobile", event.target.value, setMobile)}
+        onBlur={validateMobile}
+        errorText={notices.mobile?.text}
+      />
+      {notices.mobile?.offersLogin ? <LoginOffer label={t(texts.dialogLogin)} onPress={toLogin} /> : null}
+      {passwordFields.map(({ label, ref, name, value, set }) => (
+        <KavrelPasswordField
+          key={name}
+          {...field(label)}
+          ref={ref}
+          maxLength={AUTH_FIELD_LIMITS.password}
+          name={name}
+          autoComplete="new-password"
+          newPassword
+          value={value}
+          onChange={(event) => set(event.target.value)}
+        />
+      ))}
+      <div className="flex flex-col gap-1">
+        {consents.map(({ page, label, openLabel, checked, set, icon }) => (
+          <ConsentRow
+            key={page}
+            id={`${ids}-${page}`}
+            label={t(label)}
+            checked={checked}
+            onChange={set}
+            icon={icon}
+            iconClassName="text-primary"
+            openLabel={t(openLabel)}
+            onOpen={() => rootNavigator.pushNamed(`/client/${page}`)}
+          />
+        ))}
+      </div>
+      <KavrelSubmitButton busy={submitting} className="mt-2">
+        {/* While busy the spinner stands in for the label, which stays the button's name. */}
+        {submitting ? <span className="sr-only">{t(texts.register)}</span> : t(texts.register)}
+      </KavrelSubmitButton>
+      <KitButton
+        variant="outline"
+        className="w-full"
+        disabled={submitting}
+        onClick={() => rootNavigator.replaceNamed("/login")}
+      >
+        {t(texts.back)}
+      </KitButton>
+      {Brand.loginScreenClientSignupEnabled ? (
+        <p className="mt-2 text-center text-sm text-muted-foreground">
+          {t(texts.employerQuestion)}
+          <button
+            type="button"
+            onClick={() => rootNavigator.replaceNamed("/client/signup")}
+            className="cursor-pointer rounded-sm font-semibold text-primary-strong underline-offset-4 hover:underline focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none"
+          >
+            {t(texts.employerLink)}
+          </button>
+        </p>
+      ) : null}
+    </form>,
   );
 }
 

@@ -3,15 +3,12 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
-import { FormErrorText } from "../../../ui/forms/form_error_text";
-import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelTextField } from "../../../ui/forms/kavrel_text_field";
 import { exceedsMaxLength } from "../../../ui/forms/text_limit";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
-import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { AuthFormFrame } from "./auth_backdrop";
+import { AuthPasswordForm } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS, isWellFormedLogin } from "./auth_field_rules";
 
 export const forgottenPasswordTexts = {
@@ -115,52 +112,37 @@ export function PlatformPasswordForgottenScreen({ services: given }: PlatformPas
 
   const describedBy = errorText !== null ? errorId : undefined;
   return (
-    <AuthFormFrame>
-      <h1 className="text-center text-2xl leading-tight font-bold text-balance">
-        {tr(l10n, forgottenPasswordTexts.heading)}
-      </h1>
-      <p className="mt-2 text-center text-sm text-pretty text-muted-foreground">
-        {tr(l10n, forgottenPasswordTexts.explanation)}
-      </p>
-      <form
-        noValidate
-        onSubmit={(event) => void submit(event)}
-        aria-busy={busy || undefined}
-        className="mt-6 flex flex-col gap-3"
-      >
-        <KavrelLoginKeyboardAwareTarget>
-          <KavrelTextField
-            ref={fieldRef}
-            maxLength={AUTH_FIELD_LIMITS.login}
-            name="username"
-            label={tr(l10n, forgottenPasswordTexts.field)}
-            placeholder={tr(l10n, forgottenPasswordTexts.field)}
-            value={login}
-            onChange={(event) => setLogin(event.target.value)}
-            autoComplete="username"
-            inputMode="email"
-            enterKeyHint="send"
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            aria-invalid={errorText !== null && !isWellFormedLogin(login.trim()) ? true : undefined}
-            aria-describedby={describedBy}
-          />
-        </KavrelLoginKeyboardAwareTarget>
-        <FormErrorText id={errorId}>{errorText}</FormErrorText>
-        <KavrelSubmitButton busy={busy} className="mt-1">
-          {tr(l10n, forgottenPasswordTexts.send)}
-        </KavrelSubmitButton>
-        <KitButton
-          variant="outline"
-          className="w-full"
-          disabled={busy}
-          onClick={() => rootNavigator.pushNamedAndRemoveAll("/login")}
-        >
-          {tr(l10n, forgottenPasswordTexts.back)}
-        </KitButton>
-      </form>
-    </AuthFormFrame>
+    <AuthPasswordForm
+      heading={tr(l10n, forgottenPasswordTexts.heading)}
+      intro={tr(l10n, forgottenPasswordTexts.explanation)}
+      busy={busy}
+      onSubmit={(event) => void submit(event)}
+      errorId={errorId}
+      errorText={errorText}
+      submitLabel={tr(l10n, forgottenPasswordTexts.send)}
+      leaveLabel={tr(l10n, forgottenPasswordTexts.back)}
+      onLeave={() => rootNavigator.pushNamedAndRemoveAll("/login")}
+    >
+      <KavrelLoginKeyboardAwareTarget>
+        <KavrelTextField
+          ref={fieldRef}
+          maxLength={AUTH_FIELD_LIMITS.login}
+          name="username"
+          label={tr(l10n, forgottenPasswordTexts.field)}
+          placeholder={tr(l10n, forgottenPasswordTexts.field)}
+          value={login}
+          onChange={(event) => setLogin(event.target.value)}
+          autoComplete="username"
+          inputMode="email"
+          enterKeyHint="send"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-invalid={errorText !== null && !isWellFormedLogin(login.trim()) ? true : undefined}
+          aria-describedby={describedBy}
+        />
+      </KavrelLoginKeyboardAwareTarget>
+    </AuthPasswordForm>
   );
 }
 

@@ -11,15 +11,12 @@ import { useProvider } from "../../../core/state/use_controller";
 import { tr, type InlineTexts } from "../../../l10n/inline_text";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { showKavrelSuccess } from "../../../ui/feedback";
-import { FormErrorText } from "../../../ui/forms/form_error_text";
 import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
-import { KavrelSubmitButton } from "../../../ui/forms/kavrel_submit_button";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
 import { firstTooLong, firstWithControlCharacter } from "../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
-import { KitButton } from "../../../ui/layout/kit_button";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
-import { AuthFormFrame } from "./auth_backdrop";
+import { AuthPasswordForm } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
 import { loginTexts } from "./login_texts";
 import {
@@ -286,54 +283,49 @@ export function PlatformPasswordSetNewScreen({
 
   const describedBy = errorText !== null ? errorId : undefined;
   return (
-    <AuthFormFrame>
-      <h1 className="text-center text-2xl leading-tight font-bold text-balance">
-        {tr(l10n, passwordSetNewTexts.heading)}
-      </h1>
-      <p className="mt-2 text-center text-sm text-pretty text-muted-foreground">
-        {tr(l10n, passwordSetNewTexts.introduction)}
-      </p>
-      <form noValidate onSubmit={submit} aria-busy={busy || undefined} className="mt-6 flex flex-col gap-3">
-        <KavrelLoginKeyboardAwareTarget>
-          <KavrelPasswordField
-            ref={passwordRef}
-            maxLength={AUTH_FIELD_LIMITS.password}
-            name="new-password"
-            label={tr(l10n, passwordSetNewTexts.password)}
-            placeholder={tr(l10n, passwordSetNewTexts.password)}
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            onKeyDown={passwordKeyDown}
-            autoComplete="new-password"
-            newPassword
-            enterKeyHint="next"
-            aria-describedby={describedBy}
-          />
-        </KavrelLoginKeyboardAwareTarget>
-        <KavrelLoginKeyboardAwareTarget>
-          <KavrelPasswordField
-            ref={confirmationRef}
-            maxLength={AUTH_FIELD_LIMITS.password}
-            name="new-password-confirmation"
-            label={tr(l10n, passwordSetNewTexts.confirmation)}
-            placeholder={tr(l10n, passwordSetNewTexts.confirmation)}
-            value={confirmation}
-            onChange={(event) => setConfirmation(event.target.value)}
-            autoComplete="new-password"
-            newPassword
-            enterKeyHint="done"
-            aria-describedby={describedBy}
-          />
-        </KavrelLoginKeyboardAwareTarget>
-        <FormErrorText id={errorId}>{errorText}</FormErrorText>
-        <KavrelSubmitButton busy={busy} className="mt-1">
-          {tr(l10n, passwordSetNewTexts.set)}
-        </KavrelSubmitButton>
-        <KitButton variant="outline" className="w-full" disabled={busy} onClick={goToApp}>
-          {tr(l10n, passwordSetNewTexts.goToApp)}
-        </KitButton>
-      </form>
-    </AuthFormFrame>
+    <AuthPasswordForm
+      heading={tr(l10n, passwordSetNewTexts.heading)}
+      intro={tr(l10n, passwordSetNewTexts.introduction)}
+      busy={busy}
+      onSubmit={submit}
+      errorId={errorId}
+      errorText={errorText}
+      submitLabel={tr(l10n, passwordSetNewTexts.set)}
+      leaveLabel={tr(l10n, passwordSetNewTexts.goToApp)}
+      onLeave={goToApp}
+    >
+      <KavrelLoginKeyboardAwareTarget>
+        <KavrelPasswordField
+          ref={passwordRef}
+          maxLength={AUTH_FIELD_LIMITS.password}
+          name="new-password"
+          label={tr(l10n, passwordSetNewTexts.password)}
+          placeholder={tr(l10n, passwordSetNewTexts.password)}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          onKeyDown={passwordKeyDown}
+          autoComplete="new-password"
+          newPassword
+          enterKeyHint="next"
+          aria-describedby={describedBy}
+        />
+      </KavrelLoginKeyboardAwareTarget>
+      <KavrelLoginKeyboardAwareTarget>
+        <KavrelPasswordField
+          ref={confirmationRef}
+          maxLength={AUTH_FIELD_LIMITS.password}
+          name="new-password-confirmation"
+          label={tr(l10n, passwordSetNewTexts.confirmation)}
+          placeholder={tr(l10n, passwordSetNewTexts.confirmation)}
+          value={confirmation}
+          onChange={(event) => setConfirmation(event.target.value)}
+          autoComplete="new-password"
+          newPassword
+          enterKeyHint="done"
+          aria-describedby={describedBy}
+        />
+      </KavrelLoginKeyboardAwareTarget>
+    </AuthPasswordForm>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { CameraOff, LoaderCircle, RotateCcw, X } from "lucide-react";
 import { userErrorText } from "../../../core/errors/user_error_text";
 import { Controller, type StateSource } from "../../../core/state/controller";
 import { useController } from "../../../core/state/use_controller";
@@ -17,9 +16,10 @@ import {
 import { cameraScanner } from "../../../platform/camera";
 import { CameraFrameConverter } from "../../../shared/camera/camera_frame_converter";
 import { ScannerCameraSession } from "../../../shared/camera/scanner_camera_session";
-import { KavrelOverlayTitle, showKavrelDialog } from "../../../ui/overlays";
+import { showKavrelDialog } from "../../../ui/overlays";
 import { LoginQrToken } from "../data/login_qr_token";
-import { CameraPreview, previewFrameDrawn } from "../../../shared/camera/camera_preview";
+import { CameraPage } from "../../../shared/camera/camera_page";
+import { previewFrameDrawn } from "../../../shared/camera/camera_preview";
 
 const qrSignInTexts = {
   close: { cs: "Zavřít", en: "Close", sk: "Zavrieť", uk: "Закрити" },
@@ -220,21 +220,6 @@ const notScanning: StateSource<LoginQrScanView> = {
   getSnapshot: () => initialView,
 };
 
-function PreviewWithFrame({ controller }: { readonly controller: CameraController }) {
-  return (
-    <CameraPreview
-      controller={controller}
-      framePadding="px-10"
-      frame={
-        <div
-          data-slot="scan-frame"
-          className="aspect-square w-full max-w-[min(100%,70dvh)] rounded-xl border-3 border-white/70"
-        />
-      }
-    />
-  );
-}
-
 export interface LoginQrScanScreenProps {
   /** Closes the screen with the token found, or with nothing. */
   readonly onClose: (token: string | null) => void;
@@ -281,65 +266,35 @@ export function LoginQrScanScreen({ onClose, scanner }: LoginQrScanScreenProps) 
     logic?.retry();
   };
 
-  let middle;
-  if (view.failure !== null) {
-    const text =
-      view.failure.kind === "text" ? view.failure.text : tr(l10n, qrSignInTexts[view.failure.kind]);
-    middle = (
-      <div className="flex h-full flex-col items-center justify-center gap-4 bg-black px-6 text-center">
-        <CameraOff aria-hidden="true" className="size-12 text-white" />
-        <p role="alert" className="text-white">
-          {text}
-        </p>
-        <button
-          type="button"
-          onClick={retry}
-          className="inline-flex min-h-10 cursor-pointer items-center gap-2 rounded-md border border-white/70 px-4 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white focus-visible:outline-none"
-        >
-          <RotateCcw aria-hidden="true" className="size-[18px]" />
-          {l10n.tryAgain}
-        </button>
-      </div>
-    );
-  } else if (view.controller?.isInitialized) {
-    middle = <PreviewWithFrame controller={view.controller} />;
-  } else {
-    middle = (
-      <div className="flex h-full items-center justify-center bg-black">
-        <div role="progressbar" aria-label={tr(l10n, qrSignInTexts.title)}>
-          <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-white" />
-        </div>
-      </div>
-    );
-  }
-
+  const failureText =
+    view.failure === null
+      ? null
+      : view.failure.kind === "text"
+        ? view.failure.text
+        : tr(l10n, qrSignInTexts[view.failure.kind]);
   return (
-    // A native camera draws behind the page and shows through the camera surface; its bars stay black.
-    <div
-      data-screen="LoginQrScanScreen"
-      data-camera-surface=""
-      className="flex h-dvh w-screen flex-col bg-black pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-white"
+    <CameraPage
+      screenName="LoginQrScanScreen"
+      title={tr(l10n, qrSignInTexts.title)}
+      closeLabel={tr(l10n, qrSignInTexts.close)}
+      onClose={close}
+      closeRef={closeButton}
+      failureText={failureText}
+      retry={{ label: l10n.tryAgain, onRetry: retry }}
+      controller={view.controller}
+      framePadding="px-10"
+      frame={
+        <div
+          data-slot="scan-frame"
+          className="aspect-square w-full max-w-[min(100%,70dvh)] rounded-xl border-3 border-white/70"
+        />
+      }
+      progressLabel={tr(l10n, qrSignInTexts.title)}
     >
-      <div className="flex h-14 shrink-0 items-center bg-black px-1">
-        <button
-          ref={closeButton}
-          type="button"
-          onClick={close}
-          className="inline-flex min-h-10 w-[88px] shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
-        >
-          <X aria-hidden="true" className="size-[18px]" />
-          {tr(l10n, qrSignInTexts.close)}
-        </button>
-        <KavrelOverlayTitle className="min-w-0 flex-1 truncate text-center text-base font-semibold text-white">
-          {tr(l10n, qrSignInTexts.title)}
-        </KavrelOverlayTitle>
-        <div aria-hidden="true" className="w-[88px] shrink-0" />
-      </div>
-      <div className="relative min-h-0 flex-1">{middle}</div>
       <p aria-live="polite" className="shrink-0 bg-black px-6 pt-4 pb-6 text-center text-sm text-white/70">
         {tr(l10n, view.wrongCodeSeen ? qrSignInTexts.wrongCodeHint : qrSignInTexts.hint)}
       </p>
-    </div>
+    </CameraPage>
   );
 }
 

@@ -6,15 +6,21 @@ import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { firstTooLong } from "../../../../ui/forms/text_limit";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { addUserControllerProvider } from "../client_providers";
 import { OnboardingHelpRow } from "./client_auth_background";
-import { ConsentRow } from "../../../../ui/forms/consent_row";
-import { FindingActions, showOnboardingDialog, type DialogAnswer } from "./onboarding_form_parts";
-import { ONBOARDING_LIMITS } from "./onboarding_limits";
+import {
+  CompanyField,
+  OnboardingConsents,
+  OnboardingField,
+  USER_FIELDS,
+  showOnboardingDialog,
+  userFieldLimits,
+  type DialogAnswer,
+  type UserFieldKey,
+} from "./onboarding_form_parts";
 import { useOnboardingNavigation, useOnboardingOverlayScope } from "./onboarding_navigation";
 import { OnboardingPage } from "./onboarding_page";
 import { onboardingTexts } from "./onboarding_texts";
@@ -26,7 +32,7 @@ export interface AddUserScreenProps {
   readonly address: string;
 }
 
-type FieldKey = "firstName" | "lastName" | "mobile" | "email";
+type FieldKey = UserFieldKey;
 
 export function AddUserScreen({ identificationNo, name, address }: AddUserScreenProps) {
   const texts = useTexts(onboardingTexts);
@@ -71,12 +77,7 @@ export function AddUserScreen({ identificationNo, name, address }: AddUserScreen
     event.preventDefault();
     if (controller.state.isSubmitting) return;
     const v = values;
-    const tooLong = firstTooLong<FieldKey>([
-      ["firstName", v.firstName, ONBOARDING_LIMITS.name],
-      ["lastName", v.lastName, ONBOARDING_LIMITS.name],
-      ["mobile", v.mobile, ONBOARDING_LIMITS.mobile],
-      ["email", v.email, ONBOARDING_LIMITS.email],
-    ]);
+    const tooLong = firstTooLong<FieldKey>(userFieldLimits(v));
     if (tooLong !== null) {
       inputs.current[tooLong]?.focus();
       return;
@@ -105,97 +106,49 @@ export function AddUserScreen({ identificationNo, name, address }: AddUserScreen
     if (screen.mounted) navigation.goModule("/client");
   };
 
-  const checkedField = (
-    key: "email" | "mobile",
-    label: string,
-    extra: Partial<Parameters<typeof KavrelTextField>[0]>,
-    limit: number,
-  ) => (
-    <>
-      <KavrelTextField
-        ref={(element) => {
+  const field = ({ key, label, extra, limit }: (typeof USER_FIELDS)[number]) => {
+    const checked = key === "email" || key === "mobile" ? key : null;
+    return (
+      <OnboardingField
+        key={key}
+        inputRef={(element) => {
           inputs.current[key] = element;
         }}
-        label={label}
-        placeholder={label}
+        label={texts[label]}
         value={values[key]}
-        maxLength={limit}
-        errorText={findings[key]?.text ?? null}
-        onChange={(event) => set(key, event.target.value)}
-        onBlur={() => void check(key)}
-        {...extra}
+        limit={limit}
+        extra={extra}
+        onChange={(value) => set(key, value)}
+        checked={
+          checked === null
+            ? undefined
+            : {
+                finding: findings[checked] ?? null,
+                onCheck: () => void check(checked),
+                onAction: (action) => act(action),
+              }
+        }
+        texts={texts}
       />
-      <FindingActions finding={findings[key] ?? null} texts={texts} onAction={(action) => act(action)} />
-    </>
-  );
+    );
+  };
 
   const busy = state.isSubmitting;
   return (
     <OnboardingPage>
       <form noValidate className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
         <h1 className="text-[1.75rem] leading-tight font-bold">{texts.addUserTitle}</h1>
-        <KavrelTextField
-          label={texts.companyId}
-          placeholder={texts.companyId}
-          value={identificationNo}
-          readOnly
-          disabled
-        />
-        <KavrelTextField
-          label={texts.customerName}
-          placeholder={texts.customerName}
-          value={name}
-          readOnly
-          disabled
-        />
-        <KavrelTextField
-          label={texts.address}
-          placeholder={texts.address}
-          value={address}
-          readOnly
-          disabled
-        />
-        {(["firstName", "lastName"] as const).map((key) => (
-          <KavrelTextField
-            key={key}
-            ref={(element) => {
-              inputs.current[key] = element;
-            }}
-            label={texts[key]}
-            placeholder={texts[key]}
-            autoComplete={key === "firstName" ? "given-name" : "family-name"}
-            maxLength={ONBOARDING_LIMITS.name}
-            value={values[key]}
-            onChange={(event) => set(key, event.target.value)}
-          />
-        ))}
-        {checkedField(
-          "mobile",
-          texts.mobilePhone,
-          { type: "tel", inputMode: "tel", autoComplete: "tel" },
-          ONBOARDING_LIMITS.mobile,
-        )}
-        {checkedField(
-          "email",
-          texts.email,
-          { type: "email", inputMode: "email", autoComplete: "email" },
-          ONBOARDING_LIMITS.email,
-        )}
-        <ConsentRow
-          id={`${ids}-terms`}
-          label={texts.agreeTerms}
-          checked={state.acceptTos}
-          onChange={(checked) => controller.setAcceptTos(checked)}
-          openLabel={texts.openTerms}
-          onOpen={() => navigation.pushModule("/terms")}
-        />
-        <ConsentRow
-          id={`${ids}-gdpr`}
-          label={texts.agreeGdpr}
-          checked={state.acceptGdpr}
-          onChange={(checked) => controller.setAcceptGdpr(checked)}
-          openLabel={texts.openGdpr}
-          onOpen={() => navigation.pushModule("/gdpr")}
+        <CompanyField label={texts.companyId} value={identificationNo} />
+        <CompanyField label={texts.customerName} value={name} />
+        <CompanyField label={texts.address} value={address} />
+        {USER_FIELDS.map(field)}
+        <OnboardingConsents
+          id={ids}
+          texts={texts}
+          acceptTos={state.acceptTos}
+          acceptGdpr={state.acceptGdpr}
+          consents={controller}
+          onOpen={(page) => navigation.pushModule(`/${page}`)}
         />
         <KitButton type="submit" disabled={busy} aria-busy={busy || undefined}>
           {texts.addUser}

@@ -15,8 +15,14 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../ui/layout";
 import { registrationControllerProvider } from "../client_providers";
 import { OnboardingHelpRow } from "./client_auth_background";
-import { ConsentRow } from "../../../../ui/forms/consent_row";
-import { FindingActions, showOnboardingDialog } from "./onboarding_form_parts";
+import {
+  CompanyField,
+  OnboardingConsents,
+  OnboardingField,
+  USER_FIELDS,
+  showOnboardingDialog,
+  userFieldLimits,
+} from "./onboarding_form_parts";
 import { useOnboardingNavigation, useOnboardingOverlayScope } from "./onboarding_navigation";
 import { OnboardingPage } from "./onboarding_page";
 import { onboardingTexts } from "./onboarding_texts";
@@ -112,10 +118,7 @@ export function RegistrationScreen() {
     const v = values;
     const tooLong = firstTooLong<FieldKey>([
       ["identificationNo", v.identificationNo, ONBOARDING_LIMITS.identificationNo],
-      ["firstName", v.firstName, ONBOARDING_LIMITS.name],
-      ["lastName", v.lastName, ONBOARDING_LIMITS.name],
-      ["mobile", v.mobile, ONBOARDING_LIMITS.mobile],
-      ["email", v.email, ONBOARDING_LIMITS.email],
+      ...userFieldLimits(v),
       ["password", v.password, ONBOARDING_LIMITS.password],
       ["confirmation", v.confirmation, ONBOARDING_LIMITS.password],
     ]);
@@ -186,27 +189,29 @@ export function RegistrationScreen() {
     limit?: number,
   ) => {
     const checked = key === "identificationNo" || key === "email" || key === "mobile" ? key : null;
-    const finding = checked !== null ? (findings[checked] ?? null) : null;
     return (
-      <>
-        <KavrelTextField
-          ref={(element) => {
-            inputs.current[key] = element;
-          }}
-          label={label}
-          placeholder={label}
-          value={values[key]}
-          maxLength={limit}
-          errorText={finding?.text ?? null}
-          helperText={checked !== null && checking[checked] ? texts.checking : null}
-          onChange={(event) => set(key, event.target.value)}
-          onBlur={checked !== null ? () => void check(checked) : undefined}
-          {...extra}
-        />
-        {checked !== null ? (
-          <FindingActions finding={finding} texts={texts} onAction={(action) => act(action)} />
-        ) : null}
-      </>
+      <OnboardingField
+        key={key}
+        inputRef={(element) => {
+          inputs.current[key] = element;
+        }}
+        label={label}
+        value={values[key]}
+        limit={limit}
+        extra={extra}
+        onChange={(value) => set(key, value)}
+        checked={
+          checked === null
+            ? undefined
+            : {
+                finding: findings[checked] ?? null,
+                running: checking[checked],
+                onCheck: () => void check(checked),
+                onAction: (action) => act(action),
+              }
+        }
+        texts={texts}
+      />
     );
   };
 
@@ -224,34 +229,9 @@ export function RegistrationScreen() {
           },
           ONBOARDING_LIMITS.identificationNo,
         )}
-        <KavrelTextField
-          label={texts.customerName}
-          placeholder={texts.customerName}
-          value={values.customerName}
-          readOnly
-          disabled
-        />
-        <KavrelTextField
-          label={texts.address}
-          placeholder={texts.address}
-          value={values.address}
-          readOnly
-          disabled
-        />
-        {field("firstName", texts.firstName, { autoComplete: "given-name" }, ONBOARDING_LIMITS.name)}
-        {field("lastName", texts.lastName, { autoComplete: "family-name" }, ONBOARDING_LIMITS.name)}
-        {field(
-          "mobile",
-          texts.mobilePhone,
-          { type: "tel", inputMode: "tel", autoComplete: "tel" },
-          ONBOARDING_LIMITS.mobile,
-        )}
-        {field(
-          "email",
-          texts.email,
-          { type: "email", inputMode: "email", autoComplete: "email" },
-          ONBOARDING_LIMITS.email,
-        )}
+        <CompanyField label={texts.customerName} value={values.customerName} />
+        <CompanyField label={texts.address} value={values.address} />
+        {USER_FIELDS.map(({ key, label, extra, limit }) => field(key, texts[label], extra, limit))}
         <KavrelPasswordField
           ref={(element) => {
             inputs.current.password = element;
@@ -276,21 +256,13 @@ export function RegistrationScreen() {
           value={values.confirmation}
           onChange={(event) => set("confirmation", event.target.value)}
         />
-        <ConsentRow
-          id={`${ids}-terms`}
-          label={texts.agreeTerms}
-          checked={state.acceptTos}
-          onChange={(checked) => controller.setAcceptTos(checked)}
-          openLabel={texts.openTerms}
-          onOpen={() => navigation.pushRoot("/client/terms")}
-        />
-        <ConsentRow
-          id={`${ids}-gdpr`}
-          label={texts.agreeGdpr}
-          checked={state.acceptGdpr}
-          onChange={(checked) => controller.setAcceptGdpr(checked)}
-          openLabel={texts.openGdpr}
-          onOpen={() => navigation.pushRoot("/client/gdpr")}
+        <OnboardingConsents
+          id={ids}
+          texts={texts}
+          acceptTos={state.acceptTos}
+          acceptGdpr={state.acceptGdpr}
+          consents={controller}
+          onOpen={(page) => navigation.pushRoot(`/client/${page}`)}
         />
         <KitButton type="submit" disabled={busy} aria-busy={busy || undefined}>
           {texts.signUp}

@@ -70,26 +70,6 @@ const approvalValues = [ApprovalFilter.all, ApprovalFilter.approved, ApprovalFil
 const occupancyValues = [OccupiedFilter.all, OccupiedFilter.occupied, OccupiedFilter.free] as const;
 const orderStateValues = [OrderStateFilter.all, OrderStateFilter.preliminary] as const;
 
-function approvalLabel(texts: OrderFilterTexts, value: ApprovalFilter): string {
-  return value === ApprovalFilter.approved
-    ? texts.approved
-    : value === ApprovalFilter.unapproved
-      ? texts.unapproved
-      : texts.all;
-}
-
-function occupancyLabel(texts: OrderFilterTexts, value: OccupiedFilter): string {
-  return value === OccupiedFilter.occupied
-    ? texts.occupied
-    : value === OccupiedFilter.free
-      ? texts.free
-      : texts.all;
-}
-
-function orderStateLabel(texts: OrderFilterTexts, value: OrderStateFilter): string {
-  return value === OrderStateFilter.preliminary ? texts.preliminary : texts.all;
-}
-
 /** Today at the moment of asking; no later day can be chosen. */
 const now = () => new Date();
 
@@ -185,53 +165,154 @@ function FieldBlock({
   );
 }
 
+/** "Clear" and "Apply"; applying closes with the edited copy. */
+function FilterActions(props: {
+  readonly controller: OrderFilterController;
+  readonly className: string;
+  readonly onClear: () => void;
+}) {
+  const texts = useTexts(orderFilterTexts);
+  const overlay = useKavrelOverlay<FilterModel>();
+  return (
+    <div className={props.className}>
+      <KitButton variant="outline" className="flex-1" onClick={props.onClear}>
+        <X aria-hidden="true" className="size-4" />
+        {texts.clear}
+      </KitButton>
+      <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(props.controller.filter)}>
+        <Check aria-hidden="true" className="size-4" />
+        {texts.apply}
+      </KitButton>
+    </div>
+  );
+}
+
+type SingleStep = "approval" | "occupancy" | "orderState";
+type MultiStep = "departments" | "workTypes";
+
+/** One field of a few fixed values; the panels draw the shown ones in this order. */
+interface SingleChoice {
+  readonly step: SingleStep;
+  readonly label: string;
+  readonly options: readonly { readonly value: string; readonly label: string }[];
+  readonly current: string;
+  readonly currentLabel: string;
+  readonly choose: (value: string) => void;
+}
+
+/** One field of the repository's lookups, several of which can be chosen; none chosen is "all". */
+interface MultiChoice {
+  readonly step: MultiStep;
+  readonly label: string;
+  readonly options: readonly { readonly itemId: string; readonly itemName: string | null }[];
+  readonly chosen: string[];
+  readonly summary: string;
+  readonly set: (ids: string[]) => void;
+}
+
+const singleLabels = { approval: "approval", occupancy: "occupancy", orderState: "orderStatus" } as const;
+
+/** The fixed values are the keys of their own texts ("all", "approved", …). */
+function singleChoice<T extends keyof OrderFilterTexts>(
+  texts: OrderFilterTexts,
+  step: SingleStep,
+  values: readonly T[],
+  current: T,
+  set: (value: T) => void,
+): SingleChoice {
+  return {
+    step,
+    label: texts[singleLabels[step]],
+    options: values.map((value) => ({ value, label: texts[value] })),
+    current,
+    currentLabel: texts[current],
+    choose: (value) => {
+      const known = values.find((candidate) => candidate === value);
+      if (known !== undefined) set(known);
+    },
+  };
+}
+
+function singleChoices(props: PanelProps, texts: OrderFilterTexts): SingleChoice[] {
+  const { controller } = props;
+  const filter = controller.filter;
+  const shown = [
+    !props.hideApprovalFilter &&
+      singleChoice(texts, "approval", approvalValues, filter.approval, (v) => controller.setApproval(v)),
+    !props.hideOccupiedFilter &&
+      singleChoice(texts, "occupancy", occupancyValues, filter.occupancy, (v) => controller.setOccupancy(v)),
+    !props.hideOrderState &&
+      singleChoice(texts, "orderState", orderStateValues, filter.orderState, (v) =>
+        controller.setOrderState(v),
+      ),
+  ];
+  return shown.filter((choice) => choice !== false);
+}
+
+function multiChoices(props: PanelProps & { readonly state: OrderFilterState }, texts: OrderFilterTexts) {
+  const { controller, state } = props;
+  const filter = controller.filter;
+  const departments: MultiChoice = {
+    step: "departments",
+    label: texts.workplace,
+    options: state.departments,
+    chosen: chosenIds(filter.departments),
+    summary: selectionSummary(filter.departments, (id) => controller.departmentLabelFor(id), texts.all),
+    set: (ids) => controller.setSelectedDepartmentsByIds(ids),
+  };
+  const workTypes: MultiChoice = {
+    step: "workTypes",
+    label: texts.position,
+    options: state.workTypes,
+    chosen: chosenIds(filter.workTypes),
+    summary: selectionSummary(filter.workTypes, (id) => controller.workTypeLabelFor(id), texts.all),
+    set: (ids) => controller.setSelectedWorkTypesByIds(ids),
+  };
+  return props.hideWorkTyp ? [departments] : [departments, workTypes];
+}
+
+/** The lookups that can be chosen: the empty id is no real entry. */
+function usableOptions(choice: MultiChoice) {
+  return choice.options.filter((option) => option.itemId !== "");
+}
+
 function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
   const { controller, state, title, contentConstraints } = props;
   const texts = useTexts(orderFilterTexts);
   const overlay = useKavrelOverlay<FilterModel>();
   const filter = controller.filter;
-  const single = <T extends string>(
-    label: string,
-    values: readonly T[],
-    labelOf: (value: T) => string,
-    current: T,
-    set: (value: T) => void,
-  ) => (
-    <FieldBlock label={label}>
+  const [singles, multis] = [singleChoices(props, texts), multiChoices(props, texts)];
+  const single = (choice: SingleChoice) => (
+    <FieldBlock key={choice.step} label={choice.label}>
       {(id) => (
-        <KavrelSelectField<T>
-          options={values.map((value) => new KavrelSelectOption({ value, label: labelOf(value) }))}
-          value={current}
+        <KavrelSelectField<string>
+          options={choice.options.map((option) => new KavrelSelectOption(option))}
+          value={choice.current}
           onChanged={(value) => {
-            if (value !== null) set(value);
+            if (value !== null) choice.choose(value);
           }}
-          placeholder={label}
-          title={label}
+          placeholder={choice.label}
+          title={choice.label}
           labelledBy={id}
           desktopWidth={520}
         />
       )}
     </FieldBlock>
   );
-  const multi = (
-    label: string,
-    options: readonly { readonly itemId: string; readonly itemName: string | null }[],
-    chosen: string[],
-    set: (ids: string[]) => void,
-  ) => {
-    const usable = options.filter((option) => option.itemId !== "");
+  const multi = (choice: MultiChoice) => {
+    const usable = usableOptions(choice);
     return (
-      <FieldBlock label={label}>
+      <FieldBlock key={choice.step} label={choice.label}>
         {(id) => (
           <KavrelMultiSelectField<string>
             options={usable.map(
               (option) => new KavrelSelectOption({ value: option.itemId, label: option.itemName || "-" }),
             )}
-            values={chosen}
-            onChanged={set}
+            values={choice.chosen}
+            onChanged={choice.set}
             enabled={usable.length > 0}
-            placeholder={`${label} (${chosen.length})`}
-            title={label}
+            placeholder={`${choice.label} (${choice.chosen.length})`}
+            title={choice.label}
             labelledBy={id}
             desktopWidth={520}
           />
@@ -250,52 +331,14 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
       </div>
       {state.isLoading ? <ThinProgressBar label={title} /> : null}
       {state.loadFailed && !state.isLoading ? <LoadAlert /> : null}
-      {!props.hideApprovalFilter
-        ? single(
-            texts.approval,
-            approvalValues,
-            (v) => approvalLabel(texts, v),
-            filter.approval,
-            (v) => controller.setApproval(v),
-          )
-        : null}
-      {!props.hideOccupiedFilter
-        ? single(
-            texts.occupancy,
-            occupancyValues,
-            (v) => occupancyLabel(texts, v),
-            filter.occupancy,
-            (v) => controller.setOccupancy(v),
-          )
-        : null}
-      {!props.hideOrderState
-        ? single(
-            texts.orderStatus,
-            orderStateValues,
-            (v) => orderStateLabel(texts, v),
-            filter.orderState,
-            (v) => controller.setOrderState(v),
-          )
-        : null}
+      {singles.map(single)}
       {!props.hideDate ? <DateFields controller={controller} filter={filter} texts={texts} /> : null}
-      {multi(texts.workplace, state.departments, chosenIds(filter.departments), (ids) =>
-        controller.setSelectedDepartmentsByIds(ids),
-      )}
-      {!props.hideWorkTyp
-        ? multi(texts.position, state.workTypes, chosenIds(filter.workTypes), (ids) =>
-            controller.setSelectedWorkTypesByIds(ids),
-          )
-        : null}
-      <div className="flex gap-3">
-        <KitButton variant="outline" className="flex-1" onClick={() => overlay.close(new FilterModel())}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
-      </div>
+      {multis.map(multi)}
+      <FilterActions
+        controller={controller}
+        className="flex gap-3"
+        onClear={() => overlay.close(new FilterModel())}
+      />
     </div>
   );
 }
@@ -308,43 +351,37 @@ function NarrowPanel(props: PanelProps & { readonly state: OrderFilterState }) {
   const rowRef = useReturnFocus<Exclude<Step, "overview">>(step);
   const filter = controller.filter;
   const back = () => setStep("overview");
+  const [singles, multis] = [singleChoices(props, texts), multiChoices(props, texts)];
 
-  const singleStep = <T extends string>(
-    label: string,
-    values: readonly T[],
-    labelOf: (value: T) => string,
-    current: T,
-    set: (value: T) => void,
-  ) => (
+  const singleStep = (choice: SingleChoice) => (
     <SteppedSheetColumn bottomInsetPadded={false}>
-      <StepHeader title={label} onBack={back} />
+      <StepHeader title={choice.label} onBack={back} />
       <SheetDivider />
       <StepChoiceList
-        label={label}
-        choices={values.map((value) => ({ key: value, label: labelOf(value), selected: value === current }))}
+        label={choice.label}
+        choices={choice.options.map((option) => ({
+          key: option.value,
+          label: option.label,
+          selected: option.value === choice.current,
+        }))}
         onChoose={(index) => {
-          const value = values[index];
-          if (value !== undefined) set(value);
+          const option = choice.options[index];
+          if (option !== undefined) choice.choose(option.value);
           back();
         }}
       />
     </SteppedSheetColumn>
   );
 
-  const multiStep = (
-    label: string,
-    options: readonly { readonly itemId: string; readonly itemName: string | null }[],
-    chosen: string[],
-    set: (ids: string[]) => void,
-  ) => {
-    const usable = options.filter((option) => option.itemId !== "");
-    const selected = new Set(chosen);
+  const multiStep = (choice: MultiChoice) => {
+    const usable = usableOptions(choice);
+    const selected = new Set(choice.chosen);
     return (
       <SteppedSheetColumn bottomInsetPadded={false}>
-        <StepHeader title={label} onBack={back} />
+        <StepHeader title={choice.label} onBack={back} />
         <SheetDivider />
         <StepChoiceList
-          label={label}
+          label={choice.label}
           multiselectable
           choices={[
             { key: "all", label: texts.all, selected: selected.size === 0 },
@@ -356,56 +393,24 @@ function NarrowPanel(props: PanelProps & { readonly state: OrderFilterState }) {
           ]}
           onChoose={(index) => {
             if (index === 0) {
-              set([]);
+              choice.set([]);
               return;
             }
             const option = usable[index - 1];
             if (!option) return;
             if (selected.has(option.itemId)) selected.delete(option.itemId);
             else selected.add(option.itemId);
-            set([...selected]);
+            choice.set([...selected]);
           }}
         />
       </SteppedSheetColumn>
     );
   };
 
-  switch (step) {
-    case "approval":
-      return singleStep(
-        texts.approval,
-        approvalValues,
-        (v) => approvalLabel(texts, v),
-        filter.approval,
-        (v) => controller.setApproval(v),
-      );
-    case "occupancy":
-      return singleStep(
-        texts.occupancy,
-        occupancyValues,
-        (v) => occupancyLabel(texts, v),
-        filter.occupancy,
-        (v) => controller.setOccupancy(v),
-      );
-    case "orderState":
-      return singleStep(
-        texts.orderStatus,
-        orderStateValues,
-        (v) => orderStateLabel(texts, v),
-        filter.orderState,
-        (v) => controller.setOrderState(v),
-      );
-    case "departments":
-      return multiStep(texts.workplace, state.departments, chosenIds(filter.departments), (ids) =>
-        controller.setSelectedDepartmentsByIds(ids),
-      );
-    case "workTypes":
-      return multiStep(texts.position, state.workTypes, chosenIds(filter.workTypes), (ids) =>
-        controller.setSelectedWorkTypesByIds(ids),
-      );
-    case "overview":
-      break;
-  }
+  const openSingle = singles.find((choice) => choice.step === step);
+  if (openSingle) return singleStep(openSingle);
+  const openMulti = multis.find((choice) => choice.step === step);
+  if (openMulti) return multiStep(openMulti);
 
   const row = (key: Exclude<Step, "overview">, caption: string, value: string, enabled = true) =>
     enabled ? (
@@ -433,45 +438,19 @@ function NarrowPanel(props: PanelProps & { readonly state: OrderFilterState }) {
             <LoadAlert />
           </div>
         ) : null}
-        {!props.hideApprovalFilter
-          ? row("approval", texts.approval, approvalLabel(texts, filter.approval))
-          : null}
-        {!props.hideOccupiedFilter
-          ? row("occupancy", texts.occupancy, occupancyLabel(texts, filter.occupancy))
-          : null}
-        {!props.hideOrderState
-          ? row("orderState", texts.orderStatus, orderStateLabel(texts, filter.orderState))
-          : null}
+        {singles.map((choice) => row(choice.step, choice.label, choice.currentLabel))}
         {!props.hideDate ? (
           <div className="px-4 py-3">
             <DateFields controller={controller} filter={filter} texts={texts} />
           </div>
         ) : null}
-        {row(
-          "departments",
-          texts.workplace,
-          selectionSummary(filter.departments, (id) => controller.departmentLabelFor(id), texts.all),
-          state.departments.length > 0,
-        )}
-        {!props.hideWorkTyp
-          ? row(
-              "workTypes",
-              texts.position,
-              selectionSummary(filter.workTypes, (id) => controller.workTypeLabelFor(id), texts.all),
-              state.workTypes.length > 0,
-            )
-          : null}
+        {multis.map((choice) => row(choice.step, choice.label, choice.summary, choice.options.length > 0))}
       </div>
-      <div className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
-        <KitButton variant="outline" className="flex-1" onClick={() => controller.init(null)}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(controller.filter)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
-      </div>
+      <FilterActions
+        controller={controller}
+        className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]"
+        onClear={() => controller.init(null)}
+      />
     </SteppedSheetColumn>
   );
 }

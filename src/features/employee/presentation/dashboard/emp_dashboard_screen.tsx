@@ -1,7 +1,7 @@
 // The worker's calendar home: the agency's important message, the envelopes to sign, the worker's
 // documents, the toolbar with the calendar/list switch, the month with its markers and legend, and the
 // shifts of the chosen day as cards with their actions. The page can always be pulled down to refresh.
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
@@ -9,8 +9,6 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -28,11 +26,11 @@ import { useEmpPageContext } from "../profile/emp_page_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ImportantMessageBar } from "../shift_list/important_message_bar";
 import { importantMessageShift } from "../shift_list/shift_list_rules";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import {
   employeeCalendarDotColors,
@@ -43,18 +41,15 @@ import { DashboardDocumentsBar } from "./dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "./dashboard_envelopes_section";
 import { dashboardTexts } from "./dashboard_texts";
 import { EmpDashboardPageController } from "./emp_dashboard_page_controller";
+import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { ShiftListStatus } from "../shift_list/shift_list_status";
 
 export const EmpDashboardScreen = withEmployeeProviders(EmpDashboardPage);
 
 function EmpDashboardPage() {
   const [state, home] = useController(empDashboardControllerProvider);
   const hasRows = state.dayShifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(employeeShiftsRepositoryProvider);
   const gates = useProvider(empHomeGatesProvider);
   const session = useProvider(apiClientProvider);
@@ -110,22 +105,16 @@ function EmpDashboardPage() {
   const dayRows = day !== null && state.shiftError === null ? state.dayShifts : [];
   const dimmed = dayLoading && dayRows.length > 0;
 
-  let dayStatus: ReactNode = null;
-  if (day !== null) {
-    if ((dayLoading || opening) && state.dayShifts.length === 0) {
-      dayStatus = (
-        <Shimmer>
-          <ShiftListSkeleton count={6} />
-        </Shimmer>
-      );
-    } else if (state.shiftError !== null) {
-      dayStatus = (
-        <LoadFailureView text={state.shiftError} align="start" onRetry={() => void page.refresh()} />
-      );
-    } else if (state.dayShifts.length === 0) {
-      dayStatus = <p className="text-sm text-[#5f6e72]">{texts.dayWithoutShifts}</p>;
-    }
-  }
+  const dayStatus =
+    day !== null ? (
+      <ShiftListStatus
+        loading={dayLoading || opening}
+        rowCount={state.dayShifts.length}
+        error={state.shiftError}
+        emptyText={texts.dayWithoutShifts}
+        onRetry={() => void page.refresh()}
+      />
+    ) : null;
 
   const header = (
     <div className="flex flex-col gap-4 pb-4">

@@ -140,18 +140,31 @@ function WideLayout({ controller, title }: { controller: ShiftFilterSheetControl
         {state.loading ? <ThinProgressBar label={t.loading} /> : <div className="h-1" aria-hidden="true" />}
       </div>
       <div className="flex gap-3 border-t border-muted p-4">
-        <KitButton variant="outline" className="flex-1" onClick={() => controller.clear()}>
-          {t.clear}
-        </KitButton>
-        <KitButton
-          variant="primary"
-          className="flex-1"
-          onClick={() => overlay.close(controller.savedSelection)}
-        >
-          {t.save}
-        </KitButton>
+        <FilterActions controller={controller} texts={t} onSave={(saved) => overlay.close(saved)} />
       </div>
     </div>
+  );
+}
+
+/** "Clear" empties the choices; "Save" closes with them. */
+function FilterActions({
+  controller,
+  texts,
+  onSave,
+}: {
+  readonly controller: ShiftFilterSheetController;
+  readonly texts: { readonly clear: string; readonly save: string };
+  readonly onSave: (saved: ShiftFilterSheetController["savedSelection"]) => void;
+}) {
+  return (
+    <>
+      <KitButton variant="outline" className="flex-1" onClick={() => controller.clear()}>
+        {texts.clear}
+      </KitButton>
+      <KitButton variant="primary" className="flex-1" onClick={() => onSave(controller.savedSelection)}>
+        {texts.save}
+      </KitButton>
+    </>
   );
 }
 
@@ -328,20 +341,7 @@ function NarrowLayout({ controller, title }: { controller: ShiftFilterSheetContr
           <FavoriteCheckbox controller={controller} label={t.favoriteOnly} />
         </div>
       </>,
-      footer(
-        <>
-          <KitButton variant="outline" className="flex-1" onClick={() => controller.clear()}>
-            {t.clear}
-          </KitButton>
-          <KitButton
-            variant="primary"
-            className="flex-1"
-            onClick={() => overlay.close(controller.savedSelection)}
-          >
-            {t.save}
-          </KitButton>
-        </>,
-      ),
+      footer(<FilterActions controller={controller} texts={t} onSave={(saved) => overlay.close(saved)} />),
     );
   }
 

@@ -1,15 +1,14 @@
 // My shifts and the shift archive: the worker's own coming or past shifts as cards, page by page while the
 // worker scrolls, with one sort field. My shifts offers the cards' actions; the archive only the detail and
 // the favourite.
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import type { ProviderDefinition } from "../../../../core/state/provider_container";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { LoadingMoreFooter, Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { LoadingMoreFooter } from "../../../../ui/business/shift_list";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -27,13 +26,14 @@ import {
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "../shift_list/use_shift_code_prefetch";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { EmpOwnShiftsController } from "./emp_own_shifts_controller";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { EmpOwnShiftsPageController } from "./emp_own_shifts_page_controller";
 import { ownShiftsTexts, type OwnShiftsTexts } from "./own_shifts_texts";
+import { ShiftListStatus } from "../shift_list/shift_list_status";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 const LOAD_MORE_THRESHOLD = 200;
@@ -89,12 +89,7 @@ export function EmpShiftArchiveScreen() {
 function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
   const [state, list] = useController(kind.list);
   const hasRows = state.shifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(kind.repository);
   const session = useProvider(apiClientProvider);
   const l10n = useOptionalL10n();
@@ -136,25 +131,16 @@ function OwnShiftsPage({ kind }: { readonly kind: OwnShiftsPageKind }) {
     if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD) void page.loadMore();
   };
 
-  let status: ReactNode = null;
-  if ((state.loading || opening) && state.shifts.length === 0) {
-    status = (
-      <Shimmer>
-        <ShiftListSkeleton count={6} />
-      </Shimmer>
-    );
-  } else if (state.error !== null) {
-    status = (
-      <LoadFailureView
-        text={state.error}
-        align="start"
-        className="mt-3"
-        onRetry={() => void page.loadFirstPage()}
-      />
-    );
-  } else if (state.shifts.length === 0 && !state.loading) {
-    status = <p className="mt-3 text-sm text-[#5f6e72]">{kind.empty(texts)}</p>;
-  }
+  const status = (
+    <ShiftListStatus
+      loading={state.loading || opening}
+      rowCount={state.shifts.length}
+      error={state.error}
+      emptyText={kind.empty(texts)}
+      onRetry={() => void page.loadFirstPage()}
+      spaced
+    />
+  );
 
   const title = kind.title(texts);
   const header = (

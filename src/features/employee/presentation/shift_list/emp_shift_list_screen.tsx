@@ -1,7 +1,7 @@
 // The worker's market of free shifts: the dashboard's important message, the toolbar, and the shifts as
 // cards that load page by page while the worker scrolls. It is also the landing page of a notification
 // about one shift (its detail opens by itself), of a link that carries a session token and of a shift offer.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { type Clock, systemClock } from "../../../../core/clock";
 import { ApiClient } from "../../../../core/network/api_client";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -10,8 +10,7 @@ import { useController, useProvider } from "../../../../core/state/use_controlle
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { textLanguageOf } from "../../../../l10n/text_catalogue";
 import { SHIFT_CARD_GRID_GAP, shiftCardGridColumns } from "../../../../ui/business/shift_card";
-import { LoadingMoreFooter, Shimmer, ShiftListSkeleton } from "../../../../ui/business/shift_list";
-import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
+import { LoadingMoreFooter } from "../../../../ui/business/shift_list";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -25,7 +24,7 @@ import { EmployeeFrame } from "../employee_frame";
 import { useEmpRouteNavigation } from "../../routing/employee_module_context";
 import { shiftCardActionsUi } from "../shift_actions/shift_action_ui";
 import { useShiftCardPage } from "../shift_actions/shift_card_page";
-import { prefetchShiftDetail } from "../shift_detail/shift_detail_opener";
+import { useShiftCodePrefetch } from "./use_shift_code_prefetch";
 import { ImportantMessageBar } from "./important_message_bar";
 import { EmpShiftListPageController } from "./emp_shift_list_page_controller";
 import type { ShiftListSession } from "./shift_list_opening";
@@ -36,9 +35,10 @@ import {
   type NotificationReader,
 } from "../../../../shared/notifications/notifications_repository";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
-import { prefetchShiftFilterSheet, ShiftListFilter } from "../filters/shift_list_filter";
+import { ShiftListFilter } from "../filters/shift_list_filter";
 import { SHIFT_FILTER_STORAGE } from "../filters/shift_filter_store";
 import { WorkerShiftCard } from "../shift_actions/worker_shift_card";
+import { ShiftListStatus } from "./shift_list_status";
 
 /** Loads the next page this close to the end of the list, in logical pixels. */
 const LOAD_MORE_THRESHOLD = 200;
@@ -88,12 +88,7 @@ function EmpShiftListPage({
 }: EmpShiftListScreenProps) {
   const [state, controller] = useController(empShiftListControllerProvider);
   const hasRows = state.shifts.length > 0;
-  // Once rows show, the detail's code comes while the browser is idle.
-  useEffect(() => {
-    if (!hasRows) return;
-    prefetchShiftDetail();
-    prefetchShiftFilterSheet();
-  }, [hasRows]);
+  useShiftCodePrefetch(hasRows);
   const repository = useProvider(employeeShiftListRepositoryProvider);
   const client = useProvider(apiClientProvider);
   const session = givenSession ?? client;
@@ -183,25 +178,16 @@ function EmpShiftListPage({
     [busyKeys, favoriteLoading, openRow, page],
   );
 
-  let status: ReactNode = null;
-  if ((state.loading || opening) && state.shifts.length === 0) {
-    status = (
-      <Shimmer>
-        <ShiftListSkeleton count={6} />
-      </Shimmer>
-    );
-  } else if (state.error !== null) {
-    status = (
-      <LoadFailureView
-        text={state.error}
-        align="start"
-        className="mt-3"
-        onRetry={() => void page.loadFirstPage()}
-      />
-    );
-  } else if (state.shifts.length === 0 && !state.loading) {
-    status = <p className="mt-3 text-sm text-[#5f6e72]">{texts.noShifts}</p>;
-  }
+  const status = (
+    <ShiftListStatus
+      loading={state.loading || opening}
+      rowCount={state.shifts.length}
+      error={state.error}
+      emptyText={texts.noShifts}
+      onRetry={() => void page.loadFirstPage()}
+      spaced
+    />
+  );
 
   const header = (
     <div className="flex flex-col">

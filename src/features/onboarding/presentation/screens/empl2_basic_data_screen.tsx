@@ -12,6 +12,14 @@ import {
 } from "./empl2_basic_data_body";
 import { basicDataTexts } from "./empl2_basic_data_texts";
 
+/** The fields in the order shown, each with its input hints. */
+const fields = [
+  { key: "firstName", extra: { autoComplete: "given-name" } },
+  { key: "lastName", extra: { autoComplete: "family-name" } },
+  { key: "email", extra: { type: "email", autoComplete: "email" } },
+  { key: "mobile", extra: { type: "tel", autoComplete: "tel", hintText: "+420123456789" } },
+] as const;
+
 const noMessages: BasicDataErrors = { firstName: null, lastName: null, email: null, mobile: null };
 
 export default function Empl2BasicDataScreen() {
@@ -37,41 +45,17 @@ export default function Empl2BasicDataScreen() {
       showBack
     >
       <div className="flex flex-col gap-4">
-        <OnboardTextField
-          label={texts.firstName}
-          value={form.firstName}
-          onChange={set("firstName")}
-          errorText={errors.firstName}
-          isRequired
-          autoComplete="given-name"
-        />
-        <OnboardTextField
-          label={texts.lastName}
-          value={form.lastName}
-          onChange={set("lastName")}
-          errorText={errors.lastName}
-          isRequired
-          autoComplete="family-name"
-        />
-        <OnboardTextField
-          label={texts.email}
-          value={form.email}
-          onChange={set("email")}
-          errorText={errors.email}
-          isRequired
-          type="email"
-          autoComplete="email"
-        />
-        <OnboardTextField
-          label={texts.mobile}
-          value={form.mobile}
-          onChange={set("mobile")}
-          errorText={errors.mobile}
-          isRequired
-          type="tel"
-          autoComplete="tel"
-          hintText="+420123456789"
-        />
+        {fields.map(({ key, extra }) => (
+          <OnboardTextField
+            key={key}
+            label={texts[key]}
+            value={form[key]}
+            onChange={set(key)}
+            errorText={errors[key]}
+            isRequired
+            {...extra}
+          />
+        ))}
       </div>
     </OnboardPageScaffold>
   );

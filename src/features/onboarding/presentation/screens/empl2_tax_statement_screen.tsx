@@ -35,6 +35,49 @@ function Column({ children }: { readonly children: ReactNode }) {
   return <div className="flex flex-col">{children}</div>;
 }
 
+type PersonDetails = Pick<ChildRow, "firstName" | "lastName" | "birthDate" | "personalIdNo">;
+
+/** Who a child or the supporter is: names, birth date and birth number; a child's are required. */
+function PersonFields({
+  person,
+  texts,
+  onChange,
+  required,
+}: {
+  readonly person: PersonDetails;
+  readonly texts: Texts;
+  readonly onChange: (change: Partial<PersonDetails>) => void;
+  readonly required: boolean;
+}) {
+  return (
+    <>
+      {(["firstName", "lastName"] as const).map((key) => (
+        <OnboardTextField
+          key={key}
+          label={texts[key]}
+          value={person[key]}
+          onChange={(text) => onChange({ [key]: text })}
+          isRequired={required}
+        />
+      ))}
+      <OnboardDateField
+        label={texts.birthDate}
+        date={person.birthDate}
+        onChange={(birthDate) => onChange({ birthDate })}
+        isRequired={required}
+        firstDate={firstBirthDate}
+        lastDate={onboardToday()}
+        openingDate={childOpeningDate}
+      />
+      <OnboardTextField
+        label={texts.birthNumber}
+        value={person.personalIdNo}
+        onChange={(personalIdNo) => onChange({ personalIdNo })}
+      />
+    </>
+  );
+}
+
 interface ChildBlockProps {
   readonly row: ChildRow;
   readonly position: number;
@@ -44,7 +87,6 @@ interface ChildBlockProps {
 }
 
 function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProps) {
-  const today = onboardToday();
   return (
     <section
       className="flex flex-col gap-4 rounded-lg border border-border p-4"
@@ -59,32 +101,7 @@ function ChildBlock({ row, position, texts, onChange, onRemove }: ChildBlockProp
           {`${texts.removeChild} ${position}`}
         </KitButton>
       </div>
-      <OnboardTextField
-        label={texts.firstName}
-        value={row.firstName}
-        onChange={(firstName) => onChange({ firstName })}
-        isRequired
-      />
-      <OnboardTextField
-        label={texts.lastName}
-        value={row.lastName}
-        onChange={(lastName) => onChange({ lastName })}
-        isRequired
-      />
-      <OnboardDateField
-        label={texts.birthDate}
-        date={row.birthDate}
-        onChange={(birthDate) => onChange({ birthDate })}
-        isRequired
-        firstDate={firstBirthDate}
-        lastDate={today}
-        openingDate={childOpeningDate}
-      />
-      <OnboardTextField
-        label={texts.birthNumber}
-        value={row.personalIdNo}
-        onChange={(personalIdNo) => onChange({ personalIdNo })}
-      />
+      <PersonFields person={row} texts={texts} onChange={onChange} required />
       <OnboardCheckbox
         label={texts.sameAddress}
         checked={row.sameAddress}
@@ -149,29 +166,7 @@ function SupporterBlock({
       <h3 id="tax-supporter" className="text-base font-semibold">
         {texts.supporterHeading}
       </h3>
-      <OnboardTextField
-        label={texts.firstName}
-        value={supporter.firstName}
-        onChange={(firstName) => onChange({ firstName })}
-      />
-      <OnboardTextField
-        label={texts.lastName}
-        value={supporter.lastName}
-        onChange={(lastName) => onChange({ lastName })}
-      />
-      <OnboardDateField
-        label={texts.birthDate}
-        date={supporter.birthDate}
-        onChange={(birthDate) => onChange({ birthDate })}
-        firstDate={firstBirthDate}
-        lastDate={onboardToday()}
-        openingDate={childOpeningDate}
-      />
-      <OnboardTextField
-        label={texts.birthNumber}
-        value={supporter.personalIdNo}
-        onChange={(personalIdNo) => onChange({ personalIdNo })}
-      />
+      <PersonFields person={supporter} texts={texts} onChange={onChange} required={false} />
       <OnboardCheckbox
         label={texts.employed}
         checked={supporter.employed}

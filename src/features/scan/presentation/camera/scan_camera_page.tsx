@@ -1,19 +1,20 @@
 // The full-screen camera page of document scanning: the live picture with a card frame, the owner's
 // instruction above it and the fields read so far below it.
 import { useEffect, useRef, useState } from "react";
-import { CameraOff, Check, LoaderCircle, X } from "lucide-react";
+import { Check } from "lucide-react";
 import type { StateSource } from "../../../../core/state/controller";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import type { CameraController, CameraScanner } from "../../../../platform/camera_scanner";
+import type { CameraScanner } from "../../../../platform/camera_scanner";
 import { documentCameraScanner } from "../../../../platform/camera";
 import { formatLocalized } from "../../../../utils/date_formatter";
-import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
+import { showKavrelDialog } from "../../../../ui/overlays";
 import type { DocumentRecognizer } from "../../data/document_recognizer";
 import type { DocumentScan, ScannedPerson, ScanStepResult } from "../../data/models/scanned_person";
 import { scanTexts, type ScanTexts } from "../scan_texts";
 import { ScanCameraController, type ScanCameraView } from "./scan_camera_controller";
-import { CameraPreview, previewFrameDrawn } from "../../../../shared/camera/camera_preview";
+import { CameraPage } from "../../../../shared/camera/camera_page";
+import { previewFrameDrawn } from "../../../../shared/camera/camera_preview";
 
 /** What the owner shows on the camera page while it scans. */
 export interface ScanCameraShown {
@@ -34,22 +35,6 @@ const notScanning: StateSource<ScanCameraView> = {
   subscribe: () => () => {},
   getSnapshot: () => ({ controller: null, camera: null, errorText: null }),
 };
-
-function PreviewWithFrame({ controller }: { readonly controller: CameraController }) {
-  return (
-    <CameraPreview
-      controller={controller}
-      framePadding="px-5"
-      frame={
-        // ID-1 card: 85.6 by 54 mm.
-        <div
-          data-slot="card-frame"
-          className="aspect-[1.585185185185185] w-full max-w-[min(100%,calc(60dvh*1.585))] rounded-xl border-3 border-white/70"
-        />
-      }
-    />
-  );
-}
 
 type ReadRow = readonly [keyof ScanTexts, string];
 
@@ -129,52 +114,29 @@ export function ScanCameraPage({ recognizer, shown, onScan, onClose, scanner }: 
     closeRef.current();
   };
 
-  let middle;
-  if (view.errorText !== null) {
-    middle = (
-      <div className="flex h-full flex-col items-center justify-center gap-4 bg-black px-6 text-center">
-        <CameraOff aria-hidden="true" className="size-12 text-white" />
-        <p role="alert" className="text-white">
-          {view.errorText === "" ? texts.cameraFailed : view.errorText}
-        </p>
-      </div>
-    );
-  } else if (view.controller?.isInitialized) {
-    middle = <PreviewWithFrame controller={view.controller} />;
-  } else {
-    middle = (
-      <div className="flex h-full items-center justify-center bg-black">
-        <div role="progressbar" aria-label={texts.documentScan}>
-          <LoaderCircle aria-hidden="true" className="size-9 animate-spin text-white" />
-        </div>
-      </div>
-    );
-  }
-
   return (
-    // A native camera draws behind the page and shows through the camera surface; its bars stay black.
-    <div
-      data-screen="ScanCameraView"
-      data-camera-surface=""
-      className="flex h-dvh w-screen flex-col bg-black pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)] text-white"
+    <CameraPage
+      screenName="ScanCameraView"
+      title={owner.instruction || texts.documentScan}
+      wrapTitle
+      closeLabel={texts.close}
+      onClose={close}
+      failureText={
+        view.errorText === null ? null : view.errorText === "" ? texts.cameraFailed : view.errorText
+      }
+      controller={view.controller}
+      framePadding="px-5"
+      frame={
+        // ID-1 card: 85.6 by 54 mm.
+        <div
+          data-slot="card-frame"
+          className="aspect-[1.585185185185185] w-full max-w-[min(100%,calc(60dvh*1.585))] rounded-xl border-3 border-white/70"
+        />
+      }
+      progressLabel={texts.documentScan}
     >
-      <div className="flex min-h-14 shrink-0 items-center bg-black px-1">
-        <button
-          type="button"
-          onClick={close}
-          className="inline-flex min-h-10 w-[88px] shrink-0 cursor-pointer items-center gap-1 rounded-md px-2 text-sm font-semibold text-white hover:bg-white/10 focus-visible:ring-2 focus-visible:ring-white"
-        >
-          <X aria-hidden="true" className="size-[18px]" />
-          {texts.close}
-        </button>
-        <KavrelOverlayTitle className="min-w-0 flex-1 text-center text-base font-semibold break-words text-white">
-          {owner.instruction || texts.documentScan}
-        </KavrelOverlayTitle>
-        <div aria-hidden="true" className="w-[88px] shrink-0" />
-      </div>
-      <div className="relative min-h-0 flex-1">{middle}</div>
       <ReadFieldsPanel person={owner.readPerson} />
-    </div>
+    </CameraPage>
   );
 }
 
