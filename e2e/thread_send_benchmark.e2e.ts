@@ -31,7 +31,10 @@ test("benchmark: a sent message shown in its thread", async ({ page }, testInfo)
   // The proposals are asked by the conversation id alone, so they stand once the thread knows it.
   await expect(page.getByRole("group", { name: "Návrhy odpovědí" })).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
+  // Calibrated at the CPU rate it measures at, as the other benchmarks are: unthrottled it always read 1×.
+  await throttle(cdp, 4);
   const slowdown = await machineSlowdown(page);
+  await throttle(cdp, 1);
   const times: number[] = [];
   // Where the time goes: the send's request leaving and its reply in, from the tap.
   const request: string[] = [];
