@@ -203,7 +203,6 @@ const PROVIDER_FILES = [
 // The files that still read a singleton themselves, from before the providers; nothing joins this list, and
 // a file leaves it once it takes its dependencies from the container.
 const INSTANCE_READ_FILES = [
-  "src/app/app_layers.tsx",
   "src/app/kavrel_app.tsx",
   "src/app/routing/whole_root_routes.tsx",
   "src/app/session_services.ts",
@@ -220,18 +219,9 @@ const INSTANCE_READ_FILES = [
   "src/features/platform_auth/data/person_registration_repository.ts",
   "src/shared/account/platform_account_repository.ts",
   "src/features/platform_auth/data/platform_auth_repository.ts",
-  "src/features/platform_tools/data/monitoring_opening.ts",
-  "src/shared/nav_badges/user_badge_sources.ts",
-  "src/shared/consent/demo_consent_gate.ts",
   "src/shared/nav_badges/user_nav_badges.ts",
   "src/shared/push/push_notification_service.ts",
   "src/shared/realtime/pusher_service.ts",
-  "src/ui/feedback/blocking_progress.ts",
-  "src/ui/feedback/kavrel_blocking_progress_host.tsx",
-  "src/ui/forms/address/address_map_preview.tsx",
-  "src/ui/forms/address/kavrel_address_autocomplete.tsx",
-  "src/ui/overlays/overlay_host.tsx",
-  "src/ui/overlays/show_overlays.tsx",
 ];
 
 export default tseslint.config(

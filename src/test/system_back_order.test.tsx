@@ -20,7 +20,8 @@ import { MemoryPreferencesStore } from "../platform/preferences";
 import { GdprApprovalDocument } from "../shared/consent/gdpr_approval_document";
 import { GdprApprovalPrompt } from "../shared/consent/gdpr_approval_prompt_opener";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager, showKavrelBottomSheet } from "../ui/overlays";
+import { OverlayManager, showKavrelBottomSheet } from "../ui/overlays";
+import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
 import { overlayBack } from "../ui/overlays/overlay_back";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
@@ -106,7 +107,7 @@ function renderApp(path: string) {
             windowWidth={() => 360}
           />
           <LocationProbe />
-          <OverlayHost />
+          <TestOverlayHost />
         </MemoryRouter>
       </ScreenPlaceholderProvider>
     </L10nProvider>,

@@ -14,7 +14,8 @@ import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../../../shared/staff_routes/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
 import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
-import { userBadgeSources } from "../../../shared/nav_badges/user_badge_sources";
+import { userBadgeSourcesProvider } from "../../../shared/nav_badges/nav_badges_providers";
+import { useProviderUnless } from "../../../core/state/use_controller";
 import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
@@ -59,7 +60,7 @@ export function UserModuleScreen({
   );
   // The module's own screens come last: a test's screens stand in for them.
   const allScreens = useMemo(() => ({ ...staffRoutes.screens, ...screens }), [staffRoutes, screens]);
-  const [sources] = useState(() => badgeSources ?? userBadgeSources());
+  const sources = useProviderUnless(badgeSources, userBadgeSourcesProvider);
   const inRouter = useInRouterContext();
 
   useEffect(() => {
