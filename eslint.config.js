@@ -200,21 +200,23 @@ const PROVIDER_FILES = [
   "src/shared/realtime/realtime_provider.ts",
 ];
 
-// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
-// a file leaves it once it takes its dependencies from the container.
-const INSTANCE_READ_FILES = [
+// The app's composition: it starts the session client and hands the singletons to the container, the route
+// tree and the session's services (push, realtime, badges), so it reads them itself.
+const COMPOSITION_FILES = [
   "src/app/kavrel_app.tsx",
   "src/app/routing/whole_root_routes.tsx",
   "src/app/session_services.ts",
   "src/app/start_app.tsx",
+];
+
+// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
+// a file leaves it once it takes its dependencies from the container.
+const INSTANCE_READ_FILES = [
   "src/core/network/document_bytes.ts",
   "src/features/employee/data/emp_doc_sign_repository.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
   "src/shared/account/platform_account_repository.ts",
-  "src/shared/nav_badges/user_nav_badges.ts",
-  "src/shared/push/push_notification_service.ts",
-  "src/shared/realtime/pusher_service.ts",
 ];
 
 export default tseslint.config(
@@ -282,7 +284,8 @@ export default tseslint.config(
   { files: ["src/core/json/**"], rules: { "kavrel/no-json-parse": "off" } },
   { files: SINGLETON_FILES, rules: { "kavrel/no-singleton": "off" } },
   {
-    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...INSTANCE_READ_FILES],
+    // A singleton's own file makes it on the others it needs (realtime, badges and push on the session client).
+    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...COMPOSITION_FILES, ...INSTANCE_READ_FILES],
     rules: { "kavrel/no-instance-read": "off" },
   },
   {
