@@ -6,12 +6,7 @@ export const platformToolsNavigationLoads: readonly NavigationLoad[] = [
   {
     // Loose on purpose, to keep the sign-in's code small: the module itself tells which page opens.
     matches: (uri: RouteUri) => uri.path.startsWith("/monitor"),
-    // Without the app's container the page asks by itself.
     start: (uri, container) =>
-      container === null
-        ? undefined
-        : import("./data/monitoring_opening").then((m) =>
-            m.startMonitoringOpening(uri, m.sessionOpeningRepository(container)),
-          ),
+      import("./data/monitoring_opening").then((m) => m.startMonitoringLoad(uri, container)),
   },
 ];

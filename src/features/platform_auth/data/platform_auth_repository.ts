@@ -159,7 +159,7 @@ export class PlatformAuthRepository {
   }
 
   private get session(): SessionTokenSink {
-    if (!this.sessionSink) throw new AppFault("A sign-in without a session to keep its token");
+    if (!this.sessionSink) throw new AppFault("No session");
     return this.sessionSink;
   }
 

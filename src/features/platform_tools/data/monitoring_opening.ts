@@ -68,11 +68,6 @@ export function instanceOfSlug(
 
 type OpeningRepository = Pick<MonitoringRepository, "fetchInstanceList" | "fetchInstanceDetail">;
 
-/** The repository of a navigation load: on the session client of the route tree's container. */
-export function sessionOpeningRepository(container: ProviderContainer): MonitoringRepository {
-  return new MonitoringRepository(container.read(apiClientProvider));
-}
-
 export function startConsoleOpening(
   repository: Pick<OpeningRepository, "fetchInstanceList">,
   early: EarlyRequests = earlyRequests,
@@ -113,4 +108,10 @@ export function startMonitoringOpening(
   // The page reads the same arguments from the same address, so the early load is the one it adopts.
   else if (path === "/monitor/detail" || path.startsWith("/monitoring/"))
     startDetailOpening(monitorDetailArgs(uri.toString()), repository, early);
+}
+
+/** The navigation's load, on the session client of the route tree's container; without one the page asks by itself. */
+export function startMonitoringLoad(uri: RouteUri, container: ProviderContainer | null): void {
+  if (container !== null)
+    startMonitoringOpening(uri, new MonitoringRepository(container.read(apiClientProvider)));
 }
