@@ -156,8 +156,10 @@ const kavrel = {
       "MethodDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
       "PropertyDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
     }),
+    // `AuthRequiredException.instance` is the fault of a missing session, a fixed value and no service.
     "no-instance-read": restrictedSyntax("a process-wide instance is read only by the provider container", {
-      "MemberExpression[object.name=/^[A-Z]/][property.name='instance']": INSTANCE_MESSAGE,
+      "MemberExpression[object.name=/^[A-Z]/][object.name!='AuthRequiredException'][property.name='instance']":
+        INSTANCE_MESSAGE,
     }),
     "no-api-client-instance": restrictedSyntax("screens and controllers are handed the session client", {
       "MemberExpression[object.name='ApiClient'][property.name='instance']":
@@ -213,7 +215,6 @@ const COMPOSITION_FILES = [
 // a file leaves it once it takes its dependencies from the container.
 const INSTANCE_READ_FILES = [
   "src/core/network/document_bytes.ts",
-  "src/features/employee/data/emp_doc_sign_repository.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
   "src/shared/account/platform_account_repository.ts",
