@@ -156,8 +156,10 @@ const kavrel = {
       "MethodDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
       "PropertyDefinition[static=true][key.name='instance']": SINGLETON_MESSAGE,
     }),
+    // `AuthRequiredException.instance` is the fault of a missing session, a fixed value and no service.
     "no-instance-read": restrictedSyntax("a process-wide instance is read only by the provider container", {
-      "MemberExpression[object.name=/^[A-Z]/][property.name='instance']": INSTANCE_MESSAGE,
+      "MemberExpression[object.name=/^[A-Z]/][object.name!='AuthRequiredException'][property.name='instance']":
+        INSTANCE_MESSAGE,
     }),
     "no-api-client-instance": restrictedSyntax("screens and controllers are handed the session client", {
       "MemberExpression[object.name='ApiClient'][property.name='instance']":
@@ -200,38 +202,22 @@ const PROVIDER_FILES = [
   "src/shared/realtime/realtime_provider.ts",
 ];
 
-// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
-// a file leaves it once it takes its dependencies from the container.
-const INSTANCE_READ_FILES = [
-  "src/app/app_layers.tsx",
+// The app's composition: it starts the session client and hands the singletons to the container, the route
+// tree and the session's services (push, realtime, badges), so it reads them itself.
+const COMPOSITION_FILES = [
   "src/app/kavrel_app.tsx",
   "src/app/routing/whole_root_routes.tsx",
   "src/app/session_services.ts",
   "src/app/start_app.tsx",
+];
+
+// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
+// a file leaves it once it takes its dependencies from the container.
+const INSTANCE_READ_FILES = [
   "src/core/network/document_bytes.ts",
-  "src/core/network/ephemeral_api_session.ts",
-  "src/features/doc_sign/data/doc_sign_api.ts",
-  "src/features/employee/data/emp_doc_sign_repository.ts",
-  "src/features/employee/data/offer_link_repository.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
-  "src/features/employee/routing/employee_module_context.ts",
-  "src/features/onboarding/data/onboard_repository.ts",
-  "src/features/platform_auth/data/person_registration_repository.ts",
   "src/shared/account/platform_account_repository.ts",
-  "src/features/platform_auth/data/platform_auth_repository.ts",
-  "src/features/platform_tools/data/monitoring_opening.ts",
-  "src/shared/nav_badges/user_badge_sources.ts",
-  "src/shared/consent/demo_consent_gate.ts",
-  "src/shared/nav_badges/user_nav_badges.ts",
-  "src/shared/push/push_notification_service.ts",
-  "src/shared/realtime/pusher_service.ts",
-  "src/ui/feedback/blocking_progress.ts",
-  "src/ui/feedback/kavrel_blocking_progress_host.tsx",
-  "src/ui/forms/address/address_map_preview.tsx",
-  "src/ui/forms/address/kavrel_address_autocomplete.tsx",
-  "src/ui/overlays/overlay_host.tsx",
-  "src/ui/overlays/show_overlays.tsx",
 ];
 
 export default tseslint.config(
@@ -299,7 +285,8 @@ export default tseslint.config(
   { files: ["src/core/json/**"], rules: { "kavrel/no-json-parse": "off" } },
   { files: SINGLETON_FILES, rules: { "kavrel/no-singleton": "off" } },
   {
-    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...INSTANCE_READ_FILES],
+    // A singleton's own file makes it on the others it needs (realtime, badges and push on the session client).
+    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...COMPOSITION_FILES, ...INSTANCE_READ_FILES],
     rules: { "kavrel/no-instance-read": "off" },
   },
   {

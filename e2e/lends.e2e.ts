@@ -127,12 +127,15 @@ test("a lend is created for a picked person, edited and returned", async ({ page
   } else {
     await expect(page).toHaveURL(/\/user\/lend\/\d+$/);
   }
+  // In the list's place the lend names the page as its own page does.
+  await expect(page).toHaveTitle("Upravit – Kavrel");
   await page.getByRole("textbox", { name: "Poznámka" }).fill("Nabíječka zvlášť");
   await page.getByRole("button", { name: "Uložit" }).click();
   await expect(page).toHaveURL(/\/user\/lends$/);
   await expect(created).toContainText("Nabíječka zvlášť");
   // Back from the form in place, the edited card holds the focus again.
   if (isWide(page)) await expect(created.getByRole("button", { name: /^Veselá Lucie/ })).toBeFocused();
+  await expect(page).toHaveTitle("Zápůjčky – Kavrel");
 
   await created.getByRole("button", { name: "Vrátit" }).click();
   const flow = overlay(page);

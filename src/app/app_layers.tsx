@@ -4,10 +4,11 @@
 // in. Their code comes with the whole root table's chunk; the root view takes them once it is here (see
 // `KavrelAppView`).
 import { useContext, useEffect } from "react";
-import { ApiClient } from "../core/network/api_client";
+import { apiClientProvider } from "../core/network/api_client_provider";
 import { WrapHistoryContext } from "../core/navigation/router/router";
 import { guardLeaving } from "../core/navigation/router/leave_guard";
 import { followSessionForDrafts } from "../core/state/session_drafts";
+import { useProvider } from "../core/state/use_controller";
 import { KavrelBlockingProgressHost } from "../ui/feedback/kavrel_blocking_progress_host";
 import { KavrelToasterHost } from "../ui/feedback/kavrel_toaster_host";
 import { installFocusKeeper } from "../ui/focus/focus_keeper";
@@ -18,13 +19,14 @@ export { awaitPageHeading } from "./routing/page_arrival";
 
 export function AppLayers() {
   const wrapHistory = useContext(WrapHistoryContext);
+  const session = useProvider(apiClientProvider);
   // The pages' guards of what was typed hold the history from here on: no page that holds input shows
   // before the layers.
   useEffect(() => wrapHistory?.((inner) => guardLeaving(inner, window)), [wrapHistory]);
   useEffect(() => installFocusKeeper(), []);
   // With the layers, not the sign-in form: large text is followed from just after the first screen.
   useEffect(() => followTextSize(), []);
-  useEffect(() => followSessionForDrafts(ApiClient.instance), []);
+  useEffect(() => followSessionForDrafts(session), [session]);
   return (
     <>
       <KavrelToasterHost />

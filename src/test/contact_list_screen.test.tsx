@@ -12,7 +12,8 @@ import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { OverlayManager } from "../ui/overlays";
+import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
 import { recordingSession, sent } from "./session_test_support";
@@ -58,7 +59,7 @@ async function renderDirectory(options: { status?: number } = {}) {
       </L10nProvider>
     </ProviderScope>,
   );
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
   const contactCalls = () =>
     calls
       .map((call) => sent(call).body as Record<string, unknown>)

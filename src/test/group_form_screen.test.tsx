@@ -14,7 +14,8 @@ import { setPlatformServices } from "../platform/platform";
 import { MemoryPreferencesStore } from "../platform/preferences";
 import { recordingSession, sent } from "./session_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { OverlayManager } from "../ui/overlays";
+import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import { ChGroupFormScreen } from "../features/inbox/presentation/group/ch_group_form_screen";
 import { staffTableWith } from "./staff_table_test_support";
@@ -56,7 +57,7 @@ async function renderGroup() {
       </L10nProvider>
     </ProviderScope>,
   );
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
   await screen.findByRole("heading", { level: 2, name: "Sklad" });
   const paths = () => calls.map((call) => sent(call).path);
   return { paths };

@@ -247,6 +247,11 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
         "src/core/network/api_client_provider.ts",
         'import { ApiClient } from "./api_client";\nexport const client = () => ApiClient.instance;',
       ],
+      // The fault of a missing session is a fixed value, not a service.
+      [
+        "src/features/employee/data/lint_probe.ts",
+        'import { AuthRequiredException } from "../../../core/errors/api_exception";\nexport const fail = () => AuthRequiredException.instance;',
+      ],
       // A member of that name on a value, not a class.
       [
         "src/features/employee/data/lint_probe.ts",

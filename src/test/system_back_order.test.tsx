@@ -20,7 +20,10 @@ import { MemoryPreferencesStore } from "../platform/preferences";
 import { GdprApprovalDocument } from "../shared/consent/gdpr_approval_document";
 import { GdprApprovalPrompt } from "../shared/consent/gdpr_approval_prompt_opener";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager, showKavrelBottomSheet } from "../ui/overlays";
+import { OverlayManager, showKavrelBottomSheet } from "../ui/overlays";
+import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
 import { overlayBack } from "../ui/overlays/overlay_back";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
@@ -92,24 +95,27 @@ function renderApp(path: string) {
     followSystemBack(lifecycle),
     systemBack.add("overlay", () => overlayBack(OverlayManager.instance)),
   ];
+  // The app's container: the staff module takes its badges from it.
   render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-        <MemoryRouter initialEntries={[path]}>
-          <RootRouteTree
-            apiClient={staffSession}
-            brand={{ empShiftsEnabled: true }}
-            openingLink={null}
-            baseUri={() => null}
-            signOut={async () => {}}
-            screens={screens}
-            windowWidth={() => 360}
-          />
-          <LocationProbe />
-          <OverlayHost />
-        </MemoryRouter>
-      </ScreenPlaceholderProvider>
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+          <MemoryRouter initialEntries={[path]}>
+            <RootRouteTree
+              apiClient={staffSession}
+              brand={{ empShiftsEnabled: true }}
+              openingLink={null}
+              baseUri={() => null}
+              signOut={async () => {}}
+              screens={screens}
+              windowWidth={() => 360}
+            />
+            <LocationProbe />
+            <TestOverlayHost />
+          </MemoryRouter>
+        </ScreenPlaceholderProvider>
+      </L10nProvider>
+    </ProviderScope>,
   );
 }
 

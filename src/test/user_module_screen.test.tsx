@@ -6,7 +6,8 @@ import { Brand } from "../core/brand/brand";
 import { setPlatformServices } from "../platform/platform";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../platform/preferences";
-import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { OverlayManager } from "../ui/overlays";
+import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import type { KavrelNavBadgeSources, UserNavBadgeSource } from "../ui/navigation";
 import { useUserModuleNavigator } from "../shared/staff_routes/user_module_context";
@@ -93,7 +94,7 @@ describe("UserModuleScreen", () => {
     const preferences = new MemoryPreferencesStore();
     setPlatformServices(createFakePlatformServices({ preferences }));
     renderModule("/user/chats");
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     expect(heading()).toBe("ChConversationListScreen");
     const dialog = await screen.findByRole("dialog", { name: "Novinka: sken dokladu" });
     await userEvent.click(within(dialog).getByRole("button", { name: "Vyzkoušet" }));
@@ -216,7 +217,7 @@ describe("UserModuleScreen", () => {
           staffRoutes={staffRoutes}
           menusListBuiltPagesOnly
         />
-        <OverlayHost />
+        <TestOverlayHost />
       </>,
     );
     const navigation = await screen.findByRole("navigation", { name: "Hlavní navigace" }, { timeout: 5000 });

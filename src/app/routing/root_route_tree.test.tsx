@@ -5,7 +5,8 @@ import { MemoryRouter, useLocation } from "../../core/navigation/router";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/root_navigator";
 import type { RouteSessionSource } from "../../core/navigation/app_route_guard";
-import { OverlayHost, OverlayManager, showKavrelDialog } from "../../ui/overlays";
+import { OverlayManager, showKavrelDialog } from "../../ui/overlays";
+import { TestOverlayHost } from "../../ui/overlays/overlay_test_support";
 import { ScreenPlaceholderProvider } from "../../ui/placeholder";
 import { DemoScreenPlaceholder } from "../../ui/placeholder/demo_screen_placeholder";
 import { signInRootRoute } from "../../features/platform_auth";
@@ -58,7 +59,7 @@ function renderTree(
         />
       </Suspense>
       <LocationProbe />
-      <OverlayHost />
+      <TestOverlayHost />
     </MemoryRouter>
   );
   return render(

@@ -67,7 +67,7 @@ describe("base URL", () => {
 
 describe("forLink", () => {
   const now = Date.parse("2025-06-10T12:00:00Z") / 1000;
-  const options = { clock: systemClock, allowedHosts: hosts };
+  const options = { transport: { send: vi.fn() }, clock: systemClock, allowedHosts: hosts };
 
   it("opens the session of a token the link rule takes", () => {
     const token = linkToken({ exp: now + 60 });

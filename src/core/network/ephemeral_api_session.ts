@@ -1,6 +1,5 @@
 import { type Clock, systemClock } from "../clock";
 import { serverMessageRule } from "../json/server_message";
-import { ApiClient } from "./api_client";
 import { buildDocumentUrlWithToken } from "./document_urls";
 import {
   type FailureRule,
@@ -29,8 +28,8 @@ export class EphemeralApiException extends Error {
 
 /** Collaborators of a link session; the defaults are the real ones. */
 export interface EphemeralApiSessionOptions {
-  /** The app's transport by default. */
-  readonly transport?: RequestSender;
+  /** What the requests go through: the app's transport, which the caller takes from the session client. */
+  readonly transport: RequestSender;
   readonly clock?: Clock;
   /** Hosts a link's base URL may name (default: the brand's API host and its parent domain). */
   readonly allowedHosts?: readonly string[];
@@ -67,12 +66,12 @@ export class EphemeralApiSession {
   /** The token's API base URL with its trailing "/"; "" when missing, unreadable or not allowed. */
   readonly baseUrl: string;
 
-  private readonly transportOption: RequestSender | undefined;
+  private readonly transport: RequestSender;
   private readonly clock: Clock;
 
-  constructor(token: string, options: EphemeralApiSessionOptions = {}) {
+  constructor(token: string, options: EphemeralApiSessionOptions) {
     this.token = token;
-    this.transportOption = options.transport;
+    this.transport = options.transport;
     this.clock = options.clock ?? systemClock;
     this.baseUrl = EphemeralApiSession.baseUrlFromToken(token, options.allowedHosts) ?? "";
   }
@@ -92,7 +91,7 @@ export class EphemeralApiSession {
   static forLink(
     entry: "/onboard" | "/doc_sign" | "/assessment/start",
     token: string,
-    options: EphemeralApiSessionOptions = {},
+    options: EphemeralApiSessionOptions,
   ):
     | { readonly kind: "session"; readonly session: EphemeralApiSession }
     | { readonly kind: "refused"; readonly reason: LinkTokenRefusal } {
@@ -146,10 +145,6 @@ export class EphemeralApiSession {
   buildUrlWithToken(url: string | null | undefined): string | null {
     if (this.baseUrl === "") return null;
     return buildDocumentUrlWithToken(this.baseUrl, this.token, url);
-  }
-
-  private get transport(): RequestSender {
-    return this.transportOption ?? ApiClient.instance.transport;
   }
 
   private callOf(

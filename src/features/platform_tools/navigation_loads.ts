@@ -6,6 +6,7 @@ export const platformToolsNavigationLoads: readonly NavigationLoad[] = [
   {
     // Loose on purpose, to keep the sign-in's code small: the module itself tells which page opens.
     matches: (uri: RouteUri) => uri.path.startsWith("/monitor"),
-    start: (uri: RouteUri) => import("./data/monitoring_opening").then((m) => m.startMonitoringOpening(uri)),
+    start: (uri, container) =>
+      import("./data/monitoring_opening").then((m) => m.startMonitoringLoad(uri, container)),
   },
 ];

@@ -5,14 +5,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../ui/overlays";
+import { OverlayManager } from "../../ui/overlays";
+import { TestOverlayHost } from "../../ui/overlays/overlay_test_support";
 import { runCloseAccountFlow } from "./close_account_flow";
 
 function start(closeAccount: () => Promise<void>, context = { mounted: true }) {
   render(
     <L10nProvider l10n={appLocalizationsFor("cs")}>
       <KitTextsProvider texts={kitTextsFor("cs")}>
-        <OverlayHost />
+        <TestOverlayHost />
       </KitTextsProvider>
     </L10nProvider>,
   );

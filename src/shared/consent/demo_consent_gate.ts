@@ -2,7 +2,7 @@
 // before the modules' own consent gates exist.
 import { Brand } from "../../core/brand/brand";
 import { AppError } from "../../core/errors/app_error";
-import { ApiClient, type PostOptions } from "../../core/network/api_client";
+import type { PostOptions } from "../../core/network/api_client";
 import { isJsonObject } from "../../core/json/readers";
 import { serverMessageRule } from "../../core/json/server_message";
 import {
@@ -47,7 +47,7 @@ async function post(session: DemoConsentSession, procedure: string, body: unknow
  */
 export async function runDemoConsentGate(
   signOut: () => Promise<void>,
-  session: DemoConsentSession = ApiClient.instance,
+  session: DemoConsentSession,
 ): Promise<boolean> {
   const status = strictDecoded(await post(session, "demo_consent_status", {}));
   if (!isJsonObject(status) || status.gdpr_approval_required !== true) return false;

@@ -8,7 +8,8 @@ import { appLocalizationsFor } from "../../l10n/app_localizations";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { FakeUrlOpener } from "../../platform/checked_url_openers";
 import { KitTextsProvider, kitTextsFor } from "../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../ui/overlays";
+import { OverlayManager } from "../../ui/overlays";
+import { TestOverlayHost } from "../../ui/overlays/overlay_test_support";
 import { GdprApprovalDocument } from "./gdpr_approval_document";
 import { GdprApprovalPrompt } from "./gdpr_approval_prompt_opener";
 
@@ -28,7 +29,7 @@ function show(
         <main>
           <button type="button">Page behind</button>
         </main>
-        <OverlayHost />
+        <TestOverlayHost />
       </KitTextsProvider>
     </L10nProvider>,
   );

@@ -1,4 +1,5 @@
 import { Controller } from "../../core/state/controller";
+import { defineProvider } from "../../core/state/provider_container";
 
 export interface BlockingProgressEntry {
   readonly id: number;
@@ -63,3 +64,10 @@ export class BlockingProgressManager extends Controller<readonly BlockingProgres
 export function runWithKavrelBlockingProgress<T>(action: () => Promise<T> | T, message = ""): Promise<T> {
   return BlockingProgressManager.instance.run(action, message);
 }
+
+/** The one blocking layer, as the root view's host takes it: from the container. */
+export const blockingProgressProvider = defineProvider(
+  "blockingProgress",
+  () => BlockingProgressManager.instance,
+  "app",
+);

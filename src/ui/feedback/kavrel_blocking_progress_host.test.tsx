@@ -4,10 +4,17 @@ import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
 import { setWindowSize } from "../layout/test_window_size";
 import { KitButton } from "../layout/kit_button";
-import { OverlayHost } from "../overlays/overlay_host";
+import type { ReactNode } from "react";
+import { ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope } from "../../core/state/use_controller";
+import { TestOverlayHost } from "../overlays/overlay_test_support";
 import { OverlayManager } from "../overlays/overlay_manager";
 import { showKavrelDialog } from "../overlays/show_overlays";
-import { BlockingProgressManager, runWithKavrelBlockingProgress } from "./blocking_progress";
+import {
+  BlockingProgressManager,
+  blockingProgressProvider,
+  runWithKavrelBlockingProgress,
+} from "./blocking_progress";
 import { showKavrelError } from "./kavrel_feedback";
 import { KavrelBlockingProgressHost } from "./kavrel_blocking_progress_host";
 import { KavrelToaster } from "./kavrel_toaster";
@@ -26,6 +33,16 @@ function gate<T = void>() {
   return { promise, open, fail };
 }
 
+/** The host in a container of its own, which holds the given manager or else the app's one. */
+function drawHost(children?: ReactNode, manager?: BlockingProgressManager) {
+  const container = new ProviderContainer(manager ? [[blockingProgressProvider, manager]] : []);
+  return render(
+    <ProviderScope container={container}>
+      <KavrelBlockingProgressHost>{children}</KavrelBlockingProgressHost>
+    </ProviderScope>,
+  );
+}
+
 function layers(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('[data-slot="blocking-progress"]'));
 }
@@ -40,7 +57,7 @@ afterEach(async () => {
 
 describe("runWithKavrelBlockingProgress", () => {
   it("covers the app while the action runs and completes with its result", async () => {
-    render(<KavrelBlockingProgressHost />);
+    drawHost();
     const action = gate<string>();
     let run!: Promise<string>;
     act(() => {
@@ -54,7 +71,7 @@ describe("runWithKavrelBlockingProgress", () => {
   });
 
   it("shows the spinner alone when the message is only spaces", () => {
-    render(<KavrelBlockingProgressHost />);
+    drawHost();
     act(() => void runWithKavrelBlockingProgress(() => gate().promise, "   "));
     expect(screen.getByRole("progressbar", { name: "Načítání" })).toBeInTheDocument();
     expect(screen.queryByRole("status")).toBeNull();
@@ -64,13 +81,13 @@ describe("runWithKavrelBlockingProgress", () => {
     setWindowSize(1200, 800);
     const behind = vi.fn();
     const inDialog = vi.fn();
-    render(
-      <KavrelBlockingProgressHost>
+    drawHost(
+      <>
         <button type="button" onClick={behind}>
           Behind
         </button>
-        <OverlayHost />
-      </KavrelBlockingProgressHost>,
+        <TestOverlayHost />
+      </>,
     );
     act(
       () =>
@@ -98,11 +115,7 @@ describe("runWithKavrelBlockingProgress", () => {
   });
 
   it("removes its layer before the failure reaches the caller, who then shows the error", async () => {
-    render(
-      <KavrelBlockingProgressHost>
-        <KavrelToaster />
-      </KavrelBlockingProgressHost>,
-    );
+    drawHost(<KavrelToaster />);
     const failure = new Error("Document unavailable");
     const action = gate();
     let layersWhenCaught = -1;
@@ -126,7 +139,7 @@ describe("runWithKavrelBlockingProgress", () => {
   });
 
   it("keeps the app blocked until the last of overlapping runs has ended, newest layer on top", async () => {
-    render(<KavrelBlockingProgressHost />);
+    drawHost();
     const first = gate();
     const second = gate();
     act(() => {
@@ -137,6 +150,24 @@ describe("runWithKavrelBlockingProgress", () => {
     await act(async () => first.open());
     expect(layers().map((layer) => layer.textContent)).toEqual(["Second"]);
     await act(async () => second.open());
+    expect(layers()).toHaveLength(0);
+  });
+
+  it("draws the layers of the manager its container holds, not the app's", async () => {
+    const own = new BlockingProgressManager();
+    drawHost(undefined, own);
+    const action = gate();
+    let run!: Promise<void>;
+    act(() => {
+      run = own.run(() => action.promise, "Own work");
+    });
+    expect(screen.getByRole("progressbar", { name: "Own work" })).toBeInTheDocument();
+    await act(async () => runWithKavrelBlockingProgress(() => undefined, "App work"));
+    expect(layers().map((layer) => layer.textContent)).toEqual(["Own work"]);
+    await act(async () => {
+      action.open();
+      await run;
+    });
     expect(layers()).toHaveLength(0);
   });
 

@@ -2,7 +2,8 @@ import { useCallback, useLayoutEffect, useSyncExternalStore, type ReactNode } fr
 import { createPortal, flushSync } from "react-dom";
 import { LoaderCircle } from "lucide-react";
 import { useKitTexts } from "../hooks/kit_texts";
-import { BlockingProgressManager } from "./blocking_progress";
+import { useProvider } from "../../core/state/use_controller";
+import { blockingProgressProvider } from "./blocking_progress";
 
 const BLOCKING_LAYER_Z = 100;
 
@@ -72,15 +73,12 @@ function KavrelBlockingProgressLayer({ message }: { message: string }) {
 
 export interface KavrelBlockingProgressHostProps {
   children?: ReactNode;
-  /** The process-wide manager unless a test brings its own. */
-  manager?: BlockingProgressManager;
 }
 
 /** Draws the blocking layers above everything else. The root view mounts it once, round the app. */
-export function KavrelBlockingProgressHost({
-  children,
-  manager = BlockingProgressManager.instance,
-}: KavrelBlockingProgressHostProps) {
+export function KavrelBlockingProgressHost({ children }: KavrelBlockingProgressHostProps) {
+  // The container's manager: the one `runWithKavrelBlockingProgress` runs on, or a test's own.
+  const manager = useProvider(blockingProgressProvider);
   const subscribe = useCallback(
     (onStoreChange: () => void) =>
       manager.subscribe((previous) => {

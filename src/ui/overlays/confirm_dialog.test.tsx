@@ -6,7 +6,7 @@ import { appLocalizationsEn } from "../../l10n/app_localizations_en";
 import { L10nProvider } from "../../l10n/l10n_context";
 import { setWindowSize } from "../layout/test_window_size";
 import { ConfirmDialog } from "./confirm_dialog";
-import { OverlayHost } from "./overlay_host";
+import { TestOverlayHost } from "./overlay_test_support";
 import { OverlayManager } from "./overlay_manager";
 
 /** The overlay host inside an English localisation scope, as the root view mounts it. */
@@ -14,7 +14,7 @@ function Host({ children }: { children?: ReactNode }) {
   return (
     <L10nProvider l10n={appLocalizationsEn}>
       {children}
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>
   );
 }
@@ -49,7 +49,7 @@ describe("ConfirmDialog.show", () => {
   });
 
   it("speaks Czech without a language of its own", () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void ConfirmDialog.show("Odhlásit?", () => {}));
     const dialog = screen.getByRole("dialog", { name: "Potvrzení" });
     expect(

@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setWindowSize } from "../layout/test_window_size";
 import { showKavrelDatePicker } from "./date_picker";
-import { OverlayHost } from "./overlay_host";
+import { TestOverlayHost } from "./overlay_test_support";
 import { OverlayManager } from "./overlay_manager";
 
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 async function open(...args: Parameters<typeof showKavrelDatePicker>) {
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
   let result!: Promise<Date | undefined>;
   await act(async () => {
     result = showKavrelDatePicker(...args);

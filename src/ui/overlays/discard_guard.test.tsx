@@ -7,7 +7,7 @@ import { KitButton } from "../layout/kit_button";
 import { useDiscardGuard } from "./discard_guard";
 import { KavrelOverlayTitle, useKavrelOverlay } from "./overlay_context";
 import { OverlayCloseButton } from "./overlay_close_button";
-import { OverlayHost } from "./overlay_host";
+import { TestOverlayHost } from "./overlay_test_support";
 import { OverlayManager } from "./overlay_manager";
 import { showResponsiveFormModal } from "./show_overlays";
 
@@ -55,7 +55,7 @@ describe.each([{ width: 1280 }, { width: 390 }])("a form overlay at $width px", 
   it.each(Object.keys(ways) as (keyof typeof ways)[])(
     "closes at once by %s while nothing is typed",
     async (way) => {
-      render(<OverlayHost />);
+      render(<TestOverlayHost />);
       const { result } = open();
       await ways[way]();
       await expect(result).resolves.toBeUndefined();
@@ -69,7 +69,7 @@ describe.each([{ width: 1280 }, { width: 390 }])("a form overlay at $width px", 
       { way, answer: "Zahodit", closes: true },
     ]),
   )("by $way with a typed note asks; $answer closes it: $closes", async ({ way, answer, closes }) => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     const { settled } = open();
     await userEvent.type(screen.getByLabelText("Note"), "helmet");
     await ways[way]();
@@ -84,7 +84,7 @@ describe.each([{ width: 1280 }, { width: 390 }])("a form overlay at $width px", 
   });
 
   it("saves what was typed without asking", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     const { result } = open();
     await userEvent.type(screen.getByLabelText("Note"), "helmet");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));

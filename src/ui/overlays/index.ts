@@ -1,5 +1,10 @@
 export { OverlayHost, prefetchOverlayLayers, preloadOverlayLayers } from "./overlay_host";
-export { OverlayManager, closeAfterThisTask } from "./overlay_manager";
+export {
+  OverlayManager,
+  closeAfterThisTask,
+  overlayStackProvider,
+  whenOverlaysSettled,
+} from "./overlay_manager";
 export type { KavrelOverlay, OverlayBuilder } from "./overlay_manager";
 export {
   KavrelOverlayDescription,
@@ -14,7 +19,6 @@ export {
   showResponsiveActionSheet,
   showResponsiveAlertModal,
   showResponsiveFormModal,
-  whenOverlaysSettled,
 } from "./show_overlays";
 export type {
   KavrelBottomSheetOptions,

@@ -2,14 +2,19 @@ import { lazyScreen } from "../../utils/lazy_screen";
 import { Component, Fragment, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from "react";
 import { systemBack } from "../../core/navigation/system_back";
 import { preloadToastLayer } from "../feedback/kavrel_toaster_host";
-import { useController } from "../../core/state/use_controller";
+import { useController, useProvider } from "../../core/state/use_controller";
 import { debugLog } from "../../core/debug_log";
 import { afterNextPaint } from "../../utils/after_paint";
 import { lazyModule, retryFailedLoads } from "../../utils/lazy_module";
 import { isCodeLoadFailure } from "../feedback/page_failure_boundary";
 import { OverlayLoadFailure } from "./overlay_load_failure";
 import { overlayBack } from "./overlay_back";
-import { OVERLAY_HISTORY_MARK, OverlayManager, type OverlayEntry } from "./overlay_manager";
+import {
+  OVERLAY_HISTORY_MARK,
+  overlayStackProvider,
+  type OverlayEntry,
+  type OverlayManager,
+} from "./overlay_manager";
 
 type LayersComponent = ComponentType<{ entries: readonly OverlayEntry[] }>;
 
@@ -49,8 +54,6 @@ export function setEagerOverlayLayers(layers: LayersComponent | null): void {
 }
 
 export interface OverlayHostProps {
-  /** The stack to draw; the process-wide one unless a test brings its own. */
-  manager?: OverlayManager;
   /**
    * Whether going back closes the topmost overlay first: the browser's Back through a history entry of
    * each overlay, the system back button through the back order. The root view's host does.
@@ -99,7 +102,9 @@ class OverlayFailureBoundary extends Component<
 }
 
 /** Draws every open dialog and bottom sheet. The root view mounts it once. */
-export function OverlayHost({ manager = OverlayManager.instance, followsBack = false }: OverlayHostProps) {
+export function OverlayHost({ followsBack = false }: OverlayHostProps) {
+  // The container's stack: the one the `show…` functions open on, or a test's own.
+  const manager = useProvider(overlayStackProvider);
   const [entries] = useController(manager);
   const open = entries.length > 0;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Controller } from "../../core/state/controller";
+import { defineProvider } from "../../core/state/provider_container";
 
 /** One open overlay as its content sees it. */
 export interface KavrelOverlay<T = unknown> {
@@ -210,4 +211,20 @@ export class OverlayManager extends Controller<readonly OverlayEntry[]> {
   dismissAll(): void {
     for (const entry of this.state) this.close(entry.overlay.id, undefined);
   }
+}
+
+/** The one stack, as the root view's host takes it: from the container. */
+export const overlayStackProvider = defineProvider("overlays", () => OverlayManager.instance, "app");
+
+/** Opens an entry on the one stack: how the `show…` functions, called outside React, reach it. */
+export function openOnOverlayStack<T>(
+  request: OverlayRequest<T>,
+  signal?: AbortSignal,
+): Promise<T | undefined> {
+  return OverlayManager.instance.open<T>(request, signal);
+}
+
+/** Resolves once no overlay is open or closing: what opens next does so over a settled page. */
+export function whenOverlaysSettled(): Promise<void> {
+  return OverlayManager.instance.whenSettled();
 }

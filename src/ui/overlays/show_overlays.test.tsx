@@ -5,8 +5,11 @@ import userEvent from "@testing-library/user-event";
 import { setWindowSize } from "../layout/test_window_size";
 import { KitButton } from "../layout/kit_button";
 import { KavrelOverlayTitle, useKavrelOverlay } from "./overlay_context";
+import { TestOverlayHost } from "./overlay_test_support";
+import { ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope } from "../../core/state/use_controller";
 import { OverlayHost } from "./overlay_host";
-import { OverlayManager } from "./overlay_manager";
+import { OverlayManager, overlayStackProvider } from "./overlay_manager";
 import {
   DEFAULT_SHEET_RADIUS,
   sheetBorderRadius,
@@ -60,7 +63,7 @@ describe("width decision", () => {
     { width: NARROW, kind: "sheet" },
   ])("a form modal on a $width px window opens as a $kind", async ({ width, kind }) => {
     setWindowSize(width, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showResponsiveFormModal<string>(() => <FormContent />);
@@ -74,7 +77,7 @@ describe("width decision", () => {
 
   it("keeps the surface chosen at opening when the window is turned", () => {
     setWindowSize(NARROW, 1200);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void showResponsiveFormModal(() => <FormContent />));
     act(() => setWindowSize(1200, NARROW));
     expect(surfaceKind()).toBe("sheet");
@@ -82,7 +85,7 @@ describe("width decision", () => {
 
   it("limits a wide form modal to 85 % of the window height measured when opening", () => {
     setWindowSize(1200, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(
       () =>
         void showResponsiveFormModal(() => <div style={{ height: 2000 }}>Tall</div>, {
@@ -107,7 +110,7 @@ describe("dialog dismissal", () => {
         <button type="button" onClick={() => (result = showKavrelDialog<string>(() => <FormContent />))}>
           Open
         </button>
-        <OverlayHost />
+        <TestOverlayHost />
       </>,
     );
     await user.click(screen.getByRole("button", { name: "Open" }));
@@ -120,7 +123,7 @@ describe("dialog dismissal", () => {
   });
 
   it("completes with nothing when the barrier is tapped", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showKavrelDialog<string>(() => <FormContent />);
@@ -134,7 +137,7 @@ describe("dialog dismissal", () => {
     // A page that only its own buttons remove (the consent prompt).
     { options: { barrierDismissible: false, blocksBack: true }, escapeCloses: false },
   ])("with $options a barrier tap leaves it open, Escape closes it: $escapeCloses", async (row) => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let settled = false;
     act(() => {
       void showKavrelDialog<string>(() => <FormContent />, row.options).then(() => (settled = true));
@@ -148,7 +151,7 @@ describe("dialog dismissal", () => {
   });
 
   it("names a dialog without a title of its own", () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void showKavrelDialog(() => <p>Body</p>));
     expect(screen.getByRole("dialog", { name: "Dialogové okno" })).toBeInTheDocument();
   });
@@ -158,7 +161,7 @@ describe("bottom sheet", () => {
   beforeEach(() => setWindowSize(400, 800));
 
   it.each([{ key: "Escape" }, { key: "barrier" }])("completes with nothing on $key", async ({ key }) => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showKavrelBottomSheet<string>(() => <FormContent />);
@@ -193,7 +196,7 @@ describe("bottom sheet", () => {
   }
 
   it("completes with nothing when dragged down", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showKavrelBottomSheet<string>(() => <FormContent />);
@@ -207,7 +210,7 @@ describe("bottom sheet", () => {
     // Not dismissible by the barrier, yet dragging stays on (narrow form modals rely on it).
     { options: { isDismissible: false }, closes: true },
   ])("with $options a drag closes the sheet: $closes", async ({ options, closes }) => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let settled = false;
     act(() => {
       void showKavrelBottomSheet(() => <FormContent />, options).then(() => (settled = true));
@@ -223,7 +226,7 @@ describe("bottom sheet options", () => {
   beforeEach(() => setWindowSize(400, 800));
 
   it("stays open on barrier taps when not dismissible, and Escape closes it", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showKavrelBottomSheet<string>(() => <FormContent />, { isDismissible: false });
@@ -240,7 +243,7 @@ describe("bottom sheet options", () => {
     { shape: { kind: "roundedRectangle", borderRadius: "8px" } as const, radius: "8px" },
   ])("draws the corners of shape $shape as $radius", ({ shape, radius }) => {
     expect(sheetBorderRadius(shape)).toBe(radius);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void showKavrelBottomSheet(() => <FormContent />, { shape }));
     expect(screen.getByRole("dialog").style.borderRadius).toBe(radius);
   });
@@ -249,7 +252,7 @@ describe("bottom sheet options", () => {
 describe("alert modal and action sheet", () => {
   it("builds the alert's actions from its own overlay and completes with the chosen value", async () => {
     setWindowSize(1200, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showResponsiveAlertModal<string>(
@@ -276,7 +279,7 @@ describe("alert modal and action sheet", () => {
     { width: NARROW, kind: "sheet" },
   ])("an action sheet on a $width px window is a $kind whose actions close it", async ({ width, kind }) => {
     setWindowSize(width, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result: Promise<string | undefined>;
     act(() => {
       result = showResponsiveActionSheet<string>("Sort by", [
@@ -292,7 +295,7 @@ describe("alert modal and action sheet", () => {
 
   it("lays an overlay opened from a sheet above that sheet", () => {
     setWindowSize(400, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void showKavrelBottomSheet(() => <FormContent />));
     act(() => void showKavrelDialog(() => <p>Picker</p>, { accessibleTitle: "Picker" }));
     const [sheet, dialog] = screen.getAllByRole("dialog", { hidden: true });
@@ -313,7 +316,7 @@ describe("modal without touching the document", () => {
     { kind: "sheet", width: NARROW },
   ])("a $kind opens and closes without a style or class change on html or body", async ({ width }) => {
     setWindowSize(width, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     const before = documentState();
     let result: Promise<string | undefined>;
     act(() => {
@@ -331,7 +334,7 @@ describe("modal without touching the document", () => {
     setWindowSize(WIDE, 800);
     const { container } = render(
       <>
-        <OverlayHost />
+        <TestOverlayHost />
         <button type="button">Behind</button>
       </>,
     );
@@ -358,7 +361,7 @@ describe("modal without touching the document", () => {
 
   it("keeps the focus inside: Tab from the last control comes back to the first", async () => {
     setWindowSize(NARROW, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => {
       void showKavrelBottomSheet(() => (
         <div>
@@ -399,7 +402,7 @@ describe("modal without touching the document", () => {
           >
             Open
           </button>
-          <OverlayHost />
+          <TestOverlayHost />
         </>,
       );
       const opener = screen.getByRole("button", { name: "Open" });
@@ -430,7 +433,7 @@ describe("modal without touching the document", () => {
         </div>
       );
     }
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => {
       void showKavrelDialog(() => <LoadingForm />);
     });
@@ -445,7 +448,7 @@ describe("modal without touching the document", () => {
 
   it("closes only the top overlay when its barrier is tapped, and a tap on the top one closes neither", async () => {
     setWindowSize(WIDE, 800);
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let lower: Promise<unknown>;
     let upper: Promise<unknown>;
     act(() => {
@@ -489,7 +492,7 @@ describe("dragging a sheet by touch", () => {
     { content: "at its top", scrolled: 0, distance: 40, closes: false },
     { content: "scrolled down", scrolled: 120, distance: 280, closes: false },
   ])("a $distance px drag on content $content closes the sheet: $closes", async (row) => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let settled = false;
     act(() => {
       void showKavrelBottomSheet(() => <FormContent />).then(() => (settled = true));
@@ -505,7 +508,7 @@ describe("dragging a sheet by touch", () => {
   });
 
   it("takes the next tap after a drag that slid back, which the browser gave no click", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let closedWith: string | undefined;
     act(
       () => void showKavrelBottomSheet<string>(() => <FormContent />).then((value) => (closedWith = value)),
@@ -524,7 +527,7 @@ describe("dragging a sheet by touch", () => {
   });
 
   it("reads no layout for a tap, which never moves", async () => {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     act(() => void showKavrelBottomSheet(() => <FormContent />));
     await screen.findByRole("dialog");
     const save = screen.getByRole("button", { name: "Save" });
@@ -544,7 +547,7 @@ describe("the page under an overlay", () => {
         <main>
           <KitButton onClick={() => {}}>Behind</KitButton>
         </main>
-        <OverlayHost />
+        <TestOverlayHost />
       </>
     );
   }
@@ -566,4 +569,29 @@ describe("the page under an overlay", () => {
       expect(screen.getByRole("button", { name: "Behind" })).toBeInTheDocument();
     },
   );
+});
+
+describe("the host's stack", () => {
+  it("draws the stack its container holds, not the one the show functions open on", async () => {
+    setWindowSize(WIDE, 800);
+    const own = new OverlayManager();
+    render(
+      <ProviderScope container={new ProviderContainer([[overlayStackProvider, own]])}>
+        <OverlayHost />
+      </ProviderScope>,
+    );
+    let closed!: Promise<string | undefined>;
+    act(() => {
+      closed = own.open<string>({
+        kind: "dialog",
+        options: { barrierDismissible: true, accessibleTitle: "Own stack" },
+        build: () => <CloseWith value="done" label="Done" />,
+      });
+      void showKavrelDialog(() => <p>Elsewhere</p>, { accessibleTitle: "App stack" });
+    });
+    expect(await screen.findByRole("dialog", { name: "Own stack" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "App stack" })).toBeNull();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Done" }));
+    await expect(closed).resolves.toBe("done");
+  });
 });

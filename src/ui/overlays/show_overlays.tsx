@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { currentWindowSize, isWideWidth } from "../layout/responsive";
 import { keyedViews } from "../layout/keyed_views";
 import { KavrelOverlayTitle } from "./overlay_context";
-import { OverlayManager, type KavrelOverlay, type OverlayBuilder } from "./overlay_manager";
+import { openOnOverlayStack, type KavrelOverlay, type OverlayBuilder } from "./overlay_manager";
 import { ActionSheetContent, KavrelDialogSurface, KavrelModalContent } from "./surfaces";
 import { TapActions } from "./tap_actions";
 
@@ -26,7 +26,7 @@ export function showKavrelDialog<T = unknown>(
   builder: OverlayBuilder<T>,
   options: KavrelDialogOptions = {},
 ): Promise<T | undefined> {
-  return OverlayManager.instance.open<T>(
+  return openOnOverlayStack<T>(
     {
       kind: "dialog",
       options: {
@@ -74,7 +74,7 @@ export function showKavrelBottomSheet<T = unknown>(
   options: KavrelBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const { barrierColor, enableDrag = true, isDismissible = true, shape, useSafeArea = false } = options;
-  return OverlayManager.instance.open<T>({
+  return openOnOverlayStack<T>({
     kind: "sheet",
     options: {
       barrierColor,
@@ -187,9 +187,4 @@ export function showResponsiveActionSheet<T = unknown>(
       accessibleTitle: title,
     },
   );
-}
-
-/** Resolves once no overlay is open or closing: what opens next does so over a settled page. */
-export function whenOverlaysSettled(): Promise<void> {
-  return OverlayManager.instance.whenSettled();
 }

@@ -1,7 +1,7 @@
 import "../../test/eager_overlays";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { OverlayHost } from "./overlay_host";
+import { TestOverlayHost } from "./overlay_test_support";
 import { OverlayManager } from "./overlay_manager";
 import { TimeOfDay } from "./time_of_day";
 import { showKavrelTimePicker } from "./time_picker";
@@ -31,7 +31,7 @@ describe("TimeOfDay.parse", () => {
 
 describe("showKavrelTimePicker", () => {
   function open(initial = TimeOfDay.of(8, 0)) {
-    render(<OverlayHost />);
+    render(<TestOverlayHost />);
     let result!: Promise<TimeOfDay | undefined>;
     act(() => {
       result = showKavrelTimePicker(initial, { helpText: "Start of the shift" });

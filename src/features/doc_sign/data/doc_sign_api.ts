@@ -1,7 +1,7 @@
 // How signing reaches the back end: over a signing link's own session or over the worker's stored session.
 // Both are a channel (who sends, with whose token); every request and every reply of signing goes through
 // `callDocSign`, which reads the reply by the rule the call names.
-import { ApiClient } from "../../../core/network/api_client";
+import type { ApiClient } from "../../../core/network/api_client";
 import type { EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
 import {
   type ChannelCall,
@@ -27,9 +27,9 @@ export type DocSignApi = ProcedureChannel;
 export const binaryObjectPath = "rpc/empl3_binary_object_get";
 
 /** The signing link's session: its own token to the base its token names. */
-export function magicLinkDocSignApi(session: EphemeralApiSession, sender?: RequestSender): DocSignApi {
+export function magicLinkDocSignApi(session: EphemeralApiSession, sender: RequestSender): DocSignApi {
   return {
-    sender: sender ?? ApiClient.instance.transport,
+    sender,
     auth: tokenAuth(session.token, session.baseUrl),
     base: session.baseUrl,
     downloadMessage: false,
@@ -37,7 +37,7 @@ export function magicLinkDocSignApi(session: EphemeralApiSession, sender?: Reque
 }
 
 /** The worker's stored session: renewed when due, repeated once after a 401. */
-export function currentSessionDocSignApi(client: ApiClient = ApiClient.instance): DocSignApi {
+export function currentSessionDocSignApi(client: ApiClient): DocSignApi {
   return {
     sender: client.transport,
     auth: sessionAuth,

@@ -201,6 +201,9 @@ describe("the session", () => {
       credentials: () => store,
       startAddress: () => options.start ?? null,
       sender,
+      signedInApi: () => {
+        throw new Error("a link's entry never asks for the stored session");
+      },
       allowedHosts: hosts,
     });
     return { session, store, sender };
@@ -257,6 +260,7 @@ describe("the session", () => {
     const signedIn = new DocSignSessionController({
       credentials: () => store,
       startAddress: () => null,
+      sender: { send: vi.fn() },
       signedInApi: () => ({
         sender: { send: vi.fn() },
         auth: { kind: "none" },

@@ -12,7 +12,7 @@ import {
 import type { Clock } from "../../../core/clock";
 import type { RequestSender } from "../../../core/network/request_policy";
 import type { CredentialStore } from "../../../platform/credential_store";
-import { currentSessionDocSignApi, magicLinkDocSignApi } from "./doc_sign_api";
+import { magicLinkDocSignApi, type DocSignApi } from "./doc_sign_api";
 import { DocSignRepository } from "./doc_sign_repository";
 
 type DocSignSessionStatus = "initializing" | "ready" | "invalid";
@@ -34,12 +34,13 @@ interface DocSignSessionDeps {
   readonly credentials: () => CredentialStore;
   /** The address the app was opened with, or null. */
   readonly startAddress: () => string | null;
-  readonly sender?: RequestSender;
+  /** What the link's requests go through: the session client's transport. */
+  readonly sender: RequestSender;
   readonly clock?: Clock;
   /** The hosts a token's API base may name (the app's allow-list by default). */
   readonly allowedHosts?: readonly string[];
-  /** The stored session's client for a signed-in entry. */
-  readonly signedInApi?: typeof currentSessionDocSignApi;
+  /** The stored session's channel for a signed-in entry (`currentSessionDocSignApi` of the client). */
+  readonly signedInApi: () => DocSignApi;
 }
 
 const initializing: DocSignSessionState = { status: "initializing", repository: null, currentSession: false };
@@ -107,7 +108,7 @@ export class DocSignSessionController extends Controller<DocSignSessionState> {
       this.setState(invalid);
       return;
     }
-    const api = (this.deps.signedInApi ?? currentSessionDocSignApi)();
+    const api = this.deps.signedInApi();
     this.setState({
       status: "ready",
       repository: new DocSignRepository(api, envelope),

@@ -5,11 +5,13 @@ import { Unlink } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
-import { useController } from "../../../core/state/use_controller";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../core/state/use_controller";
 import { platformServices } from "../../../platform/platform";
 import { KitSpinner } from "../../../ui/layout";
 import { prefetchOverlayLayers } from "../../../ui/overlays";
 import { useTexts } from "../../../l10n/l10n_context";
+import { currentSessionDocSignApi } from "../data/doc_sign_api";
 import { DocSignSessionController } from "../data/doc_sign_session";
 import { DocSignFrame } from "./doc_sign_frame";
 import { DocSignModuleContext, type DocSignModule } from "./doc_sign_module_context";
@@ -43,8 +45,15 @@ function startAddress(): string | null {
 
 function DocSignModuleScreen({ uri, envelopeOis, useStoredSession }: DocSignModuleScreenProps) {
   const root = useRootNavigator();
+  const client = useProvider(apiClientProvider);
   const [session] = useState(
-    () => new DocSignSessionController({ credentials: () => platformServices().credentials, startAddress }),
+    () =>
+      new DocSignSessionController({
+        credentials: () => platformServices().credentials,
+        startAddress,
+        sender: client.transport,
+        signedInApi: () => currentSessionDocSignApi(client),
+      }),
   );
   const [state] = useController(session);
   const [location, setLocation] = useState(() => ({

@@ -5,7 +5,8 @@ import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { OverlayManager } from "../../../ui/overlays";
+import { TestOverlayHost } from "../../../ui/overlays/overlay_test_support";
 import { DocSignTransportException } from "../data/doc_sign_api";
 import { readDocSignPageData, type DocSignSetResult } from "../data/doc_sign_records";
 import type { DocSignRepository } from "../data/doc_sign_repository";
@@ -50,7 +51,7 @@ function renderPage(
           <Page />
         </DocSignModuleContext.Provider>
       </Suspense>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   return { set, module };

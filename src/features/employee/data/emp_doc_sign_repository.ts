@@ -1,7 +1,7 @@
 // The signing envelopes waiting for the signed-in worker, over the stored session (renewed before the call
 // when due, repeated once after a 401).
 import { AuthRequiredException } from "../../../core/errors/api_exception";
-import { ApiClient, type PostOptions } from "../../../core/network/api_client";
+import type { PostOptions } from "../../../core/network/api_client";
 import { callSessionProcedure } from "../../../core/network/procedure_call";
 import { PendingEnvelope } from "./pending_envelope";
 import { docSignObjectRule } from "./worker_replies";
@@ -16,7 +16,8 @@ export interface DocSignSession {
 const employee: PostOptions = { contentProfile: "employee" };
 
 export class EmpDocSignRepository {
-  constructor(private readonly session: () => DocSignSession = () => ApiClient.instance) {}
+  /** The session client, read at each call: the container's. */
+  constructor(private readonly session: () => DocSignSession) {}
 
   /** The envelopes waiting for a signature; a reply without a "result" list gives none. */
   async fetchPendingEnvelopes(): Promise<readonly PendingEnvelope[]> {

@@ -10,8 +10,8 @@ import {
   readStrictTrue,
   readText,
 } from "../../../core/json/readers";
-import { ApiClient } from "../../../core/network/api_client";
-import { type RequestSender, noAuth } from "../../../core/network/request_policy";
+import type { ApiClient } from "../../../core/network/api_client";
+import { noAuth } from "../../../core/network/request_policy";
 import { type ReplyRule, callProcedure } from "../../../core/network/procedure_call";
 
 /** A resolved offer link. */
@@ -54,18 +54,16 @@ function unresolved(status: number): ApiException {
 }
 
 export class OfferLinkRepository {
-  constructor(
-    private readonly transport: () => RequestSender = () => ApiClient.instance.transport,
-    private readonly url: () => string = () => ApiClient.instance.resolveUrl("rpc/offer_link_resolve8"),
-  ) {}
+  /** The session client gives the transport and the address; its token is never sent. */
+  constructor(private readonly client: Pick<ApiClient, "transport" | "resolveUrl">) {}
 
   /** Asks the back end about the key with no token at all, even when a session is stored. */
   async resolve(offerKey: string): Promise<OfferLinkResult> {
     return callProcedure(
       {
-        sender: this.transport(),
+        sender: this.client.transport,
         policy: { auth: noAuth, contentProfile: "platform", prefer: "params=single-object" },
-        path: this.url(),
+        path: this.client.resolveUrl("rpc/offer_link_resolve8"),
         body: { offer_key: offerKey },
       },
       offerLinkRule,

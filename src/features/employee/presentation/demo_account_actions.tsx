@@ -71,7 +71,7 @@ export function DemoAccountActions() {
 
   const checkConsent = async () => {
     try {
-      const shown = await runDemoConsentGate(signOutToLogin);
+      const shown = await runDemoConsentGate(signOutToLogin, session);
       if (!shown && context.mounted) showKavrelInfo(tr(l10n, texts.consentGiven));
     } catch (error) {
       if (context.mounted) showKavrelError(userErrorText(error));

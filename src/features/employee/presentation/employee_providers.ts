@@ -41,7 +41,7 @@ export const empDashboardControllerProvider = defineProvider(
   (container) => {
     const controller = new EmpDashboardController({
       repository: container.read(employeeShiftsRepositoryProvider),
-      envelopes: new EmpDocSignRepository(),
+      envelopes: new EmpDocSignRepository(() => container.read(apiClientProvider)),
       profiles: container.read(empHomeProfileSourceProvider),
       badges: container.read(employeeNavBadgesProvider),
       now: () => Date.now(),

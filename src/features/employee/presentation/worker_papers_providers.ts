@@ -55,7 +55,7 @@ export const empDocsDashboardControllerProvider = defineProvider(
       container,
       new EmpDocsDashboardController({
         repository: container.read(employeeShiftsRepositoryProvider),
-        envelopes: new EmpDocSignRepository(),
+        envelopes: new EmpDocSignRepository(() => container.read(apiClientProvider)),
         profiles: new ProfileRepository(),
         badges: container.read(employeeNavBadgesProvider),
         verification: () => ({

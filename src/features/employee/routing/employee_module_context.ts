@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext } from "react";
 import { useLocation } from "../../../core/navigation/router";
-import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { EmpRouteNavigation, type EmpModuleRouter } from "./emp_route_navigation";
 
@@ -16,8 +17,9 @@ export function useEmpRouteNavigation(): (path: string) => void {
   const root = useRootNavigator();
   const location = useLocation();
   const routeName = `${location.pathname}${location.search}`;
+  const session = useProvider(apiClientProvider);
   return useCallback(
-    (path: string) => EmpRouteNavigation.go({ session: ApiClient.instance, root, module, routeName }, path),
-    [module, root, routeName],
+    (path: string) => EmpRouteNavigation.go({ session, root, module, routeName }, path),
+    [session, module, root, routeName],
   );
 }

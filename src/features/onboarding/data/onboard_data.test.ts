@@ -122,6 +122,7 @@ describe("the link session", () => {
         throw new Error("no keystore");
       },
       startAddress: () => `https://app.kavrel.cz/onboard?token=${linkToken()}`,
+      sender: { send: vi.fn() },
       allowedHosts: hosts,
     });
     await session.initialize("/onboard");
@@ -134,6 +135,7 @@ describe("the link session", () => {
     const session = new OnboardSessionController({
       credentials: () => store,
       startAddress: () => null,
+      sender: { send: vi.fn() },
       allowedHosts: hosts,
     });
     await session.initialize(`/onboard?token=${linkToken()}`);

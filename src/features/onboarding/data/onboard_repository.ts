@@ -2,7 +2,6 @@
 // suggestion resolved, a report ordered, stored files fetched. Replies go to the callers as objects; the
 // meaning of their keys is the pages'. Every file is fetched with the token in the header, never in a URL.
 import { type JsonObject, isJsonObject } from "../../../core/json/readers";
-import { ApiClient } from "../../../core/network/api_client";
 import { callChannel } from "../../../core/network/channel_call";
 import { EphemeralApiException, type EphemeralApiSession } from "../../../core/network/ephemeral_api_session";
 import { type RequestSender, tokenAuth } from "../../../core/network/request_policy";
@@ -18,7 +17,7 @@ const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 export class OnboardRepository {
   constructor(
     private readonly session: EphemeralApiSession,
-    private readonly sender?: RequestSender,
+    private readonly sender: RequestSender,
   ) {}
 
   /** The API base of the link, ending in "/": stored files elsewhere are no files of the platform. */
@@ -79,7 +78,7 @@ export class OnboardRepository {
     if (requestUrl === null) throw new EphemeralApiException("Request failed (403).", 403);
     return callChannel(
       {
-        sender: this.sender ?? ApiClient.instance.transport,
+        sender: this.sender,
         auth: tokenAuth(this.session.token, this.apiBase),
         base: this.apiBase,
         downloadMessage: false,

@@ -30,7 +30,8 @@ export interface OnboardSessionDeps {
   readonly credentials: () => CredentialStore;
   /** The address the app was opened with, or null. */
   readonly startAddress: () => string | null;
-  readonly sender?: RequestSender;
+  /** What the link's requests go through: the session client's transport. */
+  readonly sender: RequestSender;
   readonly clock?: Clock;
   /** The hosts a token's API base may name (the app's allow-list by default). */
   readonly allowedHosts?: readonly string[];

@@ -5,7 +5,8 @@ import { Unlink } from "lucide-react";
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { nameDocumentPage } from "../../../core/brand/document_brand";
 import { forgetTokenInAddressBar } from "../../../core/navigation/route_uri";
-import { useController } from "../../../core/state/use_controller";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../core/state/use_controller";
 import { platformServices } from "../../../platform/platform";
 import { KavrelScaffold, KitSpinner } from "../../../ui/layout";
 import { useTexts } from "../../../l10n/l10n_context";
@@ -37,8 +38,14 @@ function showLocationInAddressBar(location: string): void {
 }
 
 function OnboardModuleScreen({ uri }: OnboardModuleScreenProps) {
+  const client = useProvider(apiClientProvider);
   const [session] = useState(
-    () => new OnboardSessionController({ credentials: () => platformServices().credentials, startAddress }),
+    () =>
+      new OnboardSessionController({
+        credentials: () => platformServices().credentials,
+        startAddress,
+        sender: client.transport,
+      }),
   );
   const [state] = useController(session);
   const [location, setLocation] = useState(() => ({

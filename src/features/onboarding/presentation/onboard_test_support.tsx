@@ -6,7 +6,7 @@ import { vi } from "vitest";
 import type { JsonObject } from "../../../core/json/readers";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { OverlayHost } from "../../../ui/overlays";
+import { TestOverlayHost } from "../../../ui/overlays/overlay_test_support";
 import type { OnboardRepository } from "../data/onboard_repository";
 import { OnboardModuleContext, type OnboardModule } from "./onboard_module_context";
 
@@ -40,7 +40,7 @@ export function renderOnboardPage(
           <Page />
         </OnboardModuleContext.Provider>
       </Suspense>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   return { repository, module };

@@ -120,8 +120,8 @@ export function publicTokenOutcome(result: PublicTokenResult): PublicTokenOutcom
 }
 
 export interface PersonRegistrationDependencies {
-  /** The app's transport by default. */
-  readonly transport?: RequestSender;
+  /** What the calls go through: the session client's transport. */
+  readonly transport: RequestSender;
   /** Issues the public token; a repository of its own by default. */
   readonly authRepository?: Pick<PlatformAuthRepository, "generateJwtToken">;
   /** The API base the procedures live on; the brand's by default. */
@@ -142,14 +142,14 @@ function read(setting: RepositorySetting): string {
  * used.
  */
 export class PersonRegistrationRepository {
-  private readonly transportOption: RequestSender | undefined;
+  private readonly transport: RequestSender;
   private readonly authRepository: Pick<PlatformAuthRepository, "generateJwtToken">;
   private readonly baseApiUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
   private readonly loadBrandConfig: () => Promise<void>;
 
-  constructor(dependencies: PersonRegistrationDependencies = {}) {
-    this.transportOption = dependencies.transport;
+  constructor(dependencies: PersonRegistrationDependencies) {
+    this.transport = dependencies.transport;
     this.authRepository =
       dependencies.authRepository ?? new PlatformAuthRepository({ transport: dependencies.transport });
     this.baseApiUrlSetting = dependencies.baseApiUrl ?? (() => Brand.baseApiUrl);
@@ -178,7 +178,7 @@ export class PersonRegistrationRepository {
    */
   async callPersonReg(publicToken: string, body: Record<string, unknown>): Promise<PersonRegReply | null> {
     const reply = await sendProcedure({
-      sender: this.transportOption ?? ApiClient.instance.transport,
+      sender: this.transport,
       policy: {
         auth: tokenAuth(publicToken, await this.baseApiUrl()),
         contentProfile: "employee",

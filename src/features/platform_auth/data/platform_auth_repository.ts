@@ -2,6 +2,7 @@ import { Brand } from "../../../core/brand/brand";
 import { ClientPlatform } from "../../../core/client_platform";
 import { debugLog } from "../../../core/debug_log";
 import { AppError } from "../../../core/errors/app_error";
+import { AppFault } from "../../../core/errors/api_exception";
 import { type JsonObject, isJsonObject, readString } from "../../../core/json/readers";
 import { type MessageRule, messageOf, serverMessageRule } from "../../../core/json/server_message";
 import {
@@ -32,9 +33,9 @@ export interface SessionTokenSink {
 export type RepositorySetting = string | (() => string);
 
 export interface PlatformAuthDependencies {
-  /** The app's transport by default. */
-  readonly transport?: RequestSender;
-  /** Receives the token of a successful sign-in; the shared session client by default. */
+  /** What the calls go through: the session client's transport. */
+  readonly transport: RequestSender;
+  /** Receives the token of a successful sign-in; a repository without one signs nobody in. */
   readonly session?: SessionTokenSink;
   /** The sign-in gateway base; the brand's by default. */
   readonly gatewayUrl?: RepositorySetting;
@@ -134,7 +135,7 @@ function resetTokenClaims(token: string): JwtClaims | null {
  * token and keeps no state besides its collaborators.
  */
 export class PlatformAuthRepository {
-  private readonly transportOption: RequestSender | undefined;
+  private readonly transport: RequestSender;
   private readonly sessionSink: SessionTokenSink | undefined;
   private readonly gatewayUrlSetting: RepositorySetting;
   private readonly appDomainSetting: RepositorySetting;
@@ -144,8 +145,8 @@ export class PlatformAuthRepository {
   private readonly loadBrandConfig: () => Promise<void>;
   private readonly isAllowedBaseApiUrl: (url: string) => boolean;
 
-  constructor(dependencies: PlatformAuthDependencies = {}) {
-    this.transportOption = dependencies.transport;
+  constructor(dependencies: PlatformAuthDependencies) {
+    this.transport = dependencies.transport;
     this.sessionSink = dependencies.session;
     this.gatewayUrlSetting = dependencies.gatewayUrl ?? (() => Brand.gatewayUrl);
     this.appDomainSetting = dependencies.appDomain ?? (() => Brand.appDomain);
@@ -157,12 +158,9 @@ export class PlatformAuthRepository {
       dependencies.isAllowedBaseApiUrl ?? ((url) => ApiClient.isAllowedBaseApiUrl(url));
   }
 
-  private get transport(): RequestSender {
-    return this.transportOption ?? ApiClient.instance.transport;
-  }
-
   private get session(): SessionTokenSink {
-    return this.sessionSink ?? ApiClient.instance;
+    if (!this.sessionSink) throw new AppFault("No session");
+    return this.sessionSink;
   }
 
   /** Signs in with a user name or e-mail and a password, both sent as typed; stores the session token. */

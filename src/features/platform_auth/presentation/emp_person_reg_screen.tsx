@@ -27,6 +27,8 @@ import {
   type PersonRegReply,
 } from "../data/person_registration_repository";
 import { AUTH_FIELD_LIMITS, isValidEmail } from "./auth_field_rules";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 import {
   emailForCheck,
   empPersonRegTexts as texts,
@@ -116,8 +118,9 @@ export function EmpPersonRegScreen({ services: given }: EmpPersonRegScreenProps)
   const l10n = useL10n();
   const rootNavigator = useRootNavigator();
   const { width } = useWindowSize();
+  const client = useProvider(apiClientProvider);
   const [services] = useState(() => ({
-    registration: given?.registration ?? new PersonRegistrationRepository(),
+    registration: given?.registration ?? new PersonRegistrationRepository({ transport: client.transport }),
     clock: given?.clock ?? systemClock,
   }));
 

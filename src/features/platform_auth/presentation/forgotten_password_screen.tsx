@@ -10,6 +10,8 @@ import { useRunningAction } from "../../../ui/hooks/use_running_action";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { AuthPasswordForm } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS, isWellFormedLogin } from "./auth_field_rules";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 
 export const forgottenPasswordTexts = {
   heading: { cs: "Zapomenuté heslo", en: "Forgot password", sk: "Zabudnuté heslo", uk: "Забутий пароль" },
@@ -70,7 +72,10 @@ export interface PlatformPasswordForgottenScreenProps {
 export function PlatformPasswordForgottenScreen({ services: given }: PlatformPasswordForgottenScreenProps) {
   const l10n = useL10n();
   const rootNavigator = useRootNavigator();
-  const [authRepository] = useState(() => given?.authRepository ?? new PlatformAuthRepository());
+  const client = useProvider(apiClientProvider);
+  const [authRepository] = useState(
+    () => given?.authRepository ?? new PlatformAuthRepository({ transport: client.transport }),
+  );
   const [login, setLogin] = useState("");
   const [{ running: busy, errorText }, action] = useRunningAction();
   const l10nRef = useRef(l10n);

@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../core/errors/app_error";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { SocialLoginButtons } from "./google_sign_in_buttons";
@@ -27,14 +29,16 @@ function renderBlock({
 }: BlockSetup = {}) {
   const onSuccess = vi.fn();
   const view = render(
-    <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <SocialLoginButtons
-        onSuccess={onSuccess}
-        enabled={enabled}
-        provider={provider}
-        authRepository={{ loginWithGoogle }}
-      />
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <SocialLoginButtons
+          onSuccess={onSuccess}
+          enabled={enabled}
+          provider={provider}
+          authRepository={{ loginWithGoogle }}
+        />
+      </L10nProvider>
+    </ProviderScope>,
   );
   return { ...view, onSuccess, loginWithGoogle };
 }

@@ -15,6 +15,8 @@ import { platformServices } from "../../../platform/platform";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { loginTexts } from "./login_texts";
 import { socialAuthBuildConfig } from "./social_auth_config";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { useProvider } from "../../../core/state/use_controller";
 
 export interface SocialLoginButtonsProps {
   /** Runs after a successful exchange; the session token is stored by then. */
@@ -59,7 +61,10 @@ function GoogleBlock({
 }: SocialLoginButtonsProps) {
   const texts = useTexts(loginTexts);
   const [provider] = useState(() => givenProvider ?? platformServices().googleSignIn);
-  const [repository] = useState(() => authRepository ?? new PlatformAuthRepository());
+  const client = useProvider(apiClientProvider);
+  const [repository] = useState(
+    () => authRepository ?? new PlatformAuthRepository({ transport: client.transport, session: client }),
+  );
   const [initialised, setInitialised] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
   const [{ running: busy, errorText }, action] = useRunningAction();

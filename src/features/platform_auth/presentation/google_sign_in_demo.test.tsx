@@ -5,6 +5,8 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../../../core/clock";
 import { ApiClient } from "../../../core/network/api_client";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { MemoryCredentialStore } from "../../../platform/credential_store";
@@ -59,9 +61,11 @@ async function signInWithGoogle(email: string) {
   const google = new FakeGoogleSignIn(await googleIdentity(email));
   const onSuccess = vi.fn();
   render(
-    <L10nProvider l10n={appLocalizationsFor("en")}>
-      <SocialLoginButtons onSuccess={onSuccess} enabled provider={google} authRepository={repository} />
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer()}>
+      <L10nProvider l10n={appLocalizationsFor("en")}>
+        <SocialLoginButtons onSuccess={onSuccess} enabled provider={google} authRepository={repository} />
+      </L10nProvider>
+    </ProviderScope>,
   );
   await userEvent.click(await screen.findByRole("button", { name: "Sign in with Google" }));
   return { api, google, onSuccess };

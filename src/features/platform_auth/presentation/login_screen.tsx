@@ -13,6 +13,7 @@ import {
 import { useRootNavigator } from "../../../core/navigation/root_navigator_context";
 import { BrandConfig } from "../../../core/brand/brand_config";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
+import type { RequestSender } from "../../../core/network/request_policy";
 import { useProvider } from "../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
@@ -94,24 +95,29 @@ const SocialLoginButtons = lazyScreen(() =>
 );
 
 /** The app's own password sign-in, loaded with the first use. */
-function loadedAuthRepository(session: LoginSession): LoginScreenServices["authRepository"] {
+function loadedAuthRepository(
+  session: LoginSession,
+  transport: RequestSender,
+): LoginScreenServices["authRepository"] {
   let repository: Promise<LoginScreenServices["authRepository"]> | null = null;
   return {
     login: async (login, password) =>
       (
-        await (repository ??= loadSignInFlow().then((flow) => new flow.PlatformAuthRepository({ session })))
+        await (repository ??= loadSignInFlow().then(
+          (flow) => new flow.PlatformAuthRepository({ session, transport }),
+        ))
       ).login(login, password),
   };
 }
 
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
-  client: LoginSession,
+  client: LoginSession & { readonly transport: RequestSender },
 ): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? client;
   return {
     session,
-    authRepository: given?.authRepository ?? loadedAuthRepository(session),
+    authRepository: given?.authRepository ?? loadedAuthRepository(session, client.transport),
     completeLogin:
       given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
     profiles: given?.profiles ?? {

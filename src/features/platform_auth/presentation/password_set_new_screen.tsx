@@ -149,7 +149,7 @@ export function PlatformPasswordSetNewScreen({
   const rootNavigator = useRootNavigator();
   const client = useProvider(apiClientProvider);
   const [services] = useState(() => ({
-    authRepository: given?.authRepository ?? new PlatformAuthRepository(),
+    authRepository: given?.authRepository ?? new PlatformAuthRepository({ transport: client.transport }),
     enterApp: given?.enterApp ?? { session: client },
     allowedHosts: given?.allowedHosts ?? (() => ApiClient.allowedHosts()),
     confirmLinkToken: given?.confirmLinkToken ?? confirmThrough(client),

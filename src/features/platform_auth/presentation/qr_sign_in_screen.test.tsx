@@ -14,7 +14,8 @@ import {
 } from "../../../platform/camera_scanner";
 import { FakeMlKitPlugin } from "../../../test/fake_ml_kit_plugin";
 import { KitTextsProvider, kitTextsFor } from "../../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { OverlayManager } from "../../../ui/overlays";
+import { TestOverlayHost } from "../../../ui/overlays/overlay_test_support";
 import { LoginQrScanScreen, openLoginQrScanScreen } from "./qr_sign_in_screen";
 
 const token = "eyJhbGciOiJIUzI1NiJ9.eyJ0b2tlbl90eXBlIjoiS0FWUkVMX0FQUF9QRVJTT04ifQ.c2ln";
@@ -219,7 +220,7 @@ describe("openLoginQrScanScreen", () => {
     render(
       <L10nProvider l10n={appLocalizationsFor("cs")}>
         <KitTextsProvider texts={kitTextsFor("cs")}>
-          <OverlayHost />
+          <TestOverlayHost />
         </KitTextsProvider>
       </L10nProvider>,
     );

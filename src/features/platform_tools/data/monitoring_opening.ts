@@ -2,7 +2,8 @@
 // navigation load) are the ones the page then adopts instead of asking again.
 import { AppRouteGuard } from "../../../core/navigation/app_route_guard";
 import type { RouteUri } from "../../../core/navigation/route_uri";
-import { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import type { ProviderContainer } from "../../../core/state/provider_container";
 import { earlyRequests, type EarlyRequests } from "../../../core/state/early_requests";
 import {
   type MonitorInstanceDetail,
@@ -67,12 +68,8 @@ export function instanceOfSlug(
 
 type OpeningRepository = Pick<MonitoringRepository, "fetchInstanceList" | "fetchInstanceDetail">;
 
-function sessionRepository(): MonitoringRepository {
-  return new MonitoringRepository(ApiClient.instance);
-}
-
 export function startConsoleOpening(
-  repository: Pick<OpeningRepository, "fetchInstanceList"> = sessionRepository(),
+  repository: Pick<OpeningRepository, "fetchInstanceList">,
   early: EarlyRequests = earlyRequests,
 ): void {
   early.start(MONITOR_LIST_REQUEST, () => repository.fetchInstanceList());
@@ -81,7 +78,7 @@ export function startConsoleOpening(
 /** The page's first load as the page asks for it: a named instance's detail at once, a slug after the list. */
 export function startDetailOpening(
   args: MonitorDetailOpeningArgs,
-  repository: OpeningRepository = sessionRepository(),
+  repository: OpeningRepository,
   early: EarlyRequests = earlyRequests,
 ): void {
   // Without an instance or a slug the page asks nothing.
@@ -103,7 +100,7 @@ const CONSOLE_PATHS = new Set(["/monitoring", "/monitor"]);
 /** The first requests of the monitoring page at `uri`, if it is one; its arguments as its route builds them. */
 export function startMonitoringOpening(
   uri: RouteUri,
-  repository: OpeningRepository = sessionRepository(),
+  repository: OpeningRepository,
   early: EarlyRequests = earlyRequests,
 ): void {
   const path = AppRouteGuard.normalizePath(uri.path);
@@ -111,4 +108,10 @@ export function startMonitoringOpening(
   // The page reads the same arguments from the same address, so the early load is the one it adopts.
   else if (path === "/monitor/detail" || path.startsWith("/monitoring/"))
     startDetailOpening(monitorDetailArgs(uri.toString()), repository, early);
+}
+
+/** The navigation's load, on the session client of the route tree's container; without one the page asks by itself. */
+export function startMonitoringLoad(uri: RouteUri, container: ProviderContainer | null): void {
+  if (container !== null)
+    startMonitoringOpening(uri, new MonitoringRepository(container.read(apiClientProvider)));
 }

@@ -5,13 +5,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsFor } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { MemoryPreferencesStore } from "../../../platform/preferences";
-import { OverlayHost, OverlayManager } from "../../../ui/overlays";
+import { OverlayManager } from "../../../ui/overlays";
+import { TestOverlayHost } from "../../../ui/overlays/overlay_test_support";
 import { ScanWhatsNewDialog } from "./scan_whats_new_dialog";
 
 function setUp(preferences = new MemoryPreferencesStore()) {
   render(
     <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   const host = { shown: vi.fn(() => true), openScan: vi.fn() };

@@ -14,7 +14,9 @@ import { UserRouterView } from "../routing/user_router";
 import { createUserRouter } from "../../../shared/staff_routes/user_module_navigator";
 import { userRoutes } from "../routing/user_routes";
 import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
-import { userBadgeSources } from "../../../shared/nav_badges/user_badge_sources";
+import { userNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
+import { defineProvider } from "../../../core/state/provider_container";
+import { useProviderUnless } from "../../../core/state/use_controller";
 import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
@@ -43,6 +45,13 @@ export interface UserModuleScreenProps {
 
 const OWN_ROUTES = assembleStaffRoutes(userRoutes, []);
 
+/** The staff navigation's counters; a staff navigation shows no worker counter. */
+const staffBadgeSourcesProvider = defineProvider<KavrelNavBadgeSources>(
+  "staffBadgeSources",
+  (container) => ({ user: container.read(userNavBadgesProvider), employee: null }),
+  "app",
+);
+
 /** The module of agency staff: every location under "/user", routed by its own router. */
 export function UserModuleScreen({
   initialLocation,
@@ -59,7 +68,7 @@ export function UserModuleScreen({
   );
   // The module's own screens come last: a test's screens stand in for them.
   const allScreens = useMemo(() => ({ ...staffRoutes.screens, ...screens }), [staffRoutes, screens]);
-  const [sources] = useState(() => badgeSources ?? userBadgeSources());
+  const sources = useProviderUnless(badgeSources, staffBadgeSourcesProvider);
   const inRouter = useInRouterContext();
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { FakeFileSaver } from "../../../platform/file_saver";
 import { FakeUrlOpener } from "../../../platform/checked_url_openers";
 import { showKavrelError } from "../../feedback";
 import { setWindowSize } from "../../layout/test_window_size";
-import { OverlayHost } from "../../overlays/overlay_host";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { OverlayManager } from "../../overlays/overlay_manager";
 import { showDocumentActionsSheet } from "./document_actions_sheet";
 import { showKavrelPdfPreview } from "./show_kavrel_pdf_preview";
@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.mocked(showKavrelError).mockClear();
   vi.mocked(showKavrelPdfPreview).mockClear();
   vi.mocked(fetchDocumentBytes).mockClear();
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
 });
 afterEach(() => {
   act(() => OverlayManager.instance.dismissAll());

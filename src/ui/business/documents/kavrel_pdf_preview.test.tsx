@@ -8,7 +8,7 @@ import { ShareUnavailableError, type ShareContent, type ShareSheet } from "../..
 import { showKavrelError } from "../../feedback";
 import { setWindowSize } from "../../layout/test_window_size";
 import { showKavrelDialog } from "../../overlays";
-import { OverlayHost } from "../../overlays/overlay_host";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { OverlayManager } from "../../overlays/overlay_manager";
 import { KavrelPdfPreview, type KavrelPdfPreviewProps } from "./kavrel_pdf_preview";
 import { PdfOpenError, type PdfEngine } from "./pdf_engine";
@@ -71,7 +71,7 @@ beforeEach(() => {
   setPlatformServices(createFakePlatformServices({ shareSheet, fileSaver: saver }));
   rendered.length = 0;
   vi.mocked(showKavrelError).mockClear();
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
 });
 afterEach(() => {
   act(() => OverlayManager.instance.dismissAll());

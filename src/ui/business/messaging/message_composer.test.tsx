@@ -9,7 +9,8 @@ import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { formatNumber } from "../../../l10n/plural";
 import { showKavrelError } from "../../feedback/kavrel_feedback";
-import { OverlayHost, OverlayManager } from "../../overlays";
+import { OverlayManager } from "../../overlays";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { ChMessageComposer } from "./message_composer";
 import { ChSendChannel, type ComposerTemplate } from "./send_channel";
 import { activationMailLink, matchingTemplates } from "./send_channel_sheet";
@@ -55,7 +56,7 @@ function Host({
         onSend={onSend}
         instanceUrl="https://api.example.test/"
       />
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>
   );
 }

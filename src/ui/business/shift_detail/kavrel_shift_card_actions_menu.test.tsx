@@ -5,7 +5,8 @@ import { Mail } from "lucide-react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { setWindowSize } from "../../layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../overlays";
+import { OverlayManager } from "../../overlays";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { KavrelShiftCardActionsMenu } from "./kavrel_shift_card_actions_menu";
 import { KavrelShiftCardAction } from "./kavrel_shift_detail_view_model";
 
@@ -18,7 +19,7 @@ function renderMenu(onSelected = vi.fn(), isBusy = false, dropdownAtEveryWidth =
         dropdownAtEveryWidth={dropdownAtEveryWidth}
         actions={[new KavrelShiftCardAction({ icon: Mail, label: "Mail the statement", onSelected })]}
       />
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   return onSelected;

@@ -4,7 +4,8 @@ import { Clock, Mail } from "lucide-react";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { setWindowSize } from "../../layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../overlays";
+import { OverlayManager } from "../../overlays";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { TimeOfDay } from "../../overlays/time_of_day";
 import * as timePicker from "../../overlays/time_picker";
 import { KavrelShiftDetailView } from "./kavrel_shift_detail_view";
@@ -22,7 +23,7 @@ function renderView(init: KavrelShiftDetailViewModelInit, isActionLoading = fals
   const ui = (model: KavrelShiftDetailViewModel, loading: boolean) => (
     <L10nProvider l10n={appLocalizationsEn}>
       <KavrelShiftDetailView model={model} isActionLoading={loading} />
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>
   );
   const view = render(ui(new KavrelShiftDetailViewModel(init), isActionLoading));

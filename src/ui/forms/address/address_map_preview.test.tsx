@@ -7,7 +7,9 @@ import { createFakePlatformServices } from "../../../platform/fake_platform_serv
 import { FakeUrlOpener } from "../../../platform/checked_url_openers";
 import { KavrelToaster } from "../../feedback/kavrel_toaster";
 import { AddressMapPreview, type AddressMapPreviewProps } from "./address_map_preview";
-import { MapServiceClient } from "./map_service_client";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
+import { MapServiceClient, mapServiceProvider } from "./map_service_client";
 
 const service = new MapServiceClient({
   fetch: () => Promise.reject(new Error("no network in this test")),
@@ -21,10 +23,12 @@ function setup(props: Partial<AddressMapPreviewProps>) {
   const opener = new FakeUrlOpener();
   setPlatformServices(createFakePlatformServices({ urlOpener: opener }));
   render(
-    <L10nProvider l10n={appLocalizationsEn}>
-      <AddressMapPreview address="" label="Shift place" height={160} mapService={service} {...props} />
-      <KavrelToaster />
-    </L10nProvider>,
+    <ProviderScope container={new ProviderContainer([[mapServiceProvider, service]])}>
+      <L10nProvider l10n={appLocalizationsEn}>
+        <AddressMapPreview address="" label="Shift place" height={160} {...props} />
+        <KavrelToaster />
+      </L10nProvider>
+    </ProviderScope>,
   );
   return { opener, card: document.querySelector<HTMLElement>('[data-slot="map-card"]')! };
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Loader2, Map as MapIcon } from "lucide-react";
 import { debugLog } from "../../../core/debug_log";
+import { useProvider } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { showKavrelError } from "../../feedback/kavrel_feedback";
@@ -8,7 +9,7 @@ import { useKitTexts } from "../../hooks/kit_texts";
 import { KitButton } from "../../layout/kit_button";
 import { defaultMapOpener, type MapOpener } from "./map_opener";
 import { geoPointOf, mapLocationOf } from "./map_location";
-import { MapServiceClient } from "./map_service_client";
+import { mapServiceProvider } from "./map_service_client";
 import { useScreenContext } from "../../hooks/screen_context";
 
 export interface AddressMapPreviewProps {
@@ -20,8 +21,6 @@ export interface AddressMapPreviewProps {
   readonly longitude?: number;
   /** Height of the map card in pixels. */
   readonly height: number;
-  /** The map service; the process-wide one unless a test brings its own. */
-  readonly mapService?: MapServiceClient;
   /** Hands the place to a maps application; the platform's opener unless a test brings its own. */
   readonly opener?: MapOpener;
 }
@@ -50,11 +49,10 @@ export function AddressMapPreview({
   latitude,
   longitude,
   height,
-  mapService,
   opener,
 }: AddressMapPreviewProps) {
   const l10n = useL10n();
-  const service = mapService ?? MapServiceClient.instance;
+  const service = useProvider(mapServiceProvider);
   const point = geoPointOf(latitude, longitude);
   const location = mapLocationOf(address, latitude, longitude);
   const imageUrl = point ? service.staticMapUrl(point.latitude, point.longitude) : null;

@@ -6,7 +6,10 @@ import {
   KavrelAddressAutocomplete,
   type KavrelAddressAutocompleteProps,
 } from "./kavrel_address_autocomplete";
-import { MapServiceClient } from "./map_service_client";
+import type { ReactNode } from "react";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { ProviderScope } from "../../../core/state/use_controller";
+import { MapServiceClient, mapServiceProvider } from "./map_service_client";
 
 interface PendingRequest {
   readonly url: URL;
@@ -58,16 +61,20 @@ function setup(props: Partial<KavrelAddressAutocompleteProps> = {}) {
   const fake = fakeService();
   const onSelected = vi.fn<(suggestion: AddressSuggestion) => void>();
   const onChanged = vi.fn<(text: string) => void>();
+  const container = new ProviderContainer([[mapServiceProvider, fake.service]]);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ProviderScope container={container}>{children}</ProviderScope>
+  );
   const view = render(
     <L10nProvider l10n={appLocalizationsEn}>
       <KavrelAddressAutocomplete
         label="Home address"
         onSelected={onSelected}
         onChanged={onChanged}
-        mapService={fake.service}
         {...props}
       />
     </L10nProvider>,
+    { wrapper },
   );
   const input = screen.getByRole<HTMLInputElement>("combobox", { name: "Home address" });
   return { ...fake, onSelected, onChanged, input, view };
@@ -276,16 +283,11 @@ it("closes the list 200 ms after the input loses focus, unless it is focused aga
 });
 
 it("reads the initial text once, and abandons its request when it goes away", async () => {
-  const { input, requests, view, service } = setup({ initialText: "Karlova 1" });
+  const { input, requests, view } = setup({ initialText: "Karlova 1" });
   expect(input.value).toBe("Karlova 1");
   view.rerender(
     <L10nProvider l10n={appLocalizationsEn}>
-      <KavrelAddressAutocomplete
-        label="Home address"
-        initialText="Other"
-        onSelected={() => {}}
-        mapService={service}
-      />
+      <KavrelAddressAutocomplete label="Home address" initialText="Other" onSelected={() => {}} />
     </L10nProvider>,
   );
   expect(input.value).toBe("Karlova 1");

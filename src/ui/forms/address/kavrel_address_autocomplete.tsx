@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type 
 import { MapPin } from "lucide-react";
 import { systemClock, type Clock, type TimerHandle } from "../../../core/clock";
 import { LatestRequest } from "../../../core/state/latest_request";
+import { useProvider } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useL10n } from "../../../l10n/l10n_context";
 import { cx } from "../../layout/class_names";
@@ -13,7 +14,7 @@ import {
   suggestionName,
   type AddressSuggestion,
 } from "./address_suggestion";
-import { MapServiceClient } from "./map_service_client";
+import { mapServiceProvider } from "./map_service_client";
 import { useScreenContext } from "../../hooks/screen_context";
 
 /** Quiet time after the last edit before the service is asked. */
@@ -34,8 +35,6 @@ export interface KavrelAddressAutocompleteProps {
   readonly enabled?: boolean;
   /** Keep only suggestions written in the Latin script. */
   readonly latinOnly?: boolean;
-  /** The map service; the process-wide one unless a test brings its own. */
-  readonly mapService?: MapServiceClient;
   readonly clock?: Pick<Clock, "setTimeout" | "clearTimeout">;
 }
 
@@ -47,7 +46,6 @@ export function KavrelAddressAutocomplete({
   onSelected,
   enabled = true,
   latinOnly = false,
-  mapService,
   clock = systemClock,
 }: KavrelAddressAutocompleteProps) {
   const l10n = useL10n();
@@ -70,7 +68,7 @@ export function KavrelAddressAutocomplete({
   const inFlight = useRef(new Set<AbortController>());
   const caretAtEnd = useRef(false);
 
-  const service = mapService ?? MapServiceClient.instance;
+  const service = useProvider(mapServiceProvider);
 
   const cancelDebounce = useCallback(() => {
     if (debounceTimer.current !== null) clock.clearTimeout(debounceTimer.current);

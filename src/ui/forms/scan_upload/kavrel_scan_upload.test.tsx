@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { appLocalizationsEn } from "../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../l10n/l10n_context";
 import { setWindowSize } from "../../layout/test_window_size";
-import { OverlayHost } from "../../overlays/overlay_host";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { OverlayManager } from "../../overlays/overlay_manager";
 import { FakeFilePicker } from "../../../platform/file_picker";
 import { FakeImagePicker } from "../../../platform/image_picker";
@@ -31,7 +31,7 @@ function setup(props: Partial<KavrelScanUploadProps> = {}) {
   const view = render(
     <L10nProvider l10n={appLocalizationsEn}>
       <KavrelScanUpload label="Identity card, front" onPicked={onPicked} {...props} />
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   return { images, files, onPicked, view };

@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { appLocalizationsFor, type AppLanguage } from "../../../l10n/app_localizations";
 import { L10nProvider } from "../../../l10n/l10n_context";
-import { OverlayHost } from "../../overlays/overlay_host";
+import { TestOverlayHost } from "../../overlays/overlay_test_support";
 import { OverlayManager } from "../../overlays/overlay_manager";
 
 /** Test helper: renders `ui` beside the overlay host in a localisation scope, as the root view does. */
@@ -10,7 +10,7 @@ export function renderWithOverlays(ui: ReactNode, language: AppLanguage = "en"):
   return render(
     <L10nProvider l10n={appLocalizationsFor(language)}>
       {ui}
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
 }

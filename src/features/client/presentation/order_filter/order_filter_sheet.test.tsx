@@ -5,7 +5,8 @@ import type { ReactNode } from "react";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { ApiSuccess } from "../../data/api_result";
 import { ApprovalFilter, FilterModel, OrderStateFilter } from "../../data/filter_model";
 import { Department, WorkType } from "../../data/list_records";
@@ -28,7 +29,7 @@ const start = () =>
 function open(filter: FilterModel, hideOrderState: boolean, options: OrderFilterSheetOptions) {
   render(
     <L10nProvider l10n={appLocalizationsFor("cs")}>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
   let result: Promise<FilterModel | undefined> = Promise.resolve(undefined);

@@ -6,7 +6,8 @@ import { L10nProvider } from "../../../../l10n/l10n_context";
 import { readHexColor } from "../../../../core/json/readers";
 import { compositeOver, contrastRatio } from "../../../../ui/business/colors";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { Shift } from "../../data/shift_record";
 import { satisfactionOption, showShiftSatisfactionDialog } from "./shift_satisfaction_dialog";
 
@@ -17,7 +18,7 @@ function host() {
   render(
     <L10nProvider l10n={appLocalizationsFor("en")}>
       <KitTextsProvider texts={kitTextsFor("en")}>
-        <OverlayHost />
+        <TestOverlayHost />
       </KitTextsProvider>
     </L10nProvider>,
   );

@@ -6,7 +6,8 @@ import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { showKavrelError } from "../../../../ui/feedback";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { ApiFailure, ApiSuccess, type ApiResult } from "../../data/api_result";
 import type { PersonSearch } from "../../data/list_repository";
 import { FtiJson, Person, StateJson } from "../../data/list_records";
@@ -104,7 +105,7 @@ function host() {
   render(
     <L10nProvider l10n={appLocalizationsFor("en")}>
       <KitTextsProvider texts={kitTextsFor("en")}>
-        <OverlayHost />
+        <TestOverlayHost />
       </KitTextsProvider>
     </L10nProvider>,
   );

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import type { OpenKavrelDocumentRequest } from "../../../../ui/business/documents";
 import { DashboardDocumentsBar } from "./dashboard_documents_bar";
 
@@ -28,7 +29,7 @@ describe("DashboardDocumentsBar", () => {
           loadBytes={loadBytes}
           openDocument={async (request) => void opened.push(request)}
         />
-        <OverlayHost />
+        <TestOverlayHost />
       </L10nProvider>,
     );
     await user.click(screen.getByRole("button", { name: "Documents (2)" }));

@@ -2,7 +2,7 @@ import "../../../../test/eager_overlays";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost } from "../../../../ui/overlays/overlay_host";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { OverlayManager } from "../../../../ui/overlays/overlay_manager";
 import { EmployeeShiftFilterSelection } from "../../data/shift_filter_selection";
 import { EmployeeShiftFilterFacets } from "../../data/shift_operation_records";
@@ -23,7 +23,7 @@ const loadFacets = vi.fn(async (selection: EmployeeShiftFilterSelection) =>
 
 beforeEach(() => {
   loadFacets.mockClear();
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
 });
 afterEach(() => act(() => OverlayManager.instance.dismissAll()));
 

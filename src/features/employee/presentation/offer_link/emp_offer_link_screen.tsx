@@ -46,7 +46,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
   const screen = useScreenContext();
   const session = useProvider(apiClientProvider);
   const completeSignIn = useProvider(signInCompletionProvider);
-  const [repository] = useState(() => new OfferLinkRepository());
+  const [repository] = useState(() => new OfferLinkRepository(session));
 
   useEffect(() => {
     // A token in the address is no business of this page and stays out of the history.

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MapServiceClient } from "../../../../ui/forms/address";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { openAddressSearch } from "./address_search_modal";
 
 interface Pending {
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setWindowSize(360, 740);
   fake = fakeService();
-  render(<OverlayHost />);
+  render(<TestOverlayHost />);
   act(() => {
     chosen = openAddressSearch(texts, { mapService: fake.service });
   });

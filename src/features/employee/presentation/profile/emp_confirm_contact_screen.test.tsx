@@ -9,7 +9,8 @@ import { L10nProvider } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { KavrelToaster } from "../../../../ui/feedback/kavrel_toaster";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import {
   type ContactConfirmKind,
   type ContactConfirmRepository,
@@ -44,7 +45,7 @@ function open(
   render(
     <L10nProvider l10n={appLocalizationsFor(language)}>
       <KitTextsProvider texts={kitTextsFor(language)}>
-        <OverlayHost />
+        <TestOverlayHost />
         <KavrelToaster />
       </KitTextsProvider>
     </L10nProvider>,

@@ -6,7 +6,8 @@ import { deferred } from "../../../../core/network/test_support";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { PersonProfile, RequiredApproval } from "../../data/profile/profile_records";
 import { ContactVerificationGate, type GateRun } from "./contact_verification_gate";
 import type { ContactConfirmKind } from "./emp_confirm_contact_screen";
@@ -26,7 +27,7 @@ function renderHost() {
   render(
     <L10nProvider l10n={appLocalizationsFor("cs")}>
       <KitTextsProvider texts={kitTextsFor("cs")}>
-        <OverlayHost />
+        <TestOverlayHost />
       </KitTextsProvider>
     </L10nProvider>,
   );

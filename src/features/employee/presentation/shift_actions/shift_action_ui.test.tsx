@@ -6,7 +6,8 @@ import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { askShiftReservationNote, confirmShiftCancel, showShiftActionSuccess } from "./shift_action_ui";
 
 vi.mock("../../../../ui/feedback", async (original) => ({
@@ -21,7 +22,7 @@ beforeEach(() => {
   setWindowSize(1200, 800);
   render(
     <L10nProvider l10n={appLocalizationsEn}>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>,
   );
 });

@@ -8,7 +8,8 @@ import { appLocalizationsEn } from "../../../../l10n/app_localizations_en";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
+import { OverlayManager } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import { ActionResult } from "../../data/shift_operation_records";
 import { ShiftDetail, ShiftItem, type JobAction } from "../../data/shift_records";
 import { ShiftDetailSheet, type ShiftDetailRepository } from "./shift_detail_sheet";
@@ -44,7 +45,7 @@ function Frame({ children }: { children: ReactNode }) {
   return (
     <L10nProvider l10n={appLocalizationsEn}>
       {children}
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>
   );
 }

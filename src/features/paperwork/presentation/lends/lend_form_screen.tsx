@@ -15,6 +15,7 @@ import { KavrelTextArea } from "../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../ui/forms/kavrel_text_field";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
+import { usePageName } from "../../../../ui/focus/page_name";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelListItem, KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { DateRow } from "../../../../shared/agency/date_row";
@@ -177,6 +178,8 @@ export function LendFormScreen({
   };
   const canPickPerson = isNew && !personLocked && onPickPerson !== undefined;
   const title = isNew ? texts.newLend : texts.edit;
+  // Beside the list or in the person record, the lend names the page as its own page would.
+  usePageName(embedded ? title : null);
 
   let body: ReactNode;
   if (loadError !== null) {

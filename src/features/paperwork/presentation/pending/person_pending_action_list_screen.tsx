@@ -2,7 +2,7 @@
 // call, SMS and reminder, and the page that settles an action (envelope, task or person record).
 import { useCallback, useEffect, useMemo } from "react";
 import { useLocation } from "../../../../core/navigation/router";
-import { useOwnedController } from "../../../../core/state/use_controller";
+import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import {
@@ -20,7 +20,7 @@ import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import type { PersonPendingActionListItem } from "../../data/contract_records";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
-import { setPendingActionsBadge } from "../../../../shared/nav_badges/user_badge_sources";
+import { userNavBadgesProvider } from "../../../../shared/nav_badges/nav_badges_providers";
 import {
   usePagesPrefetched,
   useUserModuleNavigator,
@@ -56,12 +56,13 @@ export default function PersonPendingActionListScreen(_props: { readonly page: S
   const texts = useTexts(pendingTexts);
   const l10n = useL10n();
   const { persons } = usePaperworkRepositories();
+  const badges = useProvider(userNavBadgesProvider);
   const [state, controller] = useOwnedController(() => {
     // A queue that opens anew loads anyway: a change told before it opened needs no second load.
     takePendingQueueChanged();
     return new PendingListController({
       repository: persons,
-      setBadge: setPendingActionsBadge,
+      setBadge: (total) => badges.setPendingCount(total),
     });
   });
   const navigator = useUserModuleNavigator();

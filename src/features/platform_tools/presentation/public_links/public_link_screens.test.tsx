@@ -11,7 +11,7 @@ import { recordingSession } from "../../../../test/session_test_support";
 import { appLocalizationsFor } from "../../../../l10n/app_localizations";
 import { L10nProvider } from "../../../../l10n/l10n_context";
 import { dismissAllOverlays } from "../../../../ui/forms/select/select_test_support";
-import { OverlayHost } from "../../../../ui/overlays";
+import { TestOverlayHost } from "../../../../ui/overlays/overlay_test_support";
 import PersonRegCloseScreen from "./person_reg_close_screen";
 import UnsubscribeScreen from "./unsubscribe_screen";
 
@@ -26,7 +26,7 @@ async function show(view: "unsubscribe" | "close", uri: string, handler: FetchHa
       <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
         <Screen uri={shown} />
       </ProviderScope>
-      <OverlayHost />
+      <TestOverlayHost />
     </L10nProvider>
   );
   const rendered = render(tree(uri));
