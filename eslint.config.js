@@ -34,7 +34,6 @@ const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
 const STAFF_FEATURE_IMPORTS = [
   ["inbox", "contact"],
   ["inbox", "planning_board"],
-  ["agency_orders", "planning_board"],
   ["agency_orders", "contact"],
   ["agency_orders", "client"],
   ["planning_board", "contact"],

@@ -1,5 +1,4 @@
 // What the rest of the app may use of the planning board.
-export { OccupationSaveException, OccupationSaveResult } from "./data/occupation_records";
 export { WorkagencyOccupationRepository, type OccupationSession } from "./data/occupation_repository";
 export {
   WaNotifyPersonCheckbox,

@@ -1,11 +1,12 @@
 import { screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { ProviderContainer } from "../../../../core/state/provider_container";
 import { ProviderScope } from "../../../../core/state/use_controller";
 import { recordingSession } from "../../../../test/session_test_support";
 import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
 import { WaOrderCard } from "../../data/order_records";
+import { OrderCardOccupationContext } from "./order_card_occupation";
 import { WaOrderCardScreen } from "./wa_order_card_screen";
 
 afterEach(dismissAllOverlays);
@@ -21,7 +22,9 @@ async function show(order: Record<string, unknown>) {
   const { api, calls } = await recordingSession();
   renderWithOverlays(
     <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
-      <WaOrderCardScreen orders={[WaOrderCard.fromJson(order)]} index={0} orderNo={null} embedded />
+      <OrderCardOccupationContext value={() => ({ occupy: vi.fn(), doOrderJobFree: vi.fn() })}>
+        <WaOrderCardScreen orders={[WaOrderCard.fromJson(order)]} index={0} orderNo={null} embedded />
+      </OrderCardOccupationContext>
     </ProviderScope>,
     "cs",
   );

@@ -9,9 +9,9 @@ import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
 import { PartnerLogo } from "../../../client";
-import { WorkagencyOccupationRepository, showWaOrderShiftOccupationSheet } from "../../../planning_board";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import { useOrderCardOccupation } from "./order_card_occupation";
 import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
 
@@ -148,12 +148,10 @@ export function WaOrderCardScreen({
 }: WaOrderCardScreenProps) {
   const texts = useTexts(orderCardTexts);
   const client = useProvider(apiClientProvider);
+  const occupationOf = useOrderCardOccupation();
+  const [occupation] = useState(() => occupationOf(client));
   const [controller] = useState(
-    () =>
-      new WaOrderCardController(
-        new WorkagencyOrdersRepository(client),
-        new WorkagencyOccupationRepository(client),
-      ),
+    () => new WaOrderCardController(new WorkagencyOrdersRepository(client), occupation),
   );
   const [state] = useController(controller);
   const backRef = useRef<HTMLButtonElement>(null);
@@ -168,8 +166,7 @@ export function WaOrderCardScreen({
   }, [controller]);
 
   const ui: WaOrderCardUi = {
-    occupy: (ordJobId, onResult, onDone) =>
-      void showWaOrderShiftOccupationSheet(client, onDone, ordJobId, { onResult }),
+    occupy: (ordJobId, onResult, onDone) => void occupation.occupy(ordJobId, onResult, onDone),
     confirmRelease: async () =>
       (await showResponsiveAlertModal<boolean>(
         <p>{texts.releaseQuestion}</p>,
