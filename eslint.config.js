@@ -35,7 +35,6 @@ const STAFF_FEATURE_IMPORTS = [
   ["inbox", "contact"],
   ["inbox", "planning_board"],
   ["agency_orders", "contact"],
-  ["agency_orders", "client"],
   ["planning_board", "contact"],
 ];
 const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];

@@ -8,7 +8,8 @@ import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
-import { PartnerLogo } from "../../../client";
+import { PartnerLogo } from "../../../../ui/business/partner_logo";
+import { partnerLogoRepositoryProvider } from "../../../../shared/partner_logo/partner_logo_repository";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { useOrderCardOccupation } from "./order_card_occupation";
@@ -37,6 +38,7 @@ function stateColour(colour: string | null): string {
 }
 
 function OrderHeader({ order, texts }: { readonly order: WaOrderCard; readonly texts: OrderCardTexts }) {
+  const logos = useProvider(partnerLogoRepositoryProvider);
   const title = order.departmentDesc ?? order.departmentId ?? "";
   const counts = [
     [texts.countOrdered, order.workerCount],
@@ -47,7 +49,7 @@ function OrderHeader({ order, texts }: { readonly order: WaOrderCard; readonly t
   return (
     <section className="flex flex-col gap-3 rounded-lg border bg-white p-4" aria-label={title || undefined}>
       <div className="flex items-start gap-3">
-        <PartnerLogo logoUrl={order.partnerLogoUrl} name={order.partnerName} size={44} />
+        <PartnerLogo logoUrl={order.partnerLogoUrl} name={order.partnerName} size={44} repository={logos} />
         <div className="min-w-0 flex-1">
           <p className="font-bold break-words">{title}</p>
           {order.partnerName ? (
