@@ -11,7 +11,7 @@ import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
 import { LazyPersonForm, PersonRecordPiecesContext } from "../../features/person";
 import { PersonRecordPaneContext } from "../../shared/staff_routes/person_record_pane";
-import { userStaffRoutes } from "../../features/user";
+import { userStaffRoutes, userStaffScreensWith } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 import { createElement, type ComponentType } from "react";
 import type { LazyScreen } from "../../utils/lazy_screen";
@@ -20,6 +20,8 @@ import { personRecordPieces } from "./staff_person_pieces";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
 const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
+  // The More page shows the worker's More column, profile, contact and help pages.
+  userStaffScreensWith(() => import("../../features/employee").then((m) => m.loadSharedMore())),
   contactStaffRoutesWith(InboxGroupPane),
   personStaffRoutes,
   agencyOrderStaffRoutesWith(orderCardOccupation),

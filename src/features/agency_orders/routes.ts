@@ -79,12 +79,8 @@ export function agencyOrderStaffRoutesWith(occupation: OrderCardOccupationSource
   const withOccupation = <P extends object>(Screen: LazyScreen<P>): LazyScreen<P> =>
     Object.assign(
       (props: P) =>
-        createElement(
-          OrderCardOccupationContext.Provider,
-          { value: occupation },
-          createElement(Screen, props),
-        ),
-      { preload: () => Screen.preload(), prefetch: (delayMs?: number) => Screen.prefetch(delayMs) },
+        createElement(OrderCardOccupationContext, { value: occupation }, createElement(Screen, props)),
+      Screen,
     );
   const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
     WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),

@@ -15,14 +15,13 @@ import { createUserRouter } from "../../../shared/staff_routes/user_module_navig
 import { userRoutes } from "../routing/user_routes";
 import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
 import { userBadgeSources } from "../../../shared/nav_badges/user_badge_sources";
-import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
   /** The location the module opens at: a path under "/user", with its query when it has one. */
   readonly initialLocation: string;
   /** The root's log-out: ends the session and opens the sign-in; the "More" page waits for it. */
   readonly onLogout: () => Promise<void>;
-  /** Other screens in place of the registered ones (tests), by name; a screen not given shows the placeholder. */
+  /** Screens in place of the table's (tests), by name; a screen no one gives shows the placeholder. */
   readonly screens?: StaffScreenSet;
   /** Other badge counters (tests); the process-wide staff counters by default. */
   readonly badgeSources?: KavrelNavBadgeSources;
@@ -47,7 +46,7 @@ const OWN_ROUTES = assembleStaffRoutes(userRoutes, []);
 export function UserModuleScreen({
   initialLocation,
   onLogout,
-  screens = userScreens,
+  screens,
   badgeSources,
   staffRoutes = OWN_ROUTES,
   menusListBuiltPagesOnly = false,
@@ -57,7 +56,7 @@ export function UserModuleScreen({
   const [router] = useState(() =>
     createUserRouter(initialLocation, new NavigatorKey<ModuleNavigator>(), onLogout),
   );
-  // The module's own screens come last: a test's screens stand in for them.
+  // A test's screens come last: they stand in for the table's.
   const allScreens = useMemo(() => ({ ...staffRoutes.screens, ...screens }), [staffRoutes, screens]);
   const [sources] = useState(() => badgeSources ?? userBadgeSources());
   const inRouter = useInRouterContext();

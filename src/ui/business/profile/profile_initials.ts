@@ -12,11 +12,7 @@ export function leadingGraphemes(text: string, count: number): string {
 }
 
 /** The first user-perceived character of a text (an accented letter with its mark, a whole emoji). */
-export function firstGrapheme(text: string): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { segment } of segmenter.segment(text)) return segment;
-  return "";
-}
+export const firstGrapheme = (text: string): string => leadingGraphemes(text, 1);
 
 /**
  * The initials of a name: the first character of each of its first two words, upper-cased and joined;

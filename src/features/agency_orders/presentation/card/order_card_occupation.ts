@@ -1,6 +1,6 @@
 // What the order card takes of the planning board, handed in by the app: the board's occupation sheet for a
-// free job and its release of a filled one. The board's code loads when the card first uses them.
-import { createContext, useContext } from "react";
+// free job and its release of a filled one. The board's code loads when a card first shows.
+import { createContext } from "react";
 import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import type { StaffSession } from "../../../../shared/agency/staff_call";
 
@@ -15,13 +15,20 @@ export interface OrderCardOccupation {
   doOrderJobFree(ordJobIds: readonly string[]): Promise<OccupationSaveResult>;
 }
 
-/** The card's occupation over the screen's session. */
-export type OrderCardOccupationSource = (session: StaffSession) => OrderCardOccupation;
+/** Loads the card's occupation, to be made over the screen's session. */
+export type OrderCardOccupationSource = () => Promise<(session: StaffSession) => OrderCardOccupation>;
 
 export const OrderCardOccupationContext = createContext<OrderCardOccupationSource | null>(null);
 
-export function useOrderCardOccupation(): OrderCardOccupationSource {
-  const source = useContext(OrderCardOccupationContext);
-  if (source === null) throw new Error("The order card is drawn inside the occupation the app hands it");
-  return source;
+/** The occupation over `session`, its code asked for at once so that a tap finds it here. */
+export function occupationOver(load: OrderCardOccupationSource, session: StaffSession): OrderCardOccupation {
+  const made = load().then((make) => make(session));
+  // A failed load is asked for again by the tap, which then shows its failure.
+  made.catch(() => {});
+  const ready = () => made.catch(() => load().then((make) => make(session)));
+  return {
+    occupy: (ordJobId, onResult, onDone) =>
+      ready().then((occupation) => occupation.occupy(ordJobId, onResult, onDone)),
+    doOrderJobFree: (ordJobIds) => ready().then((occupation) => occupation.doOrderJobFree(ordJobIds)),
+  };
 }

@@ -1,6 +1,6 @@
 // One agency order with its jobs, as a page of its own (narrow) or in the list's place (wide).
 import { ArrowLeft, Briefcase, CalendarDays, UserMinus, UserPlus } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -12,7 +12,7 @@ import { PartnerLogo } from "../../../../ui/business/partner_logo";
 import { partnerLogoRepositoryProvider } from "../../../../shared/partner_logo/partner_logo_repository";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
-import { useOrderCardOccupation } from "./order_card_occupation";
+import { OrderCardOccupationContext, occupationOver } from "./order_card_occupation";
 import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
 
@@ -150,8 +150,10 @@ export function WaOrderCardScreen({
 }: WaOrderCardScreenProps) {
   const texts = useTexts(orderCardTexts);
   const client = useProvider(apiClientProvider);
-  const occupationOf = useOrderCardOccupation();
-  const [occupation] = useState(() => occupationOf(client));
+  const loadOccupation = useContext(OrderCardOccupationContext);
+  if (loadOccupation === null)
+    throw new Error("The order card is drawn inside the occupation the app hands it");
+  const [occupation] = useState(() => occupationOver(loadOccupation, client));
   const [controller] = useState(
     () => new WaOrderCardController(new WorkagencyOrdersRepository(client), occupation),
   );
