@@ -29,14 +29,12 @@ const FEATURES = fs
 
 // Imports between features that are being removed; each pair may still use the other's index.ts until
 // it is gone, and nothing joins these lists. The worker and customer features' pairs:
-const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
+const WORKER_CUSTOMER_FEATURE_IMPORTS = [];
 // The staff features' pieces that other staff features still take directly instead of from app.
 const STAFF_FEATURE_IMPORTS = [
   ["inbox", "contact"],
   ["inbox", "planning_board"],
-  ["agency_orders", "planning_board"],
   ["agency_orders", "contact"],
-  ["agency_orders", "client"],
   ["planning_board", "contact"],
 ];
 const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];

@@ -256,16 +256,23 @@ test("staff see the staff form: options, their profile beside the rail when wide
   await expect(main.getByRole("button", { name: /^Moje směny/ })).toHaveCount(0);
   await expectAccessible(page);
 
+  const listTitle = await page.title();
   await main.getByRole("button", { name: /Martin Novák/ }).click();
   const firstName = page.getByRole("textbox", { name: "Jméno", exact: true });
   await expect(firstName).toHaveValue("Martin");
   if (isWide(page)) {
-    // Beside the rail, at the same address; the rail's entry brings the list back.
+    // Beside the rail, at the same address, named as its own page is; the rail's entry brings the list
+    // back with its name.
     await expect(page).toHaveURL(/\/user\/more$/);
+    await expect(page).toHaveTitle("Můj profil – Kavrel");
     await expect(mainNavigation(page)).toBeVisible();
     await mainNavigation(page).getByRole("button", { name: "Možnosti" }).click();
     await expect(firstName).toBeHidden();
     await expect(main.getByRole("button", { name: "Resty" })).toBeVisible();
+    await expect(page).toHaveTitle(listTitle);
+    await main.getByRole("button", { name: "Nápověda" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Nápověda" })).toBeVisible();
+    await expect(page).toHaveTitle("Nápověda – Kavrel");
   } else {
     // A page of its own with its title and the way back.
     await expect(page.getByRole("heading", { name: "Můj profil" })).toBeVisible();

@@ -12,7 +12,8 @@ import { sent } from "./session_test_support";
 import { renderStaffModule } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { OverlayManager } from "../ui/overlays";
-import { agencyOrderStaffRoutes } from "../features/agency_orders/routes";
+import { agencyOrderStaffRoutesWith } from "../features/agency_orders/routes";
+import { orderCardOccupation } from "../app/routing/order_card_occupation";
 import { orderListMemory } from "../features/agency_orders/presentation/list/order_list_model";
 
 const orders = [
@@ -38,7 +39,9 @@ const orders = [
 ];
 
 async function renderList(answer: (call: RecordedCall) => Response) {
-  const { calls } = await renderStaffModule("/user/orders", answer, [agencyOrderStaffRoutes]);
+  const { calls } = await renderStaffModule("/user/orders", answer, [
+    agencyOrderStaffRoutesWith(orderCardOccupation),
+  ]);
   return calls;
 }
 

@@ -61,7 +61,7 @@ import * as inboxMessageModels from "../features/inbox/data/message_models";
 import * as inboxAiChatModels from "../features/inbox/data/ai_chat_models";
 import * as personShiftRecords from "../shared/agency/order_job_records";
 import * as agencyOrderRecords from "../features/agency_orders/data/order_records";
-import * as occupationRecords from "../features/planning_board/data/occupation_records";
+import * as occupationRecords from "../shared/agency/occupation_records";
 import * as plannedShiftRecords from "../features/planning_board/data/shift_records";
 import * as boardRecords from "../features/planning_board/data/board_records";
 import * as accommodationRecords from "../features/accommodation/data/accommodation_records";
@@ -2803,7 +2803,7 @@ const allCases: readonly ReaderCase[] = [
   ...agencyCasesOf("contact contact_list_item", contactListItemCases),
   ...agencyCasesOf("shared work_stmt_records", workStmtCases),
   ...agencyCasesOf("agency_orders order_records", agencyOrderCases),
-  ...agencyCasesOf("planning_board occupation_records", occupationCases),
+  ...agencyCasesOf("shared occupation_records", occupationCases),
   ...agencyCasesOf("planning_board shift_records", plannedShiftCases),
   ...agencyCasesOf("planning_board board_records", boardRecordCases),
   ...agencyCasesOf("accommodation accommodation_records", accommodationCases),

@@ -10,7 +10,6 @@ import { useUserModuleNavigator } from "../shared/staff_routes/user_module_conte
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
 import type { UserPageContext } from "../features/user/presentation/user_screen_props";
 import { staffTableWith } from "./staff_table_test_support";
-import { userScreens } from "../features/user/presentation/user_screens_registry";
 import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
@@ -72,7 +71,6 @@ const screens: RootScreenComponents = {
     <UserModuleScreen
       {...props}
       screens={{
-        ...userScreens,
         ChConversationListScreen: Inbox,
         WaOrderListScreen: ({ page }: { readonly page: UserPageContext }) => <Inbox page={page} />,
       }}

@@ -14,7 +14,6 @@ import { useUserModuleNavigator } from "../shared/staff_routes/user_module_conte
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
 import { UserModuleScreen } from "../features/user/presentation/user_module_screen";
-import { userScreens } from "../features/user/presentation/user_screens_registry";
 import { assembleStaffRoutes, staffRouteBuilders } from "../shared/staff_routes/staff_route_entries";
 import { userRoutes } from "../features/user/routing/user_routes";
 import { staffTableWith } from "./staff_table_test_support";
@@ -161,7 +160,7 @@ describe("UserModuleScreen", () => {
       );
     }
     renderModule("/user/chats", {
-      screens: { ...userScreens, ChConversationListScreen: CountingInbox },
+      screens: { ChConversationListScreen: CountingInbox },
     });
     await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
     await userEvent.click(screen.getByRole("button", { name: "Open" }));
@@ -176,7 +175,7 @@ describe("UserModuleScreen", () => {
     function More({ onLogout: logOut }: UserScreenProps["StaffMoreScreen"]) {
       return <button onClick={() => void logOut()}>Out</button>;
     }
-    renderModule("/user/more", { onLogout, screens: { ...userScreens, StaffMoreScreen: More } });
+    renderModule("/user/more", { onLogout, screens: { StaffMoreScreen: More } });
     await userEvent.click(screen.getByRole("button", { name: "Out" }));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,7 @@ import { lazyModule } from "../../utils/lazy_module";
 import { lazyScreen } from "../../utils/lazy_screen";
 
 const paperwork = lazyModule(() => import("../../features/paperwork"));
-const board = lazyModule(() => import("../../features/planning_board"));
+export const board = lazyModule(() => import("../../features/planning_board"));
 
 const views = (session: StaffSession) => paperwork.load().then((m) => m.personRecordPaperwork(session));
 

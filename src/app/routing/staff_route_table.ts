@@ -1,7 +1,7 @@
 // The staff module's route table: the module's own entries, then those each staff feature brings in its
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { accommodationStaffRoutes } from "../../features/accommodation";
-import { agencyOrderStaffRoutes } from "../../features/agency_orders";
+import { agencyOrderStaffRoutesWith } from "../../features/agency_orders";
 import { contactStaffRoutesWith } from "../../features/contact";
 import { InboxGroupPane, inboxStaffRoutes } from "../../features/inbox";
 import { jobPortalStaffRoutes } from "../../features/jobportal";
@@ -11,17 +11,20 @@ import { planningBoardStaffRoutes } from "../../features/planning_board";
 import { scanStaffRoutes } from "../../features/scan";
 import { LazyPersonForm, PersonRecordPiecesContext } from "../../features/person";
 import { PersonRecordPaneContext } from "../../shared/staff_routes/person_record_pane";
-import { userStaffRoutes } from "../../features/user";
+import { userStaffRoutes, userStaffScreensWith } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 import { createElement, type ComponentType } from "react";
 import type { LazyScreen } from "../../utils/lazy_screen";
+import { orderCardOccupation } from "./order_card_occupation";
 import { personRecordPieces } from "./staff_person_pieces";
 
 // A staff feature joins here with its `xStaffRoutes` source; its names and paths must be new (a test checks).
 const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
+  // The More page shows the worker's More column, profile, contact and help pages.
+  userStaffScreensWith(() => import("../../features/employee").then((m) => m.loadSharedMore())),
   contactStaffRoutesWith(InboxGroupPane),
   personStaffRoutes,
-  agencyOrderStaffRoutes,
+  agencyOrderStaffRoutesWith(orderCardOccupation),
   planningBoardStaffRoutes,
   // The person services come with the first paperwork screen drawn.
   paperworkStaffRoutesWith(() => import("./staff_paperwork_services").then((m) => m.paperworkServices)),

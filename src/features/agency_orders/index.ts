@@ -1,5 +1,6 @@
 // What the rest of the app may use of the agency's orders.
-export { agencyOrderStaffRoutes } from "./routes";
+export { agencyOrderStaffRoutesWith } from "./routes";
+export type { OrderCardOccupationSource } from "./presentation/card/order_card_occupation";
 export {
   WaOrderCard,
   WaOrderCardJob,

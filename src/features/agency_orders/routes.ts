@@ -1,5 +1,6 @@
 // The agency's orders and work statements for the staff module: their routes and screens.
-import { lazyScreen } from "../../utils/lazy_screen";
+import { createElement } from "react";
+import { lazyScreen, type LazyScreen } from "../../utils/lazy_screen";
 import { extraMap, intMember, member, recordIdParam } from "../../shared/staff_routes/staff_route_args";
 import {
   staffRouteBuilders,
@@ -7,6 +8,10 @@ import {
   type StaffScreenComponentsOf,
 } from "../../shared/staff_routes/staff_route_entries";
 import type { WaOrderCard } from "./data/order_records";
+import {
+  OrderCardOccupationContext,
+  type OrderCardOccupationSource,
+} from "./presentation/card/order_card_occupation";
 
 /** What each screen of orders and statements is opened with; every screen is a page of its own. */
 export interface AgencyOrderScreenArgs {
@@ -60,15 +65,30 @@ const routes = [
   })),
 ];
 
-const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
-  WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),
-  WaWorkStmtCreateScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_create_screen")),
-  WaWorkStmtFormScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_form_screen")),
-  WaOrderListScreen: lazyScreen(() =>
-    import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
-  ),
-  WaOrderCreateScreen: lazyScreen(() => import("./presentation/create/wa_order_create_screen")),
-  WaOrderCardScreen: lazyScreen(() => import("./presentation/card/wa_order_card_screen")),
-};
+const OrderList = lazyScreen(() =>
+  import("./presentation/list/wa_order_list_screen").then((m) => ({ default: m.WaOrderListScreen })),
+);
+const OrderCard = lazyScreen(() => import("./presentation/card/wa_order_card_screen"));
 
-export const agencyOrderStaffRoutes: StaffRouteSource = { routes, screens };
+/**
+ * The orders' and statements' screens; the order card (a page of its own, or in the list's place) occupies
+ * and releases jobs through `occupation`, the planning board's, which the app hands in.
+ */
+export function agencyOrderStaffRoutesWith(occupation: OrderCardOccupationSource): StaffRouteSource {
+  // The screens keep their code's prefetch, which the module's navigation asks for.
+  const withOccupation = <P extends object>(Screen: LazyScreen<P>): LazyScreen<P> =>
+    Object.assign(
+      (props: P) =>
+        createElement(OrderCardOccupationContext, { value: occupation }, createElement(Screen, props)),
+      Screen,
+    );
+  const screens: StaffScreenComponentsOf<AgencyOrderScreenArgs> = {
+    WaWorkStmtListScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_list_screen")),
+    WaWorkStmtCreateScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_create_screen")),
+    WaWorkStmtFormScreen: lazyScreen(() => import("./presentation/work_stmt/work_stmt_form_screen")),
+    WaOrderListScreen: withOccupation(OrderList),
+    WaOrderCreateScreen: lazyScreen(() => import("./presentation/create/wa_order_create_screen")),
+    WaOrderCardScreen: withOccupation(OrderCard),
+  };
+  return { routes, screens };
+}

@@ -10,9 +10,6 @@ export type { EmployeeScreenArgs } from "./routes";
  * contact and help pages.
  */
 export const loadSharedMore = () => import("./presentation/more/shared_more");
-export type SharedMore = Awaited<ReturnType<typeof loadSharedMore>>;
-export type { BrandContacts } from "./presentation/more/more_model";
-export type { PersonProfile } from "./data/profile/profile_records";
 
 /** The change of an e-mail or mobile by code (the question, the code request, the confirmation page). */
 export const loadContactChange = async (): Promise<ContactChange> => {

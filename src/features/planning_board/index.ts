@@ -1,5 +1,4 @@
 // What the rest of the app may use of the planning board.
-export { OccupationSaveException, OccupationSaveResult } from "./data/occupation_records";
 export { WorkagencyOccupationRepository, type OccupationSession } from "./data/occupation_repository";
 export {
   WaNotifyPersonCheckbox,
@@ -7,6 +6,7 @@ export {
   type OccupationSheetOptions,
   type WaShiftAssignMode,
 } from "./presentation/occupation/occupation_sheet";
+export { orderCardOccupationOf } from "./presentation/occupation/order_card_occupation";
 export { WaShiftActionsRepository } from "./data/shift_actions_repository";
 export { WaOrderShiftDetail } from "./data/shift_records";
 export { WaJobHistoryEntry, WaOrdReservation, WaShiftCalendarDay } from "./data/board_records";

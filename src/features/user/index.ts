@@ -2,3 +2,4 @@
 // the app takes from routes.ts; what staff features share of the module is in shared/staff_routes.
 export type { UserRootScreenArgs } from "./routes";
 export { userFallbackRoute, userRoutes as userStaffRoutes } from "./routing/user_routes";
+export { userStaffScreensWith } from "./presentation/user_screens_registry";

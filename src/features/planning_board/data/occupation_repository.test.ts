@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppFault } from "../../../core/errors/api_exception";
 import { answering, sent } from "../../../test/session_test_support";
-import { OccupationSaveException } from "./occupation_records";
+import { OccupationSaveException } from "../../../shared/agency/occupation_records";
 import { WorkagencyOccupationRepository } from "./occupation_repository";
 
 const validUntil = new Date(2025, 2, 1, 7, 5);

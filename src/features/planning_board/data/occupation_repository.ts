@@ -3,7 +3,7 @@
 import { format } from "date-fns";
 import { isJsonObject, readTextForm } from "../../../core/json/readers";
 import { anyStatus, staffCall } from "../../../shared/agency/staff_call";
-import { type OccupationSaveResult } from "./occupation_records";
+import { type OccupationSaveResult } from "../../../shared/agency/occupation_records";
 import { type OccupationSession, occupationSave, releaseOrderJobs } from "./shift_actions_repository";
 
 export type { OccupationSession };

@@ -3,7 +3,7 @@
 // belong to the screens; a 400 is the back end's refusal with its own words.
 import type { RequestSender } from "../../../core/network/request_policy";
 import { tableQuery } from "../../../core/network/table_query";
-import { OccupationSaveException, OccupationSaveResult } from "./occupation_records";
+import { OccupationSaveException, OccupationSaveResult } from "../../../shared/agency/occupation_records";
 import { type StaffSession, staffCall, status200, statusIn } from "../../../shared/agency/staff_call";
 
 /** What the occupation procedures need of the session client; `ApiClient` is one. */

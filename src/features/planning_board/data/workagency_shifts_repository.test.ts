@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppFault } from "../../../core/errors/api_exception";
 import { AppError } from "../../../core/errors/app_error";
 import { answering, sent } from "../../../test/session_test_support";
-import { OccupationSaveException } from "./occupation_records";
+import { OccupationSaveException } from "../../../shared/agency/occupation_records";
 import {
   type PlannedShiftsQuery,
   WorkagencyShiftsRepository,

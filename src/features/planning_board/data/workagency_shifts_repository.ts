@@ -6,7 +6,7 @@ import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/net
 import { tableQuery } from "../../../core/network/table_query";
 import { WaOrderJob } from "../../../shared/agency/order_job_records";
 import { deleteOrderShift } from "./shift_actions_repository";
-import { OccupationSaveException } from "./occupation_records";
+import { OccupationSaveException } from "../../../shared/agency/occupation_records";
 import { WaShiftCalendarDay } from "./board_records";
 import { WaOrderShiftDetail } from "./shift_records";
 import {

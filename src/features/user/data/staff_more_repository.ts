@@ -2,18 +2,18 @@
 // workers do, read through the one reader of it, so a session keeps one profile), the brand's contacts and
 // whether the device offers its SMS gateway.
 import { platformServices } from "../../../platform/platform";
-import type { BrandContacts, PersonProfile, SharedMore } from "../../employee";
+import type { BrandContacts, SharedMoreParts } from "../../../ui/business/profile/more_column_parts";
 
-export interface StaffMoreSources {
-  readonly profiles: Pick<InstanceType<SharedMore["ProfileRepository"]>, "fetchPersonProfile">;
+export interface StaffMoreSources<Profile> {
+  readonly profiles: InstanceType<SharedMoreParts<Profile>["ProfileRepository"]>;
   readonly contacts: () => Promise<BrandContacts>;
   readonly smsGatewayAvailable: () => Promise<boolean>;
 }
 
 /** The app's sources, from the parts the page shares with the worker's More page. */
-export function staffMoreSources(
-  shared: Pick<SharedMore, "ProfileRepository" | "loadBrandContacts">,
-): StaffMoreSources {
+export function staffMoreSources<Profile>(
+  shared: Pick<SharedMoreParts<Profile>, "ProfileRepository" | "loadBrandContacts">,
+): StaffMoreSources<Profile> {
   return {
     profiles: new shared.ProfileRepository(),
     contacts: shared.loadBrandContacts,
@@ -21,11 +21,11 @@ export function staffMoreSources(
   };
 }
 
-export class StaffMoreRepository {
-  constructor(private readonly sources: StaffMoreSources) {}
+export class StaffMoreRepository<Profile> {
+  constructor(private readonly sources: StaffMoreSources<Profile>) {}
 
   /** Always read afresh: the card follows changes made in the profile form or elsewhere. */
-  fetchProfile(): Promise<PersonProfile> {
+  fetchProfile(): Promise<Profile> {
     return this.sources.profiles.fetchPersonProfile({ force: true });
   }
 

@@ -17,14 +17,13 @@ import { showScanWhatsNewIfNeeded } from "./scan_whats_new_opener";
 import { userNavBadgesProvider } from "../../../shared/nav_badges/nav_badges_providers";
 import { defineProvider } from "../../../core/state/provider_container";
 import { useProviderUnless } from "../../../core/state/use_controller";
-import { userScreens } from "./user_screens_registry";
 
 export interface UserModuleScreenProps {
   /** The location the module opens at: a path under "/user", with its query when it has one. */
   readonly initialLocation: string;
   /** The root's log-out: ends the session and opens the sign-in; the "More" page waits for it. */
   readonly onLogout: () => Promise<void>;
-  /** Other screens in place of the registered ones (tests), by name; a screen not given shows the placeholder. */
+  /** Screens in place of the table's (tests), by name; a screen no one gives shows the placeholder. */
   readonly screens?: StaffScreenSet;
   /** Other badge counters (tests); the process-wide staff counters by default. */
   readonly badgeSources?: KavrelNavBadgeSources;
@@ -56,7 +55,7 @@ const staffBadgeSourcesProvider = defineProvider<KavrelNavBadgeSources>(
 export function UserModuleScreen({
   initialLocation,
   onLogout,
-  screens = userScreens,
+  screens,
   badgeSources,
   staffRoutes = OWN_ROUTES,
   menusListBuiltPagesOnly = false,
@@ -66,7 +65,7 @@ export function UserModuleScreen({
   const [router] = useState(() =>
     createUserRouter(initialLocation, new NavigatorKey<ModuleNavigator>(), onLogout),
   );
-  // The module's own screens come last: a test's screens stand in for them.
+  // A test's screens come last: they stand in for the table's.
   const allScreens = useMemo(() => ({ ...staffRoutes.screens, ...screens }), [staffRoutes, screens]);
   const sources = useProviderUnless(badgeSources, staffBadgeSourcesProvider);
   const inRouter = useInRouterContext();

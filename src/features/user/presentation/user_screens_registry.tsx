@@ -1,10 +1,19 @@
+import type { StaffRouteSource } from "../../../shared/staff_routes/staff_route_entries";
+import type { SharedMoreParts } from "../../../ui/business/profile/more_column_parts";
 import { lazyScreen } from "../../../utils/lazy_screen";
 import type { UserScreenComponents } from "./user_screen_props";
 
 /**
- * The staff screens built so far. Each later screen joins here (lazily loaded, so the module's first page
- * carries only its own code); a screen not listed shows the placeholder.
+ * The module's own screens: the More page over what it shares with the worker's More page (`loadShared`,
+ * which the app hands in), loaded when first shown.
  */
-export const userScreens: UserScreenComponents = {
-  StaffMoreScreen: lazyScreen(() => import("./staff_more_page").then((m) => ({ default: m.StaffMorePage }))),
-};
+export function userStaffScreensWith<Profile>(
+  loadShared: () => Promise<SharedMoreParts<Profile>>,
+): StaffRouteSource {
+  const screens: UserScreenComponents = {
+    StaffMoreScreen: lazyScreen(() =>
+      import("./staff_more_page").then((m) => ({ default: m.staffMorePageWith(loadShared) })),
+    ),
+  };
+  return { routes: [], screens };
+}

@@ -1,9 +1,18 @@
-/** The first user-perceived character of a text (an accented letter with its mark, a whole emoji). */
-export function firstGrapheme(text: string): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { segment } of segmenter.segment(text)) return segment;
-  return "";
+const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The first `count` user-perceived characters of a text. */
+export function leadingGraphemes(text: string, count: number): string {
+  let result = "";
+  let taken = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (taken++ === count) break;
+    result += segment;
+  }
+  return result;
 }
+
+/** The first user-perceived character of a text (an accented letter with its mark, a whole emoji). */
+export const firstGrapheme = (text: string): string => leadingGraphemes(text, 1);
 
 /**
  * The initials of a name: the first character of each of its first two words, upper-cased and joined;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
-import { OccupationSaveException, OccupationSaveResult } from "../../../planning_board";
+import { OccupationSaveException, OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import { WaOrderCard, WaOrderCardJob, WaOrderPage } from "../../data/order_records";
 import { WaOrderCardController, type WaOrderCardUi, patchedJobs } from "./wa_order_card_controller";
 

@@ -6,9 +6,13 @@ import { type JsonObject, readIdText } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import { OccupationSaveException, type OccupationSaveResult } from "../../../planning_board";
+import {
+  OccupationSaveException,
+  type OccupationSaveResult,
+} from "../../../../shared/agency/occupation_records";
 import { WaOrderCard, type WaOrderCardJob } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import type { OrderCardOccupation } from "./order_card_occupation";
 
 export interface WaOrderCardState {
   readonly orders: readonly WaOrderCard[];
@@ -44,7 +48,7 @@ export interface WaOrderCardInput {
   readonly orderNo: string | null;
 }
 
-type Release = Pick<import("../../../planning_board").WorkagencyOccupationRepository, "doOrderJobFree">;
+type Release = Pick<OrderCardOccupation, "doOrderJobFree">;
 
 /**
  * The jobs after the reported rows: each row replaces the first job with its "ord_job_id" (compared as text),

@@ -1,6 +1,6 @@
 // One agency order with its jobs, as a page of its own (narrow) or in the list's place (wide).
 import { ArrowLeft, Briefcase, CalendarDays, UserMinus, UserPlus } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -8,10 +8,11 @@ import { showKavrelError, showKavrelSuccess } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layout";
 import { showResponsiveAlertModal } from "../../../../ui/overlays";
-import { PartnerLogo } from "../../../client";
-import { WorkagencyOccupationRepository, showWaOrderShiftOccupationSheet } from "../../../planning_board";
+import { PartnerLogo } from "../../../../ui/business/partner_logo";
+import { partnerLogoRepositoryProvider } from "../../../../shared/partner_logo/partner_logo_repository";
 import type { WaOrderCard, WaOrderCardJob } from "../../data/order_records";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
+import { OrderCardOccupationContext, occupationOver } from "./order_card_occupation";
 import { orderCardTexts, type OrderCardTexts } from "./order_card_texts";
 import { WaOrderCardController, type WaOrderCardUi } from "./wa_order_card_controller";
 
@@ -37,6 +38,7 @@ function stateColour(colour: string | null): string {
 }
 
 function OrderHeader({ order, texts }: { readonly order: WaOrderCard; readonly texts: OrderCardTexts }) {
+  const logos = useProvider(partnerLogoRepositoryProvider);
   const title = order.departmentDesc ?? order.departmentId ?? "";
   const counts = [
     [texts.countOrdered, order.workerCount],
@@ -47,7 +49,7 @@ function OrderHeader({ order, texts }: { readonly order: WaOrderCard; readonly t
   return (
     <section className="flex flex-col gap-3 rounded-lg border bg-white p-4" aria-label={title || undefined}>
       <div className="flex items-start gap-3">
-        <PartnerLogo logoUrl={order.partnerLogoUrl} name={order.partnerName} size={44} />
+        <PartnerLogo logoUrl={order.partnerLogoUrl} name={order.partnerName} size={44} repository={logos} />
         <div className="min-w-0 flex-1">
           <p className="font-bold break-words">{title}</p>
           {order.partnerName ? (
@@ -148,12 +150,12 @@ export function WaOrderCardScreen({
 }: WaOrderCardScreenProps) {
   const texts = useTexts(orderCardTexts);
   const client = useProvider(apiClientProvider);
+  const loadOccupation = useContext(OrderCardOccupationContext);
+  if (loadOccupation === null)
+    throw new Error("The order card is drawn inside the occupation the app hands it");
+  const [occupation] = useState(() => occupationOver(loadOccupation, client));
   const [controller] = useState(
-    () =>
-      new WaOrderCardController(
-        new WorkagencyOrdersRepository(client),
-        new WorkagencyOccupationRepository(client),
-      ),
+    () => new WaOrderCardController(new WorkagencyOrdersRepository(client), occupation),
   );
   const [state] = useController(controller);
   const backRef = useRef<HTMLButtonElement>(null);
@@ -168,8 +170,7 @@ export function WaOrderCardScreen({
   }, [controller]);
 
   const ui: WaOrderCardUi = {
-    occupy: (ordJobId, onResult, onDone) =>
-      void showWaOrderShiftOccupationSheet(client, onDone, ordJobId, { onResult }),
+    occupy: (ordJobId, onResult, onDone) => void occupation.occupy(ordJobId, onResult, onDone),
     confirmRelease: async () =>
       (await showResponsiveAlertModal<boolean>(
         <p>{texts.releaseQuestion}</p>,

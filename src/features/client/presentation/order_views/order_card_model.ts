@@ -2,6 +2,7 @@
 // the count dots, and the initials and colour of a worker's avatar.
 import { type ArgbColor } from "../../../../core/json/readers";
 import type { OrderAction } from "../../data/order_records";
+import { leadingGraphemes } from "../../../../ui/business/profile/profile_initials";
 
 export type OrderActionKind = "send" | "delete" | "menu";
 
@@ -65,35 +66,14 @@ export function countDots(counts: CardCounts): CountDot[] {
   return dots;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The first user-perceived characters of a text. */
-function firstCharacters(text: string, count: number): string {
-  let result = "";
-  let taken = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (taken++ === count) break;
-    result += segment;
-  }
-  return result;
-}
-
 const words = (name: string | null | undefined) => (name ?? "").split(/\s+/).filter((part) => part !== "");
-
-/** A partner's initials: two letters of a single word, else the first letters of the first two words. */
-export function partnerInitials(name: string | null | undefined): string {
-  const parts = words(name);
-  if (parts.length === 0) return "";
-  if (parts.length === 1) return firstCharacters(parts[0]!, 2).toUpperCase();
-  return (firstCharacters(parts[0]!, 1) + firstCharacters(parts[1]!, 1)).toUpperCase();
-}
 
 /** A worker's initials: "?" without a name, one letter of one word, else of the first and the last word. */
 export function personInitials(name: string): string {
   const parts = words(name.trim());
   if (parts.length === 0) return "?";
-  if (parts.length === 1) return firstCharacters(parts[0]!, 1).toUpperCase();
-  return (firstCharacters(parts[0]!, 1) + firstCharacters(parts[parts.length - 1]!, 1)).toUpperCase();
+  if (parts.length === 1) return leadingGraphemes(parts[0]!, 1).toUpperCase();
+  return (leadingGraphemes(parts[0]!, 1) + leadingGraphemes(parts[parts.length - 1]!, 1)).toUpperCase();
 }
 
 /** The light blue-grey of an avatar without a state colour, and the blue-grey of one that cannot be read. */

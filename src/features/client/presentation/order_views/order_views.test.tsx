@@ -15,10 +15,8 @@ import {
   AVATAR_UNREADABLE,
   avatarColor,
   countDots,
-  partnerInitials,
   personInitials,
 } from "./order_card_model";
-import { PartnerLogo } from "./partner_logo";
 
 const cs = appLocalizationsFor("cs");
 
@@ -115,56 +113,11 @@ describe("the applied filter's chips", () => {
 
 describe("initials", () => {
   it.each([
-    ["Skladiště", "SK"],
-    ["  Sklady   Rudná a.s. ", "SR"],
-    ["Ústecká logistika Morava", "ÚL"],
-    ["éva", "ÉV"],
-    ["👩‍🔧x", "👩‍🔧X"],
-    ["", ""],
-    ["   ", ""],
-    [null, ""],
-  ])("a partner named %j shows %j", (name, initials) => {
-    expect(partnerInitials(name)).toBe(initials);
-  });
-
-  it.each([
     ["Jana Nová Králová", "JK"],
     ["petr", "P"],
     ["   ", "?"],
   ])("a worker named %j shows %j", (name, initials) => {
     expect(personInitials(name)).toBe(initials);
-  });
-});
-
-describe("PartnerLogo", () => {
-  it("shows the initials, or the icon without any, while no logo is loaded", async () => {
-    const load = vi.fn(async () => null);
-    const { rerender } = render(
-      <PartnerLogo logoUrl="/logo/501.png" name="Sklady Rudná" size={44} repository={{ load }} />,
-    );
-    expect(screen.getByRole("img", { name: "Sklady Rudná" })).toHaveTextContent("SR");
-    await waitFor(() => expect(load).toHaveBeenCalledWith("/logo/501.png"));
-    rerender(<PartnerLogo logoUrl=" " name=" " size={36} repository={{ load }} />);
-    expect(document.querySelector("[data-slot=partner-logo] svg")).toHaveAttribute("width", "16");
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it("draws the loaded logo, and the initials again when it cannot be drawn", async () => {
-    const created = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:logo");
-    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
-    const load = async () => new Blob(["png"], { type: "image/png" });
-    const { unmount } = render(
-      <PartnerLogo logoUrl="/logo.png" name="Sklady Rudná" size={44} repository={{ load }} />,
-    );
-    await waitFor(() => expect(document.querySelector("img")).toHaveAttribute("src", "blob:logo"));
-    const image = document.querySelector("img")!;
-    expect(image).toHaveAccessibleName("Sklady Rudná");
-    image.dispatchEvent(new Event("error"));
-    expect(await screen.findByText("SR")).toBeInTheDocument();
-    unmount();
-    expect(revoked).toHaveBeenCalledWith("blob:logo");
-    created.mockRestore();
-    revoked.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@ import type { DashboardInfo } from "../../data/employee_records";
 import type { PersonProfile } from "../../data/profile/profile_records";
 import type { ProfileRepository } from "../../data/profile/profile_repository";
 import type { ShiftsRepository } from "../../data/shifts_repository";
-import { noBrandContacts, type BrandContacts } from "./more_model";
+import { noBrandContacts, type BrandContacts } from "../../../../ui/business/profile/more_column_parts";
 
 export interface EmpNavMoreState {
   readonly loading: boolean;

@@ -27,6 +27,10 @@ import {
   KavrelProfileActionTile,
   KavrelProfileHeroCard,
 } from "../../../../ui/business/profile/kavrel_profile_components";
+import type {
+  BrandContacts,
+  MoreColumnProps as SharedMoreColumnProps,
+} from "../../../../ui/business/profile/more_column_parts";
 import { showKavrelError, showKavrelInfo } from "../../../../ui/feedback";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
@@ -43,7 +47,7 @@ import {
 import type { PersonProfile } from "../../data/profile/profile_records";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext, type EmpPageContext } from "../profile/emp_page_context";
-import { contactAddress, contactButtons, heroOf, languageChoices, type BrandContacts } from "./more_model";
+import { contactAddress, contactButtons, heroOf, languageChoices } from "./more_model";
 import { moreTexts, type MoreTexts } from "./more_texts";
 
 const EmbeddedNotificationSetup = lazyScreen(() =>
@@ -62,40 +66,7 @@ export async function loadBrandContacts(): Promise<BrandContacts> {
   return { phone, smsPhone, email };
 }
 
-/** What the column shows of its page's controller. */
-interface MoreColumnState {
-  readonly loading: boolean;
-  /** Shown in place of the column, with a retry, once the load has ended. */
-  readonly error: string | null;
-  readonly profile: PersonProfile | null;
-  readonly contacts: BrandContacts;
-}
-
-/** The rows both forms have; null where the brand's menu hides them. */
-interface MoreRows {
-  readonly language: KavrelProfileActionItem;
-  readonly contacts: KavrelProfileActionItem | null;
-  readonly notifications: KavrelProfileActionItem;
-  readonly help: KavrelProfileActionItem | null;
-  readonly logout: KavrelProfileActionItem;
-}
-
-interface MoreColumnProps {
-  readonly state: MoreColumnState;
-  readonly onRefresh: () => void;
-  /** The entries the brand's menu hides for this form. */
-  readonly disabled: readonly string[];
-  /** The page's own heading, where its header shows none. */
-  readonly heading?: ReactNode;
-  readonly logout: () => Promise<void>;
-  readonly openProfile: () => void;
-  readonly openContacts: () => void;
-  readonly openHelp: () => void;
-  /** Between the contact buttons and the rows: the worker's counters, the staff's options. */
-  readonly summary: ReactNode;
-  /** The form's rows in their order, the shared ones among them. */
-  readonly arrange: (rows: MoreRows) => readonly (KavrelProfileActionItem | null)[];
-}
+type MoreColumnProps = SharedMoreColumnProps<PersonProfile>;
 
 /** A plain menu row. */
 export const moreRow = (icon: LucideIcon, label: string, onTap: () => void) =>

@@ -6,6 +6,7 @@ import {
   type LocaleMenuInput,
 } from "../../../../ui/language/locale_menu_entries";
 import { firstGrapheme } from "../../../../ui/business/profile/profile_initials";
+import type { BrandContacts } from "../../../../ui/business/profile/more_column_parts";
 import type { PersonProfile } from "../../data/profile/profile_records";
 
 export interface HeroData {
@@ -29,15 +30,6 @@ export function heroOf(profile: PersonProfile | null): HeroData {
 }
 
 export type ContactKind = "call" | "email" | "sms";
-
-/** The brand's contacts, trimmed; empty where the brand has none. */
-export interface BrandContacts {
-  readonly phone: string;
-  readonly smsPhone: string;
-  readonly email: string;
-}
-
-export const noBrandContacts: BrandContacts = Object.freeze({ phone: "", smsPhone: "", email: "" });
 
 export interface ContactButton {
   readonly kind: ContactKind;

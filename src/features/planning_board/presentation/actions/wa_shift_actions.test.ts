@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError } from "../../../../core/errors/app_error";
 import { EnumerateItem } from "../../../../core/json/enumerate_item";
-import { OccupationSaveException, OccupationSaveResult } from "../../data/occupation_records";
+import { OccupationSaveException, OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import { WaOrderShiftDetail } from "../../data/shift_records";
 import csTexts from "./shift_actions_texts_cs";
 import {

@@ -7,7 +7,7 @@ import type { EnumerateItem } from "../../../../core/json/enumerate_item";
 import type { JsonObject } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { OccupationSaveException } from "../../data/occupation_records";
+import { OccupationSaveException } from "../../../../shared/agency/occupation_records";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
 import { WorkagencyOccupationRepository } from "../../data/occupation_repository";

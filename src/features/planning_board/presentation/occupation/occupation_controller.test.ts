@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { MessagePerson } from "../../../../shared/agency/message_records";
-import { OccupationSaveException, OccupationSaveResult } from "../../data/occupation_records";
+import { OccupationSaveException, OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import {
   OccupationController,
   type OccupationSource,

@@ -7,7 +7,10 @@ import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { exceedsMaxLength, freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
-import { OccupationSaveException, type OccupationSaveResult } from "../../data/occupation_records";
+import {
+  OccupationSaveException,
+  type OccupationSaveResult,
+} from "../../../../shared/agency/occupation_records";
 import type { WorkagencyOccupationRepository } from "../../data/occupation_repository";
 import type { OccupationTexts } from "./occupation_texts";
 

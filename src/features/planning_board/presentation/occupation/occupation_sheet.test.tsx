@@ -5,7 +5,7 @@ import { deferred, jsonReply } from "../../../../core/network/test_support";
 import { recordingSession, sent } from "../../../../test/session_test_support";
 import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
 import { MessagePerson } from "../../../../shared/agency/message_records";
-import type { OccupationSaveResult } from "../../data/occupation_records";
+import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import { showWaOrderShiftOccupationSheet } from "./occupation_sheet";
 
 const picked: { next: MessagePerson | null } = vi.hoisted(() => ({ next: null }));

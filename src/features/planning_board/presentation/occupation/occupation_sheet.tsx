@@ -25,7 +25,7 @@ import {
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { showPersonPickerSheet } from "../../../contact";
-import type { OccupationSaveResult } from "../../data/occupation_records";
+import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import {
   type OccupationSession,
   WorkagencyOccupationRepository,

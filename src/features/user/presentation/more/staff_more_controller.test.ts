@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../../../core/errors/api_exception";
-import type { PersonProfile } from "../../../employee";
 import { StaffMoreRepository, type StaffMoreSources } from "../../data/staff_more_repository";
 import { StaffMoreController, type StaffMoreDetail, type StaffMoreUi } from "./staff_more_controller";
 
 // The controller hands the profile on as it came.
-const profile = Object.freeze({ name: "Martin" }) as unknown as PersonProfile;
+interface Profile {
+  readonly name: string;
+}
+const profile: Profile = Object.freeze({ name: "Martin" });
 const contacts = { phone: "+420 1", smsPhone: "+420 2", email: "a@b.cz" };
 
-function repository(overrides: Partial<StaffMoreSources> = {}): StaffMoreRepository {
+function repository(overrides: Partial<StaffMoreSources<Profile>> = {}): StaffMoreRepository<Profile> {
   return new StaffMoreRepository({
     profiles: { fetchPersonProfile: async () => profile },
     contacts: async () => contacts,
@@ -58,7 +60,7 @@ describe("StaffMoreController", () => {
   });
 
   it("keeps the last profile under a failed reload, and drops a reply a newer load overtook", async () => {
-    const replies: ((result: PersonProfile | Error) => void)[] = [];
+    const replies: ((result: Profile | Error) => void)[] = [];
     const controller = new StaffMoreController(
       repository({
         profiles: {
@@ -77,7 +79,7 @@ describe("StaffMoreController", () => {
     expect(controller.state).toMatchObject({ loading: true, profile });
     replies[2]!(new ApiException("Request failed: HTTP 500", false, 500));
     expect(await latest).toBeInstanceOf(ApiException);
-    replies[1]!(Object.freeze({ name: "Stale" }) as unknown as PersonProfile);
+    replies[1]!(Object.freeze({ name: "Stale" }));
     await stale;
     expect(controller.state).toMatchObject({ loading: false, error: "Request failed: HTTP 500", profile });
   });
@@ -87,7 +89,7 @@ describe("StaffMoreController", () => {
       string,
       boolean,
       StaffMoreDetail | null,
-      () => (c: StaffMoreController, ui: StaffMoreUi) => void,
+      () => (c: StaffMoreController<Profile>, ui: StaffMoreUi) => void,
       StaffMoreDetail | null,
       string[],
     ]

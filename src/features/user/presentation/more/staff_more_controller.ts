@@ -4,7 +4,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
-import type { BrandContacts, PersonProfile } from "../../../employee";
+import { noBrandContacts, type MoreColumnState } from "../../../../ui/business/profile/more_column_parts";
 import type { StaffMoreRepository } from "../../data/staff_more_repository";
 
 /** What the page opens beside its list (wide) or as a page of its own (narrow). */
@@ -30,34 +30,32 @@ export interface StaffMoreUi extends Pick<StaffMoreHost, "go" | "push"> {
   isWide(): boolean;
 }
 
-interface StaffMoreState {
-  readonly loading: boolean;
-  /** The text of the last failed load; the page shows it in place of its content. */
-  readonly error: string | null;
-  readonly profile: PersonProfile | null;
-  /** Empty while they load: the buttons wait disabled. */
-  readonly contacts: BrandContacts;
+interface StaffMoreState<Profile> extends MoreColumnState<Profile> {
   readonly smsGateway: boolean;
   /** The detail shown in the list's place (wide); null for the list. */
   readonly detail: StaffMoreDetail | null;
 }
 
-const initialState: StaffMoreState = Object.freeze({
+const initialState: StaffMoreState<never> = Object.freeze({
   loading: false,
   error: null,
   profile: null,
-  contacts: Object.freeze({ phone: "", smsPhone: "", email: "" }),
+  // Empty while they load: the buttons wait disabled.
+  contacts: noBrandContacts,
   smsGateway: false,
   detail: null,
 });
 
-type StaffMoreSource = Pick<StaffMoreRepository, "fetchProfile" | "fetchContacts" | "smsGatewayAvailable">;
+type StaffMoreSource<Profile> = Pick<
+  StaffMoreRepository<Profile>,
+  "fetchProfile" | "fetchContacts" | "smsGatewayAvailable"
+>;
 
-export class StaffMoreController extends Controller<StaffMoreState> {
+export class StaffMoreController<Profile> extends Controller<StaffMoreState<Profile>> {
   /** Only the newest load writes its result. */
   private readonly loads = new LatestRequest();
 
-  constructor(private readonly repository: StaffMoreSource) {
+  constructor(private readonly repository: StaffMoreSource<Profile>) {
     super(initialState);
   }
 

@@ -12,10 +12,11 @@ import {
   KavrelProfileActionItem,
   KavrelProfileActionTile,
 } from "../../../../ui/business/profile/kavrel_profile_components";
+import { usePageName } from "../../../../ui/focus/page_name";
 import { LocaleToggleButton } from "../../../../ui/language/locale_toggle_button";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
-import type { SharedMore } from "../../../employee";
+import type { SharedMoreParts } from "../../../../ui/business/profile/more_column_parts";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import { useHasStaffPage } from "../../../../shared/staff_routes/user_module_context";
 import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
@@ -28,15 +29,15 @@ import {
 } from "./staff_more_controller";
 import { staffMoreTexts } from "./staff_more_texts";
 
-export interface StaffMoreScreenProps {
+export interface StaffMoreScreenProps<Profile> {
   readonly host: StaffMoreHost;
   /** The module's log-out. */
   readonly onLogout: () => Promise<void>;
   /** What the page shares with the worker's More page, loaded with it. */
-  readonly shared: SharedMore;
+  readonly shared: SharedMoreParts<Profile>;
 }
 
-export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps) {
+export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreScreenProps<Profile>) {
   const { MoreColumn, moreRow } = shared;
   const texts = useTexts(shared.moreTexts);
   const staffTexts = useTexts(staffMoreTexts);
@@ -67,6 +68,10 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
     help: texts.help,
   };
 
+  const shown = wide && host.pushed === null ? state.detail : null;
+  // Beside the rail the detail names the page as its own page does.
+  usePageName(shown === null ? null : titles[shown]);
+
   if (host.pushed !== null) {
     const pushed = host.pushed;
     return (
@@ -82,7 +87,6 @@ export function StaffMoreScreen({ host, onLogout, shared }: StaffMoreScreenProps
     );
   }
 
-  const shown = wide ? state.detail : null;
   return (
     <KavrelScaffold
       showHeader={false}
@@ -143,7 +147,7 @@ function StaffOptions({
   row,
 }: {
   readonly open: (path: string) => void;
-  readonly row: SharedMore["moreRow"];
+  readonly row: SharedMoreParts<unknown>["moreRow"];
 }) {
   const l10n = useOptionalL10n();
   const hasPage = useHasStaffPage();
@@ -173,7 +177,7 @@ function StaffDetail({
 }: {
   readonly detail: StaffMoreDetail;
   readonly onLogout: () => Promise<void>;
-  readonly shared: SharedMore;
+  readonly shared: Pick<SharedMoreParts<unknown>, "MyProfilePage" | "ContactPage" | "HelpPage">;
 }) {
   return (
     <Suspense fallback={null}>

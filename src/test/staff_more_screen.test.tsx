@@ -1,29 +1,31 @@
-import "../../../../test/eager_overlays";
+import "./eager_overlays";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Brand } from "../../../../core/brand/brand";
-import { MemoryRouter } from "../../../../core/navigation/router";
-import { ProviderContainer } from "../../../../core/state/provider_container";
-import { ProviderScope } from "../../../../core/state/use_controller";
-import { appLocalizationsFor } from "../../../../l10n/app_localizations";
-import { L10nProvider } from "../../../../l10n/l10n_context";
-import { createFakePlatformServices } from "../../../../platform/fake_platform_services";
-import { setPlatformServices } from "../../../../platform/platform";
-import { FakeSmsGateway } from "../../../../platform/sms_gateway";
-import { setWindowSize } from "../../../../ui/layout/test_window_size";
-import { OverlayManager } from "../../../../ui/overlays";
-import { loadSharedMore, type SharedMore } from "../../../employee";
-import type { StaffMoreDetail, StaffMoreHost } from "./staff_more_controller";
-import { StaffMoreScreen } from "./staff_more_screen";
-import {
-  UserModuleContext,
-  type UserModuleContextValue,
-} from "../../../../shared/staff_routes/user_module_context";
+import { Brand } from "../core/brand/brand";
+import { MemoryRouter } from "../core/navigation/router";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
+import { appLocalizationsFor } from "../l10n/app_localizations";
+import { L10nProvider } from "../l10n/l10n_context";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { setPlatformServices } from "../platform/platform";
+import { FakeSmsGateway } from "../platform/sms_gateway";
+import { setWindowSize } from "../ui/layout/test_window_size";
+import { OverlayManager } from "../ui/overlays";
+import { loadSharedMore } from "../features/employee";
+import type {
+  StaffMoreDetail,
+  StaffMoreHost,
+} from "../features/user/presentation/more/staff_more_controller";
+import { StaffMoreScreen } from "../features/user/presentation/more/staff_more_screen";
+import { UserModuleContext, type UserModuleContextValue } from "../shared/staff_routes/user_module_context";
 
-let shared: SharedMore;
+type Shared = Awaited<ReturnType<typeof loadSharedMore>>;
+
+let shared: Shared;
 
 /** The shared parts, with the person record read from a session that answers Martin Novák's profile. */
-async function sharedWithProfile(): Promise<SharedMore> {
+async function sharedWithProfile(): Promise<Shared> {
   const parts = await loadSharedMore();
   const session = {
     token: "t",

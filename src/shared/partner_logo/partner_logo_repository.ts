@@ -1,17 +1,19 @@
 // Partner logos: fetched by the app's transport with the session's token in the header, never in the
 // address, and only from the API's own origin (the transport refuses any other); a logo elsewhere, or
 // without a session, is not loaded at all. Each logo is asked for once per session.
-import { debugLog } from "../../../core/debug_log";
-import { apiClientProvider } from "../../../core/network/api_client_provider";
-import { sendCall } from "../../../core/network/procedure_call";
-import { defineProvider } from "../../../core/state/provider_container";
-import type { SessionAuth } from "../../../core/network/request_policy";
-import type { ClientSession } from "./api_service";
+import { debugLog } from "../../core/debug_log";
+import { apiClientProvider } from "../../core/network/api_client_provider";
+import { sendCall } from "../../core/network/procedure_call";
+import { defineProvider } from "../../core/state/provider_container";
+import type { RequestSender, SessionAuth } from "../../core/network/request_policy";
 
 /** The session's token, renewed first; a refused one is an answer. */
 const logoAuth: SessionAuth = Object.freeze({ kind: "session", renewFirst: true, repeatAfter401: false });
 
-export interface LogoSession extends ClientSession {
+/** What the logos need of the session client; `ApiClient` is one. */
+export interface LogoSession {
+  readonly transport: RequestSender;
+  readonly effectiveBaseApiUrl: string;
   readonly token: string | null;
 }
 
@@ -55,8 +57,8 @@ export class LogoRepository {
   }
 }
 
-export const clientLogoRepositoryProvider = defineProvider(
-  "client.logoRepository",
+export const partnerLogoRepositoryProvider = defineProvider(
+  "shared.partnerLogoRepository",
   (container) => {
     const client = container.read(apiClientProvider);
     return new LogoRepository(() => client);

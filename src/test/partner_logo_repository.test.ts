@@ -1,5 +1,5 @@
-import { LogoRepository } from "./logo_repository";
-import { clientTestSetup, clientToken, testBase } from "./test_support";
+import { LogoRepository } from "../shared/partner_logo/partner_logo_repository";
+import { clientTestSetup, clientToken, testBase } from "../features/client/data/test_support";
 
 const png = () =>
   new Response(new Uint8Array([137, 80, 78, 71]), { headers: { "Content-Type": "image/png" } });

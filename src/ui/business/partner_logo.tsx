@@ -2,17 +2,30 @@
 // is no logo to show.
 import { useEffect, useState } from "react";
 import { Building2 } from "lucide-react";
-import { LogoRepository, clientLogoRepositoryProvider } from "../../data/logo_repository";
-import { partnerInitials } from "./order_card_model";
-import { useProviderUnless } from "../../../../core/state/use_controller";
+import { leadingGraphemes } from "./profile/profile_initials";
+
+/** Where a logo's image comes from: the image, or null when there is none to show. */
+export interface PartnerLogoSource {
+  load(url: string): Promise<Blob | null>;
+}
+
+const words = (name: string | null | undefined) => (name ?? "").split(/\s+/).filter((part) => part !== "");
+
+/** A partner's initials: two letters of a single word, else the first letters of the first two words. */
+export function partnerInitials(name: string | null | undefined): string {
+  const parts = words(name);
+  if (parts.length === 0) return "";
+  if (parts.length === 1) return leadingGraphemes(parts[0]!, 2).toUpperCase();
+  return (leadingGraphemes(parts[0]!, 1) + leadingGraphemes(parts[1]!, 1)).toUpperCase();
+}
 
 export interface PartnerLogoProps {
   readonly logoUrl: string | null | undefined;
   readonly name: string | null | undefined;
   /** Logical pixels; the cards use 44 and 36. */
   readonly size: number;
-  /** Where logos come from (tests); the process-wide repository by default. */
-  readonly repository?: Pick<LogoRepository, "load">;
+  /** Where the logo comes from: the session's partner logos (`partnerLogoRepositoryProvider`). */
+  readonly repository: PartnerLogoSource;
 }
 
 interface Shown {
@@ -38,8 +51,7 @@ function Fallback({ name, size }: { readonly name: string | null | undefined; re
   );
 }
 
-export function PartnerLogo({ logoUrl, name, size, repository: given }: PartnerLogoProps) {
-  const repository = useProviderUnless(given, clientLogoRepositoryProvider);
+export function PartnerLogo({ logoUrl, name, size, repository }: PartnerLogoProps) {
   const link = logoUrl?.trim() ?? "";
   const [shown, setShown] = useState<Shown | null>(null);
   const [broken, setBroken] = useState<string | null>(null);

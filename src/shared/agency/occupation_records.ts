@@ -1,5 +1,5 @@
 // What the occupation procedures answer: the server's message and the job rows they changed.
-import { type JsonObject, copyJsonObject, isJsonObject, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, copyJsonObject, isJsonObject, readTextForm } from "../../core/json/readers";
 
 export class OccupationSaveResult {
   constructor(
