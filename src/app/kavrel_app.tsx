@@ -8,13 +8,7 @@ import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
 import { PageFailureBoundary } from "../ui/feedback/page_failure_boundary";
-import {
-  muteErrorToasts,
-  subscribeToastLayerDemand,
-  toastLayerFailed,
-  toastLayerWanted,
-} from "../ui/feedback/toast_queue";
-import { afterNextPaint } from "../utils/after_paint";
+import { subscribeToastLayerDemand, toastLayerFailed, toastLayerWanted } from "../ui/feedback/toast_queue";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { currentWindowSize } from "../ui/layout/responsive";
@@ -22,19 +16,8 @@ import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { ScreenPlaceholderProvider } from "../ui/placeholder/placeholder_context";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import {
-  completeSignInWithStoredToken,
-  loadPlatformAccountRepository,
-  PlatformPasswordForgottenScreen,
-  PlatformPasswordSetNewScreen,
-  setBootstrapPorts,
-} from "../features/platform_auth/start";
-import { contactChangeProvider } from "../shared/account/contact_change";
-import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
-import { platformPasswordPagesProvider } from "../shared/account/password_pages";
-import { signInCompletionProvider } from "../shared/account/sign_in_completion";
+import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
-import { appNavigatorKey } from "../core/navigation/root_navigator";
 import {
   RootRouteTree,
   startDecides,
@@ -42,9 +25,6 @@ import {
   type RootRoutes,
 } from "./routing/root_route_tree";
 import { RouteFocus } from "./routing/route_focus";
-import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
-import { followSystemBack } from "../core/navigation/system_back";
-import { runTokenFreshnessCheck } from "./token_freshness";
 import { setRootDocumentLanguage } from "../ui/language/document_language";
 import { viewCode } from "../utils/lazy_module";
 import { onFirstScreenShown } from "./startup_shell";
@@ -97,25 +77,6 @@ function loadLayers(): void {
   });
 }
 
-function navigateToSignIn(sessionExpired: boolean): void {
-  appNavigatorKey.currentState?.pushNamedAndRemoveAll(
-    "/login",
-    sessionExpired ? { sessionExpired: true } : undefined,
-  );
-}
-
-function freshnessCheck(): Promise<void> {
-  return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
-}
-
-/** The tests' screens of the worker's module, loaded with its first test page. */
-const loadWorkerAssessmentScreens = () =>
-  import("../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
-
-/** The worker profile's contact change, which the customer's profile uses too; loaded on its first use. */
-const loadContactChange = () =>
-  import("../features/employee").then((employee) => employee.loadContactChange());
-
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
@@ -141,19 +102,8 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       }),
   );
   const [state] = useController(controller);
-  // What one feature offers another's screens goes into the container here.
-  const [container] = useState(
-    () =>
-      new ProviderContainer([
-        [signInCompletionProvider, completeSignInWithStoredToken],
-        [contactChangeProvider, loadContactChange],
-        [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
-        [
-          platformPasswordPagesProvider,
-          { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
-        ],
-      ]),
-  );
+  // What one feature offers another's screens comes into the container with the whole table.
+  const [container] = useState(() => new ProviderContainer());
   const [layers, setLayers] = useState<AppLayersModule | null>(() => layersCode.current() ?? null);
   const uiLocale = state.uiLocale ?? "cs";
 
@@ -179,7 +129,6 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
 
   useEffect(() => {
     kavrelAppStateKey.current = controller;
-    void platformServices().statusBar.apply();
     setBootstrapPorts({
       userNavBadges: {
         reset: () => void sessionServices().then((services) => services.resetUserNavBadges()),
@@ -202,37 +151,8 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
       },
     });
-    // The push service brings its registration up to date on each return by itself.
-    const stopResume = platformServices().appLifecycle.onResume(() => void freshnessCheck());
-    const stopBack = followSystemBack(platformServices().appLifecycle);
-    const unsubscribeLinks = platformServices().incomingLinks.subscribe((link) => {
-      const name = routeNameFromIncomingUri(link);
-      if (name) appNavigatorKey.currentState?.pushNamed(name);
-    });
-    const api = ApiClient.instance;
-    api.onSessionExpired = () => {
-      // The requests that failed with the session tell nothing of their own; the sign-in's notice does.
-      const unmute = muteErrorToasts();
-      requestAnimationFrame(() => {
-        navigateToSignIn(true);
-        void afterNextPaint().then(unmute);
-      });
-    };
     void controller.loadLocale();
-    // The device's messaging (and a tap that opened the app) needs the service at once. A browser has no
-    // messaging service, so there the service's code is never fetched.
-    if (platformServices().native) {
-      sessionServices().then(
-        (services) => services.startPush(),
-        (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
-      );
-    }
-    void freshnessCheck();
     return () => {
-      unsubscribeLinks();
-      stopResume();
-      stopBack();
-      api.onSessionExpired = null;
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };

@@ -12,6 +12,8 @@ import { signInRootRoute } from "../../features/platform_auth";
 import { ROOT_ROUTE_TABLE } from "./root_route_table";
 import { RootRouteTree, type DeferredRootRoutes, type RootRoutes } from "./root_route_tree";
 import { RouteRedirect } from "./route_redirect";
+import { defineProvider, ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope, useProvider } from "../../core/state/use_controller";
 
 function LocationProbe() {
   const { pathname, search } = useLocation();
@@ -190,6 +192,46 @@ describe("a whole table that loads later", () => {
     await arrive();
     expect(await screen.findByRole("heading", { name: "PlatformSignupSelectScreen" })).toBeInTheDocument();
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/signup");
+  });
+});
+
+describe("what a whole table hands its screens", () => {
+  const greeting = defineProvider<string>("greeting", () => "nobody's", "app");
+  function SignupScreen() {
+    return <h1>{useProvider(greeting)}</h1>;
+  }
+
+  it("is in the app's container once the table has come, before its first screen reads it", async () => {
+    const { routes, arrive } = deferredRoutes();
+    const whole: RootRoutes = {
+      table: ROOT_ROUTE_TABLE,
+      screens: { PlatformSignupSelectScreen: SignupScreen },
+      provides: [[greeting, "the table's"]],
+    };
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
+          <MemoryRouter initialEntries={["/login"]}>
+            <Suspense fallback={<p>waiting for the table</p>}>
+              <RootRouteTree
+                apiClient={signedOut}
+                brand={{ empShiftsEnabled: true }}
+                openingLink={null}
+                baseUri={() => null}
+                signOut={async () => {}}
+                windowWidth={() => 360}
+                routes={{ ...routes, loaded: () => (routes.loaded() === null ? null : whole) }}
+              />
+            </Suspense>
+          </MemoryRouter>
+        </ScreenPlaceholderProvider>
+      </ProviderScope>,
+    );
+    await screen.findByRole("heading", { level: 1, name: "LoginScreen" });
+    await arrive();
+    await act(async () => appNavigatorKey.currentState?.pushNamed("/signup"));
+    expect(await screen.findByRole("heading", { level: 1, name: "the table's" })).toBeInTheDocument();
   });
 });
 
