@@ -35,7 +35,7 @@ import { WorkspaceArea, type WorkspaceEmbeds } from "../workspace/workspace_pane
 import { workspaceTexts } from "../workspace/workspace_texts";
 import { conversationDisplayName } from "./conversation_row_model";
 import { ConversationRow } from "./conversation_row";
-import type { LocalOutgoing } from "./inbox_events";
+import type { LocalOutgoing } from "./inbox_rows";
 import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
 import { InboxController } from "./inbox_controller";
 import { askYesNo, chooseRowAction, prefetchInboxDialogs } from "./inbox_dialogs_opener";
