@@ -1,7 +1,7 @@
 // What the root view takes on once its start is done: the layers above every page (the toast layer's place,
 // the overlay stack, the blocking layers), the focus keeper, how a page arrives after a navigation
-// (`RouteFocus`), the forms' drafts following the session and the session's own watch (`watchSession`),
-// which matter only once somebody has signed in or the form has shown. Their code comes with the whole root table's chunk; the root view takes them once it is here (see
+// (`RouteFocus`) and the forms' drafts following the session, which matter only once somebody has signed
+// in. Their code comes with the whole root table's chunk; the root view takes them once it is here (see
 // `KavrelAppView`).
 import { useContext, useEffect } from "react";
 import { ApiClient } from "../core/network/api_client";
@@ -13,7 +13,6 @@ import { KavrelToasterHost } from "../ui/feedback/kavrel_toaster_host";
 import { installFocusKeeper } from "../ui/focus/focus_keeper";
 import { followTextSize } from "../ui/layout/large_text";
 import { OverlayHost } from "../ui/overlays/overlay_host";
-import { watchSession } from "./session_watch";
 
 export { awaitPageHeading } from "./routing/page_arrival";
 
@@ -26,7 +25,6 @@ export function AppLayers() {
   // With the layers, not the sign-in form: large text is followed from just after the first screen.
   useEffect(() => followTextSize(), []);
   useEffect(() => followSessionForDrafts(ApiClient.instance), []);
-  useEffect(() => watchSession(ApiClient.instance), []);
   return (
     <>
       <KavrelToasterHost />

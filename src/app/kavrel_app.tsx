@@ -8,7 +8,13 @@ import { appLocalizationsFor } from "../l10n/app_localizations";
 import { L10nProvider } from "../l10n/l10n_context";
 import { platformServices } from "../platform/platform";
 import { PageFailureBoundary } from "../ui/feedback/page_failure_boundary";
-import { subscribeToastLayerDemand, toastLayerFailed, toastLayerWanted } from "../ui/feedback/toast_queue";
+import {
+  muteErrorToasts,
+  subscribeToastLayerDemand,
+  toastLayerFailed,
+  toastLayerWanted,
+} from "../ui/feedback/toast_queue";
+import { afterNextPaint } from "../utils/after_paint";
 import { KitTextsProvider, kitTextsFor } from "../ui/hooks/kit_texts";
 import { KavrelMobileAppBanner } from "../ui/layout/kavrel_mobile_app_banner";
 import { currentWindowSize } from "../ui/layout/responsive";
@@ -18,6 +24,7 @@ import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
 import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
+import { appNavigatorKey } from "../core/navigation/root_navigator";
 import {
   RootRouteTree,
   startDecides,
@@ -25,6 +32,9 @@ import {
   type RootRoutes,
 } from "./routing/root_route_tree";
 import { RouteFocus } from "./routing/route_focus";
+import { routeNameFromIncomingUri } from "../core/navigation/route_resolution";
+import { followSystemBack } from "../core/navigation/system_back";
+import { runTokenFreshnessCheck } from "./token_freshness";
 import { setRootDocumentLanguage } from "../ui/language/document_language";
 import { viewCode } from "../utils/lazy_module";
 import { onFirstScreenShown } from "./startup_shell";
@@ -75,6 +85,17 @@ function loadLayers(): void {
     // The toasts that waited stay queued, and the next one asks again.
     toastLayerFailed();
   });
+}
+
+function navigateToSignIn(sessionExpired: boolean): void {
+  appNavigatorKey.currentState?.pushNamedAndRemoveAll(
+    "/login",
+    sessionExpired ? { sessionExpired: true } : undefined,
+  );
+}
+
+function freshnessCheck(): Promise<void> {
+  return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
 }
 
 export interface KavrelAppViewProps {
@@ -129,6 +150,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
 
   useEffect(() => {
     kavrelAppStateKey.current = controller;
+    void platformServices().statusBar.apply();
     setBootstrapPorts({
       userNavBadges: {
         reset: () => void sessionServices().then((services) => services.resetUserNavBadges()),
@@ -151,8 +173,37 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
         refreshAvailableLanguages: () => controller.refreshAvailableLanguages(),
       },
     });
+    // The push service brings its registration up to date on each return by itself.
+    const stopResume = platformServices().appLifecycle.onResume(() => void freshnessCheck());
+    const stopBack = followSystemBack(platformServices().appLifecycle);
+    const unsubscribeLinks = platformServices().incomingLinks.subscribe((link) => {
+      const name = routeNameFromIncomingUri(link);
+      if (name) appNavigatorKey.currentState?.pushNamed(name);
+    });
+    const api = ApiClient.instance;
+    api.onSessionExpired = () => {
+      // The requests that failed with the session tell nothing of their own; the sign-in's notice does.
+      const unmute = muteErrorToasts();
+      requestAnimationFrame(() => {
+        navigateToSignIn(true);
+        void afterNextPaint().then(unmute);
+      });
+    };
     void controller.loadLocale();
+    // The device's messaging (and a tap that opened the app) needs the service at once. A browser has no
+    // messaging service, so there the service's code is never fetched.
+    if (platformServices().native) {
+      sessionServices().then(
+        (services) => services.startPush(),
+        (error: unknown) => debugLog(`Push notifications could not load: ${String(error)}`),
+      );
+    }
+    void freshnessCheck();
     return () => {
+      unsubscribeLinks();
+      stopResume();
+      stopBack();
+      api.onSessionExpired = null;
       if (kavrelAppStateKey.current === controller) kavrelAppStateKey.current = null;
       setBootstrapPorts(null);
     };
