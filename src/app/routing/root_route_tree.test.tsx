@@ -37,12 +37,14 @@ function renderTree(
     width = 360,
     demo = true,
     routes = WHOLE,
+    container = null,
   }: {
     apiClient?: RouteSessionSource;
     openingLink?: string | null;
     width?: number;
     demo?: boolean;
     routes?: RootRoutes | DeferredRootRoutes;
+    container?: ProviderContainer | null;
   } = {},
 ) {
   const tree = (
@@ -63,9 +65,12 @@ function renderTree(
       <OverlayHost />
     </MemoryRouter>
   );
-  return render(
-    demo ? <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{tree}</ScreenPlaceholderProvider> : tree,
+  const shown = demo ? (
+    <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{tree}</ScreenPlaceholderProvider>
+  ) : (
+    tree
   );
+  return render(container ? <ProviderScope container={container}>{shown}</ProviderScope> : shown);
 }
 
 describe("RootRouteTree", () => {
@@ -209,25 +214,10 @@ describe("what a whole table hands its screens", () => {
       provides: [[greeting, "the table's"]],
     };
     const container = new ProviderContainer();
-    render(
-      <ProviderScope container={container}>
-        <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>
-          <MemoryRouter initialEntries={["/login"]}>
-            <Suspense fallback={<p>waiting for the table</p>}>
-              <RootRouteTree
-                apiClient={signedOut}
-                brand={{ empShiftsEnabled: true }}
-                openingLink={null}
-                baseUri={() => null}
-                signOut={async () => {}}
-                windowWidth={() => 360}
-                routes={{ ...routes, loaded: () => (routes.loaded() === null ? null : whole) }}
-              />
-            </Suspense>
-          </MemoryRouter>
-        </ScreenPlaceholderProvider>
-      </ProviderScope>,
-    );
+    renderTree("/login", {
+      container,
+      routes: { ...routes, loaded: () => (routes.loaded() === null ? null : whole) },
+    });
     await screen.findByRole("heading", { level: 1, name: "LoginScreen" });
     await arrive();
     await act(async () => appNavigatorKey.currentState?.pushNamed("/signup"));
