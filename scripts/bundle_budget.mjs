@@ -8,7 +8,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 100.36 KiB in 4
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 100.35 KiB in 4
  * files today (100.81 KiB before what features hand each other's screens came with the whole table), over
  * the goal of 100 KiB by the history's hook for the pages' leave guard (the guard itself comes with the root
  * table's chunk, as does what else the form does without; docs/performance.md); the budget of 101 KiB keeps
@@ -28,7 +28,7 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 179.1 KiB today, within the goal of 180 KiB, since
+ * The same until the staff module's home (the chats) shows: 179.2 KiB today, within the goal of 180 KiB, since
  * the inbox's realtime events come with the realtime service; 180.9 KiB before, under a budget of 181 KiB, with
  * the chat list on the shared paged list and the person record's pieces from other features handed in by
  * the app's composition (none of their code comes with the table); 180.1 KiB before (the staff routes, now
