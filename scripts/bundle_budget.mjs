@@ -8,10 +8,11 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 /**
- * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 100.07 KiB in 4
- * files today, over the goal of 100 KiB by the history's hook for the pages' leave guard (the guard itself
- * comes with the root table's chunk, as does what else the form does without; docs/performance.md); the
- * budget of 101 KiB keeps it from growing further until the start-up is split. The view of a page whose
+ * Every JavaScript file "/login" loads until its form is usable, gzip as the server sends it: 100.35 KiB in 4
+ * files today (100.81 KiB before what features hand each other's screens came with the whole table), over
+ * the goal of 100 KiB by the history's hook for the pages' leave guard (the guard itself comes with the root
+ * table's chunk, as does what else the form does without; docs/performance.md); the budget of 101 KiB keeps
+ * it from growing further until the start-up is split. The view of a page whose
  * code failed to load is in it (0.7 KiB): code that cannot be fetched cannot bring its own.
  */
 export const LOGIN_BUDGET_BYTES = 101 * 1024;
@@ -27,7 +28,8 @@ export const FIRST_SHIFT_BUDGET_BYTES = 200 * 1024;
  */
 export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
 /**
- * The same until the staff module's home (the chats) shows: 180.9 KiB today, under a budget of 181 KiB, with
+ * The same until the staff module's home (the chats) shows: 179.2 KiB today, within the goal of 180 KiB, since
+ * the inbox's realtime events come with the realtime service; 180.9 KiB before, under a budget of 181 KiB, with
  * the chat list on the shared paged list and the person record's pieces from other features handed in by
  * the app's composition (none of their code comes with the table); 180.1 KiB before (the staff routes, now
  * each feature's own, came with it; their handed records are read by shape, so no record's module comes
@@ -40,7 +42,7 @@ export const CUSTOMER_OVERVIEW_BUDGET_BYTES = 190 * 1024;
  * paperwork forms the desk shows beside it; 147 KiB until the journey waited for the module's own heading,
  * when the sign-in form's heading counted as the home.)
  */
-export const STAFF_HOME_BUDGET_BYTES = 181 * 1024;
+export const STAFF_HOME_BUDGET_BYTES = 180 * 1024;
 /** The feature folders that belong to one account kind; any other feature serves several. */
 const FEATURES_OF_KIND = {
   worker: ["src/features/employee/"],

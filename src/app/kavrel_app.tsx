@@ -22,17 +22,7 @@ import { RouterPageNavigationProvider } from "../ui/layout/page_navigation";
 import { ScreenPlaceholderProvider } from "../ui/placeholder/placeholder_context";
 import type { ScreenPlaceholderProps } from "../ui/placeholder";
 import { debugLog } from "../core/debug_log";
-import {
-  completeSignInWithStoredToken,
-  loadPlatformAccountRepository,
-  PlatformPasswordForgottenScreen,
-  PlatformPasswordSetNewScreen,
-  setBootstrapPorts,
-} from "../features/platform_auth/start";
-import { contactChangeProvider } from "../shared/account/contact_change";
-import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
-import { platformPasswordPagesProvider } from "../shared/account/password_pages";
-import { signInCompletionProvider } from "../shared/account/sign_in_completion";
+import { loadPlatformAccountRepository, setBootstrapPorts } from "../features/platform_auth/start";
 import { BUILT_IN_LANGUAGES, RootLanguageController } from "./kavrel_app_state";
 import { appNavigatorKey } from "../core/navigation/root_navigator";
 import {
@@ -108,14 +98,6 @@ function freshnessCheck(): Promise<void> {
   return runTokenFreshnessCheck(ApiClient.instance, () => navigateToSignIn(false));
 }
 
-/** The tests' screens of the worker's module, loaded with its first test page. */
-const loadWorkerAssessmentScreens = () =>
-  import("../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
-
-/** The worker profile's contact change, which the customer's profile uses too; loaded on its first use. */
-const loadContactChange = () =>
-  import("../features/employee").then((employee) => employee.loadContactChange());
-
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
@@ -141,19 +123,8 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       }),
   );
   const [state] = useController(controller);
-  // What one feature offers another's screens goes into the container here.
-  const [container] = useState(
-    () =>
-      new ProviderContainer([
-        [signInCompletionProvider, completeSignInWithStoredToken],
-        [contactChangeProvider, loadContactChange],
-        [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
-        [
-          platformPasswordPagesProvider,
-          { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
-        ],
-      ]),
-  );
+  // What one feature offers another's screens comes into the container with the whole table.
+  const [container] = useState(() => new ProviderContainer());
   const [layers, setLayers] = useState<AppLayersModule | null>(() => layersCode.current() ?? null);
   const uiLocale = state.uiLocale ?? "cs";
 

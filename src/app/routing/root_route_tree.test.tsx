@@ -13,6 +13,8 @@ import { signInRootRoute } from "../../features/platform_auth";
 import { ROOT_ROUTE_TABLE } from "./root_route_table";
 import { RootRouteTree, type DeferredRootRoutes, type RootRoutes } from "./root_route_tree";
 import { RouteRedirect } from "./route_redirect";
+import { defineProvider, ProviderContainer } from "../../core/state/provider_container";
+import { ProviderScope, useProvider } from "../../core/state/use_controller";
 
 function LocationProbe() {
   const { pathname, search } = useLocation();
@@ -36,12 +38,14 @@ function renderTree(
     width = 360,
     demo = true,
     routes = WHOLE,
+    container = null,
   }: {
     apiClient?: RouteSessionSource;
     openingLink?: string | null;
     width?: number;
     demo?: boolean;
     routes?: RootRoutes | DeferredRootRoutes;
+    container?: ProviderContainer | null;
   } = {},
 ) {
   const tree = (
@@ -62,9 +66,12 @@ function renderTree(
       <TestOverlayHost />
     </MemoryRouter>
   );
-  return render(
-    demo ? <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{tree}</ScreenPlaceholderProvider> : tree,
+  const shown = demo ? (
+    <ScreenPlaceholderProvider value={DemoScreenPlaceholder}>{tree}</ScreenPlaceholderProvider>
+  ) : (
+    tree
   );
+  return render(container ? <ProviderScope container={container}>{shown}</ProviderScope> : shown);
 }
 
 describe("RootRouteTree", () => {
@@ -191,6 +198,31 @@ describe("a whole table that loads later", () => {
     await arrive();
     expect(await screen.findByRole("heading", { name: "PlatformSignupSelectScreen" })).toBeInTheDocument();
     expect(screen.getByRole("status", { name: "location" })).toHaveTextContent("/signup");
+  });
+});
+
+describe("what a whole table hands its screens", () => {
+  const greeting = defineProvider<string>("greeting", () => "nobody's", "app");
+  function SignupScreen() {
+    return <h1>{useProvider(greeting)}</h1>;
+  }
+
+  it("is in the app's container once the table has come, before its first screen reads it", async () => {
+    const { routes, arrive } = deferredRoutes();
+    const whole: RootRoutes = {
+      table: ROOT_ROUTE_TABLE,
+      screens: { PlatformSignupSelectScreen: SignupScreen },
+      provides: [[greeting, "the table's"]],
+    };
+    const container = new ProviderContainer();
+    renderTree("/login", {
+      container,
+      routes: { ...routes, loaded: () => (routes.loaded() === null ? null : whole) },
+    });
+    await screen.findByRole("heading", { level: 1, name: "LoginScreen" });
+    await arrive();
+    await act(async () => appNavigatorKey.currentState?.pushNamed("/signup"));
+    expect(await screen.findByRole("heading", { level: 1, name: "the table's" })).toBeInTheDocument();
   });
 });
 

@@ -49,6 +49,7 @@ import type { RootScreenArgs, RootScreenName } from "./root_screens";
 import { RouteRedirect } from "./route_redirect";
 import { FirstScreenShown } from "../startup_shell";
 import { useOptionalContainer } from "../../core/state/use_controller";
+import type { ProviderOverrides } from "../../core/state/provider_container";
 
 // The dialog layer pulls in the dialog primitives; sign-in does not need them.
 const RouteDialog = lazyScreen(() => import("./route_dialog"));
@@ -86,6 +87,8 @@ export type RootScreenComponents = { readonly [K in RootScreenName]?: ComponentT
 export interface RootRoutes {
   readonly table: readonly RootRouteEntry[];
   readonly screens: RootScreenComponents;
+  /** What one feature hands the table's screens of another, put into the app's container with the table. */
+  readonly provides?: ProviderOverrides;
 }
 
 /**
@@ -323,10 +326,12 @@ export function RootRouteTree(props: RootRouteTreeProps) {
   });
   const firstTarget = location.key === first.key ? first.target : null;
   // A first redirect resolves nothing here: only its target needs the table.
-  const { table, screens } = useRootRoutes(
+  const { table, screens, provides } = useRootRoutes(
     props.routes,
     firstTarget !== null ? parseRouteName(firstTarget).path : location.pathname,
   );
+  // Before any screen of the table reads them; giving them again changes nothing.
+  if (provides && container) container.provide(provides);
 
   const resolved = useMemo((): Resolved => {
     const width = windowWidth();

@@ -15,7 +15,9 @@ import {
 } from "../../features/employee/routes";
 import { notificationLinkRootScreens } from "../../features/notification_link/routes";
 import { onboardRootScreens } from "../../features/onboarding/routes";
-import { platformAuthRootScreens } from "../../features/platform_auth/routes";
+import { platformAuthProvides, platformAuthRootScreens } from "../../features/platform_auth/routes";
+import { contactChangeProvider } from "../../shared/account/contact_change";
+import { workerAssessmentScreensProvider } from "../../shared/assessment/worker_assessment_screens";
 import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
 import { userRootScreensWith } from "../../features/user/routes";
 import RootScreenPlaceholder from "./root_placeholder";
@@ -61,7 +63,23 @@ export const rootScreens: RootScreenComponents = {
     : {}),
 };
 
-export const wholeRootRoutes: RootRoutes = { table: ROOT_ROUTE_TABLE, screens: rootScreens };
+/** The tests' screens of the worker's module, loaded with its first test page. */
+const loadWorkerAssessmentScreens = () =>
+  import("../../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
+
+/** The worker profile's contact change, which the customer's profile uses too; loaded on its first use. */
+const loadContactChange = () =>
+  import("../../features/employee").then((employee) => employee.loadContactChange());
+
+export const wholeRootRoutes: RootRoutes = {
+  table: ROOT_ROUTE_TABLE,
+  screens: rootScreens,
+  provides: [
+    ...platformAuthProvides,
+    [contactChangeProvider, loadContactChange],
+    [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
+  ],
+};
 
 /** The worker module's part of sign-in, which comes with the table so that the entry carries no worker code. */
 export { loadWorkerSignInContact };

@@ -52,6 +52,19 @@ describe("ProviderContainer", () => {
     vi.runAllTimers();
     expect(fake.disposed).toBe(false);
   });
+
+  it("takes values given later for what nothing has read, and keeps a value already read", () => {
+    const container = new ProviderContainer();
+    const created = container.read(appWide);
+    const lateCounter = new CounterController();
+    const lateAppWide = new CounterController();
+    container.provide([
+      [counter, lateCounter],
+      [appWide, lateAppWide],
+    ]);
+    expect(container.read(counter)).toBe(lateCounter);
+    expect(container.read(appWide)).toBe(created);
+  });
 });
 
 describe("Controller", () => {

@@ -23,6 +23,9 @@ function isDisposable(value: unknown): value is Disposable {
   return typeof value === "object" && value !== null && typeof (value as Disposable).dispose === "function";
 }
 
+/** Values given in place of what definitions would create. */
+export type ProviderOverrides = readonly (readonly [ProviderDefinition<unknown>, unknown])[];
+
 interface Entry {
   value: unknown;
   holders: number;
@@ -38,8 +41,15 @@ export class ProviderContainer {
   private readonly entries = new Map<ProviderDefinition<unknown>, Entry>();
   private readonly overrides = new Map<ProviderDefinition<unknown>, unknown>();
 
-  constructor(overrides: [ProviderDefinition<unknown>, unknown][] = []) {
-    for (const [definition, value] of overrides) this.overrides.set(definition, value);
+  constructor(overrides: ProviderOverrides = []) {
+    this.provide(overrides);
+  }
+
+  /** Gives values that code loaded later brings (a route table's); a value already read stays as it is. */
+  provide(overrides: ProviderOverrides): void {
+    for (const [definition, value] of overrides) {
+      if (!this.entries.has(definition)) this.overrides.set(definition, value);
+    }
   }
 
   read<T>(definition: ProviderDefinition<T>): T {

@@ -14,6 +14,9 @@ import {
   PlatformPasswordSetNewScreen,
 } from "./password_screens";
 import { signInRootRoute, signInRootScreens, type SignInScreenArgs } from "./sign_in_route";
+import type { ProviderOverrides } from "../../core/state/provider_container";
+import { platformPasswordPagesProvider } from "../../shared/account/password_pages";
+import { signInCompletionProvider } from "../../shared/account/sign_in_completion";
 
 /** What each screen of this feature is opened with by the root table. */
 export interface PlatformAuthScreenArgs extends SignInScreenArgs {
@@ -136,3 +139,18 @@ export const platformAuthRootScreens = {
   LoginTokenScreen: lazyScreen(() => import("./presentation/login_token_screen")),
   PlatformPasswordChangeScreen,
 };
+
+/** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
+async function completeSignInWithStoredToken(): Promise<void> {
+  const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
+  await AuthBootstrapService.completeLogin();
+}
+
+/** What this feature hands other features' screens: the sequence after a link's sign-in, the password pages. */
+export const platformAuthProvides: ProviderOverrides = [
+  [signInCompletionProvider, completeSignInWithStoredToken],
+  [
+    platformPasswordPagesProvider,
+    { Forgotten: PlatformPasswordForgottenScreen, SetNew: PlatformPasswordSetNewScreen },
+  ],
+];

@@ -1,15 +1,7 @@
 // What the app's entry takes of this feature: the sign-in form's rule, which a start on "/login" resolves
-// with alone, the ports the post-sign-in sequence reaches the app through, the account services' loader and
-// the sequence itself, which the app hands to the screens that sign in by a link.
+// with alone, the ports the post-sign-in sequence reaches the app through and the account services' loader.
 // Apart from index.ts: the entry's chunk takes every module it can reach by a static import, and the index
 // re-exports the password screens and the popup opener, which no start needs.
 export { SIGN_IN_PATH, signInRootRoute, signInRootScreens } from "./sign_in_route";
 export { setBootstrapPorts } from "./bootstrap/bootstrap_ports";
-export { PlatformPasswordForgottenScreen, PlatformPasswordSetNewScreen } from "./password_screens";
 export { loadPlatformAccountRepository } from "../../shared/account/account_repository_loader";
-
-/** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
-export async function completeSignInWithStoredToken(): Promise<void> {
-  const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
-  await AuthBootstrapService.completeLogin();
-}

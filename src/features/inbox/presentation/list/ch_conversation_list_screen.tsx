@@ -25,7 +25,8 @@ import {
 } from "../../../../shared/staff_routes/user_module_context";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
-import { ConversationsRepository } from "../../data/conversations_repository";
+import { ConversationsRepository, sendableId } from "../../data/conversations_repository";
+import { startThreadOpening } from "../thread/thread_opening";
 import type { MessageConversation } from "../../data/message_models";
 import { conversationOnScreen } from "../conversation_on_screen";
 import { pickResponsible, prefetchResponsiblePicker } from "../responsible/responsible_picker_opener";
@@ -35,7 +36,7 @@ import { WorkspaceArea, type WorkspaceEmbeds } from "../workspace/workspace_pane
 import { workspaceTexts } from "../workspace/workspace_texts";
 import { conversationDisplayName } from "./conversation_row_model";
 import { ConversationRow } from "./conversation_row";
-import type { LocalOutgoing } from "./inbox_events";
+import type { LocalOutgoing } from "./inbox_rows";
 import { AiTile, QueueSwitch, Tabs } from "./inbox_filters";
 import { InboxController } from "./inbox_controller";
 import { askYesNo, chooseRowAction, prefetchInboxDialogs } from "./inbox_dialogs_opener";
@@ -174,6 +175,17 @@ export function ChConversationListScreen({
 
   const openRow = useCallback(
     (conversation: MessageConversation, name: string) => {
+      // The thread's first page leaves with the tap, unless the pane shows that thread already.
+      const opens = conversation.isGroup
+        ? sendableId(conversation.conversationId)
+        : conversation.personId >= 1;
+      if (opens && !(liveWorkspaceOn() && isSelectedRow(workspace.state, conversation))) {
+        startThreadOpening(
+          repository,
+          conversation.conversationId,
+          conversation.isGroup ? 0 : conversation.personId,
+        );
+      }
       if (liveWorkspaceOn()) void workspace.open(conversation, name);
       else controller.open(conversation, name);
     },

@@ -93,7 +93,7 @@ describe("the list's requests", () => {
   it("a further page skips rows realtime moved up and still advances by its length", async () => {
     const { controller, sources } = setup(async (query) => (query.offset === 0 ? page(1, 20) : page(21, 20)));
     await controller.reset();
-    controller.handleEvent(
+    await controller.handleEvent(
       "communication",
       "CONVERSATION",
       JSON.stringify({ conversation_id: 6021, person_id: 21 }),
@@ -310,8 +310,9 @@ describe("realtime", () => {
   it("tells a message once, and not for the conversation on screen", async () => {
     const { controller, ui, advance } = setup();
     await controller.reset();
-    controller.handleEvent("communication", "MESSAGE", JSON.stringify(message));
-    controller.handleEvent(
+    // Told back to back: they apply in the order they came.
+    void controller.handleEvent("communication", "MESSAGE", JSON.stringify(message));
+    await controller.handleEvent(
       "communication",
       "new_message",
       JSON.stringify({ ...message, last_message_id: 55 }),
@@ -319,10 +320,10 @@ describe("realtime", () => {
     expect(ui.toast).toHaveBeenCalledTimes(1);
     expect(controller.state.rows[0]!.unreadCount).toBe(1);
     ui.viewingConversationKey.mockReturnValue(6002);
-    controller.handleEvent("private-usr-1", "MESSAGE", JSON.stringify(message));
+    await controller.handleEvent("private-usr-1", "MESSAGE", JSON.stringify(message));
     expect(ui.toast).toHaveBeenCalledTimes(1);
     advance(8_000);
-    controller.handleEvent(
+    await controller.handleEvent(
       "communication",
       "new_message",
       JSON.stringify({ ...message, last_message_id: 55 }),
@@ -333,7 +334,7 @@ describe("realtime", () => {
 
   it("a message-box entry opens its target and marks it read", async () => {
     const { controller, ui } = setup();
-    controller.handleEvent(
+    await controller.handleEvent(
       "communication",
       "MESSAGE_BOX_NEW",
       JSON.stringify({ subject: "", body: "Tělo", message_id: 4, url: "/person/person_form?person_id=12" }),
@@ -347,11 +348,11 @@ describe("realtime", () => {
 
   it("a new conversation reloads; events of other channels or after leaving change nothing", async () => {
     const { controller, sources } = setup();
-    controller.handleEvent("communication", "new_conversation", "{}");
-    controller.handleEvent("presence-communication", "new_conversation", "{}");
+    await controller.handleEvent("communication", "new_conversation", "{}");
+    await controller.handleEvent("presence-communication", "new_conversation", "{}");
     await vi.waitFor(() => expect(sources.fetchConversationList).toHaveBeenCalledTimes(1));
     controller.leave();
-    controller.handleEvent("communication", "new_conversation", "{}");
+    await controller.handleEvent("communication", "new_conversation", "{}");
     expect(sources.fetchConversationList).toHaveBeenCalledTimes(1);
   });
 });

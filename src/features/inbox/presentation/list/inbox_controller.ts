@@ -2,9 +2,10 @@
 // row changes (resolve, unresolve, resolve all, the responsible person). Dialogs, toasts, the badge and
 // navigation go through the `InboxUi` port, so every flow runs without React.
 import { userErrorText } from "../../../../core/errors/user_error_text";
-import { type JsonObject, readExactId, readId, readText } from "../../../../core/json/readers";
+import { readId, readText } from "../../../../core/json/readers";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { lazyModule } from "../../../../utils/lazy_module";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import {
   type ConversationListQuery,
@@ -14,25 +15,15 @@ import {
   conversationPageSize,
   sendableId,
 } from "../../data/conversations_repository";
-import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 import type { MessageConversation } from "../../data/message_models";
+import type { InboxEventSink, ToastTone } from "./inbox_events";
 import {
   type InboxListModel,
-  type ToastTone,
   type LocalOutgoing,
-  applyConversationEvent,
   applyLocalOutgoing,
-  applyNewMessage,
-  applyUnreadCountUpdate,
-  eventIds,
   matchesQueue,
-  messageIdentity,
-  RepeatWindow,
-  messageBoxRoute,
-  messageBoxTone,
-  takesChannel,
   unlistedRows,
-} from "./inbox_events";
+} from "./inbox_rows";
 import type { RowAction } from "./inbox_dialogs";
 import type { InboxTexts } from "./inbox_texts";
 
@@ -114,13 +105,20 @@ export function listQuery(
   };
 }
 
+const inboxEvents = lazyModule(() => import("./inbox_events"));
+
+/** The realtime events' handling, which the list fetches beside the realtime service. */
+export function loadInboxEvents(): Promise<typeof import("./inbox_events")> {
+  return inboxEvents.load();
+}
+
 export class InboxController extends PagedListController<InboxState, readonly MessageConversation[]> {
   private readonly latest = new LatestRequest<"count">();
   /** How many rows the first page asks for: a page, or as many as were shown. */
   private firstLimit = conversationPageSize;
   readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly recentMessages: RepeatWindow;
+  private eventSink: InboxEventSink | null = null;
   private gone = false;
   /** The end of the list was reached while the rows were asked for anew: the next page follows them. */
   private moreWanted = false;
@@ -128,7 +126,7 @@ export class InboxController extends PagedListController<InboxState, readonly Me
   constructor(
     private readonly sources: InboxSources,
     private readonly ui: InboxUi,
-    now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
   ) {
     super({
       rows: [],
@@ -144,7 +142,6 @@ export class InboxController extends PagedListController<InboxState, readonly Me
       knownUnread: new Set(),
       busyKeys: new Set(),
     });
-    this.recentMessages = new RepeatWindow(now);
   }
 
   private model(): InboxListModel {
@@ -355,82 +352,26 @@ export class InboxController extends PagedListController<InboxState, readonly Me
     void this.reset({ keepShown: true });
   }
 
-  /** One event of the realtime stream; events of other channels and names are ignored. */
-  handleEvent(channelName: string, eventName: string, data: unknown): void {
-    if (!takesChannel(channelName) || this.gone) return;
-    const map = eventDataAsMap(data);
-    switch (eventName) {
-      case "CONVERSATION":
-      case "CALL":
-        this.applyModel(applyConversationEvent(this.model(), map, false, this.ui.userId()));
-        break;
-      case "MESSAGE":
-        if (map !== null) {
-          const identity = messageIdentity(map);
-          if (identity !== null) this.recentMessages.mark(identity);
-        }
-        this.applyModel(applyConversationEvent(this.model(), map, true, this.ui.userId()));
-        this.messageToast(map);
-        break;
-      case "MESSAGE_BOX_NEW":
-        this.messageBoxToast(map);
-        break;
-      case "new_conversation":
-        if (typeof data === "string" && data.trim() !== "") void this.reset();
-        break;
-      case "new_message":
-        this.newMessage(map);
-        break;
-      case "unread_count_update":
-        this.applyModel(applyUnreadCountUpdate(this.model(), map));
-        break;
-      default:
-        return;
-    }
-    if (["MESSAGE", "CONVERSATION", "new_message", "unread_count_update"].includes(eventName)) {
-      this.ui.refreshBadge();
-      void this.refreshQueueUnreadCount();
-    }
-  }
-
-  private newMessage(map: JsonObject | null): void {
-    if (map === null) return;
-    // The same message told as "MESSAGE" a moment ago has moved its row already.
-    const identity = messageIdentity(map);
-    if (identity !== null && this.recentMessages.isRepeat(identity)) return;
-    const result = applyNewMessage(this.model(), map);
-    if (result === "reload") void this.reset();
-    else if (result !== null) this.applyModel(result);
-  }
-
-  private messageToast(map: JsonObject | null): void {
-    if (map === null) return;
-    const ids = eventIds(map);
-    const key = ids === null ? null : (ids.conversationId ?? ids.personId);
-    if (key === null || key === this.ui.viewingConversationKey()) return;
-    const text = readText(map.message_text);
-    if (text !== null) this.ui.toast(text);
-  }
-
-  private messageBoxToast(map: JsonObject | null): void {
-    if (map === null) return;
-    const subject = readText(map.subject) ?? "";
-    const body = readText(map.body) ?? "";
-    if (subject === "" && body === "") return;
-    const messageId = readExactId(map.message_id);
-    const route = messageBoxRoute(map.url);
-    const onTap =
-      messageId !== null || route !== null
-        ? () => {
-            if (messageId !== null) void this.ui.markMessageBoxRead(messageId).catch(() => undefined);
-            if (route === null || this.gone) return;
-            if (route.startsWith("/user")) this.ui.push(route);
-            else this.ui.openRoot(route);
-          }
-        : null;
-    const title = subject !== "" ? subject : body;
-    const description = subject !== "" && body !== "" ? body : null;
-    this.ui.feedback(title, messageBoxTone(map.message_type), description, onTap);
+  /**
+   * One event of the realtime stream; events of other channels and names are ignored. Its handling's code
+   * comes beside the realtime service's (`loadInboxEvents`); events keep their order meanwhile.
+   */
+  handleEvent(channelName: string, eventName: string, data: unknown): Promise<void> {
+    return loadInboxEvents().then((events) => {
+      this.eventSink ??= {
+        model: () => this.model(),
+        apply: (model) => this.applyModel(model),
+        reset: () => void this.reset(),
+        countsChanged: () => {
+          this.ui.refreshBadge();
+          void this.refreshQueueUnreadCount();
+        },
+        gone: () => this.gone,
+        ui: this.ui,
+        recent: new events.RepeatWindow(this.now),
+      };
+      events.handleInboxEvent(this.eventSink, channelName, eventName, data);
+    });
   }
 
   // Row changes.

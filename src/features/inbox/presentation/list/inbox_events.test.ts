@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MessageConversation } from "../../data/message_models";
+import { type InboxListModel, applyLocalOutgoing, unlistedRows } from "./inbox_rows";
 import {
-  type InboxListModel,
   applyConversationEvent,
-  applyLocalOutgoing,
   applyNewMessage,
   applyUnreadCountUpdate,
   messageBoxRoute,
@@ -11,7 +10,6 @@ import {
   payloadSnippet,
   rowMatches,
   takesChannel,
-  unlistedRows,
 } from "./inbox_events";
 
 const row = (fields: Record<string, unknown>) => MessageConversation.fromJson(fields);

@@ -1,5 +1,7 @@
 // What the hub's realtime events do to the inbox's rows: the payload readers, the row an event is about and
-// each event's change, as pure functions of the list, so that every case is tested without a screen.
+// each event's change, as pure functions of the list, so that every case is tested without a screen, and the
+// handling of each event by the list's controller. The list fetches this code beside the realtime service's:
+// no event comes before that.
 import {
   type JsonObject,
   isJsonObject,
@@ -9,8 +11,10 @@ import {
   readText,
   readTextForm,
 } from "../../../../core/json/readers";
-import type { ConversationState, Responsibility } from "../../data/conversations_repository";
 import { MessageConversation, isIncomingDirection } from "../../data/message_models";
+import { type InboxListModel, matchesQueue, withKey } from "./inbox_rows";
+import type { InboxUi } from "./inbox_controller";
+import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 
 /** The public channel and the user's private ones; presence events are not the inbox's. */
 export function takesChannel(channelName: string): boolean {
@@ -169,28 +173,6 @@ export function rowMatches(row: MessageConversation, target: EventTarget): boole
   return target.personId > 0 && row.personId === target.personId;
 }
 
-/** What the events change: the rows, the keys known unread and the filters they are judged by. */
-export interface InboxListModel {
-  readonly rows: readonly MessageConversation[];
-  readonly knownUnread: ReadonlySet<number>;
-  readonly state: ConversationState;
-  readonly responsibility: Responsibility;
-}
-
-export function matchesQueue(conversation: MessageConversation, responsibility: Responsibility): boolean {
-  if (responsibility === "MINE") return conversation.responsibleIsMe;
-  if (responsibility === "UNASSIGNED") return conversation.responsibleUserId === null;
-  return true;
-}
-
-function withKey(keys: ReadonlySet<number>, key: number, member: boolean): ReadonlySet<number> {
-  if (keys.has(key) === member) return keys;
-  const next = new Set(keys);
-  if (member) next.add(key);
-  else next.delete(key);
-  return next;
-}
-
 /** A "CONVERSATION", "CALL" or "MESSAGE" row: filled in, read, and put at the top unless the view excludes it. */
 export function applyConversationEvent(
   model: InboxListModel,
@@ -286,89 +268,6 @@ export function applyUnreadCountUpdate(model: InboxListModel, map: JsonObject | 
   return { ...model, rows, knownUnread };
 }
 
-/** A message the thread beside the list has just sent. */
-export interface LocalOutgoing {
-  readonly personId: number;
-  readonly messageText: string;
-  /** The local send time, ISO-8601. */
-  readonly sentAt: string;
-  readonly conversationId?: number | null;
-  readonly messageType?: string | null;
-}
-
-/**
- * The sent message's row at the top, read unless it is a group's; a first message to a person without a
- * row gives a new one, named `title`. The filters are not consulted.
- */
-export function applyLocalOutgoing(
-  model: InboxListModel,
-  message: LocalOutgoing,
-  title: string,
-): InboxListModel {
-  const conversationId =
-    message.conversationId !== null && message.conversationId !== undefined && message.conversationId >= 1
-      ? message.conversationId
-      : null;
-  const found = model.rows.find(
-    (row) =>
-      (conversationId !== null && row.conversationId === conversationId) ||
-      (message.personId >= 1 && row.personId === message.personId),
-  );
-  const change = {
-    messageSnippet: message.messageText,
-    messageSentAtText: message.sentAt,
-    messageSentAtRaw: message.sentAt,
-    lastMessageType: message.messageType ?? null,
-    lastMessageDirection: "OUT",
-  };
-  if (found === undefined) {
-    const row = new MessageConversation({
-      personId: message.personId,
-      title,
-      conversationType: "PERSON",
-      photoUrl: null,
-      ...change,
-      lastMessageId: 0,
-      unreadCount: 0,
-      smsGroupId: null,
-      personCount: null,
-      url: null,
-      firstName: null,
-      lastName: null,
-      email: null,
-      mobile: null,
-      conversationId,
-      callStatus: null,
-      callType: null,
-      duration: null,
-      responsibleUserId: null,
-      responsibleUserName: null,
-      responsibleIsMe: false,
-    });
-    return { ...model, rows: [row, ...model.rows] };
-  }
-  const read = found.isPerson;
-  const updated = found.copyWith({ ...change, conversationId, ...(read ? { unreadCount: 0 } : {}) });
-  return {
-    ...model,
-    rows: [updated, ...model.rows.filter((row) => row !== found)],
-    knownUnread: read ? withKey(model.knownUnread, found.key, false) : model.knownUnread,
-  };
-}
-
-/** Rows of a further page not yet listed (realtime may have moved them up meanwhile). */
-export function unlistedRows(
-  listed: readonly MessageConversation[],
-  page: readonly MessageConversation[],
-): MessageConversation[] {
-  const keys = new Set(listed.map((row) => row.key));
-  return page.filter((row) => {
-    if (keys.has(row.key)) return false;
-    keys.add(row.key);
-    return true;
-  });
-}
-
 export type ToastTone = "error" | "warning" | "success" | "info";
 
 export function messageBoxTone(messageType: unknown): ToastTone {
@@ -398,4 +297,102 @@ export function messageBoxRoute(url: unknown): string | null {
     return id !== null && id > 0 ? `/user/person/${id}` : null;
   }
   return null;
+}
+
+/** The list's side of the events: its rows, its reload and the page's ports. */
+export interface InboxEventSink {
+  model(): InboxListModel;
+  apply(model: InboxListModel): void;
+  reset(): void;
+  /** After a change of the rows' unread state: the badge and the queue's count are asked for anew. */
+  countsChanged(): void;
+  /** The screen went: nothing changes any more. */
+  gone(): boolean;
+  readonly ui: Pick<
+    InboxUi,
+    "toast" | "feedback" | "markMessageBoxRead" | "push" | "openRoot" | "viewingConversationKey" | "userId"
+  >;
+  readonly recent: RepeatWindow;
+}
+
+/** One event of the realtime stream; events of other channels and names are ignored. */
+export function handleInboxEvent(
+  sink: InboxEventSink,
+  channelName: string,
+  eventName: string,
+  data: unknown,
+): void {
+  if (!takesChannel(channelName) || sink.gone()) return;
+  const map = eventDataAsMap(data);
+  switch (eventName) {
+    case "CONVERSATION":
+    case "CALL":
+      sink.apply(applyConversationEvent(sink.model(), map, false, sink.ui.userId()));
+      break;
+    case "MESSAGE":
+      if (map !== null) {
+        const identity = messageIdentity(map);
+        if (identity !== null) sink.recent.mark(identity);
+      }
+      sink.apply(applyConversationEvent(sink.model(), map, true, sink.ui.userId()));
+      messageToast(sink, map);
+      break;
+    case "MESSAGE_BOX_NEW":
+      messageBoxToast(sink, map);
+      break;
+    case "new_conversation":
+      if (typeof data === "string" && data.trim() !== "") sink.reset();
+      break;
+    case "new_message":
+      newMessage(sink, map);
+      break;
+    case "unread_count_update":
+      sink.apply(applyUnreadCountUpdate(sink.model(), map));
+      break;
+    default:
+      return;
+  }
+  if (["MESSAGE", "CONVERSATION", "new_message", "unread_count_update"].includes(eventName)) {
+    sink.countsChanged();
+  }
+}
+
+function newMessage(sink: InboxEventSink, map: JsonObject | null): void {
+  if (map === null) return;
+  // The same message told as "MESSAGE" a moment ago has moved its row already.
+  const identity = messageIdentity(map);
+  if (identity !== null && sink.recent.isRepeat(identity)) return;
+  const result = applyNewMessage(sink.model(), map);
+  if (result === "reload") sink.reset();
+  else if (result !== null) sink.apply(result);
+}
+
+function messageToast(sink: InboxEventSink, map: JsonObject | null): void {
+  if (map === null) return;
+  const ids = eventIds(map);
+  const key = ids === null ? null : (ids.conversationId ?? ids.personId);
+  if (key === null || key === sink.ui.viewingConversationKey()) return;
+  const text = readText(map.message_text);
+  if (text !== null) sink.ui.toast(text);
+}
+
+function messageBoxToast(sink: InboxEventSink, map: JsonObject | null): void {
+  if (map === null) return;
+  const subject = readText(map.subject) ?? "";
+  const body = readText(map.body) ?? "";
+  if (subject === "" && body === "") return;
+  const messageId = readExactId(map.message_id);
+  const route = messageBoxRoute(map.url);
+  const onTap =
+    messageId !== null || route !== null
+      ? () => {
+          if (messageId !== null) void sink.ui.markMessageBoxRead(messageId).catch(() => undefined);
+          if (route === null || sink.gone()) return;
+          if (route.startsWith("/user")) sink.ui.push(route);
+          else sink.ui.openRoot(route);
+        }
+      : null;
+  const title = subject !== "" ? subject : body;
+  const description = subject !== "" && body !== "" ? body : null;
+  sink.ui.feedback(title, messageBoxTone(map.message_type), description, onTap);
 }

@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { debugLog } from "../../../../core/debug_log";
 import { useContainer } from "../../../../core/state/use_controller";
 import { lazyModule } from "../../../../utils/lazy_module";
-import type { InboxController } from "./inbox_controller";
+import { type InboxController, loadInboxEvents } from "./inbox_controller";
 
 const realtimeCode = lazyModule(() => import("../../../../shared/realtime/realtime_provider"));
 
@@ -19,13 +19,17 @@ export function useInboxRealtime(controller: Pick<InboxController, "handleEvent"
   useEffect(() => {
     let stop = () => {};
     let gone = false;
+    // The events' handling comes beside the service: an event waits for nothing once the channels are live.
+    loadInboxEvents().catch((error: unknown) =>
+      debugLog(`The inbox's events could not load: ${String(error)}`),
+    );
     realtimeCode.load().then(
       ({ realtimeProvider }) => {
         if (gone) return;
         const service = container.read(realtimeProvider);
         const stops = [
-          service.events.subscribe((event) =>
-            controller.handleEvent(event.channelName, event.eventName, event.data),
+          service.events.subscribe(
+            (event) => void controller.handleEvent(event.channelName, event.eventName, event.data),
           ),
           service.live.subscribe(() => controller.channelsLive()),
         ];

@@ -5,14 +5,20 @@ import { ChConversationPage, MessageConversation, MessageEntry } from "../../dat
 import { BroadcastStream } from "../../../../shared/realtime/event_stream";
 import type { RealtimeEvent } from "../../../../shared/realtime/realtime_client";
 import { conversationOnScreen } from "../conversation_on_screen";
+import { EarlyRequests } from "../../../../core/state/early_requests";
 import { type ThreadArgs, ThreadController, type ThreadUi } from "./thread_controller";
+import { startThreadOpening } from "./thread_opening";
 
 const row = (message: JsonObject) =>
   MessageEntry.fromJson({ person_id: 1003, conversation_id: 6003, message_data: message });
 const page = (...messages: MessageEntry[]) =>
   new ChConversationPage(messages, MessageConversation.fromJson({ conversation_id: 6003, person_id: 1003 }));
 
-function setUp(args: Partial<ThreadArgs> = {}, firstPage = page(row({ message_id: 5, text: "Ahoj" }))) {
+function setUp(
+  args: Partial<ThreadArgs> = {},
+  firstPage = page(row({ message_id: 5, text: "Ahoj" })),
+  early = new EarlyRequests(),
+) {
   let now = 1_000_000;
   const sources = {
     fetchConversationPage: vi.fn(async () => firstPage),
@@ -44,6 +50,7 @@ function setUp(args: Partial<ThreadArgs> = {}, firstPage = page(row({ message_id
     realtime,
     ui,
     () => now,
+    early,
   );
   const advance = (ms: number) => (now += ms);
   return { controller, sources, ui, advance, realtime };
@@ -56,6 +63,30 @@ afterEach(() => {
 });
 
 describe("ThreadController", () => {
+  it.each<[string, [number | null, number], Partial<ThreadArgs>, boolean]>([
+    ["a person's thread by person", [null, 1003], { conversationId: null }, true],
+    ["a person's thread by its conversation", [6003, 1003], { conversationId: 6003 }, true],
+    ["a group's thread", [7001, 0], { personId: 0, conversationId: 7001, conversationType: "GROUP" }, true],
+    ["another person's", [null, 1004], { conversationId: null }, false],
+    ["another conversation of the person", [6004, 1003], { conversationId: 6003 }, false],
+  ])(
+    "takes the first page the tap started for %s: %s",
+    async (_, [conversationId, personId], args, taken) => {
+      const early = new EarlyRequests();
+      const tapped = page(row({ message_id: 9, text: "Z klepnutí" }));
+      const tap = { fetchConversationPage: vi.fn(async () => tapped) };
+      startThreadOpening(tap, conversationId, personId, early);
+      const { controller, sources } = setUp(args, undefined, early);
+      controller.start();
+      await settle();
+      expect(sources.fetchConversationPage).toHaveBeenCalledTimes(taken ? 0 : 1);
+      expect(controller.state.messages![0]!.text).toBe(taken ? "Z klepnutí" : "Ahoj");
+      // Only the first load: a reload asks anew.
+      await controller.reload();
+      expect(sources.fetchConversationPage).toHaveBeenCalledTimes(taken ? 1 : 2);
+    },
+  );
+
   it("asks by person alone, then learns the conversation from the loaded messages", async () => {
     const { controller, sources } = setUp({ conversationId: 0 });
     controller.start();

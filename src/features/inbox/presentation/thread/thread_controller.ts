@@ -14,6 +14,8 @@ import { eventDataAsMap } from "../../../../shared/realtime/event_data";
 import type { RealtimeFeed } from "../../../../shared/realtime/realtime_provider";
 import { RepeatWindow, eventIds, messageIdentity, takesChannel } from "../list/inbox_events";
 import type { SentMessage } from "./composer/thread_send";
+import { adoptThreadOpening } from "./thread_opening";
+import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import {
   type ThreadContext,
   isForThread,
@@ -88,6 +90,8 @@ export class ThreadController extends Controller<ThreadState> {
   readonly guard = new ActionGuard((busy) => this.setState({ ...this.state, busyKeys: busy }));
   private readonly repeats: RepeatWindow;
   private gone = false;
+  /** The first load takes the page its opener started, if one is waiting. */
+  private opening = true;
   private stopRealtime: () => void = () => {};
 
   constructor(
@@ -97,6 +101,7 @@ export class ThreadController extends Controller<ThreadState> {
     private readonly realtime: RealtimeFeed,
     private readonly ui: ThreadUi,
     private readonly now: () => number = Date.now,
+    private readonly early: EarlyRequests = earlyRequests,
   ) {
     super({
       messages: null,
@@ -168,7 +173,12 @@ export class ThreadController extends Controller<ThreadState> {
     const ticket = this.latest.begin("page");
     this.setState({ ...this.state, loading: true });
     try {
-      const page = await this.sources.fetchConversationPage(this.state.conversationId, this.args.personId);
+      const { conversationId } = this.state;
+      const started = this.opening
+        ? adoptThreadOpening(conversationId, this.args.personId, this.early)
+        : null;
+      this.opening = false;
+      const page = await (started ?? this.sources.fetchConversationPage(conversationId, this.args.personId));
       if (this.gone || !this.latest.isLatest(ticket)) return;
       this.setState({
         ...this.state,

@@ -5,7 +5,7 @@ import { X } from "lucide-react";
 import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { focusIsLost } from "../../../../ui/focus/focus_keeper";
 import type { MessageConversation } from "../../data/message_models";
-import type { LocalOutgoing } from "../list/inbox_events";
+import type { LocalOutgoing } from "../list/inbox_rows";
 import {
   type WorkspaceController,
   type WorkspacePane,
