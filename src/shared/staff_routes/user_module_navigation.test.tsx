@@ -7,16 +7,10 @@ import { setWindowSize } from "../../ui/layout/test_window_size";
 import { UserModuleContext, type UserModuleContextValue } from "./user_module_context";
 import { UserModuleNavigation } from "./user_module_navigation";
 
-function renderNavigation(recordOpen: boolean | undefined) {
+function renderNavigation(recordOpen: boolean) {
   const calls: string[] = [];
   const navigator = { go: (path: string) => calls.push(`go ${path}`) } as unknown as RouterModuleNavigator;
-  const closeInPlace =
-    recordOpen === undefined
-      ? undefined
-      : () => {
-          calls.push(`close ${recordOpen}`);
-          return recordOpen;
-        };
+  const closeInPlace = recordOpen ? () => calls.push("close") : undefined;
   render(
     <L10nProvider l10n={appLocalizationsFor("cs")}>
       <UserModuleContext.Provider
@@ -40,17 +34,11 @@ describe("UserModuleNavigation", () => {
       what: "closes the record shown in the list's place",
       recordOpen: true,
       chosen: "Objednávky",
-      calls: ["close true"],
+      calls: ["close"],
     },
     {
       what: "opens its own tab where no record stands in place",
       recordOpen: false,
-      chosen: "Objednávky",
-      calls: ["close false", "go /user/orders"],
-    },
-    {
-      what: "opens its own tab on a list without records in place",
-      recordOpen: undefined,
       chosen: "Objednávky",
       calls: ["go /user/orders"],
     },

@@ -34,10 +34,10 @@ export function UserModuleNavigation({
   /** Taken instead of going to the item's page, by a screen that asks first (an unsent draft). */
   readonly onNavigate?: (path: string) => void;
   /**
-   * For a list that shows a record in its own place: the page's own entry closes the record instead of
-   * opening the tab again. Says whether a record stood there to close.
+   * Given while a record stands in the list's own place: the page's own entry closes it instead of opening
+   * the tab again.
    */
-  readonly closeInPlace?: () => boolean;
+  readonly closeInPlace?: () => void;
 }) {
   const navigator = useUserModuleNavigator();
   // Read at the choice, so that the entries need not be built again with each render's function.
@@ -47,12 +47,13 @@ export function UserModuleNavigation({
   });
   const go = useCallback(
     (path: string) => {
+      const close = closer.current;
       if (
-        path === KavrelNavRoutes.of("user").find((entry) => entry.id === selectedId)?.path &&
-        closer.current?.()
+        close !== undefined &&
+        path === KavrelNavRoutes.of("user").find((entry) => entry.id === selectedId)?.path
       )
-        return;
-      if (onNavigate !== undefined) onNavigate(path);
+        close();
+      else if (onNavigate !== undefined) onNavigate(path);
       else navigator.go(path);
     },
     [navigator, onNavigate, selectedId],

@@ -271,11 +271,7 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
         navigation={
           <UserModuleNavigation
             selectedId="accommodations"
-            closeInPlace={() => {
-              if (!controller.hasSelection) return false;
-              controller.closeAll();
-              return true;
-            }}
+            closeInPlace={controller.hasSelection ? () => controller.closeAll() : undefined}
           />
         }
       />

@@ -244,11 +244,7 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
         navigation={
           <UserModuleNavigation
             selectedId="orders"
-            closeInPlace={() => {
-              if (controller.state.selectedIndex === null) return false;
-              controller.select(null);
-              return true;
-            }}
+            closeInPlace={selectedIndex === null ? undefined : () => controller.select(null)}
           />
         }
         floatingActionButton={<StaffAddButton label={texts.newOrder} wide={wide} onClick={addOrder} />}

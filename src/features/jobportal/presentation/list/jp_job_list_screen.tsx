@@ -290,11 +290,7 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
         navigation={
           <UserModuleNavigation
             selectedId="ads"
-            closeInPlace={() => {
-              if (controller.state.selectedJobId === null) return false;
-              controller.select(null);
-              return true;
-            }}
+            closeInPlace={state.selectedJobId === null ? undefined : () => controller.select(null)}
           />
         }
         floatingActionButton={

@@ -223,11 +223,7 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
       navigation={
         <UserModuleNavigation
           selectedId="envelopes"
-          closeInPlace={() => {
-            if (controller.state.openEnvelope === null) return false;
-            closeEnvelope();
-            return true;
-          }}
+          closeInPlace={opened === null ? undefined : closeEnvelope}
         />
       }
     />

@@ -317,11 +317,7 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         navigation={
           <UserModuleNavigation
             selectedId="shifts"
-            closeInPlace={() => {
-              if (controller.state.openShiftId === null) return false;
-              controller.openShift(null);
-              return true;
-            }}
+            closeInPlace={state.openShiftId === null ? undefined : () => controller.openShift(null)}
           />
         }
         // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
