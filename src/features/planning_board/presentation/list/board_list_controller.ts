@@ -11,6 +11,7 @@ import {
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
+import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
@@ -114,40 +115,20 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
   }
 
   protected pagingSteps(): PagedListSteps<readonly WaOrderJob[]> {
-    return {
+    return pagedRowsSteps({
+      state: () => this.state,
+      patch: (change) => this.patch(change),
+      rows: "jobs",
       fetch: (page) => {
         const { filters, pageSize, query, jobs } = this.state;
         const offset = page === 1 ? 0 : jobs.length;
         return this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), offset);
       },
-      canLoadMore: () => {
-        const { isLoading, isLoadingMore, jobs, hasMore } = this.state;
-        return !isLoading && !isLoadingMore && jobs.length > 0 && hasMore;
-      },
+      errorText: this.errorTextOf,
       // A reset starts from no rows: the board passes through its loading state.
-      started: (first) =>
-        this.patch(
-          first
-            ? { isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true }
-            : { isLoadingMore: true },
-        ),
-      loaded: (page, number) => {
-        const { sortField, sortDirection, pageSize } = this.state;
-        const rows = number === 1 ? page : [...this.state.jobs, ...page];
-        this.patch({
-          isLoading: false,
-          isLoadingMore: false,
-          jobs: sortedShifts(rows, sortField, sortDirection),
-          hasMore: page.length >= pageSize,
-          errorText: null,
-        });
-      },
-      // A failed further page is silent; the next scroll near the end tries again.
-      failed: (error, first) =>
-        this.patch(
-          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
-        ),
-    };
+      keepRowsOnReload: false,
+      arrange: (rows) => sortedShifts(rows, this.state.sortField, this.state.sortDirection),
+    });
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
