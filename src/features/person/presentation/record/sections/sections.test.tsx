@@ -137,6 +137,26 @@ describe("each section shows its load", () => {
   });
 });
 
+describe("a section whose dialog's options fail to come", () => {
+  it.each<[string, AnySection, string]>([
+    ["banned workplaces", BannedPlacesSection, en.banWorkplace],
+    ["contracts", ContractsSection, en.newContract],
+  ])("%s tells the server's message and opens no dialog", async (_name, Section, action) => {
+    const { api, services } = await sectionSession({
+      "rpc/load_data": () => jsonReply(500, { message: "Číselník nedostupný" }),
+    });
+    const reload = vi.fn(async () => {});
+    showSection({ api, services }, Section as typeof ContractsSection, [], reload);
+    fireEvent.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() =>
+      expect(toasts.error).toHaveBeenCalledWith(expect.stringContaining("Číselník nedostupný")),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: action })).not.toHaveAttribute("aria-disabled");
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
 describe("certificates", () => {
   it.each<[string, string | null, string | null]>([
     ["an https scan", "https://files.example/scan.pdf", "https://files.example/scan.pdf"],
