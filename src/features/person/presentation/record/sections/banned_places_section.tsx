@@ -1,4 +1,5 @@
 // The departments where the person must not be sent: ban one more with a reason, lift a ban after asking.
+import { cancelConfirmActions } from "../../../../../ui/overlays/cancel_confirm_actions";
 import { Ban, Briefcase, Building2, MessageSquareText, Search, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useTexts } from "../../../../../l10n/l10n_context";
@@ -68,20 +69,11 @@ function BanDialog({
     <KavrelModalContent
       title={texts.banWorkplace}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="ban"
-          aria-disabled={chosen === null || undefined}
-          onClick={() => {
-            if (chosen !== null) overlay.close({ department: chosen, reason: reason.trim() });
-          }}
-        >
-          {texts.banWorkplace}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(
+        overlay,
+        { cancel: texts.cancel, confirm: texts.banWorkplace },
+        chosen === null ? null : { department: chosen, reason: reason.trim() },
+      )}
     >
       <div className="flex flex-col gap-3">
         <div className="flex items-center gap-2">

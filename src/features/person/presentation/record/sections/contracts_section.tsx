@@ -1,5 +1,6 @@
 // The person's employment contracts: a tile per contract opens its detail, its print sheet orders the
 // document, and a short dialog (company, contract type, start) creates a new one.
+import { cancelConfirmActions } from "../../../../../ui/overlays/cancel_confirm_actions";
 import {
   Briefcase,
   Building2,
@@ -148,21 +149,13 @@ function ContractDialog({
     <KavrelModalContent
       title={texts.newContract}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="save"
-          aria-disabled={company === null || type === null || undefined}
-          onClick={() => {
-            if (company !== null && type !== null)
-              overlay.close({ agreementType: type, company, validFrom: calendarDayKey(start) });
-          }}
-        >
-          {texts.save}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(
+        overlay,
+        { cancel: texts.cancel, confirm: texts.save },
+        company === null || type === null
+          ? null
+          : { agreementType: type, company, validFrom: calendarDayKey(start) },
+      )}
     >
       <div className="flex flex-col">
         <p id={`${ids}-company`} className="mb-2 font-semibold">
