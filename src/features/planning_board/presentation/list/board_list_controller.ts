@@ -14,7 +14,11 @@ import {
 import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
-import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import {
+  type OrderFilterLookups,
+  type WorkagencyLookupsRepository,
+  orderFilterLists,
+} from "../../../../shared/agency/department_lov";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
@@ -64,13 +68,7 @@ export interface ShiftBoardState {
 export interface ShiftBoardDeps {
   readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
   readonly today?: () => Date;
-  readonly lookups: Pick<
-    WorkagencyLookupsRepository,
-    | "fetchShiftStateLov"
-    | "fetchOrderFilterPartnerLov"
-    | "fetchOrderFilterDepartmentLov"
-    | "fetchOrderFilterWorkTypeLov"
-  >;
+  readonly lookups: Pick<WorkagencyLookupsRepository, "fetchShiftStateLov"> & OrderFilterLookups;
   readonly errorText?: (error: unknown) => string;
 }
 
@@ -141,9 +139,7 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     loadOptionLists(
       {
         states: () => lookups.fetchShiftStateLov(),
-        partners: () => lookups.fetchOrderFilterPartnerLov(),
-        departments: () => lookups.fetchOrderFilterDepartmentLov(),
-        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+        ...orderFilterLists(lookups),
       },
       (slot, options) => this.patch({ [slot]: options }),
     );
