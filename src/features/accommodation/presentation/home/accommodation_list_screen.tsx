@@ -83,17 +83,7 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
     },
     checkIn: (stay: AccommodationDashboardStay) => {
       if (stay.objversion === null) return;
-      openConfirmCheckIn(
-        navigator,
-        {
-          accommodationId: stay.accommodationId,
-          objid: stay.objid,
-          objversion: stay.objversion,
-          personName: stay.personName,
-          room: stay.room,
-        },
-        reloadDashboardAfter,
-      );
+      openConfirmCheckIn(navigator, stay, reloadDashboardAfter);
     },
     checkOut: (stay: AccommodationDashboardStay) =>
       openCheckOut(navigator, stay.accommodationId, stay.bookId, reloadDashboardAfter),

@@ -188,19 +188,7 @@ export function AccommodationStayDetailScreen({
                   enabled
                   busy={state.busy}
                   language={language}
-                  onAct={() =>
-                    openConfirmCheckIn(
-                      navigator,
-                      {
-                        accommodationId: stay.accommodationId,
-                        objid: stay.objid ?? 0,
-                        objversion: stay.objversion ?? "",
-                        personName: stay.personName,
-                        room: stay.room,
-                      },
-                      changed,
-                    )
-                  }
+                  onAct={() => openConfirmCheckIn(navigator, stay, changed)}
                   onCancel={() => void controller.cancel("checkIn", ui)}
                 />
               </div>
