@@ -283,3 +283,18 @@ export class WorkagencyLookupsRepository {
     return rows.map((row) => EnumerateItem.fromJson(row));
   }
 }
+
+/** The lookups the orders' and the board's filters both offer beside their states. */
+export type OrderFilterLookups = Pick<
+  WorkagencyLookupsRepository,
+  "fetchOrderFilterPartnerLov" | "fetchOrderFilterDepartmentLov" | "fetchOrderFilterWorkTypeLov"
+>;
+
+/** The customers, departments and work types of the orders' and the board's filters, one request each. */
+export function orderFilterLists(lookups: OrderFilterLookups) {
+  return {
+    partners: () => lookups.fetchOrderFilterPartnerLov(),
+    departments: () => lookups.fetchOrderFilterDepartmentLov(),
+    workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+  };
+}

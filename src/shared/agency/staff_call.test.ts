@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { AppFault } from "../../core/errors/api_exception";
 import { userErrorText } from "../../core/errors/user_error_text";
 import { replyOf } from "../../core/network/procedure_call";
-import { type StaffReply, createdRow, decodeList, readStaffReply, status200, statusIn } from "./staff_call";
+import {
+  type StaffReply,
+  createdRow,
+  decodeList,
+  firstRowAs,
+  readStaffReply,
+  status200,
+  statusIn,
+} from "./staff_call";
 
 const listRead: StaffReply<unknown[]> = {
   accepts: status200,
@@ -72,6 +80,19 @@ describe("the staff call's reply rules", () => {
     [[{ a: 1 }], [{ a: 1 }]],
   ])("a list reply %j reads as %j", (body, rows) => {
     expect(readStaffReply(replyOf(200, JSON.stringify(body)), listRead)).toEqual(rows);
+  });
+
+  it.each([
+    [{ result: [{ a: 1 }, { a: 2 }] }, { a: 1 }],
+    [{ result: [] }, null],
+    [[3, { a: 2 }], { a: 2 }],
+  ])("a one-row reply %j reads as %j", (body, row) => {
+    const one = {
+      accepts: status200,
+      read: firstRowAs((json) => ({ ...json })),
+      failure: "Failed to load person",
+    };
+    expect(readStaffReply(replyOf(200, JSON.stringify(body)), one)).toEqual(row);
   });
 
   it("a status the operation does not accept fails even with a readable body", () => {

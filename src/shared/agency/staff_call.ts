@@ -199,6 +199,14 @@ export function decodeList(reply: ProcedureReply): JsonObject[] {
   return readObjectList(listUnder(decodedBody(reply), ["list", "result", "data"]));
 }
 
+/** A reader of a one-row list reply: its first row as a record, or none without rows. */
+export function firstRowAs<T>(fromJson: (row: JsonObject) => T): (reply: ProcedureReply) => T | null {
+  return (reply) => {
+    const first = decodeList(reply)[0];
+    return first === undefined ? null : fromJson(first);
+  };
+}
+
 /**
  * The rows of a "load_data" reply: a list as it is, or an object's "result" when that is not null, else its
  * "data". Only object rows are kept.

@@ -17,13 +17,13 @@ export function openCheckOut(
   navigator.push(AppRoutes.userAccommodationCheckOut(accommodationId), { bookId, onSaved });
 }
 
-/** The check-in page confirming a stay already recorded. */
+/** The check-in page confirming a stay already recorded (a stay, a booking or a dashboard row). */
 export function openConfirmCheckIn(
   navigator: ModuleNavigator,
   stay: {
     readonly accommodationId: string;
-    readonly objid: number;
-    readonly objversion: string;
+    readonly objid: number | null;
+    readonly objversion: string | null;
     readonly personName: string;
     readonly room: string | null;
   },
@@ -31,8 +31,8 @@ export function openConfirmCheckIn(
 ): void {
   navigator.push(AppRoutes.userAccommodationCheckIn(stay.accommodationId), {
     onSaved,
-    confirmObjid: stay.objid,
-    confirmObjversion: stay.objversion,
+    confirmObjid: stay.objid ?? 0,
+    confirmObjversion: stay.objversion ?? "",
     confirmPersonName: stay.personName,
     confirmRoom: stay.room,
   });
@@ -77,15 +77,5 @@ export function openBookingAction(
     openCheckOut(navigator, booking.accommodationId, booking.bookId, onSaved);
     return;
   }
-  openConfirmCheckIn(
-    navigator,
-    {
-      accommodationId: booking.accommodationId,
-      objid: booking.objid ?? 0,
-      objversion: booking.objversion ?? "",
-      personName: booking.personName,
-      room: booking.room,
-    },
-    onSaved,
-  );
+  openConfirmCheckIn(navigator, booking, onSaved);
 }

@@ -2,7 +2,9 @@
 // back at every width; embedded in the home's panel only the content, under the panel's own header.
 import { LoaderCircle } from "lucide-react";
 import type { ReactNode } from "react";
+import { ThinProgressBar } from "../../../ui/feedback";
 import { LoadFailureView } from "../../../ui/feedback/load_failure_view";
+import { ScrollList } from "../../../ui/lists/scroll_list";
 import { KavrelPageNavigationProvider, KavrelScaffold, KavrelTopAppBar } from "../../../ui/layout";
 import {
   useUserModuleNavigator,
@@ -92,4 +94,38 @@ export function stayPageLoadState(state: StayPageLoadState): ReactNode | null {
       </p>
     );
   return null;
+}
+
+/** A loaded unit's or stay's sections, one below the other; a reload runs under the progress bar. */
+export function StayPageSections<K extends string>({
+  sections,
+  label,
+  loading,
+  loadingLabel,
+  onRefresh,
+  renderSection,
+}: {
+  readonly sections: readonly K[];
+  /** The list's name: the unit's or the person's. */
+  readonly label: string;
+  readonly loading: boolean;
+  readonly loadingLabel: string;
+  readonly onRefresh: () => Promise<void>;
+  readonly renderSection: (section: K) => ReactNode;
+}) {
+  return (
+    <div className="relative flex min-h-0 flex-1 flex-col">
+      {loading ? <ThinProgressBar label={loadingLabel} className="absolute inset-x-0 top-0" /> : null}
+      <ScrollList
+        items={sections}
+        itemKey={(section) => section}
+        label={label}
+        onRefresh={onRefresh}
+        paddingTop={16}
+        paddingBottom={16}
+        contentClassName="px-4"
+        renderItem={renderSection}
+      />
+    </div>
+  );
 }

@@ -7,7 +7,7 @@ import { tableQuery } from "../../../core/network/table_query";
 import { LovItem } from "../../../shared/agency/lov_item";
 import { JobAd } from "./job_ad";
 import type { JobPortalSession } from "./jobportal_session";
-import { decodeList, notThisShape, staffCall } from "../../../shared/agency/staff_call";
+import { decodeList, firstRowAs, notThisShape, staffCall } from "../../../shared/agency/staff_call";
 
 export const jobAdsPageSize = 40;
 
@@ -80,10 +80,7 @@ export class JobAdsRepository {
       { path: "rpc/load_data", profile: "platform", prefer: "params=single-object", body },
       {
         accepts: [200],
-        read: (reply) => {
-          const row = decodeList(reply)[0];
-          return row === undefined ? null : JobAd.fromJson(row);
-        },
+        read: firstRowAs((row) => JobAd.fromJson(row)),
         failure: "Failed to load ad",
       },
     );

@@ -6,6 +6,7 @@ import { WaJobHistoryEntry, WaOrdReservation } from "./board_records";
 import {
   type StaffSession,
   decodeList,
+  firstRowAs,
   staffCall,
   status200,
   statusIn,
@@ -39,10 +40,7 @@ export class WorkagencyReservationRepository {
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
-        read: (reply) => {
-          const first = decodeList(reply)[0];
-          return first === undefined ? null : WaOrdReservation.fromJson(first);
-        },
+        read: firstRowAs((row) => WaOrdReservation.fromJson(row)),
         failure: "Failed to load reservation",
       },
     );

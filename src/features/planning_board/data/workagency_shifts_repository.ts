@@ -14,6 +14,7 @@ import {
   anyStatus,
   anySuccess,
   decodeList,
+  firstRowAs,
   decodedBody,
   staffCall,
   status200,
@@ -156,10 +157,7 @@ export class WorkagencyShiftsRepository {
       { path: "rpc/load_data", profile: "platform", body },
       {
         accepts: status200,
-        read: (reply) => {
-          const first = decodeList(reply)[0];
-          return first === undefined ? null : WaOrderShiftDetail.fromJson(first);
-        },
+        read: firstRowAs((row) => WaOrderShiftDetail.fromJson(row)),
         failure: "Failed to load work agency shift detail",
       },
     );

@@ -6,9 +6,7 @@ import { useEffect, useId, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { ThinProgressBar } from "../../../../ui/feedback";
 import { KitButton } from "../../../../ui/layout";
-import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { Accommodation, AccommodationBooking } from "../../data/accommodation_records";
@@ -25,7 +23,7 @@ import { unitCalendar } from "./unit_calendar";
 import { UnitDetailController } from "./unit_detail_controller";
 import { activeCondition, bookingActionEnabled, unitActions } from "./unit_detail_model";
 import { unitDetailNavigation, type UnitDetailHostActions } from "./unit_detail_navigation";
-import { StayPageFrame as StayFrame, stayPageLoadState } from "../stay_page_frame";
+import { StayPageFrame as StayFrame, StayPageSections, stayPageLoadState } from "../stay_page_frame";
 
 export interface AccommodationDetailScreenProps extends UnitDetailHostActions {
   readonly accommodationId: string;
@@ -294,21 +292,14 @@ export function AccommodationDetailScreen({
       }
     };
     body = (
-      <div className="relative flex min-h-0 flex-1 flex-col">
-        {state.loading ? (
-          <ThinProgressBar label={texts.loading} className="absolute inset-x-0 top-0" />
-        ) : null}
-        <ScrollList
-          items={sections}
-          itemKey={(section) => section}
-          label={unit.name}
-          onRefresh={() => controller.load()}
-          paddingTop={16}
-          paddingBottom={16}
-          contentClassName="px-4"
-          renderItem={renderSection}
-        />
-      </div>
+      <StayPageSections
+        sections={sections}
+        label={unit.name}
+        loading={state.loading}
+        loadingLabel={texts.loading}
+        onRefresh={() => controller.load()}
+        renderSection={renderSection}
+      />
     );
   }
 

@@ -10,10 +10,9 @@ import { KavrelScaffold, isWideWindow, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { ListLoadingSpinner } from "../../../../ui/lists/list_spinners";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
-import { KavrelAppNavigation } from "../../../../ui/navigation";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
-import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { Accommodation, AccommodationDashboardStay } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
@@ -30,7 +29,6 @@ import { OccupancyGrid, MonthSwitcher } from "./occupancy_tab";
 import { TodayTab } from "./today_tab";
 import { unitKey, useUnitCard } from "./units_tab";
 
-const HOME_PATH = "/user/accommodations";
 const tabs = [HomeTab.today, HomeTab.units, HomeTab.occupancy] as const;
 
 /** Which page above the home was opened, so that its closing reloads what it may have changed. */
@@ -65,15 +63,6 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
     if (screen.mounted) controller.reloadDashboardAfter();
   }, [controller, screen]);
 
-  const onNavigate = useCallback(
-    (path: string) => {
-      if (path === HOME_PATH && controller.hasSelection) controller.closeAll();
-      else navigator.go(path);
-    },
-    [controller, navigator],
-  );
-  const navItems = useStaffNavigationItems(onNavigate);
-
   // The width of the moment decides, so that the units' cards need not be drawn again when it changes.
   const openUnit = useCallback(
     (accommodationId: string, name: string | null, from: OpenedPage) => {
@@ -94,17 +83,7 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
     },
     checkIn: (stay: AccommodationDashboardStay) => {
       if (stay.objversion === null) return;
-      openConfirmCheckIn(
-        navigator,
-        {
-          accommodationId: stay.accommodationId,
-          objid: stay.objid,
-          objversion: stay.objversion,
-          personName: stay.personName,
-          room: stay.room,
-        },
-        reloadDashboardAfter,
-      );
+      openConfirmCheckIn(navigator, stay, reloadDashboardAfter);
     },
     checkOut: (stay: AccommodationDashboardStay) =>
       openCheckOut(navigator, stay.accommodationId, stay.bookId, reloadDashboardAfter),
@@ -279,7 +258,12 @@ export function AccommodationListScreen(_props: { readonly page?: StaffPageConte
             content
           )
         }
-        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="accommodations" />}
+        navigation={
+          <UserModuleNavigation
+            selectedId="accommodations"
+            closeInPlace={controller.hasSelection ? () => controller.closeAll() : undefined}
+          />
+        }
       />
     </div>
   );

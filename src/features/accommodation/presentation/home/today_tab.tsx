@@ -247,6 +247,16 @@ function Section({
 
 const oneItem = ["today"] as const;
 
+/** The day's sections in the order they stand. */
+const sections: readonly {
+  readonly kind: DashboardSection;
+  readonly title: (texts: AccommodationTexts) => string;
+}[] = [
+  { kind: "arrivals", title: (texts) => texts.checkIns },
+  { kind: "departures", title: (texts) => texts.checkOuts },
+  { kind: "attention", title: (texts) => texts.overdueStays },
+];
+
 export function TodayTab({
   dashboard,
   expanded,
@@ -272,33 +282,18 @@ export function TodayTab({
       renderItem={() => (
         <div>
           <Figures dashboard={dashboard} texts={texts} language={language} />
-          <Section
-            kind="arrivals"
-            title={texts.checkIns}
-            stays={dashboard.arrivals}
-            expanded={expanded.has("arrivals")}
-            texts={texts}
-            language={language}
-            actions={actions}
-          />
-          <Section
-            kind="departures"
-            title={texts.checkOuts}
-            stays={dashboard.departures}
-            expanded={expanded.has("departures")}
-            texts={texts}
-            language={language}
-            actions={actions}
-          />
-          <Section
-            kind="attention"
-            title={texts.overdueStays}
-            stays={dashboard.attention}
-            expanded={expanded.has("attention")}
-            texts={texts}
-            language={language}
-            actions={actions}
-          />
+          {sections.map(({ kind, title }) => (
+            <Section
+              key={kind}
+              kind={kind}
+              title={title(texts)}
+              stays={dashboard[kind]}
+              expanded={expanded.has(kind)}
+              texts={texts}
+              language={language}
+              actions={actions}
+            />
+          ))}
         </div>
       )}
     />

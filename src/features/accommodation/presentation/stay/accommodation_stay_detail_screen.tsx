@@ -5,10 +5,9 @@ import { useEffect, type ReactNode } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
-import { ThinProgressBar, showKavrelError } from "../../../../ui/feedback";
+import { showKavrelError } from "../../../../ui/feedback";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { KitButton } from "../../../../ui/layout";
-import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
@@ -16,7 +15,7 @@ import type { AccommodationBooking } from "../../data/accommodation_records";
 import { AccommodationRepository } from "../../data/accommodation_repository";
 import { accentArgb, doneArgb, inkOn, redArgb } from "../stay_colors";
 import { cssColor } from "../../../../ui/business/colors";
-import { StayPageFrame, stayPageLoadState } from "../stay_page_frame";
+import { StayPageFrame, StayPageSections, stayPageLoadState } from "../stay_page_frame";
 import { clockForm } from "../../data/accommodation_forms";
 import { openCheckOut, openConfirmCheckIn } from "../accommodation_navigation";
 import { ROOM_SEPARATOR } from "../accommodation_stay_row";
@@ -153,83 +152,64 @@ export function AccommodationStayDetailScreen({
     const changed = () => controller.changed();
     const sections = ["stay", "checkIn", "checkOut"] as const;
     body = (
-      <div className="relative flex min-h-0 flex-1 flex-col">
-        {state.loading ? (
-          <ThinProgressBar label={texts.loading} className="absolute inset-x-0 top-0" />
-        ) : null}
-        <ScrollList
-          items={sections}
-          itemKey={(section) => section}
-          label={stay.personName}
-          onRefresh={() => controller.load()}
-          paddingTop={16}
-          paddingBottom={16}
-          contentClassName="px-4"
-          renderItem={(section) => {
-            if (section === "stay") {
-              return (
-                <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
-                  <div className="flex items-center gap-3">
-                    <User aria-hidden="true" size={24} style={{ color: cssColor(accentArgb) }} />
-                    <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
-                    {stay.isOverdue ? (
-                      <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
-                        {texts.overdue}
-                      </span>
-                    ) : null}
-                  </div>
-                  <p className="mt-3 text-sm text-foreground/60">{texts.plannedStay}</p>
-                  <p>{stayPeriodText(stay, texts, language)}</p>
-                </section>
-              );
-            }
-            if (section === "checkIn") {
-              return (
-                <div className="mb-3">
-                  <TimeCard
-                    title={texts.checkIn}
-                    time={stay.checkinTime}
-                    waitingText={texts.notCheckedIn}
-                    cancelLabel={texts.cancelCheckIn}
-                    icon={<LogIn size={24} />}
-                    enabled
-                    busy={state.busy}
-                    language={language}
-                    onAct={() =>
-                      openConfirmCheckIn(
-                        navigator,
-                        {
-                          accommodationId: stay.accommodationId,
-                          objid: stay.objid ?? 0,
-                          objversion: stay.objversion ?? "",
-                          personName: stay.personName,
-                          room: stay.room,
-                        },
-                        changed,
-                      )
-                    }
-                    onCancel={() => void controller.cancel("checkIn", ui)}
-                  />
-                </div>
-              );
-            }
+      <StayPageSections
+        sections={sections}
+        label={stay.personName}
+        loading={state.loading}
+        loadingLabel={texts.loading}
+        onRefresh={() => controller.load()}
+        renderSection={(section) => {
+          if (section === "stay") {
             return (
-              <TimeCard
-                title={texts.checkOut}
-                time={stay.checkoutTime}
-                waitingText={texts.notCheckedOut}
-                cancelLabel={texts.cancelCheckOut}
-                icon={<LogOut size={24} />}
-                enabled={stay.isCheckedIn}
-                busy={state.busy}
-                language={language}
-                onAct={() => openCheckOut(navigator, stay.accommodationId, stay.bookId, changed)}
-                onCancel={() => void controller.cancel("checkOut", ui)}
-              />
+              <section className="mb-4 rounded-xl border bg-card p-4" aria-label={stay.personName}>
+                <div className="flex items-center gap-3">
+                  <User aria-hidden="true" size={24} style={{ color: cssColor(accentArgb) }} />
+                  <h2 className="min-w-0 flex-1 text-xl font-bold break-words">{stay.personName}</h2>
+                  {stay.isOverdue ? (
+                    <span className="text-sm font-bold" style={{ color: inkOn(redArgb) }}>
+                      {texts.overdue}
+                    </span>
+                  ) : null}
+                </div>
+                <p className="mt-3 text-sm text-foreground/60">{texts.plannedStay}</p>
+                <p>{stayPeriodText(stay, texts, language)}</p>
+              </section>
             );
-          }}
-        />
-      </div>
+          }
+          if (section === "checkIn") {
+            return (
+              <div className="mb-3">
+                <TimeCard
+                  title={texts.checkIn}
+                  time={stay.checkinTime}
+                  waitingText={texts.notCheckedIn}
+                  cancelLabel={texts.cancelCheckIn}
+                  icon={<LogIn size={24} />}
+                  enabled
+                  busy={state.busy}
+                  language={language}
+                  onAct={() => openConfirmCheckIn(navigator, stay, changed)}
+                  onCancel={() => void controller.cancel("checkIn", ui)}
+                />
+              </div>
+            );
+          }
+          return (
+            <TimeCard
+              title={texts.checkOut}
+              time={stay.checkoutTime}
+              waitingText={texts.notCheckedOut}
+              cancelLabel={texts.cancelCheckOut}
+              icon={<LogOut size={24} />}
+              enabled={stay.isCheckedIn}
+              busy={state.busy}
+              language={language}
+              onAct={() => openCheckOut(navigator, stay.accommodationId, stay.bookId, changed)}
+              onCancel={() => void controller.cancel("checkOut", ui)}
+            />
+          );
+        }}
+      />
     );
   }
 

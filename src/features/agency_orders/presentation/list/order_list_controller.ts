@@ -11,7 +11,11 @@ import {
   loadingOptions,
 } from "../../../../core/state/paged_list";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
-import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import {
+  type OrderFilterLookups,
+  type WorkagencyLookupsRepository,
+  orderFilterLists,
+} from "../../../../shared/agency/department_lov";
 import type { WaOrderCard, WaOrderPage } from "../../data/order_records";
 import type { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import {
@@ -49,13 +53,7 @@ export interface WaOrderListState {
 
 export interface WaOrderListDeps {
   readonly orders: Pick<WorkagencyOrdersRepository, "fetchOrders">;
-  readonly lookups: Pick<
-    WorkagencyLookupsRepository,
-    | "fetchOrderStateLov"
-    | "fetchOrderFilterPartnerLov"
-    | "fetchOrderFilterDepartmentLov"
-    | "fetchOrderFilterWorkTypeLov"
-  >;
+  readonly lookups: Pick<WorkagencyLookupsRepository, "fetchOrderStateLov"> & OrderFilterLookups;
   readonly errorText?: (error: unknown) => string;
 }
 
@@ -132,9 +130,7 @@ export class WaOrderListController extends PagedListController<WaOrderListState,
     loadOptionLists(
       {
         states: () => lookups.fetchOrderStateLov(),
-        partners: () => lookups.fetchOrderFilterPartnerLov(),
-        departments: () => lookups.fetchOrderFilterDepartmentLov(),
-        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+        ...orderFilterLists(lookups),
       },
       (slot, options) => this.patch({ [slot]: options }),
     );

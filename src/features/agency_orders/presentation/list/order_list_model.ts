@@ -5,6 +5,7 @@ import { format } from "date-fns";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderCard } from "../../data/order_records";
 import type { WaOrderQuery } from "../../data/workagency_orders_repository";
+import { listMemory } from "../../../../core/state/list_memory";
 
 const localDay = (date: Date) => format(date, "yyyy-MM-dd");
 
@@ -26,20 +27,18 @@ export type SortDirection = "asc" | "desc";
 
 const defaultOrderStates: readonly string[] = ["OPEN", "PENDING", "PRELIMINARY"];
 
-interface OrderListMemory {
-  sortField: OrderSortField | null;
-  sortDirection: SortDirection;
-  /** None until a first commit: the list then starts with the default states. */
-  filters: OrderFilters | null;
-}
-
 // Process-wide: a list opened again in the same run starts with what the last one left; nothing is stored.
-const memory: OrderListMemory = { sortField: null, sortDirection: "desc", filters: null };
+// No filters until a first commit: the list then starts with the default states.
+const memory = listMemory<OrderSortField | null, OrderFilters | null>({
+  field: null,
+  direction: "desc",
+  filters: null,
+});
 
 export const orderListMemory = {
-  sort: () => ({ field: memory.sortField, direction: memory.sortDirection }),
+  ...memory,
   filters: (): OrderFilters =>
-    memory.filters ?? {
+    memory.filters() ?? {
       states: defaultOrderStates,
       departments: [],
       workTypes: [],
@@ -48,19 +47,6 @@ export const orderListMemory = {
       from: null,
       to: null,
     },
-  keepSort(field: OrderSortField | null, direction: SortDirection) {
-    memory.sortField = field;
-    memory.sortDirection = direction;
-  },
-  keepFilters(filters: OrderFilters) {
-    memory.filters = filters;
-  },
-  /** Back to a first visit (tests). */
-  forget() {
-    memory.sortField = null;
-    memory.sortDirection = "desc";
-    memory.filters = null;
-  },
 };
 
 /** The range's days as ISO dates, or none when either day is missing or no range is chosen. */

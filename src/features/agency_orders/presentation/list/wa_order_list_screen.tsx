@@ -1,7 +1,7 @@
 // The agency's orders: pages of cards with their occupancy, a local search and sort, the filters with their
 // chips, the new-order button, and an order opened in place of the list (wide) or as its own page (narrow).
 import { format } from "date-fns";
-import { Plus, X } from "lucide-react";
+import { X } from "lucide-react";
 import { useCallback, useMemo } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
@@ -9,8 +9,9 @@ import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -18,7 +19,7 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
-import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { WaOrderCardScreen } from "../card/wa_order_card_screen";
@@ -35,8 +36,6 @@ import {
   visibleOrders,
 } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
-
-const ACCENT = "#EC6839";
 
 export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(orderListTexts);
@@ -114,15 +113,6 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
       { desktopMaxWidth: 640, accessibleTitle: texts.newOrder },
     );
   };
-
-  const onNavigate = useCallback(
-    (path: string) => {
-      if (path === "/user/orders" && controller.state.selectedIndex !== null) controller.select(null);
-      else navigator.go(path);
-    },
-    [controller, navigator],
-  );
-  const navItems = useStaffNavigationItems(onNavigate);
 
   const chipLabel = (chip: OrderFilterChip): string => {
     switch (chip.kind) {
@@ -251,19 +241,13 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
             ) : null}
           </>
         }
-        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="orders" />}
-        floatingActionButton={
-          <button
-            type="button"
-            aria-label={texts.newOrder}
-            title={texts.newOrder}
-            onClick={addOrder}
-            className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
-            style={{ backgroundColor: ACCENT }}
-          >
-            <Plus aria-hidden="true" className="size-6 text-white" />
-          </button>
+        navigation={
+          <UserModuleNavigation
+            selectedId="orders"
+            closeInPlace={selectedIndex === null ? undefined : () => controller.select(null)}
+          />
         }
+        floatingActionButton={<StaffAddButton label={texts.newOrder} wide={wide} onClick={addOrder} />}
       />
     </div>
   );

@@ -2,7 +2,7 @@
 // worker chosen now fill the choice, whatever order the replies come in.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
+import { WorkStmtPageController } from "./work_stmt_page_controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import type { PersonContract } from "../../../../shared/agency/contract_records";
@@ -38,23 +38,7 @@ export interface WorkStmtCreateState {
   readonly saving: boolean;
 }
 
-export class WorkStmtCreateController extends Controller<WorkStmtCreateState> {
-  private hidden = false;
-
-  /** The screen was taken away: what is still running changes nothing and opens nothing. */
-  leave(): void {
-    this.hidden = true;
-  }
-
-  /** The screen is shown (again). */
-  enter(): void {
-    this.hidden = false;
-  }
-
-  private get gone(): boolean {
-    return this.hidden || this.disposed;
-  }
-
+export class WorkStmtCreateController extends WorkStmtPageController<WorkStmtCreateState> {
   private readonly contractReads = new LatestRequest();
   private readonly guard = new ActionGuard();
 

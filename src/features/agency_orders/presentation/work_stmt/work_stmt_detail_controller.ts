@@ -2,7 +2,7 @@
 // page are the screen's, handed in as a port; every action runs through one guard, so quick taps send once.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
-import { Controller } from "../../../../core/state/controller";
+import { WorkStmtPageController } from "./work_stmt_page_controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
@@ -80,23 +80,7 @@ function failureText(error: unknown): string {
   return error instanceof WaWorkStmtException ? error.message : userErrorText(error);
 }
 
-export class WorkStmtDetailController extends Controller<WorkStmtDetailState> {
-  private hidden = false;
-
-  /** The screen was taken away: what is still running changes nothing and opens nothing. */
-  leave(): void {
-    this.hidden = true;
-  }
-
-  /** The screen is shown (again). */
-  enter(): void {
-    this.hidden = false;
-  }
-
-  private get gone(): boolean {
-    return this.hidden || this.disposed;
-  }
-
+export class WorkStmtDetailController extends WorkStmtPageController<WorkStmtDetailState> {
   private readonly loads = new LatestRequest();
   private readonly guard = new ActionGuard((keys) => this.setState({ ...this.state, acting: keys.size > 0 }));
 

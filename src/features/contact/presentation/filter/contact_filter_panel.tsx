@@ -1,13 +1,17 @@
 // The address book's filter: a dialog on wide screens, a sheet of three steps on narrow ones (decided at
 // opening). It edits a copy of the list's choice and closes with it on Apply, with nothing otherwise.
-import { Check, Funnel, X } from "lucide-react";
-import { useId, useState, type ReactNode } from "react";
+import { useState } from "react";
 import type { StateSource } from "../../../../core/state/controller";
 import { useController } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import { KitButton, isWideWindow } from "../../../../ui/layout";
-import { KavrelOverlayTitle, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
+import {
+  FilterClearApply,
+  FilterDialogHeading,
+  FilterFieldBlock,
+} from "../../../../ui/filter/filter_dialog_parts";
+import { isWideWindow } from "../../../../ui/layout";
+import { showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 import {
   OverviewHeader,
   OverviewRow,
@@ -53,21 +57,21 @@ interface PanelProps {
   readonly options: StateSource<ContactStateOptions>;
 }
 
-function FieldBlock({ label, children }: { label: string; children: (id: string) => ReactNode }) {
-  const id = useId();
+function Actions({ pending, setPending }: Pick<PanelBodyProps, "pending" | "setPending">) {
+  const texts = useTexts(contactFilterTexts);
+  const overlay = useKavrelOverlay<ContactFilterChoice>();
   return (
-    <div className="flex flex-col gap-1.5">
-      <span id={id} className="text-sm font-bold">
-        {label}
-      </span>
-      {children(id)}
-    </div>
+    <FilterClearApply
+      clearText={texts.clear}
+      applyText={texts.apply}
+      onClear={() => setPending(noContactFilter)}
+      onApply={() => overlay.close(pending)}
+    />
   );
 }
 
 function WidePanel({ pending, setPending, options }: PanelBodyProps) {
   const texts = useTexts(contactFilterTexts);
-  const overlay = useKavrelOverlay<ContactFilterChoice>();
   const stateChoices = [
     new KavrelSelectOption<string | null>({ value: null, label: texts.all }),
     ...options.stateOptions.map(
@@ -76,11 +80,8 @@ function WidePanel({ pending, setPending, options }: PanelBodyProps) {
   ];
   return (
     <div className="flex min-h-0 flex-col gap-4 overflow-y-auto p-5">
-      <div className="flex items-center gap-2">
-        <Funnel aria-hidden size={20} className="shrink-0 text-primary" />
-        <KavrelOverlayTitle className="text-base font-semibold">{texts.filters}</KavrelOverlayTitle>
-      </div>
-      <FieldBlock label={texts.contactType}>
+      <FilterDialogHeading title={texts.filters} />
+      <FilterFieldBlock label={texts.contactType}>
         {(id) => (
           <KavrelSelectField<ContactTypeFilter>
             options={contactTypeFilters.map(
@@ -94,8 +95,8 @@ function WidePanel({ pending, setPending, options }: PanelBodyProps) {
             desktopWidth={520}
           />
         )}
-      </FieldBlock>
-      <FieldBlock label={texts.state}>
+      </FilterFieldBlock>
+      <FilterFieldBlock label={texts.state}>
         {(id) => (
           <KavrelSelectField<string | null>
             options={stateChoices}
@@ -112,17 +113,8 @@ function WidePanel({ pending, setPending, options }: PanelBodyProps) {
             desktopWidth={520}
           />
         )}
-      </FieldBlock>
-      <div className="flex gap-3">
-        <KitButton variant="outline" className="flex-1" onClick={() => setPending(noContactFilter)}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(pending)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
-      </div>
+      </FilterFieldBlock>
+      <Actions pending={pending} setPending={setPending} />
     </div>
   );
 }
@@ -205,15 +197,8 @@ function NarrowPanel({ pending, setPending, options }: PanelBodyProps) {
           }}
         />
       </div>
-      <div className="flex shrink-0 gap-3 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
-        <KitButton variant="outline" className="flex-1" onClick={() => setPending(noContactFilter)}>
-          <X aria-hidden="true" className="size-4" />
-          {texts.clear}
-        </KitButton>
-        <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(pending)}>
-          <Check aria-hidden="true" className="size-4" />
-          {texts.apply}
-        </KitButton>
+      <div className="shrink-0 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
+        <Actions pending={pending} setPending={setPending} />
       </div>
     </SteppedSheetColumn>
   );

@@ -2,6 +2,7 @@
 // for the run of the app, the actions a card offers and the colour of a state.
 import type { LovItem, LovRichItem } from "../../../../shared/agency/lov_item";
 import type { JobAd } from "../../data/job_ad";
+import { listMemory } from "../../../../core/state/list_memory";
 
 export type JobAdSortField = "job_id" | "name" | "created";
 export type SortDirection = "asc" | "desc";
@@ -41,29 +42,11 @@ export function lovIds(items: readonly { readonly id: string }[]): string[] | nu
 }
 
 // The sort and the filters of the last visit, for this run of the app only; the search is never kept.
-const memory: { field: JobAdSortField; direction: SortDirection; filters: JobAdFilters } = {
+export const jobAdListMemory = listMemory<JobAdSortField, JobAdFilters>({
   field: "job_id",
   direction: "asc",
   filters: noJobAdFilters,
-};
-
-export const jobAdListMemory = {
-  sort: () => ({ field: memory.field, direction: memory.direction }),
-  filters: () => memory.filters,
-  keepSort(field: JobAdSortField, direction: SortDirection) {
-    memory.field = field;
-    memory.direction = direction;
-  },
-  keepFilters(filters: JobAdFilters) {
-    memory.filters = filters;
-  },
-  /** Back to a first visit (tests). */
-  forget() {
-    memory.field = "job_id";
-    memory.direction = "asc";
-    memory.filters = noJobAdFilters;
-  },
-};
+});
 
 export type JobAdActionKind = "edit" | "activate" | "delete";
 

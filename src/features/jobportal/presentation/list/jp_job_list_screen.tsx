@@ -1,7 +1,7 @@
 // The agency's job advertisements: a searched, sorted and filtered list loaded page by page (a grid of three
 // columns on wide screens), each advertisement opened as its own page (narrow) or in place of the grid
 // (wide), activated or deleted from its card, and a new one added from the floating button.
-import { ArrowLeft, Eye, FileSearch, Pencil, Plus, Trash2, Zap } from "lucide-react";
+import { ArrowLeft, Eye, FileSearch, Pencil, Trash2, Zap } from "lucide-react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { AppRoutes } from "../../../../core/navigation/app_routes";
@@ -13,15 +13,16 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
-import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
-import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import type { JobAd } from "../../data/job_ad";
 import { JobAdsRepository } from "../../data/job_ads_repository";
@@ -34,8 +35,6 @@ import { type JobAdSortField, activeFilterCount, jobAdActionKinds } from "./job_
 import { jobAdListTexts } from "./job_ad_list_texts";
 import { JpJobListController } from "./jp_job_list_controller";
 import { useJobAdListUi } from "./jp_job_list_ui";
-
-const ACCENT = "#EC6839";
 
 export default function JpJobListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(jobAdListTexts);
@@ -142,15 +141,6 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
       { desktopMaxWidth: 600, accessibleTitle: texts.addAd },
     );
   };
-
-  const onNavigate = useCallback(
-    (path: string) => {
-      if (path === "/user/ads" && controller.state.selectedJobId !== null) controller.select(null);
-      else navigator.go(path);
-    },
-    [controller, navigator],
-  );
-  const navItems = useStaffNavigationItems(onNavigate);
 
   const { ads, photos, isLoading, isLoadingMore, errorText, totalCount, busyKeys } = state;
   const selectedJobId = wide ? state.selectedJobId : null;
@@ -297,20 +287,14 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
             {detail}
           </>
         }
-        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="ads" />}
+        navigation={
+          <UserModuleNavigation
+            selectedId="ads"
+            closeInPlace={state.selectedJobId === null ? undefined : () => controller.select(null)}
+          />
+        }
         floatingActionButton={
-          detail === null ? (
-            <button
-              type="button"
-              aria-label={texts.addAd}
-              title={texts.addAd}
-              onClick={addAd}
-              className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
-              style={{ backgroundColor: ACCENT }}
-            >
-              <Plus aria-hidden="true" className="size-6 text-white" />
-            </button>
-          ) : undefined
+          detail === null ? <StaffAddButton label={texts.addAd} wide={wide} onClick={addAd} /> : undefined
         }
       />
     </div>

@@ -1,9 +1,9 @@
 // The contract's edit dialog: contract type, department, work type and the two dates. It saves only when
 // all three entries are chosen; an end left empty stays empty.
+import { cancelConfirmActions } from "../../../../ui/overlays/cancel_confirm_actions";
 import { useId, useState } from "react";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import { KitButton } from "../../../../ui/layout";
 import { KavrelModalContent, useDiscardGuard, useKavrelOverlay } from "../../../../ui/overlays";
 import { DateRow } from "../../../../shared/agency/date_row";
 import { type ContractEdit, type ContractEditOptions, contractEditFields } from "./contract_edit_model";
@@ -61,20 +61,7 @@ export function ContractEditDialog({
     <KavrelModalContent
       title={texts.edit}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="save"
-          aria-disabled={fields === null || undefined}
-          onClick={() => {
-            if (fields !== null) overlay.close(fields);
-          }}
-        >
-          {texts.save}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(overlay, { cancel: texts.cancel, confirm: texts.save }, fields)}
     >
       <div className="flex flex-col">
         <Choice

@@ -3,6 +3,7 @@
 // a newer search, filter, sort or refresh overtook is dropped.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
+import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { ContractListItem } from "../../data/contract_records";
 import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { EmploymentRepository } from "../../../../shared/agency/employment_repository";
@@ -58,35 +59,14 @@ export class ContractListController extends PagedListController<
   }
 
   protected pagingSteps(): PagedListSteps<readonly ContractListItem[]> {
-    return {
+    return pagedRowsSteps({
+      state: () => this.state,
+      patch: (change) => this.patch(change),
+      rows: "contracts",
       fetch: (page) => this.request((page - 1) * this.state.pageSize),
-      canLoadMore: () => {
-        const { isLoading, isLoadingMore, contracts, hasMore } = this.state;
-        return !isLoading && !isLoadingMore && hasMore && contracts.length > 0;
-      },
-      // The rows shown stay under the progress bar until the first page answers.
-      started: (first) =>
-        this.patch(
-          first
-            ? { isLoading: true, isLoadingMore: false, errorText: null, hasMore: true }
-            : { isLoadingMore: true },
-        ),
-      loaded: (rows, page) =>
-        this.patch({
-          isLoading: false,
-          isLoadingMore: false,
-          contracts: page === 1 ? rows : [...this.state.contracts, ...rows],
-          errorText: null,
-          hasMore: rows.length >= this.state.pageSize,
-        }),
-      // A failed further page keeps the list; the next scroll near the end asks again.
-      failed: (error, first) =>
-        this.patch(
-          first
-            ? { isLoading: false, contracts: [], errorText: this.errorTextOf(error) }
-            : { isLoadingMore: false },
-        ),
-    };
+      errorText: this.errorTextOf,
+      keepRowsOnReload: true,
+    });
   }
 
   private patch(change: Partial<ContractListState>): void {

@@ -1,6 +1,5 @@
 // The agency's contracts: pages of cards under a search, a sort and a state filter, a print sheet per
 // contract, and the floating button that starts a new contract.
-import { Plus } from "lucide-react";
 import { useCallback, useMemo } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -8,6 +7,7 @@ import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/f
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -23,8 +23,6 @@ import { ContractListController } from "./contract_list_controller";
 import { type ContractSortField, contractFilterCount } from "./contract_list_model";
 import { contractTexts } from "./contract_texts";
 import { runNewContractFlow } from "./new_contract_flow";
-
-const ACCENT = "#EC6839";
 
 export function ContractListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(contractTexts);
@@ -132,16 +130,7 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
       moduleBody={list}
       navigation={<UserModuleNavigation selectedId="contracts" />}
       floatingActionButton={
-        <button
-          type="button"
-          aria-label={texts.newContract}
-          title={texts.newContract}
-          onClick={() => void addContract()}
-          className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
-          style={{ backgroundColor: ACCENT }}
-        >
-          <Plus aria-hidden="true" className="size-6 text-white" />
-        </button>
+        <StaffAddButton label={texts.newContract} wide={wide} onClick={() => void addContract()} />
       }
     />
   );

@@ -9,7 +9,7 @@ import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/f
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
-import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -21,15 +21,13 @@ import {
   usePagesPrefetched,
   useUserModuleNavigator,
 } from "../../../../shared/staff_routes/user_module_context";
-import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { EnvelopeCard } from "./envelope_cards";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 import { type EnvelopeSortField, envelopeSortFields } from "./envelope_list_model";
 import { envelopeTexts } from "./envelope_texts";
 import { DocSignEnvelopeDetailScreen } from "./doc_sign_envelope_detail_screen";
-
-const listPath = "/user/envelopes";
 
 /** Where the focus goes back once the list shows again: the card that opened the pane, else the search. */
 class FocusReturn {
@@ -139,15 +137,6 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
     requestAnimationFrame(() => focusReturn.restore());
   }, [controller, focusReturn]);
 
-  const onNavigate = useCallback(
-    (path: string) => {
-      if (path === listPath && controller.state.openEnvelope !== null) closeEnvelope();
-      else navigator.go(path);
-    },
-    [controller, navigator, closeEnvelope],
-  );
-  const navItems = useStaffNavigationItems(onNavigate);
-
   const { envelopes, isLoading, isLoadingMore, errorText, openEnvelope: opened } = state;
   // A phone opens an envelope as its page.
   usePagesPrefetched(envelopes.length > 0 ? [`/user/envelope/${envelopes[0]!.envelopeId}`] : [], !isLoading);
@@ -231,7 +220,12 @@ export function DocSignEnvelopeListScreen(_props: { readonly page?: StaffPageCon
           {detail}
         </>
       }
-      navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="envelopes" />}
+      navigation={
+        <UserModuleNavigation
+          selectedId="envelopes"
+          closeInPlace={opened === null ? undefined : closeEnvelope}
+        />
+      }
     />
   );
 }

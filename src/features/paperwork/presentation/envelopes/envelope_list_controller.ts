@@ -4,6 +4,7 @@
 // generation is dropped, so a slow reply never replaces the list asked for last.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
+import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { DocSignEnvelopeListItem } from "../../data/contract_records";
 import type { ListPage, PaperworkRepository } from "../../data/paperwork_repository";
 import type { LovItem } from "../../../../shared/agency/lov_item";
@@ -66,36 +67,15 @@ export class DocSignEnvelopeListController extends PagedListController<
   }
 
   protected pagingSteps(): PagedListSteps<readonly DocSignEnvelopeListItem[]> {
-    return {
+    return pagedRowsSteps({
+      state: () => this.state,
+      patch: (change) => this.patch(change),
+      rows: "envelopes",
       fetch: (page) =>
         this.deps.envelopes.fetchDocSignEnvelopeList(this.page((page - 1) * this.state.pageSize)),
-      canLoadMore: () => {
-        const { isLoading, isLoadingMore, hasMore, envelopes } = this.state;
-        return !isLoading && !isLoadingMore && hasMore && envelopes.length > 0;
-      },
-      // The rows shown stay under the progress bar until the new first page replaces them.
-      started: (first) =>
-        this.patch(
-          first
-            ? { isLoading: true, isLoadingMore: false, errorText: null, hasMore: true }
-            : { isLoadingMore: true },
-        ),
-      loaded: (rows, page) =>
-        this.patch({
-          envelopes: page === 1 ? rows : [...this.state.envelopes, ...rows],
-          isLoading: false,
-          isLoadingMore: false,
-          errorText: null,
-          hasMore: rows.length >= this.state.pageSize,
-        }),
-      // A failed further page shows nothing; the next scroll to the end tries again.
-      failed: (error, first) =>
-        this.patch(
-          first
-            ? { envelopes: [], isLoading: false, errorText: this.errorTextOf(error), hasMore: true }
-            : { isLoadingMore: false },
-        ),
-    };
+      errorText: this.errorTextOf,
+      keepRowsOnReload: true,
+    });
   }
 
   private patch(change: Partial<EnvelopeListState>): void {

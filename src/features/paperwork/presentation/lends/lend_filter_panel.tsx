@@ -1,12 +1,16 @@
 // The lend list's filters: state and subject on a copy of the list's choice, handed back only by "Apply".
 // A dialog on wide screens, a sheet of three steps on narrow ones (decided at opening).
-import { Check, Funnel, X } from "lucide-react";
-import { useId, useState, type ReactNode } from "react";
+import { useState } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
-import { KitButton, isWideWindow } from "../../../../ui/layout";
-import { KavrelOverlayTitle, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
+import {
+  FilterClearApply,
+  FilterDialogHeading,
+  FilterFieldBlock,
+} from "../../../../ui/filter/filter_dialog_parts";
+import { isWideWindow } from "../../../../ui/layout";
+import { showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 import {
   OverviewHeader,
   OverviewRow,
@@ -32,34 +36,18 @@ interface BodyProps {
   readonly texts: LendListTexts;
 }
 
-function FieldBlock({ label, children }: { label: string; children: (id: string) => ReactNode }) {
-  const id = useId();
-  return (
-    <div className="flex flex-col gap-1.5">
-      <span id={id} className="text-sm font-bold">
-        {label}
-      </span>
-      {children(id)}
-    </div>
-  );
-}
-
 function Footer({
   setPending,
   texts,
   onApply,
 }: Pick<BodyProps, "setPending" | "texts"> & { readonly onApply: () => void }) {
   return (
-    <div className="flex gap-3">
-      <KitButton variant="outline" className="flex-1" onClick={() => setPending(noLendFilters)}>
-        <X aria-hidden="true" className="size-4" />
-        {texts.clear}
-      </KitButton>
-      <KitButton variant="primary" className="flex-1" onClick={onApply}>
-        <Check aria-hidden="true" className="size-4" />
-        {texts.apply}
-      </KitButton>
-    </div>
+    <FilterClearApply
+      clearText={texts.clear}
+      applyText={texts.apply}
+      onClear={() => setPending(noLendFilters)}
+      onApply={onApply}
+    />
   );
 }
 
@@ -80,11 +68,8 @@ function WidePanel(props: BodyProps) {
   const overlay = useKavrelOverlay<LendFilters>();
   return (
     <div className="flex min-h-0 flex-col gap-4 overflow-y-auto p-5">
-      <div className="flex items-center gap-2">
-        <Funnel aria-hidden size={20} className="shrink-0 text-primary" />
-        <KavrelOverlayTitle className="text-base font-semibold">{texts.filters}</KavrelOverlayTitle>
-      </div>
-      <FieldBlock label={texts.state}>
+      <FilterDialogHeading title={texts.filters} />
+      <FilterFieldBlock label={texts.state}>
         {(id) => (
           <KavrelSelectField<string | null>
             options={choices(options.states, texts.all, false)}
@@ -96,8 +81,8 @@ function WidePanel(props: BodyProps) {
             desktopWidth={520}
           />
         )}
-      </FieldBlock>
-      <FieldBlock label={texts.subject}>
+      </FilterFieldBlock>
+      <FilterFieldBlock label={texts.subject}>
         {(id) => (
           <KavrelSelectField<string | null>
             options={choices(options.subjects, texts.all, true)}
@@ -110,7 +95,7 @@ function WidePanel(props: BodyProps) {
             desktopWidth={520}
           />
         )}
-      </FieldBlock>
+      </FilterFieldBlock>
       <Footer {...props} onApply={() => overlay.close(pending)} />
     </div>
   );

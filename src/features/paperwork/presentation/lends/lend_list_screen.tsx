@@ -1,7 +1,7 @@
 // The agency's lends: one read of at most 100 under the search, state and subject filters and the sort, as
 // cards with their actions. A new lend opens in a modal (wide) or as a page; a lend is edited in place of
 // the list (wide) or on a page of its own; a return reloads the list.
-import { ChevronLeft, Plus } from "lucide-react";
+import { ChevronLeft } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useOwnedController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -10,6 +10,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
+import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -29,8 +30,6 @@ import { lendPageSaves } from "./lend_pages";
 import { runLendReturnFlow } from "./lend_return_flow";
 import { PersonLendCard } from "./person_lend_card";
 import { afterNextPaint } from "../../../../utils/after_paint";
-
-const ACCENT = "#EC6839";
 
 export function LendListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(lendListTexts);
@@ -202,16 +201,7 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       navigation={<UserModuleNavigation selectedId="lends" />}
       floatingActionButton={
         inPlace === null ? (
-          <button
-            type="button"
-            aria-label={shared.newLend}
-            title={shared.newLend}
-            onClick={() => void controller.createLend()}
-            className={`flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none ${wide ? "" : "mb-20"}`}
-            style={{ backgroundColor: ACCENT }}
-          >
-            <Plus aria-hidden="true" className="size-6 text-white" />
-          </button>
+          <StaffAddButton label={shared.newLend} wide={wide} onClick={() => void controller.createLend()} />
         ) : null
       }
     />

@@ -1,5 +1,6 @@
 // One lend with its actions: open it, return it (through the caller), print its report or send it for
 // signature with a print template the user picks.
+import { cancelConfirmActions } from "../../../../ui/overlays/cancel_confirm_actions";
 import { Calendar, Loader2, Printer, RotateCcw, Send, StickyNote } from "lucide-react";
 import { useState, type ReactNode } from "react";
 import type { LovItem } from "../../../../shared/agency/lov_item";
@@ -59,20 +60,11 @@ function TemplatePicker({
     <KavrelModalContent
       title={texts.selectTemplateTitle}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="run"
-          aria-disabled={chosen === null || undefined}
-          onClick={() => {
-            if (chosen !== null) overlay.close(chosen);
-          }}
-        >
-          {action === "sign" ? texts.sendForSignature : texts.print}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(
+        overlay,
+        { cancel: texts.cancel, confirm: action === "sign" ? texts.sendForSignature : texts.print },
+        chosen,
+      )}
     >
       <KavrelSelectField
         label={texts.printTemplate}

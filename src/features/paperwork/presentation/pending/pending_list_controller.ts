@@ -6,6 +6,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
+import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
@@ -87,34 +88,17 @@ export class PendingListController extends PagedListController<
   }
 
   protected pagingSteps(): PagedListSteps<readonly PersonPendingActionListItem[]> {
-    return {
+    return pagedRowsSteps({
+      state: () => this.state,
+      patch: (change) => this.patch(change),
+      rows: "rows",
       fetch: (page) =>
         this.deps.repository.fetchPersonPendingActionList(this.pageRequest((page - 1) * this.state.pageSize)),
-      canLoadMore: () => {
-        const { isLoading, isLoadingMore, hasMore, rows } = this.state;
-        return !isLoading && !isLoadingMore && hasMore && rows.length > 0;
-      },
+      errorText: this.errorTextOf,
       // A reset load empties the list under the spinner until its page (and no older one) answers.
-      started: (first) =>
-        this.patch(
-          first
-            ? { isLoading: true, isLoadingMore: false, errorText: null, rows: [], hasMore: true }
-            : { isLoadingMore: true },
-        ),
-      loaded: (rows, page) =>
-        this.patch({
-          isLoading: false,
-          isLoadingMore: false,
-          rows: page === 1 ? rows : [...this.state.rows, ...rows],
-          hasMore: rows.length >= this.state.pageSize,
-        }),
-      // A further page's failure leaves the rows; the next scroll tries again.
-      failed: (error, first) =>
-        this.patch(
-          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
-        ),
+      keepRowsOnReload: false,
       searchDelayMs: 400,
-    };
+    });
   }
 
   private patch(change: Partial<PendingListState>): void {

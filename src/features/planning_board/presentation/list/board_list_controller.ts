@@ -11,9 +11,14 @@ import {
   loadOptionLists,
   loadingOptions,
 } from "../../../../core/state/paged_list";
+import { pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
-import type { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import {
+  type OrderFilterLookups,
+  type WorkagencyLookupsRepository,
+  orderFilterLists,
+} from "../../../../shared/agency/department_lov";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import {
@@ -63,13 +68,7 @@ export interface ShiftBoardState {
 export interface ShiftBoardDeps {
   readonly shifts: Pick<WorkagencyShiftsRepository, "fetchAllPlannedShifts" | "fetchWorkAgencyShiftCalendar">;
   readonly today?: () => Date;
-  readonly lookups: Pick<
-    WorkagencyLookupsRepository,
-    | "fetchShiftStateLov"
-    | "fetchOrderFilterPartnerLov"
-    | "fetchOrderFilterDepartmentLov"
-    | "fetchOrderFilterWorkTypeLov"
-  >;
+  readonly lookups: Pick<WorkagencyLookupsRepository, "fetchShiftStateLov"> & OrderFilterLookups;
   readonly errorText?: (error: unknown) => string;
 }
 
@@ -114,40 +113,20 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
   }
 
   protected pagingSteps(): PagedListSteps<readonly WaOrderJob[]> {
-    return {
+    return pagedRowsSteps({
+      state: () => this.state,
+      patch: (change) => this.patch(change),
+      rows: "jobs",
       fetch: (page) => {
         const { filters, pageSize, query, jobs } = this.state;
         const offset = page === 1 ? 0 : jobs.length;
         return this.deps.shifts.fetchAllPlannedShifts(pageSize, shiftPageQuery(filters, query), offset);
       },
-      canLoadMore: () => {
-        const { isLoading, isLoadingMore, jobs, hasMore } = this.state;
-        return !isLoading && !isLoadingMore && jobs.length > 0 && hasMore;
-      },
+      errorText: this.errorTextOf,
       // A reset starts from no rows: the board passes through its loading state.
-      started: (first) =>
-        this.patch(
-          first
-            ? { isLoading: true, isLoadingMore: false, errorText: null, jobs: [], hasMore: true }
-            : { isLoadingMore: true },
-        ),
-      loaded: (page, number) => {
-        const { sortField, sortDirection, pageSize } = this.state;
-        const rows = number === 1 ? page : [...this.state.jobs, ...page];
-        this.patch({
-          isLoading: false,
-          isLoadingMore: false,
-          jobs: sortedShifts(rows, sortField, sortDirection),
-          hasMore: page.length >= pageSize,
-          errorText: null,
-        });
-      },
-      // A failed further page is silent; the next scroll near the end tries again.
-      failed: (error, first) =>
-        this.patch(
-          first ? { isLoading: false, errorText: this.errorTextOf(error) } : { isLoadingMore: false },
-        ),
-    };
+      keepRowsOnReload: false,
+      arrange: (rows) => sortedShifts(rows, this.state.sortField, this.state.sortDirection),
+    });
   }
 
   private patch(change: Partial<ShiftBoardState>): void {
@@ -160,9 +139,7 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     loadOptionLists(
       {
         states: () => lookups.fetchShiftStateLov(),
-        partners: () => lookups.fetchOrderFilterPartnerLov(),
-        departments: () => lookups.fetchOrderFilterDepartmentLov(),
-        workTypes: () => lookups.fetchOrderFilterWorkTypeLov(),
+        ...orderFilterLists(lookups),
       },
       (slot, options) => this.patch({ [slot]: options }),
     );

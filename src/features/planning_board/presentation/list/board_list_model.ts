@@ -9,6 +9,7 @@ import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import type { WaShiftCalendarDay } from "../../data/board_records";
 import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
+import { listMemory } from "../../../../core/state/list_memory";
 
 export type ShiftDateFilter = "anytime" | "range";
 export type ShiftSortField = "shift_date" | "work_type_desc" | "person_name";
@@ -34,41 +35,23 @@ export const noShiftFilters: ShiftFilters = {
   to: null,
 };
 
-interface BoardMemory {
-  sortField: ShiftSortField;
-  sortDirection: SortDirection;
-  filters: ShiftFilters;
-  calendarMode: boolean;
-}
-
 // Process-wide: a board opened again in the same run starts with what the last one left; nothing is stored.
-const memory: BoardMemory = {
-  sortField: "shift_date",
-  sortDirection: "asc",
+const memory = listMemory<ShiftSortField, ShiftFilters>({
+  field: "shift_date",
+  direction: "asc",
   filters: noShiftFilters,
-  calendarMode: false,
-};
+});
+let calendarMode = false;
 
 export const boardMemory = {
-  sort: () => ({ field: memory.sortField, direction: memory.sortDirection }),
-  filters: (): ShiftFilters => memory.filters,
-  calendarMode: () => memory.calendarMode,
-  keepSort(field: ShiftSortField, direction: SortDirection) {
-    memory.sortField = field;
-    memory.sortDirection = direction;
-  },
-  keepFilters(filters: ShiftFilters) {
-    memory.filters = filters;
-  },
+  ...memory,
+  calendarMode: () => calendarMode,
   keepCalendarMode(on: boolean) {
-    memory.calendarMode = on;
+    calendarMode = on;
   },
-  /** Back to a first visit (tests). */
   forget() {
-    memory.sortField = "shift_date";
-    memory.sortDirection = "asc";
-    memory.filters = noShiftFilters;
-    memory.calendarMode = false;
+    memory.forget();
+    calendarMode = false;
   },
 };
 

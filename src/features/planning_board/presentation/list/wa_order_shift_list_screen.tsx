@@ -1,6 +1,5 @@
 // The agency's shift planning board: every planned job by day under pinned day headers with their counts,
 // a server search, a local sort, the filter chips, and the month calendar above the list in calendar mode.
-import { Plus } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { readIdText } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
@@ -10,7 +9,8 @@ import { ShiftViewSwitcher } from "../../../../ui/business/shift_list";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
-import { KavrelAppNavigation, KavrelNavRoutes } from "../../../../ui/navigation";
+import { KavrelNavRoutes } from "../../../../ui/navigation";
+import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -18,7 +18,7 @@ import { type WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
-import { useStaffNavigationItems } from "../../../../shared/staff_routes/user_module_navigation";
+import { UserModuleNavigation } from "../../../../shared/staff_routes/user_module_navigation";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { WorkagencyShiftsRepository } from "../../data/workagency_shifts_repository";
 import { showShiftAddModal } from "../add/wa_order_shift_add_screen";
@@ -140,15 +140,6 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
     if (id !== "") controller.openShift(id);
     reload();
   };
-
-  const onNavigate = useCallback(
-    (path: string) => {
-      if (path === "/user/shifts" && controller.state.openShiftId !== null) controller.openShift(null);
-      else navigator.go(path);
-    },
-    [controller, navigator],
-  );
-  const navItems = useStaffNavigationItems(onNavigate);
 
   const { jobs, isLoading, isLoadingMore, errorText, hasMore, sortField, calendarMode } = state;
   const grouped = sortField === "shift_date";
@@ -323,22 +314,16 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
             ) : null}
           </>
         }
-        navigation={<KavrelAppNavigation profile="user" items={navItems} selectedId="shifts" />}
+        navigation={
+          <UserModuleNavigation
+            selectedId="shifts"
+            closeInPlace={state.openShiftId === null ? undefined : () => controller.openShift(null)}
+          />
+        }
         // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
         floatingActionButton={
           paneShift !== null ? undefined : (
-            <button
-              type="button"
-              aria-label={texts.addShift}
-              title={texts.addShift}
-              onClick={() => void addShift()}
-              className={cx(
-                "flex size-14 cursor-pointer items-center justify-center rounded-2xl bg-[#EC6839] shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none",
-                !wide && "mb-20",
-              )}
-            >
-              <Plus aria-hidden="true" className="size-6 text-white" />
-            </button>
+            <StaffAddButton label={texts.addShift} wide={wide} onClick={() => void addShift()} />
           )
         }
       />

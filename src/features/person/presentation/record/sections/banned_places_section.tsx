@@ -1,9 +1,9 @@
 // The departments where the person must not be sent: ban one more with a reason, lift a ban after asking.
+import { cancelConfirmActions } from "../../../../../ui/overlays/cancel_confirm_actions";
 import { Ban, Briefcase, Building2, MessageSquareText, Search, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { userErrorText } from "../../../../../core/errors/user_error_text";
 import { useTexts } from "../../../../../l10n/l10n_context";
-import { showKavrelError, showKavrelSuccess } from "../../../../../ui/feedback";
+import { showKavrelSuccess } from "../../../../../ui/feedback";
 import { KavrelTextArea } from "../../../../../ui/forms/kavrel_text_area";
 import { KavrelTextField } from "../../../../../ui/forms/kavrel_text_field";
 import { KavrelSelectOption, KavrelSelectOptionTile } from "../../../../../ui/forms/select";
@@ -69,20 +69,11 @@ function BanDialog({
     <KavrelModalContent
       title={texts.banWorkplace}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="ban"
-          aria-disabled={chosen === null || undefined}
-          onClick={() => {
-            if (chosen !== null) overlay.close({ department: chosen, reason: reason.trim() });
-          }}
-        >
-          {texts.banWorkplace}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(
+        overlay,
+        { cancel: texts.cancel, confirm: texts.banWorkplace },
+        chosen === null ? null : { department: chosen, reason: reason.trim() },
+      )}
     >
       <div className="flex flex-col gap-3">
         <div className="flex items-center gap-2">
@@ -152,25 +143,18 @@ export function BannedPlacesSection({
 }: PersonSectionProps<DisallowedPlace>) {
   const texts = useTexts(sectionsTexts);
   const screen = useScreenContext();
-  const { guard, busy, setBusy } = useSectionActions();
+  const { guard, busy, read, save } = useSectionActions();
 
   const add = () =>
     guard.run("ban", async () => {
-      let departments: LovRichItem[];
-      try {
-        departments = await services.lookups.fetchDepartmentRichLov();
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-        return;
-      }
-      if (!screen.mounted) return;
+      const departments = await read(() => services.lookups.fetchDepartmentRichLov());
+      if (departments === null || !screen.mounted) return;
       const choice = await showResponsiveFormModal<BanChoice>(
-        () => <BanDialog departments={departments} texts={texts} />,
+        () => <BanDialog departments={departments.value} texts={texts} />,
         { barrierDismissible: false, accessibleTitle: texts.banWorkplace },
       );
       if (choice === undefined || !screen.mounted) return;
-      setBusy(true);
-      try {
+      await save(async () => {
         const partnerId = await services.details.fetchDepartmentPartnerId(choice.department.id);
         await services.details.addDisallowedPlace(
           choice.department.id,
@@ -180,11 +164,7 @@ export function BannedPlacesSection({
         );
         await reload();
         if (screen.mounted) showKavrelSuccess(texts.banWorkplace);
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-      } finally {
-        if (screen.mounted) setBusy(false);
-      }
+      });
     });
 
   const remove = (place: DisallowedPlace) =>
@@ -203,15 +183,11 @@ export function BannedPlacesSection({
         { title: texts.bannedWorkplaces },
       );
       if (answer !== true || !screen.mounted) return;
-      setBusy(true);
-      try {
-        await services.details.removeDisallowedPlace(place.objid);
+      const objid = place.objid;
+      await save(async () => {
+        await services.details.removeDisallowedPlace(objid);
         await reload();
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-      } finally {
-        if (screen.mounted) setBusy(false);
-      }
+      });
     });
 
   return (

@@ -1,5 +1,6 @@
 // The person's employment contracts: a tile per contract opens its detail, its print sheet orders the
 // document, and a short dialog (company, contract type, start) creates a new one.
+import { cancelConfirmActions } from "../../../../../ui/overlays/cancel_confirm_actions";
 import {
   Briefcase,
   Building2,
@@ -16,10 +17,9 @@ import { StateBadge } from "../../../../../shared/agency/state_badge";
 import { useUserModuleNavigator } from "../../../../../shared/staff_routes/user_module_context";
 import { AppRoutes } from "../../../../../core/navigation/app_routes";
 import { LatestRequest } from "../../../../../core/state/latest_request";
-import { userErrorText } from "../../../../../core/errors/user_error_text";
 import { useL10n, useTexts } from "../../../../../l10n/l10n_context";
 import { calendarDayKey } from "../../../../../ui/calendar/calendar_month";
-import { showKavrelError, showKavrelSuccess } from "../../../../../ui/feedback";
+import { showKavrelSuccess } from "../../../../../ui/feedback";
 import { KavrelSelectField, KavrelSelectOption } from "../../../../../ui/forms/select";
 import { useScreenContext } from "../../../../../ui/hooks/screen_context";
 import { KitButton } from "../../../../../ui/layout";
@@ -149,21 +149,13 @@ function ContractDialog({
     <KavrelModalContent
       title={texts.newContract}
       padding={24}
-      actions={[
-        <KitButton key="cancel" variant="outline" onClick={() => overlay.close()}>
-          {texts.cancel}
-        </KitButton>,
-        <KitButton
-          key="save"
-          aria-disabled={company === null || type === null || undefined}
-          onClick={() => {
-            if (company !== null && type !== null)
-              overlay.close({ agreementType: type, company, validFrom: calendarDayKey(start) });
-          }}
-        >
-          {texts.save}
-        </KitButton>,
-      ]}
+      actions={cancelConfirmActions(
+        overlay,
+        { cancel: texts.cancel, confirm: texts.save },
+        company === null || type === null
+          ? null
+          : { agreementType: type, company, validFrom: calendarDayKey(start) },
+      )}
     >
       <div className="flex flex-col">
         <p id={`${ids}-company`} className="mb-2 font-semibold">
@@ -265,25 +257,18 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
   const screen = useScreenContext();
   const navigator = useUserModuleNavigator();
   const language = useL10n().localeName;
-  const { guard, busy, setBusy } = useSectionActions();
+  const { guard, busy, read, save } = useSectionActions();
 
   const add = () =>
     guard.run("contract", async () => {
-      let companies: LovItem[];
-      try {
-        companies = await services.employment.fetchCompanyLov();
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-        return;
-      }
-      if (!screen.mounted) return;
+      const companies = await read(() => services.employment.fetchCompanyLov());
+      if (companies === null || !screen.mounted) return;
       const choice = await showResponsiveFormModal<ContractChoice>(
-        () => <ContractDialog companies={companies} employment={services.employment} texts={texts} />,
+        () => <ContractDialog companies={companies.value} employment={services.employment} texts={texts} />,
         { barrierDismissible: false, accessibleTitle: texts.newContract },
       );
       if (choice === undefined || !screen.mounted) return;
-      setBusy(true);
-      try {
+      await save(async () => {
         await services.employment.createEmployment({
           agreementType: choice.agreementType.id,
           companyId: choice.company.id,
@@ -293,11 +278,7 @@ export function ContractsSection({ personId, load, reload, services }: PersonSec
         if (!screen.mounted) return;
         showKavrelSuccess(texts.contractCreated);
         await reload();
-      } catch (error) {
-        if (screen.mounted) showKavrelError(userErrorText(error));
-      } finally {
-        if (screen.mounted) setBusy(false);
-      }
+      });
     });
 
   const print = (contract: PersonContract) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import "../../../../../test/eager_overlays";
+import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { jsonReply } from "../../../../../core/network/test_support";
 import { platformServices, setPlatformServices } from "../../../../../platform/platform";
@@ -10,7 +11,7 @@ import { LovRichItem } from "../../../../../shared/agency/lov_item";
 import { DisallowedPlace, PersonCertificate } from "../../../data/models/person_records";
 import { PersonLend } from "../../../../../shared/agency/lend_records";
 import { PersonContract } from "../../../../../shared/agency/contract_records";
-import type { PersonSectionLoad } from "../person_record_section";
+import type { PersonRecordServices, PersonSectionLoad, PersonSectionProps } from "../person_record_section";
 import { BannedPlacesSection, banTitle, matchingDepartments } from "./banned_places_section";
 import { afterValidFrom, saveCertificate, typedYear } from "./certificate_form";
 import { CertificatesSection, certificateScanLink } from "./certificates_section";
@@ -51,6 +52,25 @@ const lend = (json: Record<string, unknown>) =>
   });
 
 type AnySection = (props: never) => unknown;
+
+/** One section of person 1001 with these rows loaded. */
+function showSection<T, P extends PersonSectionProps<T>>(
+  session: { readonly api: unknown; readonly services: PersonRecordServices },
+  Section: ComponentType<P>,
+  rows: readonly T[],
+  reload: () => Promise<void>,
+  more?: Omit<P, keyof PersonSectionProps<T>>,
+) {
+  const props = {
+    personId: 1001,
+    load: loaded(rows),
+    reload,
+    services: session.services,
+    embedded: false,
+    ...more,
+  };
+  return renderSection(session.api, <Section {...(props as P)} />);
+}
 
 describe("each section shows its load", () => {
   const sections: [string, AnySection, unknown, string, string, string][] = [
@@ -117,6 +137,26 @@ describe("each section shows its load", () => {
   });
 });
 
+describe("a section whose dialog's options fail to come", () => {
+  it.each<[string, AnySection, string]>([
+    ["banned workplaces", BannedPlacesSection, en.banWorkplace],
+    ["contracts", ContractsSection, en.newContract],
+  ])("%s tells the server's message and opens no dialog", async (_name, Section, action) => {
+    const { api, services } = await sectionSession({
+      "rpc/load_data": () => jsonReply(500, { message: "Číselník nedostupný" }),
+    });
+    const reload = vi.fn(async () => {});
+    showSection({ api, services }, Section as typeof ContractsSection, [], reload);
+    fireEvent.click(await screen.findByRole("button", { name: action }));
+    await waitFor(() =>
+      expect(toasts.error).toHaveBeenCalledWith(expect.stringContaining("Číselník nedostupný")),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: action })).not.toHaveAttribute("aria-disabled");
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
 describe("certificates", () => {
   it.each<[string, string | null, string | null]>([
     ["an https scan", "https://files.example/scan.pdf", "https://files.example/scan.pdf"],
@@ -135,18 +175,14 @@ describe("certificates", () => {
     setPlatformServices({ ...services0, urlOpener: { ...services0.urlOpener, open } });
     try {
       const { api, services } = await sectionSession({});
-      renderSection(
-        api,
-        <CertificatesSection
-          personId={1001}
-          load={loaded([
-            certificate({ scan_url: "https://files.example/a.pdf" }),
-            certificate({ objid: 402, certificate_type_desc: "Prohlášení", scan_url: "javascript:x" }),
-          ])}
-          reload={vi.fn()}
-          services={services}
-          embedded={false}
-        />,
+      showSection(
+        { api, services },
+        CertificatesSection,
+        [
+          certificate({ scan_url: "https://files.example/a.pdf" }),
+          certificate({ objid: 402, certificate_type_desc: "Prohlášení", scan_url: "javascript:x" }),
+        ],
+        vi.fn(),
       );
       const buttons = await screen.findAllByRole("button", { name: new RegExp(`^${en.openScan}`) });
       expect(buttons).toHaveLength(1);
@@ -266,16 +302,7 @@ describe("certificates", () => {
       "POST person_certificate": [{ objid: 9, cert_no: "C-9" }],
     });
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <CertificatesSection
-        personId={1001}
-        load={loaded([])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
-    );
+    showSection({ api, services }, CertificatesSection, [], reload);
     fireEvent.click(await screen.findByRole("button", { name: en.newCertificate }));
     fireEvent.click(await screen.findByRole("button", { name: en.cancel }));
     await waitFor(() => expect(screen.queryByRole("button", { name: en.cancel })).toBeNull());
@@ -359,16 +386,7 @@ describe("banned workplaces", () => {
       "GET order_department": [{ partner_id: "P-1" }],
     });
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <BannedPlacesSection
-        personId={1001}
-        load={loaded([])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
-    );
+    showSection({ api, services }, BannedPlacesSection, [], reload);
     fireEvent.click(await screen.findByRole("button", { name: en.banWorkplace }));
     const dialog = await screen.findByRole("dialog");
     const ban = within(dialog).getByRole("button", { name: en.banWorkplace });
@@ -391,18 +409,14 @@ describe("banned workplaces", () => {
   it("lifts a ban only after yes, and a ban without objid has no remove button", async () => {
     const { api, services, sentTo } = await sectionSession({});
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <BannedPlacesSection
-        personId={1001}
-        load={loaded([
-          DisallowedPlace.fromJson({ objid: 501, department_description: "Sklad" }),
-          DisallowedPlace.fromJson({ department_description: "Hala" }),
-        ])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
+    showSection(
+      { api, services },
+      BannedPlacesSection,
+      [
+        DisallowedPlace.fromJson({ objid: 501, department_description: "Sklad" }),
+        DisallowedPlace.fromJson({ department_description: "Hala" }),
+      ],
+      reload,
     );
     const removes = await screen.findAllByRole("button", { name: new RegExp(`^${en.removeBanOf}`) });
     expect(removes).toHaveLength(1);
@@ -463,15 +477,11 @@ describe("contracts", () => {
     const { api, services, sentTo } = await sectionSession({
       "rpc/report_order2": { success: false, message: "Sestava není k dispozici." },
     });
-    const view = renderSection(
-      api,
-      <ContractsSection
-        personId={1001}
-        load={loaded([contract({ company_name: "Kavrel" }), contract({ objid: 802, agreement_no: null })])}
-        reload={vi.fn()}
-        services={services}
-        embedded={false}
-      />,
+    const view = showSection(
+      { api, services },
+      ContractsSection,
+      [contract({ company_name: "Kavrel" }), contract({ objid: 802, agreement_no: null })],
+      vi.fn(),
     );
     fireEvent.click(await screen.findByRole("button", { name: /Kavrel/ }));
     expect(view.push).toHaveBeenCalledWith("/user/contract/801");
@@ -500,16 +510,7 @@ describe("contracts", () => {
       "rpc/lov_item_list": [{ item_id: "DPP", item_name: "Dohoda" }],
     });
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <ContractsSection
-        personId={1001}
-        load={loaded([])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
-    );
+    showSection({ api, services }, ContractsSection, [], reload);
     fireEvent.click(await screen.findByRole("button", { name: en.newContract }));
     const dialog = await screen.findByRole("dialog");
     const save = within(dialog).getByRole("button", { name: en.save });
@@ -540,18 +541,14 @@ describe("lends", () => {
   it("returns a lend with the date, the state and the note, then reloads; a returned one has no Return", async () => {
     const { api, services, sentTo } = await sectionSession({});
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <LendsSection
-        personId={1001}
-        load={loaded([
-          lend({ subject_description: "Klíč", note: "Skříňka 4", return_date: "2025-02-03" }),
-          lend({ objid: 303, subject_description: "Vesta", state_db: "RETURNED" }),
-        ])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
+    showSection(
+      { api, services },
+      LendsSection,
+      [
+        lend({ subject_description: "Klíč", note: "Skříňka 4", return_date: "2025-02-03" }),
+        lend({ objid: 303, subject_description: "Vesta", state_db: "RETURNED" }),
+      ],
+      reload,
     );
     const returns = await screen.findAllByRole("button", { name: "Return" });
     expect(returns).toHaveLength(1);
@@ -573,17 +570,7 @@ describe("lends", () => {
       "GET wa_lend_subject_lov": [{ subject_id: "S-1", subject_description: "Klíč" }],
     });
     const reload = vi.fn(async () => {});
-    renderSection(
-      api,
-      <LendsSection
-        personId={1001}
-        personName="Nováková Jana"
-        load={loaded([])}
-        reload={reload}
-        services={services}
-        embedded={false}
-      />,
-    );
+    showSection({ api, services }, LendsSection, [], reload, { personName: "Nováková Jana" });
     fireEvent.click(await screen.findByRole("button", { name: en.newLend }));
     const dialog = await screen.findByRole("dialog");
     // The person is fixed: shown, not a button.
