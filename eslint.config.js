@@ -32,12 +32,9 @@ const FEATURES = fs
 const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
 // The staff features' pieces that other staff features still take directly instead of from app.
 const STAFF_FEATURE_IMPORTS = [
-  ["inbox", "contact"],
   ["inbox", "planning_board"],
   ["agency_orders", "planning_board"],
-  ["agency_orders", "contact"],
   ["agency_orders", "client"],
-  ["planning_board", "contact"],
 ];
 const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];
 

@@ -30,6 +30,7 @@ import {
   setBootstrapPorts,
 } from "../features/platform_auth/start";
 import { contactChangeProvider } from "../shared/account/contact_change";
+import { personPickerProvider } from "../shared/agency/person_picker";
 import { workerAssessmentScreensProvider } from "../shared/assessment/worker_assessment_screens";
 import { platformPasswordPagesProvider } from "../shared/account/password_pages";
 import { signInCompletionProvider } from "../shared/account/sign_in_completion";
@@ -116,6 +117,9 @@ const loadWorkerAssessmentScreens = () =>
 const loadContactChange = () =>
   import("../features/employee").then((employee) => employee.loadContactChange());
 
+/** The address book's person picker, which the staff's orders, board and inbox use; loaded on its first use. */
+const loadPersonPicker = () => import("../features/contact").then((contact) => contact.loadPersonPicker());
+
 export interface KavrelAppViewProps {
   /** The link that opened the application, or null. */
   readonly openingLink: string | null;
@@ -147,6 +151,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       new ProviderContainer([
         [signInCompletionProvider, completeSignInWithStoredToken],
         [contactChangeProvider, loadContactChange],
+        [personPickerProvider, loadPersonPicker],
         [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
         [
           platformPasswordPagesProvider,

@@ -69,15 +69,20 @@ describe("layer rules", { timeout: 60_000 }, () => {
   });
 
   it("a pair still being taken apart reaches the other feature only through its index.ts", async () => {
-    const file = "src/features/inbox/lint_probe.ts";
-    expect(await layerProblems(file, 'export { ContactRepository } from "../contact";')).toEqual([]);
+    const file = "src/features/agency_orders/lint_probe.ts";
     expect(
-      await layerProblems(file, 'export { ContactRepository } from "../contact/data/contact_repository";'),
+      await layerProblems(file, 'export { WorkagencyOccupationRepository } from "../planning_board";'),
+    ).toEqual([]);
+    expect(
+      await layerProblems(
+        file,
+        'export { WorkagencyOccupationRepository } from "../planning_board/data/occupation_repository";',
+      ),
     ).toEqual(["import-x/no-restricted-paths"]);
     // The pair goes one way only.
-    expect(await layerProblems("src/features/contact/lint_probe.ts", 'export * from "../inbox";')).toEqual([
-      "import-x/no-restricted-paths",
-    ]);
+    expect(
+      await layerProblems("src/features/planning_board/lint_probe.ts", 'export * from "../agency_orders";'),
+    ).toEqual(["import-x/no-restricted-paths"]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { recordingSession, sent } from "../../../../test/session_test_support";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { messagingTexts } from "../../../../ui/business/messaging/messaging_texts";
-import { contactDirectoryTexts } from "../../../contact";
+import { contactRowTexts } from "../../../../shared/agency/contact_row/contact_row_texts";
 import { newMessageTexts } from "./new_message_texts";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { ChConversationAddScreen, type ChConversationAddScreenProps } from "./ch_conversation_add_screen";
@@ -98,9 +98,7 @@ async function rowOf(name: RegExp) {
 const callsTo = (calls: readonly RecordedCall[], path: string) => calls.filter((c) => sent(c).path === path);
 
 // The composer's texts are there before the first choice, as the route's loading puts them.
-beforeAll(() =>
-  Promise.all([messagingTexts, newMessageTexts, contactDirectoryTexts].map((c) => c.load("cs"))),
-);
+beforeAll(() => Promise.all([messagingTexts, newMessageTexts, contactRowTexts].map((c) => c.load("cs"))));
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
