@@ -32,7 +32,6 @@ const FEATURES = fs
 const WORKER_CUSTOMER_FEATURE_IMPORTS = [["user", "employee"]];
 // The staff features' pieces that other staff features still take directly instead of from app.
 const STAFF_FEATURE_IMPORTS = [
-  ["inbox", "planning_board"],
   ["agency_orders", "planning_board"],
   ["agency_orders", "client"],
 ];
