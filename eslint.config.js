@@ -27,18 +27,6 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// Imports between features that are being removed; each pair may still use the other's index.ts until
-// it is gone, and nothing joins these lists. The worker and customer features' pairs:
-const WORKER_CUSTOMER_FEATURE_IMPORTS = [];
-// The staff features' pieces that other staff features still take directly instead of from app.
-const STAFF_FEATURE_IMPORTS = [
-  ["inbox", "contact"],
-  ["inbox", "planning_board"],
-  ["agency_orders", "contact"],
-  ["planning_board", "contact"],
-];
-const TEMPORARY_FEATURE_IMPORTS = [...WORKER_CUSTOMER_FEATURE_IMPORTS, ...STAFF_FEATURE_IMPORTS];
-
 const layerZones = [
   {
     target: LOWER_LAYERS,
@@ -51,7 +39,6 @@ const layerZones = [
     message: "A feature never depends on app; app hands it what it needs.",
   },
   ...FEATURES.flatMap((feature) => {
-    const importers = TEMPORARY_FEATURE_IMPORTS.filter(([, to]) => to === feature).map(([from]) => from);
     return [
       {
         // src/test holds the test support and the tests that put several layers together.
@@ -61,17 +48,11 @@ const layerZones = [
         message: `Outside features/${feature}, use only what its index.ts exports.`,
       },
       {
-        target: `src/features/!(${[feature, ...importers].join("|")})/**`,
+        target: `src/features/!(${feature})/**`,
         from: `src/features/${feature}/**`,
         message:
           "A feature never imports another feature; what one offers another the app hands over, or it lives in shared.",
       },
-      ...importers.map((importer) => ({
-        target: `src/features/${importer}/**`,
-        from: `src/features/${feature}/**`,
-        except: [`src/features/${feature}/index.{ts,tsx}`],
-        message: `features/${importer} is leaving features/${feature}; until then only its index.ts.`,
-      })),
       {
         // The root table takes a feature's routes from routes.ts, which the index does not re-export: a
         // re-export would put the routes in the entry too. What the entry itself needs of a feature comes

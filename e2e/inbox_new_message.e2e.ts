@@ -1,6 +1,6 @@
 // A new message as the demo staff write it, narrow and wide: a person found in the address book, the
-// message sent and the page turned into that person's thread; and the contract form's person picker, which
-// is the same screen in picker mode.
+// message sent and the page turned into that person's thread, or a person added there; and the contract
+// form's person picker, which is the same screen in picker mode.
 import type { Locator } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 
@@ -61,6 +61,20 @@ test("a message to a group goes by its conversation and opens it", async ({ page
   expect(sends.map((r) => r.body)).toEqual([
     { conversation_id: 9001, message_text: "Volné směny na víkend", message_type: "SMS" },
   ]);
+});
+
+test("a person added from the new message becomes its recipient", async ({ page }) => {
+  await signInWith(page, "staff", /\/user/);
+  await page.goto("/user/new");
+  await page.getByRole("button", { name: "Přidat osobu" }).click();
+  const form = page.getByRole("dialog", { name: "Přidat osobu" });
+  await form.getByRole("textbox", { name: "Jméno", exact: true }).fill("Zdeňka");
+  await form.getByRole("textbox", { name: "Příjmení", exact: true }).fill("Šťastná");
+  await form.getByRole("textbox", { name: "Mobil", exact: true }).fill("+420 777 123 456");
+  await form.getByRole("button", { name: "Uložit" }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByRole("heading", { level: 2, name: "Zdeňka" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Napsat SMS…" })).toBeFocused();
 });
 
 test("the contract form's person picker returns the chosen person", async ({ page }) => {

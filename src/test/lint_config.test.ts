@@ -68,18 +68,6 @@ describe("layer rules", { timeout: 60_000 }, () => {
     ]);
   });
 
-  it("a pair still being taken apart reaches the other feature only through its index.ts", async () => {
-    const file = "src/features/inbox/lint_probe.ts";
-    expect(await layerProblems(file, 'export { ContactRepository } from "../contact";')).toEqual([]);
-    expect(
-      await layerProblems(file, 'export { ContactRepository } from "../contact/data/contact_repository";'),
-    ).toEqual(["import-x/no-restricted-paths"]);
-    // The pair goes one way only.
-    expect(await layerProblems("src/features/contact/lint_probe.ts", 'export * from "../inbox";')).toEqual([
-      "import-x/no-restricted-paths",
-    ]);
-  });
-
   it.each([
     [
       "app",

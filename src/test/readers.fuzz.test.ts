@@ -49,7 +49,7 @@ import { PersonContactStatus } from "../features/platform_auth/presentation/work
 import { realtimeUserIdFromToken } from "../shared/realtime/realtime_user_id";
 import { readSuggestionReply, suggestionForForm } from "../ui/forms/address/address_suggestion";
 import * as lovItemModule from "../ui/forms/lov/kavrel_lov_item";
-import * as contactListItemModule from "../features/contact/data/contact_list_item";
+import * as contactListItemModule from "../shared/agency/contact_list_item";
 import * as workStmtRecords from "../shared/agency/work_stmt_records";
 import * as personLovModule from "../shared/agency/lov_item";
 import * as personRecords from "../features/person/data/models/person_records";

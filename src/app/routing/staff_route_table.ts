@@ -2,7 +2,7 @@
 // `routes.ts` (entries and screens). Loaded with the staff module, never on the sign-in path.
 import { accommodationStaffRoutes } from "../../features/accommodation";
 import { agencyOrderStaffRoutesWith } from "../../features/agency_orders";
-import { contactStaffRoutesWith } from "../../features/contact";
+import { contactStaffRoutesWith } from "../../features/contact/routes";
 import { InboxGroupPane, inboxStaffRoutes } from "../../features/inbox";
 import { jobPortalStaffRoutes } from "../../features/jobportal";
 import { paperworkStaffRoutesWith } from "../../features/paperwork";

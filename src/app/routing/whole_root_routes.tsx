@@ -18,6 +18,7 @@ import { onboardRootScreens } from "../../features/onboarding/routes";
 import { platformAuthProvides, platformAuthRootScreens } from "../../features/platform_auth/routes";
 import { contactChangeProvider } from "../../shared/account/contact_change";
 import { workerAssessmentScreensProvider } from "../../shared/assessment/worker_assessment_screens";
+import { personPickerProvider } from "../../shared/agency/person_picker";
 import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
 import { userRootScreensWith } from "../../features/user/routes";
 import RootScreenPlaceholder from "./root_placeholder";
@@ -71,6 +72,9 @@ const loadWorkerAssessmentScreens = () =>
 const loadContactChange = () =>
   import("../../features/employee").then((employee) => employee.loadContactChange());
 
+/** The address book's person picker, which the staff's orders, board and inbox use; loaded on its first use. */
+const loadPersonPicker = () => import("../../features/contact").then((contact) => contact.loadPersonPicker());
+
 export const wholeRootRoutes: RootRoutes = {
   table: ROOT_ROUTE_TABLE,
   screens: rootScreens,
@@ -78,6 +82,7 @@ export const wholeRootRoutes: RootRoutes = {
     ...platformAuthProvides,
     [contactChangeProvider, loadContactChange],
     [workerAssessmentScreensProvider, loadWorkerAssessmentScreens],
+    [personPickerProvider, loadPersonPicker],
   ],
 };
 

@@ -1,13 +1,8 @@
-// What the rest of the app may use of the address book.
-export { ContactListItem, ContactType, type ContactListItemFields } from "./data/contact_list_item";
-export { ContactRepository, type ContactOrder } from "./data/contact_repository";
-export {
-  showPersonPickerModal,
-  showPersonPickerSheet,
-  type PersonPickerOptions,
-} from "./presentation/picker/person_picker";
-export { contactStaffRoutesWith } from "./routes";
+// What the rest of the app may use of the address book. Its staff routes the app takes from routes.ts.
+import type { PersonPicker } from "../../shared/agency/person_picker";
+
 export type { ContactGroupPaneProps } from "./presentation/directory/group_pane";
-export { PersonAddScreen, type PersonAddScreenProps } from "./presentation/add/person_add_screen";
-export { ContactRow } from "./presentation/directory/contact_row";
-export { contactDirectoryTexts } from "./presentation/directory/contact_directory_texts";
+
+/** The picker of the agency's people and the new person's form, which other staff features use. */
+export const loadPersonPicker = (): Promise<PersonPicker> =>
+  import("./person_picker").then((code) => code.personPicker);

@@ -10,11 +10,7 @@ export { orderCardOccupationOf } from "./presentation/occupation/order_card_occu
 export { WaShiftActionsRepository } from "./data/shift_actions_repository";
 export { WaOrderShiftDetail } from "./data/shift_records";
 export { WaJobHistoryEntry, WaOrdReservation, WaShiftCalendarDay } from "./data/board_records";
-export {
-  WorkagencyShiftsRepository,
-  plannedShiftsFilter,
-  type PlannedShiftsQuery,
-} from "./data/workagency_shifts_repository";
+export { WorkagencyShiftsRepository } from "./data/workagency_shifts_repository";
 export {
   WorkagencyJobHistoryRepository,
   WorkagencyReservationRepository,

@@ -1,19 +1,15 @@
-// The agency's order shifts: the board's pages, a month's day summary, one shift's detail and place, and the
-// writes of the order shift table. Holds nothing; each screen makes its own.
-import { format } from "date-fns";
+// The agency's order shifts: the board's pages (over the shared list), a month's day summary, one shift's
+// detail and place, and the writes of the order shift table. Holds nothing; each screen makes its own.
 import { type JsonObject, isJsonObject, readCoordinate, readTextForm } from "../../../core/json/readers";
-import { LoadDataFilter, type LoadDataFilterExpression } from "../../../core/network/load_data_filter";
 import { tableQuery } from "../../../core/network/table_query";
-import { WaOrderJob } from "../../../shared/agency/order_job_records";
+import { OrderShiftListRepository, type PlannedShiftsQuery } from "../../../shared/agency/order_shift_list";
 import { deleteOrderShift } from "./shift_actions_repository";
 import { OccupationSaveException } from "../../../shared/agency/occupation_records";
 import { WaShiftCalendarDay } from "./board_records";
 import { WaOrderShiftDetail } from "./shift_records";
 import {
-  type StaffSession,
   anyStatus,
   anySuccess,
-  decodeList,
   firstRowAs,
   decodedBody,
   staffCall,
@@ -21,41 +17,8 @@ import {
   writtenRow,
 } from "../../../shared/agency/staff_call";
 
-export const boardShiftSelect =
-  "objid,shift_date,shift_time_from,ord_line_id,partner_name,person_name,person_json,person_state,person_state_json,department_id,department_desc,shift_time_until,job_id,ord_job_id,ord_shift_id,order_job_state2_db,work_type_desc,place_address,place_desc,place_info,salary_def,approved,satisfaction_db,offer_last_sent,offer_sent_count";
 const detailSelect =
   "ord_shift_id,ord_job_id,work_type_id,person_id,person_name,person_json,person_mobile,person_state,person_state_json,department_id,department_desc,work_type_desc,shift_no,shift_day,shift_date,shift_time_from,shift_time_until,shift_hour,hour_paid,satisfaction_db,satisfaction,place_address,place_desc,place_info,delivery_address,note,approved,order_job_state2_db,order_job_state2_json";
-
-/** What narrows the board's rows besides the page. */
-export interface PlannedShiftsQuery {
-  /** "yyyy-MM-dd"; without both days only the shifts after today are read. */
-  readonly firstDay?: string | null;
-  readonly lastDay?: string | null;
-  readonly jobState?: string | null;
-  readonly query?: string | null;
-  readonly partnerIds?: readonly string[] | null;
-  readonly departmentIds?: readonly string[] | null;
-  readonly workTypes?: readonly string[] | null;
-}
-
-/** The board's filter: the day range (else after today), the state, then the customer, department and type. */
-export function plannedShiftsFilter(filter: PlannedShiftsQuery, today: string): LoadDataFilterExpression {
-  const { firstDay, lastDay } = filter;
-  const range =
-    firstDay != null && lastDay != null
-      ? [
-          LoadDataFilter.where("shift_date", ">=", firstDay),
-          LoadDataFilter.where("shift_date", "<=", lastDay),
-        ]
-      : [LoadDataFilter.where("shift_date", ">", today)];
-  return LoadDataFilter.and([
-    ...range,
-    LoadDataFilter.where("order_job_state2_db", "=", filter.jobState),
-    LoadDataFilter.anyOf("partner_id", filter.partnerIds),
-    LoadDataFilter.anyOf("department_id", filter.departmentIds),
-    LoadDataFilter.anyOf("work_type", filter.workTypes),
-  ]);
-}
 
 /** The calendar's parameters: both days always, the rest only when they say something. */
 export function shiftCalendarParams(
@@ -93,34 +56,8 @@ export function readShiftCalendar(decoded: unknown): Map<string, WaShiftCalendar
 const byShift = (ordShiftId: string) =>
   tableQuery({ where: [{ column: "ord_shift_id", op: "eq", value: ordShiftId }] });
 
-export class WorkagencyShiftsRepository {
-  constructor(
-    private readonly session: StaffSession,
-    private readonly today: () => Date = () => new Date(),
-  ) {}
-
-  /** One page of the board, in the fixed order of day then row. */
-  fetchAllPlannedShifts(limit: number, filter: PlannedShiftsQuery = {}, offset = 0): Promise<WaOrderJob[]> {
-    const body = {
-      view: "work_agency.wa_order_shift",
-      filter: plannedShiftsFilter(filter, format(this.today(), "yyyy-MM-dd")),
-      query: filter.query?.trim() ?? "",
-      limit,
-      offset,
-      order: "shift_date.asc,objid.asc",
-      select: boardShiftSelect,
-    };
-    return staffCall(
-      this.session,
-      { path: "rpc/load_data", profile: "platform", body },
-      {
-        accepts: status200,
-        read: (reply) => decodeList(reply).map((row) => WaOrderJob.fromShiftJson(row)),
-        failure: "Failed to load shifts",
-      },
-    );
-  }
-
+/** The board's pages come from the shared list of order shifts; the rest is the board's own. */
+export class WorkagencyShiftsRepository extends OrderShiftListRepository {
   /** The month's days that hold shifts, keyed "yyyy-MM-dd" in the order they came. */
   fetchWorkAgencyShiftCalendar(
     firstDay: string,

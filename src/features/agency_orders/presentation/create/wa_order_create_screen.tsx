@@ -23,8 +23,8 @@ import {
 } from "../../../../ui/layout";
 import { OverlayCloseButton, useDiscardGuard } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { showPersonPickerSheet } from "../../../contact";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
+import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import { WorkagencyOrdersRepository } from "../../data/workagency_orders_repository";
 import { localIsoDay, workerCountMax, workerCountOf } from "./order_create_form";
 import { orderCreateTexts, type OrderCreateTexts } from "./order_create_texts";
@@ -68,6 +68,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
       ),
   );
   const [state] = useController(controller);
+  const personPicker = usePersonPicker();
   // What was filled in survives a refused session: the form opens with it after the next sign-in.
   const draft = useSessionDraft<WaOrderCreateDraft>("agency.newOrder", controller.unsent);
   useDiscardGuard(() => controller.unsent !== null);
@@ -80,7 +81,7 @@ export function WaOrderCreateScreen({ embedded, onDone }: WaOrderCreateScreenPro
   }, [controller]);
 
   const ui: WaOrderCreateUi = {
-    pickPerson: () => showPersonPickerSheet(),
+    pickPerson: () => personPicker.pick(),
     focusCount: () => countField.current?.focus(),
     error: (text) => showKavrelError(text),
     success: (text) => showKavrelSuccess(text),

@@ -13,9 +13,9 @@ import { KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/sele
 import { freeTextMaxLength } from "../../../../ui/forms/text_limit";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
-import { showPersonPickerSheet } from "../../../contact";
 import { type PersonContract } from "../../../../shared/agency/contract_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
+import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import { WorkagencyWorkStmtRepository } from "../../../../shared/agency/work_stmt_repository";
 import {
   WorkStmtCreateController,
@@ -32,6 +32,7 @@ export function WaWorkStmtCreateScreen() {
       new WorkStmtCreateController(new WorkagencyWorkStmtRepository(client), new PersonRepository(client)),
   );
   const [state] = useController(controller);
+  const personPicker = usePersonPicker();
   const texts = useTexts(workStmtTexts);
   const kit = useKitTexts();
   const navigation = useWorkStmtPageNavigation();
@@ -45,7 +46,7 @@ export function WaWorkStmtCreateScreen() {
   }, [controller]);
 
   const ui: WorkStmtCreateUi = {
-    pickPerson: showPersonPickerSheet,
+    pickPerson: () => personPicker.pick(),
     incomplete: () => showKavrelError(texts.selectWorkerAndContract),
     created: () => showKavrelSuccess(texts.created),
     error: showKavrelError,

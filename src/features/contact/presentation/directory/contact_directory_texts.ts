@@ -11,10 +11,6 @@ export interface ContactDirectoryTexts {
   readonly noPersons: string;
   /** Followed by the failure's text. */
   readonly loadFailed: string;
-  /** Followed by the count. */
-  readonly members: string;
-  readonly emailGroup: string;
-  readonly smsGroup: string;
   readonly groupDetail: string;
   readonly personDetails: string;
   readonly back: string;

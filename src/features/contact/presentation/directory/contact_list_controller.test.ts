@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies, type OvertakenLoadCase } from "../../../../core/state/test_support";
 import { LovItem } from "../../../../shared/agency/lov_item";
-import { ContactListItem, ContactType } from "../../data/contact_list_item";
+import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
 import { ContactTypeFilter } from "../filter/contact_filter";
 import {
   ContactListController,

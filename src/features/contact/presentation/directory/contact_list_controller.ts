@@ -6,8 +6,8 @@ import { AppRoutes } from "../../../../core/navigation/app_routes";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { LovItem } from "../../../../shared/agency/lov_item";
-import type { ContactListItem } from "../../data/contact_list_item";
-import type { ContactOrder, ContactRepository } from "../../data/contact_repository";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
+import type { ContactOrder, ContactRepository } from "../../../../shared/agency/contact_repository";
 import { contactListFilter, noContactFilter, type ContactFilterChoice } from "../filter/contact_filter";
 import { nameSortColumn } from "./contact_sections";
 

@@ -28,19 +28,20 @@ import {
 } from "../../../../shared/staff_routes/user_module_context";
 import { useShownAgain } from "../../../../shared/staff_routes/use_shown_again";
 import { type StaffPageContext } from "../../../../shared/staff_routes/staff_route_entries";
-import type { ContactListItem } from "../../data/contact_list_item";
-import { ContactRepository } from "../../data/contact_repository";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
+import { ContactRepository } from "../../../../shared/agency/contact_repository";
 import { PersonAddScreen } from "../add/person_add_screen";
 import { activeContactFilterCount } from "../filter/contact_filter";
 import { contactFilterPanel, showContactFilter } from "../filter/contact_filter_entry";
 import { contactDirectoryTexts, type ContactDirectoryTexts } from "./contact_directory_texts";
+import { ContactRow } from "../../../../shared/agency/contact_row/contact_row";
+import { contactRowTexts } from "../../../../shared/agency/contact_row/contact_row_texts";
 import {
   ContactListController,
   type ChosenGroup,
   type ChosenPerson,
   type ContactListSources,
 } from "./contact_list_controller";
-import { ContactRow } from "./contact_row";
 import { contactSections, directoryRows, nameSortColumn, type DirectoryRow } from "./contact_sections";
 import { type StaffSession } from "../../../../shared/agency/staff_call";
 
@@ -154,6 +155,7 @@ function DetailPane({ chosen, texts, onClose, onGroupChanged }: DetailPaneProps)
 
 export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
   const texts = useTexts(contactDirectoryTexts);
+  const rowTexts = useTexts(contactRowTexts);
   const client = useProvider(apiClientProvider);
   const navigator = useUserModuleNavigator();
   const screen = useScreenContext();
@@ -232,10 +234,10 @@ export function ContactListScreen(_props: { readonly page: StaffPageContext }) {
         <div className="flex h-7 items-center bg-muted px-3 text-sm font-bold">{row.letter}</div>
       ) : (
         <div data-contact-key={entryKey(row.entry)} className="min-w-0 border-b border-border">
-          <ContactRow entry={row.entry} texts={texts} onChoose={choose} />
+          <ContactRow entry={row.entry} texts={rowTexts} onChoose={choose} />
         </div>
       ),
-    [texts, choose],
+    [rowTexts, choose],
   );
 
   // Under a chosen entry's pane the list stays in the page, hidden, with its pages, search and scroll.

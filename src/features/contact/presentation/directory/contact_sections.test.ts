@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ContactListItem, ContactType } from "../../data/contact_list_item";
-import { contactInitials, contactLetter, contactSections, directoryRows } from "./contact_sections";
+import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
+import { contactLetter, contactSections, directoryRows } from "./contact_sections";
 
 const person = (name: string) => new ContactListItem(ContactType.person, name);
 
@@ -59,17 +59,5 @@ describe("the sections of the list", () => {
         row.kind === "letter" ? row.letter : row.entry.contactName,
       ),
     ).toEqual(rows);
-  });
-});
-
-describe("the initials of a name", () => {
-  it.each<[string, string]>([
-    ["Nováková Jana", "NJ"],
-    ["  jan  marek novák ", "JN"],
-    ["Řidiči", "Ř"],
-    ["", "?"],
-    ["   ", "?"],
-  ])("%j gives %j", (name, initials) => {
-    expect(contactInitials(name)).toBe(initials);
   });
 });

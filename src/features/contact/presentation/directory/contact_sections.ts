@@ -1,5 +1,5 @@
 // How the directory groups and labels its entries. No React here.
-import type { ContactListItem } from "../../data/contact_list_item";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
 
 /** One run of entries under a letter; none: the list has no letter headers (sorted by id). */
 export interface ContactSection {
@@ -32,16 +32,6 @@ export function contactSections(entries: readonly ContactListItem[], sortColumn:
     else sections.push({ letter, entries: [entry] });
   }
   return sections;
-}
-
-/** The first and the last word's first characters; "?" without any. */
-export function contactInitials(name: string): string {
-  const parts = name.trim().split(/\s+/u);
-  const first = parts[0] ?? "";
-  if (first === "") return "?";
-  const initial = (part: string) => ([...part][0] ?? "").toLocaleUpperCase();
-  if (parts.length === 1) return initial(first);
-  return initial(first) + initial(parts[parts.length - 1]!);
 }
 
 /** A line of the directory as its list draws it: a letter that heads its entries, or an entry. */

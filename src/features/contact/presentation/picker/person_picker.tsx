@@ -1,7 +1,7 @@
 // The picker of one of the agency's people: a search on the back end, paged, with a switch that keeps to
 // active people. The order screens and the shift occupation wait on it for the chosen person.
 import { CircleX, LoaderCircle } from "lucide-react";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { readHexColor } from "../../../../core/json/readers";
@@ -15,11 +15,12 @@ import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import { KavrelListItem } from "../../../../ui/layout/kavrel_list_item";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
-import { KavrelOverlayTitle, OverlayCloseButton, showResponsiveFormModal } from "../../../../ui/overlays";
-import { currentWindowSize, isWideWidth } from "../../../../ui/layout/responsive";
+import { KavrelOverlayTitle, OverlayCloseButton } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import { type MessagePerson } from "../../../../shared/agency/message_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
+import type { PersonPickerOptions } from "../../../../shared/agency/person_picker";
+import { showPersonPickerModal } from "../../../../shared/agency/person_picker_modal";
 import { PersonPickerController, type PersonPageSource } from "./person_picker_controller";
 
 const texts = {
@@ -208,32 +209,6 @@ export function PersonPickerBody({ onPicked, title, source }: PersonPickerBodyPr
       <div className="flex min-h-0 flex-1 flex-col">{content}</div>
     </div>
   );
-}
-
-export interface PersonPickerOptions {
-  /** The picker's heading; "Select worker" by default. */
-  readonly title?: string;
-}
-
-/**
- * A person picker's modal, three quarters of a wide screen high and nine tenths of a narrow one: the
- * person its content picks, or null when it is closed without a choice.
- */
-export async function showPersonPickerModal(
-  content: (picked: (person: MessagePerson) => void) => ReactNode,
-  desktopMaxWidth: number,
-): Promise<MessagePerson | null> {
-  const size = currentWindowSize();
-  const height = size.height * (isWideWidth(size.width) ? 0.75 : 0.9);
-  const picked = await showResponsiveFormModal<MessagePerson>(
-    (overlay) => (
-      <div style={{ height }} className="flex min-h-0 flex-col">
-        {content((person) => overlay.close(person))}
-      </div>
-    ),
-    { desktopMaxWidth },
-  );
-  return picked ?? null;
 }
 
 /** Opens the picker; the chosen person, or null when it is closed without a choice. */

@@ -13,7 +13,7 @@ import { LoadingMoreFooter } from "../../../../ui/business/shift_list";
 import { KitCheckbox } from "../../../../ui/forms/kit_checkbox";
 import { KitButton } from "../../../../ui/layout";
 import { DateFormatter } from "../../../../utils/date_formatter";
-import { WorkagencyShiftsRepository } from "../../../planning_board";
+import { OrderShiftListRepository } from "../../../../shared/agency/order_shift_list";
 import { CaptionedCheckbox, GroupSendFrame } from "./group_send_parts";
 import { type GroupSendTexts, groupSendTexts } from "./group_send_texts";
 import { OfferPickerController } from "./offer_picker_controller";
@@ -100,7 +100,7 @@ export function ChOfferShiftPicker({ onChanged, onInsertSummary }: ChOfferShiftP
   const language = useL10n().localeName;
   const client = useProvider(apiClientProvider);
   const [controller] = useState(() => {
-    const shifts = new WorkagencyShiftsRepository(client);
+    const shifts = new OrderShiftListRepository(client);
     return new OfferPickerController({
       loadFreeShifts: (firstDay, lastDay) =>
         shifts.fetchAllPlannedShifts(offerShiftLimit, { firstDay, lastDay, jobState: "FREE" }),

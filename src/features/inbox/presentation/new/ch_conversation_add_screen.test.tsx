@@ -16,9 +16,11 @@ import { recordingSession, sent } from "../../../../test/session_test_support";
 import { KitTextsProvider, kitTextsFor } from "../../../../ui/hooks/kit_texts";
 import { OverlayHost, OverlayManager } from "../../../../ui/overlays";
 import { messagingTexts } from "../../../../ui/business/messaging/messaging_texts";
-import { contactDirectoryTexts } from "../../../contact";
+import { contactRowTexts } from "../../../../shared/agency/contact_row/contact_row_texts";
 import { newMessageTexts } from "./new_message_texts";
+import type { JsonObject } from "../../../../core/json/readers";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
+import { type PersonPicker, personPickerProvider } from "../../../../shared/agency/person_picker";
 import { ChConversationAddScreen, type ChConversationAddScreenProps } from "./ch_conversation_add_screen";
 import { pickMessagePerson } from "./pick_message_person";
 
@@ -66,9 +68,17 @@ async function session(send: Send = () => jsonReply(200, { success: true, result
   });
 }
 
+// The address book's form of a new person, as the app's container hands it over: it saves `created.row`.
+const created: { row: JsonObject | null } = { row: null };
+const picker: PersonPicker = { pick: async () => null, add: async () => created.row };
+
 function Providers({ api, children }: { api: ApiClient; children?: ReactNode }) {
+  const container = new ProviderContainer([
+    [apiClientProvider, api],
+    [personPickerProvider, async () => picker],
+  ]);
   return (
-    <ProviderScope container={new ProviderContainer([[apiClientProvider, api]])}>
+    <ProviderScope container={container}>
       <L10nProvider l10n={appLocalizationsFor("cs")}>
         <KitTextsProvider texts={kitTextsFor("cs")}>
           {children}
@@ -98,9 +108,7 @@ async function rowOf(name: RegExp) {
 const callsTo = (calls: readonly RecordedCall[], path: string) => calls.filter((c) => sent(c).path === path);
 
 // The composer's texts are there before the first choice, as the route's loading puts them.
-beforeAll(() =>
-  Promise.all([messagingTexts, newMessageTexts, contactDirectoryTexts].map((c) => c.load("cs"))),
-);
+beforeAll(() => Promise.all([messagingTexts, newMessageTexts, contactRowTexts].map((c) => c.load("cs"))));
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
@@ -141,6 +149,27 @@ describe("the recipient search", () => {
     await user.type(field, "Half");
     await user.click(await screen.findByRole("button", { name: "Děkujeme" }));
     expect(field).toHaveValue("Děkujeme");
+  });
+});
+
+describe("a new person", () => {
+  it.each<[string, JsonObject | null, string | null, number]>([
+    ["saved with an id becomes the recipient", { person_id: 1010, person_name: "Malá Eva" }, "Malá Eva", 1],
+    ["saved without an id reads the list again", { first_name: "Eva" }, null, 2],
+    ["not saved leaves the search as it was", null, null, 1],
+  ])("%s", async (_, row, recipient, listReads) => {
+    created.row = row;
+    const { calls, user } = await renderScreen();
+    await rowOf(/^Nováková Jana/);
+    await user.click(screen.getByRole("button", { name: "Přidat osobu" }));
+    if (recipient !== null) {
+      expect(await screen.findByRole("heading", { name: recipient })).toBeInTheDocument();
+      expect(screen.getByRole("textbox", { name: "Napsat SMS…" })).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(callsTo(calls, "rpc/load_data")).toHaveLength(listReads));
+      expect(screen.getByRole("searchbox", { name: "Hledat osoby" })).toBeInTheDocument();
+    }
+    expect(callsTo(calls, "rpc/load_data")).toHaveLength(listReads);
   });
 });
 

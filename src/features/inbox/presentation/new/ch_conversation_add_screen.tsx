@@ -3,7 +3,6 @@
 // the search. In picker mode it lists people only and hands the chosen one back.
 import { useEffect, useRef, useState } from "react";
 import type { ModuleNavigator } from "../../../../core/navigation/module_navigator";
-import type { JsonObject } from "../../../../core/json/readers";
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useSessionDraft } from "../../../../core/state/session_drafts";
 import { useOwnedController, useProvider } from "../../../../core/state/use_controller";
@@ -14,11 +13,12 @@ import { ChMessageComposer, type ChSendChannel } from "../../../../ui/business/m
 import { showKavrelError } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, useIsWide } from "../../../../ui/layout";
-import { showResponsiveFormModal } from "../../../../ui/overlays";
-import { ContactRepository, PersonAddScreen, type ContactListItem } from "../../../contact";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
+import { ContactRepository } from "../../../../shared/agency/contact_repository";
 import { handlePersonMobileTap } from "../../../../shared/agency/person_mobile_tap";
 import { type MessagePerson } from "../../../../shared/agency/message_records";
 import { PersonRepository } from "../../../../shared/agency/person_repository";
+import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { GroupsRepository } from "../../data/groups_repository";
 import { MessagesRepository } from "../../data/messages_repository";
@@ -76,6 +76,7 @@ function NewMessageBody({
   const texts = useTexts(newMessageTexts);
   const client = useProvider(apiClientProvider);
   const screen = useScreenContext();
+  const personPicker = usePersonPicker();
   const wide = useIsWide();
   const searchRef = useRef<HTMLDivElement | null>(null);
   const messageRef = useRef<HTMLTextAreaElement | null>(null);
@@ -146,17 +147,8 @@ function NewMessageBody({
   };
 
   const createPerson = async () => {
-    const row = await showResponsiveFormModal<JsonObject>(
-      (overlay) => (
-        <PersonAddScreen
-          embedded
-          onSaved={(saved) => overlay.close(saved)}
-          onCancel={() => overlay.close()}
-        />
-      ),
-      { desktopMaxWidth: 760 },
-    );
-    if (!screen.mounted || row === undefined) return;
+    const row = await personPicker.add();
+    if (!screen.mounted || row === null) return;
     const contact = contactOfCreatedPerson(row, texts.unnamedPerson);
     if (contact === null) void controller.resetAndLoad(state.searchText.trim());
     else controller.choose(contact);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { ChSendChannel } from "../../../../ui/business/messaging";
-import { ContactListItem, ContactType } from "../../../contact";
+import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
 import { MessageProposal } from "../../data/message_models";
 import { type NewMessageSources, NewMessageController } from "./new_message_controller";
 import { personRecipient } from "./new_message_model";

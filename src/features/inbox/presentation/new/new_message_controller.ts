@@ -6,7 +6,7 @@ import type { LoadDataFilterExpression } from "../../../../core/network/load_dat
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { ChSendChannel } from "../../../../ui/business/messaging";
-import type { ContactListItem } from "../../../contact";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
 import type { SendMessageValues } from "../../data/messages_repository";
 import type { MessageProposal, MessageTemplate } from "../../data/message_models";
 import type { OfferPayload } from "../group_send/offer_tree";

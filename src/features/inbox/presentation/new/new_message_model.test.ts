@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/json/readers";
 import { jsonReply } from "../../../../core/network/test_support";
 import { recordingSession, sent } from "../../../../test/session_test_support";
 import { ChSendChannel } from "../../../../ui/business/messaging";
-import { ContactListItem, ContactType } from "../../../contact";
+import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
 import { MessagesRepository } from "../../data/messages_repository";
 import type { OfferPayload } from "../group_send/offer_tree";
 import {

@@ -2,7 +2,7 @@
 // to and with what, the person a pick hands back, and the text an inserted offer summary leaves.
 import { type JsonObject, readId, readText } from "../../../../core/json/readers";
 import type { LoadDataFilterExpression } from "../../../../core/network/load_data_filter";
-import { ContactListItem, ContactType } from "../../../contact";
+import { ContactListItem, ContactType } from "../../../../shared/agency/contact_list_item";
 import { MessagePerson } from "../../../../shared/agency/message_records";
 import type { SendMessageValues } from "../../data/messages_repository";
 import type { OfferPayload } from "../group_send/offer_tree";

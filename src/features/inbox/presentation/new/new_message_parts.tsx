@@ -9,7 +9,9 @@ import { KavrelSearchField } from "../../../../ui/forms/kavrel_search_field";
 import { KavrelListItem, KitButton } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { VirtualList, type ScrollPosition } from "../../../../ui/lists/virtual_list";
-import { type ContactListItem, ContactRow, contactDirectoryTexts } from "../../../contact";
+import type { ContactListItem } from "../../../../shared/agency/contact_list_item";
+import { ContactRow } from "../../../../shared/agency/contact_row/contact_row";
+import { contactRowTexts } from "../../../../shared/agency/contact_row/contact_row_texts";
 import type { NewMessageTexts } from "./new_message_texts";
 import type { NewMessageState, ProposalsState } from "./new_message_controller";
 
@@ -112,7 +114,7 @@ export function ResultList({
   readonly onScrolled: (position: ScrollPosition) => void;
   readonly onRetry: () => void;
 }) {
-  const rowTexts = useTexts(contactDirectoryTexts);
+  const rowTexts = useTexts(contactRowTexts);
   const { results, loading, hasMore, loadErrorText, query } = state;
   if (results.length === 0 && loadErrorText !== null) {
     // Shown for the first page too: an empty area would read as an address book without anyone in it.

@@ -4,7 +4,7 @@ import { CircleX } from "lucide-react";
 import { Suspense } from "react";
 import { useTexts } from "../../../../l10n/l10n_context";
 import { KavrelOverlayTitle, OverlayCloseButton } from "../../../../ui/overlays";
-import { showPersonPickerModal } from "../../../contact";
+import { showPersonPickerModal } from "../../../../shared/agency/person_picker_modal";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import { newMessageTexts } from "./new_message_texts";
 

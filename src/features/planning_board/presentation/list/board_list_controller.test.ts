@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import { WaShiftCalendarDay } from "../../data/board_records";
-import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
+import type { PlannedShiftsQuery } from "../../../../shared/agency/order_shift_list";
 import { ShiftBoardController } from "./board_list_controller";
 import { boardMemory, noShiftFilters } from "./board_list_model";
 

@@ -8,7 +8,7 @@ import { DateFormatter } from "../../../../utils/date_formatter";
 import type { LovRichItem } from "../../../../shared/agency/lov_item";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import type { WaShiftCalendarDay } from "../../data/board_records";
-import type { PlannedShiftsQuery } from "../../data/workagency_shifts_repository";
+import type { PlannedShiftsQuery } from "../../../../shared/agency/order_shift_list";
 import { listMemory } from "../../../../core/state/list_memory";
 
 export type ShiftDateFilter = "anytime" | "range";

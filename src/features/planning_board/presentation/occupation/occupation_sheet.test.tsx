@@ -1,15 +1,22 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { deferred, jsonReply } from "../../../../core/network/test_support";
 import { recordingSession, sent } from "../../../../test/session_test_support";
-import { dismissAllOverlays, renderWithOverlays } from "../../../../ui/forms/select/select_test_support";
+import { ProviderContainer } from "../../../../core/state/provider_container";
+import { ProviderScope } from "../../../../core/state/use_controller";
+import { appLocalizationsFor } from "../../../../l10n/app_localizations";
+import { L10nProvider } from "../../../../l10n/l10n_context";
+import { dismissAllOverlays } from "../../../../ui/forms/select/select_test_support";
+import { OverlayHost } from "../../../../ui/overlays";
 import { MessagePerson } from "../../../../shared/agency/message_records";
+import { type PersonPicker, personPickerProvider } from "../../../../shared/agency/person_picker";
 import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import { showWaOrderShiftOccupationSheet } from "./occupation_sheet";
 
-const picked: { next: MessagePerson | null } = vi.hoisted(() => ({ next: null }));
-vi.mock("../../../contact", () => ({ showPersonPickerSheet: async () => picked.next }));
+const picked: { next: MessagePerson | null } = { next: null };
+// The person picker the app's container hands the sheet.
+const picker: PersonPicker = { pick: async () => picked.next, add: async () => null };
 
 afterEach(async () => {
   await dismissAllOverlays();
@@ -18,7 +25,13 @@ afterEach(async () => {
 
 async function open(reply: (path: string) => Response | Promise<Response>, mode?: "occupy" | "reserve") {
   const { api, calls } = await recordingSession((call) => reply(sent(call).path));
-  renderWithOverlays(<div />, "cs");
+  render(
+    <ProviderScope container={new ProviderContainer([[personPickerProvider, async () => picker]])}>
+      <L10nProvider l10n={appLocalizationsFor("cs")}>
+        <OverlayHost />
+      </L10nProvider>
+    </ProviderScope>,
+  );
   const outcomes: string[] = [];
   const closed = showWaOrderShiftOccupationSheet(api, (text) => outcomes.push(`done:${text}`), "77", {
     mode,

@@ -24,7 +24,7 @@ import {
 } from "../../../../ui/overlays";
 import { DateFormatter } from "../../../../utils/date_formatter";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
-import { showPersonPickerSheet } from "../../../contact";
+import { usePersonPicker } from "../../../../shared/agency/use_person_picker";
 import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import {
   type OccupationSession,
@@ -122,6 +122,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
   const language = textLanguageOf(useOptionalL10n()?.localeName);
   const overlay = useKavrelOverlay<SavedOutcome>();
   const screen = useScreenContext();
+  const personPicker = usePersonPicker();
   const noteRef = useRef<HTMLTextAreaElement>(null);
   // The flows read the texts of the moment, not those of the first draw.
   const [live] = useState(() => new Map<"texts", OccupationTexts>([["texts", texts]]));
@@ -148,7 +149,7 @@ function OccupationSheet({ session, ordJobId, initialMode, height, onLateSave }:
 
   const pickPerson = async () => {
     if (submitting) return;
-    const picked = await showPersonPickerSheet();
+    const picked = await personPicker.pick();
     if (picked !== null && screen.mounted) controller.setPerson(picked);
   };
 

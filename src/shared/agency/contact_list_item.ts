@@ -1,5 +1,5 @@
 // An entry of the agency's address book (view "core.contact_vw"): a person or a mass-sending group.
-import { type JsonObject, countOf, readUnsignedId, readInt, readTextForm } from "../../../core/json/readers";
+import { type JsonObject, countOf, readUnsignedId, readInt, readTextForm } from "../../core/json/readers";
 
 export enum ContactType {
   person = "person",

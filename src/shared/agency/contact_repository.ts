@@ -1,7 +1,7 @@
 // One page of the agency's address book.
-import type { LoadDataFilterExpression } from "../../../core/network/load_data_filter";
-import { type StaffSession, loadDataRows, staffCall, status200 } from "../../../shared/agency/staff_call";
-import { withQuery } from "../../../shared/agency/person_repository";
+import type { LoadDataFilterExpression } from "../../core/network/load_data_filter";
+import { type StaffSession, loadDataRows, staffCall, status200 } from "./staff_call";
+import { withQuery } from "./person_repository";
 import { ContactListItem } from "./contact_list_item";
 
 export const contactSelect =

@@ -1,12 +1,13 @@
-// One entry of the address book: the avatar, the name (a group with its kind) and the details line.
+// One entry of the address book: the avatar, the name (a group with its kind) and the details line. The
+// directory and the new message's search draw it.
 import { Mail, MessagesSquare, Users } from "lucide-react";
 import { memo, useState } from "react";
-import { useKitTexts } from "../../../../ui/hooks/kit_texts";
-import { KavrelListItem } from "../../../../ui/layout";
-import { DateFormatter } from "../../../../utils/date_formatter";
-import { ContactType, type ContactListItem } from "../../data/contact_list_item";
-import type { ContactDirectoryTexts } from "./contact_directory_texts";
-import { contactInitials } from "./contact_sections";
+import { useKitTexts } from "../../../ui/hooks/kit_texts";
+import { KavrelListItem } from "../../../ui/layout";
+import { DateFormatter } from "../../../utils/date_formatter";
+import { ContactType, type ContactListItem } from "../contact_list_item";
+import { contactInitials } from "./contact_initials";
+import type { ContactRowTexts } from "./contact_row_texts";
 
 function ContactAvatar({ entry }: { entry: ContactListItem }) {
   const photo = entry.photoUrl?.trim() ?? "";
@@ -32,7 +33,7 @@ function ContactAvatar({ entry }: { entry: ContactListItem }) {
   );
 }
 
-function GroupBadge({ type, texts }: { type: ContactType; texts: ContactDirectoryTexts }) {
+function GroupBadge({ type, texts }: { type: ContactType; texts: ContactRowTexts }) {
   const mail = type === ContactType.mailGroup;
   const Icon = mail ? Mail : MessagesSquare;
   return (
@@ -44,7 +45,7 @@ function GroupBadge({ type, texts }: { type: ContactType; texts: ContactDirector
 }
 
 /** A person's e-mail, mobile and birth date; a group's member count. */
-function contactDetails(entry: ContactListItem, texts: ContactDirectoryTexts, language: string): string {
+function contactDetails(entry: ContactListItem, texts: ContactRowTexts, language: string): string {
   if (entry.isGroup) return `${texts.members}${entry.personCount ?? 0}`;
   const birth = entry.birthDate ? DateFormatter.formatShiftDate(entry.birthDate, language) : "";
   return [entry.email ?? "", entry.mobile ?? "", birth].filter((part) => part !== "").join(" · ");
@@ -52,7 +53,7 @@ function contactDetails(entry: ContactListItem, texts: ContactDirectoryTexts, la
 
 interface ContactRowProps {
   readonly entry: ContactListItem;
-  readonly texts: ContactDirectoryTexts;
+  readonly texts: ContactRowTexts;
   readonly onChoose: (entry: ContactListItem) => void;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { jsonReply } from "../../../core/network/test_support";
-import { recordingSession, sent } from "../../../test/session_test_support";
+import { jsonReply } from "../../core/network/test_support";
+import { recordingSession, sent } from "../../test/session_test_support";
 import { ContactListItem, ContactType } from "./contact_list_item";
 import { ContactRepository } from "./contact_repository";
 
