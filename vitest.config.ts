@@ -44,7 +44,9 @@ export default defineConfig((env) =>
             name: "app-node",
             include: documentFreeTests,
             environment: "node",
-            setupFiles: ["./src/test/setup.ts"],
+            // Only the texts: the matchers of the document, its media queries and the lists' rows would
+            // be imported again for each file, for tests that draw nothing.
+            setupFiles: ["./src/test/setup_texts.ts"],
           },
         },
         // The demo back end, the build's plugins and the scripts run in Node, as they do outside the tests.

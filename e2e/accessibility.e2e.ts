@@ -12,6 +12,7 @@ import { replaceCameraNow, showLines } from "./support/fake_camera";
 import { expect, expectAccessible, signInWith, test } from "./support/fixtures";
 import { ScreenWalk, iconButton } from "./support/screen_walk";
 import { escapeAsksBeforeDiscarding, tabsByArrows } from "./support/walk_checks";
+import { walkTest } from "./support/walk_session";
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 900;
 const card = (page: Page, title: string) =>
@@ -22,10 +23,11 @@ async function openFreeShifts(page: Page): Promise<void> {
   await expect(page.getByRole("article").first()).toBeVisible();
 }
 
+/** The page each account lands on after signing in. */
 const ACCOUNT_HOMES = {
-  worker: /\/emp\/dashboard$/,
-  client: /\/client$/,
-  staff: /\/user\/chats$/,
+  worker: "/emp/dashboard",
+  client: "/client",
+  staff: "/user/chats",
 } as const;
 type Account = keyof typeof ACCOUNT_HOMES;
 
@@ -525,7 +527,7 @@ async function walkStaffBackOffice(walk: ScreenWalk): Promise<void> {
 }
 
 type Walk = (walk: ScreenWalk, interfaceLanguage: string) => Promise<void>;
-/** Each account's screens in parts that start from sign-in, so that a busy machine walks each in time. */
+/** Each account's screens in parts, each a test of its own, so that a busy machine walks each in time. */
 const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
   worker: { shifts: walkWorkerShifts, pages: walkWorkerPages },
   client: { orders: walkClientOrders, pages: walkClientPages },
@@ -552,21 +554,27 @@ const WALKS: Record<Account, Readonly<Record<string, Walk>>> = {
 for (const language of MENU_LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     for (const account of Object.keys(WALKS) as Account[]) {
-      for (const [part, walkPart] of Object.entries(WALKS[account])) {
-        test(`axe finds nothing serious on any screen of the ${account}: ${part}`, async ({ page }) => {
-          test.setTimeout(120_000);
-          await chooseLanguage(page, language);
-          await signInInAnyLanguage(page, account);
-          await expect(page).toHaveURL(ACCOUNT_HOMES[account]);
-          // The customer module speaks Slovak where the rest shows the English fallback.
-          const walk = new ScreenWalk(
-            page,
-            account === "client" ? language.code : language.interfaceLanguage,
+      // An account's parts run one after another in one worker, which signs in for the first of them and
+      // walks the others on from where the last one ended.
+      test.describe(() => {
+        test.describe.configure({ mode: "default" });
+        for (const [part, walkPart] of Object.entries(WALKS[account])) {
+          walkTest(
+            `axe finds nothing serious on any screen of the ${account}: ${part}`,
+            async ({ signedIn }) => {
+              test.setTimeout(120_000);
+              const page = await signedIn(account, language, ACCOUNT_HOMES[account]);
+              // The customer module speaks Slovak where the rest shows the English fallback.
+              const walk = new ScreenWalk(
+                page,
+                account === "client" ? language.code : language.interfaceLanguage,
+              );
+              await walkPart(walk, language.interfaceLanguage);
+              expect(walk.findings).toEqual([]);
+            },
           );
-          await walkPart(walk, language.interfaceLanguage);
-          expect(walk.findings).toEqual([]);
-        });
-      }
+        }
+      });
     }
 
     test("axe finds nothing serious on the staff home, and the chosen language stays after sign-in", async ({

@@ -1,5 +1,11 @@
 import { fileURLToPath } from "node:url";
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from "@playwright/test";
 import { startDemoBackend } from "../../demo_backend/server.mjs";
 import { startAppServer } from "../../scripts/serve_app.mjs";
 import { axeViolations } from "./axe";
@@ -23,7 +29,32 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-interface DemoServers {
+/** Marks the scan announcement as seen in every document the page or context opens. */
+export async function markScanAnnouncementSeen(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    // Documents without storage of their own (about:blank after going back) have nothing to mark.
+    if (location.protocol.startsWith("http")) {
+      localStorage.setItem("kavrel.scan_whats_new_seen_v1", "true");
+    }
+  });
+}
+
+/** Adds every console error and uncaught exception of the page to `errors`. */
+export function collectConsoleErrors(page: Page, errors: string[]): void {
+  page.on("console", (message) => {
+    // Init scripts are offered to an e-mail's sandboxed frame too, which refuses them; the e-mail's own
+    // markup is checked for scripts by its tests.
+    if (
+      message.type() === "error" &&
+      !message.text().startsWith("Blocked script execution in 'about:srcdoc'")
+    ) {
+      errors.push(message.text());
+    }
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+}
+
+export interface DemoServers {
   readonly appUrl: string;
   readonly backendUrl: string;
 }
@@ -41,14 +72,7 @@ export const test = base.extend<
   scanAnnouncementSeen: [true, { option: true }],
   scanAnnouncementMark: [
     async ({ page, scanAnnouncementSeen }, use) => {
-      if (scanAnnouncementSeen) {
-        await page.addInitScript(() => {
-          // Documents without storage of their own (about:blank after going back) have nothing to mark.
-          if (location.protocol.startsWith("http")) {
-            localStorage.setItem("kavrel.scan_whats_new_seen_v1", "true");
-          }
-        });
-      }
+      if (scanAnnouncementSeen) await markScanAnnouncementSeen(page);
       await use();
     },
     { auto: true },
@@ -69,17 +93,7 @@ export const test = base.extend<
     async ({ page, request, backendUrl }, use) => {
       await request.post(`${backendUrl}/__demo/reset`);
       const errors: string[] = [];
-      page.on("console", (message) => {
-        // Init scripts are offered to an e-mail's sandboxed frame too, which refuses them; the e-mail's own
-        // markup is checked for scripts by its tests.
-        if (
-          message.type() === "error" &&
-          !message.text().startsWith("Blocked script execution in 'about:srcdoc'")
-        ) {
-          errors.push(message.text());
-        }
-      });
-      page.on("pageerror", (error) => errors.push(error.message));
+      collectConsoleErrors(page, errors);
       await use(errors);
       expect(errors, "console errors").toEqual([]);
     },

@@ -1,11 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { configure } from "@testing-library/dom";
-import { beforeEach } from "vitest";
-import "../l10n/app_localizations";
-import "../l10n/date_locales";
-import { loadTextLanguages, TEXT_LANGUAGES } from "../l10n/text_catalogue";
 import { installTestMatchMedia } from "../ui/layout/test_window_size";
 import { preloadVirtualRows } from "../ui/lists/virtual_list";
+import "./setup_texts";
 
 // Testing Library unmounts what a test rendered after each test by itself (vitest's globals are on).
 
@@ -17,8 +14,3 @@ if (typeof window !== "undefined") installTestMatchMedia();
 
 // Lists draw the virtualiser's rows from their first pass, as they do once its code has come.
 await preloadVirtualRows();
-
-// Tests read texts in every language without waiting: the shared and kit catalogues are loaded before the
-// test file is collected, and the catalogues its modules define before each test.
-await loadTextLanguages(TEXT_LANGUAGES);
-beforeEach(() => loadTextLanguages(TEXT_LANGUAGES));
