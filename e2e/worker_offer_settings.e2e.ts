@@ -89,9 +89,19 @@ test("the vacation page saves a picked date, then ends the vacation", async ({
 
   await main.getByRole("button", { name: /^Dovolená do/ }).click();
   const picker = page.getByRole("dialog");
-  // Today is never offered; the first day is tomorrow.
-  const today = new Date().getDate();
-  await expect(picker.getByRole("button", { name: new RegExp(`^${today}\\.`) }).first()).toBeDisabled();
+  // Today is never offered; the first day is tomorrow. On a month's last day the calendar cannot go back to
+  // today's month at all, so today is then not there to pick.
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const dayButton = (day: Date) => {
+    const name = new Intl.DateTimeFormat("cs", { day: "numeric", month: "long", year: "numeric" }).format(
+      day,
+    );
+    return picker.getByRole("button", { name: new RegExp(`^${name.replaceAll(".", "\\.")},`) });
+  };
+  await expect(dayButton(tomorrow)).toBeEnabled();
+  if (tomorrow.getMonth() === now.getMonth()) await expect(dayButton(now)).toBeDisabled();
+  else await expect(dayButton(now)).toHaveCount(0);
   await picker.getByRole("button", { name: /OK|Vybrat|Potvrdit/ }).click();
   await expect(save).toBeEnabled();
   await save.click();
