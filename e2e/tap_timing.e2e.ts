@@ -53,6 +53,7 @@ for (const [name, drawIn] of [
     const following = frames.find((at) => at > drawnIn)!;
     expect(shownAt).toBeGreaterThan(drawnAt);
     expect(shownAt).toBeGreaterThanOrEqual(drawnIn);
-    expect(shownAt).toBeLessThan(following);
+    // Shown by the time the following frame begins (its start, where the task came only after it).
+    expect(shownAt).toBeLessThanOrEqual(following);
   });
 }

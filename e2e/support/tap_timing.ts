@@ -54,16 +54,20 @@ export async function armPaintWatch(
         if (typeof tasks?.postTask === "function") tasks.postTask(run, { priority: "user-blocking" });
         else setTimeout(run, 0);
       };
+      // The first task after a frame marks its paint; on a busy machine the next frame may begin before that
+      // task runs, and then the frame had been shown by that next frame's start.
+      const paintedBy = (resolve: (at: number) => void) => {
+        let nextFrame: number | null = null;
+        requestAnimationFrame((start) => (nextFrame = start));
+        firstTask(() => resolve(nextFrame ?? performance.now()));
+      };
       const afterPaint = () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => firstTask(() => resolve(performance.now()))),
-        );
+        new Promise<number>((resolve) => requestAnimationFrame(() => paintedBy(resolve)));
       const afterQueuedTasks = () =>
         new Promise<number>((resolve) =>
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
         );
-      const thisFramePainted = () =>
-        new Promise<number>((resolve) => firstTask(() => resolve(performance.now())));
+      const thisFramePainted = () => new Promise<number>((resolve) => paintedBy(resolve));
       const thisFramesQueuedTasks = () =>
         new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
       // True from the start of each frame's animation frame callbacks (this one is asked for before the
