@@ -2,16 +2,11 @@
 import "./eager_overlays";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../core/brand/brand";
+import { describe, expect, it } from "vitest";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { setPlatformServices } from "../platform/platform";
-import { MemoryPreferencesStore } from "../platform/preferences";
 import { sent } from "./session_test_support";
-import { renderStaffModule } from "./staff_module_test_support";
+import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayManager } from "../ui/overlays";
 import { accommodationStaffRoutes } from "../features/accommodation";
 import { dateForm } from "../features/accommodation/data/accommodation_forms";
 
@@ -74,20 +69,7 @@ async function renderHome(answer: (call: RecordedCall) => Response = backEnd()) 
 // The first render loads the screen's code and texts, slow on a busy machine.
 const section = (name: RegExp) => screen.findByRole("region", { name }, { timeout: 12_000 });
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
-  Brand.resetForTests();
-  setPlatformServices(
-    createFakePlatformServices({
-      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
-    }),
-  );
-});
-afterEach(() => {
-  OverlayManager.instance.dismissAll();
-  vi.restoreAllMocks();
-});
-afterAll(() => setPlatformServices(null));
+staffScreenSetup({ listHeight: 2000 });
 
 describe("AccommodationListScreen", () => {
   it("shows today's figures, four arrivals until all are asked for, and what makes a stay late", async () => {

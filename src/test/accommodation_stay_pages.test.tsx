@@ -2,17 +2,12 @@
 import "./eager_overlays";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../core/brand/brand";
+import { describe, expect, it } from "vitest";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { setPlatformServices } from "../platform/platform";
-import { MemoryPreferencesStore } from "../platform/preferences";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayManager } from "../ui/overlays";
 import { accommodationStaffRoutes } from "../features/accommodation";
 import { sent } from "./session_test_support";
-import { renderStaffModule } from "./staff_module_test_support";
+import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 
 const unit = { accommodation_id: "101", name: "Ubytovna Sever", capacity: 2, is_valid_bool: true, objid: 1 };
 const planned = {
@@ -64,21 +59,10 @@ async function renderAt(location: string, answer: Answer) {
 const procedures = (calls: readonly RecordedCall[]) =>
   calls.map(sent).filter((call) => call.path.startsWith("rpc/wa_acmd_book"));
 
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  Brand.resetForTests();
-  setWindowSize(1280, 800);
-  setPlatformServices(
-    createFakePlatformServices({
-      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
-    }),
-  );
+staffScreenSetup({
+  listHeight: 800,
+  each: () => setWindowSize(1280, 800),
 });
-afterEach(() => {
-  OverlayManager.instance.dismissAll();
-  vi.restoreAllMocks();
-});
-afterAll(() => setPlatformServices(null));
 
 describe("AccommodationCheckInScreen", () => {
   it("asks for a person before sending, then checks in the planned arrival chosen in the picker", async () => {

@@ -2,16 +2,11 @@
 import "./eager_overlays";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../core/brand/brand";
+import { describe, expect, it } from "vitest";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { setPlatformServices } from "../platform/platform";
-import { MemoryPreferencesStore } from "../platform/preferences";
 import { sent } from "./session_test_support";
-import { renderStaffModule } from "./staff_module_test_support";
+import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayManager } from "../ui/overlays";
 import { agencyOrderStaffRoutesWith } from "../features/agency_orders/routes";
 import { orderCardOccupation } from "../app/routing/order_card_occupation";
 import { orderListMemory } from "../features/agency_orders/presentation/list/order_list_model";
@@ -50,22 +45,10 @@ const backEnd = (status: number) => (call: RecordedCall) =>
     ? jsonReply(status, { rows: orders, total_count: 2 })
     : jsonReply(200, []);
 
-beforeEach(() => {
-  // The list draws the rows that fit its height, which jsdom does not lay out.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  Brand.resetForTests();
-  orderListMemory.forget();
-  setPlatformServices(
-    createFakePlatformServices({
-      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
-    }),
-  );
+staffScreenSetup({
+  listHeight: 800,
+  each: () => orderListMemory.forget(),
 });
-afterEach(() => {
-  OverlayManager.instance.dismissAll();
-  vi.restoreAllMocks();
-});
-afterAll(() => setPlatformServices(null));
 
 describe("WaOrderListScreen", () => {
   it("draws each order with its occupancy, and opens one by its route on a narrow screen", async () => {

@@ -4,17 +4,12 @@ import { AppFault } from "../core/errors/api_exception";
 import { userErrorText } from "../core/errors/user_error_text";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../core/brand/brand";
+import { describe, expect, it, vi } from "vitest";
 import { type RecordedCall, jsonReply } from "../core/network/test_support";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { setPlatformServices } from "../platform/platform";
-import { MemoryPreferencesStore } from "../platform/preferences";
 import { sent } from "./session_test_support";
-import { renderStaffModule } from "./staff_module_test_support";
+import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
 import { stubLateResizeObservers } from "../ui/lists/list_test_support";
-import { OverlayManager } from "../ui/overlays";
 import { afterNextPaint } from "../utils/after_paint";
 import { paperworkStaffRoutesWith } from "../features/paperwork";
 
@@ -51,22 +46,10 @@ async function renderList(answer: (call: RecordedCall) => Response) {
 const withLends = (status: number, body: unknown) => (call: RecordedCall) =>
   sent(call).path === "wa_lend" ? jsonReply(status, body) : jsonReply(200, []);
 
-beforeEach(() => {
-  // The list draws the rows that fit its height, which jsdom does not lay out.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
-  Brand.resetForTests();
-  setWindowSize(360, 740);
-  setPlatformServices(
-    createFakePlatformServices({
-      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
-    }),
-  );
+staffScreenSetup({
+  listHeight: 800,
+  each: () => setWindowSize(360, 740),
 });
-afterEach(() => {
-  OverlayManager.instance.dismissAll();
-  vi.restoreAllMocks();
-});
-afterAll(() => setPlatformServices(null));
 
 describe("LendListScreen", () => {
   it("asks for the lent items and offers Return only for a lend still out", async () => {

@@ -3,16 +3,11 @@ import "./eager_overlays";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Brand } from "../core/brand/brand";
+import { describe, expect, it, vi } from "vitest";
 import { type RecordedCall, deferred, jsonReply } from "../core/network/test_support";
-import { createFakePlatformServices } from "../platform/fake_platform_services";
-import { setPlatformServices } from "../platform/platform";
-import { MemoryPreferencesStore } from "../platform/preferences";
 import { sent } from "./session_test_support";
-import { renderStaffModule } from "./staff_module_test_support";
+import { renderStaffModule, staffScreenSetup } from "./staff_module_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
-import { OverlayManager } from "../ui/overlays";
 import { planningBoardStaffRoutes } from "../features/planning_board/routes";
 import { boardMemory } from "../features/planning_board/presentation/list/board_list_model";
 
@@ -63,22 +58,10 @@ async function renderBoard(answer: Answer) {
 // The first render loads the screen's code and texts, slow on a busy machine.
 const board = () => screen.findByRole("region", { name: "Směny" }, { timeout: 12_000 });
 
-beforeEach(() => {
-  // The list draws the rows that fit its height, which jsdom does not lay out.
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
-  Brand.resetForTests();
-  boardMemory.forget();
-  setPlatformServices(
-    createFakePlatformServices({
-      preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
-    }),
-  );
+staffScreenSetup({
+  listHeight: 2000,
+  each: () => boardMemory.forget(),
 });
-afterEach(() => {
-  OverlayManager.instance.dismissAll();
-  vi.restoreAllMocks();
-});
-afterAll(() => setPlatformServices(null));
 
 describe("WaOrderShiftListScreen", () => {
   it.each([

@@ -1,6 +1,8 @@
 // The staff module as a screen test draws it: a recording session in the container, Czech texts, the
 // demo's placeholders, no badges and the module's table from the feature route sources given.
 import { render } from "@testing-library/react";
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
+import { Brand } from "../core/brand/brand";
 import { apiClientProvider } from "../core/network/api_client_provider";
 import type { RecordedCall } from "../core/network/test_support";
 import { ProviderContainer } from "../core/state/provider_container";
@@ -8,7 +10,10 @@ import { ProviderScope } from "../core/state/use_controller";
 import { appLocalizationsCs } from "../l10n/app_localizations_cs";
 import { L10nProvider } from "../l10n/l10n_context";
 import type { KavrelNavBadgeSources } from "../ui/navigation";
-import { OverlayHost } from "../ui/overlays";
+import { OverlayHost, OverlayManager } from "../ui/overlays";
+import { createFakePlatformServices } from "../platform/fake_platform_services";
+import { setPlatformServices } from "../platform/platform";
+import { MemoryPreferencesStore } from "../platform/preferences";
 import { ScreenPlaceholderProvider } from "../ui/placeholder";
 import { DemoScreenPlaceholder } from "../ui/placeholder/demo_screen_placeholder";
 import { userStaffRoutes } from "../features/user";
@@ -50,4 +55,27 @@ export async function renderStaffModule(
     </ProviderScope>,
   );
   return session;
+}
+
+/**
+ * The set-up the staff screen tests share: the brand reset, fake platform services on which the one-time
+ * announcement was seen long ago, and after each test the overlays closed and the mocks restored.
+ * `listHeight` is the height lists get, since jsdom lays none out; `each` runs before every test.
+ */
+export function staffScreenSetup(options: { readonly listHeight: number; readonly each?: () => void }) {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(options.listHeight);
+    Brand.resetForTests();
+    options.each?.();
+    setPlatformServices(
+      createFakePlatformServices({
+        preferences: new MemoryPreferencesStore({ scan_whats_new_seen_v1: "true" }),
+      }),
+    );
+  });
+  afterEach(() => {
+    OverlayManager.instance.dismissAll();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => setPlatformServices(null));
 }

@@ -11,6 +11,7 @@ import { LovItem } from "./lov_item";
 import { MessagePerson } from "./message_records";
 import { WaOrderJob } from "./order_job_records";
 import { personFormUrl } from "./person_links";
+import { tableRead } from "./table_calls";
 import {
   type StaffSession,
   anyStatus,
@@ -239,7 +240,9 @@ export class PersonRepository {
 
   /** All contracts of one person, newest start first (at most 2,000). */
   fetchPersonContracts(personId: number): Promise<PersonContract[]> {
-    return this.getEmployment(
+    return tableRead(
+      this.session,
+      { profile: "accounting", table: "employment", failure: "Failed to load contracts" },
       tableQuery({
         where: [{ column: "person_id", op: "eq", value: String(personId) }],
         limit: 2000,
@@ -247,20 +250,7 @@ export class PersonRepository {
         order: [{ column: "valid_from", descending: true }, { column: "objid" }],
         select: personContractSelect.split(","),
       }),
-      "Failed to load contracts",
       (rows) => rows.map((row) => PersonContract.fromJson(row)),
-    );
-  }
-
-  private getEmployment<T>(
-    query: URLSearchParams,
-    failure: string,
-    read: (rows: JsonObject[]) => T,
-  ): Promise<T> {
-    return staffCall(
-      this.session,
-      { method: "GET", path: "employment", profile: "accounting", query },
-      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: failure },
     );
   }
 

@@ -19,10 +19,20 @@ export function tableRows(
   query: URLSearchParams,
   table: string,
 ): Promise<JsonObject[]> {
+  return tableRead(session, { profile, table, failure: `Failed to load ${table}` }, query, (rows) => rows);
+}
+
+/** A table read whose rows `read` makes into records; a reply that holds no list fails with `failure`. */
+export function tableRead<T>(
+  session: StaffSession,
+  table: { readonly profile: StaffProfile; readonly table: string; readonly failure: string },
+  query: URLSearchParams,
+  read: (rows: JsonObject[]) => T,
+): Promise<T> {
   return staffCall(
     session,
-    { method: "GET", path: table, profile, query },
-    { accepts: status200, read: decodeList, failure: `Failed to load ${table}` },
+    { method: "GET", path: table.table, profile: table.profile, query },
+    { accepts: status200, read: (reply) => read(decodeList(reply)), failure: table.failure },
   );
 }
 

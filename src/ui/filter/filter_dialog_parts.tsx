@@ -39,14 +39,17 @@ export function FilterClearApply({
   applyText,
   onClear,
   onApply,
+  className = "flex gap-3",
 }: {
   readonly clearText: string;
   readonly applyText: string;
   readonly onClear: () => void;
   readonly onApply: () => void;
+  /** The row's layout; a sheet's footer adds its own padding. */
+  readonly className?: string;
 }) {
   return (
-    <div className="flex gap-3">
+    <div className={className}>
       <KitButton variant="outline" className="flex-1" onClick={onClear}>
         <X aria-hidden="true" className="size-4" />
         {clearText}

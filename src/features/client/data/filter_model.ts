@@ -96,6 +96,14 @@ export class FilterModel {
     });
   }
 
+  /** A copy of the source sorted by the column in the direction chosen. */
+  static sortedCopy(source: FilterModel | null, orderBy: string, orderDirection: string): FilterModel {
+    const filter = FilterModel.copy(source);
+    filter.orderBy = orderBy;
+    filter.orderDirection = orderDirection;
+    return filter;
+  }
+
   /** Reads the stored form; a text field of another type fails the read (`JsonReadError`). */
   static fromJson(this: void, json: JsonObject): FilterModel {
     const row = StrictRow.of(json, "filter");

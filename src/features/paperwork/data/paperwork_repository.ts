@@ -16,6 +16,7 @@ import {
   status200,
   statusIn,
 } from "../../../shared/agency/staff_call";
+import { tableRead } from "../../../shared/agency/table_calls";
 import {
   ActivityTaskDetail,
   ContractListItem,
@@ -89,13 +90,14 @@ export class PaperworkRepository {
   }
 
   fetchContractDetail(objid: number): Promise<PersonContract | null> {
-    return this.getEmployment(
+    return tableRead(
+      this.session,
+      { profile: "accounting", table: "employment", failure: "Failed to load contract" },
       tableQuery({
         where: [{ column: "objid", op: "eq", value: String(objid) }],
         limit: 1,
         select: contractDetailSelect.split(","),
       }),
-      "Failed to load contract",
       (rows) => (rows[0] === undefined ? null : PersonContract.fromJson(rows[0])),
     );
   }
@@ -112,18 +114,6 @@ export class PaperworkRepository {
         query: tableQuery({ where: [{ column: "objid", op: "eq", value: String(objid) }] }),
       },
       { accepts: statusIn(200, 204), read: () => null, failure: "Failed to update contract" },
-    );
-  }
-
-  private getEmployment<T>(
-    query: URLSearchParams,
-    failure: string,
-    read: (rows: JsonObject[]) => T,
-  ): Promise<T> {
-    return staffCall(
-      this.session,
-      { method: "GET", path: "employment", profile: "accounting", query },
-      { accepts: status200, read: (reply) => read(decodeList(reply)), failure: failure },
     );
   }
 

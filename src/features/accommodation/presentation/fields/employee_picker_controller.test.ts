@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { Clock, TimerHandle } from "../../../../core/clock";
 import { deferred } from "../../../../core/network/test_support";
 import type { AccommodationPerson } from "../../data/accommodation_records";
 import { personOf, plannedOf } from "../stays_test_support";
-import {
-  EmployeePickerController,
-  type PickerTimers,
-  employeePickerRows,
-} from "./employee_picker_controller";
+import { EmployeePickerController, employeePickerRows } from "./employee_picker_controller";
 
 const nova = personOf({ person_id: 1, person_name: "Nováková Jana", person_code: "A-17" });
 const novy = personOf({ person_id: 2, person_name: "Nový Petr" });
@@ -45,13 +42,13 @@ describe("the picker's rows", () => {
 function manualTimers() {
   const pending = new Map<number, () => void>();
   let next = 0;
-  const timers: PickerTimers = {
-    set: (run) => {
+  const timers: Pick<Clock, "setTimeout" | "clearTimeout"> = {
+    setTimeout: (run) => {
       next += 1;
       pending.set(next, run);
-      return next;
+      return next as unknown as TimerHandle;
     },
-    clear: (handle) => void pending.delete(handle as number),
+    clearTimeout: (handle) => void pending.delete(handle as unknown as number),
   };
   const fire = () => {
     const runs = [...pending.values()];

@@ -1,5 +1,6 @@
 // The employee picker's lists: the unit's planned arrivals of today (read once) and the people a search
 // finds, narrowed at once to what is typed while the search waits for a pause in typing.
+import { type Clock, type TimerHandle, systemClock } from "../../../../core/clock";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { AccommodationPerson } from "../../data/accommodation_records";
@@ -20,16 +21,6 @@ export interface EmployeePickerState {
   /** The last search failed; the found list shows it with a retry. */
   readonly failure: unknown;
 }
-
-export interface PickerTimers {
-  readonly set: (run: () => void, ms: number) => unknown;
-  readonly clear: (handle: unknown) => void;
-}
-
-const browserTimers: PickerTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** Whether a person fits what is typed: by name or person code, ignoring case (accents count). */
 export function personMatches(person: AccommodationPerson, query: string): boolean {
@@ -53,13 +44,13 @@ export function employeePickerRows(
 
 export class EmployeePickerController extends Controller<EmployeePickerState> {
   private readonly searches = new LatestRequest();
-  private pending: unknown = null;
+  private pending: TimerHandle | null = null;
   private lastText = "";
 
   constructor(
     private readonly source: EmployeePickerSource,
     private readonly accommodationId: string | null,
-    private readonly timers: PickerTimers = browserTimers,
+    private readonly timers: Pick<Clock, "setTimeout" | "clearTimeout"> = systemClock,
   ) {
     super({ results: [], planned: [], loading: true, query: "", failure: null });
   }
@@ -82,7 +73,7 @@ export class EmployeePickerController extends Controller<EmployeePickerState> {
     this.lastText = text;
     this.setState({ ...this.state, query: text.trim().toLowerCase() });
     this.cancelPending();
-    this.pending = this.timers.set(() => {
+    this.pending = this.timers.setTimeout(() => {
       this.pending = null;
       void this.search(text);
     }, employeeSearchDelayMs);
@@ -101,7 +92,7 @@ export class EmployeePickerController extends Controller<EmployeePickerState> {
   }
 
   private cancelPending(): void {
-    if (this.pending !== null) this.timers.clear(this.pending);
+    if (this.pending !== null) this.timers.clearTimeout(this.pending);
     this.pending = null;
   }
 

@@ -11,7 +11,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
-import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -247,7 +247,9 @@ export function WaOrderListScreen(_props: { readonly page: StaffPageContext }) {
             closeInPlace={selectedIndex === null ? undefined : () => controller.select(null)}
           />
         }
-        floatingActionButton={<StaffAddButton label={texts.newOrder} wide={wide} onClick={addOrder} />}
+        floatingActionButton={
+          <FloatingAddButton label={texts.newOrder} tooltip aboveNavBar={!wide} onClick={addOrder} />
+        }
       />
     </div>
   );

@@ -1,22 +1,22 @@
 // The filter panel of the customer's lists (orders, shifts, overview, statistics): a dialog with every
 // field on wide windows, a full-height stepped sheet on narrow ones (decided at opening). It edits a copy
 // of the caller's filter and closes with the copy ("Apply"), an empty filter ("Clear", wide) or nothing.
-import { useEffect, useId, useState, type ReactNode } from "react";
-import { AlertCircle, CalendarDays, Check, Funnel, X } from "lucide-react";
+import { useEffect, useState, type ReactNode } from "react";
+import { AlertCircle, CalendarDays } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
+import {
+  FilterClearApply,
+  FilterDialogHeading,
+  FilterFieldBlock,
+} from "../../../../ui/filter/filter_dialog_parts";
 import { KavrelMultiSelectField, KavrelSelectField, KavrelSelectOption } from "../../../../ui/forms/select";
 import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
-import { KitButton, isWideWindow } from "../../../../ui/layout";
-import {
-  KavrelOverlayTitle,
-  showKavrelDatePicker,
-  showResponsiveFormModal,
-  useKavrelOverlay,
-} from "../../../../ui/overlays";
+import { isWideWindow } from "../../../../ui/layout";
+import { showKavrelDatePicker, showResponsiveFormModal, useKavrelOverlay } from "../../../../ui/overlays";
 import {
   OverviewHeader,
   OverviewRow,
@@ -147,24 +147,6 @@ function DateFields({
   );
 }
 
-function FieldBlock({
-  label,
-  children,
-}: {
-  readonly label: string;
-  readonly children: (id: string) => ReactNode;
-}) {
-  const id = useId();
-  return (
-    <div className="flex flex-col gap-1.5">
-      <span id={id} className="text-sm font-bold">
-        {label}
-      </span>
-      {children(id)}
-    </div>
-  );
-}
-
 /** "Clear" and "Apply"; applying closes with the edited copy. */
 function FilterActions(props: {
   readonly controller: OrderFilterController;
@@ -174,16 +156,13 @@ function FilterActions(props: {
   const texts = useTexts(orderFilterTexts);
   const overlay = useKavrelOverlay<FilterModel>();
   return (
-    <div className={props.className}>
-      <KitButton variant="outline" className="flex-1" onClick={props.onClear}>
-        <X aria-hidden="true" className="size-4" />
-        {texts.clear}
-      </KitButton>
-      <KitButton variant="primary" className="flex-1" onClick={() => overlay.close(props.controller.filter)}>
-        <Check aria-hidden="true" className="size-4" />
-        {texts.apply}
-      </KitButton>
-    </div>
+    <FilterClearApply
+      clearText={texts.clear}
+      applyText={texts.apply}
+      className={props.className}
+      onClear={props.onClear}
+      onApply={() => overlay.close(props.controller.filter)}
+    />
   );
 }
 
@@ -283,7 +262,7 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
   const filter = controller.filter;
   const [singles, multis] = [singleChoices(props, texts), multiChoices(props, texts)];
   const single = (choice: SingleChoice) => (
-    <FieldBlock key={choice.step} label={choice.label}>
+    <FilterFieldBlock key={choice.step} label={choice.label}>
       {(id) => (
         <KavrelSelectField<string>
           options={choice.options.map((option) => new KavrelSelectOption(option))}
@@ -297,12 +276,12 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
           desktopWidth={520}
         />
       )}
-    </FieldBlock>
+    </FilterFieldBlock>
   );
   const multi = (choice: MultiChoice) => {
     const usable = usableOptions(choice);
     return (
-      <FieldBlock key={choice.step} label={choice.label}>
+      <FilterFieldBlock key={choice.step} label={choice.label}>
         {(id) => (
           <KavrelMultiSelectField<string>
             options={usable.map(
@@ -317,7 +296,7 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
             desktopWidth={520}
           />
         )}
-      </FieldBlock>
+      </FilterFieldBlock>
     );
   };
   return (
@@ -325,10 +304,7 @@ function WidePanel(props: PanelProps & { readonly state: OrderFilterState }) {
       className="flex min-h-0 flex-col gap-4 overflow-y-auto p-5"
       style={{ maxHeight: contentConstraints?.maxHeight, maxWidth: contentConstraints?.maxWidth }}
     >
-      <div className="flex items-center gap-2">
-        <Funnel aria-hidden size={20} className="shrink-0 text-primary" />
-        <KavrelOverlayTitle className="text-base font-semibold">{title}</KavrelOverlayTitle>
-      </div>
+      <FilterDialogHeading title={title} />
       {state.isLoading ? <ThinProgressBar label={title} /> : null}
       {state.loadFailed && !state.isLoading ? <LoadAlert /> : null}
       {singles.map(single)}

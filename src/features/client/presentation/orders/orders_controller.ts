@@ -119,10 +119,7 @@ export class OrdersController extends Controller<OrdersState> {
   }
 
   async setSortAndReload(orderBy: string, orderDirection: string): Promise<ApiFailure | null> {
-    const filter = FilterModel.copy(this.state.filter);
-    filter.orderBy = orderBy;
-    filter.orderDirection = orderDirection;
-    return this.setFilterAndReload(filter);
+    return this.setFilterAndReload(FilterModel.sortedCopy(this.state.filter, orderBy, orderDirection));
   }
 
   /** The action's request alone; the list is not reloaded yet. */

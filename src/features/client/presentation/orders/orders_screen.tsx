@@ -1,7 +1,6 @@
 // The order tab: the customer's orders as cards (two columns from 900 px), the applied filter as chips,
 // filter, sort and refresh, the actions the back end offers on each order and the new-order button.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Plus } from "lucide-react";
 import { mapApiFailurePartsToMessage } from "../../../../core/errors/user_error_text";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
@@ -10,6 +9,7 @@ import { ThinProgressBar } from "../../../../ui/feedback/thin_progress_bar";
 import { showKavrelError, showKavrelInfo, showKavrelWarning } from "../../../../ui/feedback";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { useIsWide } from "../../../../ui/layout";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import { ConfirmDialog } from "../../../../ui/overlays";
 import { SortOption } from "../../../../ui/sort";
@@ -36,8 +36,6 @@ import {
   clientListRepositoryProvider,
   clientSessionProvider,
 } from "../../data/client_data_providers";
-
-const ACCENT = "#EC6839";
 
 export function OrdersScreen() {
   const session = useProvider(clientSessionProvider);
@@ -198,9 +196,9 @@ export function OrdersScreen() {
           }
         />
       </div>
-      <button
-        type="button"
-        aria-label={texts.newOrder}
+      <FloatingAddButton
+        label={texts.newOrder}
+        className="absolute right-0 bottom-4"
         onClick={() =>
           openNewOrder({
             navigator,
@@ -209,11 +207,7 @@ export function OrdersScreen() {
             title: texts.newOrder,
           })
         }
-        className="absolute right-0 bottom-4 flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none"
-        style={{ backgroundColor: ACCENT }}
-      >
-        <Plus aria-hidden="true" className="size-6 text-white" />
-      </button>
+      />
     </div>
   );
 }

@@ -9,7 +9,6 @@ import {
   ChevronRight,
   Clock,
   Hourglass,
-  Plus,
   UsersRound,
   type LucideIcon,
 } from "lucide-react";
@@ -23,6 +22,7 @@ import { KavrelStatusCalendar } from "../../../../ui/calendar";
 import { showKavrelError } from "../../../../ui/feedback";
 import { LoadFailureView } from "../../../../ui/feedback/load_failure_view";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { ScrollList } from "../../../../ui/lists/scroll_list";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
 import { ClientDateFormatter } from "../../data/client_date_formatter";
@@ -57,8 +57,6 @@ import {
   clientListRepositoryProvider,
   clientSessionProvider,
 } from "../../data/client_data_providers";
-
-const ACCENT = "#EC6839";
 
 interface SummaryRowProps {
   readonly label: string;
@@ -359,15 +357,11 @@ export function OverviewScreen({ onLoggedOut }: OverviewScreenProps) {
         />
       </div>
       {dashboard?.hasOrderInsertAction ? (
-        <button
-          type="button"
-          aria-label={texts.newOrder}
+        <FloatingAddButton
+          label={texts.newOrder}
+          className="absolute right-0 bottom-4"
           onClick={openNewOrder}
-          className="absolute right-0 bottom-4 flex size-14 cursor-pointer items-center justify-center rounded-2xl shadow-lg focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:outline-none"
-          style={{ backgroundColor: ACCENT }}
-        >
-          <Plus aria-hidden="true" className="size-6 text-white" />
-        </button>
+        />
       ) : null}
     </div>
   );

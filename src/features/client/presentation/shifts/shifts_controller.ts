@@ -149,10 +149,7 @@ export class ShiftsController extends Controller<ShiftsState> {
   }
 
   async setSortAndReload(orderBy: string, orderDirection: string): Promise<ApiFailure | null> {
-    const filter = FilterModel.copy(this.state.filter);
-    filter.orderBy = orderBy;
-    filter.orderDirection = orderDirection;
-    return this.setFilterAndReload(filter);
+    return this.setFilterAndReload(FilterModel.sortedCopy(this.state.filter, orderBy, orderDirection));
   }
 
   async restoreFilter(): Promise<void> {

@@ -1,5 +1,6 @@
 // The picker's list: pages of people from the back end's search, one page at a time, restarted by a new
 // search text (after a pause in typing) or by the active-only switch.
+import { type Clock, type TimerHandle, systemClock } from "../../../../core/clock";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import type { MessagePerson } from "../../../../shared/agency/message_records";
 import type { PersonListOptions } from "../../../../shared/agency/person_repository";
@@ -21,22 +22,12 @@ export interface PersonPickerState {
   readonly failure: unknown;
 }
 
-export interface PickerTimers {
-  readonly set: (run: () => void, ms: number) => unknown;
-  readonly clear: (handle: unknown) => void;
-}
-
-const browserTimers: PickerTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export class PersonPickerController extends PagedListController<PersonPickerState, readonly MessagePerson[]> {
-  private pendingSearch: unknown = null;
+  private pendingSearch: TimerHandle | null = null;
 
   constructor(
     private readonly source: PersonPageSource,
-    private readonly timers: PickerTimers = browserTimers,
+    private readonly timers: Pick<Clock, "setTimeout" | "clearTimeout"> = systemClock,
   ) {
     super({ query: "", activeOnly: true, rows: [], isLoading: false, hasMore: true, failure: null });
   }
@@ -56,7 +47,7 @@ export class PersonPickerController extends PagedListController<PersonPickerStat
   /** Every change of the search text waits again; the list restarts only for a new trimmed text. */
   searchTyped(text: string): void {
     this.cancelPendingSearch();
-    this.pendingSearch = this.timers.set(() => {
+    this.pendingSearch = this.timers.setTimeout(() => {
       this.pendingSearch = null;
       const query = text.trim();
       if (!this.disposed && query !== this.state.query) void this.restart({ query });
@@ -98,7 +89,7 @@ export class PersonPickerController extends PagedListController<PersonPickerStat
   }
 
   private cancelPendingSearch(): void {
-    if (this.pendingSearch !== null) this.timers.clear(this.pendingSearch);
+    if (this.pendingSearch !== null) this.timers.clearTimeout(this.pendingSearch);
     this.pendingSearch = null;
   }
 

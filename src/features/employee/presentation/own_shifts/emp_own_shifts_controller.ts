@@ -8,7 +8,12 @@ import { LatestRequest } from "../../../../core/state/latest_request";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import type { OwnShiftsQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { workerErrorText } from "../../../../core/errors/user_error_text";
-import { reloadedRowCount, SHIFT_PAGE_SIZE } from "../shift_list/shift_list_requests";
+import {
+  reloadedRowCount,
+  SHIFT_PAGE_SIZE,
+  shiftPageOf,
+  type ShiftPage,
+} from "../shift_list/shift_list_requests";
 import { flipShiftFavorite, withFavorite } from "../shift_actions/shift_favorite";
 import { EmpOwnShiftsState } from "./emp_own_shifts_state";
 
@@ -33,11 +38,6 @@ export interface OwnShiftsLoadOptions {
 
 /** One page of the worker's own shifts from the back end. */
 export type OwnShiftsFetch = (limit: number, query: OwnShiftsQuery) => Promise<readonly ShiftDetail[]>;
-
-interface Page {
-  readonly kept: readonly ShiftItem[];
-  readonly further: boolean;
-}
 
 function storedQueryOf(query: EmpOwnShiftsQuery): Required<EmpOwnShiftsQuery> {
   const state = query.shiftStateDb?.trim() ?? "";
@@ -138,19 +138,17 @@ export class EmpOwnShiftsController extends Controller<EmpOwnShiftsState> {
   }
 
   /** One request for `size` rows, asking for one more, which only tells that a further page exists. */
-  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<Page> {
+  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
     const details = await this.fetch(size + 1, {
       ...this.query,
       offset,
       orderBy: this.state.orderBy,
       orderDirection: this.state.orderDirection,
     });
-    const rows = details.map((detail) => ShiftItem.fromShiftDetail(detail));
-    const further = rows.length > size;
-    return { kept: further ? rows.slice(0, size) : rows, further };
+    return shiftPageOf(details, size);
   }
 
-  private appended(page: Page): EmpOwnShiftsState {
+  private appended(page: ShiftPage): EmpOwnShiftsState {
     return this.state.copyWith({
       shifts: [...this.state.shifts, ...page.kept],
       offset: this.state.offset + page.kept.length,

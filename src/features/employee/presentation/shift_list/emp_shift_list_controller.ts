@@ -19,8 +19,10 @@ import {
   pageQuery,
   reloadedRowCount,
   shiftListPageRequest,
+  shiftPageOf,
   storedQueryOf,
   type EmpShiftListQuery,
+  type ShiftPage,
   type StoredShiftListQuery,
 } from "./shift_list_requests";
 
@@ -41,11 +43,6 @@ interface LoadShiftsOptions {
    * survive a reload of the same query (after an action, a refresh). Keeps the rows, too.
    */
   readonly reloadShown?: boolean;
-}
-
-interface Page {
-  readonly kept: readonly ShiftItem[];
-  readonly further: boolean;
 }
 
 export class EmpShiftListController extends Controller<EmpShiftListState> {
@@ -234,17 +231,15 @@ export class EmpShiftListController extends Controller<EmpShiftListState> {
   }
 
   /** A page of `size` rows from `offset`; a first page started with the navigation is adopted. */
-  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<Page> {
+  private async fetchPage(offset: number, size = SHIFT_PAGE_SIZE): Promise<ShiftPage> {
     const query = pageQuery(this.query, this.state, offset, size);
     const early =
       offset === 0 ? this.early.adopt<ShiftQueryResult<ShiftDetail>>(shiftListPageRequest(query)) : null;
     const result = await (early ?? this.repository.fetchShiftListQuery(query));
-    const rows = result.items.map((detail) => ShiftItem.fromShiftDetail(detail));
-    const further = rows.length > size;
-    return { kept: further ? rows.slice(0, size) : rows, further };
+    return shiftPageOf(result.items, size);
   }
 
-  private appended(page: Page, base: EmpShiftListState = this.state): EmpShiftListState {
+  private appended(page: ShiftPage, base: EmpShiftListState = this.state): EmpShiftListState {
     return base.copyWith({
       shifts: [...base.shifts, ...page.kept],
       offset: base.offset + page.kept.length,

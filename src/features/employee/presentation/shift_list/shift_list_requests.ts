@@ -1,11 +1,25 @@
 // The free-shift list's requests by name, so that the ones started with the navigation to the list (its
 // navigation load) are the ones the list then adopts instead of asking again.
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
+import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
 import { ShiftsRepository, type ShiftListQuery } from "../../data/shifts_repository";
 import { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Rows of one page; each request asks for one more, which only tells that a further page exists. */
 export const SHIFT_PAGE_SIZE = 20;
+
+/** The rows of one page's reply, and whether the reply held the extra row that tells of a further page. */
+export interface ShiftPage {
+  readonly kept: readonly ShiftItem[];
+  readonly further: boolean;
+}
+
+/** The page of `size` rows a reply asked for one more row than `size` gives. */
+export function shiftPageOf(details: readonly ShiftDetail[], size: number): ShiftPage {
+  const rows = details.map((detail) => ShiftItem.fromShiftDetail(detail));
+  const further = rows.length > size;
+  return { kept: further ? rows.slice(0, size) : rows, further };
+}
 
 /** A reload of the rows shown asks for at most this many at once; paging goes on from there. */
 const MAX_RELOADED_ROWS = 200;

@@ -15,7 +15,7 @@ import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } 
 import { cx } from "../../../../ui/layout/class_names";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
-import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -294,7 +294,9 @@ export default function JpJobListScreen(_props: { readonly page: StaffPageContex
           />
         }
         floatingActionButton={
-          detail === null ? <StaffAddButton label={texts.addAd} wide={wide} onClick={addAd} /> : undefined
+          detail === null ? (
+            <FloatingAddButton label={texts.addAd} tooltip aboveNavBar={!wide} onClick={addAd} />
+          ) : undefined
         }
       />
     </div>

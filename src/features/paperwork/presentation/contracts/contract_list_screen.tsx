@@ -7,7 +7,7 @@ import { KavrelOptionFilterItem, showKavrelOptionFilter } from "../../../../ui/f
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
-import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -130,7 +130,12 @@ export function ContractListScreen(_props: { readonly page: StaffPageContext }) 
       moduleBody={list}
       navigation={<UserModuleNavigation selectedId="contracts" />}
       floatingActionButton={
-        <StaffAddButton label={texts.newContract} wide={wide} onClick={() => void addContract()} />
+        <FloatingAddButton
+          label={texts.newContract}
+          tooltip
+          aboveNavBar={!wide}
+          onClick={() => void addContract()}
+        />
       }
     />
   );

@@ -10,7 +10,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, KitButton, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
 import { showResponsiveFormModal } from "../../../../ui/overlays";
-import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -201,7 +201,12 @@ export function LendListScreen(_props: { readonly page: StaffPageContext }) {
       navigation={<UserModuleNavigation selectedId="lends" />}
       floatingActionButton={
         inPlace === null ? (
-          <StaffAddButton label={shared.newLend} wide={wide} onClick={() => void controller.createLend()} />
+          <FloatingAddButton
+            label={shared.newLend}
+            tooltip
+            aboveNavBar={!wide}
+            onClick={() => void controller.createLend()}
+          />
         ) : null
       }
     />

@@ -10,7 +10,7 @@ import { useScreenContext } from "../../../../ui/hooks/screen_context";
 import { KavrelScaffold, currentWindowSize, isWideWidth, useIsWide } from "../../../../ui/layout";
 import { cx } from "../../../../ui/layout/class_names";
 import { KavrelNavRoutes } from "../../../../ui/navigation";
-import { StaffAddButton } from "../../../../ui/lists/staff_add_button";
+import { FloatingAddButton } from "../../../../ui/lists/floating_add_button";
 import { StaffListEmpty, StaffListPage } from "../../../../ui/lists/staff_list_page";
 import { SortOption } from "../../../../ui/sort";
 import { ListToolbar } from "../../../../ui/sort/list_toolbar";
@@ -323,7 +323,12 @@ export function WaOrderShiftListScreen(_props: { readonly page: StaffPageContext
         // The "+" belongs to the board: over a shift shown in its place it would cover the shift's own actions.
         floatingActionButton={
           paneShift !== null ? undefined : (
-            <StaffAddButton label={texts.addShift} wide={wide} onClick={() => void addShift()} />
+            <FloatingAddButton
+              label={texts.addShift}
+              tooltip
+              aboveNavBar={!wide}
+              onClick={() => void addShift()}
+            />
           )
         }
       />
