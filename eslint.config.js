@@ -196,7 +196,6 @@ const INSTANCE_READ_FILES = [
   "src/core/network/document_bytes.ts",
   "src/features/employee/data/profile/profile_repository.ts",
   "src/features/employee/data/shifts_repository.ts",
-  "src/shared/account/platform_account_repository.ts",
 ];
 
 export default tseslint.config(

@@ -14,6 +14,7 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { BrandConfig } from "../../../core/brand/brand_config";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import type { RequestSender } from "../../../core/network/request_policy";
+import type { PlatformAccountSession } from "../../../shared/account/platform_account_repository";
 import { useProvider } from "../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
@@ -112,14 +113,15 @@ function loadedAuthRepository(
 
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
-  client: LoginSession & { readonly transport: RequestSender },
+  client: LoginSession & PlatformAccountSession & { readonly transport: RequestSender },
 ): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? client;
   return {
     session,
     authRepository: given?.authRepository ?? loadedAuthRepository(session, client.transport),
     completeLogin:
-      given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
+      given?.completeLogin ??
+      (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin(client)),
     profiles: given?.profiles ?? {
       fetchPersonProfile: async (options) =>
         (await loadSignInFlow()).workerProfileSource.fetchPersonProfile(options),

@@ -325,7 +325,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
           texts.closeAccount,
           (error) => texts.closeAccountFailed + userErrorText(error),
           () => ui.logout(),
-          { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
+          { closeAccount: async () => (await loadPlatformAccountRepository(session)).closeAccount() },
         ),
       ),
   });
