@@ -1,7 +1,7 @@
 // The worker module's own client of the back end: shifts, home counters, calendar, notifications, offer
 // settings, prepayments, employment reports and stored files. It takes only the token (made fresh first) and
-// the default API base URL from the session client and sends the token as given for the call: it never
-// repeats a request, never renews after a 401 and never follows a redirect.
+// the default API base URL from the session client and sends the token as given for the call, so it repeats
+// a call refused with a 401 itself, once, after the session client's own renewal; it never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
 import {
