@@ -43,7 +43,10 @@ export const empNotificationsControllerProvider = defineProvider(
 /** The worker repository of the employments page, reading the profile afresh. */
 const employeeEmploymentsRepositoryProvider = defineProvider(
   "employeeEmploymentsRepository",
-  () => new ShiftsRepository({ profiles: new ProfileRepository() }),
+  (container) =>
+    new ShiftsRepository({
+      profiles: new ProfileRepository({ session: () => container.read(apiClientProvider) }),
+    }),
   "app",
 );
 
@@ -56,7 +59,7 @@ export const empDocsDashboardControllerProvider = defineProvider(
       new EmpDocsDashboardController({
         repository: container.read(employeeShiftsRepositoryProvider),
         envelopes: new EmpDocSignRepository(() => container.read(apiClientProvider)),
-        profiles: new ProfileRepository(),
+        profiles: new ProfileRepository({ session: () => container.read(apiClientProvider) }),
         badges: container.read(employeeNavBadgesProvider),
         verification: () => ({
           email: Brand.emailVerificationEnabled,

@@ -48,7 +48,7 @@ import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
-import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
+import type { ContactConfirmKind, WorkerSession } from "../../../shared/account/worker_sign_in_contact";
 import type { PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
@@ -113,7 +113,7 @@ function loadedAuthRepository(
 
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
-  client: LoginSession & PlatformAccountSession & { readonly transport: RequestSender },
+  client: LoginSession & PlatformAccountSession & WorkerSession & { readonly transport: RequestSender },
 ): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? client;
   return {
@@ -124,11 +124,11 @@ function buildServices(
       (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin(client)),
     profiles: given?.profiles ?? {
       fetchPersonProfile: async (options) =>
-        (await loadSignInFlow()).workerProfileSource.fetchPersonProfile(options),
+        (await loadSignInFlow()).workerProfileSource(client).fetchPersonProfile(options),
     },
     confirmContact:
       given?.confirmContact ??
-      ((kind) => void loadSignInFlow().then((flow) => flow.confirmWorkerContact(kind))),
+      ((kind) => void loadSignInFlow().then((flow) => flow.confirmWorkerContact(client, kind))),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     googleProvider: given?.googleProvider,
   };

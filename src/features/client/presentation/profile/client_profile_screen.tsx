@@ -109,7 +109,7 @@ export function ClientProfileScreen() {
     if (changing) return;
     setChanging(true);
     try {
-      const change = await loadContactChange();
+      const change = await loadContactChange(client);
       const current = (kind === "email" ? profile.email : profile.mobile).trim();
       const typed = await change.prompt(kind, current, {
         title: tr(l10n, kind === "email" ? texts.email : texts.mobile),

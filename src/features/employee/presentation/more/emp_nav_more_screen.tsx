@@ -35,7 +35,7 @@ function MorePage() {
   const [controller] = useState(
     () =>
       new EmpNavMoreController({
-        profiles: new ProfileRepository(),
+        profiles: new ProfileRepository({ session: () => session }),
         shifts,
         contacts: loadBrandContacts,
       }),

@@ -30,6 +30,7 @@ import {
 import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
+import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ShiftsRepository } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
@@ -226,6 +227,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     }
     await EmpConfirmContactScreen.show(page, kind === "email" ? "emailChange" : "mobileChange", {
       contact: value,
+      repository: new ProfileRepository({ session: () => session }),
     });
     if (!page.mounted) return;
     const failure = await controller.loadProfile();
