@@ -194,7 +194,6 @@ const COMPOSITION_FILES = [
 // a file leaves it once it takes its dependencies from the container.
 const INSTANCE_READ_FILES = [
   "src/core/network/document_bytes.ts",
-  "src/features/employee/data/shifts_repository.ts",
 ];
 
 export default tseslint.config(

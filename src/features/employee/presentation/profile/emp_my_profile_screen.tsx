@@ -31,7 +31,7 @@ import { loadPlatformAccountRepository } from "../../../../shared/account/accoun
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
-import { ShiftsRepository } from "../../data/shifts_repository";
+import { shiftsRepositoryOn } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -98,9 +98,9 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   );
   const [{ running: saving }, saveAction] = useRunningAction(() => null);
   const [guard] = useState(() => new ActionGuard());
-  const [shifts] = useState(() => new ShiftsRepository());
   const rootNavigator = useRootNavigator();
   const session = useProvider(apiClientProvider);
+  const [shifts] = useState(() => shiftsRepositoryOn(session));
   const mapService = useProvider(mapServiceProvider);
 
   const ui = profileScreenUi(page, session, onLogout);
