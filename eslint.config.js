@@ -192,9 +192,7 @@ const COMPOSITION_FILES = [
 
 // The files that still read a singleton themselves, from before the providers; nothing joins this list, and
 // a file leaves it once it takes its dependencies from the container.
-const INSTANCE_READ_FILES = [
-  "src/core/network/document_bytes.ts",
-];
+const INSTANCE_READ_FILES = ["src/core/network/document_bytes.ts"];
 
 export default tseslint.config(
   {
