@@ -192,12 +192,7 @@ const COMPOSITION_FILES = [
 
 // The files that still read a singleton themselves, from before the providers; nothing joins this list, and
 // a file leaves it once it takes its dependencies from the container.
-const INSTANCE_READ_FILES = [
-  "src/core/network/document_bytes.ts",
-  "src/features/employee/data/profile/profile_repository.ts",
-  "src/features/employee/data/shifts_repository.ts",
-  "src/shared/account/platform_account_repository.ts",
-];
+const INSTANCE_READ_FILES = ["src/core/network/document_bytes.ts"];
 
 export default tseslint.config(
   {

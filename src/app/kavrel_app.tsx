@@ -119,7 +119,7 @@ export function KavrelAppView({ openingLink, routes, placeholder }: KavrelAppVie
       new RootLanguageController({
         session: ApiClient.instance,
         fetchUsedLanguageDescriptions: async () =>
-          (await loadPlatformAccountRepository()).fetchUsedLanguageDescriptions(),
+          (await loadPlatformAccountRepository(ApiClient.instance)).fetchUsedLanguageDescriptions(),
       }),
   );
   const [state] = useController(controller);

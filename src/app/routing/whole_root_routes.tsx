@@ -17,6 +17,7 @@ import { notificationLinkRootScreens } from "../../features/notification_link/ro
 import { onboardRootScreens } from "../../features/onboarding/routes";
 import { platformAuthProvides, platformAuthRootScreens } from "../../features/platform_auth/routes";
 import { contactChangeProvider } from "../../shared/account/contact_change";
+import type { WorkerSession } from "../../shared/account/worker_sign_in_contact";
 import { workerAssessmentScreensProvider } from "../../shared/assessment/worker_assessment_screens";
 import { personPickerProvider } from "../../shared/agency/person_picker";
 import { platformToolsNavigationLoads, platformToolsRootScreens } from "../../features/platform_tools/routes";
@@ -69,8 +70,8 @@ const loadWorkerAssessmentScreens = () =>
   import("../../features/assessment").then((assessment) => assessment.assessmentWorkerScreens);
 
 /** The worker profile's contact change, which the customer's profile uses too; loaded on its first use. */
-const loadContactChange = () =>
-  import("../../features/employee").then((employee) => employee.loadContactChange());
+const loadContactChange = (session: WorkerSession) =>
+  import("../../features/employee").then((employee) => employee.loadContactChange(session));
 
 /** The address book's person picker, which the staff's orders, board and inbox use; loaded on its first use. */
 const loadPersonPicker = () => import("../../features/contact").then((contact) => contact.loadPersonPicker());

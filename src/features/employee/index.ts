@@ -1,5 +1,6 @@
 // What the rest of the app may use of this feature.
 import type { ContactChange } from "../../shared/account/contact_change";
+import type { WorkerSession } from "../../shared/account/worker_sign_in_contact";
 
 // Its root routes, screens and navigation loads the app takes from routes.ts.
 export type { EmployeeScreenArgs } from "./routes";
@@ -12,13 +13,13 @@ export type { EmployeeScreenArgs } from "./routes";
 export const loadSharedMore = () => import("./presentation/more/shared_more");
 
 /** The change of an e-mail or mobile by code (the question, the code request, the confirmation page). */
-export const loadContactChange = async (): Promise<ContactChange> => {
+export const loadContactChange = async (session: WorkerSession): Promise<ContactChange> => {
   const [{ EmpConfirmContactScreen }, { ProfileRepository }, { promptNewContact }] = await Promise.all([
     import("./presentation/profile/emp_confirm_contact_screen"),
     import("./data/profile/profile_repository"),
     import("./presentation/profile/contact_change_prompt"),
   ]);
-  const repository = new ProfileRepository();
+  const repository = new ProfileRepository({ session: () => session });
   return {
     prompt: promptNewContact,
     send: (kind, contact) =>

@@ -1,6 +1,7 @@
 // The worker screens whose data start with the navigation to them (see core/navigation/navigation_loads.ts).
 import type { NavigationLoad } from "../../core/navigation/navigation_loads";
 import type { RouteUri } from "../../core/navigation/route_uri";
+import { apiClientProvider } from "../../core/network/api_client_provider";
 
 const FREE_SHIFT_LIST_PATHS = new Set(["/emp/shift_list", "/emp_shift_detail"]);
 
@@ -14,7 +15,15 @@ export const employeeNavigationLoads: readonly NavigationLoad[] = [
   {
     matches: opensPlainShiftList,
     // A small module of its own, requested beside the list's screen code.
-    start: () =>
-      import("./presentation/shift_list/shift_list_requests").then((m) => m.startShiftListOpening()),
+    start: async (_, container) => {
+      // Outside the app's route tree there is no session to ask with: the list asks by itself.
+      if (container === null) return;
+      const client = container.read(apiClientProvider);
+      const [{ startShiftListOpening }, { shiftsRepositoryOn }] = await Promise.all([
+        import("./presentation/shift_list/shift_list_requests"),
+        import("./data/shifts_repository"),
+      ]);
+      startShiftListOpening(shiftsRepositoryOn(client));
+    },
   },
 ];

@@ -16,6 +16,7 @@ import {
 import { signInRootRoute, signInRootScreens, type SignInScreenArgs } from "./sign_in_route";
 import type { ProviderOverrides } from "../../core/state/provider_container";
 import { platformPasswordPagesProvider } from "../../shared/account/password_pages";
+import type { PlatformAccountSession } from "../../shared/account/platform_account_repository";
 import { signInCompletionProvider } from "../../shared/account/sign_in_completion";
 
 /** What each screen of this feature is opened with by the root table. */
@@ -141,9 +142,9 @@ export const platformAuthRootScreens = {
 };
 
 /** The common sequence after a session token was stored (badges, push, brand, language), loaded on use. */
-async function completeSignInWithStoredToken(): Promise<void> {
+async function completeSignInWithStoredToken(session: PlatformAccountSession): Promise<void> {
   const { AuthBootstrapService } = await import("./bootstrap/auth_bootstrap_service");
-  await AuthBootstrapService.completeLogin();
+  await AuthBootstrapService.completeLogin(session);
 }
 
 /** What this feature hands other features' screens: the sequence after a link's sign-in, the password pages. */

@@ -1,6 +1,7 @@
 // The change of an e-mail or mobile by code (the question, the code sent to the new contact, the
 // confirmation page): the worker's profile owns it, the customer's profile uses it too; the app's container
 // hands it over.
+import type { WorkerSession } from "./worker_sign_in_contact";
 import { defineProvider } from "../../core/state/provider_container";
 import type { ScreenContext } from "../../ui/hooks/screen_context";
 
@@ -21,9 +22,9 @@ export interface ContactChange {
   confirm(screen: ScreenContext, kind: ContactChangeKind, contact: string): Promise<unknown>;
 }
 
-/** Loads the change's code on use; the app's container gives the worker profile's. */
-export const contactChangeProvider = defineProvider<() => Promise<ContactChange>>(
+/** Loads the change's code on use, on the screen's session; the app's container gives the worker profile's. */
+export const contactChangeProvider = defineProvider<(session: WorkerSession) => Promise<ContactChange>>(
   "contactChange",
-  () => () => Promise.reject(new Error("No contact change in this container")),
+  () => async () => Promise.reject(new Error("No contact change in this container")),
   "app",
 );

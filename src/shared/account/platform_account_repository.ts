@@ -1,7 +1,7 @@
 import { Brand } from "../../core/brand/brand";
 import { AppError } from "../../core/errors/app_error";
 import { normalizeLanguageCode } from "../../core/language/ui_language";
-import { ApiClient, type PostOptions } from "../../core/network/api_client";
+import type { PostOptions } from "../../core/network/api_client";
 import {
   type JsonObject,
   copyJsonObject,
@@ -40,7 +40,8 @@ export interface BrandOverrideTarget {
 }
 
 export interface PlatformAccountDependencies {
-  readonly api?: PlatformAccountSession;
+  /** The session the calls go with: the container's client, or the one a sign-in completes. */
+  readonly api: PlatformAccountSession;
   readonly brand?: BrandOverrideTarget;
 }
 
@@ -160,8 +161,8 @@ export class PlatformAccountRepository {
   private readonly api: PlatformAccountSession;
   private readonly brand: BrandOverrideTarget;
 
-  constructor(dependencies: PlatformAccountDependencies = {}) {
-    this.api = dependencies.api ?? ApiClient.instance;
+  constructor(dependencies: PlatformAccountDependencies) {
+    this.api = dependencies.api;
     this.brand = dependencies.brand ?? brandTarget;
   }
 

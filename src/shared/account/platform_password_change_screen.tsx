@@ -78,7 +78,7 @@ export function PlatformPasswordChangeScreen({
   const rootNavigator = useRootNavigator();
   const client = useProvider(apiClientProvider);
   const [services] = useState<PasswordChangeDependencies>(() => ({
-    repository: given?.repository ?? new PlatformAccountRepository(),
+    repository: given?.repository ?? new PlatformAccountRepository({ api: client }),
     session: given?.session ?? client,
   }));
   const [newPassword, setNewPassword] = useState("");

@@ -1,7 +1,7 @@
 // The worker module's own client of the back end: shifts, home counters, calendar, notifications, offer
 // settings, prepayments, employment reports and stored files. It takes only the token (made fresh first) and
-// the default API base URL from the session client and sends the token as given for the call: it never
-// repeats a request, never renews after a 401 and never follows a redirect.
+// the default API base URL from the session client and sends the token as given for the call, so it repeats
+// a call refused with a 401 itself, once, after the session client's own renewal; it never follows a redirect.
 import { endOfMonth, format, startOfMonth } from "date-fns";
 import { type Clock, systemClock } from "../../../core/clock";
 import {
@@ -57,6 +57,19 @@ export interface WorkerSessionClient {
   endRefusedSession?(): Promise<void>;
 }
 
+/** What the repository takes of the session client it is made on; `ApiClient` is one. */
+export interface WorkerCallsClient extends WorkerSessionClient {
+  readonly transport: RequestSender;
+}
+
+/** The repository on a session client (the container's, or a screen's), with its transport. */
+export function shiftsRepositoryOn(
+  client: WorkerCallsClient,
+  options: Omit<ShiftsRepositoryOptions, "session" | "transport"> = {},
+): ShiftsRepository {
+  return new ShiftsRepository({ ...options, session: () => client, transport: client.transport });
+}
+
 /** The worker profile service, which holds the worker's employments. */
 export interface PersonProfileSource {
   fetchPersonProfile(options: {
@@ -66,10 +79,10 @@ export interface PersonProfileSource {
 
 /** Collaborators of a repository; the defaults are the real ones. */
 export interface ShiftsRepositoryOptions {
-  /** The app's transport by default. */
-  readonly transport?: RequestSender;
+  /** The session client's transport. */
+  readonly transport: RequestSender;
   /** The session client, looked up on every call. */
-  readonly session?: () => WorkerSessionClient;
+  readonly session: () => WorkerSessionClient;
   /** The API base URL used when the token names none (or one that is not allowed). */
   readonly defaultBaseApiUrl?: () => string;
   /** Whether a base URL named by the token may be used. */
@@ -191,16 +204,16 @@ export class ShiftsRepository {
     ShiftsRepository.shiftStateOptionsCache.clear();
   }
 
-  private readonly transportOption: RequestSender | undefined;
+  private readonly transport: RequestSender;
   private readonly session: () => WorkerSessionClient;
   private readonly defaultBaseApiUrl: () => string;
   private readonly isAllowedBaseUrl: (url: string) => boolean;
   private readonly clock: Clock;
   private readonly profiles: PersonProfileSource | null;
 
-  constructor(options: ShiftsRepositoryOptions = {}) {
-    this.transportOption = options.transport;
-    this.session = options.session ?? (() => ApiClient.instance);
+  constructor(options: ShiftsRepositoryOptions) {
+    this.transport = options.transport;
+    this.session = options.session;
     this.defaultBaseApiUrl = options.defaultBaseApiUrl ?? (() => ApiClient.defaultBaseApiUrl);
     this.isAllowedBaseUrl = options.isAllowedBaseUrl ?? ((url) => ApiClient.isAllowedBaseApiUrl(url));
     this.clock = options.clock ?? systemClock;
@@ -231,7 +244,7 @@ export class ShiftsRepository {
     accept?: string,
   ): ProcedureCall {
     return {
-      sender: this.transportOption ?? ApiClient.instance.transport,
+      sender: this.transport,
       policy: {
         auth: tokenAuth(auth.token, auth.baseApiUrl),
         contentProfile: profile,

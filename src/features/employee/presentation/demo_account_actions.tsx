@@ -66,7 +66,7 @@ export function DemoAccountActions() {
         await session.clearToken();
         if (context.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
-      { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
+      { closeAccount: async () => (await loadPlatformAccountRepository(session)).closeAccount() },
     );
 
   const checkConsent = async () => {

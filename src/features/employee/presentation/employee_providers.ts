@@ -3,7 +3,7 @@
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { defineProvider } from "../../../core/state/provider_container";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
-import { ShiftsRepository } from "../data/shifts_repository";
+import { shiftsRepositoryOn } from "../data/shifts_repository";
 import { EmpDashboardController } from "./dashboard/emp_dashboard_controller";
 import { empHomeProfileSourceProvider } from "./home/emp_home_services";
 import { EmpMyShiftsController, EmpShiftArchiveController } from "./own_shifts/emp_own_shifts_controller";
@@ -13,7 +13,7 @@ import { employeeNavBadgesProvider } from "../../../shared/nav_badges/nav_badges
 /** The worker repository of the free-shift list, over the platform's HTTP client. */
 export const employeeShiftListRepositoryProvider = defineProvider(
   "employeeShiftListRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -31,7 +31,7 @@ export const empShiftListControllerProvider = defineProvider(
 /** The worker repository of the calendar home and the pages that open worker documents. */
 export const employeeShiftsRepositoryProvider = defineProvider(
   "employeeShiftsRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -55,7 +55,7 @@ export const empDashboardControllerProvider = defineProvider(
 /** The worker repository of My shifts. */
 export const employeeMyShiftsRepositoryProvider = defineProvider(
   "employeeMyShiftsRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -73,7 +73,7 @@ export const empMyShiftsControllerProvider = defineProvider(
 /** The worker repository of the shift archive. */
 export const employeeShiftArchiveRepositoryProvider = defineProvider(
   "employeeShiftArchiveRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 

@@ -5,7 +5,7 @@ import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { type ProviderContainer, defineProvider } from "../../../core/state/provider_container";
 import { EmpDocSignRepository } from "../data/emp_doc_sign_repository";
 import { ProfileRepository } from "../data/profile/profile_repository";
-import { ShiftsRepository } from "../data/shifts_repository";
+import { shiftsRepositoryOn } from "../data/shifts_repository";
 import { EmpDocsDashboardController } from "./docs_home/emp_docs_dashboard_controller";
 import { employeeShiftsRepositoryProvider } from "./employee_providers";
 import { EmpEmploymentsController } from "./employments/emp_employments_controller";
@@ -23,7 +23,7 @@ function resetOnSessionEnd<T extends { reset(): void }>(container: ProviderConta
 /** The worker repository of the notification list. */
 const employeeNotificationsRepositoryProvider = defineProvider(
   "employeeNotificationsRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -43,7 +43,10 @@ export const empNotificationsControllerProvider = defineProvider(
 /** The worker repository of the employments page, reading the profile afresh. */
 const employeeEmploymentsRepositoryProvider = defineProvider(
   "employeeEmploymentsRepository",
-  () => new ShiftsRepository({ profiles: new ProfileRepository() }),
+  (container) =>
+    shiftsRepositoryOn(container.read(apiClientProvider), {
+      profiles: new ProfileRepository({ session: () => container.read(apiClientProvider) }),
+    }),
   "app",
 );
 
@@ -56,7 +59,7 @@ export const empDocsDashboardControllerProvider = defineProvider(
       new EmpDocsDashboardController({
         repository: container.read(employeeShiftsRepositoryProvider),
         envelopes: new EmpDocSignRepository(() => container.read(apiClientProvider)),
-        profiles: new ProfileRepository(),
+        profiles: new ProfileRepository({ session: () => container.read(apiClientProvider) }),
         badges: container.read(employeeNavBadgesProvider),
         verification: () => ({
           email: Brand.emailVerificationEnabled,
@@ -81,7 +84,7 @@ export const empEmploymentsControllerProvider = defineProvider(
 /** The worker repository of the advance payments. */
 const employeePrepaymentRepositoryProvider = defineProvider(
   "employeePrepaymentRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -98,7 +101,7 @@ export const empPrepaymentRequestControllerProvider = defineProvider(
 /** The worker repository of the offer settings (the page and the More page's form). */
 const employeeNotificationSetupRepositoryProvider = defineProvider(
   "employeeNotificationSetupRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 
@@ -115,7 +118,7 @@ export const empNotificationSetupControllerProvider = defineProvider(
 /** The worker repository of the vacation page. */
 const employeeVacationRepositoryProvider = defineProvider(
   "employeeVacationRepository",
-  () => new ShiftsRepository(),
+  (container) => shiftsRepositoryOn(container.read(apiClientProvider)),
   "app",
 );
 

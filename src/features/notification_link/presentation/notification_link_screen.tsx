@@ -39,7 +39,7 @@ function NotificationLinkScreen({ uri }: NotificationLinkScreenProps) {
     repository: new NotificationsRepository(client),
     session: client,
     confirmLinkToken: confirmThrough(client),
-    completeSignIn,
+    completeSignIn: () => completeSignIn(client),
     preparePushRemoval: () =>
       import("../../../shared/push/push_notification_service").then((m) => void m.startPushNotifications()),
     empShiftsEnabled: () => Brand.empShiftsEnabled,

@@ -1,6 +1,9 @@
 import { debugLog } from "../../../core/debug_log";
 import { errorTextForm } from "../../../core/errors/app_error";
-import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
+import {
+  PlatformAccountRepository,
+  type PlatformAccountSession,
+} from "../../../shared/account/platform_account_repository";
 import {
   type BootstrapPorts,
   type NavBadgesResetter,
@@ -15,12 +18,15 @@ export interface BootstrapAccountData {
   fetchPlatformGet(): Promise<unknown>;
 }
 
-/** Collaborators of the bootstrap; each one left out comes from the registered ports at sign-in. */
+/**
+ * Collaborators of the bootstrap: the account data of the session it completes, and ports; each port left
+ * out comes from the registered ports at sign-in.
+ */
 export interface AuthBootstrapDependencies {
   readonly userNavBadges?: NavBadgesResetter;
   readonly employeeNavBadges?: NavBadgesResetter;
   readonly push?: PushRegistrar;
-  readonly createAccountRepository?: () => BootstrapAccountData;
+  readonly createAccountRepository: () => BootstrapAccountData;
   /** Switches the interface to the account's language and stores the code. */
   readonly applyLanguage?: (code: string) => Promise<void> | void;
   /** Reloads the selectable languages; not awaited. */
@@ -31,12 +37,14 @@ export interface AuthBootstrapDependencies {
 
 /** The one step after a new session token was stored, whichever way the person signed in. */
 export class AuthBootstrapService {
-  /** Runs the bootstrap with the registered ports; the service holds nothing between sign-ins. */
-  static completeLogin(): Promise<void> {
-    return new AuthBootstrapService().completeLogin();
+  /** Completes the sign-in of `session` with the registered ports; the service holds nothing between sign-ins. */
+  static completeLogin(session: PlatformAccountSession): Promise<void> {
+    return new AuthBootstrapService({
+      createAccountRepository: () => new PlatformAccountRepository({ api: session }),
+    }).completeLogin();
   }
 
-  constructor(private readonly deps: AuthBootstrapDependencies = {}) {}
+  constructor(private readonly deps: AuthBootstrapDependencies) {}
 
   /**
    * Resets the badges, registers push, then loads the start data (the language) and the platform data
@@ -52,7 +60,7 @@ export class AuthBootstrapService {
     (this.deps.employeeNavBadges ?? ports.employeeNavBadges).reset();
 
     const pushSync = (this.deps.push ?? ports.push).syncCurrentToken();
-    const account = this.deps.createAccountRepository?.() ?? new PlatformAccountRepository();
+    const account = this.deps.createAccountRepository();
     await pushSync;
 
     try {

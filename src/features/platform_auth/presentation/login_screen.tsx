@@ -14,6 +14,7 @@ import { useRootNavigator } from "../../../core/navigation/root_navigator_contex
 import { BrandConfig } from "../../../core/brand/brand_config";
 import { apiClientProvider } from "../../../core/network/api_client_provider";
 import type { RequestSender } from "../../../core/network/request_policy";
+import type { PlatformAccountSession } from "../../../shared/account/platform_account_repository";
 import { useProvider } from "../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
@@ -47,7 +48,7 @@ import { type LoginQrScanner, useLoginQrScanner } from "./login_qr_entry";
 import { createAccountLabel, loginTexts, PRODUCT_WEB_SITE, PRODUCT_WORD } from "./login_texts";
 import { ProductLogo } from "./product_logo";
 import { socialAuthBuildConfig } from "./social_auth_config";
-import type { ContactConfirmKind } from "../../../shared/account/worker_sign_in_contact";
+import type { ContactConfirmKind, WorkerSession } from "../../../shared/account/worker_sign_in_contact";
 import type { PersonProfileSource } from "./worker_contact_check";
 
 /** What the sign-in screen needs of the session client; `ApiClient` is one. */
@@ -112,21 +113,22 @@ function loadedAuthRepository(
 
 function buildServices(
   given: Partial<LoginScreenServices> | undefined,
-  client: LoginSession & { readonly transport: RequestSender },
+  client: LoginSession & PlatformAccountSession & WorkerSession & { readonly transport: RequestSender },
 ): Omit<LoginScreenServices, "scanLoginQr"> {
   const session = given?.session ?? client;
   return {
     session,
     authRepository: given?.authRepository ?? loadedAuthRepository(session, client.transport),
     completeLogin:
-      given?.completeLogin ?? (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin()),
+      given?.completeLogin ??
+      (async () => (await loadSignInFlow()).AuthBootstrapService.completeLogin(client)),
     profiles: given?.profiles ?? {
       fetchPersonProfile: async (options) =>
-        (await loadSignInFlow()).workerProfileSource.fetchPersonProfile(options),
+        (await loadSignInFlow()).workerProfileSource(client).fetchPersonProfile(options),
     },
     confirmContact:
       given?.confirmContact ??
-      ((kind) => void loadSignInFlow().then((flow) => flow.confirmWorkerContact(kind))),
+      ((kind) => void loadSignInFlow().then((flow) => flow.confirmWorkerContact(client, kind))),
     appVersion: given?.appVersion ?? (() => platformServices().appVersion.getVersion()),
     googleProvider: given?.googleProvider,
   };

@@ -19,6 +19,7 @@ import { linkTokenRulesFor } from "../../../core/network/link_token";
 import { useKitTexts } from "../../../ui/hooks/kit_texts";
 import { useScreenContext } from "../../../ui/hooks/screen_context";
 import { KavrelScaffold } from "../../../ui/layout";
+import type { PlatformAccountSession } from "../../../shared/account/platform_account_repository";
 import { LoginQrToken } from "../data/login_qr_token";
 import { SIGN_IN_TOKEN_TYPES, signInTarget } from "./sign_in_target";
 
@@ -54,11 +55,11 @@ export interface LoginTokenScreenProps {
 const forgetAddressToken = () => forgetTokenInAddressBar(["token"]);
 
 function defaultServices(
-  session: LoginTokenServices["session"],
+  session: LoginTokenServices["session"] & PlatformAccountSession,
 ): Omit<LoginTokenServices, "confirmLinkToken"> {
   return {
     session,
-    completeLogin: () => AuthBootstrapService.completeLogin(),
+    completeLogin: () => AuthBootstrapService.completeLogin(session),
     preparePushRemoval: () =>
       import("../../../shared/push/push_notification_service").then((m) => void m.startPushNotifications()),
     log: debugLog,

@@ -9,7 +9,6 @@ import {
   adoptLinkSession,
 } from "../../../core/network/link_session";
 import type { LinkTokenRules } from "../../../core/network/link_token";
-import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
 import { isSessionTokenKind, tokenKindOf } from "../data/reset_token";
 import { signInTarget } from "./sign_in_target";
 
@@ -28,7 +27,8 @@ export interface EnterAppAccountData {
 export interface EnterAppDependencies {
   readonly session: EnterAppSession;
   readonly push?: PushRegistrar;
-  readonly account?: () => EnterAppAccountData;
+  /** The account data of the session just stored (a `PlatformAccountRepository` on it). */
+  readonly account: () => EnterAppAccountData;
   readonly language?: LanguageSwitcher;
   readonly log?: (message: string) => void;
 }
@@ -99,7 +99,7 @@ async function loadSession(token: string, dependencies: EnterAppDependencies): P
   const log = dependencies.log ?? debugLog;
   await (dependencies.push ?? ports.push).syncCurrentToken();
 
-  const account = dependencies.account?.() ?? new PlatformAccountRepository();
+  const account = dependencies.account();
   const language = dependencies.language ?? ports.language;
   try {
     const code = await account.fetchPlatformStart();

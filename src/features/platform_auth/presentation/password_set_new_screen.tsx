@@ -15,6 +15,7 @@ import { KavrelPasswordField } from "../../../ui/forms/kavrel_password_field";
 import { KavrelLoginKeyboardAwareTarget } from "../../../ui/forms/keyboard_aware_form";
 import { firstTooLong, firstWithControlCharacter } from "../../../ui/forms/text_limit";
 import { useRunningAction } from "../../../ui/hooks/use_running_action";
+import { PlatformAccountRepository } from "../../../shared/account/platform_account_repository";
 import { PlatformAuthRepository } from "../data/platform_auth_repository";
 import { AuthPasswordForm } from "./auth_backdrop";
 import { AUTH_FIELD_LIMITS } from "./auth_field_rules";
@@ -150,7 +151,10 @@ export function PlatformPasswordSetNewScreen({
   const client = useProvider(apiClientProvider);
   const [services] = useState(() => ({
     authRepository: given?.authRepository ?? new PlatformAuthRepository({ transport: client.transport }),
-    enterApp: given?.enterApp ?? { session: client },
+    enterApp: given?.enterApp ?? {
+      session: client,
+      account: () => new PlatformAccountRepository({ api: client }),
+    },
     allowedHosts: given?.allowedHosts ?? (() => ApiClient.allowedHosts()),
     confirmLinkToken: given?.confirmLinkToken ?? confirmThrough(client),
     clock: given?.clock ?? systemClock,

@@ -3,6 +3,7 @@
 import { isJsonObject } from "../../../core/json/readers";
 import {
   type ContactConfirmKind,
+  type WorkerSession,
   loadWorkerSignInContact,
 } from "../../../shared/account/worker_sign_in_contact";
 
@@ -25,20 +26,25 @@ export interface PersonProfileSource {
   fetchPersonProfile(options: { readonly force: boolean }): Promise<PersonContactStatus>;
 }
 
-/** The worker profile of the worker module, read fresh; its kept profile then serves the worker's home. */
-export const workerProfileSource: PersonProfileSource = {
-  async fetchPersonProfile() {
-    const contact = await loadWorkerSignInContact();
-    const status = await contact.fetchSignedInContactStatus();
-    return new PersonContactStatus(status.emailConfirmed, status.mobileConfirmed);
-  },
-};
+/**
+ * The worker profile of the worker module on the session sign-in completed, read fresh; its kept profile
+ * then serves the worker's home.
+ */
+export function workerProfileSource(session: WorkerSession): PersonProfileSource {
+  return {
+    async fetchPersonProfile() {
+      const contact = await loadWorkerSignInContact();
+      const status = await contact.fetchSignedInContactStatus(session);
+      return new PersonContactStatus(status.emailConfirmed, status.mobileConfirmed);
+    },
+  };
+}
 
 /** Opens the worker module's contact confirmation over the worker's home; never fails. */
-export async function confirmWorkerContact(kind: ContactConfirmKind): Promise<void> {
+export async function confirmWorkerContact(session: WorkerSession, kind: ContactConfirmKind): Promise<void> {
   try {
     const contact = await loadWorkerSignInContact();
-    await contact.confirmSignedInContact(kind);
+    await contact.confirmSignedInContact(session, kind);
   } catch {
     // A confirmation that cannot open leaves the worker on the home, as a failed profile read does.
   }

@@ -1,6 +1,7 @@
 // What the staff More page reads: the staff member's own person record (the platform profile staff have as
 // workers do, read through the one reader of it, so a session keeps one profile), the brand's contacts and
 // whether the device offers its SMS gateway.
+import type { ApiClient } from "../../../core/network/api_client";
 import { platformServices } from "../../../platform/platform";
 import type { BrandContacts, SharedMoreParts } from "../../../ui/business/profile/more_column_parts";
 
@@ -10,12 +11,13 @@ export interface StaffMoreSources<Profile> {
   readonly smsGatewayAvailable: () => Promise<boolean>;
 }
 
-/** The app's sources, from the parts the page shares with the worker's More page. */
+/** The app's sources on the screen's session, from the parts the page shares with the worker's More page. */
 export function staffMoreSources<Profile>(
   shared: Pick<SharedMoreParts<Profile>, "ProfileRepository" | "loadBrandContacts">,
+  session: ApiClient,
 ): StaffMoreSources<Profile> {
   return {
-    profiles: new shared.ProfileRepository(),
+    profiles: new shared.ProfileRepository({ session: () => session }),
     contacts: shared.loadBrandContacts,
     smsGatewayAvailable: () => platformServices().smsGateway.isAvailable(),
   };

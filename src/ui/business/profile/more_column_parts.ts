@@ -3,6 +3,7 @@
 // person record, which the column's hero card reads and the staff's page only hands on.
 import type { ComponentType, ReactNode } from "react";
 import type { LucideIcon } from "lucide-react";
+import type { ApiClient } from "../../../core/network/api_client";
 import type { TextCatalogue } from "../../../l10n/text_catalogue";
 import type { KavrelProfileActionItem } from "./kavrel_profile_components";
 
@@ -63,7 +64,7 @@ export interface SharedMoreParts<Profile> {
     readonly contacts: string;
     readonly help: string;
   }>;
-  readonly ProfileRepository: new () => {
+  readonly ProfileRepository: new (options: { readonly session: () => ApiClient }) => {
     fetchPersonProfile(options?: { readonly force?: boolean }): Promise<Profile>;
   };
   readonly loadBrandContacts: () => Promise<BrandContacts>;

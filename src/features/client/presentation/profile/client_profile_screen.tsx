@@ -21,6 +21,7 @@ import { useClientOverlayScope } from "../client_locale";
 import { ClientProfileData } from "./client_profile_data";
 import { clientApiProvider, clientSessionProvider } from "../../data/client_data_providers";
 import { useProvider } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 
 const texts = {
   firstName: { cs: "Jméno", en: "First name", sk: "Meno", uk: "Імʼя" },
@@ -79,6 +80,7 @@ export function ClientProfileScreen() {
   const session = useProvider(clientSessionProvider);
   const loadContactChange = useProvider(contactChangeProvider);
   const api = useProvider(clientApiProvider);
+  const client = useProvider(apiClientProvider);
   const l10n = useL10n();
   const kit = useKitTexts();
   const screen = useScreenContext();
@@ -107,7 +109,7 @@ export function ClientProfileScreen() {
     if (changing) return;
     setChanging(true);
     try {
-      const change = await loadContactChange();
+      const change = await loadContactChange(client);
       const current = (kind === "email" ? profile.email : profile.mobile).trim();
       const typed = await change.prompt(kind, current, {
         title: tr(l10n, kind === "email" ? texts.email : texts.mobile),
@@ -140,7 +142,7 @@ export function ClientProfileScreen() {
         await session.logout();
         if (screen.mounted) rootNavigator.pushNamedAndRemoveAll("/login");
       },
-      { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
+      { closeAccount: async () => (await loadPlatformAccountRepository(client)).closeAccount() },
     );
 
   const changeButton = (kind: "email" | "mobile") => (

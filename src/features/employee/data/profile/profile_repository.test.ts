@@ -293,15 +293,16 @@ describe("the kept profile and the session", () => {
     const far = Math.floor(Date.now() / 1000) + 3600;
     const petr = tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2001, exp: far });
     await api.setToken(petr);
-    await new ProfileRepository().fetchPersonProfile();
-    expect(ProfileRepository.cachedProfile?.firstName.value).toBe("Petr");
+    const repository = new ProfileRepository({ session: () => api });
+    await repository.fetchPersonProfile();
+    expect(ProfileRepository.cachedProfileOf(api)?.firstName.value).toBe("Petr");
     await api.setToken(tokenWith({ token_type: "KAVREL_APP_PERSON", person_id: 2002, exp: far }));
-    expect(ProfileRepository.cachedProfile).toBeNull();
+    expect(ProfileRepository.cachedProfileOf(api)).toBeNull();
     await api.setToken(petr);
-    await new ProfileRepository().fetchPersonProfile();
+    await repository.fetchPersonProfile();
     await api.clearToken();
     await api.setToken(petr);
-    expect(ProfileRepository.cachedProfile).toBeNull();
+    expect(ProfileRepository.cachedProfileOf(api)).toBeNull();
     await api.clearToken();
   });
 

@@ -3,24 +3,18 @@
 // and address resolution. The last profile read is kept for the whole process, but only for the session
 // that read it: another person's token, or the end of the session, leaves nothing of it to show.
 import { type JsonObject, isJsonObject, readRecords } from "../../../../core/json/readers";
-import { ApiClient, type PostOptions } from "../../../../core/network/api_client";
+import type { PostOptions } from "../../../../core/network/api_client";
+import type { WorkerSession } from "../../../../shared/account/worker_sign_in_contact";
 import { type ReplyRule, callSessionProcedure } from "../../../../core/network/procedure_call";
 import { profileObjectRule, profileRecordRule, workerReadRule } from "../worker_replies";
 import { PersonProfile, ProfileCfLov, ProfileUpdateResult, ResolvedAddress } from "./profile_records";
 
 /** What the repository needs of the session client; `ApiClient` is one. */
-export interface ProfileSession {
-  readonly token: string | null;
-  readonly personId: number | null;
-  readonly effectiveBaseApiUrl: string;
-  resolveUrl(path: string): string;
-  postAuthenticated(uri: string, body: string, options?: PostOptions): Promise<Response>;
-  addSessionEndListener(listener: () => void): () => void;
-}
+export type ProfileSession = WorkerSession;
 
 export interface ProfileRepositoryOptions {
-  /** The session client, looked up on every call; the app's by default. */
-  readonly session?: () => ProfileSession;
+  /** The session client (the container's, or the one sign-in completed), looked up on every call. */
+  readonly session: () => ProfileSession;
 }
 
 /** The kinds of scans the profile takes. */
@@ -65,9 +59,9 @@ export class ProfileRepository {
   private static kept: KeptProfile | null = null;
   private static readonly watchedSessions = new WeakSet<ProfileSession>();
 
-  /** The profile last read for the current session, without a request; none for another session. */
-  static get cachedProfile(): PersonProfile | null {
-    return ProfileRepository.keptFor(ApiClient.instance);
+  /** The profile last read for `session`, without a request; none for another session. */
+  static cachedProfileOf(session: ProfileSession): PersonProfile | null {
+    return ProfileRepository.keptFor(session);
   }
 
   /** Forgets the kept profile. */
@@ -98,8 +92,8 @@ export class ProfileRepository {
 
   private readonly session: () => ProfileSession;
 
-  constructor(options: ProfileRepositoryOptions = {}) {
-    this.session = options.session ?? (() => ApiClient.instance);
+  constructor(options: ProfileRepositoryOptions) {
+    this.session = options.session;
   }
 
   /** Calls a profile procedure and gives the reply's object; every other outcome throws `ApiException`. */

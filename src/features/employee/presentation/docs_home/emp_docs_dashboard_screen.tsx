@@ -13,6 +13,7 @@ import { useKitTexts } from "../../../../ui/hooks/kit_texts";
 import { VirtualList } from "../../../../ui/lists/virtual_list";
 import type { EmploymentRecord, ReportDocument } from "../../data/employee_records";
 import type { PersonProfile } from "../../data/profile/profile_records";
+import { ProfileRepository } from "../../data/profile/profile_repository";
 import { DashboardDocumentsBar } from "../dashboard/dashboard_documents_bar";
 import { DashboardEnvelopesSection } from "../dashboard/dashboard_envelopes_section";
 import { EmployeeFrame } from "../employee_frame";
@@ -67,7 +68,8 @@ function DocsHomePage() {
       gates,
       page,
       openEnvelope,
-      confirmContact: (kind) => showEmpConfirmContact(page, kind),
+      confirmContact: (kind) =>
+        showEmpConfirmContact(page, kind, { repository: new ProfileRepository({ session: () => session }) }),
       openNotificationTarget: (item) =>
         openNotificationTarget(item, { openEnvelope, go: (path) => page.go(path) }),
       contractUi: {

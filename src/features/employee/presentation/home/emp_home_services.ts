@@ -1,9 +1,10 @@
 // What a worker home takes from the worker's profile: the profile (its documents) and the two gates that
 // run once a home has loaded. Tests replace them through these providers.
 import { apiClientProvider } from "../../../../core/network/api_client_provider";
-import { defineProvider } from "../../../../core/state/provider_container";
+import { type ProviderContainer, defineProvider } from "../../../../core/state/provider_container";
 import { ProfileRepository } from "../../data/profile/profile_repository";
 import { ContactVerificationGate } from "../profile/contact_verification_gate";
+import { showEmpConfirmContact } from "../profile/emp_confirm_contact_opener";
 import type { EmpPageContext } from "../profile/emp_page_context";
 import { GdprApprovalGate } from "../profile/gdpr_approval_gate";
 
@@ -32,9 +33,13 @@ export interface EmpHomeGates {
   runContactGate(page: EmpPageContext): Promise<void>;
 }
 
+/** The worker profile on the container's session. */
+const profiles = (container: ProviderContainer) =>
+  new ProfileRepository({ session: () => container.read(apiClientProvider) });
+
 export const empHomeProfileSourceProvider = defineProvider<EmpHomeProfileSource>(
   "empHomeProfileSource",
-  () => new ProfileRepository(),
+  profiles,
   "app",
 );
 
@@ -42,8 +47,17 @@ export const empHomeGatesProvider = defineProvider<EmpHomeGates>(
   "empHomeGates",
   (container) => ({
     runConsentGate: (page) =>
-      GdprApprovalGate.run(page, { signOut: () => container.read(apiClientProvider).clearToken() }),
-    runContactGate: (page) => ContactVerificationGate.run(page),
+      GdprApprovalGate.run(page, {
+        repository: profiles(container),
+        signOut: () => container.read(apiClientProvider).clearToken(),
+      }),
+    runContactGate: (page) => {
+      const repository = profiles(container);
+      return ContactVerificationGate.run(page, {
+        repository,
+        confirm: (screen, kind) => showEmpConfirmContact(screen, kind, { repository }),
+      });
+    },
   }),
   "app",
 );

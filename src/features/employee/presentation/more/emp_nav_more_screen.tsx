@@ -11,7 +11,7 @@ import { useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import type { PersonDocument } from "../../data/profile/profile_records";
 import { ProfileRepository } from "../../data/profile/profile_repository";
-import { ShiftsRepository } from "../../data/shifts_repository";
+import { type ShiftsRepository, shiftsRepositoryOn } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { useEmpPageContext } from "../profile/emp_page_context";
 import { openKavrelDocument } from "../../../../ui/business/documents";
@@ -31,11 +31,11 @@ function MorePage() {
   const texts = useTexts(moreTexts);
   const page = useEmpPageContext();
   const session = useProvider(apiClientProvider);
-  const [shifts] = useState(() => new ShiftsRepository());
+  const [shifts] = useState(() => shiftsRepositoryOn(session));
   const [controller] = useState(
     () =>
       new EmpNavMoreController({
-        profiles: new ProfileRepository(),
+        profiles: new ProfileRepository({ session: () => session }),
         shifts,
         contacts: loadBrandContacts,
       }),

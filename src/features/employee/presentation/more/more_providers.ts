@@ -8,7 +8,9 @@ import { EmpQrController } from "./emp_qr_controller";
 export const empQrControllerProvider = defineProvider(
   "empQrController",
   (container) => {
-    const controller = new EmpQrController(new ProfileRepository());
+    const controller = new EmpQrController(
+      new ProfileRepository({ session: () => container.read(apiClientProvider) }),
+    );
     container.read(apiClientProvider).addSessionEndListener(() => controller.reset());
     return controller;
   },

@@ -63,7 +63,7 @@ export function EmpOfferLinkScreen({ offerKey }: { readonly offerKey: string }) 
         if (outcome.kind === "refused" && outcome.reason === "unanswered") return "unanswered";
         return outcome.kind === "adopted" || outcome.kind === "same";
       },
-      completeLogin: completeSignIn,
+      completeLogin: () => completeSignIn(session),
       hasWorkerOrStaffSession: () => {
         const kind = session.tokenType;
         return kind === appPersonTokenType || kind === appUserTokenType;

@@ -4,6 +4,7 @@ import { ChevronRight } from "lucide-react";
 import { useEffect, useState } from "react";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { useController, useProvider } from "../../../../core/state/use_controller";
 import { tr } from "../../../../l10n/inline_text";
 import { useTexts } from "../../../../l10n/l10n_context";
@@ -119,11 +120,12 @@ function PermanentHomePage() {
   const language = textLanguageOf(kit.languageCode);
   const homeTexts = useTexts(docsHomeTexts);
   const badges = useProvider(employeeNavBadgesProvider);
+  const session = useProvider(apiClientProvider);
   const [controller] = useState(
     () =>
       new PermanentHomeController({
         shifts,
-        profiles: new ProfileRepository(),
+        profiles: new ProfileRepository({ session: () => session }),
         badges,
       }),
   );

@@ -3,8 +3,7 @@
 // first, then the mobile.
 import { Brand } from "../../../../core/brand/brand";
 import type { ScreenContext } from "../../../../ui/hooks/screen_context";
-import { ProfileRepository } from "../../data/profile/profile_repository";
-import { showEmpConfirmContact } from "./emp_confirm_contact_opener";
+import type { ProfileRepository } from "../../data/profile/profile_repository";
 import type { ContactConfirmKind } from "./emp_confirm_contact_screen";
 
 /** Whether the gate has run; once taken it stays taken. */
@@ -14,10 +13,11 @@ export interface GateRun {
 
 export interface ContactVerificationGateDependencies {
   readonly run?: GateRun;
-  readonly repository?: Pick<ProfileRepository, "fetchPersonProfile">;
+  readonly repository: Pick<ProfileRepository, "fetchPersonProfile">;
   readonly emailVerificationEnabled?: boolean;
   readonly mobileVerificationEnabled?: boolean;
-  readonly confirm?: (context: ScreenContext, kind: ContactConfirmKind) => Promise<unknown>;
+  /** Opens the confirmation page of one contact; completes when it closes. */
+  readonly confirm: (context: ScreenContext, kind: ContactConfirmKind) => Promise<unknown>;
 }
 
 // Once per process, also across sign-outs: sign-in asks for an unconfirmed contact itself.
@@ -27,19 +27,16 @@ export class ContactVerificationGate {
   private constructor() {}
 
   /** Completes when the gate has finished; never fails. */
-  static async run(
-    context: ScreenContext,
-    dependencies: ContactVerificationGateDependencies = {},
-  ): Promise<void> {
+  static async run(context: ScreenContext, dependencies: ContactVerificationGateDependencies): Promise<void> {
     const email = dependencies.emailVerificationEnabled ?? Brand.emailVerificationEnabled;
     const mobile = dependencies.mobileVerificationEnabled ?? Brand.mobileVerificationEnabled;
     const run = dependencies.run ?? processRun;
     if ((!email && !mobile) || run.taken) return;
     // Taken before anything can fail: a failed run is not repeated.
     run.taken = true;
-    const confirm = dependencies.confirm ?? ((page, kind) => showEmpConfirmContact(page, kind));
+    const confirm = dependencies.confirm;
     try {
-      const profile = await (dependencies.repository ?? new ProfileRepository()).fetchPersonProfile({
+      const profile = await dependencies.repository.fetchPersonProfile({
         force: true,
       });
       if (!context.mounted) return;

@@ -175,7 +175,11 @@ describe("EmpConfirmContactScreen", () => {
   });
 
   it("shows nothing for a page that is gone", async () => {
-    expect(await EmpConfirmContactScreen.show({ mounted: false }, "emailVerification")).toBeUndefined();
+    expect(
+      await EmpConfirmContactScreen.show({ mounted: false }, "emailVerification", {
+        repository: fakeRepository(),
+      }),
+    ).toBeUndefined();
     expect(OverlayManager.instance.entries).toHaveLength(0);
   });
 });

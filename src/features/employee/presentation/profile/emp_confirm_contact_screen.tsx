@@ -12,7 +12,7 @@ import { KavrelPageNavigationProvider, KavrelScaffold, KitButton } from "../../.
 import type { KavrelPageNavigation } from "../../../../ui/layout";
 import { KavrelOverlayTitle, showKavrelDialog } from "../../../../ui/overlays";
 import type { ContactConfirmKind } from "../../../../shared/account/worker_sign_in_contact";
-import { ProfileRepository } from "../../data/profile/profile_repository";
+import type { ProfileRepository } from "../../data/profile/profile_repository";
 import { contactConfirmTexts } from "./contact_confirm_texts";
 import { EmpMyProfileController } from "./emp_my_profile_controller";
 
@@ -184,7 +184,8 @@ function ConfirmContactPage({ kind, contact, repository, onClosed }: ConfirmCont
 interface ConfirmContactOptions {
   /** The contact the prompt names; for a change, the new one, where a new code goes too. */
   readonly contact?: string | null;
-  readonly repository?: ContactConfirmRepository;
+  /** The worker profile on the screen's session. */
+  readonly repository: ContactConfirmRepository;
 }
 
 // The verification pages open now: sign-in and a home's gate may ask for the same one at once, and the
@@ -200,7 +201,7 @@ export const EmpConfirmContactScreen = {
   async show(
     context: ScreenContext,
     kind: ContactConfirmKind,
-    { contact = null, repository = new ProfileRepository() }: ConfirmContactOptions = {},
+    { contact = null, repository }: ConfirmContactOptions,
   ): Promise<boolean | undefined> {
     if (!context.mounted) return undefined;
     const open = openVerifications.get(kind);

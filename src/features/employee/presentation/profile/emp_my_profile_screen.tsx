@@ -30,7 +30,8 @@ import {
 import { loadPlatformAccountRepository } from "../../../../shared/account/account_repository_loader";
 import { showPasswordChangePopup } from "../../../../shared/account/password_change_opener";
 import type { PersonDocument, PersonProfile, ProfileCfLov } from "../../data/profile/profile_records";
-import { ShiftsRepository } from "../../data/shifts_repository";
+import { ProfileRepository } from "../../data/profile/profile_repository";
+import { shiftsRepositoryOn } from "../../data/shifts_repository";
 import { withEmployeeProviders } from "../employee_provider_scope";
 import { EmployeeFrame } from "../employee_frame";
 import { useScreenContext } from "../../../../ui/hooks/screen_context";
@@ -97,9 +98,9 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
   );
   const [{ running: saving }, saveAction] = useRunningAction(() => null);
   const [guard] = useState(() => new ActionGuard());
-  const [shifts] = useState(() => new ShiftsRepository());
   const rootNavigator = useRootNavigator();
   const session = useProvider(apiClientProvider);
+  const [shifts] = useState(() => shiftsRepositoryOn(session));
   const mapService = useProvider(mapServiceProvider);
 
   const ui = profileScreenUi(page, session, onLogout);
@@ -226,6 +227,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
     }
     await EmpConfirmContactScreen.show(page, kind === "email" ? "emailChange" : "mobileChange", {
       contact: value,
+      repository: new ProfileRepository({ session: () => session }),
     });
     if (!page.mounted) return;
     const failure = await controller.loadProfile();
@@ -325,7 +327,7 @@ function MyProfilePage({ embedded = false, onLogout }: EmpMyProfileScreenProps) 
           texts.closeAccount,
           (error) => texts.closeAccountFailed + userErrorText(error),
           () => ui.logout(),
-          { closeAccount: async () => (await loadPlatformAccountRepository()).closeAccount() },
+          { closeAccount: async () => (await loadPlatformAccountRepository(session)).closeAccount() },
         ),
       ),
   });

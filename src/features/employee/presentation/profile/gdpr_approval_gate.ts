@@ -5,11 +5,11 @@ import { GdprApprovalDocument } from "../../../../shared/consent/gdpr_approval_d
 import type { GdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import { showGdprApprovalPrompt } from "../../../../shared/consent/gdpr_approval_prompt_opener";
 import type { RequiredApproval } from "../../data/profile/profile_records";
-import { ProfileRepository } from "../../data/profile/profile_repository";
+import type { ProfileRepository } from "../../data/profile/profile_repository";
 import type { EmpPageContext } from "./emp_page_context";
 
 export interface GdprApprovalGateDependencies {
-  readonly repository?: Pick<ProfileRepository, "fetchPersonProfile" | "approvePages" | "approveGdpr">;
+  readonly repository: Pick<ProfileRepository, "fetchPersonProfile" | "approvePages" | "approveGdpr">;
   /** Ends the session on the device. */
   readonly signOut: () => Promise<void>;
   readonly consentUrl?: string;
@@ -41,7 +41,7 @@ export class GdprApprovalGate {
    * worker on.
    */
   static async run(context: EmpPageContext, dependencies: GdprApprovalGateDependencies): Promise<void> {
-    const repository = dependencies.repository ?? new ProfileRepository();
+    const repository = dependencies.repository;
     try {
       const profile = await repository.fetchPersonProfile({ force: false });
       if (!context.mounted) return;

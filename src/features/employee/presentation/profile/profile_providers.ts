@@ -7,7 +7,7 @@ import { EmpMyProfileController } from "./emp_my_profile_controller";
 
 const employeeMyProfileRepositoryProvider = defineProvider(
   "employeeMyProfileRepository",
-  () => new ProfileRepository(),
+  (container) => new ProfileRepository({ session: () => container.read(apiClientProvider) }),
   "app",
 );
 

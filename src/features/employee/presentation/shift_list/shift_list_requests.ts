@@ -2,7 +2,7 @@
 // navigation load) are the ones the list then adopts instead of asking again.
 import { earlyRequests, type EarlyRequests } from "../../../../core/state/early_requests";
 import { ShiftItem, type ShiftDetail } from "../../data/shift_records";
-import { ShiftsRepository, type ShiftListQuery } from "../../data/shifts_repository";
+import type { ShiftListQuery, ShiftsRepository } from "../../data/shifts_repository";
 import { EmpShiftListState } from "./emp_shift_list_state";
 
 /** Rows of one page; each request asks for one more, which only tells that a further page exists. */
@@ -112,7 +112,7 @@ type ListRepository = Pick<ShiftsRepository, "fetchDashboard" | "fetchShiftListQ
  * dashboard and the first page, as the list's opening asks for them.
  */
 export function startShiftListOpening(
-  repository: ListRepository = new ShiftsRepository(),
+  repository: ListRepository,
   early: EarlyRequests = earlyRequests,
 ): void {
   const { orderBy, orderDirection } = EmpShiftListState.initial();

@@ -5,7 +5,8 @@ import { KeyRound, MessagesSquare } from "lucide-react";
 import { Suspense, useEffect, useState } from "react";
 import { Brand } from "../../../../core/brand/brand";
 import { useRootNavigator } from "../../../../core/navigation/root_navigator_context";
-import { useController } from "../../../../core/state/use_controller";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useController, useProvider } from "../../../../core/state/use_controller";
 import { useOptionalL10n, useTexts } from "../../../../l10n/l10n_context";
 import { platformServices } from "../../../../platform/platform";
 import {
@@ -43,8 +44,9 @@ export function StaffMoreScreen<Profile>({ host, onLogout, shared }: StaffMoreSc
   const staffTexts = useTexts(staffMoreTexts);
   const wide = useIsWide();
   const rootNavigator = useRootNavigator();
+  const session = useProvider(apiClientProvider);
   const [controller] = useState(
-    () => new StaffMoreController(new StaffMoreRepository(staffMoreSources(shared))),
+    () => new StaffMoreController(new StaffMoreRepository(staffMoreSources(shared, session))),
   );
   const [state] = useController(controller);
   useEffect(() => {
