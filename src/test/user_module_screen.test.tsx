@@ -6,6 +6,8 @@ import { Brand } from "../core/brand/brand";
 import { setPlatformServices } from "../platform/platform";
 import { createFakePlatformServices } from "../platform/fake_platform_services";
 import { MemoryPreferencesStore } from "../platform/preferences";
+import { ProviderContainer } from "../core/state/provider_container";
+import { ProviderScope } from "../core/state/use_controller";
 import { OverlayManager } from "../ui/overlays";
 import { TestOverlayHost } from "../ui/overlays/overlay_test_support";
 import { setWindowSize } from "../ui/layout/test_window_size";
@@ -207,8 +209,9 @@ describe("UserModuleScreen", () => {
     setPlatformServices(createFakePlatformServices({ preferences }));
     const Page = ({ page }: { readonly page: UserPageContext }) => <h1>{page.routePath}</h1>;
     const staffRoutes = staffTableWith({ ChConversationListScreen: Page, WaOrderListScreen: Page });
+    // The More page reads its session from the app's container.
     render(
-      <>
+      <ProviderScope container={new ProviderContainer()}>
         <UserModuleScreen
           initialLocation="/user/more"
           onLogout={() => Promise.resolve()}
@@ -217,7 +220,7 @@ describe("UserModuleScreen", () => {
           menusListBuiltPagesOnly
         />
         <TestOverlayHost />
-      </>,
+      </ProviderScope>,
     );
     const navigation = await screen.findByRole("navigation", { name: "Hlavní navigace" }, { timeout: 5000 });
     const names = within(navigation)
