@@ -78,10 +78,20 @@ function scrollInPages(list: Locator, path: string, pages: number): Promise<void
       const busy = () => shown('[role="status"]', element) || shown('[role="progressbar"]', document);
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
       let quietSince = performance.now();
+      let busySince: number | null = null;
+      let endedWhenBusy = 0;
       while (count() < pages && performance.now() - quietSince < 2000) {
-        if (busy()) {
+        // A list's loading row may stand below the rows it has drawn with no page on its way, asking for
+        // the next page only once it is scrolled to: busy that long with nothing ending, it is scrolled to.
+        const stuck = busySince !== null && performance.now() - busySince > 1000;
+        if (busy() && !stuck) {
+          if (busySince === null || count() !== endedWhenBusy) {
+            busySince = performance.now();
+            endedWhenBusy = ended;
+          }
           quietSince = performance.now();
         } else {
+          busySince = null;
           const before = ended;
           element.scrollTo(0, element.scrollHeight);
           await frame();
