@@ -33,8 +33,15 @@ const gestures = (page: Page): Promise<Gestures> =>
 
 /** A finger put on the target's middle (or `fromX` of its width) and drawn by `dx`, `dy` in small steps. */
 async function drag(cdp: CDPSession, target: Locator, dx: number, dy = 0, fromX = 0.5): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The target is not on the screen.");
+  // The list draws its rows anew once its virtualiser takes over: the row found may be gone a moment later,
+  // and the locator then finds its new drawing.
+  const found = { box: null as Awaited<ReturnType<Locator["boundingBox"]>> };
+  await expect
+    .poll(async () => (found.box = await target.boundingBox()), {
+      message: "The target is not on the screen.",
+    })
+    .not.toBeNull();
+  const box = found.box!;
   const x = box.x + box.width * fromX;
   const y = box.y + box.height / 2;
   const point = (step: number) => ({ x: x + (dx * step) / 12, y: y + (dy * step) / 12 });

@@ -55,11 +55,13 @@ export async function armPaintWatch(
         else setTimeout(run, 0);
       };
       // The first task after a frame marks its paint; on a busy machine the next frame may begin before that
-      // task runs, and then the frame had been shown by that next frame's start.
+      // task runs, and then the frame had been shown by that next frame's start. That start is the vsync the
+      // frame was due at, which on a late frame lies before the drawing it shows: never earlier than now.
       const paintedBy = (resolve: (at: number) => void) => {
+        const asked = performance.now();
         let nextFrame: number | null = null;
         requestAnimationFrame((start) => (nextFrame = start));
-        firstTask(() => resolve(nextFrame ?? performance.now()));
+        firstTask(() => resolve(Math.max(asked, nextFrame ?? performance.now())));
       };
       const afterPaint = () =>
         new Promise<number>((resolve) => requestAnimationFrame(() => paintedBy(resolve)));
