@@ -204,6 +204,60 @@ describe("UserModuleScreen", () => {
     expect(heading()).toBe("detail 7");
   });
 
+  it("starts a page's opening with its navigation, before the page draws, once for each navigation", async () => {
+    const { detail } = staffRouteBuilders<{ ProbeScreen: { readonly id: string } }>();
+    const events: string[] = [];
+    function Probe({ id }: { readonly id: string }) {
+      events.push(`drawn ${id}`);
+      const navigator = useUserModuleNavigator();
+      const [, redraw] = useState(0);
+      return (
+        <>
+          <h1>{id}</h1>
+          <button type="button" onClick={() => redraw((count) => count + 1)}>
+            Redraw
+          </button>
+          <button type="button" onClick={() => navigator.push("/user/probe/8")}>
+            Next
+          </button>
+        </>
+      );
+    }
+    const container = new ProviderContainer();
+    const opening = vi.fn((args: { readonly id: string }, given: ProviderContainer) => {
+      events.push(`opened ${args.id}`);
+      expect(given).toBe(container);
+    });
+    const staffRoutes = {
+      ...assembleStaffRoutes(userRoutes, [
+        {
+          routes: [detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" }))],
+          screens: { ProbeScreen: Probe },
+        },
+      ]),
+      openings: { current: () => ({ ProbeScreen: opening }), prefetch: () => {} },
+    };
+    render(
+      <ProviderScope container={container}>
+        <UserModuleScreen
+          initialLocation="/user/probe/7"
+          onLogout={() => Promise.resolve()}
+          badgeSources={badges(0, 0)}
+          staffRoutes={staffRoutes}
+        />
+      </ProviderScope>,
+    );
+    expect(heading()).toBe("7");
+    expect(events[0]).toBe("opened 7");
+    await userEvent.click(screen.getByRole("button", { name: "Redraw" }));
+    expect(opening).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(heading()).toBe("8");
+    expect(events.filter((event) => event.endsWith(" 8"))[0]).toBe("opened 8");
+    expect(opening).toHaveBeenCalledTimes(2);
+  });
+
   it("with the app's table, the navigation leaves out pages without a screen and announces no scanning", async () => {
     const preferences = new MemoryPreferencesStore();
     setPlatformServices(createFakePlatformServices({ preferences }));

@@ -15,6 +15,7 @@ import { userStaffRoutes, userStaffScreensWith } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 import { createElement, type ComponentType } from "react";
 import type { LazyScreen } from "../../utils/lazy_screen";
+import { viewCode } from "../../utils/lazy_module";
 import { orderCardOccupation } from "./order_card_occupation";
 import { personRecordPieces } from "./staff_person_pieces";
 
@@ -60,6 +61,8 @@ const assembled = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = {
   routes: assembled.routes,
+  // Fetched when the module is idle: each feature's pages whose first requests leave with their navigation.
+  openings: viewCode(() => import("./staff_openings").then((m) => m.STAFF_OPENINGS)),
   screens: Object.fromEntries(
     Object.entries(assembled.screens).map(([name, Screen]) => [
       name,

@@ -12,10 +12,14 @@ import { matchModuleRoute } from "../../../core/navigation/module_routes";
 import { useKeptTab, useModuleNavigator } from "../../../core/navigation/use_module_navigator";
 import { KavrelPageNavigationProvider, type KavrelPageNavigation } from "../../../ui/layout";
 import type { LazyScreen } from "../../../utils/lazy_screen";
+import { useOptionalContainer } from "../../../core/state/use_controller";
+import type { ProviderContainer } from "../../../core/state/provider_container";
 import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
   openedArgs,
+  openingOf,
+  type StaffOpeningsCode,
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
@@ -39,13 +43,44 @@ function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPage
 interface RoutePageProps {
   readonly route: StaffScreenRoute;
   readonly screens: StaffScreenSet;
+  readonly openings?: StaffOpeningsCode;
+}
+
+/** Starts the opening of `route`'s screen, where it has one: once for each page drawn. */
+export function startRouteOpening(
+  openings: StaffOpeningsCode | undefined,
+  route: StaffScreenRoute,
+  args: object,
+  container: ProviderContainer | null,
+): void {
+  const opening = openingOf(openings, route.screen);
+  if (!opening || !container) return;
+  try {
+    opening(args, container);
+  } catch {
+    // An opening that cannot start leaves the screen to ask by itself.
+  }
 }
 
 function RoutePage(props: RoutePageProps) {
   const { navigator } = useUserModule();
   const params = useParams();
-  const extra = navigator.argumentOf(useLocation());
+  const location = useLocation();
+  const extra = navigator.argumentOf(location);
   const args = useMemo(() => openedArgs(props.route, params, extra), [props.route, params, extra]);
+  const container = useOptionalContainer();
+  // As the page is drawn for an address, before the screen's commit, its first requests leave; not again
+  // for a dialog's history entry above it (the same address), whose reply would be older than what the
+  // page does meanwhile.
+  const address = `${location.pathname}${location.search}`;
+  useMemo(
+    () => {
+      if (args !== null) startRouteOpening(props.openings, props.route, args, container);
+    },
+    // Once per address: the arguments, the table and the container of one address stay the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [address],
+  );
   // An address that names no record goes as the root table sends unknown pages: home, in its place.
   if (args === null) return <Navigate to={userHomePath} replace />;
   return <ShownRoutePage {...props} args={args} />;
@@ -83,7 +118,11 @@ function relativePath(path: string): string {
   return path === "/user" ? "" : path.slice("/user/".length);
 }
 
-function routeElements(routes: readonly StaffRoute[], screens: StaffScreenSet): ReactNode {
+function routeElements(
+  routes: readonly StaffRoute[],
+  screens: StaffScreenSet,
+  openings: StaffOpeningsCode | undefined,
+): ReactNode {
   return [
     ...routes.map((route) => {
       const path = relativePath(route.path);
@@ -92,7 +131,7 @@ function routeElements(routes: readonly StaffRoute[], screens: StaffScreenSet): 
         route.kind === "redirect" ? (
           <Navigate to={route.target} replace />
         ) : (
-          <RoutePage route={route} screens={screens} />
+          <RoutePage route={route} screens={screens} openings={openings} />
         );
       return path === "" ? (
         <Route key={route.path} index element={element} />
@@ -100,7 +139,11 @@ function routeElements(routes: readonly StaffRoute[], screens: StaffScreenSet): 
         <Route key={route.path} path={path} caseSensitive element={element} />
       );
     }),
-    <Route key="*" path="*" element={<RoutePage route={userFallbackRoute} screens={screens} />} />,
+    <Route
+      key="*"
+      path="*"
+      element={<RoutePage route={userFallbackRoute} screens={screens} openings={openings} />}
+    />,
   ];
 }
 
@@ -109,6 +152,8 @@ export interface UserRouterViewProps {
   /** The module's table: its own entries and those other features bring. */
   readonly routes: readonly StaffRoute[];
   readonly screens: StaffScreenSet;
+  /** What starts a screen's first requests with the navigation to it. */
+  readonly openings?: StaffOpeningsCode;
   /** Whether `hasPage` tells a path without a screen (else every path counts as a page). */
   readonly listsBuiltPagesOnly?: boolean;
 }
@@ -121,6 +166,7 @@ export function UserRouterView({
   router,
   routes,
   screens,
+  openings,
   listsBuiltPagesOnly = false,
 }: UserRouterViewProps) {
   const location = useLocation();
@@ -130,7 +176,7 @@ export function UserRouterView({
     keepsHomeBelow: true,
   });
 
-  const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
+  const elements = useMemo(() => routeElements(routes, screens, openings), [routes, screens, openings]);
   const kind = matchModuleRoute(routes, userFallbackRoute, location.pathname).route.kind;
   const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
   const context = useMemo(() => {

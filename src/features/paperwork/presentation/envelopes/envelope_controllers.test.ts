@@ -4,7 +4,11 @@ import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
 import { type ListPage } from "../../data/paperwork_repository";
 import { LovItem } from "../../../../shared/agency/lov_item";
-import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
+import {
+  DocSignEnvelopeDetailController,
+  envelopeOpening,
+  envelopeRequests,
+} from "./envelope_detail_controller";
 import { DocSignEnvelopeListController } from "./envelope_list_controller";
 
 type FetchList = (page: ListPage) => Promise<DocSignEnvelopeListItem[]>;
@@ -262,6 +266,33 @@ describe("DocSignEnvelopeDetailController", () => {
     expect(detail.controller.state).toMatchObject({ isLoading: false, errorText: null });
     expect(detail.controller.state.envelope?.envelopeId).toBe(5063);
     expect(names(detail.controller)).toEqual(["DPP.pdf"]);
+  });
+
+  it("takes the row and documents its navigation started, asked for as its own load asks", async () => {
+    const early = detailWith(
+      () => Promise.resolve(rows(5063)),
+      () => Promise.resolve(documents("started early.pdf")),
+    );
+    envelopeOpening.start([5063], () =>
+      envelopeRequests(
+        {
+          fetchDocSignEnvelopeList: early.fetchDocSignEnvelopeList,
+          fetchDocSignEnvelopeDocuments: early.fetchDocSignEnvelopeDocuments,
+        },
+        5063,
+      ),
+    );
+    const detail = detailWith(
+      () => Promise.resolve(rows(5063)),
+      () => Promise.resolve(documents("asked by the page.pdf")),
+    );
+    await detail.controller.load();
+    expect(names(detail.controller)).toEqual(["started early.pdf"]);
+    expect(early.fetchDocSignEnvelopeList).toHaveBeenCalledWith({
+      filter: [["envelope_id", "=", "5063"]],
+      limit: 1,
+    });
+    expect(detail.fetchDocSignEnvelopeDocuments).not.toHaveBeenCalled();
   });
 
   it("shows the given record at once and keeps it when the server has no row", async () => {

@@ -3,6 +3,7 @@
 // decides what is shown.
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { Controller } from "../../../../core/state/controller";
+import { openingCall } from "../../../../core/state/opening_call";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { DocSignEnvelopeDocument, DocSignEnvelopeListItem } from "../../data/contract_records";
 import type { PaperworkRepository } from "../../data/paperwork_repository";
@@ -26,9 +27,25 @@ export interface EnvelopeDetailDeps {
   readonly errorText?: (error: unknown) => string;
 }
 
+type EnvelopeSource = EnvelopeDetailDeps["envelopes"];
+
+/** The envelope's row and its documents, asked for together. */
+export function envelopeRequests(envelopes: EnvelopeSource, envelopeId: number) {
+  return Promise.all([
+    envelopes.fetchDocSignEnvelopeList({ filter: [["envelope_id", "=", String(envelopeId)]], limit: 1 }),
+    envelopes.fetchDocSignEnvelopeDocuments(envelopeId),
+  ]);
+}
+
+/** The envelope's first requests, started with the navigation to its page. */
+export const envelopeOpening = openingCall<[number], Awaited<ReturnType<typeof envelopeRequests>>>(
+  "doc_sign_envelope",
+);
+
 export class DocSignEnvelopeDetailController extends Controller<EnvelopeDetailState> {
   private readonly latest = new LatestRequest();
   private readonly errorTextOf: (error: unknown) => string;
+  private first = true;
 
   constructor(
     private readonly deps: EnvelopeDetailDeps,
@@ -44,13 +61,11 @@ export class DocSignEnvelopeDetailController extends Controller<EnvelopeDetailSt
     this.setState({ ...this.state, isLoading: true, errorText: null });
     const { envelopes } = this.deps;
     try {
-      const [rows, documents] = await Promise.all([
-        envelopes.fetchDocSignEnvelopeList({
-          filter: [["envelope_id", "=", String(this.envelopeId)]],
-          limit: 1,
-        }),
-        envelopes.fetchDocSignEnvelopeDocuments(this.envelopeId),
-      ]);
+      const fetch = () => envelopeRequests(envelopes, this.envelopeId);
+      // Only the first load may take what the navigation started: a pull to refresh asks anew.
+      const first = this.first;
+      this.first = false;
+      const [rows, documents] = await (first ? envelopeOpening.adoptOr([this.envelopeId], fetch) : fetch());
       if (!this.latest.isLatest(ticket)) return;
       this.setState({
         envelope: rows[0] ?? this.state.envelope,

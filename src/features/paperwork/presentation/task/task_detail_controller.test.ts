@@ -4,7 +4,12 @@ import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../../core/network/test_support";
 import { shownAfterReversedReplies } from "../../../../core/state/test_support";
 import { ActivityTaskDetail } from "../../data/contract_records";
-import { TaskDetailController, type TaskDecisionUi, type TaskDetailDeps } from "./task_detail_controller";
+import {
+  TaskDetailController,
+  taskOpening,
+  type TaskDecisionUi,
+  type TaskDetailDeps,
+} from "./task_detail_controller";
 
 const task = (state: string) =>
   ActivityTaskDetail.fromJson({ activity_id: 7, change_request_json: { change_request_id: 501, state } });
@@ -34,6 +39,17 @@ const ui = (answers: Partial<TaskDecisionUi> = {}): TaskDecisionUi => ({
 });
 
 describe("the task's loads", () => {
+  it("take the request its navigation started first, then ask by themselves", async () => {
+    const { controller, full } = controllerWith({});
+    taskOpening.start([7], async () => task("APPROVED"));
+    await controller.load();
+    expect(controller.state.task?.changeRequest?.state).toBe("APPROVED");
+    expect(full.fetchActivityTask).not.toHaveBeenCalled();
+    await controller.load();
+    expect(controller.state.task?.changeRequest?.state).toBe("PENDING");
+    expect(full.fetchActivityTask).toHaveBeenCalledWith(7);
+  });
+
   it("keep the newer of two overlapping replies", async () => {
     const shown = await shownAfterReversedReplies({
       title: "refresh",

@@ -4,6 +4,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
+import { openingCall } from "../../../../core/state/opening_call";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import type { ActivityTaskDetail } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
@@ -44,10 +45,14 @@ export interface TaskDetailDeps {
 
 const decisionKey = "decision";
 
+/** The task's first load, started with the navigation to its page. */
+export const taskOpening = openingCall<[number], ActivityTaskDetail | null>("activity_task");
+
 export class TaskDetailController extends Controller<TaskDetailState> {
   private readonly latest = new LatestRequest<"task">();
   private readonly guard = new ActionGuard((keys) => this.patch({ busy: keys.has(decisionKey) }));
   private readonly errorTextOf: (error: unknown) => string;
+  private first = true;
 
   constructor(private readonly deps: TaskDetailDeps) {
     super({ task: null, isLoading: true, errorText: null, notFound: false, busy: false, changed: false });
@@ -63,7 +68,12 @@ export class TaskDetailController extends Controller<TaskDetailState> {
     const ticket = this.latest.begin("task");
     this.patch({ isLoading: true, errorText: null });
     try {
-      const task = await this.deps.repository.fetchActivityTask(this.deps.activityId);
+      const { repository, activityId } = this.deps;
+      const fetch = () => repository.fetchActivityTask(activityId);
+      // Only the first load may take what the navigation started: a later one asks anew.
+      const first = this.first;
+      this.first = false;
+      const task = await (first ? taskOpening.adoptOr([activityId], fetch) : fetch());
       if (!this.latest.isLatest(ticket)) return;
       this.patch({ isLoading: false, task, notFound: task === null });
     } catch (error) {

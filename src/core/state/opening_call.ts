@@ -1,0 +1,22 @@
+// A screen's first request that its navigation may have started (a staff route's opening), by name: the
+// opening starts it, the screen's first load takes it over.
+import { earlyRequests, type EarlyRequests } from "./early_requests";
+
+/** One request a screen may find started for it, named by its call and its parameters. */
+export interface OpeningCall<Params extends readonly (string | number)[], T> {
+  /** Starts the request for `params` unless one is waiting already. */
+  start(params: Params, run: () => Promise<T>): void;
+  /** The request started for `params`, taken once; else the one `run` sends now. */
+  adoptOr(params: Params, run: () => Promise<T>): Promise<T>;
+}
+
+export function openingCall<Params extends readonly (string | number)[], T>(
+  call: string,
+  early: EarlyRequests = earlyRequests,
+): OpeningCall<Params, T> {
+  const key = (params: Params) => [call, ...params].join(":");
+  return {
+    start: (params, run) => early.start(key(params), run),
+    adoptOr: (params, run) => early.adopt<T>(key(params)) ?? run(),
+  };
+}
