@@ -190,10 +190,6 @@ const COMPOSITION_FILES = [
   "src/app/start_app.tsx",
 ];
 
-// The files that still read a singleton themselves, from before the providers; nothing joins this list, and
-// a file leaves it once it takes its dependencies from the container.
-const INSTANCE_READ_FILES = ["src/core/network/document_bytes.ts"];
-
 export default tseslint.config(
   {
     ignores: [
@@ -260,7 +256,7 @@ export default tseslint.config(
   { files: SINGLETON_FILES, rules: { "kavrel/no-singleton": "off" } },
   {
     // A singleton's own file makes it on the others it needs (realtime, badges and push on the session client).
-    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...COMPOSITION_FILES, ...INSTANCE_READ_FILES],
+    files: [...SINGLETON_FILES, ...PROVIDER_FILES, ...COMPOSITION_FILES],
     rules: { "kavrel/no-instance-read": "off" },
   },
   {

@@ -208,6 +208,12 @@ describe("the rules of requests, JSON and dependencies", { timeout: 60_000 }, ()
       'import { UserNavBadges } from "../../../shared/nav_badges/user_nav_badges";\nexport const refresh = () => UserNavBadges.instance.refreshChatUnread();',
       "kavrel/no-instance-read",
     ],
+    // The document opener takes its session from its caller, as every file outside the composition does.
+    [
+      "src/core/network/document_bytes.ts",
+      'import { ApiClient } from "./api_client";\nexport const base = () => ApiClient.instance.effectiveBaseApiUrl;',
+      "kavrel/no-instance-read",
+    ],
   ])("%s: %s is refused", async (file, code, rule) => {
     const found = await ownProblems(file, code);
     expect(found.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 // What an ordered report does once the back end answered: a signature run tells the server's message; a
 // document opens (or is saved) by the app, which fetches a link on the API's origin with the session.
 import type { ContractReportResult } from "../data/contract_records";
+import type { DocumentSession } from "../../../core/network/document_bytes";
 import { showKavrelError, showKavrelSuccess } from "../../../ui/feedback";
 import { openDocumentLink, type DocumentScreenContext } from "../../../ui/business/documents";
 import type { PaperworkTexts } from "./paperwork_texts";
@@ -23,6 +24,7 @@ export async function showReportOutcome(
   result: ContractReportResult,
   title: string,
   texts: PaperworkTexts,
+  session: DocumentSession,
 ): Promise<void> {
   if (!context.mounted) return;
   if (outcome === "sign") {
@@ -34,5 +36,5 @@ export async function showReportOutcome(
     showKavrelError(texts.couldNotOpenLink);
     return;
   }
-  await openDocumentLink(context, outcome, url, title);
+  await openDocumentLink(context, outcome, url, title, session);
 }

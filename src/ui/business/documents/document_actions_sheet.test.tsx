@@ -2,9 +2,13 @@ import "../../../test/eager_overlays";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../../core/errors/api_exception";
+import type { ApiClient } from "../../../core/network/api_client";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
 import { fetchDocumentBytes } from "../../../core/network/document_bytes";
 import { HttpTransport } from "../../../core/network/http_transport";
-import { steadySession } from "../../../core/network/test_support";
+import { type RecordedCall, steadySession } from "../../../core/network/test_support";
+import { ProviderContainer } from "../../../core/state/provider_container";
+import { recordingSession } from "../../../test/session_test_support";
 import { setPlatformServices } from "../../../platform/platform";
 import { createFakePlatformServices } from "../../../platform/fake_platform_services";
 import { FakeFileSaver } from "../../../platform/file_saver";
@@ -21,18 +25,20 @@ vi.mock("../../feedback", async (original) => ({
   showKavrelError: vi.fn(),
 }));
 vi.mock("./show_kavrel_pdf_preview", () => ({ showKavrelPdfPreview: vi.fn(async () => {}) }));
-vi.mock("../../../core/network/document_bytes", async (original) => ({
-  ...(await original<typeof import("../../../core/network/document_bytes")>()),
-  sessionApiBase: () => "https://api.kavrel.cz/api/",
-  fetchDocumentBytes: vi.fn(async () => new Uint8Array([1, 2, 3])),
-}));
+vi.mock("../../../core/network/document_bytes", async (original) => {
+  const actual = await original<typeof import("../../../core/network/document_bytes")>();
+  return { ...actual, fetchDocumentBytes: vi.fn(actual.fetchDocumentBytes) };
+});
 
 const OWN = "https://api.kavrel.cz/api/get/document-by-ois?ois=7&token=SECRET";
 
 let opener: FakeUrlOpener;
 let saver: FakeFileSaver;
+// The session client of the container the sheet is drawn in; its fetch answers every document with 1, 2, 3.
+let client: ApiClient;
+let sent: RecordedCall[];
 
-beforeEach(() => {
+beforeEach(async () => {
   setWindowSize(1280, 800);
   opener = new FakeUrlOpener();
   saver = new FakeFileSaver();
@@ -40,7 +46,10 @@ beforeEach(() => {
   vi.mocked(showKavrelError).mockClear();
   vi.mocked(showKavrelPdfPreview).mockClear();
   vi.mocked(fetchDocumentBytes).mockClear();
-  render(<TestOverlayHost />);
+  const session = await recordingSession(() => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+  client = session.api;
+  sent = session.calls;
+  render(<TestOverlayHost container={new ProviderContainer([[apiClientProvider, client]])} />);
 });
 afterEach(() => {
   act(() => OverlayManager.instance.dismissAll());
@@ -62,6 +71,7 @@ describe("showDocumentActionsSheet", () => {
     await press("Otevřít", OWN, 2);
     expect(fetchDocumentBytes).toHaveBeenCalledExactlyOnceWith(
       "https://api.kavrel.cz/api/get/document-by-ois?ois=7&inline=true",
+      client.transport,
     );
     expect(showKavrelPdfPreview).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({
@@ -73,9 +83,22 @@ describe("showDocumentActionsSheet", () => {
     expect(opener.opened).toEqual([]);
   });
 
+  it("fetches with the session client of the container it is drawn in, its token in the header", async () => {
+    await press("Otevřít", OWN);
+    expect(sent.map((call) => [call.method, call.url, call.headers.Authorization])).toEqual([
+      ["GET", "https://api.kavrel.cz/api/get/document-by-ois?ois=7&inline=true", `Bearer ${client.token}`],
+    ]);
+    expect(showKavrelPdfPreview).toHaveBeenCalledWith(
+      expect.objectContaining({ bytes: new Uint8Array([1, 2, 3]) }),
+    );
+  });
+
   it("saves the bytes of such a link on Download", async () => {
     await press("Stáhnout", OWN);
-    expect(fetchDocumentBytes).toHaveBeenCalledWith("https://api.kavrel.cz/api/get/document-by-ois?ois=7");
+    expect(fetchDocumentBytes).toHaveBeenCalledWith(
+      "https://api.kavrel.cz/api/get/document-by-ois?ois=7",
+      client.transport,
+    );
     expect(saver.saved.map((file) => [file.name, [...file.bytes]])).toEqual([["Smlouva.pdf", [1, 2, 3]]]);
     expect(opener.opened).toEqual([]);
   });

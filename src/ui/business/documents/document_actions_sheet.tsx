@@ -4,7 +4,9 @@ import { Loader2 } from "lucide-react";
 import { useState } from "react";
 import { currentAppLocalizations } from "../../../core/language/ui_language";
 import { userErrorText } from "../../../core/errors/user_error_text";
-import { fetchDocumentBytes, sessionApiBase } from "../../../core/network/document_bytes";
+import { apiClientProvider } from "../../../core/network/api_client_provider";
+import { type DocumentSession, fetchDocumentBytes } from "../../../core/network/document_bytes";
+import { useProvider } from "../../../core/state/use_controller";
 import { tr } from "../../../l10n/inline_text";
 import { useOptionalL10n } from "../../../l10n/l10n_context";
 import { platformServices } from "../../../platform/platform";
@@ -44,17 +46,18 @@ export function fileNameOfLink(url: string, title: string): string {
   return `${title}.pdf`;
 }
 
-/** What a pressed button does once the sheet has closed. */
+/** What a pressed button does once the sheet has closed; a link on the API is fetched with `session`. */
 export async function runDocumentAction(
   context: DocumentScreenContext,
   kind: DocumentActionKind,
   link: string,
   title: string,
   previewUrl: string | null,
+  session: DocumentSession,
 ): Promise<void> {
   const language = currentAppLocalizations();
   const target = kind === "preview" ? resolveDocumentPreviewUrl(link, { previewUrl }) : link;
-  const where = documentLinkTarget(target, sessionApiBase());
+  const where = documentLinkTarget(target, session.effectiveBaseApiUrl);
   if (where === null) {
     if (context.mounted) showKavrelError(tr(language, couldNotOpenLinkText));
     return;
@@ -66,7 +69,7 @@ export async function runDocumentAction(
   let bytes: Uint8Array;
   try {
     bytes = await runWithKavrelBlockingProgress(
-      () => fetchDocumentBytes(where.requestUrl),
+      () => fetchDocumentBytes(where.requestUrl, session.transport),
       tr(language, texts.preparing),
     );
   } catch (error) {
@@ -97,16 +100,18 @@ function DocumentActionButtons({
 }: {
   link: string;
   previewUrl: string | null;
-  onAction: (kind: DocumentActionKind) => void;
+  onAction: (kind: DocumentActionKind, session: DocumentSession) => void;
 }) {
   const l10n = useOptionalL10n();
+  // The session of the container the sheet is drawn in: the screen's, or a test's.
+  const session = useProvider(apiClientProvider);
   const overlay = useKavrelOverlay();
   const [running, setRunning] = useState<DocumentActionKind | null>(null);
   const press = (kind: DocumentActionKind) => {
     if (running !== null) return;
     setRunning(kind);
     overlay.close();
-    onAction(kind);
+    onAction(kind, session);
   };
   const label = (kind: DocumentActionKind) => (
     <>
@@ -145,17 +150,20 @@ export async function showDocumentActionsSheet(
   const link = url?.trim() ?? "";
   const previewUrl = resolveDocumentPreviewUrl(link);
   if ((previewUrl ?? "") === "" && link === "") return;
-  let chosen: DocumentActionKind | null = null;
+  let chosen: { readonly kind: DocumentActionKind; readonly session: DocumentSession } | null = null;
   await showResponsiveActionSheet<void>(title, [
     <DocumentActionButtons
       key="buttons"
       link={link}
       previewUrl={previewUrl}
-      onAction={(kind) => {
-        chosen ??= kind;
+      onAction={(kind, session) => {
+        chosen ??= { kind, session };
       }}
     />,
   ]);
   // The sheet is gone before anything starts: the blocking layer and the preview never sit under it.
-  if (chosen !== null && context.mounted) await runDocumentAction(context, chosen, link, title, previewUrl);
+  if (chosen !== null && context.mounted) {
+    const { kind, session } = chosen;
+    await runDocumentAction(context, kind, link, title, previewUrl, session);
+  }
 }

@@ -1,4 +1,5 @@
 // The sheet and the preview load on first use: screens that offer documents carry only these wrappers.
+import type { DocumentSession } from "../../../core/network/document_bytes";
 import type { DocumentScreenContext } from "./document_links";
 import type { KavrelPdfPreviewProps } from "./kavrel_pdf_preview";
 
@@ -18,12 +19,13 @@ export async function showKavrelPdfPreview(preview: KavrelPdfPreviewProps): Prom
   await (await loadDocumentViews()).showKavrelPdfPreview(preview);
 }
 
-/** Opens (in the preview) or saves one document link, fetched with the session when it is the API's own. */
+/** Opens (in the preview) or saves one document link, fetched with `session` when it is the API's own. */
 export async function openDocumentLink(
   context: DocumentScreenContext,
   kind: "preview" | "download",
   url: string,
   title: string,
+  session: DocumentSession,
 ): Promise<void> {
-  await (await loadDocumentViews()).runDocumentAction(context, kind, url, title, null);
+  await (await loadDocumentViews()).runDocumentAction(context, kind, url, title, null, session);
 }

@@ -3,6 +3,9 @@
 import { createContext } from "react";
 import type { OccupationSaveResult } from "../../../../shared/agency/occupation_records";
 import type { StaffSession } from "../../../../shared/agency/staff_call";
+import { loadForTap } from "../../../../ui/feedback/load_for_tap";
+import { preloadOverlayLayers } from "../../../../ui/overlays/overlay_host";
+import { lazyModule } from "../../../../utils/lazy_module";
 
 export interface OrderCardOccupation {
   /** Opens the sheet for one job; after a save `onResult` runs, then `onDone` with the text to show. */
@@ -20,15 +23,18 @@ export type OrderCardOccupationSource = () => Promise<(session: StaffSession) =>
 
 export const OrderCardOccupationContext = createContext<OrderCardOccupationSource | null>(null);
 
-/** The occupation over `session`, its code asked for at once so that a tap finds it here. */
+/**
+ * The occupation over `session`, its code asked for at once so that a tap finds it here. A tap after a failed
+ * load asks again: the sheet tells a failure as any tap's code does, the release as its own failure.
+ */
 export function occupationOver(load: OrderCardOccupationSource, session: StaffSession): OrderCardOccupation {
-  const made = load().then((make) => make(session));
-  // A failed load is asked for again by the tap, which then shows its failure.
-  made.catch(() => {});
-  const ready = () => made.catch(() => load().then((make) => make(session)));
+  const code = lazyModule(async () => (await load())(session));
+  void code.load().catch(() => {});
   return {
-    occupy: (ordJobId, onResult, onDone) =>
-      ready().then((occupation) => occupation.occupy(ordJobId, onResult, onDone)),
-    doOrderJobFree: (ordJobIds) => ready().then((occupation) => occupation.doOrderJobFree(ordJobIds)),
+    async occupy(ordJobId, onResult, onDone) {
+      preloadOverlayLayers();
+      await (await loadForTap(code))?.occupy(ordJobId, onResult, onDone);
+    },
+    doOrderJobFree: async (ordJobIds) => (await code.load()).doOrderJobFree(ordJobIds),
   };
 }

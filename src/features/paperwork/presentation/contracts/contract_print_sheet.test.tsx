@@ -40,7 +40,7 @@ describe("the contract's print sheet", () => {
     ["Open", "GENERATE", "preview"],
     ["Download", "GENERATE", "download"],
   ])("%s orders the employment report once and opens its link on the API", async (button, action, kind) => {
-    const { sheet, sentTo, host } = await openSheet({
+    const { sheet, sentTo, host, api } = await openSheet({
       success: true,
       result: { url: "/api/get/paperwork_report?report=employment-801", file_name: "a.pdf" },
     });
@@ -57,8 +57,16 @@ describe("the contract's print sheet", () => {
         json_attr: [{ company_id: "1", agreement_no: "DPP-2025-014" }],
       },
     ]);
-    const [context, opened, link] = documents.open.mock.calls[0] as unknown as [unknown, string, string];
+    const [context, opened, link, , session] = documents.open.mock.calls[0] as unknown as [
+      unknown,
+      string,
+      string,
+      string,
+      unknown,
+    ];
     expect([context, opened]).toEqual([host, kind]);
+    // Fetched with the session of the container the sheet is drawn in.
+    expect(session).toBe(api);
     expect(new URL(link).pathname).toBe("/api/get/paperwork_report");
     expect(link).not.toMatch(/token=/);
   });

@@ -4,7 +4,9 @@ import { Loader2 } from "lucide-react";
 import { useState } from "react";
 import type { PaperworkRepository } from "../../data/paperwork_repository";
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
 import { ActionGuard, ANY_ACTION } from "../../../../core/state/action_guard";
+import { useProvider } from "../../../../core/state/use_controller";
 import { useTexts } from "../../../../l10n/l10n_context";
 import type { TextLanguage } from "../../../../l10n/text_catalogue";
 import { showKavrelError } from "../../../../ui/feedback";
@@ -33,6 +35,7 @@ function ContractPrintActions({ host, repository, companyId, agreementNo, title 
   const texts = useTexts(paperworkTexts);
   const overlay = useKavrelOverlay();
   const sheet = useScreenContext();
+  const session = useProvider(apiClientProvider);
   // One order at a time: a burst of taps lands before the sheet redraws.
   const [guard] = useState(() => new ActionGuard());
   const [running, setRunning] = useState<ReportOutcome | null>(null);
@@ -48,7 +51,7 @@ function ContractPrintActions({ host, repository, companyId, agreementNo, title 
         // Closed meanwhile: the answer shows nothing.
         if (!sheet.mounted) return;
         overlay.close();
-        await showReportOutcome(host, outcome, result, title, texts);
+        await showReportOutcome(host, outcome, result, title, texts, session);
       } catch (error) {
         if (host.mounted) showKavrelError(userErrorText(error));
       } finally {

@@ -97,10 +97,17 @@ describe("the lend card's report", () => {
   });
 
   it("a printout on the API's address goes to the app's own document loader", async () => {
-    await run("Print", { url: "/api/get/paperwork_report?report=lend-38" });
+    const { api } = await run("Print", { url: "/api/get/paperwork_report?report=lend-38" });
     await waitFor(() => expect(documents.open).toHaveBeenCalledTimes(1));
-    const [, kind, url] = documents.open.mock.calls[0] as unknown as [unknown, string, string];
+    const [, kind, url, , session] = documents.open.mock.calls[0] as unknown as [
+      unknown,
+      string,
+      string,
+      string,
+      unknown,
+    ];
     expect(kind).toBe("preview");
+    expect(session).toBe(api);
     expect(new URL(url).pathname).toBe("/api/get/paperwork_report");
     expect(toasts.error).not.toHaveBeenCalled();
   });

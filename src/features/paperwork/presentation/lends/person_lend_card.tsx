@@ -7,6 +7,8 @@ import type { LovItem } from "../../../../shared/agency/lov_item";
 import type { PersonLend } from "../../../../shared/agency/lend_records";
 import type { PaperworkRepository } from "../../data/paperwork_repository";
 import { userErrorText } from "../../../../core/errors/user_error_text";
+import { apiClientProvider } from "../../../../core/network/api_client_provider";
+import { useProvider } from "../../../../core/state/use_controller";
 import { useL10n, useTexts } from "../../../../l10n/l10n_context";
 import { showKavrelError } from "../../../../ui/feedback";
 import { focusKeyOf } from "../../../../ui/focus/focus_keeper";
@@ -98,6 +100,7 @@ export function PersonLendCard({
   const texts = useTexts(paperworkTexts);
   const language = useL10n().localeName;
   const screen = useScreenContext();
+  const session = useProvider(apiClientProvider);
   const [busy, setBusy] = useState(false);
   const [running, setRunning] = useState<LendReportAction | null>(null);
   const canOrder = canOrderLendReport(lend);
@@ -132,6 +135,7 @@ export function PersonLendCard({
         result,
         lend.subjectDescription ?? texts.print,
         texts,
+        session,
       );
     } catch (error) {
       if (screen.mounted) showKavrelError(userErrorText(error));
