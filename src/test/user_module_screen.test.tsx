@@ -228,15 +228,13 @@ describe("UserModuleScreen", () => {
       events.push(`opened ${args.id}`);
       expect(given).toBe(container);
     });
-    const staffRoutes = {
-      ...assembleStaffRoutes(userRoutes, [
-        {
-          routes: [detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" }))],
-          screens: { ProbeScreen: Probe },
-        },
-      ]),
-      openings: { current: () => ({ ProbeScreen: opening }), prefetch: () => {} },
-    };
+    // As a lazy screen whose code has come gives its module's opening.
+    const staffRoutes = assembleStaffRoutes(userRoutes, [
+      {
+        routes: [detail("probe", "/user/probe/:id", "ProbeScreen", (params) => ({ id: params.id ?? "" }))],
+        screens: { ProbeScreen: Object.assign(Probe, { opening: () => opening }) },
+      },
+    ]);
     render(
       <ProviderScope container={container}>
         <UserModuleScreen

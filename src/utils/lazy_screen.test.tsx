@@ -29,6 +29,17 @@ describe("lazyScreen", () => {
     expect(fallback).not.toHaveBeenCalled();
   });
 
+  it("gives its module's opening once the code is here, and none before", async () => {
+    const opening = () => {};
+    const Screen = lazyScreen(async () => ({ default: Counter, opening }));
+    expect(Screen.opening()).toBeUndefined();
+    await Screen.preload();
+    expect(Screen.opening()).toBe(opening);
+    const Plain = lazyScreen(async () => ({ default: Counter }));
+    await Plain.preload();
+    expect(Plain.opening()).toBeUndefined();
+  });
+
   it("suspends while the code is on its way, then keeps the drawn screen's state as it draws again", async () => {
     const code = deferred<{ default: typeof Counter }>();
     const importer = vi.fn(() => code.promise);

@@ -8,6 +8,11 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
   /** Fetches the screen's code ahead of its first showing, once the page is idle (`LazyModule.prefetch`). */
   prefetch(delayMs?: number): void;
+  /**
+   * What the screen's module gives to start its first requests with the navigation to it (its `opening`
+   * export), once its code is here; undefined before, or for a screen without one.
+   */
+  opening(): unknown;
 }
 
 /**
@@ -19,11 +24,14 @@ export interface LazyScreen<P extends object> {
 // Typed as React's `lazy`: with a narrower bound the compiler reads a `.then` in the importer wrongly.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<C extends ComponentType<any>>(
-  importer: () => Promise<{ default: C }>,
+  importer: () => Promise<{ default: C; readonly opening?: unknown }>,
 ): LazyScreen<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: ComponentType<P> | null = null;
-  const code = lazyModule(() => importer().then((module) => ((loaded = module.default), module)));
+  let opening: unknown;
+  const code = lazyModule(() =>
+    importer().then((module) => ((loaded = module.default), (opening = module.opening), module)),
+  );
   const drawing = loadForDrawing(() => code.load());
   let promise: Promise<unknown> | null = null;
   let Suspending: ComponentType<P> | null = null;
@@ -42,5 +50,6 @@ export function lazyScreen<C extends ComponentType<any>>(
   return Object.assign(Screen, {
     preload: () => code.load().then(ignore, ignore),
     prefetch: (delayMs?: number) => code.prefetch(delayMs),
+    opening: () => opening,
   });
 }

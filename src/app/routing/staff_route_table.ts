@@ -15,7 +15,6 @@ import { userStaffRoutes, userStaffScreensWith } from "../../features/user";
 import { assembleStaffRoutes, type StaffRouteSource } from "../../shared/staff_routes/staff_route_entries";
 import { createElement, type ComponentType } from "react";
 import type { LazyScreen } from "../../utils/lazy_screen";
-import { viewCode } from "../../utils/lazy_module";
 import { orderCardOccupation } from "./order_card_occupation";
 import { personRecordPieces } from "./staff_person_pieces";
 
@@ -35,7 +34,8 @@ const STAFF_FEATURE_ROUTES: readonly StaffRouteSource[] = [
   scanStaffRoutes,
 ];
 
-type StaffScreen = ComponentType<object> & Partial<Pick<LazyScreen<object>, "prefetch" | "preload">>;
+type StaffScreen = ComponentType<object> &
+  Partial<Pick<LazyScreen<object>, "prefetch" | "preload" | "opening">>;
 
 /**
  * A screen drawn inside what the app hands the person record, and with the record itself: other screens
@@ -54,6 +54,7 @@ function withPersonPieces(Screen: StaffScreen): StaffScreen {
     );
   if (Screen.prefetch) Wrapped.prefetch = Screen.prefetch;
   if (Screen.preload) Wrapped.preload = Screen.preload;
+  if (Screen.opening) Wrapped.opening = Screen.opening;
   return Wrapped;
 }
 
@@ -61,8 +62,6 @@ const assembled = assembleStaffRoutes(userStaffRoutes, STAFF_FEATURE_ROUTES);
 
 export const STAFF_ROUTE_TABLE: StaffRouteSource = {
   routes: assembled.routes,
-  // Fetched when the module is idle: each feature's pages whose first requests leave with their navigation.
-  openings: viewCode(() => import("./staff_openings").then((m) => m.STAFF_OPENINGS)),
   screens: Object.fromEntries(
     Object.entries(assembled.screens).map(([name, Screen]) => [
       name,

@@ -1,6 +1,5 @@
 // What the rest of the app may use of the inbox.
 export { InboxGroupPane, inboxStaffRoutes } from "./routes";
-export { inboxStaffOpenings } from "./staff_openings";
 export { AiChatRepository, type AiChatSession } from "./data/ai_chat_repository";
 export { AiChatMessage, AiChatReply } from "./data/ai_chat_models";
 export { AiChatScreen, type AiChatScreenProps } from "./presentation/ai/ai_chat_screen";

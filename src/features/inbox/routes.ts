@@ -93,6 +93,7 @@ const screens: StaffScreenComponentsOf<InboxScreenArgs> = {
   ChConversationFormScreen: lazyScreen(() =>
     import("./presentation/thread/ch_conversation_form_screen").then((m) => ({
       default: m.ChConversationFormScreen,
+      opening: m.threadOpening,
     })),
   ),
   ChConversationAddScreen: lazyScreen(() => import("./presentation/new/ch_conversation_add_screen")),

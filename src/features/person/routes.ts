@@ -47,6 +47,7 @@ const routes = [
 export const LazyPersonForm: LazyScreen<PersonFormScreenProps> = lazyScreen(() =>
   import("./presentation/record/person_form_screen").then((module) => ({
     default: module.PersonFormScreen,
+    opening: module.recordOpening,
   })),
 );
 

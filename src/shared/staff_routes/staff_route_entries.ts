@@ -84,37 +84,16 @@ export type StaffScreenSet = { readonly [name: string]: unknown };
 /**
  * Starts a screen's first requests as the navigation to it is drawn, before the screen's commit, through
  * `earlyRequests`; the screen's controller adopts them. It returns at once and never throws for a request.
+ * A screen's module exports it as `opening`; the router finds it once the screen's code is here (a list
+ * fetches the screens it opens when idle).
  */
 export type StaffOpening<A> = (args: A, container: ProviderContainer) => void;
-
-/** The openings of a source's screens, by screen name. */
-export type StaffOpeningsOf<Args> = { readonly [K in keyof Args & string]?: StaffOpening<Args[K]> };
-
-/** Openings by screen name, each typed by its own source. */
-export type StaffOpeningSet = { readonly [name: string]: unknown };
-
-/** The openings' code: fetched when the module is idle; a navigation before it came starts nothing early. */
-export interface StaffOpeningsCode {
-  current(): StaffOpeningSet | undefined;
-  prefetch(delayMs?: number): void;
-}
 
 /** What a feature brings to the staff module: its entries and the screens they open (loaded on demand). */
 export interface StaffRouteSource {
   readonly routes: readonly StaffRoute[];
   /** A `StaffScreenComponentsOf` the source's screens; the router hands each its route's arguments. */
   readonly screens: StaffScreenSet;
-  /** The table's openings (the app's whole table has them; a feature's source none). */
-  readonly openings?: StaffOpeningsCode;
-}
-
-/** The opening of `screen`, where its code has come. */
-export function openingOf(
-  openings: StaffOpeningsCode | undefined,
-  screen: string,
-): StaffOpening<object> | undefined {
-  // The screen's name picks both the opening and the arguments the route reads for it.
-  return openings?.current()?.[screen] as StaffOpening<object> | undefined;
 }
 
 /** The builders of one source's entries, typed by its screens. */

@@ -88,10 +88,6 @@ export function UserModuleScreen({
     };
   }, [router, menusListBuiltPagesOnly, allScreens]);
   useEffect(() => {
-    // What starts the pages' first requests with their navigation comes once the home has shown.
-    staffRoutes.openings?.prefetch();
-  }, [staffRoutes]);
-  useEffect(() => {
     if (startRealtime === undefined) return;
     let shown = true;
     void afterNextPaint().then(() => {
@@ -110,7 +106,6 @@ export function UserModuleScreen({
         router={router}
         routes={staffRoutes.routes}
         screens={allScreens}
-        openings={staffRoutes.openings}
         listsBuiltPagesOnly={menusListBuiltPagesOnly}
       />
     </KavrelNavBadgeSourcesProvider>

@@ -18,8 +18,7 @@ import { UserScreenPlaceholder } from "../presentation/user_screen_placeholder";
 import type { UserPageContext } from "../presentation/user_screen_props";
 import {
   openedArgs,
-  openingOf,
-  type StaffOpeningsCode,
+  type StaffOpening,
   type StaffRoute,
   type StaffScreenRoute,
   type StaffScreenSet,
@@ -43,17 +42,18 @@ function pageNavigation(navigator: ModuleNavigator, detail: boolean): KavrelPage
 interface RoutePageProps {
   readonly route: StaffScreenRoute;
   readonly screens: StaffScreenSet;
-  readonly openings?: StaffOpeningsCode;
 }
 
-/** Starts the opening of `route`'s screen, where it has one: once for each page drawn. */
+/** Starts the opening of `route`'s screen, where its code is here and has one. */
 export function startRouteOpening(
-  openings: StaffOpeningsCode | undefined,
+  screens: StaffScreenSet,
   route: StaffScreenRoute,
   args: object,
   container: ProviderContainer | null,
 ): void {
-  const opening = openingOf(openings, route.screen);
+  const screen = screens[route.screen] as Partial<LazyScreen<object>> | undefined;
+  // The screen's module gives the opening of the arguments its route reads.
+  const opening = screen?.opening?.() as StaffOpening<object> | undefined;
   if (!opening || !container) return;
   try {
     opening(args, container);
@@ -75,7 +75,7 @@ function RoutePage(props: RoutePageProps) {
   const address = `${location.pathname}${location.search}`;
   useMemo(
     () => {
-      if (args !== null) startRouteOpening(props.openings, props.route, args, container);
+      if (args !== null) startRouteOpening(props.screens, props.route, args, container);
     },
     // Once per address: the arguments, the table and the container of one address stay the same.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,11 +118,7 @@ function relativePath(path: string): string {
   return path === "/user" ? "" : path.slice("/user/".length);
 }
 
-function routeElements(
-  routes: readonly StaffRoute[],
-  screens: StaffScreenSet,
-  openings: StaffOpeningsCode | undefined,
-): ReactNode {
+function routeElements(routes: readonly StaffRoute[], screens: StaffScreenSet): ReactNode {
   return [
     ...routes.map((route) => {
       const path = relativePath(route.path);
@@ -131,7 +127,7 @@ function routeElements(
         route.kind === "redirect" ? (
           <Navigate to={route.target} replace />
         ) : (
-          <RoutePage route={route} screens={screens} openings={openings} />
+          <RoutePage route={route} screens={screens} />
         );
       return path === "" ? (
         <Route key={route.path} index element={element} />
@@ -139,11 +135,7 @@ function routeElements(
         <Route key={route.path} path={path} caseSensitive element={element} />
       );
     }),
-    <Route
-      key="*"
-      path="*"
-      element={<RoutePage route={userFallbackRoute} screens={screens} openings={openings} />}
-    />,
+    <Route key="*" path="*" element={<RoutePage route={userFallbackRoute} screens={screens} />} />,
   ];
 }
 
@@ -152,8 +144,6 @@ export interface UserRouterViewProps {
   /** The module's table: its own entries and those other features bring. */
   readonly routes: readonly StaffRoute[];
   readonly screens: StaffScreenSet;
-  /** What starts a screen's first requests with the navigation to it. */
-  readonly openings?: StaffOpeningsCode;
   /** Whether `hasPage` tells a path without a screen (else every path counts as a page). */
   readonly listsBuiltPagesOnly?: boolean;
 }
@@ -166,7 +156,6 @@ export function UserRouterView({
   router,
   routes,
   screens,
-  openings,
   listsBuiltPagesOnly = false,
 }: UserRouterViewProps) {
   const location = useLocation();
@@ -176,7 +165,7 @@ export function UserRouterView({
     keepsHomeBelow: true,
   });
 
-  const elements = useMemo(() => routeElements(routes, screens, openings), [routes, screens, openings]);
+  const elements = useMemo(() => routeElements(routes, screens), [routes, screens]);
   const kind = matchModuleRoute(routes, userFallbackRoute, location.pathname).route.kind;
   const tabLocation = useKeptTab<Location>(kind === "tab" ? location : null, (kept, shown) => kept === shown);
   const context = useMemo(() => {

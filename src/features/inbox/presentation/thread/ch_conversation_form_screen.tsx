@@ -29,6 +29,8 @@ import { usePageName } from "../../../../ui/focus/page_name";
 import { resolveTitle, threadHeader } from "./thread_model";
 import { ThreadActionsMenu, ThreadEmailPanel, ThreadMessageList, ThreadTitle } from "./thread_parts";
 import { threadTexts } from "./thread_texts";
+// Starts the page's first requests with the navigation to it.
+export { threadOpening } from "../../staff_openings";
 
 /** What the thread tells of a person when its title is tapped. */
 export interface ThreadPersonDetails {

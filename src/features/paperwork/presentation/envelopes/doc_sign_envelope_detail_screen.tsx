@@ -26,6 +26,8 @@ import { usePaperworkRepositories } from "../../paperwork_repositories";
 import { EnvelopeDocumentCard, EnvelopeHeaderCard } from "./envelope_cards";
 import { DocSignEnvelopeDetailController } from "./envelope_detail_controller";
 import { envelopeTexts } from "./envelope_texts";
+// Starts the page's first requests with the navigation to it.
+export { envelopeDetailOpening as opening } from "../../staff_openings";
 
 const listPath = "/user/envelopes";
 

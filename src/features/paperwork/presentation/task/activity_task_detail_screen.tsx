@@ -29,6 +29,8 @@ import { askRejectReason, confirmApproval } from "./task_dialogs";
 import { TaskDetailController, type TaskDecisionUi } from "./task_detail_controller";
 import { changeOutcome, changeTableRows, decidableRequestId } from "./task_model";
 import { type TaskTexts, taskTexts } from "./task_texts";
+// Starts the page's first requests with the navigation to it.
+export { taskDetailOpening as opening } from "../../staff_openings";
 
 const queuePath = "/user/pending";
 const accentText = "text-[#B5461C]";

@@ -14,14 +14,8 @@ import { KavrelScaffold, KavrelTopAppBar, KitButton } from "../../../../ui/layou
 import { showResponsiveActionSheet } from "../../../../ui/overlays";
 import { useUserModuleNavigator } from "../../../../shared/staff_routes/user_module_context";
 import { handlePersonMobileTap } from "../../../../shared/agency/person_mobile_tap";
-import { PersonRepository } from "../../../../shared/agency/person_repository";
-import { PersonDetailsRepository } from "../../data/repositories/person_details_repository";
-import {
-  PersonGroupsRepository,
-  PersonNotesRepository,
-} from "../../data/repositories/person_groups_repository";
 import { WorkagencyLookupsRepository } from "../../../../shared/agency/department_lov";
-import { EmploymentRepository } from "../../../../shared/agency/employment_repository";
+import { personRecordReadServices } from "./person_record_services";
 import { type PersonRecordPieces, usePersonRecordPieces } from "./person_record_pieces";
 import { noteMaxLength, PersonHero, type PersonHeroActions } from "./person_hero";
 import {
@@ -49,6 +43,8 @@ import { GroupsSection } from "./sections/groups_section";
 import { LendsSection } from "./sections/lends_section";
 import { PlannedShiftsSection } from "./sections/planned_shifts_section";
 import { type StaffSession } from "../../../../shared/agency/staff_call";
+// Starts the page's first requests with the navigation to it.
+export { recordOpening } from "../../staff_openings";
 
 export interface PersonFormScreenProps {
   readonly personId: number;
@@ -83,11 +79,7 @@ export function personRecordDependencies(
 ): PersonRecordDependencies {
   return {
     services: {
-      persons: new PersonRepository(session),
-      details: new PersonDetailsRepository(session),
-      employment: new EmploymentRepository(session),
-      groups: new PersonGroupsRepository(session),
-      notes: new PersonNotesRepository(session),
+      ...personRecordReadServices(session),
       lookups: new WorkagencyLookupsRepository(session),
       paperwork: pieces.paperwork(session),
     },

@@ -11,6 +11,7 @@ import {
   PersonRecordController,
   type PersonRecordParams,
   type PersonRecordUi,
+  startPersonRecordOpening,
 } from "./person_record_controller";
 import type { PersonRecordServices } from "./person_record_section";
 import texts from "./person_record_texts_en";
@@ -156,6 +157,21 @@ describe("PersonRecordController loads", () => {
     expect(state.lists.lends.items).toHaveLength(1);
     expect(state.lists.certificates.items).toHaveLength(1);
     expect(state.shifts.items).toHaveLength(1);
+  });
+
+  it("takes over the requests its navigation started in its first start, and asks by itself later", async () => {
+    const navigation = fakeServices({ fetchMessageContext: async () => "started early" });
+    startPersonRecordOpening(navigation.services, 1001, null);
+    expect(navigation.calls).toHaveLength(9);
+    expect(navigation.calls).toContain("fetchPlannedShifts(0,false,1001)");
+
+    const { controller, calls } = await opened();
+    expect(calls).toEqual([]);
+    expect(controller.state.note).toBe("started early");
+    expect(controller.state.conversationId).toBe(55);
+    expect(controller.state.lists.lends.items).toHaveLength(1);
+    await controller.loadSection("groups");
+    expect(calls).toEqual(["fetchPersonGroups(1001)"]);
   });
 
   it("takes a known conversation without asking, and asks for one given as 0", async () => {

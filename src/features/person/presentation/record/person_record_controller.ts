@@ -5,6 +5,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { Controller } from "../../../../core/state/controller";
 import { LatestRequest } from "../../../../core/state/latest_request";
+import { openingCall } from "../../../../core/state/opening_call";
 import type { PickedFile } from "../../../../platform/picked_file";
 import { UploadRefusedError } from "../../../../platform/upload_check";
 import { KavrelPickedScan } from "../../../../ui/forms/scan_upload";
@@ -113,6 +114,52 @@ export interface PersonRecordDependencies {
 
 const emptyLoad: PersonSectionLoad<never> = Object.freeze({ items: [], loading: true, errorText: null });
 
+/** The services the record's loads read from. */
+export type PersonRecordReadServices = Pick<
+  PersonRecordServices,
+  "persons" | "details" | "employment" | "groups" | "notes"
+>;
+
+/** The requests of the record's loads, as its loads and the navigation's opening send them. */
+function recordReads(services: PersonRecordReadServices) {
+  return {
+    detail: (personId: number) => services.details.fetchPersonDetail(personId),
+    note: (personId: number) => services.notes.fetchMessageContext(personId),
+    // The person as the address book lists them: their conversation and the name it writes.
+    conversation: (personId: number) =>
+      services.persons.fetchMessagePersonList(1, { filter: [["person_id", "=", String(personId)]] }),
+    shifts: (personId: number, offset = 0, archive = false) =>
+      services.persons.fetchPlannedShifts(offset, archive, personId),
+    groups: (personId: number) => services.groups.fetchPersonGroups(personId),
+    contracts: (personId: number) => services.persons.fetchPersonContracts(personId),
+    lends: (personId: number) => services.employment.fetchPersonLends(personId),
+    certificates: (personId: number) => services.details.fetchPersonCertificates(personId),
+    banned: (personId: number) => services.details.fetchDisallowedPlaces(personId),
+  };
+}
+
+type RecordReads = ReturnType<typeof recordReads>;
+type OpeningSlot = keyof RecordReads;
+
+/** The record's first requests, started with the navigation to it. */
+const recordOpening = openingCall<[number, OpeningSlot], unknown>("person_record");
+
+/**
+ * Starts the first request of each of the record's loads, as its first loads would send them; the
+ * conversation is looked up only when the opener did not give it.
+ */
+export function startPersonRecordOpening(
+  services: PersonRecordReadServices,
+  personId: number,
+  conversationId: number | null,
+): void {
+  const reads = recordReads(services);
+  for (const slot of Object.keys(reads) as OpeningSlot[]) {
+    if (slot === "conversation" && conversationId !== null && conversationId >= 1) continue;
+    recordOpening.start([personId, slot], () => reads[slot](personId));
+  }
+}
+
 const noKeys: ReadonlySet<string> = Object.freeze(new Set<string>());
 
 function initialState(params: PersonRecordParams, selected: PersonSection): PersonRecordState {
@@ -153,6 +200,10 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   private readonly failedHeaderLoads = new Set<"detail" | "note">();
   // The person's own record and note as this person's loads settle; the edit waits for both.
   private recordLoaded: Promise<void> = Promise.resolve();
+  private readonly reads: RecordReads;
+  /** True while a person's first start sends its loads: those take what the navigation started. */
+  private opening = false;
+  private openedFor: number | null = null;
 
   constructor(
     params: PersonRecordParams,
@@ -160,6 +211,7 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   ) {
     super(initialState(params, "groups"));
     this.params = params;
+    this.reads = recordReads(deps.services);
     this.guard = new ActionGuard((busyKeys) => this.setState({ ...this.state, busyKeys }));
   }
 
@@ -169,6 +221,24 @@ export class PersonRecordController extends Controller<PersonRecordState> {
 
   /** Starts the nine loads together; none waits for another. */
   start(): void {
+    // Only a person's first start may take what the navigation started: a later one asks anew.
+    this.opening = this.openedFor !== this.params.personId;
+    this.openedFor = this.params.personId;
+    try {
+      this.startLoads();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The request of `slot` for this person: the one the navigation started, while the first start runs. */
+  private read<T>(slot: OpeningSlot, run: () => Promise<T>): Promise<T> {
+    if (!this.opening) return run();
+    // The slot names the call whose reply type `run` gives.
+    return recordOpening.adoptOr([this.params.personId, slot], run) as Promise<T>;
+  }
+
+  private startLoads(): void {
     this.loads.begin("person");
     void this.loadShiftsPage(true);
     const note = this.loadNote();
@@ -223,23 +293,15 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     return this.loads.current("person");
   }
 
-  private readonly fetchers: {
-    readonly [K in PersonListSection]: (personId: number) => Promise<PersonListSections[K][]>;
-  } = {
-    groups: (id) => this.deps.services.groups.fetchPersonGroups(id),
-    contracts: (id) => this.deps.services.persons.fetchPersonContracts(id),
-    lends: (id) => this.deps.services.employment.fetchPersonLends(id),
-    certificates: (id) => this.deps.services.details.fetchPersonCertificates(id),
-    banned: (id) => this.deps.services.details.fetchDisallowedPlaces(id),
-  };
-
   /** Loads one section's list; a reload keeps the rows shown until the reply. Never throws. */
   async loadSection<K extends PersonListSection>(section: K): Promise<void> {
     const ticket = this.loads.begin(section);
     const personId = this.params.personId;
     this.setList(section, { ...this.state.lists[section], loading: true, errorText: null });
     try {
-      const items = await this.fetchers[section](personId);
+      // Each section's read gives that section's rows.
+      const fetch = () => this.reads[section](personId) as Promise<PersonListSections[K][]>;
+      const items = await this.read(section, fetch);
       if (this.loads.isLatest(ticket)) this.setList(section, { items, loading: false, errorText: null });
     } catch (error) {
       if (this.loads.isLatest(ticket)) {
@@ -256,7 +318,8 @@ export class PersonRecordController extends Controller<PersonRecordState> {
   private async loadDetail(): Promise<unknown> {
     const ticket = this.loads.begin("detail");
     try {
-      const detail = await this.deps.services.details.fetchPersonDetail(this.params.personId);
+      const personId = this.params.personId;
+      const detail = await this.read("detail", () => this.reads.detail(personId));
       if (this.loads.isLatest(ticket)) this.setState({ ...this.state, detail });
       return null;
     } catch (error) {
@@ -271,7 +334,8 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     this.setState({ ...this.state, note: null, noteLoading: true });
     let note: string | null = null;
     try {
-      note = await this.deps.services.notes.fetchMessageContext(this.params.personId);
+      const personId = this.params.personId;
+      note = await this.read("note", () => this.reads.note(personId));
     } catch (error) {
       if (this.loads.isLatest(ticket)) this.headerFailed("note", error);
     }
@@ -303,9 +367,8 @@ export class PersonRecordController extends Controller<PersonRecordState> {
     let conversationId: number | null = null;
     let lookedUp: PersonOpenerValues | null = null;
     try {
-      const [person] = await this.deps.services.persons.fetchMessagePersonList(1, {
-        filter: [["person_id", "=", String(this.params.personId)]],
-      });
+      const personId = this.params.personId;
+      const [person] = await this.read("conversation", () => this.reads.conversation(personId));
       const found = person?.conversationId ?? null;
       conversationId = found !== null && found >= 1 ? found : null;
       // The name as the address book writes it, as the address book opens the record with it.
@@ -340,7 +403,10 @@ export class PersonRecordController extends Controller<PersonRecordState> {
         : { loadingMore: true },
     );
     try {
-      const page = await this.deps.services.persons.fetchPlannedShifts(offset, archive, this.params.personId);
+      const personId = this.params.personId;
+      const page = await (reset && offset === 0 && !archive
+        ? this.read("shifts", () => this.reads.shifts(personId))
+        : this.reads.shifts(personId, offset, archive));
       if (!this.loads.isLatest(ticket)) return;
       const items = reset ? page : [...this.state.shifts.items, ...page];
       this.setShifts({
