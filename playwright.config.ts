@@ -26,9 +26,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    // A failed test keeps its trace with the page's DOM after each action, and a screenshot of its end; the
-    // tracer's film of the screen, taken all through every test, cost a sixth of the run's time.
-    trace: { mode: "retain-on-failure", screenshots: false },
+    // A failed test keeps a screenshot of its end. The tracer, recording every test for the trace a failed
+    // one would keep, cost a sixth of the tests' time: `--trace retain-on-failure` (or `on`) brings it back
+    // for a run that needs it.
+    trace: "off",
     screenshot: "only-on-failure",
     reducedMotion: "reduce",
     locale: "cs-CZ",

@@ -1,5 +1,8 @@
 // The agency's pictures and scans are checked by their content and size before anything is sent: the
 // person's photo, a group's picture and a certificate's scan, narrow and wide.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoRequests, expect, signInWith, test } from "./support/fixtures";
 import { createGroup } from "./support/groups";
@@ -39,14 +42,27 @@ const pdf: Upload = {
   mimeType: "application/pdf",
   buffer: Buffer.from("%PDF-1.4\n%demo\n"),
 };
-// A JPEG's first bytes, then 25 MB.
-const large: Upload = {
-  name: "big.jpg",
-  mimeType: "image/jpeg",
-  buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(25 * 1024 * 1024)]),
-};
+// A JPEG's first bytes, then 25 MB, as a file of the worker's own: the chooser takes it by its path, where
+// a buffer went through the browser's protocol (6–7 s a file).
+const large = path.join(os.tmpdir(), `kavrel-e2e-uploads-${process.pid}`, "big.jpg");
+/** What the chooser is handed: a file made in the test, or the large one on disk. */
+type Chosen = Upload | typeof large;
 
-const photoRefusals: readonly (readonly [string, Upload, string])[] = [
+/** The file, the large one written first where the worker has not yet written it. */
+function chosen(file: Chosen): Chosen {
+  if (file === large && !fs.existsSync(large)) {
+    fs.mkdirSync(path.dirname(large), { recursive: true });
+    fs.writeFileSync(
+      large,
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(25 * 1024 * 1024)]),
+    );
+  }
+  return file;
+}
+
+test.afterAll(() => fs.rmSync(path.dirname(large), { recursive: true, force: true }));
+
+const photoRefusals: readonly (readonly [string, Chosen, string])[] = [
   ["an SVG with a script", svgWithScript, IMAGE_REFUSED],
   ["an HTML page named .png", htmlAsPng, IMAGE_REFUSED],
   ["an HTML page named .jpg", htmlAsJpg, IMAGE_REFUSED],
@@ -61,11 +77,11 @@ async function posted(request: APIRequestContext, backendUrl: string, procedure:
 }
 
 /** Opens the picture's sheet and hands its file chooser the file. */
-async function uploadPicture(page: Page, owner: ReturnType<Page["locator"]>, file: Upload): Promise<void> {
+async function uploadPicture(page: Page, owner: ReturnType<Page["locator"]>, file: Chosen): Promise<void> {
   await owner.getByRole("button", { name: "Změnit avatara" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Nahrát fotku" }).click();
-  await (await chooser).setFiles(file);
+  await (await chooser).setFiles(chosen(file));
 }
 
 for (const [kind, file, text] of photoRefusals) {
@@ -118,11 +134,11 @@ test("a certificate's scan tells under the field why a file was refused, and tak
   await expect(form.getByRole("heading", { name: "Nové potvrzení" })).toBeVisible();
   const field = form.getByRole("group", { name: "Sken potvrzení" });
 
-  const choose = async (source: "Soubor" | "Galerie", file: Upload) => {
+  const choose = async (source: "Soubor" | "Galerie", file: Chosen) => {
     await form.getByRole("button", { name: "Vybrat soubor" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: source, exact: true }).click();
-    await (await chooser).setFiles(file);
+    await (await chooser).setFiles(chosen(file));
   };
   // One after another, each told in place of the last; a taken PDF clears the reason.
   for (const [source, file, text] of [

@@ -19,18 +19,37 @@ const answers: Record<string, string> = {
   "Kód vzdělání": "23-51-H/01",
 };
 
+/** What a refusal puts the focus on: the kinds of field that `submit` knows how to fill. */
+const REFUSED_FIELD =
+  'input, textarea, [role="group"], [role="radiogroup"], [role="radio"], [role="combobox"], [role="checkbox"]';
+
+/**
+ * Whether Continue led to another page; false once the page refused it, which moves the focus to the field
+ * it points at (or after 3 s of neither).
+ */
+async function continued(page: Page, id: string): Promise<boolean> {
+  let moved = false;
+  await expect
+    .poll(
+      async () => {
+        moved = pageIdOf(page) !== id;
+        return (
+          moved ||
+          (await page.evaluate((fields) => document.activeElement?.matches(fields) ?? false, REFUSED_FIELD))
+        );
+      },
+      { timeout: 3000, intervals: [20, 50, 100] },
+    )
+    .toBe(true)
+    .catch(() => {});
+  return moved;
+}
+
 /** Continue, and where the page refuses it, the field it points at filled as a candidate would. */
 async function submit(page: Page, id: string): Promise<void> {
   for (let tries = 0; tries < 8; tries += 1) {
     await continueButton(page).click();
-    const moved = await expect
-      .poll(() => pageIdOf(page), { timeout: 3000 })
-      .not.toBe(id)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (moved) return;
+    if (await continued(page, id)) return;
     const focused = page.locator("*:focus");
     const role = await focused.getAttribute("role");
     if ((await focused.getAttribute("type")) === "checkbox") {

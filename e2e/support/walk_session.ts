@@ -60,9 +60,9 @@ class SignedInPages {
 /**
  * Tests that walk a signed-in page: `signedIn` gives the worker's page for the account and language,
  * signing in through the form first when the page is another's. The demo back end is reset before each
- * test as for every other, and a console error fails the test it came in. Playwright traces and films the
- * kept context within each test as it does its own, so a failed part keeps its trace and screenshot; a
- * failure ends the worker, and the next part signs in anew.
+ * test as for every other, and a console error fails the test it came in. Playwright treats the kept
+ * context within each test as its own, so a failed part keeps its screenshot (and its trace in a run that
+ * traces); a failure ends the worker, and the next part signs in anew.
  */
 export const walkTest = test.extend<
   { signedIn: (account: string, language: MenuLanguage, home: string) => Promise<Page> },
