@@ -6,7 +6,7 @@ import { userErrorText } from "../../../../core/errors/user_error_text";
 import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
@@ -16,13 +16,8 @@ import {
   remindOutcome,
 } from "./pending_action_model";
 
-export interface PendingListState {
+export interface PendingListState extends PagedRowsState {
   readonly rows: readonly PersonPendingActionListItem[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly errorText: string | null;
-  readonly hasMore: boolean;
   readonly query: string;
   readonly sortColumn: PendingSortColumn;
   readonly sortDirection: "asc" | "desc";
@@ -72,11 +67,7 @@ export class PendingListController extends PagedListController<
   constructor(private readonly deps: PendingListDeps) {
     super({
       rows: [],
-      pageSize: 20,
-      isLoading: true,
-      isLoadingMore: false,
-      errorText: null,
-      hasMore: true,
+      ...firstPageLoading(20),
       query: "",
       sortColumn: "days_pending",
       sortDirection: "desc",

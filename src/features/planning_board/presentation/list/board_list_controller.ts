@@ -4,7 +4,7 @@
 import { userErrorText } from "../../../../core/errors/user_error_text";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
-import { pagedRowsSteps } from "../../../../core/state/paged_rows";
+import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
 import type { WaOrderJob } from "../../../../shared/agency/order_job_records";
 import {
   type OrderFilterLookups,
@@ -29,13 +29,8 @@ import {
   sortedShifts,
 } from "./board_list_model";
 
-export interface ShiftBoardState extends OrderFilterOptions {
+export interface ShiftBoardState extends OrderFilterOptions, PagedRowsState {
   readonly jobs: readonly WaOrderJob[];
-  readonly pageSize: number;
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly errorText: string | null;
   readonly query: string;
   readonly sortField: ShiftSortField;
   readonly sortDirection: SortDirection;
@@ -75,11 +70,7 @@ export class ShiftBoardController extends PagedListController<ShiftBoardState, r
     const sort = boardMemory.sort();
     super({
       jobs: [],
-      pageSize: 20,
-      isLoading: true,
-      isLoadingMore: false,
-      hasMore: true,
-      errorText: null,
+      ...firstPageLoading(20),
       query: "",
       sortField: sort.field,
       sortDirection: sort.direction,
