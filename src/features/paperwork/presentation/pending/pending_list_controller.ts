@@ -7,7 +7,7 @@ import { ActionGuard } from "../../../../core/state/action_guard";
 import { LatestRequest } from "../../../../core/state/latest_request";
 import { PagedListController, type PagedListSteps } from "../../../../core/state/paged_list";
 import { type PagedRowsState, firstPageLoading, pagedRowsSteps } from "../../../../core/state/paged_rows";
-import type { PersonPendingActionCount, PersonPendingActionListItem } from "../../data/contract_records";
+import { PersonPendingActionCount, type PersonPendingActionListItem } from "../../data/contract_records";
 import type { PendingActionsRepository } from "../../data/pending_repository";
 import {
   type PendingSortColumn,
@@ -44,16 +44,6 @@ export interface PendingReminderUi {
   readonly failed: (text: string) => void;
 }
 
-// The person feature's own zero counts stay out of reach here (its record loads this feature's views).
-const noCounts: PersonPendingActionCount = {
-  sign: 0,
-  questionnaire: 0,
-  test: 0,
-  task: 0,
-  approval: 0,
-  total: 0,
-};
-
 type Slot = "counts";
 
 export class PendingListController extends PagedListController<
@@ -72,7 +62,7 @@ export class PendingListController extends PagedListController<
       sortColumn: "days_pending",
       sortDirection: "desc",
       type: "",
-      counts: noCounts,
+      counts: PersonPendingActionCount.zero,
       busyKeys: new Set(),
     });
     this.errorTextOf = deps.errorText ?? userErrorText;
