@@ -16,7 +16,7 @@ import {
   MobileFilterSheet,
   useFilterPanelDraft,
 } from "../../../../ui/filter/filter_panel_parts";
-import type { OrderFilters } from "./order_list_model";
+import { type OrderFilters, noOrderFilters } from "./order_list_model";
 import { orderListTexts } from "./order_list_texts";
 
 interface OrderFiltersPanelProps extends OrderFilterOptions {
@@ -24,17 +24,6 @@ interface OrderFiltersPanelProps extends OrderFilterOptions {
   readonly mobile: boolean;
   readonly onApply: (filters: OrderFilters) => void;
 }
-
-const cleared = (filters: OrderFilters): OrderFilters => ({
-  ...filters,
-  states: [],
-  departments: [],
-  workTypes: [],
-  partners: [],
-  date: "anytime",
-  from: null,
-  to: null,
-});
 
 /** The state codes as their labels, in the options' order; codes without an option are not shown. */
 function statesSummary(states: ListOptions<EnumerateItem>, selected: readonly string[], all: string): string {
@@ -50,7 +39,7 @@ export function OrderFiltersPanel(props: OrderFiltersPanelProps) {
   const { draft, setDraft, step, setStep, actions, range } = useFilterPanelDraft({
     filters: props.filters,
     onApply: props.onApply,
-    cleared,
+    cleared: () => noOrderFilters,
     texts,
   });
   const fields = (
